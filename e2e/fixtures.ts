@@ -1,0 +1,62 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+export const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/`;
+
+/** Control of the fake platform: reset, injected failures, the requests it received. */
+export class FakeControl {
+  constructor(private readonly request: APIRequestContext) {}
+  async reset(): Promise<void> {
+    await this.request.post(FAKE + '__fake/reset');
+  }
+  async requests(path?: string): Promise<{ method: string; path: string; body: any; authorization?: string }[]> {
+    const all = await (await this.request.get(FAKE + '__fake/requests')).json();
+    return path ? all.filter((r: { path: string }) => r.path === path) : all;
+  }
+  async fail(path: string, status: number, times = 1): Promise<void> {
+    await this.request.post(FAKE + '__fake/fail', { data: { path, status, times } });
+  }
+  async delay(path: string, ms: number): Promise<void> {
+    await this.request.post(FAKE + '__fake/delay', { data: { path, ms } });
+  }
+}
+
+/** Writes preference values before the app starts (what an earlier run left behind). */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
+  }, values);
+}
+
+export const test = base.extend<{ fake: FakeControl }>({
+  fake: async ({ request }, use) => {
+    const control = new FakeControl(request);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+function base64(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64');
+}
+
+/** The stored session of a fake-platform user, as sign-in would write it. */
+export async function sessionFor(request: APIRequestContext, mobile: string): Promise<Record<string, string>> {
+  const answer = await (await request.post(FAKE + '__fake/session', { data: { mobile } })).json();
+  const authorization = `Bearer ${base64(JSON.stringify({ type: 'Token', alg: 'None', userId: 'UserId' }))}.${base64(
+    JSON.stringify({ token: answer.sessionToken }),
+  )}.`;
+  const user = {
+    authorization,
+    id: answer.id,
+    currentServiceProviderUserId: answer.extUserInfo.currentServiceProviderUserId,
+    platformId: answer.extUserInfo.currentPlatformId,
+    platformName: answer.extUserInfo.platformName,
+    mobile: answer.mobile,
+    abbreviation: null,
+  };
+  return { spKeyUser: JSON.stringify(user), spKeyApp: 'true', spUserMobile: mobile };
+}

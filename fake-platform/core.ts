@@ -1,0 +1,160 @@
+// Building blocks of the fake platform service: the envelope, body type checks, paging and
+// condition queries, as the real service speaks them.
+
+export type Json = any;
+
+export interface FakeRequest {
+  method: string;
+  /** Path under the base address, without a leading "/" (e.g. "auth/login"). */
+  path: string;
+  body: unknown;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+}
+
+export interface FakeResponse {
+  status: number;
+  body: unknown;
+  contentType?: string;
+}
+
+export interface HandlerContext {
+  /** The signed-in user of the request, when its Authorization header names a live session. */
+  userId?: string;
+  state: import('./state').FakeState;
+}
+
+/** A handler returns an envelope (or any body) for HTTP 200, or a full response. */
+export type Handler = (body: Json, ctx: HandlerContext, req: FakeRequest) => unknown | FakeResponse;
+export type HandlerTable = Record<string, Handler>;
+
+export class BodyError extends Error {}
+
+export function ok(data?: unknown, message = '操作成功'): Json {
+  return data === undefined ? { status: 200, code: 200, message } : { status: 200, code: 200, message, data };
+}
+
+export function fail(message: string, detail?: string): Json {
+  return {
+    status: 400,
+    code: 400,
+    message,
+    messageDetails: detail === undefined ? [] : [{ key: 'error', value: detail }],
+  };
+}
+
+export function isResponse(value: unknown): value is FakeResponse {
+  return typeof value === 'object' && value !== null && (value as { __response?: boolean }).__response === true;
+}
+
+export function httpStatus(status: number, body: unknown = { message: `HTTP ${status}` }): FakeResponse {
+  return Object.assign({ status, body }, { __response: true });
+}
+
+type TypeName = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'any';
+/** A key's expected JSON type; a trailing "?" makes the key optional. */
+export type Schema = Record<string, `${TypeName}` | `${TypeName}?`>;
+
+function typeOf(value: unknown): TypeName {
+  if (Array.isArray(value)) return 'array';
+  if (value === null) return 'any';
+  return typeof value as TypeName;
+}
+
+/**
+ * Checks the JSON types of the keys a handler reads. A wrong or missing key answers with an
+ * envelope error naming it, so that a wrong request shows up in tests.
+ */
+export function expectBody<T = Json>(body: unknown, schema: Schema): T {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new BodyError('请求体必须是JSON对象');
+  }
+  const map = body as Record<string, unknown>;
+  for (const [key, spec] of Object.entries(schema)) {
+    const optional = spec.endsWith('?');
+    const type = (optional ? spec.slice(0, -1) : spec) as TypeName;
+    if (!(key in map) || map[key] === undefined) {
+      if (optional) continue;
+      throw new BodyError(`缺少参数 ${key}`);
+    }
+    if (type === 'any') continue;
+    if (map[key] === null && optional) continue;
+    if (typeOf(map[key]) !== type) throw new BodyError(`参数 ${key} 应为 ${type}，实为 ${typeOf(map[key])}`);
+  }
+  return map as T;
+}
+
+/** Keys a body must not carry (a code login carries no password, and so on). */
+export function forbidKeys(body: Record<string, unknown>, keys: string[]): void {
+  for (const key of keys) if (key in body) throw new BodyError(`不应携带参数 ${key}`);
+}
+
+/** A page of rows: page numbers start at 1. */
+export function paginate<T>(rows: T[], page: unknown, size: unknown): { itemList: T[]; itemCount: number; pageCount: number } {
+  const p = Math.max(1, Number(page) || 1);
+  const s = Math.max(1, Number(size) || 10);
+  return {
+    itemList: rows.slice((p - 1) * s, p * s),
+    itemCount: rows.length,
+    pageCount: Math.ceil(rows.length / s),
+  };
+}
+
+export interface Condition {
+  type: string;
+  value: unknown;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * Applies a condition query: a plain type is equality; like_, start_, end_, neq_ prefixes ask
+ * for containment, prefix, suffix and inequality; asc_order / order_desc sort by `value`.
+ */
+export function applyConditions<T extends Record<string, unknown>>(rows: T[], conditions: unknown): T[] {
+  if (conditions === undefined) return rows;
+  if (!Array.isArray(conditions)) throw new BodyError('参数 conditions 应为 array');
+  let out = [...rows];
+  const sorts: { field: string; desc: boolean }[] = [];
+  for (const c of conditions as Condition[]) {
+    if (c === null || typeof c !== 'object' || typeof c.type !== 'string') {
+      throw new BodyError('conditions 的每一项都需要 type');
+    }
+    const { type, value } = c;
+    if (type === 'asc_order' || type === 'order_desc') {
+      sorts.push({ field: text(value), desc: type === 'order_desc' });
+      continue;
+    }
+    const match = /^(like|start|end|neq)_(.+)$/.exec(type);
+    const op = match ? match[1] : 'eq';
+    const field = match ? match[2] : type;
+    out = out.filter((row) => {
+      const cell = row[field];
+      if (cell === undefined && op === 'eq') return true; // fields the fake does not model
+      const a = text(cell);
+      const b = text(value);
+      switch (op) {
+        case 'like':
+          return a.includes(b);
+        case 'start':
+          return a.startsWith(b);
+        case 'end':
+          return a.endsWith(b);
+        case 'neq':
+          return a !== b;
+        default:
+          return typeof value === 'boolean' ? cell === value || a === String(value) : a === b;
+      }
+    });
+  }
+  for (const { field, desc } of sorts.reverse()) {
+    out.sort((x, y) => {
+      const a = text(x[field]);
+      const b = text(y[field]);
+      return desc ? b.localeCompare(a) : a.localeCompare(b);
+    });
+  }
+  return out;
+}

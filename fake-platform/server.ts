@@ -1,0 +1,122 @@
+// The fake platform as a small HTTP server on 127.0.0.1, for `npm run dev` and the
+// end-to-end tests. Control paths under /__fake/ reset the data, inject failures and list
+// the requests received.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { FakePlatform } from './platform';
+import { pages } from './pages';
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, contentType?: string): void {
+  const isText = typeof body === 'string';
+  const isBytes = body instanceof Uint8Array;
+  res.writeHead(status, {
+    'Content-Type': contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  });
+  res.end(isText || isBytes ? body : JSON.stringify(body));
+}
+
+async function parseBody(req: IncomingMessage, raw: Buffer): Promise<unknown> {
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return undefined;
+  if (type.includes('multipart/form-data')) {
+    const request = new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) });
+    return request.formData();
+  }
+  const text = raw.toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function startFakePlatform(port: number, host = '127.0.0.1', platform = new FakePlatform()) {
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${host}:${port}`);
+      if (req.method === 'OPTIONS') return send(res, 204, '');
+      const raw = await readRaw(req);
+      const path = url.pathname.replace(/^\/+/, '');
+      if (path.startsWith('__fake/')) {
+        const command = path.substring('__fake/'.length);
+        const body = (await parseBody(req, raw)) as Record<string, any> | undefined;
+        if (command === 'reset') {
+          platform.reset();
+          return send(res, 200, { ok: true });
+        }
+        if (command === 'requests') return send(res, 200, platform.requests);
+        if (command === 'fail') {
+          platform.failNext(String(body?.path), Number(body?.status), Number(body?.times ?? 1));
+          return send(res, 200, { ok: true });
+        }
+        if (command === 'delay') {
+          platform.delay(String(body?.path), Number(body?.ms ?? 0));
+          return send(res, 200, { ok: true });
+        }
+        if (command === 'session') {
+          // Signs a user in without the login screen (tests that start signed in).
+          const user = platform.state.userByMobile(String(body?.mobile));
+          if (!user) return send(res, 404, { message: 'no such user' });
+          return send(res, 200, platform.state.loginAnswer(user));
+        }
+        if (command === 'state') return send(res, 200, { users: platform.state.users, tables: platform.state.tables });
+        return send(res, 404, { message: 'unknown control' });
+      }
+      const page = pages[path];
+      if (req.method === 'GET' && page) return send(res, 200, page(url), 'text/html; charset=utf-8');
+      const headers: Record<string, string> = {};
+      for (const [key, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers[key.toLowerCase()] = value;
+      }
+      const out = await platform.handle({
+        method: req.method ?? 'GET',
+        path,
+        body: await parseBody(req, raw),
+        headers,
+        query: Object.fromEntries(url.searchParams.entries()),
+      });
+      send(res, out.status, out.body, out.contentType);
+    } catch (error) {
+      send(res, 500, { message: String(error) });
+    }
+  });
+  return new Promise<{ close: () => Promise<void>; platform: FakePlatform }>((resolve) => {
+    server.listen(port, host, () =>
+      resolve({
+        platform,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      }),
+    );
+  });
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+if (isMain) {
+  const port = Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
+  void startFakePlatform(port).then(() => {
+    console.log(`fake platform listening on http://127.0.0.1:${port}/`);
+  });
+}

@@ -1,0 +1,25 @@
+// `npm run dev`: the fake platform on 127.0.0.1 and the app's dev server pointed at it.
+import { spawn } from 'node:child_process';
+
+const port = process.env.FAKE_PLATFORM_PORT ?? '8787';
+const base = `http://127.0.0.1:${port}/`;
+const env = {
+  ...process.env,
+  FAKE_PLATFORM_PORT: port,
+  VITE_DEFAULT_BASE_URL: process.env.VITE_DEFAULT_BASE_URL ?? base,
+  VITE_WEB_HOST: process.env.VITE_WEB_HOST ?? `http://127.0.0.1:${port}`,
+  VITE_UPDATE_SERVICE_URL: process.env.VITE_UPDATE_SERVICE_URL ?? `${base}update/`,
+  VITE_WECHAT_EXCHANGE_URL: process.env.VITE_WECHAT_EXCHANGE_URL ?? `${base}wechat/exchange`,
+};
+
+const children = [
+  spawn(process.execPath, ['--import', 'tsx', 'fake-platform/server.ts'], { env, stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], { env, stdio: 'inherit' }),
+];
+const stop = () => {
+  for (const child of children) child.kill();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => code && stop());

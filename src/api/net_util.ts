@@ -1,0 +1,197 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { UserInfoManage } from '../app/user_info_manage';
+import { TextUtil } from '../util/text_util';
+import { LogUtil, logJson } from '../util/log_util';
+import { ToastUtils } from '../util/toast_utils';
+import { crashReporter } from '../platform/crash_reporter';
+import { GlobalKeyUtil } from '../routers/global_key_util';
+import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
+import { isPlatformAddress } from './api_url';
+
+/** Any JSON value the server sent. */
+export type ServerData = any;
+export type RequestParams = Record<string, unknown>;
+/**
+ * Receives the error text. `alreadyShown` is true when the request layer has shown it as a
+ * toast itself; the caller then only ends its wait (loading dialog, list indicator).
+ */
+export type ErrorCallback = (text: string, alreadyShown?: boolean) => void;
+export type SuccessCallback = (data: ServerData, message?: string) => void;
+
+export const NETWORK_ERROR_TEXT = '网络连接不可用，请检查网络';
+export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+
+export enum Method {
+  get = 'get',
+  post = 'post',
+}
+
+/** Opens the login page as the only screen; set by the app so the request layer needs no UI import. */
+let openLoginPage: () => void = () => undefined;
+
+export function setSessionExpiredHandler(handler: () => void): void {
+  openLoginPage = handler;
+}
+
+/** The description of a transport failure: its kind, its message and the underlying error. */
+export function describeFailure(error: unknown): string {
+  if (axios.isCancel(error)) return 'DioException [request cancelled]: The request was cancelled.';
+  if (error instanceof AxiosError) {
+    if (error.response) {
+      return `DioException [bad response]: This exception was thrown because the response has a status code of ${error.response.status}.`;
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' || /timeout/i.test(error.message)) {
+      return 'DioException [receive timeout]: The request took longer than the receive timeout.';
+    }
+    if (error.code === 'ERR_NETWORK') {
+      // The browser reports a refused, dropped or blocked connection this way.
+      return 'DioException [connection error]: The connection errored.';
+    }
+    if (error.code === 'ERR_CANCELED') return 'DioException [request cancelled]: The request was cancelled.';
+    return `DioException [unknown]: ${error.message}`;
+  }
+  return `DioException [unknown]: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** The one HTTP client of the app and the envelope rules of the platform service. */
+export class NetUtil {
+  private static instance: NetUtil | undefined;
+
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    this.dio = axios.create({
+      // Connect 60 s plus receive 100 s; the browser offers one overall time-out.
+      timeout: 160_000,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  static getInstance(): NetUtil {
+    NetUtil.instance ??= new NetUtil();
+    return NetUtil.instance;
+  }
+
+  /** The session header for platform addresses; none for other hosts or without a session. */
+  static authHeaders(url: string): Record<string, string> {
+    if (!isPlatformAddress(url)) return {};
+    const user = UserInfoManage.getUser();
+    if (!user || TextUtil.isEmpty(user.authorization)) return {};
+    return { Authorization: user.authorization as string };
+  }
+
+  post(url: string, error: ErrorCallback, params: RequestParams | undefined, success: SuccessCallback): void {
+    void this.request(Method.post, url, params, error, success);
+  }
+
+  get(url: string, error: ErrorCallback, success: SuccessCallback, params?: RequestParams): void {
+    void this.request(Method.get, url, params, error, success);
+  }
+
+  /** Sends a request and settles it through exactly the callbacks the envelope rules choose. */
+  async request(
+    method: Method,
+    url: string,
+    params: RequestParams | undefined,
+    error: ErrorCallback,
+    success: SuccessCallback,
+    config: AxiosRequestConfig = {},
+  ): Promise<void> {
+    const paramsText = params === undefined ? 'null' : logJson(params);
+    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
+    let answer: unknown;
+    try {
+      const response = await this.dio.request({
+        url,
+        method,
+        ...(method === Method.post
+          ? params !== undefined
+            ? { data: params }
+            : {}
+          : params && Object.keys(params).length > 0
+            ? { params }
+            : {}),
+        ...config,
+        headers: { ...NetUtil.authHeaders(url), ...(config.headers as Record<string, string> | undefined) },
+      });
+      answer = response.data;
+    } catch (failure) {
+      this.handleFailure(url, failure, error);
+      return;
+    }
+    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+    this.decide(url, answer, error, success);
+  }
+
+  /** Step 6 of a request: success, envelope error or an unreadable answer. */
+  decide(url: string, answer: unknown, error: ErrorCallback, success: SuccessCallback): void {
+    if (!isJsonObject(answer)) {
+      this.unreadable(url, new TypeError('answer is not a JSON object'), error);
+      return;
+    }
+    if (!('status' in answer) && !('code' in answer)) {
+      success(answer, '请求成功');
+      return;
+    }
+    let model: BaseModel;
+    try {
+      model = BaseModel.fromJson(answer);
+    } catch (failure) {
+      this.unreadable(url, failure, error);
+      return;
+    }
+    if (model.isSuccess) success(model.data, model.message);
+    else error(envelopeErrorText(answer, model));
+  }
+
+  /** An answer that is no envelope is reported, and the caller's wait still ends. */
+  private unreadable(url: string, failure: unknown, error: ErrorCallback): void {
+    crashReporter().report(failure, 'unreadable answer of ' + url);
+    error(NETWORK_ERROR_TEXT);
+  }
+
+  /** Transport failures, tested in order on the failure's description. */
+  handleFailure(url: string, failure: unknown, error: ErrorCallback): void {
+    const text = describeFailure(failure);
+    if (text.includes('401')) {
+      UserInfoManage.clearUser();
+      ToastUtils.show(SESSION_EXPIRED_TEXT);
+      if (GlobalKeyUtil.navigatorKey.currentState) openLoginPage();
+      return;
+    }
+    const toast = text.includes('503')
+      ? '服务异常，请联系技术人员'
+      : text.includes('500') || text.includes('timeout')
+        ? '服务连接超时，请联系技术人员'
+        : text.includes('Network Error')
+          ? '服务网络异常，请联系技术人员'
+          : undefined;
+    if (toast) {
+      ToastUtils.show(toast);
+      error(toast, true);
+      return;
+    }
+    console.log('网络错误 api:' + url + '\nresult:' + text);
+    error(NETWORK_ERROR_TEXT);
+  }
+
+  /** Awaited POST for the permission questions: the data on success, otherwise nothing. */
+  async postData(url: string, params: RequestParams): Promise<ServerData | undefined> {
+    const paramsText = logJson(params);
+    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
+    try {
+      const response = await this.dio.post(url, params, { headers: NetUtil.authHeaders(url) });
+      const answer: unknown = response.data;
+      LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+      if (!isJsonObject(answer)) return undefined;
+      const model = BaseModel.fromJson(answer);
+      if (model.isSuccess) return model.data;
+      ToastUtils.show(envelopeErrorText(answer, model));
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

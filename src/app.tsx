@@ -1,0 +1,52 @@
+import { useEffect, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { AppNotifiersProvider, type AppNotifiers } from './provider/app_notifiers';
+import { ToastOverlay } from './util/toast_utils';
+import { NavigatorHost } from './routers/navigator_host';
+import { appNavigator } from './routers/navigator';
+import { GlobalKeyUtil } from './routers/global_key_util';
+import { installBackHandler } from './platform/back_button';
+import { SplashPage } from './pages/start/splash_page';
+import { ScreenUtil } from './util/screen_util';
+
+/** Takes the keyboard focus away when a tap lands outside any text field. */
+function unfocusOnOutsideTap(event: PointerEvent): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return;
+  const isField = (el: Element | null) =>
+    !!el && (el.matches('input, textarea, select, [contenteditable="true"]') || !!el.closest('[contenteditable="true"]'));
+  if (!isField(active)) return;
+  const target = event.target as Element | null;
+  if (target && (isField(target) || target.closest('label, .adm-input, .adm-text-area, .adm-search-bar'))) return;
+  active.blur();
+}
+
+/** The root: the app-wide notifiers, the toast overlay and the navigator with the splash page. */
+export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotifiers; home?: ReactNode }) {
+  useEffect(() => {
+    GlobalKeyUtil.setMounted(true);
+    if (appNavigator.entries.length === 0) appNavigator.push(home, { name: 'splash' });
+    const removeBack = installBackHandler(() => appNavigator.handleBack());
+    const removeScale = ScreenUtil.install();
+    document.addEventListener('pointerdown', unfocusOnOutsideTap, true);
+    return () => {
+      GlobalKeyUtil.setMounted(false);
+      removeBack();
+      removeScale();
+      document.removeEventListener('pointerdown', unfocusOnOutsideTap, true);
+    };
+    // The home entry is pushed once for the life of the root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <AppNotifiersProvider notifiers={notifiers}>
+      <ConfigProvider locale={zhCN}>
+        <div className="app-root">
+          <NavigatorHost />
+          <ToastOverlay />
+        </div>
+      </ConfigProvider>
+    </AppNotifiersProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import { setting } from './settings';
+
+/** Constant settings of the build. */
+export const ConstConfig = {
+  /** Identifies the platform to the service ("platform" of the login-sign request, agreement pages). */
+  platformId: setting('VITE_PLATFORM_ID', '1'),
+  /** Brand shown in the privacy text and the account-deletion notice. */
+  productName: setting('VITE_PRODUCT_NAME', '芷澜'),
+  weChatAppId: setting('VITE_WECHAT_APP_ID', ''),
+  weChatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
+  /** Server-side service that turns a WeChat authorisation code into open id and union id. */
+  weChatExchangeUrl: setting('VITE_WECHAT_EXCHANGE_URL', ''),
+  icpNumber: setting('VITE_ICP_NUMBER', ''),
+  /** Web host of the agreement pages, with a trailing slash removed. */
+  webHost: setting('VITE_WEB_HOST', 'https://www.zhilan.example.cn').replace(/\/+$/, ''),
+  updateServiceUrl: setting('VITE_UPDATE_SERVICE_URL', ''),
+  installerAppId: setting('VITE_INSTALLER_APP_ID', 'cn.zhilan.shipper'),
+  crashReportAppId: setting('VITE_CRASH_REPORT_APP_ID', ''),
+  logTag: setting('VITE_LOG_TAG', 'ShipperApp'),
+  amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', ''),
+  amapIosKey: setting('VITE_AMAP_IOS_KEY', ''),
+  amapWebKey: setting('VITE_AMAP_WEB_KEY', ''),
+  mapTileUrl: setting(
+    'VITE_MAP_TILE_URL',
+    'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+  ),
+  customerServicePhone: setting('VITE_SERVICE_PHONE', ''),
+  get privacyUrl(): string {
+    return `${this.webHost}/reference/secretProtect.html?platformId=${this.platformId}`;
+  },
+  get userPeorocol(): string {
+    return `${this.webHost}/reference/userPeorocol.html?platformId=${this.platformId}`;
+  },
+};

@@ -1,0 +1,18 @@
+import { Router, type RouteDefinition } from './my_routers';
+import { loginRoutes } from './routes/login_routes';
+import { homeRoutes } from './routes/home_routes';
+
+/** Every route of the app, one list per area. */
+export function allRoutes(): RouteDefinition[] {
+  return [...loginRoutes, ...homeRoutes];
+}
+
+export const MyRouters = {
+  router: undefined as Router | undefined,
+
+  initRouters(): void {
+    const router = new Router();
+    for (const route of allRoutes()) router.define(route.path, route.handler);
+    MyRouters.router = router;
+  },
+};

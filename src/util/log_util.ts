@@ -1,0 +1,66 @@
+import { ConstConfig } from '../config/const_config';
+import { isDevBuild } from '../config/settings';
+
+const LINE_WIDTH = 128;
+const SECRET_KEYS = new Set([
+  'password',
+  'captcha',
+  'sessiontoken',
+  'token',
+  'authorization',
+  'idcard',
+  'idcardno',
+  'idcardnumber',
+  'identitycard',
+  'identitycardno',
+  'idnumber',
+  'idno',
+]);
+
+function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return SECRET_KEYS.has(k) || k.endsWith('password') || k.endsWith('token') || k.includes('idcard');
+}
+
+/** A copy of a JSON value with the values of secret keys replaced by "***". */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = isSecretKey(key) && v !== null && v !== undefined && v !== '' ? '***' : maskSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+/** JSON text of a value for the log, secrets masked. */
+export function logJson(value: unknown): string {
+  try {
+    return JSON.stringify(maskSecrets(value)) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+let enabled = isDevBuild;
+let sink: (line: string) => void = (line) => console.log(line);
+
+export const LogUtil = {
+  /** Writes the text, in pieces of 128 characters between marker lines when it is longer. */
+  v(text: string): void {
+    if (!enabled) return;
+    const prefix = `${ConstConfig.logTag} v `;
+    if (text.length <= LINE_WIDTH) {
+      sink(prefix + ' ' + text);
+      return;
+    }
+    sink(prefix + ' — — — — — — — — — — — — — — — — st — — — — — — — — — — — — — — — —');
+    for (let i = 0; i < text.length; i += LINE_WIDTH) sink(prefix + '| ' + text.substring(i, i + LINE_WIDTH));
+    sink(prefix + ' — — — — — — — — — — — — — — — — ed — — — — — — — — — — — — — — — —');
+  },
+  /** Tests turn logging on and capture lines. */
+  configureForTest(on: boolean, lineSink?: (line: string) => void): void {
+    enabled = on;
+    if (lineSink) sink = lineSink;
+  },
+};

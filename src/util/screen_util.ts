@@ -1,0 +1,25 @@
+/** Sizes are given for a 375 × 667 design and scaled with the screen width. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+
+function screenWidth(): number {
+  return typeof window === 'undefined' || window.innerWidth === 0 ? DESIGN_WIDTH : window.innerWidth;
+}
+
+export const ScreenUtil = {
+  /** A design width in logical pixels at the current screen width. */
+  w(x: number): number {
+    return (x * screenWidth()) / DESIGN_WIDTH;
+  },
+  /** A design font size; scales with the width too. */
+  sp(x: number): number {
+    return (x * screenWidth()) / DESIGN_WIDTH;
+  },
+  /** Keeps the CSS scale variable in step with the screen; call once at start. */
+  install(): () => void {
+    const apply = () => document.documentElement.style.setProperty('--su', String(screenWidth() / DESIGN_WIDTH));
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  },
+};
