@@ -4,6 +4,7 @@
 import { BodyError, fail, isResponse, type FakeRequest, type FakeResponse, type HandlerTable } from './core';
 import { FakeState } from './state';
 import { handlers as defaultHandlers } from './handlers';
+import { seeds } from './seeds';
 
 /** Paths that answer without a session. */
 const PUBLIC_PREFIXES = ['auth/'];
@@ -37,7 +38,7 @@ export class FakePlatform {
   /** Injected delays in milliseconds: path → delay. */
   private delays = new Map<string, number>();
 
-  constructor(handlers: HandlerTable = defaultHandlers, state = new FakeState()) {
+  constructor(handlers: HandlerTable = defaultHandlers, state = new FakeState(seeds)) {
     this.handlers = handlers;
     this.state = state;
   }

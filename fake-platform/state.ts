@@ -103,16 +103,12 @@ export class FakeState {
   sentCodes = new Map<string, { code: string; businessIndex: string }>();
   /** Free-form collections of the areas, keyed by name. */
   tables: Record<string, any[]> = {};
-  private seeders: ((state: FakeState) => void)[] = [];
+  private readonly seeds: readonly ((state: FakeState) => void)[];
 
-  constructor() {
+  /** `seeds` fill the areas' tables; they run now and on every reset. */
+  constructor(seeds: readonly ((state: FakeState) => void)[] = []) {
+    this.seeds = seeds;
     this.reset();
-  }
-
-  /** Areas register their seed once; it runs now and on every reset. */
-  addSeed(seed: (state: FakeState) => void): void {
-    this.seeders.push(seed);
-    seed(this);
   }
 
   reset(): void {
@@ -120,7 +116,7 @@ export class FakeState {
     this.sessions = new Map();
     this.sentCodes = new Map();
     this.tables = {};
-    for (const seed of this.seeders) seed(this);
+    for (const seed of this.seeds) seed(this);
   }
 
   userByMobile(mobile: string): FakeUser | undefined {

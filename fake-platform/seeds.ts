@@ -1,0 +1,4 @@
+import type { FakeState } from './state';
+
+/** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
+export const seeds: ((state: FakeState) => void)[] = [];
