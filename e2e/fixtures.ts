@@ -60,3 +60,14 @@ export async function sessionFor(request: APIRequestContext, mobile: string): Pr
   };
   return { spKeyUser: JSON.stringify(user), spKeyApp: 'true', spUserMobile: mobile };
 }
+
+/** Opens a route as a screen would (end-to-end builds expose the navigator for this). */
+export async function openRoute(page: Page, path: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => typeof (window as any).__e2eNavigate === 'function');
+  await page.evaluate(
+    ([p, q]) => {
+      void (window as any).__e2eNavigate(p, { params: q });
+    },
+    [path, params ?? null] as const,
+  );
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { AxiosError } from 'axios';
+import { mswServer, fakePlatform } from '../test/fake_server';
+import { NetUtil, NETWORK_ERROR_TEXT, setSessionExpiredHandler } from './net_util';
+import { Base64Util } from './base64_util';
+import { ApiUrl } from './api_url';
+import { ApiNet } from './api_net';
+import { UserInfoManage } from '../app/user_info_manage';
+import { UserBean } from '../model/user_bean';
+import { SpUtil } from '../app/sp_util';
+import { GlobalKeyUtil } from '../routers/global_key_util';
+import { crashReporter, ConsoleCrashReporter } from '../platform/crash_reporter';
+import { signInAs, toastTexts } from '../test/test_utils';
+import { ToastOverlay } from '../util/toast_utils';
+import { render } from '@testing-library/react';
+
+type Outcome = { kind: 'success'; data: unknown; message?: string } | { kind: 'error'; text: string; shown?: boolean } | { kind: 'none' };
+
+/** Posts to `url` and reports which callback ran (or none within a short wait). */
+function outcome(url: string, params?: Record<string, unknown>): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ kind: 'none' }), 1500);
+    NetUtil.getInstance().post(
+      url,
+      (text, shown) => {
+        clearTimeout(timer);
+        resolve({ kind: 'error', text, shown });
+      },
+      params,
+      (data, message) => {
+        clearTimeout(timer);
+        resolve({ kind: 'success', data, message });
+      },
+    );
+  });
+}
+
+const url = () => ApiUrl.BASE_URL + 'test/answer';
+
+function answerWith(body: unknown, status = 200) {
+  mswServer.use(http.post(url(), () => HttpResponse.json(body as never, { status })));
+}
+
+describe('envelope decision', () => {
+  it.each<[string, unknown, Outcome]>([
+    ['status 200', { status: 200, data: { a: 1 }, message: 'ok' }, { kind: 'success', data: { a: 1 }, message: 'ok' }],
+    ['status 204 alone', { status: 204 }, { kind: 'success', data: undefined, message: undefined }],
+    ['status 500 with code 200', { status: 500, code: 200, data: 7 }, { kind: 'success', data: 7, message: undefined }],
+    ['no status and no code', { version: '2.0' }, { kind: 'success', data: { version: '2.0' }, message: '请求成功' }],
+    [
+      'first messageDetails value',
+      { status: 400, message: 'm', messageDetails: [{ key: 'k', value: 'v' }, { value: 'w' }] },
+      { kind: 'error', text: 'v', shown: undefined },
+    ],
+    ['empty messageDetails', { status: 400, message: 'm', messageDetails: [] }, { kind: 'error', text: 'm', shown: undefined }],
+    // An answer that is no envelope still ends the caller's wait.
+    ['non-integer code', { status: 400, code: '200' }, { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
+    ['not an object', [1, 2], { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
+  ])('%s', async (_name, body, expected) => {
+    answerWith(body);
+    expect(await outcome(url())).toEqual(expected);
+  });
+
+  it('reports an unreadable answer to the crash reporter', async () => {
+    const reporter = crashReporter() as ConsoleCrashReporter;
+    const before = reporter.reports.length;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerWith({ status: 200, message: 5 });
+    await outcome(url());
+    expect(reporter.reports.length).toBe(before + 1);
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, () => Response, string, boolean]>([
+    ['503', () => new HttpResponse(null, { status: 503 }), '服务异常，请联系技术人员', true],
+    ['500', () => new HttpResponse(null, { status: 500 }), '服务连接超时，请联系技术人员', true],
+    ['404', () => new HttpResponse(null, { status: 404 }), NETWORK_ERROR_TEXT, false],
+    ['refused connection', () => HttpResponse.error(), NETWORK_ERROR_TEXT, false],
+  ])('%s', async (_name, reply, text, toasted) => {
+    render(<ToastOverlay />);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    mswServer.use(http.post(url(), reply));
+    const result = await outcome(url());
+    // The toast branches still end the caller's wait, marked as already shown.
+    expect(result).toEqual({ kind: 'error', text, shown: toasted ? true : undefined });
+    expect(toastTexts()).toEqual(toasted ? [text] : []);
+  });
+
+  it.each<[string, AxiosError, string]>([
+    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), '服务连接超时，请联系技术人员'],
+    ['network error text', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), '服务网络异常，请联系技术人员'],
+  ])('%s', (_name, failure, text) => {
+    const error = vi.fn();
+    NetUtil.getInstance().handleFailure(url(), failure, error);
+    expect(error).toHaveBeenCalledWith(text, true);
+  });
+
+  it('401 clears the session, toasts and opens the login page; no callback runs', async () => {
+    render(<ToastOverlay />);
+    signInAs('13800000001');
+    SpUtil.putString('spUserMobile', '13800000001');
+    const openLogin = vi.fn();
+    setSessionExpiredHandler(openLogin);
+    GlobalKeyUtil.setMounted(true);
+    mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
+    expect(await outcome(url())).toEqual({ kind: 'none' });
+    expect(UserInfoManage.getUser()).toBeUndefined();
+    expect(SpUtil.getString('spUserMobile')).toBe('13800000001');
+    expect(toastTexts()).toEqual(['登录已失效，请重新登录']);
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    GlobalKeyUtil.setMounted(false);
+  });
+});
+
+describe('session header', () => {
+  it('builds the Authorization text of a session token', () => {
+    expect(Base64Util.getBase64Token('abc')).toBe(
+      'Bearer eyJ0eXBlIjoiVG9rZW4iLCJhbGciOiJOb25lIiwidXNlcklkIjoiVXNlcklkIn0=.eyJ0b2tlbiI6ImFiYyJ9.',
+    );
+  });
+
+  it('goes to the platform only, and only with a session', async () => {
+    const seen: (string | null)[] = [];
+    const foreign = 'https://updates.elsewhere.example/check';
+    mswServer.use(
+      http.post(url(), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ status: 200 });
+      }),
+      http.get(foreign, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ version: '1' });
+      }),
+    );
+    await outcome(url());
+    UserInfoManage.setUser(new UserBean({ authorization: 'Bearer x', id: '1' }));
+    await outcome(url());
+    await new Promise<void>((resolve) => NetUtil.getInstance().get(foreign, () => resolve(), () => resolve()));
+    expect(seen).toEqual([null, 'Bearer x', null]);
+  });
+
+  it('a real sign-in session is accepted by the platform', async () => {
+    const bean = signInAs('13800000001');
+    const data = await new Promise((resolve, reject) =>
+      ApiNet.findUserInfo({ id: bean.id, type: '2' }, reject, (d) => resolve(d)),
+    );
+    expect(data).toMatchObject({ mobile: '13800000001' });
+    expect(fakePlatform.requestsTo('api/user/userInfo/findUserInfo')[0].authorization).toBe(bean.authorization);
+  });
+});
+
+describe('postData', () => {
+  it('returns data on success, toasts an envelope error, and is silent on transport failure', async () => {
+    render(<ToastOverlay />);
+    answerWith({ status: 200, data: { authStatus: true } });
+    expect(await NetUtil.getInstance().postData(url(), {})).toEqual({ authStatus: true });
+    answerWith({ status: 400, message: '无权限' });
+    expect(await NetUtil.getInstance().postData(url(), {})).toBeUndefined();
+    expect(toastTexts()).toEqual(['无权限']);
+    mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
+    signInAs('13800000001');
+    expect(await NetUtil.getInstance().postData(url(), {})).toBeUndefined();
+    expect(UserInfoManage.getUser()).toBeDefined();
+  });
+});

@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { NavigatorHost, useRoute } from './navigator_host';
+import { appNavigator } from './navigator';
+import { NavigatorUtil, buildQuery } from './navigator_util';
+import { MyRouters } from './route_table';
+import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
+
+function Echo({ params }: { params: RouteParams }) {
+  const { close } = useRoute();
+  return (
+    <div>
+      <pre data-testid="params">{JSON.stringify(params)}</pre>
+      <button onClick={() => close('')}>close-empty</button>
+      <button onClick={() => close()}>close-none</button>
+    </div>
+  );
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>count {n}</button>;
+}
+
+function withEcho() {
+  MyRouters.initRouters();
+  MyRouters.router?.define('test/echo', (p) => <Echo params={p} />);
+}
+
+describe('router', () => {
+  it('matches with and without the leading slash, case-sensitively', () => {
+    const router = new Router();
+    router.define('my/walletIncomeListPage', () => null);
+    router.define('/OrderCancelListPage', () => null);
+    expect(router.match('/my/walletIncomeListPage')).toBeDefined();
+    expect(router.match('my/walletIncomeListPage?userId=1')?.params).toEqual({ userId: ['1'] });
+    expect(router.match('/OrderCancelListPage')).toBeDefined();
+    expect(router.match('/orderCancelListPage')).toBeUndefined();
+    expect(router.match('my')).toBeUndefined();
+  });
+
+  it('collects repeated keys in order and reads the first', () => {
+    const params = parseQuery('a=1&b=x+y&a=2');
+    expect(params).toEqual({ a: ['1', '2'], b: ['x y'] });
+    expect(RouteArgs.text(params, 'a')).toBe('1');
+    expect(RouteArgs.optional(params, 'c', '0')).toBe('0');
+    expect(RouteArgs.int(parseQuery('tabIndex=2'), 'tabIndex')).toBe(2);
+  });
+
+  it('encodes null as an empty value and no parameters as no query', () => {
+    expect(buildQuery(null)).toBe('');
+    expect(buildQuery({})).toBe('');
+    expect(buildQuery({ a: null, b: 1, c: true })).toBe('?a=&b=1&c=true');
+  });
+});
+
+describe('navigation', () => {
+  it('hands values with &, =, +, %, spaces and Chinese text through unchanged', async () => {
+    withEcho();
+    render(<NavigatorHost />);
+    const value = 'a&b=c+d%e f/g?h 货源';
+    const item = { name: '西安 & 咸阳', n: 1 };
+    act(() => {
+      void NavigatorUtil.navigateTo('test/echo', { params: { value, item: JSON.stringify(item), none: null } });
+    });
+    const shown = JSON.parse((await screen.findByTestId('params')).textContent ?? '{}') as RouteParams;
+    expect(shown.value).toEqual([value]);
+    expect(JSON.parse(shown.item[0])).toEqual(item);
+    expect(shown.none).toEqual(['']);
+  });
+
+  it('gives "" to the opener, and calls nothing when the page closes without a result', async () => {
+    withEcho();
+    render(<NavigatorHost />);
+    appNavigator.push(<div>opener</div>);
+    const callback = vi.fn();
+    let done!: Promise<unknown>;
+    act(() => {
+      done = NavigatorUtil.navigateTo('test/echo', { function: callback });
+    });
+    await userEvent.click(await screen.findByText('close-empty'));
+    await done;
+    expect(callback).toHaveBeenCalledWith('');
+    act(() => {
+      done = NavigatorUtil.navigateTo('test/echo', { function: callback });
+    });
+    await userEvent.click(await screen.findByText('close-none'));
+    await done;
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the state of the page under a pushed page', async () => {
+    withEcho();
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Counter />));
+    await userEvent.click(screen.getByText('count 0'));
+    act(() => void NavigatorUtil.navigateTo('test/echo'));
+    await screen.findByTestId('params');
+    expect(screen.getByText('count 1').closest('.nav-page')).toHaveAttribute('aria-hidden', 'true');
+    act(() => void appNavigator.handleBack());
+    await waitFor(() => expect(screen.queryByTestId('params')).toBeNull());
+    expect(screen.getByText('count 1').closest('.nav-page')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('opens nothing for an unknown path', async () => {
+    withEcho();
+    appNavigator.push(<div />);
+    const callback = vi.fn();
+    await expect(NavigatorUtil.navigateTo('no/suchPage', { function: callback })).resolves.toBeUndefined();
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('clearStack leaves one page, dialogs included; replace takes the caller’s place', () => {
+    withEcho();
+    appNavigator.push(<div />, { name: 'splash' });
+    void NavigatorUtil.navigateTo('test/echo', { replace: true });
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['test/echo']);
+    appNavigator.push(<div />);
+    appNavigator.push(<div />, { kind: 'modal' });
+    void NavigatorUtil.navigateTo('test/echo', { clearStack: true, replace: true });
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['test/echo']);
+  });
+
+  it('back consults the top entry’s guard and never pops the last page', () => {
+    const page = appNavigator.push(<div />).entry;
+    const dialog = appNavigator.push(<div />, { kind: 'modal', dismissible: false }).entry;
+    expect(appNavigator.handleBack()).toBe(true);
+    expect(appNavigator.top).toBe(dialog);
+    appNavigator.remove(dialog);
+    expect(appNavigator.remove(dialog)).toBe(false);
+    page.backGuard = () => true;
+    expect(appNavigator.handleBack()).toBe(true);
+    page.backGuard = undefined;
+    expect(appNavigator.handleBack()).toBe(false);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, beforeEach } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { main, startedRoot } from './startup';
+import { setCrashReporter, ConsoleCrashReporter } from './platform/crash_reporter';
+import { FakeWeChatSdk, setWeChatSdk } from './platform/wechat';
+import { PackageInfoService, setPackageInfoSource } from './platform/package_info';
+import { memoryPreferences, setPreferencesBackend } from './platform/preferences';
+import { SpUtil } from './app/sp_util';
+
+let reporter: ConsoleCrashReporter;
+let wechat: FakeWeChatSdk;
+
+async function start(stored: Record<string, string>) {
+  setPreferencesBackend(memoryPreferences(stored));
+  SpUtil.resetForTest();
+  PackageInfoService.info = undefined;
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  await main(container);
+}
+
+describe('start-up', () => {
+  afterEach(() => act(() => startedRoot?.unmount()));
+
+  beforeEach(() => {
+    reporter = new ConsoleCrashReporter();
+    setCrashReporter(reporter);
+    wechat = new FakeWeChatSdk();
+    setWeChatSdk(wechat);
+    setPackageInfoSource({ load: async () => ({ version: '2.3.1', buildNumber: '231' }) });
+  });
+
+  it('a first start gives no user id, registers no WeChat and loads no package information', async () => {
+    await start({});
+    expect(reporter.userId).toBeUndefined();
+    expect(wechat.registeredWith).toBeUndefined();
+    expect(PackageInfoService.version).toBeUndefined();
+    await waitFor(() => expect(document.querySelector('.nav-page[data-route="/loginPage"]')).not.toBeNull());
+  });
+
+  it('with a stored session and consent: user id and tag 1000, WeChat registered, version loaded before it returns', async () => {
+    await start({ spKeyApp: 'true', spKeyUser: JSON.stringify({ id: 'U3001', currentServiceProviderUserId: 'SP1' }) });
+    expect(reporter.userId).toBe('U3001');
+    expect(reporter.tag).toBe(1000);
+    expect(wechat.registeredWith).toBeDefined();
+    expect(PackageInfoService.version).toBe('2.3.1');
+    await waitFor(() => expect(document.querySelector('.nav-page[data-route="/homePage"]')).not.toBeNull());
+  });
+});

@@ -1,0 +1,68 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { bindAntdRender } from './util/antd_render';
+import { SpUtil } from './app/sp_util';
+import { UserInfoManage } from './app/user_info_manage';
+import { crashReporter, CRASH_REPORT_SETTINGS } from './platform/crash_reporter';
+import { lockPortrait, makeStatusBarTransparent } from './platform/device_setup';
+import { weChatSdk } from './platform/wechat';
+import { PackageInfoService } from './platform/package_info';
+import { ConstConfig } from './config/const_config';
+import { MyRouters } from './routers/route_table';
+import { NavigatorUtil } from './routers/navigator_util';
+import { setSessionExpiredHandler } from './api/net_util';
+import { setEventBusErrorReporter } from './util/event_bus';
+import { App } from './app';
+import { setting } from './config/settings';
+
+/** Hands every uncaught error to the crash reporter; the app goes on. */
+function startGuardedZone(): void {
+  const report = (error: unknown) => crashReporter().report(error);
+  window.addEventListener('error', (event) => report(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => report(event.reason));
+  setEventBusErrorReporter(report);
+}
+
+/** The running root, once started. */
+export let startedRoot: Root | undefined;
+
+function startRoot(container: HTMLElement): void {
+  MyRouters.initRouters();
+  setSessionExpiredHandler(() => void NavigatorUtil.navigateTo('/loginPage', { clearStack: true }));
+  startedRoot = createRoot(container, {
+    onUncaughtError: (error) => crashReporter().report(error),
+    onCaughtError: (error) => crashReporter().report(error),
+  });
+  startedRoot.render(<App />);
+  // End-to-end builds only: lets a test open a route the way a screen would.
+  if (setting('VITE_E2E_HOOKS', '') === '1') {
+    (window as unknown as { __e2eNavigate: typeof NavigatorUtil.navigateTo }).__e2eNavigate = NavigatorUtil.navigateTo;
+  }
+}
+
+/** Start-up, in order; returns when the awaited steps are done (the root may start later). */
+export async function main(container: HTMLElement): Promise<void> {
+  bindAntdRender();
+  await SpUtil.getInstance();
+  startGuardedZone();
+  // The route table and the root start only once the orientation request has completed,
+  // whether the platform granted it or not.
+  void lockPortrait()
+    .catch(() => undefined)
+    .then(() => startRoot(container));
+  void crashReporter().init(CRASH_REPORT_SETTINGS);
+  const user = UserInfoManage.getUser();
+  if (user) {
+    if (user.id) {
+      void crashReporter().setUserId(user.id);
+      void crashReporter().setUserTag(1000);
+    } else {
+      crashReporter().report(new Error('stored session has no user id'));
+    }
+  }
+  void makeStatusBarTransparent().catch(() => undefined);
+  if (SpUtil.getBool()) {
+    void weChatSdk().registerApi(ConstConfig.weChatAppId, ConstConfig.weChatUniversalLink);
+    await PackageInfoService.init().catch((error) => crashReporter().report(error));
+  }
+}
+

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { NumUtils } from './num_utils';
+import { TextUtil } from './text_util';
+import { RegexUtil, ValidatorUtils } from './regex_util';
+import { Utils } from './utils';
+import { ColorUtil } from './color_util';
+import { EventBus } from './event_bus';
+import { LogUtil, maskSecrets } from './log_util';
+
+describe('NumUtils', () => {
+  it.each<[string, unknown, string]>([
+    ['FToY empty', '', '0.00'],
+    ['FToY absent', undefined, '0.00'],
+    ['FToY 12345', 12345, '123.45'],
+    ['FToY -150', '-150', '-1.50'],
+    ['FToY not a number', 'abc', '0.00'],
+    ['YToF absent', null, '0'],
+    ['YToF 19.99', '19.99', '1999'],
+    ['YToF 0.29', '0.29', '29'],
+    ['YToF 1.005', '1.005', '100'],
+    ['YToF 0.015', '0.015', '2'],
+  ])('%s', (name, input, out) => {
+    expect(name.startsWith('FToY') ? NumUtils.getAmountFToY(input) : NumUtils.getAmountYToF(input)).toBe(out);
+  });
+
+  it.each<[unknown, number, string]>([
+    [0.125, 2, '0.13'],
+    ['', 2, '0.00'],
+    ['', 0, '0'],
+    [-0.125, 2, '-0.13'],
+    [2.5, 0, '3'],
+  ])('getRound(%j, %i) = %s', (value, digits, out) => {
+    expect(NumUtils.getRound(value, digits)).toBe(out);
+  });
+});
+
+describe('TextUtil', () => {
+  it.each<[unknown, boolean]>([
+    ['', true],
+    ['null', true],
+    [undefined, true],
+    [null, true],
+    [' ', false],
+    [0, false],
+  ])('isEmpty(%j) = %s', (value, out) => expect(TextUtil.isEmpty(value)).toBe(out));
+
+  it.each<[unknown, unknown, boolean]>([
+    [undefined, '', true],
+    ['ab', 'abc', false],
+    ['abc', 'abc', true],
+    ['a', null, false],
+  ])('equals(%j, %j) = %s', (a, b, out) => expect(TextUtil.equals(a, b)).toBe(out));
+
+  it('hides the middle of a mobile number and never crashes on short ones', () => {
+    expect(TextUtil.hideNumber('13812345678')).toBe('138****5678');
+    expect(TextUtil.hideNumber('13812')).toBe('138****');
+    expect(TextUtil.hideNumber('')).toBe('');
+  });
+});
+
+describe('validation', () => {
+  it.each<[string, boolean]>([
+    ['13800000001', true],
+    ['23800000001', false],
+    ['1380000000', false],
+    ['138000000012', false],
+    ['', false],
+  ])('isMobile(%s) = %s', (text, out) => {
+    expect(ValidatorUtils.isMobile(text)).toBe(out);
+    expect(RegexUtil.isMobileSimple(text)).toBe(out);
+  });
+
+  it.each<[string, boolean]>([
+    ['11010519491231002X', true],
+    ['11010519491231002x', false],
+    ['110105194912310021', false],
+    ['99010519491231002X', false],
+    ['110105491231002', true],
+    ['1101051949', false],
+  ])('isIDCard(%s) = %s', (text, out) => expect(RegexUtil.isIDCard(text)).toBe(out));
+
+  it('matches nothing against an empty text', () => expect(RegexUtil.matches('.*', '')).toBe(false));
+
+  it.each<[string, string]>([
+    ['1.2.3', '1.2.3.0'],
+    ['1.2.3.4', '1.2.3.4'],
+    ['', '1.0.0'],
+    ['1.2.3.4-5', '1.2.3.4-5'],
+  ])('formatVersion(%j) = %s', (input, out) => expect(Utils.formatVersion(input)).toBe(out));
+
+  it.each<[string, string]>([
+    ['2026-12-20 08:05:09', '2026-12-20 08:05'],
+    ['', ''],
+    ['not a date', ''],
+  ])('changeTimeStr(%j) = %j', (input, out) => expect(Utils.changeTimeStr(input)).toBe(out));
+
+  it('reads colours with and without alpha', () => {
+    expect(ColorUtil.fromHex('#FF803A')).toBe('rgb(255, 128, 58)');
+    expect(ColorUtil.fromHex('#80FF803A')).toBe('rgba(255, 128, 58, 0.502)');
+  });
+});
+
+describe('event bus and log', () => {
+  it('calls the listener added last first, and keeps delivering past a failing listener', () => {
+    const bus = new EventBus();
+    const order: string[] = [];
+    bus.on('e', () => order.push('first'));
+    bus.on('e', () => {
+      order.push('second');
+      throw new Error('listener failed');
+    });
+    const off = bus.on('e', (arg) => order.push('third:' + String(arg)));
+    const originalError = console.error;
+    console.error = () => undefined;
+    bus.emit('e', 'x');
+    console.error = originalError;
+    expect(order).toEqual(['third:x', 'second', 'first']);
+    off();
+    bus.emit('nobody');
+    order.length = 0;
+    bus.emit('e');
+    expect(order).toEqual(['second', 'first']);
+  });
+
+  it('splits long lines into pieces of 128 between markers', () => {
+    const lines: string[] = [];
+    LogUtil.configureForTest(true, (l) => lines.push(l));
+    LogUtil.v('a'.repeat(128));
+    expect(lines).toHaveLength(1);
+    lines.length = 0;
+    LogUtil.v('b'.repeat(129));
+    expect(lines).toHaveLength(4);
+    expect(lines[1].endsWith('| ' + 'b'.repeat(128))).toBe(true);
+    expect(lines[2].endsWith('| b')).toBe(true);
+    LogUtil.configureForTest(false);
+  });
+
+  it('masks secrets in logged parameters', () => {
+    expect(
+      maskSecrets({ mobile: '138', password: 'p', captcha: '1', nested: { sessionToken: 't', idCardNo: 'x' }, list: [{ token: 'k' }] }),
+    ).toEqual({ mobile: '138', password: '***', captcha: '***', nested: { sessionToken: '***', idCardNo: '***' }, list: [{ token: '***' }] });
+  });
+});

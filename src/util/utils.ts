@@ -1,0 +1,25 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { TextUtil } from './text_util';
+import { ValidatorUtils } from './regex_util';
+
+dayjs.extend(customParseFormat);
+
+const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss'];
+
+export const Utils = {
+  formatVersion(version: unknown): string {
+    if (TextUtil.isEmpty(version)) return '1.0.0';
+    const text = String(version);
+    return ValidatorUtils.isVersionFourDigits(text) ? text : text + '.0';
+  },
+
+  /** "yyyy-MM-dd HH:mm", or "" when the text is empty or no date-time. */
+  changeTimeStr(text: unknown): string {
+    if (TextUtil.isEmpty(text)) return '';
+    const raw = String(text).trim();
+    const parsed = dayjs(raw, DATE_FORMATS, true);
+    const value = parsed.isValid() ? parsed : dayjs(raw);
+    return value.isValid() && /\d{4}/.test(raw) ? value.format('YYYY-MM-DD HH:mm') : '';
+  },
+};
