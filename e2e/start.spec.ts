@@ -2,6 +2,8 @@ import { test, expect, seedPreferences, sessionFor } from './fixtures';
 
 test('a first start reaches the login page, and back leaves the app', async ({ page, fake }) => {
   void fake;
+  // With the privacy consent already given, no dialog holds the back key.
+  await seedPreferences(page, { spKeyApp: 'true' });
   await page.goto('/');
   await expect(page.locator('.nav-page[data-route="/loginPage"]')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);

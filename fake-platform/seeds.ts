@@ -1,4 +1,6 @@
 import type { FakeState } from './state';
+import { seedAnnouncements } from './seed/announcement';
+import { seedGoods } from './seed/goods';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [];
+export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements];

@@ -76,7 +76,7 @@ function seedUsers(): FakeUser[] {
       unionId: '',
       creatorType: '2',
       carCaptainStatus: '0',
-      deniedMenus: ['app_AccountList', 'app_operatorList'],
+      deniedMenus: ['app_AccountList', 'app_operatorList', 'app_Line', 'app_Carlobby'],
     },
     {
       id: 'U3003',

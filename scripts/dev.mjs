@@ -10,6 +10,7 @@ const env = {
   VITE_WEB_HOST: process.env.VITE_WEB_HOST ?? `http://127.0.0.1:${port}`,
   VITE_UPDATE_SERVICE_URL: process.env.VITE_UPDATE_SERVICE_URL ?? `${base}update/`,
   VITE_WECHAT_EXCHANGE_URL: process.env.VITE_WECHAT_EXCHANGE_URL ?? `${base}wechat/exchange`,
+  VITE_PLACE_SEARCH_URL: process.env.VITE_PLACE_SEARCH_URL ?? `${base}place/`,
 };
 
 const children = [

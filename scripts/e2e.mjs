@@ -23,6 +23,7 @@ const env = {
   VITE_WEB_HOST: `http://127.0.0.1:${E2E_FAKE_PORT}`,
   VITE_UPDATE_SERVICE_URL: `${base}update/`,
   VITE_WECHAT_EXCHANGE_URL: `${base}wechat/exchange`,
+  VITE_PLACE_SEARCH_URL: `${base}place/`,
 };
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {

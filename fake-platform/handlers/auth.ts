@@ -1,4 +1,4 @@
-import { BodyError, expectBody, fail, forbidKeys, ok, type HandlerTable } from '../core';
+import { BodyError, expectBody, fail, forbidKeys, httpStatus, ok, type HandlerTable } from '../core';
 import { SMS_CODE, type FakeState } from '../state';
 
 function checkCode(state: FakeState, mobile: string, captcha: string, businessIndex: string): string | undefined {
@@ -30,7 +30,8 @@ export const authHandlers: HandlerTable = {
     });
     const user = state.userByMobile(b.mobile);
     if (!user) return fail('该手机号未注册');
-    if (b.password !== undefined && b.password !== user.password) return fail('密码错误');
+    // The code login sends the password field as it stands: empty means no password was typed.
+    if (b.password !== undefined && b.password !== '' && b.password !== user.password) return fail('密码错误');
     return ok();
   },
 
@@ -60,12 +61,13 @@ export const authHandlers: HandlerTable = {
   },
 
   'auth/retrievePassword': (body, { state }) => {
-    const b = expectBody<{ mobile: string; captcha: string; password: string }>(body, {
+    const b = expectBody<{ loginType: string; mobile: string; captcha: string; password: string }>(body, {
       loginType: 'string',
       mobile: 'string',
       captcha: 'string',
       password: 'string',
     });
+    if (b.loginType !== '3') throw new BodyError('loginType 应为 "3"');
     const user = state.userByMobile(b.mobile);
     if (!user) return fail('该手机号未注册');
     const wrong = checkCode(state, b.mobile, b.captcha, '39');
@@ -75,13 +77,16 @@ export const authHandlers: HandlerTable = {
   },
 
   'auth/webAppBoundWechat': (body, { state }) => {
-    const b = expectBody<{ mobile: string; captcha: string; openId: string; unionId: string }>(body, {
+    const b = expectBody<{ mobile: string; captcha: string; sessionToken: string; openId: string; unionId: string }>(body, {
       mobile: 'string',
       captcha: 'string',
       sessionToken: 'string',
       openId: 'string',
       unionId: 'string',
     });
+    // The page makes a 32-character token of a-z and 0-9 with each code request.
+    if (!/^[a-z0-9]{32}$/.test(b.sessionToken)) throw new BodyError('sessionToken 应为32位小写字母或数字');
+    if (b.openId === '') throw new BodyError('openId 不能为空');
     const wrong = checkCode(state, b.mobile, b.captcha, '5');
     if (wrong) return fail(wrong);
     const user = state.userByMobile(b.mobile);
@@ -94,9 +99,18 @@ export const authHandlers: HandlerTable = {
   'auth/shipperAppWechatLogin': (body, { state }) => {
     const b = expectBody<{ openId: string; unionId: string }>(body, { openId: 'string', unionId: 'string' });
     const user = state.users.find((u) => u.openId !== '' && u.openId === b.openId);
-    // Not yet bound: the answer carries no session, the app then asks for the phone.
-    if (!user) return ok({ sessionToken: '', openId: b.openId, unionId: b.unionId }, '未绑定手机号');
+    // Not yet bound: refused without a session; the app then asks for the phone to bind.
+    if (!user) return fail('该微信未绑定手机号');
     return ok(state.loginAnswer(user), '登录成功');
+  },
+
+  // The WeChat code exchange (a GET with the authorisation code in the query). The fake's open
+  // id and union id follow from the code: "oid-<code>" and "uid-<code>".
+  'wechat/exchange': (_body, _ctx, req) => {
+    const code = req.query.code ?? '';
+    if (req.method !== 'GET') return httpStatus(405, { errcode: 40001, errmsg: 'GET only' });
+    if (code === '') return httpStatus(400, { errcode: 40029, errmsg: 'invalid code' });
+    return { openid: 'oid-' + code, unionid: 'uid-' + code, scope: 'snsapi_userinfo' };
   },
 
   'auth/getCarownerAppWechatLoginSign': (body) => {

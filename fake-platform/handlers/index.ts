@@ -1,9 +1,17 @@
 import type { HandlerTable } from '../core';
 import { authHandlers } from './auth';
 import { userHandlers } from './user';
+import { accountHandlers } from './account';
+import { announcementHandlers } from './announcement';
+import { goodsHandlers } from './goods';
+import { uploadHandlers } from './upload';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
   ...authHandlers,
   ...userHandlers,
+  ...accountHandlers,
+  ...announcementHandlers,
+  ...goodsHandlers,
+  ...uploadHandlers,
 };

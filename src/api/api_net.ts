@@ -1,5 +1,11 @@
 import { ApiUrl, type EndpointName } from './api_url';
-import { NetUtil, type ErrorCallback, type RequestParams, type SuccessCallback } from './net_util';
+import { Method, NetUtil, type ErrorCallback, type RequestParams, type SuccessCallback } from './net_util';
+import { NETWORK_ERROR_TEXT, describeFailure } from './net_util';
+import { PlatformUtil } from '../config/platform_util';
+import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
+import { LogUtil, logJson } from '../util/log_util';
+import type { LocalFile } from '../platform/camera';
+import { ConstConfig } from '../config/const_config';
 
 /** A catalogue operation: request map, error callback, success callback; returns at once. */
 export type Operation = (params: RequestParams, error: ErrorCallback, success: SuccessCallback) => void;
@@ -9,8 +15,112 @@ export function operation(name: EndpointName): Operation {
   return (params, error, success) => NetUtil.getInstance().post(ApiUrl[name], error, params, success);
 }
 
+/** A GET to a service other than the platform: it never carries the session header. */
+function getElsewhere(url: string, error: ErrorCallback, success: SuccessCallback): void {
+  void NetUtil.getInstance().request(Method.get, url, undefined, error, success, {
+    headers: { Authorization: false },
+  });
+}
+
+/** The address of the update check for an installed version (already in four parts). */
+export function appUpdateUrl(version: string): string | undefined {
+  const base = ConstConfig.updateServiceUrl;
+  if (base === '') return undefined;
+  const root = base.endsWith('/') ? base : base + '/';
+  return root + 'v/' + 'lumoShipper' + '-' + encodeURIComponent(version) + '-official-' + 'android';
+}
+
+export const UPDATE_SERVICE_NOT_CONFIGURED = '未配置版本更新服务';
+
+/** How the upload form is described in the log: texts as they are, files by name and size. */
+function describeForm(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, key) => {
+    parts.push(typeof value === 'string' ? `${key}: ${value}` : `${key}: ${(value as File).name} (${value.size} bytes)`);
+  });
+  return 'FormData{' + parts.join(', ') + '}';
+}
+
+/**
+ * The multipart upload of one picture. Success is only `status` 200 (204 or `code` 200 alone
+ * are failures here); a transport failure goes through the request layer's own rules.
+ */
+async function uploadImageRequest(file: LocalFile, error: ErrorCallback, success: SuccessCallback, fileType?: string): Promise<void> {
+  const url = ApiUrl.UPLOAD_IMAGE;
+  const net = NetUtil.getInstance();
+  let form: FormData;
+  try {
+    const name = file.path.substring(file.path.lastIndexOf('/') + 1);
+    const part = new File([file.data], name, { type: file.data.type || 'application/octet-stream' });
+    form = new FormData();
+    if (PlatformUtil.isPexService()) {
+      form.append('name', 'picture');
+      form.append('picture', part);
+    } else {
+      if (fileType !== undefined) form.append('fileType', fileType);
+      form.append('toOS', 'true');
+      form.append('file', part);
+    }
+  } catch (failure) {
+    LogUtil.v('错误：' + String(failure));
+    error(NETWORK_ERROR_TEXT);
+    return;
+  }
+  const params = describeForm(form);
+  let answer: unknown;
+  try {
+    const response = await net.dio.post(url, form, {
+      // The browser writes the multipart boundary itself; JSON must not be assumed for this body.
+      headers: { ...NetUtil.authHeaders(url), 'Content-Type': 'multipart/form-data' },
+    });
+    answer = response.data;
+  } catch (failure) {
+    LogUtil.v('错误：' + describeFailure(failure));
+    net.handleFailure(url, failure, error);
+    return;
+  }
+  LogUtil.v('api: ' + url + '\nparams: ' + params + '\nresult: ' + logJson(answer));
+  if (isJsonObject(answer) && answer.status !== 200) {
+    let text: string;
+    try {
+      text = envelopeErrorText(answer, BaseModel.fromJson(answer));
+    } catch (failure) {
+      LogUtil.v('错误：' + String(failure));
+      text = NETWORK_ERROR_TEXT;
+    }
+    error(text);
+    return;
+  }
+  net.decide(url, answer, error, success);
+}
+
 /** One request function per server operation. */
 export const ApiNet = {
+  /**
+   * Uploads one picture (multipart); `success(data)` gets the answer's `data`, whose stored path
+   * `ImageUtils.getRespImageUrl` reads. `fileType` ("1" documents, "2" receipts and vouchers)
+   * is sent by the families other than the first.
+   */
+  uploadImage(file: LocalFile, error: ErrorCallback, success: SuccessCallback, fileType?: string): void {
+    void uploadImageRequest(file, error, success, fileType);
+  },
+  /**
+   * Asks the update service whether a newer package exists; its answer (no envelope) reaches
+   * `success` whole. Without a configured service the check fails at once.
+   */
+  appUpdate(version: string, error: ErrorCallback, success: SuccessCallback): void {
+    const url = appUpdateUrl(version);
+    if (url === undefined) {
+      queueMicrotask(() => error(UPDATE_SERVICE_NOT_CONFIGURED));
+      return;
+    }
+    getElsewhere(url, error, success);
+  },
+  /** The WeChat code exchange: a GET of `url`, its answer handed to `success` unchanged. */
+  getWxToken(url: string, error: ErrorCallback, success: SuccessCallback): void {
+    getElsewhere(url, error, success);
+  },
+
   // Sign-in.
   login: operation('LOGIN_USER'),
   loginVerUser: operation('VER_LOGIN_USER'),

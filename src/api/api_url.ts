@@ -16,6 +16,8 @@ interface ApiUrlBase {
   readonly BASE_URL: string;
   readonly OLD_URL: string;
   readonly IMAGE_URL: string;
+  /** The file upload: "api/upload" for the first family, "api/uploadNew" for the others. */
+  readonly UPLOAD_IMAGE: string;
   /** Forgets the computed addresses (tests only; the app computes them once per run). */
   resetForTest(): void;
 }
@@ -34,6 +36,15 @@ const base: ApiUrlBase = {
   },
   get IMAGE_URL() {
     return base.OLD_URL + 'upload/';
+  },
+  get UPLOAD_IMAGE() {
+    let value = constants.get('UPLOAD_IMAGE');
+    if (value === undefined) {
+      const isPex = ApiEndpoints.getTypeFromEndpoint(base.BASE_URL) === 'pex';
+      value = base.BASE_URL + (isPex ? 'api/upload' : 'api/uploadNew');
+      constants.set('UPLOAD_IMAGE', value);
+    }
+    return value;
   },
   resetForTest() {
     baseUrl = undefined;

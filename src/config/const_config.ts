@@ -20,6 +20,7 @@ export const ConstConfig = {
   amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', ''),
   amapIosKey: setting('VITE_AMAP_IOS_KEY', ''),
   amapWebKey: setting('VITE_AMAP_WEB_KEY', ''),
+  placeSearchUrl: setting('VITE_PLACE_SEARCH_URL', ''),
   mapTileUrl: setting(
     'VITE_MAP_TILE_URL',
     'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',

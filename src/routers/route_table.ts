@@ -1,10 +1,12 @@
 import { Router, type RouteDefinition } from './my_routers';
 import { loginRoutes } from './routes/login_routes';
+import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
+import { goodsRoutes } from './routes/goods_routes';
 
 /** Every route of the app, one list per area. */
 export function allRoutes(): RouteDefinition[] {
-  return [...loginRoutes, ...homeRoutes];
+  return [...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes];
 }
 
 export const MyRouters = {

@@ -1,5 +1,5 @@
 import { ConstConfig } from '../config/const_config';
-import { isDevBuild } from '../config/settings';
+import { isDevBuild, isTestRun } from '../config/settings';
 
 const LINE_WIDTH = 128;
 const SECRET_KEYS = new Set([
@@ -42,7 +42,7 @@ export function logJson(value: unknown): string {
   }
 }
 
-let enabled = isDevBuild;
+let enabled = isDevBuild && !isTestRun;
 let sink: (line: string) => void = (line) => console.log(line);
 
 export const LogUtil = {

@@ -1,4 +1,50 @@
 import { ChangeNotifier } from './change_notifier';
+import { ApiNet } from '../api/api_net';
+import { UserInfoManage } from '../app/user_info_manage';
+import { ToastUtils } from './toast_utils';
 
-/** App-wide notifier behind the menu-permission questions of the gated entries. */
-export class MenuPermissionsUtil extends ChangeNotifier {}
+/** The question's answer grants only when `authStatus` is the boolean true. */
+export function grantsMenu(data: unknown): boolean {
+  return data !== null && typeof data === 'object' && (data as { authStatus?: unknown }).authStatus === true;
+}
+
+/** The body of a menu-permission question for the stored session's current account. */
+export function menuQuestionBody(appSign: string): { serviceProviderUserId: string; appSign: string } | undefined {
+  const user = UserInfoManage.getUser();
+  if (!user) return undefined;
+  return { serviceProviderUserId: user.currentServiceProviderUserId ?? '', appSign };
+}
+
+/**
+ * Asks the server whether the current service-provider account holds a menu code (`appSign`)
+ * before a gated entry opens. A notifier without fields; the root provides one, and callers may
+ * make a fresh one for each check.
+ */
+export class MenuPermissionsUtil extends ChangeNotifier {
+  /**
+   * Sends the question and later runs exactly one of `granted()` and `denied()`; when the request
+   * fails its error text is toasted (unless the request layer has shown it) and neither runs.
+   * Without a stored session nothing is sent. The promise settles once the callback has run.
+   */
+  newCheckPermission(appSign: string, denied: () => void, granted: () => void): Promise<void> {
+    const body = menuQuestionBody(appSign);
+    if (!body) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      ApiNet.getAppMenuInfoByShipperId(
+        body,
+        (text, alreadyShown) => {
+          ToastUtils.showError(text, alreadyShown);
+          resolve();
+        },
+        (data) => {
+          try {
+            if (grantsMenu(data)) granted();
+            else denied();
+          } finally {
+            resolve();
+          }
+        },
+      );
+    });
+  }
+}

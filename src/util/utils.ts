@@ -2,12 +2,22 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { TextUtil } from './text_util';
 import { ValidatorUtils } from './regex_util';
+import { ToastUtils } from './toast_utils';
+import { launcher } from '../platform/launcher';
 
 dayjs.extend(customParseFormat);
 
 const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss'];
 
 export const Utils = {
+  /** Opens the dialler with the number; "拨号失败！" when the phone cannot. */
+  async launchTelURL(number: unknown): Promise<void> {
+    const ok = await launcher()
+      .dial(TextUtil.getText(number))
+      .catch(() => false);
+    if (!ok) ToastUtils.show('拨号失败！');
+  },
+
   formatVersion(version: unknown): string {
     if (TextUtil.isEmpty(version)) return '1.0.0';
     const text = String(version);

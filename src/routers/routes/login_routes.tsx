@@ -1,6 +1,6 @@
 import type { RouteDefinition } from '../my_routers';
-import { HoldingPage } from '../../pages/holding_page';
+import { lazyPage } from '../lazy_page';
 
-export const loginRoutes: RouteDefinition[] = [
-  { path: '/loginPage', handler: (p) => <HoldingPage route="/loginPage" params={p} /> },
-];
+const LoginPage = lazyPage(() => import('../../pages/login/login_page'), 'LoginPage');
+
+export const loginRoutes: RouteDefinition[] = [{ path: '/loginPage', handler: () => <LoginPage /> }];

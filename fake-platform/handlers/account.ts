@@ -1,0 +1,93 @@
+import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
+import type { FakeAccount, FakeUser } from '../state';
+
+/** The user's accounts grouped by platform, in the order the user holds them. */
+function groupsOf(user: FakeUser, keyword: string) {
+  const groups = new Map<string, { platformId: string; platformName: string; serviceProviderUserList: Record<string, unknown>[] }>();
+  for (const account of user.accounts) {
+    const matches = keyword === '' || account.platformName.includes(keyword) || account.abbreviation.includes(keyword);
+    if (!matches) continue;
+    let group = groups.get(account.platformId);
+    if (!group) {
+      group = { platformId: account.platformId, platformName: account.platformName, serviceProviderUserList: [] };
+      groups.set(account.platformId, group);
+    }
+    group.serviceProviderUserList.push(accountRow(user, account));
+  }
+  return [...groups.values()];
+}
+
+function accountRow(user: FakeUser, account: FakeAccount): Record<string, unknown> {
+  return {
+    id: account.serviceProviderUserId,
+    abbreviation: account.abbreviation,
+    platformId: account.platformId,
+    companyId: account.companyId,
+    creatorType: user.creatorType,
+    enableStatus: true,
+  };
+}
+
+/** The configuration of one service-provider account, as the sign-in and publish screens read it. */
+function accountConfig(user: FakeUser, account: FakeAccount): Record<string, unknown> {
+  return {
+    accountnumberId: account.serviceProviderUserId,
+    platformId: account.platformId,
+    deleteStatus: false,
+    waybillModeCaptainEnable: user.carCaptainStatus === '1',
+    waybillModeBrokerEnable: false,
+    referencePriceEnable: false,
+    waybillAmountSettlementTransitPaymentChannelList: ['1'],
+    waybillAmountSettlementTransitPaymentDefaultMode: '1',
+    waybillShortEnable: false,
+    waybillShortUploadPoundNodeList: [],
+    trajectoryChannelZjEnable: false,
+    insureEnable: true,
+    switchFareDisplayPermission: true,
+    locusVehicleRequire: false,
+    contractType: '1',
+    loadLimitDistanceEnable: false,
+    loadLimitDistance: 0,
+    unloadLimitDistanceEnable: false,
+    unloadLimitDistance: 0,
+    trajectoryMonitorWarnIntervalValue: 60,
+  };
+}
+
+export const accountHandlers: HandlerTable = {
+  'api/user/serviceProviderUserInfo/findInfoList': (body, { state, userId }) => {
+    const b = expectBody<{ pageNum: number; pageSize: number; userInfoId: string; platformNameOrAbbreviation: string }>(body, {
+      pageNum: 'number',
+      pageSize: 'number',
+      userInfoId: 'string',
+      platformNameOrAbbreviation: 'string',
+    });
+    const user = state.userById(userId);
+    if (!user || b.userInfoId !== user.id) return fail('用户不存在');
+    return ok(paginate(groupsOf(user, b.platformNameOrAbbreviation.trim()), b.pageNum, b.pageSize));
+  },
+
+  'api/user/serviceProviderUserInfo/changeLoginServiceProviderUser': (body, { state, userId }) => {
+    const b = expectBody<{ id: string }>(body, { id: 'string' });
+    const user = state.userById(userId);
+    if (!user) return fail('用户不存在');
+    const account = user.accounts.find((a) => a.serviceProviderUserId === b.id);
+    if (!account) return fail('无权使用该账号');
+    user.currentServiceProviderUserId = account.serviceProviderUserId;
+    user.currentPlatformId = account.platformId;
+    // A new session for the chosen account.
+    return ok(state.loginAnswer(user), '切换成功');
+  },
+
+  'api/user/serviceProviderUserConfig/get': (body, { state, userId }) => {
+    const b = expectBody<{ conditions: { type: string; value: unknown }[] }>(body, { conditions: 'array' });
+    const byType = new Map(b.conditions.map((c) => [c?.type, c?.value]));
+    if (byType.get('deleteStatus') !== false) throw new BodyError('conditions 的 deleteStatus 应为布尔值 false');
+    const accountId = byType.get('accountnumberId');
+    if (typeof accountId !== 'string') throw new BodyError('conditions 的 accountnumberId 应为 string');
+    const user = state.userById(userId);
+    const account = user?.accounts.find((a) => a.serviceProviderUserId === accountId);
+    if (!user || !account) return fail('账号不存在');
+    return ok(accountConfig(user, account));
+  },
+};

@@ -1,0 +1,125 @@
+import { useMemo, useRef, type ReactNode } from 'react';
+import { ApiNet } from '../api/api_net';
+import { UserInfoManage } from '../app/user_info_manage';
+import type { UserBean } from '../model/user_bean';
+import { appNavigator } from '../routers/navigator';
+import { useRoute } from '../routers/navigator_host';
+import { TextController } from '../util/change_notifier';
+import { ColorUtil } from '../util/color_util';
+import { TextUtil } from '../util/text_util';
+import { ToastUtils } from '../util/toast_utils';
+import { FormattedInput } from '../widgets/formatted_input';
+import { DialogLayer } from './common_dialog';
+import { LoadingDialog } from './loading_dialog';
+
+export const CLIENT_NAME_MAX = 50;
+
+export interface AddClientDialogOptions {
+  /** Runs after a successful save, once the dialog has closed. */
+  callback: () => void;
+  companyId?: string;
+  shipperUserId?: string;
+  /** The edited client's id; adding when empty. */
+  id?: string;
+  name?: string;
+}
+
+/** The toast of a refused name, or undefined when it may be saved. */
+export function checkClientName(name: string): string | undefined {
+  const trimmed = name.trim();
+  if (trimmed === '') return '客户名称不能为空';
+  if (trimmed.length > CLIENT_NAME_MAX) return '客户名称不能超过50个字符';
+  return undefined;
+}
+
+/**
+ * The client record. The owner ids are the dialog's (the row's, when editing), and the
+ * session's only where those are empty: a rename never moves a client to another shipper.
+ */
+export function buildClientRecord(options: AddClientDialogOptions, name: string, user: UserBean | undefined): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    name: name.trim(),
+    shipperUserId: TextUtil.isEmpty(options.shipperUserId) ? (user?.id ?? '') : options.shipperUserId,
+    platformId: user?.platformId ?? '',
+    companyId: TextUtil.isEmpty(options.companyId) ? (user?.currentServiceProviderUserId ?? '') : options.companyId,
+  };
+  if (TextUtil.isNotEmpty(options.id)) record.id = options.id;
+  return record;
+}
+
+function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
+  const { close, isActive } = useRoute();
+  const editing = TextUtil.isNotEmpty(options.id);
+  const title = TextUtil.isNotEmpty(options.name) ? '编辑客户' : '添加客户';
+  const controller = useMemo(() => new TextController(TextUtil.getText(options.name)), [options.name]);
+  const saving = useRef(false);
+
+  const save = () => {
+    if (saving.current) return;
+    const problem = checkClientName(controller.text);
+    if (problem) {
+      ToastUtils.show(problem);
+      return;
+    }
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    saving.current = true;
+    const loading = LoadingDialog.show('加载中...');
+    const record = buildClientRecord(options, controller.text, UserInfoManage.getUser());
+    const operation = editing ? ApiNet.editCustomerInfo : ApiNet.addCustomerInfo;
+    operation(
+      record,
+      (text, shown) => {
+        saving.current = false;
+        loading.close();
+        ToastUtils.showError(text, shown);
+      },
+      () => {
+        saving.current = false;
+        loading.close();
+        if (!isActive()) return;
+        close();
+        ToastUtils.show(editing ? '编辑成功' : '添加成功');
+        options.callback();
+      },
+    );
+  };
+
+  const button = { flex: 1, height: 45, border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' } as const;
+  return (
+    <DialogLayer label={title}>
+      <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+        <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: '20px 15px 14px' }}>
+          {title}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 18px', gap: 8 }}>
+          <span style={{ fontSize: 15, flexShrink: 0 }}>客户名称:</span>
+          <FormattedInput
+            controller={controller}
+            aria-label="客户名称"
+            placeholder="请输入客户名称"
+            maxLength={CLIENT_NAME_MAX}
+            style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid #E5E5E5', borderRadius: 4, padding: '0 8px', fontSize: 15 }}
+          />
+        </div>
+        <div style={{ height: 1, background: ColorUtil.colorLine }} />
+        <div style={{ display: 'flex' }}>
+          <button type="button" onClick={() => close()} style={{ ...button, color: '#000' }}>
+            取消
+          </button>
+          <div style={{ width: 1, background: ColorUtil.colorLine }} />
+          <button type="button" onClick={save} style={{ ...button, color: ColorUtil.colorOrange }}>
+            保存
+          </button>
+        </div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+/** Adds a client or renames one; a tap outside does not close it. */
+export const AddClientDialog = {
+  show(options: AddClientDialogOptions): Promise<unknown> {
+    return appNavigator.push(<AddClientDialogView {...options} />, { kind: 'modal', name: 'AddClientDialog' }).result;
+  },
+};

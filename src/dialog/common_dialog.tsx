@@ -1,0 +1,161 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { appNavigator } from '../routers/navigator';
+import { useRoute } from '../routers/navigator_host';
+import { ColorUtil } from '../util/color_util';
+import { SizeUtil } from '../util/size_util';
+import { TextUtil } from '../util/text_util';
+
+/**
+ * The dimmed barrier under a dialog of the navigator and the transparent full-screen layer above
+ * it that holds the dialog. A tap on the barrier does nothing: dialogs close by their own buttons
+ * or by the system back key.
+ */
+export function DialogLayer({
+  children,
+  align = 'center',
+  label,
+  role = 'dialog',
+}: {
+  children: ReactNode;
+  align?: 'center' | 'bottom';
+  label?: string;
+  role?: 'dialog' | 'alertdialog';
+}): ReactNode {
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div
+        role={role}
+        aria-modal="true"
+        aria-label={label}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1001,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: align === 'center' ? 'center' : 'flex-end',
+        }}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
+/**
+ * A button callback of the dialog. It gets the dialog's own `close`; the dialog stays open
+ * until the callback closes it (or pops it), so the caller decides the order of closing and acting.
+ */
+export type CommonDialogCallback = (close: () => void) => void;
+
+export interface CommonDialogOptions {
+  /** The message under the title. */
+  content: ReactNode;
+  /** Left button of the two-button row; "取消" when absent. */
+  leftText?: string;
+  /** Right button of the two-button row; "确定" when absent. */
+  rightText?: string;
+  leftClick?: CommonDialogCallback;
+  rightClick?: CommonDialogCallback;
+  /** Colour of the right button, and of the single button; black when absent. */
+  rightTextColor?: string;
+  /** When not empty (by `TextUtil.isEmpty`), one full-width button with this text replaces the two. */
+  singleText?: string | null;
+  singleClick?: CommonDialogCallback;
+}
+
+const TITLE = '温馨提示';
+
+function DialogButton({ text, color, onClick }: { text: string; color: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        flex: 1,
+        height: 45,
+        border: 'none',
+        background: 'transparent',
+        color,
+        fontSize: SizeUtil.getFontSize(15),
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The confirmation box "温馨提示" with one or two buttons, shown in a modal entry of the navigator. */
+function CommonDialogView(props: CommonDialogOptions): ReactNode {
+  const { close } = useRoute();
+  const run = (callback: CommonDialogCallback | undefined) => () => {
+    if (callback) callback(() => close());
+    else close();
+  };
+  const rightColor = props.rightTextColor ?? '#000000';
+  const single = !TextUtil.isEmpty(props.singleText);
+  const card: CSSProperties = {
+    width: 'calc(100% - 50px)',
+    maxWidth: 500,
+    background: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+  };
+  return (
+    <DialogLayer label={TITLE}>
+      <div className="common-dialog" style={card}>
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ fontSize: SizeUtil.getFontSize(16), fontWeight: 'bold', textAlign: 'center', padding: '20px 15px 10px' }}
+        >
+          {TITLE}
+        </div>
+        <div
+          style={{
+            fontSize: SizeUtil.getFontSize(15),
+            textAlign: 'center',
+            color: '#333333',
+            padding: '0 15px 20px',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            maxHeight: '60vh',
+            overflowY: 'auto',
+          }}
+        >
+          {props.content}
+        </div>
+        <div style={{ height: 1, background: ColorUtil.colorLine }} />
+        <div style={{ display: 'flex', height: 45 }}>
+          {single ? (
+            <DialogButton text={String(props.singleText)} color={rightColor} onClick={run(props.singleClick)} />
+          ) : (
+            <>
+              <DialogButton text={props.leftText ?? '取消'} color="#000000" onClick={run(props.leftClick)} />
+              <div style={{ width: 1, background: ColorUtil.colorLine }} />
+              <DialogButton text={props.rightText ?? '确定'} color={rightColor} onClick={run(props.rightClick)} />
+            </>
+          )}
+        </div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+function show(options: CommonDialogOptions | string): Promise<unknown> {
+  const props = typeof options === 'string' ? { content: options } : options;
+  return appNavigator.push(<CommonDialogView {...props} />, { kind: 'modal', name: 'CommonDialog' }).result;
+}
+
+/**
+ * `CommonDialog.show({ content, rightClick })` opens the box and returns a promise settled when
+ * it closes. A button with a callback only runs it — the callback closes the dialog (with the
+ * `close` it receives, or `NavigatorUtil.goBack()`) and then acts; a button without one closes
+ * the dialog. A tap on the dimmed area does nothing; the system back key closes it.
+ */
+export const CommonDialog = Object.assign(CommonDialogView, { show });

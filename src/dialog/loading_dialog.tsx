@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { appNavigator, type RouteEntry } from '../routers/navigator';
+import { DialogLayer } from './common_dialog';
+
+/** The box itself: a white 120 × 120 square with a spinner and the text below it. */
+export function LoadingDialogView({ text }: { text: string }): ReactNode {
+  return (
+    <DialogLayer role="alertdialog" label={text}>
+      <div
+        className="loading-dialog"
+        aria-busy="true"
+        style={{
+          width: 120,
+          height: 120,
+          background: '#fff',
+          borderRadius: 8,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 14,
+        }}
+      >
+        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <div style={{ fontSize: 14, color: '#333333', textAlign: 'center', padding: '0 6px' }}>{text}</div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+/**
+ * The box a screen shows while a request that changes data is under way:
+ *
+ *   const loading = LoadingDialog.show('加载中...');
+ *   ApiNet.x(params, (text, shown) => { loading.close(); ToastUtils.showError(text, shown); },
+ *            (data) => { loading.close(); … });
+ *
+ * `close()` removes this box only, by its own navigator entry: closing twice, or after the back
+ * key already took the box away, does nothing — it never closes the page beneath.
+ */
+export class LoadingDialog {
+  private entry: RouteEntry | undefined;
+
+  constructor(readonly text: string = '加载中...') {}
+
+  /** Opens a new box with `text` and returns its handle. */
+  static show(text = '加载中...'): LoadingDialog {
+    const dialog = new LoadingDialog(text);
+    dialog.show();
+    return dialog;
+  }
+
+  /** Shows the box; a second call while this box is shown does nothing. */
+  show(): void {
+    if (this.isShowing) return;
+    this.entry = appNavigator.push(<LoadingDialogView text={this.text} />, { kind: 'modal', name: 'LoadingDialog' }).entry;
+  }
+
+  /** Whether this box is still on screen. */
+  get isShowing(): boolean {
+    return appNavigator.contains(this.entry);
+  }
+
+  /** Removes this box; does nothing when it is already gone. */
+  close(): void {
+    const entry = this.entry;
+    this.entry = undefined;
+    appNavigator.remove(entry);
+  }
+}

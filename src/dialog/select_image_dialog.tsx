@@ -1,0 +1,204 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { appNavigator } from '../routers/navigator';
+import { useRoute } from '../routers/navigator_host';
+import { CommonDialog, DialogLayer } from './common_dialog';
+import { cameraService, type ImageSource, type LocalFile } from '../platform/camera';
+import { isGranted, permissionService, type AppPermission } from '../platform/permissions';
+import { ImageCompressUtil } from '../util/image_compress_util';
+import { TextUtil } from '../util/text_util';
+import { ToastUtils } from '../util/toast_utils';
+import { LogUtil } from '../util/log_util';
+import { ColorUtil } from '../util/color_util';
+import { AssetImage } from '../widgets/image_widget';
+import { openImagePage } from '../pages/order/open_image_page';
+
+export interface SelectImageDialogOptions {
+  /** Whether "预览" is offered (when `imageUrl` holds an address too); yes by default. */
+  isShowPreview?: boolean;
+  /** The full address of the photo on file, opened by "预览". */
+  imageUrl?: string;
+  /** Whether the example block is drawn; no by default. */
+  isShowExample?: boolean;
+  exampleTitle?: string;
+  /** A remark under the fixed hint, in red when not empty. */
+  exampleDetailTitle?: string;
+  /** Path of the bundled example picture. */
+  exampleImage?: string;
+}
+
+const PERMISSION_TEXT: Record<ImageSource, string> = {
+  camera: '应用需要申请”获取相机权限“，用于上传司机证件、车辆证件图片，是否同意申请？',
+  gallery: '应用需要申请”获取相册、存储权限“，用于上传司机证件、车辆证件图片，是否同意申请？',
+};
+
+/** Shown when the system will no longer ask: the user has to open the settings. */
+const PERMANENTLY_DENIED_TEXT: Record<ImageSource, string> = {
+  camera: '请在设置中先打开相机访问权限',
+  gallery: '您拒绝了申请权限,请在设置中先打开相册访问权限',
+};
+
+const DENIED_TEXT: Record<ImageSource, string> = {
+  camera: '请在设置中先打开相机访问权限',
+  gallery: '请在设置中先打开相册访问权限',
+};
+
+/** The permission a source needs: the gallery needs "photos" above Android SDK 32, else storage. */
+export async function permissionFor(source: ImageSource): Promise<AppPermission> {
+  if (source === 'camera') return 'camera';
+  const level = await permissionService().androidSdkLevel();
+  return level !== undefined && level > 32 ? 'photos' : 'storage';
+}
+
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: 10,
+  margin: '0 10px 10px',
+  overflow: 'hidden',
+  width: 'calc(100% - 20px)',
+  boxSizing: 'border-box',
+};
+
+const entryStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 50,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 16,
+  color: '#333333',
+  padding: 0,
+  cursor: 'pointer',
+};
+
+function Line(): ReactNode {
+  return <div style={{ height: 0.5, background: ColorUtil.colorLine }} />;
+}
+
+function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalFile) => void; options: SelectImageDialogOptions }): ReactNode {
+  const { close, isActive } = useRoute();
+  const chosen = useRef(false);
+  const showPreview = (options.isShowPreview ?? true) && !TextUtil.isEmpty(options.imageUrl);
+  const showExample = options.isShowExample ?? false;
+
+  const getImage = async (source: ImageSource, permission: AppPermission) => {
+    try {
+      const answer = await permissionService().request(permission);
+      if (answer === 'denied') {
+        ToastUtils.show(DENIED_TEXT[source]);
+        return;
+      }
+      const picked = await cameraService().pickImage(source);
+      if (!picked) return;
+      const file = await ImageCompressUtil.imageCompressAndGetFile(picked);
+      // A sheet that was closed meanwhile (back key) has been given up: nothing is handed over.
+      if (!isActive() || chosen.current) return;
+      chosen.current = true;
+      close();
+      onChooseImg(file);
+    } catch (error) {
+      LogUtil.v('获取图片失败: ' + String(error));
+      ToastUtils.show('获取图片失败');
+    }
+  };
+
+  /** The permission check before picking. */
+  const qxqr = async (source: ImageSource) => {
+    let permission: AppPermission;
+    let status;
+    try {
+      permission = await permissionFor(source);
+      status = await permissionService().status(permission);
+    } catch (error) {
+      LogUtil.v('获取图片失败: ' + String(error));
+      ToastUtils.show('获取图片失败');
+      return;
+    }
+    if (isGranted(status)) {
+      await getImage(source, permission);
+    } else if (status === 'permanentlyDenied') {
+      ToastUtils.show(PERMANENTLY_DENIED_TEXT[source]);
+    } else {
+      void CommonDialog.show({
+        content: PERMISSION_TEXT[source],
+        leftText: '否',
+        rightText: '是',
+        rightClick: (closeDialog) => {
+          closeDialog();
+          void getImage(source, permission);
+        },
+      });
+    }
+  };
+
+  return (
+    <DialogLayer align="bottom" label="选择图片">
+      <div className="select-image-dialog" style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {showExample && (
+          <div style={{ ...card, padding: 15 }} data-testid="select-image-example">
+            <div style={{ fontSize: 18, color: '#333333', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
+            <div style={{ fontSize: 14, color: ColorUtil.colorTextGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
+            {!TextUtil.isEmpty(options.exampleDetailTitle) && (
+              <div style={{ fontSize: 14, color: 'red', marginTop: 4 }}>{options.exampleDetailTitle}</div>
+            )}
+            {!TextUtil.isEmpty(options.exampleImage) && (
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+                <AssetImage path={String(options.exampleImage)} width={260} height={160} fit="contain" alt="示例图" />
+              </div>
+            )}
+          </div>
+        )}
+        <div style={card}>
+          {showPreview && (
+            <>
+              <button
+                type="button"
+                style={{ ...entryStyle, color: 'red' }}
+                onClick={() => {
+                  close();
+                  void openImagePage(String(options.imageUrl));
+                }}
+              >
+                预览
+              </button>
+              <Line />
+            </>
+          )}
+          <button type="button" style={entryStyle} onClick={() => void qxqr('camera')}>
+            拍照
+          </button>
+          <Line />
+          <button type="button" style={entryStyle} onClick={() => void qxqr('gallery')}>
+            相册
+          </button>
+        </div>
+        <div style={card}>
+          <button type="button" style={entryStyle} onClick={() => close()}>
+            取消
+          </button>
+        </div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+/**
+ * The bottom sheet through which the user supplies a photo:
+ *
+ *   new SelectImageDialog((file) => upload(file), { imageUrl: ImageUtils.getFullImageUrl(path) }).show();
+ *
+ * `onChooseImg` receives the (compressed) picture at most once per showing, after the sheet
+ * closed. A tap on the dimmed area does nothing.
+ */
+export class SelectImageDialog {
+  constructor(
+    readonly onChooseImg: (file: LocalFile) => void,
+    readonly options: SelectImageDialogOptions = {},
+  ) {}
+
+  show(): Promise<unknown> {
+    return appNavigator.push(<SelectImageSheet onChooseImg={this.onChooseImg} options={this.options} />, {
+      kind: 'modal',
+      name: 'SelectImageDialog',
+    }).result;
+  }
+}

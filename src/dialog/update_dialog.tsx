@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Mask, ProgressBar } from 'antd-mobile';
+import DOMPurify from 'dompurify';
+import { appNavigator } from '../routers/navigator';
+import { useBackGuard, useRoute } from '../routers/navigator_host';
+import { CustomButton } from '../pages/home/widgets/custom_button_widget';
+import { NetUtil } from '../api/net_util';
+import { ConstConfig } from '../config/const_config';
+import { ToastUtils } from '../util/toast_utils';
+import { ColorUtil } from '../util/color_util';
+import { packageInstaller, type PackageInstaller } from '../platform/installer';
+
+export interface UpdateDialogProps {
+  version: string;
+  /** The release notes, HTML from the update service. */
+  description: string;
+  downloadUrl: string;
+  /** 0: the dialog can be left only by updating; anything else offers the close icon. */
+  forceUpdate: number;
+  /** The installer layer; the platform's own when not given. */
+  installer?: PackageInstaller;
+}
+
+export const DOWNLOAD_FAILED_TEXT = '下载失败!';
+export const PACKAGE_REJECTED_TEXT = '安装包校验未通过，已删除';
+
+class PackageRejected extends Error {}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The header picture ("assets/images/update_back.png"), drawn by the app. */
+function UpdateHeader({ version }: { version: string }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: 120,
+        borderRadius: '8px 8px 0 0',
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #FFB547 0%, #F4BA27 55%, #FF8A3D 100%)',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        paddingLeft: 20,
+      }}
+    >
+      <svg width="140" height="120" viewBox="0 0 140 120" aria-hidden="true" style={{ position: 'absolute', right: -10, top: 0 }}>
+        <circle cx="100" cy="60" r="46" fill="rgba(255,255,255,0.18)" />
+        <path d="M88 88 112 36l6 26-18 8z" fill="rgba(255,255,255,0.85)" />
+        <path d="M84 92c4-8 10-12 16-12" stroke="rgba(255,255,255,0.85)" strokeWidth="4" fill="none" strokeLinecap="round" />
+      </svg>
+      <div style={{ fontSize: 18, fontWeight: 'bold', position: 'relative' }}>发现新版本</div>
+      <div style={{ fontSize: 14, marginTop: 6, position: 'relative' }}>{'v' + version}</div>
+    </div>
+  );
+}
+
+/** The self-update box: new version, release notes, download with progress, hand-over to the installer. */
+export function UpdateDialog({ version, description, downloadUrl, forceUpdate, installer }: UpdateDialogProps): ReactNode {
+  const { close } = useRoute();
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const progressRef = useRef(0);
+  const cancel = useRef<AbortController | undefined>(undefined);
+  const mounted = useRef(true);
+  const notes = useMemo(() => DOMPurify.sanitize(description ?? ''), [description]);
+
+  // The back key never closes this dialog.
+  useBackGuard(useCallback(() => true, []));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Leaving the dialog cancels a download that has not finished.
+      if (progressRef.current < 1) cancel.current?.abort();
+    };
+  }, []);
+
+  const setProgressValue = (value: number) => {
+    progressRef.current = value;
+    setProgress(value);
+  };
+
+  const startDownload = async () => {
+    if (downloading) return;
+    const target = installer ?? packageInstaller();
+    if (!target.supported) {
+      ToastUtils.show(target.unsupportedReason);
+      return;
+    }
+    setDownloading(true);
+    setProgressValue(0);
+    const controller = new AbortController();
+    cancel.current = controller;
+    let path = '';
+    try {
+      if (!isWebAddress(downloadUrl)) throw new Error('download address is not http(s)');
+      path = await target.prepareTarget();
+      const response = await NetUtil.getInstance().dio.get<ArrayBuffer>(downloadUrl, {
+        responseType: 'arraybuffer',
+        signal: controller.signal,
+        // A download may take long; only the user's leaving ends it.
+        timeout: 0,
+        onDownloadProgress: (event) => {
+          // Without a total length the bar does not move; the download still completes.
+          if (!event.total || event.total <= 0 || !mounted.current) return;
+          setProgressValue(Math.min(1, event.loaded / event.total));
+        },
+      });
+      if (!mounted.current) return;
+      setProgressValue(1);
+      if (path === '') throw new Error('no download target');
+      await target.write(path, response.data);
+      if (!(await target.verify(path))) {
+        await target.delete(path);
+        throw new PackageRejected();
+      }
+    } catch (error) {
+      if (!mounted.current || controller.signal.aborted) return;
+      ToastUtils.show(error instanceof PackageRejected ? PACKAGE_REJECTED_TEXT : DOWNLOAD_FAILED_TEXT);
+      setDownloading(false);
+      setProgressValue(0);
+      return;
+    }
+    try {
+      await target.install(path, ConstConfig.installerAppId);
+    } catch (error) {
+      console.warn('installer: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const showClose = Number(forceUpdate) !== 0;
+
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="发现新版本"
+        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 150 }}
+      >
+        <div className="update-dialog" style={{ width: 280, borderRadius: 8, background: '#fff', overflow: 'hidden' }}>
+          <UpdateHeader version={version} />
+          <div style={{ padding: '14px 20px 20px' }}>
+            <div style={{ fontSize: 15, fontWeight: 'bold', color: '#333' }}>更新内容</div>
+            <div
+              className="update-notes"
+              style={{ fontSize: 14, color: '#666', lineHeight: 1.5, marginTop: 8, maxHeight: 180, overflowY: 'auto', wordBreak: 'break-word' }}
+              dangerouslySetInnerHTML={{ __html: notes }}
+            />
+            <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center', minHeight: 36, alignItems: 'center' }}>
+              {downloading ? (
+                <div
+                  style={{ width: 240 }}
+                  role="progressbar"
+                  aria-label="下载进度"
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={Math.round(progress * 100)}
+                >
+                  <ProgressBar
+                    percent={Math.round(progress * 100)}
+                    style={{ '--track-color': '#EEEEEE', '--fill-color': 'var(--adm-color-primary)', '--track-width': '6px' }}
+                  />
+                </div>
+              ) : (
+                <CustomButton text="立即更新" width={240} height={36} textColor="#FFFFFF" color={ColorUtil.colorNewOrange} onTap={() => void startDownload()} />
+              )}
+            </div>
+          </div>
+        </div>
+        {showClose && (
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => close()}
+            style={{ marginTop: 16, width: 32, height: 32, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          >
+            {/* "assets/images/icon_close.png" */}
+            <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+              <circle cx="10" cy="10" r="9" fill="none" stroke="#fff" strokeWidth="1.5" />
+              <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The fields of a version-check answer. */
+export function updateDialogPropsFrom(answer: Record<string, unknown>): UpdateDialogProps {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const force = Number(answer.forceUpdate);
+  return {
+    version: text(answer.version),
+    description: text(answer.description),
+    downloadUrl: text(answer.downloadUrl),
+    forceUpdate: Number.isFinite(force) ? Math.trunc(force) : 1,
+  };
+}
+
+/** Opens the dialog as a modal entry that neither a tap outside nor the back key closes. */
+UpdateDialog.show = (props: UpdateDialogProps) =>
+  appNavigator.push(<UpdateDialog {...props} />, { kind: 'modal', name: 'UpdateDialog', dismissible: false });

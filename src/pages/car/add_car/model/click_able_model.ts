@@ -1,0 +1,54 @@
+import { useEffect, useMemo } from 'react';
+import { ChangeNotifier, type TextController } from '../../../../util/change_notifier';
+
+/**
+ * Tells whether a form is complete: every given text field holds text (as typed, blanks
+ * count) and no extra value is empty or absent. Re-evaluates and notifies on every change of
+ * any of its fields, also when the result stays the same.
+ */
+export class ClickableModel extends ChangeNotifier {
+  clickable = false;
+  private readonly onFieldChanged = () => {
+    this.clickable = this.evaluate();
+    this.notifyListeners();
+  };
+
+  constructor(
+    readonly controllers: readonly TextController[],
+    readonly extraValues: readonly (string | null | undefined)[],
+  ) {
+    super();
+    for (const controller of controllers) controller.addListener(this.onFieldChanged);
+    this.clickable = this.evaluate();
+  }
+
+  private evaluate(): boolean {
+    return (
+      this.controllers.every((c) => c.text !== '') &&
+      this.extraValues.every((v) => v !== undefined && v !== null && v !== '')
+    );
+  }
+
+  /** Stops following the fields (a screen that replaces its model detaches the old one). */
+  detach(): void {
+    for (const controller of this.controllers) controller.removeListener(this.onFieldChanged);
+  }
+}
+
+/**
+ * A model over the given fields and extra values, made anew when one of them changes; the
+ * replaced model is detached from the fields so they do not keep stale listeners.
+ */
+export function useClickableModel(
+  controllers: readonly TextController[],
+  extraValues: readonly (string | null | undefined)[] = [],
+): ClickableModel {
+  const model = useMemo(
+    () => new ClickableModel(controllers, extraValues),
+    // The lists are rebuilt on every render; their entries are what identify the model.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [...controllers, '\u0000', ...extraValues],
+  );
+  useEffect(() => () => model.detach(), [model]);
+  return model;
+}

@@ -1,0 +1,97 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { appNavigator } from '../../routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { ClientPage } from './client_page';
+
+const LIST = 'api/trucking/truckingCustomerInfo/Paging';
+const ADD = 'api/trucking/truckingCustomerInfo/addCustomerInfo';
+const EDIT = 'api/trucking/truckingCustomerInfo/editCustomerInfo';
+
+function push(ui: React.ReactNode): Promise<unknown> {
+  render(<App home={<div />} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = appNavigator.push(ui, { kind: 'page' }).result;
+  });
+  return result;
+}
+
+async function cards(): Promise<HTMLElement[]> {
+  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
+  return [...document.querySelectorAll<HTMLElement>('.address-card')];
+}
+
+describe('ClientPage', () => {
+  it('asks with like_name first and deleteStatus as the text "0"; a row tap returns the row', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const result = push(<ClientPage />);
+    const [first] = await cards();
+    expect(fakePlatform.requestsTo(LIST)[0].body).toEqual({
+      page: 1,
+      size: 20,
+      conditions: [
+        { type: 'like_name', value: '' },
+        { type: 'shipperUserId', value: 'U3001' },
+        { type: 'companyId', value: 'SP2001' },
+        { type: 'deleteStatus', value: '0' },
+      ],
+    });
+    await user.click(first);
+    expect(await result).toMatchObject({ id: 'K7001', name: '陕西延长石油物流' });
+  });
+
+  it("renames a client of another shipper with the row's own ids", async () => {
+    signInAs('13800000001');
+    fakePlatform.state.tables.customers.push({ id: 'K9901', name: '渭南果业', shipperUserId: 'U3009', companyId: 'SP2001', platformId: 'P01', deleteStatus: '0' });
+    const user = userEvent.setup();
+    void push(<ClientPage shipperId="U3009" companyId="SP2001" />);
+    const [card] = await cards();
+    await user.click(within(card).getByRole('button', { name: '编辑' }));
+    const dialog = await screen.findByRole('dialog', { name: '编辑客户' });
+    const field = within(dialog).getByRole('textbox', { name: '客户名称' });
+    expect(field).toHaveValue('渭南果业');
+    await user.clear(field);
+    await user.type(field, '   ');
+    await user.click(within(dialog).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('客户名称不能为空'));
+    await user.type(field, '渭南果业合作社');
+    await user.click(within(dialog).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts()).toContain('编辑成功'));
+    expect(fakePlatform.requestsTo(EDIT)[0].body).toEqual({
+      name: '渭南果业合作社',
+      shipperUserId: 'U3009',
+      platformId: 'P01',
+      companyId: 'SP2001',
+      id: 'K9901',
+    });
+    expect(screen.queryByRole('dialog', { name: '编辑客户' })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('渭南果业合作社')).toBeInTheDocument());
+  });
+
+  it('adds with the page ids, or the session ones when the page has none; "取消" sends nothing', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    void push(<ClientPage />);
+    await cards();
+    await user.click(screen.getByRole('button', { name: '添加' }));
+    let dialog = await screen.findByRole('dialog', { name: '添加客户' });
+    // A tap on the dimmed area leaves it open.
+    await user.click(document.querySelector('.adm-mask') as HTMLElement);
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(fakePlatform.requestsTo(LIST)).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: '添加' }));
+    dialog = await screen.findByRole('dialog', { name: '添加客户' });
+    expect(within(dialog).getByRole('textbox', { name: '客户名称' })).toHaveAttribute('maxlength', '50');
+    await user.type(within(dialog).getByRole('textbox', { name: '客户名称' }), ' 西咸新区建工 ');
+    await user.click(within(dialog).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts()).toContain('添加成功'));
+    expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({ name: '西咸新区建工', shipperUserId: 'U3001', platformId: 'P01', companyId: 'SP2001' });
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
+  });
+});

@@ -1,0 +1,103 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { appNavigator } from '../../routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { eventBus } from '../home/home_event_bus';
+import { GoodsTemplatePage } from './goods_template_page';
+
+const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
+
+function push(): Promise<unknown> {
+  render(<App home={<div />} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = appNavigator.push(<GoodsTemplatePage />, { kind: 'page' }).result;
+  });
+  return result;
+}
+
+async function cards(): Promise<HTMLElement[]> {
+  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
+  return [...document.querySelectorAll<HTMLElement>('.address-card')];
+}
+
+const names = (): (string | null)[] => [...document.querySelectorAll('.address-card')].map((c) => c.getAttribute('aria-label'));
+
+describe('GoodsTemplatePage', () => {
+  it('asks for templates with the session ids and every other filter as an empty text', async () => {
+    signInAs('13800000001');
+    void push();
+    await cards();
+    expect(fakePlatform.requestsTo(LIST)[0].body).toEqual({
+      page: 1,
+      size: 20,
+      selectGoodsInfoParam: {
+        sendCity: '',
+        goodsType: '2',
+        goodsName: '',
+        shipperUserMobile: '',
+        reciveCity: '',
+        goodsStatus: '',
+        vehicleType: '',
+        shipperUserId: 'U3001',
+        companyId: 'SP2001',
+        platformName: '',
+        beginVehicleLoad: '',
+        endVehicleLoad: '',
+        customerName: '',
+        beginVehicleLength: '',
+        endVehicleLength: '',
+        templateName: '',
+      },
+    });
+  });
+
+  it('waits for an 800 ms pause in typing; submitting searches at once, also unchanged', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    void push();
+    await cards();
+    const field = screen.getByRole('searchbox', { name: '请输入模板名称' });
+    await user.type(field, '西安至');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(fakePlatform.requestsTo(LIST)).toHaveLength(1);
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2), { timeout: 1500 });
+    expect((fakePlatform.requestsTo(LIST)[1].body as any).selectGoodsInfoParam.templateName).toBe('西安至');
+    await waitFor(() => expect(names()).toEqual(['西安至郑州煤炭']));
+    await user.type(field, '{Enter}');
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(fakePlatform.requestsTo(LIST)).toHaveLength(3);
+  });
+
+  it('"使用" returns the template under the single key item', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const result = push();
+    const [first] = await cards();
+    await user.click(within(first).getByRole('button', { name: '使用' }));
+    const value = (await result) as Record<string, any>;
+    expect(Object.keys(value)).toEqual(['item']);
+    expect(value.item).toEqual(JSON.parse(JSON.stringify(fakePlatform.state.tables.goodsInfo[0])));
+  });
+
+  it('deletes at once, reloads, and tells the home shell "1" 200 ms later', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const events: { event: string; at: number }[] = [];
+    const off = eventBus.on((event) => events.push({ event, at: Date.now() }));
+    void push();
+    const [first] = await cards();
+    await user.click(within(first).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toastTexts()).toContain('删除成功'));
+    const deletedAt = Date.now();
+    expect(events).toHaveLength(0);
+    expect(fakePlatform.requestsTo('api/trucking/truckingGoodsInfo/delete')[0].body).toEqual({ conditions: [{ type: 'id', value: 'T8001' }] });
+    await waitFor(() => expect(names()).toHaveLength(3));
+    await waitFor(() => expect(events.map((e) => e.event)).toEqual(['1']));
+    expect(events[0].at - deletedAt).toBeGreaterThan(100);
+    off();
+  });
+});

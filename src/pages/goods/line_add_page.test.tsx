@@ -1,0 +1,168 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { appNavigator } from '../../routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
+import { FakeMapView, lastFakeMap } from '../../platform/map/fake_map';
+import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
+import { FakePlaceSearch, setPlaceSearch, type Place } from '../../platform/map/place_search';
+import { LineAddPage } from './line_add_page';
+
+const ADD = 'api/trucking/truckingShipperAddressbuch/addShipperAddress';
+const EDIT = 'api/trucking/truckingShipperAddressbuch/editShipperAddress';
+
+function place(title: string, adName: string, adCode: string, latitude: number, longitude: number): Place {
+  return {
+    title,
+    address: title,
+    latLng: { latitude, longitude },
+    provinceName: '河南省',
+    provinceCode: '410000',
+    cityName: '郑州市',
+    cityCode: '0371',
+    adName,
+    adCode,
+    tel: '',
+    poiId: title,
+    businessArea: '',
+    distance: 10,
+  };
+}
+
+let location: FakeLocationService;
+
+beforeEach(() => {
+  signInAs('13800000001');
+  location = new FakeLocationService({ position: { latitude: 34.75, longitude: 113.67 } });
+  setLocationService(location);
+  setMapEngine(FakeMapView);
+  setPlaceSearch(new FakePlaceSearch(() => [place('圃田物流园', '管城回族区', '410104', 34.746, 113.79), place('航海东路', '金水区', '410105', 34.75, 113.7)]));
+});
+
+afterEach(() => {
+  setLocationService(new CapacitorLocationService());
+  resetMapEngine();
+  setPlaceSearch(undefined);
+});
+
+function open(item?: Record<string, unknown>) {
+  render(<App home={<div />} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = appNavigator.push(<LineAddPage item={item} />, { kind: 'page' }).result;
+  });
+  return result;
+}
+
+function field(name: string): HTMLElement {
+  return screen.getByRole('textbox', { name });
+}
+
+async function fill(user: ReturnType<typeof userEvent.setup>, values: Record<string, string>) {
+  for (const [name, text] of Object.entries(values)) {
+    await user.clear(field(name));
+    if (text !== '') await user.type(field(name), text);
+  }
+}
+
+describe('LineAddPage', () => {
+  it('checks in order, then adds the place chosen on the map with its district code', async () => {
+    const user = userEvent.setup();
+    const result = open();
+    const save = () => user.click(screen.getByRole('button', { name: '保存' }));
+    const steps: [Record<string, string>, string][] = [
+      [{}, '请输入联系人'],
+      [{ 联系人: '王' }, '请输入2-10位联系人姓名'],
+      [{ 联系人: '王建国' }, '请输入联系电话'],
+      [{ 手机号: '2370911223' }, '请输入正确的手机号'],
+      [{ 手机号: '13709112233' }, '请选择所在地区'],
+    ];
+    for (const [values, toast] of steps) {
+      await fill(user, values);
+      await save();
+      await waitFor(() => expect(toastTexts().at(-1)).toBe(toast));
+    }
+    expect(fakePlatform.requestsTo(ADD)).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBe(2));
+    await user.click(screen.getAllByRole('listitem')[1]);
+    expect(lastFakeMap().calls.at(-1)).toMatchObject({ kind: 'setCenterCoordinate' });
+    await user.click(screen.getByRole('button', { name: '确认选择地址' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('河南省郑州市金水区'));
+    expect(field('详细地址')).toHaveValue('航海东路');
+
+    await fill(user, { 详细地址: '', 单位简称: '' });
+    await save();
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('请输入详细地址'));
+    await fill(user, { 详细地址: '航海东路88号' });
+    await save();
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('请输入单位简称'));
+    await fill(user, { 单位简称: '航' });
+    await save();
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('请输入2-5位单位简称'));
+    await fill(user, { 单位简称: '航海仓库' });
+    const [loading, unloading] = within(screen.getByText('应用范围').closest('.form-row') as HTMLElement).getAllByRole('checkbox');
+    await user.click(loading);
+    await user.click(unloading);
+    await save();
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('应用范围不能为空'));
+    await user.click(unloading);
+    await save();
+
+    expect(await result).toBe('');
+    expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({
+      address: '航海东路88号',
+      city: '郑州市',
+      companyId: 'SP2001',
+      contacts: '王建国',
+      lonLat: '113.7,34.75',
+      mobile: '13709112233',
+      platformId: 'P01',
+      province: '河南省',
+      region: '金水区',
+      regionCode: '410105',
+      shipperUserId: 'U3001',
+      shortName: '航海仓库',
+      lineRangeType: '2',
+    });
+    await waitFor(() => expect(toastTexts()).toContain('添加成功'));
+  });
+
+  it('edits a row keeping its place: id first, the row own region code', async () => {
+    const user = userEvent.setup();
+    const row = fakePlatform.state.tables.shipperAddresses.find((r) => r.region === '白云区');
+    const result = open(row);
+    expect(screen.getByText('编辑线路')).toBeInTheDocument();
+    await fill(user, { 联系人: '何强强' });
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe('');
+    const body = fakePlatform.requestsTo(EDIT)[0].body as Record<string, unknown>;
+    expect(Object.keys(body)[0]).toBe('id');
+    expect(body).toMatchObject({ id: row.id, contacts: '何强强', region: '白云区', regionCode: '440111', lineRangeType: '2' });
+    expect(body.lonLat).toBe(row.lonLat.split(',').map((n: string) => String(Number(n))).join(','));
+    await waitFor(() => expect(toastTexts()).toContain('编辑成功'));
+  });
+
+  it('asks before requesting the location permission; "否" leaves the form as it was', async () => {
+    const user = userEvent.setup();
+    location.permission = 'prompt';
+    location.answer = 'denied';
+    void open();
+    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    expect(await screen.findByText(/用于添加线路地图显示您当前位置信息/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '否' }));
+    expect(location.requests).toBe(0);
+    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await user.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(location.requests).toBe(1));
+    expect(appNavigator.top?.name).not.toBe('/locationPickerPage');
+
+    location.answer = 'granted';
+    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await user.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(appNavigator.top?.name).toBe('/locationPickerPage'));
+  });
+});

@@ -1,0 +1,77 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { appNavigator } from '../../routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { LinePage } from './line_page';
+
+const LIST = 'api/trucking/truckingShipperAddressbuch/getShipperAddressList';
+const DELETE = 'api/trucking/truckingShipperAddressbuch/delete';
+
+function lastBody(path: string): any {
+  return fakePlatform.requestsTo(path).at(-1)?.body;
+}
+
+async function cards(): Promise<HTMLElement[]> {
+  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
+  return [...document.querySelectorAll<HTMLElement>('.address-card')];
+}
+
+describe('LinePage', () => {
+  it('manages all lines: conditions in order with their JSON types, the range filter reloads page 1', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    render(<App home={<LinePage type="0" lineType="" />} />);
+    await cards();
+    expect(lastBody(LIST)).toEqual({
+      page: 1,
+      size: 20,
+      conditions: [
+        { type: 'companyId', value: 'SP2001' },
+        { type: 'deleteStatus', value: false },
+        { type: 'lineRangeType', value: '' },
+        { type: 'contacts', value: '' },
+      ],
+    });
+    await user.click(screen.getByRole('button', { name: /应用范围/ }));
+    await user.click(screen.getByRole('menuitem', { name: '收货' }));
+    await waitFor(() => expect(lastBody(LIST).conditions[2]).toEqual({ type: 'lineRangeType', value: '2' }));
+    expect(lastBody(LIST).page).toBe(1);
+    expect(screen.getByRole('button', { name: /收货/ })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('发货')).not.toBeInTheDocument());
+    // A row tap in management mode does nothing.
+    const before = appNavigator.entries.length;
+    await user.click((await cards())[0]);
+    expect(appNavigator.entries.length).toBe(before);
+  });
+
+  it('as a start-point picker: fixed to loading lines, no filter, a row tap returns the row', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    render(<App home={<div />} />);
+    const { result } = appNavigator.push(<LinePage type="" lineType="1" />, { kind: 'page' });
+    await cards();
+    expect(lastBody(LIST).conditions[2]).toEqual({ type: 'lineRangeType', value: '1' });
+    expect(screen.queryByRole('button', { name: /应用范围/ })).not.toBeInTheDocument();
+    await user.type(screen.getByRole('searchbox', { name: '请输入姓名/电话/地址/单位简称' }), '  港务 {Enter}');
+    await waitFor(() => expect(lastBody(LIST).conditions[3]).toEqual({ type: 'contacts', value: '港务' }));
+    await waitFor(() => expect(document.querySelectorAll('.address-card')).toHaveLength(2));
+    await user.click((await cards())[0]);
+    const row = (await result) as Record<string, unknown>;
+    expect(row).toMatchObject({ shortName: expect.stringContaining('港务'), lonLat: expect.stringMatching(/^[\d.]+,[\d.]+$/) });
+  });
+
+  it('deletes at once with an id condition and reloads', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    render(<App home={<LinePage type="0" lineType="" />} />);
+    const [first] = await cards();
+    const title = first.firstElementChild?.textContent;
+    const id = fakePlatform.state.tables.shipperAddresses.find((r) => r.province + r.city + r.region + r.address === title)?.id;
+    await user.click(within(first).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toastTexts()).toContain('删除成功'));
+    expect(lastBody(DELETE)).toEqual({ conditions: [{ type: 'id', value: id }] });
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
+  });
+});

@@ -1,0 +1,233 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { DownOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { LoadingDialog } from '../../dialog/loading_dialog';
+import { appNavigator } from '../../routers/navigator';
+import { useRoute } from '../../routers/navigator_host';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { TextController } from '../../util/change_notifier';
+import { ColorUtil } from '../../util/color_util';
+import { ScreenUtil } from '../../util/screen_util';
+import { TextUtil } from '../../util/text_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { JKListView } from '../../widgets/jk_list_view';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { usePagedList } from '../../widgets/use_paged_list';
+import { CustomButton } from '../home/widgets/custom_button_widget';
+import { CardActions, CardButton, DotLine, FootBar, RowCard, SearchBox, pageBodyStyle, unfocus } from './address_book_parts';
+
+type Row = Record<string, any>;
+
+const PAGE_SIZE = 20;
+
+const FILTERS: { label: string; value: string }[] = [
+  { label: '全部', value: '' },
+  { label: '发货', value: '1' },
+  { label: '收货', value: '2' },
+];
+
+/** "0" 收发货, "1" 发货, "2" 收货, anything else nothing. */
+export function rangeText(value: unknown): string {
+  switch (TextUtil.getText(value)) {
+    case '0':
+      return '收发货';
+    case '1':
+      return '发货';
+    case '2':
+      return '收货';
+    default:
+      return '';
+  }
+}
+
+/** The filter menu under the filter button; closes with the chosen entry, or without one. */
+function FilterMenu({ top }: { top: number }): ReactNode {
+  const { close } = useRoute();
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => close()}>
+      <div
+        role="menu"
+        style={{
+          position: 'absolute',
+          top,
+          right: 10,
+          minWidth: 112,
+          background: '#fff',
+          borderRadius: 4,
+          boxShadow: '0 3px 12px rgba(0,0,0,0.18)',
+          padding: '8px 0',
+        }}
+      >
+        {FILTERS.map((f) => (
+          <div
+            key={f.label}
+            role="menuitem"
+            onClick={(event) => {
+              event.stopPropagation();
+              close(f);
+            }}
+            style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 15, cursor: 'pointer' }}
+          >
+            {f.label}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => void; onDelete: () => void; onTap: () => void }): ReactNode {
+  const t = TextUtil.getText;
+  return (
+    <RowCard onTap={onTap} label={t(row.shortName)}>
+      <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack, wordBreak: 'break-all' }}>
+        {t(row.province) + t(row.city) + t(row.region) + t(row.address)}
+      </div>
+      <DotLine>{`${t(row.contacts)}  ${t(row.mobile)}`}</DotLine>
+      <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
+      <DotLine>{t(row.shortName)}</DotLine>
+      <DotLine>{rangeText(row.lineRangeType)}</DotLine>
+      <CardActions>
+        <CardButton text="编辑" onTap={onEdit} />
+        <CardButton text="删除" onTap={onDelete} />
+      </CardActions>
+    </RowCard>
+  );
+}
+
+/**
+ * The company's shipping lines. With `type` empty it is a picker (a row tap closes the page with
+ * the row); with `lineType` "1" or "2" the list is fixed to lines usable for loading or unloading.
+ */
+export function LinePage({ type, lineType }: { type: string; lineType: string }): ReactNode {
+  const route = useRoute();
+  const picker = TextUtil.isEmpty(type);
+  const showFilter = TextUtil.isEmpty(lineType);
+  const keyController = useMemo(() => new TextController(), []);
+  const rangeRef = useRef(TextUtil.getText(lineType));
+  const [label, setLabel] = useState('应用范围');
+  const filterButton = useRef<HTMLButtonElement>(null);
+  const deleting = useRef(false);
+
+  const list = usePagedList<Row>({
+    pageSize: PAGE_SIZE,
+    emptyPageToast: '到底了...',
+    load: (page, done) =>
+      ApiNet.getShipperAddressList(
+        {
+          page,
+          size: PAGE_SIZE,
+          conditions: [
+            { type: 'companyId', value: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' },
+            { type: 'deleteStatus', value: false },
+            { type: 'lineRangeType', value: rangeRef.current },
+            { type: 'contacts', value: keyController.text.trim() },
+          ],
+        },
+        done.error,
+        done.success,
+      ),
+  });
+
+  const openFilter = async () => {
+    const rect = filterButton.current?.getBoundingClientRect();
+    const chosen = await appNavigator.push<{ label: string; value: string }>(<FilterMenu top={rect ? rect.bottom : 115} />, {
+      kind: 'modal',
+      name: 'LineFilterMenu',
+    }).result;
+    if (!chosen) return;
+    rangeRef.current = chosen.value;
+    setLabel(chosen.label);
+    void list.refresh();
+  };
+
+  const openForm = (row?: Row) => {
+    void NavigatorUtil.navigateTo('goods/lineAddPage', {
+      params: row ? { item: JSON.stringify(row) } : undefined,
+      function: () => void list.refresh(),
+    });
+  };
+
+  const remove = (row: Row) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    unfocus();
+    const loading = LoadingDialog.show('加载中...');
+    ApiNet.deleteShipperAddress(
+      { conditions: [{ type: 'id', value: row.id }] },
+      (text, shown) => {
+        deleting.current = false;
+        ToastUtils.showError(text, shown);
+        loading.close();
+      },
+      () => {
+        deleting.current = false;
+        loading.close();
+        if (!route.isActive()) return;
+        ToastUtils.show('删除成功');
+        void list.refresh();
+      },
+    );
+  };
+
+  return (
+    <>
+      <MyAppBar title="线路管理" />
+      <div style={pageBodyStyle}>
+        <div style={{ height: 60, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 10px', flexShrink: 0 }}>
+          <SearchBox
+            controller={keyController}
+            hint="请输入姓名/电话/地址/单位简称"
+            onSubmit={() => void list.refresh()}
+            style={{ width: ScreenUtil.w(375) - (showFilter ? 110 : 20) }}
+          />
+          {showFilter && (
+            <button
+              ref={filterButton}
+              type="button"
+              aria-haspopup="menu"
+              onClick={() => void openFilter()}
+              style={{
+                marginLeft: 'auto',
+                height: 32,
+                padding: '0 10px',
+                borderRadius: 16,
+                border: '1px solid #E5E5E5',
+                background: '#fff',
+                fontSize: 13,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+              <DownOutline fontSize={10} />
+            </button>
+          )}
+        </div>
+        <JKListView
+          {...list.listProps}
+          itemKey={(i) => String(list.rows[i]?.id ?? i)}
+          itemBuilder={(i) => {
+            const row = list.rows[i];
+            return (
+              <LineItem
+                row={row}
+                onTap={() => {
+                  if (picker) route.close(row);
+                }}
+                onEdit={() => openForm(row)}
+                onDelete={() => remove(row)}
+              />
+            );
+          }}
+        />
+        <FootBar>
+          <CustomButton text="添加" onTap={() => openForm()} />
+        </FootBar>
+      </div>
+    </>
+  );
+}

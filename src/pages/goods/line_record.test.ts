@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { UserBean } from '../../model/user_bean';
+import { buildLineRecord, checkLineForm, coordinateText, lineRangeTypeOf, placeFromRow, type LineFormValues } from './line_record';
+
+const place = {
+  title: '大雁塔',
+  latitude: 34.218,
+  longitude: 108.9643,
+  provinceName: '陕西省',
+  cityName: '西安市',
+  districtName: '雁塔区',
+  regionCode: '610113',
+};
+
+const valid: LineFormValues = {
+  contacts: ' 王建国 ',
+  mobile: '13709112233',
+  address: ' 雁塔路南段 ',
+  shortName: '雁塔',
+  loading: true,
+  unloading: true,
+  place,
+};
+
+const user = new UserBean({ id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' });
+
+describe('line form checks', () => {
+  it.each<[string, Partial<LineFormValues>, string | undefined]>([
+    ['contact empty', { contacts: '   ' }, '请输入联系人'],
+    ['contact of one character', { contacts: '王' }, '请输入2-10位联系人姓名'],
+    ['mobile empty', { mobile: '' }, '请输入联系电话'],
+    ['mobile not starting with 1', { mobile: '23709112233' }, '请输入正确的手机号'],
+    ['mobile of 10 digits', { mobile: '1370911223' }, '请输入正确的手机号'],
+    ['no place chosen', { place: undefined }, '请选择所在地区'],
+    ['address empty', { address: ' ' }, '请输入详细地址'],
+    ['short name empty', { shortName: '' }, '请输入单位简称'],
+    ['short name of one character', { shortName: '雁' }, '请输入2-5位单位简称'],
+    ['no range ticked', { loading: false, unloading: false }, '应用范围不能为空'],
+    ['a contact of 20 characters', { contacts: '一二三四五六七八九十一二三四五六七八九十' }, undefined],
+    ['everything filled', {}, undefined],
+  ])('%s', (_name, change, toast) => {
+    expect(checkLineForm({ ...valid, ...change })).toBe(toast);
+  });
+
+  it('stops at the first failure in the given order', () => {
+    expect(checkLineForm({ ...valid, contacts: '', mobile: '', place: undefined, loading: false, unloading: false })).toBe('请输入联系人');
+    expect(checkLineForm({ ...valid, mobile: '12', place: undefined })).toBe('请输入正确的手机号');
+    expect(checkLineForm({ ...valid, place: undefined, address: '' })).toBe('请选择所在地区');
+  });
+});
+
+describe('line record', () => {
+  it.each([
+    [true, true, '0'],
+    [true, false, '1'],
+    [false, true, '2'],
+    [false, false, undefined],
+  ])('range flags %s/%s give %s', (loading, unloading, type) => {
+    expect(lineRangeTypeOf(loading, unloading)).toBe(type);
+  });
+
+  it('writes the keys in order, trimmed, with the place district code', () => {
+    const record = buildLineRecord({ ...valid, unloading: false }, user);
+    expect(Object.keys(record)).toEqual([
+      'address', 'city', 'companyId', 'contacts', 'lonLat', 'mobile', 'platformId',
+      'province', 'region', 'regionCode', 'shipperUserId', 'shortName', 'lineRangeType',
+    ]);
+    expect(record).toMatchObject({
+      address: '雁塔路南段',
+      contacts: '王建国',
+      lonLat: '108.9643,34.218',
+      regionCode: '610113',
+      companyId: 'SP2001',
+      shipperUserId: 'U3001',
+      platformId: 'P01',
+      lineRangeType: '1',
+    });
+  });
+
+  it('edits with id first and sends the row own place back, position rewritten in shortest form', () => {
+    const row = {
+      id: 'L5009',
+      province: '河南省',
+      city: '郑州市',
+      region: '管城回族区',
+      regionCode: '410104',
+      address: '航海东路1500号',
+      lonLat: '113.790000,34.746',
+      lineRangeType: '2',
+    };
+    const record = buildLineRecord({ ...valid, place: placeFromRow(row) }, user, row);
+    expect(Object.keys(record)[0]).toBe('id');
+    expect(record).toMatchObject({ id: 'L5009', province: '河南省', city: '郑州市', region: '管城回族区', regionCode: '410104', lonLat: '113.79,34.746' });
+  });
+
+  it('keeps a shortest-form lonLat unchanged and writes integral values with .0', () => {
+    expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: '108.9643,34.218' }) }, user).lonLat).toBe('108.9643,34.218');
+    expect(coordinateText(108)).toBe('108.0');
+    expect(buildLineRecord({ ...valid, place: { ...place, longitude: 108, latitude: 34 } }, user).lonLat).toBe('108.0,34.0');
+  });
+
+  it('sends an unreadable row position back as the row had it', () => {
+    expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: 'bad' }) }, user).lonLat).toBe('bad');
+  });
+});

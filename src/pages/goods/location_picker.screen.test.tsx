@@ -1,0 +1,91 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { appNavigator } from '../../routers/navigator';
+import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
+import { FakeMapView, lastFakeMap } from '../../platform/map/fake_map';
+import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
+import { FakePlaceSearch, UnconfiguredPlaceSearch, setPlaceSearch, type Place } from '../../platform/map/place_search';
+import { LocationPickerScreen } from './location_picker.screen';
+
+function place(title: string, latitude: number, longitude: number): Place {
+  return {
+    title,
+    address: '',
+    latLng: { latitude, longitude },
+    provinceName: '陕西省',
+    provinceCode: '610000',
+    cityName: '西安市',
+    cityCode: '029',
+    adName: '雁塔区',
+    adCode: '610113',
+    tel: '',
+    poiId: title,
+    businessArea: '',
+    distance: undefined,
+  };
+}
+
+let search: FakePlaceSearch;
+
+beforeEach(() => {
+  setLocationService(new FakeLocationService({ position: { latitude: 34.22, longitude: 108.94 } }));
+  setMapEngine(FakeMapView);
+  search = new FakePlaceSearch((call) =>
+    call.kind === 'keyword' ? [place(`${call.keyword}一号`, 34.3, 109.1)] : [place('大雁塔', 34.218, 108.964), place('小寨', 34.223, 108.947)],
+  );
+  setPlaceSearch(search);
+});
+
+afterEach(() => {
+  setLocationService(new CapacitorLocationService());
+  resetMapEngine();
+  setPlaceSearch(undefined);
+});
+
+function open(): Promise<unknown> {
+  render(<App home={<div />} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = appNavigator.push(<LocationPickerScreen />, { kind: 'page' }).result;
+  });
+  return result;
+}
+
+const rowTexts = () =>
+  screen.queryAllByRole('listitem').map((r) => r.textContent + (r.getAttribute('aria-selected') === 'true' ? ' ✓' : ''));
+
+describe('LocationPickerScreen', () => {
+  it('lists the places around the own position, first selected; a keyword search in that city, then confirm', async () => {
+    const user = userEvent.setup();
+    const result = open();
+    await waitFor(() => expect(rowTexts()).toEqual(['陕西省 西安市 雁塔区 大雁塔 ✓', '陕西省 西安市 雁塔区 小寨']));
+    await user.type(screen.getByPlaceholderText('搜索地址'), '物流园');
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(rowTexts()).toEqual(['陕西省 西安市 雁塔区 物流园一号 ✓']));
+    expect(search.calls.at(-1)).toMatchObject({ kind: 'keyword', keyword: '物流园', city: '西安市' });
+    await user.click(screen.getByRole('button', { name: '确认选择地址' }));
+    expect(await result).toMatchObject({ title: '物流园一号', adCode: '610113' });
+  });
+
+  it('greys the own-position button on another row and colours it again when pressed', async () => {
+    const user = userEvent.setup();
+    void open();
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    const button = screen.getByRole('button', { name: '我的位置' });
+    await user.click(screen.getAllByRole('listitem')[1]);
+    expect(button).toHaveAttribute('data-active', 'false');
+    const searches = search.calls.length;
+    await user.click(button);
+    expect(button).toHaveAttribute('data-active', 'true');
+    await waitFor(() => expect(search.calls.length).toBeGreaterThan(searches));
+    expect(lastFakeMap().calls.filter((c) => c.kind === 'showMyLocation')).toHaveLength(2);
+  });
+
+  it('says when the place search is not configured', async () => {
+    setPlaceSearch(new UnconfiguredPlaceSearch());
+    void open();
+    expect(await screen.findByRole('alert')).toHaveTextContent('地址搜索服务未配置');
+  });
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { CheckOutline } from 'antd-mobile-icons';
+import { locationService } from '../../platform/location';
+import type { Place } from '../../platform/map/place_search';
+import { useRoute } from '../../routers/navigator_host';
+import { LocationPicker } from './location_picker_page';
+
+/** The province, city, district and title of a place, joined by single spaces. */
+export function placeText(place: Place): string {
+  return [place.provinceName, place.cityName, place.adName, place.title].filter((t) => t !== '').join(' ');
+}
+
+async function requestLocationPermission(): Promise<boolean> {
+  const service = locationService();
+  if ((await service.checkPermission()) === 'granted') return true;
+  return (await service.requestPermission()) === 'granted';
+}
+
+function PlaceRow(place: Place, selected: boolean): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '8px 16px', boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, fontSize: 16, color: '#333333', wordBreak: 'break-all' }}>{placeText(place)}</div>
+      {selected && <CheckOutline aria-label="已选" style={{ color: '#1677FF', fontSize: 20, marginLeft: 8, flexShrink: 0 }} />}
+    </div>
+  );
+}
+
+/** The map location picker: closes with the chosen place, or without one by its back arrow. */
+export function LocationPickerScreen(): ReactNode {
+  const { close } = useRoute();
+  return (
+    <LocationPicker
+      requestPermission={requestLocationPermission}
+      itemBuilder={PlaceRow}
+      zoomLevel={16}
+      onItemSelected={() => undefined}
+      onSelected={(row) => close(row.poi)}
+    />
+  );
+}

@@ -1,0 +1,168 @@
+// The location picker's behaviour, apart from its drawing: which camera moves search, which
+// search answer is applied, what is selected.
+
+import { ChangeNotifier } from '../../util/change_notifier';
+import { LogUtil } from '../../util/log_util';
+import { ToastUtils } from '../../util/toast_utils';
+import type { CameraPosition, LatLng, MapController } from '../../platform/map/map_types';
+import { PlaceSearchError, type Place, type PlaceSearch } from '../../platform/map/place_search';
+import { PoiInfo } from './models';
+
+export const NEARBY_RADIUS = 1000;
+export const PAGE_SIZE = 35;
+const JUMP_MS = 300;
+
+export interface LocationPickerCallbacks {
+  requestPermission: () => Promise<boolean>;
+  onItemSelected?: (row: PoiInfo) => void;
+  onSelected: (row: PoiInfo) => void;
+}
+
+export class LocationPickerModel extends ChangeNotifier {
+  controller: MapController | undefined;
+  /** Whether the next finished camera move is the user's (and so searches). */
+  moveFlag = true;
+  selectPoi: PoiInfo | undefined;
+  /** Undefined until the first list arrives (the panel shows its indicator). */
+  rows: PoiInfo[] | undefined;
+  /** Colours the own-position button. */
+  locationFlag = true;
+  /** The pin's lift while it jumps (0 or −15). */
+  pinLift = 0;
+  /** The reason the list cannot be shown (search not configured, failed), when there is one. */
+  searchError: string | undefined;
+  private searchSeq = 0;
+  private jumpTimers: ReturnType<typeof setTimeout>[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly search: () => PlaceSearch,
+    private readonly callbacks: LocationPickerCallbacks,
+  ) {
+    super();
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  async onMapCreated(controller: MapController): Promise<void> {
+    this.controller = controller;
+    const granted = await this.callbacks.requestPermission().catch(() => false);
+    if (this.closed) return;
+    if (granted) await this.showMyLocation();
+    else LogUtil.v('权限请求被拒绝!');
+  }
+
+  async showMyLocation(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    this.locationFlag = true;
+    this.changed();
+    await controller.showMyLocation(true, { locate: true });
+    const position = await controller.getLocation();
+    if (this.closed || !position) return;
+    await this.searchAround(position);
+  }
+
+  /** A nearby search; its answer is applied only while it is the newest search. */
+  async searchAround(position: LatLng): Promise<void> {
+    const seq = ++this.searchSeq;
+    await this.apply(seq, () =>
+      this.search().searchNearby(position, { radius: NEARBY_RADIUS, keyword: '', type: '', page: 1, pageSize: PAGE_SIZE }),
+    );
+  }
+
+  private async apply(seq: number, run: () => Promise<Place[]>): Promise<void> {
+    let places: Place[];
+    try {
+      places = await run();
+    } catch (error) {
+      if (this.closed || seq !== this.searchSeq) return;
+      const text = error instanceof PlaceSearchError ? error.message : '地址搜索失败';
+      if (this.rows && this.rows.length > 0) ToastUtils.show(text);
+      else this.searchError = text;
+      this.changed();
+      return;
+    }
+    if (this.closed || seq !== this.searchSeq) return;
+    const rows = places.map((p) => new PoiInfo(p, false));
+    if (rows.length > 0) {
+      rows[0].selected = true;
+      this.selectPoi = rows[0];
+    }
+    this.rows = rows;
+    this.searchError = undefined;
+    this.changed();
+  }
+
+  onCameraMoveFinished(camera: CameraPosition): void {
+    if (this.moveFlag) {
+      this.jump();
+      void this.searchAround(camera.target);
+    }
+    this.moveFlag = true;
+  }
+
+  private jump(): void {
+    for (const t of this.jumpTimers) clearTimeout(t);
+    this.pinLift = -15;
+    this.changed();
+    this.jumpTimers = [
+      setTimeout(() => {
+        this.pinLift = 0;
+        this.changed();
+      }, JUMP_MS),
+    ];
+  }
+
+  async tapRow(index: number): Promise<void> {
+    const rows = this.rows;
+    const row = rows?.[index];
+    if (!rows || !row) return;
+    // The user's choice is newer than any search still under way: its answer must not replace it.
+    this.searchSeq += 1;
+    rows.forEach((r, i) => {
+      r.selected = i === index;
+    });
+    this.rows = [...rows];
+    this.locationFlag = index === 0;
+    this.selectPoi = row;
+    this.changed();
+    const move = this.controller?.setCenterCoordinate(row.poi.latLng);
+    this.callbacks.onItemSelected?.(row);
+    if (move) {
+      await move;
+      // The finished event of this move comes later and must neither search nor jump.
+      this.moveFlag = false;
+    }
+  }
+
+  async searchInput(text: string): Promise<void> {
+    if (text.trim() === '') {
+      await this.showMyLocation();
+      return;
+    }
+    const city = this.selectPoi?.poi.cityName;
+    if (!city) {
+      ToastUtils.show('请先在地图上选择位置');
+      return;
+    }
+    const seq = ++this.searchSeq;
+    await this.apply(seq, () => this.search().searchKeyword(text, city, { page: 1, pageSize: PAGE_SIZE }));
+  }
+
+  confirm(): void {
+    if (!this.selectPoi) {
+      ToastUtils.show('请选择地址');
+      return;
+    }
+    this.callbacks.onSelected(this.selectPoi);
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const t of this.jumpTimers) clearTimeout(t);
+    this.dispose();
+  }
+}

@@ -1,0 +1,182 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { FloatingPanel, SpinLoading } from 'antd-mobile';
+import { EnvironmentOutline } from 'antd-mobile-icons';
+import { MapView } from '../../platform/map/map_view';
+import { placeSearch, type Place } from '../../platform/map/place_search';
+import { assetUrl } from '../../res/assets';
+import { useListenable } from '../../util/change_notifier';
+import { ColorUtil } from '../../util/color_util';
+import { CustomSearchBar } from '../../widgets/search_bar';
+import { LocationPickerModel } from './location_picker_model';
+import type { PoiInfo } from './models';
+
+export interface LocationPickerProps {
+  /** Asks for the location permission; resolves with whether it was granted. */
+  requestPermission: () => Promise<boolean>;
+  /** Draws one row of the list. */
+  itemBuilder: (place: Place, selected: boolean) => ReactNode;
+  zoomLevel?: number;
+  onItemSelected?: (row: PoiInfo) => void;
+  /** The confirm bar: gets the selected row. */
+  onSelected: (row: PoiInfo) => void;
+}
+
+const CONFIRM_BAR_HEIGHT = 45;
+
+function viewportHeight(): number {
+  return typeof window === 'undefined' || window.innerHeight === 0 ? 667 : window.innerHeight;
+}
+
+function EmptyRows(): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
+      <img src={assetUrl('assets/home/null.png')} alt="" width={120} height={120} />
+      <div style={{ color: ColorUtil.colorTextGray, fontSize: 15, marginTop: 10 }}>暂无数据</div>
+    </div>
+  );
+}
+
+/**
+ * A map with a pin fixed at its centre, the places around the pin in a sliding panel, a keyword
+ * search in the search bar, and a confirm bar. The map's own camera moves (a tapped row) do not
+ * search; the user's do.
+ */
+export function LocationPicker(props: LocationPickerProps): ReactNode {
+  const model = useMemo(
+    () =>
+      new LocationPickerModel(placeSearch, {
+        requestPermission: () => props.requestPermission(),
+        onItemSelected: (row) => props.onItemSelected?.(row),
+        onSelected: (row) => props.onSelected(row),
+      }),
+    // One model for the life of the picker; its callbacks read the latest props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useListenable(model);
+  useEffect(() => () => model.close(), [model]);
+
+  const height = viewportHeight();
+  const collapsed = Math.round(height * 0.4);
+  const expanded = Math.round(height * 0.7);
+  const [panelHeight, setPanelHeight] = useState(collapsed);
+  // The button rides up with half of the panel's rise.
+  const buttonOffset = (panelHeight - collapsed) * 0.5 + 16;
+
+  const rows = model.rows;
+  let panelContent: ReactNode;
+  if (rows === undefined) {
+    panelContent = model.searchError ? (
+      <div role="alert" style={{ textAlign: 'center', color: ColorUtil.colorTextGray, fontSize: 15, paddingTop: 40 }}>
+        {model.searchError}
+      </div>
+    ) : (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Math.max(20, collapsed / 2 - 50) }}>
+        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+      </div>
+    );
+  } else if (rows.length === 0) {
+    panelContent = <EmptyRows />;
+  } else {
+    panelContent = (
+      <div role="list" aria-label="附近地点">
+        {rows.map((row, i) => (
+          <div
+            key={row.poi.poiId + ':' + i}
+            role="listitem"
+            aria-selected={row.selected}
+            onClick={() => void model.tapRow(i)}
+            style={{ borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+          >
+            {props.itemBuilder(row.poi, row.selected)}
+          </div>
+        ))}
+        <div style={{ height: CONFIRM_BAR_HEIGHT }} />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <CustomSearchBar hintText="搜索地址" backIcon="assets/home/nav_back_black.png" onSearch={(text) => void model.searchInput(text)} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: collapsed }}>
+          <MapView
+            zoom={props.zoomLevel ?? 16}
+            zoomGesturesEnabled
+            zoomControlsEnabled={false}
+            onMapCreated={(controller) => void model.onMapCreated(controller)}
+            onCameraMoveFinished={(camera) => model.onCameraMoveFinished(camera)}
+          />
+          <img
+            src={assetUrl('assets/images/indicator.png')}
+            alt="地图中心"
+            data-testid="map-pin"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              height: 40,
+              transform: `translate(-50%, ${-20 - 20 + model.pinLift}px)`,
+              transition: 'transform 300ms ease-in-out',
+              pointerEvents: 'none',
+              zIndex: 500,
+            }}
+          />
+          <button
+            type="button"
+            aria-label="我的位置"
+            data-active={model.locationFlag ? 'true' : 'false'}
+            onClick={() => void model.showMyLocation()}
+            style={{
+              position: 'absolute',
+              right: 16,
+              bottom: buttonOffset,
+              width: 40,
+              height: 40,
+              borderRadius: 20,
+              border: 'none',
+              background: '#fff',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+              color: model.locationFlag ? ColorUtil.appMainColor : 'rgba(0,0,0,0.54)',
+              fontSize: 22,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 500,
+              cursor: 'pointer',
+            }}
+          >
+            <EnvironmentOutline />
+          </button>
+        </div>
+        <FloatingPanel
+          anchors={[collapsed, expanded]}
+          onHeightChange={(h) => setPanelHeight(h)}
+          style={{ '--border-radius': '8px', '--z-index': '600', position: 'absolute' }}
+        >
+          {panelContent}
+        </FloatingPanel>
+      </div>
+      <button
+        type="button"
+        onClick={() => model.confirm()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: CONFIRM_BAR_HEIGHT,
+          border: 'none',
+          background: '#1677FF',
+          color: '#fff',
+          fontSize: 15,
+          zIndex: 700,
+          cursor: 'pointer',
+        }}
+      >
+        确认选择地址
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,136 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { appNavigator } from '../../routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { RecipientsPage } from './recipients_page';
+import { RecipientsAddPage, checkRecipientForm } from './recipients_add_page';
+
+const LIST = 'api/trucking/truckingRecipients/getRecipientsInfoList';
+const ADD = 'api/trucking/truckingRecipients/addRecipientsInfo';
+const EDIT = 'api/trucking/truckingRecipients/editRecipientsInfo';
+
+function push(ui: React.ReactNode): Promise<unknown> {
+  render(<App home={<div />} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = appNavigator.push(ui, { kind: 'page' }).result;
+  });
+  return result;
+}
+
+async function cards(): Promise<HTMLElement[]> {
+  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
+  return [...document.querySelectorAll<HTMLElement>('.address-card')];
+}
+
+describe('RecipientsPage', () => {
+  it.each([
+    ['the session', undefined, undefined, 'U3001', 'SP2001'],
+    ['an offer', 'U3001', 'SP2001', 'U3001', 'SP2001'],
+    ['an offer with empty ids', '', '', '', ''],
+  ])('asks with the ids of %s, in order and with their JSON types', async (_name, shipperId, companyId, sentShipper, sentCompany) => {
+    signInAs('13800000001');
+    void push(<RecipientsPage shipperId={shipperId} companyId={companyId} />);
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(1));
+    expect(fakePlatform.requestsTo(LIST)[0].body).toEqual({
+      page: 1,
+      size: 20,
+      conditions: [
+        { type: 'shipperUserId', value: sentShipper },
+        { type: 'companyId', value: sentCompany },
+        { type: 'deleteStatus', value: false },
+        { type: 'mobile', value: '' },
+      ],
+    });
+  });
+
+  it('picks a row, shows the default one, and deletes by plain id', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const result = push(<RecipientsPage />);
+    const [first, second] = await cards();
+    expect(within(first).getByText('默认地址')).toBeInTheDocument();
+    await user.click(within(second).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toastTexts()).toContain('删除成功'));
+    expect(fakePlatform.requestsTo('api/trucking/truckingRecipients/deleteById')[0].body).toEqual({ id: 'R6002' });
+    await waitFor(() => expect(document.querySelectorAll('.address-card')).toHaveLength(5));
+    await user.click((await cards())[0]);
+    expect(await result).toMatchObject({ id: 'R6001', name: '周明', defaultStatus: true });
+  });
+});
+
+describe('RecipientsAddPage', () => {
+  const region = { provinceCode: '610000', provinceName: '陕西省', cityCode: '610100', cityName: '西安市', regionCode: '610113', regionName: '雁塔区' };
+
+  it.each<[string, { name?: string; mobile?: string; address?: string }, string, string]>([
+    ['name empty', { name: '  ' }, '请输入姓名', '请输入联系人'],
+    ['name "null"', { name: 'null' }, '请输入姓名', '请输入联系人'],
+    ['name of one character', { name: '周' }, '请输入2-10位姓名', '请输入2-10位联系人姓名'],
+    ['mobile empty', { mobile: '' }, '请输入手机号', '请输入联系电话'],
+    ['mobile not 1 + 10 digits', { mobile: '1360918334' }, '请输入正确的手机号', '请输入正确的手机号'],
+    ['address empty', { address: ' ' }, '请输入详细地址', '请输入详细地址'],
+  ])('%s: add and edit toasts', (_name, change, addToast, editToast) => {
+    // A name of 11 characters passes: the upper bound of the texts is not checked.
+    const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', region, ...change };
+    expect(checkRecipientForm(values, false)).toBe(addToast);
+    expect(checkRecipientForm(values, true)).toBe(editToast);
+    expect(checkRecipientForm({ ...values, name: '周明', mobile: '13609183344', address: '科技路10号' }, false)).toBeUndefined();
+  });
+
+  it('adds with a region from the picker: the page ids, codes and names, the default flag as a boolean', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const result = push(<RecipientsAddPage shipperId="" companyId="" />);
+    await user.type(screen.getByRole('textbox', { name: '姓名' }), '  赵六  ');
+    await user.type(screen.getByRole('textbox', { name: '手机号' }), '13912345678999');
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue('13912345678');
+    await user.type(screen.getByRole('textbox', { name: '详细地址' }), '东长安街1号');
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('请选择所在地区'));
+    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    // Confirmed without turning the wheels: the first province, city and district.
+    await screen.findAllByText('东城区');
+    await user.click(screen.getByText('确定'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('北京市北京市东城区'));
+    await user.click(screen.getByRole('radio', { name: '是' }));
+    await user.click(screen.getByRole('radio', { name: '是' }));
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe('');
+    expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({
+      platformId: 'P01',
+      shipperUserId: 'U3001',
+      companyId: 'SP2001',
+      name: '赵六',
+      mobile: '13912345678',
+      provinceCode: '110000',
+      provinceName: '北京市',
+      cityCode: '110100',
+      cityName: '北京市',
+      regionCode: '110101',
+      regionName: '东城区',
+      address: '东长安街1号',
+      defaultStatus: true,
+    });
+    await waitFor(() => expect(toastTexts()).toContain('添加成功'));
+  });
+
+  it('edits a row: id first, the edit-mode texts, the row region kept', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const row = fakePlatform.state.tables.recipients[1];
+    const result = push(<RecipientsAddPage item={row} shipperId={row.shipperUserId} companyId={row.companyId} />);
+    expect(screen.getByText('编辑收件人')).toBeInTheDocument();
+    await user.clear(screen.getByRole('textbox', { name: '姓名' }));
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('请输入联系人'));
+    await user.type(screen.getByRole('textbox', { name: '姓名' }), '吴婷婷');
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe('');
+    const body = fakePlatform.requestsTo(EDIT)[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['id', 'platformId', 'shipperUserId', 'companyId', 'name', 'mobile', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'regionCode', 'regionName', 'address', 'defaultStatus']);
+    expect(body).toMatchObject({ id: 'R6002', name: '吴婷婷', cityCode: '610400', regionCode: '610402', defaultStatus: false });
+    await waitFor(() => expect(toastTexts()).toContain('编辑成功'));
+  });
+});

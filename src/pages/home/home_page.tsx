@@ -1,0 +1,241 @@
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { lazyPage } from '../../routers/lazy_page';
+import { TextUtil } from '../../util/text_util';
+import { ColorUtil } from '../../util/color_util';
+import { eventBus } from './home_event_bus';
+
+export { eventBus };
+
+const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page'), 'HomeKsGoodsPage');
+const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page'), 'KsHomeCarPage');
+const PublishGoodsPage = lazyPage(() => import('./publish_goods_page'), 'PublishGoodsPage');
+const KsMainOrderPage = lazyPage(() => import('../order/kspage/ks_main_order_page'), 'KsMainOrderPage');
+const KsMinePage = lazyPage(() => import('../my/newMinePage/ks_mine_page'), 'KsMinePage');
+
+type TabIconName = 'home' | 'car' | 'publish' | 'order' | 'mine';
+
+/**
+ * The bar's pictures (our own drawings standing for "assets/kesh/home/ic_sy.png" /
+ * "assets/lumo/lm_home.png", "ic_cy" / "lm_car", "lm_fh_n" / "lm_fh", "ic_dd" / "lm_order",
+ * "ic_wd" / "lm_mine"): grey when inactive, orange when active.
+ */
+function TabIcon({ name, active, size, raised = false }: { name: TabIconName; active: boolean; size: number; raised?: boolean }) {
+  const stroke = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+  if (raised) {
+    // The raised button: a filled disc with a plus.
+    return (
+      <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
+        <circle cx="25" cy="25" r="24" fill={active ? ACTIVE_COLOR : '#FFC94D'} />
+        <path d="M25 14v22M14 25h22" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+      </svg>
+    );
+  }
+  const common = { fill: 'none', stroke, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const paths: Record<Exclude<TabIconName, 'publish'>, ReactNode> = {
+    home: <path d="M4 11 12.5 4 21 11v10H15v-6h-5v6H4z" {...common} />,
+    car: (
+      <>
+        <path d="M3 6h11v10H3zM14 10h4l3 3v3h-7" {...common} />
+        <circle cx="7" cy="18" r="2" {...common} />
+        <circle cx="17" cy="18" r="2" {...common} />
+      </>
+    ),
+    order: (
+      <>
+        <rect x="5" y="4" width="15" height="18" rx="2" {...common} />
+        <path d="M9 9h7M9 13h7M9 17h4" {...common} />
+      </>
+    ),
+    mine: (
+      <>
+        <circle cx="12.5" cy="8.5" r="4" {...common} />
+        <path d="M4.5 21c1-4 4-6 8-6s7 2 8 6" {...common} />
+      </>
+    ),
+  };
+  return (
+    <svg width={size} height={size} viewBox="0 0 25 25" aria-hidden="true">
+      {paths[name as Exclude<TabIconName, 'publish'>]}
+    </svg>
+  );
+}
+
+interface Tab {
+  label: string;
+  page: ComponentType;
+  /** Stays mounted (hidden) once shown; the others are built anew each time they are shown. */
+  keepAlive: boolean;
+  icon: TabIconName;
+}
+
+const TABS: readonly Tab[] = [
+  { label: '首页', page: HomeKsGoodsPage, keepAlive: true, icon: 'home' },
+  { label: '车源', page: KsHomeCarPage, keepAlive: true, icon: 'car' },
+  { label: '发货', page: PublishGoodsPage, keepAlive: false, icon: 'publish' },
+  { label: '运单', page: KsMainOrderPage, keepAlive: false, icon: 'order' },
+  { label: '我的', page: KsMinePage, keepAlive: false, icon: 'mine' },
+];
+
+/** The raised item of the bar: the item count divided by 2. */
+const RAISED_INDEX = Math.floor(TABS.length / 2);
+
+const ACTIVE_COLOR = ColorUtil.colorNewOrange;
+const INACTIVE_COLOR = '#9EA5B6';
+
+/** Whether the stored session may enter the shell; otherwise where it is sent instead. */
+function accountCheck(): 'ok' | 'choose' | 'login' {
+  const user = UserInfoManage.getUser();
+  if (!user) return 'login';
+  return TextUtil.isEmpty(user.currentServiceProviderUserId) ? 'choose' : 'ok';
+}
+
+/** The main screen after sign-in: five tabs that switch only by the bar (no swiping). */
+export function HomePage() {
+  const [check] = useState(accountCheck);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  // Tabs that were shown at least once (the kept-alive ones stay built from then on).
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    if (check === 'choose') {
+      void NavigatorUtil.navigateTo('my/servicerListPage', { params: { type: '1' }, clearStack: true });
+    } else if (check === 'login') {
+      // Every opener stores a session first; without one there is nothing the shell could show.
+      void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+    }
+  }, [check]);
+
+  /** The page view reports that another page became current. */
+  const onPageChanged = useCallback((index: number) => {
+    if (index === 0) eventBus.fire('1');
+  }, []);
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      const previous = currentRef.current;
+      currentRef.current = index;
+      setCurrent(index);
+      setShown((set) => (set.has(index) ? set : new Set([...set, index])));
+      if (previous !== index) onPageChanged(index);
+    },
+    [onPageChanged],
+  );
+
+  const showHome = useCallback(() => onTabTapped(0), [onTabTapped]);
+
+  // One subscription for the life of the shell, however often it redraws.
+  useEffect(
+    () =>
+      eventBus.on((event) => {
+        if (event === '0') showHome();
+      }),
+    [showHome],
+  );
+
+  return (
+    <div className="home-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: ColorUtil.colorBackGround }}>
+      <div className="home-body" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {check === 'ok' &&
+          TABS.map((tab, index) => {
+            const isCurrent = index === current;
+            const built = isCurrent || (tab.keepAlive && shown.has(index));
+            if (!built) return null;
+            const Page = tab.page;
+            return (
+              <div
+                key={index}
+                className="home-tab"
+                data-tab-index={index}
+                hidden={!isCurrent}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: isCurrent ? 'flex' : 'none',
+                  flexDirection: 'column',
+                  overflowY: 'auto',
+                  touchAction: 'pan-y',
+                }}
+              >
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </div>
+            );
+          })}
+      </div>
+      <ConvexTabBar current={current} onTap={onTabTapped} />
+    </div>
+  );
+}
+
+function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
+  return (
+    <div
+      role="tablist"
+      className="home-tab-bar"
+      style={{
+        position: 'relative',
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        background: '#fff',
+        boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {TABS.map((tab, index) => {
+        const active = index === current;
+        const raised = index === RAISED_INDEX;
+        const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            aria-label={tab.label}
+            onClick={() => onTap(index)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: raised ? 'flex-start' : 'center',
+              gap: 2,
+              cursor: 'pointer',
+              color,
+              fontSize: 11,
+            }}
+          >
+            {raised ? (
+              <span
+                style={{
+                  marginTop: -22,
+                  width: 56,
+                  height: 56,
+                  borderRadius: '50%',
+                  background: '#fff',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxShadow: '0 -2px 4px rgba(0,0,0,0.08)',
+                }}
+              >
+                <TabIcon name={tab.icon} active={active} size={50} raised />
+              </span>
+            ) : (
+              <TabIcon name={tab.icon} active={active} size={25} />
+            )}
+            <span aria-hidden="true">{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useMemo, useRef, useState, type MouseEvent } from 'react';
+import DOMPurify from 'dompurify';
+import { Mask } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { ColorUtil } from '../../../util/color_util';
+import { TextUtil } from '../../../util/text_util';
+
+/** An announcement as the announcement query delivers it. */
+export type Announcement = Record<string, any>;
+
+/** The read record of an announcement, keys in the order the server expects. */
+export function announcementReadBody(announcement: Announcement): Record<string, unknown> {
+  return {
+    apply: '1',
+    target: '3',
+    announcementId: announcement.id,
+    userType: UserInfoManage.getCreatorType() === '1' ? '31' : '32',
+    frontDisplay: true,
+  };
+}
+
+/** Server HTML made safe to render: no scripts, handlers, javascript: links or page-wide styles. */
+export function sanitizeAnnouncementHtml(html: unknown): string {
+  if (TextUtil.isEmpty(html)) return '';
+  return DOMPurify.sanitize(String(html), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+}
+
+export interface AnnouncementDialogProps {
+  announcement: Announcement;
+  /** Called once the read record has been stored (not when it failed, nor for a read announcement). */
+  onRead?: () => void;
+}
+
+/**
+ * One platform announcement in a modal card. "关闭" is the only way out: taps beside the card
+ * and the back key do nothing. Closing an unread announcement first stores its read record.
+ */
+export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogProps) {
+  const route = useRoute();
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  const html = useMemo(() => sanitizeAnnouncementHtml(announcement.content), [announcement.content]);
+
+  const close = () => {
+    if (busy.current) return; // one read record per close
+    if (announcement.hasRead !== false) {
+      route.close(false);
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    ApiNet.addPlatformAnnouncementCarownerRecord(
+      announcementReadBody(announcement),
+      () => route.close(false),
+      () => {
+        // A dialog already taken away (session ended, stack rebuilt) tells nobody.
+        if (!route.isActive()) return;
+        onRead?.();
+        route.close(true);
+      },
+    );
+  };
+
+  // Links in the body do not take the app away from its screens.
+  const stopLinks = (e: MouseEvent) => {
+    if ((e.target as Element).closest?.('a')) e.preventDefault();
+  };
+
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div
+        className="announcement-dialog"
+        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label="公告通知"
+          style={{
+            width: 'calc(100vw - 50px)',
+            height: 'calc(100vh / 1.4)',
+            background: '#fff',
+            borderRadius: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <div role="heading" aria-level={2} style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 12px' }}>
+            公告通知
+          </div>
+          <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />
+          <div style={{ padding: '12px 15px 0', flexShrink: 0 }}>
+            <div className="announcement-title" style={{ fontSize: 16, fontWeight: 'bold', color: '#333', wordBreak: 'break-word' }}>
+              {TextUtil.getText(announcement.title)}
+            </div>
+            <div className="announcement-time" style={{ fontSize: 12, color: ColorUtil.colorTextGray, marginTop: 6 }}>
+              {TextUtil.getText(announcement.beginTime)}
+            </div>
+          </div>
+          <div
+            className="announcement-content"
+            onClick={stopLinks}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 12px', wordBreak: 'break-word' }}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+          <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />
+          <button
+            type="button"
+            onClick={close}
+            aria-busy={sending || undefined}
+            style={{
+              height: 48,
+              flexShrink: 0,
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 16,
+              color: '#333',
+              cursor: 'pointer',
+            }}
+          >
+            关闭
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/**
+ * Opens the dialog as a modal entry that neither the back key nor a tap beside it closes.
+ * The promise settles when the dialog has gone, however it went: `true` when the read record
+ * was stored on this close, `false` otherwise (a read announcement, a refused or failed record).
+ * Openers that keep a "dialog open" mark clear it here, so a later announcement can show.
+ */
+function show(announcement: Announcement, onRead?: () => void): Promise<boolean> {
+  return appNavigator
+    .push<boolean>(<AnnouncementDialog announcement={announcement} onRead={onRead} />, {
+      kind: 'modal',
+      name: 'AnnouncementDialog',
+      dismissible: false,
+    })
+    .result.then((read) => read === true);
+}
+
+AnnouncementDialog.show = show;

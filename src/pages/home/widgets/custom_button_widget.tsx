@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { ColorUtil } from '../../../util/color_util';
+import { DESIGN_WIDTH, ScreenUtil } from '../../../util/screen_util';
+import { SizeUtil } from '../../../util/size_util';
+
+export interface CustomButtonProps {
+  text: string;
+  /** Tells the state only: `ColorUtil.colorDisabled` means disabled, anything else (or none) enabled. */
+  color?: string;
+  textColor?: string;
+  onTap?: () => void;
+  /** Default: the screen width less 30 (design units). */
+  width?: number;
+  /** Default 45 (design units). */
+  height?: number;
+}
+
+/**
+ * The wide confirm button at the foot of a form. Disabled is only a look: a tap runs `onTap` in
+ * either state, so the form can say what is missing.
+ */
+export function CustomButton({ text, color, textColor, onTap, width, height }: CustomButtonProps): ReactNode {
+  const disabled = color !== undefined && color.toUpperCase() === ColorUtil.colorDisabled.toUpperCase();
+  return (
+    <button
+      type="button"
+      className="custom-button"
+      data-disabled={disabled ? 'true' : 'false'}
+      onClick={() => onTap?.()}
+      style={{
+        display: 'block',
+        width: ScreenUtil.w(width ?? DESIGN_WIDTH - 30),
+        height: ScreenUtil.w(height ?? 45),
+        margin: '0 auto',
+        border: 'none',
+        borderRadius: 4,
+        background: disabled ? ColorUtil.colorDisabled : ColorUtil.colorNewOrange,
+        color: textColor ?? (disabled ? '#FFFFFF' : ColorUtil.buttonTextColor),
+        fontSize: SizeUtil.getFontSize(17),
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

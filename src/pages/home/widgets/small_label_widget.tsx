@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+
+export interface SmallLabelWidgetProps {
+  text?: string;
+  textColor?: string;
+  /** Default 12. */
+  fontSize?: number;
+  backgroundColor?: string;
+  /** Only used for the corner radius: half of it when no radius is given. */
+  height?: number;
+  radius?: number;
+  /** Default transparent. */
+  borderColor?: string;
+}
+
+/** The corner radius of a tag: the radius, else half the height, else 10. */
+export function smallLabelRadius(radius?: number, height?: number): number {
+  if (radius !== undefined && radius !== null) return radius;
+  if (height !== undefined && height !== null) return height / 2;
+  return 10;
+}
+
+/** A one-line tag; its size follows the text, which an ellipsis cuts. */
+export function SmallLabelWidget({
+  text = '',
+  textColor,
+  fontSize = 12,
+  backgroundColor,
+  height,
+  radius,
+  borderColor = 'transparent',
+}: SmallLabelWidgetProps): ReactNode {
+  return (
+    <span
+      className="small-label-widget"
+      style={{
+        display: 'inline-block',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '1px 6px',
+        color: textColor,
+        fontSize,
+        background: backgroundColor,
+        borderRadius: smallLabelRadius(radius, height),
+        border: `1px solid ${borderColor}`,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        verticalAlign: 'middle',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

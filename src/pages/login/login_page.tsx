@@ -1,0 +1,511 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../api/api_net';
+import { SpUtil } from '../../app/sp_util';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { ConstConfig } from '../../config/const_config';
+import { LoadingDialog } from '../../dialog/loading_dialog';
+import { UpdateDialog, updateDialogPropsFrom } from '../../dialog/update_dialog';
+import { CustomButton } from '../home/widgets/custom_button_widget';
+import { ShowAppVersionWidget } from '../my/widgets/show_app_version_widget';
+import { ClickableModel, useClickableModel } from '../car/add_car/model/click_able_model';
+import { ConsumeComponent } from '../car/add_car/model/consume_component';
+import { FormattedInput } from '../../widgets/formatted_input';
+import {
+  InputNumberFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../widgets/input_formatters';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { PackageInfoService } from '../../platform/package_info';
+import { weChatSdk, type WeChatAuthResponse } from '../../platform/wechat';
+import { configureMapSdk } from '../../platform/map/map_setup';
+import { TextController } from '../../util/change_notifier';
+import { ColorUtil } from '../../util/color_util';
+import { DESIGN_WIDTH } from '../../util/screen_util';
+import { TextUtil } from '../../util/text_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { ValidatorUtils } from '../../util/regex_util';
+import { Utils } from '../../util/utils';
+import { SlideVerifyWidget } from './widgets/slider_verify_widget';
+import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
+import { UserPrivacyDialog } from './widgets/user_privacy_dialog';
+import { CodeIcon, LoginLogo, ModeIcon, PhoneIcon } from './widgets/login_images';
+import { handleLoginSuccess, hasSession } from './login_session';
+
+/** "0": SMS-code login; "1": password login. */
+type LoginMode = '0' | '1';
+
+/** Drops every whitespace character while typing. */
+const noWhitespace: TextInputFormatter = {
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    if (!/\s/.test(value.text)) return value;
+    const text = value.text.replace(/\s/g, '');
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  },
+};
+
+const PHONE_FORMATTERS = [new InputNumberFormatter(11, 0)];
+const CODE_FORMATTERS = [new InputNumberFormatter(6, 0)];
+const PASSWORD_FORMATTERS = [noWhitespace, new LengthLimitingTextInputFormatter(20)];
+
+const fieldStyle = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  fontSize: 15,
+  padding: '0 10px',
+  height: 50,
+  background: 'transparent',
+  color: '#333',
+} as const;
+
+function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${ColorUtil.colorLine}`, margin: '0 40px' }}>
+      {icon}
+      {children}
+    </div>
+  );
+}
+
+/** The exchange address for one WeChat authorisation code. */
+export function weChatExchangeAddress(code: string): string {
+  const base = ConstConfig.weChatExchangeUrl;
+  return base + (base.includes('?') ? '&' : '?') + 'code=' + encodeURIComponent(code);
+}
+
+/** Sign-in by SMS code or by password (behind the slider check), with the privacy consent first. */
+export function LoginPage(): ReactNode {
+  const [phoneController] = useState(() => new TextController(UserInfoManage.getUserMobile()));
+  const [pswController] = useState(() => new TextController(''));
+  const [verCodeController] = useState(() => new TextController(''));
+  const [mode, setMode] = useState<LoginMode>('0');
+  const [pswHidden, setPswHidden] = useState(true);
+  const [slider, setSlider] = useState(false);
+  // A new slider, in its ready state, after every failed login.
+  const [sliderKey, setSliderKey] = useState(0);
+  const [agreed, setAgreed] = useState(false);
+  const [registerLink, setRegisterLink] = useState(false);
+  const [consent] = useState(() => SpUtil.getBool());
+  const [, setRedraws] = useState(0);
+  const privacyShown = useRef(false);
+  const mounted = useRef(true);
+  const loggingIn = useRef(false);
+  const weChatUnsubscribe = useRef<(() => void) | undefined>(undefined);
+  const modeRef = useRef<LoginMode>('0');
+  modeRef.current = mode;
+
+  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+
+  const code = useSmsCode({
+    businessIndex: '5',
+    getPhone: () => phoneController.text,
+    // The service first checks that this user may sign in (with the password when one was typed).
+    beforeSend: (phone, proceed, fail) => {
+      ApiNet.loginVerUser(
+        { loginType: '3', mobile: phone, password: pswController.text.trim(), deviceType: 'companyApp' },
+        fail,
+        () => proceed(),
+      );
+    },
+  });
+
+  // ---- Sign-in -------------------------------------------------------------------------
+
+  const requestLogin = useCallback(() => {
+    if (loggingIn.current) return;
+    const phone = phoneController.text.trim();
+    const password = pswController.text.trim();
+    const captcha = verCodeController.text.trim();
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    loggingIn.current = true;
+    const loading = LoadingDialog.show('加载中...');
+    const params =
+      modeRef.current === '0'
+        ? { loginType: '3', mobile: phone, captcha, deviceType: 'companyApp', loginMode: '1' }
+        : { loginType: '3', mobile: phone, deviceType: 'companyApp', loginMode: '4', password };
+    ApiNet.login(
+      params,
+      (message, alreadyShown) => {
+        loggingIn.current = false;
+        if (mounted.current) {
+          setSlider(false);
+          setSliderKey((k) => k + 1);
+        }
+        loading.close();
+        ToastUtils.showError(message, alreadyShown);
+      },
+      (data) => {
+        loggingIn.current = false;
+        loading.close();
+        if (!hasSession(data)) {
+          if (mounted.current) {
+            setSlider(false);
+            setSliderKey((k) => k + 1);
+          }
+          ToastUtils.show('登录失败，请重试');
+          return;
+        }
+        handleLoginSuccess(data);
+      },
+    );
+  }, [phoneController, pswController, verCodeController]);
+
+  const onLoginTap = () => {
+    if (!agreed) {
+      ToastUtils.show('请先阅读并同意《用户协议》');
+      return;
+    }
+    const phone = phoneController.text.trim();
+    if (phone === '') return ToastUtils.show('手机号不能为空');
+    if (!ValidatorUtils.isMobile(phone)) return ToastUtils.show('手机号格式不正确');
+    if (mode === '0') {
+      const captcha = verCodeController.text.trim();
+      if (captcha === '') return ToastUtils.show('验证码不能为空');
+      if (captcha.length !== 6) return ToastUtils.show('验证码格式不正确');
+      requestLogin();
+      return;
+    }
+    const password = pswController.text.trim();
+    if (password === '') return ToastUtils.show('密码不能为空');
+    if (password.length < 8) return ToastUtils.show('密码不能小于8位');
+    // The password login starts once the slide is completed.
+    setSlider(true);
+  };
+
+  // ---- WeChat sign-in ------------------------------------------------------------------
+
+  const getWxToken = useCallback(
+    (authCode: string) => {
+      if (ConstConfig.weChatExchangeUrl === '') {
+        ToastUtils.show('未配置微信登录服务');
+        return;
+      }
+      const loading = LoadingDialog.show('加载中...');
+      ApiNet.getWxToken(
+        weChatExchangeAddress(authCode),
+        (message, alreadyShown) => {
+          loading.close();
+          ToastUtils.showError(message, alreadyShown);
+        },
+        (answer) => {
+          const openId = TextUtil.getText(answer?.openid);
+          const unionId = TextUtil.getText(answer?.unionid);
+          if (openId === '') {
+            loading.close();
+            ToastUtils.show('微信授权失败');
+            return;
+          }
+          ApiNet.weChatLogin(
+            { openId, unionId },
+            (message, alreadyShown) => {
+              loading.close();
+              if (!alreadyShown && message.includes('未绑定')) {
+                void NavigatorUtil.navigateTo('/bindPhonePage', {
+                  params: { openId, unionId, isMine: '0', phone: phoneController.text },
+                });
+                return;
+              }
+              ToastUtils.showError(message, alreadyShown);
+            },
+            (data) => {
+              loading.close();
+              if (!hasSession(data)) {
+                ToastUtils.show('登录失败，请重试');
+                return;
+              }
+              ToastUtils.show('登录成功');
+              handleLoginSuccess(data);
+            },
+          );
+        },
+      );
+    },
+    [phoneController],
+  );
+
+  const onWeChatAnswer = useCallback(
+    (answer: WeChatAuthResponse) => {
+      if (TextUtil.isEmpty(answer.code)) return;
+      redraw();
+      getWxToken(String(answer.code));
+    },
+    [getWxToken, redraw],
+  );
+
+  // ---- Start-up work that waits for consent ----------------------------------------------
+
+  const getWeChatLoginSign = useCallback(() => {
+    ApiNet.getWeChatLoginSign(
+      { targetType: 'android', companyUserVersion: PackageInfoService.version ?? 'Unknown', platform: ConstConfig.platformId },
+      () => undefined,
+      (data) => {
+        if (mounted.current) setRegisterLink(data?.companyUserRegister === true);
+      },
+    );
+  }, []);
+
+  const getUpdateVersion = useCallback(() => {
+    const version = Utils.formatVersion(PackageInfoService.version ?? 'Unknown');
+    ApiNet.appUpdate(
+      version,
+      () => undefined,
+      (answer) => {
+        if (!mounted.current || !answer || typeof answer !== 'object') return;
+        UpdateDialog.show(updateDialogPropsFrom(answer));
+      },
+    );
+  }, []);
+
+  const initSDK = useCallback(async () => {
+    const sdk = weChatSdk();
+    void sdk.registerApi(ConstConfig.weChatAppId, ConstConfig.weChatUniversalLink).catch(() => false);
+    weChatUnsubscribe.current?.();
+    weChatUnsubscribe.current = sdk.onAuthResponse(onWeChatAnswer);
+    await PackageInfoService.init().catch(() => undefined);
+    if (!mounted.current) return;
+    redraw();
+    getWeChatLoginSign();
+    getUpdateVersion();
+  }, [getUpdateVersion, getWeChatLoginSign, onWeChatAnswer, redraw]);
+
+  const configureAMap = useCallback(() => configureMapSdk({ debugLogging: false }), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      if (!consent && !privacyShown.current) {
+        privacyShown.current = true;
+        void UserPrivacyDialog.show(() => {
+          void initSDK();
+          void configureAMap();
+        });
+      } else if (consent) {
+        void initSDK();
+        void configureAMap();
+      }
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      mounted.current = false;
+      weChatUnsubscribe.current?.();
+      weChatUnsubscribe.current = undefined;
+    };
+  }, [configureAMap, consent, initSDK]);
+
+  // ---- Screen --------------------------------------------------------------------------
+
+  const secondField = mode === '0' ? verCodeController : pswController;
+  const model = useClickableModel([phoneController, secondField]);
+  const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
+
+  return (
+    <div className="login-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '50px 0 30px' }}>
+          <LoginLogo width={130} />
+        </div>
+
+        <FieldRow icon={<PhoneIcon />}>
+          <FormattedInput
+            controller={phoneController}
+            formatters={PHONE_FORMATTERS}
+            inputMode="numeric"
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            style={fieldStyle}
+          />
+        </FieldRow>
+
+        <FieldRow icon={<CodeIcon />}>
+          {mode === '0' ? (
+            <>
+              <FormattedInput
+                key="code"
+                controller={verCodeController}
+                formatters={CODE_FORMATTERS}
+                inputMode="numeric"
+                placeholder="请输入验证码"
+                aria-label="验证码"
+                style={fieldStyle}
+              />
+              <SmsCodeButton code={code} />
+            </>
+          ) : (
+            <>
+              <FormattedInput
+                key="password"
+                controller={pswController}
+                formatters={PASSWORD_FORMATTERS}
+                type={pswHidden ? 'password' : 'text'}
+                autoCapitalize="off"
+                autoCorrect="off"
+                spellCheck={false}
+                placeholder="请输入密码"
+                aria-label="密码"
+                style={fieldStyle}
+              />
+              <button
+                type="button"
+                aria-label={pswHidden ? '显示密码' : '隐藏密码'}
+                onClick={() => setPswHidden((h) => !h)}
+                style={{ border: 'none', background: 'transparent', padding: 6, fontSize: 20, display: 'flex', cursor: 'pointer' }}
+              >
+                {pswHidden ? (
+                  <EyeInvisibleOutline color={ColorUtil.colorTextGray} />
+                ) : (
+                  <EyeOutline color={ColorUtil.colorNewOrange} />
+                )}
+              </button>
+            </>
+          )}
+        </FieldRow>
+
+        <div style={{ height: 40, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          {mode === '1' && (
+            <button
+              type="button"
+              onClick={() => void NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone: phoneController.text } })}
+              style={{ border: 'none', background: 'transparent', color: ColorUtil.colorTextGray, fontSize: 13, padding: 0, cursor: 'pointer' }}
+            >
+              忘记密码？
+            </button>
+          )}
+        </div>
+
+        <ConsumeComponent<ClickableModel>
+          model={model}
+          builder={(m) => (
+            <CustomButton
+              text="登录"
+              width={DESIGN_WIDTH - 80}
+              color={m.clickable ? ColorUtil.colorNewOrange : ColorUtil.colorDisabled}
+              onTap={onLoginTap}
+            />
+          )}
+        />
+
+        <div style={{ height: 36, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          {registerLink && (
+            <button
+              type="button"
+              onClick={() => void NavigatorUtil.navigateTo('/zcPage')}
+              style={{ border: 'none', background: 'transparent', color: ColorUtil.colorTextGray, fontSize: 13, padding: 0, cursor: 'pointer' }}
+            >
+              注册
+            </button>
+          )}
+        </div>
+
+        {mode === '1' && slider && (
+          <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+            <SlideVerifyWidget
+              key={sliderKey}
+              backgroundColor={ColorUtil.colorBackGround}
+              progressColor="green"
+              borderColor="transparent"
+              height={44}
+              width={sliderWidth}
+              successListener={() => {
+                redraw();
+                requestLogin();
+              }}
+            />
+          </div>
+        )}
+
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', fontSize: 13, margin: '4px 20px' }}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="我已阅读并同意"
+            onClick={() => setAgreed((a) => !a)}
+            style={{
+              width: 18,
+              height: 18,
+              borderRadius: '50%',
+              border: `1.5px solid ${agreed ? ColorUtil.colorNewOrange : ColorUtil.colorTextGray}`,
+              background: agreed ? ColorUtil.colorNewOrange : '#fff',
+              padding: 0,
+              marginRight: 6,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {agreed && (
+              <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
+                <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke="#fff" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+              </svg>
+            )}
+          </button>
+          <span style={{ color: ColorUtil.colorTextGray }}>我已阅读并同意</span>
+          <a
+            href="#"
+            onClick={(event) => {
+              event.preventDefault();
+              void NavigatorUtil.navigateTo('/webPage', { params: { title: '用户协议', url: ConstConfig.userPeorocol } });
+            }}
+            style={{ color: ColorUtil.colorOrange, textDecoration: 'none' }}
+          >
+            《用户协议》、
+          </a>
+          <a
+            href="#"
+            onClick={(event) => {
+              event.preventDefault();
+              void NavigatorUtil.navigateTo('/webPage', { params: { title: '隐私协议', url: ConstConfig.privacyUrl } });
+            }}
+            style={{ color: ColorUtil.colorOrange, textDecoration: 'none' }}
+          >
+            《隐私协议》
+          </a>
+        </div>
+
+        <OtherLoginWidget mode={mode} onSwitch={() => setMode((m) => (m === '0' ? '1' : '0'))} />
+
+        <div style={{ flex: 1 }} />
+        <ShowAppVersionWidget padding="16px 0 20px" />
+      </div>
+    </div>
+  );
+}
+
+/** The switch between the two ways of signing in. */
+function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () => void }): ReactNode {
+  const line = <span style={{ width: 40, height: 1, background: ColorUtil.colorLine }} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 36 }}>
+      <div style={{ display: 'flex', alignItems: 'center', color: ColorUtil.colorTextGray, fontSize: 13 }}>
+        {line}
+        <span style={{ whiteSpace: 'pre' }}>{'  其他方式登录  '}</span>
+        {line}
+      </div>
+      <button
+        type="button"
+        onClick={onSwitch}
+        style={{
+          marginTop: 14,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 6,
+          color: '#666',
+          fontSize: 13,
+          cursor: 'pointer',
+        }}
+      >
+        <ModeIcon kind={mode === '0' ? 'pw_login' : 'code_login'} />
+        {mode === '0' ? '密码登录' : '验证码登录'}
+      </button>
+    </div>
+  );
+}

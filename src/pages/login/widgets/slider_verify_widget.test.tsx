@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { SlideVerifyWidget } from './slider_verify_widget';
+
+const W = 295;
+
+// jsdom has no PointerEvent; a mouse event with a pointer id stands in for it.
+if (typeof window.PointerEvent === 'undefined') {
+  class PointerEventStandIn extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+    }
+  }
+  (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventStandIn;
+}
+
+function renderSlider() {
+  const onSuccess = vi.fn();
+  const { container } = render(<SlideVerifyWidget backgroundColor="#EEF0F5" width={W} successListener={onSuccess} />);
+  const track = container.querySelector('.slide-verify') as HTMLElement;
+  const drag = (from: number, to: number, release = true) => {
+    fireEvent.pointerDown(track, { clientX: from, pointerId: 1 });
+    fireEvent.pointerMove(track, { clientX: to, pointerId: 1 });
+    if (release) fireEvent.pointerUp(track, { clientX: to, pointerId: 1 });
+  };
+  return { track, onSuccess, drag };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SlideVerifyWidget', () => {
+  it('does not finish at exactly W − 50, and slides back to the start in 300 ms', () => {
+    vi.useFakeTimers();
+    const { track, onSuccess, drag } = renderSlider();
+    drag(10, 10 + W - 50);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(track).toHaveAttribute('data-verified', 'false');
+    // Drags while it slides back are ignored.
+    drag(0, 40);
+    expect(Number(track.dataset.offset)).toBeGreaterThan(40);
+    act(() => {
+      vi.advanceTimersByTime(320);
+    });
+    expect(track).toHaveAttribute('data-offset', '0');
+    // Ready again: a new attempt moves the handle.
+    drag(5, 45, false);
+    expect(track).toHaveAttribute('data-offset', '40');
+  });
+
+  it('finishes once the handle passes W − 50, calls back once and stays at the end', () => {
+    const { track, onSuccess, drag } = renderSlider();
+    drag(100, 100 + W - 49, false);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(track).toHaveAttribute('data-verified', 'true');
+    expect(track).toHaveAttribute('data-offset', String(W - 50));
+    expect(track).toHaveTextContent('验证成功');
+    fireEvent.pointerMove(track, { clientX: 600, pointerId: 1 });
+    fireEvent.pointerUp(track, { clientX: 600, pointerId: 1 });
+    drag(0, 400);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(track).toHaveAttribute('data-offset', String(W - 50));
+  });
+
+  it('keeps the handle at the left end for a drag to the left, wherever the drag starts', () => {
+    const { track, drag } = renderSlider();
+    drag(200, 150, false);
+    expect(track).toHaveAttribute('data-offset', '0');
+    fireEvent.pointerMove(track, { clientX: 230, pointerId: 1 });
+    expect(track).toHaveAttribute('data-offset', '30');
+  });
+});

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import type { ErrorCallback } from '../../../api/net_util';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { ToastUtils } from '../../../util/toast_utils';
+
+export const CODE_BUTTON_IDLE_TEXT = '获取验证码';
+const COUNTDOWN_START = 60;
+
+export interface SmsCodeOptions {
+  /**
+   * Purpose of the code, sent as `businessIndex`: "5" login, registration and WeChat binding;
+   * "39" password reset; "29" WeChat unbinding; "9" account deletion.
+   */
+  businessIndex: string;
+  /** Reads the phone field as typed; the hook trims it. */
+  getPhone: () => string;
+  /**
+   * Runs at every tap while sending is allowed, before any test (the WeChat-binding page renews
+   * its `Random32` token here, so that even a tap that fails the tests renews it).
+   */
+  onTap?: () => void;
+  /**
+   * A further test of the phone after the empty test: a returned text is shown as a toast and
+   * ends the tap (the binding page refuses a malformed number with "请输入正确的手机号").
+   */
+  validatePhone?: (trimmed: string, typed: string) => string | undefined;
+  /**
+   * A request the page sends first, under the same loading dialog (the login page asks whether
+   * the user may sign in). Call `proceed` to go on to the code request, or `fail` with the
+   * error of that request; the hook then shows it and ends the wait.
+   */
+  beforeSend?: (phone: string, proceed: () => void, fail: ErrorCallback) => void;
+  /** Runs after "发送成功" (a page that keeps a token per code request, for instance). */
+  onSent?: () => void;
+}
+
+export interface SmsCode {
+  /** "获取验证码", or the seconds left followed by "秒" while counting down. */
+  text: string;
+  /** False while a countdown runs. */
+  canSend: boolean;
+  /** True while the code request (and the request before it) is under way. */
+  busy: boolean;
+  /** The code button's tap. */
+  sendCode: () => void;
+}
+
+/**
+ * The SMS-code button's behaviour: an empty phone toasts "手机号不能为空" and sends nothing
+ * (as does a phone that `validatePhone` refuses);
+ * otherwise the loading dialog, the code request, and on success "发送成功" and a countdown of
+ * 60 ticks of one second (the text stays "获取验证码" until the first tick, then 59秒 … 0秒, and
+ * the tick after 0秒 makes the button usable again). A failed request shows its text and leaves
+ * the button usable at once. Taps while a request is under way or the countdown runs send nothing.
+ * The countdown stops when the page closes.
+ */
+export function useSmsCode(options: SmsCodeOptions): SmsCode {
+  const [text, setText] = useState(CODE_BUTTON_IDLE_TEXT);
+  const [canSend, setCanSend] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const busyRef = useRef(false);
+  const canSendRef = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+  }, []);
+
+  const startTimer = useCallback(() => {
+    canSendRef.current = false;
+    setCanSend(false);
+    let count = COUNTDOWN_START;
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (count > 0) {
+        count -= 1;
+        setText(count + '秒');
+        return;
+      }
+      setText(CODE_BUTTON_IDLE_TEXT);
+      clearInterval(timer.current);
+      timer.current = undefined;
+      canSendRef.current = true;
+      setCanSend(true);
+    }, 1000);
+  }, []);
+
+  const sendCode = useCallback(() => {
+    if (!canSendRef.current || busyRef.current) return;
+    const { businessIndex, getPhone, beforeSend, onTap, validatePhone } = optionsRef.current;
+    onTap?.();
+    const typed = getPhone();
+    const phone = typed.trim();
+    if (phone === '') {
+      ToastUtils.show('手机号不能为空');
+      return;
+    }
+    const refused = validatePhone?.(phone, typed);
+    if (refused !== undefined) {
+      ToastUtils.show(refused);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const loading = LoadingDialog.show('加载中...');
+    const finish = () => {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    const fail: ErrorCallback = (message, alreadyShown) => {
+      ToastUtils.showError(message, alreadyShown);
+      loading.close();
+      finish();
+    };
+    const send = () => {
+      ApiNet.SendVerCode({ businessIndex, mobile: phone }, fail, () => {
+        loading.close();
+        finish();
+        if (!mounted.current) return;
+        startTimer();
+        ToastUtils.show('发送成功');
+        optionsRef.current.onSent?.();
+      });
+    };
+    if (beforeSend) beforeSend(phone, send, fail);
+    else send();
+  }, [startTimer]);
+
+  return { text, canSend, busy, sendCode };
+}
+
+/** The white pill at the right end of the code field, showing the code button's text. */
+export function SmsCodeButton({ code, color = '#FAA028', style }: { code: SmsCode; color?: string; style?: CSSProperties }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="sms-code-button"
+      aria-disabled={!code.canSend || code.busy}
+      onClick={code.sendCode}
+      style={{
+        flexShrink: 0,
+        border: 'none',
+        borderRadius: 50,
+        background: '#FFFFFF',
+        color,
+        fontSize: 14,
+        padding: '6px 12px',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {code.text}
+    </button>
+  );
+}

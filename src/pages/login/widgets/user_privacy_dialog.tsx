@@ -1,0 +1,87 @@
+import { useCallback, type ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { appNavigator } from '../../../routers/navigator';
+import { useBackGuard, useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { ConstConfig } from '../../../config/const_config';
+import { SpUtil } from '../../../app/sp_util';
+import { ColorUtil } from '../../../util/color_util';
+import { appExit } from '../../../platform/app_exit';
+
+/** The notice under the privacy link, with the product name in it. */
+export function privacyNotice(productName: string = ConstConfig.productName): string {
+  return (
+    '我们一向尊重并会严格保护用户在使用本产品时的合法权益不受到任何侵犯。本协议（包括本文最后部分的隐私政策）是用户（包括通过各种合法途径获取到本产品的自然人、法人或其他组织机构，以下简称“用户”或“您”）与我们之间针对本产品相关事项最终的、完整的且排他的协议，并取代、合并之前的当事人之间关于上述事项的讨论和协议。本协议将对用户使用本产品的行为产生法律约束力，您已承诺和保证有权利和能力订立本协议。用户开始使用本产品将视为已经接受本协议，请认真阅读并理解本协议中各种条款，包括免除和限制我们的免责条款和对用户的权利限制（未成年人审阅时应由法定监护人陪同）。为了保证' +
+    productName +
+    '产品和服务的正常运行，我们会收集您的以下信息:设备信息：包括设备标识符（IMEI、IDFA、Android ID、MAC地址、OAID、IMSI及其他设备相关信息）应用信息：（应用崩溃信息、通知开关状态、APP应用安装列表及其他应用相关信息）、设备参数及系统信息（设备类型、设备型号、操作系统及硬件相关信息设备网络环境信息：（IP地址，WiFi信息，基站信息及其他网络相关信息）基于不同的设备和系统版本，收集的设备信息会有所不同，如果您不能接受本协议中的全部条款，请勿开始使用本产品。'
+  );
+}
+
+function DialogButton({ text, color, onClick }: { text: string; color: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ flex: 1, height: 45, border: 'none', background: 'transparent', color, fontSize: 16, padding: 0, cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/**
+ * The privacy consent "温馨提示". Neither a tap outside nor the back key closes it: "同意"
+ * starts what waits for consent and stores it, "拒绝" ends the app without storing anything.
+ */
+export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgree: () => void; notice?: string }): ReactNode {
+  const { close } = useRoute();
+  useBackGuard(useCallback(() => true, []));
+
+  const agree = () => {
+    onAgree();
+    void SpUtil.putBool();
+    close();
+  };
+
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="温馨提示"
+        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 40px' }}
+      >
+        <div className="privacy-dialog" style={{ width: '100%', background: '#fff', borderRadius: 5, overflow: 'hidden' }}>
+          <div role="heading" aria-level={2} style={{ fontWeight: 'bold', color: '#000', textAlign: 'center', fontSize: 17, padding: '16px 0 10px' }}>
+            温馨提示
+          </div>
+          <div style={{ height: 230, overflowY: 'auto', padding: '0 16px 12px', color: '#666', lineHeight: 1.4, fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+            {'    请认真阅读并理解'}
+            <a
+              href="#"
+              onClick={(event) => {
+                event.preventDefault();
+                void NavigatorUtil.navigateTo('/webPage', { params: { title: '隐私协议', url: ConstConfig.privacyUrl } });
+              }}
+              style={{ color: ColorUtil.colorNewOrange, textDecoration: 'none' }}
+            >
+              《隐私协议》
+            </a>
+            {notice}
+          </div>
+          <div style={{ height: 1, background: ColorUtil.colorLine, transform: 'scaleY(0.5)' }} />
+          <div style={{ display: 'flex', height: 45 }}>
+            <DialogButton text="拒绝" color="#000000" onClick={() => appExit().exit()} />
+            <div style={{ width: 1, background: ColorUtil.colorLine, transform: 'scaleX(0.5)' }} />
+            <DialogButton text="同意" color={ColorUtil.colorNewOrange} onClick={agree} />
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Opens the dialog; the promise settles when it closes. */
+UserPrivacyDialog.show = (onAgree: () => void) =>
+  appNavigator.push(<UserPrivacyDialog onAgree={onAgree} />, { kind: 'modal', name: 'UserPrivacyDialog', dismissible: false }).result;

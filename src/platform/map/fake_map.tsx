@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { OwnPositionSource } from './own_position';
+import { DEFAULT_MAP_CENTER, type CameraPosition, type LatLng, type MapController, type MapViewProps } from './map_types';
+
+export type FakeMapCall =
+  | { kind: 'setCenterCoordinate'; target: LatLng }
+  | { kind: 'showMyLocation'; show: boolean; locate: boolean }
+  | { kind: 'getLocation' }
+  | { kind: 'setZoom'; zoom: number };
+
+/**
+ * A map for tests that keeps the event order of the real one: moves started by the app finish
+ * in a later task, after their promise has settled; `userDrag` stands for a gesture that ends.
+ */
+export class FakeMapController implements MapController {
+  camera: CameraPosition;
+  calls: FakeMapCall[] = [];
+  ownShown = false;
+  /** Finished events delivered, in order. */
+  finishedEvents: CameraPosition[] = [];
+  private disposed = false;
+  private readonly own: OwnPositionSource;
+
+  constructor(
+    initial: CameraPosition,
+    private readonly finished: () => ((camera: CameraPosition) => void) | undefined,
+    ownOptions: { tries?: number; intervalMs?: number } = {},
+  ) {
+    this.camera = initial;
+    this.own = new OwnPositionSource(ownOptions);
+  }
+
+  private deliverLater(camera: CameraPosition): void {
+    setTimeout(() => this.deliver(camera), 0);
+  }
+
+  private deliver(camera: CameraPosition): void {
+    if (this.disposed) return;
+    this.finishedEvents.push(camera);
+    this.finished()?.(camera);
+  }
+
+  getCameraPosition(): CameraPosition {
+    return this.camera;
+  }
+
+  setZoom(zoom: number): void {
+    this.calls.push({ kind: 'setZoom', zoom });
+    this.camera = { ...this.camera, zoom };
+    this.deliverLater(this.camera);
+  }
+
+  async showMyLocation(show: boolean, options: { locate?: boolean } = {}): Promise<void> {
+    const locate = !!options.locate;
+    this.calls.push({ kind: 'showMyLocation', show, locate });
+    this.ownShown = show;
+    if (!show) return;
+    void this.own.locate().then((fix) => {
+      if (fix && locate && !this.disposed) void this.setCenterCoordinate(fix);
+    });
+  }
+
+  async getLocation(): Promise<LatLng | undefined> {
+    this.calls.push({ kind: 'getLocation' });
+    return this.own.read();
+  }
+
+  async setCenterCoordinate(target: LatLng): Promise<void> {
+    this.calls.push({ kind: 'setCenterCoordinate', target });
+    this.camera = { ...this.camera, target };
+    this.deliverLater(this.camera);
+  }
+
+  /** The user drags the map to `target`; the gesture's finished event follows at once. */
+  userDrag(target: LatLng): void {
+    this.camera = { ...this.camera, target };
+    this.deliver(this.camera);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The controllers the fake map views created, newest last. */
+export const fakeMaps: FakeMapController[] = [];
+
+export function lastFakeMap(): FakeMapController {
+  const map = fakeMaps[fakeMaps.length - 1];
+  if (!map) throw new Error('no fake map was created');
+  return map;
+}
+
+/** Options of the fake maps created from now on (own-position polling made quick). */
+export const fakeMapOptions: { tries?: number; intervalMs?: number } = { tries: 3, intervalMs: 10 };
+
+/** The map view of tests: a plain box with the controller above. */
+export function FakeMapView(props: MapViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const { zoom = 16, initialCenter = DEFAULT_MAP_CENTER } = latest.current;
+    const controller = new FakeMapController(
+      { target: initialCenter, zoom },
+      () => latest.current.onCameraMoveFinished,
+      fakeMapOptions,
+    );
+    fakeMaps.push(controller);
+    latest.current.onMapCreated?.(controller);
+    return () => controller.dispose();
+  }, []);
+  return <div data-testid="fake-map" className={props.className} style={{ width: '100%', height: '100%', ...props.style }} />;
+}

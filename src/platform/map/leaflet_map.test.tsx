@@ -1,0 +1,36 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LeafletMapView } from './leaflet_map';
+import type { CameraPosition, MapController } from './map_types';
+
+describe('the Leaflet map view', () => {
+  it('delivers one finished event per move of the app, always after the move call has settled', async () => {
+    let controller: MapController | undefined;
+    const events: string[] = [];
+    render(
+      <div style={{ width: 300, height: 300 }}>
+        <LeafletMapView
+          zoom={16}
+          initialCenter={{ latitude: 34.2, longitude: 108.9 }}
+          onMapCreated={(c) => {
+            controller = c;
+          }}
+          onCameraMoveFinished={(camera: CameraPosition) => events.push(`finished ${camera.target.latitude.toFixed(3)}`)}
+        />
+      </div>,
+    );
+    await waitFor(() => expect(controller).toBeDefined());
+    const map = controller as MapController;
+    // Without a laid-out size every move here is one Leaflet reports synchronously.
+    await map.setCenterCoordinate({ latitude: 34.3, longitude: 109.0 });
+    events.push('settled');
+    await waitFor(() => expect(events).toEqual(['settled', 'finished 34.300']));
+    // A move to where the camera already is still finishes, once.
+    await map.setCenterCoordinate({ latitude: 34.3, longitude: 109.0 });
+    events.push('settled again');
+    await waitFor(() => expect(events).toEqual(['settled', 'finished 34.300', 'settled again', 'finished 34.300']));
+    const camera = map.getCameraPosition();
+    expect(camera.zoom).toBe(16);
+    expect(camera.target.latitude).toBeCloseTo(34.3, 5);
+  });
+});

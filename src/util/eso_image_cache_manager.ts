@@ -1,0 +1,358 @@
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { imageStore, type ImageStore } from '../platform/image_store';
+import { LogUtil } from './log_util';
+
+/** The answer of the file service: the head, and the body read in full. */
+export interface FileServiceResponse {
+  statusCode: number;
+  contentLength: number | undefined;
+  isRedirect: boolean;
+  reasonPhrase: string;
+  contentType: string;
+  body: Blob;
+  /** Milliseconds since the epoch when the answer arrived. */
+  receivedAt: number;
+}
+
+export interface FileService {
+  get(url: string, headers?: Record<string, string>): Promise<FileServiceResponse>;
+}
+
+/** Why a picture could not be fetched: `status` is set when the host answered with an error. */
+export class ImageFetchError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ImageFetchError';
+  }
+
+  /** No answer at all (offline, or a host that does not allow the app to read its pictures). */
+  get isTransport(): boolean {
+    return this.status === undefined;
+  }
+}
+
+/** Runs at most `size` tasks at a time; the others wait in order. */
+class Pool {
+  private active = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.active >= this.size) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.active += 1;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.active -= 1;
+    }
+  }
+}
+
+/**
+ * Downloads for the picture cache with its own client: at most 10 at a time, and a download
+ * fails when no data arrives for 60 seconds. It never sends the session header: pictures
+ * are not the platform's business data.
+ */
+export class EsoHttpFileService implements FileService {
+  private readonly pool: Pool;
+
+  constructor(
+    maxConcurrent = 10,
+    private readonly stallMs = 60_000,
+  ) {
+    this.pool = new Pool(maxConcurrent);
+  }
+
+  get(url: string, headers: Record<string, string> = {}): Promise<FileServiceResponse> {
+    const safeHeaders = Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== 'authorization'));
+    return this.pool.run(() => this.fetch(url, safeHeaders));
+  }
+
+  private async fetch(url: string, headers: Record<string, string>): Promise<FileServiceResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), this.stallMs);
+    };
+    arm();
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, { headers, credentials: 'omit', redirect: 'follow', signal: controller.signal });
+      } catch (error) {
+        throw new ImageFetchError(error instanceof Error ? error.message : String(error));
+      }
+      const chunks: BlobPart[] = [];
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          arm();
+          let part: ReadableStreamReadResult<Uint8Array>;
+          try {
+            part = await reader.read();
+          } catch (error) {
+            throw new ImageFetchError(error instanceof Error ? error.message : String(error));
+          }
+          if (part.done) break;
+          chunks.push(part.value as BlobPart);
+        }
+      }
+      const contentType = response.headers.get('content-type') ?? '';
+      const length = response.headers.get('content-length');
+      return {
+        statusCode: response.status,
+        contentLength: length === null ? undefined : Number(length),
+        isRedirect: response.redirected,
+        reasonPhrase: response.statusText,
+        contentType,
+        body: new Blob(chunks, { type: contentType }),
+        receivedAt: Date.now(),
+      };
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+}
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+
+/** SQLite compiled to WebAssembly: the wasm comes through Vite in the app, from node_modules in tests. */
+function loadSqlJs(): Promise<SqlJsStatic> {
+  sqlJs ??= initSqlJs({
+    locateFile: (file: string) => (import.meta.env.MODE === 'test' ? `node_modules/sql.js/dist/${file}` : wasmUrl),
+  }).catch((error: unknown) => {
+    sqlJs = undefined;
+    throw error;
+  });
+  return sqlJs;
+}
+
+export interface CacheManagerOptions {
+  store?: ImageStore;
+  fileService?: FileService;
+  /** The clock (tests move it). */
+  now?: () => number;
+}
+
+interface CacheRow {
+  id: number;
+  key: string;
+  relativePath: string;
+  validTill: number;
+  touched: number;
+}
+
+let counter = 0;
+function uniqueName(): string {
+  counter += 1;
+  return `${Date.now().toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function extensionOf(contentType: string): string {
+  const match = /^image\/([a-z0-9.+-]+)/i.exec(contentType);
+  if (!match) return '';
+  const sub = match[1].toLowerCase();
+  return '.' + (sub === 'jpeg' ? 'jpg' : sub.replace(/\+.*$/, ''));
+}
+
+/**
+ * The one picture cache of the app. Its index is an SQLite database whose image is stored
+ * after every change; the pictures themselves live in browser storage. An entry is used for
+ * 30 days after its download; at most 200 entries are kept, the least recently used go first.
+ */
+export class EsoImageCacheManager {
+  static readonly key = 'libEsoCachedImageData';
+  static readonly stalePeriodMs = 2_592_000 * 1000;
+  static readonly maxNrOfCacheObjects = 200;
+
+  private static current: EsoImageCacheManager | undefined;
+
+  static get instance(): EsoImageCacheManager {
+    EsoImageCacheManager.current ??= new EsoImageCacheManager();
+    return EsoImageCacheManager.current;
+  }
+
+  /** Starts the app-wide cache anew with the given parts (tests). */
+  static configureForTest(options: CacheManagerOptions = {}): EsoImageCacheManager {
+    EsoImageCacheManager.current = new EsoImageCacheManager(options);
+    return EsoImageCacheManager.current;
+  }
+
+  private readonly store: ImageStore;
+  private readonly fileService: FileService;
+  private readonly now: () => number;
+  private readonly db: Promise<Database>;
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private saving: Promise<void> | undefined;
+  private dirty = false;
+
+  constructor(options: CacheManagerOptions = {}) {
+    this.store = options.store ?? imageStore();
+    this.fileService = options.fileService ?? new EsoHttpFileService();
+    this.now = options.now ?? Date.now;
+    this.db = this.open();
+  }
+
+  private get indexName(): string {
+    return EsoImageCacheManager.key + '.db';
+  }
+
+  private async open(): Promise<Database> {
+    const SQL = await loadSqlJs();
+    let db: Database | undefined;
+    try {
+      const bytes = await this.store.readIndex(this.indexName);
+      if (bytes) db = new SQL.Database(bytes);
+      db?.exec('SELECT count(*) FROM sqlite_master');
+    } catch (error) {
+      // An unreadable index starts afresh; the pictures it named are simply downloaded again.
+      LogUtil.v('picture cache index unreadable: ' + String(error));
+      db = undefined;
+    }
+    db ??= new SQL.Database();
+    db.run(
+      'CREATE TABLE IF NOT EXISTS cacheObject (' +
+        '_id INTEGER PRIMARY KEY AUTOINCREMENT, url TEXT, key TEXT UNIQUE, relativePath TEXT, ' +
+        'eTag TEXT, validTill INTEGER, touched INTEGER, length INTEGER)',
+    );
+    return db;
+  }
+
+  private rows(db: Database, sql: string, params: SqlValue[] = []): CacheRow[] {
+    const statement = db.prepare(sql);
+    try {
+      statement.bind(params);
+      const out: CacheRow[] = [];
+      while (statement.step()) {
+        const r = statement.getAsObject();
+        out.push({
+          id: Number(r._id),
+          key: String(r.key),
+          relativePath: String(r.relativePath),
+          validTill: Number(r.validTill),
+          touched: Number(r.touched),
+        });
+      }
+      return out;
+    } finally {
+      statement.free();
+    }
+  }
+
+  /** Stores the index image; changes that arrive while a write runs are written right after it. */
+  private persist(db: Database): void {
+    this.dirty = true;
+    if (this.saving) return;
+    this.saving = (async () => {
+      try {
+        while (this.dirty) {
+          this.dirty = false;
+          await this.store.writeIndex(this.indexName, db.export());
+        }
+      } catch (error) {
+        LogUtil.v('picture cache index not stored: ' + String(error));
+      } finally {
+        this.saving = undefined;
+      }
+    })();
+  }
+
+  /** Resolves when every index change so far has been stored. */
+  async flush(): Promise<void> {
+    await this.db;
+    while (this.saving) await this.saving;
+  }
+
+  /** The cached picture of `url`, when one is there and still fresh. */
+  async getFileFromCache(url: string): Promise<Blob | undefined> {
+    const db = await this.db;
+    const row = this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url])[0];
+    if (!row) return undefined;
+    const now = this.now();
+    if (row.validTill > now) {
+      const blob = await this.store.readBlob(row.relativePath);
+      if (blob) {
+        db.run('UPDATE cacheObject SET touched = ? WHERE _id = ?', [now, row.id]);
+        this.persist(db);
+        return blob;
+      }
+    }
+    await this.removeRows(db, [row]);
+    this.persist(db);
+    return undefined;
+  }
+
+  /** The picture of `url`: from the cache, or downloaded and cached. */
+  async getSingleFile(url: string): Promise<Blob> {
+    const cached = await this.getFileFromCache(url);
+    if (cached) return cached;
+    let running = this.inFlight.get(url);
+    if (!running) {
+      running = this.download(url).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, running);
+    }
+    return running;
+  }
+
+  private async download(url: string): Promise<Blob> {
+    const response = await this.fileService.get(url);
+    if (response.statusCode < 200 || response.statusCode >= 300) {
+      throw new ImageFetchError(`HTTP ${response.statusCode} ${response.reasonPhrase}`.trim(), response.statusCode);
+    }
+    const db = await this.db;
+    const relativePath = `${EsoImageCacheManager.key}/${uniqueName()}${extensionOf(response.contentType)}`;
+    await this.store.writeBlob(relativePath, response.body);
+    const previous = this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url]);
+    await this.removeRows(db, previous);
+    const now = this.now();
+    db.run(
+      'INSERT INTO cacheObject (url, key, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [url, url, relativePath, null, now + EsoImageCacheManager.stalePeriodMs, now, response.body.size],
+    );
+    await this.cleanUp(db, now);
+    this.persist(db);
+    return response.body;
+  }
+
+  private async removeRows(db: Database, rows: CacheRow[]): Promise<void> {
+    for (const row of rows) {
+      db.run('DELETE FROM cacheObject WHERE _id = ?', [row.id]);
+      try {
+        await this.store.deleteBlob(row.relativePath);
+      } catch (error) {
+        LogUtil.v('picture cache file not removed: ' + String(error));
+      }
+    }
+  }
+
+  /** Drops stale entries, then the least recently used beyond the entry limit. */
+  private async cleanUp(db: Database, now: number): Promise<void> {
+    await this.removeRows(db, this.rows(db, 'SELECT * FROM cacheObject WHERE validTill <= ?', [now]));
+    const count = Number(db.exec('SELECT count(*) FROM cacheObject')[0]?.values[0]?.[0] ?? 0);
+    const excess = count - EsoImageCacheManager.maxNrOfCacheObjects;
+    if (excess > 0) {
+      await this.removeRows(db, this.rows(db, 'SELECT * FROM cacheObject ORDER BY touched ASC, _id ASC LIMIT ?', [excess]));
+    }
+  }
+
+  /** Forgets one picture (it turned out not to be displayable). */
+  async removeFile(url: string): Promise<void> {
+    const db = await this.db;
+    await this.removeRows(db, this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url]));
+    this.persist(db);
+  }
+
+  /** The addresses in the cache, least recently used first. */
+  async cachedUrls(): Promise<string[]> {
+    const db = await this.db;
+    return this.rows(db, 'SELECT * FROM cacheObject ORDER BY touched ASC, _id ASC').map((r) => r.key);
+  }
+}

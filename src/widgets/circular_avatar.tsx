@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { ImageWidget } from './image_widget';
+
+export interface CircularAvatarProps {
+  /** The picture's full address. */
+  url?: unknown;
+  /** Path of the bundled picture shown when there is no picture or it fails. */
+  placeholder?: string;
+  radius: number;
+  borderWidth?: number;
+  borderColor?: string;
+}
+
+/** A round picture with a border: the picture covers the inner circle. */
+export function CircularAvatar({ url, placeholder, radius, borderWidth = 0, borderColor = 'transparent' }: CircularAvatarProps): ReactNode {
+  const inner = Math.max(0, radius * 2 - borderWidth * 2);
+  return (
+    <div
+      className="circular-avatar"
+      style={{
+        width: radius * 2,
+        height: radius * 2,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `${borderWidth}px solid ${borderColor}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <div
+        style={{
+          width: inner,
+          height: inner,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageWidget type={0} url={url} placeholder={placeholder} width={inner} height={inner} fit="cover" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { useCallback, useRef, type InputHTMLAttributes, type ReactNode, type RefCallback, type TextareaHTMLAttributes } from 'react';
+import type { TextController } from '../util/change_notifier';
+import { applyFormatters, valueOf, type TextEditingValue, type TextInputFormatter } from './input_formatters';
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function current(el: Field): TextEditingValue {
+  return { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+}
+
+function select(el: Field, value: TextEditingValue): void {
+  const start = value.selectionStart < 0 ? value.text.length : Math.min(value.selectionStart, value.text.length);
+  const end = value.selectionEnd < 0 ? value.text.length : Math.min(value.selectionEnd, value.text.length);
+  try {
+    if (el.ownerDocument.activeElement === el) el.setSelectionRange(start, end);
+  } catch {
+    // Some input types (number, email) have no selection.
+  }
+}
+
+/**
+ * Ties a native text field to a `TextController` through a list of formatters. An edit the
+ * formatters refuse leaves the field's previous text and caret; writes of the app to the
+ * controller show in the field; IME composition is left alone and formatted when it ends.
+ *
+ *   const ref = useFormattedInput(amountController, amountFormatters(8, 2));
+ *   <input ref={ref} inputMode="decimal" />
+ */
+export function useFormattedInput<E extends Field = HTMLInputElement>(
+  controller: TextController,
+  formatters: readonly TextInputFormatter[] = [],
+  onChanged?: (text: string) => void,
+): RefCallback<E> {
+  const formattersRef = useRef(formatters);
+  formattersRef.current = formatters;
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  return useCallback(
+    (el: E | null) => {
+      if (!el) return undefined;
+      let composing = false;
+      el.value = controller.text;
+      // The accepted value and the caret just before the edit under way.
+      let last: TextEditingValue = valueOf(controller.text);
+
+      const remember = () => {
+        if (!composing && el.value === last.text) last = current(el);
+      };
+      const format = () => {
+        const edited = current(el);
+        if (edited.text === last.text) {
+          last = edited;
+          return;
+        }
+        const result = applyFormatters(formattersRef.current, last, edited);
+        if (result.text === last.text) {
+          // Refused: the previous text and caret come back.
+          el.value = last.text;
+          select(el, last);
+          return;
+        }
+        if (result.text !== el.value) {
+          el.value = result.text;
+          select(el, result);
+        }
+        last = current(el);
+        controller.text = result.text;
+        onChangedRef.current?.(result.text);
+      };
+      const onInput = (event: Event) => {
+        if (composing || (event as InputEvent).isComposing) return;
+        format();
+      };
+      const onCompositionStart = () => {
+        remember();
+        composing = true;
+      };
+      const onCompositionEnd = () => {
+        composing = false;
+        format();
+      };
+      const onControllerChange = () => {
+        if (controller.text === el.value) return;
+        el.value = controller.text;
+        last = valueOf(controller.text);
+      };
+
+      const tracked = ['beforeinput', 'keydown', 'select', 'focus', 'mouseup', 'touchend'] as const;
+      for (const type of tracked) el.addEventListener(type, remember);
+      el.addEventListener('input', onInput);
+      el.addEventListener('compositionstart', onCompositionStart);
+      el.addEventListener('compositionend', onCompositionEnd);
+      controller.addListener(onControllerChange);
+      return () => {
+        for (const type of tracked) el.removeEventListener(type, remember);
+        el.removeEventListener('input', onInput);
+        el.removeEventListener('compositionstart', onCompositionStart);
+        el.removeEventListener('compositionend', onCompositionEnd);
+        controller.removeListener(onControllerChange);
+      };
+    },
+    [controller],
+  );
+}
+
+type NativeInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'ref'>;
+
+export interface FormattedInputProps extends NativeInputProps {
+  controller: TextController;
+  formatters?: readonly TextInputFormatter[];
+  /** Gets the text after each accepted edit of the user. */
+  onChanged?: (text: string) => void;
+}
+
+/** A one-line text field bound to `controller` through `formatters`. */
+export function FormattedInput({ controller, formatters, onChanged, ...rest }: FormattedInputProps): ReactNode {
+  const ref = useFormattedInput<HTMLInputElement>(controller, formatters, onChanged);
+  return <input type="text" autoComplete="off" {...rest} ref={ref} />;
+}
+
+type NativeTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'defaultValue' | 'onChange' | 'ref'>;
+
+export interface FormattedTextAreaProps extends NativeTextAreaProps {
+  controller: TextController;
+  formatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+}
+
+/** A multi-line text field bound to `controller` through `formatters`. */
+export function FormattedTextArea({ controller, formatters, onChanged, ...rest }: FormattedTextAreaProps): ReactNode {
+  const ref = useFormattedInput<HTMLTextAreaElement>(controller, formatters, onChanged);
+  return <textarea {...rest} ref={ref} />;
+}

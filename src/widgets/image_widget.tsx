@@ -1,0 +1,175 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
+import { EsoImageCacheManager, ImageFetchError } from '../util/eso_image_cache_manager';
+import { assetUrl } from '../res/assets';
+import { LocalFiles } from '../platform/camera';
+import { TextUtil } from '../util/text_util';
+
+/** How a picture fills its box (the CSS object-fit values). */
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+/** The light-grey picture icon shown where a picture is missing or failed. */
+export function ImageIcon({ size }: { size?: number }): ReactNode {
+  return (
+    <PictureOutline
+      data-testid="image-icon"
+      aria-label="图片"
+      role="img"
+      style={{ color: '#EEEEEE', fontSize: size ?? 24, flexShrink: 0, display: 'block' }}
+    />
+  );
+}
+
+/** The small spinner shown while a network picture loads. */
+export function ImageSpinner({ width, height }: { width?: number; height?: number }): ReactNode {
+  return (
+    <div
+      data-testid="image-loading"
+      style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
+      <SpinLoading color="#999999" style={{ '--size': '12px' }} />
+    </div>
+  );
+}
+
+function boxStyle(width?: number, height?: number, fit?: ImageFit): CSSProperties {
+  return { width, height, objectFit: fit, display: 'block', flexShrink: 0 };
+}
+
+/** A bundled picture by its path ("assets/…/x.png"); a missing file shows the grey icon. */
+export function AssetImage({
+  path,
+  width,
+  height,
+  fit,
+  alt = '',
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  alt?: string;
+}): ReactNode {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [path]);
+  const src = assetUrl(path);
+  if (failed || !src) return <ImageIcon size={width} />;
+  return <img src={src} alt={alt} style={boxStyle(width, height, fit)} onError={() => setFailed(true)} />;
+}
+
+export function isNetworkAddress(value: unknown): value is string {
+  return typeof value === 'string' && (value.startsWith('http://') || value.startsWith('https://'));
+}
+
+type CachedImage =
+  | { status: 'loading' }
+  | { status: 'ready'; src: string; fromCache: boolean }
+  | { status: 'failed' };
+
+/**
+ * A network picture through the app's picture cache. When the cache cannot fetch it at all (no
+ * answer: offline, or a host that does not let the app read its pictures) the picture element
+ * loads the address itself; an error answer counts as failed.
+ */
+export function useCachedImage(url: string): [CachedImage, () => void] {
+  const [state, setState] = useState<CachedImage>({ status: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    let objectUrl: string | undefined;
+    setState({ status: 'loading' });
+    EsoImageCacheManager.instance.getSingleFile(url).then(
+      (blob) => {
+        if (!alive) return;
+        if (typeof URL.createObjectURL === 'function') {
+          objectUrl = URL.createObjectURL(blob);
+          setState({ status: 'ready', src: objectUrl, fromCache: true });
+        } else {
+          setState({ status: 'ready', src: url, fromCache: false });
+        }
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        const answered = error instanceof ImageFetchError && !error.isTransport;
+        setState(answered ? { status: 'failed' } : { status: 'ready', src: url, fromCache: false });
+      },
+    );
+    return () => {
+      alive = false;
+      if (objectUrl && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  const failed = () => {
+    // A cached file the picture element cannot show is no use to keep.
+    if (state.status === 'ready' && state.fromCache) void EsoImageCacheManager.instance.removeFile(url).catch(() => undefined);
+    setState({ status: 'failed' });
+  };
+  return [state, failed];
+}
+
+/** A cached network picture; `fallback` is drawn when it cannot be shown. */
+export function NetworkImage({
+  url,
+  width,
+  height,
+  fit,
+  fallback,
+  alt = '',
+}: {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  fallback: ReactNode;
+  alt?: string;
+}): ReactNode {
+  const [state, failed] = useCachedImage(url);
+  if (state.status === 'loading') return <ImageSpinner width={width} height={height} />;
+  if (state.status === 'failed') return <>{fallback}</>;
+  return <img src={state.src} alt={alt} data-src={url} style={boxStyle(width, height, fit)} onError={failed} />;
+}
+
+/** A picture the app made or picked during this run, by its path. */
+function FileImage({ path, width, height, fit }: { path: string; width?: number; height?: number; fit?: ImageFit }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const src = LocalFiles.urlOf(path);
+  if (!src || failed) return <ImageIcon size={width} />;
+  return <img src={src} alt="" style={boxStyle(width, height, fit)} onError={() => setFailed(true)} />;
+}
+
+export interface ImageWidgetProps {
+  /** 0 a network picture (a full address), 1 a bundled picture, 2 a file on the phone. */
+  type: number;
+  /** The address or path; an empty one (or "null") draws the placeholder. */
+  url?: unknown;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** Path of a bundled picture drawn in place of a missing or failed one; may be empty. */
+  placeholder?: string;
+}
+
+/** A network, bundled or file picture with a fallback (the placeholder or the grey icon). */
+export function ImageWidget({ type, url, width, height, fit, placeholder }: ImageWidgetProps): ReactNode {
+  const fallback = TextUtil.isEmpty(placeholder) ? (
+    <ImageIcon size={width} />
+  ) : (
+    <AssetImage path={String(placeholder)} width={width} height={height} fit={fit} />
+  );
+  if (TextUtil.isEmpty(url)) return fallback;
+  const text = typeof url === 'string' ? url.trim() : '';
+  switch (type) {
+    case 0:
+      return isNetworkAddress(text) ? (
+        <NetworkImage key={text} url={text} width={width} height={height} fit={fit} fallback={fallback} />
+      ) : (
+        fallback
+      );
+    case 1:
+      return text === '' ? fallback : <AssetImage key={text} path={text} width={width} height={height} fit={fit} />;
+    case 2:
+      return text === '' ? fallback : <FileImage key={text} path={text} width={width} height={height} fit={fit} />;
+    default:
+      return <div style={{ width, height }} />;
+  }
+}

@@ -1,0 +1,169 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { TextController } from '../util/change_notifier';
+import {
+  amountFormatters,
+  applyFormatters,
+  FilteringTextInputFormatter,
+  InputLimitFormatter,
+  InputNumberFormatter,
+  LengthLimitingTextInputFormatter,
+  valueOf,
+  type TextInputFormatter,
+} from './input_formatters';
+import { FormattedInput } from './formatted_input';
+
+/** What the field shows after the edit old → typed. */
+function edit(formatters: TextInputFormatter | TextInputFormatter[], old: string, typed: string): string {
+  const list = Array.isArray(formatters) ? formatters : [formatters];
+  return applyFormatters(list, valueOf(old), valueOf(typed)).text;
+}
+
+describe('InputLimitFormatter with 8 integer and 2 decimal digits', () => {
+  const f = new InputLimitFormatter(8, 2);
+  it.each([
+    ['1234567', '12345678', '12345678'],
+    ['12345678', '123456789', '12345678'],
+    ['1.2', '1.23', '1.23'],
+    ['1.23', '1.234', '1.23'],
+    ['1.2', '1.2.', '1.2'],
+    ['1.23', '1.2.3', '1.23'],
+    ['', '.', ''],
+    ['01', '012', '012'],
+    ['0', '00', '0'],
+    ['00', '000', '0'],
+    ['001', '0012', '001'],
+    ['00.', '00.5', '00.5'],
+    ['12', '', ''],
+    ['1', 'a', '1'],
+    ['1', '12345678.12', '12345678.12'],
+    ['12345678.1', '123456789.1', '12345678.1'],
+    // Without negatives a minus after digits passes here; the allow-list filter removes it.
+    ['12', '12-', '12-'],
+    ['', '-', ''],
+  ])('%j → %j shows %j', (old, typed, shown) => {
+    expect(edit(f, old, typed)).toBe(shown);
+  });
+
+  it('with the allow-list filter a typed minus sign disappears', () => {
+    expect(edit(amountFormatters(8, 2), '12', '12-')).toBe('12');
+    expect(edit(amountFormatters(8, 2), '12', '1a2')).toBe('12');
+  });
+});
+
+describe('InputLimitFormatter with negatives, 5 and 2', () => {
+  const f = new InputLimitFormatter(5, 2, true);
+  it.each([
+    ['', '-', '-'],
+    ['-1234', '-12345', '-12345'],
+    ['12345', '123456', '123456'],
+    ['-12345', '-123456', '-12345'],
+    ['123456', '1234567', '123456'],
+    ['-12345.1', '-12345.12', '-12345.12'],
+    ['-12345.12', '-12345.123', '-12345.12'],
+    ['-', '--', '-'],
+    ['-1', '-1-', '-1'],
+  ])('%j → %j shows %j', (old, typed, shown) => {
+    expect(edit(f, old, typed)).toBe(shown);
+  });
+
+  it('keeps the same limits over many edits', () => {
+    let text = '';
+    for (const ch of '-1234567') text = edit(f, text, text + ch);
+    expect(text).toBe('-12345');
+    for (const ch of '-1234567') text = edit(f, text, text + ch);
+    expect(text).toBe('-12345');
+  });
+});
+
+describe('InputNumberFormatter', () => {
+  const mobile = new InputNumberFormatter(11, 0);
+  it.each([
+    ['1380000000', '13800000001', '13800000001'],
+    ['13800000001', '138000000012', '13800000001'],
+    ['12', '12.', '12.'],
+    ['12.', '12.3', '12.'],
+    ['', '.', ''],
+    ['1', '', ''],
+    ['', 'abc', ''],
+    // A pasted text with one digit passes whole.
+    ['', 'ab1', 'ab1'],
+  ])('11 and 0: %j → %j shows %j', (old, typed, shown) => {
+    expect(edit(mobile, old, typed)).toBe(shown);
+  });
+
+  it('6 for SMS codes', () => {
+    expect(edit(new InputNumberFormatter(6), '12345', '123456')).toBe('123456');
+    expect(edit(new InputNumberFormatter(6), '123456', '1234567')).toBe('123456');
+  });
+});
+
+describe('filters', () => {
+  it.each([
+    ['allow-list', FilteringTextInputFormatter.allow(/[0-9.]/), '1a.2-b', '1.2'],
+    ['digits only', FilteringTextInputFormatter.digitsOnly, '12.3', '123'],
+    ['length limit', new LengthLimitingTextInputFormatter(3), 'abcd', 'abc'],
+  ])('%s: %j becomes %j', (_name, f, typed, shown) => {
+    expect(edit(f, '', typed)).toBe(shown);
+  });
+
+  it('keeps the caret where it was relative to the kept characters', () => {
+    const out = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(valueOf(''), { text: 'a1b2', selectionStart: 3, selectionEnd: 3 });
+    expect(out).toEqual({ text: '12', selectionStart: 1, selectionEnd: 1 });
+  });
+});
+
+describe('FormattedInput', () => {
+  it('refuses an edit by keeping the text and caret, and writes accepted text to the controller', async () => {
+    const user = userEvent.setup();
+    const controller = new TextController('');
+    render(<FormattedInput aria-label="金额" controller={controller} formatters={amountFormatters(8, 2)} />);
+    const input = screen.getByLabelText('金额') as HTMLInputElement;
+    await user.type(input, '12a3.456');
+    expect(input.value).toBe('123.45');
+    expect(controller.text).toBe('123.45');
+    // A ninth integer digit typed in the middle is refused and the caret stays where it was.
+    await user.clear(input);
+    await user.type(input, '12345678');
+    input.setSelectionRange(2, 2);
+    await user.keyboard('9');
+    expect(input.value).toBe('12345678');
+    expect(input.selectionStart).toBe(2);
+    input.setSelectionRange(6, 6);
+    await user.keyboard('.');
+    expect(input.value).toBe('123456.78');
+    expect(controller.text).toBe('123456.78');
+  });
+
+  it('shows what the app writes into the controller', async () => {
+    const controller = new TextController('5');
+    render(<FormattedInput aria-label="数量" controller={controller} formatters={amountFormatters(8, 3)} />);
+    const input = screen.getByLabelText('数量') as HTMLInputElement;
+    expect(input.value).toBe('5');
+    controller.text = '12.5';
+    expect(input.value).toBe('12.5');
+    await userEvent.type(input, '6');
+    expect(controller.text).toBe('12.56');
+  });
+
+  it('leaves an IME composition alone and formats its result when it ends', () => {
+    const controller = new TextController('');
+    render(<FormattedInput aria-label="手机号" controller={controller} formatters={[new InputNumberFormatter(3)]} />);
+    const input = screen.getByLabelText('手机号') as HTMLInputElement;
+    input.focus();
+    input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    input.value = 'abcd';
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    expect(input.value).toBe('abcd');
+    expect(controller.text).toBe('');
+    input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    // No digit at all: the composed text is refused.
+    expect(input.value).toBe('');
+    input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    input.value = '12';
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+    input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    expect(controller.text).toBe('12');
+  });
+});

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../app';
+import { appNavigator } from '../routers/navigator';
+import { badgeText, isDarkColor, MyAppBar, type MyAppBarProps } from './my_app_bar';
+
+function openScreen(props: MyAppBarProps, body = <input aria-label="备注" />) {
+  render(<App home={<div>首页</div>} />);
+  act(
+    () =>
+      void appNavigator.push(
+        <>
+          <MyAppBar {...props} />
+          {body}
+        </>,
+        { name: '/form' },
+      ),
+  );
+  return userEvent.setup();
+}
+
+describe('MyAppBar', () => {
+  it.each([
+    ['0', undefined],
+    ['', undefined],
+    [null, undefined],
+    ['abc', undefined],
+    ['-3', undefined],
+    ['1', '1'],
+    ['99', '99'],
+    ['100', '99+'],
+    ['120', '99+'],
+    [7, '7'],
+  ])('badge count %j shows %j', (count, shown) => {
+    expect(badgeText(count)).toBe(shown);
+  });
+
+  it('draws the badge over the right image, which runs the right callback', async () => {
+    const onRightTap = vi.fn();
+    const user = openScreen({ title: '货源', rightImage: 'assets/home/message.png', badgeCount: '120', onRightTap });
+    expect(screen.getByText('99+')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '99+' }));
+    expect(onRightTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no badge at 0', () => {
+    openScreen({ title: '货源', rightImage: 'assets/home/message.png', badgeCount: '0' });
+    expect(document.querySelector('.app-bar-badge')).toBeNull();
+  });
+
+  it('the right text button carries "actionName" and the orange default style', async () => {
+    const onRightTap = vi.fn();
+    const user = openScreen({ title: '线路管理', rightText: '添加', onRightTap });
+    const action = screen.getByTestId('actionName');
+    expect(action).toHaveTextContent('添加');
+    expect(action).toHaveStyle({ color: 'rgb(255, 128, 58)', fontSize: '16px' });
+    await user.click(action);
+    expect(onRightTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('back closes the screen', async () => {
+    const user = openScreen({ title: '新增线路' });
+    const field = screen.getByLabelText('备注');
+    await user.click(field);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('新增线路')).not.toBeInTheDocument();
+    expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+
+  it('with confirm on back, "取消" closes only the alert and "确认" leaves the screen', async () => {
+    const user = openScreen({ title: '预付', confirmOnBack: true });
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('确定放弃当前操作吗？')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('确定放弃当前操作吗？')).not.toBeInTheDocument();
+    expect(screen.getByText('预付')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(screen.queryByText('预付')).not.toBeInTheDocument();
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it('a back callback replaces both the unfocus step and the confirm', async () => {
+    const onBack = vi.fn();
+    const user = openScreen({ title: '保险', confirmOnBack: true, onBack });
+    const field = screen.getByLabelText('备注');
+    field.focus();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('确定放弃当前操作吗？')).not.toBeInTheDocument();
+    expect(screen.getByText('保险')).toBeInTheDocument();
+  });
+
+  it('back on the first screen of the app does not close it; the screen\'s own back guard applies', async () => {
+    const user = userEvent.setup();
+    render(<App home={<MyAppBar title="首页标题" />} />);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('首页标题')).toBeInTheDocument();
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['#FFFFFF', false],
+    ['transparent', true],
+    ['#000000', true],
+    ['#F4BA27', false],
+    ['rgb(20, 30, 90)', true],
+  ])('status-bar icons for %s: light = %s', (color, dark) => {
+    expect(isDarkColor(color)).toBe(dark);
+  });
+});

@@ -1,0 +1,242 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator, type RouteEntry } from '../routers/navigator';
+import { useRoute } from '../routers/navigator_host';
+import { CommonDialog } from '../dialog/common_dialog';
+import { ColorUtil } from '../util/color_util';
+import { SizeUtil } from '../util/size_util';
+import { TextUtil } from '../util/text_util';
+import { assetUrl } from '../res/assets';
+
+export const APP_BAR_HEIGHT = 55;
+
+export interface MyAppBarProps {
+  title: string;
+  /** Default white; the offers tab passes "transparent". */
+  backgroundColor?: string;
+  titleColor?: string;
+  titleWeight?: CSSProperties['fontWeight'];
+  /** Shown instead of the title when given. */
+  centerWidget?: ReactNode;
+  /** Default true. */
+  showBack?: boolean;
+  /** Replaces the default back behaviour (unfocus, optional confirm, close the screen). */
+  onBack?: () => void;
+  /** With the default back behaviour, ask "确定放弃当前操作吗？" before leaving. */
+  confirmOnBack?: boolean;
+  rightText?: string;
+  /** Style of the right text; `ColorUtil.colorOrange` at font size 16 when absent. */
+  rightTextStyle?: CSSProperties;
+  /** Asset path of an image button near the right edge, e.g. "assets/home/message.png". */
+  rightImage?: string;
+  /** A count written as text drawn over the right image; none at 0 or when not a number, "99+" above 99. */
+  badgeCount?: string | number | null;
+  /** Run by the right text button and by the right image button alike. */
+  onRightTap?: () => void;
+}
+
+/** Whether a CSS colour reads as dark (then the status bar takes light icons). */
+export function isDarkColor(color: string): boolean {
+  const c = color.trim().toLowerCase();
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let a = 1;
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(c);
+  const rgb = /^rgba?\(([^)]+)\)$/.exec(c);
+  if (c === 'transparent') a = 0;
+  else if (c === 'white') [r, g, b] = [255, 255, 255];
+  else if (hex) {
+    let h = hex[1];
+    if (h.length === 3) h = h.replace(/./g, (x) => x + x);
+    if (h.length === 8) {
+      a = parseInt(h.slice(0, 2), 16) / 255;
+      h = h.slice(2);
+    }
+    [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  } else if (rgb) {
+    const parts = rgb[1].split(',').map((p) => parseFloat(p));
+    [r, g, b] = parts;
+    if (parts.length > 3) a = parts[3];
+  }
+  // A see-through colour is estimated as the colour it is over nothing: black.
+  const channel = (v: number) => {
+    const s = (v * a) / 255;
+    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return (luminance + 0.05) * (luminance + 0.05) <= 0.15;
+}
+
+/** The badge text of a count, or undefined when no badge shows. */
+export function badgeText(count: string | number | null | undefined): string | undefined {
+  if (TextUtil.isEmpty(count)) return undefined;
+  const n = Number(String(count).trim());
+  if (!Number.isFinite(n) || !(n > 0)) return undefined;
+  return n > 99 ? '99+' : String(count).trim();
+}
+
+/** Closes the calling screen if it may be closed: its own back guard still applies. */
+function maybePop(entry: RouteEntry | undefined): void {
+  if (entry && appNavigator.top?.id !== entry.id) return;
+  appNavigator.handleBack();
+}
+
+function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The title bar at the top of a screen: back button, centred title, optional right action. */
+export function MyAppBar(props: MyAppBarProps): ReactNode {
+  const { entry } = useRoute();
+  const background = props.backgroundColor ?? '#FFFFFF';
+  const badge = badgeText(props.badgeCount);
+  const rightImageUrl = TextUtil.isEmpty(props.rightImage) ? undefined : assetUrl(props.rightImage);
+
+  const back = () => {
+    if (props.onBack) {
+      props.onBack();
+      return;
+    }
+    unfocus();
+    if (props.confirmOnBack) {
+      void CommonDialog.show({
+        content: '确定放弃当前操作吗？',
+        rightText: '确认',
+        rightClick: (close) => {
+          close();
+          maybePop(entry);
+        },
+      });
+      return;
+    }
+    maybePop(entry);
+  };
+
+  return (
+    <header
+      className="my-app-bar"
+      data-status-bar={isDarkColor(background) ? 'light' : 'dark'}
+      style={{ background, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
+    >
+      <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 50,
+            right: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {props.centerWidget ?? (
+            <h1
+              style={{
+                margin: 0,
+                fontSize: SizeUtil.getFontSize(18),
+                color: props.titleColor ?? '#000000',
+                fontWeight: props.titleWeight ?? 'bold',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {props.title}
+            </h1>
+          )}
+        </div>
+        {props.showBack !== false && (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={back}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: 50,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
+          </button>
+        )}
+        {TextUtil.isNotEmpty(props.rightText) && (
+          <button
+            type="button"
+            data-testid="actionName"
+            onClick={() => props.onRightTap?.()}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              border: 'none',
+              background: 'transparent',
+              padding: '0 12px',
+              cursor: 'pointer',
+              ...(props.rightTextStyle ?? { color: ColorUtil.colorOrange, fontSize: 16 }),
+            }}
+          >
+            {props.rightText}
+          </button>
+        )}
+        {TextUtil.isNotEmpty(props.rightImage) && (
+          <button
+            type="button"
+            onClick={() => props.onRightTap?.()}
+            style={{
+              position: 'absolute',
+              right: 10,
+              top: 0,
+              bottom: 0,
+              width: 30,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {rightImageUrl ? <img src={rightImageUrl} alt="" style={{ maxWidth: 24, maxHeight: 24 }} /> : <span style={{ width: 24, height: 24 }} />}
+            {badge && (
+              <span
+                className="app-bar-badge"
+                style={{
+                  position: 'absolute',
+                  top: 8,
+                  right: -6,
+                  minWidth: 14,
+                  height: 14,
+                  padding: '0 3px',
+                  boxSizing: 'border-box',
+                  borderRadius: 7,
+                  background: '#FE645F',
+                  color: '#FFFFFF',
+                  fontSize: 8,
+                  lineHeight: '14px',
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {badge}
+              </span>
+            )}
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { App } from '../app';
+import { mswServer } from '../test/fake_server';
+import { fakePlatform, signInAs, withStoredPreferences } from '../test/test_utils';
+import { ApiUrl } from '../api/api_url';
+import { UserInfoManage } from '../app/user_info_manage';
+import { UserBean } from '../model/user_bean';
+import { PermissionGate } from './permission_gate';
+import { NO_PERMISSION_TEXT, RETRY_TEXT } from './no_permission_widget';
+
+const PATH = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+
+function renderGate(appSign: string, skipWithoutAccount?: boolean) {
+  return render(
+    <App
+      home={
+        <PermissionGate appSign={appSign} skipWithoutAccount={skipWithoutAccount}>
+          <div>gated content</div>
+        </PermissionGate>
+      }
+    />,
+  );
+}
+
+describe('PermissionGate', () => {
+  it('granted: the content shows once the answer is in', async () => {
+    signInAs('13800000001');
+    renderGate('app_PostSource');
+    expect(screen.queryByText('gated content')).toBeNull();
+    expect(await screen.findByText('gated content')).toBeInTheDocument();
+    expect(screen.queryByText(NO_PERMISSION_TEXT)).toBeNull();
+    expect(JSON.stringify(fakePlatform.requestsTo(PATH)[0].body)).toBe('{"serviceProviderUserId":"SP2001","appSign":"app_PostSource"}');
+  });
+
+  it('denied: authStatus false shows the no-permission view and never the content', async () => {
+    signInAs('13800000002');
+    renderGate('app_Carlobby');
+    expect(await screen.findByText(NO_PERMISSION_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    expect(screen.queryByText('gated content')).toBeNull();
+  });
+
+  it('failed: the view stays closed with a retry, and a retry that is granted opens it', async () => {
+    signInAs('13800000001');
+    fakePlatform.failNext(PATH, 503);
+    renderGate('app_Carlobby');
+    const retry = await screen.findByText(RETRY_TEXT);
+    expect(screen.getByText(NO_PERMISSION_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText('gated content')).toBeNull();
+    await userEvent.click(retry);
+    expect(await screen.findByText('gated content')).toBeInTheDocument();
+    expect(fakePlatform.requestsTo(PATH)).toHaveLength(2);
+  });
+
+  it('a refused question (envelope error) also stays closed', async () => {
+    signInAs('13800000001');
+    mswServer.use(
+      http.post(ApiUrl.getAppMenuInfoByShipperId, () => HttpResponse.json({ status: 400, message: '服务忙', messageDetails: [] })),
+    );
+    renderGate('app_PostSource');
+    expect(await screen.findByText(RETRY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText('gated content')).toBeNull();
+  });
+
+  it.each<[string, unknown, 'content' | 'closed']>([
+    ['an answer without authStatus opens the tab', { appSign: 'app_PostSource' }, 'content'],
+    ['the text "false" is not a refusal', { authStatus: 'false' }, 'content'],
+    ['an envelope without data stays closed', undefined, 'closed'],
+  ])('%s', async (_name, data, expected) => {
+    signInAs('13800000001');
+    mswServer.use(
+      http.post(ApiUrl.getAppMenuInfoByShipperId, () =>
+        HttpResponse.json(data === undefined ? { status: 200, code: 200 } : { status: 200, code: 200, data }),
+      ),
+    );
+    renderGate('app_PostSource');
+    if (expected === 'content') expect(await screen.findByText('gated content')).toBeInTheDocument();
+    else expect(await screen.findByText(RETRY_TEXT)).toBeInTheDocument();
+  });
+
+  it('skipWithoutAccount: no account, no question, the content shows', async () => {
+    await withStoredPreferences({});
+    UserInfoManage.setUser(new UserBean({ authorization: 'Bearer x.y.', id: 'U3002', currentServiceProviderUserId: '' }));
+    renderGate('app_SourceInfo', true);
+    expect(await screen.findByText('gated content')).toBeInTheDocument();
+    expect(fakePlatform.requestsTo(PATH)).toHaveLength(0);
+  });
+
+  it('skipWithoutAccount with an account still asks', async () => {
+    signInAs('13800000001');
+    renderGate('app_SourceInfo', true);
+    expect(await screen.findByText('gated content')).toBeInTheDocument();
+    expect(fakePlatform.requestsTo(PATH)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { NetUtil, type ServerData } from '../api/net_util';
+import { ApiUrl } from '../api/api_url';
+import { UserInfoManage } from '../app/user_info_manage';
+import { TextUtil } from '../util/text_util';
+import { menuQuestionBody } from '../util/menu_permissions_util';
+import { NoPermissionWidget } from './no_permission_widget';
+
+/**
+ * Where a gated tab stands with its menu question:
+ * - `checking`: the question is under way;
+ * - `granted`: the answer does not refuse the code (its `authStatus` is not the boolean false),
+ *   or the question was skipped;
+ * - `denied`: the answer's `authStatus` is the boolean false;
+ * - `failed`: no answer (refused request, transport failure, no session). The tab stays closed.
+ */
+export type PermissionStatus = 'checking' | 'granted' | 'denied' | 'failed';
+
+export interface PermissionAnswer {
+  status: Exclude<PermissionStatus, 'checking'>;
+  /** The answer's `data`, when there was one. */
+  data?: ServerData;
+}
+
+export interface PermissionGateOptions {
+  /** Grant without asking when the session has no current service-provider account. */
+  skipWithoutAccount?: boolean;
+}
+
+/**
+ * Asks the menu question of a tab once through `NetUtil.postData`. A refused request has
+ * already been toasted by `postData`; a transport failure shows nothing.
+ */
+export async function askTabPermission(appSign: string, options: PermissionGateOptions = {}): Promise<PermissionAnswer> {
+  if (options.skipWithoutAccount && TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
+    return { status: 'granted' };
+  }
+  const body = menuQuestionBody(appSign);
+  if (!body) return { status: 'failed' };
+  let data: ServerData | undefined;
+  try {
+    data = await NetUtil.getInstance().postData(ApiUrl.getAppMenuInfoByShipperId, body);
+  } catch {
+    data = undefined;
+  }
+  if (data === undefined || data === null || typeof data !== 'object') return { status: 'failed' };
+  return { status: (data as { authStatus?: unknown }).authStatus === false ? 'denied' : 'granted', data };
+}
+
+export interface PermissionGateState {
+  status: PermissionStatus;
+  data?: ServerData;
+  /** Asks again (after a failed question); the status goes back to `checking`. */
+  retry: () => void;
+}
+
+/**
+ * The menu question of a gated tab, asked once when the tab is first mounted. Answers that
+ * arrive after the tab has gone, or that belong to an earlier attempt, are dropped.
+ */
+export function usePermissionGate(appSign: string, options: PermissionGateOptions = {}): PermissionGateState {
+  const skipWithoutAccount = options.skipWithoutAccount ?? false;
+  const [answer, setAnswer] = useState<{ status: PermissionStatus; data?: ServerData }>({ status: 'checking' });
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const ticket = ++latest.current;
+    void askTabPermission(appSign, { skipWithoutAccount }).then((result) => {
+      if (ticket === latest.current) setAnswer(result);
+    });
+    return () => {
+      // Unmounted or asked again: this attempt's answer no longer counts.
+      if (latest.current === ticket) latest.current++;
+    };
+  }, [appSign, skipWithoutAccount, attempt]);
+
+  const retry = useCallback(() => {
+    setAnswer({ status: 'checking' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { status: answer.status, data: answer.data, retry };
+}
+
+/** The small centred activity indicator of a tab whose question is under way. */
+function GateChecking() {
+  return (
+    <div
+      className="permission-checking"
+      aria-busy="true"
+      style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <SpinLoading color="default" style={{ '--size': '32px' }} />
+    </div>
+  );
+}
+
+/**
+ * The body of a gated tab for a question asked with `usePermissionGate` (for tabs that also
+ * read the status elsewhere, e.g. their app bar): the content only once granted.
+ */
+export function PermissionGateBody({ gate, children }: { gate: PermissionGateState; children: ReactNode }) {
+  switch (gate.status) {
+    case 'checking':
+      return <GateChecking />;
+    case 'denied':
+      return <NoPermissionWidget />;
+    case 'failed':
+      return <NoPermissionWidget onRetry={gate.retry} />;
+    default:
+      return <>{children}</>;
+  }
+}
+
+/**
+ * A gated tab body in one piece:
+ *
+ *   <PermissionGate appSign="app_PostSource">…the form…</PermissionGate>
+ *   <PermissionGate appSign="app_SourceInfo" skipWithoutAccount>…filters and list…</PermissionGate>
+ */
+export function PermissionGate({
+  appSign,
+  skipWithoutAccount,
+  children,
+}: {
+  appSign: string;
+  skipWithoutAccount?: boolean;
+  children: ReactNode;
+}) {
+  const gate = usePermissionGate(appSign, { skipWithoutAccount });
+  return <PermissionGateBody gate={gate}>{children}</PermissionGateBody>;
+}

@@ -1,0 +1,115 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { SearchBar, type SearchBarRef } from 'antd-mobile';
+import { appNavigator } from '../routers/navigator';
+import { useRoute } from '../routers/navigator_host';
+import { assetUrl } from '../res/assets';
+
+export const SEARCH_BAR_HEIGHT = 48;
+
+export interface CustomSearchBarProps {
+  /** Shown while the box is empty ("搜索地址" in the location picker). */
+  hintText?: string;
+  /** Asset path of the back icon, e.g. "assets/home/nav_back_black.png". */
+  backIcon?: string;
+  /** Gets the text, untrimmed, on "搜索", the keyboard's search key and the magnifier. */
+  onSearch: (text: string) => void;
+  /** Gets the text on every change, when given. */
+  onChanged?: (text: string) => void;
+}
+
+function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * The search strip used as a screen's app bar: back, a text box with a magnifier, and "搜索".
+ * It owns its text; the owner only hears of it through the callbacks.
+ */
+export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_black.png', onSearch, onChanged }: CustomSearchBarProps): ReactNode {
+  const [text, setText] = useState('');
+  const fieldRef = useRef<SearchBarRef>(null);
+  const { entry } = useRoute();
+
+  const search = (value: string) => {
+    fieldRef.current?.blur();
+    onSearch(value);
+  };
+
+  return (
+    <header className="custom-search-bar" style={{ background: '#F5F5F5', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
+      <div style={{ height: SEARCH_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="search_back"
+          onClick={() => {
+            fieldRef.current?.blur();
+            // Closes the screen if it may be closed: the first screen of the app stays.
+            if (!entry || appNavigator.top?.id === entry.id) appNavigator.handleBack();
+          }}
+          style={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <img src={assetUrl(backIcon)} alt="" width={20} height={20} />
+        </button>
+        <SearchBar
+          ref={fieldRef}
+          data-testid="srarch_text_field"
+          value={text}
+          placeholder={hintText}
+          clearable={false}
+          onChange={(value) => {
+            setText(value);
+            onChanged?.(value);
+          }}
+          onSearch={(value) => search(value)}
+          icon={
+            <img
+              src={assetUrl('assets/images/icon_search.png')}
+              alt=""
+              role="button"
+              aria-label="搜索图标"
+              width={15}
+              height={15}
+              onClick={() => {
+                unfocus();
+                onSearch(text);
+              }}
+              style={{ display: 'block', cursor: 'pointer' }}
+            />
+          }
+          style={{ flex: 1, '--height': '40px', '--border-radius': '4px', '--background': '#FFFFFF' }}
+        />
+        <button
+          type="button"
+          onClick={() => search(text)}
+          style={{
+            minWidth: 44,
+            minHeight: 32,
+            margin: '0 10px 0 8px',
+            border: 'none',
+            borderRadius: 4,
+            background: '#FFFFFF',
+            color: '#000000',
+            fontSize: 14,
+            flexShrink: 0,
+            cursor: 'pointer',
+          }}
+        >
+          搜索
+        </button>
+      </div>
+    </header>
+  );
+}
