@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ApiNet } from '../api/api_net';
 import { UserInfoManage } from '../app/user_info_manage';
 import type { UserBean } from '../model/user_bean';
@@ -9,8 +9,8 @@ import { ColorUtil } from '../util/color_util';
 import { TextUtil } from '../util/text_util';
 import { ToastUtils } from '../util/toast_utils';
 import { FormattedInput } from '../widgets/formatted_input';
+import { useChangingRequest } from '../widgets/changing_request';
 import { DialogLayer } from './common_dialog';
-import { LoadingDialog } from './loading_dialog';
 
 export const CLIENT_NAME_MAX = 50;
 
@@ -48,36 +48,24 @@ export function buildClientRecord(options: AddClientDialogOptions, name: string,
 }
 
 function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
-  const { close, isActive } = useRoute();
+  const { close } = useRoute();
   const editing = TextUtil.isNotEmpty(options.id);
   const title = TextUtil.isNotEmpty(options.name) ? '编辑客户' : '添加客户';
   const controller = useMemo(() => new TextController(TextUtil.getText(options.name)), [options.name]);
-  const saving = useRef(false);
+  const request = useChangingRequest();
 
   const save = () => {
-    if (saving.current) return;
+    if (request.busy()) return;
     const problem = checkClientName(controller.text);
     if (problem) {
       ToastUtils.show(problem);
       return;
     }
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-    saving.current = true;
-    const loading = LoadingDialog.show('加载中...');
     const record = buildClientRecord(options, controller.text, UserInfoManage.getUser());
     const operation = editing ? ApiNet.editCustomerInfo : ApiNet.addCustomerInfo;
-    operation(
-      record,
-      (text, shown) => {
-        saving.current = false;
-        loading.close();
-        ToastUtils.showError(text, shown);
-      },
+    request.run(
+      (error, success) => operation(record, error, success),
       () => {
-        saving.current = false;
-        loading.close();
-        if (!isActive()) return;
         close();
         ToastUtils.show(editing ? '编辑成功' : '添加成功');
         options.callback();

@@ -8,6 +8,7 @@ import { NetUtil } from '../api/net_util';
 import { ConstConfig } from '../config/const_config';
 import { ToastUtils } from '../util/toast_utils';
 import { ColorUtil } from '../util/color_util';
+import { isHttpAddress } from '../util/url_util';
 import { packageInstaller, type PackageInstaller } from '../platform/installer';
 
 export interface UpdateDialogProps {
@@ -25,15 +26,6 @@ export const DOWNLOAD_FAILED_TEXT = '下载失败!';
 export const PACKAGE_REJECTED_TEXT = '安装包校验未通过，已删除';
 
 class PackageRejected extends Error {}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The header picture ("assets/images/update_back.png"), drawn by the app. */
 function UpdateHeader({ version }: { version: string }): ReactNode {
@@ -103,7 +95,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
     cancel.current = controller;
     let path = '';
     try {
-      if (!isWebAddress(downloadUrl)) throw new Error('download address is not http(s)');
+      if (!isHttpAddress(downloadUrl)) throw new Error('download address is not http(s)');
       path = await target.prepareTarget();
       const response = await NetUtil.getInstance().dio.get<ArrayBuffer>(downloadUrl, {
         responseType: 'arraybuffer',

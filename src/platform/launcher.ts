@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { isHttpAddress } from '../util/url_util';
 
 /** Hands addresses to the phone's own apps: the system browser and the dialler. */
 export interface Launcher {
@@ -7,15 +8,6 @@ export interface Launcher {
   openUrl(url: string): Promise<boolean>;
   /** Opens the dialler with the number filled in. */
   dial(number: string): Promise<boolean>;
-}
-
-function isHttpAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The `tel:` address of a number; the number is URI-encoded, so it cannot add parts of its own. */

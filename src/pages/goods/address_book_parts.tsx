@@ -1,15 +1,42 @@
-// Pieces shared by the address-book screens: the search box, the card rows, the form rows.
+// Pieces shared by the address-book screens: the list page, the search box, the card rows, the
+// form page and its rows.
 
 import type { CSSProperties, FormEvent, ReactNode } from 'react';
 import { assetUrl } from '../../res/assets';
 import { FormattedInput, FormattedTextArea, useFormattedInput } from '../../widgets/formatted_input';
+import { JKListView } from '../../widgets/jk_list_view';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import type { PagedList } from '../../widgets/use_paged_list';
 import type { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
+import { CustomButton } from '../home/widgets/custom_button_widget';
+import type { Row } from './address_book_hooks';
+import { unfocusFields } from '../../widgets/changing_request';
 
-/** Takes the keyboard focus from whatever field holds it. */
-export function unfocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+/** The rounded grey pill of a search box. */
+export const searchPillStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 36,
+  borderRadius: 18,
+  background: '#F5F6FA',
+  padding: '0 12px',
+};
+
+/** The text field inside a search pill. */
+export const searchFieldStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  marginLeft: 8,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 14,
+};
+
+/** The magnifier at the start of a search pill. */
+export function SearchIcon(): ReactNode {
+  return <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} style={{ flexShrink: 0 }} />;
 }
 
 /** The rounded grey search box with the keyboard's search action; typing alone sends nothing. */
@@ -27,33 +54,17 @@ export function SearchBox({
   const ref = useFormattedInput(controller);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    unfocus();
+    unfocusFields();
     onSubmit(controller.text);
   };
   return (
     <form
       role="search"
       onSubmit={submit}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 36,
-        borderRadius: 18,
-        background: '#F5F6FA',
-        padding: '0 12px',
-        boxSizing: 'border-box',
-        ...style,
-      }}
+      style={{ ...searchPillStyle, boxSizing: 'border-box', ...style }}
     >
-      <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} style={{ flexShrink: 0 }} />
-      <input
-        ref={ref}
-        type="search"
-        enterKeyHint="search"
-        placeholder={hint}
-        aria-label={hint}
-        style={{ flex: 1, minWidth: 0, marginLeft: 8, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
-      />
+      <SearchIcon />
+      <input ref={ref} type="search" enterKeyHint="search" placeholder={hint} aria-label={hint} style={searchFieldStyle} />
     </form>
   );
 }
@@ -77,6 +88,23 @@ export function RowCard({ children, onTap, label }: { children: ReactNode; onTap
       onClick={onTap}
       style={{ background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}
     >
+      {children}
+    </div>
+  );
+}
+
+const cardTitleStyle: CSSProperties = { fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack, wordBreak: 'break-all' };
+
+/** The bold first line of a card (an address). */
+export function CardTitle({ children }: { children: ReactNode }): ReactNode {
+  return <div style={cardTitleStyle}>{children}</div>;
+}
+
+/** A card's only line: the bold name, its buttons at the end. */
+export function CardTitleRow({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 12 }}>
+      <div style={{ flex: 1, minWidth: 0, ...cardTitleStyle }}>{title}</div>
       {children}
     </div>
   );
@@ -106,6 +134,16 @@ export function CardButton({ text, onTap, primary }: { text: string; onTap: () =
     >
       {text}
     </button>
+  );
+}
+
+/** The "编辑" and "删除" buttons of a row. */
+export function EditDeleteButtons({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }): ReactNode {
+  return (
+    <>
+      <CardButton text="编辑" onTap={onEdit} />
+      <CardButton text="删除" onTap={onDelete} />
+    </>
   );
 }
 
@@ -182,6 +220,43 @@ export function FormField({
   return <FormattedInput controller={controller} aria-label={label} placeholder={hint} maxLength={maxLength} inputMode={inputMode} style={fieldStyle} />;
 }
 
+/** A form row of one text field; the field is named after the row. */
+export function TextRow({
+  label,
+  controller,
+  hint,
+  maxLength,
+  lines,
+  inputMode,
+}: {
+  label: string;
+  controller: TextController;
+  hint: string;
+  maxLength?: number;
+  lines?: number;
+  inputMode?: 'text' | 'tel' | 'numeric';
+}): ReactNode {
+  return (
+    <FormRow label={label}>
+      <FormField controller={controller} label={label} hint={hint} maxLength={maxLength} lines={lines} inputMode={inputMode} />
+    </FormRow>
+  );
+}
+
+/** The "手机号" row: 11 characters at most, the phone keyboard. */
+export function MobileRow({ controller }: { controller: TextController }): ReactNode {
+  return <TextRow label="手机号" controller={controller} hint="请输入手机号" maxLength={11} inputMode="tel" />;
+}
+
+/** The "所在地区" row: shows the chosen region; a tap on the row opens the chooser. */
+export function RegionRow({ value, onTap }: { value: string; onTap: () => void }): ReactNode {
+  return (
+    <FormRow label="所在地区" onTap={onTap}>
+      <ChosenField label="所在地区" value={value} hint="请选择所在地区" />
+    </FormRow>
+  );
+}
+
 /** A read-only field that shows a chosen value (the region); the row's tap opens the chooser. */
 export function ChosenField({ label, value, hint }: { label: string; value: string; hint: string }): ReactNode {
   return (
@@ -207,4 +282,56 @@ export const pageBodyStyle: CSSProperties = {
 /** The full-width button under a list or a form. */
 export function FootBar({ children }: { children: ReactNode }): ReactNode {
   return <div style={{ padding: '10px 0', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))', background: ColorUtil.colorBackGround }}>{children}</div>;
+}
+
+/** The white band above a list that holds its search box. */
+const searchBandStyle: CSSProperties = { height: 60, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 10px', flexShrink: 0 };
+
+/**
+ * An address-book list page: the app bar, the search band, the rows keyed by their id and, with
+ * `onAdd`, the "添加" button under the list.
+ */
+export function ListPage({
+  title,
+  search,
+  list,
+  row,
+  onAdd,
+}: {
+  title: string;
+  search: ReactNode;
+  list: PagedList<Row>;
+  row: (row: Row) => ReactNode;
+  onAdd?: () => void;
+}): ReactNode {
+  return (
+    <>
+      <MyAppBar title={title} />
+      <div style={pageBodyStyle}>
+        <div style={searchBandStyle}>{search}</div>
+        <JKListView {...list.listProps} itemKey={(i) => String(list.rows[i]?.id ?? i)} itemBuilder={(i) => row(list.rows[i])} />
+        {onAdd && (
+          <FootBar>
+            <CustomButton text="添加" onTap={onAdd} />
+          </FootBar>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** An add/edit form page: the app bar, the white card of rows, "保存" at the foot. */
+export function FormPage({ title, onSave, children }: { title: string; onSave: () => void; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <MyAppBar title={title} />
+      <div style={{ ...pageBodyStyle, overflowY: 'auto' }}>
+        <div style={{ background: '#fff', borderRadius: 8, margin: 10 }}>{children}</div>
+        <div style={{ flex: 1 }} />
+        <FootBar>
+          <CustomButton text="保存" onTap={onSave} />
+        </FootBar>
+      </div>
+    </>
+  );
 }

@@ -1,34 +1,19 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { ClientPage } from './client_page';
+import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingCustomerInfo/Paging';
 const ADD = 'api/trucking/truckingCustomerInfo/addCustomerInfo';
 const EDIT = 'api/trucking/truckingCustomerInfo/editCustomerInfo';
 
-function push(ui: React.ReactNode): Promise<unknown> {
-  render(<App home={<div />} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = appNavigator.push(ui, { kind: 'page' }).result;
-  });
-  return result;
-}
-
-async function cards(): Promise<HTMLElement[]> {
-  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
-  return [...document.querySelectorAll<HTMLElement>('.address-card')];
-}
-
 describe('ClientPage', () => {
   it('asks with like_name first and deleteStatus as the text "0"; a row tap returns the row', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = push(<ClientPage />);
+    const result = pushPage(<ClientPage />);
     const [first] = await cards();
     expect(fakePlatform.requestsTo(LIST)[0].body).toEqual({
       page: 1,
@@ -48,7 +33,7 @@ describe('ClientPage', () => {
     signInAs('13800000001');
     fakePlatform.state.tables.customers.push({ id: 'K9901', name: '渭南果业', shipperUserId: 'U3009', companyId: 'SP2001', platformId: 'P01', deleteStatus: '0' });
     const user = userEvent.setup();
-    void push(<ClientPage shipperId="U3009" companyId="SP2001" />);
+    void pushPage(<ClientPage shipperId="U3009" companyId="SP2001" />);
     const [card] = await cards();
     await user.click(within(card).getByRole('button', { name: '编辑' }));
     const dialog = await screen.findByRole('dialog', { name: '编辑客户' });
@@ -75,7 +60,7 @@ describe('ClientPage', () => {
   it('adds with the page ids, or the session ones when the page has none; "取消" sends nothing', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    void push(<ClientPage />);
+    void pushPage(<ClientPage />);
     await cards();
     await user.click(screen.getByRole('button', { name: '添加' }));
     let dialog = await screen.findByRole('dialog', { name: '添加客户' });

@@ -1,27 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { eventBus } from '../home/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
+import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
 
-function push(): Promise<unknown> {
-  render(<App home={<div />} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = appNavigator.push(<GoodsTemplatePage />, { kind: 'page' }).result;
-  });
-  return result;
-}
-
-async function cards(): Promise<HTMLElement[]> {
-  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
-  return [...document.querySelectorAll<HTMLElement>('.address-card')];
-}
+const push = () => pushPage(<GoodsTemplatePage />);
 
 const names = (): (string | null)[] => [...document.querySelectorAll('.address-card')].map((c) => c.getAttribute('aria-label'));
 

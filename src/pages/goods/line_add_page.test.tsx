@@ -1,60 +1,43 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../app';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
-import { FakeMapView, lastFakeMap } from '../../platform/map/fake_map';
-import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
-import { FakePlaceSearch, setPlaceSearch, type Place } from '../../platform/map/place_search';
+import type { FakeLocationService } from '../../platform/location';
+import { lastFakeMap } from '../../platform/map/fake_map';
+import { FakePlaceSearch, type Place } from '../../platform/map/place_search';
+import { fakePlace, installFakeMap, pushPage, removeFakeMap } from './goods_test_utils';
 import { LineAddPage } from './line_add_page';
 
 const ADD = 'api/trucking/truckingShipperAddressbuch/addShipperAddress';
 const EDIT = 'api/trucking/truckingShipperAddressbuch/editShipperAddress';
 
 function place(title: string, adName: string, adCode: string, latitude: number, longitude: number): Place {
-  return {
-    title,
+  return fakePlace(title, latitude, longitude, {
     address: title,
-    latLng: { latitude, longitude },
     provinceName: '河南省',
     provinceCode: '410000',
     cityName: '郑州市',
     cityCode: '0371',
     adName,
     adCode,
-    tel: '',
-    poiId: title,
-    businessArea: '',
     distance: 10,
-  };
+  });
 }
 
 let location: FakeLocationService;
 
 beforeEach(() => {
   signInAs('13800000001');
-  location = new FakeLocationService({ position: { latitude: 34.75, longitude: 113.67 } });
-  setLocationService(location);
-  setMapEngine(FakeMapView);
-  setPlaceSearch(new FakePlaceSearch(() => [place('圃田物流园', '管城回族区', '410104', 34.746, 113.79), place('航海东路', '金水区', '410105', 34.75, 113.7)]));
+  location = installFakeMap(
+    { latitude: 34.75, longitude: 113.67 },
+    new FakePlaceSearch(() => [place('圃田物流园', '管城回族区', '410104', 34.746, 113.79), place('航海东路', '金水区', '410105', 34.75, 113.7)]),
+  );
 });
 
-afterEach(() => {
-  setLocationService(new CapacitorLocationService());
-  resetMapEngine();
-  setPlaceSearch(undefined);
-});
+afterEach(removeFakeMap);
 
-function open(item?: Record<string, unknown>) {
-  render(<App home={<div />} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = appNavigator.push(<LineAddPage item={item} />, { kind: 'page' }).result;
-  });
-  return result;
-}
+const open = (item?: Record<string, unknown>) => pushPage(<LineAddPage item={item} />);
 
 function field(name: string): HTMLElement {
   return screen.getByRole('textbox', { name });

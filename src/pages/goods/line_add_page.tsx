@@ -1,19 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
-import { LoadingDialog } from '../../dialog/loading_dialog';
 import { locationService } from '../../platform/location';
 import type { Place } from '../../platform/map/place_search';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { CheckboxOption } from '../home/widgets/checkbox_option';
-import { CustomButton } from '../home/widgets/custom_button_widget';
-import { ChosenField, FootBar, FormField, FormRow, pageBodyStyle, unfocus } from './address_book_parts';
+import { useFormSave, type Row } from './address_book_hooks';
+import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
 import {
   buildLineRecord,
   checkLineForm,
@@ -22,8 +19,6 @@ import {
   rangeFlagsOfRow,
   type LinePlace,
 } from './line_record';
-
-type Row = Record<string, any>;
 
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';
 
@@ -48,7 +43,7 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
   const initialFlags = editing ? rangeFlagsOfRow(item) : { loading: true, unloading: true };
   const [loading, setLoading] = useState(initialFlags.loading);
   const [unloading, setUnloading] = useState(initialFlags.unloading);
-  const saving = useRef(false);
+  const saveRecord = useFormSave(editing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
 
   useEffect(() => {
     const sync = () => setRegion(controllers.qy.text);
@@ -90,7 +85,6 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
   };
 
   const save = () => {
-    if (saving.current) return;
     const values = {
       contacts: controllers.name.text,
       mobile: controllers.phone.text,
@@ -100,65 +94,25 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
       unloading,
       place,
     };
-    const problem = checkLineForm(values);
-    if (problem) {
-      ToastUtils.show(problem);
-      return;
-    }
-    const record = buildLineRecord(values, UserInfoManage.getUser(), item);
-    unfocus();
-    saving.current = true;
-    const dialog = LoadingDialog.show('加载中...');
-    const operation = editing ? ApiNet.editShipperAddress : ApiNet.addShipperAddress;
-    operation(
-      record,
-      (text, shown) => {
-        saving.current = false;
-        ToastUtils.showError(text, shown);
-        dialog.close();
-      },
-      () => {
-        saving.current = false;
-        dialog.close();
-        if (!route.isActive()) return;
-        route.close('');
-        ToastUtils.show(editing ? '编辑成功' : '添加成功');
-      },
+    saveRecord(
+      () => checkLineForm(values),
+      () => buildLineRecord(values, UserInfoManage.getUser(), item),
     );
   };
 
   return (
-    <>
-      <MyAppBar title={editing ? '编辑线路' : '添加线路'} />
-      <div style={{ ...pageBodyStyle, overflowY: 'auto' }}>
-        <div style={{ background: '#fff', borderRadius: 8, margin: 10 }}>
-          <FormRow label="联系人">
-            <FormField controller={controllers.name} label="联系人" hint="请输入联系人" maxLength={20} />
-          </FormRow>
-          <FormRow label="手机号">
-            <FormField controller={controllers.phone} label="手机号" hint="请输入手机号" maxLength={11} inputMode="tel" />
-          </FormRow>
-          <FormRow label="所在地区" onTap={() => void requestPermission()}>
-            <ChosenField label="所在地区" value={region} hint="请选择所在地区" />
-          </FormRow>
-          <FormRow label="详细地址">
-            <FormField controller={controllers.address} label="详细地址" hint="请输入详细地址" maxLength={50} lines={3} />
-          </FormRow>
-          <FormRow label="单位简称">
-            <FormField controller={controllers.dwjc} label="单位简称" hint="请输入单位简称" maxLength={5} />
-          </FormRow>
-          <FormRow label="应用范围">
-            <div style={{ display: 'flex', gap: 24 }}>
-              <CheckboxOption checked={loading} onTap={() => setLoading((v) => !v)} label="发货" />
-              <CheckboxOption checked={unloading} onTap={() => setUnloading((v) => !v)} label="收货" />
-            </div>
-          </FormRow>
+    <FormPage title={editing ? '编辑线路' : '添加线路'} onSave={save}>
+      <TextRow label="联系人" controller={controllers.name} hint="请输入联系人" maxLength={20} />
+      <MobileRow controller={controllers.phone} />
+      <RegionRow value={region} onTap={() => void requestPermission()} />
+      <TextRow label="详细地址" controller={controllers.address} hint="请输入详细地址" maxLength={50} lines={3} />
+      <TextRow label="单位简称" controller={controllers.dwjc} hint="请输入单位简称" maxLength={5} />
+      <FormRow label="应用范围">
+        <div style={{ display: 'flex', gap: 24 }}>
+          <CheckboxOption checked={loading} onTap={() => setLoading((v) => !v)} label="发货" />
+          <CheckboxOption checked={unloading} onTap={() => setUnloading((v) => !v)} label="收货" />
         </div>
-        <div style={{ flex: 1 }} />
-        <FootBar>
-          <CustomButton text="保存" onTap={save} />
-        </FootBar>
-      </div>
-    </>
+      </FormRow>
+    </FormPage>
   );
 }

@@ -5,17 +5,13 @@ import { App } from '../../app';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { LinePage } from './line_page';
+import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingShipperAddressbuch/getShipperAddressList';
 const DELETE = 'api/trucking/truckingShipperAddressbuch/delete';
 
 function lastBody(path: string): any {
   return fakePlatform.requestsTo(path).at(-1)?.body;
-}
-
-async function cards(): Promise<HTMLElement[]> {
-  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
-  return [...document.querySelectorAll<HTMLElement>('.address-card')];
 }
 
 describe('LinePage', () => {
@@ -49,8 +45,7 @@ describe('LinePage', () => {
   it('as a start-point picker: fixed to loading lines, no filter, a row tap returns the row', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    render(<App home={<div />} />);
-    const { result } = appNavigator.push(<LinePage type="" lineType="1" />, { kind: 'page' });
+    const result = pushPage(<LinePage type="" lineType="1" />);
     await cards();
     expect(lastBody(LIST).conditions[2]).toEqual({ type: 'lineRangeType', value: '1' });
     expect(screen.queryByRole('button', { name: /应用范围/ })).not.toBeInTheDocument();

@@ -2,24 +2,14 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { LoadingDialog } from '../../dialog/loading_dialog';
 import { appNavigator } from '../../routers/navigator';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
 import { ScreenUtil } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { usePagedList } from '../../widgets/use_paged_list';
-import { CustomButton } from '../home/widgets/custom_button_widget';
-import { CardActions, CardButton, DotLine, FootBar, RowCard, SearchBox, pageBodyStyle, unfocus } from './address_book_parts';
-
-type Row = Record<string, any>;
-
-const PAGE_SIZE = 20;
+import { useAddressBookList, useRowDelete, type Row } from './address_book_hooks';
+import { CardActions, CardTitle, DotLine, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
@@ -81,16 +71,13 @@ function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => vo
   const t = TextUtil.getText;
   return (
     <RowCard onTap={onTap} label={t(row.shortName)}>
-      <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack, wordBreak: 'break-all' }}>
-        {t(row.province) + t(row.city) + t(row.region) + t(row.address)}
-      </div>
+      <CardTitle>{t(row.province) + t(row.city) + t(row.region) + t(row.address)}</CardTitle>
       <DotLine>{`${t(row.contacts)}  ${t(row.mobile)}`}</DotLine>
       <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
       <DotLine>{t(row.shortName)}</DotLine>
       <DotLine>{rangeText(row.lineRangeType)}</DotLine>
       <CardActions>
-        <CardButton text="编辑" onTap={onEdit} />
-        <CardButton text="删除" onTap={onDelete} />
+        <EditDeleteButtons onEdit={onEdit} onDelete={onDelete} />
       </CardActions>
     </RowCard>
   );
@@ -108,27 +95,15 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   const rangeRef = useRef(TextUtil.getText(lineType));
   const [label, setLabel] = useState('应用范围');
   const filterButton = useRef<HTMLButtonElement>(null);
-  const deleting = useRef(false);
 
-  const list = usePagedList<Row>({
-    pageSize: PAGE_SIZE,
-    emptyPageToast: '到底了...',
-    load: (page, done) =>
-      ApiNet.getShipperAddressList(
-        {
-          page,
-          size: PAGE_SIZE,
-          conditions: [
-            { type: 'companyId', value: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' },
-            { type: 'deleteStatus', value: false },
-            { type: 'lineRangeType', value: rangeRef.current },
-            { type: 'contacts', value: keyController.text.trim() },
-          ],
-        },
-        done.error,
-        done.success,
-      ),
-  });
+  const list = useAddressBookList(ApiNet.getShipperAddressList, () => ({
+    conditions: [
+      { type: 'companyId', value: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' },
+      { type: 'deleteStatus', value: false },
+      { type: 'lineRangeType', value: rangeRef.current },
+      { type: 'contacts', value: keyController.text.trim() },
+    ],
+  }));
 
   const openFilter = async () => {
     const rect = filterButton.current?.getBoundingClientRect();
@@ -149,33 +124,16 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
     });
   };
 
-  const remove = (row: Row) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    unfocus();
-    const loading = LoadingDialog.show('加载中...');
-    ApiNet.deleteShipperAddress(
-      { conditions: [{ type: 'id', value: row.id }] },
-      (text, shown) => {
-        deleting.current = false;
-        ToastUtils.showError(text, shown);
-        loading.close();
-      },
-      () => {
-        deleting.current = false;
-        loading.close();
-        if (!route.isActive()) return;
-        ToastUtils.show('删除成功');
-        void list.refresh();
-      },
-    );
-  };
+  const remove = useRowDelete(
+    (row, error, success) => ApiNet.deleteShipperAddress({ conditions: [{ type: 'id', value: row.id }] }, error, success),
+    () => void list.refresh(),
+  );
 
   return (
-    <>
-      <MyAppBar title="线路管理" />
-      <div style={pageBodyStyle}>
-        <div style={{ height: 60, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 10px', flexShrink: 0 }}>
+    <ListPage
+      title="线路管理"
+      search={
+        <>
           <SearchBox
             controller={keyController}
             hint="请输入姓名/电话/地址/单位简称"
@@ -206,28 +164,20 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
               <DownOutline fontSize={10} />
             </button>
           )}
-        </div>
-        <JKListView
-          {...list.listProps}
-          itemKey={(i) => String(list.rows[i]?.id ?? i)}
-          itemBuilder={(i) => {
-            const row = list.rows[i];
-            return (
-              <LineItem
-                row={row}
-                onTap={() => {
-                  if (picker) route.close(row);
-                }}
-                onEdit={() => openForm(row)}
-                onDelete={() => remove(row)}
-              />
-            );
+        </>
+      }
+      list={list}
+      row={(row) => (
+        <LineItem
+          row={row}
+          onTap={() => {
+            if (picker) route.close(row);
           }}
+          onEdit={() => openForm(row)}
+          onDelete={() => remove(row)}
         />
-        <FootBar>
-          <CustomButton text="添加" onTap={() => openForm()} />
-        </FootBar>
-      </div>
-    </>
+      )}
+      onAdd={() => openForm()}
+    />
   );
 }

@@ -1,57 +1,23 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
-import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
-import { FakeMapView, lastFakeMap } from '../../platform/map/fake_map';
-import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
-import { FakePlaceSearch, UnconfiguredPlaceSearch, setPlaceSearch, type Place } from '../../platform/map/place_search';
+import { lastFakeMap } from '../../platform/map/fake_map';
+import { FakePlaceSearch, UnconfiguredPlaceSearch, setPlaceSearch } from '../../platform/map/place_search';
+import { fakePlace as place, installFakeMap, pushPage, removeFakeMap } from './goods_test_utils';
 import { LocationPickerScreen } from './location_picker.screen';
-
-function place(title: string, latitude: number, longitude: number): Place {
-  return {
-    title,
-    address: '',
-    latLng: { latitude, longitude },
-    provinceName: '陕西省',
-    provinceCode: '610000',
-    cityName: '西安市',
-    cityCode: '029',
-    adName: '雁塔区',
-    adCode: '610113',
-    tel: '',
-    poiId: title,
-    businessArea: '',
-    distance: undefined,
-  };
-}
 
 let search: FakePlaceSearch;
 
 beforeEach(() => {
-  setLocationService(new FakeLocationService({ position: { latitude: 34.22, longitude: 108.94 } }));
-  setMapEngine(FakeMapView);
   search = new FakePlaceSearch((call) =>
     call.kind === 'keyword' ? [place(`${call.keyword}一号`, 34.3, 109.1)] : [place('大雁塔', 34.218, 108.964), place('小寨', 34.223, 108.947)],
   );
-  setPlaceSearch(search);
+  installFakeMap({ latitude: 34.22, longitude: 108.94 }, search);
 });
 
-afterEach(() => {
-  setLocationService(new CapacitorLocationService());
-  resetMapEngine();
-  setPlaceSearch(undefined);
-});
+afterEach(removeFakeMap);
 
-function open(): Promise<unknown> {
-  render(<App home={<div />} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = appNavigator.push(<LocationPickerScreen />, { kind: 'page' }).result;
-  });
-  return result;
-}
+const open = () => pushPage(<LocationPickerScreen />);
 
 const rowTexts = () =>
   screen.queryAllByRole('listitem').map((r) => r.textContent + (r.getAttribute('aria-selected') === 'true' ? ' ✓' : ''));

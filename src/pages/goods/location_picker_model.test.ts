@@ -1,27 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMapController } from '../../platform/map/fake_map';
 import { FakePlaceSearch, type Place } from '../../platform/map/place_search';
+import { fakePlace } from './goods_test_utils';
 import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
 
 function place(title: string, latitude: number, longitude: number, cityName = '西安市'): Place {
-  return {
-    title,
-    address: title + '地址',
-    latLng: { latitude, longitude },
-    provinceName: '陕西省',
-    provinceCode: '610000',
-    cityName,
-    cityCode: '029',
-    adName: '雁塔区',
-    adCode: '610113',
-    tel: '',
-    poiId: title,
-    businessArea: '',
-    distance: 0,
-  };
+  return fakePlace(title, latitude, longitude, { address: title + '地址', cityName, distance: 0 });
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,20 +1,16 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import type { UserBean } from '../../model/user_bean';
-import { LoadingDialog } from '../../dialog/loading_dialog';
 import { useRoute } from '../../routers/navigator_host';
 import { TextController } from '../../util/change_notifier';
 import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { CustomButton } from '../home/widgets/custom_button_widget';
 import { CustomRadioWidget } from '../home/widgets/custom_radio_widget';
-import { ChosenField, FootBar, FormField, FormRow, pageBodyStyle, unfocus } from './address_book_parts';
+import { useFormSave, type Row } from './address_book_hooks';
+import { unfocusFields } from '../../widgets/changing_request';
+import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
 import { chooseCity, type RegionChoice } from './region_picker';
-
-type Row = Record<string, any>;
 
 export interface RecipientFormValues {
   name: string;
@@ -94,75 +90,36 @@ export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Row; 
   );
   const [region, setRegion] = useState<RegionChoice | undefined>(() => (editing ? regionOfRow(item) : undefined));
   const [isDefault, setDefault] = useState<boolean>(editing ? item.defaultStatus === true : false);
-  const saving = useRef(false);
+  const saveRecord = useFormSave(editing, { add: ApiNet.addRecipientsInfo, edit: ApiNet.editRecipientsInfo });
 
   const regionText = region ? region.provinceName + region.cityName + region.regionName : '';
 
   const pickRegion = async () => {
-    unfocus();
+    unfocusFields();
     const chosen = await chooseCity(region);
     if (chosen && route.isActive()) setRegion(chosen);
   };
 
   const save = () => {
-    if (saving.current) return;
     const values = { name: controllers.name.text, mobile: controllers.phone.text, address: controllers.address.text, region };
-    const problem = checkRecipientForm(values, editing);
-    if (problem) {
-      ToastUtils.show(problem);
-      return;
-    }
-    const record = buildRecipientRecord({ ...values, defaultStatus: isDefault }, { shipperId, companyId }, UserInfoManage.getUser(), item);
-    unfocus();
-    saving.current = true;
-    const dialog = LoadingDialog.show('加载中...');
-    const operation = editing ? ApiNet.editRecipientsInfo : ApiNet.addRecipientsInfo;
-    operation(
-      record,
-      (text, shown) => {
-        saving.current = false;
-        ToastUtils.showError(text, shown);
-        dialog.close();
-      },
-      () => {
-        saving.current = false;
-        dialog.close();
-        if (!route.isActive()) return;
-        route.close('');
-        ToastUtils.show(editing ? '编辑成功' : '添加成功');
-      },
+    saveRecord(
+      () => checkRecipientForm(values, editing),
+      () => buildRecipientRecord({ ...values, defaultStatus: isDefault }, { shipperId, companyId }, UserInfoManage.getUser(), item),
     );
   };
 
   return (
-    <>
-      <MyAppBar title={editing ? '编辑收件人' : '添加收件人'} />
-      <div style={{ ...pageBodyStyle, overflowY: 'auto' }}>
-        <div style={{ background: '#fff', borderRadius: 8, margin: 10 }}>
-          <FormRow label="姓名">
-            <FormField controller={controllers.name} label="姓名" hint="请输入姓名" />
-          </FormRow>
-          <FormRow label="手机号">
-            <FormField controller={controllers.phone} label="手机号" hint="请输入手机号" maxLength={11} inputMode="tel" />
-          </FormRow>
-          <FormRow label="所在地区" onTap={() => void pickRegion()}>
-            <ChosenField label="所在地区" value={regionText} hint="请选择所在地区" />
-          </FormRow>
-          <FormRow label="详细地址">
-            <FormField controller={controllers.address} label="详细地址" hint="请输入详细地址" maxLength={100} lines={3} />
-          </FormRow>
-          <FormRow label="是否默认">
-            <div role="radiogroup" aria-label="是否默认" style={{ display: 'flex', gap: 24 }}>
-              <CustomRadioWidget groupValue={isDefault} value={true} label="是" fontSize={15} onChanged={() => setDefault(true)} />
-              <CustomRadioWidget groupValue={isDefault} value={false} label="否" fontSize={15} onChanged={() => setDefault(false)} />
-            </div>
-          </FormRow>
+    <FormPage title={editing ? '编辑收件人' : '添加收件人'} onSave={save}>
+      <TextRow label="姓名" controller={controllers.name} hint="请输入姓名" />
+      <MobileRow controller={controllers.phone} />
+      <RegionRow value={regionText} onTap={() => void pickRegion()} />
+      <TextRow label="详细地址" controller={controllers.address} hint="请输入详细地址" maxLength={100} lines={3} />
+      <FormRow label="是否默认">
+        <div role="radiogroup" aria-label="是否默认" style={{ display: 'flex', gap: 24 }}>
+          <CustomRadioWidget groupValue={isDefault} value={true} label="是" fontSize={15} onChanged={() => setDefault(true)} />
+          <CustomRadioWidget groupValue={isDefault} value={false} label="否" fontSize={15} onChanged={() => setDefault(false)} />
         </div>
-        <div style={{ flex: 1 }} />
-        <FootBar>
-          <CustomButton text="保存" onTap={save} />
-        </FootBar>
-      </div>
-    </>
+      </FormRow>
+    </FormPage>
   );
 }

@@ -1,29 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { RecipientsPage } from './recipients_page';
 import { RecipientsAddPage, checkRecipientForm } from './recipients_add_page';
+import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingRecipients/getRecipientsInfoList';
 const ADD = 'api/trucking/truckingRecipients/addRecipientsInfo';
 const EDIT = 'api/trucking/truckingRecipients/editRecipientsInfo';
-
-function push(ui: React.ReactNode): Promise<unknown> {
-  render(<App home={<div />} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = appNavigator.push(ui, { kind: 'page' }).result;
-  });
-  return result;
-}
-
-async function cards(): Promise<HTMLElement[]> {
-  await waitFor(() => expect(document.querySelectorAll('.address-card').length).toBeGreaterThan(0));
-  return [...document.querySelectorAll<HTMLElement>('.address-card')];
-}
 
 describe('RecipientsPage', () => {
   it.each([
@@ -32,7 +17,7 @@ describe('RecipientsPage', () => {
     ['an offer with empty ids', '', '', '', ''],
   ])('asks with the ids of %s, in order and with their JSON types', async (_name, shipperId, companyId, sentShipper, sentCompany) => {
     signInAs('13800000001');
-    void push(<RecipientsPage shipperId={shipperId} companyId={companyId} />);
+    void pushPage(<RecipientsPage shipperId={shipperId} companyId={companyId} />);
     await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(1));
     expect(fakePlatform.requestsTo(LIST)[0].body).toEqual({
       page: 1,
@@ -49,7 +34,7 @@ describe('RecipientsPage', () => {
   it('picks a row, shows the default one, and deletes by plain id', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = push(<RecipientsPage />);
+    const result = pushPage(<RecipientsPage />);
     const [first, second] = await cards();
     expect(within(first).getByText('默认地址')).toBeInTheDocument();
     await user.click(within(second).getByRole('button', { name: '删除' }));
@@ -82,7 +67,7 @@ describe('RecipientsAddPage', () => {
   it('adds with a region from the picker: the page ids, codes and names, the default flag as a boolean', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = push(<RecipientsAddPage shipperId="" companyId="" />);
+    const result = pushPage(<RecipientsAddPage shipperId="" companyId="" />);
     await user.type(screen.getByRole('textbox', { name: '姓名' }), '  赵六  ');
     await user.type(screen.getByRole('textbox', { name: '手机号' }), '13912345678999');
     expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue('13912345678');
@@ -120,7 +105,7 @@ describe('RecipientsAddPage', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     const row = fakePlatform.state.tables.recipients[1];
-    const result = push(<RecipientsAddPage item={row} shipperId={row.shipperUserId} companyId={row.companyId} />);
+    const result = pushPage(<RecipientsAddPage item={row} shipperId={row.shipperUserId} companyId={row.companyId} />);
     expect(screen.getByText('编辑收件人')).toBeInTheDocument();
     await user.clear(screen.getByRole('textbox', { name: '姓名' }));
     await user.click(screen.getByRole('button', { name: '保存' }));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { useRoute } from '../../routers/navigator_host';
@@ -7,11 +7,9 @@ import { ColorUtil } from '../../util/color_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
 import { usePagedList } from '../../widgets/use_paged_list';
-import { PickerSearchField, Tick } from './select_agent_page';
-
-type Row = Record<string, any>;
+import { useDebouncedText, type Row } from './address_book_hooks';
+import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
 /** The search waits for this pause in typing. */
 export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
@@ -43,23 +41,7 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
       ),
   });
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let last = searchController.text;
-    const onChange = () => {
-      if (searchController.text === last) return;
-      last = searchController.text;
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => void list.refresh(), INSURANCE_SEARCH_DEBOUNCE_MS);
-    };
-    searchController.addListener(onChange);
-    return () => {
-      searchController.removeListener(onChange);
-      if (timer) clearTimeout(timer);
-    };
-    // `refresh` is stable for the life of the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchController]);
+  useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, () => void list.refresh());
 
   const isSelected = (row: Row) => !!selected && TextUtil.isNotEmpty(selected.id) && String(selected.id) === String(row.id);
 
@@ -72,56 +54,25 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
   };
 
   return (
-    <>
-      <MyAppBar title="选择产品" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: ColorUtil.colorBackGround }}>
-        <div style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '10px 12px', flexShrink: 0 }}>
-          <PickerSearchField controller={searchController} hint="请输入产品名称" />
-        </div>
-        <JKListView
-          {...list.listProps}
-          onLoadMore={undefined}
-          enablePullDown={searchController.text !== ''}
-          itemKey={(i) => String(list.rows[i]?.id ?? i)}
-          itemBuilder={(i) => {
-            const row = list.rows[i];
-            return (
-              <div
-                role="option"
-                aria-selected={isSelected(row)}
-                onClick={() => setSelected(row)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: '#fff',
-                  padding: '0 15px',
-                  height: 52,
-                  borderBottom: `1px solid ${ColorUtil.colorLine}`,
-                  cursor: 'pointer',
-                }}
-              >
-                <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.productName)}</div>
-                <Tick on={isSelected(row)} />
-              </div>
-            );
-          }}
-        />
-        <button
-          type="button"
-          onClick={confirm}
-          style={{
-            height: 50,
-            border: 'none',
-            background: ColorUtil.appMainColor,
-            color: ColorUtil.buttonTextColor,
-            fontSize: 16,
-            flexShrink: 0,
-            cursor: 'pointer',
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </>
+    <PickerPage title="选择产品" search={<PickerSearchField controller={searchController} hint="请输入产品名称" />} onConfirm={confirm}>
+      <JKListView
+        {...list.listProps}
+        onLoadMore={undefined}
+        enablePullDown={searchController.text !== ''}
+        itemKey={(i) => String(list.rows[i]?.id ?? i)}
+        itemBuilder={(i) => {
+          const row = list.rows[i];
+          return (
+            <PickerOption
+              selected={isSelected(row)}
+              onTap={() => setSelected(row)}
+              style={{ padding: '0 15px', height: 52, borderBottom: `1px solid ${ColorUtil.colorLine}` }}
+            >
+              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.productName)}</div>
+            </PickerOption>
+          );
+        }}
+      />
+    </PickerPage>
   );
 }

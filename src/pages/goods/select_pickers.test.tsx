@@ -1,23 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { SelectAgentPage } from './select_agent_page';
 import { SelectInsurancePage } from './select_insurance_page';
+import { pushPage } from './goods_test_utils';
 
 const AGENTS = 'api/user/userBrokerInfo/findBrokerInfoPage';
 const PRODUCTS = 'api/trucking/truckingInsureProductInfo/getOptionalInsureProductInfo';
-
-function push(ui: React.ReactNode): Promise<unknown> {
-  render(<App home={<div />} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = appNavigator.push(ui, { kind: 'page' }).result;
-  });
-  return result;
-}
 
 const options = () => screen.queryAllByRole('option');
 const ticked = () => options().filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent);
@@ -26,7 +16,7 @@ describe('SelectAgentPage', () => {
   it('sends nothing before a search; the held broker is ticked by id, also after a new search', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = push(<SelectAgentPage agentId="A9002" />);
+    const result = pushPage(<SelectAgentPage agentId="A9002" />);
     expect(screen.getByText('请输入手机号查询')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     expect(fakePlatform.requestsTo(AGENTS)).toHaveLength(0);
@@ -54,7 +44,7 @@ describe('SelectAgentPage', () => {
   it("keeps the user's tick over a new search that lists the held broker; a search without a match says 暂无数据", async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = push(<SelectAgentPage agentId="A9002" />);
+    const result = pushPage(<SelectAgentPage agentId="A9002" />);
     const field = screen.getByRole('textbox', { name: '完整手机号或手机号后四位' });
     await user.type(field, '1234');
     await user.click(screen.getByRole('button', { name: '搜索' }));
@@ -83,7 +73,7 @@ describe('SelectInsurancePage', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     const held = { id: 'I1003', productName: '危险品运输责任险', insurePlatformId: 'IP02' };
-    const result = push(<SelectInsurancePage insuranceMap={held} platformId="" />);
+    const result = pushPage(<SelectInsurancePage insuranceMap={held} platformId="" />);
     await waitFor(() => expect(options().length).toBe(5));
     expect(fakePlatform.requestsTo(PRODUCTS)[0].body).toEqual({ productNameLike: '', platformId: 'P01' });
     expect(ticked()).toEqual(['危险品运输责任险']);
@@ -107,7 +97,7 @@ describe('SelectInsurancePage', () => {
   ])('with %s, "确定" asks for a choice until a row is tapped', async (_name, held) => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = push(<SelectInsurancePage insuranceMap={held} platformId="P02" />);
+    const result = pushPage(<SelectInsurancePage insuranceMap={held} platformId="P02" />);
     await waitFor(() => expect(options().length).toBe(1));
     expect(fakePlatform.requestsTo(PRODUCTS)[0].body).toEqual({ productNameLike: '', platformId: 'P02' });
     await user.click(screen.getByRole('button', { name: '确定' }));

@@ -1,3 +1,4 @@
+import { PermissionGate } from '../../widgets/permission_gate';
 import { useEffect, useState } from 'react';
 import { eventBus } from './home_event_bus';
 
@@ -15,6 +16,9 @@ export function PublishGoodsPage() {
   return (
     <div className="tab-page" data-tab="publish" data-template-reloads={templateReloads} style={{ flex: 1, padding: 16 }}>
       <h2 style={{ margin: 0, fontSize: 18 }}>发货</h2>
+      <PermissionGate appSign="app_PostSource">
+        <div data-testid="tab-content" />
+      </PermissionGate>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { ConstConfig } from '../../config/const_config';
 import { NetUtil } from '../../api/net_util';
 import { LogUtil } from '../../util/log_util';
 import { launcher } from '../../platform/launcher';
+import { webAddress } from '../../util/url_util';
 
 /** `url` escaped as a full address: spaces and Chinese text escaped, "/ ? & = #" kept. */
 export function encodeFullUri(url: string): string {
@@ -13,16 +14,6 @@ export function encodeFullUri(url: string): string {
     return encodeURI(url);
   } catch {
     return url;
-  }
-}
-
-/** The parsed address when it is an http(s) address; nothing otherwise. */
-export function webAddress(url: string): URL | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-  } catch {
-    return undefined;
   }
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../../app';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { appNavigator } from '../../routers/navigator';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { fakePlatform, toastTexts } from '../../test/test_utils';
+import { field, openOver } from './login_test_utils';
 
 // Tokens "aaa…", "bbb…", … in the order they are made.
 const tokens = vi.hoisted(() => ({ made: 0 }));
@@ -17,14 +17,11 @@ const BIND = 'auth/webAppBoundWechat';
 
 async function openPage(phone: string) {
   tokens.made = 0;
-  render(<App home={<div>login page</div>} />);
-  act(() => {
-    void NavigatorUtil.navigateTo('/bindPhonePage', { params: { openId: 'wx-open-9', unionId: 'wx-union-9', isMine: '0', phone } });
-  });
-  await screen.findByRole('heading', { name: '绑定手机号' });
+  await openOver('login page', '绑定手机号', () =>
+    NavigatorUtil.navigateTo('/bindPhonePage', { params: { openId: 'wx-open-9', unionId: 'wx-union-9', isMine: '0', phone } }),
+  );
 }
 
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const bind = () => screen.getByRole('button', { name: '确认绑定' });
 const codeButton = () => screen.getByRole('button', { name: '获取验证码' });
 

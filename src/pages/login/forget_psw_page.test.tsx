@@ -1,27 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../../app';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, toastTexts } from '../../test/test_utils';
 import { retrievePasswordError } from './forget_psw_page';
+import { field, openOver } from './login_test_utils';
 
 const RESET = 'auth/retrievePassword';
 const SEND = 'auth/sendVerifyCode';
 
-async function openPage(phone = '') {
-  render(<App home={<div>login page</div>} />);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone } });
-  });
-  await screen.findByRole('heading', { name: '忘记密码' });
-  // Wrapped: an async function returning the promise would wait for it.
-  return { closed };
-}
+const openPage = (phone = '') =>
+  openOver('login page', '忘记密码', () => NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone } }));
 
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 
 async function fill(values: { phone?: string; code?: string; psw?: string; psw2?: string }) {
   const user = userEvent.setup();

@@ -13,18 +13,9 @@ import { FakeMapSdkSetup, AppMapSdkSetup, setMapSdkSetup } from '../../platform/
 import { FakeAppExit, setAppExit } from '../../platform/app_exit';
 import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '../../platform/package_info';
 import type { AppRelease } from '../../../fake-platform/handlers/user';
+import { field, installPointerEventStandIn } from './login_test_utils';
 
-// jsdom has no PointerEvent; a mouse event with a pointer id stands in for it.
-if (typeof window.PointerEvent === 'undefined') {
-  class PointerEventStandIn extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventStandIn;
-}
+installPointerEventStandIn();
 
 let weChat: FakeWeChatSdk;
 let map: FakeMapSdkSetup;
@@ -55,7 +46,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.input(field(label), { target: { value: text } });
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 

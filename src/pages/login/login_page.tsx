@@ -1,22 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ConstConfig } from '../../config/const_config';
 import { LoadingDialog } from '../../dialog/loading_dialog';
 import { UpdateDialog, updateDialogPropsFrom } from '../../dialog/update_dialog';
-import { CustomButton } from '../home/widgets/custom_button_widget';
 import { ShowAppVersionWidget } from '../my/widgets/show_app_version_widget';
-import { ClickableModel, useClickableModel } from '../car/add_car/model/click_able_model';
-import { ConsumeComponent } from '../car/add_car/model/consume_component';
-import { FormattedInput } from '../../widgets/formatted_input';
-import {
-  InputNumberFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../widgets/input_formatters';
+import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../widgets/input_formatters';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { PackageInfoService } from '../../platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '../../platform/wechat';
@@ -26,12 +16,22 @@ import { ColorUtil } from '../../util/color_util';
 import { DESIGN_WIDTH } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { ValidatorUtils } from '../../util/regex_util';
 import { Utils } from '../../util/utils';
 import { SlideVerifyWidget } from './widgets/slider_verify_widget';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { UserPrivacyDialog } from './widgets/user_privacy_dialog';
 import { CodeIcon, LoginLogo, ModeIcon, PhoneIcon } from './widgets/login_images';
+import {
+  AgreementLink,
+  CodeField,
+  FormPageFrame,
+  PasswordField,
+  PhoneField,
+  SubmitButton,
+  fieldStyle,
+} from './widgets/login_form_rows';
+import { unfocusFields } from '../../widgets/changing_request';
+import { AGREEMENT_REQUIRED_TEXT, mobileError, smsCodeError } from './login_checks';
 import { handleLoginSuccess, hasSession } from './login_session';
 
 /** "0": SMS-code login; "1": password login. */
@@ -46,21 +46,16 @@ const noWhitespace: TextInputFormatter = {
   },
 };
 
-const PHONE_FORMATTERS = [new InputNumberFormatter(11, 0)];
-const CODE_FORMATTERS = [new InputNumberFormatter(6, 0)];
 const PASSWORD_FORMATTERS = [noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
-const fieldStyle = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  fontSize: 15,
-  padding: '0 10px',
-  height: 50,
-  background: 'transparent',
-  color: '#333',
-} as const;
+const FIELD_STYLE = fieldStyle(50, '0 10px');
+
+/** The password tests of the login button, on the trimmed password. */
+function passwordError(password: string): string | undefined {
+  if (password === '') return '密码不能为空';
+  if (password.length < 8) return '密码不能小于8位';
+  return undefined;
+}
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
@@ -120,8 +115,7 @@ export function LoginPage(): ReactNode {
     const phone = phoneController.text.trim();
     const password = pswController.text.trim();
     const captcha = verCodeController.text.trim();
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    unfocusFields();
     loggingIn.current = true;
     const loading = LoadingDialog.show('加载中...');
     const params =
@@ -157,24 +151,19 @@ export function LoginPage(): ReactNode {
 
   const onLoginTap = () => {
     if (!agreed) {
-      ToastUtils.show('请先阅读并同意《用户协议》');
+      ToastUtils.show(AGREEMENT_REQUIRED_TEXT);
       return;
     }
-    const phone = phoneController.text.trim();
-    if (phone === '') return ToastUtils.show('手机号不能为空');
-    if (!ValidatorUtils.isMobile(phone)) return ToastUtils.show('手机号格式不正确');
-    if (mode === '0') {
-      const captcha = verCodeController.text.trim();
-      if (captcha === '') return ToastUtils.show('验证码不能为空');
-      if (captcha.length !== 6) return ToastUtils.show('验证码格式不正确');
-      requestLogin();
+    const error =
+      mobileError(phoneController.text.trim()) ??
+      (mode === '0' ? smsCodeError(verCodeController.text.trim()) : passwordError(pswController.text.trim()));
+    if (error) {
+      ToastUtils.show(error);
       return;
     }
-    const password = pswController.text.trim();
-    if (password === '') return ToastUtils.show('密码不能为空');
-    if (password.length < 8) return ToastUtils.show('密码不能小于8位');
+    if (mode === '0') requestLogin();
     // The password login starts once the slide is completed.
-    setSlider(true);
+    else setSlider(true);
   };
 
   // ---- WeChat sign-in ------------------------------------------------------------------
@@ -300,68 +289,35 @@ export function LoginPage(): ReactNode {
   // ---- Screen --------------------------------------------------------------------------
 
   const secondField = mode === '0' ? verCodeController : pswController;
-  const model = useClickableModel([phoneController, secondField]);
   const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
 
   return (
-    <div className="login-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+    <FormPageFrame className="login-page" background="#fff" paddingTop="env(safe-area-inset-top)">
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '50px 0 30px' }}>
           <LoginLogo width={130} />
         </div>
 
         <FieldRow icon={<PhoneIcon />}>
-          <FormattedInput
-            controller={phoneController}
-            formatters={PHONE_FORMATTERS}
-            inputMode="numeric"
-            placeholder="请输入手机号"
-            aria-label="手机号"
-            style={fieldStyle}
-          />
+          <PhoneField controller={phoneController} style={FIELD_STYLE} />
         </FieldRow>
 
         <FieldRow icon={<CodeIcon />}>
           {mode === '0' ? (
             <>
-              <FormattedInput
-                key="code"
-                controller={verCodeController}
-                formatters={CODE_FORMATTERS}
-                inputMode="numeric"
-                placeholder="请输入验证码"
-                aria-label="验证码"
-                style={fieldStyle}
-              />
+              <CodeField key="code" controller={verCodeController} style={FIELD_STYLE} />
               <SmsCodeButton code={code} />
             </>
           ) : (
-            <>
-              <FormattedInput
-                key="password"
-                controller={pswController}
-                formatters={PASSWORD_FORMATTERS}
-                type={pswHidden ? 'password' : 'text'}
-                autoCapitalize="off"
-                autoCorrect="off"
-                spellCheck={false}
-                placeholder="请输入密码"
-                aria-label="密码"
-                style={fieldStyle}
-              />
-              <button
-                type="button"
-                aria-label={pswHidden ? '显示密码' : '隐藏密码'}
-                onClick={() => setPswHidden((h) => !h)}
-                style={{ border: 'none', background: 'transparent', padding: 6, fontSize: 20, display: 'flex', cursor: 'pointer' }}
-              >
-                {pswHidden ? (
-                  <EyeInvisibleOutline color={ColorUtil.colorTextGray} />
-                ) : (
-                  <EyeOutline color={ColorUtil.colorNewOrange} />
-                )}
-              </button>
-            </>
+            <PasswordField
+              key="password"
+              controller={pswController}
+              formatters={PASSWORD_FORMATTERS}
+              label="密码"
+              hidden={pswHidden}
+              onToggle={() => setPswHidden((h) => !h)}
+              style={FIELD_STYLE}
+            />
           )}
         </FieldRow>
 
@@ -377,17 +333,8 @@ export function LoginPage(): ReactNode {
           )}
         </div>
 
-        <ConsumeComponent<ClickableModel>
-          model={model}
-          builder={(m) => (
-            <CustomButton
-              text="登录"
-              width={DESIGN_WIDTH - 80}
-              color={m.clickable ? ColorUtil.colorNewOrange : ColorUtil.colorDisabled}
-              onTap={onLoginTap}
-            />
-          )}
-        />
+        {/* A tap on the grey button still says what is missing. */}
+        <SubmitButton fields={[phoneController, secondField]} text="登录" width={DESIGN_WIDTH - 80} onTap={onLoginTap} />
 
         <div style={{ height: 36, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           {registerLink && (
@@ -446,26 +393,12 @@ export function LoginPage(): ReactNode {
             )}
           </button>
           <span style={{ color: ColorUtil.colorTextGray }}>我已阅读并同意</span>
-          <a
-            href="#"
-            onClick={(event) => {
-              event.preventDefault();
-              void NavigatorUtil.navigateTo('/webPage', { params: { title: '用户协议', url: ConstConfig.userPeorocol } });
-            }}
-            style={{ color: ColorUtil.colorOrange, textDecoration: 'none' }}
-          >
+          <AgreementLink title="用户协议" url={ConstConfig.userPeorocol}>
             《用户协议》、
-          </a>
-          <a
-            href="#"
-            onClick={(event) => {
-              event.preventDefault();
-              void NavigatorUtil.navigateTo('/webPage', { params: { title: '隐私协议', url: ConstConfig.privacyUrl } });
-            }}
-            style={{ color: ColorUtil.colorOrange, textDecoration: 'none' }}
-          >
+          </AgreementLink>
+          <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl}>
             《隐私协议》
-          </a>
+          </AgreementLink>
         </div>
 
         <OtherLoginWidget mode={mode} onSwitch={() => setMode((m) => (m === '0' ? '1' : '0'))} />
@@ -473,7 +406,7 @@ export function LoginPage(): ReactNode {
         <div style={{ flex: 1 }} />
         <ShowAppVersionWidget padding="16px 0 20px" />
       </div>
-    </div>
+    </FormPageFrame>
   );
 }
 

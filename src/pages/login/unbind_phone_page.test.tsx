@@ -1,25 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../../app';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { field, openOver } from './login_test_utils';
 
 const SEND = 'auth/sendVerifyCode';
 const UNBIND = 'api/user/userWebAppWechatInfo/webAppUnBoundWechat';
 
 async function openPage() {
-  render(<App home={<div>mine tab</div>} />);
   const results: unknown[] = [];
-  act(() => {
-    void NavigatorUtil.navigateTo('/unbindPhonePage', { function: (r) => results.push(r) });
-  });
-  await screen.findByRole('heading', { name: '解绑手机号' });
+  await openOver('mine tab', '解绑手机号', () => NavigatorUtil.navigateTo('/unbindPhonePage', { function: (r) => results.push(r) }));
   return results;
 }
 
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const unbind = () => screen.getByRole('button', { name: '确认解绑' });
 
 function boundUser() {

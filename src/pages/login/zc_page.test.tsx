@@ -1,25 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../../app';
 import { SpUtil } from '../../app/sp_util';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { fakePlatform, toastTexts } from '../../test/test_utils';
+import { field, openOver } from './login_test_utils';
 
 const SEND = 'auth/sendVerifyCode';
 
-async function openPage() {
-  render(<App home={<div>login page</div>} />);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = NavigatorUtil.navigateTo('/zcPage');
-  });
-  await screen.findByRole('heading', { name: '注册' });
-  // Wrapped: an async function returning the promise would wait for it.
-  return { closed };
-}
+const openPage = () => openOver('login page', '注册', () => NavigatorUtil.navigateTo('/zcPage'));
 
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const register = () => screen.getByRole('button', { name: '注册' });
 
 async function fill(phone: string, code: string, agree = true) {

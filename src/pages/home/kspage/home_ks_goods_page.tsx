@@ -1,3 +1,4 @@
+import { PermissionGate } from '../../../widgets/permission_gate';
 import { useEffect, useState } from 'react';
 import { eventBus } from '../home_event_bus';
 
@@ -23,6 +24,9 @@ export function HomeKsGoodsPage() {
       style={{ flex: 1, padding: 16 }}
     >
       <h2 style={{ margin: 0, fontSize: 18 }}>首页</h2>
+      <PermissionGate appSign="app_SourceInfo" skipWithoutAccount>
+        <div data-testid="tab-content" />
+      </PermissionGate>
     </div>
   );
 }

@@ -1,20 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { SlideVerifyWidget } from './slider_verify_widget';
+import { installPointerEventStandIn } from '../login_test_utils';
 
 const W = 295;
 
-// jsdom has no PointerEvent; a mouse event with a pointer id stands in for it.
-if (typeof window.PointerEvent === 'undefined') {
-  class PointerEventStandIn extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventStandIn;
-}
+installPointerEventStandIn();
 
 function renderSlider() {
   const onSuccess = vi.fn();

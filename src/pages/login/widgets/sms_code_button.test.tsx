@@ -5,13 +5,13 @@ import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, toastTexts } from '../../../test/test_utils';
 import { SmsCodeButton, useSmsCode } from './sms_code_button';
 
-function CodeForm({ phone, businessIndex }: { phone: string; businessIndex: string }) {
-  const code = useSmsCode({ businessIndex, getPhone: () => phone });
+function CodeForm({ phone, businessIndex, endText }: { phone: string; businessIndex: string; endText?: string }) {
+  const code = useSmsCode({ businessIndex, getPhone: () => phone, endText });
   return <SmsCodeButton code={code} />;
 }
 
-function openForm(phone: string, businessIndex = '39') {
-  render(<App home={<CodeForm phone={phone} businessIndex={businessIndex} />} />);
+function openForm(phone: string, businessIndex = '39', endText?: string) {
+  render(<App home={<CodeForm phone={phone} businessIndex={businessIndex} endText={endText} />} />);
   return screen.getByRole('button');
 }
 
@@ -38,6 +38,19 @@ describe('useSmsCode', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(button).toHaveTextContent('获取验证码');
     expect(fakePlatform.requestsTo('auth/sendVerifyCode')).toHaveLength(1);
+  });
+
+  it('shows the end text, usable, once the countdown has run out', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const button = openForm('13800000001', '39', '重获验证码');
+    fireEvent.click(button);
+    await waitFor(() => expect(toastTexts()).toContain('发送成功'));
+    expect(button).toHaveTextContent('获取验证码');
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(button).toHaveTextContent('0秒');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(button).toHaveTextContent('重获验证码');
+    expect(button).toHaveAttribute('aria-disabled', 'false');
   });
 
   it('sends nothing for an empty phone', () => {

@@ -33,10 +33,12 @@ export interface SmsCodeOptions {
   beforeSend?: (phone: string, proceed: () => void, fail: ErrorCallback) => void;
   /** Runs after "发送成功" (a page that keeps a token per code request, for instance). */
   onSent?: () => void;
+  /** The button's text once a countdown has run out ("获取验证码" when absent; the reset page offers "重获验证码"). */
+  endText?: string;
 }
 
 export interface SmsCode {
-  /** "获取验证码", or the seconds left followed by "秒" while counting down. */
+  /** "获取验证码", the seconds left followed by "秒" while counting down, then the end text. */
   text: string;
   /** False while a countdown runs. */
   canSend: boolean;
@@ -50,10 +52,10 @@ export interface SmsCode {
  * The SMS-code button's behaviour: an empty phone toasts "手机号不能为空" and sends nothing
  * (as does a phone that `validatePhone` refuses);
  * otherwise the loading dialog, the code request, and on success "发送成功" and a countdown of
- * 60 ticks of one second (the text stays "获取验证码" until the first tick, then 59秒 … 0秒, and
- * the tick after 0秒 makes the button usable again). A failed request shows its text and leaves
- * the button usable at once. Taps while a request is under way or the countdown runs send nothing.
- * The countdown stops when the page closes.
+ * 60 ticks of one second (the text stays as it was until the first tick, then 59秒 … 0秒, and
+ * the tick after 0秒 shows `endText` and makes the button usable again). A failed request shows
+ * its text and leaves the button usable at once. Taps while a request is under way or the
+ * countdown runs send nothing. The countdown stops when the page closes.
  */
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const [text, setText] = useState(CODE_BUTTON_IDLE_TEXT);
@@ -86,7 +88,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
         setText(count + '秒');
         return;
       }
-      setText(CODE_BUTTON_IDLE_TEXT);
+      setText(optionsRef.current.endText ?? CODE_BUTTON_IDLE_TEXT);
       clearInterval(timer.current);
       timer.current = undefined;
       canSendRef.current = true;

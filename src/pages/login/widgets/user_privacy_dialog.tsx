@@ -2,11 +2,11 @@ import { useCallback, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { appNavigator } from '../../../routers/navigator';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
 import { ConstConfig } from '../../../config/const_config';
 import { SpUtil } from '../../../app/sp_util';
 import { ColorUtil } from '../../../util/color_util';
 import { appExit } from '../../../platform/app_exit';
+import { AgreementLink } from './login_form_rows';
 
 /** The notice under the privacy link, with the product name in it. */
 export function privacyNotice(productName: string = ConstConfig.productName): string {
@@ -58,16 +58,9 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
           </div>
           <div style={{ height: 230, overflowY: 'auto', padding: '0 16px 12px', color: '#666', lineHeight: 1.4, fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
             {'    请认真阅读并理解'}
-            <a
-              href="#"
-              onClick={(event) => {
-                event.preventDefault();
-                void NavigatorUtil.navigateTo('/webPage', { params: { title: '隐私协议', url: ConstConfig.privacyUrl } });
-              }}
-              style={{ color: ColorUtil.colorNewOrange, textDecoration: 'none' }}
-            >
+            <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl} color={ColorUtil.colorNewOrange}>
               《隐私协议》
-            </a>
+            </AgreementLink>
             {notice}
           </div>
           <div style={{ height: 1, background: ColorUtil.colorLine, transform: 'scaleY(0.5)' }} />

@@ -1,0 +1,23 @@
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
+
+test('a tab the account is refused shows the no-permission view; a granted one its content', async ({ page, request, fake }) => {
+  await seedPreferences(page, await sessionFor(request, '13800000002'));
+  await page.goto('/');
+  const choice = page.locator('.nav-page[data-route="my/servicerListPage"]');
+  await expect(choice).toBeVisible();
+  await choice.getByText('芷澜物流').first().click();
+  await choice.getByText('确认').click();
+  await expect(page.locator('.nav-page[data-route="/homePage"]')).toBeVisible();
+
+  await page.getByRole('tab', { name: '车源' }).click();
+  const vehicles = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="vehicles"]');
+  await expect(vehicles.getByText('抱歉，您没有此功能权限')).toBeVisible();
+  await expect(vehicles.getByTestId('tab-content')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '发货' }).click();
+  const publish = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');
+  await expect(publish.getByTestId('tab-content')).toHaveCount(1);
+
+  const asked = (await fake.requests('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId')).map((r) => r.body.appSign);
+  expect(asked).toEqual(expect.arrayContaining(['app_Carlobby', 'app_PostSource']));
+});

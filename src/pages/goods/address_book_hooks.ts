@@ -1,0 +1,106 @@
+// The request and search rules shared by the address-book lists, forms and pickers.
+
+import { useEffect, useRef } from 'react';
+import type { ErrorCallback, RequestParams, SuccessCallback } from '../../api/net_util';
+import type { Operation } from '../../api/api_net';
+import { useRoute } from '../../routers/navigator_host';
+import type { TextController } from '../../util/change_notifier';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { ToastUtils } from '../../util/toast_utils';
+import { useChangingRequest } from '../../widgets/changing_request';
+import { usePagedList, type PageReply, type PagedList } from '../../widgets/use_paged_list';
+
+export type Row = Record<string, any>;
+
+/** Rows per page of the address-book lists. */
+export const ADDRESS_PAGE_SIZE = 20;
+
+/**
+ * A paged address-book list: asks `operation` with `{ page, size, ...filter() }` (the filter read
+ * at each request), 20 rows a page, "到底了..." when a later page brings none.
+ */
+export function useAddressBookList(operation: Operation, filter: () => RequestParams): PagedList<Row> {
+  return usePagedList<Row>({
+    pageSize: ADDRESS_PAGE_SIZE,
+    emptyPageToast: '到底了...',
+    load: (page: number, done: PageReply) => operation({ page, size: ADDRESS_PAGE_SIZE, ...filter() }, done.error, done.success),
+  });
+}
+
+/**
+ * The owner conditions of the client and recipient lists: the ids an offer passed in, else the
+ * session's. An empty text that came through the route is sent as it is.
+ */
+export function ownerConditions(shipperId: string | undefined, companyId: string | undefined): { type: string; value: string }[] {
+  const user = UserInfoManage.getUser();
+  return [
+    { type: 'shipperUserId', value: shipperId ?? user?.id ?? '' },
+    { type: 'companyId', value: companyId ?? user?.currentServiceProviderUserId ?? '' },
+  ];
+}
+
+/** Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. */
+export function useRowDelete(send: (row: Row, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: Row) => void {
+  const request = useChangingRequest();
+  return (row) =>
+    request.run(
+      (error, success) => send(row, error, success),
+      () => {
+        ToastUtils.show('删除成功');
+        deleted();
+      },
+    );
+}
+
+/**
+ * Saves the record of an add/edit form: the first failing check's toast, or the record sent with
+ * the edit or the add operation; after a save the page closes with "" and says "编辑成功"/"添加成功".
+ */
+export function useFormSave(
+  editing: boolean,
+  operations: { add: Operation; edit: Operation },
+): (check: () => string | undefined, record: () => RequestParams) => void {
+  const route = useRoute();
+  const request = useChangingRequest();
+  return (check, record) => {
+    if (request.busy()) return;
+    const problem = check();
+    if (problem) {
+      ToastUtils.show(problem);
+      return;
+    }
+    const body = record();
+    const operation = editing ? operations.edit : operations.add;
+    request.run(
+      (error, success) => operation(body, error, success),
+      () => {
+        route.close('');
+        ToastUtils.show(editing ? '编辑成功' : '添加成功');
+      },
+    );
+  };
+}
+
+/**
+ * Runs `settled` with the controller's text once typing has paused for `delayMs`; a write of the
+ * same text again does not count as typing. The timer goes with the screen.
+ */
+export function useDebouncedText(controller: TextController, delayMs: number, settled: (text: string) => void): void {
+  const settledRef = useRef(settled);
+  settledRef.current = settled;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let last = controller.text;
+    const onChange = () => {
+      if (controller.text === last) return;
+      last = controller.text;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => settledRef.current(controller.text), delayMs);
+    };
+    controller.addListener(onChange);
+    return () => {
+      controller.removeListener(onChange);
+      if (timer) clearTimeout(timer);
+    };
+  }, [controller, delayMs]);
+}

@@ -1,0 +1,205 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
+import { ConsumeComponent } from '../../car/add_car/model/consume_component';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { InputNumberFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import type { TextController } from '../../../util/change_notifier';
+import { ColorUtil } from '../../../util/color_util';
+
+/** Mobile numbers: at most 11 characters. */
+export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
+/** SMS codes: at most 6 characters. */
+export const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
+
+/** The borderless text field of a form row; the forms differ only in its height and inner padding. */
+export function fieldStyle(height: number, padding: number | string): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    fontSize: 15,
+    padding,
+    height,
+    background: 'transparent',
+    color: '#333',
+  };
+}
+
+interface NumericFieldProps {
+  controller: TextController;
+  formatters?: readonly TextInputFormatter[];
+  readOnly?: boolean;
+  style: CSSProperties;
+}
+
+function NumericField({
+  label,
+  placeholder,
+  controller,
+  formatters,
+  readOnly,
+  style,
+}: NumericFieldProps & { label: string; placeholder: string }): ReactNode {
+  return (
+    <FormattedInput
+      controller={controller}
+      formatters={formatters}
+      inputMode="numeric"
+      placeholder={placeholder}
+      aria-label={label}
+      disabled={readOnly}
+      readOnly={readOnly}
+      style={style}
+    />
+  );
+}
+
+/** The phone field ("手机号"); read-only where the phone is the signed-in user's. */
+export function PhoneField({ formatters = PHONE_FORMATTERS, ...rest }: NumericFieldProps): ReactNode {
+  return <NumericField label="手机号" placeholder="请输入手机号" formatters={formatters} {...rest} />;
+}
+
+/** The SMS-code field ("验证码"). */
+export function CodeField({ formatters = CODE_FORMATTERS, ...rest }: Omit<NumericFieldProps, 'readOnly'>): ReactNode {
+  return <NumericField label="验证码" placeholder="请输入验证码" formatters={formatters} {...rest} />;
+}
+
+/** The eye at the end of a password field: shows or hides what was typed. */
+export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={hidden ? '显示密码' : '隐藏密码'}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+      style={{ border: 'none', background: 'transparent', padding: 6, fontSize: 20, display: 'flex', cursor: 'pointer' }}
+    >
+      {hidden ? <EyeInvisibleOutline color={ColorUtil.colorTextGray} /> : <EyeOutline color={ColorUtil.colorNewOrange} />}
+    </button>
+  );
+}
+
+/**
+ * A password field with its eye. The page keeps `hidden`, so that the choice outlives the field
+ * (the login page drops the field while the code login is shown).
+ */
+export function PasswordField({
+  controller,
+  formatters,
+  label,
+  hidden,
+  onToggle,
+  style,
+}: {
+  controller: TextController;
+  formatters: readonly TextInputFormatter[];
+  label: string;
+  hidden: boolean;
+  onToggle: () => void;
+  style: CSSProperties;
+}): ReactNode {
+  return (
+    <>
+      <FormattedInput
+        controller={controller}
+        formatters={formatters}
+        type={hidden ? 'password' : 'text'}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder="请输入密码"
+        aria-label={label}
+        style={style}
+      />
+      <EyeToggle hidden={hidden} onToggle={onToggle} />
+    </>
+  );
+}
+
+/**
+ * The form's main button, lit once every field holds text. Only the button redraws while the
+ * user types. `onTap` gets whether the form is complete: some forms say what is missing, others
+ * do nothing while the button is grey.
+ */
+export function SubmitButton({
+  fields,
+  text,
+  width,
+  onTap,
+}: {
+  fields: readonly TextController[];
+  text: string;
+  /** Design units; the default of `CustomButton` when absent. */
+  width?: number;
+  onTap: (complete: boolean) => void;
+}): ReactNode {
+  const model = useClickableModel(fields);
+  return (
+    <ConsumeComponent<ClickableModel>
+      model={model}
+      builder={(m) => (
+        <CustomButton
+          text={text}
+          width={width}
+          color={m.clickable ? ColorUtil.colorNewOrange : ColorUtil.colorDisabled}
+          onTap={() => onTap(m.clickable)}
+        />
+      )}
+    />
+  );
+}
+
+/** The frame of a sign-in page: the app bar (when the page has a title) over a scrolling body. */
+export function FormPageFrame({
+  title,
+  className,
+  background,
+  paddingTop,
+  children,
+}: {
+  title?: string;
+  className: string;
+  background: string;
+  paddingTop?: number | string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      {title !== undefined && <MyAppBar title={title} />}
+      <div className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background, paddingTop }}>
+        {children}
+      </div>
+    </>
+  );
+}
+
+/** A link in an agreement line that opens the agreement in the in-app web page. */
+export function AgreementLink({
+  title,
+  url,
+  color = ColorUtil.colorOrange,
+  children,
+}: {
+  title: string;
+  url: string;
+  color?: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <a
+      href="#"
+      onClick={(event) => {
+        event.preventDefault();
+        void NavigatorUtil.navigateTo('/webPage', { params: { title, url } });
+      }}
+      style={{ color, textDecoration: 'none' }}
+    >
+      {children}
+    </a>
+  );
+}

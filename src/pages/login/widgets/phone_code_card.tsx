@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import type { TextController } from '../../../util/change_notifier';
+import { ColorUtil } from '../../../util/color_util';
+import { ValidatorUtils } from '../../../util/regex_util';
+import { smsCodeError } from '../login_checks';
+import { CodeField, PhoneField, fieldStyle } from './login_form_rows';
+import { SmsCodeButton, type SmsCode } from './sms_code_button';
+
+/** The phone checks of the WeChat pages' code button (the phone as typed must be a mobile number). */
+export function weChatPhoneError(phoneText: string): string | undefined {
+  if (phoneText.trim() === '') return '手机号不能为空';
+  if (!ValidatorUtils.isMobile(phoneText)) return '请输入正确的手机号';
+  return undefined;
+}
+
+/** The checks of the WeChat pages' confirm button, in order, on the fields as typed, or nothing when it may go on. */
+export function weChatFormError(phoneText: string, codeText: string): string | undefined {
+  return weChatPhoneError(phoneText) ?? smsCodeError(codeText);
+}
+
+const FIELD_STYLE = fieldStyle(50, 0);
+
+const divider = <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+
+/** The card of the WeChat binding and unbinding pages: heading, note, phone and code rows. */
+export function PhoneCodeCard({
+  heading,
+  note,
+  phoneController,
+  codeController,
+  phoneReadOnly,
+  code,
+}: {
+  heading: string;
+  note: string;
+  phoneController: TextController;
+  codeController: TextController;
+  phoneReadOnly?: boolean;
+  code: SmsCode;
+}): ReactNode {
+  const label = (text: string) => <span style={{ width: 80, flexShrink: 0, fontSize: 15, color: '#333' }}>{text}</span>;
+  return (
+    <div style={{ margin: '12px 10px 0', background: '#fff', borderRadius: 6, padding: '0 15px' }}>
+      <div style={{ paddingTop: 18, color: ColorUtil.colorNewOrange, fontWeight: 'bold', fontSize: 17 }}>{heading}</div>
+      <div style={{ padding: '8px 0 14px', color: ColorUtil.colorTextGray, fontSize: 13 }}>{note}</div>
+      {divider}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {label('手机号')}
+        <PhoneField
+          controller={phoneController}
+          readOnly={phoneReadOnly}
+          style={{
+            ...FIELD_STYLE,
+            color: phoneReadOnly ? ColorUtil.colorTextGray : FIELD_STYLE.color,
+            WebkitTextFillColor: phoneReadOnly ? ColorUtil.colorTextGray : undefined,
+          }}
+        />
+      </div>
+      {divider}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {label('验证码')}
+        <CodeField controller={codeController} style={FIELD_STYLE} />
+        <SmsCodeButton
+          code={code}
+          color={ColorUtil.colorNewOrange}
+          style={{ background: 'transparent', padding: 0, marginLeft: 15, borderRadius: 0 }}
+        />
+      </div>
+    </div>
+  );
+}
