@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
-import { main, startedRoot } from './startup';
+import { main, openLoginPageAfterExpiry, startedRoot } from './startup';
+import { appNavigator } from './routers/navigator';
 import { setCrashReporter, ConsoleCrashReporter } from './platform/crash_reporter';
 import { FakeWeChatSdk, setWeChatSdk } from './platform/wechat';
 import { PackageInfoService, setPackageInfoSource } from './platform/package_info';
@@ -45,5 +46,19 @@ describe('start-up', () => {
     expect(wechat.registeredWith).toBeDefined();
     expect(PackageInfoService.version).toBe('2.3.1');
     await waitFor(() => expect(document.querySelector('.nav-page[data-route="/homePage"]')).not.toBeNull());
+  });
+});
+
+describe('expired session', () => {
+  it('makes the login page the only screen once; later 401 answers leave that page as it is', () => {
+    appNavigator.push(<div />, { name: '/homePage' });
+    appNavigator.push(<div />, { kind: 'modal' });
+    openLoginPageAfterExpiry();
+    const login = appNavigator.entries[0];
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/loginPage']);
+    appNavigator.push(<div />, { kind: 'modal', name: 'UserPrivacyDialog' });
+    openLoginPageAfterExpiry();
+    expect(appNavigator.entries[0]).toBe(login);
+    expect(appNavigator.entries).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import { PackageInfoService } from './platform/package_info';
 import { ConstConfig } from './config/const_config';
 import { MyRouters } from './routers/route_table';
 import { NavigatorUtil } from './routers/navigator_util';
+import { appNavigator } from './routers/navigator';
 import { setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App } from './app';
@@ -22,15 +23,25 @@ function startGuardedZone(): void {
   setEventBusErrorReporter(report);
 }
 
+/**
+ * The expired-session path: the login page becomes the only screen. Requests sent before it
+ * (the home shell sends several at once) answer 401 too; they leave that login page as it is,
+ * so a late one does not wipe what the user has started typing there.
+ */
+export function openLoginPageAfterExpiry(): void {
+  const pages = appNavigator.entries.filter((entry) => entry.kind === 'page');
+  if (pages.length === 1 && pages[0].name === '/loginPage') return;
+  void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+}
+
 /** The running root, once started. */
 export let startedRoot: Root | undefined;
 
 function startRoot(container: HTMLElement): void {
   MyRouters.initRouters();
-  setSessionExpiredHandler(() => void NavigatorUtil.navigateTo('/loginPage', { clearStack: true }));
+  setSessionExpiredHandler(openLoginPageAfterExpiry);
   startedRoot = createRoot(container, {
     onUncaughtError: (error) => crashReporter().report(error),
-    onCaughtError: (error) => crashReporter().report(error),
   });
   startedRoot.render(<App />);
   // End-to-end builds only: lets a test open a route the way a screen would.

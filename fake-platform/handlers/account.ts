@@ -64,7 +64,7 @@ export const accountHandlers: HandlerTable = {
     });
     const user = state.userById(userId);
     if (!user || b.userInfoId !== user.id) return fail('用户不存在');
-    return ok(paginate(groupsOf(user, b.platformNameOrAbbreviation.trim()), b.pageNum, b.pageSize));
+    return ok(paginate(groupsOf(user, b.platformNameOrAbbreviation), b.pageNum, b.pageSize));
   },
 
   'api/user/serviceProviderUserInfo/changeLoginServiceProviderUser': (body, { state, userId }) => {

@@ -155,7 +155,8 @@ export class NetUtil {
   /** Transport failures, tested in order on the failure's description. */
   handleFailure(url: string, failure: unknown, error: ErrorCallback): void {
     const text = describeFailure(failure);
-    if (text.includes('401')) {
+    // Only the platform's own 401 ends the session; another service's says nothing about it.
+    if (text.includes('401') && isPlatformAddress(url)) {
       UserInfoManage.clearUser();
       ToastUtils.show(SESSION_EXPIRED_TEXT);
       if (GlobalKeyUtil.navigatorKey.currentState) openLoginPage();

@@ -53,3 +53,12 @@ describe('session record', () => {
     expect(UserInfoManage.getUserMobile()).toBe('13800000001');
   });
 });
+
+describe('an unreadable store', () => {
+  it('starts empty instead of failing the start', async () => {
+    setPreferencesBackend({ loadAll: () => Promise.reject(new Error('disk')), set: async () => undefined });
+    SpUtil.resetForTest();
+    await expect(SpUtil.getInstance()).resolves.toBeDefined();
+    expect(SpUtil.getString('spKeyUser')).toBe('');
+  });
+});

@@ -16,6 +16,8 @@ export class SpUtil {
     if (!SpUtil.loading) {
       SpUtil.loading = preferencesBackend()
         .loadAll()
+        // A store that cannot be read starts empty rather than leaving the app without one.
+        .catch(() => new Map<string, string>())
         .then((values) => {
           SpUtil.values = values;
           SpUtil.instance = new SpUtil();

@@ -16,11 +16,14 @@ export function DialogLayer({
   align = 'center',
   label,
   role = 'dialog',
+  layerStyle,
 }: {
   children: ReactNode;
-  align?: 'center' | 'bottom';
+  align?: 'center' | 'bottom' | 'top';
   label?: string;
   role?: 'dialog' | 'alertdialog';
+  /** Extra layout of the layer (padding around the card). */
+  layerStyle?: CSSProperties;
 }): ReactNode {
   return (
     <>
@@ -36,7 +39,8 @@ export function DialogLayer({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: align === 'center' ? 'center' : 'flex-end',
+          justifyContent: align === 'center' ? 'center' : align === 'top' ? 'flex-start' : 'flex-end',
+          ...layerStyle,
         }}
       >
         {children}

@@ -7,7 +7,7 @@ import { ConstConfig } from '../config/const_config';
 import { fakePlatform, toastTexts } from '../test/test_utils';
 import { FakePackageInstaller, WebPackageInstaller, setPackageInstaller } from '../platform/installer';
 import { SAMPLE_PACKAGE_PATH } from '../../fake-platform/handlers/user';
-import { UpdateDialog, updateDialogPropsFrom, type UpdateDialogProps } from './update_dialog';
+import { DOWNLOAD_STALL_MS, UpdateDialog, updateDialogPropsFrom, type UpdateDialogProps } from './update_dialog';
 
 let installer: FakePackageInstaller;
 
@@ -105,6 +105,34 @@ describe('UpdateDialog', () => {
     await waitFor(() => expect(toastTexts()).toContain('下载失败!'));
     expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
     expect(installer.installed).toHaveLength(0);
+  });
+
+  it('gives "立即更新" back with "下载失败!" when a download stalls, also without a close icon', async () => {
+    showDialog({ forceUpdate: 0 });
+    // A connection that never sends a byte and never ends by itself.
+    const get = vi.spyOn((await import('../api/net_util')).NetUtil.getInstance().dio, 'get').mockImplementation(
+      (_url, config) =>
+        new Promise((_resolve, reject) => {
+          config?.signal?.addEventListener?.('abort', () => reject(new Error('canceled')));
+        }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 1000);
+      });
+      expect(screen.getByRole('progressbar', { name: '下载进度' })).toBeInTheDocument();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2000);
+      });
+    } finally {
+      vi.useRealTimers();
+      get.mockRestore();
+    }
+    expect(toastTexts()).toContain('下载失败!');
+    expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
+    expect(installer.files.size).toBe(0);
   });
 
   it('deletes a package that fails the check and does not install it', async () => {

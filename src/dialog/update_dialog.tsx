@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Mask, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
+import { DialogLayer } from './common_dialog';
 import DOMPurify from 'dompurify';
 import { appNavigator } from '../routers/navigator';
 import { useBackGuard, useRoute } from '../routers/navigator_host';
@@ -26,6 +27,12 @@ export const DOWNLOAD_FAILED_TEXT = '下载失败!';
 export const PACKAGE_REJECTED_TEXT = '安装包校验未通过，已删除';
 
 class PackageRejected extends Error {}
+
+/**
+ * A download that receives nothing for this long has stalled and counts as failed, so the user
+ * gets "立即更新" back (with `forceUpdate` 0 there is no other way out of the dialog).
+ */
+export const DOWNLOAD_STALL_MS = 100_000;
 
 /** The header picture ("assets/images/update_back.png"), drawn by the app. */
 function UpdateHeader({ version }: { version: string }): ReactNode {
@@ -93,21 +100,33 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
     setProgressValue(0);
     const controller = new AbortController();
     cancel.current = controller;
+    let stalled = false;
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const watchStall = () => {
+      if (stallTimer !== undefined) clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, DOWNLOAD_STALL_MS);
+    };
     let path = '';
     try {
       if (!isHttpAddress(downloadUrl)) throw new Error('download address is not http(s)');
       path = await target.prepareTarget();
+      watchStall();
       const response = await NetUtil.getInstance().dio.get<ArrayBuffer>(downloadUrl, {
         responseType: 'arraybuffer',
         signal: controller.signal,
-        // A download may take long; only the user's leaving ends it.
+        // No overall time-out: a download may take long. Only a stall or the user's leaving ends it.
         timeout: 0,
         onDownloadProgress: (event) => {
+          watchStall();
           // Without a total length the bar does not move; the download still completes.
           if (!event.total || event.total <= 0 || !mounted.current) return;
           setProgressValue(Math.min(1, event.loaded / event.total));
         },
       });
+      clearTimeout(stallTimer);
       if (!mounted.current) return;
       setProgressValue(1);
       if (path === '') throw new Error('no download target');
@@ -117,7 +136,8 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
         throw new PackageRejected();
       }
     } catch (error) {
-      if (!mounted.current || controller.signal.aborted) return;
+      clearTimeout(stallTimer);
+      if (!mounted.current || (controller.signal.aborted && !stalled)) return;
       ToastUtils.show(error instanceof PackageRejected ? PACKAGE_REJECTED_TEXT : DOWNLOAD_FAILED_TEXT);
       setDownloading(false);
       setProgressValue(0);
@@ -133,21 +153,15 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
   const showClose = Number(forceUpdate) !== 0;
 
   return (
-    <>
-      <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="发现新版本"
-        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 150 }}
-      >
+    <DialogLayer label="发现新版本" align="top" layerStyle={{ paddingTop: 150 }}>
         <div className="update-dialog" style={{ width: 280, borderRadius: 8, background: '#fff', overflow: 'hidden' }}>
           <UpdateHeader version={version} />
           <div style={{ padding: '14px 20px 20px' }}>
             <div style={{ fontSize: 15, fontWeight: 'bold', color: '#333' }}>更新内容</div>
             <div
               className="update-notes"
-              style={{ fontSize: 14, color: '#666', lineHeight: 1.5, marginTop: 8, maxHeight: 180, overflowY: 'auto', wordBreak: 'break-word' }}
+              // Paint containment keeps positioned markup of the notes inside this box.
+              style={{ fontSize: 14, color: '#666', lineHeight: 1.5, marginTop: 8, maxHeight: 180, overflowY: 'auto', wordBreak: 'break-word', contain: 'paint' }}
               dangerouslySetInnerHTML={{ __html: notes }}
             />
             <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center', minHeight: 36, alignItems: 'center' }}>
@@ -185,8 +199,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
             </svg>
           </button>
         )}
-      </div>
-    </>
+    </DialogLayer>
   );
 }
 

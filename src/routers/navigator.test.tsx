@@ -7,6 +7,7 @@ import { appNavigator } from './navigator';
 import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';
 import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
+import { LogUtil } from '../util/log_util';
 
 function Echo({ params }: { params: RouteParams }) {
   const { close } = useRoute();
@@ -104,6 +105,28 @@ describe('navigation', () => {
     expect(screen.getByText('count 1').closest('.nav-page')).not.toHaveAttribute('aria-hidden');
   });
 
+  it('logs parameters and results with secrets masked, also inside records sent as JSON text', async () => {
+    withEcho();
+    render(<NavigatorHost />);
+    appNavigator.push(<div>opener</div>);
+    const lines: string[] = [];
+    LogUtil.configureForTest(true, (l) => lines.push(l));
+    try {
+      const captain = { realName: '王强', idNumber: '610102199001011234', mobile: '13800000009' };
+      act(() => void NavigatorUtil.navigateTo('test/echo', { params: { carCaptainInfo: JSON.stringify(captain), token: 't1' } }));
+      const shown = JSON.parse((await screen.findByTestId('params')).textContent ?? '{}') as RouteParams;
+      // The page itself gets the values unchanged.
+      expect(JSON.parse(shown.carCaptainInfo[0])).toEqual(captain);
+      act(() => NavigatorUtil.goBack({ ...captain }));
+      const log = decodeURIComponent(lines.join('\n'));
+      expect(log).toContain('王强');
+      expect(log).not.toContain('610102199001011234');
+      expect(log).not.toContain('t1');
+    } finally {
+      LogUtil.configureForTest(false);
+    }
+  });
+
   it('opens nothing for an unknown path', async () => {
     withEcho();
     appNavigator.push(<div />);
@@ -136,5 +159,22 @@ describe('navigation', () => {
     page.backGuard = undefined;
     expect(appNavigator.handleBack()).toBe(false);
     expect(appNavigator.entries).toHaveLength(1);
+  });
+});
+
+describe('a failing screen', () => {
+  function Broken(): never {
+    throw new Error('bad server value');
+  }
+
+  it('shows a way back instead of taking the app down, and is reported', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Counter />));
+    act(() => void appNavigator.push(<Broken />));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(screen.getByText('count 0')).toBeVisible();
+    expect(appNavigator.entries).toHaveLength(1);
+    errors.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { crashReporter } from '../platform/crash_reporter';
 import { appNavigator, type AppNavigator, type BackGuard, type RouteEntry } from './navigator';
 import { useListenable } from '../util/change_notifier';
 
@@ -47,6 +48,43 @@ export function useBackGuard(guard: BackGuard | undefined): void {
   }, [ctx, guard]);
 }
 
+/**
+ * Keeps a failing screen from taking the whole app down: the error is reported and the entry
+ * shows a way back (or a retry when it is the only page).
+ */
+class EntryErrorBoundary extends Component<
+  { entry: RouteEntry; navigator: AppNavigator; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    crashReporter().report(error, 'screen ' + (this.props.entry.name ?? '') + (info.componentStack ?? ''));
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { entry, navigator } = this.props;
+    const alone = navigator.entries.length === 1;
+    return (
+      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#fff', color: '#9EA5B6', fontSize: 14 }}>
+        <div>页面加载失败</div>
+        <button
+          type="button"
+          style={{ border: '1px solid #CBD4DD', background: '#fff', borderRadius: 4, padding: '6px 20px', fontSize: 14 }}
+          onClick={() => (alone ? this.setState({ failed: false }) : navigator.remove(entry))}
+        >
+          {alone ? '重新加载' : '返回'}
+        </button>
+      </div>
+    );
+  }
+}
+
 function EntryView({ entry, navigator, visible }: EntryContextValue): ReactNode {
   const value = useMemo(() => ({ entry, navigator, visible }), [entry, navigator, visible]);
   const isPage = entry.kind === 'page';
@@ -69,7 +107,9 @@ function EntryView({ entry, navigator, visible }: EntryContextValue): ReactNode 
       }}
     >
       <EntryContext.Provider value={value}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <EntryErrorBoundary entry={entry} navigator={navigator}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </EntryErrorBoundary>
       </EntryContext.Provider>
     </div>
   );

@@ -1,6 +1,6 @@
 import { appNavigator } from './navigator';
 import { MyRouters } from './route_table';
-import { LogUtil } from '../util/log_util';
+import { LogUtil, logJson, maskJsonText, maskSecrets } from '../util/log_util';
 
 export interface NavigateOptions {
   params?: Record<string, unknown> | null;
@@ -24,6 +24,13 @@ export function buildQuery(params?: Record<string, unknown> | null): string {
   return pairs.length === 0 ? '' : '?' + pairs.join('&');
 }
 
+/** The parameters as the log shows them: secret values masked, also inside records sent as JSON text. */
+function paramsForLog(params?: Record<string, unknown> | null): Record<string, unknown> | null | undefined {
+  if (!params) return params;
+  const values = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, maskJsonText(value)]));
+  return maskSecrets(values) as Record<string, unknown>;
+}
+
 export const NavigatorUtil = {
   /**
    * Opens a route of the route table. The returned promise settles when the opened page has
@@ -31,7 +38,7 @@ export const NavigatorUtil = {
    */
   async navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
     const query = buildQuery(options.params);
-    LogUtil.v('页面跳转传递的参数：' + query);
+    LogUtil.v('页面跳转传递的参数：' + buildQuery(paramsForLog(options.params)));
     const router = MyRouters.router;
     const matched = router?.match(path + query);
     if (!matched) {
@@ -54,7 +61,7 @@ export const NavigatorUtil = {
   goBack(result?: unknown): void {
     appNavigator.pop(result);
     if (result !== undefined && result !== null) {
-      LogUtil.v('页面返回传递的参数：' + (typeof result === 'object' ? JSON.stringify(result) : String(result)));
+      LogUtil.v('页面返回传递的参数：' + (typeof result === 'object' ? logJson(result) : String(maskJsonText(result))));
     }
   },
 };

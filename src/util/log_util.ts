@@ -33,6 +33,21 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/**
+ * A value for the log that may be the JSON text of a record or list (route parameters and page
+ * results carry records that way): the secrets inside that text are masked too.
+ */
+export function maskJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return maskSecrets(value);
+  const text = value.trim();
+  if (!text.startsWith('{') && !text.startsWith('[')) return value;
+  try {
+    return JSON.stringify(maskSecrets(JSON.parse(text)));
+  } catch {
+    return value;
+  }
+}
+
 /** JSON text of a value for the log, secrets masked. */
 export function logJson(value: unknown): string {
   try {

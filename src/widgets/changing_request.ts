@@ -3,6 +3,7 @@ import type { ErrorCallback, SuccessCallback } from '../api/net_util';
 import { LoadingDialog } from '../dialog/loading_dialog';
 import { useRoute } from '../routers/navigator_host';
 import { ToastUtils } from '../util/toast_utils';
+import { crashReporter } from '../platform/crash_reporter';
 
 /** Takes the keyboard focus from whatever field holds it (the keyboard closes). */
 export function unfocusFields(): void {
@@ -33,18 +34,25 @@ export function useChangingRequest(): ChangingRequest {
         busy.current = true;
         unfocusFields();
         const loading = LoadingDialog.show('加载中...');
-        send(
-          (text, shown) => {
-            busy.current = false;
-            ToastUtils.showError(text, shown);
-            loading.close();
-          },
-          (data, message) => {
-            busy.current = false;
-            loading.close();
-            if (route.isActive()) done(data, message);
-          },
-        );
+        try {
+          send(
+            (text, shown) => {
+              busy.current = false;
+              ToastUtils.showError(text, shown);
+              loading.close();
+            },
+            (data, message) => {
+              busy.current = false;
+              loading.close();
+              if (route.isActive()) done(data, message);
+            },
+          );
+        } catch (error) {
+          // A request that could not even be built must not leave the box and the busy mark.
+          busy.current = false;
+          loading.close();
+          crashReporter().report(error, 'changing request');
+        }
       },
     }),
     [route],

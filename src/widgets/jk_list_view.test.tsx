@@ -173,6 +173,23 @@ describe('JKListView with usePagedList', () => {
     expect(names()).toEqual(['a', 'b']);
   });
 
+  it('a failed reload keeps the rows and their page number, so the next page is not loaded twice', async () => {
+    const user = userEvent.setup();
+    const service = fakeService();
+    show(<ListScreen load={service.load} />);
+    service.succeed(0, ['a'], { pageCount: 5 });
+    await user.click(screen.getByText('上拉加载'));
+    service.succeed(1, ['b'], { pageCount: 5 });
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    service.fail(2, '服务连接超时，请联系技术人员', true);
+    expect(names()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('page')).toHaveTextContent('2');
+    await user.click(screen.getByText('上拉加载'));
+    expect(service.pages()).toEqual([1, 2, 1, 3]);
+    service.succeed(3, ['c'], { pageCount: 5 });
+    expect(names()).toEqual(['a', 'b', 'c']);
+  });
+
   it('a later page without rows toasts "到底了..." and ends the list', async () => {
     const user = userEvent.setup();
     const service = fakeService();

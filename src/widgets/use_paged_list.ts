@@ -1,8 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { crashReporter } from '../platform/crash_reporter';
 import { NETWORK_ERROR_TEXT } from '../api/net_util';
 import { ToastUtils } from '../util/toast_utils';
 import { StateType } from './state_layout';
 import type { JKListViewProps } from './jk_list_view';
+
+/** A screen whose request cannot even be built (a throw) still ends its list's wait. */
+function safeLoad(load: (page: number, done: PageReply) => void, page: number, done: PageReply): void {
+  try {
+    load(page, done);
+  } catch (error) {
+    crashReporter().report(error, 'list request');
+    done.error(NETWORK_ERROR_TEXT);
+  }
+}
 
 /** The two callbacks of one page request; hand them straight to an `ApiNet` operation. */
 export interface PageReply {
@@ -109,6 +120,8 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
   });
   const stateRef = useRef(state);
   const pageRef = useRef(1);
+  /** The last page whose rows are on screen; a failed reload puts the page number back to it. */
+  const loadedPageRef = useRef(1);
   const [page, setPage] = useState(1);
   /** Number of the newest request; an answer to any other is dropped. */
   const seqRef = useRef(0);
@@ -144,12 +157,13 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
         answered = true;
         return mountedRef.current && id === seqRef.current;
       };
-      optionsRef.current.load(1, {
+      safeLoad(optionsRef.current.load, 1, {
         success: (data) => {
           if (!current()) return resolve();
           const { rowsOf = defaultRows<T>, pageSize } = optionsRef.current;
           const rows = rowsOf(data);
           const end = reachedEnd(data, 1, rows.length, rows.length, pageSize);
+          loadedPageRef.current = 1;
           update(() => ({
             rows,
             stateType: rows.length === 0 ? StateType.empty : end ? StateType.noMoreData : StateType.empty,
@@ -163,6 +177,9 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
         error: (text, alreadyShown) => {
           if (!current()) return resolve();
           const hasRows = stateRef.current.rows.length > 0;
+          // The rows of the earlier pages stay, and so does their page number: the next
+          // pull-up asks for the page after them, not for page 2 again.
+          if (hasRows) setPageNumber(loadedPageRef.current);
           const network = text === NETWORK_ERROR_TEXT || alreadyShown === true;
           update((s) => ({
             ...s,
@@ -196,7 +213,7 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
         if (promise && loadMoreRef.current === promise) loadMoreRef.current = undefined;
         return mountedRef.current && id === seqRef.current;
       };
-      optionsRef.current.load(next, {
+      safeLoad(optionsRef.current.load, next, {
         success: (data) => {
           if (!current()) return resolve(true);
           const { rowsOf = defaultRows<T>, pageSize, emptyPageToast } = optionsRef.current;
@@ -204,6 +221,7 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
           const rows = [...stateRef.current.rows, ...received];
           const end = reachedEnd(data, next, rows.length, received.length, pageSize);
           if (received.length === 0 && emptyPageToast) ToastUtils.show(emptyPageToast);
+          loadedPageRef.current = next;
           update(() => ({
             rows,
             stateType: rows.length === 0 ? StateType.empty : end ? StateType.noMoreData : StateType.empty,
@@ -233,6 +251,7 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
     (stateType?: StateType) => {
       seqRef.current++;
       loadMoreRef.current = undefined;
+      loadedPageRef.current = 1;
       setPageNumber(1);
       update(() => ({
         rows: [],

@@ -20,7 +20,8 @@ function open(title: string, url: string) {
 describe('WebViewPage', () => {
   it.each([
     ['privacy-link', 'secretProtect.html?platformId=1', { kind: 'inside', url: `${HOST}/reference/secretProtect.html?platformId=1` }],
-    ['same page, other part', '#section2', { kind: 'fragment' }],
+    ['same page, other part', '#section2', { kind: 'fragment', id: 'section2' }],
+    ['broken escape in a number', 'tel:400%E0', { kind: 'dial', number: '400%E0' }],
     ['other web host', 'https://beian.miit.gov.cn/', { kind: 'browser', url: 'https://beian.miit.gov.cn/' }],
     ['other port of the host', HOST.replace('https://', 'http://') + ':8080/x', { kind: 'browser', url: HOST.replace('https://', 'http://') + ':8080/x' }],
     ['dialler', 'tel:400-000-0000', { kind: 'dial', number: '400-000-0000' }],

@@ -28,10 +28,19 @@ export function isPlatformPage(url: URL): boolean {
 
 export type LinkAction =
   | { kind: 'inside'; url: string }
-  | { kind: 'fragment' }
+  | { kind: 'fragment'; id: string }
   | { kind: 'browser'; url: string }
   | { kind: 'dial'; number: string }
   | { kind: 'ignore' };
+
+/** Percent escapes decoded; a broken escape leaves the text as it is. */
+function decodeText(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
 /** What a tapped link of a platform page does: platform pages open in the same view, other web addresses in the system browser. */
 export function linkAction(href: string, pageUrl: string): LinkAction {
@@ -41,11 +50,11 @@ export function linkAction(href: string, pageUrl: string): LinkAction {
   } catch {
     return { kind: 'ignore' };
   }
-  if (target.protocol === 'tel:') return { kind: 'dial', number: decodeURIComponent(target.pathname) };
+  if (target.protocol === 'tel:') return { kind: 'dial', number: decodeText(target.pathname) };
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return { kind: 'ignore' };
   const page = new URL(pageUrl);
   if (target.hash !== '' && target.origin === page.origin && target.pathname === page.pathname && target.search === page.search) {
-    return { kind: 'fragment' };
+    return { kind: 'fragment', id: decodeText(target.hash.substring(1)) };
   }
   return isPlatformPage(target) ? { kind: 'inside', url: target.href } : { kind: 'browser', url: target.href };
 }
@@ -119,9 +128,11 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
         const anchor = (event.target as Element | null)?.closest?.('a[href]');
         if (!anchor) return;
         const action = linkAction(anchor.getAttribute('href') ?? '', pageUrl);
-        if (action.kind === 'fragment') return;
         event.preventDefault();
-        if (action.kind === 'inside') openPlatformPage(action.url);
+        // The shown copy has a base address, so an in-page anchor would load the remote page:
+        // scroll to the anchor here instead.
+        if (action.kind === 'fragment') (doc.getElementById(action.id) ?? doc.getElementsByName(action.id)[0])?.scrollIntoView();
+        else if (action.kind === 'inside') openPlatformPage(action.url);
         else if (action.kind === 'browser') void launcher().openUrl(action.url);
         else if (action.kind === 'dial') void launcher().dial(action.number);
       });

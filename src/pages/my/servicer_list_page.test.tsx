@@ -95,6 +95,19 @@ describe('ServicerListPage', () => {
     expect(fakePlatform.requestsTo(SWITCH)).toHaveLength(0);
   });
 
+  it.each([
+    ['the user-info request', 'api/user/userInfo/findUserInfo'],
+    ['the first list request', LIST],
+  ])('after a failure of %s it shows the network placeholder, not a spinner, and a tap loads the list', async (_what, path) => {
+    signInAs('13800000002');
+    fakePlatform.failNext(path, 404);
+    open('1');
+    await waitFor(() => expect(document.querySelector('.state-layout')).toHaveAttribute('data-state', 'network'));
+    expect(toastTexts()).toContain('网络连接不可用，请检查网络');
+    fireEvent.click(document.querySelector('.state-layout') as HTMLElement);
+    await screen.findByRole('button', { name: '秦川物流平台' });
+  });
+
   it('folds a platform group on a tap of its name', async () => {
     signInAs('13800000002');
     open('1');

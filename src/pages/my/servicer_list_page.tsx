@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
+import { NETWORK_ERROR_TEXT } from '../../api/net_util';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { LoadingDialog } from '../../dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -80,9 +81,18 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
   const [groups, setGroups] = useState<Group[]>([]);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
   const [refreshing, setRefreshing] = useState(false);
+  // The last load failed: the placeholder then takes a tap to load again.
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   const listRequest = useRef(0);
   const switching = useRef(false);
+
+  /** A failed load before any list was shown leaves no spinner: the network or empty placeholder instead. */
+  const loadFailed = useCallback((message: string, alreadyShown?: boolean) => {
+    setFailed(true);
+    const placeholder = message === NETWORK_ERROR_TEXT || alreadyShown === true ? StateType.network : StateType.empty;
+    setStateType((s) => (s === StateType.loading ? placeholder : s));
+  }, []);
 
   const setCurrentId = (id: string | undefined) => {
     currentIdRef.current = id;
@@ -137,10 +147,12 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
           resolve();
           if (!mounted.current || request !== listRequest.current) return;
           ToastUtils.showError(message, alreadyShown);
+          loadFailed(message, alreadyShown);
         },
         (data) => {
           resolve();
           if (!mounted.current || request !== listRequest.current) return;
+          setFailed(false);
           const list: Group[] = (Array.isArray(data?.itemList) ? data.itemList : []).map((g: Record<string, unknown>) => ({ ...g, isShow: true }));
           if (compulsory && list.length === 1 && accountsOf(list[0]).length === 1) {
             const only = accountsOf(list[0])[0];
@@ -153,7 +165,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         },
       );
     });
-  }, [changeLoginServiceProviderUser, compulsory, search]);
+  }, [changeLoginServiceProviderUser, compulsory, loadFailed, search]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -170,7 +182,9 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     ApiNet.findUserInfo(
       { id: user?.id, type: '2' },
       (message, alreadyShown) => {
-        if (mounted.current) ToastUtils.showError(message, alreadyShown);
+        if (!mounted.current) return;
+        ToastUtils.showError(message, alreadyShown);
+        loadFailed(message, alreadyShown);
       },
       (data) => {
         if (!mounted.current) return;
@@ -301,6 +315,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         enablePullUp={false}
         onRefresh={refresh}
         refreshing={refreshing}
+        retryOnTap={failed}
       />
       <div style={{ padding: '10px 0 16px', background: '#F5F6FA' }}>
         <CustomButton text="确认" onTap={confirm} />

@@ -105,7 +105,8 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           <div
             className="announcement-content"
             onClick={stopLinks}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 12px', wordBreak: 'break-word' }}
+            // Paint containment keeps positioned server markup inside the card, so it cannot cover "关闭".
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 12px', wordBreak: 'break-word', contain: 'paint' }}
             dangerouslySetInnerHTML={{ __html: html }}
           />
           <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />

@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
+import { DialogLayer } from '../../../dialog/common_dialog';
 import { appNavigator } from '../../../routers/navigator';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
 import { ConstConfig } from '../../../config/const_config';
@@ -44,14 +44,7 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
   };
 
   return (
-    <>
-      <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="温馨提示"
-        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 40px' }}
-      >
+    <DialogLayer label="温馨提示" layerStyle={{ padding: '0 40px' }}>
         <div className="privacy-dialog" style={{ width: '100%', background: '#fff', borderRadius: 5, overflow: 'hidden' }}>
           <div role="heading" aria-level={2} style={{ fontWeight: 'bold', color: '#000', textAlign: 'center', fontSize: 17, padding: '16px 0 10px' }}>
             温馨提示
@@ -70,8 +63,7 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
             <DialogButton text="同意" color={ColorUtil.colorNewOrange} onClick={agree} />
           </div>
         </div>
-      </div>
-    </>
+    </DialogLayer>
   );
 }
 

@@ -57,6 +57,17 @@ describe('EasyPopup', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
+  it('a tap on an empty part of the panel closes the popup', async () => {
+    dismissals.length = 0;
+    const user = userEvent.setup();
+    render(<App home={<div>列表</div>} />);
+    const result = open();
+    await user.click(screen.getByText('已选：全部'));
+    expect(dismissals).toEqual(['全部']);
+    expect(await result).toBeUndefined();
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
   it('the back key calls dismiss() once and closes only the popup', () => {
     dismissals.length = 0;
     render(<App home={<div>列表</div>} />);

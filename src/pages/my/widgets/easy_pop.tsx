@@ -100,14 +100,23 @@ function EasyPopupPage({ child, offset }: { child: ReactElement<{ ref?: Ref<Easy
             transition: `opacity ${FADE_MS}ms linear`,
           }}
         />
-        {/* Taps inside the panel belong to the panel; it closes itself through `useEasyPopupRoute().pop()`. */}
-        <div className="easy-popup-panel" onClick={(e) => e.stopPropagation()}>
+        {/* A tap that a control of the panel takes stays with the panel; one on its empty parts closes the popup. */}
+        <div
+          className="easy-popup-panel"
+          onClick={(e) => {
+            if ((e.target as Element).closest(PANEL_CONTROLS)) e.stopPropagation();
+          }}
+        >
           {panel}
         </div>
       </div>
     </PopupContext.Provider>
   );
 }
+
+/** What counts as a control of a panel: a tap there does not close the popup. */
+const PANEL_CONTROLS =
+  'button, a, input, textarea, select, label, [role="button"], [role="checkbox"], [role="radio"], [role="option"], [role="slider"], [role="tab"], .adm-selector-item, [data-panel-control]';
 
 export const EasyPopup = {
   /**

@@ -73,4 +73,17 @@ describe('ConsumeComponent', () => {
     expect(screen.getByRole('button')).toHaveAttribute('data-enabled', 'true');
     expect(pageRender.mock.calls.length).toBe(renders);
   });
+
+  it('follows extra values that appear later (the lists change length)', () => {
+    const phone = new TextController('138');
+    function Photo({ extra }: { extra: string[] }) {
+      const model = useClickableModel([phone], extra);
+      return <ConsumeComponent model={model} builder={(m) => <button data-enabled={String(m.clickable)}>提交</button>} />;
+    }
+    const { rerender } = render(<Photo extra={['']} />);
+    expect(screen.getByRole('button')).toHaveAttribute('data-enabled', 'false');
+    rerender(<Photo extra={['', 'path']} />);
+    rerender(<Photo extra={['path']} />);
+    expect(screen.getByRole('button')).toHaveAttribute('data-enabled', 'true');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChangeNotifier, type TextController } from '../../../../util/change_notifier';
 
 /**
@@ -43,12 +43,18 @@ export function useClickableModel(
   controllers: readonly TextController[],
   extraValues: readonly (string | null | undefined)[] = [],
 ): ClickableModel {
-  const model = useMemo(
-    () => new ClickableModel(controllers, extraValues),
-    // The lists are rebuilt on every render; their entries are what identify the model.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [...controllers, '\u0000', ...extraValues],
-  );
+  const current = useRef<{ controllers: readonly TextController[]; extraValues: readonly (string | null | undefined)[]; model: ClickableModel }>(undefined);
+  const same =
+    current.current !== undefined &&
+    sameEntries(current.current.controllers, controllers) &&
+    sameEntries(current.current.extraValues, extraValues);
+  if (!same) current.current = { controllers: [...controllers], extraValues: [...extraValues], model: new ClickableModel(controllers, extraValues) };
+  const model = (current.current as { model: ClickableModel }).model;
   useEffect(() => () => model.detach(), [model]);
   return model;
+}
+
+/** The lists are rebuilt on every render; their entries (and their number) identify the model. */
+function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
