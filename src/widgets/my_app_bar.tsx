@@ -35,6 +35,17 @@ export interface MyAppBarProps {
 }
 
 /** Whether a CSS colour reads as dark (then the status bar takes light icons). */
+/** A button that shows only its icon: no frame, no fill, the icon centred. */
+export const bareButtonStyle: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+};
+
 export function isDarkColor(color: string): boolean {
   const c = color.trim().toLowerCase();
   let r = 0;
@@ -153,20 +164,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
             type="button"
             aria-label="返回"
             onClick={back}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: 50,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-              cursor: 'pointer',
-            }}
+            style={{ ...bareButtonStyle, position: 'absolute', left: 0, top: 0, bottom: 0, width: 50 }}
           >
             <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
           </button>

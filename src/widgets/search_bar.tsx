@@ -3,6 +3,7 @@ import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { appNavigator } from '../routers/navigator';
 import { useRoute } from '../routers/navigator_host';
 import { assetUrl } from '../res/assets';
+import { bareButtonStyle } from './my_app_bar';
 
 export const SEARCH_BAR_HEIGHT = 48;
 
@@ -48,18 +49,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
             // Closes the screen if it may be closed: the first screen of the app stays.
             if (!entry || appNavigator.top?.id === entry.id) appNavigator.handleBack();
           }}
-          style={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
-          }}
+          style={{ ...bareButtonStyle, width: 48, height: 48, flexShrink: 0 }}
         >
           <img src={assetUrl(backIcon)} alt="" width={20} height={20} />
         </button>
