@@ -152,6 +152,18 @@ describe('ImageUtils.saveImage', () => {
     expect(toastTexts()).toEqual(['无法存储图片，请先授权！']);
   });
 
+  it.each([
+    ['checking', 'status'],
+    ['asking for', 'request'],
+  ] as const)('a permission layer that fails while %s the permission: nothing downloaded, "保存失败"', async (_case, method) => {
+    permissions.statuses = {};
+    vi.spyOn(permissions, method).mockRejectedValue(new Error('permission layer down'));
+    await ImageUtils.saveImage(HOST + 'upload/sample/weighing_ticket.png');
+    expect(requests).toHaveLength(0);
+    expect(gallery.saved).toHaveLength(0);
+    expect(toastTexts()).toEqual(['保存失败']);
+  });
+
   it('granted when asked: saves', async () => {
     permissions.statuses = {};
     await ImageUtils.saveImage(HOST + 'upload/sample/weighing_ticket.png');

@@ -85,14 +85,15 @@ export const ImageUtils = {
    * Only a picture is saved: an error page or any other content ends in "保存失败".
    */
   async saveImage(url: string): Promise<void> {
-    if (!(await PermissionExtension.isStoragePermissionGranted())) {
-      await PermissionExtension.requestStoragePermission();
-      if (!(await PermissionExtension.isStoragePermissionGranted())) {
-        ToastUtils.show('无法存储图片，请先授权！');
-        return;
-      }
-    }
     try {
+      // A permission layer that fails is a failed save too, never a silent one.
+      if (!(await PermissionExtension.isStoragePermissionGranted())) {
+        await PermissionExtension.requestStoragePermission();
+        if (!(await PermissionExtension.isStoragePermissionGranted())) {
+          ToastUtils.show('无法存储图片，请先授权！');
+          return;
+        }
+      }
       if (!isAbsolute(url)) throw new Error('not a picture address: ' + url);
       // No session header here: picture hosts get no credentials.
       const response = await NetUtil.getInstance().dio.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 60_000 });

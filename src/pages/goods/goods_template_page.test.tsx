@@ -1,18 +1,23 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { ToastUtils } from '../../util/toast_utils';
 import { eventBus } from '../home/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
 import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
+const DELETE = 'api/trucking/truckingGoodsInfo/delete';
 
 const push = () => pushPage(<GoodsTemplatePage />);
 
 const names = (): (string | null)[] => [...document.querySelectorAll('.address-card')].map((c) => c.getAttribute('aria-label'));
 
 describe('GoodsTemplatePage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('asks for templates with the session ids and every other filter as an empty text', async () => {
     signInAs('13800000001');
     void push();
@@ -75,16 +80,48 @@ describe('GoodsTemplatePage', () => {
     const user = userEvent.setup();
     const events: { event: string; at: number }[] = [];
     const off = eventBus.on((event) => events.push({ event, at: Date.now() }));
+    // The moment of the toast itself, not of noticing it: a busy test run notices late.
+    let deletedAt = 0;
+    const show = ToastUtils.show;
+    vi.spyOn(ToastUtils, 'show').mockImplementation((text) => {
+      if (text === '删除成功') deletedAt = Date.now();
+      show(text);
+    });
     void push();
     const [first] = await cards();
     await user.click(within(first).getByRole('button', { name: '删除' }));
     await waitFor(() => expect(toastTexts()).toContain('删除成功'));
-    const deletedAt = Date.now();
     expect(events).toHaveLength(0);
-    expect(fakePlatform.requestsTo('api/trucking/truckingGoodsInfo/delete')[0].body).toEqual({ conditions: [{ type: 'id', value: 'T8001' }] });
+    expect(fakePlatform.requestsTo(DELETE)[0].body).toEqual({ conditions: [{ type: 'id', value: 'T8001' }] });
     await waitFor(() => expect(names()).toHaveLength(3));
     await waitFor(() => expect(events.map((e) => e.event)).toEqual(['1']));
     expect(events[0].at - deletedAt).toBeGreaterThan(100);
+    off();
+  });
+
+  it.each([
+    ['in the 200 ms after "删除成功"', false],
+    ['while the delete request is under way', true],
+  ])('still tells the home shell "1" when the page closes %s', async (_when, duringRequest) => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    const events: string[] = [];
+    const off = eventBus.on((event) => events.push(event));
+    if (duringRequest) fakePlatform.delay(DELETE, 300);
+    const result = push();
+    const [first] = await cards();
+    await user.click(within(first).getByRole('button', { name: '删除' }));
+    if (duringRequest) {
+      await waitFor(() => expect(appNavigator.top?.name).toBe('LoadingDialog'));
+      act(() => void appNavigator.handleBack()); // the back key closes the loading box, then the page
+    } else {
+      await waitFor(() => expect(toastTexts()).toContain('删除成功'));
+    }
+    act(() => void appNavigator.handleBack());
+    await result;
+    expect(document.querySelector('.address-card')).toBeNull();
+    await waitFor(() => expect(events).toEqual(['1']));
+    expect(fakePlatform.requestsTo(DELETE)).toHaveLength(1);
     off();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { useRoute } from '../../routers/navigator_host';
@@ -44,7 +44,6 @@ export function GoodsTemplatePage(): ReactNode {
   const route = useRoute();
   const nameRef = useRef('');
   const searchController = useMemo(() => new TextController(), []);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const list = useAddressBookList(ApiNet.getGoodsList, () => ({ selectGoodsInfoParam: templateQuery(nameRef.current) }));
 
@@ -56,19 +55,16 @@ export function GoodsTemplatePage(): ReactNode {
   // Typing is debounced; the list hook applies only the answer to the newest request.
   useDebouncedText(searchController, TEMPLATE_SEARCH_DEBOUNCE_MS, searchFor);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-    };
-  }, []);
-
   const remove = useRowDelete(
-    (row, error, success) => ApiNet.deleteGoodsTemplate({ conditions: [{ type: 'id', value: row.id }] }, error, success),
-    () => {
-      void list.refresh();
-      timers.current.push(setTimeout(() => eventBus.fire('1'), HOME_EVENT_DELAY_MS));
-    },
+    (row, error, success) =>
+      ApiNet.deleteGoodsTemplate({ conditions: [{ type: 'id', value: row.id }] }, error, (data, message) => {
+        success(data, message);
+        // The home shell's event is app-wide, not this screen's: it goes out 200 ms after the
+        // delete also when the page has closed meanwhile (during the request or those 200 ms),
+        // or the publish form keeps offering the deleted template.
+        setTimeout(() => eventBus.fire('1'), HOME_EVENT_DELAY_MS);
+      }),
+    () => void list.refresh(),
   );
 
   return (

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../routers/navigator';
@@ -147,5 +147,35 @@ describe('LineAddPage', () => {
     await user.click(screen.getByRole('button', { name: '所在地区' }));
     await user.click(await screen.findByRole('button', { name: '是' }));
     await waitFor(() => expect(appNavigator.top?.name).toBe('/locationPickerPage'));
+  });
+
+  it.each([
+    ['during the permission check and while the picker is open', 'granted'],
+    ['while the permission question is open', 'prompt'],
+  ] as const)('opens one picker for repeated taps on "所在地区" %s, and again once it closed', async (_when, permission) => {
+    const user = userEvent.setup();
+    location.permission = permission;
+    void open();
+    const pickers = () => appNavigator.entries.filter((e) => e.name === '/locationPickerPage').length;
+    const dialogs = () => appNavigator.entries.filter((e) => e.name === 'CommonDialog').length;
+    // Taps reach the row even where a real screen would cover it: the page must refuse them itself.
+    const row = screen.getByRole('button', { name: '所在地区' });
+    const tapRegion = () => fireEvent.click(row);
+    tapRegion();
+    tapRegion();
+    if (permission === 'prompt') {
+      await user.click(await screen.findByRole('button', { name: '是' }));
+      expect(dialogs()).toBe(0);
+    }
+    await waitFor(() => expect(appNavigator.top?.name).toBe('/locationPickerPage'));
+    tapRegion();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pickers()).toBe(1);
+    expect(dialogs()).toBe(0);
+
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(pickers()).toBe(0));
+    tapRegion();
+    await waitFor(() => expect(pickers()).toBe(1));
   });
 });

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
-import { locationService } from '../../platform/location';
+import { locationService, type LocationPermission } from '../../platform/location';
 import type { Place } from '../../platform/map/place_search';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -51,8 +51,12 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
     return () => controllers.qy.removeListener(sync);
   }, [controllers]);
 
-  const openPicker = () => {
-    void NavigatorUtil.navigateTo('/locationPickerPage', {
+  // Set from the tap on "所在地区" until the permission question or the picker has closed, so
+  // that a second tap meanwhile does not open a second one.
+  const pickerBusy = useRef(false);
+
+  const openPicker = () =>
+    NavigatorUtil.navigateTo('/locationPickerPage', {
       function: (chosen: Place) => {
         if (!route.isActive()) return;
         const next = placeFromPicker(chosen);
@@ -61,27 +65,32 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
         controllers.address.text = next.title;
       },
     });
-  };
 
   const requestPermission = async () => {
-    const status = await locationService().checkPermission();
-    if (status === 'granted') {
-      openPicker();
-      return;
+    if (pickerBusy.current) return;
+    pickerBusy.current = true;
+    try {
+      const status = await locationService().checkPermission();
+      if (status === 'granted') {
+        await openPicker();
+        return;
+      }
+      let asked: Promise<LocationPermission> | undefined;
+      await CommonDialog.show({
+        content: PERMISSION_TEXT,
+        leftText: '否',
+        rightText: '是',
+        rightClick: (close) => {
+          close();
+          asked = locationService().requestPermission();
+        },
+      });
+      if (!asked) return;
+      const answer = await asked;
+      if (answer === 'granted' && route.isActive()) await openPicker();
+    } finally {
+      pickerBusy.current = false;
     }
-    void CommonDialog.show({
-      content: PERMISSION_TEXT,
-      leftText: '否',
-      rightText: '是',
-      rightClick: (close) => {
-        close();
-        void locationService()
-          .requestPermission()
-          .then((answer) => {
-            if (answer === 'granted' && route.isActive()) openPicker();
-          });
-      },
-    });
   };
 
   const save = () => {

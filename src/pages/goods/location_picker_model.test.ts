@@ -1,9 +1,13 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMapController } from '../../platform/map/fake_map';
-import { FakePlaceSearch, type Place } from '../../platform/map/place_search';
+import { FakePlaceSearch, PlaceSearchError, type Place } from '../../platform/map/place_search';
 import { fakePlace } from './goods_test_utils';
 import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
-import type { CameraPosition } from '../../platform/map/map_types';
+import { LeafletMapView } from '../../platform/map/leaflet_map';
+import type { CameraPosition, MapController } from '../../platform/map/map_types';
+import { ToastUtils } from '../../util/toast_utils';
 import { LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
 
@@ -36,6 +40,7 @@ describe('location picker with a fake map', () => {
   });
 
   afterEach(() => {
+    vi.restoreAllMocks();
     model.close();
     setLocationService(new CapacitorLocationService());
   });
@@ -79,6 +84,52 @@ describe('location picker with a fake map', () => {
     map.userDrag({ latitude: 34.3, longitude: 109.0 });
     expect(model.pinLift).toBe(-15);
     expect(search.calls.at(-1)).toMatchObject({ kind: 'nearby', center: { latitude: 34.3, longitude: 109.0 } });
+  });
+
+  it('takes two quick row taps as the app\'s own moves: no search, the second row stays selected', async () => {
+    await openAt();
+    while (search.pending.length) search.answer(0, [place('A', 34.21, 108.96), place('B', 34.23, 108.95), place('C', 34.25, 108.97)]);
+    await flush();
+    await vi.waitFor(() => expect(model.pinLift).toBe(0));
+    const searches = search.calls.length;
+    // The second tap comes before the first move has finished.
+    await model.tapRow(1);
+    await model.tapRow(2);
+    await flush();
+    expect(map.finishedEvents).toHaveLength(3); // the locate move and the two taps
+    expect(search.calls.length).toBe(searches);
+    expect(model.pinLift).toBe(0);
+    expect(model.selectPoi?.poi.title).toBe('C');
+    expect(model.rows?.map((r) => r.selected)).toEqual([false, false, true]);
+    // Both own moves are accounted for: the user's next drag searches.
+    map.userDrag({ latitude: 34.3, longitude: 109.0 });
+    expect(search.calls).toHaveLength(searches + 1);
+  });
+
+  it.each([
+    ['before any list, in the panel', undefined],
+    ['over an empty list, as a toast', []],
+    ['over a list of places, as a toast', [place('A', 34.1, 108.8)]],
+  ])('shows a failed search %s', async (_name, shown) => {
+    granted = false;
+    await openAt();
+    const toast = vi.spyOn(ToastUtils, 'show');
+    if (shown) {
+      map.userDrag({ latitude: 34.1, longitude: 108.8 });
+      search.answer(0, shown);
+      await flush();
+    }
+    map.userDrag({ latitude: 34.2, longitude: 108.9 });
+    search.pending.shift()?.reject(new PlaceSearchError('地址搜索失败，请检查网络'));
+    await flush();
+    if (shown) {
+      expect(toast).toHaveBeenCalledWith('地址搜索失败，请检查网络');
+      expect(model.searchError).toBeUndefined();
+      expect(model.rows).toHaveLength(shown.length);
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+      expect(model.searchError).toBe('地址搜索失败，请检查网络');
+    }
   });
 
   it('drops the answer of a search that a newer one replaced', async () => {
@@ -133,6 +184,40 @@ describe('location picker with a fake map', () => {
     expect(confirmed).toHaveLength(0);
     map.userDrag({ latitude: 34.3, longitude: 109.0 });
     expect(search.calls).toHaveLength(1);
+    log.mockRestore();
+  });
+});
+
+describe('location picker on the Leaflet map', () => {
+  it('takes a second row tap during the first glide as its own move: no search, the second row selected', async () => {
+    const search = new FakePlaceSearch(() => [place('A', 34.2, 108.9), place('B', 34.201, 108.901), place('C', 34.202, 108.902)]);
+    const model = new LocationPickerModel(() => search, { requestPermission: async () => false, onSelected: () => undefined });
+    let controller: MapController | undefined;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      createElement(LeafletMapView, {
+        zoom: 16,
+        initialCenter: { latitude: 34.2, longitude: 108.9 },
+        onMapCreated: (c) => {
+          controller = c;
+          void model.onMapCreated(c);
+        },
+        onCameraMoveFinished: (c) => model.onCameraMoveFinished(c),
+      }),
+    );
+    await vi.waitFor(() => expect(controller).toBeDefined());
+    await model.searchAround({ latitude: 34.2, longitude: 108.9 });
+    expect(model.rows).toHaveLength(3);
+    // The glides take 350 ms; the second tap stops the first one on its way.
+    await model.tapRow(1);
+    await model.tapRow(2);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(search.calls).toHaveLength(1);
+    expect(model.pinLift).toBe(0);
+    expect(model.selectPoi?.poi.title).toBe('C');
+    expect(model.rows?.map((r) => r.selected)).toEqual([false, false, true]);
+    expect(controller?.getCameraPosition().target.latitude).toBeCloseTo(34.202, 4);
+    model.close();
     log.mockRestore();
   });
 });

@@ -20,8 +20,13 @@ export interface LocationPickerCallbacks {
 
 export class LocationPickerModel extends ChangeNotifier {
   controller: MapController | undefined;
-  /** Whether the next finished camera move is the user's (and so searches). */
-  moveFlag = true;
+  /**
+   * Camera moves the picker made itself whose finished event has not arrived yet. The map gives
+   * every move exactly one finished event, so each of these swallows one; only an event beyond
+   * them is the user's (and so searches). A single flag is not enough: a second row tap can
+   * interrupt the first one's glide, and then both moves finish.
+   */
+  private ownMovesPending = 0;
   selectPoi: PoiInfo | undefined;
   /** Undefined until the first list arrives (the panel shows its indicator). */
   rows: PoiInfo[] | undefined;
@@ -80,7 +85,8 @@ export class LocationPickerModel extends ChangeNotifier {
     } catch (error) {
       if (this.closed || seq !== this.searchSeq) return;
       const text = error instanceof PlaceSearchError ? error.message : '地址搜索失败';
-      if (this.rows && this.rows.length > 0) ToastUtils.show(text);
+      // Once a list is on screen, even an empty one, the panel no longer shows the reason.
+      if (this.rows !== undefined) ToastUtils.show(text);
       else this.searchError = text;
       this.changed();
       return;
@@ -97,11 +103,12 @@ export class LocationPickerModel extends ChangeNotifier {
   }
 
   onCameraMoveFinished(camera: CameraPosition): void {
-    if (this.moveFlag) {
-      this.jump();
-      void this.searchAround(camera.target);
+    if (this.ownMovesPending > 0) {
+      this.ownMovesPending -= 1;
+      return;
     }
-    this.moveFlag = true;
+    this.jump();
+    void this.searchAround(camera.target);
   }
 
   private jump(): void {
@@ -134,7 +141,7 @@ export class LocationPickerModel extends ChangeNotifier {
     if (move) {
       await move;
       // The finished event of this move comes later and must neither search nor jump.
-      this.moveFlag = false;
+      this.ownMovesPending += 1;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import type { UserBean } from '../../model/user_bean';
@@ -94,10 +94,19 @@ export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Row; 
 
   const regionText = region ? region.provinceName + region.cityName + region.regionName : '';
 
+  // Set while the region picker is open, so that a second tap on the row opens no second one.
+  const pickerOpen = useRef(false);
+
   const pickRegion = async () => {
-    unfocusFields();
-    const chosen = await chooseCity(region);
-    if (chosen && route.isActive()) setRegion(chosen);
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
+    try {
+      unfocusFields();
+      const chosen = await chooseCity(region);
+      if (chosen && route.isActive()) setRegion(chosen);
+    } finally {
+      pickerOpen.current = false;
+    }
   };
 
   const save = () => {

@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { RecipientsPage } from './recipients_page';
 import { RecipientsAddPage, checkRecipientForm } from './recipients_add_page';
@@ -99,6 +100,24 @@ describe('RecipientsAddPage', () => {
       defaultStatus: true,
     });
     await waitFor(() => expect(toastTexts()).toContain('添加成功'));
+  });
+
+  it('opens one region picker for repeated taps on "所在地区", and again once it closed', async () => {
+    signInAs('13800000001');
+    void pushPage(<RecipientsAddPage shipperId="" companyId="" />);
+    const pickers = () => appNavigator.entries.filter((e) => e.name === 'RegionPicker').length;
+    // Taps reach the row even where a real screen would cover it: the page must refuse them itself.
+    const row = screen.getByRole('button', { name: '所在地区' });
+    const tapRegion = () => fireEvent.click(row);
+    tapRegion();
+    tapRegion();
+    await screen.findAllByText('东城区');
+    tapRegion();
+    expect(pickers()).toBe(1);
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(pickers()).toBe(0));
+    tapRegion();
+    expect(pickers()).toBe(1);
   });
 
   it('edits a row: id first, the edit-mode texts, the row region kept', async () => {

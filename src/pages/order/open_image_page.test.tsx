@@ -105,6 +105,19 @@ describe('OpenImagePage', () => {
     expect(gallery.saved).toHaveLength(saved);
   });
 
+  it.each([
+    ['checking it', 'status', false],
+    ['asking for it after "是"', 'request', true],
+  ] as const)('a permission layer that fails while %s: "保存失败", nothing saved', async (_case, method, consent) => {
+    vi.spyOn(permissions, method).mockRejectedValue(new Error('permission layer down'));
+    const user = openPreview();
+    await user.click(screen.getByRole('button', { name: '保存图片' }));
+    if (consent) await user.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['保存失败']));
+    expect(gallery.saved).toEqual([]);
+    expect(screen.getByTestId('open-image-page')).toBeInTheDocument();
+  });
+
   it('a tap on the picture closes the preview; a drag does not', async () => {
     const user = openPreview();
     const page = screen.getByTestId('open-image-page');

@@ -42,9 +42,22 @@ function distance(points: { x: number; y: number }[]): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
+/** A save that could not even ask for the permission ends like any failed save. */
+function saveFailed(error: unknown): void {
+  LogUtil.v('保存失败: ' + String(error));
+  ToastUtils.show('保存失败');
+}
+
 /** Saves after the storage permission, asking for it with the consent dialog first. */
 async function save(imageUrl: string): Promise<void> {
-  if (await PermissionExtension.isStoragePermissionGranted()) {
+  let granted: boolean;
+  try {
+    granted = await PermissionExtension.isStoragePermissionGranted();
+  } catch (error) {
+    saveFailed(error);
+    return;
+  }
+  if (granted) {
     await ImageUtils.saveImage(imageUrl);
     return;
   }
@@ -55,8 +68,14 @@ async function save(imageUrl: string): Promise<void> {
     rightClick: (close) => {
       close();
       void (async () => {
-        await PermissionExtension.requestStoragePermission();
-        if (await PermissionExtension.isStoragePermissionGranted()) await ImageUtils.saveImage(imageUrl);
+        try {
+          await PermissionExtension.requestStoragePermission();
+          granted = await PermissionExtension.isStoragePermissionGranted();
+        } catch (error) {
+          saveFailed(error);
+          return;
+        }
+        if (granted) await ImageUtils.saveImage(imageUrl);
         else ToastUtils.show('无法存储图片，请先授权！');
       })();
     },

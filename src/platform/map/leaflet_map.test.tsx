@@ -33,4 +33,32 @@ describe('the Leaflet map view', () => {
     expect(camera.zoom).toBe(16);
     expect(camera.target.latitude).toBeCloseTo(34.3, 5);
   });
+
+  it('gives a pan that the next move interrupts and that next move one finished event each', async () => {
+    let controller: MapController | undefined;
+    const events: string[] = [];
+    render(
+      <div style={{ width: 300, height: 300 }}>
+        <LeafletMapView
+          zoom={16}
+          initialCenter={{ latitude: 34.2, longitude: 108.9 }}
+          onMapCreated={(c) => {
+            controller = c;
+          }}
+          onCameraMoveFinished={(camera: CameraPosition) => events.push(`finished ${camera.target.latitude.toFixed(4)}`)}
+        />
+      </div>,
+    );
+    await waitFor(() => expect(controller).toBeDefined());
+    const map = controller as MapController;
+    // A short pan animates; the second call stops it where it is, still at the start, and
+    // goes back there: a move that Leaflet reports without any change of camera.
+    await map.setCenterCoordinate({ latitude: 34.201, longitude: 108.901 });
+    events.push('first settled');
+    await map.setCenterCoordinate({ latitude: 34.2, longitude: 108.9 });
+    events.push('second settled');
+    await waitFor(() => expect(events).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 500)); // nothing more arrives
+    expect(events).toEqual(['first settled', 'second settled', 'finished 34.2000', 'finished 34.2000']);
+  });
 });

@@ -46,7 +46,9 @@ class LeafletMapController implements MapController {
     const own = this.ownMovesPending > 0;
     // A resize or a re-layout that left the camera where it was is not a move.
     if (!own && sameCamera(camera, this.lastCamera)) return;
-    this.ownMovesPending = 0;
+    // One end per own move: a pan that the next one interrupts ends (Leaflet reports it at
+    // once, inside the next call), and the next pan still has its own end to come.
+    if (own) this.ownMovesPending -= 1;
     this.lastCamera = camera;
     // Always later than the call that started the move and the settling of its promise.
     setTimeout(() => {
