@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { fakePlatform, mswServer } from './fake_server';
 import { SpUtil } from '../app/sp_util';
 import { setPreferencesBackend, memoryPreferences } from '../platform/preferences';
@@ -9,8 +9,37 @@ import { ToastUtils } from '../util/toast_utils';
 import { ApiUrl } from '../api/api_url';
 import { bindAntdRender } from '../util/antd_render';
 import { MyRouters } from '../routers/route_table';
+import { NetUtil } from '../api/net_util';
 
 bindAntdRender();
+
+// Pages load lazily; on a cold run their first import can take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+// Requests still under way when a test ends would answer into a torn-down page: each test
+// waits for its own requests to settle (at most two seconds) before the next starts.
+let pendingRequests = 0;
+const dio = NetUtil.getInstance().dio;
+dio.interceptors.request.use((config) => {
+  pendingRequests += 1;
+  return config;
+});
+dio.interceptors.response.use(
+  (response) => {
+    pendingRequests -= 1;
+    return response;
+  },
+  (error: unknown) => {
+    pendingRequests -= 1;
+    return Promise.reject(error);
+  },
+);
+
+async function requestsSettled(): Promise<void> {
+  for (let waited = 0; pendingRequests > 0 && waited < 2000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());
@@ -24,7 +53,9 @@ beforeEach(async () => {
   MyRouters.initRouters();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  await requestsSettled();
   cleanup();
   mswServer.resetHandlers();
   appNavigator.resetForTest();
