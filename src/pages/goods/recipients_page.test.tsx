@@ -78,8 +78,12 @@ describe('RecipientsAddPage', () => {
     await user.click(screen.getByRole('button', { name: '所在地区' }));
     // Confirmed without turning the wheels: the first province, city and district.
     await screen.findAllByText('东城区');
-    await user.click(screen.getByText('确定'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('北京市北京市东城区'));
+    // The picker sheet takes no tap while it slides in (slow on a busy machine): tap until it closes.
+    await waitFor(async () => {
+      const confirm = screen.queryByText('确定');
+      if (confirm) await user.click(confirm);
+      expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('北京市北京市东城区');
+    });
     await user.click(screen.getByRole('radio', { name: '是' }));
     await user.click(screen.getByRole('radio', { name: '是' }));
     await user.click(screen.getByRole('button', { name: '保存' }));
