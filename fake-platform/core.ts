@@ -158,3 +158,31 @@ export function applyConditions<T extends Record<string, unknown>>(rows: T[], co
   }
   return out;
 }
+
+/**
+ * The conditions of a request, each checked for the JSON type of its value: every condition
+ * named in `types` must be there, and no other may be.
+ */
+export function conditionsOf(body: Json, types: Record<string, 'string' | 'boolean'>): Map<string, unknown> {
+  const list = body?.conditions;
+  if (!Array.isArray(list)) throw new BodyError('参数 conditions 应为 array');
+  const out = new Map<string, unknown>();
+  for (const c of list as Condition[]) {
+    if (c === null || typeof c !== 'object' || typeof c.type !== 'string') throw new BodyError('conditions 的每一项都需要 type');
+    const expected = types[c.type];
+    if (expected === undefined) throw new BodyError(`不支持的条件 ${c.type}`);
+    if (typeof c.value !== expected) throw new BodyError(`条件 ${c.type} 的值应为 ${expected}，实为 ${typeof c.value}`);
+    out.set(c.type, c.value);
+  }
+  for (const key of Object.keys(types)) if (!out.has(key)) throw new BodyError(`缺少条件 ${key}`);
+  return out;
+}
+
+/** The single `id` condition of a detail or delete request. */
+export function idCondition(body: Json): string {
+  const list = body?.conditions;
+  if (!Array.isArray(list) || list.length !== 1 || list[0]?.type !== 'id' || typeof list[0]?.value !== 'string') {
+    throw new BodyError('conditions 应为一个 id 条件');
+  }
+  return list[0].value as string;
+}

@@ -8,7 +8,6 @@ import { appNavigator } from './routers/navigator';
 import { GlobalKeyUtil } from './routers/global_key_util';
 import { installBackHandler } from './platform/back_button';
 import { SplashPage } from './pages/start/splash_page';
-import { ScreenUtil } from './util/screen_util';
 
 /** Takes the keyboard focus away when a tap lands outside any text field. */
 function unfocusOnOutsideTap(event: PointerEvent): void {
@@ -28,12 +27,10 @@ export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotif
     GlobalKeyUtil.setMounted(true);
     if (appNavigator.entries.length === 0) appNavigator.push(home, { name: 'splash' });
     const removeBack = installBackHandler(() => appNavigator.handleBack());
-    const removeScale = ScreenUtil.install();
     document.addEventListener('pointerdown', unfocusOnOutsideTap, true);
     return () => {
       GlobalKeyUtil.setMounted(false);
       removeBack();
-      removeScale();
       document.removeEventListener('pointerdown', unfocusOnOutsideTap, true);
     };
     // The home entry is pushed once for the life of the root.

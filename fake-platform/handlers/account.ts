@@ -1,4 +1,4 @@
-import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
+import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
 import type { FakeAccount, FakeUser } from '../state';
 
 /** The user's accounts grouped by platform, in the order the user holds them. */
@@ -80,11 +80,9 @@ export const accountHandlers: HandlerTable = {
   },
 
   'api/user/serviceProviderUserConfig/get': (body, { state, userId }) => {
-    const b = expectBody<{ conditions: { type: string; value: unknown }[] }>(body, { conditions: 'array' });
-    const byType = new Map(b.conditions.map((c) => [c?.type, c?.value]));
+    const byType = conditionsOf(body, { accountnumberId: 'string', deleteStatus: 'boolean' });
     if (byType.get('deleteStatus') !== false) throw new BodyError('conditions 的 deleteStatus 应为布尔值 false');
     const accountId = byType.get('accountnumberId');
-    if (typeof accountId !== 'string') throw new BodyError('conditions 的 accountnumberId 应为 string');
     const user = state.userById(userId);
     const account = user?.accounts.find((a) => a.serviceProviderUserId === accountId);
     if (!user || !account) return fail('账号不存在');

@@ -2,40 +2,10 @@
 // brokers and insurance products; and the map provider's place search ("place/…", answered in
 // the provider's own format, without a session).
 
-import { BodyError, expectBody, fail, ok, paginate, type Condition, type HandlerTable, type Json } from '../core';
-import type { FakeState } from '../state';
+import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, paginate, type HandlerTable } from '../core';
 import { districtAnchors, seedPois, type DistrictAnchor } from '../seed/goods';
 
 type Row = Record<string, any>;
-
-function table(state: FakeState, name: string): Row[] {
-  state.tables[name] ??= [];
-  return state.tables[name];
-}
-
-/** The conditions of a list request, each checked for the JSON type of its value. */
-function conditionsOf(body: Json, types: Record<string, 'string' | 'boolean'>): Map<string, unknown> {
-  const list = body.conditions;
-  if (!Array.isArray(list)) throw new BodyError('参数 conditions 应为 array');
-  const out = new Map<string, unknown>();
-  for (const c of list as Condition[]) {
-    if (c === null || typeof c !== 'object' || typeof c.type !== 'string') throw new BodyError('conditions 的每一项都需要 type');
-    const expected = types[c.type];
-    if (expected === undefined) throw new BodyError(`不支持的条件 ${c.type}`);
-    if (typeof c.value !== expected) throw new BodyError(`条件 ${c.type} 的值应为 ${expected}，实为 ${typeof c.value}`);
-    out.set(c.type, c.value);
-  }
-  for (const key of Object.keys(types)) if (!out.has(key)) throw new BodyError(`缺少条件 ${key}`);
-  return out;
-}
-
-function idCondition(body: Json): string {
-  const list = body?.conditions;
-  if (!Array.isArray(list) || list.length !== 1 || list[0]?.type !== 'id' || typeof list[0]?.value !== 'string') {
-    throw new BodyError('conditions 应为一个 id 条件');
-  }
-  return list[0].value as string;
-}
 
 function contains(row: Row, keys: string[], text: string): boolean {
   return text === '' || keys.some((k) => String(row[k] ?? '').includes(text));
@@ -198,7 +168,7 @@ export const goodsHandlers: HandlerTable = {
     const c = conditionsOf(b, { companyId: 'string', deleteStatus: 'boolean', lineRangeType: 'string', contacts: 'string' });
     const range = c.get('lineRangeType') as string;
     const search = (c.get('contacts') as string).trim();
-    const rows = table(state, 'shipperAddresses').filter(
+    const rows = state.table<Row>('shipperAddresses').filter(
       (r) =>
         r.companyId === c.get('companyId') &&
         r.deleteStatus === c.get('deleteStatus') &&
@@ -216,7 +186,7 @@ export const goodsHandlers: HandlerTable = {
     const problem = checkLine(b);
     if (problem) return fail(problem);
     const row = { id: newId('L'), ...b, deleteStatus: false, createTime: new Date().toISOString().replace('T', ' ').substring(0, 19) };
-    table(state, 'shipperAddresses').push(row);
+    state.table<Row>('shipperAddresses').push(row);
     return ok(undefined, '添加成功');
   },
 
@@ -225,7 +195,7 @@ export const goodsHandlers: HandlerTable = {
     if (Object.keys(b)[0] !== 'id') throw new BodyError('id 应为第一个参数');
     const problem = checkLine(b);
     if (problem) return fail(problem);
-    const row = table(state, 'shipperAddresses').find((r) => r.id === b.id && r.deleteStatus === false);
+    const row = state.table<Row>('shipperAddresses').find((r) => r.id === b.id && r.deleteStatus === false);
     if (!row) return fail('线路不存在');
     if (row.companyId !== b.companyId) return fail('无权修改该线路');
     Object.assign(row, b);
@@ -234,7 +204,7 @@ export const goodsHandlers: HandlerTable = {
 
   'api/trucking/truckingShipperAddressbuch/delete': (body, { state }) => {
     const id = idCondition(body);
-    const row = table(state, 'shipperAddresses').find((r) => r.id === id && r.deleteStatus === false);
+    const row = state.table<Row>('shipperAddresses').find((r) => r.id === id && r.deleteStatus === false);
     if (!row) return fail('线路不存在');
     row.deleteStatus = true;
     return ok(undefined, '删除成功');
@@ -245,7 +215,7 @@ export const goodsHandlers: HandlerTable = {
     const b = expectBody(body, { page: 'number', size: 'number', conditions: 'array' });
     const c = conditionsOf(b, { shipperUserId: 'string', companyId: 'string', deleteStatus: 'boolean', mobile: 'string' });
     const search = (c.get('mobile') as string).trim();
-    const rows = table(state, 'recipients').filter(
+    const rows = state.table<Row>('recipients').filter(
       (r) =>
         r.shipperUserId === c.get('shipperUserId') &&
         r.companyId === c.get('companyId') &&
@@ -261,7 +231,7 @@ export const goodsHandlers: HandlerTable = {
     const b = expectBody<Row>(body, RECIPIENT_SCHEMA);
     if ('id' in b) throw new BodyError('新增收件人不应携带 id');
     if (!/^\d{6}$/.test(b.provinceCode) || !/^\d{6}$/.test(b.cityCode) || !/^\d{6}$/.test(b.regionCode)) return fail('地区编码格式错误');
-    const rows = table(state, 'recipients');
+    const rows = state.table<Row>('recipients');
     const row = { id: newId('R'), ...b, deleteStatus: false };
     rows.push(row);
     settleDefault(rows, row);
@@ -271,7 +241,7 @@ export const goodsHandlers: HandlerTable = {
   'api/trucking/truckingRecipients/editRecipientsInfo': (body, { state }) => {
     const b = expectBody<Row>(body, { id: 'string', ...RECIPIENT_SCHEMA });
     if (Object.keys(b)[0] !== 'id') throw new BodyError('id 应为第一个参数');
-    const rows = table(state, 'recipients');
+    const rows = state.table<Row>('recipients');
     const row = rows.find((r) => r.id === b.id && r.deleteStatus === false);
     if (!row) return fail('收件人不存在');
     Object.assign(row, b);
@@ -281,7 +251,7 @@ export const goodsHandlers: HandlerTable = {
 
   'api/trucking/truckingRecipients/deleteById': (body, { state }) => {
     const b = expectBody<{ id: string }>(body, { id: 'string' });
-    const row = table(state, 'recipients').find((r) => r.id === b.id && r.deleteStatus === false);
+    const row = state.table<Row>('recipients').find((r) => r.id === b.id && r.deleteStatus === false);
     if (!row) return fail('收件人不存在');
     row.deleteStatus = true;
     return ok(undefined, '删除成功');
@@ -292,7 +262,7 @@ export const goodsHandlers: HandlerTable = {
     const b = expectBody(body, { page: 'number', size: 'number', conditions: 'array' });
     const c = conditionsOf(b, { like_name: 'string', shipperUserId: 'string', companyId: 'string', deleteStatus: 'string' });
     const search = (c.get('like_name') as string).trim();
-    const rows = table(state, 'customers').filter(
+    const rows = state.table<Row>('customers').filter(
       (r) =>
         r.shipperUserId === c.get('shipperUserId') &&
         r.companyId === c.get('companyId') &&
@@ -306,7 +276,7 @@ export const goodsHandlers: HandlerTable = {
     const b = expectBody<Row>(body, { name: 'string', shipperUserId: 'string', platformId: 'string', companyId: 'string' });
     if ('id' in b) throw new BodyError('新增客户不应携带 id');
     if (b.name.trim() === '' || b.name.length > 50) return fail('客户名称不合法');
-    const rows = table(state, 'customers');
+    const rows = state.table<Row>('customers');
     if (rows.some((r) => r.name === b.name && r.companyId === b.companyId && r.deleteStatus === '0')) return fail('客户名称已存在');
     rows.unshift({ id: newId('K'), ...b, deleteStatus: '0' });
     return ok(undefined, '添加成功');
@@ -314,7 +284,7 @@ export const goodsHandlers: HandlerTable = {
 
   'api/trucking/truckingCustomerInfo/editCustomerInfo': (body, { state }) => {
     const b = expectBody<Row>(body, { name: 'string', shipperUserId: 'string', platformId: 'string', companyId: 'string', id: 'string' });
-    const row = table(state, 'customers').find((r) => r.id === b.id && r.deleteStatus === '0');
+    const row = state.table<Row>('customers').find((r) => r.id === b.id && r.deleteStatus === '0');
     if (!row) return fail('客户不存在');
     // The owner of a client stays its owner: a rename naming other ids would move it.
     if (row.shipperUserId !== b.shipperUserId || row.companyId !== b.companyId) return fail('客户归属不一致');
@@ -325,7 +295,7 @@ export const goodsHandlers: HandlerTable = {
 
   'api/trucking/truckingCustomerInfo/deleteById': (body, { state }) => {
     const b = expectBody<{ id: string }>(body, { id: 'string' });
-    const row = table(state, 'customers').find((r) => r.id === b.id && r.deleteStatus === '0');
+    const row = state.table<Row>('customers').find((r) => r.id === b.id && r.deleteStatus === '0');
     if (!row) return fail('客户不存在');
     row.deleteStatus = '1';
     return ok(undefined, '删除成功');
@@ -340,7 +310,7 @@ export const goodsHandlers: HandlerTable = {
     }
     expectBody(p, { goodsType: 'string', shipperUserId: 'string', companyId: 'string' });
     const likeKeys = ['templateName', 'goodsName', 'customerName', 'sendCity', 'reciveCity', 'sendProvince', 'reciveProvince'];
-    const rows = table(state, 'goodsInfo').filter((r) => {
+    const rows = state.table<Row>('goodsInfo').filter((r) => {
       if (r.deleteStatus === true) return false;
       if (r.goodsType !== p.goodsType || r.shipperUserId !== p.shipperUserId || r.companyId !== p.companyId) return false;
       for (const key of likeKeys) if (p[key] && !String(r[key] ?? '').includes(p[key])) return false;
@@ -352,7 +322,7 @@ export const goodsHandlers: HandlerTable = {
 
   'api/trucking/truckingGoodsInfo/delete': (body, { state }) => {
     const id = idCondition(body);
-    const row = table(state, 'goodsInfo').find((r) => r.id === id && r.goodsType === '2' && r.deleteStatus !== true);
+    const row = state.table<Row>('goodsInfo').find((r) => r.id === id && r.goodsType === '2' && r.deleteStatus !== true);
     if (!row) return fail('模板不存在');
     row.deleteStatus = true;
     return ok(undefined, '删除成功');
@@ -362,7 +332,7 @@ export const goodsHandlers: HandlerTable = {
   'api/user/userBrokerInfo/findBrokerInfoPage': (body, { state }) => {
     const b = expectBody<Row>(body, { pageNum: 'number', pageSize: 'number', mobileOrRealName: 'string' });
     const q = b.mobileOrRealName.trim();
-    const rows = table(state, 'brokers').filter((r) => {
+    const rows = state.table<Row>('brokers').filter((r) => {
       if (q === '') return true;
       const mobile = String(r.mobile ?? '');
       // A full mobile number, its last four digits, or a part of the name.
@@ -373,7 +343,7 @@ export const goodsHandlers: HandlerTable = {
 
   'api/trucking/truckingInsureProductInfo/getOptionalInsureProductInfo': (body, { state }) => {
     const b = expectBody<Row>(body, { productNameLike: 'string', platformId: 'string' });
-    const rows = table(state, 'insuranceProducts').filter(
+    const rows = state.table<Row>('insuranceProducts').filter(
       (r) => r.platformId === b.platformId && String(r.productName).includes(b.productNameLike),
     );
     return ok({ productList: rows });

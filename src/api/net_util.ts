@@ -99,30 +99,36 @@ export class NetUtil {
     success: SuccessCallback,
     config: AxiosRequestConfig = {},
   ): Promise<void> {
-    const paramsText = params === undefined ? 'null' : logJson(params);
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
     let answer: unknown;
     try {
-      const response = await this.dio.request({
-        url,
-        method,
-        ...(method === Method.post
-          ? params !== undefined
-            ? { data: params }
-            : {}
-          : params && Object.keys(params).length > 0
-            ? { params }
-            : {}),
-        ...config,
-        headers: { ...NetUtil.authHeaders(url), ...(config.headers as Record<string, string> | undefined) },
-      });
-      answer = response.data;
+      answer = await this.send(method, url, params, config);
     } catch (failure) {
       this.handleFailure(url, failure, error);
       return;
     }
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
     this.decide(url, answer, error, success);
+  }
+
+  /** Steps 1 to 5: the session header, the log lines, the exchange; the decoded answer or a throw. */
+  private async send(method: Method, url: string, params: RequestParams | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
+    const paramsText = params === undefined ? 'null' : logJson(params);
+    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
+    const response = await this.dio.request({
+      url,
+      method,
+      ...(method === Method.post
+        ? params !== undefined
+          ? { data: params }
+          : {}
+        : params && Object.keys(params).length > 0
+          ? { params }
+          : {}),
+      ...config,
+      headers: { ...NetUtil.authHeaders(url), ...(config.headers as Record<string, string> | undefined) },
+    });
+    const answer: unknown = response.data;
+    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+    return answer;
   }
 
   /** Step 6 of a request: success, envelope error or an unreadable answer. */
@@ -180,12 +186,8 @@ export class NetUtil {
 
   /** Awaited POST for the permission questions: the data on success, otherwise nothing. */
   async postData(url: string, params: RequestParams): Promise<ServerData | undefined> {
-    const paramsText = logJson(params);
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
     try {
-      const response = await this.dio.post(url, params, { headers: NetUtil.authHeaders(url) });
-      const answer: unknown = response.data;
-      LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+      const answer = await this.send(Method.post, url, params);
       if (!isJsonObject(answer)) return undefined;
       const model = BaseModel.fromJson(answer);
       if (model.isSuccess) return model.data;

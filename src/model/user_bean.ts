@@ -19,7 +19,8 @@ const KEYS = [
   'abbreviation',
 ] as const;
 
-function textOrAbsent(value: unknown): string | undefined {
+/** A server value as text; absent (and null) stay absent. */
+export function textOrAbsent(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : String(value);
 }

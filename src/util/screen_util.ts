@@ -1,4 +1,4 @@
-/** Sizes are given for a 375 × 667 design and scaled with the screen width. */
+/** Sizes are given for a 375 × 667 design and scaled with the screen width at the time they are read. */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
@@ -13,13 +13,6 @@ export const ScreenUtil = {
   },
   /** A design font size; scales with the width too. */
   sp(x: number): number {
-    return (x * screenWidth()) / DESIGN_WIDTH;
-  },
-  /** Keeps the CSS scale variable in step with the screen; call once at start. */
-  install(): () => void {
-    const apply = () => document.documentElement.style.setProperty('--su', String(screenWidth() / DESIGN_WIDTH));
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
+    return ScreenUtil.w(x);
   },
 };

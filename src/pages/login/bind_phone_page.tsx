@@ -1,10 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
-import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { Random32 } from '../../util/random32';
 import { useSmsCode } from './widgets/sms_code_button';
@@ -12,21 +9,7 @@ import { useChangingRequest } from '../../widgets/changing_request';
 import { FormPageFrame, SubmitButton } from './widgets/login_form_rows';
 import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
 import { smsCodeError } from './login_checks';
-import { userBeanFromAnswer } from './login_session';
-
-/** Stores the fleet-captain mode of the bound account; sent even without an account id, failures ignored. */
-function getIsInsurance(accountId: string | undefined): void {
-  ApiNet.getIsInsurance(
-    {
-      conditions: [
-        { type: 'deleteStatus', value: false },
-        { type: 'accountnumberId', value: accountId ?? '' },
-      ],
-    },
-    () => undefined,
-    (data) => UserInfoManage.setCarCaptainStatus(data?.waybillModeCaptainEnable === true ? '1' : '0'),
-  );
-}
+import { handleLoginSuccess } from './login_session';
 
 /**
  * Ties a WeChat identity that has no phone account yet to the user's phone account, confirmed by
@@ -77,17 +60,8 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
       (data) => {
         ToastUtils.show('绑定成功');
         const answer = (data ?? {}) as Record<string, any>;
-        const ext = (answer.extUserInfo ?? {}) as Record<string, unknown>;
-        const bean = userBeanFromAnswer(answer, undefined);
-        UserInfoManage.setUser(bean);
-        UserInfoManage.setWeChatOpenId(TextUtil.getText(ext.openId));
-        UserInfoManage.setUserMobile(TextUtil.getText(answer.mobile));
-        getIsInsurance(bean.currentServiceProviderUserId);
-        if (TextUtil.isNotEmpty(ext.currentPlatformId) && TextUtil.isNotEmpty(ext.currentServiceProviderUserId)) {
-          void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
-        } else {
-          void NavigatorUtil.navigateTo('my/servicerListPage', { params: { type: '1' }, clearStack: true });
-        }
+        // The account configuration is asked for even when the answer names no account.
+        handleLoginSuccess(answer, { askConfigWithoutAccount: true });
       },
     );
   };

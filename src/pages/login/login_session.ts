@@ -1,13 +1,9 @@
 import { ApiNet } from '../../api/api_net';
 import { Base64Util } from '../../api/base64_util';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { UserBean } from '../../model/user_bean';
+import { UserBean, textOrAbsent } from '../../model/user_bean';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextUtil } from '../../util/text_util';
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
@@ -18,11 +14,11 @@ export function userBeanFromAnswer(data: Record<string, any>, previous: UserBean
   const token = data?.sessionToken;
   return new UserBean({
     authorization: TextUtil.isEmpty(token) ? previous?.authorization : Base64Util.getBase64Token(String(token)),
-    id: text(data?.id),
-    mobile: text(data?.mobile),
-    currentServiceProviderUserId: text(ext.currentServiceProviderUserId),
-    platformId: text(ext.currentPlatformId),
-    platformName: text(ext.platformName),
+    id: textOrAbsent(data?.id),
+    mobile: textOrAbsent(data?.mobile),
+    currentServiceProviderUserId: textOrAbsent(ext.currentServiceProviderUserId),
+    platformId: textOrAbsent(ext.currentPlatformId),
+    platformName: textOrAbsent(ext.platformName),
   });
 }
 
@@ -31,11 +27,14 @@ export function hasSession(data: unknown): boolean {
   return !!data && typeof data === 'object' && !TextUtil.isEmpty((data as Record<string, unknown>).sessionToken);
 }
 
-/** Stores the fleet-captain mode of the chosen account; failures leave the stored mode as it was. */
-export function getIsInsurance(): void {
+/**
+ * Stores the fleet-captain mode of the chosen account; failures leave the stored mode as it was.
+ * Without an account nothing is asked, unless `evenWithoutAccount` (the WeChat binding asks anyway).
+ */
+export function getIsInsurance(evenWithoutAccount = false): void {
   const user = UserInfoManage.getUser();
-  const account = user?.currentServiceProviderUserId;
-  if (TextUtil.isEmpty(account)) return;
+  const account = user?.currentServiceProviderUserId ?? '';
+  if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
   ApiNet.getIsInsurance(
     {
       conditions: [
@@ -55,13 +54,13 @@ export function getIsInsurance(): void {
  * then open the home shell when the answer names both an account and a platform, else the
  * account choice; either clears the stack.
  */
-export function handleLoginSuccess(data: Record<string, any>): void {
+export function handleLoginSuccess(data: Record<string, any>, options: { askConfigWithoutAccount?: boolean } = {}): void {
   const bean = userBeanFromAnswer(data, undefined);
   const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
-  UserInfoManage.setWeChatOpenId(text(ext.openId) ?? '');
-  UserInfoManage.setUserMobile(text(data?.mobile) ?? '');
+  UserInfoManage.setWeChatOpenId(textOrAbsent(ext.openId) ?? '');
+  UserInfoManage.setUserMobile(textOrAbsent(data?.mobile) ?? '');
   UserInfoManage.setUser(bean);
-  getIsInsurance();
+  getIsInsurance(options.askConfigWithoutAccount);
   if (TextUtil.isNotEmpty(ext.currentPlatformId) && TextUtil.isNotEmpty(ext.currentServiceProviderUserId)) {
     void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
   } else {

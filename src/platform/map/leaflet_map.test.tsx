@@ -3,24 +3,29 @@ import { describe, expect, it } from 'vitest';
 import { LeafletMapView } from './leaflet_map';
 import type { CameraPosition, MapController } from './map_types';
 
+/** A map at 16 over Xi'an; every finished move is logged with its latitude to `digits` places. */
+async function renderMap(digits: number): Promise<{ map: MapController; events: string[] }> {
+  let controller: MapController | undefined;
+  const events: string[] = [];
+  render(
+    <div style={{ width: 300, height: 300 }}>
+      <LeafletMapView
+        zoom={16}
+        initialCenter={{ latitude: 34.2, longitude: 108.9 }}
+        onMapCreated={(c) => {
+          controller = c;
+        }}
+        onCameraMoveFinished={(camera: CameraPosition) => events.push(`finished ${camera.target.latitude.toFixed(digits)}`)}
+      />
+    </div>,
+  );
+  await waitFor(() => expect(controller).toBeDefined());
+  return { map: controller as MapController, events };
+}
+
 describe('the Leaflet map view', () => {
   it('delivers one finished event per move of the app, always after the move call has settled', async () => {
-    let controller: MapController | undefined;
-    const events: string[] = [];
-    render(
-      <div style={{ width: 300, height: 300 }}>
-        <LeafletMapView
-          zoom={16}
-          initialCenter={{ latitude: 34.2, longitude: 108.9 }}
-          onMapCreated={(c) => {
-            controller = c;
-          }}
-          onCameraMoveFinished={(camera: CameraPosition) => events.push(`finished ${camera.target.latitude.toFixed(3)}`)}
-        />
-      </div>,
-    );
-    await waitFor(() => expect(controller).toBeDefined());
-    const map = controller as MapController;
+    const { map, events } = await renderMap(3);
     // Without a laid-out size every move here is one Leaflet reports synchronously.
     await map.setCenterCoordinate({ latitude: 34.3, longitude: 109.0 });
     events.push('settled');
@@ -35,22 +40,7 @@ describe('the Leaflet map view', () => {
   });
 
   it('gives a pan that the next move interrupts and that next move one finished event each', async () => {
-    let controller: MapController | undefined;
-    const events: string[] = [];
-    render(
-      <div style={{ width: 300, height: 300 }}>
-        <LeafletMapView
-          zoom={16}
-          initialCenter={{ latitude: 34.2, longitude: 108.9 }}
-          onMapCreated={(c) => {
-            controller = c;
-          }}
-          onCameraMoveFinished={(camera: CameraPosition) => events.push(`finished ${camera.target.latitude.toFixed(4)}`)}
-        />
-      </div>,
-    );
-    await waitFor(() => expect(controller).toBeDefined());
-    const map = controller as MapController;
+    const { map, events } = await renderMap(4);
     // A short pan animates; the second call stops it where it is, still at the start, and
     // goes back there: a move that Leaflet reports without any change of camera.
     await map.setCenterCoordinate({ latitude: 34.201, longitude: 108.901 });
