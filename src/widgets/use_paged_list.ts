@@ -6,6 +6,17 @@ import { StateType } from './state_layout';
 import type { JKListViewProps } from './jk_list_view';
 
 /** A screen whose request cannot even be built (a throw) still ends its list's wait. */
+/** The list once a page has arrived: its rows, and whether the end of the data was reached. */
+function loadedState<T>(rows: T[], end: boolean) {
+  return {
+    rows,
+    stateType: rows.length === 0 ? StateType.empty : end ? StateType.noMoreData : StateType.empty,
+    refreshing: false,
+    loadingMore: false,
+    failed: false,
+  };
+}
+
 function safeLoad(load: (page: number, done: PageReply) => void, page: number, done: PageReply): void {
   try {
     load(page, done);
@@ -164,13 +175,7 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
           const rows = rowsOf(data);
           const end = reachedEnd(data, 1, rows.length, rows.length, pageSize);
           loadedPageRef.current = 1;
-          update(() => ({
-            rows,
-            stateType: rows.length === 0 ? StateType.empty : end ? StateType.noMoreData : StateType.empty,
-            refreshing: false,
-            loadingMore: false,
-            failed: false,
-          }));
+          update(() => loadedState(rows, end));
           optionsRef.current.onLoaded?.(1, rows, data);
           resolve();
         },
@@ -222,13 +227,7 @@ export function usePagedList<T = Record<string, any>>(options: UsePagedListOptio
           const end = reachedEnd(data, next, rows.length, received.length, pageSize);
           if (received.length === 0 && emptyPageToast) ToastUtils.show(emptyPageToast);
           loadedPageRef.current = next;
-          update(() => ({
-            rows,
-            stateType: rows.length === 0 ? StateType.empty : end ? StateType.noMoreData : StateType.empty,
-            refreshing: false,
-            loadingMore: false,
-            failed: false,
-          }));
+          update(() => loadedState(rows, end));
           optionsRef.current.onLoaded?.(next, rows, data);
           resolve(true);
         },
