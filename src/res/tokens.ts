@@ -28,6 +28,11 @@ export const AppColors = {
   disabled: 'var(--app-color-disabled)',
   mask: 'var(--app-color-mask)',
   shadow: 'var(--app-color-shadow)',
+  buttonRed: 'var(--app-color-button-red)',
+  tileShadow: 'var(--app-color-tile-shadow)',
+  tileTop: 'var(--app-color-tile-top)',
+  badgeBackground: 'var(--app-color-badge-background)',
+  searchHint: 'var(--app-color-search-hint)',
 } as const;
 
 export const AppSizes = {
