@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { operation } from '../../../api/api_net';
+import type { ErrorCallback, SuccessCallback } from '../../../api/net_util';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import {
+  firstFilter,
+  firstSelection,
+  listTypeOf,
+  platformSetBody,
+  readDictValue,
+  readWaybillPage,
+  settlementQueryBody,
+  textForm,
+  waybillQueryBody,
+  type ListType,
+  type WaybillRecord,
+} from '../../../model/waybill';
+import { useAppNotifiers } from '../../../provider/app_notifiers';
+import { AppColors } from '../../../res/tokens';
+import { useBackGuard, useRoute } from '../../../routers/navigator_host';
+import { ToastUtils } from '../../../util/toast_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { OrderBottomWidget } from '../widgets/order_bottom_widget';
+
+/** The result every way of leaving closes with, so that the waybill tab reloads its counts. */
+export const LIST_CLOSED = { closed: true } as const;
+
+function firstPage(type: ListType): { send: (error: ErrorCallback, success: SuccessCallback) => void } {
+  const selection = firstSelection(type.code);
+  const filter = firstFilter(type.code);
+  if (type.family === 'waybill') {
+    const body = waybillQueryBody(type.code, 1, selection, filter, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '');
+    return { send: (error, success) => operation('ORDER_LIST')({ ...body }, error, success) };
+  }
+  const endpoint = type.family === 'settlement' ? 'NEW_ORDER_SETTLEMENT_PAGE' : 'NEW_RECEIPT_LIST';
+  return { send: (error, success) => operation(endpoint)(settlementQueryBody(type.code, 1, selection, filter), error, success) };
+}
+
+/**
+ * Stands for the list page of one status group until it is built: the first page of the group's
+ * query, each waybill with its action bar, reloaded after an action; it tells the action bars
+ * when a dictionary setting arrives, and always closes with a result.
+ */
+export function OrderListHoldingPage({ customOrderStatus }: { customOrderStatus: string }): ReactNode {
+  const type = listTypeOf(customOrderStatus);
+  const { close, isActive } = useRoute();
+  const platformSet = useAppNotifiers().platformSet;
+  const [items, setItems] = useState<WaybillRecord[] | undefined>(undefined);
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    if (!type) return;
+    const ticket = ++latest.current;
+    firstPage(type).send(
+      (text, shown) => {
+        if (isActive() && ticket === latest.current) ToastUtils.showError(text, shown);
+      },
+      (data) => {
+        if (isActive() && ticket === latest.current) setItems(readWaybillPage(data).items);
+      },
+    );
+  }, [type, isActive]);
+
+  useEffect(() => {
+    if (!type) return;
+    for (const dictCode of type.dictCodes) {
+      operation('getPlatformSet')({ ...platformSetBody(dictCode) }, () => undefined, (data) => {
+        const value = readDictValue(data);
+        if (value !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(value);
+      });
+    }
+    load();
+  }, [type, load, platformSet, isActive]);
+
+  useBackGuard(
+    useCallback(() => {
+      close(LIST_CLOSED);
+      return true;
+    }, [close]),
+  );
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title={type?.title ?? ''} onBack={() => close(LIST_CLOSED)} />
+      <div className="order-list" style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
+        {items?.length === 0 && <div style={{ textAlign: 'center', color: AppColors.textGray, padding: 40 }}>暂无数据</div>}
+        {items?.map((order) => (
+          <div
+            key={textForm(order.id)}
+            className="order-card"
+            data-waybill-sn={textForm(order.waybillSn)}
+            style={{ background: AppColors.white, margin: '0 10px 10px', borderRadius: 8, paddingTop: 10 }}
+          >
+            <div style={{ padding: '0 12px 8px', fontSize: 14, color: AppColors.text, display: 'flex', justifyContent: 'space-between' }}>
+              <span>运单号：{textForm(order.waybillSn)}</span>
+              <span>{textForm(order.vehicleNum)}</span>
+            </div>
+            {type && <OrderBottomWidget order={order} customOrderStatus={type.code} captain={false} onRefresh={load} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
