@@ -69,6 +69,11 @@ export type OrderAction = RequestAction | RouteAction | PageAction | TraceAction
 
 export const TRACE_BLOCKED_TOAST = '货主未开通轨迹查询权限，请联系服务商开通';
 
+/** The voucher paths joined by commas; none gives the empty text. */
+function voucherText(value: unknown): string {
+  return Array.isArray(value) ? value.map(textForm).join(',') : textForm(value);
+}
+
 const waybillIdParam = (order: WaybillRecord) => ({ waybillId: textForm(order.id) });
 
 export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
@@ -113,7 +118,7 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
     route: '/offlineProcessingPage',
     params: (order) => ({
       settlementSn: textForm(order.waybillSn),
-      voucherPhoto: textForm(order.offlineSettlementVoucher),
+      voucherPhoto: voucherText(order.offlineSettlementVoucher),
       isNewSettlement: '1',
     }),
   },
