@@ -5,7 +5,8 @@ import { SizeUtil } from '../../util/size_util';
 import { AppColors } from '../../res/tokens';
 import { WaybillBodies, type WaybillRecord } from '../../model/waybill';
 import { useRoute } from '../../routers/navigator_host';
-import { useChangingRequest } from '../../widgets/changing_request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { call } from '../../hooks/request';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 
@@ -36,8 +37,8 @@ export function CarOwnerCancelPage({ order }: { order: WaybillRecord }): ReactNo
   const { close } = useRoute();
   const request = useChangingRequest();
   const cancel = () =>
-    request.run(
-      (error, success) => operation('ORDER_SHIPPER_CANCEL')({ ...WaybillBodies.shipperCancel(order) }, error, success),
+    void request.run(
+      () => call(operation('ORDER_SHIPPER_CANCEL'), { ...WaybillBodies.shipperCancel(order) }),
       () => close(),
     );
   return (

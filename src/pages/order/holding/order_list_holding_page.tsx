@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { operation } from '../../../api/api_net';
-import type { ErrorCallback, SuccessCallback } from '../../../api/net_util';
+import { call, type CallResult } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import {
   firstFilter,
@@ -18,22 +19,23 @@ import {
 import { useAppNotifiers } from '../../../provider/app_notifiers';
 import { AppColors } from '../../../res/tokens';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderBottomWidget } from '../widgets/order_bottom_widget';
 
 /** The result every way of leaving closes with, so that the waybill tab reloads its counts. */
 export const LIST_CLOSED = { closed: true } as const;
 
-function firstPage(type: ListType): { send: (error: ErrorCallback, success: SuccessCallback) => void } {
+/** Page 1 of the group's query, with the filter as the list page opens. */
+function firstPage(type: ListType): Promise<CallResult<WaybillRecord[]>> {
   const selection = firstSelection(type.code);
   const filter = firstFilter(type.code);
+  const read = (data: unknown) => readWaybillPage(data).items;
   if (type.family === 'waybill') {
     const body = waybillQueryBody(type.code, 1, selection, filter, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '');
-    return { send: (error, success) => operation('ORDER_LIST')({ ...body }, error, success) };
+    return call(operation('ORDER_LIST'), { ...body }, read);
   }
   const endpoint = type.family === 'settlement' ? 'NEW_ORDER_SETTLEMENT_PAGE' : 'NEW_RECEIPT_LIST';
-  return { send: (error, success) => operation(endpoint)(settlementQueryBody(type.code, 1, selection, filter), error, success) };
+  return call(operation(endpoint), settlementQueryBody(type.code, 1, selection, filter), read);
 }
 
 /**
@@ -45,32 +47,18 @@ export function OrderListHoldingPage({ customOrderStatus }: { customOrderStatus:
   const type = listTypeOf(customOrderStatus);
   const { close, isActive } = useRoute();
   const platformSet = useAppNotifiers().platformSet;
-  const [items, setItems] = useState<WaybillRecord[] | undefined>(undefined);
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    if (!type) return;
-    const ticket = ++latest.current;
-    firstPage(type).send(
-      (text, shown) => {
-        if (isActive() && ticket === latest.current) ToastUtils.showError(text, shown);
-      },
-      (data) => {
-        if (isActive() && ticket === latest.current) setItems(readWaybillPage(data).items);
-      },
-    );
-  }, [type, isActive]);
+  const list = useLoad({ key: ['orderListHolding', customOrderStatus], load: () => firstPage(type as ListType), enabled: type !== undefined });
+  const items = list.data;
+  const reload = list.reload;
 
   useEffect(() => {
     if (!type) return;
     for (const dictCode of type.dictCodes) {
-      operation('getPlatformSet')({ ...platformSetBody(dictCode) }, () => undefined, (data) => {
-        const value = readDictValue(data);
-        if (value !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(value);
+      void call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue).then((answer) => {
+        if (answer.ok && answer.data !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(answer.data);
       });
     }
-    load();
-  }, [type, load, platformSet, isActive]);
+  }, [type, platformSet, isActive]);
 
   useBackGuard(
     useCallback(() => {
@@ -95,7 +83,7 @@ export function OrderListHoldingPage({ customOrderStatus }: { customOrderStatus:
               <span>运单号：{textForm(order.waybillSn)}</span>
               <span>{textForm(order.vehicleNum)}</span>
             </div>
-            {type && <OrderBottomWidget order={order} customOrderStatus={type.code} captain={false} onRefresh={load} />}
+            {type && <OrderBottomWidget order={order} customOrderStatus={type.code} captain={false} onRefresh={() => void reload()} />}
           </div>
         ))}
       </div>

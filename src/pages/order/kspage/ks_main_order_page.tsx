@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import { SpUtil } from '../../../app/sp_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '../../../model/waybill';
@@ -14,41 +16,13 @@ import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
 /** The stored tile layout: "0" the list; any other value, or none, the grid. */
 const LAYOUT_KEY = 'orderType';
 
-/**
- * The tab's counts: asked for when the tab starts and on every `reload()`; an answer that comes
- * after the tab has gone is dropped, and only the newest request's answer is applied.
- */
+/** The tab's counts; before the first answer, and after a failed first one, every tile shows "0". */
 function useOrderCounts(): { counts: OrderCounts; reload: () => Promise<void> } {
-  const [counts, setCounts] = useState<OrderCounts | undefined>(undefined);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  const reload = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const ticket = ++latest.current;
-        const current = () => mounted.current && ticket === latest.current;
-        ApiNet.getOrderCount(
-          { ...orderCountBody(UserInfoManage.getUser()) },
-          (text, shown) => {
-            if (current()) ToastUtils.showError(text, shown);
-            resolve();
-          },
-          (data) => {
-            if (current()) setCounts(readOrderCounts(data));
-            resolve();
-          },
-        );
-      }),
-    [],
-  );
-  useEffect(() => {
-    mounted.current = true;
-    void reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
-  return { counts: counts ?? NO_COUNTS, reload };
+  const load = useLoad({
+    key: 'waybillCounts',
+    load: () => call(ApiNet.getOrderCount, { ...orderCountBody(UserInfoManage.getUser()) }, readOrderCounts),
+  });
+  return { counts: load.data ?? NO_COUNTS, reload: load.reload };
 }
 
 function Header(): ReactNode {

@@ -12,7 +12,8 @@ import { useListenable } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
 import { SizeUtil } from '../../../util/size_util';
 import { ToastUtils } from '../../../util/toast_utils';
-import { useChangingRequest } from '../../../widgets/changing_request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { call } from '../../../hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceBlocked, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
 import { OrderBottomPages } from './order_bottom_pages';
@@ -35,7 +36,7 @@ const COLOURS: Readonly<Record<ButtonColour, { background: string; color: string
   blue: { background: AppColors.blue, color: AppColors.white },
 };
 
-function toastAfter(action: RequestAction, data: unknown, message: string | undefined): void {
+function toastAfter(action: RequestAction, data: unknown, message: string): void {
   switch (action.toast) {
     case 'cancelled':
       ToastUtils.show('取消成功');
@@ -72,14 +73,14 @@ async function confirmed(content: string): Promise<boolean> {
  */
 function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: OrderActionName) => void {
   const route = useRoute();
-  const request = useChangingRequest();
+  const { run: runRequest } = useChangingRequest();
   const acting = useRef(false);
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
 
   return useCallback(
     (order, name) => {
-      if (acting.current || request.busy()) return;
+      if (acting.current) return;
       acting.current = true;
       const refresh = () => {
         if (route.isActive()) refreshRef.current();
@@ -91,9 +92,8 @@ function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: Or
         if (!route.isActive()) return;
         switch (action.kind) {
           case 'request':
-            acting.current = false;
-            request.run(
-              (error, success) => operation(action.endpoint)(action.body(order) as Record<string, unknown>, error, success),
+            await runRequest(
+              () => call(operation(action.endpoint), { ...action.body(order) }),
               (data, message) => {
                 toastAfter(action, data, message);
                 refresh();
@@ -119,10 +119,10 @@ function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: Or
         }
       };
       void run().finally(() => {
-        if (action.kind !== 'request') acting.current = false;
+        acting.current = false;
       });
     },
-    [request, route],
+    [runRequest, route],
   );
 }
 
