@@ -183,10 +183,19 @@ function BarRow({ content, captain, onAction }: { content: BarContent; captain: 
   );
 }
 
-/** Rebuilds on every notice of the app-wide `PlatformSet`; reads nothing from it. */
-function PlatformSetListener({ children }: { children: ReactNode }): ReactNode {
+function Bar({ order, customOrderStatus, captain, run }: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillRecord, name: OrderActionName) => void }): ReactNode {
+  const content = orderBottomContent(order, customOrderStatus, captain);
+  return (
+    <div className="order-bottom-widget" data-status={textForm(order.waybillStatus)} style={{ padding: `0 ${SizeUtil.getWidth(6)}px ${SizeUtil.getWidth(10)}px` }}>
+      {content && <BarRow content={content} captain={captain} onAction={(name) => run(order, name)} />}
+    </div>
+  );
+}
+
+/** The bar of a row that rebuilds on every notice of the app-wide `PlatformSet`; it reads nothing from it. */
+function PlatformSetBar(props: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillRecord, name: OrderActionName) => void }): ReactNode {
   useListenable(useAppNotifiers().platformSet);
-  return children;
+  return <Bar {...props} />;
 }
 
 /**
@@ -194,16 +203,11 @@ function PlatformSetListener({ children }: { children: ReactNode }): ReactNode {
  * allows, from the record, the list type and the fleet-captain flag.
  */
 export function OrderBottomWidget({ order, customOrderStatus, captain, onRefresh }: OrderBottomWidgetProps): ReactNode {
-  const runAction = useOrderActions(onRefresh);
-  const content = orderBottomContent(order, customOrderStatus, captain);
-  const row = content ? <BarRow content={content} captain={captain} onAction={(name) => runAction(order, name)} /> : null;
-  return (
-    <div
-      className="order-bottom-widget"
-      data-status={textForm(order.waybillStatus)}
-      style={{ padding: `0 ${SizeUtil.getWidth(6)}px ${SizeUtil.getWidth(10)}px` }}
-    >
-      {content?.listensToPlatformSet ? <PlatformSetListener>{row}</PlatformSetListener> : row}
-    </div>
+  const run = useOrderActions(onRefresh);
+  const listens = orderBottomContent(order, customOrderStatus, captain)?.listensToPlatformSet === true;
+  return listens ? (
+    <PlatformSetBar order={order} customOrderStatus={customOrderStatus} captain={captain} run={run} />
+  ) : (
+    <Bar order={order} customOrderStatus={customOrderStatus} captain={captain} run={run} />
   );
 }
