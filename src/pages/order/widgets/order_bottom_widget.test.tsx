@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
+import { NetUtil } from '../../../api/net_util';
 import type { WaybillRecord } from '../../../model/waybill';
 import { AppNotifiers } from '../../../provider/app_notifiers';
 import { appNavigator } from '../../../routers/navigator';
@@ -122,5 +123,37 @@ describe('OrderBottomWidget', () => {
     (order as Record<string, unknown>).prepayConfirmStatus = '2';
     act(() => notifiers.platformSet.changeTransitMonitoringConfig('1'));
     await waitFor(() => expect(screen.queryByRole('button', { name: '确认预付' })).not.toBeInTheDocument());
+  });
+});
+
+describe('OrderBottomWidget on a page that closes', () => {
+  it('neither refreshes nor toasts success once its page has gone', async () => {
+    signInAs('13800000001');
+    const order = stored('2-1');
+    const onRefresh = vi.fn();
+    render(<App home={<div />} />);
+    let page!: ReturnType<typeof appNavigator.push>;
+    act(() => {
+      page = appNavigator.push(<OrderBottomWidget order={order} customOrderStatus="2" captain={false} onRefresh={onRefresh} />, { kind: 'page' });
+    });
+    fakePlatform.delay('api/trucking/truckingWaybillInfo/rescindApply', 200);
+    let answered = false;
+    const watch = NetUtil.getInstance().dio.interceptors.response.use((response) => {
+      if (String(response.config.url).endsWith('rescindApply')) answered = true;
+      return response;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '取消装货' }));
+    await confirmDialog('您确定取消装货吗？', '确定');
+    await screen.findByRole('alertdialog', { name: '加载中...' });
+    // The back key takes the loading box, a second one the page.
+    act(() => void appNavigator.handleBack());
+    act(() => void appNavigator.handleBack());
+    await page.result;
+    await waitFor(() => expect(answered).toBe(true));
+    // Let the answer run through the request layer to the action.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    NetUtil.getInstance().dio.interceptors.response.eject(watch);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(appNavigator.entries).toHaveLength(1);
   });
 });
