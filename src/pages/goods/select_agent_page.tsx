@@ -11,7 +11,8 @@ import { StateType } from '../../widgets/state_layout';
 import { usePagedList } from '../../widgets/use_paged_list';
 import type { Row } from './address_book_hooks';
 import { unfocusFields } from '../../widgets/changing_request';
-import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
+import { PickerOption, PickerSearchField } from './picker_parts';
+import { PickerPage } from '../../widgets/form/page_frames';
 
 const PAGE_SIZE = 20;
 
