@@ -6,12 +6,15 @@ import { ColorUtil } from '../../../util/color_util';
  * "assets/images/login_icon_phone.png", "assets/images/login_icon_yzm.png",
  * "assets/home/pw_login.png" and "assets/home/code_login.png".
  */
-export function LoginLogo({ width = 130 }: { width?: number }): ReactNode {
+/** The logo over the product's configured name. */
+export function LoginLogo({ width = 130, name }: { width?: number; name: string }): ReactNode {
   return (
-    <svg width={width} height={width * 0.62} viewBox="0 0 130 80" role="img" aria-label="logo">
+    <svg width={width} height={width * 0.62} viewBox="0 0 130 80" role="img" aria-label={name}>
       <rect x="40" y="4" width="50" height="50" rx="12" fill={ColorUtil.colorNewOrange} />
       <path d="M52 38V20h10l10 10M52 38h22M72 30v8" stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <text x="65" y="74" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#333">货主</text>
+      <text x="65" y="74" textAnchor="middle" fontSize="14" fontWeight="bold" fill="var(--app-color-text)">
+        {name}
+      </text>
     </svg>
   );
 }
