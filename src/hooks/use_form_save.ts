@@ -2,7 +2,8 @@ import type { RequestParams } from '../api/net_util';
 import type { Operation } from '../api/api_net';
 import { useRoute } from '../routers/navigator_host';
 import { ToastUtils } from '../util/toast_utils';
-import { useChangingRequest } from '../widgets/changing_request';
+import { call } from './request';
+import { useChangingRequest } from './use_changing_request';
 
 /**
  * Saves an add/edit form: the first failing check's toast, or the body sent with the edit or
@@ -19,7 +20,7 @@ export function useFormSave(
   const route = useRoute();
   const request = useChangingRequest();
   return (form, body) => {
-    if (request.busy()) return;
+    if (request.busy) return;
     const problem = form.check();
     if (problem !== undefined) {
       ToastUtils.show(problem);
@@ -27,8 +28,8 @@ export function useFormSave(
     }
     const params = body() as RequestParams;
     const operation = editing ? operations.edit : operations.add;
-    request.run(
-      (error, success) => operation(params, error, success),
+    void request.run(
+      () => call(operation, params),
       () => {
         route.close('');
         ToastUtils.show(editing ? '编辑成功' : '添加成功');

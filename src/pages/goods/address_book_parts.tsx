@@ -6,7 +6,7 @@ import { assetUrl } from '../../res/assets';
 import { useFormattedInput } from '../../widgets/formatted_input';
 import type { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 
 /** The rounded grey pill of a search box. */
 export const searchPillStyle: CSSProperties = {

@@ -4,7 +4,7 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { useFormSave } from '../../hooks/use_form_save';
 import { useRoute } from '../../routers/navigator_host';
 import { useValue, type ValueNotifier } from '../../util/change_notifier';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 import { useFormModel } from '../../widgets/form/form_model';
 import { FormRow, MobileRow, RegionRow, TextRow } from '../../widgets/form/form_rows';
 import { FormPage } from '../../widgets/form/page_frames';

@@ -5,7 +5,8 @@ import { useRoute } from '../../routers/navigator_host';
 import { ColorUtil } from '../../util/color_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
-import { unfocusFields, useChangingRequest } from '../../widgets/changing_request';
+import { unfocusFields, useChangingRequest } from '../../hooks/use_changing_request';
+import { call } from '../../hooks/request';
 import { CodeField, FormPageFrame, PasswordField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
 import { useFormModel } from '../../widgets/form/form_model';
 import { ResetPasswordForm } from './login_form';
@@ -59,14 +60,14 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
   };
 
   const retrievePassword = () => {
-    if (request.busy()) return;
+    if (request.busy) return;
     const error = form.check();
     if (error !== undefined) {
       ToastUtils.show(error);
       return;
     }
-    request.run(
-      (fail, succeed) => ApiNet.retrievePassword({ ...form.toRequest() }, fail, succeed),
+    void request.run(
+      () => call(ApiNet.retrievePassword, { ...form.toRequest() }),
       () => {
         ToastUtils.show('修改成功');
         route.close();

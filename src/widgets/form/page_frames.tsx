@@ -50,7 +50,7 @@ export function FormPage({
 /** What a list page needs of a paged list (the fields of `usePagedList`). */
 export interface ListPageList<T> {
   rows: readonly T[];
-  listProps: Omit<JKListViewProps, 'itemBuilder' | 'itemKey'>;
+  listProps: Omit<JKListViewProps, 'itemBuilder'>;
 }
 
 /** The key of a row: its `id` when it has one, else its position. */
@@ -68,16 +68,20 @@ export function ListPage<T>({
   search,
   list,
   row,
-  rowKey = defaultRowKey,
+  rowKey,
   onAdd,
 }: {
   title: string;
   search?: ReactNode;
   list: ListPageList<T>;
   row: (row: T) => ReactNode;
+  /** The key of each row; default: the list's own keys, else the row's id, else its position. */
   rowKey?: (row: T, index: number) => Key;
   onAdd?: () => void;
 }): ReactNode {
+  const itemKey = rowKey
+    ? (i: number) => rowKey(list.rows[i], i)
+    : (list.listProps.itemKey ?? ((i: number) => defaultRowKey(list.rows[i], i)));
   return (
     <>
       <MyAppBar title={title} />
@@ -87,7 +91,7 @@ export function ListPage<T>({
             {search}
           </div>
         )}
-        <JKListView {...list.listProps} itemKey={(i) => rowKey(list.rows[i], i)} itemBuilder={(i) => row(list.rows[i])} />
+        <JKListView {...list.listProps} itemKey={itemKey} itemBuilder={(i) => row(list.rows[i])} />
         {onAdd && (
           <FootBar>
             <CustomButton text="添加" onTap={onAdd} />
