@@ -20,7 +20,8 @@
 //   ];
 //
 // Twin forms (add and edit, publish and edit) share their field classes and sections and keep a
-// check table each. src/pages/goods/line_form.ts is the worked example.
+// check table each. The worked examples: src/pages/goods/line_record.ts (LineForm) with
+// line_add_page.tsx, recipient_form.ts (twin check tables) and src/pages/login/login_form.ts.
 
 import { useEffect, useRef } from 'react';
 import { ChangeNotifier, TextController, ValueNotifier } from '../../util/change_notifier';
