@@ -2,6 +2,7 @@
 // form page frames and the form rows are shared by the whole app (src/widgets/form/).
 
 import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { assetUrl } from '../../res/assets';
 import { useFormattedInput } from '../../widgets/formatted_input';
 import type { TextController } from '../../util/change_notifier';
@@ -14,7 +15,7 @@ export const searchPillStyle: CSSProperties = {
   alignItems: 'center',
   height: 36,
   borderRadius: 18,
-  background: '#F5F6FA',
+  background: AppColors.page,
   padding: '0 12px',
 };
 
@@ -81,7 +82,7 @@ export function RowCard({ children, onTap, label }: { children: ReactNode; onTap
       className="address-card"
       aria-label={label}
       onClick={onTap}
-      style={{ background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}
+      style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
     </div>
@@ -120,8 +121,8 @@ export function CardButton({ text, onTap, primary }: { text: string; onTap: () =
         minWidth: 56,
         padding: '0 10px',
         borderRadius: 14,
-        border: `1px solid ${primary ? ColorUtil.appMainColor : '#DDDDDD'}`,
-        background: primary ? ColorUtil.appMainColor : '#fff',
+        border: `1px solid ${primary ? ColorUtil.appMainColor : AppColors.buttonBorder}`,
+        background: primary ? ColorUtil.appMainColor : AppColors.white,
         color: ColorUtil.colorTextBlack,
         fontSize: 13,
         cursor: 'pointer',
@@ -146,7 +147,7 @@ export function EditDeleteButtons({ onEdit, onDelete }: { onEdit: () => void; on
 export function CardActions({ leading, children }: { leading?: ReactNode; children: ReactNode }): ReactNode {
   return (
     <>
-      <div style={{ height: 1, background: '#EEEEEE', marginTop: 10 }} />
+      <div style={{ height: 1, background: AppColors.divider, marginTop: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 46 }}>
         <div style={{ flex: 1, color: ColorUtil.colorOrange, fontSize: 13 }}>{leading}</div>
         {children}

@@ -2,6 +2,7 @@
 // frame is `PickerPage` (src/widgets/form/page_frames.tsx).
 
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { assetUrl } from '../../res/assets';
 import type { TextController } from '../../util/change_notifier';
 import { FormattedInput } from '../../widgets/formatted_input';
@@ -43,7 +44,7 @@ export function PickerOption({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div role="option" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: 'pointer', ...style }}>
+    <div role="option" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: AppColors.white, cursor: 'pointer', ...style }}>
       {children}
       <Tick on={selected} />
     </div>

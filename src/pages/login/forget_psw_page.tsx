@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { ApiNet } from '../../api/api_net';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
 import { useRoute } from '../../routers/navigator_host';
@@ -31,8 +32,8 @@ export function retrievePasswordError(phoneText: string, codeText: string, pswTe
 
 function Row({ label, children, last }: { label: string; children: ReactNode; last?: boolean }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: last ? undefined : '0.5px solid #EEEEEE' }}>
-      <span style={{ width: 130, flexShrink: 0, fontSize: 15, color: '#000' }}>{label}</span>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: last ? undefined : `0.5px solid ${AppColors.divider}` }}>
+      <span style={{ width: 130, flexShrink: 0, fontSize: 15, color: AppColors.black }}>{label}</span>
       {children}
     </div>
   );
@@ -77,7 +78,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
 
   return (
     <FormPageFrame title="忘记密码" className="forget-psw-page" background={ColorUtil.colorBackGround} paddingTop={12}>
-      <div style={{ margin: '0 15px', background: '#fff', borderRadius: 4 }}>
+      <div style={{ margin: '0 15px', background: AppColors.white, borderRadius: 4 }}>
         <Row label="手机号">
           <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} style={FIELD_STYLE} />
         </Row>
@@ -85,7 +86,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
           <CodeField controller={form.code} formatters={CODE_FORMATTERS} style={FIELD_STYLE} />
           <SmsCodeButton
             code={{ ...code, sendCode: getVerifyCode }}
-            color="#1E88E5"
+            color={AppColors.linkBlue}
             style={{ background: 'transparent', padding: 0, marginLeft: 10, borderRadius: 0 }}
           />
         </Row>

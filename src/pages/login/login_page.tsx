@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { ApiNet } from '../../api/api_net';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
@@ -263,7 +264,7 @@ export function LoginPage(): ReactNode {
   const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
 
   return (
-    <FormPageFrame className="login-page" background="#fff" paddingTop="env(safe-area-inset-top)">
+    <FormPageFrame className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '50px 0 30px' }}>
           <LoginLogo width={130} name={ConstConfig.productName} />
@@ -354,7 +355,7 @@ function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () =>
           flexDirection: 'column',
           alignItems: 'center',
           gap: 6,
-          color: '#666',
+          color: AppColors.textSecondary,
           fontSize: 13,
           cursor: 'pointer',
         }}

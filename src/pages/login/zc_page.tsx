@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { SpUtil } from '../../app/sp_util';
 import { ConstConfig } from '../../config/const_config';
 import { LoadingDialog } from '../../dialog/loading_dialog';
@@ -25,7 +26,7 @@ function PillBox({ icon, children }: { icon: ReactNode; children: ReactNode }): 
         margin: '0 40px',
         padding: '0 6px 0 16px',
         borderRadius: 50,
-        background: '#F5F6F8',
+        background: AppColors.page,
       }}
     >
       {icon}
@@ -74,7 +75,7 @@ export function ZcPage(): ReactNode {
   };
 
   return (
-    <FormPageFrame title="注册" className="zc-page" background="#fff" paddingTop={30}>
+    <FormPageFrame title="注册" className="zc-page" background={AppColors.white} paddingTop={30}>
       <PillBox icon={<PhoneIcon />}>
         <PhoneField controller={form.phone} style={FIELD_STYLE} />
       </PillBox>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
@@ -26,7 +27,7 @@ export function fieldStyle(height: number, padding: number | string): CSSPropert
     padding,
     height,
     background: 'transparent',
-    color: '#333',
+    color: AppColors.text,
   };
 }
 

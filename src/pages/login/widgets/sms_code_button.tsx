@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import { ApiNet } from '../../../api/api_net';
 import type { ErrorCallback } from '../../../api/net_util';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
@@ -144,7 +145,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
  * The white pill at the right end of the code field, showing the code button's text. The button
  * itself is a finger high (44 px) around the smaller pill; `style` dresses the pill.
  */
-export function SmsCodeButton({ code, color = '#FAA028', style }: { code: SmsCode; color?: string; style?: CSSProperties }): ReactNode {
+export function SmsCodeButton({ code, color = AppColors.codeButton, style }: { code: SmsCode; color?: string; style?: CSSProperties }): ReactNode {
   return (
     <button
       type="button"
@@ -166,7 +167,7 @@ export function SmsCodeButton({ code, color = '#FAA028', style }: { code: SmsCod
       <span
         style={{
           borderRadius: 50,
-          background: '#FFFFFF',
+          background: AppColors.white,
           color,
           fontSize: 14,
           padding: '6px 12px',
