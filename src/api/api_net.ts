@@ -2,7 +2,7 @@ import { ApiUrl, type EndpointName } from './api_url';
 import { Method, NetUtil, type ErrorCallback, type RequestParams, type SuccessCallback } from './net_util';
 import { NETWORK_ERROR_TEXT, describeFailure } from './net_util';
 import { PlatformUtil } from '../config/platform_util';
-import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
+import { BaseModel, uploadErrorText, isJsonObject } from './base_model';
 import { LogUtil, logJson } from '../util/log_util';
 import type { LocalFile } from '../platform/camera';
 import { ConstConfig } from '../config/const_config';
@@ -83,7 +83,7 @@ async function uploadImageRequest(file: LocalFile, error: ErrorCallback, success
   if (isJsonObject(answer) && answer.status !== 200) {
     let text: string;
     try {
-      text = envelopeErrorText(answer, BaseModel.fromJson(answer));
+      text = uploadErrorText(BaseModel.fromJson(answer));
     } catch (failure) {
       LogUtil.v('错误：' + String(failure));
       text = NETWORK_ERROR_TEXT;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
 import { mswServer, fakePlatform } from '../test/fake_server';
-import { NetUtil, NETWORK_ERROR_TEXT, setSessionExpiredHandler } from './net_util';
+import { GENERIC_FAILURE_TEXT, NetUtil, NETWORK_ERROR_TEXT, SESSION_EXPIRED_TEXT, setSessionExpiredHandler } from './net_util';
 import { Base64Util } from './base64_util';
 import { ApiUrl } from './api_url';
 import { ApiNet } from './api_net';
@@ -54,6 +54,11 @@ describe('envelope decision', () => {
       { kind: 'error', text: 'v', shown: undefined },
     ],
     ['empty messageDetails', { status: 400, message: 'm', messageDetails: [] }, { kind: 'error', text: 'm', shown: undefined }],
+    // A failure never reaches the user as an empty text.
+    ['null message', { status: 400, message: null }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['empty message', { status: 400, message: '' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['blank message', { code: 500, message: '  ' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['null detail value', { status: 400, message: 'm', messageDetails: [{ value: null }] }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
     // An answer that is no envelope still ends the caller's wait.
     ['non-integer code', { status: 400, code: '200' }, { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
     ['not an object', [1, 2], { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
@@ -88,16 +93,18 @@ describe('transport failures', () => {
     expect(toastTexts()).toEqual(toasted ? [text] : []);
   });
 
-  it.each<[string, AxiosError, string]>([
-    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), '服务连接超时，请联系技术人员'],
-    ['network error text', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), '服务网络异常，请联系技术人员'],
-  ])('%s', (_name, failure, text) => {
+  it.each<[string, AxiosError, string, boolean | undefined]>([
+    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), '服务连接超时，请联系技术人员', true],
+    // axios's own "Network Error" is a connection failure: the fixed text lists key their placeholder on.
+    ['axios Network Error', new AxiosError('Network Error', 'ERR_NETWORK'), NETWORK_ERROR_TEXT, undefined],
+    ['Network Error of another kind', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), NETWORK_ERROR_TEXT, undefined],
+  ])('%s', (_name, failure, text, shown) => {
     const error = vi.fn();
     NetUtil.getInstance().handleFailure(url(), failure, error);
-    expect(error).toHaveBeenCalledWith(text, true);
+    expect(error.mock.calls).toEqual([shown ? [text, shown] : [text]]);
   });
 
-  it('401 clears the session, toasts and opens the login page; no callback runs', async () => {
+  it('401 clears the session, toasts, opens the login page and ends the caller\'s wait', async () => {
     render(<ToastOverlay />);
     signInAs('13800000001');
     SpUtil.putString('spUserMobile', '13800000001');
@@ -105,7 +112,7 @@ describe('transport failures', () => {
     setSessionExpiredHandler(openLogin);
     GlobalKeyUtil.setMounted(true);
     mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
-    expect(await outcome(url())).toEqual({ kind: 'none' });
+    expect(await outcome(url())).toEqual({ kind: 'error', text: SESSION_EXPIRED_TEXT, shown: true });
     expect(UserInfoManage.getUser()).toBeUndefined();
     expect(SpUtil.getString('spUserMobile')).toBe('13800000001');
     expect(toastTexts()).toEqual(['登录已失效，请重新登录']);

@@ -6,7 +6,9 @@ import { ToastUtils } from '../util/toast_utils';
 import { crashReporter } from '../platform/crash_reporter';
 import { GlobalKeyUtil } from '../routers/global_key_util';
 import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
+export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './api_url';
+import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */
 export type ServerData = any;
@@ -109,7 +111,10 @@ export class NetUtil {
     this.decide(url, answer, error, success);
   }
 
-  /** Steps 1 to 5: the session header, the log lines, the exchange; the decoded answer or a throw. */
+  /**
+   * The exchange itself: the session header (platform addresses only), a log line before and
+   * after, the body or query; resolves with the decoded answer or throws the transport failure.
+   */
   private async send(method: Method, url: string, params: RequestParams | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
     const paramsText = params === undefined ? 'null' : logJson(params);
     LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
@@ -131,7 +136,11 @@ export class NetUtil {
     return answer;
   }
 
-  /** Step 6 of a request: success, envelope error or an unreadable answer. */
+  /**
+   * What an answer means for the caller: an object without `status` and `code` is a success as
+   * a whole; an envelope succeeds on `status` 200 or 204 or `code` 200; anything else is its error
+   * text, and an answer that is not an envelope at all is reported and still ends the wait.
+   */
   decide(url: string, answer: unknown, error: ErrorCallback, success: SuccessCallback): void {
     if (!isJsonObject(answer)) {
       this.unreadable(url, new TypeError('answer is not a JSON object'), error);
@@ -158,7 +167,12 @@ export class NetUtil {
     error(NETWORK_ERROR_TEXT);
   }
 
-  /** Transport failures, tested in order on the failure's description. */
+  /**
+   * Transport failures, tested in order on the failure's description. Every branch ends the
+   * caller's wait: the toast branches (and the 401) pass their text marked as already shown.
+   * A refused or dropped connection (axios's "Network Error") gets the fixed network text,
+   * which list screens use to show their network placeholder.
+   */
   handleFailure(url: string, failure: unknown, error: ErrorCallback): void {
     const text = describeFailure(failure);
     // Only the platform's own 401 ends the session; another service's says nothing about it.
@@ -166,21 +180,22 @@ export class NetUtil {
       UserInfoManage.clearUser();
       ToastUtils.show(SESSION_EXPIRED_TEXT);
       if (GlobalKeyUtil.navigatorKey.currentState) openLoginPage();
+      // The login page may already be the open one (a 401 to its own sign-in request) and is
+      // then left as it is, so the caller must close its own loading box and busy state.
+      error(SESSION_EXPIRED_TEXT, true);
       return;
     }
     const toast = text.includes('503')
       ? '服务异常，请联系技术人员'
       : text.includes('500') || text.includes('timeout')
         ? '服务连接超时，请联系技术人员'
-        : text.includes('Network Error')
-          ? '服务网络异常，请联系技术人员'
-          : undefined;
+        : undefined;
     if (toast) {
       ToastUtils.show(toast);
       error(toast, true);
       return;
     }
-    console.log('网络错误 api:' + url + '\nresult:' + text);
+    if (isDevBuild && !isTestRun) console.log('网络错误 api:' + url + '\nresult:' + text);
     error(NETWORK_ERROR_TEXT);
   }
 
