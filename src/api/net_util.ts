@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { UserInfoManage } from '../app/user_info_manage';
 import { TextUtil } from '../util/text_util';
-import { LogUtil, logJson } from '../util/log_util';
+import { LogUtil, logJson, maskUrl } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
 import { crashReporter } from '../platform/crash_reporter';
 import { GlobalKeyUtil } from '../routers/global_key_util';
@@ -117,7 +117,7 @@ export class NetUtil {
    */
   private async send(method: Method, url: string, params: RequestParams | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
     const paramsText = params === undefined ? 'null' : logJson(params);
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
+    LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText);
     const response = await this.dio.request({
       url,
       method,
@@ -132,7 +132,7 @@ export class NetUtil {
       headers: { ...NetUtil.authHeaders(url), ...(config.headers as Record<string, string> | undefined) },
     });
     const answer: unknown = response.data;
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+    LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
     return answer;
   }
 
@@ -195,7 +195,8 @@ export class NetUtil {
       error(toast, true);
       return;
     }
-    if (isDevBuild && !isTestRun) console.log('网络错误 api:' + url + '\nresult:' + text);
+    // Development builds only: a production console holds no request addresses or answers.
+    if (isDevBuild && !isTestRun) console.log('网络错误 api:' + maskUrl(url) + '\nresult:' + text);
     error(NETWORK_ERROR_TEXT);
   }
 
