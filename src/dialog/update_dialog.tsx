@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { DialogLayer } from './common_dialog';
-import { appNavigator } from '../routers/navigator';
+import { appNavigator, type PushResult } from '../routers/navigator';
 import { useBackGuard, useRoute } from '../routers/navigator_host';
 import { CustomButton } from '../pages/home/widgets/custom_button_widget';
 import { NetUtil } from '../api/net_util';
@@ -233,7 +233,7 @@ export function updateDialogPropsFrom(answer: unknown): UpdateDialogProps | unde
  * Opens the dialog as a modal entry that neither a tap outside nor the back key closes; an
  * answer that names no new package (see `updateDialogPropsFrom`) opens nothing.
  */
-UpdateDialog.show = (props: UpdateDialogProps | undefined): Promise<unknown> => {
-  if (props === undefined || props.version.trim() === '' || !isHttpAddress(props.downloadUrl)) return Promise.resolve(undefined);
+UpdateDialog.show = (props: UpdateDialogProps | undefined): PushResult<unknown> | undefined => {
+  if (props === undefined || props.version.trim() === '' || !isHttpAddress(props.downloadUrl)) return undefined;
   return appNavigator.push(<UpdateDialog {...props} />, { kind: 'modal', name: 'UpdateDialog', dismissible: false });
 };
