@@ -1,4 +1,5 @@
 import 'antd-mobile/es/global';
+import './res/tokens.css';
 import './res/app.css';
 import { main } from './startup';
 

@@ -113,7 +113,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
         controller.abort();
       }, DOWNLOAD_STALL_MS);
     };
-    let path = '';
+    let path: string;
     try {
       if (!isHttpAddress(downloadUrl)) throw new Error('download address is not http(s)');
       path = await target.prepareTarget();

@@ -32,10 +32,9 @@ function readableJsdomBlobs(): void {
     stream: {
       configurable: true,
       value: function (this: Blob) {
-        const blob = this;
         return new ReadableStream<Uint8Array>({
-          async start(controller) {
-            controller.enqueue(new Uint8Array(await read(blob)));
+          start: async (controller) => {
+            controller.enqueue(new Uint8Array(await read(this)));
             controller.close();
           },
         });

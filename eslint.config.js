@@ -1,0 +1,84 @@
+// Lint of the app, its fake platform and its tests. The boundaries keep platform SDKs inside
+// src/platform/ and keep each page area from reaching into another's files.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const AREAS = ['car', 'goods', 'home', 'login', 'my', 'order', 'start'];
+
+/**
+ * Modules of a page area that are meant to be shared: the shell's event bus, the shell's small
+ * form widgets, the sign-in completion that account switching repeats. Add one here only with
+ * that reason.
+ */
+const SHARED_AREA_MODULES = [
+  'home/home_event_bus',
+  'home/widgets/custom_button_widget',
+  'home/widgets/checkbox_option',
+  'home/widgets/custom_radio_widget',
+  'home/widgets/small_label_widget',
+  'car/add_car/model/click_able_model',
+  'car/add_car/model/consume_component',
+  'my/widgets/show_app_version_widget',
+  'login/login_session',
+];
+
+/** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */
+function otherAreaPatterns(area) {
+  return AREAS.filter((other) => other !== area).map((other) => {
+    const shared = SHARED_AREA_MODULES.filter((m) => m.startsWith(other + '/')).map((m) => m.substring(other.length + 1));
+    const except = shared.length > 0 ? `(?!(${shared.join('|')})$)` : '';
+    return {
+      regex: `^((\\.\\./)+|.*/pages/)${other}/${except}`,
+      message: `Page area "${area}" reaches "${other}" only through the shared folders (widgets, hooks, model, util, dialog).`,
+    };
+  });
+}
+
+const PLATFORM_ONLY = [
+  { group: ['@capacitor/*'], message: 'Capacitor plugins are called only from src/platform/.' },
+  { group: ['leaflet', 'leaflet/*'], message: 'Leaflet is used only inside src/platform/map/.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Server records are JSON of unknown shape until a model reader has read them.
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: PLATFORM_ONLY }],
+      'no-restricted-globals': ['error', { name: 'navigator', message: 'Phone services go through src/platform/.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'navigator', message: 'Phone services go through src/platform/.' },
+      ],
+    },
+  },
+  {
+    // Playwright's fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/pages/${area}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...PLATFORM_ONLY, ...otherAreaPatterns(area)] }],
+    },
+  })),
+);

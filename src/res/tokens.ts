@@ -1,0 +1,45 @@
+/**
+ * The app's colours and sizes as CSS variables (defined in tokens.css), for inline styles:
+ * `style={{ color: AppColors.textGray }}`. A colour that is not here is added here, not in a screen.
+ */
+export const AppColors = {
+  main: 'var(--app-color-main)',
+  mainLight: 'var(--app-color-main-light)',
+  orange: 'var(--app-color-orange)',
+  yellow: 'var(--app-color-yellow)',
+  red: 'var(--app-color-red)',
+  danger: 'var(--app-color-danger)',
+  deepRed: 'var(--app-color-deep-red)',
+  blue: 'var(--app-color-blue)',
+  link: 'var(--app-color-link)',
+  snackBar: 'var(--app-color-snack-bar)',
+  text: 'var(--app-color-text)',
+  textSecondary: 'var(--app-color-text-secondary)',
+  textGray: 'var(--app-color-text-gray)',
+  textHint: 'var(--app-color-text-hint)',
+  textInverse: 'var(--app-color-text-inverse)',
+  black: 'var(--app-color-black)',
+  white: 'var(--app-color-white)',
+  background: 'var(--app-color-background)',
+  page: 'var(--app-color-page)',
+  line: 'var(--app-color-line)',
+  divider: 'var(--app-color-divider)',
+  border: 'var(--app-color-border)',
+  disabled: 'var(--app-color-disabled)',
+  mask: 'var(--app-color-mask)',
+  shadow: 'var(--app-color-shadow)',
+} as const;
+
+export const AppSizes = {
+  fontSmall: 'var(--app-font-small)',
+  fontBody: 'var(--app-font-body)',
+  fontTitle: 'var(--app-font-title)',
+  fontLarge: 'var(--app-font-large)',
+  radius: 'var(--app-radius)',
+  radiusCard: 'var(--app-radius-card)',
+  gap: 'var(--app-gap)',
+  gapLarge: 'var(--app-gap-large)',
+  /** The least height and width of anything a finger taps. */
+  tapTarget: 'var(--app-tap-target)',
+  barHeight: 'var(--app-bar-height)',
+} as const;
