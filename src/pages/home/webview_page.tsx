@@ -42,7 +42,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
   useEffect(() => watchKeyboardHeight(setKeyboardHeight), []);
 
   const body: ReactNode = !page ? (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--color-text-grey, #999)', fontSize: 14 }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--app-color-text-gray)', fontSize: 14 }}>
       无法打开该地址
     </div>
   ) : (
@@ -59,7 +59,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
   );
 
   return (
-    <div className="webview-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+    <div className="webview-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: 'var(--app-color-white)' }}>
       <MyAppBar title={title} backgroundColor="#FFFFFF" titleColor="#000000" />
       <div
         className="webview-body"
