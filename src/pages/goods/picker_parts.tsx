@@ -73,7 +73,11 @@ export function PickerPage({
           type="button"
           onClick={onConfirm}
           style={{
+            // The bar keeps clear of the bottom safe area (the gesture bar of the phone).
+            boxSizing: 'content-box',
             height: 50,
+            padding: 0,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             border: 'none',
             background: ColorUtil.appMainColor,
             color: ColorUtil.buttonTextColor,
