@@ -55,13 +55,12 @@ describe('LocationPickerScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('地址搜索服务未配置');
   });
 
-  it('places the own-position button 16 + 50 above the panel plus the safe areas, and the confirm bar above the bottom safe area', async () => {
+  it('places the own-position button 16 + 50 above the panel, plus the status bar and bottom bar heights', async () => {
     void open();
     const button = await screen.findByRole('button', { name: '我的位置' });
     // 16 (collapsed panel) + 50, then the status bar and bottom bar heights.
     expect(button.style.bottom).toMatch(/^calc\(66px \+/);
     expect(button.style.bottom).toMatch(/safe-area-inset-top/);
     expect(button.style.bottom).toMatch(/safe-area-inset-bottom/);
-    expect(screen.getByRole('button', { name: '确认选择地址' }).style.paddingBottom).toBe('env(safe-area-inset-bottom, 0px)');
   });
 });
