@@ -3,7 +3,7 @@ import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { appNavigator } from '../routers/navigator';
 import { useRoute } from '../routers/navigator_host';
 import { assetUrl } from '../res/assets';
-import { bareButtonStyle } from './my_app_bar';
+import { bareButtonStyle, useStatusBarIcons } from './my_app_bar';
 import './search_bar.css';
 
 export const SEARCH_BAR_HEIGHT = 48;
@@ -31,7 +31,9 @@ function unfocus(): void {
 export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_black.png', onSearch, onChanged }: CustomSearchBarProps): ReactNode {
   const [text, setText] = useState('');
   const fieldRef = useRef<SearchBarRef>(null);
-  const { entry } = useRoute();
+  const { entry, visible } = useRoute();
+  // A light grey strip: dark status-bar icons.
+  const statusBarRef = useStatusBarIcons('dark', visible);
 
   const search = (value: string) => {
     fieldRef.current?.blur();
@@ -39,7 +41,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
   };
 
   return (
-    <header className="custom-search-bar" style={{ background: '#F5F5F5', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
+    <header ref={statusBarRef} className="custom-search-bar" style={{ background: '#F5F5F5', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
       <div style={{ height: SEARCH_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
