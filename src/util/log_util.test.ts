@@ -63,7 +63,7 @@ describe('masking logged values', () => {
     ],
     ['an empty or missing secret stays as it is', { password: '', captcha: null }, { password: '', captcha: null }],
     ['a secret that is a record is masked whole', { idCard: { front: 'a' } }, { idCard: '***' }],
-    ['a number identity is masked', { driverIdNumber: 110101199001011234 }, { driverIdNumber: '***' }],
+    ['a number identity is masked', { driverIdNumber: 110101199001 }, { driverIdNumber: '***' }],
     ['the envelope result code stays', { status: 200, code: 200, data: { code: 'wx-code' } }, { status: 200, code: 200, data: { code: '***' } }],
     [
       'JSON text within JSON text',
