@@ -163,7 +163,7 @@ export class NetUtil {
 
   /** An answer that is no envelope is reported, and the caller's wait still ends. */
   private unreadable(url: string, failure: unknown, error: ErrorCallback): void {
-    crashReporter().report(failure, 'unreadable answer of ' + url);
+    crashReporter().report(failure, 'unreadable answer of ' + maskUrl(url));
     error(NETWORK_ERROR_TEXT);
   }
 
