@@ -28,6 +28,10 @@ export const AppColors = {
   disabled: 'var(--app-color-disabled)',
   mask: 'var(--app-color-mask)',
   shadow: 'var(--app-color-shadow)',
+  wallet: 'var(--app-color-wallet)',
+  chipGold: 'var(--app-color-chip-gold)',
+  chipGoldText: 'var(--app-color-chip-gold-text)',
+  mineTop: 'var(--app-color-mine-top)',
 } as const;
 
 export const AppSizes = {

@@ -3,10 +3,12 @@ import { loginRoutes } from './routes/login_routes';
 import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
+import { myRoutes } from './routes/my_routes';
+import { holdingRoutes } from './routes/holding_routes';
 
-/** Every route of the app, one list per area. */
+/** Every route of the app, one list per area. Holding routes come first: a real route of the same path wins. */
 export function allRoutes(): RouteDefinition[] {
-  return [...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes];
+  return [...holdingRoutes, ...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes, ...myRoutes];
 }
 
 export const MyRouters = {
