@@ -5,24 +5,22 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { announcementListBody, readAnnouncement, readAnnouncementPage, type Announcement } from '../../model/announcement';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { JKListView } from '../../widgets/jk_list_view';
-import { usePagedList } from '../../widgets/use_paged_list';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { call } from '../../hooks/request';
 import { AnnouncementDialog } from '../home/widgets/announcement_dialog';
 import './my.css';
 
-/** Rows that are not records are skipped. */
-function rowsOf(page: { itemList: unknown[] }): Announcement[] {
-  return page.itemList.map(readAnnouncement).filter((row): row is Announcement => row !== undefined);
-}
 
 /** "公告列表": the platform's announcements, 15 a page; the unread ones carry a dot. */
 export function AnnouncementListPage(): ReactNode {
   const list = usePagedList<Announcement>({
-    load: (page, done) =>
-      // The page lies under "pageResult"; its "pageCount" ends the list.
-      ApiNet.queryPlatformAnnouncementCarownerRecord(announcementListBody(UserInfoManage.getCreatorType(), page), done.error, (data, message) =>
-        done.success(readAnnouncementPage(data), message),
-      ),
-    rowsOf,
+    key: 'announcements',
+    query: undefined,
+    // The page lies under "pageResult"; its "pageCount" ends the list.
+    load: (page) =>
+      call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementListBody(UserInfoManage.getCreatorType(), page), readAnnouncementPage),
+    read: readAnnouncement,
+    rowKey: (row) => row.id,
   });
 
   // The dot goes once the dialog has recorded the reading; the list is not reloaded.
@@ -50,7 +48,6 @@ export function AnnouncementListPage(): ReactNode {
       <JKListView
         {...list.listProps}
         itemBuilder={item}
-        itemKey={(i) => list.rows[i]?.id + ':' + i}
         separatorBuilder={() => <div style={{ height: 0.5, background: 'var(--app-color-line)' }} />}
       />
     </div>

@@ -8,8 +8,9 @@ import { FormattedInput, FormattedTextArea } from '../../widgets/formatted_input
 import { LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
-import { unfocusFields } from '../../widgets/changing_request';
-import { call, useChangingRequest } from './my_requests';
+import { unfocusFields } from '../../hooks/use_changing_request';
+import { call } from '../../hooks/request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
 import './my.css';
 
 const TITLE_LIMIT = [new LengthLimitingTextInputFormatter(20)];

@@ -3,7 +3,8 @@ import { ApiNet } from '../../api/api_net';
 import { EMPTY_MESSAGE, readMessage } from '../../model/message';
 import { useBackGuard, useRoute } from '../../routers/navigator_host';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { call, useLoad } from './my_requests';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
 import './my.css';
 
 /** One message in full; the opener always gets "sx" back, read or not. */

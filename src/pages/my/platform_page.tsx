@@ -9,7 +9,9 @@ import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import { userBeanFromAnswer } from '../login/login_session';
-import { call, useChangingRequest, useLoad } from './my_requests';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import { useChangingRequest } from '../../hooks/use_changing_request';
 import './my.css';
 
 type Answer = Record<string, any>;

@@ -6,7 +6,8 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { NumUtils } from '../../util/num_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ServicePaymentDialog } from './widgets/service_payment_dialog';
-import { call, useLoad } from './my_requests';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
 import './my.css';
 
 /** "钱包": the company account's available and frozen balance, its ledger and the remittance details. */

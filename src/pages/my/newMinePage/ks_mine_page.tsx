@@ -31,9 +31,7 @@ import {
   readAccountAmount,
   readCaptainConfig,
   readMineUser,
-  readSignFlags,
   serviceUserInfoBody,
-  signBody,
   userInfoBody,
   type AccountAmount,
 } from '../../../model/mine';
@@ -48,8 +46,10 @@ import { grantsMenu } from '../../../util/menu_permissions_util';
 import { askTabPermission } from '../../../widgets/permission_gate';
 import { ShowAppVersionWidget } from '../widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
-import { call, useLoad } from '../my_requests';
+import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
+import { loadSignFlags } from '../sign_flags';
 import '../my.css';
 
 const LOCATION_ASKED_KEY = 'isLocationRequest';
@@ -133,8 +133,7 @@ export function KsMinePage(): ReactNode {
   const sign = useLoad({
     key: 'sign:' + (packageInfo?.version ?? ''),
     enabled: packageInfo !== undefined,
-    toast: false,
-    load: () => call(ApiNet.getWeChatLoginSign, signBody(packageInfo?.version ?? 'Unknown', ConstConfig.platformId), readSignFlags),
+    load: () => loadSignFlags(packageInfo?.version ?? 'Unknown'),
   });
 
   useEffect(() => {

@@ -4,7 +4,9 @@ import { QUERY_MESSAGE_CONFIG_BODY, configMapUpdate, isOn, readConfigMap, readMe
 import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { SwitchButton } from '../widgets/switch_image';
-import { call, useChangingRequest, useLoad, type CallResult } from '../my_requests';
+import { call, type CallResult } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
 import '../my.css';
 
 /** Asks for a fresh record, then posts it with the screen's whole map. */

@@ -14,7 +14,6 @@ import {
   type SingleSwitch,
   type SingleSwitches,
 } from '../../../model/message_config';
-import { readSignFlags, signBody } from '../../../model/mine';
 import { PackageInfoService } from '../../../platform/package_info';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -22,8 +21,11 @@ import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { SwitchImage } from '../widgets/switch_image';
-import { call, useChangingRequest, useLoad, type CallResult } from '../my_requests';
+import { call, type CallResult } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { versionCheckOutcome, type VersionAnswer } from './version_check';
+import { loadSignFlags } from '../sign_flags';
 import '../my.css';
 
 function askVersion(version: string): Promise<VersionAnswer> {
@@ -65,8 +67,7 @@ export function SetPage(): ReactNode {
   const sign = useLoad({
     key: 'sign:' + (version ?? ''),
     enabled: version !== undefined,
-    toast: false,
-    load: () => call(ApiNet.getWeChatLoginSign, signBody(version ?? 'Unknown', ConstConfig.platformId), readSignFlags),
+    load: () => loadSignFlags(version ?? 'Unknown'),
   });
 
   useEffect(() => {

@@ -12,7 +12,8 @@ import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { call, useChangingRequest } from '../my_requests';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { newDeletionToken } from './deletion_token';
 import '../my.css';
 

@@ -15,7 +15,8 @@ import {
   remittanceDetails,
   type RechargeRecords,
 } from '../../../model/remittance';
-import { call, useLoad, type CallResult } from '../my_requests';
+import { call, type CallResult } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import '../my.css';
 
 interface Remittance {
