@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -66,12 +66,13 @@ describe('the mine tab', () => {
   });
 
   it('hands the feedback page only the name and the id', async () => {
+    const navigate = vi.spyOn(NavigatorUtil, 'navigateTo');
     renderMine();
     await screen.findByText('138****0001');
     fireEvent.click(await screen.findByRole('button', { name: '意见反馈' }));
     expect(await screen.findByText('未配置意见反馈服务')).toBeInTheDocument();
-    const entry = document.querySelector('.nav-page[data-route="/feedBackPage"]');
-    expect(entry).not.toBeNull();
+    expect(navigate).toHaveBeenCalledWith('/feedBackPage', { params: { userInfo: JSON.stringify({ name: '张伟', id: 'U3001' }) } });
+    navigate.mockRestore();
   });
 });
 
