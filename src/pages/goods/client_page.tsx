@@ -21,12 +21,12 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
     query: undefined,
     search: keyController,
     filter: (_q, name) => ({
-    conditions: [
-      { type: 'like_name', value: name },
-      ...ownerConditions(shipperId, companyId),
-      // This list filters with the text "0", where the address lists send false.
-      { type: 'deleteStatus', value: '0' },
-    ],
+      conditions: [
+        { type: 'like_name', value: name },
+        ...ownerConditions(shipperId, companyId),
+        // This list filters with the text "0", where the address lists send false.
+        { type: 'deleteStatus', value: '0' },
+      ],
     }),
   });
 

@@ -72,7 +72,12 @@ function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => vo
   return (
     <RowCard onTap={onTap} label={t(row.shortName)}>
       <CardTitle>{t(row.province) + t(row.city) + t(row.region) + t(row.address)}</CardTitle>
-      <DotLine>{`${t(row.contacts)}  ${t(row.mobile)}`}</DotLine>
+      {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+      <DotLine>
+        <bdi>{t(row.contacts)}</bdi>
+        {'  '}
+        <bdi>{t(row.mobile)}</bdi>
+      </DotLine>
       <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
       <DotLine>{t(row.shortName)}</DotLine>
       <DotLine>{rangeText(row.lineRangeType)}</DotLine>

@@ -43,7 +43,12 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={t(row.name)}>
           <CardTitle>{t(row.provinceName) + t(row.cityName) + t(row.regionName) + t(row.address)}</CardTitle>
-          <DotLine>{`${t(row.name)}  ${t(row.mobile)}`}</DotLine>
+          {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+          <DotLine>
+            <bdi>{t(row.name)}</bdi>
+            {'  '}
+            <bdi>{t(row.mobile)}</bdi>
+          </DotLine>
           <CardActions leading={row.defaultStatus === true ? '默认地址' : undefined}>
             <EditDeleteButtons
               onEdit={() => openForm({ item: JSON.stringify(row), shipperId: t(row.shipperUserId), companyId: t(row.companyId) })}
