@@ -65,6 +65,16 @@ describe('the mine tab', () => {
     ]);
   });
 
+  it('a failed permission question says so and opens nothing', async () => {
+    renderMine();
+    const lines = await screen.findByRole('button', { name: '线路管理' });
+    fakePlatform.failNext('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId', 503);
+    fireEvent.click(lines);
+    await waitFor(() => expect(toastTexts()).toContain('服务异常，请联系技术人员'));
+    expect(document.querySelector('.nav-page[data-route="goods/linePage"]')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('hands the feedback page only the name and the id', async () => {
     const navigate = vi.spyOn(NavigatorUtil, 'navigateTo');
     renderMine();

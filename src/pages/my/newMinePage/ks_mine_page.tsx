@@ -42,8 +42,7 @@ import { NotificationCenter } from '../../../util/notification_center';
 import { NumUtils } from '../../../util/num_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
-import { grantsMenu } from '../../../util/menu_permissions_util';
-import { askTabPermission } from '../../../widgets/permission_gate';
+import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
 import { ShowAppVersionWidget } from '../widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
 import { call } from '../../../hooks/request';
@@ -94,12 +93,16 @@ async function requestPermission(path: string): Promise<void> {
   });
 }
 
-/** A gated entry opens only when the account holds the menu code (the boolean true). */
-async function openGated(gate: string, path: string, params?: Record<string, string>): Promise<void> {
-  const answer = await askTabPermission(gate);
-  if (answer.status === 'failed') return;
-  if (grantsMenu(answer.data)) void NavigatorUtil.navigateTo(path, { params });
-  else ToastUtils.showSnackBar();
+/**
+ * A gated entry opens only when the account holds the menu code (`authStatus` the boolean true);
+ * a refusal shows the no-permission snackbar, a failed question its text, and nothing opens.
+ */
+function openGated(gate: string, path: string, params?: Record<string, string>): Promise<void> {
+  return new MenuPermissionsUtil().newCheckPermission(
+    gate,
+    () => ToastUtils.showSnackBar(),
+    () => void NavigatorUtil.navigateTo(path, { params }),
+  );
 }
 
 /**
