@@ -56,6 +56,17 @@ describe('account pages', () => {
     }
   });
 
+  it('the version check says why it failed instead of "up to date"; the deletion row follows the flag', async () => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/setPage');
+    expect(await screen.findByRole('button', { name: '注销账号' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /版本更新/ }));
+    // These tests build without an update service.
+    await waitFor(() => expect(toastTexts()).toContain('未配置版本更新服务'));
+    expect(toastTexts()).not.toContain('已是最新版本！');
+  });
+
   it('the wallet shows the company balance in yuan', async () => {
     signInAs('13800000001');
     render(<App home={<div />} />);

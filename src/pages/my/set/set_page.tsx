@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -16,6 +16,7 @@ import {
 } from '../../../model/message_config';
 import { PackageInfoService } from '../../../platform/package_info';
 import { NavigatorUtil } from '../../../routers/navigator_util';
+import { useRoute } from '../../../routers/navigator_host';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -62,6 +63,7 @@ export function SetPage(): ReactNode {
   const [version, setVersion] = useState<string | undefined>(undefined);
   const [switches, setSwitches] = useState<SingleSwitches>({ messageNotify: '0', sound: '0', shake: '0' });
   const saving = useChangingRequest();
+  const route = useRoute();
 
   const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig) });
   const sign = useLoad({
@@ -100,8 +102,14 @@ export function SetPage(): ReactNode {
     );
   };
 
+  // One version question at a time, so a quick second tap cannot stack two update dialogs.
+  const checking = useRef(false);
   const checkVersion = async () => {
+    if (checking.current) return;
+    checking.current = true;
     const outcome = versionCheckOutcome(await askVersion(Utils.formatVersion(version ?? 'Unknown')));
+    checking.current = false;
+    if (!route.isActive()) return;
     if (outcome.kind === 'update') void UpdateDialog.show(updateDialogPropsFrom(outcome.answer));
     else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
   };
