@@ -3,6 +3,7 @@ import { bottomMenuData } from './newMinePage/mine_menu';
 import { captainFlag, maskMobile, readAccountAmount, readCaptainConfig, readMineUser, readSignFlags } from '../../model/mine';
 import { versionCheckOutcome, UP_TO_DATE_TEXT } from './set/version_check';
 import { newDeletionToken } from './unsubscribe/deletion_token';
+import { FeedbackForm } from './feedback_form';
 import { NETWORK_ERROR_TEXT } from '../../api/net_util';
 import { UPDATE_SERVICE_NOT_CONFIGURED } from '../../api/api_net';
 
@@ -129,5 +130,26 @@ describe('the deletion token', () => {
       seen.add(token[0]);
     }
     expect([...seen].sort().join('')).toBe('0123456789abcdefghijklmnopqrstuvwxyz');
+  });
+});
+
+describe('the feedback form', () => {
+  it.each([
+    [{ title: '  ', content: 'x', contact: 'y' }, '标题不能为空'],
+    [{ title: 't', content: ' \n', contact: 'y' }, '内容不能为空'],
+    [{ title: 't', content: 'x', contact: ' ' }, '联系方式不能为空'],
+    [{ title: '', content: '', contact: '' }, '标题不能为空'],
+    [{ title: ' t ', content: 'x', contact: 'any text' }, undefined],
+  ])('%j → %s', (record, toast) => {
+    const form = new FeedbackForm();
+    form.fill(record);
+    expect(form.check()).toBe(toast);
+    form.dispose();
+  });
+
+  it('sends the trimmed texts under "model" in the order the server reads them', () => {
+    const form = new FeedbackForm();
+    form.fill({ title: ' 回单 ', content: ' 上传失败 ', contact: ' 138 ' });
+    expect(JSON.stringify(form.toRequest())).toBe('{"model":{"userType":"0","title":"回单","content":"上传失败","contact":"138"}}');
   });
 });
