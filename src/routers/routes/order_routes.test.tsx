@@ -6,10 +6,10 @@ import { AppNotifiers } from '../../provider/app_notifiers';
 import { fakePlatform, signInAs } from '../../test/test_utils';
 import { appNavigator } from '../navigator';
 import { NavigatorUtil } from '../navigator_util';
-import { orderRoutes } from './order_routes';
+import { orderHoldingRoutes } from './order_routes';
 
 describe('order routes', () => {
-  it.each(orderRoutes.filter((r) => r.path !== '/orderListPage').map((r) => [r.path]))('%s holds its page: "完成" closes with "", back without a result', async (path) => {
+  it.each(orderHoldingRoutes.filter((r) => r.path !== '/orderListPage').map((r) => [r.path]))('%s holds its page: "完成" closes with "", back without a result', async (path) => {
     const user = userEvent.setup();
     render(<App home={<div />} />);
     const results: unknown[] = [];

@@ -19,8 +19,12 @@ function holding(path: string, title: string, keys: string[]): RouteDefinition {
   };
 }
 
-/** The waybill tab's pages and the pages its action bar opens. */
-export const orderRoutes: RouteDefinition[] = [
+/**
+ * HOLDING ROUTES of the waybill tab and its action bar: the table defines them first, so a real
+ * route of the same path, defined in any later list, takes its place; drop a row here once its
+ * screen has landed.
+ */
+export const orderHoldingRoutes: RouteDefinition[] = [
   { path: '/orderListPage', handler: (p) => <OrderListHoldingPage customOrderStatus={RouteArgs.text(p, 'customOrderStatus')} /> },
   holding('my/evaluateListPage', '我的评价', ['tabIndex']),
   holding('/OrderCancelListPage', '已取消订单', []),
@@ -31,3 +35,6 @@ export const orderRoutes: RouteDefinition[] = [
   holding('/offlineProcessingPage', '线下结算', ['settlementSn', 'voucherPhoto', 'isNewSettlement']),
   holding('/orderTraceNewPage', '轨迹回放', ['orderInfo', 'type', 'isReceipt']),
 ];
+
+/** The waybill pages that are built. */
+export const orderRoutes: RouteDefinition[] = [];
