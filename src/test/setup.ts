@@ -10,8 +10,11 @@ import { ApiUrl } from '../api/api_url';
 import { bindAntdRender } from '../util/antd_render';
 import { MyRouters } from '../routers/route_table';
 import { NetUtil } from '../api/net_util';
+import { NavigatorUtil } from '../routers/navigator_util';
 
 bindAntdRender();
+// Pages fetched ahead while a test runs would only load code the test never shows.
+NavigatorUtil.setIdlePrefetch(false);
 
 // Pages load lazily; on a cold run their first import can take longer than a second.
 configure({ asyncUtilTimeout: 5000 });

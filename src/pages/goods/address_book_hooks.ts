@@ -9,19 +9,20 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { ToastUtils } from '../../util/toast_utils';
 import { useChangingRequest } from '../../widgets/changing_request';
 import { usePagedList, type PageReply, type PagedList } from '../../widgets/use_paged_list';
-
-export type Row = Record<string, any>;
+import { pageRows, type JsonRecord } from '../../model/read';
 
 /** Rows per page of the address-book lists. */
 export const ADDRESS_PAGE_SIZE = 20;
 
 /**
  * A paged address-book list: asks `operation` with `{ page, size, ...filter() }` (the filter read
- * at each request), 20 rows a page, "到底了..." when a later page brings none.
+ * at each request), 20 rows a page, "到底了..." when a later page brings none. Rows are read by
+ * `read` (a model reader); rows that are not records are skipped.
  */
-export function useAddressBookList(operation: Operation, filter: () => RequestParams): PagedList<Row> {
-  return usePagedList<Row>({
+export function useAddressBookList<T>(operation: Operation, filter: () => RequestParams, read: (row: JsonRecord) => T): PagedList<T> {
+  return usePagedList<T>({
     pageSize: ADDRESS_PAGE_SIZE,
+    rowsOf: (data) => pageRows(data, read),
     emptyPageToast: '到底了...',
     load: (page: number, done: PageReply) => operation({ page, size: ADDRESS_PAGE_SIZE, ...filter() }, done.error, done.success),
   });
@@ -40,7 +41,7 @@ export function ownerConditions(shipperId: string | undefined, companyId: string
 }
 
 /** Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. */
-export function useRowDelete(send: (row: Row, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: Row) => void {
+export function useRowDelete<T>(send: (row: T, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: T) => void {
   const request = useChangingRequest();
   return (row) =>
     request.run(

@@ -10,7 +10,6 @@ import type { PagedList } from '../../widgets/use_paged_list';
 import type { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { CustomButton } from '../home/widgets/custom_button_widget';
-import type { Row } from './address_book_hooks';
 import { unfocusFields } from '../../widgets/changing_request';
 
 /** The rounded grey pill of a search box. */
@@ -291,7 +290,7 @@ const searchBandStyle: CSSProperties = { height: 60, background: '#fff', display
  * An address-book list page: the app bar, the search band, the rows keyed by their id and, with
  * `onAdd`, the "添加" button under the list.
  */
-export function ListPage({
+export function ListPage<T extends { id: string }>({
   title,
   search,
   list,
@@ -300,8 +299,8 @@ export function ListPage({
 }: {
   title: string;
   search: ReactNode;
-  list: PagedList<Row>;
-  row: (row: Row) => ReactNode;
+  list: PagedList<T>;
+  row: (row: T) => ReactNode;
   onAdd?: () => void;
 }): ReactNode {
   return (
@@ -309,7 +308,7 @@ export function ListPage({
       <MyAppBar title={title} />
       <div style={pageBodyStyle}>
         <div style={searchBandStyle}>{search}</div>
-        <JKListView {...list.listProps} itemKey={(i) => String(list.rows[i]?.id ?? i)} itemBuilder={(i) => row(list.rows[i])} />
+        <JKListView {...list.listProps} itemKey={(i) => list.rows[i]?.id || String(i)} itemBuilder={(i) => row(list.rows[i])} />
         {onAdd && (
           <FootBar>
             <CustomButton text="添加" onTap={onAdd} />

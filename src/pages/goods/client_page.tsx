@@ -3,7 +3,7 @@ import { ApiNet } from '../../api/api_net';
 import { AddClientDialog } from '../../dialog/add_client_dialog';
 import { useRoute } from '../../routers/navigator_host';
 import { TextController } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
+import { readClientRow, type ClientRecord } from '../../model/client';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardTitleRow, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
 
@@ -12,7 +12,7 @@ import { CardTitleRow, EditDeleteButtons, ListPage, RowCard, SearchBox } from '.
  * row). The offer edit form passes the offer's own `shipperId` and `companyId`.
  */
 export function ClientPage({ shipperId, companyId }: { shipperId?: string; companyId?: string }): ReactNode {
-  const route = useRoute();
+  const route = useRoute('goods/clientPage');
   const keyController = useMemo(() => new TextController(), []);
 
   const list = useAddressBookList(ApiNet.truckingCustomerInfo, () => ({
@@ -22,10 +22,10 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
       // This list filters with the text "0", where the address lists send false.
       { type: 'deleteStatus', value: '0' },
     ],
-  }));
+  }), readClientRow);
 
   const refresh = () => void list.refresh();
-  const remove = useRowDelete((row, error, success) => ApiNet.deleteCustomerInfo({ id: row.id }, error, success), refresh);
+  const remove = useRowDelete<ClientRecord>((row, error, success) => ApiNet.deleteCustomerInfo({ id: row.id }, error, success), refresh);
 
   return (
     <ListPage
@@ -33,16 +33,16 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
       search={<SearchBox controller={keyController} hint="请输入客户姓名" onSubmit={refresh} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
-        <RowCard onTap={() => route.close(row)} label={TextUtil.getText(row.name)}>
-          <CardTitleRow title={TextUtil.getText(row.name)}>
+        <RowCard onTap={() => route.close(row)} label={row.name}>
+          <CardTitleRow title={row.name}>
             <EditDeleteButtons
               onEdit={() =>
                 void AddClientDialog.show({
                   callback: refresh,
-                  companyId: TextUtil.getText(row.companyId),
-                  shipperUserId: TextUtil.getText(row.shipperUserId),
-                  id: TextUtil.getText(row.id),
-                  name: TextUtil.getText(row.name),
+                  companyId: row.companyId,
+                  shipperUserId: row.shipperUserId,
+                  id: row.id,
+                  name: row.name,
                 })
               }
               onDelete={() => remove(row)}

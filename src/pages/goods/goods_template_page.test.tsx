@@ -6,6 +6,7 @@ import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { eventBus } from '../home/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
+import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
 import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
@@ -70,9 +71,12 @@ describe('GoodsTemplatePage', () => {
     const result = push();
     const [first] = await cards();
     await user.click(within(first).getByRole('button', { name: '使用' }));
-    const value = (await result) as Record<string, any>;
+    const value = (await result) as { item: GoodsTemplate };
     expect(Object.keys(value)).toEqual(['item']);
-    expect(value.item).toEqual(JSON.parse(JSON.stringify(fakePlatform.state.tables.goodsInfo[0])));
+    const row = JSON.parse(JSON.stringify(fakePlatform.state.tables.goodsInfo[0])) as Record<string, unknown>;
+    expect(value.item).toEqual(readGoodsTemplateRow(row));
+    // The whole record goes on to the publish form.
+    expect(value.item.fields).toEqual(row);
   });
 
   it('deletes at once, reloads, and tells the home shell "1" 200 ms later', async () => {

@@ -3,13 +3,13 @@ import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
 import { locationService, type LocationPermission } from '../../platform/location';
-import type { Place } from '../../platform/map/place_search';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { CheckboxOption } from '../home/widgets/checkbox_option';
-import { useFormSave, type Row } from './address_book_hooks';
+import { useFormSave } from './address_book_hooks';
+import type { LineRecord } from '../../model/line';
 import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
 import {
   buildLineRecord,
@@ -23,7 +23,7 @@ import {
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';
 
 /** Adds a line, or edits the row given as `item`. Closes with "" after a save. */
-export function LineAddPage({ item }: { item?: Row }): ReactNode {
+export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
   const route = useRoute();
   const editing = item !== undefined;
   const controllers = useMemo(() => {
@@ -56,8 +56,8 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
   const pickerBusy = useRef(false);
 
   const openPicker = () =>
-    NavigatorUtil.navigateTo('/locationPickerPage', {
-      function: (chosen: Place) => {
+    NavigatorUtil.navigateTo('/locationPickerPage', {}, {
+      function: (chosen) => {
         if (!route.isActive()) return;
         const next = placeFromPicker(chosen);
         setPlace(next);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserBean } from '../../model/user_bean';
+import { readLineRow } from '../../model/line';
 import { buildLineRecord, checkLineForm, coordinateText, lineRangeTypeOf, placeFromRow, type LineFormValues } from './line_record';
 
 const place = {
@@ -88,18 +89,18 @@ describe('line record', () => {
       lonLat: '113.790000,34.746',
       lineRangeType: '2',
     };
-    const record = buildLineRecord({ ...valid, place: placeFromRow(row) }, user, row);
+    const record = buildLineRecord({ ...valid, place: placeFromRow(readLineRow(row)) }, user, readLineRow(row));
     expect(Object.keys(record)[0]).toBe('id');
     expect(record).toMatchObject({ id: 'L5009', province: '河南省', city: '郑州市', region: '管城回族区', regionCode: '410104', lonLat: '113.79,34.746' });
   });
 
   it('keeps a shortest-form lonLat unchanged and writes integral values with .0', () => {
-    expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: '108.9643,34.218' }) }, user).lonLat).toBe('108.9643,34.218');
+    expect(buildLineRecord({ ...valid, place: placeFromRow(readLineRow({ lonLat: '108.9643,34.218' })) }, user).lonLat).toBe('108.9643,34.218');
     expect(coordinateText(108)).toBe('108.0');
     expect(buildLineRecord({ ...valid, place: { ...place, longitude: 108, latitude: 34 } }, user).lonLat).toBe('108.0,34.0');
   });
 
   it('sends an unreadable row position back as the row had it', () => {
-    expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: 'bad' }) }, user).lonLat).toBe('bad');
+    expect(buildLineRecord({ ...valid, place: placeFromRow(readLineRow({ lonLat: 'bad' })) }, user).lonLat).toBe('bad');
   });
 });

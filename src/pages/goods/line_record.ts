@@ -1,6 +1,7 @@
 // The line form's checks and the record it sends, kept apart from the screen.
 
 import type { UserBean } from '../../model/user_bean';
+import { lineRequest, type LineEditRequest, type LineRecord, type LineRequest } from '../../model/line';
 import type { Place } from '../../platform/map/place_search';
 import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
@@ -31,8 +32,6 @@ export interface LineFormValues {
   place: LinePlace | undefined;
 }
 
-type Row = Record<string, any>;
-
 /** The place the picker returned. */
 export function placeFromPicker(place: Place): LinePlace {
   return {
@@ -47,7 +46,7 @@ export function placeFromPicker(place: Place): LinePlace {
 }
 
 /** The place of an edited row: latitude after the comma of `lonLat`, longitude before it. */
-export function placeFromRow(row: Row): LinePlace {
+export function placeFromRow(row: LineRecord): LinePlace {
   const lonLat = TextUtil.getText(row.lonLat);
   const [lonText, latText] = lonLat.split(',');
   return {
@@ -63,7 +62,7 @@ export function placeFromRow(row: Row): LinePlace {
 }
 
 /** The range flags of a row: "1" only 发货, "2" only 收货, anything else both. */
-export function rangeFlagsOfRow(row: Row): { loading: boolean; unloading: boolean } {
+export function rangeFlagsOfRow(row: LineRecord): { loading: boolean; unloading: boolean } {
   const type = TextUtil.getText(row.lineRangeType);
   if (type === '1') return { loading: true, unloading: false };
   if (type === '2') return { loading: false, unloading: true };
@@ -113,22 +112,24 @@ export function checkLineForm(values: LineFormValues): string | undefined {
  * The line record in the order the service reads it; `id` leads when editing. `regionCode` is
  * the district code of the chosen place (the row's own code when the row's place is kept).
  */
-export function buildLineRecord(values: LineFormValues, user: UserBean | undefined, editRow?: Row): Record<string, unknown> {
+export function buildLineRecord(values: LineFormValues, user: UserBean | undefined, editRow?: LineRecord): LineRequest | LineEditRequest {
   const place = values.place as LinePlace;
-  const record: Record<string, unknown> = {};
-  if (editRow) record.id = editRow.id;
-  record.address = values.address.trim();
-  record.city = place.cityName;
-  record.companyId = user?.currentServiceProviderUserId ?? '';
-  record.contacts = values.contacts.trim();
-  record.lonLat = lonLatOf(place);
-  record.mobile = values.mobile.trim();
-  record.platformId = user?.platformId ?? '';
-  record.province = place.provinceName;
-  record.region = place.districtName;
-  record.regionCode = place.regionCode;
-  record.shipperUserId = user?.id ?? '';
-  record.shortName = values.shortName.trim();
-  record.lineRangeType = lineRangeTypeOf(values.loading, values.unloading) ?? '0';
-  return record;
+  return lineRequest(
+    {
+      address: values.address.trim(),
+      city: place.cityName,
+      companyId: user?.currentServiceProviderUserId ?? '',
+      contacts: values.contacts.trim(),
+      lonLat: lonLatOf(place),
+      mobile: values.mobile.trim(),
+      platformId: user?.platformId ?? '',
+      province: place.provinceName,
+      region: place.districtName,
+      regionCode: place.regionCode,
+      shipperUserId: user?.id ?? '',
+      shortName: values.shortName.trim(),
+      lineRangeType: lineRangeTypeOf(values.loading, values.unloading) ?? '0',
+    },
+    editRow?.id,
+  );
 }

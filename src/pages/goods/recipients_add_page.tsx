@@ -7,7 +7,8 @@ import { TextController } from '../../util/change_notifier';
 import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
 import { CustomRadioWidget } from '../home/widgets/custom_radio_widget';
-import { useFormSave, type Row } from './address_book_hooks';
+import { useFormSave } from './address_book_hooks';
+import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '../../model/recipient';
 import { unfocusFields } from '../../widgets/changing_request';
 import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
 import { chooseCity, type RegionChoice } from './region_picker';
@@ -40,28 +41,30 @@ export function buildRecipientRecord(
   values: RecipientFormValues & { defaultStatus: boolean },
   ids: { shipperId?: string; companyId?: string },
   user: UserBean | undefined,
-  editRow?: Row,
-): Record<string, unknown> {
+  editRow?: RecipientRecord,
+): RecipientRequest | RecipientEditRequest {
   const region = values.region as RegionChoice;
-  const record: Record<string, unknown> = {};
-  if (editRow) record.id = editRow.id;
-  record.platformId = user?.platformId ?? '';
-  record.shipperUserId = TextUtil.isEmpty(ids.shipperId) ? (user?.id ?? '') : ids.shipperId;
-  record.companyId = TextUtil.isEmpty(ids.companyId) ? (user?.currentServiceProviderUserId ?? '') : ids.companyId;
-  record.name = values.name.trim();
-  record.mobile = values.mobile.trim();
-  record.provinceCode = region.provinceCode;
-  record.provinceName = region.provinceName;
-  record.cityCode = region.cityCode;
-  record.cityName = region.cityName;
-  record.regionCode = region.regionCode;
-  record.regionName = region.regionName;
-  record.address = values.address.trim();
-  record.defaultStatus = values.defaultStatus;
-  return record;
+  return recipientRequest(
+    {
+      platformId: user?.platformId ?? '',
+      shipperUserId: TextUtil.isEmpty(ids.shipperId) ? (user?.id ?? '') : String(ids.shipperId),
+      companyId: TextUtil.isEmpty(ids.companyId) ? (user?.currentServiceProviderUserId ?? '') : String(ids.companyId),
+      name: values.name.trim(),
+      mobile: values.mobile.trim(),
+      provinceCode: region.provinceCode,
+      provinceName: region.provinceName,
+      cityCode: region.cityCode,
+      cityName: region.cityName,
+      regionCode: region.regionCode,
+      regionName: region.regionName,
+      address: values.address.trim(),
+      defaultStatus: values.defaultStatus,
+    },
+    editRow?.id,
+  );
 }
 
-function regionOfRow(row: Row): RegionChoice {
+function regionOfRow(row: RecipientRecord): RegionChoice {
   const t = TextUtil.getText;
   return {
     provinceCode: t(row.provinceCode),
@@ -74,7 +77,7 @@ function regionOfRow(row: Row): RegionChoice {
 }
 
 /** Adds a receipt recipient, or edits the row given as `item`. Closes with "" after a save. */
-export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Row; shipperId?: string; companyId?: string }): ReactNode {
+export function RecipientsAddPage({ item, shipperId, companyId }: { item?: RecipientRecord; shipperId?: string; companyId?: string }): ReactNode {
   const route = useRoute();
   const editing = item !== undefined;
   const t = TextUtil.getText;
@@ -89,7 +92,7 @@ export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Row; 
     [],
   );
   const [region, setRegion] = useState<RegionChoice | undefined>(() => (editing ? regionOfRow(item) : undefined));
-  const [isDefault, setDefault] = useState<boolean>(editing ? item.defaultStatus === true : false);
+  const [isDefault, setDefault] = useState<boolean>(editing ? item.defaultStatus : false);
   const saveRecord = useFormSave(editing, { add: ApiNet.addRecipientsInfo, edit: ApiNet.editRecipientsInfo });
 
   const regionText = region ? region.provinceName + region.cityName + region.regionName : '';

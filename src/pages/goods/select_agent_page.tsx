@@ -9,7 +9,8 @@ import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
 import { StateType } from '../../widgets/state_layout';
 import { usePagedList } from '../../widgets/use_paged_list';
-import type { Row } from './address_book_hooks';
+import { readBrokerRow, brokerPageRequest, type BrokerRecord } from '../../model/broker';
+import { pageRows } from '../../model/read';
 import { unfocusFields } from '../../widgets/changing_request';
 import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
@@ -20,22 +21,23 @@ const PAGE_SIZE = 20;
  * holds (`agentId`) is ticked when a search lists it, until the user ticks a row himself.
  */
 export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
-  const { close } = useRoute();
+  const { close } = useRoute('/selectAgentPage');
   const searchController = useMemo(() => new TextController(), []);
   useListenable(searchController);
-  const [selected, setSelected] = useState<Row | undefined>();
+  const [selected, setSelected] = useState<BrokerRecord | undefined>();
   const chosenByUser = useRef(false);
 
-  const list = usePagedList<Row>({
+  const list = usePagedList<BrokerRecord>({
     pageSize: PAGE_SIZE,
+    rowsOf: (data) => pageRows(data, readBrokerRow),
     initialState: StateType.search,
     loadOnMount: false,
     emptyPageToast: '到底了...',
     load: (page, done) =>
-      ApiNet.getAgentList({ pageNum: page, pageSize: PAGE_SIZE, mobileOrRealName: searchController.text.trim() }, done.error, done.success),
+      ApiNet.getAgentList(brokerPageRequest(page, PAGE_SIZE, searchController.text.trim()), done.error, done.success),
     onLoaded: (page, rows) => {
       if (page !== 1 || chosenByUser.current) return;
-      const held = rows.find((r) => TextUtil.isNotEmpty(agentId) && String(r.id) === agentId);
+      const held = rows.find((r) => TextUtil.isNotEmpty(agentId) && r.id === agentId);
       if (held) setSelected(held);
     },
   });
@@ -74,7 +76,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
         {...list.listProps}
         enablePullDown={searchable}
         enablePullUp={searchable}
-        itemKey={(i) => String(list.rows[i]?.id ?? i)}
+        itemKey={(i) => list.rows[i]?.id || String(i)}
         itemBuilder={(i) => {
           const row = list.rows[i];
           return (
@@ -88,7 +90,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             >
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.realName)}</div>
+                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}>{row.realName}</div>
                 <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}>{TextUtil.hideNumber(row.mobile)}</div>
               </div>
             </PickerOption>

@@ -8,34 +8,31 @@ import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
 import { usePagedList } from '../../widgets/use_paged_list';
-import { useDebouncedText, type Row } from './address_book_hooks';
+import { useDebouncedText } from './address_book_hooks';
+import { insuranceProductRequest, readInsuranceProducts, type InsuranceProduct } from '../../model/insurance_product';
 import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
 /** The search waits for this pause in typing. */
 export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
 
-function asProduct(value: unknown): Row | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : undefined;
-}
-
 /**
  * Picks the cargo insurance product. The product the opener holds starts ticked; searches never
  * change the tick, only a tap on a row does.
  */
-export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap: unknown; platformId: string }): ReactNode {
-  const { close } = useRoute();
+export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap: InsuranceProduct | undefined; platformId: string }): ReactNode {
+  const { close } = useRoute('/selectInsurancePage');
   const searchController = useMemo(() => new TextController(), []);
   useListenable(searchController);
-  const [selected, setSelected] = useState<Row | undefined>(() => asProduct(insuranceMap));
+  const [selected, setSelected] = useState<InsuranceProduct | undefined>(insuranceMap);
 
-  const list = usePagedList<Row>({
-    rowsOf: (data) => (Array.isArray(data?.productList) ? data.productList : []),
+  const list = usePagedList<InsuranceProduct>({
+    rowsOf: readInsuranceProducts,
     load: (_page, done) =>
       ApiNet.getOptionalInsureProductInfo(
-        {
-          productNameLike: searchController.text,
-          platformId: TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId,
-        },
+        insuranceProductRequest(
+          searchController.text,
+          TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId,
+        ),
         done.error,
         done.success,
       ),
@@ -43,10 +40,10 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
 
   useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, () => void list.refresh());
 
-  const isSelected = (row: Row) => !!selected && TextUtil.isNotEmpty(selected.id) && String(selected.id) === String(row.id);
+  const isSelected = (row: InsuranceProduct) => !!selected && selected.id !== '' && selected.id === row.id;
 
   const confirm = () => {
-    if (!selected || TextUtil.isEmpty(selected.id)) {
+    if (!selected || selected.id === '') {
       ToastUtils.show('请选择投保产品');
       return;
     }
@@ -59,7 +56,7 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
         {...list.listProps}
         onLoadMore={undefined}
         enablePullDown={searchController.text !== ''}
-        itemKey={(i) => String(list.rows[i]?.id ?? i)}
+        itemKey={(i) => list.rows[i]?.id || String(i)}
         itemBuilder={(i) => {
           const row = list.rows[i];
           return (
@@ -68,7 +65,7 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
               onTap={() => setSelected(row)}
               style={{ padding: '0 15px', height: 52, borderBottom: `1px solid ${ColorUtil.colorLine}` }}
             >
-              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.productName)}</div>
+              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{row.productName}</div>
             </PickerOption>
           );
         }}

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { SelectAgentPage } from './select_agent_page';
 import { SelectInsurancePage } from './select_insurance_page';
+import { readInsuranceProduct, readInsuranceProductRow } from '../../model/insurance_product';
 import { pushPage } from './goods_test_utils';
 
 const AGENTS = 'api/user/userBrokerInfo/findBrokerInfoPage';
@@ -72,7 +73,7 @@ describe('SelectInsurancePage', () => {
   it('asks at once, then once per 1 s pause in typing; the held product stays ticked through searches', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const held = { id: 'I1003', productName: '危险品运输责任险', insurePlatformId: 'IP02' };
+    const held = readInsuranceProductRow({ id: 'I1003', productName: '危险品运输责任险', insurePlatformId: 'IP02' });
     const result = pushPage(<SelectInsurancePage insuranceMap={held} platformId="" />);
     await waitFor(() => expect(options().length).toBe(5));
     expect(fakePlatform.requestsTo(PRODUCTS)[0].body).toEqual({ productNameLike: '', platformId: 'P01' });
@@ -97,7 +98,7 @@ describe('SelectInsurancePage', () => {
   ])('with %s, "确定" asks for a choice until a row is tapped', async (_name, held) => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = pushPage(<SelectInsurancePage insuranceMap={held} platformId="P02" />);
+    const result = pushPage(<SelectInsurancePage insuranceMap={readInsuranceProduct(held)} platformId="P02" />);
     await waitFor(() => expect(options().length).toBe(1));
     expect(fakePlatform.requestsTo(PRODUCTS)[0].body).toEqual({ productNameLike: '', platformId: 'P02' });
     await user.click(screen.getByRole('button', { name: '确定' }));

@@ -194,9 +194,7 @@ export function LoginPage(): ReactNode {
             (message, alreadyShown) => {
               loading.close();
               if (!alreadyShown && message.includes('未绑定')) {
-                void NavigatorUtil.navigateTo('/bindPhonePage', {
-                  params: { openId, unionId, isMine: '0', phone: phoneController.text },
-                });
+                void NavigatorUtil.navigateTo('/bindPhonePage', { openId, unionId, isMine: '0', phone: phoneController.text });
                 return;
               }
               ToastUtils.showError(message, alreadyShown);
@@ -325,7 +323,7 @@ export function LoginPage(): ReactNode {
           {mode === '1' && (
             <button
               type="button"
-              onClick={() => void NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone: phoneController.text } })}
+              onClick={() => void NavigatorUtil.navigateTo('/forgetPswPage', { phone: phoneController.text })}
               style={{ border: 'none', background: 'transparent', color: ColorUtil.colorTextGray, fontSize: 13, padding: 0, cursor: 'pointer' }}
             >
               忘记密码？

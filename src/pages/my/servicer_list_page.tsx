@@ -124,7 +124,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
             return;
           }
           UserInfoManage.setUser(userBeanFromAnswer(data));
-          void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+          void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
         },
       );
     },

@@ -1,0 +1,32 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../app';
+import { signInAs } from '../test/test_utils';
+import { NavigatorUtil } from './navigator_util';
+import { routeDef, routeNames } from './route_table';
+
+/** The page element of the top entry once its route is shown. */
+function shownPage(name: string): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('.nav-page');
+  const top = pages[pages.length - 1];
+  return top && top.dataset.route === name ? top : null;
+}
+
+describe('the route table', () => {
+  // A renamed page or export, or a page that cannot stand its route's parameters read from an
+  // empty query, fails here rather than in the hands of a user.
+  it.each(routeNames())('opens %s', async (name) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    signInAs('13800000001');
+    render(<App home={<div>home</div>} />);
+    act(() => void NavigatorUtil.openPath(name));
+    await waitFor(() => expect(shownPage(name)).not.toBeNull());
+    const page = shownPage(name)!;
+    await waitFor(() => expect(page.querySelector('[role="progressbar"][aria-label="页面加载中"]')).toBeNull());
+    expect(page.querySelector('[role="alert"]')).toBeNull();
+    expect(page.textContent ?? '').not.toBe('');
+    expect(routeDef(name)?.page.loaded).toBe(true);
+    errors.mockRestore();
+  });
+
+});
