@@ -36,9 +36,9 @@ describe('router', () => {
     const router = new Router();
     router.define('my/walletIncomeListPage', () => null);
     router.define('/OrderCancelListPage', () => null);
-    expect(router.match('/my/walletIncomeListPage')).toBeDefined();
+    expect(router.match('/my/walletIncomeListPage')?.route.path).toBe('my/walletIncomeListPage');
     expect(router.match('my/walletIncomeListPage?userId=1')?.params).toEqual({ userId: ['1'] });
-    expect(router.match('/OrderCancelListPage')).toBeDefined();
+    expect(router.match('/OrderCancelListPage')?.params).toEqual({});
     expect(router.match('/orderCancelListPage')).toBeUndefined();
     expect(router.match('my')).toBeUndefined();
   });

@@ -199,7 +199,7 @@ describe('sign-in', () => {
 describe('WeChat sign-in', () => {
   async function openWithWeChat() {
     await openLogin();
-    await waitFor(() => expect(weChat.registeredWith).toBeDefined());
+    await waitFor(() => expect(weChat.registeredWith).toEqual({ appId: ConstConfig.weChatAppId, universalLink: ConstConfig.weChatUniversalLink }));
     return vi.spyOn(NavigatorUtil, 'navigateTo');
   }
 
