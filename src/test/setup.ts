@@ -14,6 +14,9 @@ import { trackRequests } from './pending_requests';
 import { NavigatorUtil } from '../routers/navigator_util';
 
 bindAntdRender();
+// Testing Library moves fake timers on while `waitFor` polls when it finds Jest's timer call;
+// vitest's does the same job.
+(globalThis as { jest?: unknown }).jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
 // Pages fetched ahead while a test runs would only load code the test never shows.
 NavigatorUtil.setIdlePrefetch(false);
 
