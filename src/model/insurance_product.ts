@@ -22,6 +22,12 @@ export function readInsuranceProductRow(row: JsonRecord): InsuranceProduct {
 
 export const readInsuranceProduct = recordReader(readInsuranceProductRow);
 
+/** The rows of the optional-products answer: its `productList`, or none. */
+export function productListOf(data: unknown): unknown[] {
+  const list = record(data).productList;
+  return Array.isArray(list) ? (list as unknown[]) : [];
+}
+
 /** The products of the optional-products answer (`productList`). */
 export function readInsuranceProducts(data: unknown): InsuranceProduct[] {
   return rows(record(data).productList, readInsuranceProductRow);

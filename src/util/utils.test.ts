@@ -17,7 +17,7 @@ describe('NumUtils', () => {
     ['YToF absent', null, '0'],
     ['YToF 19.99', '19.99', '1999'],
     ['YToF 0.29', '0.29', '29'],
-    ['YToF 1.005', '1.005', '100'],
+    ['YToF 1.005 (exact decimal, not the double 100.4999…)', '1.005', '101'],
     ['YToF 0.015', '0.015', '2'],
   ])('%s', (name, input, out) => {
     expect(name.startsWith('FToY') ? NumUtils.getAmountFToY(input) : NumUtils.getAmountYToF(input)).toBe(out);
@@ -55,6 +55,19 @@ describe('TextUtil', () => {
     expect(TextUtil.hideNumber('13812345678')).toBe('138****5678');
     expect(TextUtil.hideNumber('13812')).toBe('138****');
     expect(TextUtil.hideNumber('')).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [{ name: 'x' }, ''],
+    [[1, 2], ''],
+    [null, ''],
+    ['null', ''],
+    [0, '0'],
+    [false, 'false'],
+    ['张三', '张三'],
+  ])('getText(%j) = %j: objects and lists where a text belongs show nothing', (value, out) => {
+    expect(TextUtil.getText(value)).toBe(out);
+    expect(TextUtil.hideNumber(typeof value === 'object' ? value : '')).toBe('');
   });
 });
 

@@ -6,11 +6,11 @@ import { assetUrl } from '../../res/assets';
 import { FormattedInput, FormattedTextArea, useFormattedInput } from '../../widgets/formatted_input';
 import { JKListView } from '../../widgets/jk_list_view';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import type { PagedList } from '../../widgets/use_paged_list';
+import type { PagedList } from '../../hooks/use_paged_list';
 import type { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { CustomButton } from '../home/widgets/custom_button_widget';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 
 /** The rounded grey pill of a search box. */
 export const searchPillStyle: CSSProperties = {
@@ -290,7 +290,7 @@ const searchBandStyle: CSSProperties = { height: 60, background: '#fff', display
  * An address-book list page: the app bar, the search band, the rows keyed by their id and, with
  * `onAdd`, the "添加" button under the list.
  */
-export function ListPage<T extends { id: string }>({
+export function ListPage<T>({
   title,
   search,
   list,
@@ -308,7 +308,7 @@ export function ListPage<T extends { id: string }>({
       <MyAppBar title={title} />
       <div style={pageBodyStyle}>
         <div style={searchBandStyle}>{search}</div>
-        <JKListView {...list.listProps} itemKey={(i) => list.rows[i]?.id || String(i)} itemBuilder={(i) => row(list.rows[i])} />
+        <JKListView {...list.listProps} itemBuilder={(i) => row(list.rows[i])} />
         {onAdd && (
           <FootBar>
             <CustomButton text="添加" onTap={onAdd} />

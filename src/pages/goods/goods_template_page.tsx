@@ -1,11 +1,11 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
-import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
 import { eventBus } from '../home/home_event_bus';
+import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
 import { useAddressBookList, useDebouncedText, useRowDelete } from './address_book_hooks';
 import { CardButton, CardTitleRow, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
 
@@ -42,14 +42,20 @@ export function templateQuery(templateName: string): Record<string, string> {
  */
 export function GoodsTemplatePage(): ReactNode {
   const route = useRoute('goods/goodsTemplatePage');
-  const nameRef = useRef('');
+  const [name, setName] = useState('');
   const searchController = useMemo(() => new TextController(), []);
 
-  const list = useAddressBookList(ApiNet.getGoodsList, () => ({ selectGoodsInfoParam: templateQuery(nameRef.current) }), readGoodsTemplateRow);
+  const list = useAddressBookList({
+    key: 'templates',
+    read: readGoodsTemplateRow,
+    operation: ApiNet.getGoodsList,
+    query: name,
+    filter: (templateName) => ({ selectGoodsInfoParam: templateQuery(templateName) }),
+  });
 
   const searchFor = (text: string) => {
-    nameRef.current = text;
-    void list.refresh();
+    if (text === name) void list.refresh();
+    else setName(text);
   };
 
   // Typing is debounced; the list hook applies only the answer to the newest request.

@@ -9,7 +9,7 @@ import { TextUtil } from '../../util/text_util';
 import { CustomRadioWidget } from '../home/widgets/custom_radio_widget';
 import { useFormSave } from './address_book_hooks';
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '../../model/recipient';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
 import { chooseCity, type RegionChoice } from './region_picker';
 

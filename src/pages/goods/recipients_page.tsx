@@ -15,9 +15,16 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
   const route = useRoute('goods/recipientsPage');
   const keyController = useMemo(() => new TextController(), []);
 
-  const list = useAddressBookList(ApiNet.getRecipientsInfoList, () => ({
-    conditions: [...ownerConditions(shipperId, companyId), { type: 'deleteStatus', value: false }, { type: 'mobile', value: keyController.text.trim() }],
-  }), readRecipientRow);
+  const list = useAddressBookList({
+    key: 'recipients',
+    read: readRecipientRow,
+    operation: ApiNet.getRecipientsInfoList,
+    query: undefined,
+    search: keyController,
+    filter: (_q, mobile) => ({
+      conditions: [...ownerConditions(shipperId, companyId), { type: 'deleteStatus', value: false }, { type: 'mobile', value: mobile }],
+    }),
+  });
 
   const openForm = (params: { shipperId: string; companyId: string; item?: RecipientRecord }) => {
     void NavigatorUtil.navigateTo('goods/recipientsAddPage', params, { function: () => void list.refresh() });
@@ -31,12 +38,17 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
   return (
     <ListPage
       title="收件人管理"
-      search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={() => void list.refresh()} style={{ flex: 1 }} />}
+      search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={list.search} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={row.name}>
           <CardTitle>{row.provinceName + row.cityName + row.regionName + row.address}</CardTitle>
-          <DotLine>{`${row.name}  ${row.mobile}`}</DotLine>
+          {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+          <DotLine>
+            <bdi>{row.name}</bdi>
+            {'  '}
+            <bdi>{row.mobile}</bdi>
+          </DotLine>
           <CardActions leading={row.defaultStatus ? '默认地址' : undefined}>
             <EditDeleteButtons
               onEdit={() => openForm({ item: row, shipperId: row.shipperUserId, companyId: row.companyId })}

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { assetUrl } from '../../res/assets';
 import { useRoute } from '../../routers/navigator_host';
@@ -8,10 +8,10 @@ import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
 import { StateType } from '../../widgets/state_layout';
-import { usePagedList } from '../../widgets/use_paged_list';
-import { readBrokerRow, brokerPageRequest, type BrokerRecord } from '../../model/broker';
-import { pageRows } from '../../model/read';
-import { unfocusFields } from '../../widgets/changing_request';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { call } from '../../hooks/request';
+import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '../../model/broker';
+import { unfocusFields } from '../../hooks/use_changing_request';
 import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
 const PAGE_SIZE = 20;
@@ -27,20 +27,36 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
   const [selected, setSelected] = useState<BrokerRecord | undefined>();
   const chosenByUser = useRef(false);
 
-  const list = usePagedList<BrokerRecord>({
+  // The text of the last search; nothing is asked before the first.
+  const [searched, setSearched] = useState<string | undefined>(undefined);
+
+  const list = usePagedList<BrokerRecord, string | undefined>({
+    key: 'agents',
+    read: readBrokerRow,
+    query: searched,
+    enabled: searched !== undefined,
+    idleState: StateType.search,
     pageSize: PAGE_SIZE,
-    rowsOf: (data) => pageRows(data, readBrokerRow),
-    initialState: StateType.search,
-    loadOnMount: false,
     emptyPageToast: '到底了...',
-    load: (page, done) =>
-      ApiNet.getAgentList(brokerPageRequest(page, PAGE_SIZE, searchController.text.trim()), done.error, done.success),
-    onLoaded: (page, rows) => {
-      if (page !== 1 || chosenByUser.current) return;
-      const held = rows.find((r) => TextUtil.isNotEmpty(agentId) && r.id === agentId);
-      if (held) setSelected(held);
-    },
+    load: (page, text) => call(ApiNet.getAgentList, brokerPageRequest(page, PAGE_SIZE, text ?? '')),
   });
+
+  // The broker the form holds is ticked when a search lists it, until the user ticks one.
+  const firstPage = list.data;
+  useEffect(() => {
+    if (chosenByUser.current || TextUtil.isEmpty(agentId)) return;
+    const held = list.rows.find((r) => r.id === agentId);
+    if (held) setSelected(held);
+    // Only a new first page is looked at, as a search brings it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstPage]);
+
+  const search = () => {
+    unfocusFields();
+    const text = searchController.text.trim();
+    if (text === searched) void list.refresh();
+    else setSearched(text);
+  };
 
   const searchable = searchController.text !== '';
 
@@ -60,10 +76,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
           <PickerSearchField controller={searchController} hint="完整手机号或手机号后四位" />
           <button
             type="button"
-            onClick={() => {
-              unfocusFields();
-              void list.refresh();
-            }}
+            onClick={search}
             style={{ border: 'none', background: 'transparent', fontSize: 15, color: ColorUtil.colorTextBlack, cursor: 'pointer' }}
           >
             搜索
@@ -76,7 +89,6 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
         {...list.listProps}
         enablePullDown={searchable}
         enablePullUp={searchable}
-        itemKey={(i) => list.rows[i]?.id || String(i)}
         itemBuilder={(i) => {
           const row = list.rows[i];
           return (
@@ -90,8 +102,8 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             >
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}>{row.realName}</div>
-                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}>{TextUtil.hideNumber(row.mobile)}</div>
+                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}><bdi>{row.realName}</bdi></div>
+                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
               </div>
             </PickerOption>
           );

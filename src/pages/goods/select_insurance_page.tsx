@@ -7,9 +7,10 @@ import { ColorUtil } from '../../util/color_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
-import { usePagedList } from '../../widgets/use_paged_list';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { call } from '../../hooks/request';
 import { useDebouncedText } from './address_book_hooks';
-import { insuranceProductRequest, readInsuranceProducts, type InsuranceProduct } from '../../model/insurance_product';
+import { insuranceProductRequest, productListOf, readInsuranceProductRow, type InsuranceProduct } from '../../model/insurance_product';
 import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
 /** The search waits for this pause in typing. */
@@ -25,20 +26,21 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
   useListenable(searchController);
   const [selected, setSelected] = useState<InsuranceProduct | undefined>(insuranceMap);
 
-  const list = usePagedList<InsuranceProduct>({
-    rowsOf: readInsuranceProducts,
-    load: (_page, done) =>
-      ApiNet.getOptionalInsureProductInfo(
-        insuranceProductRequest(
-          searchController.text,
-          TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId,
-        ),
-        done.error,
-        done.success,
+  // The product name asked for: the field's text once typing has paused.
+  const [name, setName] = useState(searchController.text);
+  useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, setName);
+
+  const list = usePagedList<InsuranceProduct, string>({
+    key: 'insuranceProducts',
+    query: name,
+    read: readInsuranceProductRow,
+    rowsOf: productListOf,
+    load: (_page, productNameLike) =>
+      call(
+        ApiNet.getOptionalInsureProductInfo,
+        insuranceProductRequest(productNameLike, TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId),
       ),
   });
-
-  useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, () => void list.refresh());
 
   const isSelected = (row: InsuranceProduct) => !!selected && selected.id !== '' && selected.id === row.id;
 
@@ -56,7 +58,6 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
         {...list.listProps}
         onLoadMore={undefined}
         enablePullDown={searchController.text !== ''}
-        itemKey={(i) => list.rows[i]?.id || String(i)}
         itemBuilder={(i) => {
           const row = list.rows[i];
           return (
