@@ -46,7 +46,7 @@ export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P
       () => undefined,
     );
   Object.defineProperties(page, {
-    preload: { value: preload },
+    preload: { value: preload, writable: true, configurable: true },
     loaded: { get: () => component !== undefined },
   });
   return page as LazyPage<P>;

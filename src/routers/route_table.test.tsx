@@ -4,6 +4,8 @@ import { App } from '../app';
 import { signInAs } from '../test/test_utils';
 import { NavigatorUtil } from './navigator_util';
 import { routeDef, routeNames } from './route_table';
+import { NavigatorHost } from './navigator_host';
+import { useFakeClock } from '../test/fake_clock';
 
 /** The page element of the top entry once its route is shown. */
 function shownPage(name: string): HTMLElement | null {
@@ -29,4 +31,23 @@ describe('the route table', () => {
     errors.mockRestore();
   });
 
+});
+
+describe('the likely next pages', () => {
+  it('have their code fetched once the app is idle after a page opened, and only then', async () => {
+    const { advance } = useFakeClock();
+    NavigatorUtil.setIdlePrefetch(true);
+    try {
+      render(<NavigatorHost />);
+      const form = vi.spyOn(routeDef('goods/lineAddPage')!.page, 'preload').mockResolvedValue(undefined);
+      const list = routeDef('goods/linePage')!.page;
+      await list.preload();
+      act(() => void NavigatorUtil.navigateTo('goods/linePage', { type: '1', lineType: '' }));
+      expect(form).not.toHaveBeenCalled();
+      await advance(300);
+      expect(form).toHaveBeenCalledTimes(1);
+    } finally {
+      NavigatorUtil.setIdlePrefetch(false);
+    }
+  });
 });

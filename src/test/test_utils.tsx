@@ -22,7 +22,7 @@ export async function withStoredPreferences(values: Record<string, string>): Pro
 export function signInAs(mobile: string): UserBean {
   const user = fakePlatform.state.userByMobile(mobile);
   if (!user) throw new Error('no such fake user ' + mobile);
-  const answer = fakePlatform.state.loginAnswer(user) as Record<string, any>;
+  const answer = fakePlatform.state.loginAnswer(user) as { sessionToken: string; id: string; mobile: string; extUserInfo: Record<string, string> };
   const bean = new UserBean({
     authorization: Base64Util.getBase64Token(answer.sessionToken),
     id: answer.id,

@@ -9,7 +9,7 @@ import { TextUtil } from '../../util/text_util';
  * The session record of a sign-in or account-switch answer. An answer without a session token
  * (the user-info answer) keeps the Authorization of the stored session, so the session stays usable.
  */
-export function userBeanFromAnswer(data: Record<string, any>, previous: UserBean | undefined = UserInfoManage.getUser()): UserBean {
+export function userBeanFromAnswer(data: Readonly<Record<string, unknown>>, previous: UserBean | undefined = UserInfoManage.getUser()): UserBean {
   const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
   const token = data?.sessionToken;
   return new UserBean({
@@ -54,7 +54,7 @@ export function getIsInsurance(evenWithoutAccount = false): void {
  * then open the home shell when the answer names both an account and a platform, else the
  * account choice; either clears the stack.
  */
-export function handleLoginSuccess(data: Record<string, any>, options: { askConfigWithoutAccount?: boolean } = {}): void {
+export function handleLoginSuccess(data: Readonly<Record<string, unknown>>, options: { askConfigWithoutAccount?: boolean } = {}): void {
   const bean = userBeanFromAnswer(data, undefined);
   const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
   UserInfoManage.setWeChatOpenId(textOrAbsent(ext.openId) ?? '');
