@@ -10,7 +10,8 @@ import { ScreenUtil } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readLineRow, type LineRecord } from '../../model/line';
-import { CardActions, CardTitle, DotLine, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
