@@ -1,4 +1,4 @@
-import { flag, pageRows, rows, text, type JsonRecord } from './read';
+import { pageRows, rows, text, type JsonRecord } from './read';
 
 /** One service-provider account the user may sign in to. */
 export interface ServiceProviderAccount {
@@ -22,7 +22,7 @@ export function readServiceProviderAccountRow(row: JsonRecord): ServiceProviderA
     id: text(row.id),
     abbreviation: text(row.abbreviation),
     creatorType: text(row.creatorType),
-    enableStatus: row.enableStatus === true || flag(row.enableStatus),
+    enableStatus: row.enableStatus === true,
   };
 }
 
