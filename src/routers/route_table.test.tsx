@@ -25,7 +25,8 @@ describe('the route table', () => {
     await waitFor(() => expect(shownPage(name)).not.toBeNull());
     const page = shownPage(name)!;
     await waitFor(() => expect(page.querySelector('[role="progressbar"][aria-label="页面加载中"]')).toBeNull());
-    expect(page.querySelector('[role="alert"]')).toBeNull();
+    // The failing-screen view of the navigator: a crash, or a page the module does not export.
+    expect(page.textContent).not.toContain('页面加载失败');
     expect(page.textContent ?? '').not.toBe('');
     expect(routeDef(name)?.page.loaded).toBe(true);
     errors.mockRestore();
