@@ -65,7 +65,7 @@ describe('the waybill tab tiles', () => {
   });
 
   it('guard and open each tile as the tab says', () => {
-    expect(WAYBILL_TILES.map((t) => `${t.customOrderStatus} ${t.title} ${t.permission} ${t.route} ${t.reloadOnReturn}`)).toEqual([
+    expect(WAYBILL_TILES.map((t) => `${t.customOrderStatus} ${t.title} ${t.permission} ${t.open.name} ${t.reloadOnReturn}`)).toEqual([
       '0 邀约列表 app_Invitation /orderListPage true',
       '1 发货确认 app_ShipperConfirm /orderListPage true',
       '2 待装货 app_WaitLoad /orderListPage true',
@@ -77,9 +77,9 @@ describe('the waybill tab tiles', () => {
       '8 我的评价 app_Settlement my/evaluateListPage false',
       '9 已取消订单 app_WaybillTermination /OrderCancelListPage false',
     ]);
-    expect(WAYBILL_TILES[8].params).toEqual({ tabIndex: '0' });
-    expect(WAYBILL_TILES[9].params).toBeUndefined();
-    expect(WAYBILL_TILES.slice(0, 8).map((t) => t.params?.customOrderStatus)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+    expect(WAYBILL_TILES[8].open.params).toEqual({ tabIndex: '0' });
+    expect(WAYBILL_TILES[9].open.params).toEqual({});
+    expect(WAYBILL_TILES.slice(0, 8).map((t) => t.open.params)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7'].map((customOrderStatus) => ({ customOrderStatus })));
   });
 
   it('asks for the counts of the stored user and company', () => {

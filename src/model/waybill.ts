@@ -2,6 +2,7 @@
 // waybill lists, the tiles of the waybill tab, and the request bodies of the waybill actions.
 
 import type { UserBeanFields } from './user_bean';
+import type { RouteCall } from '../routers/route_map';
 
 /**
  * One waybill as the list, search and detail requests return it. The bar and the cards compare
@@ -59,6 +60,12 @@ export function readWaybillPage(data: unknown): { items: WaybillRecord[]; pageCo
 export function textForm(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** The result with which the list of a status group always closes, so that its opener reloads. */
+export interface ListClosed {
+  readonly closed: true;
+}
+export const LIST_CLOSED: ListClosed = { closed: true };
 
 // ---- list types ----
 
@@ -388,8 +395,8 @@ export interface WaybillTile {
   countKey: CountKey;
   /** The menu permission asked before the tile's page opens. */
   permission: string;
-  route: '/orderListPage' | 'my/evaluateListPage' | '/OrderCancelListPage';
-  params?: Record<string, string>;
+  /** The page the tile opens. */
+  open: RouteCall;
   /** A list page closes with a result; the tab then reloads its counts. */
   reloadOnReturn: boolean;
 }
@@ -401,8 +408,7 @@ function listTile(code: ListTypeCode, icon: string, countKey: CountKey, permissi
     icon,
     countKey,
     permission,
-    route: '/orderListPage',
-    params: { customOrderStatus: code },
+    open: { name: '/orderListPage', params: { customOrderStatus: code } },
     reloadOnReturn: true,
   };
 }
@@ -422,8 +428,7 @@ export const WAYBILL_TILES: readonly WaybillTile[] = [
     icon: 'lm_pj.png',
     countKey: 'assessmentCount',
     permission: 'app_Settlement',
-    route: 'my/evaluateListPage',
-    params: { tabIndex: '0' },
+    open: { name: 'my/evaluateListPage', params: { tabIndex: '0' } },
     reloadOnReturn: false,
   },
   {
@@ -432,7 +437,7 @@ export const WAYBILL_TILES: readonly WaybillTile[] = [
     icon: 'lm_qx.png',
     countKey: 'waybillCancelCount',
     permission: 'app_WaybillTermination',
-    route: '/OrderCancelListPage',
+    open: { name: '/OrderCancelListPage', params: {} },
     reloadOnReturn: false,
   },
 ];

@@ -9,14 +9,14 @@ import { NavigatorUtil } from '../navigator_util';
 import { orderHoldingRoutes } from './order_routes';
 
 describe('order routes', () => {
-  it.each(orderHoldingRoutes.filter((r) => r.path !== '/orderListPage').map((r) => [r.path]))('%s holds its page: "完成" closes with "", back without a result', async (path) => {
+  it.each(Object.keys(orderHoldingRoutes).filter((name) => name !== '/orderListPage'))('%s holds its page: "完成" closes with "", back without a result', async (path) => {
     const user = userEvent.setup();
     render(<App home={<div />} />);
     const results: unknown[] = [];
-    act(() => void NavigatorUtil.navigateTo(path, { params: { waybillId: 'WB1' }, function: (r) => results.push(r) }));
+    act(() => void NavigatorUtil.openPath(path, { params: { waybillId: 'WB1' }, function: (r) => results.push(r) }));
     await user.click(await screen.findByRole('button', { name: '完成' }));
     await waitFor(() => expect(results).toEqual(['']));
-    act(() => void NavigatorUtil.navigateTo(path, { function: (r) => results.push(r) }));
+    act(() => void NavigatorUtil.openPath(path, { function: (r) => results.push(r) }));
     await user.click(await screen.findByRole('button', { name: '返回' }));
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
     expect(results).toEqual(['']);
@@ -29,7 +29,7 @@ describe('order routes', () => {
     notifiers.platformSet.addListener(() => (notices += 1));
     render(<App notifiers={notifiers} home={<div />} />);
     const results: unknown[] = [];
-    act(() => void NavigatorUtil.navigateTo('/orderListPage', { params: { customOrderStatus: '3' }, function: (r) => results.push(r) }));
+    act(() => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: '3' }, { function: (r) => results.push(r) }));
     expect(await screen.findByRole('heading', { name: '待卸货' })).toBeInTheDocument();
     await waitFor(() => expect(notices).toBe(2));
     expect(fakePlatform.requestsTo('api/platform/Dictionary/listing').map((r) => (r.body as any).conditions[0].value)).toEqual([
@@ -48,7 +48,7 @@ describe('order routes', () => {
   ])('/orderListPage of list type %s asks its query and shows its bars', async (code, count, button) => {
     signInAs('13800000001');
     render(<App home={<div />} />);
-    act(() => void NavigatorUtil.navigateTo('/orderListPage', { params: { customOrderStatus: code } }));
+    act(() => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: code }));
     await waitFor(() => expect(document.querySelectorAll('.order-card')).toHaveLength(count));
     if (button) expect(screen.getAllByRole('button', { name: button }).length).toBeGreaterThan(0);
   });

@@ -14,6 +14,7 @@ import {
   textForm,
   waybillQueryBody,
   type ListType,
+  LIST_CLOSED,
   type WaybillRecord,
 } from '../../../model/waybill';
 import { useAppNotifiers } from '../../../provider/app_notifiers';
@@ -22,8 +23,6 @@ import { useBackGuard, useRoute } from '../../../routers/navigator_host';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderBottomWidget } from '../widgets/order_bottom_widget';
 
-/** The result every way of leaving closes with, so that the waybill tab reloads its counts. */
-export const LIST_CLOSED = { closed: true } as const;
 
 /** Page 1 of the group's query, with the filter as the list page opens. */
 function firstPage(type: ListType): Promise<CallResult<WaybillRecord[]>> {
@@ -45,7 +44,7 @@ function firstPage(type: ListType): Promise<CallResult<WaybillRecord[]>> {
  */
 export function OrderListHoldingPage({ customOrderStatus }: { customOrderStatus: string }): ReactNode {
   const type = listTypeOf(customOrderStatus);
-  const { close, isActive } = useRoute();
+  const { close, isActive } = useRoute('/orderListPage');
   const platformSet = useAppNotifiers().platformSet;
   const list = useLoad({ key: ['orderListHolding', customOrderStatus], load: () => firstPage(type as ListType), enabled: type !== undefined });
   const items = list.data;
@@ -71,7 +70,7 @@ export function OrderListHoldingPage({ customOrderStatus }: { customOrderStatus:
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title={type?.title ?? ''} onBack={() => close(LIST_CLOSED)} />
       <div className="order-list" style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
-        {items?.length === 0 && <div style={{ textAlign: 'center', color: AppColors.textGray, padding: 40 }}>暂无数据</div>}
+        {(items?.length === 0 || !type) && <div style={{ textAlign: 'center', color: AppColors.textGray, padding: 40 }}>暂无数据</div>}
         {items?.map((order) => (
           <div
             key={textForm(order.id)}

@@ -66,10 +66,7 @@ export function KsMainOrderPage(): ReactNode {
   };
 
   const open = (tile: WaybillTile) => {
-    void NavigatorUtil.navigateTo(tile.route, {
-      params: tile.params,
-      function: tile.reloadOnReturn ? () => void reload() : undefined,
-    });
+    void NavigatorUtil.open(tile.open, { function: tile.reloadOnReturn ? () => void reload() : undefined });
   };
 
   const tapTile = (tile: WaybillTile) => {
@@ -83,7 +80,7 @@ export function KsMainOrderPage(): ReactNode {
   };
 
   const search = () => {
-    void NavigatorUtil.navigateTo('/orderSearchPage', { params: { goodsInfoId: '', goodsSearchType: '', searchOrderType: '' } });
+    void NavigatorUtil.navigateTo('/orderSearchPage', { goodsInfoId: '', goodsSearchType: '', searchOrderType: '' });
   };
 
   return (

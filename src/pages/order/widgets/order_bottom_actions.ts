@@ -2,6 +2,7 @@
 // request (endpoint and body) or the page it opens, and what follows a success.
 
 import type { EndpointName } from '../../../api/api_url';
+import type { RouteCall } from '../../../routers/route_map';
 import { textForm, WaybillBodies, type WaybillRecord } from '../../../model/waybill';
 
 export type OrderActionName =
@@ -48,8 +49,7 @@ export interface RequestAction {
 export interface RouteAction {
   kind: 'route';
   confirm?: string;
-  route: '/changeAdvancePage' | 'order/prepayConfirmPage' | '/orderReceiptDetailPage' | '/offlineProcessingPage';
-  params: (order: WaybillRecord) => Record<string, string>;
+  open: (order: WaybillRecord) => RouteCall;
 }
 
 /** A page pushed directly with the record: the bar refreshes whenever it closes. */
@@ -109,17 +109,19 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
   deductDeposit: { kind: 'request', confirm: '您确定圈回吗？', endpoint: 'NEW_RECEIPT_DEDUYCT', body: WaybillBodies.waybillSnList, toast: 'message' },
   shipperCancel: { kind: 'page', page: 'carOwnerCancel' },
   shipmentConfirm: { kind: 'page', page: 'orderConfirm' },
-  changePrepay: { kind: 'route', route: '/changeAdvancePage', params: waybillIdParam },
-  confirmPrepay: { kind: 'route', route: 'order/prepayConfirmPage', params: waybillIdParam },
-  receiptConfirm: { kind: 'route', route: '/orderReceiptDetailPage', params: waybillIdParam },
+  changePrepay: { kind: 'route', open: (order) => ({ name: '/changeAdvancePage', params: waybillIdParam(order) }) },
+  confirmPrepay: { kind: 'route', open: (order) => ({ name: 'order/prepayConfirmPage', params: waybillIdParam(order) }) },
+  receiptConfirm: { kind: 'route', open: (order) => ({ name: '/orderReceiptDetailPage', params: waybillIdParam(order) }) },
   offlineSettlement: {
     kind: 'route',
     confirm: '是否线下结算？',
-    route: '/offlineProcessingPage',
-    params: (order) => ({
-      settlementSn: textForm(order.waybillSn),
-      voucherPhoto: voucherText(order.offlineSettlementVoucher),
-      isNewSettlement: '1',
+    open: (order) => ({
+      name: '/offlineProcessingPage',
+      params: {
+        settlementSn: textForm(order.waybillSn),
+        voucherPhoto: voucherText(order.offlineSettlementVoucher),
+        isNewSettlement: '1',
+      },
     }),
   },
   traceUnload: { kind: 'trace', type: '1' },
@@ -128,9 +130,9 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
   traceDeposit: { kind: 'trace', type: '2', isReceipt: '1' },
 };
 
-/** The parameters of the trace replay: the record as JSON text; a missing `isReceipt` travels empty. */
-export function traceParams(order: WaybillRecord, action: TraceAction): { orderInfo: string; type: string; isReceipt: string } {
-  return { orderInfo: JSON.stringify(order), type: action.type, isReceipt: action.isReceipt ?? '' };
+/** The parameters of the trace replay: the whole record; a missing `isReceipt` travels empty. */
+export function traceParams(order: WaybillRecord, action: TraceAction): { orderInfo: WaybillRecord; type: string; isReceipt: string } {
+  return { orderInfo: order, type: action.type, isReceipt: action.isReceipt ?? '' };
 }
 
 export function traceBlocked(order: WaybillRecord): boolean {

@@ -3,11 +3,8 @@ import { textForm, type WaybillRecord } from '../../../model/waybill';
 import { lazyPage } from '../../../routers/lazy_page';
 import type { PageAction } from './order_bottom_actions';
 
-const CarOwnerCancelPage = lazyPage<{ order: WaybillRecord }>(() => import('../car_owner_cancel_page'), 'CarOwnerCancelPage');
-const OrderHoldingPage = lazyPage<{ title: string; params: Record<string, string> }>(
-  () => import('../holding/order_holding_page'),
-  'OrderHoldingPage',
-);
+const CarOwnerCancelPage = lazyPage(() => import('../car_owner_cancel_page').then((m) => m.CarOwnerCancelPage));
+const OrderHoldingPage = lazyPage(() => import('../holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The shipment confirmation is built with the waybill confirmations; until then a holding page stands here. */
 function OrderConfirmPage({ order }: { order: WaybillRecord }) {

@@ -188,16 +188,16 @@ describe('the action bar actions', () => {
     ['offlineSettlement', '是否线下结算？', '/offlineProcessingPage', { waybillSn: 'YD1' }, { settlementSn: 'YD1', voucherPhoto: '', isNewSettlement: '1' }],
   ])('%s opens %s by route', (name, confirm, route, record, params) => {
     const action = ORDER_ACTIONS[name] as RouteAction;
-    expect(action).toMatchObject({ kind: 'route', route });
+    expect(action.kind).toBe('route');
     expect(action.confirm).toBe(confirm);
-    expect(action.params(record)).toStrictEqual(params);
+    expect(action.open(record)).toStrictEqual({ name: route, params });
   });
 
   it('pushes the cancellation and confirmation pages directly, and passes the trace replay the record', () => {
     expect(ORDER_ACTIONS.shipperCancel).toEqual({ kind: 'page', page: 'carOwnerCancel' });
     expect(ORDER_ACTIONS.shipmentConfirm).toEqual({ kind: 'page', page: 'orderConfirm' });
     const trace = (name: keyof typeof ORDER_ACTIONS) => traceParams(order, ORDER_ACTIONS[name] as TraceAction);
-    expect(trace('traceUnload')).toEqual({ orderInfo: JSON.stringify(order), type: '1', isReceipt: '' });
+    expect(trace('traceUnload')).toEqual({ orderInfo: order, type: '1', isReceipt: '' });
     expect(trace('traceUnloadPrepay')).toMatchObject({ type: '1', isReceipt: '0' });
     expect(trace('traceReceipt')).toMatchObject({ type: '2', isReceipt: '' });
     expect(trace('traceDeposit')).toMatchObject({ type: '2', isReceipt: '1' });

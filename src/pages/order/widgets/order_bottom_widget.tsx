@@ -101,7 +101,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: Or
             );
             return;
           case 'route':
-            await NavigatorUtil.navigateTo(action.route, { params: action.params(order), function: refresh });
+            await NavigatorUtil.open(action.open(order), { function: refresh });
             return;
           case 'page': {
             const Page = OrderBottomPages[action.page];
@@ -114,7 +114,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: Or
               ToastUtils.show(TRACE_BLOCKED_TOAST);
               return;
             }
-            await NavigatorUtil.navigateTo('/orderTraceNewPage', { params: traceParams(order, action) });
+            await NavigatorUtil.navigateTo('/orderTraceNewPage', traceParams(order, action));
             return;
         }
       };

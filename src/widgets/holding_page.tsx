@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import './my.css';
+import { MyAppBar } from './my_app_bar';
+import './holding_page.css';
 
 /**
  * HOLDING PAGE: stands in for a screen that is not built yet, so that the entry leading to it
@@ -8,7 +8,7 @@ import './my.css';
  */
 export function HoldingPage({ title }: { title: string }): ReactNode {
   return (
-    <div className="my-page holding" data-holding="true">
+    <div className="holding" data-holding="true">
       <MyAppBar title={title} />
       <div className="holding-page">该页面尚未开放</div>
     </div>
