@@ -1,3 +1,4 @@
+import { launcher, setLauncher } from './platform/launcher';
 import { createRoot, type Root } from 'react-dom/client';
 import { bindAntdRender } from './util/antd_render';
 import { SpUtil } from './app/sp_util';
@@ -47,6 +48,18 @@ function startRoot(container: HTMLElement): void {
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {
     (window as unknown as { __e2eNavigate: typeof NavigatorUtil.navigateTo }).__e2eNavigate = NavigatorUtil.navigateTo;
+    // Links handed to other apps are kept for the test to read; a browser has no such apps.
+    const base = launcher();
+    const appLinks: string[] = [];
+    (window as unknown as { __e2eAppLinks: string[] }).__e2eAppLinks = appLinks;
+    setLauncher({
+      openUrl: (url) => base.openUrl(url),
+      dial: (number) => base.dial(number),
+      openAppLink: (url) => {
+        appLinks.push(url);
+        return base.openAppLink(url);
+      },
+    });
   }
 }
 

@@ -4,10 +4,10 @@
 // Records stay string-keyed maps as the server sent them (they travel on, as JSON, to the edit,
 // invitation and QR pages); the screens read them only through these functions.
 
-import Decimal from 'decimal.js';
 import type { UserBean } from './user_bean';
 import { MapExtensions, StringExtensions } from '../util/extensions';
 import { TextUtil } from '../util/text_util';
+import { Money, toDecimal } from '../util/money';
 
 export type OfferRecord = Record<string, any>;
 
@@ -21,28 +21,14 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** A decimal of a value, or undefined when it is empty or no number. */
-function decimalOf(value: unknown): Decimal | undefined {
-  if (TextUtil.isEmpty(value)) return undefined;
-  const t = String(value).trim();
-  if (t === '') return undefined;
-  try {
-    const d = new Decimal(t);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Fen to yuan with `digits` decimals, rounded half away from zero; "0.00" when there is no amount. */
 export function fenToYuan(value: unknown, digits = 2): string {
-  const d = decimalOf(value);
-  return (d ?? new Decimal(0)).div(100).toFixed(digits, Decimal.ROUND_HALF_UP);
+  return digits === 2 ? Money.fenToYuan(value) : Money.multiply([value, '0.01'], digits);
 }
 
-/** A quantity with `digits` decimals; 0 when empty. */
-export function roundText(value: unknown, digits: number): string {
-  return (decimalOf(value) ?? new Decimal(0)).toFixed(digits, Decimal.ROUND_HALF_UP);
+/** The remaining quantity of an offer with three decimals, directly followed by its unit. */
+export function quantityText(record: OfferRecord): string {
+  return Money.round(record.goodsRemainingNumber, 3) + textOf(record.numberUnits);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -349,7 +335,7 @@ function listOf(value: unknown): OfferRecord[] {
 /** Intervals ascending by their range (unreadable ranges last, in their order). */
 export function sortIntervals(list: OfferRecord[]): OfferRecord[] {
   return list
-    .map((row, index) => ({ row, index, value: decimalOf(row.rangeValue) }))
+    .map((row, index) => ({ row, index, value: toDecimal(row.rangeValue) }))
     .sort((a, b) => {
       if (a.value && b.value) return a.value.comparedTo(b.value) || a.index - b.index;
       if (a.value) return -1;
@@ -394,7 +380,7 @@ export function readOfferDetail(record: OfferRecord, previous?: Pick<OfferDetail
   sortIntervals(listOf(record.goodsIntervalSetting)).forEach((interval, i) => {
     const ratio = textOf(interval.intervalRule) === '1';
     const range = ratio
-      ? (decimalOf(interval.rangeValue) ?? new Decimal(0)).times(100).toFixed(2, Decimal.ROUND_HALF_UP) + '%'
+      ? (Money.ratioToPercent(interval.rangeValue, 2) || '0.00') + '%'
       : textOf(interval.rangeValue) + units;
     const row = {
       key: TextUtil.isEmpty(interval.id) ? `interval-${i}` : `interval-${textOf(interval.id)}`,
@@ -461,8 +447,7 @@ export function goodsSourceRows(r: OfferRecord): DetailRow[] {
   if (typeof r.locusActivationStatus === 'string' && r.locusActivationStatus !== '') {
     rows.push({ label: '开通电子围栏', value: r.locusActivationStatus === '1' ? '否' : '是' });
   }
-  const fee = decimalOf(r.infoFeeAmount);
-  if (fee && fee.greaterThan(0)) rows.push({ label: '信息费', value: fenToYuan(r.infoFeeAmount) + '元' });
+  if (Money.isPositive(r.infoFeeAmount)) rows.push({ label: '信息费', value: fenToYuan(r.infoFeeAmount) + '元' });
   return rows;
 }
 

@@ -1,0 +1,40 @@
+import type { RouteDefinition } from '../my_routers';
+import { RouteArgs } from '../my_routers';
+import { lazyPage } from '../lazy_page';
+import { HoldingPage } from '../../widgets/holding_page';
+
+const KsGoodDetailPage = lazyPage<{ goodsId: string }>(() => import('../../pages/home/kspage/ks_goods_detail_page'), 'KsGoodDetailPage');
+const GoodDetailPage = lazyPage<{ goodsId: string }>(() => import('../../pages/home/goods_detail_page'), 'GoodDetailPage');
+
+function textOfRecord(params: Record<string, string[]>, key: string): string {
+  const record = RouteArgs.jsonMap(params, key);
+  return String(record.goodsName ?? '');
+}
+
+/** The offer detail pages, and holding pages for the pages the offer actions open until they are built. */
+export const offerRoutes: RouteDefinition[] = [
+  { path: '/ksGoodDetailPage', handler: (p) => <KsGoodDetailPage goodsId={RouteArgs.text(p, 'goodsId')} /> },
+  { path: '/goodDetailPage', handler: (p) => <GoodDetailPage goodsId={RouteArgs.text(p, 'goodsId')} /> },
+  {
+    path: '/selectCarPage',
+    handler: (p) => (
+      <HoldingPage title="邀约车辆" details={[['goodsId', RouteArgs.text(p, 'goodsId')], ['货源', textOfRecord(p, 'goodsInfo')]]} />
+    ),
+  },
+  {
+    path: '/qrCodePage',
+    handler: (p) => (
+      <HoldingPage title="货源二维码" details={[['货源', textOfRecord(p, 'goodsMap')], ['carCaptainStatus', RouteArgs.text(p, 'carCaptainStatus')]]} />
+    ),
+  },
+  {
+    path: '/ksGoodsOrderListPage',
+    handler: (p) => (
+      <HoldingPage
+        title={RouteArgs.text(p, 'title')}
+        details={[['orderType', RouteArgs.text(p, 'orderType')], ['goodsInfoSn', RouteArgs.text(p, 'goodsInfoSn')]]}
+      />
+    ),
+  },
+  { path: 'my/messageListPage', handler: () => <HoldingPage title="消息" details={[]} /> },
+];
