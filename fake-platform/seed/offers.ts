@@ -251,7 +251,7 @@ function seedMessages(): Row[] {
 export function seedOffers(state: FakeState): void {
   const lines = state.table<Row>('shipperAddresses');
   const recipients = state.table<Row>('recipients');
-  state.tables.goodsInfo = [...sampleOffers(lines, recipients), ...(state.tables.goodsInfo ?? [])];
+  state.tables.goodsInfo = [...(state.tables.goodsInfo ?? []), ...sampleOffers(lines, recipients)];
   state.tables.dictionary = [...(state.tables.dictionary ?? []), ...regionDictionary()];
   state.tables.userMessages = [...(state.tables.userMessages ?? []), ...seedMessages()];
   // Short-haul tracking is on for the sample company's main account.

@@ -128,6 +128,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
       });
 
     const unsubscribe = eventBus.on((event) => {
+      console.log('event====' + event);
       if (event === '0') {
         onPublishedRef.current();
         requestTrackConfig();
