@@ -43,7 +43,7 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
   const tapQr = () => {
     if (qrBusy.current) return;
     qrBusy.current = true;
-    openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown), () => {
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
       qrBusy.current = false;
     });
   };
@@ -132,12 +132,14 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
 
 /** The older offer detail: the same record, read only, with the address card at the end. */
 export function GoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
-  const { loaded, failed, reload } = useGoodsDetail(goodsId);
+  const { loaded, missing, failed, reload } = useGoodsDetail(goodsId);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <MyAppBar title="货源详情" />
       {loaded ? (
         <Body record={loaded.record} texts={loaded.texts} />
+      ) : missing ? (
+        <StateLayout type={StateType.empty} hintText="货源不存在" />
       ) : failed ? (
         <StateLayout type={StateType.network} hintText="加载失败" onRetry={reload} retryOnTap />
       ) : (

@@ -16,7 +16,8 @@ import {
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { ColorUtil } from '../../util/color_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { useChangingRequest } from '../../widgets/changing_request';
+import { call } from '../../hooks/request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
 
 /** A status change of one offer made on its detail page. (A delete closes the detail with a value instead.) */
 export interface OfferChange {
@@ -44,19 +45,17 @@ export function qrCodeParams(record: OfferRecord, data: unknown) {
   return { goodsMap: record, carCaptainStatus: captain ? '1' : '0' };
 }
 
-/** Asks the account configuration of the offer's company, then opens its QR-code page. */
-export function openQrCodePage(record: OfferRecord, onFailure: (text: string, shown?: boolean) => void, onDone: () => void): void {
-  ApiNet.getIsInsurance(
-    qrConfigBody(record),
-    (text, shown) => {
-      onDone();
-      onFailure(text, shown);
-    },
-    (data) => {
-      onDone();
-      void NavigatorUtil.navigateTo('/qrCodePage', { params: qrCodeParams(record, data) });
-    },
-  );
+/**
+ * Asks the account configuration of the offer's company, then opens its QR-code page. Settles
+ * when the question is answered; a failure is handed to `onFailure` (the card ignores it).
+ */
+export async function openQrCodePage(record: OfferRecord, onFailure: (text: string, shown: boolean) => void): Promise<void> {
+  const config = await call(ApiNet.getIsInsurance, qrConfigBody(record));
+  if (!config.ok) {
+    onFailure(config.text, config.shown);
+    return;
+  }
+  void NavigatorUtil.navigateTo('/qrCodePage', { params: qrCodeParams(record, config.data) });
 }
 
 export interface OfferActionHandlers {
@@ -85,8 +84,8 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
     (action: 'pause' | 'enable') => {
       const status = statusOfAction(action);
       const body = editGoodsStatusBody(recordRef.current, status, UserInfoManage.getUser());
-      changing.run(
-        (error, success) => ApiNet.editGoodsStatus(body, error, success),
+      void changing.run(
+        () => call(ApiNet.editGoodsStatus, body),
         () => handlersRef.current.onStatus(status),
       );
     },
@@ -94,7 +93,7 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
   );
 
   const remove = useCallback(() => {
-    if (changing.busy()) return;
+    if (changing.busy) return;
     void CommonDialog.show({
       content: '是否要删除这条货源?',
       leftText: '关闭',
@@ -102,8 +101,8 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
       rightTextColor: ColorUtil.colorOrange,
       rightClick: (closeDialog) => {
         const body = deleteGoodsBody(recordRef.current, UserInfoManage.getUser());
-        changing.run(
-          (error, success) => ApiNet.deleteGoods(body, error, success),
+        void changing.run(
+          () => call(ApiNet.deleteGoods, body),
           () => {
             ToastUtils.show('删除成功');
             closeDialog();

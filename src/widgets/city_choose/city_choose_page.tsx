@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
+import { call } from '../../hooks/request';
 import { appNavigator } from '../../routers/navigator';
 import { useRoute } from '../../routers/navigator_host';
 import { AppColors } from '../../res/tokens';
@@ -31,17 +32,11 @@ export type { CityChooseResult } from './city_choose_model';
 const TAB_MOVE_MS = 200;
 
 /** One dictionary question; settles with the entries, or undefined after a toasted failure. */
-function askRegions(conditions: DictCondition[]): Promise<RegionEntry[] | undefined> {
-  return new Promise((resolve) => {
-    ApiNet.getDictionaryPaging(
-      dictionaryBody(conditions),
-      (text, shown) => {
-        ToastUtils.showError(text, shown);
-        resolve(undefined);
-      },
-      (data) => resolve(readRegionEntries(data)),
-    );
-  });
+async function askRegions(conditions: DictCondition[]): Promise<RegionEntry[] | undefined> {
+  const result = await call(ApiNet.getDictionaryPaging, dictionaryBody(conditions), readRegionEntries);
+  if (result.ok) return result.data;
+  ToastUtils.showError(result.text, result.shown);
+  return undefined;
 }
 
 function Grid({ entries, onTap, label }: { entries: RegionEntry[]; onTap: (entry: RegionEntry) => void; label: string }): ReactNode {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Mask } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -28,7 +28,8 @@ import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_pag
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PermissionGateBody, usePermissionGate } from '../../../widgets/permission_gate';
-import { usePagedList } from '../../../widgets/use_paged_list';
+import { call, type CallOperation } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
 import { EasyPopup } from '../../my/widgets/easy_pop';
 import { eventBus } from '../home_event_bus';
 import { offerChanges } from '../offer_actions';
@@ -44,6 +45,27 @@ export function offersTabTitle(platformName: string | undefined): string {
 /** The announcement question, by the stored creator type. */
 export function announcementQuery(creatorType: string) {
   return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
+}
+
+/** The first announcement of the answer, the only one ever looked at. */
+function firstAnnouncement(data: unknown): OfferRecord | undefined {
+  const list = isRecord(data) && isRecord(data.pageResult) ? data.pageResult.itemList : undefined;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
+function unreadCountOf(data: unknown): number {
+  const n = Number(data);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function captainConfigBody(account: string) {
+  return {
+    conditions: [
+      { type: 'deleteStatus', value: false },
+      { type: 'accountnumberId', value: account },
+    ],
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -63,83 +85,69 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
     const user = UserInfoManage.getUser();
     const account = textOf(user?.currentServiceProviderUserId);
 
-    const requestAnnouncementData = () => {
-      ApiNet.queryPlatformAnnouncementCarownerRecord(
-        announcementQuery(UserInfoManage.getCreatorType()),
-        () => undefined,
-        (data) => {
-          if (!mounted.current) return;
-          const list = isRecord(data) && isRecord(data.pageResult) ? data.pageResult.itemList : undefined;
-          const first = Array.isArray(list) ? list[0] : undefined;
-          if (!isRecord(first) || first.hasRead !== false || isShowAnnouncement.current) return;
-          isShowAnnouncement.current = true;
-          // The mark is cleared however the dialog goes, so a later announcement can show.
-          void AnnouncementDialog.show(first).then(() => {
-            isShowAnnouncement.current = false;
-          });
-        },
-      );
-    };
-
-    const requestTrackConfig = () => {
-      ApiNet.getCompanyUserShortTrackConfig({ targetId: account }, () => undefined, (data) => {
-        if (mounted.current) onTrackRef.current(isOpenTrackStatusOf(data));
+    const requestAnnouncementData = async () => {
+      const answer = await call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), firstAnnouncement);
+      if (!answer.ok || !mounted.current) return;
+      const first = answer.data;
+      if (!first || first.hasRead !== false || isShowAnnouncement.current) return;
+      isShowAnnouncement.current = true;
+      // The mark is cleared however the dialog goes, so a later announcement can show.
+      void AnnouncementDialog.show(first).then(() => {
+        isShowAnnouncement.current = false;
       });
     };
 
-    const messagesCount = () => {
-      ApiNet.messagesCount({ targetType: '3' }, () => undefined, (data) => {
-        const n = Number(data);
-        if (mounted.current) setUnreadCount(Number.isFinite(n) ? n : 0);
-      });
+    const requestTrackConfig = async () => {
+      const answer = await call(ApiNet.getCompanyUserShortTrackConfig, { targetId: account }, isOpenTrackStatusOf);
+      if (answer.ok && mounted.current) onTrackRef.current(answer.data);
     };
 
-    if (account !== '') {
-      ApiNet.getIsInsurance(
-        {
-          conditions: [
-            { type: 'deleteStatus', value: false },
-            { type: 'accountnumberId', value: account },
-          ],
-        },
-        () => undefined,
-        (data) => UserInfoManage.setCarCaptainStatus(isRecord(data) && data.waybillModeCaptainEnable === true ? '1' : '0'),
-      );
-    }
-    ApiNet.findServiceUserInfo(
-      { conditions: [{ type: 'id', value: account }] },
-      (text, shown) => ToastUtils.showError(text, shown),
-      (data) => {
-        const record = isRecord(data) ? data : {};
+    const messagesCount = async () => {
+      const answer = await call(ApiNet.messagesCount, { targetType: '3' }, unreadCountOf);
+      if (answer.ok && mounted.current) setUnreadCount(answer.data);
+    };
+
+    const start = async () => {
+      if (account !== '') {
+        void call(ApiNet.getIsInsurance, captainConfigBody(account)).then((answer) => {
+          if (answer.ok) UserInfoManage.setCarCaptainStatus(isRecord(answer.data) && answer.data.waybillModeCaptainEnable === true ? '1' : '0');
+        });
+      }
+      void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
+        if (!answer.ok) {
+          ToastUtils.showError(answer.text, answer.shown);
+          return;
+        }
+        const record = isRecord(answer.data) ? answer.data : {};
         UserInfoManage.setCreatorType(String(record.creatorType ?? null));
         UserInfoManage.setUserName(String(record.abbreviation ?? null));
-        requestAnnouncementData();
-      },
-    );
-    if (UserInfoManage.getCreatorType() !== '') requestAnnouncementData();
-
-    void PackageInfoService.init()
-      .catch(() => undefined)
-      .then(() => {
-        if (!mounted.current) return;
-        ApiNet.appUpdate(Utils.formatVersion(PackageInfoService.version ?? 'Unknown'), () => undefined, (answer) => {
-          if (mounted.current && isRecord(answer)) UpdateDialog.show(updateDialogPropsFrom(answer));
-        });
+        void requestAnnouncementData();
       });
+      if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
+
+      void PackageInfoService.init()
+        .catch(() => undefined)
+        .then(async () => {
+          if (!mounted.current) return;
+          const answer = await call(ApiNet.appUpdate as CallOperation<string>, Utils.formatVersion(PackageInfoService.version ?? 'Unknown'));
+          if (answer.ok && mounted.current && isRecord(answer.data)) UpdateDialog.show(updateDialogPropsFrom(answer.data));
+        });
+    };
+    void start();
 
     const unsubscribe = eventBus.on((event) => {
       console.log('event====' + event);
       if (event === '0') {
         onPublishedRef.current();
-        requestTrackConfig();
+        void requestTrackConfig();
       } else if (event === '1') {
-        messagesCount();
-        requestAnnouncementData();
+        void messagesCount();
+        void requestAnnouncementData();
       }
     });
 
-    requestTrackConfig();
-    messagesCount();
+    void requestTrackConfig();
+    void messagesCount();
     void configureMapSdk({ debugLogging: true });
 
     return () => {
@@ -213,10 +221,15 @@ function OffersBody({ filter, setFilter, registerReload }: {
   filterRef.current = filter;
   const filterButton = useRef<HTMLButtonElement>(null);
 
-  const list = usePagedList<OfferRecord>({
+  // The filter is the list's query: a change reloads page 1 and an older answer is dropped.
+  // The track setting only decides what the panel offers; it is no part of the query.
+  const query = useMemo(() => ({ ...filter, filter: { ...filter.filter, isOpenTrackStatus: false } }), [filter]);
+  const list = usePagedList<OfferRecord, OfferListFilter>({
+    key: 'offers',
+    query,
     pageSize: 10,
-    load: (page, done) => ApiNet.getNewGoodsList(buildGoodsListBody(page, filterRef.current, UserInfoManage.getUser()), done.error, done.success),
-    rowsOf: (data) => (isRecord(data) && Array.isArray(data.itemList) ? data.itemList.filter(isRecord) : []),
+    load: (page, q) => call(ApiNet.getNewGoodsList, buildGoodsListBody(page, q, UserInfoManage.getUser())),
+    read: (row) => row as OfferRecord,
   });
   const { refresh, setRows } = list;
 
@@ -231,10 +244,12 @@ function OffersBody({ filter, setFilter, registerReload }: {
     [setRows],
   );
 
+  // Every choice reloads page 1: a changed filter through the query, the same one by a refresh.
   const apply = (next: OfferListFilter) => {
+    const same = JSON.stringify(next) === JSON.stringify(filterRef.current);
     filterRef.current = next;
-    setFilter(next);
-    void refresh();
+    if (same) void refresh();
+    else setFilter(next);
   };
 
   const choosePlace = async (end: 'send' | 'recive') => {
@@ -277,7 +292,6 @@ function OffersBody({ filter, setFilter, registerReload }: {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
         <JKListView
           {...list.listProps}
-          itemKey={(i) => textOf(list.rows[i]?.id) || i}
           itemBuilder={(i) => (
             <HomeKsGoodsWidget
               item={list.rows[i]}

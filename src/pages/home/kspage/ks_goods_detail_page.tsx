@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -38,55 +40,38 @@ interface Loaded {
   texts: OfferDetailTexts;
 }
 
+/** The detail answer's record, or null when the answer holds none (a deleted or unknown offer). */
+function readDetail(data: unknown): OfferRecord | null {
+  return readGoodsDetail(data) ?? null;
+}
+
 /**
- * One offer by its id, loaded on open and again after an edit. Answers that come after the page
- * closed, or that an earlier request brings after a newer one, are dropped.
+ * One offer by its id, loaded on open and again after an edit; answers after the page closed
+ * are dropped. A reload keeps the texts of the earlier record where the new one has unknown codes.
  */
 export function useGoodsDetail(goodsId: string) {
-  const { isActive } = useRoute();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const ticket = useRef(0);
-  const loadedRef = useRef<Loaded | undefined>(undefined);
-
-  const load = useCallback(() => {
-    const mine = ++ticket.current;
-    setFailed(false);
-    ApiNet.getGoodsDetail(
-      goodsDetailBody(goodsId),
-      (text, shown) => {
-        if (mine !== ticket.current || !isActive()) return;
-        ToastUtils.showError(text, shown);
-        setFailed(true);
-      },
-      (data) => {
-        if (mine !== ticket.current || !isActive()) return;
-        const record = readGoodsDetail(data);
-        if (!record) {
-          ToastUtils.show('货源不存在');
-          setFailed(true);
-          return;
-        }
-        const next = { record, texts: readOfferDetail(record, loadedRef.current?.texts) };
-        loadedRef.current = next;
-        setLoaded(next);
-      },
-    );
-  }, [goodsId, isActive]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  const setRecord = useCallback((record: OfferRecord) => {
-    setLoaded((l) => {
-      const next = l ? { ...l, record } : l;
-      loadedRef.current = next;
-      return next;
-    });
-  }, []);
-
-  return { loaded, failed, reload: load, setRecord };
+  const load = useLoad<OfferRecord | null>({
+    key: ['goodsDetail', goodsId],
+    load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readDetail),
+  });
+  const textsRef = useRef<OfferDetailTexts | undefined>(undefined);
+  const record = load.data ?? undefined;
+  const loaded = useMemo<Loaded | undefined>(() => {
+    if (!record) return undefined;
+    const texts = readOfferDetail(record, textsRef.current);
+    textsRef.current = texts;
+    return { record, texts };
+  }, [record]);
+  const { reload, setData } = load;
+  const setRecord = useCallback((next: OfferRecord) => setData(next), [setData]);
+  return {
+    loaded,
+    /** The answer held no offer. */
+    missing: load.data === null,
+    failed: load.failed && !loaded,
+    reload: () => void reload(),
+    setRecord,
+  };
 }
 
 function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () => void }): ReactNode {
@@ -141,7 +126,7 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
   const tapQr = () => {
     if (isQrLoading.current) return;
     isQrLoading.current = true;
-    openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown), () => {
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
       isQrLoading.current = false;
     });
   };
@@ -223,7 +208,7 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
 
 /** The detail of one offer of the shipper's company, with its actions. */
 export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
-  const { loaded, failed, reload, setRecord } = useGoodsDetail(goodsId);
+  const { loaded, missing, failed, reload, setRecord } = useGoodsDetail(goodsId);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <MyAppBar
@@ -234,6 +219,8 @@ export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
       />
       {loaded ? (
         <DetailBody loaded={loaded} reload={reload} setRecord={setRecord} />
+      ) : missing ? (
+        <StateLayout type={StateType.empty} hintText="货源不存在" />
       ) : failed ? (
         <StateLayout type={StateType.network} hintText="加载失败" onRetry={reload} retryOnTap />
       ) : (

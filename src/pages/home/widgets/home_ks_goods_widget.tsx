@@ -82,7 +82,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
     const now = Date.now();
     if (lastQrTapTime.current !== undefined && now - lastQrTapTime.current <= QR_TAP_INTERVAL_MS) return;
     lastQrTapTime.current = now;
-    openQrCodePage(item, () => undefined, () => undefined);
+    void openQrCodePage(item, () => undefined);
   };
 
   const run = (button: OfferActionButton) => {
