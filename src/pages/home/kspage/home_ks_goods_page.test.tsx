@@ -97,3 +97,27 @@ describe('HomeKsGoodsPage', () => {
     expect(fakePlatform.requestsTo(LIST).map((r) => (r.body as any).page)).toEqual(['1', '2', '2']);
   });
 });
+
+describe('HomeKsGoodsPage permission gate', () => {
+  it('stays closed when the question fails, offers a retry, and lists the offers once granted', async () => {
+    signInAs('13800000001');
+    const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+    fakePlatform.failNext(MENU, 503);
+    render(<App home={<HomeKsGoodsPage />} />);
+    await screen.findByText('抱歉，您没有此功能权限');
+    expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+    expect(asked(LIST)).toBe(0);
+    await userEvent.setup().click(screen.getByText('抱歉，您没有此功能权限'));
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(10));
+    expect(fakePlatform.requestsTo(MENU).map((r) => (r.body as any).appSign)).toEqual(['app_SourceInfo', 'app_SourceInfo']);
+  });
+
+  it('shows the no-permission view when the account is refused', async () => {
+    signInAs('13800000001');
+    fakePlatform.state.users.find((u) => u.mobile === '13800000001')!.deniedMenus.push('app_SourceInfo');
+    render(<App home={<HomeKsGoodsPage />} />);
+    await screen.findByText('抱歉，您没有此功能权限');
+    expect(screen.getByRole('heading', { name: '芷澜网络货运平台' })).toBeInTheDocument();
+    expect(asked(LIST)).toBe(0);
+  });
+});
