@@ -17,6 +17,8 @@ export interface Load<T> {
   data: T | undefined;
   /** The first answer is not in yet. */
   loading: boolean;
+  /** A load is under way (the first one or a reload). */
+  fetching: boolean;
   /** The last load failed (its text was toasted unless the request layer did). */
   failed: boolean;
   errorText: string;
@@ -67,6 +69,7 @@ export function useLoad<T>(options: UseLoadOptions<T>): Load<T> {
   return {
     data: query.data,
     loading: query.isPending && query.fetchStatus !== 'idle',
+    fetching: query.isFetching,
     failed: query.isError,
     errorText: query.isError ? failureOf(query.error).text : '',
     reload,

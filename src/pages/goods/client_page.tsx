@@ -5,7 +5,8 @@ import { useRoute } from '../../routers/navigator_host';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
-import { CardTitleRow, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 /**
  * The shipper's clients, and the picker of the offer forms (a row tap closes the page with the
@@ -21,12 +22,12 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
     query: undefined,
     search: keyController,
     filter: (_q, name) => ({
-    conditions: [
-      { type: 'like_name', value: name },
-      ...ownerConditions(shipperId, companyId),
-      // This list filters with the text "0", where the address lists send false.
-      { type: 'deleteStatus', value: '0' },
-    ],
+      conditions: [
+        { type: 'like_name', value: name },
+        ...ownerConditions(shipperId, companyId),
+        // This list filters with the text "0", where the address lists send false.
+        { type: 'deleteStatus', value: '0' },
+      ],
     }),
   });
 

@@ -9,7 +9,8 @@ import { TextController } from '../../util/change_notifier';
 import { ScreenUtil } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
 import { useAddressBookList, useRowDelete, type Row } from './address_book_hooks';
-import { CardActions, CardTitle, DotLine, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
@@ -72,7 +73,12 @@ function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => vo
   return (
     <RowCard onTap={onTap} label={t(row.shortName)}>
       <CardTitle>{t(row.province) + t(row.city) + t(row.region) + t(row.address)}</CardTitle>
-      <DotLine>{`${t(row.contacts)}  ${t(row.mobile)}`}</DotLine>
+      {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+      <DotLine>
+        <bdi>{t(row.contacts)}</bdi>
+        {'  '}
+        <bdi>{t(row.mobile)}</bdi>
+      </DotLine>
       <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
       <DotLine>{t(row.shortName)}</DotLine>
       <DotLine>{rangeText(row.lineRangeType)}</DotLine>

@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { RecipientsPage } from './recipients_page';
-import { RecipientsAddPage, checkRecipientForm } from './recipients_add_page';
+import { RecipientsAddPage } from './recipients_add_page';
+import { RecipientForm } from './recipient_form';
 import { cards, pushPage } from './goods_test_utils';
+import { ok } from '../../../fake-platform/core';
 
 const LIST = 'api/trucking/truckingRecipients/getRecipientsInfoList';
 const ADD = 'api/trucking/truckingRecipients/addRecipientsInfo';
@@ -47,6 +49,42 @@ describe('RecipientsPage', () => {
   });
 });
 
+describe('RecipientsPage with hostile rows', () => {
+  const good = { id: 'R1', name: '周明', mobile: '13609183341', provinceName: '陕西省', cityName: '西安市', regionName: '雁塔区', address: '科技路1号' };
+  it.each<[string, unknown[], string[]]>([
+    ['null and non-record rows are skipped', [null, 7, 'x', [], good], ['周明']],
+    ['rows without an id are all shown', [{ ...good, id: undefined }, { ...good, id: undefined, name: '李雷' }], ['周明', '李雷']],
+    ['a repeated row is shown once', [good, good], ['周明']],
+    ['rows sharing an id but not their content are both shown', [good, { ...good, name: '李雷' }], ['周明', '李雷']],
+    ['objects and lists in text fields show nothing', [{ ...good, name: { a: 1 }, address: ['x'] }], ['']],
+  ])('%s', async (_name, rows, names) => {
+    signInAs('13800000001');
+    const original = fakePlatform.handlers[LIST];
+    fakePlatform.handlers[LIST] = () => ok({ itemList: rows, itemCount: rows.length });
+    try {
+      void pushPage(<RecipientsPage />);
+      const shown = await cards();
+      expect(shown.map((card) => card.querySelector('bdi')?.textContent)).toEqual(names);
+      expect(document.body.textContent).not.toContain('[object Object]');
+    } finally {
+      fakePlatform.handlers[LIST] = original;
+    }
+  });
+
+  it('isolates the name from the number beside it', async () => {
+    signInAs('13800000001');
+    const original = fakePlatform.handlers[LIST];
+    fakePlatform.handlers[LIST] = () => ok({ itemList: [{ id: 'R1', name: '\u202e周明', mobile: '13609183341' }] });
+    try {
+      void pushPage(<RecipientsPage />);
+      const [card] = await cards();
+      expect([...card.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['\u202e周明', '13609183341']);
+    } finally {
+      fakePlatform.handlers[LIST] = original;
+    }
+  });
+});
+
 describe('RecipientsAddPage', () => {
   const region = { provinceCode: '610000', provinceName: '陕西省', cityCode: '610100', cityName: '西安市', regionCode: '610113', regionName: '雁塔区' };
 
@@ -59,10 +97,18 @@ describe('RecipientsAddPage', () => {
     ['address empty', { address: ' ' }, '请输入详细地址', '请输入详细地址'],
   ])('%s: add and edit toasts', (_name, change, addToast, editToast) => {
     // A name of 11 characters passes: the upper bound of the texts is not checked.
-    const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', region, ...change };
-    expect(checkRecipientForm(values, false)).toBe(addToast);
-    expect(checkRecipientForm(values, true)).toBe(editToast);
-    expect(checkRecipientForm({ ...values, name: '周明', mobile: '13609183344', address: '科技路10号' }, false)).toBeUndefined();
+    const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', ...change };
+    const formOf = (editing: boolean, v: { name: string; mobile: string; address: string }) => {
+      const form = new RecipientForm(editing ? { id: 'R1' } : undefined);
+      form.name.text = v.name;
+      form.mobile.text = v.mobile;
+      form.address.text = v.address;
+      form.region.value = region;
+      return form;
+    };
+    expect(formOf(false, values).check()).toBe(addToast);
+    expect(formOf(true, values).check()).toBe(editToast);
+    expect(formOf(false, { name: '周明', mobile: '13609183344', address: '科技路10号' }).check()).toBeUndefined();
   });
 
   it('adds with a region from the picker: the page ids, codes and names, the default flag as a boolean', async () => {

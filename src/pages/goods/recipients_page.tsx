@@ -5,7 +5,8 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
-import { CardActions, CardTitle, DotLine, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 /**
  * The shipper's receipt recipients, and the picker of the offer forms (a row tap closes the page
@@ -43,7 +44,12 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={t(row.name)}>
           <CardTitle>{t(row.provinceName) + t(row.cityName) + t(row.regionName) + t(row.address)}</CardTitle>
-          <DotLine>{`${t(row.name)}  ${t(row.mobile)}`}</DotLine>
+          {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+          <DotLine>
+            <bdi>{t(row.name)}</bdi>
+            {'  '}
+            <bdi>{t(row.mobile)}</bdi>
+          </DotLine>
           <CardActions leading={row.defaultStatus === true ? '默认地址' : undefined}>
             <EditDeleteButtons
               onEdit={() => openForm({ item: JSON.stringify(row), shipperId: t(row.shipperUserId), companyId: t(row.companyId) })}

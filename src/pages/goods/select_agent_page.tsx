@@ -12,7 +12,8 @@ import { usePagedList } from '../../hooks/use_paged_list';
 import { call } from '../../hooks/request';
 import type { Row } from './address_book_hooks';
 import { unfocusFields } from '../../hooks/use_changing_request';
-import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
+import { PickerOption, PickerSearchField } from './picker_parts';
+import { PickerPage } from '../../widgets/form/page_frames';
 
 const PAGE_SIZE = 20;
 
@@ -101,8 +102,8 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             >
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.realName)}</div>
-                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}>{TextUtil.hideNumber(row.mobile)}</div>
+                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}><bdi>{TextUtil.getText(row.realName)}</bdi></div>
+                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
               </div>
             </PickerOption>
           );
