@@ -1,4 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
+import { useValue, type TextController } from '../../../util/change_notifier';
+import { FormModel, textField, useFormModel, valueField, type Check } from '../../../widgets/form/form_model';
+import { FormField, type FormFieldProps } from '../../../widgets/form/form_rows';
+import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
+import './home_goods_filter_dialog.css';
 import { AppColors } from '../../../res/tokens';
 import { OfferColors } from '../../../res/offer_colors';
 import { PlatformUtil } from '../../../config/platform_util';
@@ -78,6 +83,63 @@ export function confirmRecord(record: GoodsFilterRecord, draft: FilterDraft): Go
   };
 }
 
+/**
+ * The panel's form: a copy of the tab's record in observable fields, so that nothing reaches the
+ * tab before "确定" and a dismissed panel leaves the record as it was.
+ */
+export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
+  readonly goodsNum = textField();
+  readonly goodsName = textField();
+  readonly name = textField();
+  readonly mobile = textField();
+  readonly choice = valueField<Pick<FilterDraft, 'shortTrackStatus' | 'loadUnloadAuth'>>({ shortTrackStatus: null, loadUnloadAuth: [] });
+  protected readonly checks: readonly Check<this>[] = [];
+
+  constructor(private readonly record: GoodsFilterRecord) {
+    super();
+    this.fill(record);
+  }
+
+  fill(record: GoodsFilterRecord): void {
+    const d = draftOf(record);
+    this.goodsNum.text = d.goodsNum;
+    this.goodsName.text = d.goodsName;
+    this.name.text = d.name;
+    this.mobile.text = d.mobile;
+    this.choice.value = { shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth };
+  }
+
+  private draft(): FilterDraft {
+    return { goodsNum: this.goodsNum.text, goodsName: this.goodsName.text, name: this.name.text, mobile: this.mobile.text, ...this.choice.value };
+  }
+
+  chooseGoodsType(typeValue: 0 | 1 | null): void {
+    const { shortTrackStatus, loadUnloadAuth } = chooseGoodsType(this.draft(), typeValue);
+    this.choice.value = { shortTrackStatus, loadUnloadAuth };
+  }
+
+  toggleLoadUnload(typeValue: string): void {
+    const { shortTrackStatus, loadUnloadAuth } = toggleLoadUnload(this.draft(), typeValue);
+    this.choice.value = { shortTrackStatus, loadUnloadAuth };
+  }
+
+  reset(): void {
+    const d = resetDraft();
+    this.goodsNum.clear();
+    this.goodsName.clear();
+    this.name.clear();
+    this.mobile.clear();
+    this.choice.value = { shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth };
+  }
+
+  /** The new record of "确定". */
+  toRequest(): GoodsFilterRecord {
+    return confirmRecord(this.record, this.draft());
+  }
+}
+
+const MOBILE_FORMATTERS = [new LengthLimitingTextInputFormatter(11)];
+
 export interface HomeGoodsFilterDialogProps {
   onConfirm: (record: GoodsFilterRecord) => void;
   filterMap: GoodsFilterRecord;
@@ -86,16 +148,6 @@ export interface HomeGoodsFilterDialogProps {
 }
 
 const label: CSSProperties = { color: OfferColors.filterLabel, fontWeight: 600, fontSize: 14, margin: '12px 0 6px' };
-const box: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  height: 38,
-  border: `1px solid ${AppColors.line}`,
-  borderRadius: 4,
-  padding: '0 10px',
-  fontSize: 14,
-  outline: 'none',
-};
 
 function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }): ReactNode {
   return (
@@ -124,7 +176,8 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
   { onConfirm, filterMap, top },
   ref,
 ) {
-  const [draft, setDraft] = useState<FilterDraft>(() => draftOf(filterMap));
+  const form = useFormModel(() => new GoodsFilterForm(filterMap));
+  const choice = useValue(form.choice);
   const [shown, setShown] = useState(false);
   const popup = useEasyPopupRoute();
 
@@ -135,20 +188,12 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
 
   useImperativeHandle(ref, () => ({ dismiss: () => setShown(false) }), []);
 
-  const field = (key: 'goodsNum' | 'goodsName' | 'name' | 'mobile', text: string, hint: string, extra: InputHTMLAttributes<HTMLInputElement> = {}) => (
+  const field = (controller: TextController, text: string, hint: string, extra: Partial<FormFieldProps> = {}) => (
     <>
       <div style={label}>{text}</div>
-      <input
-        aria-label={text}
-        placeholder={hint}
-        value={draft[key]}
-        onChange={(e) => {
-          const value = key === 'mobile' ? e.target.value.slice(0, 11) : e.target.value;
-          setDraft((d) => ({ ...d, [key]: value }));
-        }}
-        style={box}
-        {...extra}
-      />
+      <div className="goods-filter-field">
+        <FormField controller={controller} label={text} hint={hint} {...extra} />
+      </div>
     </>
   );
 
@@ -171,10 +216,10 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
         }}
       >
         <div style={{ padding: '0 15px 15px' }}>
-          {field('goodsNum', '货源编号', '请输入货源编号', { autoComplete: 'off', autoCorrect: 'off', spellCheck: false, inputMode: 'text' })}
-          {field('goodsName', goodsLabel, '请输入' + goodsLabel)}
-          {field('name', '客户名称', '请输入客户名称')}
-          {field('mobile', '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11 })}
+          {field(form.goodsNum, '货源编号', '请输入货源编号')}
+          {field(form.goodsName, goodsLabel, '请输入' + goodsLabel)}
+          {field(form.name, '客户名称', '请输入客户名称')}
+          {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11, formatters: MOBILE_FORMATTERS })}
           {filterMap.isOpenTrackStatus && (
             <>
               <div style={label}>业务类型</div>
@@ -183,12 +228,12 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
                   <Choice
                     key={t.typeName}
                     text={t.typeName}
-                    chosen={t.typeValue === draft.shortTrackStatus}
-                    onTap={() => setDraft((d) => chooseGoodsType(d, t.typeValue))}
+                    chosen={t.typeValue === choice.shortTrackStatus}
+                    onTap={() => form.chooseGoodsType(t.typeValue)}
                   />
                 ))}
               </div>
-              {draft.shortTrackStatus === 1 && (
+              {choice.shortTrackStatus === 1 && (
                 <>
                   <div style={label}>装卸货权限</div>
                   <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
@@ -196,8 +241,8 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
                       <Choice
                         key={t.typeValue}
                         text={t.typeName}
-                        chosen={draft.loadUnloadAuth.includes(t.typeValue)}
-                        onTap={() => setDraft((d) => toggleLoadUnload(d, t.typeValue))}
+                        chosen={choice.loadUnloadAuth.includes(t.typeValue)}
+                        onTap={() => form.toggleLoadUnload(t.typeValue)}
                       />
                     ))}
                   </div>
@@ -209,7 +254,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
         <div style={{ display: 'flex' }}>
           <button
             type="button"
-            onClick={() => setDraft(resetDraft())}
+            onClick={() => form.reset()}
             style={{ width: '50%', height: 40, border: 'none', background: OfferColors.reset, color: AppColors.white, fontSize: 15, cursor: 'pointer' }}
           >
             重置
@@ -217,7 +262,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
           <button
             type="button"
             onClick={() => {
-              onConfirm(confirmRecord(filterMap, draft));
+              onConfirm(form.toRequest());
               popup.pop();
             }}
             style={{ width: '50%', height: 40, border: 'none', background: AppColors.main, color: AppColors.text, fontSize: 15, cursor: 'pointer' }}

@@ -7,7 +7,7 @@ import { FakeLauncher, setLauncher } from '../../../platform/launcher';
 import { appNavigator } from '../../../routers/navigator';
 import { GoodInfoWidget } from '../../../widgets/goods_info_widget';
 import { contactNameWidth, NavigationWidget } from '../../../widgets/navigation_widget';
-import { chooseGoodsType, confirmRecord, draftOf, resetDraft, toggleLoadUnload } from './home_goods_filter_dialog';
+import { chooseGoodsType, confirmRecord, draftOf, GoodsFilterForm, resetDraft, toggleLoadUnload } from './home_goods_filter_dialog';
 import { DetailTovelDialog, detailTovelRows } from './detail_tovel_dialog';
 import { ListAddressWidget } from './list_address_widget';
 
@@ -32,6 +32,23 @@ describe('filter panel rules', () => {
     ]);
     expect(next).toMatchObject({ mobile: '138', carType: '厢式', minLoad: '10', goodsNum: 'HY1', goodsName: '', loadUnloadAuth: ['2'], isOpenTrackStatus: true });
     expect(confirmRecord(record, resetDraft())).toMatchObject({ carType: '厢式', shortTrackStatus: null, loadUnloadAuth: [], goodsNum: '' });
+  });
+});
+
+describe('GoodsFilterForm', () => {
+  it('edits a copy: the tab\'s record is untouched until its request is taken', () => {
+    const record = { ...initialFilterRecord(), goodsNum: 'HY1', shortTrackStatus: 1 as const, loadUnloadAuth: ['1'], isOpenTrackStatus: true };
+    const form = new GoodsFilterForm(record);
+    expect(form.goodsNum.text).toBe('HY1');
+    form.toggleLoadUnload('2');
+    form.mobile.text = '138';
+    expect(record.loadUnloadAuth).toEqual(['1']);
+    expect(form.toRequest()).toMatchObject({ goodsNum: 'HY1', mobile: '138', shortTrackStatus: 1, loadUnloadAuth: ['1', '2'] });
+    form.chooseGoodsType(0);
+    expect(form.toRequest()).toMatchObject({ shortTrackStatus: 0, loadUnloadAuth: [] });
+    form.reset();
+    expect(form.toRequest()).toMatchObject({ goodsNum: '', mobile: '', shortTrackStatus: null, loadUnloadAuth: [], isOpenTrackStatus: true });
+    form.dispose();
   });
 });
 
