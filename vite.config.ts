@@ -12,7 +12,8 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500, manifest: true },
+  // Drawn pictures are served as files: inlined, every one of them would sit in the first screen's code.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500, manifest: true, assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined) },
   test: {
     environment: 'jsdom',
     globals: true,

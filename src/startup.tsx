@@ -1,4 +1,3 @@
-import { launcher, setLauncher } from './platform/launcher';
 import { createRoot, type Root } from 'react-dom/client';
 import { bindAntdRender } from './util/antd_render';
 import { SpUtil } from './app/sp_util';
@@ -49,16 +48,18 @@ function startRoot(container: HTMLElement): void {
   if (setting('VITE_E2E_HOOKS', '') === '1') {
     (window as unknown as { __e2eNavigate: typeof NavigatorUtil.navigateTo }).__e2eNavigate = NavigatorUtil.navigateTo;
     // Links handed to other apps are kept for the test to read; a browser has no such apps.
-    const base = launcher();
     const appLinks: string[] = [];
     (window as unknown as { __e2eAppLinks: string[] }).__e2eAppLinks = appLinks;
-    setLauncher({
-      openUrl: (url) => base.openUrl(url),
-      dial: (number) => base.dial(number),
-      openAppLink: (url) => {
-        appLinks.push(url);
-        return base.openAppLink(url);
-      },
+    void import('./platform/launcher').then(({ launcher, setLauncher }) => {
+      const base = launcher();
+      setLauncher({
+        openUrl: (url) => base.openUrl(url),
+        dial: (number) => base.dial(number),
+        openAppLink: (url) => {
+          appLinks.push(url);
+          return base.openAppLink(url);
+        },
+      });
     });
   }
 }

@@ -1,9 +1,9 @@
 import type { RouteDefinition } from '../my_routers';
 import { RouteArgs } from '../my_routers';
 import { lazyPage } from '../lazy_page';
-import { HoldingPage } from '../../widgets/holding_page';
 
 const KsGoodDetailPage = lazyPage<{ goodsId: string }>(() => import('../../pages/home/kspage/ks_goods_detail_page'), 'KsGoodDetailPage');
+const HoldingPage = lazyPage<{ title: string; details: [string, string][] }>(() => import('../../widgets/holding_page'), 'HoldingPage');
 const GoodDetailPage = lazyPage<{ goodsId: string }>(() => import('../../pages/home/goods_detail_page'), 'GoodDetailPage');
 
 function textOfRecord(params: Record<string, string[]>, key: string): string {
