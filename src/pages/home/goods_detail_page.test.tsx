@@ -15,7 +15,7 @@ describe('GoodDetailPage (route "/goodDetailPage")', () => {
     const address = await screen.findByTestId('address-card');
     expect(screen.getByText('发货人')).toBeInTheDocument();
     expect(screen.getByText('收货人')).toBeInTheDocument();
-    expect(screen.getByAltText('短倒')).toBeInTheDocument();
+    expect(screen.getByLabelText('短倒')).toHaveTextContent('短');
     expect(screen.getByText('预付详情')).toBeInTheDocument();
     expect(document.querySelector('.detail-row[data-label="运费支付模式"]')).toBeNull();
     for (const text of ['暂停', '启用', '删除', '修改', '邀约']) expect(screen.queryByRole('button', { name: text })).toBeNull();

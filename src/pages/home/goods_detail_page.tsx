@@ -10,6 +10,7 @@ import {
   quantityText,
   splitLonLat,
   textOf,
+  type DetailRow,
   type OfferRecord,
 } from '../../model/goods_offer';
 import { assetUrl } from '../../res/assets';
@@ -19,10 +20,53 @@ import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NavigationWidget } from '../../widgets/navigation_widget';
 import { StateLayout, StateType } from '../../widgets/state_layout';
-import { DetailCard, Rows, ShippingDetailsCard } from './goods_detail_parts';
+import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
 import { useGoodsDetail } from './kspage/ks_goods_detail_page';
 import { openQrCodePage } from './offer_actions';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
+
+/**
+ * A row of the older page: with an icon, a black label marked with an orange "*"; without one, a
+ * blank of the icon's width and a grey label. The label column is 134 wide, the value follows.
+ */
+function GoodsRow({ icon, label, value, child, narrow = false }: { icon?: string; label: string; value: string; child?: ReactNode; narrow?: boolean }): ReactNode {
+  return (
+    <div className="detail-row" data-label={label} style={{ display: 'flex', alignItems: 'center', fontSize: 16, padding: '5px 0' }}>
+      <span style={{ width: 20, flexShrink: 0, display: 'flex' }}>{icon && <img src={assetUrl(icon)} alt="" width={18} height={18} />}</span>
+      <span style={{ width: 134, flexShrink: 0, color: icon ? AppColors.black : AppColors.textGray }}>
+        {label}
+        {icon && <span style={{ color: AppColors.main }}>*</span>}
+      </span>
+      <span data-testid="detail-value" style={{ color: AppColors.black, wordBreak: 'break-all', maxWidth: narrow ? 'calc(50vw - 40px)' : undefined, flex: narrow ? undefined : 1 }}>
+        {value}
+      </span>
+      {child}
+    </div>
+  );
+}
+
+function PlainRows({ rows }: { rows: DetailRow[] }): ReactNode {
+  return (
+    <>
+      {rows.map((row) => (
+        <GoodsRow key={row.label} label={row.label} value={row.value} />
+      ))}
+    </>
+  );
+}
+
+const SHORT_TAG: CSSProperties = {
+  width: 18,
+  height: 18,
+  borderRadius: 9,
+  background: AppColors.main,
+  color: AppColors.white,
+  fontSize: 12,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginLeft: 4,
+};
 
 function CardTitle({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
@@ -72,14 +116,16 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
           </button>
         </div>
         <div style={{ height: 10 }} />
-        <Rows
-          rows={[
-            { label: PlatformUtil.displaySupplyInformationLabel(), value: textOf(record.goodsName), short: record.shortTrackStatus === true },
-            { label: '货物名称', value: textOf(record.goodsNameAlias) },
-            { label: texts.priceLabel, value: texts.priceText },
-            { label: '货物数量', value: quantityText(record) },
-          ]}
+        <GoodsRow
+          icon="assets/home/ambitus07.png"
+          label={PlatformUtil.displaySupplyInformationLabel()}
+          value={textOf(record.goodsName)}
+          narrow
+          child={record.shortTrackStatus === true ? <span aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
         />
+        <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={textOf(record.goodsNameAlias)} />
+        <GoodsRow icon="assets/home/qian.png" label={texts.priceLabel} value={texts.priceText} />
+        <GoodsRow icon="assets/home/shuliang-zengjia_o.png" label="货物数量" value={quantityText(record)} />
       </DetailCard>
       <DetailCard
         header={
@@ -93,18 +139,18 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
           </>
         }
       >
-        <Rows rows={goodsSourceRows(record)} />
+        <PlainRows rows={goodsSourceRows(record)} />
       </DetailCard>
       <DetailCard header={<CardTitle icon="assets/home/youzhi.png" text="预付详情" />}>
-        <Rows rows={prepaidRows(record, false)} />
+        <PlainRows rows={prepaidRows(record, false)} />
       </DetailCard>
       <ShippingDetailsCard record={record} texts={texts} icon="assets/order/order_prompt.png" />
       <DetailCard header={<CardTitle icon="assets/home/emitoubao.png" text="投保" />}>
-        <Rows rows={insureRows(record)} />
+        <PlainRows rows={insureRows(record)} />
       </DetailCard>
       {agent && (
         <DetailCard header={<CardTitle icon="assets/home/jingjiren.png" text="经纪人" />}>
-          <Rows rows={agent} />
+          <PlainRows rows={agent} />
         </DetailCard>
       )}
       <DetailCard testId="address-card">
