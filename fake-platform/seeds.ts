@@ -1,7 +1,8 @@
 import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
+import { seedMine } from './seed/mine';
 import { seedOffers } from './seed/offers';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedOffers, seedAnnouncements];
+export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedOffers];

@@ -110,9 +110,11 @@ describe('fake region dictionary and start-up questions', () => {
     expect(dict([{ type: 'dictCode', value: 'sad' }, { type: 'start_dictValue', value: '1101' }, { type: 'neq_dictValue', value: '110000' }])).toContain('朝阳区');
   });
 
-  it('counts unread messages, answers the track setting and the account record', () => {
+  it('counts unread messages and answers the track setting', () => {
     expect(call('api/user/userMessageInfo/unreadMessagesCount', { targetType: '3' }).data).toBe(5);
+    state.table('messages').find((m: any) => m.userId === 'U3001' && m.readStatus === false).readStatus = true;
+    expect(call('api/user/userMessageInfo/unreadMessagesCount', { targetType: '3' }).data).toBe(4);
     expect(call('api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig', { targetId: 'SP2001' }).data).toEqual({ shortTrackStatus: true, goodsShortTrack: true });
-    expect(call('api/user/serviceProviderUserInfo/get', { conditions: [{ type: 'id', value: 'SP2001' }] }).data).toMatchObject({ creatorType: '1', abbreviation: '芷澜物流' });
+    expect(call('api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig', { targetId: 'SP9999' }).data).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 // The offers tab and the offer detail: the paged offer list with its filter keys, the detail by
-// id, pause/enable and delete; and what the tab asks at start-up (the account's user record,
-// the short-haul track setting, the unread message count) and the region dictionary.
+// id, pause/enable and delete; and what the tab asks at start-up (the short-haul track setting,
+// the unread message count) and the region dictionary.
 
-import { applyConditions, BodyError, conditionsOf, expectBody, fail, idCondition, ok, paginate, type HandlerTable } from '../core';
+import { applyConditions, BodyError, expectBody, fail, idCondition, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
 import { goodsLineOf } from '../seed/offers';
 
@@ -163,23 +163,6 @@ export const offerHandlers: HandlerTable = {
   },
 
   // ---- the tab's start-up questions ----
-  'api/user/serviceProviderUserInfo/get': (body, { state, userId }) => {
-    const c = conditionsOf(body, { id: 'string' });
-    const user = state.userById(userId);
-    const account = user?.accounts.find((a) => a.serviceProviderUserId === c.get('id'));
-    if (!user || !account) return fail('账号不存在');
-    return ok({
-      id: account.serviceProviderUserId,
-      abbreviation: account.abbreviation,
-      companyId: account.companyId,
-      companyName: account.companyName,
-      platformId: account.platformId,
-      platformName: account.platformName,
-      creatorType: user.creatorType,
-      mobile: user.mobile,
-    });
-  },
-
   'api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig': (body, { state }) => {
     const b = expectBody<Row>(body, { targetId: 'string' });
     const config = state.table<Row>('shortTrackConfigs').find((r) => r.targetId === b.targetId);
@@ -188,7 +171,8 @@ export const offerHandlers: HandlerTable = {
 
   'api/user/userMessageInfo/unreadMessagesCount': (body, { state, userId }) => {
     const b = expectBody<Row>(body, { targetType: 'string' });
-    const unread = state.table<Row>('userMessages').filter((m) => m.userId === userId && m.targetType === b.targetType && m.readStatus !== true);
+    if (b.targetType !== '3') throw new BodyError('targetType 应为 "3"');
+    const unread = state.table<Row>('messages').filter((m) => m.userId === userId && m.readStatus !== true);
     return ok(unread.length);
   },
 

@@ -67,6 +67,7 @@ export const userHandlers: HandlerTable = {
     const account = state.currentAccount(user);
     return ok({
       id: user.id,
+      name: user.nickName,
       mobile: user.mobile,
       nickName: user.nickName,
       platformName: account?.platformName ?? '',
@@ -78,6 +79,11 @@ export const userHandlers: HandlerTable = {
         currentServiceProviderUserId: user.currentServiceProviderUserId,
         currentPlatformId: user.currentPlatformId,
         platformName: account?.platformName ?? '',
+        serviceProviderUserList: user.accounts.map((a) => ({
+          id: a.serviceProviderUserId,
+          abbreviation: a.abbreviation,
+          platformName: a.platformName,
+        })),
       },
     });
   },

@@ -1,6 +1,6 @@
 // Published cargo offers of the sample company (table `goodsInfo`, `goodsType` "1", beside the
 // templates), in every status, with the keys the offer card and the offer detail read; the
-// region dictionary "sad"; the messages behind the bell's unread count.
+// region dictionary "sad"; more messages behind the bell's unread count.
 //
 // A published offer that the publish form stores needs only its own request keys: the list and
 // detail answers fill in the display keys (route names, counters, sender) from the route line.
@@ -235,16 +235,16 @@ export function regionDictionary(): Row[] {
   return rows;
 }
 
+/** Messages behind the bell, beside those of the message list (four of them unread). */
 function seedMessages(): Row[] {
-  const titles = ['运单待确认', '运单已到达', '结算申请已提交', '车辆已接单', '货源即将到期', '运单已签收', '车辆已装货'];
+  const titles = ['运单待确认', '运单已到达', '结算申请已提交', '车辆已接单', '货源即将到期', '车辆已装货'];
   return titles.map((title, i) => ({
     id: `M${4001 + i}`,
     userId: SHIPPER,
-    targetType: '3',
-    title,
-    content: `${title}，请及时查看。`,
-    readStatus: i >= 5,
-    createTime: `2025-03-${String(20 - i).padStart(2, '0')} 10:00:00`,
+    messageTitle: title,
+    messageContent: `${title}，请及时查看。`,
+    readStatus: i >= 4,
+    createTime: `2025-01-${String(17 - i).padStart(2, '0')} 10:00:00`,
   }));
 }
 
@@ -253,7 +253,7 @@ export function seedOffers(state: FakeState): void {
   const recipients = state.table<Row>('recipients');
   state.tables.goodsInfo = [...(state.tables.goodsInfo ?? []), ...sampleOffers(lines, recipients)];
   state.tables.dictionary = [...(state.tables.dictionary ?? []), ...regionDictionary()];
-  state.tables.userMessages = [...(state.tables.userMessages ?? []), ...seedMessages()];
+  state.tables.messages = [...(state.tables.messages ?? []), ...seedMessages()];
   // Short-haul tracking is on for the sample company's main account.
   state.tables.shortTrackConfigs = [
     { targetId: COMPANY, shortTrackStatus: true, goodsShortTrack: true },

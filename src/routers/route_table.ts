@@ -3,11 +3,13 @@ import { loginRoutes } from './routes/login_routes';
 import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
-import { offerRoutes } from './routes/offer_routes';
+import { myRoutes } from './routes/my_routes';
+import { holdingRoutes } from './routes/holding_routes';
+import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
-/** Every route of the app, one list per area. */
+/** Every route of the app, one list per area. Holding routes come first: a real route of the same path wins. */
 export function allRoutes(): RouteDefinition[] {
-  return [...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes, ...offerRoutes];
+  return [...holdingRoutes, ...offerHoldingRoutes, ...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes, ...myRoutes, ...offerRoutes];
 }
 
 export const MyRouters = {

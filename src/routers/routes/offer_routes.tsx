@@ -11,10 +11,19 @@ function textOfRecord(params: Record<string, string[]>, key: string): string {
   return String(record.goodsName ?? '');
 }
 
-/** The offer detail pages, and holding pages for the pages the offer actions open until they are built. */
+/** The offer detail pages. */
 export const offerRoutes: RouteDefinition[] = [
   { path: '/ksGoodDetailPage', handler: (p) => <KsGoodDetailPage goodsId={RouteArgs.text(p, 'goodsId')} /> },
   { path: '/goodDetailPage', handler: (p) => <GoodDetailPage goodsId={RouteArgs.text(p, 'goodsId')} /> },
+];
+
+/**
+ * HOLDING ROUTES of the pages the offer actions open (vehicle invitation, QR codes, an offer's
+ * waybills, the message list) until their screens land. They show what they were opened with
+ * and close without a result; the table defines them first, so the real route of the same path
+ * takes their place. Drop a row once its screen has landed.
+ */
+export const offerHoldingRoutes: RouteDefinition[] = [
   {
     path: '/selectCarPage',
     handler: (p) => (
