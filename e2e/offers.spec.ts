@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
@@ -173,4 +173,19 @@ test('the detail shows its cards, hands encoded map links to the launcher, and a
   await expect(page.getByRole('heading', { name: '货源详情' })).toHaveCount(0);
   await expect.poll(async () => (await fake.requests(LIST)).length).toBe(listCalls + 1);
   await expect(page.getByRole('article', { name: '陶瓷砖' })).toHaveCount(0);
+});
+
+test('the older detail page (route "/goodDetailPage") shows the offer with its address card', async ({ page, request, fake }) => {
+  void fake;
+  await openShell(page, request);
+  await expect(cards(page)).toHaveCount(10);
+  // Nothing in the app opens the older page: it is reached by its route.
+  await openRoute(page, '/goodDetailPage', { goodsId: 'G10005' });
+  await expect(page.getByTestId('address-card')).toBeVisible();
+  await expect(page.getByText('发货人')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shot-old-detail.png', fullPage: true });
+  await page.getByTestId('address-card').getByRole('button', { name: '导航' }).first().click();
+  await page.getByRole('dialog', { name: '导航' }).getByRole('button', { name: '百度地图' }).click();
+  const links: string[] = await page.evaluate(() => (window as any).__e2eAppLinks);
+  expect(links[0]).toMatch(/^baidumap:\/\/map\/direction\?destination=name:%E9%99%95.*&coord_type=gcj02&mode=driving$/);
 });

@@ -144,7 +144,12 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
       <DetailCard header={<CardTitle icon="assets/home/youzhi.png" text="预付详情" />}>
         <PlainRows rows={prepaidRows(record, false)} />
       </DetailCard>
-      <ShippingDetailsCard record={record} texts={texts} icon="assets/order/order_prompt.png" />
+      <ShippingDetailsCard
+        record={record}
+        texts={texts}
+        icon="assets/order/order_prompt.png"
+        header={<CardTitle icon="assets/home/yunfeixiangqing.png" text="运费详情" />}
+      />
       <DetailCard header={<CardTitle icon="assets/home/emitoubao.png" text="投保" />}>
         <PlainRows rows={insureRows(record)} />
       </DetailCard>

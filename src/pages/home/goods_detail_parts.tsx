@@ -70,7 +70,7 @@ function SubHeader({ text, icon, onIcon, iconLabel }: { text: string; icon?: str
 }
 
 /** Card 4, "运费详情": intervals, charges, receipt deposit, settlement and rounding. */
-export function ShippingDetailsCard({ record, texts, icon, title = '运费详情' }: { record: OfferRecord; texts: OfferDetailTexts; icon: string; title?: string }): ReactNode {
+export function ShippingDetailsCard({ record, texts, icon, header }: { record: OfferRecord; texts: OfferDetailTexts; icon: string; header?: ReactNode }): ReactNode {
   const units = textOf(record.numberUnits);
   const interval = (label: string) => (row: { key: string; range: string; deduction: string }) => (
     <div key={row.key} className="interval-row" style={{ display: 'flex', alignItems: 'flex-start', fontSize: 13, gap: 6, marginBottom: 6 }}>
@@ -82,7 +82,7 @@ export function ShippingDetailsCard({ record, texts, icon, title = '运费详情
   );
   const receipt = record.receiptStatus === true;
   return (
-    <DetailCard title={title} testId="shipping-card">
+    <DetailCard title={header ? undefined : '运费详情'} header={header} testId="shipping-card">
       {texts.riseRows.length > 0 && (
         <>
           <SubHeader text="涨吨配置" icon={icon} iconLabel="涨吨计算方法" onIcon={() => void HintDialog.show(intervalFormula('rise', texts.riseRule))} />
