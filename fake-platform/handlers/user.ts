@@ -1,4 +1,5 @@
-import { BodyError, expectBody, fail, httpStatus, ok, type Handler, type HandlerTable } from '../core';
+import { BodyError, expectBody, expectRequest, fail, httpStatus, ok, type Handler, type HandlerTable } from '../core';
+import type { UserInfoRequest } from '../../src/model/user_info';
 
 /**
  * The update service. A release row of `state.table('appReleases')`: { version, description,
@@ -61,7 +62,7 @@ export const userHandlers: HandlerTable = {
   ...updateHandlers,
 
   'api/user/userInfo/findUserInfo': (body, { state, userId }) => {
-    const b = expectBody<{ id: string; type: string }>(body, { id: 'string', type: 'string' });
+    const b = expectRequest<UserInfoRequest>(body, { id: 'string', type: 'string' });
     const user = state.userById(b.id);
     if (!user || user.id !== userId) return fail('用户不存在');
     const account = state.currentAccount(user);

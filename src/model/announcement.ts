@@ -1,38 +1,42 @@
-/** Platform announcements for shippers, as the announcement list pages them. */
-import { textOf } from './mine';
+import { isRecord, recordReader, text, type JsonRecord } from './read';
 
+/** A platform announcement as the announcement query delivers it. */
 export interface Announcement {
   id: string;
   title: string;
   beginTime: string;
+  /** Server HTML: sanitised before it is shown. */
   content: string;
-  /** false means unread. */
+  /** Read unless the service says false: only an unread one gets a read record. */
   hasRead: boolean;
-  /** The row as the server sent it (handed to the announcement dialog). */
-  raw: Record<string, unknown>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+export function readAnnouncementRow(row: JsonRecord): Announcement {
+  return {
+    id: text(row.id),
+    title: text(row.title),
+    beginTime: text(row.beginTime),
+    content: text(row.content),
+    hasRead: row.hasRead !== false,
+  };
 }
 
 /** One row; undefined for a row that is not a record. Only the boolean false counts as unread. */
-export function readAnnouncement(row: unknown): Announcement | undefined {
-  if (!isRecord(row)) return undefined;
-  return {
-    id: textOf(row.id),
-    title: textOf(row.title),
-    beginTime: textOf(row.beginTime),
-    content: textOf(row.content),
-    hasRead: row.hasRead !== false,
-    raw: row,
-  };
-}
+export const readAnnouncement = recordReader(readAnnouncementRow);
+
+/** The read record of an announcement, in the order the service reads it. */
+export type AnnouncementReadRequest = {
+  apply: string;
+  target: string;
+  announcementId: string;
+  userType: string;
+  frontDisplay: boolean;
+};
 
 /** The page of `queryPlatformAnnouncementCarownerRecord`: its rows and page count. */
 export function readAnnouncementPage(data: unknown): { itemList: unknown[]; pageCount: number } {
   const page = isRecord(data) && isRecord(data.pageResult) ? data.pageResult : {};
-  const count = parseInt(textOf(page.pageCount), 10);
+  const count = parseInt(text(page.pageCount), 10);
   return { itemList: Array.isArray(page.itemList) ? page.itemList : [], pageCount: Number.isNaN(count) ? 0 : count };
 }
 

@@ -11,7 +11,7 @@ describe('GoodDetailPage (route "/goodDetailPage")', () => {
     signInAs('13800000001');
     MyRouters.initRouters();
     render(<App home={<div />} />);
-    act(() => void NavigatorUtil.navigateTo('/goodDetailPage', { params: { goodsId: 'G10005' } }));
+    act(() => void NavigatorUtil.navigateTo('/goodDetailPage', { goodsId: 'G10005' }));
     const address = await screen.findByTestId('address-card');
     expect(screen.getByText('发货人')).toBeInTheDocument();
     expect(screen.getByText('收货人')).toBeInTheDocument();

@@ -55,7 +55,7 @@ export async function openQrCodePage(record: OfferRecord, onFailure: (text: stri
     onFailure(config.text, config.shown);
     return;
   }
-  void NavigatorUtil.navigateTo('/qrCodePage', { params: qrCodeParams(record, config.data) });
+  void NavigatorUtil.navigateTo('/qrCodePage', qrCodeParams(record, config.data));
 }
 
 export interface OfferActionHandlers {
@@ -114,18 +114,12 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
   }, [changing]);
 
   const edit = useCallback(() => {
-    void NavigatorUtil.navigateTo('goods/editGoodsPage', {
-      params: { item: recordRef.current, isEditGoods: '1' },
-      function: () => handlersRef.current.onEdited(),
-    });
+    void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: recordRef.current, isEditGoods: '1' }, { function: () => handlersRef.current.onEdited() });
   }, []);
 
   const invite = useCallback(() => {
     const r = recordRef.current;
-    void NavigatorUtil.navigateTo('/selectCarPage', {
-      params: { goodsId: textOf(r.id), goodsInfo: r },
-      function: () => handlersRef.current.onInvited?.(),
-    });
+    void NavigatorUtil.navigateTo('/selectCarPage', { goodsId: textOf(r.id), goodsInfo: r }, { function: () => handlersRef.current.onInvited?.() });
   }, []);
 
   return useMemo(() => ({ toggle, remove, edit, invite }), [toggle, remove, edit, invite]);

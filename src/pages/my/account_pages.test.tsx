@@ -12,7 +12,7 @@ import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { KsMinePage } from './newMinePage/ks_mine_page';
 
 function open(path: string, params?: Record<string, unknown>, onResult?: (value: unknown) => void) {
-  act(() => void NavigatorUtil.navigateTo(path, { params, function: onResult }));
+  act(() => void NavigatorUtil.openPath(path, { params, function: onResult }));
 }
 
 const page = (name: string) => document.querySelector(`.nav-page[data-route="${name}"]`);
@@ -50,7 +50,7 @@ describe('account pages', () => {
   it('every route of the account pages opens a page', async () => {
     signInAs('13800000001');
     render(<App home={<div />} />);
-    for (const { path } of [...myRoutes, ...holdingRoutes]) {
+    for (const path of [...Object.keys(myRoutes), ...Object.keys(holdingRoutes)]) {
       open(path, path === '/my/messageDetailPage' ? { id: 'M6001' } : undefined);
       await waitFor(() => expect(page(path)).not.toBeNull());
     }

@@ -29,7 +29,7 @@ export function AnnouncementListPage(): ReactNode {
   const item = (index: number): ReactNode => {
     const row = list.rows[index];
     return (
-      <div className="announce-row" role="button" onClick={() => void AnnouncementDialog.show(row.raw, () => markRead(row.id))}>
+      <div className="announce-row" role="button" onClick={() => void AnnouncementDialog.show(row, () => markRead(row.id))}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 13, color: 'var(--app-color-text-gray)' }}>{row.beginTime}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>

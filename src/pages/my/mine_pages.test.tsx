@@ -16,7 +16,7 @@ function renderMine(mobile = '13800000001') {
 }
 
 function open(path: string, params?: Record<string, unknown>) {
-  act(() => void NavigatorUtil.navigateTo(path, { params }));
+  act(() => void NavigatorUtil.openPath(path, { params }));
 }
 
 afterEach(() => setClipboard(undefined));
@@ -81,7 +81,7 @@ describe('the mine tab', () => {
     await screen.findByText('138****0001');
     fireEvent.click(await screen.findByRole('button', { name: '意见反馈' }));
     expect(await screen.findByText('未配置意见反馈服务')).toBeInTheDocument();
-    expect(navigate).toHaveBeenCalledWith('/feedBackPage', { params: { userInfo: JSON.stringify({ name: '张伟', id: 'U3001' }) } });
+    expect(navigate).toHaveBeenCalledWith('/feedBackPage', { userInfo: { name: '张伟', id: 'U3001' } });
     navigate.mockRestore();
   });
 });

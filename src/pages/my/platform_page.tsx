@@ -65,7 +65,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
       UserInfoManage.setUser(userBeanFromAnswer(data));
     } else if (current !== '') {
       UserInfoManage.setUser(userBeanFromAnswer(data));
-      void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+      void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
     }
   }, [info.data, compulsory]);
 
@@ -82,7 +82,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
           return;
         }
         UserInfoManage.setUser(userBeanFromAnswer(data));
-        void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+        void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
       },
     );
 

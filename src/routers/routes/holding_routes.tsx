@@ -1,19 +1,35 @@
-import type { RouteDefinition } from '../my_routers';
+import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
 
-const HoldingPage = lazyPage<{ title: string }>(() => import('../../pages/my/holding_page'), 'HoldingPage');
+declare module '../route_map' {
+  interface RouteMap {
+    'my/userPage': Route;
+    '/carCaptainListPage': Route;
+    '/polylineManagePage': Route;
+    '/tractoryTrackingPage': Route;
+    '/operatorPage': Route;
+    'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
+    '/freezeListPage': Route;
+  }
+}
+
+const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
+
+function holding<P extends object>(title: string): RouteDef<P> {
+  return { page: HoldingPage, query: () => NO_PARAMS as P, build: () => <HoldingPage title={title} /> };
+}
 
 /**
- * HOLDING ROUTES: entries of the mine tab whose screens are not built yet open these plain
- * pages. The table defines them first, so a real route of the same path, defined later,
- * takes its place; drop a row here once its screen has landed.
+ * HOLDING ROUTES: entries whose screens are not built yet open these plain pages, so the entry
+ * can be tapped and tested. The area that builds the screen moves its route (declaration and
+ * definition) into its own route file and drops the row here.
  */
-export const holdingRoutes: RouteDefinition[] = [
-  { path: 'my/userPage', handler: () => <HoldingPage title="子用户管理" /> },
-  { path: '/carCaptainListPage', handler: () => <HoldingPage title="车队长" /> },
-  { path: '/polylineManagePage', handler: () => <HoldingPage title="围栏管理" /> },
-  { path: '/tractoryTrackingPage', handler: () => <HoldingPage title="实时轨迹" /> },
-  { path: '/operatorPage', handler: () => <HoldingPage title="操作员管理" /> },
-  { path: 'my/walletIncomeListPage', handler: () => <HoldingPage title="收支明细" /> },
-  { path: '/freezeListPage', handler: () => <HoldingPage title="冻结明细" /> },
-];
+export const holdingRoutes = defineRoutes({
+  'my/userPage': holding('子用户管理'),
+  '/carCaptainListPage': holding('车队长'),
+  '/polylineManagePage': holding('围栏管理'),
+  '/tractoryTrackingPage': holding('实时轨迹'),
+  '/operatorPage': holding('操作员管理'),
+  'my/walletIncomeListPage': holding('收支明细'),
+  '/freezeListPage': holding('冻结明细'),
+});

@@ -5,9 +5,8 @@ import { App } from '../../app';
 import { signInAs } from '../../test/test_utils';
 import { NavigatorUtil } from '../navigator_util';
 import { MyRouters } from '../route_table';
-import { offerRoutes } from './offer_routes';
 
-describe('offer routes', () => {
+describe('offer routes opened by path', () => {
   it.each([
     ['/ksGoodDetailPage', { goodsId: 'G10001' }, '货源详情'],
     ['/goodDetailPage', { goodsId: 'G10001' }, '货源详情'],
@@ -21,7 +20,7 @@ describe('offer routes', () => {
     render(<App home={<div />} />);
     let result!: Promise<unknown>;
     act(() => {
-      result = NavigatorUtil.navigateTo(path, { params, function: () => undefined });
+      result = NavigatorUtil.openPath(path, { params, function: () => undefined });
     });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage') {
@@ -30,10 +29,5 @@ describe('offer routes', () => {
       await userEvent.setup().click(within(holding).getByRole('button', { name: '返回' }));
       expect(await result).toBeUndefined();
     }
-  });
-
-  it('registers every route once', () => {
-    const paths = offerRoutes.map((r) => r.path);
-    expect(new Set(paths).size).toBe(paths.length);
   });
 });

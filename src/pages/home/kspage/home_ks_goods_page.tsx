@@ -34,6 +34,7 @@ import { EasyPopup } from '../../my/widgets/easy_pop';
 import { eventBus } from '../home_event_bus';
 import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '../widgets/announcement_dialog';
+import { readAnnouncement, type Announcement } from '../../../model/announcement';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
 
@@ -48,10 +49,9 @@ export function announcementQuery(creatorType: string) {
 }
 
 /** The first announcement of the answer, the only one ever looked at. */
-function firstAnnouncement(data: unknown): OfferRecord | undefined {
+function firstAnnouncement(data: unknown): Announcement | undefined {
   const list = isRecord(data) && isRecord(data.pageResult) ? data.pageResult.itemList : undefined;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? first : undefined;
+  return Array.isArray(list) ? readAnnouncement(list[0]) : undefined;
 }
 
 function unreadCountOf(data: unknown): number {

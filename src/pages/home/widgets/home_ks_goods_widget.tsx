@@ -75,7 +75,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
   const buttons = offerActions(item, UserInfoManage.getUser()?.currentServiceProviderUserId);
 
   const openDetail = () => {
-    void NavigatorUtil.navigateTo('/ksGoodDetailPage', { params: { goodsId: view.id }, function: () => onRefresh() });
+    void NavigatorUtil.navigateTo('/ksGoodDetailPage', { goodsId: view.id }, { function: () => onRefresh() });
   };
 
   const tapQr = () => {
@@ -183,9 +183,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
               type="button"
               aria-label={`${counter.label} ${value}`}
               onClick={stop(() =>
-                void NavigatorUtil.navigateTo('/ksGoodsOrderListPage', {
-                  params: { orderType: counter.orderType, title: counter.title, goodsInfoSn: view.goodsSn },
-                }),
+                void NavigatorUtil.navigateTo('/ksGoodsOrderListPage', { orderType: counter.orderType, title: counter.title, goodsInfoSn: view.goodsSn }),
               )}
               style={{ flex: 1, border: 'none', background: 'transparent', padding: '4px 0', cursor: 'pointer' }}
             >

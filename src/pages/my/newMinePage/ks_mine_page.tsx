@@ -37,6 +37,7 @@ import {
 } from '../../../model/mine';
 import { PackageInfoService, type PackageInfo } from '../../../platform/package_info';
 import { locationService } from '../../../platform/location';
+import type { RouteCall } from '../../../routers/route_map';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { NotificationCenter } from '../../../util/notification_center';
 import { NumUtils } from '../../../util/num_utils';
@@ -69,14 +70,14 @@ const ICONS: Record<MineEntryTitle, ReactNode> = {
 };
 
 /** The location question of the two map entries: asked at most once per installation. */
-async function requestPermission(path: string): Promise<void> {
+async function requestPermission(route: RouteCall): Promise<void> {
   const location = locationService();
   if ((await location.checkPermission()) === 'granted') {
-    void NavigatorUtil.navigateTo(path);
+    void NavigatorUtil.open(route);
     return;
   }
   if (SpUtil.getString(LOCATION_ASKED_KEY) !== '') {
-    void NavigatorUtil.navigateTo(path);
+    void NavigatorUtil.open(route);
     return;
   }
   await SpUtil.putString(LOCATION_ASKED_KEY, '1');
@@ -87,7 +88,7 @@ async function requestPermission(path: string): Promise<void> {
     rightClick: (close) => {
       close();
       void location.requestPermission().then((answer) => {
-        if (answer === 'granted') void NavigatorUtil.navigateTo(path);
+        if (answer === 'granted') void NavigatorUtil.open(route);
       });
     },
   });
@@ -97,11 +98,11 @@ async function requestPermission(path: string): Promise<void> {
  * A gated entry opens only when the account holds the menu code (`authStatus` the boolean true);
  * a refusal shows the no-permission snackbar, a failed question its text, and nothing opens.
  */
-function openGated(gate: string, path: string, params?: Record<string, string>): Promise<void> {
+function openGated(gate: string, route: RouteCall): Promise<void> {
   return new MenuPermissionsUtil().newCheckPermission(
     gate,
     () => ToastUtils.showSnackBar(),
-    () => void NavigatorUtil.navigateTo(path, { params }),
+    () => void NavigatorUtil.open(route),
   );
 }
 
@@ -181,11 +182,11 @@ export function KsMinePage(): ReactNode {
           void ServicePaymentDialog.show();
           return;
         case 'route':
-          if (action.gate) void openGated(action.gate, action.path, action.params);
-          else void NavigatorUtil.navigateTo(action.path, { params: action.params });
+          if (action.gate) void openGated(action.gate, action.route);
+          else void NavigatorUtil.open(action.route);
           return;
         case 'location':
-          void requestPermission(action.path);
+          void requestPermission(action.route);
           return;
         case 'call':
           if (ConstConfig.customerServicePhone === '') ToastUtils.show('未配置客服电话');
@@ -193,9 +194,7 @@ export function KsMinePage(): ReactNode {
           return;
         case 'feedback':
           // Only what the feedback page shows and sends: never the record with its session token.
-          void NavigatorUtil.navigateTo('/feedBackPage', {
-            params: { userInfo: JSON.stringify({ name: record.name, id: record.id }) },
-          });
+          void NavigatorUtil.navigateTo('/feedBackPage', { userInfo: { name: record.name, id: record.id } });
           return;
       }
     },
@@ -227,7 +226,7 @@ export function KsMinePage(): ReactNode {
           <button
             type="button"
             className="mine-pill"
-            onClick={() => void NavigatorUtil.navigateTo('my/walletIncomeListPage', { params: { hasArrears: '0' } })}
+            onClick={() => void NavigatorUtil.navigateTo('my/walletIncomeListPage', { hasArrears: '0' })}
           >
             收支明细
           </button>

@@ -1,3 +1,4 @@
+import type { RouteCall } from '../../../routers/route_map';
 /**
  * The entries of the mine tab's block "常用入口": which entries the two flags offer, in which
  * order, and what a tap on each does. Data only; the tab carries the actions out.
@@ -20,8 +21,8 @@ export type MineEntryTitle =
 /** What a tap does. `gate` is the menu code asked before the route opens. */
 export type MineEntryAction =
   | { kind: 'remittance' }
-  | { kind: 'route'; path: string; params?: Record<string, string>; gate?: string }
-  | { kind: 'location'; path: string }
+  | { kind: 'route'; route: RouteCall; gate?: string }
+  | { kind: 'location'; route: RouteCall }
   | { kind: 'call' }
   | { kind: 'feedback' };
 
@@ -34,21 +35,21 @@ export interface MineEntry {
 
 const ENTRIES: Record<MineEntryTitle, MineEntry> = {
   打款账号: { title: '打款账号', icon: 'mine_pay_account', action: { kind: 'remittance' } },
-  子用户管理: { title: '子用户管理', icon: 'mine_sub_user', action: { kind: 'route', path: 'my/userPage', gate: 'app_AccountList' } },
-  切换账号: { title: '切换账号', icon: 'mine_switch', action: { kind: 'route', path: 'my/servicerListPage' } },
+  子用户管理: { title: '子用户管理', icon: 'mine_sub_user', action: { kind: 'route', route: { name: 'my/userPage', params: {} }, gate: 'app_AccountList' } },
+  切换账号: { title: '切换账号', icon: 'mine_switch', action: { kind: 'route', route: { name: 'my/servicerListPage', params: {} } } },
   线路管理: {
     title: '线路管理',
     icon: 'mine_line',
-    action: { kind: 'route', path: 'goods/linePage', params: { type: '0', lineType: '' }, gate: 'app_Line' },
+    action: { kind: 'route', route: { name: 'goods/linePage', params: { type: '0', lineType: '' } }, gate: 'app_Line' },
   },
-  车队长: { title: '车队长', icon: 'mine_captain', action: { kind: 'route', path: '/carCaptainListPage', gate: 'app_CarCaptainList' } },
-  围栏管理: { title: '围栏管理', icon: 'mine_fence', action: { kind: 'location', path: '/polylineManagePage' } },
-  实时轨迹: { title: '实时轨迹', icon: 'mine_track', action: { kind: 'location', path: '/tractoryTrackingPage' } },
+  车队长: { title: '车队长', icon: 'mine_captain', action: { kind: 'route', route: { name: '/carCaptainListPage', params: {} }, gate: 'app_CarCaptainList' } },
+  围栏管理: { title: '围栏管理', icon: 'mine_fence', action: { kind: 'location', route: { name: '/polylineManagePage', params: {} } } },
+  实时轨迹: { title: '实时轨迹', icon: 'mine_track', action: { kind: 'location', route: { name: '/tractoryTrackingPage', params: {} } } },
   联系客服: { title: '联系客服', icon: 'mine_service', action: { kind: 'call' } },
   意见反馈: { title: '意见反馈', icon: 'mine_feedback', action: { kind: 'feedback' } },
-  公告: { title: '公告', icon: 'mine_notice', action: { kind: 'route', path: '/announcementListPage' } },
-  操作员管理: { title: '操作员管理', icon: 'mine_operator', action: { kind: 'route', path: '/operatorPage', gate: 'app_operatorList' } },
-  设置: { title: '设置', icon: 'mine_setting', action: { kind: 'route', path: 'my/setPage' } },
+  公告: { title: '公告', icon: 'mine_notice', action: { kind: 'route', route: { name: '/announcementListPage', params: {} } } },
+  操作员管理: { title: '操作员管理', icon: 'mine_operator', action: { kind: 'route', route: { name: '/operatorPage', params: {} }, gate: 'app_operatorList' } },
+  设置: { title: '设置', icon: 'mine_setting', action: { kind: 'route', route: { name: 'my/setPage', params: {} } } },
 };
 
 const FIXED: readonly MineEntryTitle[] = ['打款账号', '子用户管理', '切换账号', '线路管理', '围栏管理', '实时轨迹', '联系客服', '公告', '操作员管理', '设置'];

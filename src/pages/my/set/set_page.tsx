@@ -117,7 +117,7 @@ export function SetPage(): ReactNode {
   const logout = () => {
     // The platform has no logout operation: the session ends on this device.
     UserInfoManage.clearUser();
-    void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+    void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
   };
 
   const switchRow = (label: string, key: SingleSwitch) => (
@@ -140,7 +140,7 @@ export function SetPage(): ReactNode {
           {switchRow('震动', 'shake')}
           <ArrowRow
             label="用户隐私协议"
-            onTap={() => void NavigatorUtil.navigateTo('/webPage', { params: { title: '用户协议', url: ConstConfig.privacyUrl } })}
+            onTap={() => void NavigatorUtil.navigateTo('/webPage', { title: '用户协议', url: ConstConfig.privacyUrl })}
           />
           {sign.data?.companyUserLoginOff === true && (
             <ArrowRow label="注销账号" onTap={() => void NavigatorUtil.navigateTo('/unsubscribePage')} />
@@ -155,7 +155,7 @@ export function SetPage(): ReactNode {
           type="button"
           className="my-icp"
           onClick={() =>
-            void NavigatorUtil.navigateTo('/webPage', { params: { url: ConstConfig.icpQueryUrl, title: 'ICP域名信息备案管理系统' } })
+            void NavigatorUtil.navigateTo('/webPage', { url: ConstConfig.icpQueryUrl, title: 'ICP域名信息备案管理系统' })
           }
         >
           {'ICP备案号：' + ConstConfig.icpNumber + ' >'}

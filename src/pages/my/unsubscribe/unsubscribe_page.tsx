@@ -54,9 +54,7 @@ export function UnsubscribePage(): ReactNode {
           className="my-switch"
           style={{ color: 'var(--app-color-blue)', fontSize: 13 }}
           onClick={() =>
-            void NavigatorUtil.navigateTo('/webPage', {
-              params: { title: ConstConfig.productName + '注销须知', url: ConstConfig.logoutNoticeUrl },
-            })
+            void NavigatorUtil.navigateTo('/webPage', { title: ConstConfig.productName + '注销须知', url: ConstConfig.logoutNoticeUrl })
           }
         >
           {'《' + ConstConfig.productName + '注销须知》'}

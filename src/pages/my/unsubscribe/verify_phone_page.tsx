@@ -84,7 +84,7 @@ export function VerifyPhonePage(): ReactNode {
           rightTextColor: ColorUtil.colorOrange,
           singleClick: (close) => {
             close();
-            void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+            void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
           },
         });
       },
