@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
+const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
 const lastToast = (page: Page) => page.getByRole('status').last();
 const rows = (scope: Locator) => scope.locator('.ledger-row');
 
@@ -16,6 +17,11 @@ async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
   await expect(route(page, '/homePage')).toBeVisible();
 }
 
+async function openMine(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(mineTab(page).getByLabel('可用金额')).toHaveText('12345.67');
+}
+
 async function enterAmount(form: Locator, text: string) {
   const field = form.getByRole('textbox', { name: '输入金额' });
   await field.fill('');
@@ -28,6 +34,8 @@ test('a sub-account’s cash page: allocation and withdrawal refuse bad amounts,
   fake,
 }) => {
   await signIn(page, request);
+  // The mine tab lies under the cash page (the sub-user list that leads here is not built yet).
+  await openMine(page);
   await openRoute(page, 'my/businessAccountPage', { id: 'SP2101' });
   const account = route(page, 'my/businessAccountPage');
   await expect(account.getByRole('heading', { name: '现金账户' })).toBeVisible();
@@ -88,11 +96,17 @@ test('a sub-account’s cash page: allocation and withdrawal refuse bad amounts,
   const freezes = route(page, '/freezeListPage');
   await expect(rows(freezes)).toHaveCount(1);
   expect((await fake.requests(FREEZE)).at(-1)?.body).toMatchObject({ targetId: 'SP2101', startTime: '2022-01-01 00:00:00' });
+
+  // The mine tab heard of both transfers and shows the company's new balance.
+  await page.goBack();
+  await page.goBack();
+  await expect(mineTab(page).getByLabel('可用金额')).toHaveText('12845.67');
 });
 
 test('收支明细 of the company: a day range, the drop-down filter and its sum line, paging', async ({ page, request, fake }) => {
   await signIn(page, request);
-  await openRoute(page, 'my/walletIncomeListPage', { hasArrears: '0' });
+  await openMine(page);
+  await mineTab(page).getByRole('button', { name: '收支明细' }).tap();
   const ledger = route(page, 'my/walletIncomeListPage');
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
   await expect(rows(ledger)).toHaveCount(20);
@@ -147,7 +161,9 @@ test('a sub-account with arrears shows 挂帐明细 beside its ledger; 冻结明
   await expect(ledger.getByRole('tabpanel', { name: '收支明细' })).toBeVisible();
 
   await page.goBack();
-  await openRoute(page, '/freezeListPage');
+  await page.goBack();
+  await openMine(page);
+  await mineTab(page).getByRole('button', { name: '冻结明细' }).tap();
   const freezes = route(page, '/freezeListPage');
   await expect(rows(freezes)).toHaveCount(20);
   await freezes.getByRole('button', { name: '筛选' }).tap();

@@ -1,7 +1,8 @@
 import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
+import { seedMine } from './seed/mine';
 import { seedWallet } from './seed/wallet';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedWallet];
+export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedWallet];

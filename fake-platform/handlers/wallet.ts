@@ -52,20 +52,6 @@ const newestFirst = <T,>(key: keyof T) => (a: T, b: T) => String(b[key]).localeC
 const total = (rows: { amount: number }[]) => rows.reduce((n, r) => n + r.amount, 0);
 
 export const walletHandlers: HandlerTable = {
-  // The company's own account without a target id; a sub-account of it with one.
-  'api/account/AccountInfo/queryAccountAmount': (body, { state, userId }) => {
-    const b = expectBody<{ targetType: string; accountType: string; targetId?: string }>(body, {
-      targetType: 'string',
-      accountType: 'string',
-      targetId: 'string?',
-    });
-    if (b.targetType !== '3' || b.accountType !== '1') throw new BodyError('targetType 应为 "3"，accountType 应为 "1"');
-    const id = b.targetId ?? companyOf(state, userId) ?? '';
-    if (b.targetId !== undefined && !mayRead(state, userId, id)) return fail('无权查看该账户');
-    const row = state.table<FakeAmount>('accountAmounts').find((r) => r.serviceProviderUserId === id);
-    return ok(row ? [{ accountId: id, balance: row.balance, freeze: row.freeze }] : []);
-  },
-
   // Moves whole fen between the company and one of its sub-accounts: "1" to the sub-account,
   // "2" back to the company. The account the money leaves must hold it.
   'api/trade/TradeTransferOrder/distributeOrRebate': (body, { state, userId }) => {

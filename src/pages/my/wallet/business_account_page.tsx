@@ -42,23 +42,26 @@ export function BusinessAccountPage({ id }: { id: string }): ReactNode {
   const arrears = useChangingRequest();
 
   const openRecords = (kind: TransferKind) =>
-    void NavigatorUtil.navigateTo('my/walletRechargeListPage', { params: { id, type: TRANSFER_MAP[kind].recordType } });
+    void NavigatorUtil.navigateTo('my/walletRechargeListPage', { id, type: TRANSFER_MAP[kind].recordType });
 
   const openTransfer = (kind: TransferKind) =>
-    void NavigatorUtil.navigateTo('my/walletRechargePage', {
-      params: { type: TRANSFER_MAP[kind].formType, id },
-      // Only a finished transfer comes back with a result; leaving the form changes nothing here.
-      function: () => {
-        NotificationCenter._getInstance().postNotification();
-        void load.reload();
-        openRecords(kind);
+    void NavigatorUtil.navigateTo(
+      'my/walletRechargePage',
+      { type: TRANSFER_MAP[kind].formType, id },
+      {
+        // Only a finished transfer comes back with a result; leaving the form changes nothing here.
+        function: () => {
+          NotificationCenter._getInstance().postNotification();
+          void load.reload();
+          openRecords(kind);
+        },
       },
-    });
+    );
 
   const openLedger = () =>
     void arrears.run(
       () => call(ApiNet.checkArrearsInfo, { subCompanyUserId: id }, readHasArrears),
-      (hasArrears) => void NavigatorUtil.navigateTo('my/walletIncomeListPage', { params: { hasArrears, userId: id } }),
+      (hasArrears) => void NavigatorUtil.navigateTo('my/walletIncomeListPage', { hasArrears, userId: id }),
     );
 
   const background = assetUrl('assets/mine/pointbg.png');
@@ -91,7 +94,7 @@ export function BusinessAccountPage({ id }: { id: string }): ReactNode {
             icon="assets/mine/user_shouz.png"
             title="冻结明细"
             subtitle="查看冻结明细"
-            onTap={() => void NavigatorUtil.navigateTo('/freezeListPage', { params: { userId: id } })}
+            onTap={() => void NavigatorUtil.navigateTo('/freezeListPage', { userId: id })}
           />
         </div>
       </div>

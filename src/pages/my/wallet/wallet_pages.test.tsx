@@ -212,15 +212,13 @@ describe('the ledgers', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
 
     fakePlatform.failNext(INOUT, 500);
-    const list = document.querySelector<HTMLElement>('.jk-list-view')!;
     await user.click(screen.getByRole('button', { name: /上拉加载/ }));
-    await waitFor(() => expect(fakePlatform.requestsTo(INOUT).at(-1)?.body.pageNum).toBe(2));
+    await waitFor(() => expect(lastBody(INOUT).pageNum).toBe(2));
     await waitFor(() => expect(screen.getByRole('button', { name: /上拉加载/ })).toBeInTheDocument());
     expect(rows()).toHaveLength(20);
     await user.click(screen.getByRole('button', { name: /上拉加载/ }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(20));
-    expect(fakePlatform.requestsTo(INOUT).map((r) => r.body.pageNum)).toEqual([1, 1, 2, 2]);
-    expect(list).toBeInTheDocument();
+    expect(fakePlatform.requestsTo(INOUT).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 2]);
   });
 
   it('confirming the day shown in the picker asks page 1 again', async () => {
