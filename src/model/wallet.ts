@@ -4,38 +4,14 @@
 // them through NumUtils, so a missing or odd amount reads "0.00", never "NaN".
 
 import { NumUtils } from '../util/num_utils';
+import { isRecord, text, type JsonRecord } from './read';
 
-type Raw = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Raw {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Text of a server value: numbers and booleans as their text, null, objects and lists as "". */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
+type Raw = JsonRecord;
 
 // ---------------------------------------------------------------------------------------------
 // Account amounts
 
-/** The amounts of one account, as yuan texts with two decimals. */
-export interface AccountAmount {
-  balance: string;
-  freeze: string;
-}
-
-/**
- * The amounts of the first account of an answer; undefined when the answer has none (null, an
- * empty list, a first element that is not a record), so that the screen keeps what it shows.
- */
-export function readAccountAmount(data: unknown): AccountAmount | undefined {
-  if (!Array.isArray(data) || data.length === 0 || !isRecord(data[0])) return undefined;
-  return { balance: NumUtils.getAmountFToY(data[0].balance), freeze: NumUtils.getAmountFToY(data[0].freeze) };
-}
+// The amount record itself is read by `readAccountAmount` of the mine tab's model (fen texts).
 
 export type AccountAmountBody = {
   targetType: '3';
@@ -43,7 +19,7 @@ export type AccountAmountBody = {
   targetId?: string;
 };
 
-/** The company's own account without a target; a sub-account with its user id. */
+/** The company's own account without a target (as `companyAmountBody`); a sub-account with its user id. */
 export function accountAmountBody(targetId?: string): AccountAmountBody {
   return targetId === undefined ? { targetType: '3', accountType: '1' } : { targetType: '3', accountType: '1', targetId };
 }

@@ -3,10 +3,12 @@ import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
-import { accountAmountBody, readAccountAmount, readHasArrears, type AccountAmount } from '../../../model/wallet';
+import { readAccountAmount } from '../../../model/mine';
+import { accountAmountBody, readHasArrears } from '../../../model/wallet';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { NotificationCenter } from '../../../util/notification_center';
+import { NumUtils } from '../../../util/num_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { TRANSFER_MAP, type TransferKind } from './wallet_tables';
 import './wallet.css';
@@ -29,15 +31,15 @@ function Card({ icon, title, subtitle, onTap }: { icon: string; title: string; s
  * between it and the company, and its records and ledgers.
  */
 export function BusinessAccountPage({ id }: { id: string }): ReactNode {
-  // Only a successful load replaces what is shown; an answer without amounts keeps it.
-  const [amount, setAmount] = useState<AccountAmount>({ balance: '', freeze: '' });
+  // Yuan texts; only a successful load replaces what is shown, an answer without amounts keeps it.
+  const [amount, setAmount] = useState({ balance: '', freeze: '' });
   const load = useLoad({
     key: ['subAccountAmount', id],
     load: () => call(ApiNet.queryAccountAmount, accountAmountBody(id), (data) => readAccountAmount(data) ?? null),
   });
   const loaded = load.data;
   useEffect(() => {
-    if (loaded) setAmount(loaded);
+    if (loaded) setAmount({ balance: NumUtils.getAmountFToY(loaded.balance), freeze: NumUtils.getAmountFToY(loaded.freeze) });
   }, [loaded]);
   const arrears = useChangingRequest();
 

@@ -3,7 +3,9 @@ import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
-import { accountAmountBody, readAccountAmount } from '../../../model/wallet';
+import { readAccountAmount } from '../../../model/mine';
+import { accountAmountBody } from '../../../model/wallet';
+import { NumUtils } from '../../../util/num_utils';
 import { useRoute } from '../../../routers/navigator_host';
 import { useValue } from '../../../util/change_notifier';
 import { bus } from '../../../util/event_bus';
@@ -35,7 +37,7 @@ export function WalletRechargePage({ type, id }: { type: string; id: string }): 
   });
   const loaded = load.data;
   useEffect(() => {
-    if (loaded) form.balance.value = loaded.balance;
+    if (loaded) form.balance.value = NumUtils.getAmountFToY(loaded.balance);
   }, [loaded, form]);
   const transfer = useChangingRequest();
 

@@ -4,11 +4,12 @@ import {
   distributeOrRebateBody,
   freezeLedgerBody,
   inoutLedgerBody,
-  readAccountAmount,
   readHasArrears,
   readSum,
   transferRecordsBody,
 } from '../../../model/wallet';
+import { readAccountAmount } from '../../../model/mine';
+import { NumUtils } from '../../../util/num_utils';
 import { RechargeForm } from './recharge_form';
 import {
   BUSINESS_OPTIONS,
@@ -101,8 +102,9 @@ describe('readers', () => {
     [[], undefined],
     [null, undefined],
     [['x'], undefined],
-  ])('account amount of %j', (data, amount) => {
-    expect(readAccountAmount(data)).toEqual(amount);
+  ])('account amount of %j, as the cash page shows it', (data, amount) => {
+    const read = readAccountAmount(data);
+    expect(read && { balance: NumUtils.getAmountFToY(read.balance), freeze: NumUtils.getAmountFToY(read.freeze) }).toEqual(amount);
   });
 
   it.each([
