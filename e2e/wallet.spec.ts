@@ -22,6 +22,29 @@ async function openMine(page: Page) {
   await expect(mineTab(page).getByLabel('可用金额')).toHaveText('12345.67');
 }
 
+/** Turns one wheel of the open day picker with a finger by `steps` rows (positive: to earlier values), and confirms. */
+async function pickDay(page: Page, column: number, steps: number) {
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await expect(picker).toBeVisible();
+  const box = (await picker.locator('.adm-picker-view-column').nth(column).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', (36 * steps * i) / 10);
+  // Hold still before lifting, so that the wheel does not fling on.
+  await page.waitForTimeout(300);
+  await touch('touchMove', 36 * steps);
+  await page.waitForTimeout(300);
+  await touch('touchEnd', 36 * steps);
+  await cdp.detach();
+  await page.waitForTimeout(600);
+  await picker.getByRole('button', { name: '确认' }).tap();
+  await expect(picker).toHaveCount(0);
+}
+
 async function enterAmount(form: Locator, text: string) {
   const field = form.getByRole('textbox', { name: '输入金额' });
   await field.fill('');
@@ -138,6 +161,21 @@ test('收支明细 of the company: a day range, the drop-down filter and its sum
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect.poll(async () => (await fake.requests(INOUT)).length).toBe(asked + 1);
   expect((await fake.requests(INOUT)).at(-1)?.body.startTime).toBe(first.startTime);
+
+  // An end a month earlier would lie before the start: refused, nothing asked.
+  await ledger.getByRole('button', { name: /^结束日期/ }).tap();
+  await pickDay(page, 1, 1);
+  await expect(lastToast(page)).toHaveText('开始时间不能大于结束时间');
+  expect(await fake.requests(INOUT)).toHaveLength(asked + 1);
+  // A start one day earlier widens the range and loads page 1 of it, the filter kept.
+  await ledger.getByRole('button', { name: /^开始日期/ }).tap();
+  await pickDay(page, 2, 1);
+  await expect.poll(async () => (await fake.requests(INOUT)).length).toBe(asked + 2);
+  const widened = (await fake.requests(INOUT)).at(-1)?.body;
+  const dayBefore = new Date(new Date(first.startTime.slice(0, 10) + 'T12:00:00').getTime() - 86_400_000);
+  const iso = `${dayBefore.getFullYear()}-${String(dayBefore.getMonth() + 1).padStart(2, '0')}-${String(dayBefore.getDate()).padStart(2, '0')}`;
+  expect(widened).toMatchObject({ startTime: iso + ' 00:00:00', endTime: first.endTime, inoutType: '1', pageNum: 1 });
+  await expect(ledger.getByRole('button', { name: '开始日期 ' + iso })).toBeVisible();
 });
 
 test('a sub-account with arrears shows 挂帐明细 beside its ledger; 冻结明细 filters by kind', async ({ page, request, fake }) => {
