@@ -4,9 +4,8 @@ import { call } from '../../../hooks/request';
 import { freezeLedgerBody, readFreezeRecord, readSum, type FreezeRecord } from '../../../model/wallet';
 import { NumUtils } from '../../../util/num_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { applyQuery, LedgerBody, useLedger } from './ledger_list';
+import { applyQuery, LedgerBody, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, FreezeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange } from './ledger_widgets';
-import { ledgerTarget } from './wallet_income_list_page';
 import {
   FREEZE_FIRST_DAY,
   freezeButtonIcon,

@@ -4,7 +4,7 @@
 // The panels edit a copy of the page's choices; only "确定" (or, in the one-grid panel, a tap on
 // an option) hands a result back, and a panel closed any other way changes nothing.
 
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
 import { clipboard } from '../../../platform/clipboard';
 import { assetUrl } from '../../../res/assets';
@@ -264,6 +264,6 @@ export function WithdrawDropMenu({
 }
 
 /** Opens a panel under the screen from `top` down; settles with its result, undefined when dismissed. */
-export function openDropMenu<T>(panel: ReactNode & object, top: number): Promise<T | undefined> {
-  return EasyPopup.show(panel as Parameters<typeof EasyPopup.show>[0], { dx: 0, dy: top }) as Promise<T | undefined>;
+export function openDropMenu<T>(panel: ReactElement<{ ref?: Ref<EasyPopupChild> }>, top: number): Promise<T | undefined> {
+  return EasyPopup.show(panel, { dx: 0, dy: top }) as Promise<T | undefined>;
 }

@@ -1,21 +1,14 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { inoutLedgerBody, readInoutRecord, readSum, type InoutRecord } from '../../../model/wallet';
 import { NumUtils } from '../../../util/num_utils';
-import { TextUtil } from '../../../util/text_util';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ArrearsListPage } from './arrears_list_page';
-import { applyQuery, LedgerBody, useLedger } from './ledger_list';
+import { applyQuery, LedgerBody, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, IncomeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';
 import { confirmedIncomeFilter, incomeSumLabel, isExpense, lastWeek, NO_INCOME_FILTER, PANEL_GAP, type IncomeFilter } from './wallet_tables';
 import './wallet.css';
-
-/** The account a ledger lists: the given user, or the session's own company when none is given. */
-export function ledgerTarget(userId: string): string {
-  return TextUtil.isEmpty(userId) ? (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') : userId;
-}
 
 function InoutItem({ row }: { row: InoutRecord }): ReactNode {
   const out = isExpense(row.inoutType);

@@ -198,6 +198,16 @@ describe('the ledgers', () => {
     await waitFor(() => expect(screen.queryByTestId('ledger-sum')).not.toBeInTheDocument());
   });
 
+  it.each([
+    ['', 'SP2001'],
+    ['null', 'SP2001'],
+    ['SP2101', 'SP2101'],
+  ])('userId %j lists the movements of %s', async (userId, targetId) => {
+    signInAs('13800000001');
+    render(<App home={<WalletIncomeListPage userId={userId} />} />);
+    await waitFor(() => expect(lastBody(INOUT)).toMatchObject({ targetId }));
+  });
+
   it('a failed later page keeps the rows and is asked again; a failed first load offers a retry', async () => {
     signInAs('13800000001');
     fakePlatform.failNext(INOUT, 503);

@@ -17,10 +17,10 @@ export const FORM_TYPES = {
 } as const;
 export type FormType = keyof typeof FORM_TYPES;
 
-/** The `type` of the transfer request. */
+/** The `type` of the transfer request: which account the money leaves and which it reaches. */
 export const REQUEST_TYPES = {
-  '1': { direction: 'company → sub-account' },
-  '2': { direction: 'sub-account → company' },
+  '1': { from: 'company', to: 'subAccount' },
+  '2': { from: 'subAccount', to: 'company' },
 } as const;
 export type RequestType = keyof typeof REQUEST_TYPES;
 
