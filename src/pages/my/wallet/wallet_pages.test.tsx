@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../../app';
@@ -140,6 +140,16 @@ describe('BusinessAccountPage and the transfer form', () => {
     expect(lastBody(CHECK_ARREARS)).toEqual({ subCompanyUserId: id });
     await waitFor(() => expect(lastBody(INOUT)).toMatchObject({ targetId: id }));
     if (tabs) {
+      // A swipe to the left shows the arrears, one to the right the ledger again, which kept its rows.
+      const pages = document.querySelector('.ledger-pages')!;
+      fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100, clientY: 310 }] });
+      expect(await screen.findByRole('tab', { name: '挂帐明细', selected: true })).toBeInTheDocument();
+      const ledgerAsks = fakePlatform.requestsTo(INOUT).length;
+      fireEvent.touchStart(pages, { touches: [{ clientX: 100, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 300, clientY: 300 }] });
+      expect(await screen.findByRole('tab', { name: '收支明细', selected: true })).toBeInTheDocument();
+      expect(fakePlatform.requestsTo(INOUT)).toHaveLength(ledgerAsks);
       await user.click(await screen.findByRole('tab', { name: '挂帐明细' }));
       await waitFor(() => expect(lastBody(ARREARS)).toMatchObject({ subCompanyUserId: id, orderType: '', startTime: '2022-11-10 00:00:00' }));
       expect(await screen.findByText('汇总：')).toBeInTheDocument();
@@ -170,6 +180,9 @@ describe('the ledgers', () => {
 
     await user.click(screen.getByRole('button', { name: '筛选' }));
     const panel = await screen.findByRole('dialog', { name: '收支筛选' });
+    // 40 below the top of the filter button (at 0 in this test's layout); the mask from there down.
+    expect(document.querySelector('.drop-menu-clip')).toHaveStyle({ top: '40px' });
+    expect(document.querySelector('.easy-popup-mask')).toHaveStyle({ top: '40px' });
     await user.click(within(panel).getByRole('radio', { name: '支出' }));
     // Dismissed: nothing asked, nothing changed; reopened, it shows the page's choice again.
     const asked = fakePlatform.requestsTo(INOUT).length;
@@ -260,6 +273,7 @@ describe('the ledgers', () => {
 
     await user.click(filterButton());
     let panel = await screen.findByRole('dialog', { name: '冻结筛选' });
+    expect(document.querySelector('.drop-menu-clip')).toHaveStyle({ top: '35px' });
     await user.click(within(panel).getByRole('radio', { name: '运单' }));
     await user.click(within(panel).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(lastBody(FREEZE)).toMatchObject({ orderType: '1', businessType: '' }));
