@@ -3,10 +3,11 @@ import { loginRoutes } from './routes/login_routes';
 import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
+import { orderReceiptRoutes } from './routes/order_receipt_routes';
 
 /** Every route of the app, one list per area. */
 export function allRoutes(): RouteDefinition[] {
-  return [...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes];
+  return [...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes, ...orderReceiptRoutes];
 }
 
 export const MyRouters = {
