@@ -302,9 +302,9 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
   const name = textOf(w.receiptName);
   const open = () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/recipientsPage', {
-      function: (r: unknown) => {
-        if (route.isActive() && r !== null && typeof r === 'object' && !Array.isArray(r)) form.chooseRecipient(r as Record<string, unknown>);
+    void NavigatorUtil.navigateTo('goods/recipientsPage', {}, {
+      function: (r) => {
+        if (route.isActive()) form.chooseRecipient(r);
       },
     });
   };
@@ -364,12 +364,15 @@ function FeeRow({ ctx }: { ctx: Ctx }): ReactNode {
       ToastUtils.show('没有收费项目');
       return;
     }
-    void NavigatorUtil.navigateTo('/consignorChargesPage2', {
-      params: { params: JSON.stringify(fees), orderMap: JSON.stringify(form.record) },
-      function: (json: unknown) => {
-        if (route.isActive() && typeof json === 'string' && form.takeFees(json)) void calc.calculateSettlement('none');
+    void NavigatorUtil.navigateTo(
+      '/consignorChargesPage2',
+      { params: JSON.stringify(fees), orderMap: form.record },
+      {
+        function: (json) => {
+          if (route.isActive() && typeof json === 'string' && form.takeFees(json)) void calc.calculateSettlement('none');
+        },
       },
-    });
+    );
   };
   return <DisplayRow label="货主收费" value={Money.round(total, 2) + '元'} arrow onTap={open} />;
 }

@@ -95,6 +95,16 @@ function isNumberText(text: string): boolean {
 
 export type Side = '1' | '2';
 
+/** What the form reads of a chosen recipient. */
+export interface RecipientChoice {
+  name: unknown;
+  mobile: unknown;
+  provinceName: unknown;
+  cityName: unknown;
+  regionName: unknown;
+  address: unknown;
+}
+
 export class ReceiptForm extends FormModel<ReceiptWaybill> {
   protected checks = RECEIPT_CHECKS;
 
@@ -125,7 +135,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
   readonly feeTotal = valueField('0');
   readonly loadTicket = valueField('');
   readonly unloadTicket = valueField('');
-  readonly chosenRecipient = valueField<Readonly<Record<string, unknown>> | undefined>(undefined);
+  readonly chosenRecipient = valueField<RecipientChoice | undefined>(undefined);
   readonly isUnitPrice = valueField(false);
   /** Fen, whole. */
   readonly transportPrice = valueField(0);
@@ -241,7 +251,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
     if (type) this.patchWaybill({ settlementType: type.code });
   }
 
-  chooseRecipient(r: Readonly<Record<string, unknown>>): void {
+  chooseRecipient(r: RecipientChoice): void {
     this.chosenRecipient.value = r;
     this.patchWaybill({
       receiptName: r.name,
