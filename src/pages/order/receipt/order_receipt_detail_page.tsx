@@ -99,7 +99,9 @@ function Row({ label, hint, onTap, last, children }: { label: string; hint?: str
 function DisplayRow({ label, value, gray, arrow, ...rest }: { label: string; value: ReactNode; gray?: boolean; arrow?: boolean; hint?: string; onTap?: () => void; last?: boolean }): ReactNode {
   return (
     <Row label={label} {...rest}>
-      <span className={gray ? 'receipt-gray' : undefined}>{value}</span>
+      <span className={gray ? 'receipt-gray' : undefined} style={{ whiteSpace: 'pre-wrap' }}>
+        {value}
+      </span>
       {arrow && <Icon path="assets/order/right.png" size={14} />}
     </Row>
   );

@@ -2,12 +2,13 @@
 // hands its answer over before it closes and keeps the page's own text controller between
 // openings; the final payment dialog starts empty each time and answers after it has closed.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DialogLayer } from '../../../dialog/common_dialog';
 import { HintDialog } from '../../../dialog/hint_dialog';
 import { WheelDialog } from '../../../dialog/wheel_dialog';
 import { unfocusFields } from '../../../hooks/use_changing_request';
 import { assetUrl } from '../../../res/assets';
+import { watchKeyboardHeight } from '../../../platform/keyboard';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { TextController, useControllers } from '../../../util/change_notifier';
@@ -111,6 +112,9 @@ function ChangeAmountDialogView({ oldAmountText, allowArrears, onConfirm }: Chan
   // Created with each opening, so every opening starts empty.
   const { amount } = useControllers(() => ({ amount: new TextController() }));
   const [formatters] = useState(() => amountFormatters(5, 2, allowArrears));
+  // The box stays in the middle of the space above the keyboard, following it as it moves.
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => watchKeyboardHeight(setKeyboardHeight), []);
   const confirm = () => {
     const text = amount.text;
     // A lone "-", "-." or "5-" is no amount, just as an empty field is none.
@@ -123,7 +127,10 @@ function ChangeAmountDialogView({ oldAmountText, allowArrears, onConfirm }: Chan
     onConfirm(text);
   };
   return (
-    <DialogLayer label="修改尾款">
+    <DialogLayer
+      label="修改尾款"
+      layerStyle={{ paddingBottom: keyboardHeight, boxSizing: 'border-box', transition: 'padding-bottom 120ms cubic-bezier(0.32, 0, 0.67, 0)' }}
+    >
       <div className="receipt-dialog">
         <h2>修改尾款</h2>
         <div className="receipt-dialog__row">
