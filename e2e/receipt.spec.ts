@@ -208,6 +208,8 @@ test('receipt confirmation: a refused confirmation keeps the page, a second tap 
   const form = route(page, '/orderReceiptDetailPage');
   await expect(form.getByRole('textbox', { name: '司机尾款' })).not.toHaveValue('');
   await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(1);
+  await form.locator('.receipt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ path: '/tmp/shot-receipt-arrears.png' });
 
   await fake.fail(CONFIRM, 503);
   await form.getByRole('button', { name: '确认' }).click();

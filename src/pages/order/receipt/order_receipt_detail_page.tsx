@@ -405,9 +405,9 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
       </div>
       {config === '1' && (
         <>
-          <div className="receipt-rounding" style={{ justifyContent: 'space-between' }}>
+          <div className="receipt-rounding" style={{ justifyContent: 'space-between', flexWrap: 'nowrap', gap: 4 }}>
             {ROUNDING_RULES.map((r) => (
-              <CustomRadioWidget key={r.rule} groupValue={rule} value={r.rule} label={r.label} onChanged={setRule} />
+              <CustomRadioWidget key={r.rule} groupValue={rule} value={r.rule} label={r.label} fontSize={12.5} onChanged={setRule} />
             ))}
           </div>
           <div className="receipt-rounding">
