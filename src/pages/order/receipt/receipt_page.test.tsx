@@ -75,6 +75,14 @@ describe('OrderReceiptDetailPage', () => {
     await user.click(screen.getByRole('radio', { name: '10元以下抹零' }));
     await waitFor(() => expect(requests(SETTLEMENT)).toHaveLength(3));
     expect(requests(SETTLEMENT)[2].roundingIntRules).toBe('10');
+    // The custom digit takes one digit from 1 to 9 and is calculated when left.
+    await user.click(screen.getByRole('radio', { name: '自定义' }));
+    await waitFor(() => expect(requests(SETTLEMENT)).toHaveLength(4));
+    await user.type(field('自定义抹零'), '037');
+    expect(field('自定义抹零')).toHaveValue('3');
+    await user.click(field('奖励说明'));
+    await waitFor(() => expect(requests(SETTLEMENT)).toHaveLength(5));
+    expect(requests(SETTLEMENT)[4]).toMatchObject({ roundingIntRules: '3', roundingIntRulesFlag: true });
   });
 
   it('the price dialog keeps its text between openings, follows the kind at once, refuses an empty price', async () => {
