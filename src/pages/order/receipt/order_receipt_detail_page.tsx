@@ -24,6 +24,7 @@ import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useFormModel } from '../../../widgets/form/form_model';
 import { FormattedInput } from '../../../widgets/formatted_input';
+import { LoadImage } from '../../../widgets/load_image';
 import {
   amountFormatters,
   FilteringTextInputFormatter,
@@ -243,16 +244,12 @@ function TicketRow({ ctx, side, last }: { ctx: Ctx; side: Side; last?: boolean }
         <img className="receipt-ticket" src={assetUrl('assets/order/order_photo.png')} alt="" />
       ) : (
         <span className="receipt-ticket" data-testid={'ticket-' + side} data-address={address}>
-          <TicketImage url={ImageUtils.getFullImageUrl(address)} />
+          <LoadImage image={ImageUtils.getFullImageUrl(address)} width={46} height={34} fit="contain" placeholder="order/order_photo" />
         </span>
       )}
       <Icon path="assets/order/right.png" size={14} />
     </Row>
   );
-}
-
-function TicketImage({ url }: { url: string }): ReactNode {
-  return <img className="receipt-ticket" src={url} alt="" onError={(e) => (e.currentTarget.src = assetUrl('assets/order/order_photo.png') ?? '')} />;
 }
 
 function Card1({ ctx }: { ctx: Ctx }): ReactNode {
