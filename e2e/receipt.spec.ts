@@ -199,7 +199,7 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   });
   expect(await page.evaluate(() => (window as any).__receiptResult)).toBe('""');
   const state = await (await request.get(FAKE + '__fake/state')).json();
-  expect(state.tables.waybills.find((w: { id: string }) => w.id === 'WB006001').waybillStatus).toBe('2-6');
+  expect(state.tables.receiptWaybills.find((w: { id: string }) => w.id === 'WB006001').waybillStatus).toBe('2-6');
 });
 
 test('receipt confirmation: a refused confirmation keeps the page, a second tap during the chain posts once', async ({ page, request, fake }) => {

@@ -59,7 +59,7 @@ describe('fake receipt confirmation', () => {
     expect(() => call(CONFIRM, { ...body, transitPrice: '12500' })).toThrow(/transitPrice/);
     expect(() => call(CONFIRM, { ...body, eleCarNoDKVersion: 'true' })).toThrow(/eleCarNoDKVersion/);
     expect(call(CONFIRM, body).message).toBe('收货确认成功');
-    expect(state.table<any>('waybills').find((w) => w.id === 'WB006001').waybillStatus).toBe('2-6');
+    expect(call(DETAIL, { waybillId: 'WB006001' }).data.waybillStatus).toBe('2-6');
     expect(call(CONFIRM, body).message).toBe('运单状态已变更，请刷新后重试');
   });
 });

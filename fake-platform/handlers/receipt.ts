@@ -10,7 +10,7 @@ import type {
   SettlementCalculationBody,
   WaybillDetailBody,
 } from '../../src/model/order_receipt';
-import { receiptDefaults } from '../seed/receipt';
+import { RECEIPT_TABLE, receiptDefaults } from '../seed/receipt';
 
 type Row = Record<string, any>;
 type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
@@ -23,7 +23,8 @@ function companyOf(ctx: HandlerContext): string {
 
 function waybillOf(ctx: HandlerContext, id: unknown): Row | undefined {
   const company = companyOf(ctx);
-  return ctx.state.table<Row>('waybills').find((w) => w.id === id && w.companyId === company);
+  const mine = (w: Row) => w.id === id && w.companyId === company;
+  return ctx.state.table<Row>('waybills').find(mine) ?? ctx.state.table<Row>(RECEIPT_TABLE).find(mine);
 }
 
 function fenKeys(body: Record<string, unknown>, keys: string[]): void {

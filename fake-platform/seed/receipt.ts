@@ -153,9 +153,12 @@ export const RECEIPT_WAYBILLS: Row[] = [
   },
 ];
 
+/**
+ * Kept apart from the waybill lists' own table, whose counts the list screens are tested
+ * against; the receipt operations look a waybill up in both.
+ */
+export const RECEIPT_TABLE = 'receiptWaybills';
+
 export function seedReceipts(state: FakeState): void {
-  const waybills = state.table<Row>('waybills');
-  for (const row of RECEIPT_WAYBILLS) {
-    if (!waybills.some((w) => w.id === row.id)) waybills.unshift({ ...row, waybillFeeList: structuredClone(row.waybillFeeList ?? []) });
-  }
+  state.tables[RECEIPT_TABLE] = RECEIPT_WAYBILLS.map((row) => structuredClone(row));
 }

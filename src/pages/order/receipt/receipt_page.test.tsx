@@ -172,7 +172,7 @@ describe('OrderReceiptDetailPage', () => {
 
   it('the fee row says "没有收费项目" for fees that add up to nothing', async () => {
     const user = userEvent.setup();
-    const row = fakePlatform.state.table<Record<string, unknown>>('waybills').find((w) => w.id === 'WB006001')!;
+    const row = fakePlatform.state.table<Record<string, unknown>>('receiptWaybills').find((w) => w.id === 'WB006001')!;
     row.waybillFeeList = [
       { name: 'a', amount: 0, feeUnit: '1' },
       { name: 'b', amount: '0', feeUnit: '2' },
