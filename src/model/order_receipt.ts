@@ -2,6 +2,8 @@
 // settlement calculations and the confirmation) and the answers it reads back. The waybill stays
 // the record the service sent: many of its values go back to the service as they came.
 
+import { isRecord, text } from './read';
+
 /** The waybill record of the receipt confirmation, as it came from the service. */
 export type ReceiptWaybill = Readonly<Record<string, unknown>>;
 
@@ -10,24 +12,19 @@ export type WaybillFee = Readonly<Record<string, unknown>>;
 
 /** The waybill of a detail answer; an answer that is not a record is refused. */
 export function readReceiptWaybill(data: unknown): ReceiptWaybill {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('waybill detail is not a record');
-  return data as ReceiptWaybill;
+  if (!isRecord(data)) throw new Error('waybill detail is not a record');
+  return data;
 }
 
 /** The fee items of a waybill; a missing or odd list is empty and rows that are not records are skipped. */
 export function feeListOf(waybill: ReceiptWaybill | undefined): WaybillFee[] {
   const list = waybill?.waybillFeeList;
   if (!Array.isArray(list)) return [];
-  return list.filter((fee): fee is WaybillFee => fee !== null && typeof fee === 'object' && !Array.isArray(fee));
+  return list.filter(isRecord);
 }
 
 /** A value as text: absent and null are empty; records and lists show nothing. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
+export const textOf = text;
 
 export interface WaybillDetailBody {
   waybillId: string;
