@@ -170,6 +170,30 @@ describe('OrderReceiptDetailPage', () => {
     expect(requests(LOSS)).toHaveLength(1);
   });
 
+  it('shows what there is of a waybill with odd values', async () => {
+    fakePlatform.state.table<Record<string, unknown>>('receiptWaybills').push({
+      id: 'WBODD',
+      companyId: 'SP2001',
+      waybillStatus: '2-5',
+      waybillSn: { sn: 1 },
+      vehicleNum: null,
+      agentStatus: '1',
+      agentName: null,
+      agentPrice: 'abc',
+      prepayOilGasAmount: '12.5x',
+      calculationCashAmount: [],
+      waybillFeeList: [null, 'x', { amount: 100, feeUnit: '1' }],
+      settlementType: 7,
+      numberUnits: 5,
+    });
+    void pushPage(<OrderReceiptDetailPage waybillId="WBODD" />);
+    expect(await screen.findByText('经纪人单价')).toBeInTheDocument();
+    expect(screen.getByText('0.00元/5')).toBeInTheDocument();
+    expect(screen.getByText('1.00元')).toBeInTheDocument();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    expect(screen.queryByText('NaN', { exact: false })).toBeNull();
+  });
+
   it('the fee row says "没有收费项目" for fees that add up to nothing', async () => {
     const user = userEvent.setup();
     const row = fakePlatform.state.table<Record<string, unknown>>('receiptWaybills').find((w) => w.id === 'WB006001')!;
