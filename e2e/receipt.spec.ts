@@ -226,3 +226,24 @@ test('receipt confirmation: a refused confirmation keeps the page, a second tap 
   expect(body).toMatchObject({ shippingFeeType: '1', transitPrice: 300000, roundingIntConfig: '1', roundingIntRules: '2', settlementNumber: '32.000' });
   expect(await page.evaluate(() => (window as any).__receiptResult)).toBe('""');
 });
+
+test('receipt confirmation from the "2-5" action bar: confirmed, the list reloads without the waybill', async ({ page, request, fake }) => {
+  await signIn(page, request);
+  await page.getByRole('tab', { name: '运单' }).click();
+  await page.locator('.ks-order-tile', { has: page.getByText('待收货确认', { exact: true }) }).click();
+  await expect(page.getByRole('heading', { name: '待收货确认' })).toBeVisible();
+  const card = page.locator('.order-card').filter({ has: page.getByRole('button', { name: '收货确认', exact: true }) }).first();
+  const waybillSn = (await card.getAttribute('data-waybill-sn'))!;
+  const lists = (await fake.requests('api/trucking/truckingWaybillInfo/selectWaybillInfo')).length;
+  await card.getByRole('button', { name: '收货确认', exact: true }).click();
+
+  const form = route(page, '/orderReceiptDetailPage');
+  await expect(form.getByText(waybillSn)).toBeVisible();
+  await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(1);
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(lastToast(page)).toHaveText('收货确认成功');
+  await expect(form).toHaveCount(0);
+  expect((await fake.requests(CONFIRM)).map((r) => r.body.waybillId)).toHaveLength(1);
+  await expect.poll(async () => (await fake.requests('api/trucking/truckingWaybillInfo/selectWaybillInfo')).length).toBe(lists + 1);
+  await expect(page.locator(`.order-card[data-waybill-sn="${waybillSn}"]`)).toHaveCount(0);
+});

@@ -3,10 +3,10 @@ import { defineRoutes } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import { record, type JsonRecord } from '../../model/read';
 
+// "/orderReceiptDetailPage" is declared with the waybill routes (order_routes.tsx): it closes
+// with "" once the receipt is confirmed, so that the opening list reloads.
 declare module '../route_map' {
   interface RouteMap {
-    /** Closes with "" once the receipt is confirmed, so that the opening list reloads. */
-    '/orderReceiptDetailPage': Route<{ waybillId: string }, ''>;
     /** `params`: the fee list as JSON text; `orderMap`: the waybill. Closes with the edited list as JSON text. */
     '/consignorChargesPage2': Route<{ params: string; orderMap: JsonRecord }, string>;
   }
