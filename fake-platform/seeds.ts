@@ -4,6 +4,7 @@ import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
+import { seedOffers } from './seed/offers';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedWaybills, seedReceipts];
+export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedWaybills, seedOffers, seedReceipts];

@@ -8,6 +8,7 @@ import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
+import { offerHandlers } from './offers';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -20,4 +21,5 @@ export const handlers: HandlerTable = {
   ...mineHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
+  ...offerHandlers,
 };
