@@ -312,6 +312,10 @@ describe('a settlement answer', () => {
       '4.50',
     ]);
     expect([form.lastLoad, form.isUnitPrice.value, form.transportPrice.value]).toEqual(['31', true, 650]);
+    // An answer without the price it used leaves the changed price as it is.
+    form.takePrice('100', '包车价');
+    applySettlementAnswer(form, answer({}), 'none');
+    expect([form.isUnitPrice.value, form.transportPrice.value]).toEqual([false, 10000]);
   });
 });
 

@@ -384,9 +384,10 @@ export function applySettlementAnswer(form: ReceiptForm, d: SettlementAnswer, tr
   form.quzOilGas.text = Money.fenToYuan(d.settlementQuzCashAmount);
   form.cashFinalPayment.value = Money.fenToYuan(d.settlementQivCashAmount);
   form.roundingAmount.value = Money.fenToYuan(d.reducedAmount);
+  // The price the server calculated with; an answer that does not name it leaves the page's own.
   if (form.priceChanged) {
-    form.isUnitPrice.value = textOf(d.priceType) === '2';
-    form.transportPrice.value = wholeFen(d.transitUserPrice);
+    if (textOf(d.priceType) !== '') form.isUnitPrice.value = textOf(d.priceType) === '2';
+    if (Money.isNumber(d.transitUserPrice)) form.transportPrice.value = wholeFen(d.transitUserPrice);
   }
 }
 
