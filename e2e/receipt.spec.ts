@@ -227,6 +227,29 @@ test('receipt confirmation: a refused confirmation keeps the page, a second tap 
   expect(await page.evaluate(() => (window as any).__receiptResult)).toBe('""');
 });
 
+test('receipt confirmation: an older calculation answering last is not applied', async ({ page, request, fake }) => {
+  await signIn(page, request);
+  await openReceipt(page, 'WB006001');
+  const form = route(page, '/orderReceiptDetailPage');
+  const finalPayment = form.getByRole('textbox', { name: '司机尾款' });
+  await expect(finalPayment).toHaveValue('2659.00');
+
+  await fake.script(SETTLEMENT, [
+    { delayMs: 1500, data: { settlementAmount: 111100, freightPayable: 368750, settlementRewardOrPenaltyAmount: 1000 } },
+    { data: { settlementAmount: 255900, freightPayable: 368750, settlementRewardOrPenaltyAmount: -1000 } },
+  ]);
+  await form.getByRole('textbox', { name: '奖励金额' }).fill('10');
+  await form.getByRole('textbox', { name: '罚款金额' }).fill('20');
+  await form.getByRole('textbox', { name: '奖励说明' }).focus();
+  await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(3);
+  await expect(finalPayment).toHaveValue('2559.00');
+  await page.waitForTimeout(1800);
+  await expect(finalPayment).toHaveValue('2559.00');
+  // The older answer (net +10.00) would have made the reward 30.00.
+  await expect(form.getByRole('textbox', { name: '奖励金额' })).toHaveValue('10');
+  await expect(form.getByRole('textbox', { name: '罚款金额' })).toHaveValue('20.00');
+});
+
 test('receipt confirmation from the "2-5" action bar: confirmed, the list reloads without the waybill', async ({ page, request, fake }) => {
   await signIn(page, request);
   await page.getByRole('tab', { name: '运单' }).click();

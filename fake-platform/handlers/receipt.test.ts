@@ -25,23 +25,31 @@ describe('fake receipt confirmation', () => {
     expect(call(DETAIL, { waybillId: 'nope' }).message).toBe('运单不存在');
   });
 
-  it('keeps a hand-set final payment and moves the difference into the net reward', () => {
+  it('keeps a hand-set final payment and moves the difference into the net reward', async () => {
     const form = formOf('WB006001');
     form.takeFinalPayment('2800');
     const built = settlementRequest(form);
     if (built.kind !== 'send') throw new Error(built.kind);
-    const answer = call(SETTLEMENT, built.body).data;
+    const answer = (await call(SETTLEMENT, built.body)).data;
     expect(answer.settlementAmount).toBe(280000);
     expect(answer.settlementRewardOrPenaltyAmount).toBeGreaterThan(0);
   });
 
-  it('answers arrears as a zero payment when the waybill allows them', () => {
+  it('answers arrears as a zero payment when the waybill allows them', async () => {
     const form = formOf('WB006002');
     form.roundingConfig.value = '0';
     form.takeFinalPayment('-50');
     const built = settlementRequest(form);
     if (built.kind !== 'send') throw new Error(built.kind);
-    expect(call(SETTLEMENT, built.body).data).toMatchObject({ settlementAmount: 0, arrearsAmount: 5000 });
+    expect((await call(SETTLEMENT, built.body)).data).toMatchObject({ settlementAmount: 0, arrearsAmount: 5000 });
+  });
+
+  it('answers the next request from a script, then by its own rule again', async () => {
+    state.table('fakeScripts').push({ path: SETTLEMENT, data: { settlementAmount: 1 } });
+    const built = settlementRequest(formOf('WB006001'));
+    if (built.kind !== 'send') throw new Error(built.kind);
+    expect((await call(SETTLEMENT, built.body)).data).toEqual({ settlementAmount: 1 });
+    expect((await call(SETTLEMENT, built.body)).data.settlementAmount).toBeGreaterThan(1);
   });
 
   it.each([

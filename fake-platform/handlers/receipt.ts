@@ -112,6 +112,25 @@ const CONFIRM_SCHEMA = {
   transitPrice: 'number',
 } satisfies SchemaOf<ReceiptConfirmBody>;
 
+interface FakeScript {
+  path: string;
+  delayMs?: number;
+  data?: unknown;
+}
+
+/**
+ * The next scripted answer for `path` (see the fake's "script" control), after its delay; the
+ * request's own answer when none is scripted.
+ */
+async function scripted(ctx: HandlerContext, path: string, own: () => unknown): Promise<unknown> {
+  const scripts = ctx.state.table<FakeScript>('fakeScripts');
+  const at = scripts.findIndex((s) => s.path === path);
+  if (at < 0) return own();
+  const [script] = scripts.splice(at, 1);
+  if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+  return script.data === undefined ? own() : ok(script.data, '操作成功');
+}
+
 /** The fen modulus a rounding rule rounds off below ("0" below 1 yuan, "5" below 5 yuan, …). */
 function roundingModulus(rules: string | undefined, flag: boolean | undefined): number {
   if (rules === undefined || rules === '') return 0;
@@ -135,102 +154,113 @@ export const receiptHandlers: HandlerTable = {
     const unload = quantity(b.unloadingNumber, 'unloadingNumber');
     // A loss of up to 0.3 units is tolerated; beyond it the goods price is deducted.
     const loss = Math.max(0, Math.round((load - unload - 0.3) * 1000) / 1000);
-    return ok({ deductionAmount: Math.round(loss * num(b.goodsPrice)) }, '操作成功');
-  },
-
-  'api/settlement/SettlementOrder/calculateSettlementAmountNew': (body) => {
-    const b = expectBody<SettlementCalculationBody>(body, SETTLEMENT_SCHEMA);
-    fenKeys(b as unknown as Record<string, unknown>, [
-      'totalPrice',
-      'settlementReceiptAmount',
-      'settlementRewardOrPenaltyAmount',
-      'settlementChargeAmount',
-      'settlementAmount',
-      'arrearsAmount',
-      'settlementOfflineOilGasCardAmount',
-    ]);
-    if (b.calculateType !== '1' && b.calculateType !== '2') throw new BodyError('calculateType 应为 "1" 或 "2"');
-    if (b.serviceFeeFormula !== '[运费]*[服务费率]') throw new BodyError('serviceFeeFormula 不正确');
-    const settlementNumber = quantity(b.settlementNumber, 'settlementNumber');
-    const unit = String(b.priceType) === '2';
-    const freight = Math.round(unit ? num(b.transitUserPrice) * settlementNumber : num(b.transitUserPrice));
-    const broker = Math.round(String(b.brokerPriceType) === '1' ? num(b.brokerUserPrice) : num(b.brokerUserPrice) * settlementNumber);
-    const prepaid = num(b.prepayOilGasAmount) + num(b.prepayQuzCashAmount) + num(b.prepayQivCashAmount);
-    const base =
-      freight - prepaid - num(b.settlementOfflineOilGasCardAmount) - num(b.settlementChargeAmount) - num(b.poundDifferenceDeductionAmount) - broker;
-    let net = num(b.settlementRewardOrPenaltyAmount);
-    let final = base + net;
-    if (b.calculateType === '2') {
-      final = num(b.settlementAmount) - num(b.arrearsAmount);
-      net = final - base;
-    }
-    let reduced = 0;
-    const modulus = roundingModulus(b.roundingIntRules, b.roundingIntRulesFlag);
-    if (modulus > 0 && final > 0) {
-      reduced = final % modulus;
-      final -= reduced;
-    }
-    const arrearsAllowed = b.allowArrears === true;
-    const settlementAmount = final < 0 && arrearsAllowed ? 0 : final;
-    const arrearsAmount = final < 0 && arrearsAllowed ? -final : 0;
-    return ok(
-      {
-        settlementAmount,
-        arrearsAmount,
-        freightPayable: freight,
-        settlementRewardOrPenaltyAmount: net,
-        settlementQuzCashAmount: 0,
-        settlementQivCashAmount: settlementAmount,
-        reducedAmount: reduced,
-        calculateSettlementAmountNewParam: { priceType: unit ? '2' : '1', transitUserPrice: num(b.transitUserPrice) },
-      },
-      '操作成功',
+    return scripted(ctx, 'api/trucking/truckingWaybillInfo/calculateDeductionAmount', () =>
+      ok({ deductionAmount: Math.round(loss * num(b.goodsPrice)) }, '操作成功'),
     );
   },
 
-  'api/trucking/truckingWaybillInfo/receiptConfirmation': (body, ctx) => {
-    const b = expectBody<ReceiptConfirmBody>(body, CONFIRM_SCHEMA);
-    fenKeys(b as unknown as Record<string, unknown>, [
-      'shipperAmount',
-      'arrearsAmount',
-      'receiptAmount',
-      'receivedAmount',
-      'payableFreightAmount',
-      'offlineSettAmount',
-      'quzSettAmount',
-      'waybillFeeAmount',
-      'newModifyAmount',
-      'rewardAmount',
-      'fineAmount',
-      'roundingIntRulesAmount',
-      'roundingIntAmount',
-    ]);
-    if (!Number.isInteger(b.transitPrice)) throw new BodyError('transitPrice 应为整数分');
-    if (b.shippingFeeType !== '1' && b.shippingFeeType !== '2') throw new BodyError('shippingFeeType 应为 "1" 或 "2"');
-    if (b.eleCarNoDKVersion !== true) throw new BodyError('eleCarNoDKVersion 应为 true');
-    const row = waybillOf(ctx, b.waybillId);
-    if (!row) return fail('运单不存在');
-    if (String(row.waybillStatus) !== '2-5') return fail('运单状态已变更，请刷新后重试');
-    if (Number(b.shipperAmount) < 0) return fail('司机尾款金额不能小于0');
-    Object.assign(row, {
-      waybillStatus: '2-6',
-      loadingNumber: b.loadingNumber,
-      receiveNumber: b.receiveNumber,
-      shipperAmount: Number(b.shipperAmount),
-      arrearsAmount: Number(b.arrearsAmount),
-      receiptAmount: Number(b.receiptAmount),
-      receiptName: b.receiptName,
-      receiptMobile: b.receiptMobile,
-      receiptAddress: b.receiptAddress,
-      waybillFeeList: b.waybillFeeList,
-      loadPoundPhoto: b.loadPoundPhoto,
-      unloadPoundPhoto: b.unloadPoundPhoto,
-      settlementType: b.settlementQuantityType,
-      settlementNumber: b.settlementNumber,
-      shippingFeeType: b.shippingFeeType,
-      transitPrice: b.shippingFeeType === '2' ? b.transitPrice : row.transitPrice,
-      carloadPrice: b.shippingFeeType === '1' ? b.transitPrice : row.carloadPrice,
-    });
-    return ok(null, '收货确认成功');
+  'api/settlement/SettlementOrder/calculateSettlementAmountNew': (body, ctx) => {
+    const b = expectBody<SettlementCalculationBody>(body, SETTLEMENT_SCHEMA);
+    const own = settle(b);
+    return scripted(ctx, 'api/settlement/SettlementOrder/calculateSettlementAmountNew', () => own);
   },
+
+  'api/trucking/truckingWaybillInfo/receiptConfirmation': (body, ctx) => confirm(body, ctx),
 };
+
+/** The platform's settlement of a checked calculation request. */
+function settle(b: SettlementCalculationBody): unknown {
+  fenKeys(b as unknown as Record<string, unknown>, [
+    'totalPrice',
+    'settlementReceiptAmount',
+    'settlementRewardOrPenaltyAmount',
+    'settlementChargeAmount',
+    'settlementAmount',
+    'arrearsAmount',
+    'settlementOfflineOilGasCardAmount',
+  ]);
+  if (b.calculateType !== '1' && b.calculateType !== '2') throw new BodyError('calculateType 应为 "1" 或 "2"');
+  if (b.serviceFeeFormula !== '[运费]*[服务费率]') throw new BodyError('serviceFeeFormula 不正确');
+  const settlementNumber = quantity(b.settlementNumber, 'settlementNumber');
+  const unit = String(b.priceType) === '2';
+  const freight = Math.round(unit ? num(b.transitUserPrice) * settlementNumber : num(b.transitUserPrice));
+  const broker = Math.round(String(b.brokerPriceType) === '1' ? num(b.brokerUserPrice) : num(b.brokerUserPrice) * settlementNumber);
+  const prepaid = num(b.prepayOilGasAmount) + num(b.prepayQuzCashAmount) + num(b.prepayQivCashAmount);
+  const base =
+    freight - prepaid - num(b.settlementOfflineOilGasCardAmount) - num(b.settlementChargeAmount) - num(b.poundDifferenceDeductionAmount) - broker;
+  let net = num(b.settlementRewardOrPenaltyAmount);
+  let final = base + net;
+  if (b.calculateType === '2') {
+    final = num(b.settlementAmount) - num(b.arrearsAmount);
+    net = final - base;
+  }
+  let reduced = 0;
+  const modulus = roundingModulus(b.roundingIntRules, b.roundingIntRulesFlag);
+  if (modulus > 0 && final > 0) {
+    reduced = final % modulus;
+    final -= reduced;
+  }
+  const arrearsAllowed = b.allowArrears === true;
+  const settlementAmount = final < 0 && arrearsAllowed ? 0 : final;
+  const arrearsAmount = final < 0 && arrearsAllowed ? -final : 0;
+  return ok(
+    {
+      settlementAmount,
+      arrearsAmount,
+      freightPayable: freight,
+      settlementRewardOrPenaltyAmount: net,
+      settlementQuzCashAmount: 0,
+      settlementQivCashAmount: settlementAmount,
+      reducedAmount: reduced,
+      calculateSettlementAmountNewParam: { priceType: unit ? '2' : '1', transitUserPrice: num(b.transitUserPrice) },
+    },
+    '操作成功',
+  );
+}
+
+/** The confirmation: checked key by key, then the waybill moves on to "2-6". */
+function confirm(body: unknown, ctx: HandlerContext): unknown {
+  const b = expectBody<ReceiptConfirmBody>(body, CONFIRM_SCHEMA);
+  fenKeys(b as unknown as Record<string, unknown>, [
+    'shipperAmount',
+    'arrearsAmount',
+    'receiptAmount',
+    'receivedAmount',
+    'payableFreightAmount',
+    'offlineSettAmount',
+    'quzSettAmount',
+    'waybillFeeAmount',
+    'newModifyAmount',
+    'rewardAmount',
+    'fineAmount',
+    'roundingIntRulesAmount',
+    'roundingIntAmount',
+  ]);
+  if (!Number.isInteger(b.transitPrice)) throw new BodyError('transitPrice 应为整数分');
+  if (b.shippingFeeType !== '1' && b.shippingFeeType !== '2') throw new BodyError('shippingFeeType 应为 "1" 或 "2"');
+  if (b.eleCarNoDKVersion !== true) throw new BodyError('eleCarNoDKVersion 应为 true');
+  const row = waybillOf(ctx, b.waybillId);
+  if (!row) return fail('运单不存在');
+  if (String(row.waybillStatus) !== '2-5') return fail('运单状态已变更，请刷新后重试');
+  if (Number(b.shipperAmount) < 0) return fail('司机尾款金额不能小于0');
+  Object.assign(row, {
+    waybillStatus: '2-6',
+    loadingNumber: b.loadingNumber,
+    receiveNumber: b.receiveNumber,
+    shipperAmount: Number(b.shipperAmount),
+    arrearsAmount: Number(b.arrearsAmount),
+    receiptAmount: Number(b.receiptAmount),
+    receiptName: b.receiptName,
+    receiptMobile: b.receiptMobile,
+    receiptAddress: b.receiptAddress,
+    waybillFeeList: b.waybillFeeList,
+    loadPoundPhoto: b.loadPoundPhoto,
+    unloadPoundPhoto: b.unloadPoundPhoto,
+    settlementType: b.settlementQuantityType,
+    settlementNumber: b.settlementNumber,
+    shippingFeeType: b.shippingFeeType,
+    transitPrice: b.shippingFeeType === '2' ? b.transitPrice : row.transitPrice,
+    carloadPrice: b.shippingFeeType === '1' ? b.transitPrice : row.carloadPrice,
+  });
+  return ok(null, '收货确认成功');
+}
