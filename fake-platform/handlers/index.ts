@@ -6,6 +6,7 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
@@ -19,6 +20,7 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
