@@ -3,6 +3,7 @@ import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
 import { seedWallet } from './seed/wallet';
+import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 
@@ -15,4 +16,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWaybills,
   seedOffers,
   seedWallet,
+  seedReceipts,
 ];
