@@ -3,13 +3,15 @@ import { lazyPage } from '../lazy_page';
 
 declare module '../route_map' {
   interface RouteMap {
-    'my/userPage': Route;
     '/carCaptainListPage': Route;
     '/polylineManagePage': Route;
     '/tractoryTrackingPage': Route;
-    '/operatorPage': Route;
     'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
     '/freezeListPage': Route;
+    /** The QR codes of one account: the keys of its sub-user row that the page reads. */
+    '/subQrCodePage': Route<{ creatorType: string; companyName: string; adminQrCode: string; shipperQrCode: string; loginName: string; mobile: string }>;
+    /** The cash page of one account. */
+    'my/businessAccountPage': Route<{ id: string }>;
   }
 }
 
@@ -25,11 +27,11 @@ function holding<P extends object>(title: string): RouteDef<P> {
  * definition) into its own route file and drops the row here.
  */
 export const holdingRoutes = defineRoutes({
-  'my/userPage': holding('子用户管理'),
   '/carCaptainListPage': holding('车队长'),
   '/polylineManagePage': holding('围栏管理'),
   '/tractoryTrackingPage': holding('实时轨迹'),
-  '/operatorPage': holding('操作员管理'),
   'my/walletIncomeListPage': holding('收支明细'),
   '/freezeListPage': holding('冻结明细'),
+  '/subQrCodePage': holding('二维码'),
+  'my/businessAccountPage': holding('企业账户'),
 });
