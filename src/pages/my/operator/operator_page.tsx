@@ -56,7 +56,7 @@ function Binding({ binding, onSwitch }: { binding: OperatorBinding; onSwitch: ()
 function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; open: boolean; onToggle: () => void; onBind: () => void; onSwitch: (b: OperatorBinding) => void }): ReactNode {
   return (
     <div className="sub-card" data-operator={row.mobile}>
-      <div className="sub-line" onClick={onToggle} role="button" aria-expanded={open} style={{ cursor: 'pointer' }}>
+      <div className="sub-line" onClick={onToggle} style={{ cursor: 'pointer' }}>
         <span className="sub-name" style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {TextUtil.getText(row.abbreviation) + '-' + row.mobile}
         </span>
@@ -71,7 +71,9 @@ function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; ope
         >
           绑定货主
         </button>
-        {open ? <DownOutline /> : <UpOutline />}
+        <button type="button" className="tick-button" aria-expanded={open} aria-label={open ? '收起' : '展开'}>
+          {open ? <DownOutline /> : <UpOutline />}
+        </button>
       </div>
       {open &&
         row.enterpriseList.map((b, i) => (
