@@ -100,9 +100,10 @@ function DataSection({ form, accounts }: { form: AddUserForm; accounts: readonly
   const chosen = useValue(form.chosenAccounts);
   return (
     <FormRow label="数据权限:" required={false} multiline>
-      <div role="radiogroup" aria-label="数据权限" style={{ display: 'flex', flexWrap: 'wrap' }}>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div role="radiogroup" aria-label="数据权限" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8 }}>
         {DATA_AUTHORITY_CHOICES.map((c) => (
-          <div key={c.value} style={{ flex: '1 0 33%' }}>
+          <div key={c.value}>
             <RadioListTileSuper
               value={c.value}
               groupValue={authority}
@@ -125,6 +126,7 @@ function DataSection({ form, accounts }: { form: AddUserForm; accounts: readonly
           ))}
         </div>
       )}
+      </div>
     </FormRow>
   );
 }
