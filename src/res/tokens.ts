@@ -51,6 +51,11 @@ export const AppColors = {
   /** Role and account chips of the operator pages: text and outline, fill. */
   chipBlue: 'var(--app-color-chip-blue)',
   chipBlueFill: 'var(--app-color-chip-blue-fill)',
+  buttonRed: 'var(--app-color-button-red)',
+  tileShadow: 'var(--app-color-tile-shadow)',
+  tileTop: 'var(--app-color-tile-top)',
+  badgeBackground: 'var(--app-color-badge-background)',
+  searchHint: 'var(--app-color-search-hint)',
 } as const;
 
 export const AppSizes = {

@@ -73,7 +73,7 @@ describe('the sub-user list', () => {
     const asked = fakePlatform.requestsTo(LIST).length;
     act(() => bus.emit('refreshUserBalance'));
     await waitFor(() => expect(fakePlatform.requestsTo(LIST).length).toBe(asked + 1));
-    expect(fakePlatform.requestsTo(LIST).at(-1)?.body.pageNum).toBe(1);
+    expect(fakePlatform.requestsTo(LIST).at(-1)?.body).toMatchObject({ pageNum: 1 });
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(document.querySelector('.sub-card')).toBeNull());
     act(() => bus.emit('refreshUserBalance'));
