@@ -179,6 +179,7 @@ test('"操作员管理" lists bindings, toggles one, adds an operator and binds 
   await expect(dialog.getByRole('button', { name: '管理员' })).toHaveCount(0);
   await dialog.getByRole('button', { name: '调度员' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
+  await page.screenshot({ path: '/tmp/shot-operator-add.png' });
   await add.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '手机号已存在')).toBeVisible();
   expect(await fake.requests(P + 'insertUserEnterpriseLogin')).toHaveLength(0);
