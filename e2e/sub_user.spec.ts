@@ -19,22 +19,23 @@ test('"子用户管理" lists, searches, disables an account, makes its QR codes
   await openEntry(page, request, '子用户管理');
   const list = route(page, 'my/userPage');
   const cards = list.locator('.sub-card');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(5);
   await expect(cards.nth(0)).toContainText('管理员');
   await expect(cards.nth(0)).not.toContainText('可用余额');
-  // Eleven characters and more show ten and "...".
-  await expect(cards.nth(2)).toContainText('芷澜物流宝鸡分部运输...');
-  await expect(cards.nth(2).getByRole('button', { name: '可用余额' })).toHaveText('123.45');
+  await expect(cards.nth(1).getByRole('button', { name: '可用余额' })).toHaveText('3500.00');
   await expect(cards.nth(3)).toContainText('已禁用');
+  // Eleven characters and more show ten and "...".
+  await expect(cards.nth(4)).toContainText('芷澜物流汉中分部冷链...');
+  await expect(cards.nth(4).getByRole('button', { name: '可用余额' })).toHaveText('123.45');
   await page.screenshot({ path: '/tmp/shot-sub-users.png' });
 
-  await list.getByRole('textbox', { name: '请输入用户名' }).fill('财务');
+  await list.getByRole('textbox', { name: '请输入用户名' }).fill('咸阳');
   await expect(cards).toHaveCount(1);
   expect((await fake.requests(P + 'pagingShipperAccountListNew')).at(-1)?.body).toEqual({
-    pageNum: 1, pageSize: 20, platformId: 'P01', enterpriseId: 'SP2001', abbreviation: '财务', useStatus: '', mobile: '',
+    pageNum: 1, pageSize: 20, platformId: 'P01', enterpriseId: 'SP2001', abbreviation: '咸阳', useStatus: '', mobile: '',
   });
   await list.getByRole('textbox', { name: '请输入用户名' }).fill('');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(5);
 
   await cards.nth(1).getByRole('button', { name: '禁用' }).click();
   await expect(confirmBox(page)).toContainText('是否要禁用该用户？');
@@ -58,12 +59,13 @@ test('"子用户管理" lists, searches, disables an account, makes its QR codes
 
   await cards.nth(2).getByRole('button', { name: '可用余额' }).click();
   await expect(route(page, 'my/businessAccountPage')).toBeVisible();
+  expect((await fake.requests('api/account/AccountInfo/queryAccountAmount')).at(-1)?.body).toMatchObject({ targetId: 'SP2102' });
 });
 
 test('"添加" creates a sub-user with roles, review and data authority; a failed data step retried creates no second account', async ({ page, request, fake }) => {
   await openEntry(page, request, '子用户管理');
   const list = route(page, 'my/userPage');
-  await expect(list.locator('.sub-card')).toHaveCount(4);
+  await expect(list.locator('.sub-card')).toHaveCount(5);
   await list.getByRole('button', { name: '添加' }).click();
   const form = route(page, '/addUserPage');
   await expect(form.getByText('添加用户')).toBeVisible();
@@ -80,9 +82,9 @@ test('"添加" creates a sub-user with roles, review and data authority; a faile
   await form.getByRole('button', { name: '财务' }).click();
   await form.getByRole('radio', { name: '其他用户数据' }).click();
   const choices = form.getByRole('group', { name: '可选用户' });
-  await expect(choices.getByRole('checkbox')).toHaveCount(3);
+  await expect(choices.getByRole('checkbox')).toHaveCount(4);
   await expect(choices.getByRole('checkbox', { name: '芷澜物流', exact: true })).toHaveCount(0);
-  await choices.getByText('芷澜物流西安调度').click();
+  await choices.getByText('芷澜物流西安分部').click();
   await page.screenshot({ path: '/tmp/shot-add-user.png' });
 
   await fake.fail('api/user/serviceProviderUserDataAuth/editDataAuth', 500);
@@ -92,7 +94,7 @@ test('"添加" creates a sub-user with roles, review and data authority; a faile
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(form).toHaveCount(0);
-  await expect(list.locator('.sub-card')).toHaveCount(5);
+  await expect(list.locator('.sub-card')).toHaveCount(6);
   await expect(list).toContainText('芷澜渭南站');
 
   const added = await fake.requests(P + 'insertUserServiceProviderUserInfo');
@@ -109,15 +111,15 @@ test('"编辑" loads an account and saves its change; back leaves the list as it
   await openEntry(page, request, '子用户管理');
   const list = route(page, 'my/userPage');
   const cards = list.locator('.sub-card');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(5);
   const loads = async () => (await fake.requests(P + 'pagingShipperAccountListNew')).length;
   await cards.nth(2).getByRole('button', { name: '编辑' }).click();
   const form = route(page, '/addUserPage');
-  await expect(form.getByRole('textbox', { name: '账号名称:' })).toHaveValue('芷澜物流宝鸡分部运输组');
+  await expect(form.getByRole('textbox', { name: '账号名称:' })).toHaveValue('芷澜物流宝鸡分部');
   await expect(form.getByRole('textbox', { name: '登录手机号' })).toBeDisabled();
   await expect(form.getByRole('button', { name: '财务' })).toHaveAttribute('aria-pressed', 'true');
   await expect(form.getByRole('radio', { name: '其他用户数据' })).toHaveAttribute('aria-checked', 'true');
-  await expect(form.getByRole('group', { name: '可选用户' }).getByRole('checkbox', { name: '芷澜物流西安调度' })).toBeChecked();
+  await expect(form.getByRole('group', { name: '可选用户' }).getByRole('checkbox', { name: '芷澜物流西安分部' })).toBeChecked();
   await expect(form.getByRole('group', { name: '可选用户' })).not.toContainText('宝鸡');
   const before = await loads();
   await form.getByRole('button', { name: '返回' }).click();
@@ -125,7 +127,7 @@ test('"编辑" loads an account and saves its change; back leaves the list as it
   expect(await loads()).toBe(before);
 
   await cards.nth(2).getByRole('button', { name: '编辑' }).click();
-  await expect(form.getByRole('textbox', { name: '账号名称:' })).toHaveValue('芷澜物流宝鸡分部运输组');
+  await expect(form.getByRole('textbox', { name: '账号名称:' })).toHaveValue('芷澜物流宝鸡分部');
   await form.getByRole('textbox', { name: '账号名称:' }).fill('宝鸡运输组');
   await form.getByRole('radio', { name: '全部' }).click();
   await form.getByRole('button', { name: '保存' }).click();
@@ -166,12 +168,12 @@ test('"操作员管理" lists bindings, toggles one, adds an operator and binds 
   await add.getByPlaceholder('请输入操作员姓名').fill('周杰');
   await add.getByRole('button', { name: '添加绑定货主账户' }).click();
   const dialog = page.getByRole('dialog', { name: '选择' });
-  await dialog.getByRole('button', { name: '芷澜物流西安调度' }).click();
+  await dialog.getByRole('button', { name: '芷澜物流西安分部' }).click();
   await dialog.getByRole('button', { name: '取消' }).click();
   // A cancelled choice leaves nothing marked.
   await expect(add.locator('.op-chip')).toHaveCount(0);
   await add.getByRole('button', { name: '添加绑定货主账户' }).click();
-  await dialog.getByRole('button', { name: '芷澜物流西安调度' }).click();
+  await dialog.getByRole('button', { name: '芷澜物流西安分部' }).click();
   await dialog.getByRole('button', { name: '全部' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(add.getByRole('group', { name: '绑定货主账户' }).locator('.op-chip')).toHaveText(['全部×']);
@@ -189,7 +191,7 @@ test('"操作员管理" lists bindings, toggles one, adds an operator and binds 
   await expect(cards).toHaveCount(3);
   expect((await fake.requests(P + 'insertUserEnterpriseLogin'))[0].body).toEqual({
     accountMobile: '13700000023', name: '周杰', platformId: 'P01', enterpriseId: 'C1001', pProviderId: 'SP2001', abbreviation: '芷澜物流',
-    remark: '', roleIdList: ['R02'], providerId: ['SP2001', 'SP2101', 'SP2102', 'SP2103'],
+    remark: '', roleIdList: ['R02'], providerId: ['SP2001', 'SP2101', 'SP2102', 'SP2103', 'SP2104'],
   });
 
   await cards.nth(1).getByRole('button', { name: '绑定货主', exact: true }).click();
@@ -199,8 +201,8 @@ test('"操作员管理" lists bindings, toggles one, adds an operator and binds 
   await expect(bind.getByPlaceholder('请输入操作员姓名')).toHaveValue('');
   await bind.getByPlaceholder('请输入操作员姓名').fill('郑爽');
   await bind.getByRole('button', { name: '添加绑定货主账户' }).click();
-  await expect(dialog.getByRole('button')).toHaveText(['取消', '确定', '全部', '芷澜物流', '芷澜物流西安调度', '芷澜财务']);
-  await dialog.getByRole('button', { name: '芷澜财务' }).click();
+  await expect(dialog.getByRole('button')).toHaveText(['取消', '确定', '全部', '芷澜物流', '芷澜物流西安分部', '芷澜物流咸阳分部', '芷澜物流汉中分部冷链运输组']);
+  await dialog.getByRole('button', { name: '芷澜物流咸阳分部' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await bind.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '选择所属角色')).toBeVisible();
@@ -237,7 +239,7 @@ test('the menu-permission editor saves the ticked menus of an account; the user 
   await openRoute(page, 'my/permissionChooseUserPage');
   const chooser = route(page, 'my/permissionChooseUserPage');
   await expect(chooser.getByText('已选中0名用户')).toBeVisible();
-  await chooser.getByRole('checkbox', { name: '芷澜财务' }).click();
-  await chooser.getByRole('checkbox', { name: '芷澜物流西安调度' }).click();
+  await chooser.getByRole('checkbox', { name: '芷澜物流咸阳分部' }).click();
+  await chooser.getByRole('checkbox', { name: '芷澜物流西安分部' }).click();
   await expect(chooser.getByText('已选中2名用户')).toBeVisible();
 });

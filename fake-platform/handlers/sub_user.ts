@@ -23,13 +23,15 @@ function companyAccount(state: FakeState, userId: string | undefined): string {
   return state.userById(userId)?.currentServiceProviderUserId ?? '';
 }
 
-function accountRow(s: FakeSubUser) {
+/** The account's row; its balance is the one the wallet shows when the account has one there. */
+function accountRow(state: FakeState, s: FakeSubUser) {
+  const amount = state.table('accountAmounts').find((a) => a.serviceProviderUserId === s.id);
   return {
     id: s.id,
     abbreviation: s.abbreviation,
     creatorType: s.creatorType,
     mobile: s.mobile,
-    balance: s.balance,
+    balance: amount ? amount.balance : s.balance,
     useStatus: s.useStatus,
     adminQrCode: s.adminQrCode,
     shipperQrCode: s.shipperQrCode,
@@ -74,13 +76,13 @@ export const subUserHandlers: HandlerTable = {
       keysInOrder(b, ['pageNum', 'pageSize', 'platformId', 'enterpriseId', 'abbreviation', 'useStatus', 'mobile']);
       if (b.enterpriseId !== companyAccount(state, userId)) return fail('无权查看该企业账号');
       const found = subUsers(state).filter((s) => s.creator === b.enterpriseId && s.platformId === b.platformId && s.abbreviation.includes(b.abbreviation));
-      return ok(paginate(found.map(accountRow), b.pageNum, b.pageSize));
+      return ok(paginate(found.map((s) => accountRow(state, s)), b.pageNum, b.pageSize));
     }
     const b = expectRequest<CreatorAccountsRequest>(body, { platformId: 'string', creator: 'string' });
     keysInOrder(b, ['platformId', 'creator']);
     if (b.creator !== companyAccount(state, userId)) return fail('无权查看该企业账号');
     const found = subUsers(state).filter((s) => s.creator === b.creator && s.platformId === b.platformId);
-    return ok({ itemList: found.map(accountRow), itemCount: found.length });
+    return ok({ itemList: found.map((s) => accountRow(state, s)), itemCount: found.length });
   },
 
   'api/user/serviceProviderUserInfo/updateProviderStatus': (body, { state }) => {

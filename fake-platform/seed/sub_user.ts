@@ -62,9 +62,10 @@ function subUser(fields: Partial<FakeSubUser> & Pick<FakeSubUser, 'id' | 'abbrev
 export function seedSubUsers(state: FakeState): void {
   state.tables.subUsers = [
     subUser({ id: 'SP2001', abbreviation: '芷澜物流', creatorType: '1', mobile: '13800000001', loginName: '张伟', balance: 1234567, roleIds: ['R01'], dataAuthority: 1, menuIds: ['M11', 'M12', 'M21'] }),
-    subUser({ id: 'SP2101', abbreviation: '芷澜物流西安调度', mobile: '13900000011', loginName: '刘洋', balance: 256000, roleIds: ['R02'], menuIds: ['M11'] }),
-    subUser({ id: 'SP2102', abbreviation: '芷澜物流宝鸡分部运输组', mobile: '13900000012', loginName: '陈静', balance: 12345, roleIds: ['R02', 'R03'], dataAuthority: 2, dataAuthIds: ['SP2101'] }),
-    subUser({ id: 'SP2103', abbreviation: '芷澜财务', mobile: '13900000013', loginName: '赵敏', useStatus: '2', roleIds: ['R03'] }),
+    subUser({ id: 'SP2101', abbreviation: '芷澜物流西安分部', mobile: '13900000011', loginName: '刘洋', roleIds: ['R02'], menuIds: ['M11'] }),
+    subUser({ id: 'SP2102', abbreviation: '芷澜物流宝鸡分部', mobile: '13900000012', loginName: '陈静', roleIds: ['R02', 'R03'], dataAuthority: 2, dataAuthIds: ['SP2101'] }),
+    subUser({ id: 'SP2103', abbreviation: '芷澜物流咸阳分部', mobile: '13900000013', loginName: '赵敏', useStatus: '2', roleIds: ['R03'] }),
+    subUser({ id: 'SP2104', abbreviation: '芷澜物流汉中分部冷链运输组', mobile: '13900000014', loginName: '钱程', balance: 12345, roleIds: ['R04'] }),
   ];
   state.tables.enterpriseRoles = [
     { serviceProviderUserId: 'SP2001', id: 'R01', name: '管理员' },
@@ -86,7 +87,7 @@ export function seedSubUsers(state: FakeState): void {
       abbreviation: '芷澜物流',
       enterpriseList: [
         { id: 'B5001', providerId: 'SP2001', abbreviation: '芷澜物流', roleName: '管理员;调度员', enableStatus: true },
-        { id: 'B5002', providerId: 'SP2101', abbreviation: '芷澜物流西安调度', roleName: '调度员', enableStatus: true },
+        { id: 'B5002', providerId: 'SP2101', abbreviation: '芷澜物流西安分部', roleName: '调度员', enableStatus: true },
       ],
     },
     {
@@ -94,7 +95,7 @@ export function seedSubUsers(state: FakeState): void {
       mobile: '13700000022',
       name: '',
       abbreviation: '',
-      enterpriseList: [{ id: 'B5003', providerId: 'SP2102', abbreviation: '芷澜物流宝鸡分部运输组', roleName: '', enableStatus: false }],
+      enterpriseList: [{ id: 'B5003', providerId: 'SP2102', abbreviation: '芷澜物流宝鸡分部', roleName: '', enableStatus: false }],
     },
   ] satisfies FakeOperator[];
 }

@@ -8,6 +8,7 @@ import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { subUserRoutes } from './routes/sub_user_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
+import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -16,12 +17,14 @@ import { orderHoldingRoutes } from './routes/order_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...offerHoldingRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
   ...subUserRoutes,
+  ...offerRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

@@ -6,12 +6,8 @@ declare module '../route_map' {
     '/carCaptainListPage': Route;
     '/polylineManagePage': Route;
     '/tractoryTrackingPage': Route;
-    'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
-    '/freezeListPage': Route;
     /** The QR codes of one account: the keys of its sub-user row that the page reads. */
     '/subQrCodePage': Route<{ creatorType: string; companyName: string; adminQrCode: string; shipperQrCode: string; loginName: string; mobile: string }>;
-    /** The cash page of one account. */
-    'my/businessAccountPage': Route<{ id: string }>;
   }
 }
 
@@ -30,8 +26,5 @@ export const holdingRoutes = defineRoutes({
   '/carCaptainListPage': holding('车队长'),
   '/polylineManagePage': holding('围栏管理'),
   '/tractoryTrackingPage': holding('实时轨迹'),
-  'my/walletIncomeListPage': holding('收支明细'),
-  '/freezeListPage': holding('冻结明细'),
   '/subQrCodePage': holding('二维码'),
-  'my/businessAccountPage': holding('企业账户'),
 });

@@ -69,7 +69,7 @@ describe('the operator choice dialog', () => {
 describe('the sub-user list', () => {
   it('reloads page 1 on "refreshUserBalance" while open, and not once closed', async () => {
     openUserPage();
-    await waitFor(() => expect(document.querySelectorAll('.sub-card').length).toBe(4));
+    await waitFor(() => expect(document.querySelectorAll('.sub-card').length).toBe(5));
     const asked = fakePlatform.requestsTo(LIST).length;
     act(() => bus.emit('refreshUserBalance'));
     await waitFor(() => expect(fakePlatform.requestsTo(LIST).length).toBe(asked + 1));
@@ -84,7 +84,7 @@ describe('the sub-user list', () => {
   it('sends no shipper code and opens no code page when the company code fails', async () => {
     const user = userEvent.setup();
     openUserPage();
-    await waitFor(() => expect(document.querySelectorAll('.sub-card').length).toBe(4));
+    await waitFor(() => expect(document.querySelectorAll('.sub-card').length).toBe(5));
     fakePlatform.failNext('api/user/serviceProviderUserInfo/updateManagerQRCode', 400);
     await user.click(within(document.querySelector<HTMLElement>('.sub-card')!).getByRole('button', { name: '二维码' }));
     await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
