@@ -243,3 +243,21 @@ test('the menu-permission editor saves the ticked menus of an account; the user 
   await chooser.getByRole('checkbox', { name: '芷澜物流西安分部' }).click();
   await expect(chooser.getByText('已选中2名用户')).toBeVisible();
 });
+
+test('an allocation made from a row\'s cash page shows in the list once back', async ({ page, request }) => {
+  await openEntry(page, request, '子用户管理');
+  const list = route(page, 'my/userPage');
+  const row = list.locator('.sub-card[data-account="SP2101"]');
+  await expect(row.getByRole('button', { name: '可用余额' })).toHaveText('3500.00');
+  await row.getByRole('button', { name: '可用余额' }).tap();
+  const account = route(page, 'my/businessAccountPage');
+  await account.getByRole('button', { name: '额度分配' }).tap();
+  const form = route(page, 'my/walletRechargePage');
+  await form.getByRole('textbox', { name: '输入金额' }).pressSequentially('100.50');
+  await form.getByRole('button', { name: '分配', exact: true }).tap();
+  await expect(route(page, 'my/walletRechargeListPage')).toBeVisible();
+  await page.goBack();
+  await expect(account.getByTestId('account-balance')).toHaveText('3600.50');
+  await page.goBack();
+  await expect(row.getByRole('button', { name: '可用余额' })).toHaveText('3600.50');
+});
