@@ -78,7 +78,7 @@ export function readFenceGroups(data: unknown): FenceGroup[] | undefined {
 }
 
 /** The body of a new fence, keys in the order the service expects. */
-export interface CreateFenceBody {
+export type CreateFenceBody = {
   companyUserId: string | null;
   areaType: string;
   areaName: string;
@@ -86,7 +86,7 @@ export interface CreateFenceBody {
   polygonAngleLonLatList: string[];
   roundCenterLonLat: string;
   roundRadius: number | '';
-}
+};
 
 /** The status text of a fence change: "2" only when it was done. */
 export function readFenceChange(data: unknown): { status: unknown; message: string } {

@@ -55,7 +55,7 @@ export function filterFailure(filter: AlarmFilter): string | undefined {
   return undefined;
 }
 
-export interface AlarmListBody {
+export type AlarmListBody = {
   pageNum: number;
   pageSize: number;
   platformId: string;
@@ -64,7 +64,7 @@ export interface AlarmListBody {
   startTime: string;
   endTime: string;
   alarmType: string;
-}
+};
 
 export const ALARM_PAGE_SIZE = 15;
 
@@ -103,12 +103,12 @@ export const ALARM_DICTIONARY_BODY = {
   ],
 };
 
-export interface MessageListBody {
+export type MessageListBody = {
   pageNum: number;
   pageSize: number;
   targetType: string;
   deleteStatus: boolean;
-}
+};
 
 export const MESSAGE_PAGE_SIZE = 20;
 
