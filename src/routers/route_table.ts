@@ -6,6 +6,7 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { mapRoutes } from './routes/map_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -18,6 +19,7 @@ const ROUTES: RouteDefs = {
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...mapRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

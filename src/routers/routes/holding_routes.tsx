@@ -5,8 +5,6 @@ declare module '../route_map' {
   interface RouteMap {
     'my/userPage': Route;
     '/carCaptainListPage': Route;
-    '/polylineManagePage': Route;
-    '/tractoryTrackingPage': Route;
     '/operatorPage': Route;
     'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
     '/freezeListPage': Route;
@@ -27,8 +25,6 @@ function holding<P extends object>(title: string): RouteDef<P> {
 export const holdingRoutes = defineRoutes({
   'my/userPage': holding('子用户管理'),
   '/carCaptainListPage': holding('车队长'),
-  '/polylineManagePage': holding('围栏管理'),
-  '/tractoryTrackingPage': holding('实时轨迹'),
   '/operatorPage': holding('操作员管理'),
   'my/walletIncomeListPage': holding('收支明细'),
   '/freezeListPage': holding('冻结明细'),
