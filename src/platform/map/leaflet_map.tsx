@@ -115,6 +115,7 @@ class LeafletMapController implements MapController {
       fillColor: '#1677ff',
       fillOpacity: 1,
       interactive: false,
+      className: 'map-own-position',
     }).addTo(this.map);
   }
 
