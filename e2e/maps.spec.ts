@@ -73,7 +73,7 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   await expect(screen.locator('path.map-polygon')).toHaveCount(1);
   await polygonSheet.getByLabel('名称').fill('纺织城卸货区');
   await polygonSheet.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '添加成功')).toBeVisible();
+  await expect(toast(page, '添加成功')).toHaveCount(2);
   const polygon = (await fake.requests('api/trucking/truckingFenceAreaInfo/createFenceArea'))[1].body;
   expect(polygon).toMatchObject({ areaShape: '1', areaType: '2', roundCenterLonLat: '', roundRadius: '' });
   expect(polygon.polygonAngleLonLatList).toHaveLength(3);
@@ -99,9 +99,9 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
 
   // Deleting an area fence; line fences have no "删除".
   await screen.getByRole('button', { name: '列表' }).click();
-  await expect(list.getByRole('button', { name: '删除' })).toHaveCount(4);
+  await expect(list.getByRole('button', { name: '删除', exact: true })).toHaveCount(4);
   const row = list.getByRole('button').filter({ hasText: '高新区装货点' });
-  await row.getByRole('button', { name: '删除' }).click();
+  await row.getByRole('button', { name: '删除', exact: true }).click();
   await page.getByRole('dialog').getByText('确认删除当前围栏吗？').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '删除成功')).toBeVisible();
@@ -183,7 +183,9 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   const screen = route(page, 'my/messageListPage');
   const waybill = screen.getByRole('tabpanel', { name: '运单消息' });
   await expect(waybill.getByRole('article')).toHaveCount(3);
-  await expect(screen.locator('header img[src*="alarm_filter"]')).toHaveCount(0);
+  // The filter icon is only on the alarm tab.
+  const barButtons = screen.getByRole('banner').getByRole('button');
+  await expect(barButtons).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shot-messages.png' });
 
   const message = waybill.getByRole('article', { name: '运单已装货' });
@@ -206,7 +208,8 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   expect(first.body.startTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
 
   // The filter, just below the tabs: only "离线报警" of 陕A12345.
-  await screen.locator('header img[src*="alarm_filter"]').click();
+  await expect(barButtons).toHaveCount(2);
+  await barButtons.nth(1).click();
   const filter = page.getByRole('dialog', { name: '报警筛选' });
   await expect(filter.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
   await filter.getByLabel('车牌号').fill('陕A12345');

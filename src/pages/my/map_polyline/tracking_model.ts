@@ -40,6 +40,7 @@ export class TrackingModel extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | undefined;
   private timeouts: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
+  private cameraOnVehicles = false;
 
   constructor(private readonly poly: PolyLineModel) {
     super();
@@ -83,7 +84,8 @@ export class TrackingModel extends ChangeNotifier {
     this.timeouts.push(
       setTimeout(() => {
         void map.getLocation().then((fix) => {
-          if (fix && !this.closed) void map.setCenterCoordinate(fix);
+          // Once a choice has brought the vehicles into view, the camera stays with them.
+          if (fix && !this.closed && !this.cameraOnVehicles) void map.setCenterCoordinate(fix);
         });
       }, 1200),
     );
@@ -152,7 +154,10 @@ export class TrackingModel extends ChangeNotifier {
         }
       }
       this.drawCars();
-      if (showLoading) this.map?.fitPoints(this.points, 100);
+      if (showLoading && this.map) {
+        this.map.fitPoints(this.points, 100);
+        this.cameraOnVehicles = this.points.length > 0;
+      }
     }
     this.startTimer();
     loading?.close();
