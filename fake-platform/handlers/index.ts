@@ -7,6 +7,9 @@ import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
 import { mapHandlers } from './maps';
+import { walletHandlers } from './wallet';
+import { waybillHandlers } from './waybill';
+import { offerHandlers } from './offers';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -18,4 +21,7 @@ export const handlers: HandlerTable = {
   ...uploadHandlers,
   ...mineHandlers,
   ...mapHandlers,
+  ...walletHandlers,
+  ...waybillHandlers,
+  ...offerHandlers,
 };

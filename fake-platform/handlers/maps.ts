@@ -1,4 +1,4 @@
-import { BodyError, conditionsOf, expectBody, expectRequest, fail, ok, paginate, type HandlerTable } from '../core';
+import { BodyError, expectBody, expectRequest, fail, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
 import type { CreateFenceBody } from '../../src/model/fence';
 import type { AlarmListBody, MessageListBody } from '../../src/pages/home/message/alarm_logic';
@@ -150,17 +150,6 @@ export const mapHandlers: HandlerTable = {
       .filter((a) => a.lastNotifyTime >= b.startTime && a.lastNotifyTime <= b.endTime);
     const page = paginate(rows, b.pageNum, b.pageSize);
     return ok({ itemCount: page.itemCount, itemList: page.itemList });
-  },
-
-  'api/platform/Dictionary/listing': (body, { state }) => {
-    const byType = conditionsOf(body, { dictCode: 'string', attribute: 'string', deleteStatus: 'string', asc_order: 'string' });
-    return ok(
-      state
-        .table('dictionary')
-        .filter((d) => d.dictCode === byType.get('dictCode') && d.attribute === byType.get('attribute'))
-        .sort((x, y) => x.dictSort - y.dictSort)
-        .map(({ dictName, dictValue, dictSort }) => ({ dictName, dictValue, dictSort })),
-    );
   },
 
   'api/user/userMessageInfo/queryMessageList': (body, { state, userId }) => {

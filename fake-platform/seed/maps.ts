@@ -155,12 +155,13 @@ export function seedMaps(state: FakeState): void {
     alarmCoordinateInfo: track,
     lastAlarmCoordinate: '108.2117,34.3281',
   }));
-  state.tables.dictionary = [
-    { dictCode: 'alarmType', dictName: '离线报警', dictValue: '0', dictSort: 1, attribute: 'on' },
-    { dictCode: 'alarmType', dictName: '偏离围栏报警', dictValue: '2', dictSort: 2, attribute: 'on' },
-    { dictCode: 'alarmType', dictName: '停车报警', dictValue: '3', dictSort: 3, attribute: 'on' },
-    { dictCode: 'alarmType', dictName: '进入禁区围栏报警', dictValue: '4', dictSort: 4, attribute: 'on' },
-  ];
+  state.table('dictionary').push(
+    { dictCode: 'alarmType', dictName: '停车报警', dictValue: '3', dictSort: 3, attribute: 'on', deleteStatus: false },
+    { dictCode: 'alarmType', dictName: '离线报警', dictValue: '0', dictSort: 1, attribute: 'on', deleteStatus: false },
+    { dictCode: 'alarmType', dictName: '偏离围栏报警', dictValue: '2', dictSort: 2, attribute: 'on', deleteStatus: false },
+    { dictCode: 'alarmType', dictName: '进入禁区围栏报警', dictValue: '4', dictSort: 4, attribute: 'on', deleteStatus: false },
+    { dictCode: 'alarmType', dictName: '超速报警', dictValue: '5', dictSort: 5, attribute: 'off', deleteStatus: false },
+  );
   state.tables.vehicleMoves = [{ n: 0 }];
   state.table('messages').push(
     {

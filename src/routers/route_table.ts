@@ -7,6 +7,8 @@ import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { mapRoutes } from './routes/map_routes';
+import { orderHoldingRoutes } from './routes/order_routes';
+import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -14,12 +16,15 @@ import { mapRoutes } from './routes/map_routes';
  */
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
+  ...orderHoldingRoutes,
+  ...offerHoldingRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
   ...mapRoutes,
+  ...offerRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

@@ -6,8 +6,6 @@ declare module '../route_map' {
     'my/userPage': Route;
     '/carCaptainListPage': Route;
     '/operatorPage': Route;
-    'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
-    '/freezeListPage': Route;
   }
 }
 
@@ -26,6 +24,4 @@ export const holdingRoutes = defineRoutes({
   'my/userPage': holding('子用户管理'),
   '/carCaptainListPage': holding('车队长'),
   '/operatorPage': holding('操作员管理'),
-  'my/walletIncomeListPage': holding('收支明细'),
-  '/freezeListPage': holding('冻结明细'),
 });
