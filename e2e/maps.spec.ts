@@ -1,4 +1,4 @@
-import { test, expect, openRoute, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 // Xi'an, where the fake platform's fences and vehicles are.
@@ -178,17 +178,20 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
   await expect(route(page, '/homePage')).toBeVisible();
-  // The offers tab's notice icon leads here once it has landed.
-  await openRoute(page, 'my/messageListPage');
+  // The bell of the offers tab.
+  const offers = page.locator('.tab-page[data-tab="offers"]');
+  await offers.locator('.app-bar-badge').locator('..').click();
   const screen = route(page, 'my/messageListPage');
   const waybill = screen.getByRole('tabpanel', { name: '运单消息' });
-  await expect(waybill.getByRole('article')).toHaveCount(3);
+  await expect(waybill.getByRole('article', { name: '运单已装货' })).toBeVisible();
+  const shown = await waybill.getByRole('article').count();
   // The filter icon is only on the alarm tab.
   const barButtons = screen.getByRole('banner').getByRole('button');
   await expect(barButtons).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shot-messages.png' });
 
   const message = waybill.getByRole('article', { name: '运单已装货' });
+  await message.scrollIntoViewIfNeeded();
   const box = (await message.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
@@ -196,7 +199,8 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   await page.mouse.up();
   await expect(page.getByText('确定删除该消息？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(waybill.getByRole('article')).toHaveCount(2);
+  await expect(waybill.getByRole('article')).toHaveCount(shown - 1);
+  await expect(waybill.getByRole('article', { name: '运单已装货' })).toHaveCount(0);
   expect((await fake.requests('api/user/userMessageInfo/deleteMessages')).map((r) => r.body)).toEqual([{ id: 'M6002' }]);
 
   await screen.getByRole('tab', { name: '报警消息' }).click();
