@@ -183,14 +183,14 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   await offers.locator('.app-bar-badge').locator('..').click();
   const screen = route(page, 'my/messageListPage');
   const waybill = screen.getByRole('tabpanel', { name: '运单消息' });
-  await expect(waybill.getByRole('article', { name: '运单已装货' })).toBeVisible();
+  await expect(waybill.getByRole('article', { name: '车辆已接单' })).toBeVisible();
   const shown = await waybill.getByRole('article').count();
   // The filter icon is only on the alarm tab.
   const barButtons = screen.getByRole('banner').getByRole('button');
   await expect(barButtons).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shot-messages.png' });
 
-  const message = waybill.getByRole('article', { name: '运单已装货' });
+  const message = waybill.getByRole('article', { name: '车辆已接单' });
   await message.scrollIntoViewIfNeeded();
   const box = (await message.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
@@ -200,8 +200,8 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   await expect(page.getByText('确定删除该消息？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(waybill.getByRole('article')).toHaveCount(shown - 1);
-  await expect(waybill.getByRole('article', { name: '运单已装货' })).toHaveCount(0);
-  expect((await fake.requests('api/user/userMessageInfo/deleteMessages')).map((r) => r.body)).toEqual([{ id: 'M6002' }]);
+  await expect(waybill.getByRole('article', { name: '车辆已接单' })).toHaveCount(0);
+  expect((await fake.requests('api/user/userMessageInfo/deleteMessages')).map((r) => r.body)).toEqual([{ id: 'M4004' }]);
 
   await screen.getByRole('tab', { name: '报警消息' }).click();
   const alarms = screen.getByRole('tabpanel', { name: '报警消息' });

@@ -163,22 +163,4 @@ export function seedMaps(state: FakeState): void {
     { dictCode: 'alarmType', dictName: '超速报警', dictValue: '5', dictSort: 5, attribute: 'off', deleteStatus: false },
   );
   state.tables.vehicleMoves = [{ n: 0 }];
-  state.table('messages').push(
-    {
-      id: 'M6002',
-      userId: 'U3001',
-      messageTitle: '运单已装货',
-      createTime: '2025-01-20 08:42:00',
-      messageContent: '运单 YD202501200011 已装货出发，车牌 陕A12345，司机 王强。',
-      readStatus: false,
-    },
-    {
-      id: 'M6003',
-      userId: 'U3001',
-      messageTitle: '运单待确认',
-      createTime: '2025-01-19 17:05:00',
-      messageContent: '运单 YD202501190007 已卸货，请确认运费并完成结算。',
-      readStatus: true,
-    },
-  );
 }
