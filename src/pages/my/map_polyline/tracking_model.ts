@@ -164,9 +164,14 @@ export class TrackingModel extends ChangeNotifier {
     this.changed();
   }
 
+  /** A silent refresh of the tracked vehicles (the 20 s tick). */
+  refresh(): Promise<void> {
+    return this.queryPositions(false, this.generation.value);
+  }
+
   private startTimer(): void {
     if (this.timer) clearInterval(this.timer);
-    this.timer = setInterval(() => void this.queryPositions(false, this.generation.value), REFRESH_MS);
+    this.timer = setInterval(() => void this.refresh(), REFRESH_MS);
   }
 
   private drawCars(): void {
