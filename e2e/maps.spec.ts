@@ -235,5 +235,7 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   const map = route(page, '/alarmMapPage');
   await expect(map.getByRole('region', { name: '报警信息' })).toContainText('报警类型：离线报警');
   await expect(map.locator('.map-marker')).toHaveCount(2);
+  // Centred on the alarm, which is the last track point.
+  await expect(map.locator('.map-marker').last()).toBeInViewport();
   await page.screenshot({ path: '/tmp/shot-alarm-map.png' });
 });
