@@ -8,6 +8,7 @@ import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
 import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
+import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
 
@@ -22,6 +23,7 @@ export const handlers: HandlerTable = {
   ...mineHandlers,
   ...mapHandlers,
   ...walletHandlers,
+  ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
 };
