@@ -3,6 +3,7 @@ import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
 import { seedSubUsers } from './seed/sub_user';
+import { seedMaps } from './seed/maps';
 import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
@@ -18,5 +19,6 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedOffers,
   seedWallet,
   seedSubUsers,
+  seedMaps,
   seedReceipts,
 ];

@@ -7,6 +7,7 @@ import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
 import { subUserHandlers } from './sub_user';
+import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
@@ -22,6 +23,7 @@ export const handlers: HandlerTable = {
   ...uploadHandlers,
   ...mineHandlers,
   ...subUserHandlers,
+  ...mapHandlers,
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,

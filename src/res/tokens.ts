@@ -80,3 +80,22 @@ export const AppSizes = {
   tapTarget: 'var(--app-tap-target)',
   barHeight: 'var(--app-bar-height)',
 } as const;
+
+/**
+ * Colours the map draws with. The map engine paints them as SVG attributes, where CSS variables
+ * do not resolve, so they are plain colours.
+ */
+export const MapColors = {
+  /** The outline of every fence. */
+  fenceStroke: '#2DB36B',
+  /** The fill of a forbidden fence ("1"). */
+  forbiddenFill: '#E8453C',
+  /** The fill of an allowed fence (any other type). */
+  allowedFill: '#2DB36B',
+  /** A line fence's route. */
+  route: '#2DB36B',
+  /** The plate strip and truck of an online vehicle, and of an offline one. */
+  vehicleStrip: '#8CA4ED',
+  vehicleOffline: '#9E9E9E',
+  caption: '#FFFFFF',
+} as const;

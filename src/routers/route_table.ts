@@ -7,6 +7,7 @@ import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { subUserRoutes } from './routes/sub_user_routes';
+import { mapRoutes } from './routes/map_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
@@ -25,6 +26,7 @@ const ROUTES: RouteDefs = {
   ...goodsRoutes,
   ...myRoutes,
   ...subUserRoutes,
+  ...mapRoutes,
   ...offerRoutes,
   ...orderReceiptRoutes,
 };
