@@ -22,6 +22,11 @@ const SHARED_AREA_MODULES = [
   'car/add_car/model/consume_component',
   'my/widgets/show_app_version_widget',
   'login/login_session',
+  // The publish form (home) and the edit form (goods) share their rows, wire format and limits.
+  'goods/widgets/goods_form_shared',
+  'goods/widgets/publish_goods_widget',
+  'goods/widgets/monitor_widget',
+  'home/widgets/kilometer_freight_range_widget',
 ];
 
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */
