@@ -15,6 +15,13 @@ export class FakeControl {
   async fail(path: string, status: number, times = 1): Promise<void> {
     await this.request.post(FAKE + '__fake/fail', { data: { path, status, times } });
   }
+  /** Sets `set` on the rows of a sample table that match `where` (adds one when none does). */
+  async patch(table: string, where: Record<string, unknown>, set: Record<string, unknown>): Promise<void> {
+    await this.request.post(FAKE + '__fake/patch', { data: { table, where, set } });
+  }
+  async deny(mobile: string, menus: string[]): Promise<void> {
+    await this.request.post(FAKE + '__fake/deny', { data: { mobile, menus } });
+  }
   async delay(path: string, ms: number): Promise<void> {
     await this.request.post(FAKE + '__fake/delay', { data: { path, ms } });
   }
