@@ -1,11 +1,21 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
-/** Minimal observable: listeners are called synchronously on every notify. */
+/**
+ * Minimal observable: listeners are called synchronously on every notify. Each notify also
+ * raises `version`, so a component that reads the version while rendering sees every write,
+ * even one made before it subscribed (a child's effect filling a field, for instance).
+ */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private changes = 0;
+
+  /** How many times this notifier has notified; the snapshot `useListenable` compares. */
+  get version(): number {
+    return this.changes;
+  }
 
   addListener(listener: Listener): void {
     if (!this.disposed) this.listeners.add(listener);
@@ -20,6 +30,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.changes++;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -29,24 +40,57 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component whenever the notifier notifies. */
+const noSubscription = () => () => undefined;
+const noVersion = () => -1;
+
+/** Re-renders the calling component whenever the notifier notifies; no write is ever missed. */
 export function useListenable(notifier: ChangeNotifier | undefined | null): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!notifier) return undefined;
-    const listener = () => bump();
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier]);
+  // Subscribing and reading a snapshot are tied to the notifier, not to each render.
+  const cache = useRef<{ notifier: ChangeNotifier; subscribe: (l: Listener) => () => void; version: () => number } | null>(null);
+  if (notifier && cache.current?.notifier !== notifier) {
+    cache.current = {
+      notifier,
+      subscribe: (listener) => {
+        notifier.addListener(listener);
+        return () => notifier.removeListener(listener);
+      },
+      version: () => notifier.version,
+    };
+  }
+  const entry = notifier ? cache.current : null;
+  useSyncExternalStore(entry?.subscribe ?? noSubscription, entry?.version ?? noVersion, entry?.version ?? noVersion);
+}
+
+/** One observable value: `.value` reads it, writing a different value notifies. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  private current: T;
+
+  constructor(value: T) {
+    super();
+    this.current = value;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** The notifier's value, re-rendering the caller whenever it changes. */
+export function useValue<T>(notifier: ValueNotifier<T>): T {
+  useListenable(notifier);
+  return notifier.value;
 }
 
 /** A text value that notifies also when the app writes it (like a text field controller). */
-export class TextController extends ChangeNotifier {
-  private value: string;
-
+export class TextController extends ValueNotifier<string> {
   constructor(text = '') {
-    super();
-    this.value = text;
+    super(text);
   }
 
   get text(): string {
@@ -54,12 +98,28 @@ export class TextController extends ChangeNotifier {
   }
 
   set text(next: string) {
-    if (next === this.value) return;
     this.value = next;
-    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
   }
+}
+
+function disposeAll(controllers: object): void {
+  const values = Array.isArray(controllers) ? controllers : Object.values(controllers);
+  for (const value of values) if (value instanceof ChangeNotifier) value.dispose();
+}
+
+/**
+ * A screen's controllers, created once on its first render and disposed when it closes:
+ *
+ *   const { name, phone } = useControllers(() => ({ name: new TextController(), phone: new TextController() }));
+ */
+export function useControllers<C extends object>(create: () => C): C {
+  const ref = useRef<C | null>(null);
+  ref.current ??= create();
+  const controllers = ref.current;
+  useEffect(() => () => disposeAll(controllers), [controllers]);
+  return controllers;
 }

@@ -1,37 +1,22 @@
-import { TextUtil } from './text_util';
-
-/** The value as a finite number, or undefined when it is empty or not a number. */
-function toNumber(value: unknown): number | undefined {
-  if (TextUtil.isEmpty(value)) return undefined;
-  const text = String(value).trim();
-  if (text === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
+import { Money } from './money';
 
 /**
- * Fixed-point text of a double: its exact binary value rounded to `digits` decimals, ties
- * away from zero (what `toFixed` does, applied to the magnitude).
+ * The display formats of amounts: money travels as whole fen, screens show yuan. The arithmetic
+ * is exact decimal (see money.ts), so an entered "0.29" or "1.005" yuan is the amount typed.
  */
-function fixed(n: number, digits: number): string {
-  const text = Math.abs(n).toFixed(digits);
-  return n < 0 && Number(text) !== 0 ? '-' + text : text;
-}
-
-/** Money travels as whole fen; screens show yuan. */
 export const NumUtils = {
+  /** "0.00" when empty; otherwise fen ÷ 100 with two decimals. */
   getAmountFToY(fen: unknown): string {
-    const n = toNumber(fen);
-    return n === undefined ? '0.00' : fixed(n / 100, 2);
+    return Money.fenToYuan(fen);
   },
 
+  /** "0" when empty; otherwise yuan × 100 rounded to whole fen. */
   getAmountYToF(yuan: unknown): string {
-    const n = toNumber(yuan);
-    return n === undefined ? '0' : NumUtils.getRound(n * 100, 0);
+    return Money.yuanToFen(yuan);
   },
 
+  /** Zero with `digits` decimals when empty; otherwise the value with `digits` decimals, ties away from zero. */
   getRound(value: unknown, digits: number): string {
-    const n = toNumber(value);
-    return fixed(n === undefined ? 0 : n, digits);
+    return Money.round(value, digits);
   },
 };

@@ -17,7 +17,7 @@ describe('NumUtils', () => {
     ['YToF absent', null, '0'],
     ['YToF 19.99', '19.99', '1999'],
     ['YToF 0.29', '0.29', '29'],
-    ['YToF 1.005', '1.005', '100'],
+    ['YToF 1.005 (exact decimal, not the double 100.4999…)', '1.005', '101'],
     ['YToF 0.015', '0.015', '2'],
   ])('%s', (name, input, out) => {
     expect(name.startsWith('FToY') ? NumUtils.getAmountFToY(input) : NumUtils.getAmountYToF(input)).toBe(out);

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, act } from '@testing-library/react';
+import { useEffect, useLayoutEffect } from 'react';
+import { ChangeNotifier, TextController, ValueNotifier, useControllers, useListenable, useValue } from './change_notifier';
+
+/** A child that fills the field from its own effect, before the parent's subscription exists. */
+function Filler({ controller }: { controller: TextController }) {
+  useLayoutEffect(() => {
+    controller.text = '张三';
+  }, [controller]);
+  return null;
+}
+
+function Field({ controller }: { controller: TextController }) {
+  useListenable(controller);
+  return (
+    <>
+      <Filler controller={controller} />
+      <output>{controller.text}</output>
+    </>
+  );
+}
+
+describe('useListenable', () => {
+  it('shows a write made by a child effect before the parent subscribed', () => {
+    const controller = new TextController('');
+    render(<Field controller={controller} />);
+    expect(screen.getByRole('status').textContent).toBe('张三');
+  });
+
+  it('re-renders on each later write, and stops listening when unmounted', () => {
+    const controller = new TextController('a');
+    const { unmount } = render(<Field controller={controller} />);
+    act(() => {
+      controller.text = 'b';
+    });
+    expect(screen.getByRole('status').textContent).toBe('b');
+    unmount();
+    expect(controller.hasListeners).toBe(false);
+  });
+});
+
+describe('ValueNotifier and TextController', () => {
+  it('notify only on a changed value; the text controller also when the app writes it', () => {
+    const value = new ValueNotifier<number | undefined>(1);
+    let calls = 0;
+    value.addListener(() => calls++);
+    value.value = 1;
+    value.value = 2;
+    value.value = undefined;
+    expect(calls).toBe(2);
+
+    const text = new TextController('x');
+    let texts = 0;
+    text.addListener(() => texts++);
+    text.text = 'y';
+    text.clear();
+    text.clear();
+    expect([text.text, text.value, texts]).toEqual(['', '', 2]);
+  });
+
+  it('useValue returns the newest value', () => {
+    const choice = new ValueNotifier('发货');
+    function Show() {
+      return <output>{useValue(choice)}</output>;
+    }
+    render(<Show />);
+    act(() => {
+      choice.value = '收货';
+    });
+    expect(screen.getByRole('status').textContent).toBe('收货');
+  });
+});
+
+describe('useControllers', () => {
+  it('creates the controllers once and disposes every notifier among them on close', () => {
+    let made = 0;
+    let seen: { name: TextController; other: ChangeNotifier; count: number } | undefined;
+    function Screen() {
+      const controllers = useControllers(() => {
+        made++;
+        return { name: new TextController(), other: new ChangeNotifier(), count: 3 };
+      });
+      seen = controllers;
+      useListenable(controllers.name);
+      useEffect(() => undefined);
+      return <output>{controllers.name.text}</output>;
+    }
+    const { unmount } = render(<Screen />);
+    act(() => {
+      seen!.name.text = 'a';
+    });
+    expect(made).toBe(1);
+    unmount();
+    const listener = () => undefined;
+    seen!.name.addListener(listener);
+    seen!.other.addListener(listener);
+    expect([seen!.name.hasListeners, seen!.other.hasListeners]).toEqual([false, false]);
+  });
+});
