@@ -2,8 +2,7 @@
 // format of amounts, ratios, charge and interval rows, the input limits of their rows, and the
 // small lookups both forms make. Each form keeps its own check order and texts.
 
-import Decimal from 'decimal.js';
-import { TextUtil } from '../../../util/text_util';
+import { Money, toDecimal } from '../../../util/money';
 
 // ---- freight payment modes ----
 
@@ -40,28 +39,16 @@ export const PayMethodType = {
 // ---- amounts and ratios on the wire ----
 
 /** The text as a decimal number, or undefined when it is empty, "null" or not a number. */
-export function readDecimal(value: unknown): Decimal | undefined {
-  if (TextUtil.isEmpty(value)) return undefined;
-  const text = String(value).trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
-  return new Decimal(text);
-}
+export const readDecimal = toDecimal;
 
-/**
- * Entered yuan as whole fen: "0" for an empty (or unreadable) text, otherwise the value times
- * 100 rounded half away from zero ("12.5" gives "1250", "0.015" gives "2").
- */
+/** Entered yuan as whole fen: "0" for an empty text, else rounded half away from zero ("12.5" → "1250"). */
 export function yuanToFen(yuan: unknown): string {
-  const value = readDecimal(yuan);
-  if (value === undefined) return '0';
-  const fen = value.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
-  return fen.isZero() ? '0' : fen.toFixed(0);
+  return Money.yuanToFen(yuan);
 }
 
 /** Whole fen as yuan with two decimals, for filling a form from a record ("0.00" when empty). */
 export function fenToYuan(fen: unknown): string {
-  const value = readDecimal(fen);
-  return value === undefined ? '0.00' : value.dividedBy(100).toFixed(2, Decimal.ROUND_HALF_UP);
+  return Money.fenToYuan(fen);
 }
 
 /**
@@ -69,18 +56,15 @@ export function fenToYuan(fen: unknown): string {
  * value divided by 100 in exact decimal, whole numbers written with ".0" ("0.05", "0.125", "1.0").
  */
 export function percentToRatioText(percent: string): string {
-  const value = readDecimal(percent);
-  if (value === undefined) return percent.trim();
-  const ratio = value.dividedBy(100);
-  return ratio.isInteger() ? ratio.toFixed(1) : ratio.toString();
+  const ratio = Money.percentToRatio(percent);
+  if (ratio === '') return percent.trim();
+  return /^-?\d+$/.test(ratio) ? ratio + '.0' : ratio;
 }
 
 /** The value of a text, read as a number (rounded to `decimals` when given), is above 0. */
 export function isAboveZero(text: unknown, decimals?: number): boolean {
-  const value = readDecimal(text);
-  if (value === undefined) return false;
-  const rounded = decimals === undefined ? value : value.toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP);
-  return rounded.greaterThan(0);
+  if (!Money.isNumber(text)) return false;
+  return Money.isPositive(decimals === undefined ? text : Money.round(text, decimals));
 }
 
 // ---- charge and interval rows ----

@@ -1,39 +1,25 @@
-import { useEffect, useReducer } from 'react';
-import { ChangeNotifier } from '../../../util/change_notifier';
+import { useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../../../util/change_notifier';
 
-/** One observable value of the form: `.value` reads it, writing a different value notifies. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  private current: T;
-
-  constructor(value: T) {
-    super();
-    this.current = value;
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
+export { ValueNotifier, useValue } from '../../../util/change_notifier';
 
 /**
- * Re-renders the calling section whenever one of the given fields changes. The list is read
- * once per render; fields are the form's own, so they do not change while it lives.
+ * Re-renders the calling section whenever one of the given fields changes (no write is missed:
+ * the snapshot is the sum of their versions). The fields are the form's own and fixed.
  */
 export function useWatch(notifiers: readonly ChangeNotifier[]): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => bump();
-    for (const n of notifiers) n.addListener(listener);
-    return () => {
-      for (const n of notifiers) n.removeListener(listener);
+  const ref = useRef<{ subscribe: (l: () => void) => () => void; version: () => number } | null>(null);
+  if (ref.current === null) {
+    const list = [...notifiers];
+    ref.current = {
+      subscribe: (listener) => {
+        for (const n of list) n.addListener(listener);
+        return () => {
+          for (const n of list) n.removeListener(listener);
+        };
+      },
+      version: () => list.reduce((sum, n) => sum + n.version, 0),
     };
-    // The fields are fixed for the life of the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, notifiers);
+  }
+  useSyncExternalStore(ref.current.subscribe, ref.current.version, ref.current.version);
 }
