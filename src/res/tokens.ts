@@ -28,6 +28,10 @@ export const AppColors = {
   disabled: 'var(--app-color-disabled)',
   mask: 'var(--app-color-mask)',
   shadow: 'var(--app-color-shadow)',
+  formLabel: 'var(--app-color-form-label)',
+  formRequired: 'var(--app-color-form-required)',
+  formBox: 'var(--app-color-form-box)',
+  tagGreen: 'var(--app-color-tag-green)',
 } as const;
 
 export const AppSizes = {

@@ -1,0 +1,262 @@
+// Every request of the publish form, in one place: the start-up loaders, the pickers'
+// dictionary and price lookups, the travel estimate, and the two-step publish. Answers that
+// arrive after the form has closed change nothing.
+
+import { ApiNet, type Operation } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { readLineId, readPriceConfig, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
+import { ToastUtils } from '../../../util/toast_utils';
+import { unfocusFields } from '../../../widgets/changing_request';
+import { eventBus } from '../home_event_bus';
+import type { GoodsPublishModel } from '../provider/goods_publish_model';
+import { checkPublish } from './publish_checks';
+import type { PublishGoodsForm } from './publish_form';
+import { buildGoodsRecord, routeLineBody } from './publish_record';
+import {
+  applyAccountConfig,
+  applyAddresses,
+  applyContractModels,
+  applyCustomers,
+  applyEnterpriseInfo,
+  applyPlatformInfo,
+  applyPlatformInsurance,
+} from './publish_setup';
+import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
+
+export type CallResult<T = unknown> = { ok: true; data: T; message: string } | { ok: false; text: string; shown: boolean };
+
+/** One request as a promise of its outcome; never rejects. */
+export function call(operation: Operation, params: Record<string, unknown>): Promise<CallResult> {
+  return new Promise((resolve) => {
+    try {
+      operation(
+        params,
+        (text, shown) => resolve({ ok: false, text, shown: shown === true }),
+        (data, message) => resolve({ ok: true, data, message: message ?? '' }),
+      );
+    } catch (error) {
+      resolve({ ok: false, text: String(error), shown: false });
+    }
+  });
+}
+
+function userIds(): UserIds {
+  const user = UserInfoManage.getUser();
+  return {
+    id: user?.id ?? '',
+    currentServiceProviderUserId: user?.currentServiceProviderUserId ?? '',
+    platformId: user?.platformId ?? '',
+  };
+}
+
+/** How long "发布成功" stands before the shell is told (home event "0"). */
+export const PUBLISHED_EVENT_DELAY_MS = 1000;
+/** The distance field's debounce: 1500 microseconds. */
+export const DISTANCE_DEBOUNCE_MS = 1.5;
+
+export class PublishRequests {
+  private open = true;
+  private publishing = false;
+  private distanceTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onDistance = () => this.distanceChanged();
+
+  constructor(
+    readonly form: PublishGoodsForm,
+    private readonly publishModel: GoodsPublishModel,
+  ) {
+    form.drivingDistance.addListener(this.onDistance);
+  }
+
+  /** The form has closed: later answers and debounced inputs are dropped. */
+  close(): void {
+    this.open = false;
+    clearTimeout(this.distanceTimer);
+    this.form.drivingDistance.removeListener(this.onDistance);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Runs a request and hands its data on while the form is open; failures are toasted. */
+  private async load(operation: Operation, params: Record<string, unknown>, apply: (data: unknown) => void): Promise<void> {
+    const result = await call(operation, params);
+    if (!this.open) return;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return;
+    }
+    if (result.data === undefined || result.data === null) return;
+    apply(result.data);
+  }
+
+  // ---- start-up ----
+
+  /** The start-up loaders, all at once; each answer is applied as it arrives. */
+  startUp(): void {
+    const u = userIds();
+    void this.load(ApiNet.platformServiceProviderInfoGet, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) =>
+      applyPlatformInfo(this.form, d),
+    );
+    void this.loadAccountConfig();
+    void this.load(ApiNet.getServiceProvider, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) => {
+      if (applyPlatformInsurance(this.form, d)) void this.loadAccountConfig();
+    });
+    void this.load(ApiNet.queryEnableElectronicPlatform, { companyId: u.currentServiceProviderUserId }, (d) =>
+      applyContractModels(this.form, d),
+    );
+    void this.load(
+      ApiNet.truckingCustomerInfo,
+      {
+        page: 1,
+        size: 20,
+        conditions: [
+          { type: 'like_name', value: '' },
+          { type: 'shipperUserId', value: u.id },
+          { type: 'companyId', value: u.currentServiceProviderUserId },
+          { type: 'deleteStatus', value: '0' },
+        ],
+      },
+      (d) => applyCustomers(this.form, d),
+    );
+    void this.load(
+      ApiNet.getShipperAddressList,
+      {
+        page: 1,
+        size: 20,
+        conditions: [
+          { type: 'shipperUserId', value: u.id },
+          { type: 'companyId', value: u.currentServiceProviderUserId },
+          { type: 'deleteStatus', value: false },
+          { type: 'contacts', value: '' },
+        ],
+      },
+      (d) => applyAddresses(this.form, d),
+    );
+    void this.load(ApiNet.getSPUBasicInfoAndConfigAndQuota, { id: u.currentServiceProviderUserId }, (d) =>
+      applyEnterpriseInfo(this.form, d),
+    );
+  }
+
+  loadAccountConfig(options: { fromTemplate?: boolean; payMethod?: string } = {}): Promise<void> {
+    const u = userIds();
+    return this.load(
+      ApiNet.getIsInsurance,
+      {
+        conditions: [
+          { type: 'accountnumberId', value: u.currentServiceProviderUserId },
+          { type: 'deleteStatus', value: false },
+        ],
+      },
+      (d) => applyAccountConfig(this.form, d, this.publishModel, options),
+    );
+  }
+
+  // ---- pickers ----
+
+  /** A dictionary behind the "加载中..." box; undefined when it failed or the form closed. */
+  async dictionary(dictCode: 'goodsType' | 'goodsUnit'): Promise<unknown> {
+    const loading = LoadingDialog.show('加载中...');
+    const result = await call(ApiNet.getDictionaryBySort, { model: { dictCode } });
+    loading.close();
+    if (!this.open) return undefined;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return undefined;
+    }
+    return result.data;
+  }
+
+  /** The reference price of a category; the answer that arrives last wins. */
+  queryPriceConfig(dictValue: string): Promise<void> {
+    return this.load(ApiNet.queryPriceConfig, { companyUserId: userIds().currentServiceProviderUserId, dictValue }, (d) => {
+      this.form.freightRangeText.value = readPriceConfig(d);
+    });
+  }
+
+  // ---- travel estimate ----
+
+  /**
+   * Asks for a travel estimate when both ends have coordinates. Its answer fills the fields only
+   * while the form still holds the addresses it was asked for, so an older answer never
+   * overwrites what a newer choice asked.
+   */
+  async calculateTravelTime(isDistanceChange = false): Promise<void> {
+    const request = travelEstimateRequest(this.form, isDistanceChange);
+    if (!request) return;
+    const result = await call(ApiNet.calculateTravelTime, { ...request.body });
+    if (!this.open) return;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return;
+    }
+    const data = readTravelEstimate(result.data);
+    if (!data || !estimateStillApplies(this.form, request.ends)) return;
+    applyTravelEstimate(this.form, data, isDistanceChange);
+  }
+
+  /** Every change of the distance text, debounced: a non-empty distance asks again. */
+  private distanceChanged(): void {
+    clearTimeout(this.distanceTimer);
+    this.distanceTimer = setTimeout(() => {
+      if (!this.open) return;
+      if (this.form.drivingDistance.text !== '') void this.calculateTravelTime(true);
+    }, DISTANCE_DEBOUNCE_MS);
+  }
+
+  // ---- publish ----
+
+  /**
+   * "确认发布": the checks, then the route line and the offer behind the loading box. One publish
+   * at a time; a failure leaves the form as it was. A retry reuses the line already created for
+   * the same two addresses. Resolves true after "发布成功".
+   */
+  async publish(): Promise<boolean> {
+    if (this.publishing) return false;
+    const toast = checkPublish(this.form);
+    if (toast !== undefined) {
+      ToastUtils.show(toast);
+      return false;
+    }
+    const user = userIds();
+    const line = routeLineBody(this.form, user);
+    if (!line) return false;
+    this.publishing = true;
+    unfocusFields();
+    const loading = LoadingDialog.show('加载中...');
+    try {
+      const { sendAddressId, reciveAddressId } = line.model;
+      const created = this.form.createdLine;
+      let lineId = created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId ? created.lineId : '';
+      if (lineId === '') {
+        const answer = await call(ApiNet.truckingShipperLineAdd, { ...line });
+        if (!answer.ok) {
+          ToastUtils.showError(answer.text, answer.shown);
+          return false;
+        }
+        lineId = readLineId(answer.data);
+        if (lineId === '') {
+          ToastUtils.show('线路创建失败，请重试');
+          return false;
+        }
+        this.form.createdLine = { sendAddressId, reciveAddressId, lineId };
+      }
+      const record = buildGoodsRecord(this.form, user, lineId);
+      const answer = await call(ApiNet.addGoodsInfo, { ...record });
+      if (!answer.ok) {
+        ToastUtils.showError(answer.text, answer.shown);
+        return false;
+      }
+      this.form.createdLine = undefined;
+      loading.close();
+      ToastUtils.show('发布成功');
+      // The shell is told even if the tab was left meanwhile: the offer list must reload.
+      setTimeout(() => eventBus.fire('0'), PUBLISHED_EVENT_DELAY_MS);
+      return true;
+    } finally {
+      loading.close();
+      this.publishing = false;
+    }
+  }
+}
