@@ -60,7 +60,7 @@ describe('HomePage', () => {
     await flush();
     expect(posted).toEqual(['0']);
     tab('发货');
-    await screen.findByRole('heading', { name: '发货' });
+    await screen.findByRole('heading', { name: '发布货源' });
     act(() => eventBus.fire('0'));
     await flush();
     expect(current()).toBe('offers');
@@ -91,14 +91,14 @@ describe('HomePage', () => {
     tab('车源');
     const vehicles = await screen.findByRole('heading', { name: '车源' });
     tab('发货');
-    await screen.findByRole('heading', { name: '发货' });
+    await screen.findByRole('heading', { name: '发布货源' });
     act(() => eventBus.fire('1'));
     await waitFor(() => expect(document.querySelector('[data-tab="publish"]')).toHaveAttribute('data-template-reloads', '1'));
     tab('我的');
     await screen.findByRole('heading', { name: '我的' });
     expect(document.querySelector('[data-tab="publish"]')).toBeNull();
     tab('发货');
-    await screen.findByRole('heading', { name: '发货' });
+    await screen.findByRole('heading', { name: '发布货源' });
     expect(document.querySelector('[data-tab="publish"]')).toHaveAttribute('data-template-reloads', '0');
     expect(document.querySelector('[data-tab="mine"]')).toBeNull();
     // The kept tabs are the very same elements, hidden.

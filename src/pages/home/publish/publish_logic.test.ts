@@ -5,7 +5,7 @@ import { PublishGoodsForm, clampCheckInRadius } from './publish_form';
 import { buildGoodsRecord, limitGoodsPrice, routeLineBody } from './publish_record';
 import { checkPublish } from './publish_checks';
 import { applyTimeUnit, applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
-import { applyAccountConfig, applyContractModels, applyPlatformInsurance } from './publish_setup';
+import { applyAccountConfig, applyAddresses, applyContractModels, applyCustomers, applyPlatformInfo, applyPlatformInsurance } from './publish_setup';
 import { chooseLoadUnloadAuth, setAutoConfirm, shortHaulRefusal, switchToShortHaul } from './business_type';
 
 const USER = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' };
@@ -364,5 +364,20 @@ describe('start-up settings', () => {
     f.contractType.value = '3';
     applyContractModels(f, { contractModelList: [{ name: '默认', value: '1' }, { name: '运输', value: 2 }] });
     expect([f.contractType.value, f.contractModelList.value[1]]).toEqual(['1', { name: '运输', value: '2' }]);
+  });
+
+  it('preselects the only customer and the only address (as the start), oil/gas once the platform offers it', () => {
+    const f = new PublishGoodsForm();
+    applyCustomers(f, { itemList: [{ id: 'K1', name: '甲' }, { id: 'K2', name: '乙' }] });
+    applyAddresses(f, { itemList: [START, END] });
+    expect([f.customer.value, f.startAddress.value]).toEqual([undefined, undefined]);
+    applyCustomers(f, { itemList: [{ id: 'K1', name: '甲' }] });
+    applyAddresses(f, { itemList: [START, 'not a record'] });
+    expect([f.customer.value?.name, f.startAddress.value?.id, f.destinationAddress.value]).toEqual(['甲', 'L5001', undefined]);
+    applyPlatformInfo(f, { quzStatus: 1, quzKey: 'null' });
+    expect(f.oilGasEnabled.value).toBe(false);
+    applyPlatformInfo(f, { quzStatus: 1, quzKey: 'QZ' });
+    applyPlatformInfo(f, { quzStatus: '0' });
+    expect(f.oilGasEnabled.value).toBe(true);
   });
 });

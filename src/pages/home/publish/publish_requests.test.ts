@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiNet } from '../../../api/api_net';
+import { waitFor } from '@testing-library/react';
+import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { readAddress } from '../../../model/goods_publish';
+import { GoodsPublishModel } from '../provider/goods_publish_model';
+import { eventBus } from '../home_event_bus';
+import { PublishGoodsForm } from './publish_form';
+import { PublishRequests } from './publish_requests';
+
+const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
+const LINE_ADD = 'api/trucking/truckingShipperLine/add';
+const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
+
+function address(id: string) {
+  const row = fakePlatform.state.table<Record<string, unknown>>('shipperAddresses').find((r) => r.id === id);
+  return readAddress(row)!;
+}
+
+function setUp() {
+  signInAs('13800000001');
+  const form = new PublishGoodsForm();
+  const requests = new PublishRequests(form, new GoodsPublishModel());
+  return { form, requests };
+}
+
+function fillValid(form: PublishGoodsForm) {
+  form.goodsName.text = '煤炭';
+  form.goodsNameAlias.text = '煤炭';
+  form.goodsCategoty.value = '煤炭及制品';
+  form.goodsPrice.text = '10';
+  form.goodsNumber.text = '5';
+  form.customer.value = { name: '陕西延长石油物流' };
+  form.freightPrice.text = '90';
+  form.startAddress.value = address('L5001');
+  form.destinationAddress.value = address('L5005');
+  form.drivingDistance.text = '600';
+  form.travelTime.text = '600';
+}
+
+describe('travel estimate requests', () => {
+  it('asks with both ends, writes the distance, then asks once more with that distance', async () => {
+    const { form, requests } = setUp();
+    form.startAddress.value = address('L5001');
+    form.destinationAddress.value = address('L5005');
+    await requests.calculateTravelTime();
+    const distance = form.drivingDistance.text;
+    expect(Number(distance)).toBeGreaterThan(0);
+    await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).map((r) => (r.body as { distance: string }).distance)).toEqual(['', distance]));
+    requests.close();
+  });
+
+  it('drops an answer for a destination that was changed while it was under way, whatever the order', async () => {
+    const { form, requests } = setUp();
+    const pending: { body: Record<string, unknown>; answer: (data: unknown) => void }[] = [];
+    const spy = vi.spyOn(ApiNet, 'calculateTravelTime').mockImplementation((body, _error, success) => {
+      pending.push({ body, answer: (data) => success(data, '') });
+    });
+    form.startAddress.value = address('L5001');
+    form.destinationAddress.value = address('L5005');
+    const older = requests.calculateTravelTime();
+    form.destinationAddress.value = address('L5006');
+    const newer = requests.calculateTravelTime();
+    expect(pending.map((p) => p.body.toLonLat)).toEqual([address('L5005').lonLat, address('L5006').lonLat]);
+    // The newer answer arrives first, the older one last: the older one is dropped.
+    pending[1].answer({ recommendDistance: '900', minuteTime: 900 });
+    await newer;
+    pending[0].answer({ recommendDistance: '600', minuteTime: 600 });
+    await older;
+    expect([form.drivingDistance.text, form.travelTime.text]).toEqual(['900', '900']);
+    spy.mockRestore();
+    requests.close();
+  });
+
+  it('an answer after the form closed changes nothing', async () => {
+    const { form, requests } = setUp();
+    form.startAddress.value = address('L5001');
+    form.destinationAddress.value = address('L5005');
+    const asked = requests.calculateTravelTime();
+    requests.close();
+    await asked;
+    expect(form.drivingDistance.text).toBe('');
+  });
+});
+
+describe('publish', () => {
+  it('a second tap while the first is under way sends nothing; success fires "0" one second later', async () => {
+    const { form, requests } = setUp();
+    fillValid(form);
+    const events: string[] = [];
+    const off = eventBus.on((e) => events.push(e));
+    const first = requests.publish();
+    const second = requests.publish();
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(1);
+    expect(fakePlatform.requestsTo(ADD_GOODS)).toHaveLength(1);
+    expect(events).toEqual([]);
+    await waitFor(() => expect(events).toEqual(['0']), { timeout: 2000 });
+    off();
+    requests.close();
+  });
+
+  it('a refused offer keeps the line for the retry, and a new address creates a new one', async () => {
+    const { form, requests } = setUp();
+    fillValid(form);
+    fakePlatform.failNext(ADD_GOODS, 503);
+    expect(await requests.publish()).toBe(false);
+    expect(form.goodsName.text).toBe('煤炭');
+    expect(await requests.publish()).toBe(true);
+    const lines = fakePlatform.requestsTo(LINE_ADD);
+    const offers = fakePlatform.requestsTo(ADD_GOODS).map((r) => (r.body as { goodsLineId: string }).goodsLineId);
+    expect(lines).toHaveLength(1);
+    expect(offers[1]).toBe(offers[0]);
+
+    fakePlatform.failNext(ADD_GOODS, 500);
+    form.destinationAddress.value = address('L5006');
+    expect(await requests.publish()).toBe(false);
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(2);
+    requests.close();
+  });
+
+  it('a failing check sends nothing', async () => {
+    const { form, requests } = setUp();
+    fillValid(form);
+    form.prepayCashAmount.clear();
+    expect(await requests.publish()).toBe(false);
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(0);
+    requests.close();
+  });
+});
