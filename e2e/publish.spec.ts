@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, FAKE, type FakeControl } from './fixtures';
 
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
@@ -128,7 +128,7 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
     goodsIntervalList: [],
     grabLimitDistanceType: 0,
   });
-  const state = await (await request.get(process.env.E2E_FAKE_PORT ? `http://127.0.0.1:${process.env.E2E_FAKE_PORT}/__fake/state` : 'http://127.0.0.1:18787/__fake/state')).json();
+  const state = await (await request.get(FAKE + '__fake/state')).json();
   const stored = state.tables.goodsInfo.filter((g: { goodsType: string }) => g.goodsType === '1');
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({ goodsLineId: offer.body.goodsLineId, goodsStatus: '0' });
@@ -233,4 +233,57 @@ test('the check-in radii clamp at 30, decimals included; the grab radius does no
   await expect(grab).toHaveCount(0);
   await row(tab, '接单电子围栏').getByRole('radio', { name: '是' }).click();
   await expect(tab.getByRole('textbox', { name: '电子围栏公里数' })).toHaveValue('');
+});
+
+/** Turns the open wheel by `steps` items (36 px each) with a finger, and confirms. */
+async function turnWheel(page: Page, steps: number): Promise<void> {
+  const wheel = page.locator('.wheel-dialog');
+  await expect(wheel).toBeVisible();
+  const box = (await wheel.locator('.adm-picker-view').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (steps > 0) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', (36 * steps * i) / 10);
+    // Hold still before lifting, so that the wheel does not fling on.
+    await page.waitForTimeout(300);
+    await touch('touchMove', 36 * steps);
+    await page.waitForTimeout(300);
+    await touch('touchEnd', 36 * steps);
+    await cdp.detach();
+  }
+  await page.waitForTimeout(600);
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+}
+
+test('a change of unit keeps the typed price within the new limit and a per-truck freight stays per truck', async ({ page, request, fake }) => {
+  void fake;
+  const tab = await openPublishTab(page, request);
+  const price = tab.getByRole('textbox', { name: '货物单价' });
+  await price.pressSequentially('123456.78');
+  // A sixth integer digit is refused under "吨".
+  await expect(price).toHaveValue('12345.78');
+  await price.fill('');
+  await price.pressSequentially('12345.67');
+  await expect(price).toHaveValue('12345.67');
+
+  // The price unit wheel lists "元/吨", "元/方", "元/车", …: the third is per truck.
+  await tab.getByRole('button', { name: '货物单价单位' }).click();
+  await turnWheel(page, 2);
+  await expect(tab.getByRole('button', { name: '货物单价单位' })).toHaveText('元/车');
+  await expect(tab.getByRole('button', { name: '运输单价单位' })).toHaveText('元/车');
+  await expect(price).toHaveValue('12345.67');
+  await price.fill('');
+  await price.pressSequentially('1234567.8');
+
+  // Back to "吨" from the quantity's unit wheel: the integer digits are held to five, the decimals stay.
+  await tab.getByRole('button', { name: '货物数量单位' }).click();
+  await turnWheel(page, 0);
+  await expect(tab.getByRole('button', { name: '货物数量单位' })).toHaveText('吨');
+  await expect(price).toHaveValue('12345.8');
+  await expect(tab.getByRole('button', { name: '运输单价单位' })).toHaveText('元/车');
 });
