@@ -244,7 +244,7 @@ async function turnWheel(page: Page, steps: number): Promise<void> {
   const y = box.y + box.height / 2;
   if (steps > 0) {
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] });
     await touch('touchStart', 0);
     for (let i = 1; i <= 10; i++) await touch('touchMove', (36 * steps * i) / 10);

@@ -129,3 +129,28 @@ describe('publish', () => {
     requests.close();
   });
 });
+
+describe('lookups of an applied template', () => {
+  it('loads both ends by id and asks for an estimate only after the second when the template has no distance', async () => {
+    const { form, requests } = setUp();
+    const template = { estimatedDrivingDistance: '', locusEstimateTime: '300' };
+    await requests.loadTemplateAddress('L5001', 1, template);
+    expect(form.startAddress.value?.id).toBe('L5001');
+    expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(0);
+    await requests.loadTemplateAddress('L5005', 2, template);
+    await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).length).toBeGreaterThan(0));
+    // An address the book no longer has clears that end; filled values ask for nothing.
+    const before = fakePlatform.requestsTo(ESTIMATE).length;
+    await requests.loadTemplateAddress('L-gone', 2, {});
+    expect(form.destinationAddress.value).toBeUndefined();
+    expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(before);
+    requests.close();
+  });
+
+  it('loads the recipient by id', async () => {
+    const { form, requests } = setUp();
+    await requests.loadRecipient('R6002');
+    expect(form.recipient.value).toMatchObject({ id: 'R6002', name: '吴婷' });
+    requests.close();
+  });
+});

@@ -5,7 +5,7 @@
 import { ApiNet, type Operation } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { readLineId, readPriceConfig, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
+import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
 import { ToastUtils } from '../../../util/toast_utils';
 import { unfocusFields } from '../../../widgets/changing_request';
 import { eventBus } from '../home_event_bus';
@@ -80,14 +80,20 @@ export class PublishRequests {
   }
 
   /** Runs a request and hands its data on while the form is open; failures are toasted. */
-  private async load(operation: Operation, params: Record<string, unknown>, apply: (data: unknown) => void): Promise<void> {
+  private async load(
+    operation: Operation,
+    params: Record<string, unknown>,
+    apply: (data: unknown) => void,
+    /** Also hand on an answer without data. */
+    evenEmpty = false,
+  ): Promise<void> {
     const result = await call(operation, params);
     if (!this.open) return;
     if (!result.ok) {
       ToastUtils.showError(result.text, result.shown);
       return;
     }
-    if (result.data === undefined || result.data === null) return;
+    if (!evenEmpty && (result.data === undefined || result.data === null)) return;
     apply(result.data);
   }
 
@@ -172,6 +178,33 @@ export class PublishRequests {
   queryPriceConfig(dictValue: string): Promise<void> {
     return this.load(ApiNet.queryPriceConfig, { companyUserId: userIds().currentServiceProviderUserId, dictValue }, (d) => {
       this.form.freightRangeText.value = readPriceConfig(d);
+    });
+  }
+
+  // ---- lookups of an applied template ----
+
+  /**
+   * One address of an applied template, by id, as the start (1) or the destination (2); an
+   * empty answer clears that end. A template without its own distance or time asks for an
+   * estimate (a missing key counts as filled, as the text "null").
+   */
+  loadTemplateAddress(id: string, end: 1 | 2, template: Record<string, unknown>): Promise<void> {
+    return this.load(ApiNet.getShipperAddress, { conditions: [{ type: 'id', value: id }] }, (d) => {
+      const address = readAddress(d);
+      if (end === 1) this.form.startAddress.value = address;
+      else this.form.destinationAddress.value = address;
+      const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+      if (asText(template.estimatedDrivingDistance) === '' || asText(template.locusEstimateTime) === '') {
+        void this.calculateTravelTime();
+      }
+    }, true);
+  }
+
+  /** The recipient of an applied template, by id; an answer without a record keeps the one chosen. */
+  loadRecipient(id: string): Promise<void> {
+    return this.load(ApiNet.getRecipientsInfo, { conditions: [{ type: 'id', value: id }] }, (d) => {
+      const recipient = readRecipient(d);
+      if (recipient) this.form.recipient.value = recipient;
     });
   }
 
