@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNotifiersProvider, type AppNotifiers } from './provider/app_notifiers';
@@ -8,6 +9,7 @@ import { appNavigator } from './routers/navigator';
 import { GlobalKeyUtil } from './routers/global_key_util';
 import { installBackHandler } from './platform/back_button';
 import { SplashPage } from './pages/start/splash_page';
+import { createAppQueryClient } from './hooks/request';
 
 /** Takes the keyboard focus away when a tap lands outside any text field. */
 function unfocusOnOutsideTap(event: PointerEvent): void {
@@ -23,6 +25,8 @@ function unfocusOnOutsideTap(event: PointerEvent): void {
 
 /** The root: the app-wide notifiers, the toast overlay and the navigator with the splash page. */
 export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotifiers; home?: ReactNode }) {
+  // The request hooks' cache: no retries, stale at once, no refetch on focus.
+  const [queryClient] = useState(createAppQueryClient);
   useEffect(() => {
     GlobalKeyUtil.setMounted(true);
     if (appNavigator.entries.length === 0) appNavigator.push(home, { name: 'splash' });
@@ -37,13 +41,15 @@ export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotif
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <AppNotifiersProvider notifiers={notifiers}>
-      <ConfigProvider locale={zhCN}>
-        <div className="app-root">
-          <NavigatorHost />
-          <ToastOverlay />
-        </div>
-      </ConfigProvider>
-    </AppNotifiersProvider>
+    <QueryClientProvider client={queryClient}>
+      <AppNotifiersProvider notifiers={notifiers}>
+        <ConfigProvider locale={zhCN}>
+          <div className="app-root">
+            <NavigatorHost />
+            <ToastOverlay />
+          </div>
+        </ConfigProvider>
+      </AppNotifiersProvider>
+    </QueryClientProvider>
   );
 }

@@ -163,16 +163,35 @@ describe('session header', () => {
 });
 
 describe('postData', () => {
-  it('returns data on success, toasts an envelope error, and is silent on transport failure', async () => {
+  it('returns data on success, toasts an envelope error, and is silent on other transport failures', async () => {
     render(<ToastOverlay />);
     answerWith({ status: 200, data: { authStatus: true } });
     expect(await NetUtil.getInstance().postData(url(), {})).toEqual({ authStatus: true });
     answerWith({ status: 400, message: '无权限' });
     expect(await NetUtil.getInstance().postData(url(), {})).toBeUndefined();
     expect(toastTexts()).toEqual(['无权限']);
-    mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
+    mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 503 })));
     signInAs('13800000001');
     expect(await NetUtil.getInstance().postData(url(), {})).toBeUndefined();
     expect(UserInfoManage.getUser()).toBeDefined();
+    expect(toastTexts()).toEqual(['无权限']);
+  });
+
+  it('takes the session-expired path on a 401, as every other request does', async () => {
+    render(<ToastOverlay />);
+    const openLogin = vi.fn();
+    setSessionExpiredHandler(openLogin);
+    GlobalKeyUtil.setMounted(true);
+    try {
+      mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
+      signInAs('13800000001');
+      expect(await NetUtil.getInstance().postData(url(), {})).toBeUndefined();
+      expect(UserInfoManage.getUser()).toBeUndefined();
+      expect(toastTexts()).toEqual(['登录已失效，请重新登录']);
+      expect(openLogin).toHaveBeenCalledTimes(1);
+    } finally {
+      GlobalKeyUtil.setMounted(false);
+      setSessionExpiredHandler(() => undefined);
+    }
   });
 });

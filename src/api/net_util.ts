@@ -184,10 +184,19 @@ export class NetUtil {
     error(NETWORK_ERROR_TEXT);
   }
 
-  /** Awaited POST for the permission questions: the data on success, otherwise nothing. */
+  /**
+   * Awaited POST for the permission questions: the data on success, otherwise nothing. Other
+   * transport failures stay silent, but the platform's 401 ends the session as for any request.
+   */
   async postData(url: string, params: RequestParams): Promise<ServerData | undefined> {
+    let answer: unknown;
     try {
-      const answer = await this.send(Method.post, url, params);
+      answer = await this.send(Method.post, url, params);
+    } catch (failure) {
+      if (describeFailure(failure).includes('401') && isPlatformAddress(url)) this.handleFailure(url, failure, () => undefined);
+      return undefined;
+    }
+    try {
       if (!isJsonObject(answer)) return undefined;
       const model = BaseModel.fromJson(answer);
       if (model.isSuccess) return model.data;

@@ -9,7 +9,8 @@ import { ColorUtil } from '../util/color_util';
 import { TextUtil } from '../util/text_util';
 import { ToastUtils } from '../util/toast_utils';
 import { FormattedInput } from '../widgets/formatted_input';
-import { useChangingRequest } from '../widgets/changing_request';
+import { useChangingRequest } from '../hooks/use_changing_request';
+import { call } from '../hooks/request';
 import { DialogLayer } from './common_dialog';
 
 export const CLIENT_NAME_MAX = 50;
@@ -55,7 +56,7 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
   const request = useChangingRequest();
 
   const save = () => {
-    if (request.busy()) return;
+    if (request.busy) return;
     const problem = checkClientName(controller.text);
     if (problem) {
       ToastUtils.show(problem);
@@ -63,8 +64,8 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
     }
     const record = buildClientRecord(options, controller.text, UserInfoManage.getUser());
     const operation = editing ? ApiNet.editCustomerInfo : ApiNet.addCustomerInfo;
-    request.run(
-      (error, success) => operation(record, error, success),
+    void request.run(
+      () => call(operation, record),
       () => {
         close();
         ToastUtils.show(editing ? '编辑成功' : '添加成功');

@@ -2,6 +2,7 @@ import { ChangeNotifier } from './change_notifier';
 import { ApiNet } from '../api/api_net';
 import { UserInfoManage } from '../app/user_info_manage';
 import { ToastUtils } from './toast_utils';
+import { call } from '../hooks/request';
 
 /** The question's answer grants only when `authStatus` is the boolean true. */
 export function grantsMenu(data: unknown): boolean {
@@ -26,25 +27,15 @@ export class MenuPermissionsUtil extends ChangeNotifier {
    * fails its error text is toasted (unless the request layer has shown it) and neither runs.
    * Without a stored session nothing is sent. The promise settles once the callback has run.
    */
-  newCheckPermission(appSign: string, denied: () => void, granted: () => void): Promise<void> {
+  async newCheckPermission(appSign: string, denied: () => void, granted: () => void): Promise<void> {
     const body = menuQuestionBody(appSign);
-    if (!body) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      ApiNet.getAppMenuInfoByShipperId(
-        body,
-        (text, alreadyShown) => {
-          ToastUtils.showError(text, alreadyShown);
-          resolve();
-        },
-        (data) => {
-          try {
-            if (grantsMenu(data)) granted();
-            else denied();
-          } finally {
-            resolve();
-          }
-        },
-      );
-    });
+    if (!body) return;
+    const answer = await call(ApiNet.getAppMenuInfoByShipperId, body);
+    if (!answer.ok) {
+      ToastUtils.showError(answer.text, answer.shown);
+      return;
+    }
+    if (grantsMenu(answer.data)) granted();
+    else denied();
   }
 }

@@ -56,6 +56,19 @@ describe('TextUtil', () => {
     expect(TextUtil.hideNumber('13812')).toBe('138****');
     expect(TextUtil.hideNumber('')).toBe('');
   });
+
+  it.each<[unknown, string]>([
+    [{ name: 'x' }, ''],
+    [[1, 2], ''],
+    [null, ''],
+    ['null', ''],
+    [0, '0'],
+    [false, 'false'],
+    ['张三', '张三'],
+  ])('getText(%j) = %j: objects and lists where a text belongs show nothing', (value, out) => {
+    expect(TextUtil.getText(value)).toBe(out);
+    expect(TextUtil.hideNumber(typeof value === 'object' ? value : '')).toBe('');
+  });
 });
 
 describe('validation', () => {

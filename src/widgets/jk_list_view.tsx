@@ -19,6 +19,13 @@ export interface JKListViewProps {
   /** What stands between two rows; nothing by default. */
   separatorBuilder?: (index: number) => ReactNode;
   stateType: StateType;
+  /**
+   * Another page may follow (pulling up loads it). Without it, rows and a state other than
+   * `noMoreData` mean that more may follow.
+   */
+  hasMore?: boolean;
+  /** The failure's text, shown by the `error` placeholder. */
+  errorText?: string;
   /** Only an explicit false turns pulling up off. */
   enablePullUp?: boolean;
   /** Only an explicit false turns pulling down off. */
@@ -64,7 +71,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const firstLoad = stateType === StateType.loading && itemCount === 0;
   const pullDown = props.enablePullDown !== false && !firstLoad && props.onRefresh !== undefined;
   const pullUp = props.onLoadMore !== undefined && props.enablePullUp !== false && !firstLoad;
-  const noMore = !(itemCount > 0 && stateType !== StateType.noMoreData);
+  const noMore = !(itemCount > 0 && (props.hasMore ?? stateType !== StateType.noMoreData));
   const [pulled, setPulled] = useState(false);
   const retryRef = useRef<(() => void) | undefined>(undefined);
   const failedRef = useRef(false);
@@ -149,7 +156,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
         {itemCount > 0 ? (
           <div style={{ paddingBottom: 10 }}>{rows}</div>
         ) : (
-          <StateLayout type={stateType} hintText="" onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
+          <StateLayout type={stateType} hintText={stateType === StateType.error ? props.errorText : ''} onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
         )}
       </PullToRefresh>
       {pullUp && itemCount > 0 && (

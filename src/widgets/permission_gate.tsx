@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { NetUtil, type ServerData } from '../api/net_util';
 import { ApiUrl } from '../api/api_url';
@@ -6,6 +6,7 @@ import { UserInfoManage } from '../app/user_info_manage';
 import { TextUtil } from '../util/text_util';
 import { menuQuestionBody } from '../util/menu_permissions_util';
 import { NoPermissionWidget } from './no_permission_widget';
+import { useLoad } from '../hooks/use_load';
 
 /**
  * Where a gated tab stands with its menu question:
@@ -61,27 +62,16 @@ export interface PermissionGateState {
  */
 export function usePermissionGate(appSign: string, options: PermissionGateOptions = {}): PermissionGateState {
   const skipWithoutAccount = options.skipWithoutAccount ?? false;
-  const [answer, setAnswer] = useState<{ status: PermissionStatus; data?: ServerData }>({ status: 'checking' });
-  const [attempt, setAttempt] = useState(0);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    const ticket = ++latest.current;
-    void askTabPermission(appSign, { skipWithoutAccount }).then((result) => {
-      if (ticket === latest.current) setAnswer(result);
-    });
-    return () => {
-      // Unmounted or asked again: this attempt's answer no longer counts.
-      if (latest.current === ticket) latest.current++;
-    };
-  }, [appSign, skipWithoutAccount, attempt]);
-
-  const retry = useCallback(() => {
-    setAnswer({ status: 'checking' });
-    setAttempt((n) => n + 1);
-  }, []);
-
-  return { status: answer.status, data: answer.data, retry };
+  // The question never fails as a request: `postData` has told the user already, and a failure
+  // is the `failed` answer, which keeps the tab closed.
+  const question = useLoad({
+    key: ['tabPermission', appSign, skipWithoutAccount],
+    load: async () => ({ ok: true, data: await askTabPermission(appSign, { skipWithoutAccount }), message: '' }),
+  });
+  const { reload } = question;
+  const retry = useCallback(() => void reload(), [reload]);
+  const answer = question.fetching || !question.data ? undefined : question.data;
+  return { status: answer?.status ?? 'checking', data: answer?.data, retry };
 }
 
 /** The small centred activity indicator of a tab whose question is under way. */

@@ -7,6 +7,8 @@ import { TextUtil } from '../util/text_util';
 /** The kinds of list placeholder. */
 export const StateType = {
   empty: 'empty',
+  /** A load failed for a reason other than the network: the failure's text, tap to retry. */
+  error: 'error',
   loading: 'loading',
   message: 'message',
   network: 'network',
@@ -25,6 +27,7 @@ const LOOKS: Record<StateType, StateLook> = {
   loading: {},
   empty: { picture: 'null', text: '暂无数据' },
   noMoreData: { picture: 'null', text: '暂无数据' },
+  error: { picture: 'null', text: '加载失败', retryLine: '点击屏幕，重新加载' },
   message: { picture: 'null', text: '暂无消息' },
   search: { picture: 'null', text: '请输入手机号查询' },
   network: { picture: 'ic_network_error', text: '网络出问题了～ 请您查看网络设置', retryLine: '点击屏幕，重新加载' },
@@ -47,7 +50,7 @@ export interface StateLayoutProps {
 export function StateLayout({ type, hintText, onRetry, retryOnTap }: StateLayoutProps): ReactNode {
   const look = LOOKS[type] ?? LOOKS.empty;
   const text = TextUtil.isNotEmpty(hintText) ? hintText : look.text;
-  const tappable = type === StateType.network || (retryOnTap === true && type !== StateType.loading);
+  const tappable = type === StateType.network || type === StateType.error || (retryOnTap === true && type !== StateType.loading);
   const picture = look.picture ? assetUrl(`assets/home/${look.picture}.png`) : undefined;
   return (
     <div

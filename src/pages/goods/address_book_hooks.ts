@@ -1,30 +1,66 @@
 // The request and search rules shared by the address-book lists, forms and pickers.
 
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ErrorCallback, RequestParams, SuccessCallback } from '../../api/net_util';
 import type { Operation } from '../../api/api_net';
 import { useRoute } from '../../routers/navigator_host';
 import type { TextController } from '../../util/change_notifier';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ToastUtils } from '../../util/toast_utils';
-import { useChangingRequest } from '../../widgets/changing_request';
-import { usePagedList, type PageReply, type PagedList } from '../../widgets/use_paged_list';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
+import { call } from '../../hooks/request';
 
 export type Row = Record<string, any>;
 
 /** Rows per page of the address-book lists. */
 export const ADDRESS_PAGE_SIZE = 20;
 
+export interface AddressBookListOptions<Q> {
+  key: string;
+  operation: Operation;
+  /** The filter besides the search text (a range, a template name), in React state. */
+  query: Q;
+  /** The request keys besides `page` and `size`, from the filter and the search text. */
+  filter: (query: Q, text: string) => RequestParams;
+  /**
+   * The search field. Its text (trimmed) is taken when the list loads page 1: on submit, on a
+   * pull-down or a reload after an edit, and when `query` changes; typing alone sends nothing.
+   */
+  search?: TextController;
+}
+
 /**
- * A paged address-book list: asks `operation` with `{ page, size, ...filter() }` (the filter read
- * at each request), 20 rows a page, "到底了..." when a later page brings none.
+ * A paged address-book list: asks `operation` with `{ page, size, ...filter(query, text) }`, 20
+ * rows a page, "到底了..." when a later page brings none. A changed filter reloads page 1; later
+ * pages keep the filter of the rows they follow.
  */
-export function useAddressBookList(operation: Operation, filter: () => RequestParams): PagedList<Row> {
-  return usePagedList<Row>({
+export function useAddressBookList<Q = undefined>(options: AddressBookListOptions<Q>): PagedList<Row> & { search: () => void } {
+  const { search } = options;
+  const fieldText = () => search?.text.trim() ?? '';
+  const [text, setText] = useState(fieldText);
+  const queryText = JSON.stringify(options.query ?? null);
+  const [seenQuery, setSeenQuery] = useState(queryText);
+  if (seenQuery !== queryText) {
+    // A new filter goes out with the text in the field at that moment.
+    setSeenQuery(queryText);
+    setText(fieldText());
+  }
+  const list = usePagedList<Row, { query: Q; text: string }>({
+    key: options.key,
+    query: { query: options.query, text },
     pageSize: ADDRESS_PAGE_SIZE,
     emptyPageToast: '到底了...',
-    load: (page: number, done: PageReply) => operation({ page, size: ADDRESS_PAGE_SIZE, ...filter() }, done.error, done.success),
+    load: (page, q) => call(options.operation, { page, size: ADDRESS_PAGE_SIZE, ...options.filter(q.query, q.text) }),
   });
+  const baseRefresh = list.refresh;
+  const refresh = useCallback(async () => {
+    const next = search?.text.trim() ?? '';
+    if (next === text) await baseRefresh();
+    else setText(next);
+  }, [search, text, baseRefresh]);
+  const listProps = useMemo(() => ({ ...list.listProps, onRefresh: refresh }), [list.listProps, refresh]);
+  return { ...list, refresh, listProps, search: () => void refresh() };
 }
 
 /**
@@ -43,8 +79,8 @@ export function ownerConditions(shipperId: string | undefined, companyId: string
 export function useRowDelete(send: (row: Row, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: Row) => void {
   const request = useChangingRequest();
   return (row) =>
-    request.run(
-      (error, success) => send(row, error, success),
+    void request.run(
+      () => call((_p: undefined, error, success) => send(row, error, success), undefined),
       () => {
         ToastUtils.show('删除成功');
         deleted();
@@ -63,7 +99,7 @@ export function useFormSave(
   const route = useRoute();
   const request = useChangingRequest();
   return (check, record) => {
-    if (request.busy()) return;
+    if (request.busy) return;
     const problem = check();
     if (problem) {
       ToastUtils.show(problem);
@@ -71,8 +107,8 @@ export function useFormSave(
     }
     const body = record();
     const operation = editing ? operations.edit : operations.add;
-    request.run(
-      (error, success) => operation(body, error, success),
+    void request.run(
+      () => call(operation, body),
       () => {
         route.close('');
         ToastUtils.show(editing ? '编辑成功' : '添加成功');

@@ -6,12 +6,12 @@ import { assetUrl } from '../../res/assets';
 import { FormattedInput, FormattedTextArea, useFormattedInput } from '../../widgets/formatted_input';
 import { JKListView } from '../../widgets/jk_list_view';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import type { PagedList } from '../../widgets/use_paged_list';
+import type { PagedList } from '../../hooks/use_paged_list';
 import type { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import type { Row } from './address_book_hooks';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 
 /** The rounded grey pill of a search box. */
 export const searchPillStyle: CSSProperties = {
@@ -309,7 +309,7 @@ export function ListPage({
       <MyAppBar title={title} />
       <div style={pageBodyStyle}>
         <div style={searchBandStyle}>{search}</div>
-        <JKListView {...list.listProps} itemKey={(i) => String(list.rows[i]?.id ?? i)} itemBuilder={(i) => row(list.rows[i])} />
+        <JKListView {...list.listProps} itemBuilder={(i) => row(list.rows[i])} />
         {onAdd && (
           <FootBar>
             <CustomButton text="添加" onTap={onAdd} />

@@ -15,14 +15,20 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
   const route = useRoute();
   const keyController = useMemo(() => new TextController(), []);
 
-  const list = useAddressBookList(ApiNet.truckingCustomerInfo, () => ({
-    conditions: [
-      { type: 'like_name', value: keyController.text.trim() },
-      ...ownerConditions(shipperId, companyId),
-      // This list filters with the text "0", where the address lists send false.
-      { type: 'deleteStatus', value: '0' },
-    ],
-  }));
+  const list = useAddressBookList({
+    key: 'clients',
+    operation: ApiNet.truckingCustomerInfo,
+    query: undefined,
+    search: keyController,
+    filter: (_q, name) => ({
+      conditions: [
+        { type: 'like_name', value: name },
+        ...ownerConditions(shipperId, companyId),
+        // This list filters with the text "0", where the address lists send false.
+        { type: 'deleteStatus', value: '0' },
+      ],
+    }),
+  });
 
   const refresh = () => void list.refresh();
   const remove = useRowDelete((row, error, success) => ApiNet.deleteCustomerInfo({ id: row.id }, error, success), refresh);
@@ -30,7 +36,7 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
   return (
     <ListPage
       title="客户管理"
-      search={<SearchBox controller={keyController} hint="请输入客户姓名" onSubmit={refresh} style={{ flex: 1 }} />}
+      search={<SearchBox controller={keyController} hint="请输入客户姓名" onSubmit={list.search} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={TextUtil.getText(row.name)}>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { useRoute } from '../../routers/navigator_host';
@@ -42,14 +42,19 @@ export function templateQuery(templateName: string): Record<string, string> {
  */
 export function GoodsTemplatePage(): ReactNode {
   const route = useRoute();
-  const nameRef = useRef('');
+  const [name, setName] = useState('');
   const searchController = useMemo(() => new TextController(), []);
 
-  const list = useAddressBookList(ApiNet.getGoodsList, () => ({ selectGoodsInfoParam: templateQuery(nameRef.current) }));
+  const list = useAddressBookList({
+    key: 'templates',
+    operation: ApiNet.getGoodsList,
+    query: name,
+    filter: (templateName) => ({ selectGoodsInfoParam: templateQuery(templateName) }),
+  });
 
   const searchFor = (text: string) => {
-    nameRef.current = text;
-    void list.refresh();
+    if (text === name) void list.refresh();
+    else setName(text);
   };
 
   // Typing is debounced; the list hook applies only the answer to the newest request.

@@ -72,7 +72,12 @@ function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => vo
   return (
     <RowCard onTap={onTap} label={t(row.shortName)}>
       <CardTitle>{t(row.province) + t(row.city) + t(row.region) + t(row.address)}</CardTitle>
-      <DotLine>{`${t(row.contacts)}  ${t(row.mobile)}`}</DotLine>
+      {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+      <DotLine>
+        <bdi>{t(row.contacts)}</bdi>
+        {'  '}
+        <bdi>{t(row.mobile)}</bdi>
+      </DotLine>
       <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
       <DotLine>{t(row.shortName)}</DotLine>
       <DotLine>{rangeText(row.lineRangeType)}</DotLine>
@@ -92,18 +97,24 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   const picker = TextUtil.isEmpty(type);
   const showFilter = TextUtil.isEmpty(lineType);
   const keyController = useMemo(() => new TextController(), []);
-  const rangeRef = useRef(TextUtil.getText(lineType));
+  const [range, setRange] = useState(TextUtil.getText(lineType));
   const [label, setLabel] = useState('应用范围');
   const filterButton = useRef<HTMLButtonElement>(null);
 
-  const list = useAddressBookList(ApiNet.getShipperAddressList, () => ({
-    conditions: [
-      { type: 'companyId', value: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' },
-      { type: 'deleteStatus', value: false },
-      { type: 'lineRangeType', value: rangeRef.current },
-      { type: 'contacts', value: keyController.text.trim() },
-    ],
-  }));
+  const list = useAddressBookList({
+    key: 'lines',
+    operation: ApiNet.getShipperAddressList,
+    query: range,
+    search: keyController,
+    filter: (lineRangeType, contacts) => ({
+      conditions: [
+        { type: 'companyId', value: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' },
+        { type: 'deleteStatus', value: false },
+        { type: 'lineRangeType', value: lineRangeType },
+        { type: 'contacts', value: contacts },
+      ],
+    }),
+  });
 
   const openFilter = async () => {
     const rect = filterButton.current?.getBoundingClientRect();
@@ -112,9 +123,10 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
       name: 'LineFilterMenu',
     }).result;
     if (!chosen) return;
-    rangeRef.current = chosen.value;
     setLabel(chosen.label);
-    void list.refresh();
+    // The same range again reloads page 1 too.
+    if (chosen.value === range) void list.refresh();
+    else setRange(chosen.value);
   };
 
   const openForm = (row?: Row) => {
@@ -137,7 +149,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
           <SearchBox
             controller={keyController}
             hint="请输入姓名/电话/地址/单位简称"
-            onSubmit={() => void list.refresh()}
+            onSubmit={list.search}
             style={{ width: ScreenUtil.w(375) - (showFilter ? 110 : 20) }}
           />
           {showFilter && (

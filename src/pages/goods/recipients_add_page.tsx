@@ -8,7 +8,7 @@ import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
 import { CustomRadioWidget } from '../home/widgets/custom_radio_widget';
 import { useFormSave, type Row } from './address_book_hooks';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
 import { chooseCity, type RegionChoice } from './region_picker';
 

@@ -6,6 +6,7 @@ import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { RecipientsPage } from './recipients_page';
 import { RecipientsAddPage, checkRecipientForm } from './recipients_add_page';
 import { cards, pushPage } from './goods_test_utils';
+import { ok } from '../../../fake-platform/core';
 
 const LIST = 'api/trucking/truckingRecipients/getRecipientsInfoList';
 const ADD = 'api/trucking/truckingRecipients/addRecipientsInfo';
@@ -44,6 +45,42 @@ describe('RecipientsPage', () => {
     await waitFor(() => expect(document.querySelectorAll('.address-card')).toHaveLength(5));
     await user.click((await cards())[0]);
     expect(await result).toMatchObject({ id: 'R6001', name: '周明', defaultStatus: true });
+  });
+});
+
+describe('RecipientsPage with hostile rows', () => {
+  const good = { id: 'R1', name: '周明', mobile: '13609183341', provinceName: '陕西省', cityName: '西安市', regionName: '雁塔区', address: '科技路1号' };
+  it.each<[string, unknown[], string[]]>([
+    ['null and non-record rows are skipped', [null, 7, 'x', [], good], ['周明']],
+    ['rows without an id are all shown', [{ ...good, id: undefined }, { ...good, id: undefined, name: '李雷' }], ['周明', '李雷']],
+    ['a repeated row is shown once', [good, good], ['周明']],
+    ['rows sharing an id but not their content are both shown', [good, { ...good, name: '李雷' }], ['周明', '李雷']],
+    ['objects and lists in text fields show nothing', [{ ...good, name: { a: 1 }, address: ['x'] }], ['']],
+  ])('%s', async (_name, rows, names) => {
+    signInAs('13800000001');
+    const original = fakePlatform.handlers[LIST];
+    fakePlatform.handlers[LIST] = () => ok({ itemList: rows, itemCount: rows.length });
+    try {
+      void pushPage(<RecipientsPage />);
+      const shown = await cards();
+      expect(shown.map((card) => card.querySelector('bdi')?.textContent)).toEqual(names);
+      expect(document.body.textContent).not.toContain('[object Object]');
+    } finally {
+      fakePlatform.handlers[LIST] = original;
+    }
+  });
+
+  it('isolates the name from the number beside it', async () => {
+    signInAs('13800000001');
+    const original = fakePlatform.handlers[LIST];
+    fakePlatform.handlers[LIST] = () => ok({ itemList: [{ id: 'R1', name: '\u202e周明', mobile: '13609183341' }] });
+    try {
+      void pushPage(<RecipientsPage />);
+      const [card] = await cards();
+      expect([...card.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['\u202e周明', '13609183341']);
+    } finally {
+      fakePlatform.handlers[LIST] = original;
+    }
   });
 });
 

@@ -15,9 +15,15 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
   const route = useRoute();
   const keyController = useMemo(() => new TextController(), []);
 
-  const list = useAddressBookList(ApiNet.getRecipientsInfoList, () => ({
-    conditions: [...ownerConditions(shipperId, companyId), { type: 'deleteStatus', value: false }, { type: 'mobile', value: keyController.text.trim() }],
-  }));
+  const list = useAddressBookList({
+    key: 'recipients',
+    operation: ApiNet.getRecipientsInfoList,
+    query: undefined,
+    search: keyController,
+    filter: (_q, mobile) => ({
+      conditions: [...ownerConditions(shipperId, companyId), { type: 'deleteStatus', value: false }, { type: 'mobile', value: mobile }],
+    }),
+  });
 
   const openForm = (params: Record<string, string>) => {
     void NavigatorUtil.navigateTo('goods/recipientsAddPage', { params, function: () => void list.refresh() });
@@ -32,12 +38,17 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
   return (
     <ListPage
       title="收件人管理"
-      search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={() => void list.refresh()} style={{ flex: 1 }} />}
+      search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={list.search} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={t(row.name)}>
           <CardTitle>{t(row.provinceName) + t(row.cityName) + t(row.regionName) + t(row.address)}</CardTitle>
-          <DotLine>{`${t(row.name)}  ${t(row.mobile)}`}</DotLine>
+          {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
+          <DotLine>
+            <bdi>{t(row.name)}</bdi>
+            {'  '}
+            <bdi>{t(row.mobile)}</bdi>
+          </DotLine>
           <CardActions leading={row.defaultStatus === true ? '默认地址' : undefined}>
             <EditDeleteButtons
               onEdit={() => openForm({ item: JSON.stringify(row), shipperId: t(row.shipperUserId), companyId: t(row.companyId) })}

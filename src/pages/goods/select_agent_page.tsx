@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { assetUrl } from '../../res/assets';
 import { useRoute } from '../../routers/navigator_host';
@@ -8,9 +8,10 @@ import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
 import { StateType } from '../../widgets/state_layout';
-import { usePagedList } from '../../widgets/use_paged_list';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { call } from '../../hooks/request';
 import type { Row } from './address_book_hooks';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
 const PAGE_SIZE = 20;
@@ -26,19 +27,35 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
   const [selected, setSelected] = useState<Row | undefined>();
   const chosenByUser = useRef(false);
 
-  const list = usePagedList<Row>({
+  // The text of the last search; nothing is asked before the first.
+  const [searched, setSearched] = useState<string | undefined>(undefined);
+
+  const list = usePagedList<Row, string | undefined>({
+    key: 'agents',
+    query: searched,
+    enabled: searched !== undefined,
+    idleState: StateType.search,
     pageSize: PAGE_SIZE,
-    initialState: StateType.search,
-    loadOnMount: false,
     emptyPageToast: '到底了...',
-    load: (page, done) =>
-      ApiNet.getAgentList({ pageNum: page, pageSize: PAGE_SIZE, mobileOrRealName: searchController.text.trim() }, done.error, done.success),
-    onLoaded: (page, rows) => {
-      if (page !== 1 || chosenByUser.current) return;
-      const held = rows.find((r) => TextUtil.isNotEmpty(agentId) && String(r.id) === agentId);
-      if (held) setSelected(held);
-    },
+    load: (page, text) => call(ApiNet.getAgentList, { pageNum: page, pageSize: PAGE_SIZE, mobileOrRealName: text ?? '' }),
   });
+
+  // The broker the form holds is ticked when a search lists it, until the user ticks one.
+  const firstPage = list.data;
+  useEffect(() => {
+    if (chosenByUser.current || TextUtil.isEmpty(agentId)) return;
+    const held = list.rows.find((r) => String(r.id) === agentId);
+    if (held) setSelected(held);
+    // Only a new first page is looked at, as a search brings it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstPage]);
+
+  const search = () => {
+    unfocusFields();
+    const text = searchController.text.trim();
+    if (text === searched) void list.refresh();
+    else setSearched(text);
+  };
 
   const searchable = searchController.text !== '';
 
@@ -58,10 +75,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
           <PickerSearchField controller={searchController} hint="完整手机号或手机号后四位" />
           <button
             type="button"
-            onClick={() => {
-              unfocusFields();
-              void list.refresh();
-            }}
+            onClick={search}
             style={{ border: 'none', background: 'transparent', fontSize: 15, color: ColorUtil.colorTextBlack, cursor: 'pointer' }}
           >
             搜索
@@ -74,7 +88,6 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
         {...list.listProps}
         enablePullDown={searchable}
         enablePullUp={searchable}
-        itemKey={(i) => String(list.rows[i]?.id ?? i)}
         itemBuilder={(i) => {
           const row = list.rows[i];
           return (
@@ -88,8 +101,8 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             >
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.realName)}</div>
-                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}>{TextUtil.hideNumber(row.mobile)}</div>
+                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}><bdi>{TextUtil.getText(row.realName)}</bdi></div>
+                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
               </div>
             </PickerOption>
           );

@@ -7,12 +7,17 @@ import { ColorUtil } from '../../util/color_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
-import { usePagedList } from '../../widgets/use_paged_list';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { call } from '../../hooks/request';
 import { useDebouncedText, type Row } from './address_book_hooks';
 import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
 
 /** The search waits for this pause in typing. */
 export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
+
+function isProductList(data: unknown): data is { productList: unknown[] } {
+  return data !== null && typeof data === 'object' && Array.isArray((data as { productList?: unknown }).productList);
+}
 
 function asProduct(value: unknown): Row | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : undefined;
@@ -28,20 +33,20 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
   useListenable(searchController);
   const [selected, setSelected] = useState<Row | undefined>(() => asProduct(insuranceMap));
 
-  const list = usePagedList<Row>({
-    rowsOf: (data) => (Array.isArray(data?.productList) ? data.productList : []),
-    load: (_page, done) =>
-      ApiNet.getOptionalInsureProductInfo(
-        {
-          productNameLike: searchController.text,
-          platformId: TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId,
-        },
-        done.error,
-        done.success,
-      ),
-  });
+  // The product name asked for: the field's text once typing has paused.
+  const [name, setName] = useState(searchController.text);
+  useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, setName);
 
-  useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, () => void list.refresh());
+  const list = usePagedList<Row, string>({
+    key: 'insuranceProducts',
+    query: name,
+    rowsOf: (data) => (isProductList(data) ? data.productList : []),
+    load: (_page, productNameLike) =>
+      call(ApiNet.getOptionalInsureProductInfo, {
+        productNameLike,
+        platformId: TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId,
+      }),
+  });
 
   const isSelected = (row: Row) => !!selected && TextUtil.isNotEmpty(selected.id) && String(selected.id) === String(row.id);
 
@@ -59,7 +64,6 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
         {...list.listProps}
         onLoadMore={undefined}
         enablePullDown={searchController.text !== ''}
-        itemKey={(i) => String(list.rows[i]?.id ?? i)}
         itemBuilder={(i) => {
           const row = list.rows[i];
           return (

@@ -5,7 +5,8 @@ import { ColorUtil } from '../../util/color_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { Random32 } from '../../util/random32';
 import { useSmsCode } from './widgets/sms_code_button';
-import { useChangingRequest } from '../../widgets/changing_request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { call } from '../../hooks/request';
 import { FormPageFrame, SubmitButton } from './widgets/login_form_rows';
 import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
 import { smsCodeError } from './login_checks';
@@ -37,7 +38,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
   });
 
   const bindPhoneAction = () => {
-    if (request.busy()) return;
+    if (request.busy) return;
     // The code is tested before the phone.
     const error = smsCodeError(codeController.text) ?? weChatFormError(phoneController.text, codeController.text);
     if (error) {
@@ -50,13 +51,8 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
       ToastUtils.show('请先获取验证码');
       return;
     }
-    request.run(
-      (fail, succeed) =>
-        ApiNet.weChatBind(
-          { mobile: phoneController.text, captcha: codeController.text, sessionToken, openId, unionId },
-          fail,
-          succeed,
-        ),
+    void request.run(
+      () => call(ApiNet.weChatBind, { mobile: phoneController.text, captcha: codeController.text, sessionToken, openId, unionId }),
       (data) => {
         ToastUtils.show('绑定成功');
         const answer = (data ?? {}) as Record<string, any>;

@@ -8,7 +8,8 @@ import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { RegexUtil } from '../../util/regex_util';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
-import { unfocusFields, useChangingRequest } from '../../widgets/changing_request';
+import { unfocusFields, useChangingRequest } from '../../hooks/use_changing_request';
+import { call } from '../../hooks/request';
 import { CodeField, FormPageFrame, PasswordField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
 
 // This form filters what is typed (digits only, no blanks) rather than refusing the edit.
@@ -76,19 +77,20 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
   };
 
   const retrievePassword = () => {
-    if (request.busy()) return;
+    if (request.busy) return;
     const error = retrievePasswordError(phoneController.text, verCodeController.text, pswNewController.text, pswNewTwoController.text);
     if (error) {
       ToastUtils.show(error);
       return;
     }
-    request.run(
-      (fail, succeed) =>
-        ApiNet.retrievePassword(
-          { loginType: '3', mobile: phoneController.text, captcha: verCodeController.text, password: pswNewController.text },
-          fail,
-          succeed,
-        ),
+    void request.run(
+      () =>
+        call(ApiNet.retrievePassword, {
+          loginType: '3',
+          mobile: phoneController.text,
+          captcha: verCodeController.text,
+          password: pswNewController.text,
+        }),
       () => {
         ToastUtils.show('修改成功');
         route.close();

@@ -30,7 +30,7 @@ import {
   SubmitButton,
   fieldStyle,
 } from './widgets/login_form_rows';
-import { unfocusFields } from '../../widgets/changing_request';
+import { unfocusFields } from '../../hooks/use_changing_request';
 import { AGREEMENT_REQUIRED_TEXT, mobileError, smsCodeError } from './login_checks';
 import { handleLoginSuccess, hasSession } from './login_session';
 

@@ -7,7 +7,8 @@ import { ColorUtil } from '../../util/color_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
-import { useChangingRequest } from '../../widgets/changing_request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { call } from '../../hooks/request';
 import { FormPageFrame, SubmitButton } from './widgets/login_form_rows';
 import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
 
@@ -29,20 +30,16 @@ export function UnbindPhonePage(): ReactNode {
   });
 
   const weChatUnbind = () => {
-    if (request.busy()) return;
+    if (request.busy) return;
     const error = weChatFormError(phoneController.text, codeController.text);
     if (error) {
       ToastUtils.show(error);
       return;
     }
-    request.run(
-      (fail, succeed) => {
+    void request.run(
+      () => {
         const openId = UserInfoManage.getWeChatOpenId();
-        ApiNet.weChatUnBind(
-          { openId, unionId: openId, mobile: UserInfoManage.getUserMobile(), captcha: codeController.text, type: '2' },
-          fail,
-          succeed,
-        );
+        return call(ApiNet.weChatUnBind, { openId, unionId: openId, mobile: UserInfoManage.getUserMobile(), captcha: codeController.text, type: '2' });
       },
       () => {
         ToastUtils.show('解绑成功');

@@ -98,11 +98,13 @@ describe('ServicerListPage', () => {
   it.each([
     ['the user-info request', 'api/user/userInfo/findUserInfo'],
     ['the first list request', LIST],
-  ])('after a failure of %s it shows the network placeholder, not a spinner, and a tap loads the list', async (_what, path) => {
+  ])('after a failure of %s it shows the failure placeholder, not a spinner, and a tap loads the list', async (_what, path) => {
     signInAs('13800000002');
     fakePlatform.failNext(path, 404);
     open('1');
-    await waitFor(() => expect(document.querySelector('.state-layout')).toHaveAttribute('data-state', 'network'));
+    // An HTTP 404 is no network failure: the placeholder says what failed, not "网络出问题了～".
+    await waitFor(() => expect(document.querySelector('.state-layout')).toHaveAttribute('data-state', 'error'));
+    expect(document.querySelector('.state-layout')).toHaveTextContent('网络连接不可用，请检查网络');
     expect(toastTexts()).toContain('网络连接不可用，请检查网络');
     fireEvent.click(document.querySelector('.state-layout') as HTMLElement);
     await screen.findByRole('button', { name: '秦川物流平台' });
@@ -116,5 +118,62 @@ describe('ServicerListPage', () => {
     fireEvent.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getAllByRole('radio')).toHaveLength(1);
+  });
+});
+
+const USER_INFO = 'api/user/userInfo/findUserInfo';
+
+describe('ServicerListPage keeps a good session', () => {
+  it.each([
+    ['a user-info answer of null', USER_INFO, null],
+    ['a user-info answer of []', USER_INFO, []],
+    ['a user-info answer of "x"', USER_INFO, 'x'],
+    ['a user-info answer of {}', USER_INFO, {}],
+    ['an account switch answered with data null', SWITCH, null],
+    ['an account switch answered with {}', SWITCH, {}],
+  ])('%s does not replace the stored session', async (_name, path, data) => {
+    const before = signInAs('13800000001');
+    const stored = JSON.stringify(UserInfoManage.getUser()?.toJson());
+    answer(path, () => ok(data));
+    open();
+    if (path === SWITCH) {
+      await screen.findByRole('radio', { name: '芷澜物流' });
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      await waitFor(() => expect(fakePlatform.requestsTo(SWITCH)).toHaveLength(1));
+    }
+    await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
+    expect(toastTexts()).not.toContain('切换成功');
+    expect(pages()).toEqual(['splash', 'my/servicerListPage']);
+    expect(JSON.stringify(UserInfoManage.getUser()?.toJson())).toBe(stored);
+    expect(UserInfoManage.getUser()?.authorization).toBe(before.authorization);
+  });
+});
+
+describe('the compulsory account choice', () => {
+  it('switches on its own only on the first, unfiltered list, not while the user searches', async () => {
+    signInAs('13800000002');
+    // The unfiltered list holds two platforms; a search narrows it to one account.
+    const full = fakePlatform.handlers[LIST];
+    answer(LIST, (body, ctx, req) =>
+      (body as Record<string, unknown>).platformNameOrAbbreviation === ''
+        ? full(body, ctx, req)
+        : ok({ itemList: [{ platformId: 'P02', platformName: '秦川物流平台', serviceProviderUserList: [{ id: 'SP2002', abbreviation: '秦川', enableStatus: true }] }] }),
+    );
+    open('1');
+    await screen.findByRole('button', { name: '秦川物流平台' });
+    fireEvent.input(screen.getByLabelText('搜索账号'), { target: { value: '秦川' } });
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(1));
+    expect(fakePlatform.requestsTo(SWITCH)).toHaveLength(0);
+    expect(pages()).toEqual(['splash', 'my/servicerListPage']);
+  });
+
+  it('back signs out and opens the login page', async () => {
+    signInAs('13800000002');
+    open('1');
+    await screen.findByRole('button', { name: '秦川物流平台' });
+    act(() => void appNavigator.handleBack());
+    await waitFor(() => expect(pages()).toEqual(['/loginPage']));
+    expect(UserInfoManage.getUser()).toBeUndefined();
   });
 });

@@ -1,20 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
-import { NETWORK_ERROR_TEXT } from '../../api/net_util';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { LoadingDialog } from '../../dialog/loading_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { JKListView } from '../../widgets/jk_list_view';
-import { StateType } from '../../widgets/state_layout';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import { SmallLabelWidget } from '../home/widgets/small_label_widget';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController } from '../../util/change_notifier';
+import { useBackGuard } from '../../routers/navigator_host';
+import { TextController, useControllers } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { userBeanFromAnswer } from '../login/login_session';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { isRecord } from '../../hooks/paged_rows';
+import { StateType } from '../../widgets/state_layout';
 
 const ORANGE = '#FD9367';
 const DARK = '#42416A';
@@ -34,17 +38,54 @@ interface Account {
 interface Group {
   platformId?: unknown;
   platformName?: unknown;
-  serviceProviderUserList?: Account[];
-  isShow: boolean;
+  serviceProviderUserList: Account[];
   [key: string]: unknown;
 }
 
-function accountsOf(group: Group): Account[] {
-  return Array.isArray(group.serviceProviderUserList) ? group.serviceProviderUserList : [];
+/** A user or session answer: a record with extUserInfo read as a record. */
+export interface SessionAnswer {
+  id?: unknown;
+  mobile?: unknown;
+  sessionToken?: unknown;
+  extUserInfo: { currentServiceProviderUserId?: unknown; currentPlatformId?: unknown; platformName?: unknown; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/**
+ * The user-info answer, only when it names the user: null, a list, a text or a record without
+ * an id would otherwise replace the stored session with an empty one.
+ */
+export function readUserInfo(data: unknown): SessionAnswer {
+  if (!isRecord(data) || TextUtil.isEmpty(data.id) || typeof data.id === 'object') throw new TypeError('user info without a user');
+  return { ...data, extUserInfo: isRecord(data.extUserInfo) ? data.extUserInfo : {} };
+}
+
+/** The account-switch answer: a record (its account is checked by the page). */
+export function readSwitchAnswer(data: unknown): SessionAnswer {
+  if (!isRecord(data)) throw new TypeError('account switch without an answer');
+  return { ...data, extUserInfo: isRecord(data.extUserInfo) ? data.extUserInfo : {} };
+}
+
+/** A platform group with its accounts (non-record accounts skipped). */
+export function readGroup(row: Record<string, unknown>): Group {
+  const list = Array.isArray(row.serviceProviderUserList) ? row.serviceProviderUserList : [];
+  return { ...row, serviceProviderUserList: list.filter(isRecord) as Account[] };
+}
+
+/** The id of the only account when the answer holds one group with one account. */
+export function onlyAccount(data: unknown): string | undefined {
+  const groups = isRecord(data) && Array.isArray(data.itemList) ? data.itemList : [];
+  if (groups.length !== 1 || !isRecord(groups[0])) return undefined;
+  const accounts = readGroup(groups[0]).serviceProviderUserList;
+  return accounts.length === 1 ? TextUtil.getText(accounts[0].id) : undefined;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
   return !TextUtil.isEmpty(a) && !TextUtil.isEmpty(b) && String(a) === String(b);
+}
+
+function accountText(value: unknown): string {
+  return typeof value === 'object' ? '' : TextUtil.getText(value);
 }
 
 /** The choice marks: chosen, open to choose, disabled. */
@@ -70,174 +111,132 @@ function ChoiceMark({ state }: { state: 'chosen' | 'open' | 'disabled' }): React
 /**
  * "选择账号": the service-provider accounts of the user, grouped by platform; choosing one
  * switches the session to it and restarts at the home shell. `type` "1" is the compulsory
- * choice of a session without an account.
+ * choice of a session without an account: back there signs out and opens the login page.
  */
 export function ServicerListPage({ type }: { type?: string }): ReactNode {
   const compulsory = TextUtil.isNotEmpty(type);
-  const [currentId, setCurrentIdState] = useState<string | undefined>(undefined);
-  const currentIdRef = useRef<string | undefined>(undefined);
-  const [currentPlatformId, setCurrentPlatformId] = useState<string | undefined>(undefined);
-  const [search] = useState(() => new TextController(''));
-  const [groups, setGroups] = useState<Group[]>([]);
-  const [stateType, setStateType] = useState<StateType>(StateType.loading);
-  const [refreshing, setRefreshing] = useState(false);
-  // The last load failed: the placeholder then takes a tap to load again.
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const listRequest = useRef(0);
-  const switching = useRef(false);
+  const { search } = useControllers(() => ({ search: new TextController('') }));
+  const [searchText, setSearchText] = useState('');
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
+  const [autoSwitchDone, setAutoSwitchDone] = useState(false);
+  const switching = useChangingRequest();
 
-  /** A failed load before any list was shown leaves no spinner: the network or empty placeholder instead. */
-  const loadFailed = useCallback((message: string, alreadyShown?: boolean) => {
-    setFailed(true);
-    const placeholder = message === NETWORK_ERROR_TEXT || alreadyShown === true ? StateType.network : StateType.empty;
-    setStateType((s) => (s === StateType.loading ? placeholder : s));
-  }, []);
-
-  const setCurrentId = (id: string | undefined) => {
-    currentIdRef.current = id;
-    setCurrentIdState(id);
-  };
-
-  const changeLoginServiceProviderUser = useCallback(
-    (id: string) => {
-      if (switching.current) return;
-      switching.current = true;
-      const loading = LoadingDialog.show('加载中...');
-      ApiNet.changeLoginServiceProviderUser(
-        { id },
-        (message, alreadyShown) => {
-          switching.current = false;
-          loading.close();
-          ToastUtils.showError(message, alreadyShown);
-        },
-        (data) => {
-          switching.current = false;
-          loading.close();
-          if (!mounted.current) return;
-          const chosen = TextUtil.getText(data?.extUserInfo?.currentServiceProviderUserId);
-          setCurrentId(chosen === '' ? undefined : chosen);
-          if (!compulsory) {
-            ToastUtils.show('切换成功');
-          } else if (chosen === '') {
-            ToastUtils.show('未获取到当前子账号信息');
-            return;
-          }
-          UserInfoManage.setUser(userBeanFromAnswer(data));
-          void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
-        },
-      );
-    },
-    [compulsory],
-  );
-
-  /** Page 1 of the groups; only the answer to the newest request is shown. */
-  const findInfoList = useCallback((): Promise<void> => {
-    const request = ++listRequest.current;
-    const user = UserInfoManage.getUser();
-    return new Promise<void>((resolve) => {
-      ApiNet.findInfoList(
-        {
-          pageNum: 1,
-          pageSize: PAGE_SIZE,
-          userInfoId: user?.id,
-          platformNameOrAbbreviation: search.text.trim(),
-        },
-        (message, alreadyShown) => {
-          resolve();
-          if (!mounted.current || request !== listRequest.current) return;
-          ToastUtils.showError(message, alreadyShown);
-          loadFailed(message, alreadyShown);
-        },
-        (data) => {
-          resolve();
-          if (!mounted.current || request !== listRequest.current) return;
-          setFailed(false);
-          const list: Group[] = (Array.isArray(data?.itemList) ? data.itemList : []).map((g: Record<string, unknown>) => ({ ...g, isShow: true }));
-          if (compulsory && list.length === 1 && accountsOf(list[0]).length === 1) {
-            const only = accountsOf(list[0])[0];
-            changeLoginServiceProviderUser(TextUtil.getText(only.id));
-          }
-          const shown = list.filter((g) => accountsOf(g).length > 0);
-          setGroups(shown);
-          // Groups that all turn out empty show the empty placeholder, not a spinner for ever.
-          setStateType(shown.length === 0 ? StateType.empty : StateType.noMoreData);
-        },
-      );
-    });
-  }, [changeLoginServiceProviderUser, compulsory, loadFailed, search]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await findInfoList();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [findInfoList]);
+  const info = useLoad({
+    key: 'servicerUserInfo',
+    load: () => call(ApiNet.findUserInfo, { id: UserInfoManage.getUser()?.id, type: '2' }, readUserInfo),
+  });
+  const infoAccount = TextUtil.getText(info.data?.extUserInfo.currentServiceProviderUserId);
+  const currentPlatformId = TextUtil.getText(info.data?.extUserInfo.currentPlatformId);
+  const currentId = picked ?? (infoAccount === '' ? undefined : infoAccount);
 
   useEffect(() => {
-    mounted.current = true;
-    const user = UserInfoManage.getUser();
-    ApiNet.findUserInfo(
-      { id: user?.id, type: '2' },
-      (message, alreadyShown) => {
-        if (!mounted.current) return;
-        ToastUtils.showError(message, alreadyShown);
-        loadFailed(message, alreadyShown);
-      },
-      (data) => {
-        if (!mounted.current) return;
-        const ext = data?.extUserInfo ?? {};
-        const account = TextUtil.getText(ext.currentServiceProviderUserId);
-        setCurrentId(account === '' ? undefined : account);
-        setCurrentPlatformId(TextUtil.getText(ext.currentPlatformId));
-        if (!(compulsory && account === '')) UserInfoManage.setUser(userBeanFromAnswer(data));
-        void findInfoList();
-      },
-    );
+    // The user-info answer rewrites the stored session, unless the compulsory choice has no account yet.
+    if (info.data && !(compulsory && infoAccount === '')) UserInfoManage.setUser(userBeanFromAnswer(info.data));
+  }, [info.data, compulsory, infoAccount]);
+
+  const list = usePagedList<Group, string>({
+    key: 'servicerGroups',
+    query: searchText,
+    enabled: info.data !== undefined,
+    pageSize: PAGE_SIZE,
+    load: (_page, text) =>
+      call(ApiNet.findInfoList, { pageNum: 1, pageSize: PAGE_SIZE, userInfoId: UserInfoManage.getUser()?.id, platformNameOrAbbreviation: text.trim() }),
+    // Groups without accounts are not shown.
+    read: (row) => {
+      const group = readGroup(row);
+      return group.serviceProviderUserList.length > 0 ? group : undefined;
+    },
+    rowKey: (group) => accountText(group.platformId),
+  });
+
+  useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onSearch = () => {
       if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => void findInfoList(), SEARCH_DEBOUNCE_MS);
+      // Every change of the text asks again, also one that only adds blanks.
+      timer = setTimeout(() => setSearchText(search.text), SEARCH_DEBOUNCE_MS);
     };
     search.addListener(onSearch);
     return () => {
-      mounted.current = false;
       search.removeListener(onSearch);
       if (timer !== undefined) clearTimeout(timer);
     };
-    // Runs once per opening of the page.
+  }, [search]);
+
+  useBackGuard(
+    compulsory
+      ? () => {
+          // No page lies below the compulsory choice: leaving it means signing in anew.
+          UserInfoManage.clearUser();
+          void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+          return true;
+        }
+      : undefined,
+  );
+
+  const changeLoginServiceProviderUser = (id: string) =>
+    void switching.run(
+      () => call(ApiNet.changeLoginServiceProviderUser, { id }, readSwitchAnswer),
+      (data) => {
+        const chosen = TextUtil.getText(data.extUserInfo.currentServiceProviderUserId);
+        // An answer without an account never replaces the session that works.
+        if (chosen === '') {
+          ToastUtils.show('未获取到当前子账号信息');
+          return;
+        }
+        setPicked(chosen);
+        if (!compulsory) ToastUtils.show('切换成功');
+        UserInfoManage.setUser(userBeanFromAnswer(data));
+        void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+      },
+    );
+
+  // The compulsory choice with one platform holding one account takes it at once, on the
+  // first, unfiltered list only: a search that narrows the list to one account switches nothing.
+  const firstAnswer = list.data;
+  useEffect(() => {
+    if (!compulsory || autoSwitchDone || firstAnswer === undefined || list.refreshing) return;
+    setAutoSwitchDone(true);
+    if (searchText.trim() !== '') return;
+    const only = onlyAccount(firstAnswer);
+    if (only !== undefined) changeLoginServiceProviderUser(only);
+    // Decided once, on the first answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [firstAnswer]);
 
   const confirm = () => {
-    const id = currentIdRef.current;
-    if (TextUtil.isEmpty(id)) {
+    if (TextUtil.isEmpty(currentId)) {
       ToastUtils.show('请选择登录账号！');
       return;
     }
-    changeLoginServiceProviderUser(String(id));
+    changeLoginServiceProviderUser(String(currentId));
   };
 
-  const toggle = (index: number) => {
-    setGroups((list) => list.map((g, i) => (i === index ? { ...g, isShow: !g.isShow } : g)));
+  const toggle = (key: string) => {
+    setFolded((set) => {
+      const next = new Set(set);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
   };
 
   const item = (index: number): ReactNode => {
-    const group = groups[index];
-    const accounts = accountsOf(group);
-    const isCurrentPlatform = sameId(group.platformId, currentPlatformId);
+    const group = list.rows[index];
+    const key = list.rowKeys[index];
+    const isShow = !folded.has(key);
+    const accounts = group.serviceProviderUserList;
+    const isCurrentPlatform = sameId(accountText(group.platformId), currentPlatformId);
     return (
       <div
         className="servicer-group"
-        data-platform={TextUtil.getText(group.platformId)}
+        data-platform={accountText(group.platformId)}
         style={{ margin: '10px 12px 0', background: '#fff', borderRadius: 8, overflow: 'hidden' }}
       >
         <button
           type="button"
-          aria-expanded={group.isShow}
-          onClick={() => toggle(index)}
+          aria-expanded={isShow}
+          onClick={() => toggle(key)}
           style={{
             width: '100%',
             display: 'flex',
@@ -253,29 +252,30 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
             textAlign: 'left',
           }}
         >
-          <span>{TextUtil.getText(group.platformName)}</span>
-          {group.isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}
+          <bdi>{accountText(group.platformName)}</bdi>
+          {isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}
         </button>
-        {group.isShow && (
+        {isShow && (
           <div style={{ borderTop: '1px solid #EEEEEE' }}>
             {accounts.map((account, i) => {
-              const chosen = sameId(account.id, currentId);
+              const id = accountText(account.id);
+              const chosen = sameId(id, currentId);
               const enabled = account.enableStatus === true;
               return (
-                <div key={TextUtil.getText(account.id) + ':' + i}>
+                <div key={id + ':' + i}>
                   <div
                     role="radio"
                     aria-checked={chosen}
                     aria-disabled={!enabled}
-                    aria-label={TextUtil.getText(account.abbreviation)}
+                    aria-label={accountText(account.abbreviation)}
                     onClick={() => {
-                      if (enabled) setCurrentId(TextUtil.getText(account.id));
+                      if (enabled) setPicked(id);
                     }}
                     style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', cursor: enabled ? 'pointer' : 'default' }}
                   >
                     <ChoiceMark state={chosen ? 'chosen' : enabled ? 'open' : 'disabled'} />
-                    <span style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{TextUtil.getText(account.abbreviation)}</span>
-                    {TextUtil.getText(account.creatorType) === '2' && (
+                    <bdi style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{accountText(account.abbreviation)}</bdi>
+                    {accountText(account.creatorType) === '2' && (
                       <SmallLabelWidget text="二级" textColor="#FFFFFF" backgroundColor={ORANGE} fontSize={10} height={16} />
                     )}
                   </div>
@@ -289,6 +289,17 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     );
   };
 
+  // Until the user's record is in, the list shows that request's state.
+  const listProps = info.data
+    ? list.listProps
+    : {
+        ...list.listProps,
+        stateType: info.failed ? StateType.error : StateType.loading,
+        errorText: info.errorText,
+        retryOnTap: info.failed,
+        onRefresh: info.reload,
+      };
+
   return (
     <div className="servicer-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
       <MyAppBar title="选择账号" backgroundColor="#FFFFFF" />
@@ -301,22 +312,13 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
             aria-label="搜索账号"
             enterKeyHint="done"
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void refresh();
+              if (event.key === 'Enter') void listProps.onRefresh?.();
             }}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
           />
         </div>
       </div>
-      <JKListView
-        itemCount={groups.length}
-        itemBuilder={item}
-        itemKey={(i) => TextUtil.getText(groups[i]?.platformId) + ':' + i}
-        stateType={stateType}
-        enablePullUp={false}
-        onRefresh={refresh}
-        refreshing={refreshing}
-        retryOnTap={failed}
-      />
+      <JKListView {...listProps} itemBuilder={item} enablePullUp={false} />
       <div style={{ padding: '10px 0 16px', background: '#F5F6FA' }}>
         <CustomButton text="确认" onTap={confirm} />
       </div>

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { mswServer } from '../../test/fake_server';
 import { DEFAULT_BASE_URL } from '../../config/api_endpoints';
 import { fakePlatform } from '../../test/test_utils';
 import { AmapWebPlaceSearch, PlaceSearchError, UnconfiguredPlaceSearch, placeFromAmap } from './place_search';
@@ -29,9 +31,19 @@ describe('place search over the provider web service', () => {
     await expect(search.searchKeyword('', '西安市')).rejects.toThrow('INVALID_PARAMS');
   });
 
-  it('reads empty lists as empty texts and drops places without a position', () => {
-    expect(placeFromAmap({ name: 'x', location: '108.1,34.2', tel: [], business_area: [] })).toMatchObject({ tel: '', businessArea: '' });
+  it('reads empty lists and objects as empty texts and drops places without a position', () => {
+    expect(placeFromAmap({ name: 'x', location: '108.1,34.2', tel: [], business_area: [], address: { a: 1 } })).toMatchObject({
+      tel: '',
+      businessArea: '',
+      address: '',
+    });
     expect(placeFromAmap({ name: 'x', location: [] })).toBeUndefined();
+  });
+
+  it('skips one null or non-record place of an answer and keeps the others', async () => {
+    const good = { name: '物流园', location: '108.1,34.2' };
+    mswServer.use(http.get(DEFAULT_BASE_URL + 'place/text', () => HttpResponse.json({ status: '1', pois: [null, 'x', [], good] })));
+    expect((await search.searchKeyword('物流园', '西安市')).map((p) => p.title)).toEqual(['物流园']);
   });
 
   it('says so when no search service is configured', async () => {

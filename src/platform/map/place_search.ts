@@ -53,9 +53,9 @@ export const AMAP_PLACE_SEARCH_URL = 'https://restapi.amap.com/v3/place/';
 
 const SEARCH_TIMEOUT_MS = 15_000;
 
-/** The provider writes an absent text as an empty list. */
+/** The provider writes an absent text as an empty list; no object is ever shown as text. */
 function text(value: unknown): string {
-  if (value === undefined || value === null || Array.isArray(value)) return '';
+  if (value === undefined || value === null || typeof value === 'object') return '';
   return String(value);
 }
 
@@ -68,8 +68,13 @@ function parseLocation(value: unknown): LatLng | undefined {
   return { latitude, longitude };
 }
 
-/** One place of the provider's answer; a place without a readable position is left out. */
-export function placeFromAmap(poi: Record<string, unknown>): Place | undefined {
+/** One place of the provider's answer; a place that is no record or has no readable position is left out. */
+export function placeFromAmap(poi: unknown): Place | undefined {
+  if (poi === null || typeof poi !== 'object' || Array.isArray(poi)) return undefined;
+  return readPlace(poi as Record<string, unknown>);
+}
+
+function readPlace(poi: Record<string, unknown>): Place | undefined {
   const latLng = parseLocation(poi.location);
   if (!latLng) return undefined;
   const distance = Number(text(poi.distance));
@@ -118,10 +123,10 @@ export class AmapWebPlaceSearch implements PlaceSearch {
     } catch {
       throw new PlaceSearchError('地址搜索失败，请检查网络');
     }
-    const body = (answer ?? {}) as Record<string, unknown>;
+    const body = (answer !== null && typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
     if (text(body.status) !== '1') throw new PlaceSearchError(text(body.info) || '地址搜索失败');
-    const pois = Array.isArray(body.pois) ? (body.pois as Record<string, unknown>[]) : [];
-    return pois.map(placeFromAmap).filter((p): p is Place => p !== undefined);
+    const pois: unknown[] = Array.isArray(body.pois) ? body.pois : [];
+    return pois.map((poi) => placeFromAmap(poi)).filter((p): p is Place => p !== undefined);
   }
 
   searchNearby(center: LatLng, options: NearbySearchOptions = {}): Promise<Place[]> {

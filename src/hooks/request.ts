@@ -1,0 +1,124 @@
+import { QueryClient, QueryClientContext } from '@tanstack/react-query';
+import { useContext } from 'react';
+import type { ErrorCallback, RequestParams, ServerData, SuccessCallback } from '../api/net_util';
+import { NETWORK_ERROR_TEXT } from '../api/net_util';
+import { crashReporter } from '../platform/crash_reporter';
+
+/** The outcome of one request: the read data and the answer's message, or the failure's text. */
+export type CallResult<T> =
+  | { ok: true; data: T; message: string }
+  /** `shown`: the request layer has toasted `text` already; the caller only ends its wait. */
+  | { ok: false; text: string; shown: boolean };
+
+/** An `ApiNet` operation: request map, error callback, success callback. */
+export type CallOperation<P> = (params: P, error: ErrorCallback, success: SuccessCallback) => void;
+
+/** The text of a failure whose answer gave none (a failure envelope with an empty message). */
+export const GENERIC_FAILURE_TEXT = '请求失败，请稍后重试';
+
+/**
+ * Sends one request and awaits its outcome, for chains:
+ *
+ *   const info = await call(ApiNet.findUserInfo, { id, type: '2' }, readUserInfo);
+ *   if (!info.ok) return;
+ *
+ * `read` turns the answer's data into the record the caller needs; a reader that throws turns
+ * the outcome into a failure, so a success answer the caller cannot use is never taken for one.
+ * A request that throws while being built also ends as a failure.
+ */
+export function call<T = ServerData, P = RequestParams>(
+  operation: CallOperation<P>,
+  params: P,
+  read?: (data: unknown) => T,
+): Promise<CallResult<T>> {
+  return new Promise<CallResult<T>>((resolve) => {
+    let settled = false;
+    const settle = (result: CallResult<T>) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    };
+    try {
+      operation(
+        params,
+        (text, shown) => settle({ ok: false, text: text || GENERIC_FAILURE_TEXT, shown: shown === true }),
+        (data, message) => {
+          try {
+            settle({ ok: true, data: read ? read(data) : (data as T), message: message ?? '' });
+          } catch (failure) {
+            crashReporter().report(failure, 'unreadable answer');
+            settle({ ok: false, text: GENERIC_FAILURE_TEXT, shown: false });
+          }
+        },
+      );
+    } catch (failure) {
+      crashReporter().report(failure, 'request');
+      settle({ ok: false, text: NETWORK_ERROR_TEXT, shown: false });
+    }
+  });
+}
+
+/** A failed `CallResult` thrown through TanStack Query, so its text and mark survive. */
+export class CallFailure extends Error {
+  constructor(
+    readonly text: string,
+    readonly shown: boolean,
+  ) {
+    super(text);
+    this.name = 'CallFailure';
+  }
+}
+
+/** The data of a result, or a throw of its failure (for query functions). */
+export function dataOrThrow<T>(result: CallResult<T>): T {
+  if (!result.ok) throw new CallFailure(result.text, result.shown);
+  return result.data;
+}
+
+/**
+ * The texts the request layer gives a failure to reach the platform at all (no connection, a
+ * time-out). Only these are "network" failures for a placeholder; an HTTP 400 or an envelope
+ * error is not one.
+ */
+export const NETWORK_FAILURE_TEXTS: readonly string[] = ['服务网络异常，请联系技术人员', '服务连接超时，请联系技术人员'];
+
+export function isNetworkFailure(failure: { text: string; shown: boolean }): boolean {
+  return failure.shown && NETWORK_FAILURE_TEXTS.includes(failure.text);
+}
+
+/** The text and mark of whatever a query function threw. */
+export function failureOf(error: unknown): { text: string; shown: boolean } {
+  if (error instanceof CallFailure) return { text: error.text, shown: error.shown };
+  return { text: NETWORK_ERROR_TEXT, shown: false };
+}
+
+/**
+ * The rules every request hook shares: no retries (the request layer already decided what a
+ * failure means), an answer is stale at once, and nothing is fetched again on focus or reconnect.
+ */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: 0,
+        // A screen's answers go with the screen.
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: true,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** The client of the root's provider; one shared by screens rendered without it (tests). */
+let fallbackClient: QueryClient | undefined;
+
+export function useAppQueryClient(): QueryClient {
+  const provided = useContext(QueryClientContext);
+  if (provided) return provided;
+  fallbackClient ??= createAppQueryClient();
+  return fallbackClient;
+}
