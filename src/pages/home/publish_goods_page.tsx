@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useGoodsPublishModel } from '../../provider/app_notifiers';
 import { ToastUtils } from '../../util/toast_utils';
+import { useChangingRequest } from '../../hooks/use_changing_request';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PermissionGate } from '../../widgets/permission_gate';
 import { RemarkWidget } from '../goods/widgets/publish_goods_widget';
@@ -11,7 +12,8 @@ import { CargoSection } from './publish/cargo_section';
 import { FenceSection } from './publish/fence_section';
 import { PrepaySection } from './publish/prepay_section';
 import { PublishGoodsForm } from './publish/publish_form';
-import { PublishRequests } from './publish/publish_requests';
+import { PUBLISHED_EVENT_DELAY_MS, PublishRequests } from './publish/publish_requests';
+import { checkPublish } from './publish/publish_checks';
 import { RouteSection } from './publish/route_section';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
@@ -54,6 +56,7 @@ function MonitorSection({ form, requests }: { form: PublishGoodsForm; requests: 
 }
 
 function PublishButtons({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
+  const changing = useChangingRequest();
   const consentMissing = () => {
     if (form.insuranceConsentRequired.value && !form.insuranceConsent.value) {
       ToastUtils.show('请先阅读并确认保险同意书');
@@ -61,25 +64,36 @@ function PublishButtons({ form, requests }: { form: PublishGoodsForm; requests: 
     }
     return false;
   };
+  const publish = () => {
+    if (consentMissing() || changing.busy) return;
+    const toast = checkPublish(form);
+    if (toast !== undefined) {
+      ToastUtils.show(toast);
+      return;
+    }
+    // One publish at a time; a failure is toasted and leaves the form as it was.
+    void changing.run(
+      () => requests.sendPublish(),
+      () => {
+        ToastUtils.show('发布成功');
+        // The shell shows the offers tab, which reloads its list.
+        setTimeout(() => eventBus.fire('0'), PUBLISHED_EVENT_DELAY_MS);
+      },
+    );
+  };
   return (
     <div className="publish-buttons">
       <button
         type="button"
         className="publish-button publish-button-template"
         onClick={() => {
-          if (consentMissing()) return;
           // Saving a template comes with the templates.
+          consentMissing();
         }}
       >
         保存模板
       </button>
-      <button
-        type="button"
-        className="publish-button publish-button-publish"
-        onClick={() => {
-          if (!consentMissing()) void requests.publish();
-        }}
-      >
+      <button type="button" className="publish-button publish-button-publish" onClick={publish}>
         确认发布
       </button>
     </div>

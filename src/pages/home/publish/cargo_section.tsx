@@ -6,7 +6,7 @@ import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
-import { unfocusFields } from '../../../widgets/changing_request';
+import { unfocusFields } from '../../../hooks/use_changing_request';
 import { INPUT_LIMITS, goodsPriceLimit } from '../../goods/widgets/goods_form_shared';
 import { Divider, GoodsCard, GoodsRow, PickerValue, RowLabel, YesNoRow, limitFormatters } from '../../goods/widgets/publish_goods_widget';
 import type { GoodsPublishModel } from '../provider/goods_publish_model';

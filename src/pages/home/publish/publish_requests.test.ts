@@ -4,7 +4,6 @@ import { waitFor } from '@testing-library/react';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
 import { readAddress } from '../../../model/goods_publish';
 import { GoodsPublishModel } from '../provider/goods_publish_model';
-import { eventBus } from '../home_event_bus';
 import { PublishGoodsForm } from './publish_form';
 import { PublishRequests } from './publish_requests';
 
@@ -83,21 +82,21 @@ describe('travel estimate requests', () => {
   });
 });
 
-describe('publish', () => {
-  it('a second tap while the first is under way sends nothing; success fires "0" one second later', async () => {
+describe('publish requests', () => {
+  it('sends the line, then the offer on it', async () => {
     const { form, requests } = setUp();
     fillValid(form);
-    const events: string[] = [];
-    const off = eventBus.on((e) => events.push(e));
-    const first = requests.publish();
-    const second = requests.publish();
-    expect(await second).toBe(false);
-    expect(await first).toBe(true);
-    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(1);
-    expect(fakePlatform.requestsTo(ADD_GOODS)).toHaveLength(1);
-    expect(events).toEqual([]);
-    await waitFor(() => expect(events).toEqual(['0']), { timeout: 2000 });
-    off();
+    expect(await requests.sendPublish()).toMatchObject({ ok: true });
+    const [line] = fakePlatform.requestsTo(LINE_ADD);
+    const [offer] = fakePlatform.requestsTo(ADD_GOODS);
+    expect((line.body as { model: unknown }).model).toEqual({
+      sendAddressId: 'L5001',
+      reciveAddressId: 'L5005',
+      platformId: 'P01',
+      shipperUserId: 'U3001',
+      companyId: 'SP2001',
+    });
+    expect((offer.body as { goodsLineId: string }).goodsLineId).toEqual(expect.stringMatching(/^GL/));
     requests.close();
   });
 
@@ -105,27 +104,27 @@ describe('publish', () => {
     const { form, requests } = setUp();
     fillValid(form);
     fakePlatform.failNext(ADD_GOODS, 503);
-    expect(await requests.publish()).toBe(false);
+    expect(await requests.sendPublish()).toMatchObject({ ok: false, shown: true });
     expect(form.goodsName.text).toBe('煤炭');
-    expect(await requests.publish()).toBe(true);
-    const lines = fakePlatform.requestsTo(LINE_ADD);
+    expect(await requests.sendPublish()).toMatchObject({ ok: true });
     const offers = fakePlatform.requestsTo(ADD_GOODS).map((r) => (r.body as { goodsLineId: string }).goodsLineId);
-    expect(lines).toHaveLength(1);
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(1);
     expect(offers[1]).toBe(offers[0]);
 
     fakePlatform.failNext(ADD_GOODS, 500);
     form.destinationAddress.value = address('L5006');
-    expect(await requests.publish()).toBe(false);
+    expect(await requests.sendPublish()).toMatchObject({ ok: false });
     expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(2);
     requests.close();
   });
 
-  it('a failing check sends nothing', async () => {
+  it('a line answer without an id sends no offer', async () => {
     const { form, requests } = setUp();
     fillValid(form);
-    form.prepayCashAmount.clear();
-    expect(await requests.publish()).toBe(false);
-    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(0);
+    const spy = vi.spyOn(ApiNet, 'truckingShipperLineAdd').mockImplementation((_b, _e, success) => success({}, ''));
+    expect(await requests.sendPublish()).toEqual({ ok: false, text: '线路创建失败，请重试', shown: false });
+    expect(fakePlatform.requestsTo(ADD_GOODS)).toHaveLength(0);
+    spy.mockRestore();
     requests.close();
   });
 });

@@ -3,14 +3,12 @@
 // arrive after the form has closed change nothing.
 
 import { ApiNet, type Operation } from '../../../api/api_net';
+import { call, type CallResult } from '../../../hooks/request';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
 import { ToastUtils } from '../../../util/toast_utils';
-import { unfocusFields } from '../../../widgets/changing_request';
-import { eventBus } from '../home_event_bus';
 import type { GoodsPublishModel } from '../provider/goods_publish_model';
-import { checkPublish } from './publish_checks';
 import type { PublishGoodsForm } from './publish_form';
 import { buildGoodsRecord, routeLineBody } from './publish_record';
 import {
@@ -23,23 +21,6 @@ import {
   applyPlatformInsurance,
 } from './publish_setup';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
-
-export type CallResult<T = unknown> = { ok: true; data: T; message: string } | { ok: false; text: string; shown: boolean };
-
-/** One request as a promise of its outcome; never rejects. */
-export function call(operation: Operation, params: Record<string, unknown>): Promise<CallResult> {
-  return new Promise((resolve) => {
-    try {
-      operation(
-        params,
-        (text, shown) => resolve({ ok: false, text, shown: shown === true }),
-        (data, message) => resolve({ ok: true, data, message: message ?? '' }),
-      );
-    } catch (error) {
-      resolve({ ok: false, text: String(error), shown: false });
-    }
-  });
-}
 
 function userIds(): UserIds {
   const user = UserInfoManage.getUser();
@@ -57,7 +38,6 @@ export const DISTANCE_DEBOUNCE_MS = 1.5;
 
 export class PublishRequests {
   private open = true;
-  private publishing = false;
   private distanceTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onDistance = () => this.distanceChanged();
 
@@ -241,55 +221,27 @@ export class PublishRequests {
   // ---- publish ----
 
   /**
-   * "确认发布": the checks, then the route line and the offer behind the loading box. One publish
-   * at a time; a failure leaves the form as it was. A retry reuses the line already created for
-   * the same two addresses. Resolves true after "发布成功".
+   * The two requests of a publish: the route line, then the offer on it. A retry after a failed
+   * offer reuses the line already created for the same two addresses instead of leaving another
+   * one behind. The caller has run the checks and shows the loading box (one publish at a time).
    */
-  async publish(): Promise<boolean> {
-    if (this.publishing) return false;
-    const toast = checkPublish(this.form);
-    if (toast !== undefined) {
-      ToastUtils.show(toast);
-      return false;
-    }
+  async sendPublish(): Promise<CallResult<void>> {
     const user = userIds();
     const line = routeLineBody(this.form, user);
-    if (!line) return false;
-    this.publishing = true;
-    unfocusFields();
-    const loading = LoadingDialog.show('加载中...');
-    try {
-      const { sendAddressId, reciveAddressId } = line.model;
-      const created = this.form.createdLine;
-      let lineId = created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId ? created.lineId : '';
-      if (lineId === '') {
-        const answer = await call(ApiNet.truckingShipperLineAdd, { ...line });
-        if (!answer.ok) {
-          ToastUtils.showError(answer.text, answer.shown);
-          return false;
-        }
-        lineId = readLineId(answer.data);
-        if (lineId === '') {
-          ToastUtils.show('线路创建失败，请重试');
-          return false;
-        }
-        this.form.createdLine = { sendAddressId, reciveAddressId, lineId };
-      }
-      const record = buildGoodsRecord(this.form, user, lineId);
-      const answer = await call(ApiNet.addGoodsInfo, { ...record });
-      if (!answer.ok) {
-        ToastUtils.showError(answer.text, answer.shown);
-        return false;
-      }
-      this.form.createdLine = undefined;
-      loading.close();
-      ToastUtils.show('发布成功');
-      // The shell is told even if the tab was left meanwhile: the offer list must reload.
-      setTimeout(() => eventBus.fire('0'), PUBLISHED_EVENT_DELAY_MS);
-      return true;
-    } finally {
-      loading.close();
-      this.publishing = false;
+    if (!line) return { ok: false, text: '请选择起始地', shown: false };
+    const { sendAddressId, reciveAddressId } = line.model;
+    const created = this.form.createdLine;
+    let lineId = created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId ? created.lineId : '';
+    if (lineId === '') {
+      const answer = await call(ApiNet.truckingShipperLineAdd, { ...line }, readLineId);
+      if (!answer.ok) return answer;
+      // A line answer without an id: the offer cannot be sent.
+      if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };
+      lineId = answer.data;
+      this.form.createdLine = { sendAddressId, reciveAddressId, lineId };
     }
+    const answer = await call(ApiNet.addGoodsInfo, { ...buildGoodsRecord(this.form, user, lineId) }, () => undefined);
+    if (answer.ok) this.form.createdLine = undefined;
+    return answer;
   }
 }

@@ -3,7 +3,7 @@ import { readAddress, textOf, type AddressRecord } from '../../../model/goods_pu
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { unfocusFields } from '../../../widgets/changing_request';
+import { unfocusFields } from '../../../hooks/use_changing_request';
 import { SmallLabelWidget } from '../widgets/small_label_widget';
 import { Divider, GoodsCard } from '../../goods/widgets/publish_goods_widget';
 import type { PublishGoodsForm } from './publish_form';

@@ -4,7 +4,7 @@ import { textOf } from '../../../model/goods_publish';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { FormattedInput } from '../../../widgets/formatted_input';
-import { unfocusFields } from '../../../widgets/changing_request';
+import { unfocusFields } from '../../../hooks/use_changing_request';
 import { CheckboxOption } from '../widgets/checkbox_option';
 import { FreightRangeWidget } from '../widgets/kilometer_freight_range_widget';
 import { INPUT_LIMITS, getContractName, getContractValue, isOnlyDefaultContract } from '../../goods/widgets/goods_form_shared';
