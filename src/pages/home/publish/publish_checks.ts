@@ -6,22 +6,20 @@ import { TextUtil } from '../../../util/text_util';
 import { isAboveZero, readDecimal } from '../../goods/widgets/goods_form_shared';
 import type { FeeRowFields, IntervalRowFields, PublishGoodsForm } from './publish_form';
 
-/** One check: the toast when it fails, undefined when it passes. */
+/** One rule: `ok` says whether the form passes it, `toast` what to tell the user if not. */
 export interface Check<F> {
-  name: string;
-  check: (form: F) => string | undefined;
+  ok: (form: F) => boolean;
+  toast: string | ((form: F) => string);
 }
 
 export function firstFailure<F>(form: F, checks: readonly Check<F>[]): string | undefined {
-  for (const c of checks) {
-    const toast = c.check(form);
-    if (toast !== undefined) return toast;
+  for (const check of checks) {
+    if (!check.ok(form)) return typeof check.toast === 'function' ? check.toast(form) : check.toast;
   }
   return undefined;
 }
 
 const empty = (text: string) => text.trim() === '';
-const when = (failed: boolean, toast: string) => (failed ? toast : undefined);
 
 /** A number text that reads as 0 (an unreadable one counts as 0 too). */
 const readsAsZero = (text: string) => {
@@ -55,61 +53,48 @@ function intervalFailure(rows: readonly IntervalRowFields[], rule: string, word:
 
 type F = PublishGoodsForm;
 
+const insured = (f: F) => f.insureStatus.value === 1;
+const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
+
+/** A row group's check: passes when no row fails, and names the first failing row. */
+function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
+  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
+}
+
 export const PUBLISH_CHECKS: readonly Check<F>[] = [
-  { name: 'goodsName', check: (f) => when(empty(f.goodsName.text), '请输入' + PlatformUtil.displaySupplyInformationLabel()) },
-  { name: 'goodsNameAlias', check: (f) => when(empty(f.goodsNameAlias.text), '请输入货物名称') },
-  { name: 'goodsCategoty', check: (f) => when(f.goodsCategoty.value === '', '请选择货源类别') },
-  { name: 'goodsPrice', check: (f) => when(empty(f.goodsPrice.text), '请输入货物单价') },
-  { name: 'goodsNumber', check: (f) => when(empty(f.goodsNumber.text), '请输入货物数量') },
-  { name: 'goodsNumberZero', check: (f) => when(!isAboveZero(f.goodsNumber.text, 3), '货物数量不能为0') },
-  {
-    name: 'loadUnloadAuth',
-    check: (f) => when(f.shortTrackStatus.value === '1' && TextUtil.isEmpty(f.loadUnloadAuth.value), '请选择装卸货权限'),
-  },
-  { name: 'customer', check: (f) => when(TextUtil.isEmpty(f.customer.value?.name), '请选择客户名称') },
-  { name: 'freightPrice', check: (f) => when(empty(f.freightPrice.text), '请输入运输单价') },
-  { name: 'quotaPremium', check: (f) => when(f.insureStatus.value === 1 && empty(f.quotaPremium.text), '请输入保额') },
-  {
-    name: 'insureProduct',
-    check: (f) => when(f.insureStatus.value === 1 && TextUtil.isEmpty(f.insureProductId.value), '请选择投保产品'),
-  },
-  {
-    name: 'quotaPremiumZero',
-    check: (f) => when(f.insureStatus.value === 1 && !isAboveZero(f.quotaPremium.text, 2), '保额不能为0'),
-  },
-  { name: 'receiptAmount', check: (f) => when(f.receiptStatus.value && empty(f.receiptAmount.text), '请输入押回单金额') },
-  { name: 'recipient', check: (f) => when(f.receiptStatus.value && f.recipient.value === undefined, '请选择收件人') },
-  {
-    name: 'roundingAmount',
-    check: (f) =>
-      when(
-        f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4' && empty(f.roundingIntRulesAmount.text),
-        '请输入自定义抹零金额',
-      ),
-  },
-  {
-    name: 'roundingAmountZero',
-    check: (f) =>
-      when(
-        f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4' && readsAsZero(f.roundingIntRulesAmount.text),
-        '自定义抹零金额必须大于0',
-      ),
-  },
-  { name: 'agent', check: (f) => when(f.agentStatus.value && f.agent.value === undefined, '请选择经纪人') },
-  { name: 'agentPrice', check: (f) => when(f.agentStatus.value && empty(f.agentPrice.text), '请输入经纪人单价') },
-  { name: 'agentPriceZero', check: (f) => when(f.agentStatus.value && readsAsZero(f.agentPrice.text), '经纪人单价必须大于0') },
+  { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
+  { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称' },
+  { ok: (f) => f.goodsCategoty.value !== '', toast: '请选择货源类别' },
+  // A unit price of 0 passes.
+  { ok: (f) => !empty(f.goodsPrice.text), toast: '请输入货物单价' },
+  { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量' },
+  { ok: (f) => isAboveZero(f.goodsNumber.text, 3), toast: '货物数量不能为0' },
+  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限' },
+  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称' },
+  { ok: (f) => !empty(f.freightPrice.text), toast: '请输入运输单价' },
+  { ok: (f) => !insured(f) || !empty(f.quotaPremium.text), toast: '请输入保额' },
+  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品' },
+  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text, 2), toast: '保额不能为0' },
+  // The deposit may be 0.
+  { ok: (f) => !f.receiptStatus.value || !empty(f.receiptAmount.text), toast: '请输入押回单金额' },
+  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人' },
+  { ok: (f) => !customRounding(f) || !empty(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额' },
+  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0' },
+  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人' },
+  { ok: (f) => !f.agentStatus.value || !empty(f.agentPrice.text), toast: '请输入经纪人单价' },
+  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0' },
   // Checked whether or not the oil/gas rows are shown.
-  { name: 'prepayOilGasAmount', check: (f) => when(empty(f.prepayOilGasAmount.text), '请输入油气金额') },
-  { name: 'prepayCashAmount', check: (f) => when(empty(f.prepayCashAmount.text), '请输入现金金额') },
-  { name: 'feeRows', check: (f) => feeRowFailure(f.feeRows.value) },
-  { name: 'riseRows', check: (f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, '涨吨') },
-  { name: 'lossRows', check: (f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, '亏吨') },
-  { name: 'startAddress', check: (f) => when(f.startAddress.value === undefined, '请选择起始地') },
-  { name: 'destinationAddress', check: (f) => when(f.destinationAddress.value === undefined, '请选择目的地') },
-  { name: 'locusVehicleRequire', check: (f) => when(f.locusVehicleRequire.value === '', '请选择车辆轨迹要求') },
-  { name: 'locusEstimateTime', check: (f) => when(f.locusEstimateTime.value === '', '请输入预计行车时间') },
-  // Not trimmed: the field is only ever written by the estimate or a template.
-  { name: 'drivingDistance', check: (f) => when(f.drivingDistance.text === '', '请输入预计行车距离') },
+  { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
+  { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额' },
+  rowsCheck((f) => feeRowFailure(f.feeRows.value)),
+  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, '涨吨')),
+  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, '亏吨')),
+  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
+  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
+  { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求' },
+  { ok: (f) => f.locusEstimateTime.value !== '', toast: '请输入预计行车时间' },
+  // Not trimmed: only an estimate or a template writes this field.
+  { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离' },
 ];
 
 /** The toast of the first failing check of a publish, or undefined when the form may be sent. */

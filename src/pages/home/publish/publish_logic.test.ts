@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TextController } from '../../../util/change_notifier';
 import { GOODS_RECORD_TYPES, type AddressRecord } from '../../../model/goods_publish';
 import { GoodsPublishModel } from '../provider/goods_publish_model';
 import { PublishGoodsForm, clampCheckInRadius } from './publish_form';
@@ -116,6 +117,28 @@ describe('the offer record', () => {
     });
   });
 
+  it('interval rows go rise first, ratios in exact decimal; a remark-only group and a blank charge row send nothing', () => {
+    const f = validForm();
+    const rise = f.riseRows.value[0];
+    rise.range.text = '100';
+    rise.base.text = '10';
+    const rise2 = { id: 'rise-2', range: new TextController('0.7'), base: new TextController(''), remark: new TextController(' 备注 ') };
+    f.riseRows.value = [rise, rise2];
+    f.riseIntervalRule.value = '1';
+    f.lossRows.value[0].remark.text = '只有备注';
+    rise2.base.text = '1.5';
+    expect(checkPublish(f)).toBeUndefined();
+    const record = buildGoodsRecord(f, USER, 'GL1');
+    expect(record.goodsIntervalList).toEqual([
+      { rangeValue: '1.0', baseAmount: '1000', remark: '', type: '2', intervalRule: '1' },
+      { rangeValue: '0.007', baseAmount: '150', remark: '备注', type: '2', intervalRule: '1' },
+    ]);
+    f.lossRows.value[0].range.text = '2';
+    f.lossRows.value[0].base.text = '3';
+    expect(buildGoodsRecord(f, USER, 'GL1').goodsIntervalList.map((r) => r.type)).toEqual(['2', '2', '1']);
+    expect(record.goodsFeeList).toEqual([]);
+  });
+
   it('the route line joins the two chosen addresses', () => {
     expect(routeLineBody(validForm(), USER)).toEqual({
       model: { sendAddressId: 'L5001', reciveAddressId: 'L5005', platformId: 'P01', shipperUserId: 'U3001', companyId: 'SP2001' },
@@ -152,6 +175,14 @@ describe('the publish checks', () => {
       },
       '保额不能为0',
     ],
+    [
+      'insurance product',
+      (f) => {
+        f.insureStatus.value = 1;
+        f.quotaPremium.text = '1000';
+      },
+      '请选择投保产品',
+    ],
     ['deposit', (f) => (f.receiptStatus.value = true), '请输入押回单金额'],
     [
       'recipient',
@@ -170,7 +201,24 @@ describe('the publish checks', () => {
       },
       '自定义抹零金额必须大于0',
     ],
+    [
+      'custom rounding amount',
+      (f) => {
+        f.roundingIntConfig.value = '1';
+        f.roundingIntRules.value = '4';
+      },
+      '请输入自定义抹零金额',
+    ],
     ['broker', (f) => (f.agentStatus.value = true), '请选择经纪人'],
+    [
+      'broker price 0',
+      (f) => {
+        f.agentStatus.value = true;
+        f.agent.value = { realName: '马腾飞', mobile: '13700291234', id: 'A9001' };
+        f.agentPrice.text = '0';
+      },
+      '经纪人单价必须大于0',
+    ],
     ['oil/gas amount emptied (row hidden)', (f) => f.prepayOilGasAmount.clear(), '请输入油气金额'],
     ['cash amount emptied', (f) => f.prepayCashAmount.clear(), '请输入现金金额'],
     ['charge row with a name only', (f) => (f.feeRows.value[0].name.text = '装车费'), '请输入第1收费金额'],
@@ -183,6 +231,18 @@ describe('the publish checks', () => {
       '第1个涨吨区间大于100了',
     ],
     ['loss row with a base only', (f) => (f.lossRows.value[0].base.text = '10'), '请输入第1亏吨区间'],
+    [
+      'a second charge row without a name',
+      (f) => {
+        const [first] = f.feeRows.value;
+        first.name.text = '装车费';
+        first.amount.text = '20';
+        const second = { ...first, id: 'fee-2', name: new TextController(), amount: new TextController('5') };
+        f.feeRows.value = [first, second];
+      },
+      '请输入第2收费项目',
+    ],
+    ['rise row without a base', (f) => (f.riseRows.value[0].range.text = '5'), '请输入第1涨吨基数'],
     ['start', (f) => (f.startAddress.value = undefined), '请选择起始地'],
     ['destination', (f) => (f.destinationAddress.value = undefined), '请选择目的地'],
     ['vehicle requirement', (f) => (f.locusVehicleRequire.value = ''), '请选择车辆轨迹要求'],
