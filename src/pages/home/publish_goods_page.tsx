@@ -13,7 +13,6 @@ import { FenceSection } from './publish/fence_section';
 import { PrepaySection } from './publish/prepay_section';
 import { PublishGoodsForm } from './publish/publish_form';
 import { PUBLISHED_EVENT_DELAY_MS, PublishRequests } from './publish/publish_requests';
-import { checkPublish } from './publish/publish_checks';
 import { RouteSection } from './publish/route_section';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
@@ -66,7 +65,7 @@ function PublishButtons({ form, requests }: { form: PublishGoodsForm; requests: 
   };
   const publish = () => {
     if (consentMissing() || changing.busy) return;
-    const toast = checkPublish(form);
+    const toast = form.check();
     if (toast !== undefined) {
       ToastUtils.show(toast);
       return;

@@ -3,9 +3,20 @@
 // table and the travel-estimate applier beside this file read and write them.
 
 import { ChangeNotifier, TextController } from '../../../util/change_notifier';
-import type { AddressRecord, ContractModelRow, CustomerRecord, JsonRecord, RecipientRecord, TravelEstimate } from '../../../model/goods_publish';
+import type {
+  AddressRecord,
+  ContractModelRow,
+  CustomerRecord,
+  GoodsRecord,
+  JsonRecord,
+  RecipientRecord,
+  TravelEstimate,
+  UserIds,
+} from '../../../model/goods_publish';
 import { getLocationOptions, newRowId } from '../../goods/widgets/goods_form_shared';
 import { ValueNotifier } from './observable';
+import { PUBLISH_CHECKS, firstFailure } from './publish_checks';
+import { buildGoodsRecord } from './publish_record';
 
 export interface FeeRowFields {
   id: string;
@@ -191,6 +202,16 @@ export class PublishGoodsForm {
 
   dispose(): void {
     for (const n of this.notifiers()) n.dispose();
+  }
+
+  /** The toast of the first failing publish check, or undefined when the offer may be sent. Reads only. */
+  check(): string | undefined {
+    return firstFailure(this, PUBLISH_CHECKS);
+  }
+
+  /** The offer record for the route line `goodsLineId`. Reads only. */
+  toRequest(user: UserIds, goodsLineId: string): GoodsRecord {
+    return buildGoodsRecord(this, user, goodsLineId);
   }
 
   /** A changed vehicle-track requirement, in one step. */

@@ -10,7 +10,7 @@ import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEsti
 import { ToastUtils } from '../../../util/toast_utils';
 import type { GoodsPublishModel } from '../provider/goods_publish_model';
 import type { PublishGoodsForm } from './publish_form';
-import { buildGoodsRecord, routeLineBody } from './publish_record';
+import { routeLineBody } from './publish_record';
 import {
   applyAccountConfig,
   applyAddresses,
@@ -240,7 +240,7 @@ export class PublishRequests {
       lineId = answer.data;
       this.form.createdLine = { sendAddressId, reciveAddressId, lineId };
     }
-    const answer = await call(ApiNet.addGoodsInfo, { ...buildGoodsRecord(this.form, user, lineId) }, () => undefined);
+    const answer = await call(ApiNet.addGoodsInfo, { ...this.form.toRequest(user, lineId) }, () => undefined);
     if (answer.ok) this.form.createdLine = undefined;
     return answer;
   }
