@@ -76,7 +76,12 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await expect(form.getByRole('textbox', { name: '详细地址' })).toHaveValue('西安国际港务区物流园');
   await form.getByRole('textbox', { name: '单位简称' }).fill('港务仓');
   const checks = form.locator('.form-row', { hasText: '应用范围' }).getByRole('checkbox');
-  await checks.nth(1).click();
+  for (const box of [await checks.nth(0).boundingBox(), await checks.nth(1).boundingBox()]) {
+    expect(box!.width >= 44 && box!.height >= 44).toBe(true);
+  }
+  // A tap on the label "收货" unticks it.
+  await checks.nth(1).getByText('收货').tap();
+  await expect(checks.nth(1)).toHaveAttribute('aria-checked', 'false');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(lastToast(page)).toHaveText('添加成功');
   const [added] = await fake.requests('api/trucking/truckingShipperAddressbuch/addShipperAddress');

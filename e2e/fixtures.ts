@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { sessionRecordOf, signedInPreferences } from '../src/pages/login/session_record';
 
 export const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/`;
 
@@ -46,26 +47,10 @@ export const test = base.extend<{ fake: FakeControl }>({
 
 export { expect };
 
-function base64(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64');
-}
-
 /** The stored session of a fake-platform user, as sign-in would write it. */
 export async function sessionFor(request: APIRequestContext, mobile: string): Promise<Record<string, string>> {
   const answer = await (await request.post(FAKE + '__fake/session', { data: { mobile } })).json();
-  const authorization = `Bearer ${base64(JSON.stringify({ type: 'Token', alg: 'None', userId: 'UserId' }))}.${base64(
-    JSON.stringify({ token: answer.sessionToken }),
-  )}.`;
-  const user = {
-    authorization,
-    id: answer.id,
-    currentServiceProviderUserId: answer.extUserInfo.currentServiceProviderUserId,
-    platformId: answer.extUserInfo.currentPlatformId,
-    platformName: answer.extUserInfo.platformName,
-    mobile: answer.mobile,
-    abbreviation: null,
-  };
-  return { spKeyUser: JSON.stringify(user), spKeyApp: 'true', spUserMobile: mobile };
+  return signedInPreferences(sessionRecordOf(answer), mobile);
 }
 
 /** Opens a route as a screen would (end-to-end builds expose the navigator for this). */

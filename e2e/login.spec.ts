@@ -241,3 +241,26 @@ test('the agreement opens in the in-app web page: sanitised, platform links insi
   await expect(loginPage(page)).toBeVisible();
   await expect(web).toHaveCount(0);
 });
+
+test('the small controls of the login page are finger-sized, the agreement ticks by its text, the logo names the product', async ({ page }) => {
+  await openLogin(page);
+  const login = loginPage(page);
+  await expect(login.getByRole('img', { name: '芷澜' })).toBeVisible();
+  await expect(login.getByRole('button', { name: '注册' })).toBeVisible();
+  const fingerSized = async (name: string, role: 'button' | 'checkbox' = 'button') => {
+    const box = await login.getByRole(role, { name, exact: true }).boundingBox();
+    expect(box, name).not.toBeNull();
+    expect([name, box!.width >= 44 && box!.height >= 44]).toEqual([name, true]);
+  };
+  await fingerSized('我已阅读并同意', 'checkbox');
+  await fingerSized('注册');
+  await fingerSized('获取验证码');
+
+  const tick = login.getByRole('checkbox', { name: '我已阅读并同意' });
+  await login.getByText('我已阅读并同意').tap();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+
+  await login.getByRole('button', { name: '密码登录' }).tap();
+  await fingerSized('忘记密码？');
+  await fingerSized('显示密码');
+});

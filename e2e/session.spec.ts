@@ -1,10 +1,11 @@
 import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { Base64Util } from '../src/api/base64_util';
 
 test('an expired session clears the stored record and leaves the login page as the only screen', async ({ page, request, fake }) => {
   const stored = await sessionFor(request, '13800000002');
   const user = JSON.parse(stored.spKeyUser);
   // A token the platform no longer knows: every request answers 401.
-  user.authorization = 'Bearer eyJ0eXBlIjoiVG9rZW4iLCJhbGciOiJOb25lIiwidXNlcklkIjoiVXNlcklkIn0=.eyJ0b2tlbiI6ImV4cGlyZWQifQ==.';
+  user.authorization = Base64Util.getBase64Token('expired');
   await seedPreferences(page, { ...stored, spKeyUser: JSON.stringify(user) });
   await page.goto('/');
   await expect(page.locator('.nav-page[data-route="/loginPage"]')).toBeVisible();

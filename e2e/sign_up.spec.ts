@@ -31,7 +31,7 @@ test('registration: checks in order, the code countdown, then "注册成功" bac
 
   await register.tap();
   await expect(toast(page, '请先阅读并同意《用户协议》')).toBeVisible();
-  await zc.locator('.adm-checkbox').tap();
+  await zc.getByText('我已阅读并同意').tap();
   await register.tap();
   await expect(toast(page, '手机号不能为空')).toBeVisible();
   await zc.getByLabel('手机号').fill('2380000000');

@@ -28,6 +28,16 @@ export const AppColors = {
   disabled: 'var(--app-color-disabled)',
   mask: 'var(--app-color-mask)',
   shadow: 'var(--app-color-shadow)',
+  /** The outline of a small card button ("编辑", "删除"). */
+  buttonBorder: 'var(--app-color-button-border)',
+  /** The text of the SMS-code button. */
+  codeButton: 'var(--app-color-code-button)',
+  /** A blue text button ("获取验证码" of the reset page). */
+  linkBlue: 'var(--app-color-link-blue)',
+  /** A passed check (the slider done). */
+  success: 'var(--app-color-success)',
+  /** A check still to pass (the slider handle). */
+  failure: 'var(--app-color-failure)',
   formLabel: 'var(--app-color-form-label)',
   formRequired: 'var(--app-color-form-required)',
   formBox: 'var(--app-color-form-box)',

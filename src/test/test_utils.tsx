@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { App } from '../app';
 import { SpUtil } from '../app/sp_util';
 import { UserInfoManage } from '../app/user_info_manage';
-import { UserBean } from '../model/user_bean';
-import { Base64Util } from '../api/base64_util';
+import type { UserBean } from '../model/user_bean';
+import { sessionRecordOf } from '../pages/login/session_record';
 import { setPreferencesBackend, memoryPreferences } from '../platform/preferences';
 import { fakePlatform } from './fake_server';
 import { ApiUrl } from '../api/api_url';
@@ -22,15 +22,7 @@ export async function withStoredPreferences(values: Record<string, string>): Pro
 export function signInAs(mobile: string): UserBean {
   const user = fakePlatform.state.userByMobile(mobile);
   if (!user) throw new Error('no such fake user ' + mobile);
-  const answer = fakePlatform.state.loginAnswer(user) as Record<string, any>;
-  const bean = new UserBean({
-    authorization: Base64Util.getBase64Token(answer.sessionToken),
-    id: answer.id,
-    currentServiceProviderUserId: answer.extUserInfo.currentServiceProviderUserId,
-    platformId: answer.extUserInfo.currentPlatformId,
-    platformName: answer.extUserInfo.platformName,
-    mobile: answer.mobile,
-  });
+  const bean = sessionRecordOf(fakePlatform.state.loginAnswer(user) as Record<string, any>);
   UserInfoManage.setUser(bean);
   return bean;
 }

@@ -1,10 +1,10 @@
-// The request and search rules shared by the address-book lists, forms and pickers.
+// The request rules shared by the address-book lists. Form saving and debounced search are
+// shared by the whole app (src/hooks/).
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { TextController } from '../../util/change_notifier';
 import type { ErrorCallback, RequestParams, SuccessCallback } from '../../api/net_util';
 import type { Operation } from '../../api/api_net';
-import { useRoute } from '../../routers/navigator_host';
-import type { TextController } from '../../util/change_notifier';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ToastUtils } from '../../util/toast_utils';
 import { useChangingRequest } from '../../hooks/use_changing_request';
@@ -86,57 +86,4 @@ export function useRowDelete(send: (row: Row, error: ErrorCallback, success: Suc
         deleted();
       },
     );
-}
-
-/**
- * Saves the record of an add/edit form: the first failing check's toast, or the record sent with
- * the edit or the add operation; after a save the page closes with "" and says "编辑成功"/"添加成功".
- */
-export function useFormSave(
-  editing: boolean,
-  operations: { add: Operation; edit: Operation },
-): (check: () => string | undefined, record: () => RequestParams) => void {
-  const route = useRoute();
-  const request = useChangingRequest();
-  return (check, record) => {
-    if (request.busy) return;
-    const problem = check();
-    if (problem) {
-      ToastUtils.show(problem);
-      return;
-    }
-    const body = record();
-    const operation = editing ? operations.edit : operations.add;
-    void request.run(
-      () => call(operation, body),
-      () => {
-        route.close('');
-        ToastUtils.show(editing ? '编辑成功' : '添加成功');
-      },
-    );
-  };
-}
-
-/**
- * Runs `settled` with the controller's text once typing has paused for `delayMs`; a write of the
- * same text again does not count as typing. The timer goes with the screen.
- */
-export function useDebouncedText(controller: TextController, delayMs: number, settled: (text: string) => void): void {
-  const settledRef = useRef(settled);
-  settledRef.current = settled;
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let last = controller.text;
-    const onChange = () => {
-      if (controller.text === last) return;
-      last = controller.text;
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => settledRef.current(controller.text), delayMs);
-    };
-    controller.addListener(onChange);
-    return () => {
-      controller.removeListener(onChange);
-      if (timer) clearTimeout(timer);
-    };
-  }, [controller, delayMs]);
 }

@@ -1,16 +1,12 @@
-// Pieces shared by the address-book screens: the list page, the search box, the card rows, the
-// form page and its rows.
+// Pieces shared by the address-book screens: the search box and the card rows. The list and
+// form page frames and the form rows are shared by the whole app (src/widgets/form/).
 
 import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { assetUrl } from '../../res/assets';
-import { FormattedInput, FormattedTextArea, useFormattedInput } from '../../widgets/formatted_input';
-import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import type { PagedList } from '../../hooks/use_paged_list';
+import { useFormattedInput } from '../../widgets/formatted_input';
 import type { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
-import { CustomButton } from '../home/widgets/custom_button_widget';
-import type { Row } from './address_book_hooks';
 import { unfocusFields } from '../../hooks/use_changing_request';
 
 /** The rounded grey pill of a search box. */
@@ -19,7 +15,7 @@ export const searchPillStyle: CSSProperties = {
   alignItems: 'center',
   height: 36,
   borderRadius: 18,
-  background: '#F5F6FA',
+  background: AppColors.page,
   padding: '0 12px',
 };
 
@@ -86,7 +82,7 @@ export function RowCard({ children, onTap, label }: { children: ReactNode; onTap
       className="address-card"
       aria-label={label}
       onClick={onTap}
-      style={{ background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}
+      style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
     </div>
@@ -125,8 +121,8 @@ export function CardButton({ text, onTap, primary }: { text: string; onTap: () =
         minWidth: 56,
         padding: '0 10px',
         borderRadius: 14,
-        border: `1px solid ${primary ? ColorUtil.appMainColor : '#DDDDDD'}`,
-        background: primary ? ColorUtil.appMainColor : '#fff',
+        border: `1px solid ${primary ? ColorUtil.appMainColor : AppColors.buttonBorder}`,
+        background: primary ? ColorUtil.appMainColor : AppColors.white,
         color: ColorUtil.colorTextBlack,
         fontSize: 13,
         cursor: 'pointer',
@@ -151,186 +147,10 @@ export function EditDeleteButtons({ onEdit, onDelete }: { onEdit: () => void; on
 export function CardActions({ leading, children }: { leading?: ReactNode; children: ReactNode }): ReactNode {
   return (
     <>
-      <div style={{ height: 1, background: '#EEEEEE', marginTop: 10 }} />
+      <div style={{ height: 1, background: AppColors.divider, marginTop: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 46 }}>
         <div style={{ flex: 1, color: ColorUtil.colorOrange, fontSize: 13 }}>{leading}</div>
         {children}
-      </div>
-    </>
-  );
-}
-
-/** One row of a form card: the label with a red "*", the field right-aligned. */
-export function FormRow({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }): ReactNode {
-  return (
-    <div
-      className="form-row"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 50,
-        padding: '8px 15px',
-        borderBottom: '1px solid #F2F2F2',
-        boxSizing: 'border-box',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <div style={{ width: 86, flexShrink: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>
-        {label}
-        <span style={{ color: '#FF0000' }}>*</span>
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{children}</div>
-    </div>
-  );
-}
-
-const fieldStyle: CSSProperties = {
-  width: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  textAlign: 'right',
-  fontSize: 15,
-  color: ColorUtil.colorTextBlack,
-  fontFamily: 'inherit',
-  resize: 'none',
-  padding: 0,
-};
-
-/** A text field of a form row bound to a controller; `lines` above 1 gives a text area. */
-export function FormField({
-  controller,
-  label,
-  hint,
-  maxLength,
-  lines = 1,
-  inputMode,
-}: {
-  controller: TextController;
-  label: string;
-  hint: string;
-  maxLength?: number;
-  lines?: number;
-  inputMode?: 'text' | 'tel' | 'numeric';
-}): ReactNode {
-  if (lines > 1) {
-    return <FormattedTextArea controller={controller} aria-label={label} placeholder={hint} maxLength={maxLength} rows={lines} style={fieldStyle} />;
-  }
-  return <FormattedInput controller={controller} aria-label={label} placeholder={hint} maxLength={maxLength} inputMode={inputMode} style={fieldStyle} />;
-}
-
-/** A form row of one text field; the field is named after the row. */
-export function TextRow({
-  label,
-  controller,
-  hint,
-  maxLength,
-  lines,
-  inputMode,
-}: {
-  label: string;
-  controller: TextController;
-  hint: string;
-  maxLength?: number;
-  lines?: number;
-  inputMode?: 'text' | 'tel' | 'numeric';
-}): ReactNode {
-  return (
-    <FormRow label={label}>
-      <FormField controller={controller} label={label} hint={hint} maxLength={maxLength} lines={lines} inputMode={inputMode} />
-    </FormRow>
-  );
-}
-
-/** The "手机号" row: 11 characters at most, the phone keyboard. */
-export function MobileRow({ controller }: { controller: TextController }): ReactNode {
-  return <TextRow label="手机号" controller={controller} hint="请输入手机号" maxLength={11} inputMode="tel" />;
-}
-
-/** The "所在地区" row: shows the chosen region; a tap on the row opens the chooser. */
-export function RegionRow({ value, onTap }: { value: string; onTap: () => void }): ReactNode {
-  return (
-    <FormRow label="所在地区" onTap={onTap}>
-      <ChosenField label="所在地区" value={value} hint="请选择所在地区" />
-    </FormRow>
-  );
-}
-
-/** A read-only field that shows a chosen value (the region); the row's tap opens the chooser. */
-export function ChosenField({ label, value, hint }: { label: string; value: string; hint: string }): ReactNode {
-  return (
-    <div
-      role="button"
-      aria-label={label}
-      style={{ ...fieldStyle, color: value === '' ? '#BBBBBB' : ColorUtil.colorTextBlack, wordBreak: 'break-all' }}
-    >
-      {value === '' ? hint : value}
-    </div>
-  );
-}
-
-/** The page body under the app bar: a grey background that scrolls. */
-export const pageBodyStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: ColorUtil.colorBackGround,
-};
-
-/** The full-width button under a list or a form. */
-export function FootBar({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ padding: '10px 0', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))', background: ColorUtil.colorBackGround }}>{children}</div>;
-}
-
-/** The white band above a list that holds its search box. */
-const searchBandStyle: CSSProperties = { height: 60, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 10px', flexShrink: 0 };
-
-/**
- * An address-book list page: the app bar, the search band, the rows keyed by their id and, with
- * `onAdd`, the "添加" button under the list.
- */
-export function ListPage({
-  title,
-  search,
-  list,
-  row,
-  onAdd,
-}: {
-  title: string;
-  search: ReactNode;
-  list: PagedList<Row>;
-  row: (row: Row) => ReactNode;
-  onAdd?: () => void;
-}): ReactNode {
-  return (
-    <>
-      <MyAppBar title={title} />
-      <div style={pageBodyStyle}>
-        <div style={searchBandStyle}>{search}</div>
-        <JKListView {...list.listProps} itemBuilder={(i) => row(list.rows[i])} />
-        {onAdd && (
-          <FootBar>
-            <CustomButton text="添加" onTap={onAdd} />
-          </FootBar>
-        )}
-      </div>
-    </>
-  );
-}
-
-/** An add/edit form page: the app bar, the white card of rows, "保存" at the foot. */
-export function FormPage({ title, onSave, children }: { title: string; onSave: () => void; children: ReactNode }): ReactNode {
-  return (
-    <>
-      <MyAppBar title={title} />
-      <div style={{ ...pageBodyStyle, overflowY: 'auto' }}>
-        <div style={{ background: '#fff', borderRadius: 8, margin: 10 }}>{children}</div>
-        <div style={{ flex: 1 }} />
-        <FootBar>
-          <CustomButton text="保存" onTap={onSave} />
-        </FootBar>
       </div>
     </>
   );

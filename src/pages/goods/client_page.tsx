@@ -5,7 +5,8 @@ import { useRoute } from '../../routers/navigator_host';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
-import { CardTitleRow, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 /**
  * The shipper's clients, and the picker of the offer forms (a row tap closes the page with the

@@ -6,8 +6,10 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { eventBus } from '../home/home_event_bus';
-import { useAddressBookList, useDebouncedText, useRowDelete } from './address_book_hooks';
-import { CardButton, CardTitleRow, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { useAddressBookList, useRowDelete } from './address_book_hooks';
+import { useDebouncedText } from '../../hooks/use_debounced_text';
+import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 /** Typing waits this long for a pause before the list is asked again. */
 export const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;

@@ -114,6 +114,17 @@ describe('LineAddPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('添加成功'));
   });
 
+  it('ticks 发货 and 收货 by a tap on their labels too', async () => {
+    const user = userEvent.setup();
+    void open();
+    const tick = (name: string) => screen.getByRole('checkbox', { name });
+    expect([tick('发货'), tick('收货')].map((t) => t.getAttribute('aria-checked'))).toEqual(['true', 'true']);
+    await user.click(screen.getByText('收货'));
+    expect(tick('收货')).toHaveAttribute('aria-checked', 'false');
+    await user.click(screen.getByText('收货'));
+    expect(tick('收货')).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('edits a row keeping its place: id first, the row own region code', async () => {
     const user = userEvent.setup();
     const row = fakePlatform.state.tables.shipperAddresses.find((r) => r.region === '白云区');

@@ -1,55 +1,37 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
+import { useFormSave } from '../../hooks/use_form_save';
 import { locationService, type LocationPermission } from '../../platform/location';
 import type { Place } from '../../platform/map/place_search';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
-import { CheckboxOption } from '../home/widgets/checkbox_option';
-import { useFormSave, type Row } from './address_book_hooks';
-import { FormPage, FormRow, MobileRow, RegionRow, TextRow } from './address_book_parts';
-import {
-  buildLineRecord,
-  checkLineForm,
-  placeFromPicker,
-  placeFromRow,
-  rangeFlagsOfRow,
-  type LinePlace,
-} from './line_record';
+import { useFormModel } from '../../widgets/form/form_model';
+import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '../../widgets/form/form_rows';
+import { FormPage } from '../../widgets/form/page_frames';
+import type { Row } from './address_book_hooks';
+import { LineForm } from './line_record';
 
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';
+
+/** "应用范围": the 发货 and 收货 ticks; this section alone re-renders when one is tapped. */
+function RangeSection({ form }: { form: LineForm }): ReactNode {
+  return (
+    <FormRow label="应用范围">
+      <div style={{ display: 'flex', gap: 16 }}>
+        <TickField label="发货" field={form.loading} />
+        <TickField label="收货" field={form.unloading} />
+      </div>
+    </FormRow>
+  );
+}
 
 /** Adds a line, or edits the row given as `item`. Closes with "" after a save. */
 export function LineAddPage({ item }: { item?: Row }): ReactNode {
   const route = useRoute();
-  const editing = item !== undefined;
-  const controllers = useMemo(() => {
-    const t = TextUtil.getText;
-    return {
-      name: new TextController(editing ? t(item.contacts) : ''),
-      phone: new TextController(editing ? t(item.mobile) : ''),
-      qy: new TextController(editing ? t(item.province) + t(item.city) + t(item.region) : ''),
-      address: new TextController(editing ? t(item.address) : ''),
-      dwjc: new TextController(editing ? t(item.shortName) : ''),
-    };
-    // The form starts once from its row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const [region, setRegion] = useState(controllers.qy.text);
-  const [place, setPlace] = useState<LinePlace | undefined>(() => (editing ? placeFromRow(item) : undefined));
-  const initialFlags = editing ? rangeFlagsOfRow(item) : { loading: true, unloading: true };
-  const [loading, setLoading] = useState(initialFlags.loading);
-  const [unloading, setUnloading] = useState(initialFlags.unloading);
-  const saveRecord = useFormSave(editing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
-
-  useEffect(() => {
-    const sync = () => setRegion(controllers.qy.text);
-    controllers.qy.addListener(sync);
-    return () => controllers.qy.removeListener(sync);
-  }, [controllers]);
+  const form = useFormModel(() => new LineForm(item));
+  const save = useFormSave(form.isEditing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
 
   // Set from the tap on "所在地区" until the permission question or the picker has closed, so
   // that a second tap meanwhile does not open a second one.
@@ -58,11 +40,7 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
   const openPicker = () =>
     NavigatorUtil.navigateTo('/locationPickerPage', {
       function: (chosen: Place) => {
-        if (!route.isActive()) return;
-        const next = placeFromPicker(chosen);
-        setPlace(next);
-        controllers.qy.text = next.provinceName + next.cityName + next.districtName;
-        controllers.address.text = next.title;
+        if (route.isActive()) form.choosePlace(chosen);
       },
     });
 
@@ -93,35 +71,14 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
     }
   };
 
-  const save = () => {
-    const values = {
-      contacts: controllers.name.text,
-      mobile: controllers.phone.text,
-      address: controllers.address.text,
-      shortName: controllers.dwjc.text,
-      loading,
-      unloading,
-      place,
-    };
-    saveRecord(
-      () => checkLineForm(values),
-      () => buildLineRecord(values, UserInfoManage.getUser(), item),
-    );
-  };
-
   return (
-    <FormPage title={editing ? '编辑线路' : '添加线路'} onSave={save}>
-      <TextRow label="联系人" controller={controllers.name} hint="请输入联系人" maxLength={20} />
-      <MobileRow controller={controllers.phone} />
-      <RegionRow value={region} onTap={() => void requestPermission()} />
-      <TextRow label="详细地址" controller={controllers.address} hint="请输入详细地址" maxLength={50} lines={3} />
-      <TextRow label="单位简称" controller={controllers.dwjc} hint="请输入单位简称" maxLength={5} />
-      <FormRow label="应用范围">
-        <div style={{ display: 'flex', gap: 24 }}>
-          <CheckboxOption checked={loading} onTap={() => setLoading((v) => !v)} label="发货" />
-          <CheckboxOption checked={unloading} onTap={() => setUnloading((v) => !v)} label="收货" />
-        </div>
-      </FormRow>
+    <FormPage title={form.isEditing ? '编辑线路' : '添加线路'} onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))}>
+      <TextRow label="联系人" controller={form.contacts} hint="请输入联系人" maxLength={20} />
+      <MobileRow controller={form.mobile} />
+      <RegionRow field={form.region} onTap={() => void requestPermission()} />
+      <TextRow label="详细地址" controller={form.address} hint="请输入详细地址" maxLength={50} lines={3} />
+      <TextRow label="单位简称" controller={form.shortName} hint="请输入单位简称" maxLength={5} />
+      <RangeSection form={form} />
     </FormPage>
   );
 }

@@ -9,7 +9,8 @@ import { TextController } from '../../util/change_notifier';
 import { ScreenUtil } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
 import { useAddressBookList, useRowDelete, type Row } from './address_book_hooks';
-import { CardActions, CardTitle, DotLine, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },

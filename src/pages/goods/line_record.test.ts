@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserBean } from '../../model/user_bean';
-import { buildLineRecord, checkLineForm, coordinateText, lineRangeTypeOf, placeFromRow, type LineFormValues } from './line_record';
+import { coordinateText, LineForm, lineRangeTypeOf, placeFromRow, type LinePlace } from './line_record';
 
 const place = {
   title: '大雁塔',
@@ -12,7 +12,17 @@ const place = {
   regionCode: '610113',
 };
 
-const valid: LineFormValues = {
+interface Values {
+  contacts: string;
+  mobile: string;
+  address: string;
+  shortName: string;
+  loading: boolean;
+  unloading: boolean;
+  place: LinePlace | undefined;
+}
+
+const valid: Values = {
   contacts: ' 王建国 ',
   mobile: '13709112233',
   address: ' 雁塔路南段 ',
@@ -22,10 +32,26 @@ const valid: LineFormValues = {
   place,
 };
 
+/** A new line form with the values written into its fields, as the user would. */
+function formOf(values: Values, row?: Record<string, unknown>): LineForm {
+  const form = new LineForm(row);
+  form.contacts.text = values.contacts;
+  form.mobile.text = values.mobile;
+  form.address.text = values.address;
+  form.shortName.text = values.shortName;
+  form.loading.value = values.loading;
+  form.unloading.value = values.unloading;
+  form.place.value = values.place;
+  return form;
+}
+
+const checkLineForm = (values: Values) => formOf(values).check();
+const buildLineRecord = (values: Values, u: UserBean, row?: Record<string, unknown>) => formOf(values, row).toRequest(u);
+
 const user = new UserBean({ id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' });
 
 describe('line form checks', () => {
-  it.each<[string, Partial<LineFormValues>, string | undefined]>([
+  it.each<[string, Partial<Values>, string | undefined]>([
     ['contact empty', { contacts: '   ' }, '请输入联系人'],
     ['contact of one character', { contacts: '王' }, '请输入2-10位联系人姓名'],
     ['mobile empty', { mobile: '' }, '请输入联系电话'],
@@ -101,5 +127,27 @@ describe('line record', () => {
 
   it('sends an unreadable row position back as the row had it', () => {
     expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: 'bad' }) }, user).lonLat).toBe('bad');
+  });
+});
+
+describe('line form fields', () => {
+  it('fills from an edited row and takes a place from the picker', () => {
+    const form = new LineForm({
+      id: 'L5009', contacts: '李四', mobile: '13900000000', province: '河南省', city: '郑州市', region: '管城回族区',
+      regionCode: '410104', address: '航海东路1500号', shortName: '圃田', lonLat: '113.79,34.746', lineRangeType: '1',
+    });
+    expect([form.isEditing, form.region.text, form.loading.value, form.unloading.value]).toEqual([true, '河南省郑州市管城回族区', true, false]);
+    const heard: string[] = [];
+    form.address.addListener(() => heard.push(form.address.text));
+    form.choosePlace({
+      title: '圃田物流园', latLng: { latitude: 34.7, longitude: 113.8 }, provinceName: '河南省', cityName: '郑州市', adName: '中牟县', adCode: '410122',
+    } as never);
+    expect([form.region.text, heard]).toEqual(['河南省郑州市中牟县', ['圃田物流园']]);
+    expect(form.toRequest(user)).toMatchObject({ id: 'L5009', region: '中牟县', regionCode: '410122', lonLat: '113.8,34.7', lineRangeType: '1' });
+  });
+
+  it('adds with both ranges ticked and no place', () => {
+    const form = new LineForm();
+    expect([form.isEditing, form.loading.value, form.unloading.value, form.place.value]).toEqual([false, true, true, undefined]);
   });
 });

@@ -1,9 +1,11 @@
-// The line form's checks and the record it sends, kept apart from the screen.
+// The line form: its fields, its checks and the record it sends, kept apart from the screen.
+// This is the example form of the app (see src/widgets/form/form_model.ts).
 
 import type { UserBean } from '../../model/user_bean';
 import type { Place } from '../../platform/map/place_search';
 import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
+import { FormModel, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
 
 /** The place of a line: chosen on the map picker, or read back from the edited row. */
 export interface LinePlace {
@@ -17,18 +19,6 @@ export interface LinePlace {
   regionCode: string;
   /** The row's own `lonLat`, kept when the row's place is saved back unchanged. */
   rowLonLat?: string;
-}
-
-export interface LineFormValues {
-  contacts: string;
-  mobile: string;
-  address: string;
-  shortName: string;
-  /** "发货" ticked. */
-  loading: boolean;
-  /** "收货" ticked. */
-  unloading: boolean;
-  place: LinePlace | undefined;
 }
 
 type Row = Record<string, any>;
@@ -91,44 +81,110 @@ export function lonLatOf(place: LinePlace): string {
 
 export const NO_PLACE_TOAST = '请选择所在地区';
 
-/** The first failing check's toast, or undefined when the form may be saved. Texts are trimmed first. */
-export function checkLineForm(values: LineFormValues): string | undefined {
-  const contacts = values.contacts.trim();
-  const mobile = values.mobile.trim();
-  const address = values.address.trim();
-  const shortName = values.shortName.trim();
-  if (contacts.length === 0) return '请输入联系人';
-  if (contacts.length < 2) return '请输入2-10位联系人姓名';
-  if (mobile.length === 0) return '请输入联系电话';
-  if (!ValidatorUtils.isMobile(mobile)) return '请输入正确的手机号';
-  if (!values.place) return NO_PLACE_TOAST;
-  if (address.length === 0) return '请输入详细地址';
-  if (shortName.length === 0) return '请输入单位简称';
-  if (shortName.length < 2) return '请输入2-5位单位简称';
-  if (lineRangeTypeOf(values.loading, values.unloading) === undefined) return '应用范围不能为空';
-  return undefined;
+/** The rules of the line form in toast order; texts are read trimmed. */
+export const LINE_CHECKS: readonly Check<LineForm>[] = [
+  { ok: (f) => trimmed(f.contacts) !== '', toast: '请输入联系人' },
+  { ok: (f) => trimmed(f.contacts).length >= 2, toast: '请输入2-10位联系人姓名' },
+  { ok: (f) => trimmed(f.mobile) !== '', toast: '请输入联系电话' },
+  { ok: (f) => ValidatorUtils.isMobile(trimmed(f.mobile)), toast: '请输入正确的手机号' },
+  { ok: (f) => f.place.value !== undefined, toast: NO_PLACE_TOAST },
+  { ok: (f) => trimmed(f.address) !== '', toast: '请输入详细地址' },
+  { ok: (f) => trimmed(f.shortName) !== '', toast: '请输入单位简称' },
+  { ok: (f) => trimmed(f.shortName).length >= 2, toast: '请输入2-5位单位简称' },
+  { ok: (f) => lineRangeTypeOf(f.loading.value, f.unloading.value) !== undefined, toast: '应用范围不能为空' },
+];
+
+/** The line record in the order the service reads it; `id` leads when editing. */
+export interface LineRequest {
+  id?: unknown;
+  address: string;
+  city: string;
+  companyId: string;
+  contacts: string;
+  lonLat: string;
+  mobile: string;
+  platformId: string;
+  province: string;
+  region: string;
+  regionCode: string;
+  shipperUserId: string;
+  shortName: string;
+  lineRangeType: string;
 }
 
-/**
- * The line record in the order the service reads it; `id` leads when editing. `regionCode` is
- * the district code of the chosen place (the row's own code when the row's place is kept).
- */
-export function buildLineRecord(values: LineFormValues, user: UserBean | undefined, editRow?: Row): Record<string, unknown> {
-  const place = values.place as LinePlace;
-  const record: Record<string, unknown> = {};
-  if (editRow) record.id = editRow.id;
-  record.address = values.address.trim();
-  record.city = place.cityName;
-  record.companyId = user?.currentServiceProviderUserId ?? '';
-  record.contacts = values.contacts.trim();
-  record.lonLat = lonLatOf(place);
-  record.mobile = values.mobile.trim();
-  record.platformId = user?.platformId ?? '';
-  record.province = place.provinceName;
-  record.region = place.districtName;
-  record.regionCode = place.regionCode;
-  record.shipperUserId = user?.id ?? '';
-  record.shortName = values.shortName.trim();
-  record.lineRangeType = lineRangeTypeOf(values.loading, values.unloading) ?? '0';
-  return record;
+/** The fields of the add/edit line form. */
+export class LineForm extends FormModel<Row> {
+  protected readonly checks = LINE_CHECKS;
+
+  readonly contacts = textField();
+  readonly mobile = textField();
+  /** "所在地区": province, city and district of the place, as one text. */
+  readonly region = textField();
+  readonly address = textField();
+  readonly shortName = textField();
+  /** "发货" ticked. */
+  readonly loading = valueField(true);
+  /** "收货" ticked. */
+  readonly unloading = valueField(true);
+  readonly place = valueField<LinePlace | undefined>(undefined);
+  /** The edited row's id; undefined while adding. */
+  private editId: unknown = undefined;
+  private editing = false;
+
+  constructor(row?: Row) {
+    super();
+    if (row !== undefined) this.fill(row);
+  }
+
+  get isEditing(): boolean {
+    return this.editing;
+  }
+
+  /** Starts editing the row: its texts, its place and its range. */
+  fill(row: Row): void {
+    const t = TextUtil.getText;
+    this.editing = true;
+    this.editId = row.id;
+    this.contacts.text = t(row.contacts);
+    this.mobile.text = t(row.mobile);
+    this.region.text = t(row.province) + t(row.city) + t(row.region);
+    this.address.text = t(row.address);
+    this.shortName.text = t(row.shortName);
+    this.place.value = placeFromRow(row);
+    const flags = rangeFlagsOfRow(row);
+    this.loading.value = flags.loading;
+    this.unloading.value = flags.unloading;
+  }
+
+  /** The place chosen on the map: it fills "所在地区" and "详细地址". */
+  choosePlace(chosen: Place): void {
+    const next = placeFromPicker(chosen);
+    this.place.value = next;
+    this.region.text = next.provinceName + next.cityName + next.districtName;
+    this.address.text = next.title;
+  }
+
+  /**
+   * The record to send; only after `check()` passed. `regionCode` is the district code of the
+   * chosen place (the row's own code when the row's place is kept).
+   */
+  toRequest(user: UserBean | undefined): LineRequest {
+    const place = this.place.value as LinePlace;
+    return {
+      ...(this.editing ? { id: this.editId } : {}),
+      address: trimmed(this.address),
+      city: place.cityName,
+      companyId: user?.currentServiceProviderUserId ?? '',
+      contacts: trimmed(this.contacts),
+      lonLat: lonLatOf(place),
+      mobile: trimmed(this.mobile),
+      platformId: user?.platformId ?? '',
+      province: place.provinceName,
+      region: place.districtName,
+      regionCode: place.regionCode,
+      shipperUserId: user?.id ?? '',
+      shortName: trimmed(this.shortName),
+      lineRangeType: lineRangeTypeOf(this.loading.value, this.unloading.value) ?? '0',
+    };
+  }
 }

@@ -1,12 +1,12 @@
-// Pieces shared by the two pickers of the offer forms (broker, insurance product).
+// Pieces shared by the two pickers of the offer forms (broker, insurance product); their page
+// frame is `PickerPage` (src/widgets/form/page_frames.tsx).
 
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { assetUrl } from '../../res/assets';
 import type { TextController } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
 import { FormattedInput } from '../../widgets/formatted_input';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { SearchIcon, pageBodyStyle, searchFieldStyle, searchPillStyle } from './address_book_parts';
+import { SearchIcon, searchFieldStyle, searchPillStyle } from './address_book_parts';
 
 /** The search pill of the two pickers: a plain text field, typing or the "搜索" button searches. */
 export function PickerSearchField({ controller, hint }: { controller: TextController; hint: string }): ReactNode {
@@ -44,47 +44,9 @@ export function PickerOption({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div role="option" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: 'pointer', ...style }}>
+    <div role="option" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: AppColors.white, cursor: 'pointer', ...style }}>
       {children}
       <Tick on={selected} />
     </div>
-  );
-}
-
-/** A picker page: the app bar, the search band, the list, and "确定" across the foot. */
-export function PickerPage({
-  title,
-  search,
-  onConfirm,
-  children,
-}: {
-  title: string;
-  search: ReactNode;
-  onConfirm: () => void;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <>
-      <MyAppBar title={title} />
-      <div style={pageBodyStyle}>
-        <div style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '10px 12px', gap: 10, flexShrink: 0 }}>{search}</div>
-        {children}
-        <button
-          type="button"
-          onClick={onConfirm}
-          style={{
-            height: 50,
-            border: 'none',
-            background: ColorUtil.appMainColor,
-            color: ColorUtil.buttonTextColor,
-            fontSize: 16,
-            flexShrink: 0,
-            cursor: 'pointer',
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </>
   );
 }

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { RecipientsPage } from './recipients_page';
-import { RecipientsAddPage, checkRecipientForm } from './recipients_add_page';
+import { RecipientsAddPage } from './recipients_add_page';
+import { RecipientForm } from './recipient_form';
 import { cards, pushPage } from './goods_test_utils';
 import { ok } from '../../../fake-platform/core';
 
@@ -96,10 +97,18 @@ describe('RecipientsAddPage', () => {
     ['address empty', { address: ' ' }, '请输入详细地址', '请输入详细地址'],
   ])('%s: add and edit toasts', (_name, change, addToast, editToast) => {
     // A name of 11 characters passes: the upper bound of the texts is not checked.
-    const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', region, ...change };
-    expect(checkRecipientForm(values, false)).toBe(addToast);
-    expect(checkRecipientForm(values, true)).toBe(editToast);
-    expect(checkRecipientForm({ ...values, name: '周明', mobile: '13609183344', address: '科技路10号' }, false)).toBeUndefined();
+    const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', ...change };
+    const formOf = (editing: boolean, v: { name: string; mobile: string; address: string }) => {
+      const form = new RecipientForm(editing ? { id: 'R1' } : undefined);
+      form.name.text = v.name;
+      form.mobile.text = v.mobile;
+      form.address.text = v.address;
+      form.region.value = region;
+      return form;
+    };
+    expect(formOf(false, values).check()).toBe(addToast);
+    expect(formOf(true, values).check()).toBe(editToast);
+    expect(formOf(false, { name: '周明', mobile: '13609183344', address: '科技路10号' }).check()).toBeUndefined();
   });
 
   it('adds with a region from the picker: the page ids, codes and names, the default flag as a boolean', async () => {

@@ -5,7 +5,8 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
-import { CardActions, CardTitle, DotLine, EditDeleteButtons, ListPage, RowCard, SearchBox } from './address_book_parts';
+import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
+import { ListPage } from '../../widgets/form/page_frames';
 
 /**
  * The shipper's receipt recipients, and the picker of the offer forms (a row tap closes the page

@@ -12,7 +12,8 @@ import { usePagedList } from '../../hooks/use_paged_list';
 import { call } from '../../hooks/request';
 import type { Row } from './address_book_hooks';
 import { unfocusFields } from '../../hooks/use_changing_request';
-import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
+import { PickerOption, PickerSearchField } from './picker_parts';
+import { PickerPage } from '../../widgets/form/page_frames';
 
 const PAGE_SIZE = 20;
 

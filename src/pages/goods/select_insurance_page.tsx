@@ -9,8 +9,10 @@ import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
 import { usePagedList } from '../../hooks/use_paged_list';
 import { call } from '../../hooks/request';
-import { useDebouncedText, type Row } from './address_book_hooks';
-import { PickerOption, PickerPage, PickerSearchField } from './picker_parts';
+import { type Row } from './address_book_hooks';
+import { useDebouncedText } from '../../hooks/use_debounced_text';
+import { PickerOption, PickerSearchField } from './picker_parts';
+import { PickerPage } from '../../widgets/form/page_frames';
 
 /** The search waits for this pause in typing. */
 export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;

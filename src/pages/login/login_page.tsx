@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../res/tokens';
 import { ApiNet } from '../../api/api_net';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
@@ -11,7 +12,7 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { PackageInfoService } from '../../platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '../../platform/wechat';
 import { configureMapSdk } from '../../platform/map/map_setup';
-import { TextController } from '../../util/change_notifier';
+import { useValue } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { DESIGN_WIDTH } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
@@ -23,19 +24,19 @@ import { UserPrivacyDialog } from './widgets/user_privacy_dialog';
 import { CodeIcon, LoginLogo, ModeIcon, PhoneIcon } from './widgets/login_images';
 import {
   AgreementLink,
+  AgreementTick,
   CodeField,
   FormPageFrame,
   PasswordField,
   PhoneField,
   SubmitButton,
+  TextLinkButton,
   fieldStyle,
 } from './widgets/login_form_rows';
 import { unfocusFields } from '../../hooks/use_changing_request';
-import { AGREEMENT_REQUIRED_TEXT, mobileError, smsCodeError } from './login_checks';
+import { useFormModel } from '../../widgets/form/form_model';
+import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
-
-/** "0": SMS-code login; "1": password login. */
-type LoginMode = '0' | '1';
 
 /** Drops every whitespace character while typing. */
 const noWhitespace: TextInputFormatter = {
@@ -49,13 +50,6 @@ const noWhitespace: TextInputFormatter = {
 const PASSWORD_FORMATTERS = [noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
 const FIELD_STYLE = fieldStyle(50, '0 10px');
-
-/** The password tests of the login button, on the trimmed password. */
-function passwordError(password: string): string | undefined {
-  if (password === '') return '密码不能为空';
-  if (password.length < 8) return '密码不能小于8位';
-  return undefined;
-}
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
@@ -74,15 +68,12 @@ export function weChatExchangeAddress(code: string): string {
 
 /** Sign-in by SMS code or by password (behind the slider check), with the privacy consent first. */
 export function LoginPage(): ReactNode {
-  const [phoneController] = useState(() => new TextController(UserInfoManage.getUserMobile()));
-  const [pswController] = useState(() => new TextController(''));
-  const [verCodeController] = useState(() => new TextController(''));
-  const [mode, setMode] = useState<LoginMode>('0');
-  const [pswHidden, setPswHidden] = useState(true);
+  const form = useFormModel(() => new LoginForm(UserInfoManage.getUserMobile()));
+  // The page lays out by mode; typing re-renders only the fields and the button.
+  const mode = useValue(form.mode);
   const [slider, setSlider] = useState(false);
   // A new slider, in its ready state, after every failed login.
   const [sliderKey, setSliderKey] = useState(0);
-  const [agreed, setAgreed] = useState(false);
   const [registerLink, setRegisterLink] = useState(false);
   const [consent] = useState(() => SpUtil.getBool());
   const [, setRedraws] = useState(0);
@@ -90,21 +81,15 @@ export function LoginPage(): ReactNode {
   const mounted = useRef(true);
   const loggingIn = useRef(false);
   const weChatUnsubscribe = useRef<(() => void) | undefined>(undefined);
-  const modeRef = useRef<LoginMode>('0');
-  modeRef.current = mode;
 
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
 
   const code = useSmsCode({
     businessIndex: '5',
-    getPhone: () => phoneController.text,
+    getPhone: () => form.phone.text,
     // The service first checks that this user may sign in (with the password when one was typed).
     beforeSend: (phone, proceed, fail) => {
-      ApiNet.loginVerUser(
-        { loginType: '3', mobile: phone, password: pswController.text.trim(), deviceType: 'companyApp' },
-        fail,
-        () => proceed(),
-      );
+      ApiNet.loginVerUser({ ...form.toVerifyUserRequest(phone) }, fail, () => proceed());
     },
   });
 
@@ -112,18 +97,11 @@ export function LoginPage(): ReactNode {
 
   const requestLogin = useCallback(() => {
     if (loggingIn.current) return;
-    const phone = phoneController.text.trim();
-    const password = pswController.text.trim();
-    const captcha = verCodeController.text.trim();
     unfocusFields();
     loggingIn.current = true;
     const loading = LoadingDialog.show('加载中...');
-    const params =
-      modeRef.current === '0'
-        ? { loginType: '3', mobile: phone, captcha, deviceType: 'companyApp', loginMode: '1' }
-        : { loginType: '3', mobile: phone, deviceType: 'companyApp', loginMode: '4', password };
     ApiNet.login(
-      params,
+      { ...form.toRequest() },
       (message, alreadyShown) => {
         loggingIn.current = false;
         if (mounted.current) {
@@ -147,17 +125,11 @@ export function LoginPage(): ReactNode {
         handleLoginSuccess(data);
       },
     );
-  }, [phoneController, pswController, verCodeController]);
+  }, [form]);
 
   const onLoginTap = () => {
-    if (!agreed) {
-      ToastUtils.show(AGREEMENT_REQUIRED_TEXT);
-      return;
-    }
-    const error =
-      mobileError(phoneController.text.trim()) ??
-      (mode === '0' ? smsCodeError(verCodeController.text.trim()) : passwordError(pswController.text.trim()));
-    if (error) {
+    const error = form.check();
+    if (error !== undefined) {
       ToastUtils.show(error);
       return;
     }
@@ -195,7 +167,7 @@ export function LoginPage(): ReactNode {
               loading.close();
               if (!alreadyShown && message.includes('未绑定')) {
                 void NavigatorUtil.navigateTo('/bindPhonePage', {
-                  params: { openId, unionId, isMine: '0', phone: phoneController.text },
+                  params: { openId, unionId, isMine: '0', phone: form.phone.text },
                 });
                 return;
               }
@@ -214,7 +186,7 @@ export function LoginPage(): ReactNode {
         },
       );
     },
-    [phoneController],
+    [form],
   );
 
   const onWeChatAnswer = useCallback(
@@ -288,64 +260,42 @@ export function LoginPage(): ReactNode {
 
   // ---- Screen --------------------------------------------------------------------------
 
-  const secondField = mode === '0' ? verCodeController : pswController;
+  const secondField = mode === '0' ? form.code : form.password;
   const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
 
   return (
-    <FormPageFrame className="login-page" background="#fff" paddingTop="env(safe-area-inset-top)">
+    <FormPageFrame className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '50px 0 30px' }}>
-          <LoginLogo width={130} />
+          <LoginLogo width={130} name={ConstConfig.productName} />
         </div>
 
         <FieldRow icon={<PhoneIcon />}>
-          <PhoneField controller={phoneController} style={FIELD_STYLE} />
+          <PhoneField controller={form.phone} style={FIELD_STYLE} />
         </FieldRow>
 
         <FieldRow icon={<CodeIcon />}>
           {mode === '0' ? (
             <>
-              <CodeField key="code" controller={verCodeController} style={FIELD_STYLE} />
+              <CodeField key="code" controller={form.code} style={FIELD_STYLE} />
               <SmsCodeButton code={code} />
             </>
           ) : (
-            <PasswordField
-              key="password"
-              controller={pswController}
-              formatters={PASSWORD_FORMATTERS}
-              label="密码"
-              hidden={pswHidden}
-              onToggle={() => setPswHidden((h) => !h)}
-              style={FIELD_STYLE}
-            />
+            <PasswordField key="password" controller={form.password} formatters={PASSWORD_FORMATTERS} label="密码" hidden={form.passwordHidden} style={FIELD_STYLE} />
           )}
         </FieldRow>
 
-        <div style={{ height: 40, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <div style={{ minHeight: 44, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           {mode === '1' && (
-            <button
-              type="button"
-              onClick={() => void NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone: phoneController.text } })}
-              style={{ border: 'none', background: 'transparent', color: ColorUtil.colorTextGray, fontSize: 13, padding: 0, cursor: 'pointer' }}
-            >
-              忘记密码？
-            </button>
+            <TextLinkButton text="忘记密码？" onTap={() => void NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone: form.phone.text } })} />
           )}
         </div>
 
         {/* A tap on the grey button still says what is missing. */}
-        <SubmitButton fields={[phoneController, secondField]} text="登录" width={DESIGN_WIDTH - 80} onTap={onLoginTap} />
+        <SubmitButton fields={[form.phone, secondField]} text="登录" width={DESIGN_WIDTH - 80} onTap={onLoginTap} />
 
-        <div style={{ height: 36, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          {registerLink && (
-            <button
-              type="button"
-              onClick={() => void NavigatorUtil.navigateTo('/zcPage')}
-              style={{ border: 'none', background: 'transparent', color: ColorUtil.colorTextGray, fontSize: 13, padding: 0, cursor: 'pointer' }}
-            >
-              注册
-            </button>
-          )}
+        <div style={{ minHeight: 44, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          {registerLink && <TextLinkButton text="注册" onTap={() => void NavigatorUtil.navigateTo('/zcPage')} />}
         </div>
 
         {mode === '1' && slider && (
@@ -366,33 +316,7 @@ export function LoginPage(): ReactNode {
         )}
 
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', fontSize: 13, margin: '4px 20px' }}>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={agreed}
-            aria-label="我已阅读并同意"
-            onClick={() => setAgreed((a) => !a)}
-            style={{
-              width: 18,
-              height: 18,
-              borderRadius: '50%',
-              border: `1.5px solid ${agreed ? ColorUtil.colorNewOrange : ColorUtil.colorTextGray}`,
-              background: agreed ? ColorUtil.colorNewOrange : '#fff',
-              padding: 0,
-              marginRight: 6,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            {agreed && (
-              <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-                <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke="#fff" strokeWidth="1.6" fill="none" strokeLinecap="round" />
-              </svg>
-            )}
-          </button>
-          <span style={{ color: ColorUtil.colorTextGray }}>我已阅读并同意</span>
+          <AgreementTick field={form.agreed} />
           <AgreementLink title="用户协议" url={ConstConfig.userPeorocol}>
             《用户协议》、
           </AgreementLink>
@@ -401,7 +325,7 @@ export function LoginPage(): ReactNode {
           </AgreementLink>
         </div>
 
-        <OtherLoginWidget mode={mode} onSwitch={() => setMode((m) => (m === '0' ? '1' : '0'))} />
+        <OtherLoginWidget mode={mode} onSwitch={() => form.toggleMode()} />
 
         <div style={{ flex: 1 }} />
         <ShowAppVersionWidget padding="16px 0 20px" />
@@ -431,7 +355,7 @@ function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () =>
           flexDirection: 'column',
           alignItems: 'center',
           gap: 6,
-          color: '#666',
+          color: AppColors.textSecondary,
           fontSize: 13,
           cursor: 'pointer',
         }}

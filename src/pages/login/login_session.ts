@@ -1,25 +1,16 @@
 import { ApiNet } from '../../api/api_net';
-import { Base64Util } from '../../api/base64_util';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { UserBean, textOrAbsent } from '../../model/user_bean';
+import { textOrAbsent, type UserBean } from '../../model/user_bean';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextUtil } from '../../util/text_util';
+import { sessionRecordOf } from './session_record';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
  * (the user-info answer) keeps the Authorization of the stored session, so the session stays usable.
  */
 export function userBeanFromAnswer(data: Record<string, any>, previous: UserBean | undefined = UserInfoManage.getUser()): UserBean {
-  const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
-  const token = data?.sessionToken;
-  return new UserBean({
-    authorization: TextUtil.isEmpty(token) ? previous?.authorization : Base64Util.getBase64Token(String(token)),
-    id: textOrAbsent(data?.id),
-    mobile: textOrAbsent(data?.mobile),
-    currentServiceProviderUserId: textOrAbsent(ext.currentServiceProviderUserId),
-    platformId: textOrAbsent(ext.currentPlatformId),
-    platformName: textOrAbsent(ext.platformName),
-  });
+  return sessionRecordOf(data, previous?.authorization);
 }
 
 /** Whether a sign-in answer carries a session at all. */

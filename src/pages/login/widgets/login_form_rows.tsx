@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
@@ -7,7 +8,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import type { TextController } from '../../../util/change_notifier';
+import { useValue, type TextController, type ValueNotifier } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
 
 /** Mobile numbers: at most 11 characters. */
@@ -26,7 +27,7 @@ export function fieldStyle(height: number, padding: number | string): CSSPropert
     padding,
     height,
     background: 'transparent',
-    color: '#333',
+    color: AppColors.text,
   };
 }
 
@@ -69,7 +70,7 @@ export function CodeField({ formatters = CODE_FORMATTERS, ...rest }: Omit<Numeri
   return <NumericField label="验证码" placeholder="请输入验证码" formatters={formatters} {...rest} />;
 }
 
-/** The eye at the end of a password field: shows or hides what was typed. */
+/** The eye at the end of a password field: shows or hides what was typed; a finger-sized target. */
 export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
   return (
     <button
@@ -77,7 +78,19 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () 
       aria-label={hidden ? '显示密码' : '隐藏密码'}
       aria-pressed={!hidden}
       onClick={onToggle}
-      style={{ border: 'none', background: 'transparent', padding: 6, fontSize: 20, display: 'flex', cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        fontSize: 20,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       {hidden ? <EyeInvisibleOutline color={ColorUtil.colorTextGray} /> : <EyeOutline color={ColorUtil.colorNewOrange} />}
     </button>
@@ -85,24 +98,24 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () 
 }
 
 /**
- * A password field with its eye. The page keeps `hidden`, so that the choice outlives the field
+ * A password field with its eye. The form keeps `hidden`, so that the choice outlives the field
  * (the login page drops the field while the code login is shown).
  */
 export function PasswordField({
   controller,
   formatters,
   label,
-  hidden,
-  onToggle,
+  hidden: hiddenField,
   style,
 }: {
   controller: TextController;
   formatters: readonly TextInputFormatter[];
   label: string;
-  hidden: boolean;
-  onToggle: () => void;
+  hidden: ValueNotifier<boolean>;
   style: CSSProperties;
 }): ReactNode {
+  const hidden = useValue(hiddenField);
+  const onToggle = () => (hiddenField.value = !hiddenField.value);
   return (
     <>
       <FormattedInput
@@ -201,5 +214,77 @@ export function AgreementLink({
     >
       {children}
     </a>
+  );
+}
+
+/**
+ * The agreement tick with its text "我已阅读并同意": a tap on either ticks it, and the whole is a
+ * finger-sized target. The agreement links follow it.
+ */
+export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): ReactNode {
+  const agreed = useValue(field);
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={agreed}
+      aria-label="我已阅读并同意"
+      onClick={() => (field.value = !field.value)}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        minHeight: 44,
+        border: 'none',
+        background: 'transparent',
+        padding: '0 0 0 8px',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 18,
+          height: 18,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `1.5px solid ${agreed ? ColorUtil.colorNewOrange : ColorUtil.colorTextGray}`,
+          background: agreed ? ColorUtil.colorNewOrange : 'var(--app-color-white)',
+          marginRight: 6,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {agreed && (
+          <svg width="10" height="10" viewBox="0 0 10 10">
+            <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke="var(--app-color-white)" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+          </svg>
+        )}
+      </span>
+      <span style={{ color: ColorUtil.colorTextGray }}>我已阅读并同意</span>
+    </button>
+  );
+}
+
+/** A small grey text button ("注册", "忘记密码？"), padded to a finger-sized target. */
+export function TextLinkButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        minHeight: 44,
+        minWidth: 44,
+        border: 'none',
+        background: 'transparent',
+        color: ColorUtil.colorTextGray,
+        fontSize: 13,
+        padding: '0 0 0 12px',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import { ColorUtil } from '../../../util/color_util';
 
 /**
@@ -6,12 +7,15 @@ import { ColorUtil } from '../../../util/color_util';
  * "assets/images/login_icon_phone.png", "assets/images/login_icon_yzm.png",
  * "assets/home/pw_login.png" and "assets/home/code_login.png".
  */
-export function LoginLogo({ width = 130 }: { width?: number }): ReactNode {
+/** The logo over the product's configured name. */
+export function LoginLogo({ width = 130, name }: { width?: number; name: string }): ReactNode {
   return (
-    <svg width={width} height={width * 0.62} viewBox="0 0 130 80" role="img" aria-label="logo">
+    <svg width={width} height={width * 0.62} viewBox="0 0 130 80" role="img" aria-label={name}>
       <rect x="40" y="4" width="50" height="50" rx="12" fill={ColorUtil.colorNewOrange} />
-      <path d="M52 38V20h10l10 10M52 38h22M72 30v8" stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <text x="65" y="74" textAnchor="middle" fontSize="14" fontWeight="bold" fill="#333">货主</text>
+      <path d="M52 38V20h10l10 10M52 38h22M72 30v8" stroke={AppColors.white} strokeWidth="4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <text x="65" y="74" textAnchor="middle" fontSize="14" fontWeight="bold" fill="var(--app-color-text)">
+        {name}
+      </text>
     </svg>
   );
 }
@@ -38,7 +42,7 @@ export function CodeIcon(): ReactNode {
 export function ModeIcon({ kind }: { kind: 'pw_login' | 'code_login' }): ReactNode {
   return (
     <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true" data-picture={kind}>
-      <circle cx="20" cy="20" r="19" fill="#FFF6E0" stroke={ColorUtil.colorNewOrange} strokeWidth="1" />
+      <circle cx="20" cy="20" r="19" fill={AppColors.mainLight} stroke={ColorUtil.colorNewOrange} strokeWidth="1" />
       {kind === 'pw_login' ? (
         <>
           <rect x="12.5" y="18" width="15" height="11" rx="2" fill={ColorUtil.colorNewOrange} />
@@ -47,7 +51,7 @@ export function ModeIcon({ kind }: { kind: 'pw_login' | 'code_login' }): ReactNo
       ) : (
         <>
           <path d="M11 13h18v11H18l-4 4v-4h-3z" fill={ColorUtil.colorNewOrange} />
-          <path d="M15 18.5h1M19.5 18.5h1M24 18.5h1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <path d="M15 18.5h1M19.5 18.5h1M24 18.5h1" stroke={AppColors.white} strokeWidth="2" strokeLinecap="round" />
         </>
       )}
     </svg>

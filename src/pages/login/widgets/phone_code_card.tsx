@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import type { TextController } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
 import { ValidatorUtils } from '../../../util/regex_util';
@@ -20,7 +21,7 @@ export function weChatFormError(phoneText: string, codeText: string): string | u
 
 const FIELD_STYLE = fieldStyle(50, 0);
 
-const divider = <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+const divider = <div style={{ height: 0.5, background: AppColors.divider }} />;
 
 /** The card of the WeChat binding and unbinding pages: heading, note, phone and code rows. */
 export function PhoneCodeCard({
@@ -38,9 +39,9 @@ export function PhoneCodeCard({
   phoneReadOnly?: boolean;
   code: SmsCode;
 }): ReactNode {
-  const label = (text: string) => <span style={{ width: 80, flexShrink: 0, fontSize: 15, color: '#333' }}>{text}</span>;
+  const label = (text: string) => <span style={{ width: 80, flexShrink: 0, fontSize: 15, color: AppColors.text }}>{text}</span>;
   return (
-    <div style={{ margin: '12px 10px 0', background: '#fff', borderRadius: 6, padding: '0 15px' }}>
+    <div style={{ margin: '12px 10px 0', background: AppColors.white, borderRadius: 6, padding: '0 15px' }}>
       <div style={{ paddingTop: 18, color: ColorUtil.colorNewOrange, fontWeight: 'bold', fontSize: 17 }}>{heading}</div>
       <div style={{ padding: '8px 0 14px', color: ColorUtil.colorTextGray, fontSize: 13 }}>{note}</div>
       {divider}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 
 export interface SlideVerifyWidgetProps {
   /** The track. */
@@ -38,7 +39,7 @@ export function easeOut(t: number): number {
 
 /** The handle pictures "assets/home/slider_red.png" and "slider_green.png", drawn by the app. */
 function SliderMark({ verified }: { verified: boolean }): ReactNode {
-  const color = verified ? '#3DBA6C' : '#F0533F';
+  const color = verified ? AppColors.success : AppColors.failure;
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" data-mark={verified ? 'slider_green' : 'slider_red'}>
       {verified ? (
@@ -176,7 +177,7 @@ export function SlideVerifyWidget({
           justifyContent: 'center',
           fontSize: 13,
           whiteSpace: 'pre',
-          color: verified ? '#FFFFFF' : 'rgba(0,0,0,0.54)',
+          color: verified ? AppColors.white : 'rgba(0,0,0,0.54)',
           pointerEvents: 'none',
         }}
       >
@@ -191,7 +192,7 @@ export function SlideVerifyWidget({
           width: HANDLE_WIDTH,
           height: inner,
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: AppColors.white,
           border: `1px solid ${borderColor}`,
           borderRadius: 5,
           display: 'flex',

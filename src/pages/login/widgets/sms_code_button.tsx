@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import { ApiNet } from '../../../api/api_net';
 import type { ErrorCallback } from '../../../api/net_util';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
@@ -140,8 +141,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   return { text, canSend, busy, sendCode };
 }
 
-/** The white pill at the right end of the code field, showing the code button's text. */
-export function SmsCodeButton({ code, color = '#FAA028', style }: { code: SmsCode; color?: string; style?: CSSProperties }): ReactNode {
+/**
+ * The white pill at the right end of the code field, showing the code button's text. The button
+ * itself is a finger high (44 px) around the smaller pill; `style` dresses the pill.
+ */
+export function SmsCodeButton({ code, color = AppColors.codeButton, style }: { code: SmsCode; color?: string; style?: CSSProperties }): ReactNode {
   return (
     <button
       type="button"
@@ -150,18 +154,29 @@ export function SmsCodeButton({ code, color = '#FAA028', style }: { code: SmsCod
       onClick={code.sendCode}
       style={{
         flexShrink: 0,
+        minHeight: 44,
+        minWidth: 44,
         border: 'none',
-        borderRadius: 50,
-        background: '#FFFFFF',
-        color,
-        fontSize: 14,
-        padding: '6px 12px',
-        whiteSpace: 'nowrap',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
         cursor: 'pointer',
-        ...style,
       }}
     >
-      {code.text}
+      <span
+        style={{
+          borderRadius: 50,
+          background: AppColors.white,
+          color,
+          fontSize: 14,
+          padding: '6px 12px',
+          whiteSpace: 'nowrap',
+          ...style,
+        }}
+      >
+        {code.text}
+      </span>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
+import { AppColors } from '../../../res/tokens';
 import { DialogLayer } from '../../../dialog/common_dialog';
 import { appNavigator } from '../../../routers/navigator';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
@@ -45,11 +46,11 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
 
   return (
     <DialogLayer label="温馨提示" layerStyle={{ padding: '0 40px' }}>
-        <div className="privacy-dialog" style={{ width: '100%', background: '#fff', borderRadius: 5, overflow: 'hidden' }}>
-          <div role="heading" aria-level={2} style={{ fontWeight: 'bold', color: '#000', textAlign: 'center', fontSize: 17, padding: '16px 0 10px' }}>
+        <div className="privacy-dialog" style={{ width: '100%', background: AppColors.white, borderRadius: 5, overflow: 'hidden' }}>
+          <div role="heading" aria-level={2} style={{ fontWeight: 'bold', color: AppColors.black, textAlign: 'center', fontSize: 17, padding: '16px 0 10px' }}>
             温馨提示
           </div>
-          <div style={{ height: 230, overflowY: 'auto', padding: '0 16px 12px', color: '#666', lineHeight: 1.4, fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          <div style={{ height: 230, overflowY: 'auto', padding: '0 16px 12px', color: AppColors.textSecondary, lineHeight: 1.4, fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
             {'    请认真阅读并理解'}
             <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl} color={ColorUtil.colorNewOrange}>
               《隐私协议》
@@ -58,7 +59,7 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
           </div>
           <div style={{ height: 1, background: ColorUtil.colorLine, transform: 'scaleY(0.5)' }} />
           <div style={{ display: 'flex', height: 45 }}>
-            <DialogButton text="拒绝" color="#000000" onClick={() => appExit().exit()} />
+            <DialogButton text="拒绝" color={AppColors.black} onClick={() => appExit().exit()} />
             <div style={{ width: 1, background: ColorUtil.colorLine, transform: 'scaleX(0.5)' }} />
             <DialogButton text="同意" color={ColorUtil.colorNewOrange} onClick={agree} />
           </div>

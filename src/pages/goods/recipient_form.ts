@@ -1,0 +1,122 @@
+// The recipient form: its fields, its two check tables (adding and editing say different
+// things) and the record it sends.
+
+import type { UserBean } from '../../model/user_bean';
+import { ValidatorUtils } from '../../util/regex_util';
+import { TextUtil } from '../../util/text_util';
+import { FormModel, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
+import type { Row } from './address_book_hooks';
+import type { RegionChoice } from './region_picker';
+
+export const NO_REGION_TOAST = '请选择所在地区';
+
+/** The rules in toast order; `name` and `mobile` toasts differ between adding and editing. */
+function recipientChecks(texts: { noName: string; shortName: string; noMobile: string }): readonly Check<RecipientForm>[] {
+  return [
+    { ok: (f) => !TextUtil.isEmpty(trimmed(f.name)), toast: texts.noName },
+    { ok: (f) => trimmed(f.name).length >= 2, toast: texts.shortName },
+    { ok: (f) => !TextUtil.isEmpty(trimmed(f.mobile)), toast: texts.noMobile },
+    { ok: (f) => ValidatorUtils.isMobile(trimmed(f.mobile)), toast: '请输入正确的手机号' },
+    { ok: (f) => f.region.value !== undefined, toast: NO_REGION_TOAST },
+    { ok: (f) => !TextUtil.isEmpty(trimmed(f.address)), toast: '请输入详细地址' },
+  ];
+}
+
+export const RECIPIENT_ADD_CHECKS = recipientChecks({ noName: '请输入姓名', shortName: '请输入2-10位姓名', noMobile: '请输入手机号' });
+export const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', shortName: '请输入2-10位联系人姓名', noMobile: '请输入联系电话' });
+
+/** The recipient record in the order the service reads it; `id` leads when editing. */
+export interface RecipientRequest {
+  id?: unknown;
+  platformId: string;
+  shipperUserId: string;
+  companyId: string;
+  name: string;
+  mobile: string;
+  provinceCode: string;
+  provinceName: string;
+  cityCode: string;
+  cityName: string;
+  regionCode: string;
+  regionName: string;
+  address: string;
+  defaultStatus: boolean;
+}
+
+function regionOfRow(row: Row): RegionChoice {
+  const t = TextUtil.getText;
+  return {
+    provinceCode: t(row.provinceCode),
+    provinceName: t(row.provinceName),
+    cityCode: t(row.cityCode),
+    cityName: t(row.cityName),
+    regionCode: t(row.regionCode),
+    regionName: t(row.regionName),
+  };
+}
+
+/** The text "所在地区" shows for a region. */
+export function regionText(region: RegionChoice | undefined): string {
+  return region ? region.provinceName + region.cityName + region.regionName : '';
+}
+
+export class RecipientForm extends FormModel<Row> {
+  protected checks = RECIPIENT_ADD_CHECKS;
+
+  readonly name = textField();
+  readonly mobile = textField();
+  readonly address = textField();
+  readonly region = valueField<RegionChoice | undefined>(undefined);
+  /** "所在地区" as shown: follows `region`. */
+  readonly regionLabel = textField();
+  /** "是否默认". */
+  readonly isDefault = valueField(false);
+  private editId: unknown = undefined;
+  private editing = false;
+
+  constructor(row?: Row) {
+    super();
+    this.region.addListener(() => (this.regionLabel.text = regionText(this.region.value)));
+    if (row !== undefined) this.fill(row);
+  }
+
+  get isEditing(): boolean {
+    return this.editing;
+  }
+
+  fill(row: Row): void {
+    const t = TextUtil.getText;
+    this.editing = true;
+    this.checks = RECIPIENT_EDIT_CHECKS;
+    this.editId = row.id;
+    this.name.text = t(row.name);
+    this.mobile.text = t(row.mobile);
+    this.address.text = t(row.address);
+    this.region.value = regionOfRow(row);
+    this.isDefault.value = row.defaultStatus === true;
+  }
+
+  /**
+   * The record to send; only after `check()` passed. The owner ids are the ones the page was
+   * opened with, else the session's.
+   */
+  toRequest(ids: { shipperId?: string; companyId?: string }, user: UserBean | undefined): RecipientRequest {
+    const region = this.region.value as RegionChoice;
+    return {
+      ...(this.editing ? { id: this.editId } : {}),
+      platformId: user?.platformId ?? '',
+      shipperUserId: TextUtil.isEmpty(ids.shipperId) ? (user?.id ?? '') : (ids.shipperId as string),
+      companyId: TextUtil.isEmpty(ids.companyId) ? (user?.currentServiceProviderUserId ?? '') : (ids.companyId as string),
+      name: trimmed(this.name),
+      mobile: trimmed(this.mobile),
+      provinceCode: region.provinceCode,
+      provinceName: region.provinceName,
+      cityCode: region.cityCode,
+      cityName: region.cityName,
+      regionCode: region.regionCode,
+      regionName: region.regionName,
+      address: trimmed(this.address),
+      defaultStatus: this.isDefault.value,
+    };
+  }
+}

@@ -1,0 +1,183 @@
+// The sign-in forms (login, registration, password reset): their fields, check tables and
+// request bodies. The screens only lay the fields out and send what these build.
+
+import { RegexUtil, ValidatorUtils } from '../../util/regex_util';
+import { TextUtil } from '../../util/text_util';
+import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
+import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
+
+/** "0": SMS-code login; "1": password login. */
+export type LoginMode = '0' | '1';
+
+/** The fields every sign-in form has: the phone, the SMS code and the agreement tick. */
+interface PhoneCodeFields {
+  phone: ReturnType<typeof textField>;
+  code: ReturnType<typeof textField>;
+  agreed: ReturnType<typeof valueField<boolean>>;
+}
+
+/** Agreement, then the phone (empty, then its format), on the trimmed phone. */
+function agreementAndPhone<F extends PhoneCodeFields>(): Check<F>[] {
+  return [
+    { ok: (f) => f.agreed.value, toast: AGREEMENT_REQUIRED_TEXT },
+    { ok: (f) => trimmed(f.phone) !== '', toast: '手机号不能为空' },
+    { ok: (f) => ValidatorUtils.isMobile(trimmed(f.phone)), toast: '手机号格式不正确' },
+  ];
+}
+
+/** The SMS code: present, then six characters, trimmed. */
+function smsCode<F extends PhoneCodeFields>(): Check<F>[] {
+  return [
+    { ok: (f) => trimmed(f.code) !== '', toast: '验证码不能为空' },
+    { ok: (f) => trimmed(f.code).length === 6, toast: '验证码格式不正确' },
+  ];
+}
+
+export const LOGIN_CODE_CHECKS: readonly Check<LoginForm>[] = [...agreementAndPhone<LoginForm>(), ...smsCode<LoginForm>()];
+
+export const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
+  ...agreementAndPhone<LoginForm>(),
+  { ok: (f) => trimmed(f.password) !== '', toast: '密码不能为空' },
+  { ok: (f) => trimmed(f.password).length >= 8, toast: '密码不能小于8位' },
+];
+
+export interface CodeLoginRequest {
+  loginType: '3';
+  mobile: string;
+  captcha: string;
+  deviceType: 'companyApp';
+  loginMode: '1';
+}
+
+export interface PasswordLoginRequest {
+  loginType: '3';
+  mobile: string;
+  deviceType: 'companyApp';
+  loginMode: '4';
+  password: string;
+}
+
+export interface VerifyUserRequest {
+  loginType: '3';
+  mobile: string;
+  password: string;
+  deviceType: 'companyApp';
+}
+
+/** The login page's form: phone, SMS code or password by mode, and the agreement tick. */
+export class LoginForm extends FormModel<{ mobile?: string }> {
+  readonly phone = textField();
+  readonly code = textField();
+  readonly password = textField();
+  readonly mode = valueField<LoginMode>('0');
+  readonly agreed = valueField(false);
+  /** The password shows as dots; kept here so that it outlives the password field. */
+  readonly passwordHidden = valueField(true);
+
+  protected get checks(): readonly Check<this>[] {
+    return this.mode.value === '0' ? LOGIN_CODE_CHECKS : LOGIN_PASSWORD_CHECKS;
+  }
+
+  constructor(mobile = '') {
+    super();
+    this.fill({ mobile });
+  }
+
+  /** The phone of the last sign-in. */
+  fill(record: { mobile?: string }): void {
+    this.phone.text = record.mobile ?? '';
+  }
+
+  /** The field the login button needs beside the phone: the code or the password. */
+  get secondField(): ReturnType<typeof textField> {
+    return this.mode.value === '0' ? this.code : this.password;
+  }
+
+  toggleMode(): void {
+    this.mode.value = this.mode.value === '0' ? '1' : '0';
+  }
+
+  /** The login body of the current mode, texts trimmed. */
+  toRequest(): CodeLoginRequest | PasswordLoginRequest {
+    const mobile = trimmed(this.phone);
+    return this.mode.value === '0'
+      ? { loginType: '3', mobile, captcha: trimmed(this.code), deviceType: 'companyApp', loginMode: '1' }
+      : { loginType: '3', mobile, deviceType: 'companyApp', loginMode: '4', password: trimmed(this.password) };
+  }
+
+  /** The question before a login code is sent: may this user sign in (with the password, when one was typed)? */
+  toVerifyUserRequest(phone: string): VerifyUserRequest {
+    return { loginType: '3', mobile: phone, password: trimmed(this.password), deviceType: 'companyApp' };
+  }
+}
+
+export const REGISTRATION_CHECKS: readonly Check<RegistrationForm>[] = [
+  ...agreementAndPhone<RegistrationForm>(),
+  ...smsCode<RegistrationForm>(),
+];
+
+/** The registration page's form. It sends nothing: registration is confirmed on the phone. */
+export class RegistrationForm extends FormModel<never> {
+  protected readonly checks = REGISTRATION_CHECKS;
+  readonly phone = textField();
+  readonly code = textField();
+  readonly agreed = valueField(false);
+
+  fill(): void {}
+
+  /** The phone stored once registered. */
+  toRequest(): { phone: string } {
+    return { phone: trimmed(this.phone) };
+  }
+}
+
+export const RESET_PHONE_CHECKS: readonly Check<ResetPasswordForm>[] = [
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.phone)), toast: '请输入手机号' },
+  { ok: (f) => RegexUtil.isMobileSimple(trimmed(f.phone)), toast: '手机号格式不正确' },
+];
+
+export const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
+  ...RESET_PHONE_CHECKS,
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.code)), toast: '请输入验证码' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.password)), toast: '请输入密码' },
+  { ok: (f) => trimmed(f.password).length >= 8, toast: '密码长度必须为8-20位字符' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.repeat)), toast: '请再次输入密码' },
+  { ok: (f) => TextUtil.equals(trimmed(f.password), trimmed(f.repeat)), toast: '两次密码不一致，请重新输入' },
+];
+
+export interface RetrievePasswordRequest {
+  loginType: '3';
+  mobile: string;
+  captcha: string;
+  password: string;
+}
+
+/** The password-reset page's form. */
+export class ResetPasswordForm extends FormModel<{ mobile?: string }> {
+  protected readonly checks = RESET_CHECKS;
+  readonly phone = textField();
+  readonly code = textField();
+  readonly password = textField();
+  readonly repeat = textField();
+  readonly passwordHidden = valueField(true);
+  readonly repeatHidden = valueField(true);
+
+  constructor(phone = '') {
+    super();
+    this.fill({ mobile: phone });
+  }
+
+  fill(record: { mobile?: string }): void {
+    this.phone.text = record.mobile ?? '';
+  }
+
+  /** The code button's own phone test, with this form's texts. */
+  checkPhone(): string | undefined {
+    return firstFailure(this, RESET_PHONE_CHECKS);
+  }
+
+  /** The texts go as typed: the checks trim, the request does not. */
+  toRequest(): RetrievePasswordRequest {
+    return { loginType: '3', mobile: this.phone.text, captcha: this.code.text, password: this.password.text };
+  }
+}
