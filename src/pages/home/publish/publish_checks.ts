@@ -2,22 +2,10 @@
 // one toast of the attempt and nothing is sent.
 
 import { PlatformUtil } from '../../../config/platform_util';
+import { firstFailure, type Check } from '../../../widgets/form/form_model';
 import { TextUtil } from '../../../util/text_util';
 import { isAboveZero, readDecimal } from '../../goods/widgets/goods_form_shared';
 import type { FeeRowFields, IntervalRowFields, PublishGoodsForm } from './publish_form';
-
-/** One rule: `ok` says whether the form passes it, `toast` what to tell the user if not. */
-export interface Check<F> {
-  ok: (form: F) => boolean;
-  toast: string | ((form: F) => string);
-}
-
-export function firstFailure<F>(form: F, checks: readonly Check<F>[]): string | undefined {
-  for (const check of checks) {
-    if (!check.ok(form)) return typeof check.toast === 'function' ? check.toast(form) : check.toast;
-  }
-  return undefined;
-}
 
 const empty = (text: string) => text.trim() === '';
 

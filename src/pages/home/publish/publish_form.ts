@@ -15,7 +15,8 @@ import type {
 } from '../../../model/goods_publish';
 import { getLocationOptions, newRowId } from '../../goods/widgets/goods_form_shared';
 import { ValueNotifier } from './observable';
-import { PUBLISH_CHECKS, firstFailure } from './publish_checks';
+import { PUBLISH_CHECKS } from './publish_checks';
+import { FormModel } from '../../../widgets/form/form_model';
 import { buildGoodsRecord } from './publish_record';
 
 export interface FeeRowFields {
@@ -55,7 +56,13 @@ export function clampCheckInRadius(text: string): string {
   return Number(trimmed) > CHECK_IN_RADIUS_CAP ? String(CHECK_IN_RADIUS_CAP) : text;
 }
 
-export class PublishGoodsForm {
+/**
+ * The publish form. Its record for `fill` is an offer or template record; filling from a
+ * template comes with the templates.
+ */
+export class PublishGoodsForm extends FormModel<JsonRecord> {
+  protected readonly checks = PUBLISH_CHECKS;
+
   // ---- cargo section, with the business type rows ----
   readonly goodsName = new TextController();
   readonly goodsNameAlias = new TextController();
@@ -180,6 +187,7 @@ export class PublishGoodsForm {
   platformRefusesInsurance = false;
 
   constructor() {
+    super();
     this.travelTime.addListener(() => {
       this.locusEstimateTime.value = this.travelTime.text;
     });
@@ -191,23 +199,17 @@ export class PublishGoodsForm {
     }
   }
 
-  /** Every observable field of the form, for disposal. */
-  private notifiers(): ChangeNotifier[] {
+  /** Every observable field of the form, the rows' own fields included. */
+  protected override fields(): ChangeNotifier[] {
     const rows = [
       ...this.feeRows.value.flatMap((r) => [r.name, r.amount, r.unit]),
       ...[...this.riseRows.value, ...this.lossRows.value].flatMap((r) => [r.range, r.base, r.remark]),
     ];
-    return [...Object.values(this).filter((v): v is ChangeNotifier => v instanceof ChangeNotifier), ...rows];
+    return [...super.fields(), ...rows];
   }
 
-  dispose(): void {
-    for (const n of this.notifiers()) n.dispose();
-  }
-
-  /** The toast of the first failing publish check, or undefined when the offer may be sent. Reads only. */
-  check(): string | undefined {
-    return firstFailure(this, PUBLISH_CHECKS);
-  }
+  /** Filling the form from a template or an offer record comes with the templates. */
+  fill(_record: JsonRecord): void {}
 
   /** The offer record for the route line `goodsLineId`. Reads only. */
   toRequest(user: UserIds, goodsLineId: string): GoodsRecord {
