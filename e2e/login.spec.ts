@@ -217,7 +217,7 @@ test('a user without a current platform goes through the account choice, which p
   await expect.poll(() => stored(page, 'spCarCaptainStatus')).toBe('1');
 });
 
-test('the agreement opens in the in-app web page: sanitised, platform links inside, other links in the system browser', async ({ page }) => {
+test('the agreement opens in the in-app web page: the platform page runs in a sandboxed frame of its own, links open inside it', async ({ page }) => {
   await openLogin(page);
   await page.getByText('《用户协议》、').click();
   const web = page.locator('.nav-page[data-route="/webPage"]');
@@ -225,19 +225,24 @@ test('the agreement opens in the in-app web page: sanitised, platform links insi
   await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
   const frame = page.frameLocator('.webview-page iframe');
   await expect(frame.locator('h2')).toHaveText('用户协议');
-  // Its script was removed before the page was shown.
-  await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', '1');
-  await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-same-origin');
-
-  await page.context().route('https://beian.miit.gov.cn/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>ICP</p>' }));
-  const popup = page.waitForEvent('popup');
-  await frame.locator('#icp-link').click();
-  expect((await popup).url()).toBe('https://beian.miit.gov.cn/');
+  // The platform page runs its own script, in its own origin, in a sandbox.
+  await expect(frame.locator('body')).toHaveAttribute('data-script-ran', '1');
+  await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await expect(web.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  // It cannot reach into the app.
+  const appFrame = page.frames().find((f) => f !== page.mainFrame());
+  expect(await appFrame?.evaluate(() => {
+    try {
+      return window.parent.document.title === undefined ? 'none' : 'reached';
+    } catch {
+      return 'refused';
+    }
+  })).toBe('refused');
 
   await frame.locator('#privacy-link').click();
   await expect(frame.locator('h2')).toHaveText('隐私政策');
-  // Back closes the page at once, after links were followed inside it.
-  await page.goBack();
+  // The back button closes the page at once, after links were followed inside it.
+  await web.getByRole('button', { name: '返回' }).click();
   await expect(loginPage(page)).toBeVisible();
   await expect(web).toHaveCount(0);
 });

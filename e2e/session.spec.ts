@@ -15,6 +15,36 @@ test('an expired session clears the stored record and leaves the login page as t
   expect((await fake.requests()).some((r) => r.path.startsWith('api/'))).toBe(true);
 });
 
+test('a 401 to the login page\'s own requests ends their wait: no box left up, the buttons work again', async ({ page, fake }) => {
+  await seedPreferences(page, { spKeyApp: 'true' });
+  await page.goto('/');
+  const login = page.locator('.nav-page[data-route="/loginPage"]');
+  await expect(login).toBeVisible();
+  const loginPage = await login.elementHandle();
+
+  // The code button: its account check answers 401.
+  await fake.fail('auth/verificationUserInfo', 401);
+  await page.getByLabel('手机号').fill('13800000001');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('status').last()).toHaveText('发送成功');
+
+  // The sign-in itself answers 401: "加载中..." closes and the same page takes a second tap.
+  await fake.fail('auth/login', 401);
+  await page.getByLabel('验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(async () => (await fake.requests('auth/login')).length).toBe(1);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  // The typed fields are kept: the page was not rebuilt.
+  expect(await login.elementHandle().then((h) => h?.evaluate((el, old) => el === old, loginPage))).toBe(true);
+  await expect(page.getByLabel('验证码')).toHaveValue('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('.nav-page[data-route="/homePage"]')).toBeVisible();
+});
+
 test('a 401 to the tab-permission question in the home shell leads back to sign-in', async ({ page, request, fake }) => {
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   const menu = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const port = process.env.FAKE_PLATFORM_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
 const base = `http://127.0.0.1:${port}/`;
 const env = {
   ...process.env,
@@ -15,7 +16,7 @@ const env = {
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'fake-platform/server.ts'], { env, stdio: 'inherit' }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], { env, stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], { env, stdio: 'inherit' }),
 ];
 const stop = () => {
   for (const child of children) child.kill();

@@ -2,8 +2,8 @@ import { ApiUrl, type EndpointName } from './api_url';
 import { Method, NetUtil, type ErrorCallback, type RequestParams, type SuccessCallback } from './net_util';
 import { NETWORK_ERROR_TEXT, describeFailure } from './net_util';
 import { PlatformUtil } from '../config/platform_util';
-import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
-import { LogUtil, logJson } from '../util/log_util';
+import { BaseModel, uploadErrorText, isJsonObject } from './base_model';
+import { LogUtil, logJson, maskUrl } from '../util/log_util';
 import type { LocalFile } from '../platform/camera';
 import { ConstConfig } from '../config/const_config';
 
@@ -79,11 +79,11 @@ async function uploadImageRequest(file: LocalFile, error: ErrorCallback, success
     net.handleFailure(url, failure, error);
     return;
   }
-  LogUtil.v('api: ' + url + '\nparams: ' + params + '\nresult: ' + logJson(answer));
+  LogUtil.v('api: ' + maskUrl(url) + '\nparams: ' + params + '\nresult: ' + logJson(answer));
   if (isJsonObject(answer) && answer.status !== 200) {
     let text: string;
     try {
-      text = envelopeErrorText(answer, BaseModel.fromJson(answer));
+      text = uploadErrorText(BaseModel.fromJson(answer));
     } catch (failure) {
       LogUtil.v('错误：' + String(failure));
       text = NETWORK_ERROR_TEXT;

@@ -29,13 +29,29 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The error text of a failed envelope: the first "messageDetails" value, else `message`. */
+/** What the user reads when a failure answer gives no text of its own. */
+export const GENERIC_FAILURE_TEXT = '请求失败，请稍后重试';
+
+/** A text for the user, or the generic failure text when the server gave none (null, "", blanks). */
+function shownText(value: unknown): string {
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : GENERIC_FAILURE_TEXT;
+}
+
+/**
+ * The error text of a failed envelope: the first "messageDetails" value, else `message`. A failure
+ * never reaches the user as an empty text: without a readable text it is the generic one.
+ */
 export function envelopeErrorText(answer: Record<string, unknown>, model: BaseModel): string {
   const details = answer.messageDetails;
   if (Array.isArray(details) && details.length > 0) {
     const first = details[0] as Record<string, unknown> | null;
-    const value = first && typeof first === 'object' ? first.value : undefined;
-    return value === undefined || value === null ? '' : String(value);
+    return shownText(first && typeof first === 'object' ? first.value : undefined);
   }
-  return model.message ?? '';
+  return shownText(model.message);
+}
+
+/** The error text of a failed upload: its `message`, or the generic failure text without one. */
+export function uploadErrorText(model: BaseModel): string {
+  return shownText(model.message);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
 import { mswServer, fakePlatform } from '../test/fake_server';
-import { NetUtil, NETWORK_ERROR_TEXT, setSessionExpiredHandler } from './net_util';
+import { GENERIC_FAILURE_TEXT, NetUtil, NETWORK_ERROR_TEXT, SESSION_EXPIRED_TEXT, setSessionExpiredHandler } from './net_util';
 import { Base64Util } from './base64_util';
 import { ApiUrl } from './api_url';
 import { ApiNet } from './api_net';
@@ -23,9 +23,9 @@ function outcome(url: string, params?: Record<string, unknown>): Promise<Outcome
     const timer = setTimeout(() => resolve({ kind: 'none' }), 1500);
     NetUtil.getInstance().post(
       url,
-      (text, shown) => {
+      (text, shown, network) => {
         clearTimeout(timer);
-        resolve({ kind: 'error', text, shown });
+        resolve({ kind: 'error', text, shown, ...(network ? { network } : {}) });
       },
       params,
       (data, message) => {
@@ -54,6 +54,11 @@ describe('envelope decision', () => {
       { kind: 'error', text: 'v', shown: undefined },
     ],
     ['empty messageDetails', { status: 400, message: 'm', messageDetails: [] }, { kind: 'error', text: 'm', shown: undefined }],
+    // A failure never reaches the user as an empty text.
+    ['null message', { status: 400, message: null }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['empty message', { status: 400, message: '' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['blank message', { code: 500, message: '  ' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['null detail value', { status: 400, message: 'm', messageDetails: [{ value: null }] }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
     // An answer that is no envelope still ends the caller's wait.
     ['non-integer code', { status: 400, code: '200' }, { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
     ['not an object', [1, 2], { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
@@ -73,31 +78,34 @@ describe('envelope decision', () => {
 });
 
 describe('transport failures', () => {
-  it.each<[string, () => Response, string, boolean]>([
-    ['503', () => new HttpResponse(null, { status: 503 }), '服务异常，请联系技术人员', true],
-    ['500', () => new HttpResponse(null, { status: 500 }), '服务连接超时，请联系技术人员', true],
-    ['404', () => new HttpResponse(null, { status: 404 }), NETWORK_ERROR_TEXT, false],
-    ['refused connection', () => HttpResponse.error(), NETWORK_ERROR_TEXT, false],
-  ])('%s', async (_name, reply, text, toasted) => {
+  // Only a platform that could not be reached at all is marked as a network failure.
+  it.each<[string, () => Response, string, boolean, boolean]>([
+    ['503', () => new HttpResponse(null, { status: 503 }), '服务异常，请联系技术人员', true, false],
+    ['500', () => new HttpResponse(null, { status: 500 }), '服务连接超时，请联系技术人员', true, false],
+    ['404', () => new HttpResponse(null, { status: 404 }), NETWORK_ERROR_TEXT, false, false],
+    ['refused connection', () => HttpResponse.error(), NETWORK_ERROR_TEXT, false, true],
+  ])('%s', async (_name, reply, text, toasted, network) => {
     render(<ToastOverlay />);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     mswServer.use(http.post(url(), reply));
     const result = await outcome(url());
     // The toast branches still end the caller's wait, marked as already shown.
-    expect(result).toEqual({ kind: 'error', text, shown: toasted ? true : undefined });
+    expect(result).toEqual({ kind: 'error', text, shown: toasted, ...(network ? { network } : {}) });
     expect(toastTexts()).toEqual(toasted ? [text] : []);
   });
 
-  it.each<[string, AxiosError, string]>([
-    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), '服务连接超时，请联系技术人员'],
-    ['network error text', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), '服务网络异常，请联系技术人员'],
-  ])('%s', (_name, failure, text) => {
+  it.each<[string, AxiosError, string, boolean, boolean]>([
+    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), '服务连接超时，请联系技术人员', true, true],
+    // axios's own "Network Error" is a connection failure: the fixed text, marked as a network failure.
+    ['axios Network Error', new AxiosError('Network Error', 'ERR_NETWORK'), NETWORK_ERROR_TEXT, false, true],
+    ['Network Error of another kind', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), NETWORK_ERROR_TEXT, false, false],
+  ])('%s', (_name, failure, text, shown, network) => {
     const error = vi.fn();
     NetUtil.getInstance().handleFailure(url(), failure, error);
-    expect(error).toHaveBeenCalledWith(text, true);
+    expect(error.mock.calls).toEqual([[text, shown, network]]);
   });
 
-  it('401 clears the session, toasts and opens the login page; no callback runs', async () => {
+  it('401 clears the session, toasts, opens the login page and ends the caller\'s wait', async () => {
     render(<ToastOverlay />);
     signInAs('13800000001');
     SpUtil.putString('spUserMobile', '13800000001');
@@ -105,7 +113,7 @@ describe('transport failures', () => {
     setSessionExpiredHandler(openLogin);
     GlobalKeyUtil.setMounted(true);
     mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
-    expect(await outcome(url())).toEqual({ kind: 'none' });
+    expect(await outcome(url())).toEqual({ kind: 'error', text: SESSION_EXPIRED_TEXT, shown: true });
     expect(UserInfoManage.getUser()).toBeUndefined();
     expect(SpUtil.getString('spUserMobile')).toBe('13800000001');
     expect(toastTexts()).toEqual(['登录已失效，请重新登录']);

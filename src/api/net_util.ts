@@ -1,12 +1,14 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { UserInfoManage } from '../app/user_info_manage';
 import { TextUtil } from '../util/text_util';
-import { LogUtil, logJson } from '../util/log_util';
+import { LogUtil, logJson, maskUrl } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
 import { crashReporter } from '../platform/crash_reporter';
 import { GlobalKeyUtil } from '../routers/global_key_util';
 import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
+export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './api_url';
+import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */
 export type ServerData = any;
@@ -15,7 +17,7 @@ export type RequestParams = Record<string, unknown>;
  * Receives the error text. `alreadyShown` is true when the request layer has shown it as a
  * toast itself; the caller then only ends its wait (loading dialog, list indicator).
  */
-export type ErrorCallback = (text: string, alreadyShown?: boolean) => void;
+export type ErrorCallback = (text: string, alreadyShown?: boolean, network?: boolean) => void;
 export type SuccessCallback = (data: ServerData, message?: string) => void;
 
 export const NETWORK_ERROR_TEXT = '网络连接不可用，请检查网络';
@@ -109,10 +111,13 @@ export class NetUtil {
     this.decide(url, answer, error, success);
   }
 
-  /** Steps 1 to 5: the session header, the log lines, the exchange; the decoded answer or a throw. */
+  /**
+   * The exchange itself: the session header (platform addresses only), a log line before and
+   * after, the body or query; resolves with the decoded answer or throws the transport failure.
+   */
   private async send(method: Method, url: string, params: RequestParams | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
     const paramsText = params === undefined ? 'null' : logJson(params);
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText);
+    LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText);
     const response = await this.dio.request({
       url,
       method,
@@ -127,11 +132,15 @@ export class NetUtil {
       headers: { ...NetUtil.authHeaders(url), ...(config.headers as Record<string, string> | undefined) },
     });
     const answer: unknown = response.data;
-    LogUtil.v('接口请求 api:' + url + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+    LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
     return answer;
   }
 
-  /** Step 6 of a request: success, envelope error or an unreadable answer. */
+  /**
+   * What an answer means for the caller: an object without `status` and `code` is a success as
+   * a whole; an envelope succeeds on `status` 200 or 204 or `code` 200; anything else is its error
+   * text, and an answer that is not an envelope at all is reported and still ends the wait.
+   */
   decide(url: string, answer: unknown, error: ErrorCallback, success: SuccessCallback): void {
     if (!isJsonObject(answer)) {
       this.unreadable(url, new TypeError('answer is not a JSON object'), error);
@@ -154,11 +163,16 @@ export class NetUtil {
 
   /** An answer that is no envelope is reported, and the caller's wait still ends. */
   private unreadable(url: string, failure: unknown, error: ErrorCallback): void {
-    crashReporter().report(failure, 'unreadable answer of ' + url);
+    crashReporter().report(failure, 'unreadable answer of ' + maskUrl(url));
     error(NETWORK_ERROR_TEXT);
   }
 
-  /** Transport failures, tested in order on the failure's description. */
+  /**
+   * Transport failures, tested in order on the failure's description. Every branch ends the
+   * caller's wait: the toast branches (and the 401) pass their text marked as already shown.
+   * A refused or dropped connection (axios's "Network Error") gets the fixed network text,
+   * which list screens use to show their network placeholder.
+   */
   handleFailure(url: string, failure: unknown, error: ErrorCallback): void {
     const text = describeFailure(failure);
     // Only the platform's own 401 ends the session; another service's says nothing about it.
@@ -166,22 +180,26 @@ export class NetUtil {
       UserInfoManage.clearUser();
       ToastUtils.show(SESSION_EXPIRED_TEXT);
       if (GlobalKeyUtil.navigatorKey.currentState) openLoginPage();
+      // The login page may already be the open one (a 401 to its own sign-in request) and is
+      // then left as it is, so the caller must close its own loading box and busy state.
+      error(SESSION_EXPIRED_TEXT, true);
       return;
     }
     const toast = text.includes('503')
       ? '服务异常，请联系技术人员'
       : text.includes('500') || text.includes('timeout')
         ? '服务连接超时，请联系技术人员'
-        : text.includes('Network Error')
-          ? '服务网络异常，请联系技术人员'
-          : undefined;
+        : undefined;
     if (toast) {
       ToastUtils.show(toast);
-      error(toast, true);
+      error(toast, true, text.includes('timeout'));
       return;
     }
-    console.log('网络错误 api:' + url + '\nresult:' + text);
-    error(NETWORK_ERROR_TEXT);
+    // Development builds only: a production console holds no request addresses or answers.
+    if (isDevBuild && !isTestRun) console.log('网络错误 api:' + maskUrl(url) + '\nresult:' + text);
+    // Only a failure to reach the platform at all is a network failure; a refused request (an
+    // HTTP 400 or 404) gets the same fixed text but is no reason to tell the user to check the network.
+    error(NETWORK_ERROR_TEXT, false, text.includes('connection error'));
   }
 
   /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { ApiNet } from './api_net';
 import { ApiUrl } from './api_url';
-import { NETWORK_ERROR_TEXT } from './net_util';
+import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT, SESSION_EXPIRED_TEXT } from './net_util';
 import { DEFAULT_BASE_URL } from '../config/api_endpoints';
 import { UserInfoManage } from '../app/user_info_manage';
 import { ImageUtils } from '../util/image_utils';
@@ -73,6 +73,9 @@ describe('ApiNet.uploadImage', () => {
     ['`code` 200 without `status` 200', { code: 200, message: '成功', data: { relativePath: 'q' } }, '成功'],
     ['`status` 204', { status: 204, message: '无内容' }, '无内容'],
     ['an error `status`', { status: 400, code: 400, message: '文件过大' }, '文件过大'],
+    // The upload reads `message`, never a detail list.
+    ['an error with details', { status: 400, message: '文件过大', messageDetails: [{ value: 'd' }] }, '文件过大'],
+    ['an error without a message', { status: 400, message: null }, GENERIC_FAILURE_TEXT],
   ])('%s is a failure with the server message', async (_case, answer, text) => {
     signInAs('13800000001');
     mswServer.use(http.post(ApiUrl.UPLOAD_IMAGE, () => HttpResponse.json(answer)));
@@ -91,7 +94,7 @@ describe('ApiNet.uploadImage', () => {
     expect(await upload(jpegFile('c.jpg', 10))).toEqual({ ok: false, text: '服务异常，请联系技术人员', alreadyShown: true });
 
     fakePlatform.failNext('api/upload', 401);
-    void upload(jpegFile('c.jpg', 10));
-    await expect.poll(() => UserInfoManage.getUser()).toBeUndefined();
+    expect(await upload(jpegFile('c.jpg', 10))).toEqual({ ok: false, text: SESSION_EXPIRED_TEXT, alreadyShown: true });
+    expect(UserInfoManage.getUser()).toBeUndefined();
   });
 });

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { DialogLayer } from './common_dialog';
-import DOMPurify from 'dompurify';
-import { appNavigator } from '../routers/navigator';
+import { appNavigator, type PushResult } from '../routers/navigator';
 import { useBackGuard, useRoute } from '../routers/navigator_host';
 import { CustomButton } from '../pages/home/widgets/custom_button_widget';
 import { NetUtil } from '../api/net_util';
@@ -10,6 +9,7 @@ import { ConstConfig } from '../config/const_config';
 import { ToastUtils } from '../util/toast_utils';
 import { ColorUtil } from '../util/color_util';
 import { isHttpAddress } from '../util/url_util';
+import { sanitizeServerHtml } from '../util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '../platform/installer';
 
 export interface UpdateDialogProps {
@@ -70,7 +70,10 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
   const progressRef = useRef(0);
   const cancel = useRef<AbortController | undefined>(undefined);
   const mounted = useRef(true);
-  const notes = useMemo(() => DOMPurify.sanitize(description ?? ''), [description]);
+  const notes = useMemo(() => sanitizeServerHtml(description), [description]);
+  // A package that this build cannot install (no installer, or a package that fails its check)
+  // must not trap the user in a forced update: the close icon then leads on into the app.
+  const [cannotInstall, setCannotInstall] = useState(false);
 
   // The back key never closes this dialog.
   useBackGuard(useCallback(() => true, []));
@@ -94,6 +97,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
     const target = installer ?? packageInstaller();
     if (!target.supported) {
       ToastUtils.show(target.unsupportedReason);
+      setCannotInstall(true);
       return;
     }
     setDownloading(true);
@@ -139,6 +143,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
       clearTimeout(stallTimer);
       if (!mounted.current || (controller.signal.aborted && !stalled)) return;
       ToastUtils.show(error instanceof PackageRejected ? PACKAGE_REJECTED_TEXT : DOWNLOAD_FAILED_TEXT);
+      if (error instanceof PackageRejected) setCannotInstall(true);
       setDownloading(false);
       setProgressValue(0);
       return;
@@ -147,10 +152,11 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
       await target.install(path, ConstConfig.installerAppId);
     } catch (error) {
       console.warn('installer: ' + (error instanceof Error ? error.message : String(error)));
+      if (mounted.current) setCannotInstall(true);
     }
   };
 
-  const showClose = Number(forceUpdate) !== 0;
+  const showClose = Number(forceUpdate) !== 0 || cannotInstall;
 
   return (
     <DialogLayer label="发现新版本" align="top" layerStyle={{ paddingTop: 150 }}>
@@ -203,18 +209,31 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
   );
 }
 
-/** The fields of a version-check answer. */
-export function updateDialogPropsFrom(answer: Record<string, unknown>): UpdateDialogProps {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  const force = Number(answer.forceUpdate);
+/**
+ * The fields of a version-check answer, or nothing when the answer names no new package: without
+ * a version, or without an http(s) download address, there is nothing to offer and no dialog opens.
+ */
+export function updateDialogPropsFrom(answer: unknown): UpdateDialogProps | undefined {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const record = answer as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+  const version = text(record.version);
+  const downloadUrl = text(record.downloadUrl);
+  if (version === '' || !isHttpAddress(downloadUrl)) return undefined;
+  const force = Number(record.forceUpdate);
   return {
-    version: text(answer.version),
-    description: text(answer.description),
-    downloadUrl: text(answer.downloadUrl),
+    version,
+    description: typeof record.description === 'string' ? record.description : '',
+    downloadUrl,
     forceUpdate: Number.isFinite(force) ? Math.trunc(force) : 1,
   };
 }
 
-/** Opens the dialog as a modal entry that neither a tap outside nor the back key closes. */
-UpdateDialog.show = (props: UpdateDialogProps) =>
-  appNavigator.push(<UpdateDialog {...props} />, { kind: 'modal', name: 'UpdateDialog', dismissible: false });
+/**
+ * Opens the dialog as a modal entry that neither a tap outside nor the back key closes; an
+ * answer that names no new package (see `updateDialogPropsFrom`) opens nothing.
+ */
+UpdateDialog.show = (props: UpdateDialogProps | undefined): PushResult<unknown> | undefined => {
+  if (props === undefined || props.version.trim() === '' || !isHttpAddress(props.downloadUrl)) return undefined;
+  return appNavigator.push(<UpdateDialog {...props} />, { kind: 'modal', name: 'UpdateDialog', dismissible: false });
+};

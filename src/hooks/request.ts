@@ -1,20 +1,20 @@
 import { QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext } from 'react';
 import type { ErrorCallback, RequestParams, ServerData, SuccessCallback } from '../api/net_util';
-import { NETWORK_ERROR_TEXT } from '../api/net_util';
+import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT } from '../api/net_util';
 import { crashReporter } from '../platform/crash_reporter';
 
 /** The outcome of one request: the read data and the answer's message, or the failure's text. */
 export type CallResult<T> =
   | { ok: true; data: T; message: string }
   /** `shown`: the request layer has toasted `text` already; the caller only ends its wait. */
-  | { ok: false; text: string; shown: boolean };
+  /** `network`: the platform could not be reached at all (no connection, a time-out). */
+  | { ok: false; text: string; shown: boolean; network?: boolean };
 
 /** An `ApiNet` operation: request map, error callback, success callback. */
 export type CallOperation<P> = (params: P, error: ErrorCallback, success: SuccessCallback) => void;
 
-/** The text of a failure whose answer gave none (a failure envelope with an empty message). */
-export const GENERIC_FAILURE_TEXT = '请求失败，请稍后重试';
+export { GENERIC_FAILURE_TEXT };
 
 /**
  * Sends one request and awaits its outcome, for chains:
@@ -41,7 +41,8 @@ export function call<T = ServerData, P = RequestParams>(
     try {
       operation(
         params,
-        (text, shown) => settle({ ok: false, text: text || GENERIC_FAILURE_TEXT, shown: shown === true }),
+        (text, shown, network) =>
+          settle({ ok: false, text: text || GENERIC_FAILURE_TEXT, shown: shown === true, ...(network ? { network: true } : {}) }),
         (data, message) => {
           try {
             settle({ ok: true, data: read ? read(data) : (data as T), message: message ?? '' });
@@ -63,6 +64,7 @@ export class CallFailure extends Error {
   constructor(
     readonly text: string,
     readonly shown: boolean,
+    readonly network = false,
   ) {
     super(text);
     this.name = 'CallFailure';
@@ -71,25 +73,23 @@ export class CallFailure extends Error {
 
 /** The data of a result, or a throw of its failure (for query functions). */
 export function dataOrThrow<T>(result: CallResult<T>): T {
-  if (!result.ok) throw new CallFailure(result.text, result.shown);
+  if (!result.ok) throw new CallFailure(result.text, result.shown, result.network === true);
   return result.data;
 }
 
 /**
- * The texts the request layer gives a failure to reach the platform at all (no connection, a
- * time-out). Only these are "network" failures for a placeholder; an HTTP 400 or an envelope
- * error is not one.
+ * Whether a failure means the platform could not be reached at all (no connection, a time-out):
+ * only then does a placeholder tell the user to check the network; an HTTP 400 or an envelope
+ * error is no network failure.
  */
-export const NETWORK_FAILURE_TEXTS: readonly string[] = ['服务网络异常，请联系技术人员', '服务连接超时，请联系技术人员'];
-
-export function isNetworkFailure(failure: { text: string; shown: boolean }): boolean {
-  return failure.shown && NETWORK_FAILURE_TEXTS.includes(failure.text);
+export function isNetworkFailure(failure: { network?: boolean }): boolean {
+  return failure.network === true;
 }
 
 /** The text and mark of whatever a query function threw. */
-export function failureOf(error: unknown): { text: string; shown: boolean } {
-  if (error instanceof CallFailure) return { text: error.text, shown: error.shown };
-  return { text: NETWORK_ERROR_TEXT, shown: false };
+export function failureOf(error: unknown): { text: string; shown: boolean; network: boolean } {
+  if (error instanceof CallFailure) return { text: error.text, shown: error.shown, network: error.network };
+  return { text: NETWORK_ERROR_TEXT, shown: false, network: false };
 }
 
 /**

@@ -31,8 +31,8 @@ function fakeService() {
       const itemList = rows.map((row) => (typeof row === 'string' ? { id: row, name: row } : row));
       return answer(index, { ok: true, data: { itemList, ...extra }, message: '请求成功' });
     },
-    fail(index: number, text: string, shown = false) {
-      return answer(index, { ok: false, text, shown });
+    fail(index: number, text: string, shown = false, network = false) {
+      return answer(index, { ok: false, text, shown, network });
     },
   };
 }
@@ -165,16 +165,16 @@ describe('JKListView with usePagedList', () => {
   // A failed first load: the text is toasted (unless the request layer did), the placeholder says
   // "网络出问题了～" only when the platform could not be reached, and a tap retries.
   it.each([
-    ['a connection failure', '服务网络异常，请联系技术人员', true, '网络出问题了～ 请您查看网络设置', []],
-    ['a time-out', '服务连接超时，请联系技术人员', true, '网络出问题了～ 请您查看网络设置', []],
-    ['a refused request', '查询失败', false, '查询失败', ['查询失败']],
-    ['an HTTP 400', NETWORK_ERROR_TEXT, false, NETWORK_ERROR_TEXT, [NETWORK_ERROR_TEXT]],
-  ])('a first load that fails with %s shows its state, and a tap retries', async (_name, text, shown, placeholder, toasts) => {
+    ['a connection failure', NETWORK_ERROR_TEXT, false, true, '网络出问题了～ 请您查看网络设置', [NETWORK_ERROR_TEXT]],
+    ['a time-out', '服务连接超时，请联系技术人员', true, true, '网络出问题了～ 请您查看网络设置', []],
+    ['a refused request', '查询失败', false, false, '查询失败', ['查询失败']],
+    ['an HTTP 400', NETWORK_ERROR_TEXT, false, false, NETWORK_ERROR_TEXT, [NETWORK_ERROR_TEXT]],
+  ])('a first load that fails with %s shows its state, and a tap retries', async (_name, text, shown, network, placeholder, toasts) => {
     const user = userEvent.setup();
     const service = fakeService();
     show(<ListScreen load={service.load} />);
     await waitFor(() => expect(service.pages()).toEqual([1]));
-    await service.fail(0, text, shown);
+    await service.fail(0, text, shown, network);
     expect(document.querySelector('.state-layout')).toHaveTextContent(placeholder);
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     expect(toastTexts()).toEqual(toasts);

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { appNavigator } from '../routers/navigator';
 import { badgeText, isDarkColor, MyAppBar, type MyAppBarProps } from './my_app_bar';
+import { setStatusBar, statusBar, type StatusBarIcons } from '../platform/status_bar';
 
 function openScreen(props: MyAppBarProps, body = <input aria-label="备注" />) {
   render(<App home={<div>首页</div>} />);
@@ -108,5 +109,21 @@ describe('MyAppBar', () => {
     ['rgb(20, 30, 90)', true],
   ])('status-bar icons for %s: light = %s', (color, dark) => {
     expect(isDarkColor(color)).toBe(dark);
+  });
+
+  it('applies the icons its colour gives through the status-bar layer, again when its page is shown again', () => {
+    const previous = statusBar();
+    const applied: StatusBarIcons[] = [];
+    setStatusBar({ icons: undefined, setIcons: (icons) => void applied.push(icons) });
+    try {
+      openScreen({ title: '白色' });
+      expect(applied.at(-1)).toBe('dark');
+      act(() => void appNavigator.push(<MyAppBar title="深色" backgroundColor="#1A2B5C" />, { name: '/dark' }));
+      expect(applied.at(-1)).toBe('light');
+      act(() => appNavigator.pop());
+      expect(applied.at(-1)).toBe('dark');
+    } finally {
+      setStatusBar(previous);
+    }
   });
 });

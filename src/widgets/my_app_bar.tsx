@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from '../routers/navigator';
 import { useRoute } from '../routers/navigator_host';
 import { CommonDialog } from '../dialog/common_dialog';
@@ -6,6 +6,7 @@ import { ColorUtil } from '../util/color_util';
 import { SizeUtil } from '../util/size_util';
 import { TextUtil } from '../util/text_util';
 import { assetUrl } from '../res/assets';
+import { statusBar, type StatusBarIcons } from '../platform/status_bar';
 
 export const APP_BAR_HEIGHT = 55;
 
@@ -34,7 +35,27 @@ export interface MyAppBarProps {
   onRightTap?: () => void;
 }
 
-/** Whether a CSS colour reads as dark (then the status bar takes light icons). */
+/**
+ * Applies the status-bar icons a bar works out from its colour while that bar is on screen: when
+ * its page becomes the visible one, and when a kept tab that holds it is shown again.
+ */
+export function useStatusBarIcons(icons: StatusBarIcons, visible: boolean) {
+  const ref = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!visible || !element) return;
+    const shown = () => element.getClientRects().length > 0 || typeof ResizeObserver === 'undefined';
+    if (shown()) statusBar().setIcons(icons);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (shown()) statusBar().setIcons(icons);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [icons, visible]);
+  return ref;
+}
+
 /** A button that shows only its icon: no frame, no fill, the icon centred. */
 export const bareButtonStyle: CSSProperties = {
   border: 'none',
@@ -46,6 +67,7 @@ export const bareButtonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** Whether a CSS colour reads as dark (then the status bar takes light icons). */
 export function isDarkColor(color: string): boolean {
   const c = color.trim().toLowerCase();
   let r = 0;
@@ -99,8 +121,10 @@ function unfocus(): void {
 
 /** The title bar at the top of a screen: back button, centred title, optional right action. */
 export function MyAppBar(props: MyAppBarProps): ReactNode {
-  const { entry } = useRoute();
+  const { entry, visible } = useRoute();
   const background = props.backgroundColor ?? '#FFFFFF';
+  const icons: StatusBarIcons = isDarkColor(background) ? 'light' : 'dark';
+  const statusBarRef = useStatusBarIcons(icons, visible);
   const badge = badgeText(props.badgeCount);
   const rightImageUrl = TextUtil.isEmpty(props.rightImage) ? undefined : assetUrl(props.rightImage);
 
@@ -126,8 +150,9 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
 
   return (
     <header
+      ref={statusBarRef}
       className="my-app-bar"
-      data-status-bar={isDarkColor(background) ? 'light' : 'dark'}
+      data-status-bar={icons}
       style={{ background, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>

@@ -3,7 +3,8 @@ import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { appNavigator } from '../routers/navigator';
 import { useRoute } from '../routers/navigator_host';
 import { assetUrl } from '../res/assets';
-import { bareButtonStyle } from './my_app_bar';
+import { bareButtonStyle, useStatusBarIcons } from './my_app_bar';
+import './search_bar.css';
 
 export const SEARCH_BAR_HEIGHT = 48;
 
@@ -30,7 +31,9 @@ function unfocus(): void {
 export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_black.png', onSearch, onChanged }: CustomSearchBarProps): ReactNode {
   const [text, setText] = useState('');
   const fieldRef = useRef<SearchBarRef>(null);
-  const { entry } = useRoute();
+  const { entry, visible } = useRoute();
+  // A light grey strip: dark status-bar icons.
+  const statusBarRef = useStatusBarIcons('dark', visible);
 
   const search = (value: string) => {
     fieldRef.current?.blur();
@@ -38,7 +41,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
   };
 
   return (
-    <header className="custom-search-bar" style={{ background: '#F5F5F5', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
+    <header ref={statusBarRef} className="custom-search-bar" style={{ background: '#F5F5F5', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
       <div style={{ height: SEARCH_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -65,39 +68,22 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
           }}
           onSearch={(value) => search(value)}
           icon={
-            <img
-              src={assetUrl('assets/images/icon_search.png')}
-              alt=""
-              role="button"
+            <button
+              type="button"
+              className="search-bar-magnifier"
               aria-label="搜索图标"
-              width={15}
-              height={15}
               onClick={() => {
                 unfocus();
                 onSearch(text);
               }}
-              style={{ display: 'block', cursor: 'pointer' }}
-            />
+            >
+              <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} style={{ display: 'block' }} />
+            </button>
           }
           style={{ flex: 1, '--height': '40px', '--border-radius': '4px', '--background': '#FFFFFF' }}
         />
-        <button
-          type="button"
-          onClick={() => search(text)}
-          style={{
-            minWidth: 44,
-            minHeight: 32,
-            margin: '0 10px 0 8px',
-            border: 'none',
-            borderRadius: 4,
-            background: '#FFFFFF',
-            color: '#000000',
-            fontSize: 14,
-            flexShrink: 0,
-            cursor: 'pointer',
-          }}
-        >
-          搜索
+        <button type="button" className="search-bar-button" onClick={() => search(text)}>
+          <span>搜索</span>
         </button>
       </div>
     </header>

@@ -140,7 +140,7 @@ describe('LineAddPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('编辑成功'));
   });
 
-  it('asks before requesting the location permission; "否" leaves the form as it was', async () => {
+  it('asks before requesting the location permission; "否" leaves the form as it was, "是" opens the picker even when refused', async () => {
     const user = userEvent.setup();
     location.permission = 'prompt';
     location.answer = 'denied';
@@ -151,13 +151,10 @@ describe('LineAddPage', () => {
     expect(location.requests).toBe(0);
     await user.click(screen.getByRole('button', { name: '所在地区' }));
     await user.click(await screen.findByRole('button', { name: '是' }));
-    await waitFor(() => expect(location.requests).toBe(1));
-    expect(appNavigator.top?.name).not.toBe('/locationPickerPage');
-
-    location.answer = 'granted';
-    await user.click(screen.getByRole('button', { name: '所在地区' }));
-    await user.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(location.requests).toBeGreaterThanOrEqual(1));
+    // Refused: the picker opens all the same and says that location is off.
     await waitFor(() => expect(appNavigator.top?.name).toBe('/locationPickerPage'));
+    await waitFor(() => expect(toastTexts()).toContain('定位未开启，请拖动地图或搜索地址'));
   });
 
   it.each([

@@ -64,8 +64,10 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
         },
       });
       if (!asked) return;
-      const answer = await asked;
-      if (answer === 'granted' && route.isActive()) await openPicker();
+      await asked;
+      // Also when location was refused: the picker says that it is off and still lets the user
+      // pan the map and search.
+      if (route.isActive()) await openPicker();
     } finally {
       pickerBusy.current = false;
     }

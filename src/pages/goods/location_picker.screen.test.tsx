@@ -54,4 +54,13 @@ describe('LocationPickerScreen', () => {
     void open();
     expect(await screen.findByRole('alert')).toHaveTextContent('地址搜索服务未配置');
   });
+
+  it('places the own-position button 16 + 50 above the panel, plus the status bar and bottom bar heights', async () => {
+    void open();
+    const button = await screen.findByRole('button', { name: '我的位置' });
+    // 16 (collapsed panel) + 50, then the status bar and bottom bar heights.
+    expect(button.style.bottom).toMatch(/^calc\(66px \+/);
+    expect(button.style.bottom).toMatch(/safe-area-inset-top/);
+    expect(button.style.bottom).toMatch(/safe-area-inset-bottom/);
+  });
 });

@@ -8,7 +8,7 @@ import { CapacitorLocationService, FakeLocationService, setLocationService } fro
 import { LeafletMapView } from '../../platform/map/leaflet_map';
 import type { CameraPosition, MapController } from '../../platform/map/map_types';
 import { ToastUtils } from '../../util/toast_utils';
-import { LocationPickerModel } from './location_picker_model';
+import { LOCATION_OFF_TEXT, LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
 
 function place(title: string, latitude: number, longitude: number, cityName = '西安市'): Place {
@@ -175,9 +175,13 @@ describe('location picker with a fake map', () => {
   it('with the permission refused, shows nothing until the map is dragged; neither confirm nor keyword search acts then', async () => {
     granted = false;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = vi.spyOn(ToastUtils, 'show');
     await openAt();
     expect(search.calls).toHaveLength(0);
     expect(model.rows).toBeUndefined();
+    // It says that location is off instead of waiting for good.
+    expect(model.searchError).toBe(LOCATION_OFF_TEXT);
+    expect(toast).toHaveBeenCalledWith(LOCATION_OFF_TEXT);
     await model.searchInput('大雁塔');
     model.confirm();
     expect(search.calls).toHaveLength(0);
@@ -185,6 +189,20 @@ describe('location picker with a fake map', () => {
     map.userDrag({ latitude: 34.3, longitude: 109.0 });
     expect(search.calls).toHaveLength(1);
     log.mockRestore();
+  });
+
+  it('with the permission refused, the own-position button asks again and locates once it is granted', async () => {
+    granted = false;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openAt();
+    await model.showMyLocation();
+    expect(model.locationOff).toBe(true);
+    expect(search.calls).toHaveLength(0);
+    granted = true;
+    void model.showMyLocation();
+    await vi.waitFor(() => expect(search.calls.length).toBeGreaterThan(0));
+    expect(model.locationOff).toBe(false);
+    expect(model.searchError).toBeUndefined();
   });
 });
 

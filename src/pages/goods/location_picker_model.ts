@@ -12,6 +12,11 @@ export const NEARBY_RADIUS = 1000;
 export const PAGE_SIZE = 35;
 const JUMP_MS = 300;
 
+/** Location refused: the map still pans (and lists the places at its centre) and searches. */
+export const LOCATION_OFF_TEXT = '定位未开启，请拖动地图或搜索地址';
+/** Location allowed but no fix came: the same ways on. */
+export const NO_FIX_TEXT = '无法获取当前位置，请拖动地图或搜索地址';
+
 export interface LocationPickerCallbacks {
   requestPermission: () => Promise<boolean>;
   onItemSelected?: (row: PoiInfo) => void;
@@ -34,8 +39,10 @@ export class LocationPickerModel extends ChangeNotifier {
   locationFlag = true;
   /** The pin's lift while it jumps (0 or −15). */
   pinLift = 0;
-  /** The reason the list cannot be shown (search not configured, failed), when there is one. */
+  /** The reason the list cannot be shown (search not configured, failed, no location), when there is one. */
   searchError: string | undefined;
+  /** The location permission was refused: the own-position button asks again. */
+  locationOff = false;
   private searchSeq = 0;
   private jumpTimers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
@@ -55,18 +62,48 @@ export class LocationPickerModel extends ChangeNotifier {
     this.controller = controller;
     const granted = await this.callbacks.requestPermission().catch(() => false);
     if (this.closed) return;
-    if (granted) await this.showMyLocation();
-    else LogUtil.v('权限请求被拒绝!');
+    if (granted) {
+      await this.showMyLocation();
+      return;
+    }
+    LogUtil.v('权限请求被拒绝!');
+    this.locationRefused();
+  }
+
+  /** Says that location is off, instead of a spinner that would wait for good. */
+  private locationRefused(): void {
+    this.locationOff = true;
+    this.locationFlag = false;
+    if (this.rows === undefined) this.searchError = LOCATION_OFF_TEXT;
+    ToastUtils.show(LOCATION_OFF_TEXT);
+    this.changed();
   }
 
   async showMyLocation(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
+    if (this.locationOff) {
+      // The own-position button after a refusal asks once more.
+      const granted = await this.callbacks.requestPermission().catch(() => false);
+      if (this.closed) return;
+      if (!granted) {
+        this.locationRefused();
+        return;
+      }
+      this.locationOff = false;
+      if (this.searchError === LOCATION_OFF_TEXT) this.searchError = undefined;
+    }
     this.locationFlag = true;
     this.changed();
     await controller.showMyLocation(true, { locate: true });
     const position = await controller.getLocation();
-    if (this.closed || !position) return;
+    if (this.closed) return;
+    if (!position) {
+      if (this.rows === undefined) this.searchError = NO_FIX_TEXT;
+      ToastUtils.show(NO_FIX_TEXT);
+      this.changed();
+      return;
+    }
     await this.searchAround(position);
   }
 

@@ -60,7 +60,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   const collapsed = Math.round(height * 0.4);
   const expanded = Math.round(height * 0.7);
   const [panelHeight, setPanelHeight] = useState(collapsed);
-  // The button rides up with half of the panel's rise.
+  // The button offset: 16, and half of the panel's rise while it slides.
   const buttonOffset = (panelHeight - collapsed) * 0.5 + 16;
 
   const rows = model.rows;
@@ -91,7 +91,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             {props.itemBuilder(row.poi, row.selected)}
           </div>
         ))}
-        <div style={{ height: CONFIRM_BAR_HEIGHT }} />
+        <div style={{ height: `calc(${CONFIRM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }} />
       </div>
     );
   }
@@ -131,7 +131,9 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             style={{
               position: 'absolute',
               right: 16,
-              bottom: buttonOffset,
+              // Above the panel by the offset, 50, and the heights of the status bar and the
+              // bottom bar (the safe areas).
+              bottom: `calc(${buttonOffset}px + 50px + env(safe-area-inset-top, 0px) + env(safe-area-inset-bottom, 0px))`,
               width: 40,
               height: 40,
               borderRadius: 20,
@@ -166,7 +168,11 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           left: 0,
           right: 0,
           bottom: 0,
+          // The bar keeps clear of the bottom safe area (the gesture bar of the phone).
+          boxSizing: 'content-box',
           height: CONFIRM_BAR_HEIGHT,
+          padding: 0,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           border: 'none',
           background: '#1677FF',
           color: '#fff',

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 import { appNavigator } from '../../routers/navigator';
 import { useRoute } from '../../routers/navigator_host';
+import './region_picker.css';
 
 /** [code, name, children] of a province, city or district; codes have 6 digits. */
 type RegionNode = [string, string, RegionNode[]?];
@@ -64,19 +65,21 @@ function RegionPickerView({ initial }: { initial?: Partial<RegionChoice> }): Rea
       ? [initial.provinceCode as string, initial.cityCode as string, initial.regionCode as string]
       : undefined;
   return (
-    <CascadePicker
-      key={nodes ? 'ready' : 'loading'}
-      visible
-      loading={!nodes}
-      title="请选择所在地区"
-      options={options}
-      defaultValue={start}
-      mouseWheel
-      getContainer={null}
-      closeOnMaskClick={false}
-      onConfirm={(value) => close(nodes ? regionChoiceOf(nodes, value as string[]) : undefined)}
-      onCancel={() => close()}
-    />
+    <div className="region-picker">
+      <CascadePicker
+        key={nodes ? 'ready' : 'loading'}
+        visible
+        loading={!nodes}
+        title="请选择所在地区"
+        options={options}
+        defaultValue={start}
+        mouseWheel
+        getContainer={null}
+        closeOnMaskClick={false}
+        onConfirm={(value) => close(nodes ? regionChoiceOf(nodes, value as string[]) : undefined)}
+        onCancel={() => close()}
+      />
+    </div>
   );
 }
 

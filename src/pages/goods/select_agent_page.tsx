@@ -77,7 +77,16 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
           <button
             type="button"
             onClick={search}
-            style={{ border: 'none', background: 'transparent', fontSize: 15, color: ColorUtil.colorTextBlack, cursor: 'pointer' }}
+            style={{
+              minWidth: 'var(--app-tap-target)',
+              minHeight: 'var(--app-tap-target)',
+              margin: '-6px 0',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 15,
+              color: ColorUtil.colorTextBlack,
+              cursor: 'pointer',
+            }}
           >
             搜索
           </button>

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, render, screen } from '@testing-library/react';
 import { App } from '../../app';
 import { appNavigator } from '../../routers/navigator';
-import { mswServer } from '../../test/fake_server';
 import { ConstConfig } from '../../config/const_config';
-import { encodeFullUri, linkAction, sanitizePage, WebViewPage } from './webview_page';
+import { encodeFullUri, frameSandbox, WebViewPage } from './webview_page';
 
 const HOST = ConstConfig.webHost;
 const PAGE = `${HOST}/reference/userPeorocol.html?platformId=1`;
@@ -18,19 +16,6 @@ function open(title: string, url: string) {
 }
 
 describe('WebViewPage', () => {
-  it.each([
-    ['privacy-link', 'secretProtect.html?platformId=1', { kind: 'inside', url: `${HOST}/reference/secretProtect.html?platformId=1` }],
-    ['same page, other part', '#section2', { kind: 'fragment', id: 'section2' }],
-    ['broken escape in a number', 'tel:400%E0', { kind: 'dial', number: '400%E0' }],
-    ['other web host', 'https://beian.miit.gov.cn/', { kind: 'browser', url: 'https://beian.miit.gov.cn/' }],
-    ['other port of the host', HOST.replace('https://', 'http://') + ':8080/x', { kind: 'browser', url: HOST.replace('https://', 'http://') + ':8080/x' }],
-    ['dialler', 'tel:400-000-0000', { kind: 'dial', number: '400-000-0000' }],
-    ['script address', 'javascript:alert(1)', { kind: 'ignore' }],
-    ['mail', 'mailto:a@b.cn', { kind: 'ignore' }],
-  ])('a tapped link (%s) is handled as %j', (_name, href, expected) => {
-    expect(linkAction(href, PAGE)).toEqual(expected);
-  });
-
   it('escapes spaces and Chinese text of an address and keeps its query', () => {
     expect(encodeFullUri('https://a.cn/保险 条款.html?platformId=1&x=2#top')).toBe(
       'https://a.cn/%E4%BF%9D%E9%99%A9%20%E6%9D%A1%E6%AC%BE.html?platformId=1&x=2#top',
@@ -44,40 +29,48 @@ describe('WebViewPage', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('shows a platform page sanitised in a frame without scripts, under its title, with the spinner until it loads', async () => {
-    mswServer.use(
-      http.get(`${HOST}/reference/userPeorocol.html`, () =>
-        HttpResponse.html('<html><head><title>t</title></head><body><h2 onclick="steal()">用户协议</h2><script>steal()</script><form><input name="p"></form></body></html>'),
-      ),
-    );
+  it('shows a platform page in a sandboxed frame of its own origin, under its title, with the spinner until it loads', () => {
     open('用户协议', PAGE);
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
-    await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
-    const doc = frame.getAttribute('srcdoc') ?? '';
-    expect(doc).toContain('用户协议');
-    expect(doc).toContain(`<base href="${PAGE}">`);
-    expect(doc).not.toMatch(/script|onclick|<form|<input/);
+    expect(frame.getAttribute('src')).toBe(PAGE);
+    // Its own scripts run, in its own origin; the app's DOM never holds its HTML.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
   });
 
-  it('shows an address of another host in a sandboxed frame of its own origin', () => {
-    open('ICP域名信息备案管理系统', 'https://beian.miit.gov.cn/');
-    const frame = document.querySelector('iframe') as HTMLIFrameElement;
-    expect(frame.getAttribute('src')).toBe('https://beian.miit.gov.cn/');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  it.each<[string, string, string]>([
+    ['another host', 'https://beian.miit.gov.cn/', 'allow-scripts allow-forms allow-same-origin'],
+    // A page served by the app's own origin would share it: it runs without that origin.
+    ['the app\'s own origin', 'http://app.local/x.html', 'allow-scripts allow-forms'],
+  ])('the frame of a page of %s is sandboxed as "%s"', (_name, url, sandbox) => {
+    expect(frameSandbox(new URL(url), 'http://app.local')).toBe(sandbox);
   });
 
-  it('keeps nothing of a page that could lead the view elsewhere or run code', () => {
-    const doc = sanitizePage(
-      '<html><head><base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">' +
-        '<style>h2{color:red}</style></head><body><iframe src="https://evil.example/"></iframe><a href="javascript:alert(1)">j</a><a href="x">x</a></body></html>',
-      PAGE,
-    );
-    expect(doc.match(/<base /g)).toHaveLength(1);
-    expect(doc).toContain(`<base href="${PAGE}">`);
-    expect(doc).not.toMatch(/evil|refresh|javascript|<iframe/);
-    expect(doc).toContain('<style>h2{color:red}</style>');
+  it('keeps the page above the keyboard: its body shrinks by the keyboard\'s height and grows back', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      open('用户协议', PAGE);
+      const body = document.querySelector('.webview-body') as HTMLElement;
+      expect(body.style.height).toBe('');
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(body.style.height).toBe('calc(100% - 300px)');
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(body.style.height).toBe('');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
   });
 });

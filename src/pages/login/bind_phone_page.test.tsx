@@ -4,7 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { appNavigator } from '../../routers/navigator';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { fakePlatform, toastTexts } from '../../test/test_utils';
+import { http, HttpResponse } from 'msw';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { mswServer } from '../../test/fake_server';
+import { ApiUrl } from '../../api/api_url';
 import { field, openOver } from './login_test_utils';
 
 // Tokens "aaa…", "bbb…", … in the order they are made.
@@ -96,5 +99,25 @@ describe('BindPhonePage', () => {
     expect(UserInfoManage.getUserMobile()).toBe(mobile);
     // The account configuration is asked even when the answer names no account.
     await waitFor(() => expect(fakePlatform.requestsTo('api/user/serviceProviderUserConfig/get')).toHaveLength(1));
+  });
+
+  it('a binding answer without a session token keeps the stored session and says it failed', async () => {
+    signInAs('13800000002');
+    const before = UserInfoManage.getUser();
+    await openPage('13800000001');
+    await userEvent.click(codeButton());
+    await waitFor(() => expect(toastTexts()).toContain('发送成功'));
+    mswServer.use(
+      http.post(ApiUrl.BASE_URL + BIND, () =>
+        HttpResponse.json({ status: 200, data: { mobile: '13800000001', extUserInfo: { currentPlatformId: 'P1', currentServiceProviderUserId: 'S1' } } }),
+      ),
+    );
+    await userEvent.type(field('验证码'), '123456');
+    await userEvent.click(bind());
+    await waitFor(() => expect(toastTexts()).toContain('登录失败，请重试'));
+    expect(toastTexts()).not.toContain('绑定成功');
+    expect(UserInfoManage.getUser()).toEqual(before);
+    expect(appNavigator.entries.map((e) => e.name)).not.toContain('/homePage');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

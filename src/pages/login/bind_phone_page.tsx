@@ -10,7 +10,7 @@ import { call } from '../../hooks/request';
 import { FormPageFrame, SubmitButton } from './widgets/login_form_rows';
 import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
 import { smsCodeError } from './login_checks';
-import { handleLoginSuccess } from './login_session';
+import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from './login_session';
 
 /**
  * Ties a WeChat identity that has no phone account yet to the user's phone account, confirmed by
@@ -54,8 +54,13 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
     void request.run(
       () => call(ApiNet.weChatBind, { mobile: phoneController.text, captcha: codeController.text, sessionToken, openId, unionId }),
       (data) => {
+        // A binding answer without a session token never replaces the stored session.
+        if (!hasSession(data)) {
+          ToastUtils.show(NO_SESSION_TEXT);
+          return;
+        }
         ToastUtils.show('绑定成功');
-        const answer = (data ?? {}) as Record<string, any>;
+        const answer = data as Record<string, any>;
         // The account configuration is asked for even when the answer names no account.
         handleLoginSuccess(answer, { askConfigWithoutAccount: true });
       },

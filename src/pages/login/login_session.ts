@@ -13,6 +13,9 @@ export function userBeanFromAnswer(data: Record<string, any>, previous: UserBean
   return sessionRecordOf(data, previous?.authorization);
 }
 
+/** The toast of a sign-in or binding answer that carries no session. */
+export const NO_SESSION_TEXT = '登录失败，请重试';
+
 /** Whether a sign-in answer carries a session at all. */
 export function hasSession(data: unknown): boolean {
   return !!data && typeof data === 'object' && !TextUtil.isEmpty((data as Record<string, unknown>).sessionToken);
@@ -43,9 +46,12 @@ export function getIsInsurance(evenWithoutAccount = false): void {
 /**
  * After a successful sign-in (code, password, WeChat): store the session and the user values,
  * then open the home shell when the answer names both an account and a platform, else the
- * account choice; either clears the stack.
+ * account choice; either clears the stack. False, and nothing stored, for an answer without a
+ * session token.
  */
-export function handleLoginSuccess(data: Record<string, any>, options: { askConfigWithoutAccount?: boolean } = {}): void {
+export function handleLoginSuccess(data: Record<string, any>, options: { askConfigWithoutAccount?: boolean } = {}): boolean {
+  // Without a session token there is nothing to store: the stored session stays as it was.
+  if (!hasSession(data)) return false;
   const bean = userBeanFromAnswer(data, undefined);
   const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
   UserInfoManage.setWeChatOpenId(textOrAbsent(ext.openId) ?? '');
@@ -57,4 +63,5 @@ export function handleLoginSuccess(data: Record<string, any>, options: { askConf
   } else {
     void NavigatorUtil.navigateTo('my/servicerListPage', { params: { type: '1' }, clearStack: true });
   }
+  return true;
 }

@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
 import { Mask } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -7,6 +6,7 @@ import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { ColorUtil } from '../../../util/color_util';
 import { TextUtil } from '../../../util/text_util';
+import { sanitizeServerHtml } from '../../../util/html_sanitizer';
 
 /** An announcement as the announcement query delivers it. */
 export type Announcement = Record<string, any>;
@@ -24,8 +24,7 @@ export function announcementReadBody(announcement: Announcement): Record<string,
 
 /** Server HTML made safe to render: no scripts, handlers, javascript: links or page-wide styles. */
 export function sanitizeAnnouncementHtml(html: unknown): string {
-  if (TextUtil.isEmpty(html)) return '';
-  return DOMPurify.sanitize(String(html), { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+  return sanitizeServerHtml(html);
 }
 
 export interface AnnouncementDialogProps {

@@ -31,7 +31,8 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
           onChanged?.(value);
         }
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+      // The whole row, label included, is a tap target of at least 44 px.
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', minHeight: 'var(--app-tap-target)', minWidth: 'var(--app-tap-target)', paddingRight: 8, boxSizing: 'border-box' }}
     >
       <img
         src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
