@@ -12,7 +12,7 @@ import { CargoSection } from './publish/cargo_section';
 import { FenceSection } from './publish/fence_section';
 import { PrepaySection } from './publish/prepay_section';
 import { PublishGoodsForm } from './publish/publish_form';
-import { PUBLISHED_EVENT_DELAY_MS, PublishRequests } from './publish/publish_requests';
+import { PublishRequests, announcePublished } from './publish/publish_requests';
 import { RouteSection } from './publish/route_section';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
@@ -73,11 +73,7 @@ function PublishButtons({ form, requests }: { form: PublishGoodsForm; requests: 
     // One publish at a time; a failure is toasted and leaves the form as it was.
     void changing.run(
       () => requests.sendPublish(),
-      () => {
-        ToastUtils.show('发布成功');
-        // The shell shows the offers tab, which reloads its list.
-        setTimeout(() => eventBus.fire('0'), PUBLISHED_EVENT_DELAY_MS);
-      },
+      () => announcePublished(),
     );
   };
   return (

@@ -5,7 +5,9 @@ import { fakePlatform, signInAs } from '../../../test/test_utils';
 import { readAddress } from '../../../model/goods_publish';
 import { GoodsPublishModel } from '../provider/goods_publish_model';
 import { PublishGoodsForm } from './publish_form';
-import { PublishRequests } from './publish_requests';
+import { PublishRequests, announcePublished } from './publish_requests';
+import { eventBus } from '../home_event_bus';
+import { ToastUtils } from '../../../util/toast_utils';
 
 const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
@@ -151,5 +153,24 @@ describe('lookups of an applied template', () => {
     await requests.loadRecipient('R6002');
     expect(form.recipient.value).toMatchObject({ id: 'R6002', name: '吴婷' });
     requests.close();
+  });
+});
+
+describe('after a publish', () => {
+  it('shows "发布成功" and fires the home event "0" once, one second later', async () => {
+    vi.useFakeTimers();
+    const events: string[] = [];
+    const off = eventBus.on((e) => events.push(e));
+    const toast = vi.spyOn(ToastUtils, 'show');
+    announcePublished();
+    expect(toast.mock.calls).toEqual([['发布成功']]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['0']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['0']);
+    toast.mockRestore();
+    off();
   });
 });

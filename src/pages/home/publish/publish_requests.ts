@@ -8,6 +8,7 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
 import { ToastUtils } from '../../../util/toast_utils';
+import { eventBus } from '../home_event_bus';
 import type { GoodsPublishModel } from '../provider/goods_publish_model';
 import type { PublishGoodsForm } from './publish_form';
 import { routeLineBody } from './publish_record';
@@ -33,6 +34,15 @@ function userIds(): UserIds {
 
 /** How long "发布成功" stands before the shell is told (home event "0"). */
 export const PUBLISHED_EVENT_DELAY_MS = 1000;
+
+/**
+ * "发布成功", and one second later the home event "0": the shell shows the offers tab, which
+ * reloads its list. The event goes out even if the tab was left meanwhile, as the offer exists.
+ */
+export function announcePublished(): void {
+  ToastUtils.show('发布成功');
+  setTimeout(() => eventBus.fire('0'), PUBLISHED_EVENT_DELAY_MS);
+}
 /** The distance field's debounce: 1500 microseconds. */
 export const DISTANCE_DEBOUNCE_MS = 1.5;
 
