@@ -5,6 +5,7 @@ import { accountHandlers } from './account';
 import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
+import { mineHandlers } from './mine';
 import { publishHandlers } from './publish';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -15,5 +16,6 @@ export const handlers: HandlerTable = {
   ...announcementHandlers,
   ...goodsHandlers,
   ...uploadHandlers,
+  ...mineHandlers,
   ...publishHandlers,
 };

@@ -72,12 +72,6 @@ export const publishHandlers: HandlerTable = {
     return ok({ contractModelList: row?.contractModelList ?? [] });
   },
 
-  'api/user/serviceProviderUserInfo/getSPUBasicInfoAndConfigAndQuota': (body, { state }) => {
-    const b = expectBody<Row>(body, { id: 'string' });
-    const row = state.table<Row>('enterpriseInfo').find((r) => r.id === b.id);
-    return ok({ id: b.id, model: row?.model ?? {} });
-  },
-
   'api/platform/Dictionary/getDictionaryBySort': (body, { state }) => {
     const b = expectBody<Row>(body, { model: 'object' });
     const m = expectBody<Row>(b.model, { dictCode: 'string' });

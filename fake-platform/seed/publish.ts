@@ -1,5 +1,5 @@
 // Sample data of the publish form: platform information and configuration per platform, the
-// contract templates and enterprise settings per company, the cargo dictionaries and the
+// contract templates per company, the cargo dictionaries and the
 // per-kilometre reference prices. Tests switch rows on and off through `__fake/patch`.
 
 import type { FakeState } from '../state';
@@ -22,10 +22,6 @@ export function seedPublish(state: FakeState): void {
         { name: '秦川整车运输合同', value: '2' },
       ],
     },
-  ];
-  state.tables.enterpriseInfo = [
-    { id: 'SP2001', model: { goodsInfoFeeEnable: false } },
-    { id: 'SP2002', model: { goodsInfoFeeEnable: true } },
   ];
   state.tables.dictionaries = [
     ...['煤炭及制品', '钢材', '建材', '化肥', '粮食', '陶瓷', '机械设备'].map((dictName, i) => ({

@@ -3,6 +3,7 @@
 // small lookups both forms make. Each form keeps its own check order and texts.
 
 import { Money, toDecimal } from '../../../util/money';
+import { StringExtensions } from '../../../util/extensions';
 
 // ---- freight payment modes ----
 
@@ -134,7 +135,7 @@ export const INPUT_LIMITS = {
 
 /** The unit-price limit for a cargo unit: wider for a price per truck. */
 export function goodsPriceLimit(unit: string): NumberLimit {
-  return unit === '车' ? INPUT_LIMITS.goodsPricePerTruck : INPUT_LIMITS.goodsPrice;
+  return StringExtensions.unitIsCar(unit) ? INPUT_LIMITS.goodsPricePerTruck : INPUT_LIMITS.goodsPrice;
 }
 
 // ---- lookups of both forms ----

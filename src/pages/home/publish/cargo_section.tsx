@@ -4,6 +4,7 @@ import { PlatformUtil } from '../../../config/platform_util';
 import { readDictionaryRows, textOf } from '../../../model/goods_publish';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
+import { NO_PARAMS } from '../../../routers/route_map';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
 import { unfocusFields } from '../../../hooks/use_changing_request';
@@ -89,9 +90,9 @@ export function CargoSection({
 
   const chooseCustomer = () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/clientPage', {
-      function: (record: unknown) => {
-        if (requests.isOpen && record && typeof record === 'object') form.customer.value = record as Record<string, unknown>;
+    void NavigatorUtil.navigateTo('goods/clientPage', NO_PARAMS, {
+      function: (record) => {
+        if (requests.isOpen) form.customer.value = { ...record };
       },
     });
   };

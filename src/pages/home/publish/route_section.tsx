@@ -72,9 +72,8 @@ export function RouteSection({ form, requests }: { form: PublishGoodsForm; reque
   useWatch([form.startAddress, form.destinationAddress]);
   const pick = (end: 'start' | 'destination') => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/linePage', {
-      params: { type: '', lineType: end === 'start' ? '1' : '2' },
-      function: (record: unknown) => {
+    void NavigatorUtil.navigateTo('goods/linePage', { type: '', lineType: end === 'start' ? '1' : '2' }, {
+      function: (record) => {
         const address = readAddress(record);
         if (!requests.isOpen || !address) return;
         if (end === 'start') form.startAddress.value = address;

@@ -3,6 +3,8 @@ import { WheelDialog } from '../../../dialog/wheel_dialog';
 import { textOf } from '../../../model/goods_publish';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
+import { NO_PARAMS } from '../../../routers/route_map';
+import { StringExtensions } from '../../../util/extensions';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { unfocusFields } from '../../../hooks/use_changing_request';
 import { CheckboxOption } from '../widgets/checkbox_option';
@@ -41,7 +43,7 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
     form.recipient,
   ]);
   const amount = useMemo(() => limitFormatters(INPUT_LIMITS.amount), []);
-  const perTruckUnit = form.numberUnits.value === '车';
+  const perTruckUnit = StringExtensions.unitIsCar(form.numberUnits.value);
   const contracts = form.contractModelList.value;
 
   const chooseFreightUnit = () => {
@@ -74,11 +76,9 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
 
   const chooseRecipient = () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/recipientsPage', {
-      function: (record: unknown) => {
-        if (requests.isOpen && record && typeof record === 'object' && 'id' in record) {
-          form.recipient.value = { ...(record as Record<string, unknown>), id: textOf((record as Record<string, unknown>).id) };
-        }
+    void NavigatorUtil.navigateTo('goods/recipientsPage', NO_PARAMS, {
+      function: (record) => {
+        if (requests.isOpen && record.id !== '') form.recipient.value = { ...record };
       },
     });
   };
