@@ -1,21 +1,12 @@
 // Records the publish form reads from the platform, and the bodies it sends: the route line and
 // the cargo offer record. Readers tolerate odd values: numbers as text, null, missing keys.
 
-export type JsonRecord = Record<string, unknown>;
+import { flag, isRecord, text, type JsonRecord } from './read';
 
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, type JsonRecord };
 
-/** A value as text: absent and null give "". */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A boolean setting: only the boolean true (or the text "true") is on. */
-function flag(value: unknown): boolean {
-  return value === true || value === 'true';
-}
+/** A value as text: absent, null and records give "" (never "[object Object]"). */
+export const textOf = text;
 
 /** An address of the address book, kept as the server sent it; these keys are read. */
 export interface AddressRecord extends JsonRecord {
