@@ -15,5 +15,3 @@ export class GoodsPublishModel extends ChangeNotifier {
   }
 }
 
-// The payment modes are shared with the edit form.
-export { PayMethodType, type PayMethod } from '../../goods/widgets/goods_form_shared';
