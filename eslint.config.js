@@ -22,6 +22,8 @@ const SHARED_AREA_MODULES = [
   'car/add_car/model/click_able_model',
   'car/add_car/model/consume_component',
   'my/widgets/show_app_version_widget',
+  // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
+  'my/widgets/easy_pop',
   'login/login_session',
   // The publish form (home) and the edit form (goods) share their rows, wire format and limits.
   'goods/widgets/goods_form_shared',

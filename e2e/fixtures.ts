@@ -20,8 +20,9 @@ export class FakeControl {
   async patch(table: string, where: Record<string, unknown>, set: Record<string, unknown>): Promise<void> {
     await this.request.post(FAKE + '__fake/patch', { data: { table, where, set } });
   }
-  async deny(mobile: string, menus: string[]): Promise<void> {
-    await this.request.post(FAKE + '__fake/deny', { data: { mobile, menus } });
+  /** The user of `mobile` is refused these menu codes from now on. */
+  async denyMenus(mobile: string, denied: string[]): Promise<void> {
+    await this.request.post(FAKE + '__fake/menus', { data: { mobile, denied } });
   }
   async delay(path: string, ms: number): Promise<void> {
     await this.request.post(FAKE + '__fake/delay', { data: { path, ms } });

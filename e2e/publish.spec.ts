@@ -49,7 +49,7 @@ async function pickAddress(page: Page, tab: Locator, end: '起始地' | '目的�
 }
 
 test('a refused permission shows only the no-permission view, though the form still loads its settings', async ({ page, request, fake }) => {
-  await fake.deny('13800000001', ['app_PostSource']);
+  await fake.denyMenus('13800000001', ['app_PostSource']);
   const tab = await openPublishTab(page, request);
   await expect(tab.getByText('抱歉，您没有此功能权限')).toBeVisible();
   await expect(tab.getByRole('button', { name: '确认发布' })).toHaveCount(0);
@@ -136,6 +136,8 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
   // One second later the shell is on "首页".
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
   await expect(publishTab(page)).toHaveCount(0);
+  // The offers tab reloads and lists the new offer.
+  await expect(page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]').getByText('西安-郑州煤炭').first()).toBeVisible();
 });
 
 test('a failed offer request keeps the form; the retry reuses the line; a second tap sends nothing', async ({ page, request, fake }) => {

@@ -91,11 +91,11 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
           for (const r of matching) Object.assign(r, body?.set);
           return send(res, 200, { ok: true });
         }
-        if (command === 'deny') {
-          // The user is refused these menu codes from now on.
+        if (command === 'menus') {
+          // Refuses a user the menu codes named (tests of refused permissions).
           const user = platform.state.userByMobile(String(body?.mobile));
           if (!user) return send(res, 404, { message: 'no such user' });
-          user.deniedMenus.push(...((body?.menus ?? []) as string[]));
+          user.deniedMenus = Array.isArray(body?.denied) ? body.denied.map(String) : [];
           return send(res, 200, { ok: true });
         }
         if (command === 'state') return send(res, 200, { users: platform.state.users, tables: platform.state.tables });

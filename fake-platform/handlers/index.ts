@@ -6,6 +6,9 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { walletHandlers } from './wallet';
+import { waybillHandlers } from './waybill';
+import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -17,5 +20,8 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...walletHandlers,
+  ...waybillHandlers,
+  ...offerHandlers,
   ...publishHandlers,
 };

@@ -35,6 +35,8 @@ describe('fake offer publishing', () => {
     expect(state.table('goodsInfo')).toHaveLength(before + 1);
     expect(stored).toMatchObject({ goodsType: '1', goodsLineId: id, goodsPrice: '1250', goodsStatus: '0', deleteStatus: false });
     expect(stored.id).toEqual(expect.any(String));
+    expect(stored.goodsLine).toMatchObject({ sendAddressId: 'L5001', reciveAddressId: 'L5005', sendLonLat: expect.any(String) });
+    expect([stored.goodsFee, stored.goodsIntervalSetting]).toEqual([[], []]);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // line and the cargo offer, which is stored for the offers tab to list.
 
 import { GOODS_RECORD_TYPES } from '../../src/model/goods_publish';
+import { goodsLineOf } from '../seed/offers';
 import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, type HandlerTable, type Schema } from '../core';
 
 type Row = Record<string, any>;
@@ -155,13 +156,21 @@ export const publishHandlers: HandlerTable = {
     const record = checkGoodsRecord(body);
     if (record.goodsType !== '1') throw new BodyError('货源的 goodsType 应为 "1"');
     if (record.shipperUserId !== userId) return fail('无权为他人发布货源');
-    if (!state.table<Row>('shipperLines').some((l) => l.id === record.goodsLineId && l.companyId === record.companyId)) {
-      return fail('线路不存在');
-    }
-    // The record as sent, with the server's id, number and status fields.
+    const line = state.table<Row>('shipperLines').find((l) => l.id === record.goodsLineId && l.companyId === record.companyId);
+    if (!line) return fail('线路不存在');
+    const addresses = state.table<Row>('shipperAddresses');
+    const id = newId('G');
+    // The record as sent, with the server's additions: id, number, status, the route line and
+    // the charge and interval rows under the names the offer list and detail answer with.
     const stored = {
       ...record,
-      id: newId('G'),
+      goodsLine: goodsLineOf(
+        addresses.find((a) => a.id === line.sendAddressId),
+        addresses.find((a) => a.id === line.reciveAddressId),
+      ),
+      goodsFee: record.goodsFeeList.map((row: Row, i: number) => ({ id: `${id}F${i + 1}`, ...row })),
+      goodsIntervalSetting: record.goodsIntervalList.map((row: Row, i: number) => ({ id: `${id}I${i + 1}`, ...row })),
+      id,
       goodsInfoSn: 'HY' + Date.now().toString().substring(3),
       goodsStatus: '0',
       deleteStatus: false,

@@ -6,6 +6,8 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { orderHoldingRoutes } from './routes/order_routes';
+import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -13,11 +15,14 @@ import { holdingRoutes } from './routes/holding_routes';
  */
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
+  ...orderHoldingRoutes,
+  ...offerHoldingRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...offerRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
