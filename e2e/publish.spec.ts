@@ -129,15 +129,15 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
     grabLimitDistanceType: 0,
   });
   const state = await (await request.get(FAKE + '__fake/state')).json();
-  const stored = state.tables.goodsInfo.filter((g: { goodsType: string }) => g.goodsType === '1');
+  const stored = state.tables.goodsInfo.filter((g: { goodsLineId?: string }) => g.goodsLineId === offer.body.goodsLineId);
   expect(stored).toHaveLength(1);
-  expect(stored[0]).toMatchObject({ goodsLineId: offer.body.goodsLineId, goodsStatus: '0' });
+  expect(stored[0]).toMatchObject({ goodsType: '1', goodsName: '西安-郑州煤炭', goodsStatus: '0' });
 
   // One second later the shell is on "首页".
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
   await expect(publishTab(page)).toHaveCount(0);
   // The offers tab reloads and lists the new offer.
-  await expect(page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]').getByText('西安-郑州煤炭').first()).toBeVisible();
+  await expect(page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]').getByRole('article').first()).toContainText(/西安-郑州煤炭100\.01元\/吨.*货源编号：HY\d+/);
 });
 
 test('a failed offer request keeps the form; the retry reuses the line; a second tap sends nothing', async ({ page, request, fake }) => {

@@ -31,7 +31,7 @@ describe('fake offer publishing', () => {
     const id = lineId();
     const before = state.table('goodsInfo').length;
     expect(call('api/trucking/truckingGoodsInfo/addGoodsInfo', record(id)).status).toBe(200);
-    const stored = state.table<Record<string, unknown>>('goodsInfo').at(-1)!;
+    const stored = state.table<Record<string, unknown>>('goodsInfo')[0];
     expect(state.table('goodsInfo')).toHaveLength(before + 1);
     expect(stored).toMatchObject({ goodsType: '1', goodsLineId: id, goodsPrice: '1250', goodsStatus: '0', deleteStatus: false });
     expect(stored.id).toEqual(expect.any(String));

@@ -171,12 +171,13 @@ export const publishHandlers: HandlerTable = {
       goodsFee: record.goodsFeeList.map((row: Row, i: number) => ({ id: `${id}F${i + 1}`, ...row })),
       goodsIntervalSetting: record.goodsIntervalList.map((row: Row, i: number) => ({ id: `${id}I${i + 1}`, ...row })),
       id,
-      goodsInfoSn: 'HY' + Date.now().toString().substring(3),
+      goodsSn: 'HY' + Date.now().toString().substring(1),
       goodsStatus: '0',
       deleteStatus: false,
       createTime: now(),
     };
-    state.table<Row>('goodsInfo').push(stored);
+    // The offer list answers newest first, in table order.
+    state.table<Row>('goodsInfo').unshift(stored);
     return ok(undefined, '发布成功');
   },
 };
