@@ -5,6 +5,9 @@ import { fakePlatform, signInAs } from '../../test/test_utils';
 import { appNavigator } from '../../routers/navigator';
 import { HomeEventBus, eventBus } from './home_event_bus';
 import { HomePage } from './home_page';
+// The publish tab's code is loaded before the tests start, so that its lazy page opens at once
+// also when the whole suite runs in parallel.
+import './publish_goods_page';
 
 const flush = () => act(async () => {
   await Promise.resolve();
