@@ -4,6 +4,7 @@ import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
 import { seedPublish } from './seed/publish';
 import { seedWallet } from './seed/wallet';
+import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 
@@ -16,5 +17,6 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWaybills,
   seedOffers,
   seedWallet,
+  seedReceipts,
   seedPublish,
 ];

@@ -7,6 +7,7 @@ import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
 import { walletHandlers } from './wallet';
+import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
@@ -21,6 +22,7 @@ export const handlers: HandlerTable = {
   ...uploadHandlers,
   ...mineHandlers,
   ...walletHandlers,
+  ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
   ...publishHandlers,

@@ -6,6 +6,7 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
@@ -23,6 +24,7 @@ const ROUTES: RouteDefs = {
   ...goodsRoutes,
   ...myRoutes,
   ...offerRoutes,
+  ...orderReceiptRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
