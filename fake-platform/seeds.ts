@@ -4,6 +4,7 @@ import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
 import { seedSubUsers } from './seed/sub_user';
 import { seedMaps } from './seed/maps';
+import { seedPublish } from './seed/publish';
 import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
@@ -21,4 +22,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedSubUsers,
   seedMaps,
   seedReceipts,
+  seedPublish,
 ];

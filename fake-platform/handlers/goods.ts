@@ -172,12 +172,18 @@ export const goodsHandlers: HandlerTable = {
   // ---- shipping lines ----
   'api/trucking/truckingShipperAddressbuch/getShipperAddressList': (body, { state }) => {
     const b = expectBody(body, { page: 'number', size: 'number', conditions: 'array' });
-    const c = conditionsOf(b, { companyId: 'string', deleteStatus: 'boolean', lineRangeType: 'string', contacts: 'string' });
-    const range = c.get('lineRangeType') as string;
+    // The address book filters by range; the publish form asks for the shipper's own addresses.
+    const byShipper = (b.conditions as { type?: unknown }[]).some((x) => x?.type === 'shipperUserId');
+    const c = byShipper
+      ? conditionsOf(b, { shipperUserId: 'string', companyId: 'string', deleteStatus: 'boolean', contacts: 'string' })
+      : conditionsOf(b, { companyId: 'string', deleteStatus: 'boolean', lineRangeType: 'string', contacts: 'string' });
+    const range = (c.get('lineRangeType') as string | undefined) ?? '';
+    const shipper = c.get('shipperUserId');
     const search = (c.get('contacts') as string).trim();
     const rows = state.table<Row>('shipperAddresses').filter(
       (r) =>
         r.companyId === c.get('companyId') &&
+        (shipper === undefined || r.shipperUserId === shipper) &&
         r.deleteStatus === c.get('deleteStatus') &&
         // A line for loading and unloading serves either end.
         (range === '' || r.lineRangeType === range || r.lineRangeType === '0') &&

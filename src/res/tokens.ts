@@ -65,6 +65,10 @@ export const AppColors = {
   tileTop: 'var(--app-color-tile-top)',
   badgeBackground: 'var(--app-color-badge-background)',
   searchHint: 'var(--app-color-search-hint)',
+  formLabel: 'var(--app-color-form-label)',
+  formRequired: 'var(--app-color-form-required)',
+  formBox: 'var(--app-color-form-box)',
+  tagGreen: 'var(--app-color-tag-green)',
 } as const;
 
 export const AppSizes = {
