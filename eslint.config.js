@@ -21,6 +21,8 @@ const SHARED_AREA_MODULES = [
   'car/add_car/model/click_able_model',
   'car/add_car/model/consume_component',
   'my/widgets/show_app_version_widget',
+  // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
+  'my/widgets/easy_pop',
   'login/login_session',
 ];
 

@@ -1,6 +1,7 @@
 import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
+import { seedVehicles } from './seed/vehicles';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements];
+export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedVehicles];

@@ -5,6 +5,7 @@ import { accountHandlers } from './account';
 import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
+import { vehicleHandlers } from './vehicles';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -14,4 +15,5 @@ export const handlers: HandlerTable = {
   ...announcementHandlers,
   ...goodsHandlers,
   ...uploadHandlers,
+  ...vehicleHandlers,
 };

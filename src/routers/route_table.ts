@@ -3,10 +3,11 @@ import { loginRoutes } from './routes/login_routes';
 import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
+import { carHoldingRoutes, carRoutes } from './routes/car_routes';
 
 /** Every route of the app, one list per area. */
 export function allRoutes(): RouteDefinition[] {
-  return [...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes];
+  return [...carHoldingRoutes, ...loginRoutes, ...signUpRoutes, ...homeRoutes, ...goodsRoutes, ...carRoutes];
 }
 
 export const MyRouters = {
