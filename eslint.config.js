@@ -9,7 +9,7 @@ const AREAS = ['car', 'goods', 'home', 'login', 'my', 'order', 'start'];
 
 /**
  * Modules of a page area that are meant to be shared: the shell's event bus, the shell's small
- * form widgets, the sign-in completion that account switching repeats. Add one here only with
+ * form widgets and announcement dialog, the sign-in completion that account switching repeats. Add one here only with
  * that reason.
  */
 const SHARED_AREA_MODULES = [
@@ -18,6 +18,7 @@ const SHARED_AREA_MODULES = [
   'home/widgets/checkbox_option',
   'home/widgets/custom_radio_widget',
   'home/widgets/small_label_widget',
+  'home/widgets/announcement_dialog',
   'car/add_car/model/click_able_model',
   'car/add_car/model/consume_component',
   'my/widgets/show_app_version_widget',

@@ -61,6 +61,32 @@ function typeOf(value: unknown): TypeName {
   return typeof value as TypeName;
 }
 
+type JsonTypeOf<V> = V extends string
+  ? 'string'
+  : V extends number
+    ? 'number'
+    : V extends boolean
+      ? 'boolean'
+      : V extends readonly unknown[]
+        ? 'array'
+        : V extends object
+          ? 'object'
+          : TypeName;
+
+/**
+ * The schema of a request body typed from the app's own request type: every key of `T` with
+ * its JSON type ("?" for an optional key) and no other key, so a key that drifts on either
+ * side fails the type check.
+ */
+export type SchemaOf<T> = {
+  [K in keyof T]-?: undefined extends T[K] ? `${JsonTypeOf<Exclude<T[K], undefined>>}?` : JsonTypeOf<T[K]>;
+};
+
+/** Checks a body against the schema of the app's request type `T` (see `expectBody`). */
+export function expectRequest<T>(body: unknown, schema: SchemaOf<T>): T {
+  return expectBody<T>(body, schema as Schema);
+}
+
 /**
  * Checks the JSON types of the keys a handler reads. A wrong or missing key answers with an
  * envelope error naming it, so that a wrong request shows up in tests.

@@ -2,6 +2,7 @@ import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedVehicles } from './seed/vehicles';
+import { seedMine } from './seed/mine';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedVehicles];
+export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedVehicles];

@@ -12,6 +12,7 @@ const env = {
   VITE_UPDATE_SERVICE_URL: process.env.VITE_UPDATE_SERVICE_URL ?? `${base}update/`,
   VITE_WECHAT_EXCHANGE_URL: process.env.VITE_WECHAT_EXCHANGE_URL ?? `${base}wechat/exchange`,
   VITE_PLACE_SEARCH_URL: process.env.VITE_PLACE_SEARCH_URL ?? `${base}place/`,
+  VITE_FEEDBACK_SERVICE_URL: process.env.VITE_FEEDBACK_SERVICE_URL ?? `${base}feedback/shipper`,
 };
 
 const children = [

@@ -24,6 +24,8 @@ const env = {
   VITE_UPDATE_SERVICE_URL: `${base}update/`,
   VITE_WECHAT_EXCHANGE_URL: `${base}wechat/exchange`,
   VITE_PLACE_SEARCH_URL: `${base}place/`,
+  VITE_FEEDBACK_SERVICE_URL: `${base}feedback/shipper`,
+  VITE_FEEDBACK_AVATAR_URL: `${base}static/avatar.png`,
 };
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {

@@ -7,6 +7,7 @@ import { FakeWeChatSdk, setWeChatSdk } from './platform/wechat';
 import { PackageInfoService, setPackageInfoSource } from './platform/package_info';
 import { memoryPreferences, setPreferencesBackend } from './platform/preferences';
 import { SpUtil } from './app/sp_util';
+import { ConstConfig } from './config/const_config';
 
 let reporter: ConsoleCrashReporter;
 let wechat: FakeWeChatSdk;
@@ -43,7 +44,7 @@ describe('start-up', () => {
     await start({ spKeyApp: 'true', spKeyUser: JSON.stringify({ id: 'U3001', currentServiceProviderUserId: 'SP1' }) });
     expect(reporter.userId).toBe('U3001');
     expect(reporter.tag).toBe(1000);
-    expect(wechat.registeredWith).toBeDefined();
+    expect(wechat.registeredWith).toEqual({ appId: ConstConfig.weChatAppId, universalLink: ConstConfig.weChatUniversalLink });
     expect(PackageInfoService.version).toBe('2.3.1');
     await waitFor(() => expect(document.querySelector('.nav-page[data-route="/homePage"]')).not.toBeNull());
   });

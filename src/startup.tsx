@@ -31,7 +31,7 @@ function startGuardedZone(): void {
 export function openLoginPageAfterExpiry(): void {
   const pages = appNavigator.entries.filter((entry) => entry.kind === 'page');
   if (pages.length === 1 && pages[0].name === '/loginPage') return;
-  void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+  void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
 }
 
 /** The running root, once started. */
@@ -46,7 +46,7 @@ function startRoot(container: HTMLElement): void {
   startedRoot.render(<App />);
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {
-    (window as unknown as { __e2eNavigate: typeof NavigatorUtil.navigateTo }).__e2eNavigate = NavigatorUtil.navigateTo;
+    (window as unknown as { __e2eNavigate: typeof NavigatorUtil.openPath }).__e2eNavigate = NavigatorUtil.openPath;
   }
 }
 

@@ -1,4 +1,5 @@
-import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
+import { BodyError, conditionsOf, expectRequest, fail, ok, paginate, type HandlerTable } from '../core';
+import type { AccountListRequest, AccountSwitchRequest } from '../../src/model/service_provider_account';
 import type { FakeAccount, FakeUser } from '../state';
 
 /** The user's accounts grouped by platform, in the order the user holds them. */
@@ -56,7 +57,7 @@ function accountConfig(user: FakeUser, account: FakeAccount): Record<string, unk
 
 export const accountHandlers: HandlerTable = {
   'api/user/serviceProviderUserInfo/findInfoList': (body, { state, userId }) => {
-    const b = expectBody<{ pageNum: number; pageSize: number; userInfoId: string; platformNameOrAbbreviation: string }>(body, {
+    const b = expectRequest<AccountListRequest>(body, {
       pageNum: 'number',
       pageSize: 'number',
       userInfoId: 'string',
@@ -68,7 +69,7 @@ export const accountHandlers: HandlerTable = {
   },
 
   'api/user/serviceProviderUserInfo/changeLoginServiceProviderUser': (body, { state, userId }) => {
-    const b = expectBody<{ id: string }>(body, { id: 'string' });
+    const b = expectRequest<AccountSwitchRequest>(body, { id: 'string' });
     const user = state.userById(userId);
     if (!user) return fail('用户不存在');
     const account = user.accounts.find((a) => a.serviceProviderUserId === b.id);

@@ -1,4 +1,5 @@
-import { expectBody, fail, ok, paginate, BodyError, type HandlerTable } from '../core';
+import { expectBody, expectRequest, fail, ok, paginate, BodyError, type HandlerTable } from '../core';
+import type { AnnouncementReadRequest } from '../../src/model/announcement';
 import type { FakeState } from '../state';
 
 interface AnnouncementRow {
@@ -37,7 +38,7 @@ export const announcementHandlers: HandlerTable = {
   },
 
   'api/platform/platformAnnouncementRecord/addPlatformAnnouncementRecord': (body, { state, userId }) => {
-    const b = expectBody<{ apply: string; target: string; announcementId: string; userType: string; frontDisplay: boolean }>(body, {
+    const b = expectRequest<AnnouncementReadRequest>(body, {
       apply: 'string',
       target: 'string',
       announcementId: 'string',

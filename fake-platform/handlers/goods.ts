@@ -2,7 +2,12 @@
 // brokers and insurance products; and the map provider's place search ("place/…", answered in
 // the provider's own format, without a session).
 
-import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, paginate, type HandlerTable } from '../core';
+import { BodyError, conditionsOf, expectBody, expectRequest, fail, idCondition, ok, paginate, type HandlerTable, type SchemaOf } from '../core';
+import type { LineEditRequest, LineRequest } from '../../src/model/line';
+import type { RecipientEditRequest, RecipientRequest } from '../../src/model/recipient';
+import type { ClientEditRequest, ClientRequest } from '../../src/model/client';
+import type { BrokerPageRequest } from '../../src/model/broker';
+import type { InsuranceProductRequest } from '../../src/model/insurance_product';
 import { districtAnchors, seedPois, type DistrictAnchor } from '../seed/goods';
 
 type Row = Record<string, any>;
@@ -19,7 +24,7 @@ function newId(prefix: string): string {
   return `${prefix}${Date.now().toString(36).toUpperCase()}${counter}`;
 }
 
-const LINE_SCHEMA = {
+const LINE_SCHEMA: SchemaOf<LineRequest> = {
   address: 'string',
   city: 'string',
   companyId: 'string',
@@ -33,9 +38,9 @@ const LINE_SCHEMA = {
   shipperUserId: 'string',
   shortName: 'string',
   lineRangeType: 'string',
-} as const;
+};
 
-function checkLine(b: Row): string | undefined {
+function checkLine(b: LineRequest): string | undefined {
   if (!/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(b.lonLat)) return '经纬度格式错误';
   if (!/^\d{6}$/.test(b.regionCode)) return '区域编码格式错误';
   if (!['0', '1', '2'].includes(b.lineRangeType)) return '应用范围错误';
@@ -43,7 +48,7 @@ function checkLine(b: Row): string | undefined {
   return undefined;
 }
 
-const RECIPIENT_SCHEMA = {
+const RECIPIENT_SCHEMA: SchemaOf<RecipientRequest> = {
   platformId: 'string',
   shipperUserId: 'string',
   companyId: 'string',
@@ -57,7 +62,9 @@ const RECIPIENT_SCHEMA = {
   regionName: 'string',
   address: 'string',
   defaultStatus: 'boolean',
-} as const;
+};
+
+const CLIENT_SCHEMA: SchemaOf<ClientRequest> = { name: 'string', shipperUserId: 'string', platformId: 'string', companyId: 'string' };
 
 /** Keeps a single default recipient per shipper and company. */
 function settleDefault(rows: Row[], chosen: Row): void {
@@ -183,7 +190,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingShipperAddressbuch/addShipperAddress': (body, { state }) => {
-    const b = expectBody<Row>(body, LINE_SCHEMA);
+    const b = expectRequest<LineRequest>(body, LINE_SCHEMA);
     if ('id' in b) throw new BodyError('新增线路不应携带 id');
     const problem = checkLine(b);
     if (problem) return fail(problem);
@@ -193,7 +200,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingShipperAddressbuch/editShipperAddress': (body, { state }) => {
-    const b = expectBody<Row>(body, { id: 'string', ...LINE_SCHEMA });
+    const b = expectRequest<LineEditRequest>(body, { id: 'string', ...LINE_SCHEMA });
     if (Object.keys(b)[0] !== 'id') throw new BodyError('id 应为第一个参数');
     const problem = checkLine(b);
     if (problem) return fail(problem);
@@ -230,7 +237,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingRecipients/addRecipientsInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, RECIPIENT_SCHEMA);
+    const b = expectRequest<RecipientRequest>(body, RECIPIENT_SCHEMA);
     if ('id' in b) throw new BodyError('新增收件人不应携带 id');
     if (!/^\d{6}$/.test(b.provinceCode) || !/^\d{6}$/.test(b.cityCode) || !/^\d{6}$/.test(b.regionCode)) return fail('地区编码格式错误');
     const rows = state.table<Row>('recipients');
@@ -241,7 +248,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingRecipients/editRecipientsInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, { id: 'string', ...RECIPIENT_SCHEMA });
+    const b = expectRequest<RecipientEditRequest>(body, { id: 'string', ...RECIPIENT_SCHEMA });
     if (Object.keys(b)[0] !== 'id') throw new BodyError('id 应为第一个参数');
     const rows = state.table<Row>('recipients');
     const row = rows.find((r) => r.id === b.id && r.deleteStatus === false);
@@ -275,7 +282,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingCustomerInfo/addCustomerInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, { name: 'string', shipperUserId: 'string', platformId: 'string', companyId: 'string' });
+    const b = expectRequest<ClientRequest>(body, CLIENT_SCHEMA);
     if ('id' in b) throw new BodyError('新增客户不应携带 id');
     if (b.name.trim() === '' || b.name.length > 50) return fail('客户名称不合法');
     const rows = state.table<Row>('customers');
@@ -285,7 +292,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingCustomerInfo/editCustomerInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, { name: 'string', shipperUserId: 'string', platformId: 'string', companyId: 'string', id: 'string' });
+    const b = expectRequest<ClientEditRequest>(body, { ...CLIENT_SCHEMA, id: 'string' });
     const row = state.table<Row>('customers').find((r) => r.id === b.id && r.deleteStatus === '0');
     if (!row) return fail('客户不存在');
     // The owner of a client stays its owner: a rename naming other ids would move it.
@@ -334,7 +341,7 @@ export const goodsHandlers: HandlerTable = {
 
   // ---- brokers and insurance products ----
   'api/user/userBrokerInfo/findBrokerInfoPage': (body, { state }) => {
-    const b = expectBody<Row>(body, { pageNum: 'number', pageSize: 'number', mobileOrRealName: 'string' });
+    const b = expectRequest<BrokerPageRequest>(body, { pageNum: 'number', pageSize: 'number', mobileOrRealName: 'string' });
     const q = b.mobileOrRealName.trim();
     const rows = state.table<Row>('brokers').filter((r) => {
       if (q === '') return true;
@@ -346,7 +353,7 @@ export const goodsHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingInsureProductInfo/getOptionalInsureProductInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, { productNameLike: 'string', platformId: 'string' });
+    const b = expectRequest<InsuranceProductRequest>(body, { productNameLike: 'string', platformId: 'string' });
     const rows = state.table<Row>('insuranceProducts').filter(
       (r) => r.platformId === b.platformId && String(r.productName).includes(b.productNameLike),
     );

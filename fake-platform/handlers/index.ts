@@ -6,6 +6,7 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicles';
+import { mineHandlers } from './mine';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -16,4 +17,5 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...vehicleHandlers,
+  ...mineHandlers,
 };

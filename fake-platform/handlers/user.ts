@@ -1,4 +1,5 @@
-import { BodyError, expectBody, fail, httpStatus, ok, type Handler, type HandlerTable } from '../core';
+import { BodyError, expectBody, expectRequest, fail, httpStatus, ok, type Handler, type HandlerTable } from '../core';
+import type { UserInfoRequest } from '../../src/model/user_info';
 
 /**
  * The update service. A release row of `state.table('appReleases')`: { version, description,
@@ -61,12 +62,13 @@ export const userHandlers: HandlerTable = {
   ...updateHandlers,
 
   'api/user/userInfo/findUserInfo': (body, { state, userId }) => {
-    const b = expectBody<{ id: string; type: string }>(body, { id: 'string', type: 'string' });
+    const b = expectRequest<UserInfoRequest>(body, { id: 'string', type: 'string' });
     const user = state.userById(b.id);
     if (!user || user.id !== userId) return fail('用户不存在');
     const account = state.currentAccount(user);
     return ok({
       id: user.id,
+      name: user.nickName,
       mobile: user.mobile,
       nickName: user.nickName,
       platformName: account?.platformName ?? '',
@@ -78,6 +80,11 @@ export const userHandlers: HandlerTable = {
         currentServiceProviderUserId: user.currentServiceProviderUserId,
         currentPlatformId: user.currentPlatformId,
         platformName: account?.platformName ?? '',
+        serviceProviderUserList: user.accounts.map((a) => ({
+          id: a.serviceProviderUserId,
+          abbreviation: a.abbreviation,
+          platformName: a.platformName,
+        })),
       },
     });
   },

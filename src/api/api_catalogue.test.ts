@@ -181,16 +181,15 @@ const OTHER_SHAPES = ['uploadImage', 'appUpdate', 'getWxToken'];
 /** Fields an operation puts into the caller's map itself. */
 const ADDED_FIELDS: Record<string, RequestParams> = { SendVerCode: { signNode: 'lumo' } };
 
-/** Path prefix, constants under it, distinct paths under it. */
-const PREFIX_COUNTS: Array<[string, number, number]> = [
-  ['auth/', 7, 7],
-  ['api/user/', 54, 54],
-  ['api/trucking/', 70, 69],
-  ['api/settlement/', 15, 15],
-  ['api/platform/', 9, 9],
-  ['api/account/', 3, 3],
-  ['api/trade/', 2, 2],
-];
+/** Paths that more than one operation posts to, with those operations. */
+const SHARED_PATHS: Record<string, string[]> = {
+  'api/trucking/truckingWaybillInfo/selectWaybillInfo': ['getOrderInviteList', 'selectWaybillInfo'],
+};
+
+/** The entries of `list` that occur more than once. */
+function repeated(list: readonly string[]): string[] {
+  return [...new Set(list.filter((item, i) => list.indexOf(item) !== i))];
+}
 
 const operations = ApiNet as unknown as Record<string, Operation>;
 
@@ -217,19 +216,24 @@ describe('ApiNet catalogue', () => {
     expect(params).toEqual({ probe: 1, ...ADDED_FIELDS[name] });
   });
 
-  it('has 160 operations on 160 constants and 159 distinct paths, split by prefix as listed', () => {
+  it('lists each operation once, and each of ApiNet\'s operations is listed', () => {
     const names = CATALOGUE.map(([name]) => name);
-    expect(new Set(names).size).toBe(160);
+    expect(repeated(names)).toEqual([]);
     expect(Object.keys(ApiNet).filter((key) => !OTHER_SHAPES.includes(key)).sort()).toEqual([...names].sort());
+  });
 
-    const paths: string[] = Object.values(API_PATHS);
-    expect(paths).toHaveLength(160);
-    expect(new Set(paths).size).toBe(159);
-    const byPrefix = PREFIX_COUNTS.map(([prefix]) => {
-      const under = paths.filter((path) => path.startsWith(prefix));
-      return [prefix, under.length, new Set(under).size];
-    });
-    expect(byPrefix).toEqual(PREFIX_COUNTS);
+  it('posts to each path from one operation only, apart from the known shared paths', () => {
+    const byPath = new Map<string, string[]>();
+    for (const [name, path] of CATALOGUE) byPath.set(path, [...(byPath.get(path) ?? []), name]);
+    const shared = Object.fromEntries([...byPath].filter(([, names]) => names.length > 1));
+    expect(shared).toEqual(SHARED_PATHS);
+  });
+
+  it('uses every path constant, and no path outside them', () => {
+    const constants = new Set<string>(Object.values(API_PATHS));
+    const posted = new Set(CATALOGUE.map(([, path]) => path));
+    expect([...constants].filter((path) => !posted.has(path))).toEqual([]);
+    expect([...posted].filter((path) => !constants.has(path))).toEqual([]);
   });
 
   it('sends getOrderInviteList and selectWaybillInfo to the same address', () => {

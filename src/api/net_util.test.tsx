@@ -124,12 +124,12 @@ describe('transport failures', () => {
 
 describe('another service', () => {
   it('a 401 from a foreign host leaves the session alone', async () => {
-    signInAs('13800000001');
+    const session = signInAs('13800000001');
     const foreign = 'https://updates.elsewhere.example/check';
     mswServer.use(http.get(foreign, () => new HttpResponse(null, { status: 401 })));
     const text = await new Promise<string>((resolve) => NetUtil.getInstance().get(foreign, (t) => resolve(t), () => resolve('ok')));
     expect(text).toBe(NETWORK_ERROR_TEXT);
-    expect(UserInfoManage.getUser()).toBeDefined();
+    expect(UserInfoManage.getUser()).toEqual(session);
   });
 });
 

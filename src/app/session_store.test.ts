@@ -58,7 +58,7 @@ describe('an unreadable store', () => {
   it('starts empty instead of failing the start', async () => {
     setPreferencesBackend({ loadAll: () => Promise.reject(new Error('disk')), set: async () => undefined });
     SpUtil.resetForTest();
-    await expect(SpUtil.getInstance()).resolves.toBeDefined();
+    await expect(SpUtil.getInstance()).resolves.toBeInstanceOf(SpUtil);
     expect(SpUtil.getString('spKeyUser')).toBe('');
   });
 });

@@ -26,8 +26,18 @@ export const ConstConfig = {
     'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   ),
   customerServicePhone: setting('VITE_SERVICE_PHONE', ''),
+  /** The national ICP filing query site that the filing-number footer opens. */
+  icpQueryUrl: setting('VITE_ICP_QUERY_URL', 'https://beian.miit.gov.cn/'),
+  /** The outside web feedback service's page for this app; empty: feedback is not configured. */
+  feedbackServiceUrl: setting('VITE_FEEDBACK_SERVICE_URL', ''),
+  /** The default avatar picture sent to the feedback service. */
+  feedbackAvatarUrl: setting('VITE_FEEDBACK_AVATAR_URL', ''),
   get privacyUrl(): string {
     return `${this.webHost}/reference/secretProtect.html?platformId=${this.platformId}`;
+  },
+  /** The account-deletion notice page. */
+  get logoutNoticeUrl(): string {
+    return `${this.webHost}/H5/agreen/logoutAgreen.html`;
   },
   get userPeorocol(): string {
     return `${this.webHost}/reference/userPeorocol.html?platformId=${this.platformId}`;

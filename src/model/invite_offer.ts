@@ -2,6 +2,7 @@
 // filter and its list request.
 
 import { TextUtil } from '../util/text_util';
+import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 
 /** An offer row of the chooser. */
@@ -17,17 +18,12 @@ export interface InviteOffer {
   shipperUserMobile: string;
   updateTime: string;
   companyId: string;
-  raw: Record<string, unknown>;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return TextUtil.getText(value);
+  raw: JsonRecord;
 }
 
 export function readInviteOffer(row: unknown): InviteOffer | undefined {
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined;
-  const map = row as Record<string, unknown>;
+  if (!isRecord(row)) return undefined;
+  const map = row;
   return {
     id: text(map.id),
     goodsName: text(map.goodsName),

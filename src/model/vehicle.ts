@@ -3,7 +3,7 @@
 // the invitation that links offers and vehicles.
 
 import { toDecimal } from '../util/money';
-import { TextUtil } from '../util/text_util';
+import { isRecord, text, type JsonRecord } from './read';
 import { firstFailure, type Check } from '../widgets/form/form_model';
 
 /** A vehicle record: the keys the rows read as texts, and the whole map as the server sent it. */
@@ -20,19 +20,13 @@ export interface VehicleRecord {
   /** "0": the vehicle's documents meet the platform's requirements. */
   platformLackData: string;
   /** The record unchanged, handed on to the invitation pages. */
-  raw: Record<string, unknown>;
-}
-
-/** A server value as text: numbers in their text form, null / absent / objects as "". */
-function text(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return TextUtil.getText(value);
+  raw: JsonRecord;
 }
 
 /** Reads one vehicle row; a row that is not a record is skipped. */
 export function readVehicle(row: unknown): VehicleRecord | undefined {
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined;
-  const map = row as Record<string, unknown>;
+  if (!isRecord(row)) return undefined;
+  const map = row;
   return {
     id: text(map.id),
     platformId: text(map.platformId),

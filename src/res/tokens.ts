@@ -38,6 +38,10 @@ export const AppColors = {
   success: 'var(--app-color-success)',
   /** A check still to pass (the slider handle). */
   failure: 'var(--app-color-failure)',
+  wallet: 'var(--app-color-wallet)',
+  chipGold: 'var(--app-color-chip-gold)',
+  chipGoldText: 'var(--app-color-chip-gold-text)',
+  mineTop: 'var(--app-color-mine-top)',
 } as const;
 
 export const AppSizes = {

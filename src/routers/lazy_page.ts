@@ -1,12 +1,53 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-/** A page component loaded on first use, so the first screen pulls in only its own code. */
-export function lazyPage<P extends object>(
-  loader: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): ComponentType<P> {
-  return lazy(async () => {
-    const module = await loader();
-    return { default: module[exportName] as ComponentType<P> };
+/** A page component whose code is loaded on first use; `preload()` fetches it ahead. */
+export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+  /** Starts (or joins) loading the page's code; settles once it is there or has failed. */
+  preload(): Promise<void>;
+  /** Whether the code has arrived, so the page renders without suspending. */
+  readonly loaded: boolean;
+};
+
+/**
+ * A page loaded on first use, so the first screen pulls in only its own code:
+ * `lazyPage(() => import('../../pages/goods/line_page').then((m) => m.LinePage))`.
+ * The props are those of the component the loader gives.
+ */
+export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = (): Promise<ComponentType<P>> => {
+    loading ??= loader().then(
+      (loaded) => {
+        if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
+          throw new Error('the page module has no such page');
+        }
+        component = loaded;
+        return loaded;
+      },
+      (failure: unknown) => {
+        // A failed fetch (offline, a new build) may be tried again on the next opening.
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+  const page = lazy(() => {
+    const ready = component;
+    // Code that is already there is handed over synchronously, so the page renders at once
+    // instead of showing the fallback for a frame.
+    if (ready) return { then: (resolve: (m: { default: ComponentType<P> }) => void) => resolve({ default: ready }) } as Promise<{ default: ComponentType<P> }>;
+    return load().then((c) => ({ default: c }));
   });
+  const preload = (): Promise<void> =>
+    load().then(
+      () => undefined,
+      () => undefined,
+    );
+  Object.defineProperties(page, {
+    preload: { value: preload, writable: true, configurable: true },
+    loaded: { get: () => component !== undefined },
+  });
+  return page as LazyPage<P>;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Preloadable, RouteName } from './route_map';
 
 /** Query parameters: every key with the texts given for it, in order. */
 export type RouteParams = Record<string, string[]>;
@@ -7,6 +8,10 @@ export type RouteHandler = (params: RouteParams) => ReactNode;
 export interface RouteDefinition {
   path: string;
   handler: RouteHandler;
+  /** The page's code: opening waits for it, so the page under it stays until the new one can show. */
+  page?: Preloadable;
+  /** Routes likely opened next; their code is fetched when the app is idle. */
+  next?: readonly RouteName[];
 }
 
 interface Node {
@@ -40,7 +45,7 @@ export function parseQuery(query: string): RouteParams {
 export class Router {
   private root: Node = { children: new Map() };
 
-  define(path: string, handler: RouteHandler): void {
+  define(path: string, handler: RouteHandler, extra: Pick<RouteDefinition, 'page' | 'next'> = {}): void {
     let node = this.root;
     for (const component of Router.components(path)) {
       let child = node.children.get(component);
@@ -50,7 +55,7 @@ export class Router {
       }
       node = child;
     }
-    node.route = { path, handler };
+    node.route = { path, handler, ...extra };
   }
 
   private static components(path: string): string[] {
@@ -97,14 +102,14 @@ export const RouteArgs = {
     }
   },
   /** JSON map (string-keyed record); an empty map when absent or not a map. */
-  jsonMap(params: RouteParams, key: string): Record<string, any> {
+  jsonMap(params: RouteParams, key: string): Readonly<Record<string, unknown>> {
     const value = RouteArgs.json(params, key);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   },
   /** JSON list; an empty list when absent or not a list. */
-  jsonList(params: RouteParams, key: string): any[] {
+  jsonList(params: RouteParams, key: string): unknown[] {
     const value = RouteArgs.json(params, key);
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? (value as unknown[]) : [];
   },
   int(params: RouteParams, key: string, defaultValue = 0): number {
     const n = parseInt(params[key]?.[0] ?? '', 10);

@@ -8,6 +8,7 @@ import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';
 import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
 import { LogUtil } from '../util/log_util';
+import { lazyPage } from './lazy_page';
 
 function Echo({ params }: { params: RouteParams }) {
   const { close } = useRoute();
@@ -35,9 +36,9 @@ describe('router', () => {
     const router = new Router();
     router.define('my/walletIncomeListPage', () => null);
     router.define('/OrderCancelListPage', () => null);
-    expect(router.match('/my/walletIncomeListPage')).toBeDefined();
+    expect(router.match('/my/walletIncomeListPage')?.route.path).toBe('my/walletIncomeListPage');
     expect(router.match('my/walletIncomeListPage?userId=1')?.params).toEqual({ userId: ['1'] });
-    expect(router.match('/OrderCancelListPage')).toBeDefined();
+    expect(router.match('/OrderCancelListPage')?.params).toEqual({});
     expect(router.match('/orderCancelListPage')).toBeUndefined();
     expect(router.match('my')).toBeUndefined();
   });
@@ -64,7 +65,7 @@ describe('navigation', () => {
     const value = 'a&b=c+d%e f/g?h 货源';
     const item = { name: '西安 & 咸阳', n: 1 };
     act(() => {
-      void NavigatorUtil.navigateTo('test/echo', { params: { value, item: JSON.stringify(item), none: null } });
+      void NavigatorUtil.openPath('test/echo', { params: { value, item: JSON.stringify(item), none: null } });
     });
     const shown = JSON.parse((await screen.findByTestId('params')).textContent ?? '{}') as RouteParams;
     expect(shown.value).toEqual([value]);
@@ -79,13 +80,13 @@ describe('navigation', () => {
     const callback = vi.fn();
     let done!: Promise<unknown>;
     act(() => {
-      done = NavigatorUtil.navigateTo('test/echo', { function: callback });
+      done = NavigatorUtil.openPath('test/echo', { function: callback });
     });
     await userEvent.click(await screen.findByText('close-empty'));
     await done;
     expect(callback).toHaveBeenCalledWith('');
     act(() => {
-      done = NavigatorUtil.navigateTo('test/echo', { function: callback });
+      done = NavigatorUtil.openPath('test/echo', { function: callback });
     });
     await userEvent.click(await screen.findByText('close-none'));
     await done;
@@ -97,7 +98,7 @@ describe('navigation', () => {
     render(<NavigatorHost />);
     act(() => void appNavigator.push(<Counter />));
     await userEvent.click(screen.getByText('count 0'));
-    act(() => void NavigatorUtil.navigateTo('test/echo'));
+    act(() => void NavigatorUtil.openPath('test/echo'));
     await screen.findByTestId('params');
     expect(screen.getByText('count 1').closest('.nav-page')).toHaveAttribute('aria-hidden', 'true');
     act(() => void appNavigator.handleBack());
@@ -113,7 +114,7 @@ describe('navigation', () => {
     LogUtil.configureForTest(true, (l) => lines.push(l));
     try {
       const captain = { realName: '王强', idNumber: '610102199001011234', mobile: '13800000009' };
-      act(() => void NavigatorUtil.navigateTo('test/echo', { params: { carCaptainInfo: JSON.stringify(captain), token: 't1' } }));
+      act(() => void NavigatorUtil.openPath('test/echo', { params: { carCaptainInfo: JSON.stringify(captain), token: 't1' } }));
       const shown = JSON.parse((await screen.findByTestId('params')).textContent ?? '{}') as RouteParams;
       // The page itself gets the values unchanged.
       expect(JSON.parse(shown.carCaptainInfo[0])).toEqual(captain);
@@ -131,7 +132,7 @@ describe('navigation', () => {
     withEcho();
     appNavigator.push(<div />);
     const callback = vi.fn();
-    await expect(NavigatorUtil.navigateTo('no/suchPage', { function: callback })).resolves.toBeUndefined();
+    await expect(NavigatorUtil.openPath('no/suchPage', { function: callback })).resolves.toBeUndefined();
     expect(appNavigator.entries).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -139,11 +140,11 @@ describe('navigation', () => {
   it('clearStack leaves one page, dialogs included; replace takes the caller’s place', () => {
     withEcho();
     appNavigator.push(<div />, { name: 'splash' });
-    void NavigatorUtil.navigateTo('test/echo', { replace: true });
+    void NavigatorUtil.openPath('test/echo', { replace: true });
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['test/echo']);
     appNavigator.push(<div />);
     appNavigator.push(<div />, { kind: 'modal' });
-    void NavigatorUtil.navigateTo('test/echo', { clearStack: true, replace: true });
+    void NavigatorUtil.openPath('test/echo', { clearStack: true, replace: true });
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['test/echo']);
   });
 
@@ -175,6 +176,57 @@ describe('a failing screen', () => {
     await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(screen.getByText('count 0')).toBeVisible();
     expect(appNavigator.entries).toHaveLength(1);
+    errors.mockRestore();
+  });
+});
+
+describe('a page whose code is on its way', () => {
+  function slowPage() {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const page = lazyPage(() => arrived.then(() => (props: { text: string }) => <div>{props.text}</div>));
+    return { page, release };
+  }
+
+  it('keeps the page beneath on screen until the code is there, and keeps the order of openings', async () => {
+    const { page: Slow, release } = slowPage();
+    MyRouters.initRouters();
+    MyRouters.router?.define('test/slow', (p) => <Slow text={'slow ' + RouteArgs.text(p, 'n')} />, { page: Slow });
+    MyRouters.router?.define('test/echo', (p) => <Echo params={p} />);
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Counter />));
+    act(() => void NavigatorUtil.openPath('test/slow', { params: { n: 1 } }));
+    // An opening right after waits its turn, so the slow page does not land on top of it.
+    act(() => void NavigatorUtil.openPath('test/echo'));
+    await act(async () => undefined);
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(screen.getByText('count 0')).toBeVisible();
+    await act(async () => release());
+    await waitFor(() => expect(appNavigator.entries.map((e) => e.name)).toEqual([undefined, 'test/slow', 'test/echo']));
+    expect(Slow.loaded).toBe(true);
+  });
+
+  it('renders at once, without the holding page, once the code has arrived', async () => {
+    const { page: Slow, release } = slowPage();
+    release();
+    await Slow.preload();
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Slow text="ready" />));
+    expect(screen.getByText('ready')).toBeInTheDocument();
+  });
+
+  it('shows the app bar and a spinner while a part still loads, and a way back when the code is missing', async () => {
+    const { page: Slow, release } = slowPage();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Counter />));
+    act(() => void appNavigator.push(<Slow text="late" />));
+    expect(screen.getByRole('progressbar', { name: '页面加载中' })).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText('late')).toBeInTheDocument();
+    const Missing = lazyPage(() => Promise.resolve(undefined as unknown as () => null));
+    act(() => void appNavigator.push(<Missing />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
     errors.mockRestore();
   });
 });

@@ -127,18 +127,6 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
-  /** Pops entries until `predicate` holds for the top one. */
-  popUntil(predicate: (entry: RouteEntry) => boolean): void {
-    let changed = false;
-    while (this.stack.length > 1 && this.top && !predicate(this.top)) {
-      const top = this.top;
-      this.stack = this.stack.slice(0, -1);
-      top.settle(undefined);
-      changed = true;
-    }
-    if (changed) this.notifyListeners();
-  }
-
   /**
    * The system back key: the top entry's guard may consume it; otherwise the top entry is
    * popped. Returns false when nothing is left to close (the app is left).

@@ -2,6 +2,8 @@ import { Component, createContext, Suspense, useContext, useEffect, useMemo, typ
 import { crashReporter } from '../platform/crash_reporter';
 import { appNavigator, type AppNavigator, type BackGuard, type RouteEntry } from './navigator';
 import { useListenable } from '../util/change_notifier';
+import type { ResultOf, RouteName } from './route_map';
+import { PageHolder } from './page_holder';
 
 interface EntryContextValue {
   entry: RouteEntry;
@@ -11,16 +13,23 @@ interface EntryContextValue {
 
 const EntryContext = createContext<EntryContextValue | undefined>(undefined);
 
-/** The entry (page or modal) the calling component lives in. */
-export function useRoute(): {
+export interface RouteHandle<R = unknown> {
   entry: RouteEntry | undefined;
   /** Whether this entry is currently shown (top page, or a modal above it). */
   visible: boolean;
   /** Closes this entry with a result; does nothing when it is already gone. */
-  close: (result?: unknown) => void;
+  close: (result?: R) => void;
   /** Whether this entry is still on the stack. */
   isActive: () => boolean;
-} {
+}
+
+/**
+ * The entry (page or modal) the calling component lives in. A page passes its route name, so
+ * that `close` takes only the result its route gives: `useRoute('goods/linePage').close(line)`.
+ */
+export function useRoute<N extends RouteName>(name: N): RouteHandle<ResultOf<N>>;
+export function useRoute(): RouteHandle;
+export function useRoute(_name?: RouteName): RouteHandle {
   const ctx = useContext(EntryContext);
   return useMemo(
     () => ({
@@ -108,7 +117,7 @@ function EntryView({ entry, navigator, visible }: EntryContextValue): ReactNode 
     >
       <EntryContext.Provider value={value}>
         <EntryErrorBoundary entry={entry} navigator={navigator}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          <Suspense fallback={isPage ? <PageHolder /> : null}>{entry.element}</Suspense>
         </EntryErrorBoundary>
       </EntryContext.Provider>
     </div>

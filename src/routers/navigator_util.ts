@@ -1,16 +1,28 @@
-import { appNavigator } from './navigator';
-import { MyRouters } from './route_table';
+import type { ReactNode } from 'react';
+import { appNavigator, type PushResult } from './navigator';
+import { MyRouters, routeDef } from './route_table';
+import type { ParamsOf, Preloadable, ResultOf, RouteCall, RouteName } from './route_map';
 import { LogUtil, logJson, maskJsonText, maskSecrets } from '../util/log_util';
 
-export interface NavigateOptions {
-  params?: Record<string, unknown> | null;
+export interface NavigateOptions<R = unknown> {
   /** The opened page becomes the only one; wins over `replace`. */
   clearStack?: boolean;
   /** The opened page takes the calling (top) page's place. */
   replace?: boolean;
   /** Receives the result with which the opened page closes; never called without one. */
-  function?: (result: any) => void;
+  function?: (result: R) => void;
 }
+
+/** Opening a route by its path: the parameters travel as query texts, records as JSON text. */
+export interface PathOptions extends NavigateOptions {
+  params?: Record<string, unknown> | null;
+}
+
+/** The arguments after the route name: the parameters (optional when the route needs none) and the options. */
+export type NavigateArgs<N extends RouteName> =
+  Record<string, never> extends ParamsOf<N>
+    ? [params?: ParamsOf<N>, options?: NavigateOptions<ResultOf<N>>]
+    : [params: ParamsOf<N>, options?: NavigateOptions<ResultOf<N>>];
 
 /** Encodes a value as a URI component: everything but A–Z a–z 0–9 - _ . ! ~ * ' ( ) escaped. */
 function encodeValue(value: unknown): string {
@@ -18,43 +30,118 @@ function encodeValue(value: unknown): string {
   return encodeURIComponent(text);
 }
 
-export function buildQuery(params?: Record<string, unknown> | null): string {
+export function buildQuery(params?: Readonly<Record<string, unknown>> | null): string {
   if (!params) return '';
   const pairs = Object.entries(params).map(([key, value]) => `${key}=${encodeValue(value)}`);
   return pairs.length === 0 ? '' : '?' + pairs.join('&');
 }
 
-/** The parameters as the log shows them: secret values masked, also inside records sent as JSON text. */
-function paramsForLog(params?: Record<string, unknown> | null): Record<string, unknown> | null | undefined {
+/** The parameters as the log shows them: secret values masked, also inside records and records sent as JSON text. */
+function paramsForLog(params?: Readonly<Record<string, unknown>> | null): Record<string, unknown> | null | undefined {
   if (!params) return params;
   const values = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, maskJsonText(value)]));
   return maskSecrets(values) as Record<string, unknown>;
 }
 
+// Openings wait for their page's code in turn, so that two quick openings keep their order.
+let queue: Promise<void> = Promise.resolve();
+let waiting = 0;
+
+/**
+ * Runs `open` once the page's code is there. Until then the page beneath stays on screen, so
+ * a first opening shows no blank page; code that is already there opens at once.
+ */
+function whenLoaded(page: Preloadable | undefined, open: () => void): void {
+  if (waiting === 0 && (!page || page.loaded)) {
+    open();
+    return;
+  }
+  waiting += 1;
+  queue = queue
+    .then(() => page?.preload())
+    .then(() => {
+      waiting -= 1;
+      open();
+    });
+}
+
+let idlePrefetch = true;
+
+/** Fetches the code of the likely next routes once the app has nothing else to do. */
+function prefetchWhenIdle(names: readonly RouteName[] | undefined): void {
+  if (!idlePrefetch || !names || names.length === 0) return;
+  const run = () => {
+    for (const name of names) void routeDef(name)?.page.preload();
+  };
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
+
+async function open(
+  name: string,
+  element: () => ReactNode,
+  page: Preloadable | undefined,
+  next: readonly RouteName[] | undefined,
+  options: NavigateOptions<never>,
+): Promise<unknown> {
+  const opened = await new Promise<PushResult<unknown>>((resolve) =>
+    whenLoaded(page, () => {
+      const entryOptions = { kind: 'page' as const, name };
+      resolve(
+        options.clearStack
+          ? appNavigator.clearStack(element(), entryOptions)
+          : options.replace
+            ? appNavigator.replace(element(), entryOptions)
+            : appNavigator.push(element(), entryOptions),
+      );
+    }),
+  );
+  prefetchWhenIdle(next);
+  const result = await opened.result;
+  if (result !== undefined && result !== null && options.function) (options.function as (value: unknown) => void)(result);
+  return result;
+}
+
 export const NavigatorUtil = {
   /**
-   * Opens a route of the route table. The returned promise settles when the opened page has
-   * closed and the callback has run; a path that no route matches opens nothing.
+   * Opens a route of the route map with its typed parameters; records travel in the entry as
+   * they are. The returned promise settles when the opened page has closed and the callback
+   * has run.
    */
-  async navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
+  navigateTo<N extends RouteName>(name: N, ...[params, options = {}]: NavigateArgs<N>): Promise<ResultOf<N> | undefined> {
+    LogUtil.v('页面跳转传递的参数：' + buildQuery(paramsForLog(params as Readonly<Record<string, unknown>> | undefined)));
+    const def = routeDef(name);
+    if (!def) {
+      LogUtil.v('route not found: ' + name);
+      return Promise.resolve(undefined);
+    }
+    const values = (params ?? {}) as ParamsOf<N>;
+    return open(name, () => def.build(values), def.page, def.next, options as NavigateOptions<never>) as Promise<ResultOf<N> | undefined>;
+  },
+
+  /** Opens a route given as data (an entry of a menu table); settles when the page has closed. */
+  open(call: RouteCall, options: NavigateOptions = {}): Promise<unknown> {
+    const navigate = NavigatorUtil.navigateTo as (name: RouteName, params: unknown, options: NavigateOptions) => Promise<unknown>;
+    return navigate(call.name, call.params, options);
+  },
+
+  /**
+   * Opens a route by its path, the parameters sent as a query (texts as they are, records and
+   * lists as JSON text) and read back by the route's query reader: the first value of each key,
+   * JSON keys decoded. For links and tests that know a route only by its name; a path that no
+   * route matches opens nothing.
+   */
+  openPath(path: string, options: PathOptions = {}): Promise<unknown> {
     const query = buildQuery(options.params);
     LogUtil.v('页面跳转传递的参数：' + buildQuery(paramsForLog(options.params)));
-    const router = MyRouters.router;
-    const matched = router?.match(path + query);
+    const matched = MyRouters.router?.match(path + query);
     if (!matched) {
       LogUtil.v('route not found: ' + path);
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    const element = matched.route.handler(matched.params);
-    const entryOptions = { kind: 'page' as const, name: matched.route.path };
-    const opened = options.clearStack
-      ? appNavigator.clearStack(element, entryOptions)
-      : options.replace
-        ? appNavigator.replace(element, entryOptions)
-        : appNavigator.push(element, entryOptions);
-    const result = await opened.result;
-    if (result !== undefined && result !== null && options.function) options.function(result);
-    return result;
+    const { route, params } = matched;
+    return open(route.path, () => route.handler(params), route.page, route.next, options as NavigateOptions<never>);
   },
 
   /** Closes the topmost entry, with a result when one is given. */
@@ -63,5 +150,10 @@ export const NavigatorUtil = {
     if (result !== undefined && result !== null) {
       LogUtil.v('页面返回传递的参数：' + (typeof result === 'object' ? logJson(result) : String(maskJsonText(result))));
     }
+  },
+
+  /** Turns the idle fetching of likely next pages on or off (tests keep it off). */
+  setIdlePrefetch(enabled: boolean): void {
+    idlePrefetch = enabled;
   },
 };

@@ -10,36 +10,24 @@ import { ApiUrl } from '../api/api_url';
 import { bindAntdRender } from '../util/antd_render';
 import { MyRouters } from '../routers/route_table';
 import { NetUtil } from '../api/net_util';
+import { trackRequests } from './pending_requests';
+import { NavigatorUtil } from '../routers/navigator_util';
 
 bindAntdRender();
+// Testing Library moves fake timers on while `waitFor` polls when it finds Jest's timer call;
+// vitest's does the same job.
+(globalThis as { jest?: unknown }).jest = { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
+// Pages fetched ahead while a test runs would only load code the test never shows.
+NavigatorUtil.setIdlePrefetch(false);
 
 // Pages load lazily; on a cold run their first import can take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
 
-// Requests still under way when a test ends would answer into a torn-down page: each test
-// waits for its own requests to settle (at most two seconds) before the next starts.
-let pendingRequests = 0;
-const dio = NetUtil.getInstance().dio;
-dio.interceptors.request.use((config) => {
-  pendingRequests += 1;
-  return config;
-});
-dio.interceptors.response.use(
-  (response) => {
-    pendingRequests -= 1;
-    return response;
-  },
-  (error: unknown) => {
-    pendingRequests -= 1;
-    return Promise.reject(error);
-  },
-);
-
-async function requestsSettled(): Promise<void> {
-  for (let waited = 0; pendingRequests > 0 && waited < 2000; waited += 20) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+// A request still under way when a test ends would answer into a torn-down page, or hides a
+// screen that waits for an answer that never comes: the test fails, naming the request, after
+// a short grace for answers already on their way.
+const requests = trackRequests(NetUtil.getInstance().dio);
+const ANSWER_GRACE_MS = 500;
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());
@@ -55,9 +43,12 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  await requestsSettled();
-  cleanup();
-  mswServer.resetHandlers();
-  appNavigator.resetForTest();
-  ToastUtils.resetForTest();
+  try {
+    await requests.settled(ANSWER_GRACE_MS);
+  } finally {
+    cleanup();
+    mswServer.resetHandlers();
+    appNavigator.resetForTest();
+    ToastUtils.resetForTest();
+  }
 });

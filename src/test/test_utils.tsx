@@ -22,7 +22,7 @@ export async function withStoredPreferences(values: Record<string, string>): Pro
 export function signInAs(mobile: string): UserBean {
   const user = fakePlatform.state.userByMobile(mobile);
   if (!user) throw new Error('no such fake user ' + mobile);
-  const bean = sessionRecordOf(fakePlatform.state.loginAnswer(user) as Record<string, any>);
+  const bean = sessionRecordOf(fakePlatform.state.loginAnswer(user) as Parameters<typeof sessionRecordOf>[0]);
   UserInfoManage.setUser(bean);
   return bean;
 }

@@ -61,7 +61,9 @@ describe('ImageCompressUtil', () => {
   it('tries up to five times, then reports the failure', async () => {
     const flaky = new FakeEncoder(4);
     ImageCompressUtil.setEncoder(flaky);
-    await expect(ImageCompressUtil.imageCompressAndGetFile(jpegFile('a.jpg', 300_000))).resolves.toBeDefined();
+    await expect(ImageCompressUtil.imageCompressAndGetFile(jpegFile('a.jpg', 300_000))).resolves.toMatchObject({
+      path: expect.stringMatching(new RegExp(`^${TEMPORARY_DIRECTORY}/\\d{13}\\.jpg$`)),
+    });
     expect(flaky.calls).toHaveLength(5);
     const broken = new FakeEncoder(5);
     ImageCompressUtil.setEncoder(broken);

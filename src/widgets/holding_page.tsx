@@ -1,32 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../res/tokens';
-import { useRoute } from '../routers/navigator_host';
 import { MyAppBar } from './my_app_bar';
+import './holding_page.css';
 
 /**
- * Stands where a page of a later part of the app goes until it is built: shows what it was
- * opened with and closes without a result.
+ * HOLDING PAGE: stands in for a screen that is not built yet, so that the entry leading to it
+ * can be tapped and tested. Its route is replaced once the real screen is registered.
  */
-export function HoldingPage({ title, details }: { title: string; details: [string, string][] }): ReactNode {
-  const { close } = useRoute();
+export function HoldingPage({ title }: { title: string }): ReactNode {
   return (
-    <>
+    <div className="holding" data-holding="true">
       <MyAppBar title={title} />
-      <div data-testid="holding-page" style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 10, background: AppColors.white }}>
-        {details.map(([label, value]) => (
-          <div key={label} data-testid={`holding-${label}`} style={{ fontSize: 14, color: AppColors.text, wordBreak: 'break-all' }}>
-            {label}：{value}
-          </div>
-        ))}
-        <div style={{ color: AppColors.textGray, fontSize: 14 }}>此页面尚未开放</div>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{ height: 40, border: 'none', borderRadius: 20, background: AppColors.main, fontSize: 15, cursor: 'pointer' }}
-        >
-          返回
-        </button>
-      </div>
-    </>
+      <div className="holding-page">该页面尚未开放</div>
+    </div>
   );
 }

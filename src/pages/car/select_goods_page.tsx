@@ -182,7 +182,8 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
       if (!answer.ok) return;
       const data = answer.data as { waybillModeCaptainEnable?: unknown } | null;
       void NavigatorUtil.navigateTo('/qrCodePage', {
-        params: { goodsMap: JSON.stringify(offer.raw), carCaptainStatus: data?.waybillModeCaptainEnable === true ? '1' : '0' },
+        goodsMap: offer.raw,
+        carCaptainStatus: data?.waybillModeCaptainEnable === true ? '1' : '0',
       });
     });
   };
@@ -200,7 +201,7 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
         void InvitationDialog.show({
           message,
           buttonText: '查看邀约列表',
-          onTap: () => void NavigatorUtil.navigateTo('/orderListPage', { params: { customOrderStatus: '0' }, replace: true }),
+          onTap: () => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: '0' }, { replace: true }),
         });
       },
     );

@@ -10,14 +10,15 @@ import { ToastUtils } from '../../util/toast_utils';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
 import { call } from '../../hooks/request';
-
-export type Row = Record<string, any>;
+import type { JsonRecord } from '../../model/read';
 
 /** Rows per page of the address-book lists. */
 export const ADDRESS_PAGE_SIZE = 20;
 
-export interface AddressBookListOptions<Q> {
+export interface AddressBookListOptions<Q, T> {
   key: string;
+  /** Reads a row into its model (rows that are not records are skipped first). */
+  read: (row: JsonRecord) => T;
   operation: Operation;
   /** The filter besides the search text (a range, a template name), in React state. */
   query: Q;
@@ -35,7 +36,7 @@ export interface AddressBookListOptions<Q> {
  * rows a page, "到底了..." when a later page brings none. A changed filter reloads page 1; later
  * pages keep the filter of the rows they follow.
  */
-export function useAddressBookList<Q = undefined>(options: AddressBookListOptions<Q>): PagedList<Row> & { search: () => void } {
+export function useAddressBookList<T, Q = undefined>(options: AddressBookListOptions<Q, T>): PagedList<T> & { search: () => void } {
   const { search } = options;
   const fieldText = () => search?.text.trim() ?? '';
   const [text, setText] = useState(fieldText);
@@ -46,8 +47,9 @@ export function useAddressBookList<Q = undefined>(options: AddressBookListOption
     setSeenQuery(queryText);
     setText(fieldText());
   }
-  const list = usePagedList<Row, { query: Q; text: string }>({
+  const list = usePagedList<T, { query: Q; text: string }>({
     key: options.key,
+    read: options.read,
     query: { query: options.query, text },
     pageSize: ADDRESS_PAGE_SIZE,
     emptyPageToast: '到底了...',
@@ -76,7 +78,7 @@ export function ownerConditions(shipperId: string | undefined, companyId: string
 }
 
 /** Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. */
-export function useRowDelete(send: (row: Row, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: Row) => void {
+export function useRowDelete<T>(send: (row: T, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: T) => void {
   const request = useChangingRequest();
   return (row) =>
     void request.run(

@@ -3,7 +3,7 @@ import { ApiNet } from '../../api/api_net';
 import { AddClientDialog } from '../../dialog/add_client_dialog';
 import { useRoute } from '../../routers/navigator_host';
 import { TextController } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
+import { readClientRow, type ClientRecord } from '../../model/client';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '../../widgets/form/page_frames';
@@ -13,11 +13,12 @@ import { ListPage } from '../../widgets/form/page_frames';
  * row). The offer edit form passes the offer's own `shipperId` and `companyId`.
  */
 export function ClientPage({ shipperId, companyId }: { shipperId?: string; companyId?: string }): ReactNode {
-  const route = useRoute();
+  const route = useRoute('goods/clientPage');
   const keyController = useMemo(() => new TextController(), []);
 
   const list = useAddressBookList({
     key: 'clients',
+    read: readClientRow,
     operation: ApiNet.truckingCustomerInfo,
     query: undefined,
     search: keyController,
@@ -32,7 +33,7 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
   });
 
   const refresh = () => void list.refresh();
-  const remove = useRowDelete((row, error, success) => ApiNet.deleteCustomerInfo({ id: row.id }, error, success), refresh);
+  const remove = useRowDelete<ClientRecord>((row, error, success) => ApiNet.deleteCustomerInfo({ id: row.id }, error, success), refresh);
 
   return (
     <ListPage
@@ -40,16 +41,16 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
       search={<SearchBox controller={keyController} hint="请输入客户姓名" onSubmit={list.search} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
-        <RowCard onTap={() => route.close(row)} label={TextUtil.getText(row.name)}>
-          <CardTitleRow title={TextUtil.getText(row.name)}>
+        <RowCard onTap={() => route.close(row)} label={row.name}>
+          <CardTitleRow title={row.name}>
             <EditDeleteButtons
               onEdit={() =>
                 void AddClientDialog.show({
                   callback: refresh,
-                  companyId: TextUtil.getText(row.companyId),
-                  shipperUserId: TextUtil.getText(row.shipperUserId),
-                  id: TextUtil.getText(row.id),
-                  name: TextUtil.getText(row.name),
+                  companyId: row.companyId,
+                  shipperUserId: row.shipperUserId,
+                  id: row.id,
+                  name: row.name,
                 })
               }
               onDelete={() => remove(row)}

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../routers/navigator_host';
-import { TextUtil } from '../../util/text_util';
+import { text, type JsonRecord } from '../../model/read';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
-
-type Row = Record<string, any>;
 
 /**
  * Stands where the offer edit form goes until that form is built: shows which template or offer
  * would be edited, and closes with "" (the result of a save) so that its opener reloads.
  */
-export function EditGoodsHoldingPage({ item, isEditGoods }: { item: Row; isEditGoods: string }): ReactNode {
-  const { close } = useRoute();
-  const name = TextUtil.getText(isEditGoods === '1' ? item.goodsName : item.templateName);
+export function EditGoodsHoldingPage({ item, isEditGoods }: { item: JsonRecord; isEditGoods: string }): ReactNode {
+  const { close } = useRoute('goods/editGoodsPage');
+  const name = text(isEditGoods === '1' ? item.goodsName : item.templateName);
   return (
     <>
       <MyAppBar title={isEditGoods === '1' ? '编辑货源' : '编辑模板'} />

@@ -6,6 +6,8 @@ import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { ToastUtils } from '../../util/toast_utils';
 import { eventBus } from '../home/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
+import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
+import { useFakeClock } from '../../test/fake_clock';
 import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
@@ -48,19 +50,20 @@ describe('GoodsTemplatePage', () => {
 
   it('waits for an 800 ms pause in typing; submitting searches at once, also unchanged', async () => {
     signInAs('13800000001');
-    const user = userEvent.setup();
+    const { user, advance } = useFakeClock();
     void push();
     await cards();
     const field = screen.getByRole('searchbox', { name: '请输入模板名称' });
     await user.type(field, '西安至');
-    await new Promise((r) => setTimeout(r, 400));
+    await advance(799);
     expect(fakePlatform.requestsTo(LIST)).toHaveLength(1);
-    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2), { timeout: 1500 });
+    await advance(1);
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
     expect((fakePlatform.requestsTo(LIST)[1].body as any).selectGoodsInfoParam.templateName).toBe('西安至');
     await waitFor(() => expect(names()).toEqual(['西安至郑州煤炭']));
     await user.type(field, '{Enter}');
     await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 900));
+    await advance(900);
     expect(fakePlatform.requestsTo(LIST)).toHaveLength(3);
   });
 
@@ -70,32 +73,36 @@ describe('GoodsTemplatePage', () => {
     const result = push();
     const [first] = await cards();
     await user.click(within(first).getByRole('button', { name: '使用' }));
-    const value = (await result) as Record<string, any>;
+    const value = (await result) as { item: GoodsTemplate };
     expect(Object.keys(value)).toEqual(['item']);
-    expect(value.item).toEqual(JSON.parse(JSON.stringify(fakePlatform.state.tables.goodsInfo[0])));
+    const row = JSON.parse(JSON.stringify(fakePlatform.state.tables.goodsInfo[0])) as Record<string, unknown>;
+    expect(value.item).toEqual(readGoodsTemplateRow(row));
+    // The whole record goes on to the publish form.
+    expect(value.item.fields).toEqual(row);
   });
 
   it('deletes at once, reloads, and tells the home shell "1" 200 ms later', async () => {
     signInAs('13800000001');
-    const user = userEvent.setup();
-    const events: { event: string; at: number }[] = [];
-    const off = eventBus.on((event) => events.push({ event, at: Date.now() }));
-    // The moment of the toast itself, not of noticing it: a busy test run notices late.
-    let deletedAt = 0;
-    const show = ToastUtils.show;
-    vi.spyOn(ToastUtils, 'show').mockImplementation((text) => {
-      if (text === '删除成功') deletedAt = Date.now();
-      show(text);
-    });
+    const events: string[] = [];
+    const off = eventBus.on((event) => events.push(event));
     void push();
     const [first] = await cards();
+    // The clock stands still from the tap on, so the 200 ms are counted from the toast exactly.
+    let deleted = false;
+    const show = ToastUtils.show;
+    vi.spyOn(ToastUtils, 'show').mockImplementation((text) => {
+      if (text === '删除成功') deleted = true;
+      show(text);
+    });
+    const { user, advance, until } = useFakeClock();
     await user.click(within(first).getByRole('button', { name: '删除' }));
-    await waitFor(() => expect(toastTexts()).toContain('删除成功'));
-    expect(events).toHaveLength(0);
+    await until(() => expect(deleted).toBe(true));
     expect(fakePlatform.requestsTo(DELETE)[0].body).toEqual({ conditions: [{ type: 'id', value: 'T8001' }] });
+    await advance(199);
+    expect(events).toHaveLength(0);
+    await advance(1);
+    expect(events).toEqual(['1']);
     await waitFor(() => expect(names()).toHaveLength(3));
-    await waitFor(() => expect(events.map((e) => e.event)).toEqual(['1']));
-    expect(events[0].at - deletedAt).toBeGreaterThan(100);
     off();
   });
 

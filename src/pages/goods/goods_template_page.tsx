@@ -4,9 +4,9 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
 import { eventBus } from '../home/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
+import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
 import { useDebouncedText } from '../../hooks/use_debounced_text';
 import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '../../widgets/form/page_frames';
@@ -43,12 +43,13 @@ export function templateQuery(templateName: string): Record<string, string> {
  * "编辑" opens the edit form, "删除" deletes and then tells the home shell ("1").
  */
 export function GoodsTemplatePage(): ReactNode {
-  const route = useRoute();
+  const route = useRoute('goods/goodsTemplatePage');
   const [name, setName] = useState('');
   const searchController = useMemo(() => new TextController(), []);
 
   const list = useAddressBookList({
     key: 'templates',
+    read: readGoodsTemplateRow,
     operation: ApiNet.getGoodsList,
     query: name,
     filter: (templateName) => ({ selectGoodsInfoParam: templateQuery(templateName) }),
@@ -62,7 +63,7 @@ export function GoodsTemplatePage(): ReactNode {
   // Typing is debounced; the list hook applies only the answer to the newest request.
   useDebouncedText(searchController, TEMPLATE_SEARCH_DEBOUNCE_MS, searchFor);
 
-  const remove = useRowDelete(
+  const remove = useRowDelete<GoodsTemplate>(
     (row, error, success) =>
       ApiNet.deleteGoodsTemplate({ conditions: [{ type: 'id', value: row.id }] }, error, (data, message) => {
         success(data, message);
@@ -80,14 +81,11 @@ export function GoodsTemplatePage(): ReactNode {
       search={<SearchBox controller={searchController} hint="请输入模板名称" onSubmit={(text) => searchFor(text)} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
-        <RowCard label={TextUtil.getText(row.templateName)}>
-          <CardTitleRow title={TextUtil.getText(row.templateName)}>
+        <RowCard label={row.templateName}>
+          <CardTitleRow title={row.templateName}>
             <EditDeleteButtons
               onEdit={() =>
-                void NavigatorUtil.navigateTo('goods/editGoodsPage', {
-                  params: { item: JSON.stringify(row) },
-                  function: () => void list.refresh(),
-                })
+                void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: row.fields }, { function: () => void list.refresh() })
               }
               onDelete={() => remove(row)}
             />

@@ -8,6 +8,7 @@ import { lastFakeMap } from '../../platform/map/fake_map';
 import { FakePlaceSearch, type Place } from '../../platform/map/place_search';
 import { fakePlace, installFakeMap, pushPage, removeFakeMap } from './goods_test_utils';
 import { LineAddPage } from './line_add_page';
+import { readLineRow } from '../../model/line';
 
 const ADD = 'api/trucking/truckingShipperAddressbuch/addShipperAddress';
 const EDIT = 'api/trucking/truckingShipperAddressbuch/editShipperAddress';
@@ -37,7 +38,7 @@ beforeEach(() => {
 
 afterEach(removeFakeMap);
 
-const open = (item?: Record<string, unknown>) => pushPage(<LineAddPage item={item} />);
+const open = (item?: Record<string, unknown>) => pushPage(<LineAddPage item={item && readLineRow(item)} />);
 
 function field(name: string): HTMLElement {
   return screen.getByRole('textbox', { name });

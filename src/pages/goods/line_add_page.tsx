@@ -4,13 +4,12 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
 import { useFormSave } from '../../hooks/use_form_save';
 import { locationService, type LocationPermission } from '../../platform/location';
-import type { Place } from '../../platform/map/place_search';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { useFormModel } from '../../widgets/form/form_model';
 import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '../../widgets/form/form_rows';
 import { FormPage } from '../../widgets/form/page_frames';
-import type { Row } from './address_book_hooks';
+import type { LineRecord } from '../../model/line';
 import { LineForm } from './line_record';
 
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';
@@ -28,7 +27,7 @@ function RangeSection({ form }: { form: LineForm }): ReactNode {
 }
 
 /** Adds a line, or edits the row given as `item`. Closes with "" after a save. */
-export function LineAddPage({ item }: { item?: Row }): ReactNode {
+export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
   const route = useRoute();
   const form = useFormModel(() => new LineForm(item));
   const save = useFormSave(form.isEditing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
@@ -38,8 +37,8 @@ export function LineAddPage({ item }: { item?: Row }): ReactNode {
   const pickerBusy = useRef(false);
 
   const openPicker = () =>
-    NavigatorUtil.navigateTo('/locationPickerPage', {
-      function: (chosen: Place) => {
+    NavigatorUtil.navigateTo('/locationPickerPage', {}, {
+      function: (chosen) => {
         if (route.isActive()) form.choosePlace(chosen);
       },
     });

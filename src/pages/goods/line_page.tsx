@@ -8,7 +8,8 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { ScreenUtil } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
-import { useAddressBookList, useRowDelete, type Row } from './address_book_hooks';
+import { useAddressBookList, useRowDelete } from './address_book_hooks';
+import { readLineRow, type LineRecord } from '../../model/line';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '../../widgets/form/page_frames';
 
@@ -68,7 +69,7 @@ function FilterMenu({ top }: { top: number }): ReactNode {
   );
 }
 
-function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => void; onDelete: () => void; onTap: () => void }): ReactNode {
+function LineItem({ row, onEdit, onDelete, onTap }: { row: LineRecord; onEdit: () => void; onDelete: () => void; onTap: () => void }): ReactNode {
   const t = TextUtil.getText;
   return (
     <RowCard onTap={onTap} label={t(row.shortName)}>
@@ -94,7 +95,7 @@ function LineItem({ row, onEdit, onDelete, onTap }: { row: Row; onEdit: () => vo
  * the row); with `lineType` "1" or "2" the list is fixed to lines usable for loading or unloading.
  */
 export function LinePage({ type, lineType }: { type: string; lineType: string }): ReactNode {
-  const route = useRoute();
+  const route = useRoute('goods/linePage');
   const picker = TextUtil.isEmpty(type);
   const showFilter = TextUtil.isEmpty(lineType);
   const keyController = useMemo(() => new TextController(), []);
@@ -104,6 +105,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
 
   const list = useAddressBookList({
     key: 'lines',
+    read: readLineRow,
     operation: ApiNet.getShipperAddressList,
     query: range,
     search: keyController,
@@ -130,14 +132,11 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
     else setRange(chosen.value);
   };
 
-  const openForm = (row?: Row) => {
-    void NavigatorUtil.navigateTo('goods/lineAddPage', {
-      params: row ? { item: JSON.stringify(row) } : undefined,
-      function: () => void list.refresh(),
-    });
+  const openForm = (row?: LineRecord) => {
+    void NavigatorUtil.navigateTo('goods/lineAddPage', row ? { item: row } : {}, { function: () => void list.refresh() });
   };
 
-  const remove = useRowDelete(
+  const remove = useRowDelete<LineRecord>(
     (row, error, success) => ApiNet.deleteShipperAddress({ conditions: [{ type: 'id', value: row.id }] }, error, success),
     () => void list.refresh(),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserBean } from '../../model/user_bean';
+import { readLineRow } from '../../model/line';
 import { coordinateText, LineForm, lineRangeTypeOf, placeFromRow, type LinePlace } from './line_record';
 
 const place = {
@@ -34,7 +35,7 @@ const valid: Values = {
 
 /** A new line form with the values written into its fields, as the user would. */
 function formOf(values: Values, row?: Record<string, unknown>): LineForm {
-  const form = new LineForm(row);
+  const form = new LineForm(row && readLineRow(row));
   form.contacts.text = values.contacts;
   form.mobile.text = values.mobile;
   form.address.text = values.address;
@@ -114,28 +115,28 @@ describe('line record', () => {
       lonLat: '113.790000,34.746',
       lineRangeType: '2',
     };
-    const record = buildLineRecord({ ...valid, place: placeFromRow(row) }, user, row);
+    const record = buildLineRecord({ ...valid, place: placeFromRow(readLineRow(row)) }, user, row);
     expect(Object.keys(record)[0]).toBe('id');
     expect(record).toMatchObject({ id: 'L5009', province: '河南省', city: '郑州市', region: '管城回族区', regionCode: '410104', lonLat: '113.79,34.746' });
   });
 
   it('keeps a shortest-form lonLat unchanged and writes integral values with .0', () => {
-    expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: '108.9643,34.218' }) }, user).lonLat).toBe('108.9643,34.218');
+    expect(buildLineRecord({ ...valid, place: placeFromRow(readLineRow({ lonLat: '108.9643,34.218' })) }, user).lonLat).toBe('108.9643,34.218');
     expect(coordinateText(108)).toBe('108.0');
     expect(buildLineRecord({ ...valid, place: { ...place, longitude: 108, latitude: 34 } }, user).lonLat).toBe('108.0,34.0');
   });
 
   it('sends an unreadable row position back as the row had it', () => {
-    expect(buildLineRecord({ ...valid, place: placeFromRow({ lonLat: 'bad' }) }, user).lonLat).toBe('bad');
+    expect(buildLineRecord({ ...valid, place: placeFromRow(readLineRow({ lonLat: 'bad' })) }, user).lonLat).toBe('bad');
   });
 });
 
 describe('line form fields', () => {
   it('fills from an edited row and takes a place from the picker', () => {
-    const form = new LineForm({
+    const form = new LineForm(readLineRow({
       id: 'L5009', contacts: '李四', mobile: '13900000000', province: '河南省', city: '郑州市', region: '管城回族区',
       regionCode: '410104', address: '航海东路1500号', shortName: '圃田', lonLat: '113.79,34.746', lineRangeType: '1',
-    });
+    }));
     expect([form.isEditing, form.region.text, form.loading.value, form.unloading.value]).toEqual([true, '河南省郑州市管城回族区', true, false]);
     const heard: string[] = [];
     form.address.addListener(() => heard.push(form.address.text));

@@ -2,6 +2,7 @@
 // This is the example form of the app (see src/widgets/form/form_model.ts).
 
 import type { UserBean } from '../../model/user_bean';
+import { lineRequest, type LineEditRequest, type LineRecord, type LineRequest } from '../../model/line';
 import type { Place } from '../../platform/map/place_search';
 import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
@@ -21,8 +22,6 @@ export interface LinePlace {
   rowLonLat?: string;
 }
 
-type Row = Record<string, any>;
-
 /** The place the picker returned. */
 export function placeFromPicker(place: Place): LinePlace {
   return {
@@ -37,7 +36,7 @@ export function placeFromPicker(place: Place): LinePlace {
 }
 
 /** The place of an edited row: latitude after the comma of `lonLat`, longitude before it. */
-export function placeFromRow(row: Row): LinePlace {
+export function placeFromRow(row: LineRecord): LinePlace {
   const lonLat = TextUtil.getText(row.lonLat);
   const [lonText, latText] = lonLat.split(',');
   return {
@@ -53,7 +52,7 @@ export function placeFromRow(row: Row): LinePlace {
 }
 
 /** The range flags of a row: "1" only 发货, "2" only 收货, anything else both. */
-export function rangeFlagsOfRow(row: Row): { loading: boolean; unloading: boolean } {
+export function rangeFlagsOfRow(row: LineRecord): { loading: boolean; unloading: boolean } {
   const type = TextUtil.getText(row.lineRangeType);
   if (type === '1') return { loading: true, unloading: false };
   if (type === '2') return { loading: false, unloading: true };
@@ -94,26 +93,10 @@ export const LINE_CHECKS: readonly Check<LineForm>[] = [
   { ok: (f) => lineRangeTypeOf(f.loading.value, f.unloading.value) !== undefined, toast: '应用范围不能为空' },
 ];
 
-/** The line record in the order the service reads it; `id` leads when editing. */
-export interface LineRequest {
-  id?: unknown;
-  address: string;
-  city: string;
-  companyId: string;
-  contacts: string;
-  lonLat: string;
-  mobile: string;
-  platformId: string;
-  province: string;
-  region: string;
-  regionCode: string;
-  shipperUserId: string;
-  shortName: string;
-  lineRangeType: string;
-}
+export type { LineEditRequest, LineRequest };
 
 /** The fields of the add/edit line form. */
-export class LineForm extends FormModel<Row> {
+export class LineForm extends FormModel<LineRecord> {
   protected readonly checks = LINE_CHECKS;
 
   readonly contacts = textField();
@@ -128,10 +111,10 @@ export class LineForm extends FormModel<Row> {
   readonly unloading = valueField(true);
   readonly place = valueField<LinePlace | undefined>(undefined);
   /** The edited row's id; undefined while adding. */
-  private editId: unknown = undefined;
+  private editId: string | undefined = undefined;
   private editing = false;
 
-  constructor(row?: Row) {
+  constructor(row?: LineRecord) {
     super();
     if (row !== undefined) this.fill(row);
   }
@@ -141,7 +124,7 @@ export class LineForm extends FormModel<Row> {
   }
 
   /** Starts editing the row: its texts, its place and its range. */
-  fill(row: Row): void {
+  fill(row: LineRecord): void {
     const t = TextUtil.getText;
     this.editing = true;
     this.editId = row.id;
@@ -168,10 +151,10 @@ export class LineForm extends FormModel<Row> {
    * The record to send; only after `check()` passed. `regionCode` is the district code of the
    * chosen place (the row's own code when the row's place is kept).
    */
-  toRequest(user: UserBean | undefined): LineRequest {
+  toRequest(user: UserBean | undefined): LineRequest | LineEditRequest {
     const place = this.place.value as LinePlace;
-    return {
-      ...(this.editing ? { id: this.editId } : {}),
+    return lineRequest(
+      {
       address: trimmed(this.address),
       city: place.cityName,
       companyId: user?.currentServiceProviderUserId ?? '',
@@ -185,6 +168,8 @@ export class LineForm extends FormModel<Row> {
       shipperUserId: user?.id ?? '',
       shortName: trimmed(this.shortName),
       lineRangeType: lineRangeTypeOf(this.loading.value, this.unloading.value) ?? '0',
-    };
+      },
+      this.editing ? this.editId : undefined,
+    );
   }
 }

@@ -27,7 +27,7 @@ function PlaceRow(place: Place, selected: boolean): ReactNode {
 
 /** The map location picker: closes with the chosen place, or without one by its back arrow. */
 export function LocationPickerScreen(): ReactNode {
-  const { close } = useRoute();
+  const { close } = useRoute('/locationPickerPage');
   return (
     <LocationPicker
       requestPermission={requestLocationPermission}

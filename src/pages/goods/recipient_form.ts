@@ -5,7 +5,7 @@ import type { UserBean } from '../../model/user_bean';
 import { ValidatorUtils } from '../../util/regex_util';
 import { TextUtil } from '../../util/text_util';
 import { FormModel, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
-import type { Row } from './address_book_hooks';
+import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '../../model/recipient';
 import type { RegionChoice } from './region_picker';
 
 export const NO_REGION_TOAST = '请选择所在地区';
@@ -25,25 +25,9 @@ function recipientChecks(texts: { noName: string; shortName: string; noMobile: s
 export const RECIPIENT_ADD_CHECKS = recipientChecks({ noName: '请输入姓名', shortName: '请输入2-10位姓名', noMobile: '请输入手机号' });
 export const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', shortName: '请输入2-10位联系人姓名', noMobile: '请输入联系电话' });
 
-/** The recipient record in the order the service reads it; `id` leads when editing. */
-export interface RecipientRequest {
-  id?: unknown;
-  platformId: string;
-  shipperUserId: string;
-  companyId: string;
-  name: string;
-  mobile: string;
-  provinceCode: string;
-  provinceName: string;
-  cityCode: string;
-  cityName: string;
-  regionCode: string;
-  regionName: string;
-  address: string;
-  defaultStatus: boolean;
-}
+export type { RecipientEditRequest, RecipientRequest };
 
-function regionOfRow(row: Row): RegionChoice {
+function regionOfRow(row: RecipientRecord): RegionChoice {
   const t = TextUtil.getText;
   return {
     provinceCode: t(row.provinceCode),
@@ -60,7 +44,7 @@ export function regionText(region: RegionChoice | undefined): string {
   return region ? region.provinceName + region.cityName + region.regionName : '';
 }
 
-export class RecipientForm extends FormModel<Row> {
+export class RecipientForm extends FormModel<RecipientRecord> {
   protected checks = RECIPIENT_ADD_CHECKS;
 
   readonly name = textField();
@@ -71,10 +55,10 @@ export class RecipientForm extends FormModel<Row> {
   readonly regionLabel = textField();
   /** "是否默认". */
   readonly isDefault = valueField(false);
-  private editId: unknown = undefined;
+  private editId: string | undefined = undefined;
   private editing = false;
 
-  constructor(row?: Row) {
+  constructor(row?: RecipientRecord) {
     super();
     this.region.addListener(() => (this.regionLabel.text = regionText(this.region.value)));
     if (row !== undefined) this.fill(row);
@@ -84,7 +68,7 @@ export class RecipientForm extends FormModel<Row> {
     return this.editing;
   }
 
-  fill(row: Row): void {
+  fill(row: RecipientRecord): void {
     const t = TextUtil.getText;
     this.editing = true;
     this.checks = RECIPIENT_EDIT_CHECKS;
@@ -93,17 +77,17 @@ export class RecipientForm extends FormModel<Row> {
     this.mobile.text = t(row.mobile);
     this.address.text = t(row.address);
     this.region.value = regionOfRow(row);
-    this.isDefault.value = row.defaultStatus === true;
+    this.isDefault.value = row.defaultStatus;
   }
 
   /**
    * The record to send; only after `check()` passed. The owner ids are the ones the page was
    * opened with, else the session's.
    */
-  toRequest(ids: { shipperId?: string; companyId?: string }, user: UserBean | undefined): RecipientRequest {
+  toRequest(ids: { shipperId?: string; companyId?: string }, user: UserBean | undefined): RecipientRequest | RecipientEditRequest {
     const region = this.region.value as RegionChoice;
-    return {
-      ...(this.editing ? { id: this.editId } : {}),
+    return recipientRequest(
+      {
       platformId: user?.platformId ?? '',
       shipperUserId: TextUtil.isEmpty(ids.shipperId) ? (user?.id ?? '') : (ids.shipperId as string),
       companyId: TextUtil.isEmpty(ids.companyId) ? (user?.currentServiceProviderUserId ?? '') : (ids.companyId as string),
@@ -117,6 +101,8 @@ export class RecipientForm extends FormModel<Row> {
       regionName: region.regionName,
       address: trimmed(this.address),
       defaultStatus: this.isDefault.value,
-    };
+      },
+      this.editing ? this.editId : undefined,
+    );
   }
 }

@@ -9,7 +9,7 @@ import { useFormModel } from '../../widgets/form/form_model';
 import { FormRow, MobileRow, RegionRow, TextRow } from '../../widgets/form/form_rows';
 import { FormPage } from '../../widgets/form/page_frames';
 import { CustomRadioWidget } from '../home/widgets/custom_radio_widget';
-import type { Row } from './address_book_hooks';
+import type { RecipientRecord } from '../../model/recipient';
 import { RecipientForm } from './recipient_form';
 import { chooseCity } from './region_picker';
 
@@ -27,7 +27,7 @@ function DefaultSection({ field }: { field: ValueNotifier<boolean> }): ReactNode
 }
 
 /** Adds a receipt recipient, or edits the row given as `item`. Closes with "" after a save. */
-export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Row; shipperId?: string; companyId?: string }): ReactNode {
+export function RecipientsAddPage({ item, shipperId, companyId }: { item?: RecipientRecord; shipperId?: string; companyId?: string }): ReactNode {
   const route = useRoute();
   const form = useFormModel(() => new RecipientForm(item));
   const save = useFormSave(form.isEditing, { add: ApiNet.addRecipientsInfo, edit: ApiNet.editRecipientsInfo });

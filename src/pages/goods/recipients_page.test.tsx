@@ -6,6 +6,7 @@ import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { RecipientsPage } from './recipients_page';
 import { RecipientsAddPage } from './recipients_add_page';
 import { RecipientForm } from './recipient_form';
+import { readRecipientRow } from '../../model/recipient';
 import { cards, pushPage } from './goods_test_utils';
 import { ok } from '../../../fake-platform/core';
 
@@ -99,7 +100,7 @@ describe('RecipientsAddPage', () => {
     // A name of 11 characters passes: the upper bound of the texts is not checked.
     const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', ...change };
     const formOf = (editing: boolean, v: { name: string; mobile: string; address: string }) => {
-      const form = new RecipientForm(editing ? { id: 'R1' } : undefined);
+      const form = new RecipientForm(editing ? readRecipientRow({ id: 'R1' }) : undefined);
       form.name.text = v.name;
       form.mobile.text = v.mobile;
       form.address.text = v.address;

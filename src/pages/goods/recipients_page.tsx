@@ -3,7 +3,7 @@ import { ApiNet } from '../../api/api_net';
 import { useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
+import { readRecipientRow, type RecipientRecord } from '../../model/recipient';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '../../widgets/form/page_frames';
@@ -13,11 +13,12 @@ import { ListPage } from '../../widgets/form/page_frames';
  * with the row). The offer edit form passes the offer's own `shipperId` and `companyId`.
  */
 export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; companyId?: string }): ReactNode {
-  const route = useRoute();
+  const route = useRoute('goods/recipientsPage');
   const keyController = useMemo(() => new TextController(), []);
 
   const list = useAddressBookList({
     key: 'recipients',
+    read: readRecipientRow,
     operation: ApiNet.getRecipientsInfoList,
     query: undefined,
     search: keyController,
@@ -26,33 +27,32 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
     }),
   });
 
-  const openForm = (params: Record<string, string>) => {
-    void NavigatorUtil.navigateTo('goods/recipientsAddPage', { params, function: () => void list.refresh() });
+  const openForm = (params: { shipperId: string; companyId: string; item?: RecipientRecord }) => {
+    void NavigatorUtil.navigateTo('goods/recipientsAddPage', params, { function: () => void list.refresh() });
   };
 
-  const remove = useRowDelete(
+  const remove = useRowDelete<RecipientRecord>(
     (row, error, success) => ApiNet.deleteRecipientsInfo({ id: row.id }, error, success),
     () => void list.refresh(),
   );
 
-  const t = TextUtil.getText;
   return (
     <ListPage
       title="收件人管理"
       search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={list.search} style={{ flex: 1 }} />}
       list={list}
       row={(row) => (
-        <RowCard onTap={() => route.close(row)} label={t(row.name)}>
-          <CardTitle>{t(row.provinceName) + t(row.cityName) + t(row.regionName) + t(row.address)}</CardTitle>
+        <RowCard onTap={() => route.close(row)} label={row.name}>
+          <CardTitle>{row.provinceName + row.cityName + row.regionName + row.address}</CardTitle>
           {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
           <DotLine>
-            <bdi>{t(row.name)}</bdi>
+            <bdi>{row.name}</bdi>
             {'  '}
-            <bdi>{t(row.mobile)}</bdi>
+            <bdi>{row.mobile}</bdi>
           </DotLine>
-          <CardActions leading={row.defaultStatus === true ? '默认地址' : undefined}>
+          <CardActions leading={row.defaultStatus ? '默认地址' : undefined}>
             <EditDeleteButtons
-              onEdit={() => openForm({ item: JSON.stringify(row), shipperId: t(row.shipperUserId), companyId: t(row.companyId) })}
+              onEdit={() => openForm({ item: row, shipperId: row.shipperUserId, companyId: row.companyId })}
               onDelete={() => remove(row)}
             />
           </CardActions>

@@ -10,7 +10,7 @@ import { JKListView } from '../../widgets/jk_list_view';
 import { StateType } from '../../widgets/state_layout';
 import { usePagedList } from '../../hooks/use_paged_list';
 import { call } from '../../hooks/request';
-import type { Row } from './address_book_hooks';
+import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '../../model/broker';
 import { unfocusFields } from '../../hooks/use_changing_request';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '../../widgets/form/page_frames';
@@ -22,30 +22,31 @@ const PAGE_SIZE = 20;
  * holds (`agentId`) is ticked when a search lists it, until the user ticks a row himself.
  */
 export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
-  const { close } = useRoute();
+  const { close } = useRoute('/selectAgentPage');
   const searchController = useMemo(() => new TextController(), []);
   useListenable(searchController);
-  const [selected, setSelected] = useState<Row | undefined>();
+  const [selected, setSelected] = useState<BrokerRecord | undefined>();
   const chosenByUser = useRef(false);
 
   // The text of the last search; nothing is asked before the first.
   const [searched, setSearched] = useState<string | undefined>(undefined);
 
-  const list = usePagedList<Row, string | undefined>({
+  const list = usePagedList<BrokerRecord, string | undefined>({
     key: 'agents',
+    read: readBrokerRow,
     query: searched,
     enabled: searched !== undefined,
     idleState: StateType.search,
     pageSize: PAGE_SIZE,
     emptyPageToast: '到底了...',
-    load: (page, text) => call(ApiNet.getAgentList, { pageNum: page, pageSize: PAGE_SIZE, mobileOrRealName: text ?? '' }),
+    load: (page, text) => call(ApiNet.getAgentList, brokerPageRequest(page, PAGE_SIZE, text ?? '')),
   });
 
   // The broker the form holds is ticked when a search lists it, until the user ticks one.
   const firstPage = list.data;
   useEffect(() => {
     if (chosenByUser.current || TextUtil.isEmpty(agentId)) return;
-    const held = list.rows.find((r) => String(r.id) === agentId);
+    const held = list.rows.find((r) => r.id === agentId);
     if (held) setSelected(held);
     // Only a new first page is looked at, as a search brings it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,7 +112,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             >
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}><bdi>{TextUtil.getText(row.realName)}</bdi></div>
+                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}><bdi>{row.realName}</bdi></div>
                 <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
               </div>
             </PickerOption>

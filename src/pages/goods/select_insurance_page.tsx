@@ -9,7 +9,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import { JKListView } from '../../widgets/jk_list_view';
 import { usePagedList } from '../../hooks/use_paged_list';
 import { call } from '../../hooks/request';
-import { type Row } from './address_book_hooks';
+import { insuranceProductRequest, productListOf, readInsuranceProductRow, type InsuranceProduct } from '../../model/insurance_product';
 import { useDebouncedText } from '../../hooks/use_debounced_text';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '../../widgets/form/page_frames';
@@ -17,43 +17,36 @@ import { PickerPage } from '../../widgets/form/page_frames';
 /** The search waits for this pause in typing. */
 export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
 
-function isProductList(data: unknown): data is { productList: unknown[] } {
-  return data !== null && typeof data === 'object' && Array.isArray((data as { productList?: unknown }).productList);
-}
-
-function asProduct(value: unknown): Row | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : undefined;
-}
-
 /**
  * Picks the cargo insurance product. The product the opener holds starts ticked; searches never
  * change the tick, only a tap on a row does.
  */
-export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap: unknown; platformId: string }): ReactNode {
-  const { close } = useRoute();
+export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap: InsuranceProduct | undefined; platformId: string }): ReactNode {
+  const { close } = useRoute('/selectInsurancePage');
   const searchController = useMemo(() => new TextController(), []);
   useListenable(searchController);
-  const [selected, setSelected] = useState<Row | undefined>(() => asProduct(insuranceMap));
+  const [selected, setSelected] = useState<InsuranceProduct | undefined>(insuranceMap);
 
   // The product name asked for: the field's text once typing has paused.
   const [name, setName] = useState(searchController.text);
   useDebouncedText(searchController, INSURANCE_SEARCH_DEBOUNCE_MS, setName);
 
-  const list = usePagedList<Row, string>({
+  const list = usePagedList<InsuranceProduct, string>({
     key: 'insuranceProducts',
     query: name,
-    rowsOf: (data) => (isProductList(data) ? data.productList : []),
+    read: readInsuranceProductRow,
+    rowsOf: productListOf,
     load: (_page, productNameLike) =>
-      call(ApiNet.getOptionalInsureProductInfo, {
-        productNameLike,
-        platformId: TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId,
-      }),
+      call(
+        ApiNet.getOptionalInsureProductInfo,
+        insuranceProductRequest(productNameLike, TextUtil.isEmpty(platformId) ? (UserInfoManage.getUser()?.platformId ?? '') : platformId),
+      ),
   });
 
-  const isSelected = (row: Row) => !!selected && TextUtil.isNotEmpty(selected.id) && String(selected.id) === String(row.id);
+  const isSelected = (row: InsuranceProduct) => !!selected && selected.id !== '' && selected.id === row.id;
 
   const confirm = () => {
-    if (!selected || TextUtil.isEmpty(selected.id)) {
+    if (!selected || selected.id === '') {
       ToastUtils.show('请选择投保产品');
       return;
     }
@@ -74,7 +67,7 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
               onTap={() => setSelected(row)}
               style={{ padding: '0 15px', height: 52, borderBottom: `1px solid ${ColorUtil.colorLine}` }}
             >
-              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{TextUtil.getText(row.productName)}</div>
+              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{row.productName}</div>
             </PickerOption>
           );
         }}

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { SelectAgentPage } from './select_agent_page';
 import { SelectInsurancePage } from './select_insurance_page';
+import { readInsuranceProduct, readInsuranceProductRow } from '../../model/insurance_product';
 import { pushPage } from './goods_test_utils';
+import { useFakeClock } from '../../test/fake_clock';
 
 const AGENTS = 'api/user/userBrokerInfo/findBrokerInfoPage';
 const PRODUCTS = 'api/trucking/truckingInsureProductInfo/getOptionalInsureProductInfo';
@@ -15,10 +17,10 @@ const ticked = () => options().filter((o) => o.getAttribute('aria-selected') ===
 describe('SelectAgentPage', () => {
   it('sends nothing before a search; the held broker is ticked by id, also after a new search', async () => {
     signInAs('13800000001');
-    const user = userEvent.setup();
+    const { user, advance } = useFakeClock();
     const result = pushPage(<SelectAgentPage agentId="A9002" />);
-    expect(screen.getByText('请输入手机号查询')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(screen.getByText('请输入手机号查询')).toBeInTheDocument());
+    await advance(1000);
     expect(fakePlatform.requestsTo(AGENTS)).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(toastTexts()).toContain('请选择经纪人');
@@ -71,21 +73,22 @@ describe('SelectAgentPage', () => {
 describe('SelectInsurancePage', () => {
   it('asks at once, then once per 1 s pause in typing; the held product stays ticked through searches', async () => {
     signInAs('13800000001');
-    const user = userEvent.setup();
-    const held = { id: 'I1003', productName: '危险品运输责任险', insurePlatformId: 'IP02' };
+    const { user, advance } = useFakeClock();
+    const held = readInsuranceProductRow({ id: 'I1003', productName: '危险品运输责任险', insurePlatformId: 'IP02' });
     const result = pushPage(<SelectInsurancePage insuranceMap={held} platformId="" />);
     await waitFor(() => expect(options().length).toBe(5));
     expect(fakePlatform.requestsTo(PRODUCTS)[0].body).toEqual({ productNameLike: '', platformId: 'P01' });
     expect(ticked()).toEqual(['危险品运输责任险']);
 
     await user.type(screen.getByRole('textbox', { name: '请输入产品名称' }), '货运');
-    await new Promise((r) => setTimeout(r, 600));
+    await advance(999);
     expect(fakePlatform.requestsTo(PRODUCTS)).toHaveLength(1);
-    await waitFor(() => expect(fakePlatform.requestsTo(PRODUCTS)).toHaveLength(2), { timeout: 1500 });
+    await advance(1);
+    await waitFor(() => expect(fakePlatform.requestsTo(PRODUCTS)).toHaveLength(2));
     expect(fakePlatform.requestsTo(PRODUCTS)[1].body).toEqual({ productNameLike: '货运', platformId: 'P01' });
     await waitFor(() => expect(options().map((o) => o.textContent)).toEqual(['公路货运综合险', '公路货运基本险', '大宗散货运输险']));
     expect(ticked()).toEqual([]);
-    await new Promise((r) => setTimeout(r, 1100));
+    await advance(1100);
     expect(fakePlatform.requestsTo(PRODUCTS)).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await result).toEqual(held);
@@ -97,7 +100,7 @@ describe('SelectInsurancePage', () => {
   ])('with %s, "确定" asks for a choice until a row is tapped', async (_name, held) => {
     signInAs('13800000001');
     const user = userEvent.setup();
-    const result = pushPage(<SelectInsurancePage insuranceMap={held} platformId="P02" />);
+    const result = pushPage(<SelectInsurancePage insuranceMap={readInsuranceProduct(held)} platformId="P02" />);
     await waitFor(() => expect(options().length).toBe(1));
     expect(fakePlatform.requestsTo(PRODUCTS)[0].body).toEqual({ productNameLike: '', platformId: 'P02' });
     await user.click(screen.getByRole('button', { name: '确定' }));

@@ -57,7 +57,7 @@ export function callVehicle(vehicle: VehicleRecord): void {
 
 /** Invites the vehicle to offers: the whole record goes to the offer chooser. */
 export function inviteVehicle(vehicle: VehicleRecord): void {
-  void NavigatorUtil.navigateTo('/selectGoodsPage', { params: { item: JSON.stringify(vehicle.raw) } });
+  void NavigatorUtil.navigateTo('/selectGoodsPage', { item: vehicle.raw });
 }
 
 export function useCarTabState(): CarTabState {

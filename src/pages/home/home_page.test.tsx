@@ -95,7 +95,7 @@ describe('HomePage', () => {
     act(() => eventBus.fire('1'));
     await waitFor(() => expect(document.querySelector('[data-tab="publish"]')).toHaveAttribute('data-template-reloads', '1'));
     tab('我的');
-    await screen.findByRole('heading', { name: '我的' });
+    await screen.findByText('常用入口');
     expect(document.querySelector('[data-tab="publish"]')).toBeNull();
     tab('发货');
     await screen.findByRole('heading', { name: '发货' });

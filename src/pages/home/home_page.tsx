@@ -8,11 +8,11 @@ import { eventBus } from './home_event_bus';
 
 export { eventBus };
 
-const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page'), 'HomeKsGoodsPage');
-const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page'), 'KsHomeCarPage');
-const PublishGoodsPage = lazyPage(() => import('./publish_goods_page'), 'PublishGoodsPage');
-const KsMainOrderPage = lazyPage(() => import('../order/kspage/ks_main_order_page'), 'KsMainOrderPage');
-const KsMinePage = lazyPage(() => import('../my/newMinePage/ks_mine_page'), 'KsMinePage');
+const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page').then((m) => m.HomeKsGoodsPage));
+const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page').then((m) => m.KsHomeCarPage));
+const PublishGoodsPage = lazyPage(() => import('./publish_goods_page').then((m) => m.PublishGoodsPage));
+const KsMainOrderPage = lazyPage(() => import('../order/kspage/ks_main_order_page').then((m) => m.KsMainOrderPage));
+const KsMinePage = lazyPage(() => import('../my/newMinePage/ks_mine_page').then((m) => m.KsMinePage));
 
 type TabIconName = 'home' | 'car' | 'publish' | 'order' | 'mine';
 
@@ -101,10 +101,10 @@ export function HomePage() {
 
   useEffect(() => {
     if (check === 'choose') {
-      void NavigatorUtil.navigateTo('my/servicerListPage', { params: { type: '1' }, clearStack: true });
+      void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
     } else if (check === 'login') {
       // Every opener stores a session first; without one there is nothing the shell could show.
-      void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+      void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
     }
   }, [check]);
 

@@ -21,7 +21,7 @@ const BIND = 'auth/webAppBoundWechat';
 async function openPage(phone: string) {
   tokens.made = 0;
   await openOver('login page', '绑定手机号', () =>
-    NavigatorUtil.navigateTo('/bindPhonePage', { params: { openId: 'wx-open-9', unionId: 'wx-union-9', isMine: '0', phone } }),
+    NavigatorUtil.navigateTo('/bindPhonePage', { openId: 'wx-open-9', unionId: 'wx-union-9', isMine: '0', phone }),
   );
 }
 

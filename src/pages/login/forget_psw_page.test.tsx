@@ -11,7 +11,7 @@ const RESET = 'auth/retrievePassword';
 const SEND = 'auth/sendVerifyCode';
 
 const openPage = (phone = '') =>
-  openOver('login page', '忘记密码', () => NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone } }));
+  openOver('login page', '忘记密码', () => NavigatorUtil.navigateTo('/forgetPswPage', { phone }));
 
 
 async function fill(values: { phone?: string; code?: string; psw?: string; psw2?: string }) {

@@ -199,7 +199,7 @@ describe('sign-in', () => {
 describe('WeChat sign-in', () => {
   async function openWithWeChat() {
     await openLogin();
-    await waitFor(() => expect(weChat.registeredWith).toBeDefined());
+    await waitFor(() => expect(weChat.registeredWith).toEqual({ appId: ConstConfig.weChatAppId, universalLink: ConstConfig.weChatUniversalLink }));
     return vi.spyOn(NavigatorUtil, 'navigateTo');
   }
 
@@ -211,7 +211,7 @@ describe('WeChat sign-in', () => {
     const exchange = fakePlatform.requestsTo('wechat/exchange');
     expect(exchange.map((r) => [r.method, r.authorization])).toEqual([['GET', undefined]]);
     expect(fakePlatform.requestsTo('auth/shipperAppWechatLogin').map((r) => r.body)).toEqual([{ openId: 'oid-abc', unionId: 'uid-abc' }]);
-    expect(navigate).toHaveBeenCalledWith('/homePage', { clearStack: true });
+    expect(navigate).toHaveBeenCalledWith('/homePage', {}, { clearStack: true });
     expect(SpUtil.getString('spWeChatOpenId')).toBe('oid-abc');
   });
 
@@ -220,9 +220,7 @@ describe('WeChat sign-in', () => {
     type('手机号', '1380000');
     act(() => weChat.deliver({ errCode: 0, code: 'new' }));
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(navigate).toHaveBeenCalledWith('/bindPhonePage', {
-      params: { openId: 'oid-new', unionId: 'uid-new', isMine: '0', phone: '1380000' },
-    });
+    expect(navigate).toHaveBeenCalledWith('/bindPhonePage', { openId: 'oid-new', unionId: 'uid-new', isMine: '0', phone: '1380000' });
     expect(toastTexts()).toEqual([]);
     expect(appNavigator.entries.some((e) => e.name === 'LoadingDialog')).toBe(false);
   });

@@ -5,7 +5,6 @@ import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ConstConfig } from '../../config/const_config';
 import { LoadingDialog } from '../../dialog/loading_dialog';
-import { UpdateDialog, updateDialogPropsFrom } from '../../dialog/update_dialog';
 import { ShowAppVersionWidget } from '../my/widgets/show_app_version_widget';
 import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../widgets/input_formatters';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -166,9 +165,7 @@ export function LoginPage(): ReactNode {
             (message, alreadyShown) => {
               loading.close();
               if (!alreadyShown && message.includes('未绑定')) {
-                void NavigatorUtil.navigateTo('/bindPhonePage', {
-                  params: { openId, unionId, isMine: '0', phone: form.phone.text },
-                });
+                void NavigatorUtil.navigateTo('/bindPhonePage', { openId, unionId, isMine: '0', phone: form.phone.text });
                 return;
               }
               ToastUtils.showError(message, alreadyShown);
@@ -217,7 +214,10 @@ export function LoginPage(): ReactNode {
       () => undefined,
       (answer) => {
         if (!mounted.current || !answer || typeof answer !== 'object') return;
-        UpdateDialog.show(updateDialogPropsFrom(answer));
+        // The dialog and its sanitiser are fetched only when there is an update to show.
+        void import('../../dialog/update_dialog').then(({ UpdateDialog, updateDialogPropsFrom }) => {
+          if (mounted.current) UpdateDialog.show(updateDialogPropsFrom(answer));
+        });
       },
     );
   }, []);
@@ -287,7 +287,7 @@ export function LoginPage(): ReactNode {
 
         <div style={{ minHeight: 44, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           {mode === '1' && (
-            <TextLinkButton text="忘记密码？" onTap={() => void NavigatorUtil.navigateTo('/forgetPswPage', { params: { phone: form.phone.text } })} />
+            <TextLinkButton text="忘记密码？" onTap={() => void NavigatorUtil.navigateTo('/forgetPswPage', { phone: form.phone.text })} />
           )}
         </div>
 

@@ -59,9 +59,9 @@ export function handleLoginSuccess(data: Record<string, any>, options: { askConf
   UserInfoManage.setUser(bean);
   getIsInsurance(options.askConfigWithoutAccount);
   if (TextUtil.isNotEmpty(ext.currentPlatformId) && TextUtil.isNotEmpty(ext.currentServiceProviderUserId)) {
-    void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+    void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
   } else {
-    void NavigatorUtil.navigateTo('my/servicerListPage', { params: { type: '1' }, clearStack: true });
+    void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
   }
   return true;
 }

@@ -11,7 +11,7 @@ const UNBIND = 'api/user/userWebAppWechatInfo/webAppUnBoundWechat';
 
 async function openPage() {
   const results: unknown[] = [];
-  await openOver('mine tab', '解绑手机号', () => NavigatorUtil.navigateTo('/unbindPhonePage', { function: (r) => results.push(r) }));
+  await openOver('mine tab', '解绑手机号', () => NavigatorUtil.navigateTo('/unbindPhonePage', {}, { function: (r) => results.push(r) }));
   return results;
 }
 

@@ -12,6 +12,7 @@ import { useBackGuard } from '../../routers/navigator_host';
 import { TextController, useControllers } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
+import { readPlatformAccountsRow, type PlatformAccounts } from '../../model/service_provider_account';
 import { userBeanFromAnswer } from '../login/login_session';
 import { call } from '../../hooks/request';
 import { useLoad } from '../../hooks/use_load';
@@ -26,21 +27,6 @@ const GREY = '#A7ACB7';
 const PAGE_SIZE = 20;
 /** The search text is debounced by 800 microseconds: in effect every change asks again. */
 const SEARCH_DEBOUNCE_MS = 0.8;
-
-interface Account {
-  id?: unknown;
-  abbreviation?: unknown;
-  creatorType?: unknown;
-  enableStatus?: unknown;
-  [key: string]: unknown;
-}
-
-interface Group {
-  platformId?: unknown;
-  platformName?: unknown;
-  serviceProviderUserList: Account[];
-  [key: string]: unknown;
-}
 
 /** A user or session answer: a record with extUserInfo read as a record. */
 export interface SessionAnswer {
@@ -67,10 +53,7 @@ export function readSwitchAnswer(data: unknown): SessionAnswer {
 }
 
 /** A platform group with its accounts (non-record accounts skipped). */
-export function readGroup(row: Record<string, unknown>): Group {
-  const list = Array.isArray(row.serviceProviderUserList) ? row.serviceProviderUserList : [];
-  return { ...row, serviceProviderUserList: list.filter(isRecord) as Account[] };
-}
+export const readGroup = readPlatformAccountsRow;
 
 /** The id of the only account when the answer holds one group with one account. */
 export function onlyAccount(data: unknown): string | undefined {
@@ -135,7 +118,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     if (info.data && !(compulsory && infoAccount === '')) UserInfoManage.setUser(userBeanFromAnswer(info.data));
   }, [info.data, compulsory, infoAccount]);
 
-  const list = usePagedList<Group, string>({
+  const list = usePagedList<PlatformAccounts, string>({
     key: 'servicerGroups',
     query: searchText,
     enabled: info.data !== undefined,
@@ -169,7 +152,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       ? () => {
           // No page lies below the compulsory choice: leaving it means signing in anew.
           UserInfoManage.clearUser();
-          void NavigatorUtil.navigateTo('/loginPage', { clearStack: true });
+          void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
           return true;
         }
       : undefined,
@@ -188,7 +171,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         setPicked(chosen);
         if (!compulsory) ToastUtils.show('切换成功');
         UserInfoManage.setUser(userBeanFromAnswer(data));
-        void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+        void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
       },
     );
 

@@ -6,11 +6,11 @@ import { TextUtil } from '../../util/text_util';
 /** Decides once, on the next turn after the first frame, where the user goes. */
 export function go(): void {
   if (!UserInfoManage.getUser()) {
-    void NavigatorUtil.navigateTo('/loginPage', { replace: true });
+    void NavigatorUtil.navigateTo('/loginPage', {}, { replace: true });
   } else if (TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
-    void NavigatorUtil.navigateTo('my/servicerListPage', { params: { type: '1' }, clearStack: true });
+    void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
   } else {
-    void NavigatorUtil.navigateTo('/homePage', { clearStack: true });
+    void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
   }
 }
 

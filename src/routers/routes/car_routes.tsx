@@ -1,44 +1,33 @@
-import type { RouteDefinition } from '../my_routers';
 import { RouteArgs } from '../my_routers';
+import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { HoldingPage } from '../../widgets/holding_page';
+import type { JsonRecord } from '../../model/read';
 
-const HomeCarPage = lazyPage(() => import('../../pages/home/home_car_page'), 'HomeCarPage');
-const SelectCarPage = lazyPage<{ goodsId: string; goodsInfo: Record<string, unknown> }>(
-  () => import('../../pages/car/select_car_page'),
-  'SelectCarPage',
-);
-const SelectGoodsPage = lazyPage<{ item: Record<string, unknown> }>(() => import('../../pages/car/select_goods_page'), 'SelectGoodsPage');
+declare module '../route_map' {
+  interface RouteMap {
+    'car/homeCarPage': Route;
+    /** `goodsInfo`: the offer the chosen vehicles are invited to. */
+    '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }>;
+    /** `item`: the vehicle invited to the chosen offers. */
+    '/selectGoodsPage': Route<{ item: JsonRecord }>;
+  }
+}
+
+const HomeCarPage = lazyPage(() => import('../../pages/home/home_car_page').then((m) => m.HomeCarPage));
+const SelectCarPage = lazyPage(() => import('../../pages/car/select_car_page').then((m) => m.SelectCarPage));
+const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
 /** The older vehicles page and the two invitation choosers. */
-export const carRoutes: RouteDefinition[] = [
-  { path: 'car/homeCarPage', handler: () => <HomeCarPage /> },
-  {
-    path: '/selectCarPage',
-    handler: (p) => <SelectCarPage goodsId={RouteArgs.text(p, 'goodsId')} goodsInfo={RouteArgs.jsonMap(p, 'goodsInfo')} />,
+export const carRoutes = defineRoutes({
+  'car/homeCarPage': { page: HomeCarPage, query: () => NO_PARAMS, build: () => <HomeCarPage /> },
+  '/selectCarPage': {
+    page: SelectCarPage,
+    query: (q) => ({ goodsId: RouteArgs.text(q, 'goodsId'), goodsInfo: RouteArgs.jsonMap(q, 'goodsInfo') }),
+    build: (p) => <SelectCarPage goodsId={p.goodsId} goodsInfo={p.goodsInfo} />,
   },
-  { path: '/selectGoodsPage', handler: (p) => <SelectGoodsPage item={RouteArgs.jsonMap(p, 'item')} /> },
-];
-
-/**
- * Pages the invitation choosers open that other parts of the app build. They stand first in the
- * route table, so the real page of the same route replaces them once it is there.
- */
-export const carHoldingRoutes: RouteDefinition[] = [
-  {
-    path: '/orderListPage',
-    handler: (p) => <HoldingPage title="邀约列表" details={[['customOrderStatus', RouteArgs.text(p, 'customOrderStatus')]]} />,
+  '/selectGoodsPage': {
+    page: SelectGoodsPage,
+    query: (q) => ({ item: RouteArgs.jsonMap(q, 'item') }),
+    build: (p) => <SelectGoodsPage item={p.item} />,
   },
-  {
-    path: '/qrCodePage',
-    handler: (p) => (
-      <HoldingPage
-        title="货源二维码"
-        details={[
-          ['货源', String(RouteArgs.jsonMap(p, 'goodsMap').goodsName ?? '')],
-          ['carCaptainStatus', RouteArgs.text(p, 'carCaptainStatus')],
-        ]}
-      />
-    ),
-  },
-];
+});

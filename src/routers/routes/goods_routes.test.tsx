@@ -16,7 +16,7 @@ describe('goods routes', () => {
   ])('goods/clientPage %s', async (_name, params, ids) => {
     signInAs('13800000001');
     render(<App home={<div />} />);
-    act(() => void NavigatorUtil.navigateTo('goods/clientPage', { params }));
+    act(() => void NavigatorUtil.openPath('goods/clientPage', { params }));
     await waitFor(() => expect(fakePlatform.requestsTo('api/trucking/truckingCustomerInfo/Paging')).toHaveLength(1));
     expect(conditionsOf('api/trucking/truckingCustomerInfo/Paging')).toEqual([
       { type: 'like_name', value: '' },
@@ -29,10 +29,10 @@ describe('goods routes', () => {
   it('goods/recipientsAddPage builds an empty form for given ids, and fills it from item', async () => {
     signInAs('13800000001');
     render(<App home={<div />} />);
-    act(() => void NavigatorUtil.navigateTo('goods/recipientsAddPage', { params: { shipperId: 'U3001', companyId: 'SP2001' } }));
+    act(() => void NavigatorUtil.openPath('goods/recipientsAddPage', { params: { shipperId: 'U3001', companyId: 'SP2001' } }));
     expect(await screen.findByText('添加收件人')).toBeInTheDocument();
     const row = fakePlatform.state.tables.recipients[0];
-    act(() => void NavigatorUtil.navigateTo('goods/recipientsAddPage', { params: { item: JSON.stringify(row), shipperId: 'U3001', companyId: 'SP2001' } }));
+    act(() => void NavigatorUtil.openPath('goods/recipientsAddPage', { params: { item: JSON.stringify(row), shipperId: 'U3001', companyId: 'SP2001' } }));
     expect(await screen.findByText('编辑收件人')).toBeInTheDocument();
     expect(screen.getAllByRole('textbox', { name: '姓名' }).at(-1)).toHaveValue('周明');
   });
@@ -42,7 +42,7 @@ describe('goods routes', () => {
     render(<App home={<div />} />);
     let result: unknown = 'not closed';
     act(() => {
-      void NavigatorUtil.navigateTo('goods/editGoodsPage', {
+      void NavigatorUtil.openPath('goods/editGoodsPage', {
         params: { item: JSON.stringify({ id: 'T8001', templateName: '西安至郑州煤炭' }) },
         function: (value) => {
           result = value;

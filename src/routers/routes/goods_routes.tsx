@@ -1,75 +1,117 @@
-import type { RouteDefinition } from '../my_routers';
-import { RouteArgs } from '../my_routers';
+import { RouteArgs, type RouteParams } from '../my_routers';
+import { defineRoutes, NO_PARAMS, type NoParams } from '../route_map';
 import { lazyPage } from '../lazy_page';
+import { readLineRow, type LineRecord } from '../../model/line';
+import { readRecipientRow, type RecipientRecord } from '../../model/recipient';
+import type { ClientRecord } from '../../model/client';
+import type { GoodsTemplate } from '../../model/goods_template';
+import type { BrokerRecord } from '../../model/broker';
+import { readInsuranceProduct, type InsuranceProduct } from '../../model/insurance_product';
+import { record, type JsonRecord } from '../../model/read';
+import type { Place } from '../../platform/map/place_search';
 
-type Row = Record<string, any>;
+/** The owner of a client or recipient list: both ids or neither. */
+type Owner = NoParams | { shipperId: string; companyId: string };
 
-const SelectAgentPage = lazyPage<{ agentId: string }>(() => import('../../pages/goods/select_agent_page'), 'SelectAgentPage');
-const RecipientsPage = lazyPage<{ shipperId?: string; companyId?: string }>(
-  () => import('../../pages/goods/recipients_page'),
-  'RecipientsPage',
-);
-const RecipientsAddPage = lazyPage<{ item?: Row; shipperId?: string; companyId?: string }>(
-  () => import('../../pages/goods/recipients_add_page'),
-  'RecipientsAddPage',
-);
-const ClientPage = lazyPage<{ shipperId?: string; companyId?: string }>(() => import('../../pages/goods/client_page'), 'ClientPage');
-const LinePage = lazyPage<{ type: string; lineType: string }>(() => import('../../pages/goods/line_page'), 'LinePage');
-const LineAddPage = lazyPage<{ item?: Row }>(() => import('../../pages/goods/line_add_page'), 'LineAddPage');
-const EditGoodsHoldingPage = lazyPage<{ item: Row; isEditGoods: string }>(
-  () => import('../../pages/goods/edit_goods_holding_page'),
-  'EditGoodsHoldingPage',
-);
-const GoodsTemplatePage = lazyPage(() => import('../../pages/goods/goods_template_page'), 'GoodsTemplatePage');
-const SelectInsurancePage = lazyPage<{ insuranceMap: unknown; platformId: string }>(
-  () => import('../../pages/goods/select_insurance_page'),
-  'SelectInsurancePage',
-);
-const LocationPickerScreen = lazyPage(() => import('../../pages/goods/location_picker.screen'), 'LocationPickerScreen');
+declare module '../route_map' {
+  interface RouteMap {
+    '/selectAgentPage': Route<{ agentId: string }, BrokerRecord>;
+    'goods/recipientsPage': Route<Owner, RecipientRecord>;
+    /** Closes with "" after a save, so that the list reloads. */
+    'goods/recipientsAddPage': Route<
+      NoParams | { shipperId: string; companyId: string; item?: RecipientRecord },
+      ''
+    >;
+    'goods/clientPage': Route<Owner, ClientRecord>;
+    /** `type` "" makes the list a picker that closes with the tapped line. */
+    'goods/linePage': Route<{ type: string; lineType: string }, LineRecord>;
+    'goods/lineAddPage': Route<NoParams | { item: LineRecord }, ''>;
+    /** `item`: the offer or template record; `isEditGoods` "1" an offer, "0" (the default) a template. */
+    'goods/editGoodsPage': Route<{ item: JsonRecord; isEditGoods?: string }, ''>;
+    'goods/goodsTemplatePage': Route<NoParams, { item: GoodsTemplate }>;
+    '/selectInsurancePage': Route<{ insuranceMap: InsuranceProduct | undefined; platformId?: string }, InsuranceProduct>;
+    '/locationPickerPage': Route<NoParams, Place>;
+  }
+}
+
+const SelectAgentPage = lazyPage(() => import('../../pages/goods/select_agent_page').then((m) => m.SelectAgentPage));
+const RecipientsPage = lazyPage(() => import('../../pages/goods/recipients_page').then((m) => m.RecipientsPage));
+const RecipientsAddPage = lazyPage(() => import('../../pages/goods/recipients_add_page').then((m) => m.RecipientsAddPage));
+const ClientPage = lazyPage(() => import('../../pages/goods/client_page').then((m) => m.ClientPage));
+const LinePage = lazyPage(() => import('../../pages/goods/line_page').then((m) => m.LinePage));
+const LineAddPage = lazyPage(() => import('../../pages/goods/line_add_page').then((m) => m.LineAddPage));
+const EditGoodsHoldingPage = lazyPage(() => import('../../pages/goods/edit_goods_holding_page').then((m) => m.EditGoodsHoldingPage));
+const GoodsTemplatePage = lazyPage(() => import('../../pages/goods/goods_template_page').then((m) => m.GoodsTemplatePage));
+const SelectInsurancePage = lazyPage(() => import('../../pages/goods/select_insurance_page').then((m) => m.SelectInsurancePage));
+const LocationPickerScreen = lazyPage(() => import('../../pages/goods/location_picker.screen').then((m) => m.LocationPickerScreen));
+
+/** Both owner ids of a query, or none when the query is empty. */
+function ownerOf(q: RouteParams): Owner {
+  return RouteArgs.isEmpty(q) ? NO_PARAMS : { shipperId: RouteArgs.text(q, 'shipperId'), companyId: RouteArgs.text(q, 'companyId') };
+}
 
 /** The address book and the pickers of the offer forms. */
-export const goodsRoutes: RouteDefinition[] = [
-  { path: '/selectAgentPage', handler: (p) => <SelectAgentPage agentId={RouteArgs.text(p, 'agentId')} /> },
-  {
-    path: 'goods/recipientsPage',
-    handler: (p) =>
-      RouteArgs.isEmpty(p) ? (
-        <RecipientsPage />
-      ) : (
-        <RecipientsPage shipperId={RouteArgs.text(p, 'shipperId')} companyId={RouteArgs.text(p, 'companyId')} />
-      ),
+export const goodsRoutes = defineRoutes({
+  '/selectAgentPage': {
+    page: SelectAgentPage,
+    query: (q) => ({ agentId: RouteArgs.text(q, 'agentId') }),
+    build: (p) => <SelectAgentPage agentId={p.agentId} />,
   },
-  {
-    path: 'goods/recipientsAddPage',
-    handler: (p) => {
-      if (RouteArgs.isEmpty(p)) return <RecipientsAddPage />;
-      const ids = { shipperId: RouteArgs.text(p, 'shipperId'), companyId: RouteArgs.text(p, 'companyId') };
-      return p.item ? <RecipientsAddPage item={RouteArgs.jsonMap(p, 'item')} {...ids} /> : <RecipientsAddPage {...ids} />;
+  'goods/recipientsPage': {
+    page: RecipientsPage,
+    query: ownerOf,
+    build: (p) => ('shipperId' in p ? <RecipientsPage shipperId={p.shipperId} companyId={p.companyId} /> : <RecipientsPage />),
+    next: ['goods/recipientsAddPage'],
+  },
+  'goods/recipientsAddPage': {
+    page: RecipientsAddPage,
+    query: (q) => {
+      if (RouteArgs.isEmpty(q)) return NO_PARAMS;
+      const ids = { shipperId: RouteArgs.text(q, 'shipperId'), companyId: RouteArgs.text(q, 'companyId') };
+      return q.item ? { ...ids, item: readRecipientRow(record(RouteArgs.json(q, 'item'))) } : ids;
     },
+    build: (p) => {
+      if (!('shipperId' in p)) return <RecipientsAddPage />;
+      const ids = { shipperId: p.shipperId, companyId: p.companyId };
+      return p.item ? <RecipientsAddPage item={p.item} {...ids} /> : <RecipientsAddPage {...ids} />;
+    },
+    next: ['/locationPickerPage'],
   },
-  {
-    path: 'goods/clientPage',
-    handler: (p) =>
-      RouteArgs.isEmpty(p) ? <ClientPage /> : <ClientPage shipperId={RouteArgs.text(p, 'shipperId')} companyId={RouteArgs.text(p, 'companyId')} />,
+  'goods/clientPage': {
+    page: ClientPage,
+    query: ownerOf,
+    build: (p) => ('shipperId' in p ? <ClientPage shipperId={p.shipperId} companyId={p.companyId} /> : <ClientPage />),
   },
-  {
-    path: 'goods/linePage',
-    handler: (p) => <LinePage type={RouteArgs.text(p, 'type')} lineType={RouteArgs.text(p, 'lineType')} />,
+  'goods/linePage': {
+    page: LinePage,
+    query: (q) => ({ type: RouteArgs.text(q, 'type'), lineType: RouteArgs.text(q, 'lineType') }),
+    build: (p) => <LinePage type={p.type} lineType={p.lineType} />,
+    next: ['goods/lineAddPage'],
   },
-  {
-    path: 'goods/lineAddPage',
-    handler: (p) => (RouteArgs.isEmpty(p) ? <LineAddPage /> : <LineAddPage item={RouteArgs.jsonMap(p, 'item')} />),
+  'goods/lineAddPage': {
+    page: LineAddPage,
+    query: (q) => (RouteArgs.isEmpty(q) ? NO_PARAMS : { item: readLineRow(record(RouteArgs.json(q, 'item'))) }),
+    build: (p) => ('item' in p ? <LineAddPage item={p.item} /> : <LineAddPage />),
+    next: ['/locationPickerPage'],
   },
-  {
-    path: 'goods/editGoodsPage',
-    handler: (p) => <EditGoodsHoldingPage item={RouteArgs.jsonMap(p, 'item')} isEditGoods={RouteArgs.optional(p, 'isEditGoods', '0')} />,
+  'goods/editGoodsPage': {
+    page: EditGoodsHoldingPage,
+    query: (q) => ({ item: record(RouteArgs.json(q, 'item')), isEditGoods: RouteArgs.optional(q, 'isEditGoods', '0') }),
+    build: (p) => <EditGoodsHoldingPage item={p.item} isEditGoods={p.isEditGoods ?? '0'} />,
   },
-  { path: 'goods/goodsTemplatePage', handler: () => <GoodsTemplatePage /> },
-  {
-    path: '/selectInsurancePage',
-    handler: (p) => (
-      <SelectInsurancePage insuranceMap={RouteArgs.json(p, 'insuranceMap')} platformId={RouteArgs.optional(p, 'platformId', '')} />
-    ),
+  'goods/goodsTemplatePage': {
+    page: GoodsTemplatePage,
+    query: () => NO_PARAMS,
+    build: () => <GoodsTemplatePage />,
+    next: ['goods/editGoodsPage'],
   },
-  { path: '/locationPickerPage', handler: () => <LocationPickerScreen /> },
-];
+  '/selectInsurancePage': {
+    page: SelectInsurancePage,
+    query: (q) => ({
+      insuranceMap: readInsuranceProduct(RouteArgs.json(q, 'insuranceMap')),
+      platformId: RouteArgs.optional(q, 'platformId', ''),
+    }),
+    build: (p) => <SelectInsurancePage insuranceMap={p.insuranceMap} platformId={p.platformId ?? ''} />,
+  },
+  '/locationPickerPage': { page: LocationPickerScreen, query: () => NO_PARAMS, build: () => <LocationPickerScreen /> },
+});

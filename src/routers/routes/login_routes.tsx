@@ -1,6 +1,19 @@
-import type { RouteDefinition } from '../my_routers';
+import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
 
-const LoginPage = lazyPage(() => import('../../pages/login/login_page'), 'LoginPage');
+declare module '../route_map' {
+  interface RouteMap {
+    '/loginPage': Route;
+  }
+}
 
-export const loginRoutes: RouteDefinition[] = [{ path: '/loginPage', handler: () => <LoginPage /> }];
+const LoginPage = lazyPage(() => import('../../pages/login/login_page').then((m) => m.LoginPage));
+
+export const loginRoutes = defineRoutes({
+  '/loginPage': {
+    page: LoginPage,
+    query: () => NO_PARAMS,
+    build: () => <LoginPage />,
+    next: ['/homePage', 'my/servicerListPage', '/zcPage', '/forgetPswPage'],
+  },
+});

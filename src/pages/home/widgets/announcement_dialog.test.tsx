@@ -6,6 +6,7 @@ import { fakePlatform, signInAs } from '../../../test/test_utils';
 import { appNavigator } from '../../../routers/navigator';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { AnnouncementDialog, type Announcement } from './announcement_dialog';
+import { readAnnouncementRow } from '../../../model/announcement';
 
 const READ_PATH = 'api/platform/platformAnnouncementRecord/addPlatformAnnouncementRecord';
 
@@ -54,7 +55,7 @@ describe('AnnouncementDialog', () => {
     ['hasRead as text', 'false'],
   ])('an announcement %s closes at once without a request or the callback', async (_name, hasRead) => {
     signInAs('13800000001');
-    const { onRead, closed } = await open({ ...unread, hasRead });
+    const { onRead, closed } = await open(readAnnouncementRow({ ...unread, hasRead }));
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await closed).toBe(false);
     expect(onRead).not.toHaveBeenCalled();
@@ -109,7 +110,7 @@ describe('AnnouncementDialog', () => {
 
   it('a record without title or time still shows its card', async () => {
     signInAs('13800000001');
-    await open({ id: 'A1', hasRead: true });
+    await open(readAnnouncementRow({ id: 'A1', hasRead: true }));
     expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
   });
 });

@@ -6,13 +6,13 @@ import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { ColorUtil } from '../../../util/color_util';
 import { TextUtil } from '../../../util/text_util';
+import type { Announcement, AnnouncementReadRequest } from '../../../model/announcement';
 import { sanitizeServerHtml } from '../../../util/html_sanitizer';
 
-/** An announcement as the announcement query delivers it. */
-export type Announcement = Record<string, any>;
+export type { Announcement };
 
 /** The read record of an announcement, keys in the order the server expects. */
-export function announcementReadBody(announcement: Announcement): Record<string, unknown> {
+export function announcementReadBody(announcement: Announcement): AnnouncementReadRequest {
   return {
     apply: '1',
     target: '3',

@@ -208,7 +208,7 @@ export function AgreementLink({
       href="#"
       onClick={(event) => {
         event.preventDefault();
-        void NavigatorUtil.navigateTo('/webPage', { params: { title, url } });
+        void NavigatorUtil.navigateTo('/webPage', { title, url });
       }}
       style={{ color, textDecoration: 'none' }}
     >

@@ -101,7 +101,7 @@ describe('useSmsCode', () => {
     fireEvent.click(screen.getByRole('button'));
     await waitFor(() => expect(toastTexts()).toContain('发送成功'));
     const countdown = started.mock.results[started.mock.calls.findIndex((call) => call[1] === 1000)]?.value;
-    expect(countdown).toBeDefined();
+    expect(countdown).toEqual(expect.anything());
     expect(stopped).not.toHaveBeenCalledWith(countdown);
     act(() => {
       appNavigator.pop();

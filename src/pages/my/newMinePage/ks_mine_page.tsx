@@ -1,8 +1,269 @@
-/** The mine tab (fifth tab of the home shell). Built anew each time its tab is shown. */
-export function KsMinePage() {
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  AppstoreOutline,
+  BankcardOutline,
+  EnvironmentOutline,
+  FileOutline,
+  LoopOutline,
+  MessageOutline,
+  PhoneFill,
+  RightOutline,
+  SetOutline,
+  SoundOutline,
+  TeamOutline,
+  TravelOutline,
+  TruckOutline,
+  UserOutline,
+  UserSetOutline,
+} from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { SpUtil } from '../../../app/sp_util';
+import { ConstConfig } from '../../../config/const_config';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import {
+  EMPTY_MINE_USER,
+  captainFlag,
+  companyAmountBody,
+  maskMobile,
+  providerConfigBody,
+  readAbbreviation,
+  readAccountAmount,
+  readCaptainConfig,
+  readMineUser,
+  serviceUserInfoBody,
+  userInfoBody,
+  type AccountAmount,
+} from '../../../model/mine';
+import { PackageInfoService, type PackageInfo } from '../../../platform/package_info';
+import { locationService } from '../../../platform/location';
+import type { RouteCall } from '../../../routers/route_map';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { NotificationCenter } from '../../../util/notification_center';
+import { NumUtils } from '../../../util/num_utils';
+import { ToastUtils } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
+import { ShowAppVersionWidget } from '../widgets/show_app_version_widget';
+import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
+import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
+import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
+import { loadSignFlags } from '../sign_flags';
+import '../my.css';
+
+const LOCATION_ASKED_KEY = 'isLocationRequest';
+
+const ICONS: Record<MineEntryTitle, ReactNode> = {
+  打款账号: <BankcardOutline />,
+  子用户管理: <TeamOutline />,
+  切换账号: <LoopOutline />,
+  线路管理: <TravelOutline />,
+  车队长: <TruckOutline />,
+  围栏管理: <EnvironmentOutline />,
+  实时轨迹: <AppstoreOutline />,
+  联系客服: <PhoneFill />,
+  意见反馈: <MessageOutline />,
+  公告: <SoundOutline />,
+  操作员管理: <UserSetOutline />,
+  设置: <SetOutline />,
+};
+
+/** The location question of the two map entries: asked at most once per installation. */
+async function requestPermission(route: RouteCall): Promise<void> {
+  const location = locationService();
+  if ((await location.checkPermission()) === 'granted') {
+    void NavigatorUtil.open(route);
+    return;
+  }
+  if (SpUtil.getString(LOCATION_ASKED_KEY) !== '') {
+    void NavigatorUtil.open(route);
+    return;
+  }
+  await SpUtil.putString(LOCATION_ASKED_KEY, '1');
+  void CommonDialog.show({
+    content: '应用需要申请”获取位置权限“，用于在地图显示您当前位置信息，是否同意申请？',
+    leftText: '否',
+    rightText: '是',
+    rightClick: (close) => {
+      close();
+      void location.requestPermission().then((answer) => {
+        if (answer === 'granted') void NavigatorUtil.open(route);
+      });
+    },
+  });
+}
+
+/**
+ * A gated entry opens only when the account holds the menu code (`authStatus` the boolean true);
+ * a refusal shows the no-permission snackbar, a failed question its text, and nothing opens.
+ */
+function openGated(gate: string, route: RouteCall): Promise<void> {
+  return new MenuPermissionsUtil().newCheckPermission(
+    gate,
+    () => ToastUtils.showSnackBar(),
+    () => void NavigatorUtil.open(route),
+  );
+}
+
+/**
+ * "我的": the signed-in user, the company balance, the entry grid and the version. Built anew
+ * each time its tab is shown; while it exists only the balance reloads, on "refreshAmount".
+ */
+export function KsMinePage(): ReactNode {
+  const session = UserInfoManage.getUser();
+  const userId = session?.id ?? '';
+  const accountId = session?.currentServiceProviderUserId ?? '';
+  const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
+  const [amountRound, setAmountRound] = useState(0);
+  const [amount, setAmount] = useState<AccountAmount>({ balance: '', freeze: '' });
+
+  const abbreviation = useLoad({
+    key: 'abbreviation:' + accountId,
+    load: () => call(ApiNet.findServiceUserInfo, serviceUserInfoBody(accountId), readAbbreviation),
+  });
+  const user = useLoad({
+    key: 'user:' + userId,
+    load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readMineUser),
+  });
+  const amounts = useLoad({
+    key: 'amount:' + amountRound,
+    load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmount),
+  });
+  const config = useLoad({
+    key: 'config:' + accountId,
+    load: () => call(ApiNet.queryServiceProviderConfig, providerConfigBody(accountId), readCaptainConfig),
+  });
+  const sign = useLoad({
+    key: 'sign:' + (packageInfo?.version ?? ''),
+    enabled: packageInfo !== undefined,
+    load: () => loadSignFlags(packageInfo?.version ?? 'Unknown'),
+  });
+
+  useEffect(() => {
+    let live = true;
+    void PackageInfoService.init()
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setPackageInfo(PackageInfoService.info ?? { version: 'Unknown', buildNumber: 'Unknown' });
+      });
+    const observer = () => setAmountRound((n) => n + 1);
+    const center = NotificationCenter._getInstance();
+    center.addObserver(observer);
+    return () => {
+      live = false;
+      center.removeNotification(observer);
+    };
+  }, []);
+
+  // An answer without a balance row leaves the amounts as they were.
+  useEffect(() => {
+    if (amounts.data) setAmount(amounts.data);
+  }, [amounts.data]);
+
+  // Values the WeChat unbinding and the login form read later.
+  useEffect(() => {
+    const data = user.data;
+    if (!data) return;
+    if (data.openId !== '') UserInfoManage.setWeChatOpenId(data.openId);
+    if (data.mobile !== '') UserInfoManage.setUserMobile(data.mobile);
+  }, [user.data]);
+
+  const record = user.data ?? EMPTY_MINE_USER;
+  const captain = captainFlag(config.data);
+  const feedback = sign.data?.companyUserFeedback ?? true;
+  const entries = bottomMenuData(captain, feedback);
+
+  const itemMenuOnTap = useCallback(
+    (entry: MineEntry) => {
+      const action = entry.action;
+      switch (action.kind) {
+        case 'remittance':
+          void ServicePaymentDialog.show();
+          return;
+        case 'route':
+          if (action.gate) void openGated(action.gate, action.route);
+          else void NavigatorUtil.open(action.route);
+          return;
+        case 'location':
+          void requestPermission(action.route);
+          return;
+        case 'call':
+          if (ConstConfig.customerServicePhone === '') ToastUtils.show('未配置客服电话');
+          else void Utils.launchTelURL(ConstConfig.customerServicePhone);
+          return;
+        case 'feedback':
+          // Only what the feedback page shows and sends: never the record with its session token.
+          void NavigatorUtil.navigateTo('/feedBackPage', { userInfo: { name: record.name, id: record.id } });
+          return;
+      }
+    },
+    [record.id, record.name],
+  );
+
   return (
-    <div className="tab-page" data-tab="mine" style={{ flex: 1, padding: 16 }}>
-      <h2 style={{ margin: 0, fontSize: 18 }}>我的</h2>
+    <div className="tab-page mine-tab" data-tab="mine">
+      <div className="mine-user">
+        <div className="mine-avatar" aria-hidden="true">
+          <UserOutline fontSize={38} color="var(--app-color-main)" />
+          <span className="mine-avatar-badge">货主</span>
+        </div>
+        <div style={{ minWidth: 0 }}>
+          <div className="mine-hi">{'Hi, ' + (abbreviation.data ?? '')}</div>
+          <div className="mine-mobile" aria-label="手机号">
+            {maskMobile(record.mobile)}
+          </div>
+          <div className="mine-chip" aria-label="平台">
+            <FileOutline fontSize={12} />
+            <span>{record.platformName}</span>
+          </div>
+        </div>
+      </div>
+
+      <div className="mine-balance">
+        <div className="mine-balance-top">
+          <span>企业账户</span>
+          <button
+            type="button"
+            className="mine-pill"
+            onClick={() => void NavigatorUtil.navigateTo('my/walletIncomeListPage', { hasArrears: '0' })}
+          >
+            收支明细
+          </button>
+        </div>
+        <div className="mine-balance-halves">
+          <div className="mine-half">
+            <strong aria-label="可用金额">{NumUtils.getAmountFToY(amount.balance)}</strong>
+            <span>可用</span>
+          </div>
+          <div className="mine-divider" />
+          <div className="mine-half">
+            <strong aria-label="冻结金额">{NumUtils.getAmountFToY(amount.freeze)}</strong>
+            <button type="button" className="mine-freeze-link" aria-label="冻结明细" onClick={() => void NavigatorUtil.navigateTo('/freezeListPage')}>
+              冻结
+              <RightOutline fontSize={11} />
+            </button>
+          </div>
+        </div>
+      </div>
+
+      <div className="mine-common">
+        <div className="mine-common-head">
+          <AppstoreOutline color="var(--app-color-main)" />
+          常用入口
+        </div>
+        <div className="mine-grid">
+          {entries.map((entry) => (
+            <button type="button" key={entry.title} className="mine-cell" onClick={() => itemMenuOnTap(entry)}>
+              <span className="mine-cell-icon" aria-hidden="true">
+                {ICONS[entry.title]}
+              </span>
+              <span>{entry.title}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+      <ShowAppVersionWidget padding="12px 0 32px" />
     </div>
   );
 }

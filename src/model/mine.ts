@@ -1,0 +1,127 @@
+/**
+ * Records of the mine tab: the signed-in user, the service-provider account, the company
+ * balance, the fleet-captain configuration and the app's feature flags. Every reader takes the
+ * answer's `data` as it came and tolerates missing parts, nulls and numbers sent as text.
+ */
+
+export type Json = unknown;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A server value as text: "" for null, missing or "null". */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return text === 'null' ? '' : text;
+}
+
+/** The user record of `findUserInfo` as far as these screens read it. */
+export interface MineUser {
+  id: string;
+  name: string;
+  mobile: string;
+  openId: string;
+  platformName: string;
+  currentServiceProviderUserId: string;
+}
+
+export const EMPTY_MINE_USER: MineUser = {
+  id: '',
+  name: '',
+  mobile: '',
+  openId: '',
+  platformName: '',
+  currentServiceProviderUserId: '',
+};
+
+export function readMineUser(data: Json): MineUser {
+  if (!isRecord(data)) return EMPTY_MINE_USER;
+  const ext = isRecord(data.extUserInfo) ? data.extUserInfo : {};
+  return {
+    id: textOf(data.id),
+    name: textOf(data.name),
+    mobile: textOf(data.mobile),
+    openId: textOf(ext.openId),
+    platformName: textOf(ext.platformName),
+    currentServiceProviderUserId: textOf(ext.currentServiceProviderUserId),
+  };
+}
+
+/** The short name of the service-provider account (`findServiceUserInfo`). */
+export function readAbbreviation(data: Json): string {
+  return isRecord(data) ? textOf(data.abbreviation) : '';
+}
+
+/** Available and frozen amounts in fen, as the server sent them (text); undefined when there is no row. */
+export interface AccountAmount {
+  balance: string;
+  freeze: string;
+}
+
+export function readAccountAmount(data: Json): AccountAmount | undefined {
+  if (!Array.isArray(data) || data.length === 0 || !isRecord(data[0])) return undefined;
+  return { balance: textOf(data[0].balance), freeze: textOf(data[0].freeze) };
+}
+
+/** configStatus / businessStatus of the fleet-captain configuration; undefined when the answer has none. */
+export interface CaptainConfig {
+  configStatus: string;
+  businessStatus: string;
+}
+
+export function readCaptainConfig(data: Json): CaptainConfig | undefined {
+  if (!isRecord(data) || !isRecord(data.serviceProviderConfigCaptainResult)) return undefined;
+  const result = data.serviceProviderConfigCaptainResult;
+  return { configStatus: textOf(result.configStatus), businessStatus: textOf(result.businessStatus) };
+}
+
+/** The grid offers "车队长" when the configuration is on, or off with the business on. */
+export function captainFlag(config: CaptainConfig | undefined): boolean {
+  if (!config) return false;
+  if (config.configStatus === '1') return true;
+  return config.configStatus === '0' && config.businessStatus === '1';
+}
+
+/** The feature flags of `getWeChatLoginSign`; a flag that is not a boolean is undefined. */
+export interface SignFlags {
+  companyUserFeedback?: boolean;
+  companyUserLoginOff?: boolean;
+}
+
+export function readSignFlags(data: Json): SignFlags {
+  if (!isRecord(data)) return {};
+  const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+  return { companyUserFeedback: flag(data.companyUserFeedback), companyUserLoginOff: flag(data.companyUserLoginOff) };
+}
+
+/** The mobile with its 4th to 7th characters as "****"; a shorter number shows what there is. */
+export function maskMobile(mobile: string): string {
+  if (mobile === '') return '';
+  const hidden = Math.max(0, Math.min(4, mobile.length - 3));
+  return mobile.substring(0, 3) + '*'.repeat(hidden) + mobile.substring(7);
+}
+
+// Request bodies, keys in the order the server expects them.
+
+export function serviceUserInfoBody(serviceProviderUserId: string) {
+  return { conditions: [{ type: 'id', value: serviceProviderUserId }] };
+}
+
+export function userInfoBody(userId: string) {
+  return { id: userId, type: '2' };
+}
+
+/** The company's own account: no target id. */
+export function companyAmountBody() {
+  return { targetType: '3', accountType: '1' };
+}
+
+export function providerConfigBody(serviceProviderUserId: string) {
+  return { serviceProviderUserId };
+}
+
+export function signBody(version: string, platform: string) {
+  return { targetType: 'android', companyUserVersion: version, platform };
+}

@@ -1,0 +1,63 @@
+// Tolerant readers of server values. The platform sends numbers as text and text as numbers,
+// null for missing values, and now and then a row that is not a record at all; a screen must
+// show what there is (never "[object Object]", never a crash) and skip what is not a row.
+
+/** A plain JSON object (not null, not a list). */
+export type JsonRecord = Readonly<Record<string, unknown>>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Text of a server value: numbers and booleans as their text, anything else (null, objects, lists) "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** Text of a server value, or undefined when the value is absent, null or not text-like. */
+export function textOrUndefined(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'object') return undefined;
+  return text(value);
+}
+
+/** A number from a number or numeric text; undefined when there is none. */
+export function numberOrUndefined(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** true for true, "true" and "1"; everything else is false. */
+export function flag(value: unknown): boolean {
+  return value === true || value === 'true' || value === '1' || value === 1;
+}
+
+/** A nested record, or an empty one. */
+export function record(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** A list of records read by `read`; anything that is not a list gives [], rows that are not records are skipped. */
+export function rows<T>(value: unknown, read: (row: JsonRecord) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const row of value) if (isRecord(row)) out.push(read(row));
+  return out;
+}
+
+/** The rows of a paged answer (`itemList`, or the answer itself when it is a list). */
+export function pageRows<T>(data: unknown, read: (row: JsonRecord) => T): T[] {
+  return rows(Array.isArray(data) ? data : record(data).itemList, read);
+}
+
+/** A reader of one record that gives undefined for a value that is not a record. */
+export function recordReader<T>(read: (row: JsonRecord) => T): (value: unknown) => T | undefined {
+  return (value) => (isRecord(value) ? read(value) : undefined);
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { SpUtil } from '../../app/sp_util';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { FakeLocationService, CapacitorLocationService, setLocationService } from '../../platform/location';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { myRoutes } from '../../routers/routes/my_routes';
+import { holdingRoutes } from '../../routers/routes/holding_routes';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { KsMinePage } from './newMinePage/ks_mine_page';
+
+function open(path: string, params?: Record<string, unknown>, onResult?: (value: unknown) => void) {
+  act(() => void NavigatorUtil.openPath(path, { params, function: onResult }));
+}
+
+const page = (name: string) => document.querySelector(`.nav-page[data-route="${name}"]`);
+
+afterEach(() => setLocationService(new CapacitorLocationService()));
+
+describe('the location question of the map entries', () => {
+  it('is asked once per installation: "否" opens nothing, and the other map entry then opens at once', async () => {
+    const location = new FakeLocationService({ permission: 'prompt', answer: 'denied' });
+    setLocationService(location);
+    signInAs('13800000001');
+    render(<App home={<KsMinePage />} />);
+    fireEvent.click(await screen.findByRole('button', { name: '围栏管理' }));
+    expect(await screen.findByText(/获取位置权限/)).toBeInTheDocument();
+    expect(SpUtil.getString('isLocationRequest')).toBe('1');
+    fireEvent.click(screen.getByRole('button', { name: '否' }));
+    await waitFor(() => expect(screen.queryByText(/获取位置权限/)).toBeNull());
+    expect(page('/polylineManagePage')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '实时轨迹' }));
+    await waitFor(() => expect(page('/tractoryTrackingPage')).not.toBeNull());
+    expect(location.requests).toBe(0);
+  });
+
+  it('with the permission granted opens the page and leaves the stored mark alone', async () => {
+    setLocationService(new FakeLocationService({ permission: 'granted' }));
+    signInAs('13800000001');
+    render(<App home={<KsMinePage />} />);
+    fireEvent.click(await screen.findByRole('button', { name: '围栏管理' }));
+    await waitFor(() => expect(page('/polylineManagePage')).not.toBeNull());
+    expect(SpUtil.getString('isLocationRequest')).toBe('');
+  });
+});
+
+describe('account pages', () => {
+  it('every route of the account pages opens a page', async () => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    for (const path of [...Object.keys(myRoutes), ...Object.keys(holdingRoutes)]) {
+      open(path, path === '/my/messageDetailPage' ? { id: 'M6001' } : undefined);
+      await waitFor(() => expect(page(path)).not.toBeNull());
+    }
+  });
+
+  it('the version check says why it failed instead of "up to date"; the deletion row follows the flag', async () => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/setPage');
+    expect(await screen.findByRole('button', { name: '注销账号' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /版本更新/ }));
+    // These tests build without an update service.
+    await waitFor(() => expect(toastTexts()).toContain('未配置版本更新服务'));
+    expect(toastTexts()).not.toContain('已是最新版本！');
+  });
+
+  it('the wallet shows the company balance in yuan', async () => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/walletPage');
+    expect(await screen.findByText('12345.67元')).toBeInTheDocument();
+    expect(screen.getByLabelText('冻结余额')).toHaveTextContent('500.00元');
+  });
+
+  it('the message detail shows the message and always returns "sx"', async () => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    let result: unknown;
+    open('/my/messageDetailPage', { id: 'M6001' }, (value) => {
+      result = value;
+    });
+    expect(await screen.findByText('运单已签收')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(result).toBe('sx'));
+  });
+
+  it('the older chooser rewrites the session, preselects the current account and re-switches with "切换成功"', async () => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/platformPage');
+    expect(await screen.findByRole('radio', { name: '芷澜物流' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '选择平台' }));
+    await waitFor(() => expect(toastTexts()).toContain('切换成功'));
+    await waitFor(() => expect(page('/homePage')).not.toBeNull());
+    expect(fakePlatform.requestsTo('api/user/serviceProviderUserInfo/changeLoginServiceProviderUser')[0].body).toEqual({ id: 'SP2001' });
+    expect(UserInfoManage.getUser()?.currentServiceProviderUserId).toBe('SP2001');
+  });
+
+  it('the feedback form checks title, content and contact in order and sends them trimmed', async () => {
+    const user = userEvent.setup();
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/feedbackPage');
+    const submit = await screen.findByRole('button', { name: '提交' });
+    await user.type(screen.getByRole('textbox', { name: '标题' }), '   ');
+    fireEvent.click(submit);
+    await waitFor(() => expect(toastTexts()).toContain('标题不能为空'));
+    await user.type(screen.getByRole('textbox', { name: '标题' }), '一二三四五六七八九十一二三四五六七八九十多余');
+    await user.type(screen.getByRole('textbox', { name: '内容' }), ' 回单上传失败 ');
+    fireEvent.click(submit);
+    await waitFor(() => expect(toastTexts()).toContain('联系方式不能为空'));
+    await user.type(screen.getByRole('textbox', { name: '联系方式' }), 'wx: zhangwei');
+    fireEvent.click(submit);
+    await waitFor(() => expect(page('my/feedbackPage')).toBeNull());
+    expect(fakePlatform.requestsTo('api/platform/platformSuggestionFeedback/addSuggestionFeedback')[0].body).toEqual({
+      // The field stops at 20 characters, the three blanks typed first included.
+      model: { userType: '0', title: '一二三四五六七八九十一二三四五六七', content: '回单上传失败', contact: 'wx: zhangwei' },
+    });
+  });
+});

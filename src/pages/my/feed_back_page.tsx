@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { ConstConfig } from '../../config/const_config';
+import { feedbackFormFields, type FeedbackUser } from '../../model/feedback';
+import { isHttpAddress } from '../../util/url_util';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import './my.css';
+
+const FRAME_NAME = 'feedback-service';
+
+/**
+ * "意见反馈" of the outside feedback service. The user is identified to it by a form post of the
+ * nickname, a default avatar and the user id (the browser URL-encodes every value). The service
+ * runs in a sandboxed frame of its own origin-less context: it has no way into the app.
+ */
+export function FeedBackPage({ userInfo }: { userInfo: FeedbackUser }): ReactNode {
+  const form = useRef<HTMLFormElement>(null);
+  const [loading, setLoading] = useState(true);
+  const posted = useRef(false);
+  const configured = isHttpAddress(ConstConfig.feedbackServiceUrl);
+  const fields = feedbackFormFields(userInfo, ConstConfig.feedbackAvatarUrl);
+
+  useEffect(() => {
+    if (!configured || !form.current) return;
+    posted.current = true;
+    form.current.submit();
+  }, [configured]);
+
+  return (
+    <div className="my-page feed-back-page">
+      <MyAppBar title="意见反馈" />
+      {configured ? (
+        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          <form ref={form} method="post" action={ConstConfig.feedbackServiceUrl} target={FRAME_NAME} encType="application/x-www-form-urlencoded" hidden>
+            {fields.map(([name, value]) => (
+              <input key={name} type="hidden" name={name} value={value} />
+            ))}
+          </form>
+          <iframe
+            name={FRAME_NAME}
+            title="意见反馈"
+            sandbox="allow-scripts allow-forms allow-popups"
+            referrerPolicy="no-referrer"
+            style={{ width: '100%', height: '100%', border: 'none', background: 'transparent' }}
+            onLoad={() => {
+              // The empty frame's own load comes before the post and does not count.
+              if (posted.current) setLoading(false);
+            }}
+          />
+          {loading && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+              <SpinLoading />
+            </div>
+          )}
+        </div>
+      ) : (
+        <div className="holding-page">未配置意见反馈服务</div>
+      )}
+    </div>
+  );
+}

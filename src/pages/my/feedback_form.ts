@@ -1,0 +1,34 @@
+// The suggestion form of the feedback page: three text fields, their checks, the body it sends.
+
+import { FormModel, textField, trimmed, type Check } from '../../widgets/form/form_model';
+
+export interface SuggestionRecord {
+  title: string;
+  content: string;
+  contact: string;
+}
+
+const FEEDBACK_CHECKS: Check<FeedbackForm>[] = [
+  { ok: (f) => trimmed(f.title) !== '', toast: '标题不能为空' },
+  { ok: (f) => trimmed(f.content) !== '', toast: '内容不能为空' },
+  { ok: (f) => trimmed(f.contact) !== '', toast: '联系方式不能为空' },
+];
+
+export class FeedbackForm extends FormModel<SuggestionRecord> {
+  readonly title = textField();
+  readonly content = textField();
+  /** Any non-empty text: a phone number, a WeChat id, an e-mail address. */
+  readonly contact = textField();
+  protected readonly checks = FEEDBACK_CHECKS;
+
+  fill(record: SuggestionRecord): void {
+    this.title.text = record.title;
+    this.content.text = record.content;
+    this.contact.text = record.contact;
+  }
+
+  /** One key "model", its values the trimmed texts. */
+  toRequest() {
+    return { model: { userType: '0', title: trimmed(this.title), content: trimmed(this.content), contact: trimmed(this.contact) } };
+  }
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { call } from '../../hooks/request';
+import { unfocusFields, useChangingRequest } from '../../hooks/use_changing_request';
+import { useRoute } from '../../routers/navigator_host';
+import { ToastUtils } from '../../util/toast_utils';
+import { useFormModel } from '../../widgets/form/form_model';
+import { FormPage } from '../../widgets/form/page_frames';
+import { TextRow } from '../../widgets/form/form_rows';
+import { FeedbackForm } from './feedback_form';
+
+/** "反馈": a suggestion with title, text and contact to the platform service. */
+export function FeedbackPage(): ReactNode {
+  const { close } = useRoute();
+  const form = useFormModel(() => new FeedbackForm());
+  const sending = useChangingRequest();
+
+  const submit = () => {
+    unfocusFields();
+    const problem = form.check();
+    if (problem) {
+      ToastUtils.show(problem);
+      return;
+    }
+    void sending.run(
+      () => call(ApiNet.addSuggestionFeedback, form.toRequest()),
+      () => {
+        ToastUtils.show('提交成功');
+        close();
+      },
+    );
+  };
+
+  return (
+    <div className="feedback-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FormPage title="反馈" saveText="提交" onSave={submit}>
+        <TextRow label="标题" controller={form.title} hint="请输入标题" maxLength={20} />
+        <TextRow label="内容" controller={form.content} hint="请输入反馈内容" lines={8} />
+        <TextRow label="联系方式" controller={form.contact} hint="请输入联系方式" maxLength={30} />
+      </FormPage>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { useCallback, type ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { EMPTY_MESSAGE, readMessage } from '../../model/message';
+import { useBackGuard, useRoute } from '../../routers/navigator_host';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import './my.css';
+
+/** One message in full; the opener always gets "sx" back, read or not. */
+export function MessageDetailPage({ id }: { id: string }): ReactNode {
+  const { close } = useRoute();
+  const message = useLoad({ key: 'message:' + id, load: () => call(ApiNet.queryMessage, { id }, readMessage) });
+  const shown = message.data ?? EMPTY_MESSAGE;
+  const leave = useCallback(() => {
+    close('sx');
+    return true;
+  }, [close]);
+  useBackGuard(leave);
+  return (
+    <div className="my-page message-detail-page">
+      <MyAppBar title="消息" onBack={() => leave()} />
+      <div className="my-scroll">
+        <div className="message-card">
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+            <strong style={{ fontSize: 15 }}>{shown.messageTitle}</strong>
+            <span style={{ color: 'var(--app-color-text-gray)', fontSize: 12, whiteSpace: 'nowrap' }}>{shown.createTime}</span>
+          </div>
+          <div style={{ marginTop: 8, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {shown.messageContent}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { CheckCircleFill, DownOutline, UpOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { textOf, userInfoBody } from '../../model/mine';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { CustomButton } from '../home/widgets/custom_button_widget';
+import { userBeanFromAnswer } from '../login/login_session';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import './my.css';
+
+type Answer = Record<string, any>;
+
+interface AccountLine {
+  id: string;
+  abbreviation: string;
+  platformName: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function extOf(answer: Answer | undefined): Record<string, unknown> | undefined {
+  return answer && isRecord(answer.extUserInfo) ? answer.extUserInfo : undefined;
+}
+
+/** The accounts of the user-info answer; a missing list counts as empty, odd rows are skipped. */
+function accountsOf(answer: Answer | undefined): AccountLine[] {
+  const list = extOf(answer)?.serviceProviderUserList;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((row) => ({ id: textOf(row.id), abbreviation: textOf(row.abbreviation), platformName: textOf(row.platformName) }));
+}
+
+function readAnswer(data: unknown): Answer {
+  return isRecord(data) ? data : {};
+}
+
+/** "选择平台": the older account choice, one flat list from the user-info answer. */
+export function PlatformPage({ type }: { type?: string }): ReactNode {
+  const compulsory = textOf(type) !== '';
+  const [record, setRecord] = useState<Answer | undefined>(undefined);
+  const [chosenId, setChosenId] = useState('');
+  const [chosenPlatform, setChosenPlatform] = useState('');
+  const [accountsOpen, setAccountsOpen] = useState(true);
+  const [platformOpen, setPlatformOpen] = useState(true);
+  const switching = useChangingRequest();
+  const userId = UserInfoManage.getUser()?.id ?? '';
+  const info = useLoad({ key: 'platform-user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readAnswer) });
+
+  useEffect(() => {
+    const data = info.data;
+    if (!data) return;
+    setRecord(data);
+    const current = textOf(extOf(data)?.currentServiceProviderUserId);
+    setChosenId(current);
+    const line = accountsOf(data).find((a) => a.id === current);
+    if (line) setChosenPlatform(line.platformName);
+    if (!compulsory) {
+      UserInfoManage.setUser(userBeanFromAnswer(data));
+    } else if (current !== '') {
+      UserInfoManage.setUser(userBeanFromAnswer(data));
+      void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
+    }
+  }, [info.data, compulsory]);
+
+  const change = () =>
+    switching.run(
+      () => call(ApiNet.changeLoginServiceProviderUser, { id: chosenId }, readAnswer),
+      (data) => {
+        ToastUtils.show('切换成功');
+        setRecord(data);
+        const current = textOf(extOf(data)?.currentServiceProviderUserId);
+        setChosenId(current);
+        if (compulsory && current === '') {
+          ToastUtils.show('未获取到当前子账号信息');
+          return;
+        }
+        UserInfoManage.setUser(userBeanFromAnswer(data));
+        void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
+      },
+    );
+
+  const platformName = textOf(extOf(record)?.platformName);
+  const accounts = accountsOf(record);
+  const fold = (open: boolean) => (open ? <UpOutline /> : <DownOutline />);
+
+  return (
+    <div className="my-page platform-page">
+      <MyAppBar title="选择平台" showBack={!compulsory} />
+      {record === undefined ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading style={{ '--size': '24px' }} />
+        </div>
+      ) : (
+        <div className="my-scroll">
+          <div className="my-card">
+            <div className="my-row">
+              <span>当前平台</span>
+              <span style={{ color: 'var(--app-color-orange)' }}>{platformName === '' ? '请选择平台' : platformName}</span>
+            </div>
+          </div>
+          <div className="my-card">
+            <button type="button" className="my-row" aria-expanded={accountsOpen} onClick={() => setAccountsOpen((v) => !v)}>
+              <span>选择子账号</span>
+              {fold(accountsOpen)}
+            </button>
+            {accountsOpen &&
+              accounts.map((account, i) => {
+                const chosen = account.id === chosenId;
+                return (
+                  <div className="my-row" key={account.id + ':' + i}>
+                    <span style={{ paddingLeft: 15, color: chosen ? 'var(--app-color-orange)' : 'var(--app-color-text-gray)' }}>{account.abbreviation}</span>
+                    <button
+                      type="button"
+                      role="radio"
+                      aria-checked={chosen}
+                      aria-label={account.abbreviation}
+                      className="my-switch"
+                      onClick={() => {
+                        setChosenId(account.id);
+                        setChosenPlatform(account.platformName);
+                      }}
+                    >
+                      {chosen ? (
+                        <CheckCircleFill fontSize={18} color="var(--app-color-orange)" />
+                      ) : (
+                        <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: '1px solid var(--app-color-text-gray)' }} />
+                      )}
+                    </button>
+                  </div>
+                );
+              })}
+          </div>
+          <div className="my-card">
+            <button type="button" className="my-row" aria-expanded={platformOpen} onClick={() => setPlatformOpen((v) => !v)}>
+              <span>所属平台</span>
+              {fold(platformOpen)}
+            </button>
+            {platformOpen && (
+              <div className="my-row" style={{ color: 'var(--app-color-orange)' }}>
+                {chosenPlatform}
+              </div>
+            )}
+          </div>
+          <div className="my-bottom" style={{ marginTop: 20 }}>
+            <CustomButton text="选择平台" onTap={change} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { ConstConfig } from '../../../config/const_config';
+import { UpdateDialog, updateDialogPropsFrom } from '../../../dialog/update_dialog';
+import {
+  QUERY_MESSAGE_CONFIG_BODY,
+  isOn,
+  readMessageConfig,
+  readSingleSwitches,
+  singleSwitchUpdate,
+  toggled,
+  type SingleSwitch,
+  type SingleSwitches,
+} from '../../../model/message_config';
+import { PackageInfoService } from '../../../platform/package_info';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { useRoute } from '../../../routers/navigator_host';
+import { ToastUtils } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { SwitchImage } from '../widgets/switch_image';
+import { call, type CallResult } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { versionCheckOutcome, type VersionAnswer } from './version_check';
+import { loadSignFlags } from '../sign_flags';
+import '../my.css';
+
+function askVersion(version: string): Promise<VersionAnswer> {
+  return new Promise((resolve) => {
+    ApiNet.appUpdate(
+      version,
+      (text, shown) => resolve({ ok: false, text, shown: shown === true }),
+      (data) => resolve({ ok: true, data }),
+    );
+  });
+}
+
+/** Asks for a fresh record, then posts it with the screen's three switches. */
+async function saveSwitches(switches: SingleSwitches): Promise<CallResult<unknown>> {
+  const fresh = await call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig);
+  if (!fresh.ok) return fresh;
+  return call(ApiNet.updateMessageSwitchConfig, singleSwitchUpdate(fresh.data, switches));
+}
+
+function ArrowRow({ label, onTap, children }: { label: string; onTap: () => void; children?: ReactNode }): ReactNode {
+  return (
+    <button type="button" className="my-row" onClick={onTap}>
+      <span className="my-row-label">{label}</span>
+      <span className="my-row-right">
+        {children}
+        <RightOutline />
+      </span>
+    </button>
+  );
+}
+
+/** "设置": the message switches, reminders, privacy agreement, deletion, version check and logout. */
+export function SetPage(): ReactNode {
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  const [switches, setSwitches] = useState<SingleSwitches>({ messageNotify: '0', sound: '0', shake: '0' });
+  const saving = useChangingRequest();
+  const route = useRoute();
+
+  const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig) });
+  const sign = useLoad({
+    key: 'sign:' + (version ?? ''),
+    enabled: version !== undefined,
+    load: () => loadSignFlags(version ?? 'Unknown'),
+  });
+
+  useEffect(() => {
+    if (config.data) setSwitches(readSingleSwitches(config.data));
+  }, [config.data]);
+
+  useEffect(() => {
+    let live = true;
+    void PackageInfoService.init()
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setVersion(PackageInfoService.version ?? 'Unknown');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toggle = (key: SingleSwitch) => {
+    // One save at a time: a tap while one is under way changes nothing.
+    if (saving.busy) return;
+    const before = switches[key];
+    const next = { ...switches, [key]: toggled(before) };
+    setSwitches(next);
+    saving.run(
+      () => saveSwitches(next),
+      (_data, message) => ToastUtils.show(message),
+      // The server kept the old value: show it again.
+      () => setSwitches((current) => ({ ...current, [key]: before })),
+    );
+  };
+
+  // One version question at a time, so a quick second tap cannot stack two update dialogs.
+  const checking = useRef(false);
+  const checkVersion = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    const outcome = versionCheckOutcome(await askVersion(Utils.formatVersion(version ?? 'Unknown')));
+    checking.current = false;
+    if (!route.isActive()) return;
+    if (outcome.kind === 'update') void UpdateDialog.show(updateDialogPropsFrom(outcome.answer));
+    else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
+  };
+
+  const logout = () => {
+    // The platform has no logout operation: the session ends on this device.
+    UserInfoManage.clearUser();
+    void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
+  };
+
+  const switchRow = (label: string, key: SingleSwitch) => (
+    <div className="my-row">
+      <span className="my-row-label">{label}</span>
+      <button type="button" role="switch" aria-checked={isOn(switches[key])} aria-label={label} className="my-row-right" onClick={() => toggle(key)}>
+        <SwitchImage on={isOn(switches[key])} />
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="my-page set-page">
+      <MyAppBar title="设置" />
+      <div className="my-scroll">
+        <div className="my-card">
+          {switchRow('新消息提醒', 'messageNotify')}
+          <ArrowRow label="消息类型" onTap={() => void NavigatorUtil.navigateTo('my/messageRemindingPage')} />
+          {switchRow('声音', 'sound')}
+          {switchRow('震动', 'shake')}
+          <ArrowRow
+            label="用户隐私协议"
+            onTap={() => void NavigatorUtil.navigateTo('/webPage', { title: '用户协议', url: ConstConfig.privacyUrl })}
+          />
+          {sign.data?.companyUserLoginOff === true && (
+            <ArrowRow label="注销账号" onTap={() => void NavigatorUtil.navigateTo('/unsubscribePage')} />
+          )}
+          <ArrowRow label="版本更新" onTap={() => void checkVersion()}>
+            <span>{'v' + (version ?? 'Unknown')}</span>
+          </ArrowRow>
+        </div>
+      </div>
+      {ConstConfig.icpNumber !== '' && (
+        <button
+          type="button"
+          className="my-icp"
+          onClick={() =>
+            void NavigatorUtil.navigateTo('/webPage', { url: ConstConfig.icpQueryUrl, title: 'ICP域名信息备案管理系统' })
+          }
+        >
+          {'ICP备案号：' + ConstConfig.icpNumber + ' >'}
+        </button>
+      )}
+      <div className="my-bottom">
+        <CustomButton text="退出" onTap={logout} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { useBackGuard } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { TextController, useControllers, useValue } from '../../../util/change_notifier';
+import { ColorUtil } from '../../../util/color_util';
+import { ValidatorUtils } from '../../../util/regex_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { InputNumberFormatter } from '../../../widgets/input_formatters';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { newDeletionToken } from './deletion_token';
+import '../my.css';
+
+const CODE_FORMATTERS = [new InputNumberFormatter(6, 0, /[0-9.]/)];
+const COUNTDOWN_SECONDS = 60;
+
+export const DELETED_TEXT = '注销成功，您的账号已经被删除，手机号、第三方授权已释放，再次登录将会重新创建一个新账号';
+
+/** "验证手机号": an SMS code to the stored mobile, then the deletion itself. */
+export function VerifyPhonePage(): ReactNode {
+  const { phone, code } = useControllers(() => ({
+    phone: new TextController(UserInfoManage.getUser()?.mobile ?? ''),
+    code: new TextController(''),
+  }));
+  const codeText = useValue(code);
+  const codeComplete = codeText.length === 6;
+  const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
+  const counting = secondsLeft !== undefined;
+  // The token of the last code request; the deletion is sent only after a code was sent here.
+  const token = useRef<string | undefined>(undefined);
+  const [codeSent, setCodeSent] = useState(false);
+  const sending = useChangingRequest();
+  const deleting = useChangingRequest();
+
+  // Only the app bar's arrow leaves this screen; the system back does not.
+  useBackGuard(useCallback(() => true, []));
+
+  useEffect(() => {
+    if (!counting) return undefined;
+    const timer = setInterval(() => {
+      setSecondsLeft((left) => (left === undefined || left <= 0 ? undefined : left - 1));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  const sendCode = () => {
+    if (counting || sending.busy) return;
+    token.current = newDeletionToken();
+    const mobile = phone.text;
+    if (mobile === '') {
+      ToastUtils.show('手机号不能为空');
+      return;
+    }
+    if (!ValidatorUtils.isMobile(mobile)) {
+      ToastUtils.show('请输入正确的手机号');
+      return;
+    }
+    sending.run(
+      () => call(ApiNet.SendVerCode, { businessIndex: '9', mobile }),
+      () => {
+        setCodeSent(true);
+        setSecondsLeft(COUNTDOWN_SECONDS);
+        ToastUtils.show('发送成功');
+      },
+    );
+  };
+
+  const loginOffAction = () => {
+    const user = UserInfoManage.getUser();
+    deleting.run(
+      () => call(ApiNet.loginOff, { id: user?.id ?? '', captcha: code.text, sessionToken: token.current ?? '', mobile: phone.text }),
+      () => {
+        ToastUtils.show('注销成功');
+        UserInfoManage.clearUser();
+        void CommonDialog.show({
+          content: DELETED_TEXT,
+          singleText: '关闭',
+          rightTextColor: ColorUtil.colorOrange,
+          singleClick: (close) => {
+            close();
+            void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
+          },
+        });
+      },
+    );
+  };
+
+  const confirm = () => {
+    if (!codeComplete || deleting.busy) return;
+    if (!codeSent || token.current === undefined) {
+      ToastUtils.show('请先获取验证码');
+      return;
+    }
+    void CommonDialog.show({
+      content: '确认注销当前账号？',
+      leftText: '取消',
+      rightText: '确定',
+      rightTextColor: ColorUtil.colorOrange,
+      rightClick: (close) => {
+        close();
+        loginOffAction();
+      },
+    });
+  };
+
+  const countdownText = secondsLeft === undefined || secondsLeft === COUNTDOWN_SECONDS ? '获取验证码' : secondsLeft + '秒';
+
+  return (
+    <div className="my-page verify-phone-page">
+      <MyAppBar title="验证手机号" />
+      <div className="my-scroll">
+        <div className="my-card">
+          <label className="my-row">
+            <span className="my-row-label">{'手机号    '}</span>
+            <FormattedInput controller={phone} readOnly placeholder="请输入手机号" aria-label="手机号" className="verify-field" />
+          </label>
+          <div className="my-row">
+            <span className="my-row-label">{'验证码    '}</span>
+            <FormattedInput
+              controller={code}
+              formatters={CODE_FORMATTERS}
+              inputMode="numeric"
+              placeholder="请输入验证码"
+              aria-label="验证码"
+              className="verify-field"
+            />
+            <button type="button" className="verify-code" onClick={sendCode}>
+              {countdownText}
+            </button>
+          </div>
+        </div>
+      </div>
+      <div className="my-bottom">
+        <CustomButton text="确认注销" color={codeComplete ? ColorUtil.colorYellow : ColorUtil.colorDisabled} onTap={confirm} />
+      </div>
+    </div>
+  );
+}

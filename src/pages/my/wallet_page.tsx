@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { BankcardOutline, BillOutline, RightOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../api/api_net';
+import { companyAmountBody, readAccountAmount } from '../../model/mine';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { NumUtils } from '../../util/num_utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { ServicePaymentDialog } from './widgets/service_payment_dialog';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import './my.css';
+
+/** "钱包": the company account's available and frozen balance, its ledger and the remittance details. */
+export function WalletPage(): ReactNode {
+  const amounts = useLoad({ key: 'wallet', load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmount) });
+  const amount = amounts.data;
+  const yuan = (fen: string | undefined) => (fen === undefined ? '' : NumUtils.getAmountFToY(fen));
+  return (
+    <div className="my-page">
+      <MyAppBar title="钱包" />
+      <div className="my-scroll">
+        <div className="wallet-card">
+          <div className="mine-half">
+            <strong aria-label="可用余额">{yuan(amount?.balance) + '元'}</strong>
+            <span style={{ opacity: 0.7 }}>可用余额</span>
+          </div>
+          <div className="mine-divider" />
+          <div className="mine-half">
+            <strong aria-label="冻结余额">{yuan(amount?.freeze) + '元'}</strong>
+            <span style={{ opacity: 0.7 }}>冻结余额</span>
+          </div>
+        </div>
+        <div className="my-card">
+          <button type="button" className="my-row" onClick={() => void NavigatorUtil.navigateTo('my/walletIncomeListPage')}>
+            <span className="my-row-label" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <BillOutline /> 收支明细
+            </span>
+            <RightOutline color="var(--app-color-text-gray)" />
+          </button>
+          <button type="button" className="my-row" onClick={() => void ServicePaymentDialog.show()}>
+            <span className="my-row-label" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <BankcardOutline /> 服务商打款账号
+            </span>
+            <RightOutline color="var(--app-color-text-gray)" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

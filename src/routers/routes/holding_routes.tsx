@@ -1,0 +1,40 @@
+import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
+import { lazyPage } from '../lazy_page';
+
+declare module '../route_map' {
+  interface RouteMap {
+    'my/userPage': Route;
+    '/carCaptainListPage': Route;
+    '/polylineManagePage': Route;
+    '/tractoryTrackingPage': Route;
+    '/operatorPage': Route;
+    'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
+    '/freezeListPage': Route;
+    /** `customOrderStatus` "0": the invitation list. */
+    '/orderListPage': Route<{ customOrderStatus: string }>;
+    '/qrCodePage': Route<{ goodsMap: import('../../model/read').JsonRecord; carCaptainStatus: string }>;
+  }
+}
+
+const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
+
+function holding<P extends object>(title: string): RouteDef<P> {
+  return { page: HoldingPage, query: () => NO_PARAMS as P, build: () => <HoldingPage title={title} /> };
+}
+
+/**
+ * HOLDING ROUTES: entries whose screens are not built yet open these plain pages, so the entry
+ * can be tapped and tested. The area that builds the screen moves its route (declaration and
+ * definition) into its own route file and drops the row here.
+ */
+export const holdingRoutes = defineRoutes({
+  'my/userPage': holding('子用户管理'),
+  '/carCaptainListPage': holding('车队长'),
+  '/polylineManagePage': holding('围栏管理'),
+  '/tractoryTrackingPage': holding('实时轨迹'),
+  '/operatorPage': holding('操作员管理'),
+  'my/walletIncomeListPage': holding('收支明细'),
+  '/freezeListPage': holding('冻结明细'),
+  '/orderListPage': holding('邀约列表'),
+  '/qrCodePage': holding('货源二维码'),
+});
