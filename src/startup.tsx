@@ -14,6 +14,7 @@ import { setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App } from './app';
 import { setting } from './config/settings';
+import { recordDials } from './platform/launcher';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -47,6 +48,8 @@ function startRoot(container: HTMLElement): void {
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {
     (window as unknown as { __e2eNavigate: typeof NavigatorUtil.openPath }).__e2eNavigate = NavigatorUtil.openPath;
+    // The browser has no dialler: the numbers handed to it are kept for the test to read.
+    (window as unknown as { __e2eDialled: string[] }).__e2eDialled = recordDials();
   }
 }
 

@@ -24,7 +24,7 @@ const CITIES: [string, string][] = [
 
 function plate(i: number): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
-  const digits = String(10000 + ((i * 7919) % 89999)).slice(-4);
+  const digits = String(10000 + ((i * 7919 + 2357) % 89999)).slice(-4);
   return `${PREFIXES[i % PREFIXES.length]}${letters[(i * 5) % letters.length]}${digits}`;
 }
 

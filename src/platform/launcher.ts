@@ -69,3 +69,21 @@ export function launcher(): Launcher {
 export function setLauncher(next: Launcher | undefined): void {
   current = next;
 }
+
+/**
+ * End-to-end builds: the dialler is replaced by a list of the numbers handed to it (a browser
+ * has no dialler); everything else goes to the launcher as before.
+ */
+export function recordDials(): string[] {
+  const dialled: string[] = [];
+  const inner = launcher();
+  setLauncher({
+    ...inner,
+    async dial(number) {
+      if (number.trim() === '') return false;
+      dialled.push(number);
+      return true;
+    },
+  });
+  return dialled;
+}

@@ -30,6 +30,8 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import { chooseProvinceCity } from './city_choice';
 
+const ELLIPSIS = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 /** A second tap on a row's QR icon within this time is ignored. */
 const QR_TAP_GAP_MS = 2000;
 
@@ -82,9 +84,9 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: AppColors.textGray }}>
             <Dot />
-            <span>{placeWithShortName(offer.sendCity, offer.sendShortName)}</span>
-            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" width={15} />
-            <span>{placeWithShortName(offer.receiveCity, offer.receiveShortName)}</span>
+            <span style={ELLIPSIS}>{placeWithShortName(offer.sendCity, offer.sendShortName)}</span>
+            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" width={15} style={{ flexShrink: 0 }} />
+            <span style={ELLIPSIS}>{placeWithShortName(offer.receiveCity, offer.receiveShortName)}</span>
           </div>
         </div>
         <button
