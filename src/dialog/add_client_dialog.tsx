@@ -77,7 +77,7 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
   const button = { flex: 1, height: 45, border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' } as const;
   return (
     <DialogLayer label={title}>
-      <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+      <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}>
         <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: '20px 15px 14px' }}>
           {title}
         </div>
@@ -88,12 +88,12 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
             aria-label="客户名称"
             placeholder="请输入客户名称"
             maxLength={CLIENT_NAME_MAX}
-            style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid #E5E5E5', borderRadius: 4, padding: '0 8px', fontSize: 15 }}
+            style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid var(--app-color-border)', borderRadius: 4, padding: '0 8px', fontSize: 15 }}
           />
         </div>
         <div style={{ height: 1, background: ColorUtil.colorLine }} />
         <div style={{ display: 'flex' }}>
-          <button type="button" onClick={() => close()} style={{ ...button, color: '#000' }}>
+          <button type="button" onClick={() => close()} style={{ ...button, color: 'var(--app-color-black)' }}>
             取消
           </button>
           <div style={{ width: 1, background: ColorUtil.colorLine }} />

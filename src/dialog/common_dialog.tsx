@@ -101,12 +101,12 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
     if (callback) callback(() => close());
     else close();
   };
-  const rightColor = props.rightTextColor ?? '#000000';
+  const rightColor = props.rightTextColor ?? 'var(--app-color-black)';
   const single = !TextUtil.isEmpty(props.singleText);
   const card: CSSProperties = {
     width: 'calc(100% - 50px)',
     maxWidth: 500,
-    background: '#fff',
+    background: 'var(--app-color-white)',
     borderRadius: 8,
     overflow: 'hidden',
   };
@@ -124,7 +124,7 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
           style={{
             fontSize: SizeUtil.getFontSize(15),
             textAlign: 'center',
-            color: '#333333',
+            color: 'var(--app-color-text)',
             padding: '0 15px 20px',
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
@@ -140,7 +140,7 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
             <DialogButton text={String(props.singleText)} color={rightColor} onClick={run(props.singleClick)} />
           ) : (
             <>
-              <DialogButton text={props.leftText ?? '取消'} color="#000000" onClick={run(props.leftClick)} />
+              <DialogButton text={props.leftText ?? '取消'} color="var(--app-color-black)" onClick={run(props.leftClick)} />
               <div style={{ width: 1, background: ColorUtil.colorLine }} />
               <DialogButton text={props.rightText ?? '确定'} color={rightColor} onClick={run(props.rightClick)} />
             </>

@@ -46,7 +46,7 @@ function HintDialogView({ text }: { text: string }): ReactNode {
       >
         <div
           className="hint-dialog"
-          style={{ width: 'calc(100% - 40px)', borderRadius: 8, background: '#fff', paddingTop: 24, overflow: 'hidden' }}
+          style={{ width: 'calc(100% - 40px)', borderRadius: 8, background: 'var(--app-color-white)', paddingTop: 24, overflow: 'hidden' }}
         >
           <div
             style={{
@@ -56,13 +56,13 @@ function HintDialogView({ text }: { text: string }): ReactNode {
               wordBreak: 'break-word',
               maxHeight: '60vh',
               overflowY: 'auto',
-              color: '#333333',
+              color: 'var(--app-color-text)',
             }}
           >
             {text}
           </div>
           <div style={{ height: 8 }} />
-          <div style={{ height: 1, background: '#EEEEEE' }} />
+          <div style={{ height: 1, background: 'var(--app-color-divider)' }} />
           <button
             type="button"
             onClick={() => close()}

@@ -13,7 +13,7 @@ export function LoadingDialogView({ text }: { text: string }): ReactNode {
         style={{
           width: 120,
           height: 120,
-          background: '#fff',
+          background: 'var(--app-color-white)',
           borderRadius: 8,
           display: 'flex',
           flexDirection: 'column',
@@ -23,7 +23,7 @@ export function LoadingDialogView({ text }: { text: string }): ReactNode {
         }}
       >
         <SpinLoading color="primary" style={{ '--size': '36px' }} />
-        <div style={{ fontSize: 14, color: '#333333', textAlign: 'center', padding: '0 6px' }}>{text}</div>
+        <div style={{ fontSize: 14, color: 'var(--app-color-text)', textAlign: 'center', padding: '0 6px' }}>{text}</div>
       </div>
     </DialogLayer>
   );

@@ -50,7 +50,7 @@ export async function permissionFor(source: ImageSource): Promise<AppPermission>
 }
 
 const card: CSSProperties = {
-  background: '#fff',
+  background: 'var(--app-color-white)',
   borderRadius: 10,
   margin: '0 10px 10px',
   overflow: 'hidden',
@@ -65,7 +65,7 @@ const entryStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   fontSize: 16,
-  color: '#333333',
+  color: 'var(--app-color-text)',
   padding: 0,
   cursor: 'pointer',
 };
@@ -135,7 +135,7 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
       <div className="select-image-dialog" style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {showExample && (
           <div style={{ ...card, padding: 15 }} data-testid="select-image-example">
-            <div style={{ fontSize: 18, color: '#333333', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
+            <div style={{ fontSize: 18, color: 'var(--app-color-text)', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
             <div style={{ fontSize: 14, color: ColorUtil.colorTextGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
             {!TextUtil.isEmpty(options.exampleDetailTitle) && (
               <div style={{ fontSize: 14, color: 'red', marginTop: 4 }}>{options.exampleDetailTitle}</div>

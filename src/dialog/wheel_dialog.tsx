@@ -31,14 +31,14 @@ function WheelDialogView({ items, onConfirm }: WheelDialogOptions): ReactNode {
   } as const;
   return (
     <DialogLayer align="bottom" label="选择">
-      <div className="wheel-dialog" style={{ width: '100%', height: 250, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div className="wheel-dialog" style={{ width: '100%', height: 250, background: 'var(--app-color-white)', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 45, display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexShrink: 0 }}>
-          <button type="button" style={{ ...headerButton, color: '#666666' }} onClick={() => close()}>
+          <button type="button" style={{ ...headerButton, color: 'var(--app-color-text-secondary)' }} onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...headerButton, color: '#333333' }}
+            style={{ ...headerButton, color: 'var(--app-color-text)' }}
             onClick={() => {
               if (items.length > 0) onConfirm(items[selected.current] ?? items[0], () => close());
             }}

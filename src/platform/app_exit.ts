@@ -28,7 +28,7 @@ const webExit: AppExit = {
     notice.setAttribute('data-testid', 'app-closed');
     notice.textContent = CLOSED_TEXT;
     notice.style.cssText =
-      'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#999;font-size:16px;z-index:10000';
+      'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:var(--app-color-white);color:var(--app-color-text-hint);font-size:16px;z-index:10000';
     document.body.appendChild(notice);
   },
 };

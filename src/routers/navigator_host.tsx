@@ -80,11 +80,11 @@ class EntryErrorBoundary extends Component<
     const { entry, navigator } = this.props;
     const alone = navigator.entries.length === 1;
     return (
-      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#fff', color: '#9EA5B6', fontSize: 14 }}>
+      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: 'var(--app-color-white)', color: 'var(--app-color-text-gray)', fontSize: 14 }}>
         <div>页面加载失败</div>
         <button
           type="button"
-          style={{ border: '1px solid #CBD4DD', background: '#fff', borderRadius: 4, padding: '6px 20px', fontSize: 14 }}
+          style={{ border: '1px solid var(--app-color-line)', background: 'var(--app-color-white)', borderRadius: 4, padding: '6px 20px', fontSize: 14 }}
           onClick={() => (alone ? this.setState({ failed: false }) : navigator.remove(entry))}
         >
           {alone ? '重新加载' : '返回'}
@@ -109,7 +109,7 @@ function EntryView({ entry, navigator, visible }: EntryContextValue): ReactNode 
         inset: 0,
         visibility: visible ? 'visible' : 'hidden',
         pointerEvents: isPage || visible ? undefined : 'none',
-        background: isPage ? '#fff' : 'transparent',
+        background: isPage ? 'var(--app-color-white)' : 'transparent',
         overflow: isPage ? 'hidden' : 'visible',
         display: 'flex',
         flexDirection: 'column',

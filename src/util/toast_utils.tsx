@@ -98,7 +98,7 @@ export function ToastOverlay() {
             className="app-toast"
             style={{
               background: 'rgba(0,0,0,0.87)',
-              color: '#fff',
+              color: 'var(--app-color-white)',
               fontSize: 15,
               fontWeight: 400,
               borderRadius: 10,
@@ -126,7 +126,7 @@ export function ToastOverlay() {
             padding: 16,
             borderRadius: 15,
             background: ColorUtil.colorSnackBar,
-            color: '#fff',
+            color: 'var(--app-color-white)',
             zIndex: 3001,
             pointerEvents: 'none',
             animation: 'app-slide-down 1s ease-out',

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 function HLine(): ReactNode {
   return (
     <div role="separator" className="gaps-h-line" style={{ height: 16, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <div style={{ height: 1, width: '100%', background: '#EEEEEE', transform: 'scaleY(0.5)' }} />
+      <div style={{ height: 1, width: '100%', background: 'var(--app-color-divider)', transform: 'scaleY(0.5)' }} />
     </div>
   );
 }

@@ -16,7 +16,7 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
       data-testid="image-icon"
       aria-label="图片"
       role="img"
-      style={{ color: '#EEEEEE', fontSize: size ?? 24, flexShrink: 0, display: 'block' }}
+      style={{ color: 'var(--app-color-divider)', fontSize: size ?? 24, flexShrink: 0, display: 'block' }}
     />
   );
 }
@@ -28,7 +28,7 @@ export function ImageSpinner({ width, height }: { width?: number; height?: numbe
       data-testid="image-loading"
       style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
     >
-      <SpinLoading color="#999999" style={{ '--size': '12px' }} />
+      <SpinLoading color="var(--app-color-text-hint)" style={{ '--size': '12px' }} />
     </div>
   );
 }

@@ -43,7 +43,7 @@ export interface JKListViewProps {
 }
 
 const grey: CSSProperties = {
-  color: '#999999',
+  color: 'var(--app-color-text-hint)',
   fontSize: 14,
   display: 'flex',
   alignItems: 'center',
@@ -54,7 +54,7 @@ const grey: CSSProperties = {
 const PULL_TEXTS: Record<PullStatus, { icon: ReactNode; text: string }> = {
   pulling: { icon: <DownOutline />, text: '下拉刷新' },
   canRelease: { icon: <UpOutline />, text: '释放刷新' },
-  refreshing: { icon: <SpinLoading style={{ '--size': '16px', '--color': '#999999' }} />, text: '正在刷新...' },
+  refreshing: { icon: <SpinLoading style={{ '--size': '16px', '--color': 'var(--app-color-text-hint)' }} />, text: '正在刷新...' },
   complete: { icon: <CheckOutline />, text: '刷新完成' },
 };
 
@@ -98,7 +98,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
     if (props.loadingMore) {
       return (
         <div style={{ ...grey, height: 50 }}>
-          <SpinLoading style={{ '--size': '16px', '--color': '#999999' }} />
+          <SpinLoading style={{ '--size': '16px', '--color': 'var(--app-color-text-hint)' }} />
           加载中...
         </div>
       );

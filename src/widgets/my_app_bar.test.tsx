@@ -107,8 +107,14 @@ describe('MyAppBar', () => {
     ['#000000', true],
     ['#F4BA27', false],
     ['rgb(20, 30, 90)', true],
+    // Style tokens are read from the page; one the page does not define counts as white.
+    ['var(--test-dark)', true],
+    ['var(--app-color-main)', false],
+    ['var(--undefined-token)', false],
   ])('status-bar icons for %s: light = %s', (color, dark) => {
+    document.documentElement.style.setProperty('--test-dark', '#102030');
     expect(isDarkColor(color)).toBe(dark);
+    document.documentElement.style.removeProperty('--test-dark');
   });
 
   it('applies the icons its colour gives through the status-bar layer, again when its page is shown again', () => {

@@ -69,9 +69,20 @@ export const bareButtonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/**
+ * The colour a style token stands for (`var(--app-color-main)` → its value on the page); any
+ * other colour as it is. A token the page does not define (no style sheet loaded) reads as white.
+ */
+function resolveToken(color: string): string {
+  const token = /^var\((--[\w-]+)\s*(?:,\s*([^)]+))?\)$/.exec(color.trim());
+  if (!token) return color;
+  const value = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue(token[1]).trim();
+  return value !== '' ? value : (token[2] ?? 'white');
+}
+
 /** Whether a CSS colour reads as dark (then the status bar takes light icons). */
 export function isDarkColor(color: string): boolean {
-  const c = color.trim().toLowerCase();
+  const c = resolveToken(color).trim().toLowerCase();
   let r = 0;
   let g = 0;
   let b = 0;
@@ -124,7 +135,7 @@ function unfocus(): void {
 /** The title bar at the top of a screen: back button, centred title, optional right action. */
 export function MyAppBar(props: MyAppBarProps): ReactNode {
   const { entry, visible } = useRoute();
-  const background = props.backgroundColor ?? '#FFFFFF';
+  const background = props.backgroundColor ?? 'var(--app-color-white)';
   const icons: StatusBarIcons = isDarkColor(background) ? 'light' : 'dark';
   const statusBarRef = useStatusBarIcons(icons, visible);
   const badge = badgeText(props.badgeCount);
@@ -175,7 +186,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
               style={{
                 margin: 0,
                 fontSize: SizeUtil.getFontSize(18),
-                color: props.titleColor ?? '#000000',
+                color: props.titleColor ?? 'var(--app-color-black)',
                 fontWeight: props.titleWeight ?? 'bold',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -249,8 +260,8 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
                   padding: '0 3px',
                   boxSizing: 'border-box',
                   borderRadius: 7,
-                  background: '#FE645F',
-                  color: '#FFFFFF',
+                  background: 'var(--app-color-badge)',
+                  color: 'var(--app-color-white)',
                   fontSize: 8,
                   lineHeight: '14px',
                   textAlign: 'center',

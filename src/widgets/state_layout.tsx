@@ -79,7 +79,7 @@ export function StateLayout({ type, hintText, onRetry, retryOnTap }: StateLayout
         <div style={{ width: 120, height: 120 }} />
       )}
       {text && <div style={{ marginTop: 16, color: ColorUtil.colorTextGray, fontSize: 15, textAlign: 'center' }}>{text}</div>}
-      {look.retryLine && <div style={{ marginTop: 10, color: '#448AFF', fontSize: 14 }}>{look.retryLine}</div>}
+      {look.retryLine && <div style={{ marginTop: 10, color: 'var(--app-color-retry)', fontSize: 14 }}>{look.retryLine}</div>}
     </div>
   );
 }

@@ -16,7 +16,7 @@ export function EditGoodsHoldingPage({ item, isEditGoods }: { item: JsonRecord; 
       <MyAppBar title={isEditGoods === '1' ? '编辑货源' : '编辑模板'} />
       <div data-testid="holding-page" style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ fontSize: 15 }}>{name}</div>
-        <div style={{ color: '#9EA5B6', fontSize: 14 }}>编辑表单尚未开放</div>
+        <div style={{ color: 'var(--app-color-text-gray)', fontSize: 14 }}>编辑表单尚未开放</div>
         <CustomButton text="完成" onTap={() => close('')} />
       </div>
     </>

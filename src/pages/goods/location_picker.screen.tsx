@@ -19,8 +19,8 @@ async function requestLocationPermission(): Promise<boolean> {
 function PlaceRow(place: Place, selected: boolean): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '8px 16px', boxSizing: 'border-box' }}>
-      <div style={{ flex: 1, fontSize: 16, color: '#333333', wordBreak: 'break-all' }}>{placeText(place)}</div>
-      {selected && <CheckOutline aria-label="已选" style={{ color: '#1677FF', fontSize: 20, marginLeft: 8, flexShrink: 0 }} />}
+      <div style={{ flex: 1, fontSize: 16, color: 'var(--app-color-text)', wordBreak: 'break-all' }}>{placeText(place)}</div>
+      {selected && <CheckOutline aria-label="已选" style={{ color: 'var(--app-color-link)', fontSize: 20, marginLeft: 8, flexShrink: 0 }} />}
     </div>
   );
 }

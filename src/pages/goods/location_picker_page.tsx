@@ -86,7 +86,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             role="listitem"
             aria-selected={row.selected}
             onClick={() => void model.tapRow(i)}
-            style={{ borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+            style={{ borderBottom: '1px solid var(--app-color-divider)', cursor: 'pointer' }}
           >
             {props.itemBuilder(row.poi, row.selected)}
           </div>
@@ -138,7 +138,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
               height: 40,
               borderRadius: 20,
               border: 'none',
-              background: '#fff',
+              background: 'var(--app-color-white)',
               boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
               color: model.locationFlag ? ColorUtil.appMainColor : 'rgba(0,0,0,0.54)',
               fontSize: 22,
@@ -174,8 +174,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           padding: 0,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           border: 'none',
-          background: '#1677FF',
-          color: '#fff',
+          background: 'var(--app-color-link)',
+          color: 'var(--app-color-white)',
           fontSize: 15,
           zIndex: 700,
           cursor: 'pointer',

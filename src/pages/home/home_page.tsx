@@ -27,8 +27,8 @@ function TabIcon({ name, active, size, raised = false }: { name: TabIconName; ac
     // The raised button: a filled disc with a plus.
     return (
       <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
-        <circle cx="25" cy="25" r="24" fill={active ? ACTIVE_COLOR : '#FFC94D'} />
-        <path d="M25 14v22M14 25h22" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+        <circle cx="25" cy="25" r="24" fill={active ? ACTIVE_COLOR : 'var(--app-color-tab-idle)'} />
+        <path d="M25 14v22M14 25h22" stroke="var(--app-color-white)" strokeWidth="4" strokeLinecap="round" />
       </svg>
     );
   }
@@ -82,7 +82,7 @@ const TABS: readonly Tab[] = [
 const RAISED_INDEX = Math.floor(TABS.length / 2);
 
 const ACTIVE_COLOR = ColorUtil.colorNewOrange;
-const INACTIVE_COLOR = '#9EA5B6';
+const INACTIVE_COLOR = 'var(--app-color-text-gray)';
 
 /** Whether the stored session may enter the shell; otherwise where it is sent instead. */
 function accountCheck(): 'ok' | 'choose' | 'login' {
@@ -181,7 +181,7 @@ function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: numb
         height: 56,
         flexShrink: 0,
         display: 'flex',
-        background: '#fff',
+        background: 'var(--app-color-white)',
         boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -220,7 +220,7 @@ function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: numb
                   width: 56,
                   height: 56,
                   borderRadius: '50%',
-                  background: '#fff',
+                  background: 'var(--app-color-white)',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

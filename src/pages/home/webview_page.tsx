@@ -60,7 +60,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
 
   return (
     <div className="webview-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: 'var(--app-color-white)' }}>
-      <MyAppBar title={title} backgroundColor="#FFFFFF" titleColor="#000000" />
+      <MyAppBar title={title} backgroundColor="var(--app-color-white)" titleColor="var(--app-color-black)" />
       <div
         className="webview-body"
         style={{

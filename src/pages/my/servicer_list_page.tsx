@@ -21,9 +21,9 @@ import { useChangingRequest } from '../../hooks/use_changing_request';
 import { isRecord } from '../../hooks/paged_rows';
 import { StateType } from '../../widgets/state_layout';
 
-const ORANGE = '#FD9367';
-const DARK = '#42416A';
-const GREY = '#A7ACB7';
+const ORANGE = 'var(--app-color-account-orange)';
+const DARK = 'var(--app-color-text-dark)';
+const GREY = 'var(--app-color-text-muted)';
 const PAGE_SIZE = 20;
 /** The search text is debounced by 800 microseconds: in effect every change asks again. */
 const SEARCH_DEBOUNCE_MS = 0.8;
@@ -83,8 +83,8 @@ function ChoiceMark({ state }: { state: 'chosen' | 'open' | 'disabled' }): React
         height: 16,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: `1.5px solid ${state === 'open' ? GREY : '#DDDDDD'}`,
-        background: state === 'open' ? '#fff' : '#EEEEEE',
+        border: `1.5px solid ${state === 'open' ? GREY : 'var(--app-color-button-border)'}`,
+        background: state === 'open' ? 'var(--app-color-white)' : 'var(--app-color-divider)',
         margin: 1,
       }}
     />
@@ -214,7 +214,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       <div
         className="servicer-group"
         data-platform={accountText(group.platformId)}
-        style={{ margin: '10px 12px 0', background: '#fff', borderRadius: 8, overflow: 'hidden' }}
+        style={{ margin: '10px 12px 0', background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}
       >
         <button
           type="button"
@@ -239,7 +239,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
           {isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}
         </button>
         {isShow && (
-          <div style={{ borderTop: '1px solid #EEEEEE' }}>
+          <div style={{ borderTop: '1px solid var(--app-color-divider)' }}>
             {accounts.map((account, i) => {
               const id = accountText(account.id);
               const chosen = sameId(id, currentId);
@@ -259,10 +259,10 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
                     <ChoiceMark state={chosen ? 'chosen' : enabled ? 'open' : 'disabled'} />
                     <bdi style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{accountText(account.abbreviation)}</bdi>
                     {accountText(account.creatorType) === '2' && (
-                      <SmallLabelWidget text="二级" textColor="#FFFFFF" backgroundColor={ORANGE} fontSize={10} height={16} />
+                      <SmallLabelWidget text="二级" textColor="var(--app-color-white)" backgroundColor={ORANGE} fontSize={10} height={16} />
                     )}
                   </div>
-                  {i < accounts.length - 1 && <div style={{ height: 1, background: '#EEEEEE', margin: '0 14px' }} />}
+                  {i < accounts.length - 1 && <div style={{ height: 1, background: 'var(--app-color-divider)', margin: '0 14px' }} />}
                 </div>
               );
             })}
@@ -284,11 +284,11 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       };
 
   return (
-    <div className="servicer-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      <MyAppBar title="选择账号" backgroundColor="#FFFFFF" />
-      <div style={{ background: '#fff', padding: '8px 12px 10px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#F2F3F5', borderRadius: 18, padding: '0 12px', height: 36 }}>
-          <SearchOutline color="#999" />
+    <div className="servicer-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+      <MyAppBar title="选择账号" backgroundColor="var(--app-color-white)" />
+      <div style={{ background: 'var(--app-color-white)', padding: '8px 12px 10px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'var(--app-color-field)', borderRadius: 18, padding: '0 12px', height: 36 }}>
+          <SearchOutline color="var(--app-color-text-hint)" />
           <FormattedInput
             controller={search}
             placeholder="请输入服务商/账号名称"
@@ -302,7 +302,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         </div>
       </div>
       <JKListView {...listProps} itemBuilder={item} enablePullUp={false} />
-      <div style={{ padding: '10px 0 16px', background: '#F5F6FA' }}>
+      <div style={{ padding: '10px 0 16px', background: 'var(--app-color-page)' }}>
         <CustomButton text="确认" onTap={confirm} />
       </div>
     </div>

@@ -61,7 +61,7 @@ describe('OpenImagePage', () => {
     permissions.statuses = { storage: 'granted' };
     const user = openPreview();
     const page = screen.getByTestId('open-image-page');
-    expect(page).toHaveStyle({ background: '#000' });
+    expect(page).toHaveStyle({ background: 'var(--app-color-black)' });
     await waitFor(() => expect(page.querySelector('img')).not.toBeNull());
     await user.click(screen.getByRole('button', { name: '保存图片' }));
     await waitFor(() => expect(toastTexts()).toEqual(['已保存到相册']));

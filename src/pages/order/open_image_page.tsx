@@ -157,7 +157,7 @@ export function OpenImagePage({ imageUrl }: { imageUrl: string }): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'absolute', inset: 0, background: 'var(--app-color-black)', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       <div
         data-testid="open-image-content"
@@ -201,7 +201,7 @@ export function OpenImagePage({ imageUrl }: { imageUrl: string }): ReactNode {
           padding: 4,
           border: 'none',
           background: 'transparent',
-          color: '#fff',
+          color: 'var(--app-color-white)',
           fontSize: 28,
           lineHeight: 0,
           cursor: 'pointer',

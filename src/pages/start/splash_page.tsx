@@ -19,5 +19,5 @@ export function SplashPage() {
     const timer = setTimeout(go, 0);
     return () => clearTimeout(timer);
   }, []);
-  return <div data-testid="splash" style={{ flex: 1, background: '#F1F1F1' }} />;
+  return <div data-testid="splash" style={{ flex: 1, background: 'var(--app-color-splash)' }} />;
 }

@@ -82,7 +82,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           style={{
             width: 'calc(100vw - 50px)',
             height: 'calc(100vh / 1.4)',
-            background: '#fff',
+            background: 'var(--app-color-white)',
             borderRadius: 8,
             display: 'flex',
             flexDirection: 'column',
@@ -94,7 +94,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           </div>
           <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />
           <div style={{ padding: '12px 15px 0', flexShrink: 0 }}>
-            <div className="announcement-title" style={{ fontSize: 16, fontWeight: 'bold', color: '#333', wordBreak: 'break-word' }}>
+            <div className="announcement-title" style={{ fontSize: 16, fontWeight: 'bold', color: 'var(--app-color-text)', wordBreak: 'break-word' }}>
               {TextUtil.getText(announcement.title)}
             </div>
             <div className="announcement-time" style={{ fontSize: 12, color: ColorUtil.colorTextGray, marginTop: 6 }}>
@@ -120,7 +120,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
               border: 'none',
               background: 'transparent',
               fontSize: 16,
-              color: '#333',
+              color: 'var(--app-color-text)',
               cursor: 'pointer',
             }}
           >

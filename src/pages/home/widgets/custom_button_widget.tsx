@@ -35,7 +35,7 @@ export function CustomButton({ text, color, textColor, onTap, width, height }: C
         border: 'none',
         borderRadius: 4,
         background: disabled ? ColorUtil.colorDisabled : ColorUtil.colorNewOrange,
-        color: textColor ?? (disabled ? '#FFFFFF' : ColorUtil.buttonTextColor),
+        color: textColor ?? (disabled ? 'var(--app-color-white)' : ColorUtil.buttonTextColor),
         fontSize: SizeUtil.getFontSize(17),
         cursor: 'pointer',
         flexShrink: 0,

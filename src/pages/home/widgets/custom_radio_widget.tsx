@@ -40,7 +40,7 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
         width={size}
         height={size}
       />
-      <span style={{ color: '#42416A', fontWeight: 500, fontSize: fontSize ?? 13.5 }}>{label}</span>
+      <span style={{ color: 'var(--app-color-text-dark)', fontWeight: 500, fontSize: fontSize ?? 13.5 }}>{label}</span>
     </div>
   );
 }

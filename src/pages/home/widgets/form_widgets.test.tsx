@@ -10,7 +10,7 @@ import { SmallLabelWidget, smallLabelRadius } from './small_label_widget';
 
 describe('CustomButton', () => {
   it.each([
-    [ColorUtil.colorDisabled, 'rgb(215, 215, 215)', 'rgb(255, 255, 255)'],
+    [ColorUtil.colorDisabled, 'rgb(215, 215, 215)', 'var(--app-color-white)'],
     ['#FF0000', 'rgb(244, 186, 39)', 'rgb(51, 51, 51)'],
     [undefined, 'rgb(244, 186, 39)', 'rgb(51, 51, 51)'],
   ])('colour %j draws %s with %s text and still runs its callback', async (color, fill, text) => {

@@ -95,7 +95,7 @@ function EasyPopupPage({ child, offset }: { child: ReactElement<{ ref?: Ref<Easy
             top: offset.dy,
             right: 0,
             bottom: 0,
-            background: '#000',
+            background: 'var(--app-color-black)',
             opacity: alpha,
             transition: `opacity ${FADE_MS}ms linear`,
           }}

@@ -8,7 +8,7 @@ export function ShowAppVersionWidget({ padding }: { padding?: CSSProperties['pad
   return (
     <div className="app-version" style={{ padding, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       {version !== 'Unknown' && (
-        <span style={{ color: '#9E9E9E', opacity: 0.5, fontSize: SizeUtil.getFontSize(16) }}>{'v' + version}</span>
+        <span style={{ color: 'var(--app-color-version)', opacity: 0.5, fontSize: SizeUtil.getFontSize(16) }}>{'v' + version}</span>
       )}
     </div>
   );
