@@ -6,8 +6,8 @@ import type { JsonRecord } from '../../model/read';
 declare module '../route_map' {
   interface RouteMap {
     'car/homeCarPage': Route;
-    /** `goodsInfo`: the offer the chosen vehicles are invited to. */
-    '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }>;
+    /** `goodsInfo`: the offer the chosen vehicles are invited to. The page closes without a value. */
+    '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
     /** `item`: the vehicle invited to the chosen offers. */
     '/selectGoodsPage': Route<{ item: JsonRecord }>;
   }
