@@ -31,7 +31,8 @@ export default defineConfig({
   define,
   server: { host: '127.0.0.1', port: 5173, fs: { allow: [root, modules] } },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500, manifest: true },
+  // Pictures stay files of their own: inlined, every picture of the app would ride in the first screen's code.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500, manifest: true, assetsInlineLimit: 0 },
   test: {
     globals: true,
     css: false,

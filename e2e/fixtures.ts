@@ -16,6 +16,10 @@ export class FakeControl {
   async fail(path: string, status: number, times = 1): Promise<void> {
     await this.request.post(FAKE + '__fake/fail', { data: { path, status, times } });
   }
+  /** The user of `mobile` is refused these menu codes from now on. */
+  async denyMenus(mobile: string, denied: string[]): Promise<void> {
+    await this.request.post(FAKE + '__fake/menus', { data: { mobile, denied } });
+  }
   async delay(path: string, ms: number): Promise<void> {
     await this.request.post(FAKE + '__fake/delay', { data: { path, ms } });
   }

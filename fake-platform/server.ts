@@ -82,6 +82,13 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
           if (!user) return send(res, 404, { message: 'no such user' });
           return send(res, 200, platform.state.loginAnswer(user));
         }
+        if (command === 'menus') {
+          // Refuses a user the menu codes named (tests of refused permissions).
+          const user = platform.state.userByMobile(String(body?.mobile));
+          if (!user) return send(res, 404, { message: 'no such user' });
+          user.deniedMenus = Array.isArray(body?.denied) ? body.denied.map(String) : [];
+          return send(res, 200, { ok: true });
+        }
         if (command === 'state') return send(res, 200, { users: platform.state.users, tables: platform.state.tables });
         return send(res, 404, { message: 'unknown control' });
       }

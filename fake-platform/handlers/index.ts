@@ -7,6 +7,7 @@ import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
+import { waybillHandlers } from './waybill';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -18,4 +19,5 @@ export const handlers: HandlerTable = {
   ...uploadHandlers,
   ...vehicleHandlers,
   ...mineHandlers,
+  ...waybillHandlers,
 };

@@ -42,6 +42,11 @@ export const AppColors = {
   chipGold: 'var(--app-color-chip-gold)',
   chipGoldText: 'var(--app-color-chip-gold-text)',
   mineTop: 'var(--app-color-mine-top)',
+  buttonRed: 'var(--app-color-button-red)',
+  tileShadow: 'var(--app-color-tile-shadow)',
+  tileTop: 'var(--app-color-tile-top)',
+  badgeBackground: 'var(--app-color-badge-background)',
+  searchHint: 'var(--app-color-search-hint)',
 } as const;
 
 export const AppSizes = {

@@ -7,6 +7,7 @@ import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { carRoutes } from './routes/car_routes';
+import { orderHoldingRoutes } from './routes/order_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -14,6 +15,7 @@ import { carRoutes } from './routes/car_routes';
  */
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
+  ...orderHoldingRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,

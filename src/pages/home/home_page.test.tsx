@@ -45,7 +45,7 @@ describe('HomePage', () => {
     await flush();
     expect(posted).toEqual([]);
     tab('运单');
-    await screen.findByRole('heading', { name: '运单' });
+    await screen.findByRole('heading', { name: '我的运单' });
     expect(current()).toBe('waybills');
     tab('首页');
     await flush();

@@ -10,8 +10,6 @@ declare module '../route_map' {
     '/operatorPage': Route;
     'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
     '/freezeListPage': Route;
-    /** `customOrderStatus` "0": the invitation list. */
-    '/orderListPage': Route<{ customOrderStatus: string }>;
     '/qrCodePage': Route<{ goodsMap: import('../../model/read').JsonRecord; carCaptainStatus: string }>;
   }
 }
@@ -35,6 +33,5 @@ export const holdingRoutes = defineRoutes({
   '/operatorPage': holding('操作员管理'),
   'my/walletIncomeListPage': holding('收支明细'),
   '/freezeListPage': holding('冻结明细'),
-  '/orderListPage': holding('邀约列表'),
   '/qrCodePage': holding('货源二维码'),
 });

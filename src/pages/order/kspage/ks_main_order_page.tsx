@@ -1,8 +1,149 @@
-/** The waybill tab (fourth tab of the home shell). Built anew each time its tab is shown. */
-export function KsMainOrderPage() {
+import { useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
+import { SpUtil } from '../../../app/sp_util';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '../../../model/waybill';
+import { AppColors } from '../../../res/tokens';
+import { assetUrl } from '../../../res/assets';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
+
+/** The stored tile layout: "0" the list; any other value, or none, the grid. */
+const LAYOUT_KEY = 'orderType';
+
+/** The tab's counts; before the first answer, and after a failed first one, every tile shows "0". */
+function useOrderCounts(): { counts: OrderCounts; reload: () => Promise<void> } {
+  const load = useLoad({
+    key: 'waybillCounts',
+    load: () => call(ApiNet.getOrderCount, { ...orderCountBody(UserInfoManage.getUser()) }, readOrderCounts),
+  });
+  return { counts: load.data ?? NO_COUNTS, reload: load.reload };
+}
+
+function Header(): ReactNode {
   return (
-    <div className="tab-page" data-tab="waybills" style={{ flex: 1, padding: 16 }}>
-      <h2 style={{ margin: 0, fontSize: 18 }}>运单</h2>
+    <div
+      className="ks-order-header"
+      style={{
+        position: 'relative',
+        aspectRatio: '2.34375',
+        backgroundImage: `url(${assetUrl('assets/kesh/order/im_yd_top_bg.png') ?? ''})`,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 20px',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <h2 style={{ margin: 0, fontSize: 28, fontWeight: 900, color: AppColors.orange }}>我的运单</h2>
+        <div style={{ fontSize: 10, color: AppColors.textGray, marginTop: 4 }}>即时浏览实时运单数据</div>
+      </div>
+      <img src={assetUrl('assets/kesh/order/im_yd_top.png')} alt="" style={{ width: '38%', height: 'auto' }} />
+    </div>
+  );
+}
+
+const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新...', complete: '刷新完成' } as const;
+
+/** The waybill tab "我的运单": ten tiles with their counts, the way into every waybill list. Built anew each time its tab is shown. */
+export function KsMainOrderPage(): ReactNode {
+  const { counts, reload } = useOrderCounts();
+  const [, redraw] = useState(0);
+  const grid = SpUtil.getString(LAYOUT_KEY) !== '0';
+  // A tile waits for its permission answer; a second tap meanwhile opens nothing more.
+  const checking = useRef(false);
+
+  const switchLayout = () => {
+    void SpUtil.putString(LAYOUT_KEY, SpUtil.getString(LAYOUT_KEY) === '0' ? '1' : '0');
+    redraw((n) => n + 1);
+  };
+
+  const open = (tile: WaybillTile) => {
+    void NavigatorUtil.open(tile.open, { function: tile.reloadOnReturn ? () => void reload() : undefined });
+  };
+
+  const tapTile = (tile: WaybillTile) => {
+    if (checking.current) return;
+    checking.current = true;
+    void new MenuPermissionsUtil()
+      .newCheckPermission(tile.permission, () => ToastUtils.showSnackBar(), () => open(tile))
+      .finally(() => {
+        checking.current = false;
+      });
+  };
+
+  const search = () => {
+    void NavigatorUtil.navigateTo('/orderSearchPage', { goodsInfoId: '', goodsSearchType: '', searchOrderType: '' });
+  };
+
+  return (
+    <div className="tab-page ks-main-order-page" data-tab="waybills" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white, position: 'relative' }}>
+      <Header />
+      <button
+        type="button"
+        className="layout-switch"
+        onClick={switchLayout}
+        style={{ alignSelf: 'flex-end', display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '6px 15px', fontSize: 13, color: AppColors.textSecondary, cursor: 'pointer', minHeight: 32 }}
+      >
+        <img src={assetUrl(grid ? 'assets/kesh/order/ic_lbms.png' : 'assets/kesh/order/ic_stms.png')} alt="" width={14} height={14} />
+        {grid ? '列表模式' : '视图模式'}
+      </button>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={reload} renderText={(status) => <div style={{ color: AppColors.textGray, fontSize: 13 }}>{PULL_TEXTS[status]}</div>}>
+          <div
+            className="ks-order-tiles"
+            data-look={grid ? '1' : '0'}
+            style={
+              grid
+                ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '4px 15px 80px' }
+                : { display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 15px 80px' }
+            }
+          >
+            {WAYBILL_TILES.map((tile, index) => (
+              <KsMainOrderWidget
+                key={tile.customOrderStatus}
+                icon={tile.icon}
+                title={tile.title}
+                count={counts.counts[index]}
+                loadExceptionCount={counts.loadExceptionCount}
+                customOrderStatus={tile.customOrderStatus}
+                look={grid ? '1' : '0'}
+                onTap={() => tapTile(tile)}
+              />
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+      <button
+        type="button"
+        aria-label="搜索运单"
+        className="ks-order-search"
+        onClick={search}
+        style={{
+          position: 'absolute',
+          right: 20,
+          bottom: 24,
+          width: 52,
+          height: 52,
+          borderRadius: 26,
+          border: 'none',
+          background: AppColors.white,
+          boxShadow: `0 3px 10px ${AppColors.tileTop}, 0 2px 8px ${AppColors.shadow}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={assetUrl('assets/kesh/order/stms_ic_ss.png')} alt="" width={52} height={52} />
+      </button>
     </div>
   );
 }

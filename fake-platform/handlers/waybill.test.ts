@@ -1,0 +1,79 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { FakeState } from '../state';
+import { seeds } from '../seeds';
+import { waybillHandlers } from './waybill';
+
+const state = new FakeState(seeds);
+const call = (path: string, body: unknown) => waybillHandlers['api/' + path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+const waybill = (status: string) => state.table<any>('waybills').find((w) => w.waybillStatus === status);
+const statusOf = (id: string) => state.table<any>('waybills').find((w) => w.id === id)?.waybillStatus;
+
+const query = (codes: string[], more: Record<string, unknown> = {}) => ({
+  page: 1,
+  size: '10',
+  selectWaybillInfoParam: { waybillStatusLists: codes, startTime: '', endTime: '', goodsName: '', timeType: '1', dataAuth: '1', companyId: 'SP2001', vehicleNum: '', ...more },
+});
+
+describe('fake waybills', () => {
+  beforeEach(() => state.reset());
+
+  it('has a waybill in every status code of the action bar', () => {
+    const codes = new Set(state.table<any>('waybills').map((w) => w.waybillStatus));
+    for (const code of ['1-1', '1-3', '1-4', '1-5', '1-6', '1-7', '1-8', '1-9', '1-10', '1-11', '2-1', '2-3', '2-1-3', '2-5', '2-6', '2-7', '2-8', '2-9', '2-10', '2-11', '2-12', '2-14', '2-20', '2-21', '2-22', '3-2-1', '3-2-3', '3-2-5', '5', '51', '61', '6', '7', '8', '9', '11']) {
+      expect(codes.has(code), code).toBe(true);
+    }
+    expect(new Set(state.table<any>('receiptOrders').map((r) => r.orderStatus))).toEqual(new Set(['0', '1', '11', '13', '21', '22']));
+  });
+
+  it('lists a status group in pages of the text size, and a cancelled invitation leaves it', () => {
+    const before = call('trucking/truckingWaybillInfo/selectWaybillInfo', query(['1-1', '1-5'])).data;
+    expect(before.itemCount).toBe(4);
+    const id = waybill('1-1').id;
+    expect(call('trucking/truckingWaybillInfo/shipperCancelInvitation', { waybillId: id }).status).toBe(200);
+    expect(statusOf(id)).toBe('1-11');
+    expect(call('trucking/truckingWaybillInfo/selectWaybillInfo', query(['1-1', '1-5'])).data.itemCount).toBe(3);
+    expect(call('trucking/truckingWaybillInfo/shipperCancelInvitation', { waybillId: id })).toMatchObject({ status: 400, message: '运单状态已变更，请刷新后重试' });
+    expect(() => call('trucking/truckingWaybillInfo/selectWaybillInfo', { ...query(['1-1']), size: 10 })).toThrow(/size/);
+  });
+
+  it.each([
+    ['trucking/truckingWaybillInfo/rescindApply', '2-1', (w: any) => ({ waybillId: w.id, applyRole: '1' }), '2-7'],
+    ['trucking/truckingWaybillInfo/cancelRescind', '2-7', (w: any) => ({ waybillId: w.id, handleRole: '1' }), '2-1'],
+    ['trucking/truckingWaybillInfo/refuseRescind', '2-10', (w: any) => ({ waybillId: w.id, handleRole: '1' }), '2-9'],
+    ['trucking/truckingWaybillInfo/agreeRescind', '2-10', (w: any) => ({ waybillId: w.id, handleRole: '1' }), '2-8'],
+    ['trucking/truckingWaybillInfo/waybillRepulse', '2-5', (w: any) => ({ waybillId: w.id }), '2-3'],
+    ['trucking/truckingWaybillInfo/shipperCancel', '1-5', (w: any) => ({ waybillId: w.id, waybillStatus: '1-6' }), '1-6'],
+    ['trucking/truckingWaybillInfo/prepayFreezeAndThawCheck', '1-8', (w: any) => ({ waybillSnList: [w.waybillSn] }), '2-1'],
+    ['settlement/SettlementWaybill/settlementApplyWpp', '5', (w: any) => ({ operateStatus: true, waybillSn: w.waybillSn }), '51'],
+    ['settlement/SettlementWaybill/settlementApplyWpp', '5', (w: any) => ({ operateStatus: false, waybillSn: w.waybillSn }), '2-5'],
+  ])('%s moves a waybill from %s', (path, from, body, to) => {
+    const w = waybill(from);
+    expect(call(path, body(w)).status).toBe(200);
+    expect(statusOf(w.id)).toBe(to);
+  });
+
+  it('refuses bodies of the wrong JSON types', () => {
+    const w = waybill('2-1');
+    expect(() => call('trucking/truckingWaybillInfo/rescindApply', { waybillId: w.id, applyRole: 1 })).toThrow(/applyRole/);
+    expect(() => call('settlement/SettlementWaybill/settlementApplyWpp', { operateStatus: 'true', waybillSn: w.waybillSn })).toThrow(/operateStatus/);
+    expect(() => call('trucking/truckingPrepayInfo/prepayConfirm', { prepayOperationType: '2', waybillId: w.id, prepayCashAmount: 0, prepaidType: '1', prepayOilGasAmount: '0', oilGasType: '1' })).toThrow(/prepayCashAmount/);
+  });
+
+  it('cancels a prepayment waiting for confirmation, and thaws or deducts a frozen deposit once', () => {
+    const w = state.table<any>('waybills').find((r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
+    const cancel = { prepayOperationType: '2', waybillId: w.id, prepayCashAmount: '0', prepaidType: '1', prepayOilGasAmount: '0', oilGasType: '2' };
+    expect(call('trucking/truckingPrepayInfo/prepayConfirm', cancel)).toMatchObject({ status: 200, message: '取消预付成功' });
+    expect(call('trucking/truckingPrepayInfo/prepayConfirm', cancel).status).toBe(400);
+    const [first, second] = state.table<any>('receiptOrders').filter((r) => r.orderStatus === '1');
+    expect(call('settlement/SettlementReceiptOrder/receiptThaw', { waybillSnList: [first.waybillSn] }).status).toBe(200);
+    expect(call('settlement/SettlementReceiptOrder/receiptDeduct', { waybillSnList: [second.waybillSn] }).message).toBe('圈回成功');
+    expect([first.orderStatus, second.orderStatus]).toEqual(['21', '22']);
+    expect(call('settlement/SettlementReceiptOrder/receiptThaw', { waybillSnList: [first.waybillSn] }).status).toBe(400);
+  });
+
+  it('counts by status group and answers data null for another company', () => {
+    const counts = call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
+    expect(counts).toMatchObject({ invitationCount: 4, waitLoadCount: 9, receiptCount: 7, loadExceptionCount: 1 });
+    expect(call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP9' }).data).toBeNull();
+  });
+});

@@ -1,0 +1,283 @@
+// Waybills: the tab's counts, the three list queries of the status groups, the dictionary
+// settings the lists ask for, and every action of the waybill action bar, each moving the stored
+// waybill (or receipt deposit) on as the platform does.
+
+import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
+import { LIST_TYPES } from '../../src/model/waybill';
+import type {
+  CancelLoadBody,
+  CancelPrepayBody,
+  OrderCountBody,
+  RescissionBody,
+  SettlementApplyBody,
+  ShipperCancelBody,
+  WaybillIdBody,
+  WaybillSnListBody,
+} from '../../src/model/waybill';
+
+type Row = Record<string, any>;
+
+/** The schema of a request body, one entry for each key of its interface. */
+type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function companyOf(ctx: HandlerContext): string {
+  return ctx.state.userById(ctx.userId)?.currentServiceProviderUserId ?? '';
+}
+
+function waybillsOf(ctx: HandlerContext): Row[] {
+  const company = companyOf(ctx);
+  return ctx.state.table<Row>('waybills').filter((w) => w.companyId === company);
+}
+
+function depositsOf(ctx: HandlerContext): Row[] {
+  const company = companyOf(ctx);
+  return ctx.state.table<Row>('receiptOrders').filter((w) => w.companyId === company);
+}
+
+const newestFirst = (rows: Row[]) => [...rows].sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
+
+function inStatus(rows: Row[], codes: readonly string[]): Row[] {
+  return rows.filter((w) => codes.includes(text(w.waybillStatus)));
+}
+
+function matches(row: Row, key: string, search: unknown): boolean {
+  const wanted = text(search).trim();
+  return wanted === '' || text(row[key]).includes(wanted);
+}
+
+/** The waybill of `waybillId`, when it is the user's and in one of `from`; else the refusal. */
+function waybillToChange(ctx: HandlerContext, waybillId: string, from: readonly string[]): Row | { refused: unknown } {
+  const row = waybillsOf(ctx).find((w) => w.id === waybillId);
+  if (!row) return { refused: fail('运单不存在') };
+  if (!from.includes(text(row.waybillStatus))) return { refused: fail('运单状态已变更，请刷新后重试') };
+  return row;
+}
+
+function move(ctx: HandlerContext, waybillId: string, from: readonly string[], to: string, message: string): unknown {
+  const row = waybillToChange(ctx, waybillId, from);
+  if ('refused' in row) return row.refused;
+  row.waybillStatus = to;
+  return ok(null, message);
+}
+
+function snList(body: unknown): string[] {
+  const b = expectBody<WaybillSnListBody>(body, { waybillSnList: 'array' } satisfies SchemaOf<WaybillSnListBody>);
+  if (b.waybillSnList.length === 0 || b.waybillSnList.some((sn) => typeof sn !== 'string')) throw new BodyError('waybillSnList 应为运单号文本的列表');
+  return b.waybillSnList;
+}
+
+const ID_SCHEMA = { waybillId: 'string' } satisfies SchemaOf<WaybillIdBody>;
+const RESCISSION_SCHEMA = { waybillId: 'string', handleRole: 'string' } satisfies SchemaOf<RescissionBody>;
+
+function handleRole(body: unknown): RescissionBody {
+  const b = expectBody<RescissionBody>(body, RESCISSION_SCHEMA);
+  if (b.handleRole !== '1') throw new BodyError('handleRole 应为 "1"');
+  return b;
+}
+
+/** Prepayment retries: where a waiting freeze, thaw or change goes once it went through. */
+const PREPAY_RETRY: Record<string, string> = { '1-8': '2-1', '1-9': '1-6', '1-10': '2-8', '2-21': '2-1', '2-22': '2-1' };
+
+function countOf(rows: Row[], code: '0' | '1' | '2' | '3' | '4' | '5' | '6'): number {
+  return inStatus(rows, LIST_TYPES[code].statusCodes).length;
+}
+
+export const waybillHandlers: HandlerTable = {
+  'api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount': (body, ctx) => {
+    const b = expectBody<OrderCountBody>(body, { shipperUserId: 'string', companyId: 'string' } satisfies SchemaOf<OrderCountBody>);
+    if (b.companyId !== companyOf(ctx)) return ok(null);
+    const rows = waybillsOf(ctx);
+    return ok({
+      invitationCount: countOf(rows, '0'),
+      shipperConfirmCount: countOf(rows, '1'),
+      waitLoadCount: countOf(rows, '2'),
+      waitUnloadCount: countOf(rows, '3'),
+      waitReceiptCount: countOf(rows, '4'),
+      settlementApplyCount: countOf(rows, '5'),
+      settlementOrderCount: countOf(rows, '6'),
+      receiptCount: depositsOf(ctx).length,
+      assessmentCount: inStatus(rows, ['9', '11']).length,
+      waybillCancelCount: inStatus(rows, ['1-4', '1-6', '1-7', '1-11']).length,
+      loadExceptionCount: inStatus(rows, ['2-20']).length,
+    });
+  },
+
+  // The waybill query of the status groups "0" to "4".
+  'api/trucking/truckingWaybillInfo/selectWaybillInfo': (body, ctx) => {
+    const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
+    const p = expectBody(b.selectWaybillInfoParam, {
+      waybillStatusLists: 'array',
+      startTime: 'string',
+      endTime: 'string',
+      goodsName: 'string',
+      timeType: 'string',
+      dataAuth: 'string',
+      companyId: 'string',
+      vehicleNum: 'string?',
+      goodsInfoSn: 'string?',
+      waybillSn: 'string?',
+    });
+    const codes = (p.waybillStatusLists as unknown[]).map(text);
+    const rows = inStatus(waybillsOf(ctx), codes).filter(
+      (w) =>
+        (p.dataAuth === '1' || w.shipperUserId === p.companyId || w.companyId === p.companyId) &&
+        matches(w, 'goodsName', p.goodsName) &&
+        matches(w, 'vehicleNum', p.vehicleNum) &&
+        matches(w, 'goodsInfoSn', p.goodsInfoSn) &&
+        matches(w, 'waybillSn', p.waybillSn),
+    );
+    return ok(paginate(newestFirst(rows), b.page, b.size));
+  },
+
+  // The settlement query of the status groups "5" and "6".
+  'api/settlement/SettlementWaybill/pageWaybillForUser': (body, ctx) => {
+    const b = expectBody(body, {
+      targetType: 'string',
+      waybillStatusList: 'array',
+      goodsInfo: 'string',
+      dataAuth: 'string',
+      pageNum: 'string',
+      pageSize: 'string',
+      payStatus: 'string',
+      offlineSettlement: 'string',
+      checkMessageIsNotNull: 'any',
+      vehicleNumber: 'string',
+      waybillSn: 'string',
+      timeType: 'string',
+      sortType: 'string',
+      startTime: 'string',
+      endTime: 'string',
+    });
+    const flag = b.checkMessageIsNotNull;
+    if (flag !== '' && typeof flag !== 'boolean') throw new BodyError('checkMessageIsNotNull 应为空文本或布尔值');
+    const codes = (b.waybillStatusList as unknown[]).map(text);
+    const rows = inStatus(waybillsOf(ctx), codes).filter(
+      (w) =>
+        (b.payStatus === '' || text(w.payStatus) === b.payStatus) &&
+        (b.offlineSettlement === '' || text(w.offlineSettlement) === b.offlineSettlement) &&
+        (flag === '' || (text(w.checkMessage) !== '') === flag) &&
+        matches(w, 'goodsName', b.goodsInfo) &&
+        matches(w, 'vehicleNum', b.vehicleNumber) &&
+        matches(w, 'waybillSn', b.waybillSn),
+    );
+    const sorted = b.sortType === '2' ? newestFirst(rows).reverse() : newestFirst(rows);
+    return ok(paginate(sorted, b.pageNum, b.pageSize));
+  },
+
+  // The receipt-deposit query of the status group "7".
+  'api/settlement/SettlementReceiptOrder/pageReceipt': (body, ctx) => {
+    const b = expectBody(body, {
+      targetType: 'string',
+      waybillStatus: 'string',
+      dataAuth: 'string',
+      pageNum: 'string',
+      pageSize: 'string',
+      orderStatus: 'string',
+      vehicleNumber: 'string',
+      waybillSn: 'string',
+      timeType: 'string',
+      sortType: 'string',
+      startTime: 'string',
+      endTime: 'string',
+    });
+    if (b.waybillStatus !== '0') throw new BodyError('waybillStatus 应为 "0"');
+    const rows = depositsOf(ctx).filter(
+      (r) => (b.orderStatus === '' || text(r.orderStatus) === b.orderStatus) && matches(r, 'vehicleNum', b.vehicleNumber) && matches(r, 'waybillSn', b.waybillSn),
+    );
+    const sorted = b.sortType === '2' ? newestFirst(rows).reverse() : newestFirst(rows);
+    return ok(paginate(sorted, b.pageNum, b.pageSize));
+  },
+
+  'api/platform/Dictionary/listing': (body, { state }) => {
+    const c = conditionsOf(body, { dictCode: 'string', deleteStatus: 'boolean' });
+    return ok(state.table<Row>('dictionary').filter((d) => d.dictCode === c.get('dictCode') && d.deleteStatus === c.get('deleteStatus')));
+  },
+
+  // ---- the actions of the action bar ----
+
+  'api/trucking/truckingWaybillInfo/shipperCancelInvitation': (body, ctx) =>
+    move(ctx, expectBody<WaybillIdBody>(body, ID_SCHEMA).waybillId, ['1-1'], '1-11', '取消成功'),
+
+  'api/trucking/truckingWaybillInfo/shipperCancel': (body, ctx) => {
+    const b = expectBody<ShipperCancelBody>(body, { waybillId: 'string', waybillStatus: 'string' } satisfies SchemaOf<ShipperCancelBody>);
+    if (b.waybillStatus !== '1-6') throw new BodyError('waybillStatus 应为 "1-6"');
+    return move(ctx, b.waybillId, ['1-5'], '1-6', '取消成功');
+  },
+
+  'api/trucking/truckingWaybillInfo/prepayFreezeAndThawCheck': (body, ctx) => {
+    const sns = snList(body);
+    const rows = waybillsOf(ctx).filter((w) => sns.includes(w.waybillSn));
+    if (rows.length !== sns.length) return fail('运单不存在');
+    if (rows.some((w) => !(text(w.waybillStatus) in PREPAY_RETRY))) return fail('运单状态已变更，请刷新后重试');
+    for (const w of rows) w.waybillStatus = PREPAY_RETRY[text(w.waybillStatus)];
+    return ok(null, '重试成功');
+  },
+
+  'api/trucking/truckingWaybillInfo/rescindApply': (body, ctx) => {
+    const b = expectBody<CancelLoadBody>(body, { waybillId: 'string', applyRole: 'string' } satisfies SchemaOf<CancelLoadBody>);
+    if (b.applyRole !== '1') throw new BodyError('applyRole 应为 "1"');
+    return move(ctx, b.waybillId, ['2-1'], '2-7', '申请成功');
+  },
+  'api/trucking/truckingWaybillInfo/cancelRescind': (body, ctx) => move(ctx, handleRole(body).waybillId, ['2-7'], '2-1', '操作成功'),
+  'api/trucking/truckingWaybillInfo/refuseRescind': (body, ctx) => move(ctx, handleRole(body).waybillId, ['2-10'], '2-9', '操作成功'),
+  'api/trucking/truckingWaybillInfo/agreeRescind': (body, ctx) => move(ctx, handleRole(body).waybillId, ['2-10'], '2-8', '操作成功'),
+
+  'api/trucking/truckingPrepayInfo/prepayConfirm': (body, ctx) => {
+    const b = expectBody<CancelPrepayBody>(body, {
+      prepayOperationType: 'string',
+      waybillId: 'string',
+      prepayCashAmount: 'string',
+      prepaidType: 'any',
+      prepayOilGasAmount: 'string',
+      oilGasType: 'string',
+    } satisfies SchemaOf<CancelPrepayBody>);
+    // The prepayment confirmation page sends "1" on the same path.
+    const kind: string = b.prepayOperationType;
+    if (!['1', '2'].includes(kind)) throw new BodyError('prepayOperationType 应为 "1" 或 "2"');
+    const row = waybillToChange(ctx, b.waybillId, ['2-3']);
+    if ('refused' in row) return row.refused;
+    if (text(row.prepayConfirmStatus) !== '1') return fail('该运单没有待确认的预付');
+    // "1" confirms the prepayment, "2" cancels it; either way nothing waits for the shipper any more.
+    row.prepayConfirmStatus = kind === '1' ? '2' : '3';
+    return ok(null, kind === '1' ? '预付确认成功' : '取消预付成功');
+  },
+
+  'api/trucking/truckingWaybillInfo/waybillRepulse': (body, ctx) => move(ctx, expectBody<WaybillIdBody>(body, ID_SCHEMA).waybillId, ['2-5'], '2-3', '打回成功'),
+
+  'api/settlement/SettlementWaybill/settlementApplyWpp': (body, ctx) => {
+    const b = expectBody<SettlementApplyBody>(body, { operateStatus: 'boolean', waybillSn: 'string' } satisfies SchemaOf<SettlementApplyBody>);
+    const row = waybillsOf(ctx).find((w) => w.waybillSn === b.waybillSn);
+    if (!row) return fail('运单不存在');
+    if (text(row.waybillStatus) !== '5') return fail('运单状态已变更，请刷新后重试');
+    if (b.operateStatus) {
+      row.waybillStatus = '51';
+      row.settlementStatus = '';
+      return ok({ status: 2, message: '提交成功', data: [{ waybillSn: b.waybillSn, status: 1, message: '结算申请处理中' }] });
+    }
+    // Returned: the waybill waits for its receipt confirmation again.
+    row.waybillStatus = '2-5';
+    row.settlementStatus = '';
+    row.checkMessage = null;
+    return ok({ status: 1, message: '打回成功', data: [] });
+  },
+
+  'api/settlement/SettlementReceiptOrder/receiptThaw': (body, ctx) => {
+    const sns = snList(body);
+    const rows = depositsOf(ctx).filter((r) => sns.includes(r.waybillSn));
+    if (rows.length !== sns.length) return fail('押回单不存在');
+    if (rows.some((r) => text(r.orderStatus) !== '1')) return fail('押回单状态已变更，请刷新后重试');
+    for (const r of rows) r.orderStatus = '21';
+    return ok(null, '解冻成功');
+  },
+
+  'api/settlement/SettlementReceiptOrder/receiptDeduct': (body, ctx) => {
+    const sns = snList(body);
+    const rows = depositsOf(ctx).filter((r) => sns.includes(r.waybillSn));
+    if (rows.length !== sns.length) return fail('押回单不存在');
+    if (rows.some((r) => text(r.orderStatus) !== '1')) return fail('押回单状态已变更，请刷新后重试');
+    for (const r of rows) r.orderStatus = '22';
+    return ok(null, '圈回成功');
+  },
+};

@@ -1,0 +1,568 @@
+// Waybills: the record as the list requests return it, the list types and groups that name the
+// waybill lists, the tiles of the waybill tab, and the request bodies of the waybill actions.
+
+import type { UserBeanFields } from './user_bean';
+import type { RouteCall } from '../routers/route_map';
+
+/**
+ * One waybill as the list, search and detail requests return it. The bar and the cards compare
+ * some keys by their text form and others exactly as they come, so the reader keeps every value
+ * unchanged; the whole record also travels to the trace replay as JSON text.
+ */
+export interface WaybillRecord {
+  readonly [key: string]: unknown;
+  /** The waybill id, sent as `waybillId`. */
+  readonly id?: unknown;
+  /** The waybill number, sent as `waybillSn` or inside `waybillSnList`. */
+  readonly waybillSn?: unknown;
+  /** A dash code "1-1" … "3-2-5", or a settlement code "5", "51", "61", "6" … "9", "11". */
+  readonly waybillStatus?: unknown;
+  readonly settlementStatus?: unknown;
+  readonly checkMessage?: unknown;
+  readonly payStatus?: unknown;
+  readonly offlineSettlement?: unknown;
+  /** Status of a receipt-deposit record. */
+  readonly orderStatus?: unknown;
+  readonly prepayConfirmStatus?: unknown;
+  /** The boolean short-haul mark. */
+  readonly shortTrackStatus?: unknown;
+  /** "1": the user may see the waybill but not act on it. */
+  readonly dataAuthIdentification?: unknown;
+  readonly prepaidType?: unknown;
+  readonly oilGasType?: unknown;
+  readonly offlineSettlementVoucher?: unknown;
+  readonly queryTrajectoryConfigOpen?: unknown;
+  readonly vehicleNum?: unknown;
+  readonly carownerName?: unknown;
+  readonly carownerMobile?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A waybill record, or nothing when the value is no record. */
+export function readWaybill(raw: unknown): WaybillRecord | undefined {
+  return isRecord(raw) ? (raw as WaybillRecord) : undefined;
+}
+
+/** The records of a list answer's `itemList`; entries that are no records are skipped. */
+export function readWaybillPage(data: unknown): { items: WaybillRecord[]; pageCount: number | undefined } {
+  const list = isRecord(data) && Array.isArray(data.itemList) ? data.itemList : [];
+  const count = isRecord(data) ? Number.parseInt(textForm(data.pageCount), 10) : Number.NaN;
+  return {
+    items: list.map(readWaybill).filter((r): r is WaybillRecord => r !== undefined),
+    pageCount: Number.isInteger(count) ? count : undefined,
+  };
+}
+
+/** A value's text form: null and absent give "", a number 9 gives "9". */
+export function textForm(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The result with which the list of a status group always closes, so that its opener reloads. */
+export interface ListClosed {
+  readonly closed: true;
+}
+export const LIST_CLOSED: ListClosed = { closed: true };
+
+// ---- list types ----
+
+export type ListTypeCode = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7';
+export const LIST_TYPE_CODES: readonly ListTypeCode[] = ['0', '1', '2', '3', '4', '5', '6', '7'];
+
+/** The extra keys of the settlement and receipt-deposit queries, set by the filter chips. */
+export interface ChipKeys {
+  /** The empty text (no condition) or a JSON boolean. */
+  checkMessageIsNotNull: '' | boolean;
+  payStatus: string;
+  offlineSettlement: string;
+  orderStatus: string;
+}
+
+export const FIRST_CHIP_KEYS: ChipKeys = { checkMessageIsNotNull: '', payStatus: '', offlineSettlement: '', orderStatus: '' };
+
+/** One status chip of the list page's filter panel: what it selects. */
+export interface StatusChip {
+  label: string;
+  /** The status codes the chip asks for; absent for the receipt deposits, which select by `orderStatus`. */
+  codes?: readonly string[];
+  /** Chip keys the chip sets (the others keep their last value). */
+  keys?: Partial<ChipKeys>;
+}
+
+export type ListFamily = 'waybill' | 'settlement' | 'receipt';
+
+export interface ListType {
+  code: ListTypeCode;
+  title: string;
+  /** The status codes asked for when the page opens. */
+  statusCodes: readonly string[];
+  family: ListFamily;
+  /** Dictionary settings asked for on opening, in this order. */
+  dictCodes: readonly string[];
+  card: 'waybill' | 'settlement';
+  /** The first `sortType` of the settlement and receipt-deposit queries; the waybill query sends none. */
+  sortType?: '1' | '2';
+  chips: readonly StatusChip[];
+}
+
+const LOADING_CODES = ['2-1', '2-7', '2-10', '2-20', '1-9', '1-10', '2-21', '2-22'] as const;
+
+export const LIST_TYPES: Readonly<Record<ListTypeCode, ListType>> = {
+  '0': {
+    code: '0',
+    title: '邀约列表',
+    statusCodes: ['1-1', '1-5'],
+    family: 'waybill',
+    dictCodes: [],
+    card: 'waybill',
+    chips: [
+      { label: '全部', codes: ['1-1', '1-5'] },
+      { label: '待车主接单', codes: ['1-1'] },
+      { label: '车主已接单', codes: ['1-5'] },
+    ],
+  },
+  '1': { code: '1', title: '发货确认', statusCodes: ['1-5', '1-8'], family: 'waybill', dictCodes: [], card: 'waybill', chips: [] },
+  '2': {
+    code: '2',
+    title: '待装货',
+    statusCodes: LOADING_CODES,
+    family: 'waybill',
+    dictCodes: [],
+    card: 'waybill',
+    chips: [
+      { label: '全部', codes: LOADING_CODES },
+      { label: '待装货', codes: ['2-1', '1-9', '1-10', '2-21', '2-22'] },
+      { label: '待处理', codes: ['2-7', '2-10'] },
+      { label: '装货异常', codes: ['2-20'] },
+    ],
+  },
+  '3': {
+    code: '3',
+    title: '待卸货',
+    statusCodes: ['2-3', '2-1-3'],
+    family: 'waybill',
+    dictCodes: ['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig'],
+    card: 'waybill',
+    chips: [],
+  },
+  '4': { code: '4', title: '待收货确认', statusCodes: ['2-5'], family: 'waybill', dictCodes: ['trajectoryHisQueryConfig'], card: 'waybill', chips: [] },
+  '5': {
+    code: '5',
+    title: '结算申请',
+    statusCodes: ['5', '51', '61'],
+    family: 'settlement',
+    dictCodes: [],
+    card: 'settlement',
+    sortType: '2',
+    chips: [
+      { label: '全部', codes: ['5', '51', '61'], keys: { checkMessageIsNotNull: '' } },
+      { label: '待申请', codes: ['5'], keys: { checkMessageIsNotNull: false } },
+      { label: '已驳回', codes: ['5'], keys: { checkMessageIsNotNull: true } },
+      { label: '申请中', codes: ['51'], keys: { checkMessageIsNotNull: '' } },
+      { label: '审核中', codes: ['61'], keys: { checkMessageIsNotNull: '' } },
+    ],
+  },
+  '6': {
+    code: '6',
+    title: '结算订单',
+    statusCodes: ['6', '7', '8', '9'],
+    family: 'settlement',
+    dictCodes: [],
+    card: 'settlement',
+    sortType: '1',
+    chips: [
+      { label: '全部', codes: ['6', '7', '8', '9'], keys: { payStatus: '', offlineSettlement: '' } },
+      { label: '待结算审核', codes: ['6'], keys: { payStatus: '', offlineSettlement: '' } },
+      { label: '待结算确认', codes: ['7'], keys: { payStatus: '', offlineSettlement: '' } },
+      { label: '付款中', codes: ['8'], keys: { payStatus: '1', offlineSettlement: '' } },
+      { label: '付款成功', codes: ['9'], keys: { payStatus: '2', offlineSettlement: '1' } },
+      { label: '付款失败', codes: ['8'], keys: { payStatus: '3', offlineSettlement: '' } },
+      { label: '线下付款', codes: ['9'], keys: { payStatus: '2', offlineSettlement: '2' } },
+    ],
+  },
+  '7': {
+    code: '7',
+    title: '押回单',
+    statusCodes: [],
+    family: 'receipt',
+    dictCodes: [],
+    card: 'settlement',
+    sortType: '2',
+    chips: [
+      { label: '全部', keys: { orderStatus: '' } },
+      { label: '已冻结', keys: { orderStatus: '1' } },
+      { label: '已解冻', keys: { orderStatus: '21' } },
+      { label: '已圈回', keys: { orderStatus: '22' } },
+      { label: '处理中', keys: { orderStatus: '11' } },
+      { label: '处理失败', keys: { orderStatus: '13' } },
+      { label: '待结算', keys: { orderStatus: '0' } },
+    ],
+  },
+};
+
+/** The list type of a code "0" to "7"; anything else (the tile numbers "8" and "9" too) is none. */
+export function listTypeOf(code: unknown): ListType | undefined {
+  return (LIST_TYPE_CODES as readonly string[]).includes(code as string) ? LIST_TYPES[code as ListTypeCode] : undefined;
+}
+
+/** What a list asks for: its status codes and the chip keys. */
+export interface ListSelection {
+  statusCodes: readonly string[];
+  chipKeys: ChipKeys;
+}
+
+export function firstSelection(code: ListTypeCode): ListSelection {
+  return { statusCodes: LIST_TYPES[code].statusCodes, chipKeys: FIRST_CHIP_KEYS };
+}
+
+/**
+ * The selection after the filter panel handed back a chip: "0" and "2" take the codes the panel
+ * gave; "5", "6" and "7" select by the chip's label (a label not in the table changes nothing);
+ * "1", "3" and "4" keep their codes.
+ */
+export function chooseChip(code: ListTypeCode, current: ListSelection, label: string, handedCodes: readonly string[]): ListSelection {
+  const type = LIST_TYPES[code];
+  if (code === '0' || code === '2') return { ...current, statusCodes: handedCodes };
+  if (type.card !== 'settlement') return current;
+  const chip = type.chips.find((c) => c.label === label);
+  if (!chip) return current;
+  return { statusCodes: chip.codes ?? current.statusCodes, chipKeys: { ...current.chipKeys, ...chip.keys } };
+}
+
+/** A row of a page's own status → list type table: the codes it names and the list type it gives. */
+export interface ListTypeRow {
+  codes: readonly string[];
+  listType: ListTypeCode;
+}
+
+/**
+ * The list type a page of mixed statuses gives a card: the first row naming the record's status
+ * (by its text form) wins, otherwise "0".
+ */
+export function deriveListType(rows: readonly ListTypeRow[], status: unknown): ListTypeCode {
+  const text = textForm(status);
+  return rows.find((row) => row.codes.includes(text))?.listType ?? '0';
+}
+
+// ---- the list queries ----
+
+/** What the list page's search row and filter add to a query; every value starts empty. */
+export interface ListQueryFilter {
+  startTime: string;
+  endTime: string;
+  goodsName: string;
+  timeType: string;
+  /** A chosen shipper's id, or "" for all. */
+  userId: string;
+  /** "0": the search text is a plate; "1": an offer number (list type "0") or a waybill number. */
+  searchKind: '0' | '1';
+  searchText: string;
+  /** 0 for "正序", 1 for "倒序". */
+  timeSortSelectIndex: number;
+}
+
+export function firstFilter(code: ListTypeCode): ListQueryFilter {
+  return { startTime: '', endTime: '', goodsName: '', timeType: '1', userId: '', searchKind: '0', searchText: '', timeSortSelectIndex: code === '6' ? 1 : 0 };
+}
+
+const dayStart = (day: string) => (day === '' ? '' : day + ' 00:00:00');
+const dayEnd = (day: string) => (day === '' ? '' : day + ' 23:59:59');
+
+export interface WaybillQueryBody {
+  page: number;
+  size: '10';
+  selectWaybillInfoParam: Record<string, unknown>;
+}
+
+/** The waybill query of list types "0" to "4". */
+export function waybillQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter, companyId: string): WaybillQueryBody {
+  const searchKey = filter.searchKind === '0' ? 'vehicleNum' : code === '0' ? 'goodsInfoSn' : 'waybillSn';
+  return {
+    page,
+    size: '10',
+    selectWaybillInfoParam: {
+      waybillStatusLists: [...selection.statusCodes],
+      startTime: dayStart(filter.startTime),
+      endTime: dayEnd(filter.endTime),
+      goodsName: filter.goodsName,
+      timeType: filter.timeType,
+      dataAuth: filter.userId !== '' ? '2' : '1',
+      companyId: filter.userId !== '' ? filter.userId : companyId,
+      [searchKey]: filter.searchText,
+    },
+  };
+}
+
+/** The settlement query of list types "5" and "6", and the receipt-deposit query of "7". */
+export function settlementQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter): Record<string, unknown> {
+  const head = { targetType: '3' };
+  const where = {
+    goodsName: '',
+    goodsInfo: filter.goodsName,
+    sendAddr: '',
+    receiveAddr: '',
+    dataAuth: filter.userId !== '' ? filter.userId : 'all',
+    pageNum: String(page),
+    pageSize: '10',
+  };
+  const search = {
+    vehicleNumber: filter.searchKind === '0' ? filter.searchText : '',
+    waybillSn: filter.searchKind === '1' ? filter.searchText : '',
+  };
+  const tail = {
+    sortType: filter.timeSortSelectIndex === 0 ? '2' : '1',
+    startTime: dayStart(filter.startTime),
+    endTime: dayEnd(filter.endTime),
+  };
+  const keys = selection.chipKeys;
+  if (code === '7') {
+    return { ...head, waybillStatus: '0', ...where, orderStatus: keys.orderStatus, ...search, timeType: '0', ...tail };
+  }
+  return {
+    ...head,
+    waybillStatusList: [...selection.statusCodes],
+    ...where,
+    payStatus: keys.payStatus,
+    offlineSettlement: keys.offlineSettlement,
+    checkMessageIsNotNull: keys.checkMessageIsNotNull,
+    ...search,
+    timeType: filter.timeType,
+    ...tail,
+  };
+}
+
+// ---- the groups of one offer's waybills ----
+
+export class OrderType {
+  static readonly all = new OrderType(0, 'all', []);
+  static readonly toConfirm = new OrderType(1, 'toConfirm', ['1-1', '1-5', '1-8']);
+  static readonly inProgress = new OrderType(2, 'inProgress', ['2-1', '2-7', '2-20', '1-9', '1-10', '2-21', '2-22', '2-10', '2-3', '2-1-3', '2-5']);
+  static readonly settlement = new OrderType(3, 'settlement', ['5', '51', '61', '6', '7', '8']);
+  static readonly receipt = new OrderType(4, 'receipt', [
+    '9', '11', '1-3', '1-4', '1-6', '1-7', '2-8', '2-9', '2-11', '2-12', '2-14', '3-2-3', '3-2-5', '1-11',
+  ]);
+  static readonly error = new OrderType(5, 'error', []);
+
+  static readonly values: readonly OrderType[] = [
+    OrderType.all,
+    OrderType.toConfirm,
+    OrderType.inProgress,
+    OrderType.settlement,
+    OrderType.receipt,
+    OrderType.error,
+  ];
+
+  private constructor(
+    readonly index: number,
+    readonly name: string,
+    readonly statusCodes: readonly string[],
+  ) {}
+
+  /** The member whose name is exactly the text; any other text gives `error`. */
+  static fromString(text: unknown): OrderType {
+    return OrderType.values.find((member) => member.name === text) ?? OrderType.error;
+  }
+
+  /** The bare name, as it travels in the route parameter `orderType`. */
+  toString(): string {
+    return this.name;
+  }
+}
+
+// ---- the waybill tab ----
+
+export type CountKey =
+  | 'invitationCount'
+  | 'shipperConfirmCount'
+  | 'waitLoadCount'
+  | 'waitUnloadCount'
+  | 'waitReceiptCount'
+  | 'settlementApplyCount'
+  | 'settlementOrderCount'
+  | 'receiptCount'
+  | 'assessmentCount'
+  | 'waybillCancelCount';
+
+export interface WaybillTile {
+  /** The tile number as text, "0" to "9". */
+  customOrderStatus: string;
+  title: string;
+  /** File in "assets/lumo/". */
+  icon: string;
+  countKey: CountKey;
+  /** The menu permission asked before the tile's page opens. */
+  permission: string;
+  /** The page the tile opens. */
+  open: RouteCall;
+  /** A list page closes with a result; the tab then reloads its counts. */
+  reloadOnReturn: boolean;
+}
+
+function listTile(code: ListTypeCode, icon: string, countKey: CountKey, permission: string): WaybillTile {
+  return {
+    customOrderStatus: code,
+    title: LIST_TYPES[code].title,
+    icon,
+    countKey,
+    permission,
+    open: { name: '/orderListPage', params: { customOrderStatus: code } },
+    reloadOnReturn: true,
+  };
+}
+
+export const WAYBILL_TILES: readonly WaybillTile[] = [
+  listTile('0', 'lm_yy.png', 'invitationCount', 'app_Invitation'),
+  listTile('1', 'lm_fhqr.png', 'shipperConfirmCount', 'app_ShipperConfirm'),
+  listTile('2', 'lm_dzh.png', 'waitLoadCount', 'app_WaitLoad'),
+  listTile('3', 'lm_dxh.png', 'waitUnloadCount', 'app_WaitUnload'),
+  listTile('4', 'lm_shqr.png', 'waitReceiptCount', 'app_WaitReceipt'),
+  listTile('5', 'lm_jssq.png', 'settlementApplyCount', 'app_Settlement'),
+  listTile('6', 'lm_jsdd.png', 'settlementOrderCount', 'app_Settlement'),
+  listTile('7', 'lm_yhd.png', 'receiptCount', 'app_ReceiptManageNew'),
+  {
+    customOrderStatus: '8',
+    title: '我的评价',
+    icon: 'lm_pj.png',
+    countKey: 'assessmentCount',
+    permission: 'app_Settlement',
+    open: { name: 'my/evaluateListPage', params: { tabIndex: '0' } },
+    reloadOnReturn: false,
+  },
+  {
+    customOrderStatus: '9',
+    title: '已取消订单',
+    icon: 'lm_qx.png',
+    countKey: 'waybillCancelCount',
+    permission: 'app_WaybillTermination',
+    open: { name: '/OrderCancelListPage', params: {} },
+    reloadOnReturn: false,
+  },
+];
+
+export interface OrderCounts {
+  /** Ten count texts, in tile order. */
+  counts: readonly string[];
+  loadExceptionCount: string;
+}
+
+export const NO_COUNTS: OrderCounts = { counts: WAYBILL_TILES.map(() => '0'), loadExceptionCount: '0' };
+
+/** A count as text; an absent or null count shows "0" rather than an empty or "null" text. */
+function countText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value);
+}
+
+/** The tile counts of a count answer's `data`; `data` null (or no record) gives "0" everywhere. */
+export function readOrderCounts(data: unknown): OrderCounts {
+  if (!isRecord(data)) return NO_COUNTS;
+  return {
+    counts: WAYBILL_TILES.map((tile) => countText(data[tile.countKey])),
+    loadExceptionCount: countText(data.loadExceptionCount),
+  };
+}
+
+export interface OrderCountBody {
+  shipperUserId: string;
+  companyId: string;
+}
+
+export function orderCountBody(user: UserBeanFields | null | undefined): OrderCountBody {
+  return { shipperUserId: user?.id ?? '', companyId: user?.currentServiceProviderUserId ?? '' };
+}
+
+// ---- dictionary settings ----
+
+export interface PlatformSetBody {
+  conditions: [{ type: 'dictCode'; value: string }, { type: 'deleteStatus'; value: false }];
+}
+
+export function platformSetBody(dictCode: string): PlatformSetBody {
+  return { conditions: [{ type: 'dictCode', value: dictCode }, { type: 'deleteStatus', value: false }] };
+}
+
+/** The first entry's `dictValue` as text, or nothing when the answer holds no entry. */
+export function readDictValue(data: unknown): string | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const first: unknown = data[0];
+  return isRecord(first) ? textForm(first.dictValue) : '';
+}
+
+// ---- action bodies ----
+
+export interface WaybillIdBody {
+  waybillId: string;
+}
+export interface WaybillSnListBody {
+  waybillSnList: string[];
+}
+export interface CancelLoadBody {
+  waybillId: string;
+  applyRole: '1';
+}
+export interface RescissionBody {
+  waybillId: string;
+  handleRole: '1';
+}
+export interface CancelPrepayBody {
+  prepayOperationType: '2';
+  waybillId: string;
+  prepayCashAmount: '0';
+  prepaidType: unknown;
+  prepayOilGasAmount: '0';
+  oilGasType: string;
+}
+export interface SettlementApplyBody {
+  operateStatus: boolean;
+  waybillSn: string;
+}
+export interface ShipperCancelBody {
+  waybillId: string;
+  waybillStatus: '1-6';
+}
+
+const idOf = (order: WaybillRecord) => textForm(order.id);
+const snOf = (order: WaybillRecord) => textForm(order.waybillSn);
+
+export const WaybillBodies = {
+  waybillId: (order: WaybillRecord): WaybillIdBody => ({ waybillId: idOf(order) }),
+  waybillSnList: (order: WaybillRecord): WaybillSnListBody => ({ waybillSnList: [snOf(order)] }),
+  cancelLoad: (order: WaybillRecord): CancelLoadBody => ({ waybillId: idOf(order), applyRole: '1' }),
+  rescission: (order: WaybillRecord): RescissionBody => ({ waybillId: idOf(order), handleRole: '1' }),
+  cancelPrepay: (order: WaybillRecord): CancelPrepayBody => ({
+    prepayOperationType: '2',
+    waybillId: idOf(order),
+    prepayCashAmount: '0',
+    prepaidType: order.prepaidType,
+    prepayOilGasAmount: '0',
+    oilGasType: textForm(order.oilGasType),
+  }),
+  settlementApply: (order: WaybillRecord, operateStatus: boolean): SettlementApplyBody => ({ operateStatus, waybillSn: snOf(order) }),
+  shipperCancel: (order: WaybillRecord): ShipperCancelBody => ({ waybillId: idOf(order), waybillStatus: '1-6' }),
+};
+
+/**
+ * The toast of a settlement application's answer `data` ({status, message, data: [{status,
+ * message}]}); "" shows none.
+ */
+export function settlementApplyToast(data: unknown): string {
+  if (!isRecord(data)) return '';
+  const status = textForm(data.status);
+  if (status === '2') {
+    const first: unknown = Array.isArray(data.data) ? data.data[0] : undefined;
+    if (!isRecord(first)) return '';
+    switch (textForm(first.status)) {
+      case '1':
+        return '处理中';
+      case '2':
+        return '处理成功';
+      case '3':
+        return textForm(first.message);
+      default:
+        return '';
+    }
+  }
+  return status === '3' ? textForm(data.message) : '';
+}

@@ -1,0 +1,140 @@
+// The actions behind the buttons of the waybill action bar, as data: the confirmation text, the
+// request (endpoint and body) or the page it opens, and what follows a success.
+
+import type { EndpointName } from '../../../api/api_url';
+import type { RouteCall } from '../../../routers/route_map';
+import { textForm, WaybillBodies, type WaybillRecord } from '../../../model/waybill';
+
+export type OrderActionName =
+  | 'cancelInvitation'
+  | 'prepayRetry'
+  | 'cancelLoad'
+  | 'withdrawRescission'
+  | 'refuseRescission'
+  | 'agreeRescission'
+  | 'cancelPrepay'
+  | 'returnWaybill'
+  | 'settlementRepulse'
+  | 'settlementApply'
+  | 'thawDeposit'
+  | 'deductDeposit'
+  | 'shipperCancel'
+  | 'shipmentConfirm'
+  | 'changePrepay'
+  | 'confirmPrepay'
+  | 'receiptConfirm'
+  | 'offlineSettlement'
+  | 'traceUnload'
+  | 'traceUnloadPrepay'
+  | 'traceReceipt'
+  | 'traceDeposit';
+
+/**
+ * After a success (the loading box closed): `cancelled` toasts "取消成功"; `message` toasts the
+ * answer's message (none without one); `settlement` toasts by the settlement answer; `none` toasts
+ * nothing. Every success then calls the bar's refresh.
+ */
+export type SuccessToast = 'cancelled' | 'message' | 'settlement' | 'none';
+
+/** One request behind "加载中...": the catalogue endpoint, its body, and its success toast. */
+export interface RequestAction {
+  kind: 'request';
+  confirm?: string;
+  endpoint: EndpointName;
+  body: (order: WaybillRecord) => object;
+  toast: SuccessToast;
+}
+
+/** A page opened by route: the bar refreshes only when it closes with a result. */
+export interface RouteAction {
+  kind: 'route';
+  confirm?: string;
+  open: (order: WaybillRecord) => RouteCall;
+}
+
+/** A page pushed directly with the record: the bar refreshes whenever it closes. */
+export interface PageAction {
+  kind: 'page';
+  page: 'carOwnerCancel' | 'orderConfirm';
+}
+
+/** The trace replay; blocked when the record's `queryTrajectoryConfigOpen` is the value false. */
+export interface TraceAction {
+  kind: 'trace';
+  type: '1' | '2';
+  isReceipt?: '0' | '1';
+}
+
+export type OrderAction = RequestAction | RouteAction | PageAction | TraceAction;
+
+export const TRACE_BLOCKED_TOAST = '货主未开通轨迹查询权限，请联系服务商开通';
+
+/** The voucher paths joined by commas; none gives the empty text. */
+function voucherText(value: unknown): string {
+  return Array.isArray(value) ? value.map(textForm).join(',') : textForm(value);
+}
+
+const waybillIdParam = (order: WaybillRecord) => ({ waybillId: textForm(order.id) });
+
+export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
+  cancelInvitation: {
+    kind: 'request',
+    confirm: '是否要取消本次货源的运单？',
+    endpoint: 'SHIPPER_CANCEL_INVITATION',
+    body: WaybillBodies.waybillId,
+    toast: 'cancelled',
+  },
+  prepayRetry: { kind: 'request', endpoint: 'ORDER_PREPAY_FREE', body: WaybillBodies.waybillSnList, toast: 'message' },
+  cancelLoad: { kind: 'request', confirm: '您确定取消装货吗？', endpoint: 'ORDER_CANCEL_LOAD', body: WaybillBodies.cancelLoad, toast: 'none' },
+  withdrawRescission: { kind: 'request', endpoint: 'ORDER_CANCEL_RESCIND', body: WaybillBodies.rescission, toast: 'none' },
+  refuseRescission: { kind: 'request', endpoint: 'ORDER_REFUSE_RESCIND', body: WaybillBodies.rescission, toast: 'none' },
+  agreeRescission: { kind: 'request', endpoint: 'ORDER_AGREE_RESCIND', body: WaybillBodies.rescission, toast: 'none' },
+  cancelPrepay: { kind: 'request', confirm: '确认要取消预付吗？', endpoint: 'prepayConfirm', body: WaybillBodies.cancelPrepay, toast: 'message' },
+  returnWaybill: { kind: 'request', confirm: '您确定要打回吗？', endpoint: 'ORDER_WAYBILL_REPULSE', body: WaybillBodies.waybillId, toast: 'none' },
+  settlementRepulse: {
+    kind: 'request',
+    confirm: '打回后需要收货确认，确认打回吗？',
+    endpoint: 'NEW_SETTLEMENT_APPLY',
+    body: (order) => WaybillBodies.settlementApply(order, false),
+    toast: 'none',
+  },
+  settlementApply: {
+    kind: 'request',
+    confirm: '是否申请结算？',
+    endpoint: 'NEW_SETTLEMENT_APPLY',
+    body: (order) => WaybillBodies.settlementApply(order, true),
+    toast: 'settlement',
+  },
+  thawDeposit: { kind: 'request', confirm: '您确定解冻吗？', endpoint: 'NEW_RECEIPT_THAW', body: WaybillBodies.waybillSnList, toast: 'none' },
+  deductDeposit: { kind: 'request', confirm: '您确定圈回吗？', endpoint: 'NEW_RECEIPT_DEDUYCT', body: WaybillBodies.waybillSnList, toast: 'message' },
+  shipperCancel: { kind: 'page', page: 'carOwnerCancel' },
+  shipmentConfirm: { kind: 'page', page: 'orderConfirm' },
+  changePrepay: { kind: 'route', open: (order) => ({ name: '/changeAdvancePage', params: waybillIdParam(order) }) },
+  confirmPrepay: { kind: 'route', open: (order) => ({ name: 'order/prepayConfirmPage', params: waybillIdParam(order) }) },
+  receiptConfirm: { kind: 'route', open: (order) => ({ name: '/orderReceiptDetailPage', params: waybillIdParam(order) }) },
+  offlineSettlement: {
+    kind: 'route',
+    confirm: '是否线下结算？',
+    open: (order) => ({
+      name: '/offlineProcessingPage',
+      params: {
+        settlementSn: textForm(order.waybillSn),
+        voucherPhoto: voucherText(order.offlineSettlementVoucher),
+        isNewSettlement: '1',
+      },
+    }),
+  },
+  traceUnload: { kind: 'trace', type: '1' },
+  traceUnloadPrepay: { kind: 'trace', type: '1', isReceipt: '0' },
+  traceReceipt: { kind: 'trace', type: '2' },
+  traceDeposit: { kind: 'trace', type: '2', isReceipt: '1' },
+};
+
+/** The parameters of the trace replay: the whole record; a missing `isReceipt` travels empty. */
+export function traceParams(order: WaybillRecord, action: TraceAction): { orderInfo: WaybillRecord; type: string; isReceipt: string } {
+  return { orderInfo: order, type: action.type, isReceipt: action.isReceipt ?? '' };
+}
+
+export function traceBlocked(order: WaybillRecord): boolean {
+  return order.queryTrajectoryConfigOpen === false;
+}

@@ -1,0 +1,213 @@
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { operation } from '../../../api/api_net';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { textForm, settlementApplyToast, type WaybillRecord } from '../../../model/waybill';
+import { useAppNotifiers } from '../../../provider/app_notifiers';
+import { AppColors } from '../../../res/tokens';
+import { assetUrl } from '../../../res/assets';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { useListenable } from '../../../util/change_notifier';
+import { ColorUtil } from '../../../util/color_util';
+import { SizeUtil } from '../../../util/size_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { call } from '../../../hooks/request';
+import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceBlocked, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
+import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
+import { OrderBottomPages } from './order_bottom_pages';
+
+export interface OrderBottomWidgetProps {
+  order: WaybillRecord;
+  /** The list type "0" to "7" of the list that shows the card. */
+  customOrderStatus: string;
+  /** True in a fleet captain's waybill list: the bar is then a read-only status line. */
+  captain: boolean;
+  /** Called after an action has changed the waybill. */
+  onRefresh: () => void;
+}
+
+const COLOURS: Readonly<Record<ButtonColour, { background: string; color: string }>> = {
+  red: { background: AppColors.buttonRed, color: AppColors.white },
+  amber: { background: AppColors.yellow, color: AppColors.white },
+  orange: { background: AppColors.main, color: AppColors.white },
+  grey: { background: AppColors.background, color: AppColors.textGray },
+  blue: { background: AppColors.blue, color: AppColors.white },
+};
+
+function toastAfter(action: RequestAction, data: unknown, message: string): void {
+  switch (action.toast) {
+    case 'cancelled':
+      ToastUtils.show('取消成功');
+      break;
+    case 'message':
+      ToastUtils.show(message);
+      break;
+    case 'settlement':
+      ToastUtils.show(settlementApplyToast(data));
+      break;
+    case 'none':
+      break;
+  }
+}
+
+/** Opens the confirmation "温馨提示"; true when the user chose "确定" (the dialog has closed then). */
+async function confirmed(content: string): Promise<boolean> {
+  let go = false;
+  await CommonDialog.show({
+    content,
+    rightTextColor: ColorUtil.colorOrange,
+    rightClick: (close) => {
+      go = true;
+      close();
+    },
+  });
+  return go;
+}
+
+/**
+ * Runs the bar's actions one at a time: from the tap until the confirmation, the request or the
+ * opened page is over, a second tap does nothing; and nothing is refreshed once the screen that
+ * shows the bar has closed.
+ */
+function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: OrderActionName) => void {
+  const route = useRoute();
+  const { run: runRequest } = useChangingRequest();
+  const acting = useRef(false);
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+
+  return useCallback(
+    (order, name) => {
+      if (acting.current) return;
+      acting.current = true;
+      const refresh = () => {
+        if (route.isActive()) refreshRef.current();
+      };
+      const action = ORDER_ACTIONS[name];
+      const run = async () => {
+        const confirmText = action.kind === 'request' || action.kind === 'route' ? action.confirm : undefined;
+        if (confirmText !== undefined && !(await confirmed(confirmText))) return;
+        if (!route.isActive()) return;
+        switch (action.kind) {
+          case 'request':
+            await runRequest(
+              () => call(operation(action.endpoint), { ...action.body(order) }),
+              (data, message) => {
+                toastAfter(action, data, message);
+                refresh();
+              },
+            );
+            return;
+          case 'route':
+            await NavigatorUtil.open(action.open(order), { function: refresh });
+            return;
+          case 'page': {
+            const Page = OrderBottomPages[action.page];
+            await appNavigator.push(<Page order={order} />, { kind: 'page' }).result;
+            refresh();
+            return;
+          }
+          case 'trace':
+            if (traceBlocked(order)) {
+              ToastUtils.show(TRACE_BLOCKED_TOAST);
+              return;
+            }
+            await NavigatorUtil.navigateTo('/orderTraceNewPage', traceParams(order, action));
+            return;
+        }
+      };
+      void run().finally(() => {
+        acting.current = false;
+      });
+    },
+    [runRequest, route],
+  );
+}
+
+/** The status line: an icon, a gap of 5 and the text ("装货异常" in red). */
+export function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
+  const size = SizeUtil.getWidth(13);
+  return (
+    <div className="order-bottom-status" style={{ display: 'flex', alignItems: 'center', justifyContent: end ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+      <img src={assetUrl(icon)} alt="" width={size} height={size} />
+      <span
+        style={{
+          marginLeft: 5,
+          fontSize: SizeUtil.getFontSize(15),
+          color: text === '装货异常' ? AppColors.danger : AppColors.orange,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function ActionButton({ spec, onTap }: { spec: BarButton; onTap: () => void }): ReactNode {
+  const colours = COLOURS[spec.colour];
+  const style: CSSProperties = {
+    height: SizeUtil.getWidth(28),
+    borderRadius: SizeUtil.getWidth(14),
+    padding: `0 ${SizeUtil.getWidth(spec.small ? 5 : 8)}px`,
+    fontSize: SizeUtil.getFontSize(spec.small ? 14 : 15),
+    background: colours.background,
+    color: colours.color,
+    border: 'none',
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+    cursor: 'pointer',
+  };
+  return (
+    <button type="button" className="order-bottom-button" style={style} onClick={onTap}>
+      {spec.text}
+    </button>
+  );
+}
+
+function BarRow({ content, captain, onAction }: { content: BarContent; captain: boolean; onAction: (name: OrderActionName) => void }): ReactNode {
+  const status = content.status ? <StatusLine icon={STATUS_ICON_FILES[content.status.icon]} text={content.status.text} end={captain && content.buttons.length === 0} /> : null;
+  if (content.shape === 'status') return status;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {content.shape !== 'buttons' && status}
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: content.gap }}>
+        {content.buttons.map((b) => (
+          <ActionButton key={b.text} spec={b} onTap={() => onAction(b.action)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Bar({ order, customOrderStatus, captain, run }: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillRecord, name: OrderActionName) => void }): ReactNode {
+  const content = orderBottomContent(order, customOrderStatus, captain);
+  return (
+    <div className="order-bottom-widget" data-status={textForm(order.waybillStatus)} style={{ padding: `0 ${SizeUtil.getWidth(6)}px ${SizeUtil.getWidth(10)}px` }}>
+      {content && <BarRow content={content} captain={captain} onAction={(name) => run(order, name)} />}
+    </div>
+  );
+}
+
+/** The bar of a row that rebuilds on every notice of the app-wide `PlatformSet`; it reads nothing from it. */
+function PlatformSetBar(props: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillRecord, name: OrderActionName) => void }): ReactNode {
+  useListenable(useAppNotifiers().platformSet);
+  return <Bar {...props} />;
+}
+
+/**
+ * The strip at the foot of a waybill card: the waybill's status and the actions its status
+ * allows, from the record, the list type and the fleet-captain flag.
+ */
+export function OrderBottomWidget({ order, customOrderStatus, captain, onRefresh }: OrderBottomWidgetProps): ReactNode {
+  const run = useOrderActions(onRefresh);
+  const listens = orderBottomContent(order, customOrderStatus, captain)?.listensToPlatformSet === true;
+  return listens ? (
+    <PlatformSetBar order={order} customOrderStatus={customOrderStatus} captain={captain} run={run} />
+  ) : (
+    <Bar order={order} customOrderStatus={customOrderStatus} captain={captain} run={run} />
+  );
+}

@@ -1,0 +1,55 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { AppNotifiers } from '../../provider/app_notifiers';
+import { fakePlatform, signInAs } from '../../test/test_utils';
+import { appNavigator } from '../navigator';
+import { NavigatorUtil } from '../navigator_util';
+import { orderHoldingRoutes } from './order_routes';
+
+describe('order routes', () => {
+  it.each(Object.keys(orderHoldingRoutes).filter((name) => name !== '/orderListPage'))('%s holds its page: "完成" closes with "", back without a result', async (path) => {
+    const user = userEvent.setup();
+    render(<App home={<div />} />);
+    const results: unknown[] = [];
+    act(() => void NavigatorUtil.openPath(path, { params: { waybillId: 'WB1' }, function: (r) => results.push(r) }));
+    await user.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(results).toEqual(['']));
+    act(() => void NavigatorUtil.openPath(path, { function: (r) => results.push(r) }));
+    await user.click(await screen.findByRole('button', { name: '返回' }));
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(results).toEqual(['']);
+  });
+
+  it('/orderListPage closes with a result also by the back key; list type "3" tells PlatformSet of both settings', async () => {
+    signInAs('13800000001');
+    const notifiers = new AppNotifiers();
+    let notices = 0;
+    notifiers.platformSet.addListener(() => (notices += 1));
+    render(<App notifiers={notifiers} home={<div />} />);
+    const results: unknown[] = [];
+    act(() => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: '3' }, { function: (r) => results.push(r) }));
+    expect(await screen.findByRole('heading', { name: '待卸货' })).toBeInTheDocument();
+    await waitFor(() => expect(notices).toBe(2));
+    expect(fakePlatform.requestsTo('api/platform/Dictionary/listing').map((r) => (r.body as any).conditions[0].value)).toEqual([
+      'trajectoryTransitMonitoringConfig',
+      'trajectoryHisQueryConfig',
+    ]);
+    act(() => void appNavigator.handleBack());
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).not.toBeNull();
+  });
+
+  it.each([
+    ['5', 5, '申请'],
+    ['6', 6, undefined],
+    ['7', 7, '解冻'],
+  ])('/orderListPage of list type %s asks its query and shows its bars', async (code, count, button) => {
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    act(() => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: code }));
+    await waitFor(() => expect(document.querySelectorAll('.order-card')).toHaveLength(count));
+    if (button) expect(screen.getAllByRole('button', { name: button }).length).toBeGreaterThan(0);
+  });
+});
