@@ -3,8 +3,12 @@ import type { Page } from '@playwright/test';
 import { FakeState } from '../fake-platform/state';
 import { seeds } from '../fake-platform/seeds';
 
-/** The sample vehicles, as the fake platform holds them after a reset. */
-const seededVehicles = new FakeState(seeds).table<Record<string, string>>('vehicles');
+/** The sample vehicles and a running offer of 张伟, as the fake platform holds them after a reset. */
+const seeded = new FakeState(seeds);
+const seededVehicles = seeded.table<Record<string, string>>('vehicles');
+const runningOffer = seeded
+  .table<Record<string, unknown>>('goodsInfo')
+  .find((o) => o.goodsType === '1' && o.goodsStatus === '0' && o.shipperUserId === 'U3001' && o.deleteStatus !== true)!;
 
 const COOPERATE = 'api/user/userVehicleInfo/findCooperateVehicleList';
 const HALL = 'api/user/userVehicleInfo/findVehicleSourceList';
@@ -163,8 +167,8 @@ test('"/selectCarPage" invites the ticked vehicles, kept by id across a search',
   await page.goto('/');
   await expect(page.locator('.nav-page[data-route="/homePage"]')).toBeVisible();
   await openRoute(page, '/selectCarPage', {
-    goodsId: 'G9101',
-    goodsInfo: { id: 'G9101', goodsName: '煤炭', vehType: '', vehLength: '9.6', vehLoad: '' },
+    goodsId: String(runningOffer.id),
+    goodsInfo: { ...runningOffer, vehType: '', vehLength: '9.6', vehLoad: '' },
   });
   const chooser = page.locator('.nav-page[data-route="/selectCarPage"]');
   await expect(chooser.getByRole('heading', { name: '选择车源' })).toBeVisible();
@@ -209,7 +213,7 @@ test('"/selectCarPage" invites the ticked vehicles, kept by id across a search',
   await expect(chooser).toHaveCount(0);
   const grab = await fake.requests(GRAB);
   expect(grab).toHaveLength(1);
-  expect(grab[0].body).toMatchObject({ goodsIdList: ['G9101'], platformId: 'P01', waybillType: '2' });
+  expect(grab[0].body).toMatchObject({ goodsIdList: [String(runningOffer.id)], platformId: 'P01', waybillType: '2' });
   expect(grab[0].body.vehicleList).toHaveLength(2);
   expect(grab[0].body.vehicleList).toEqual([
     { vehicleId: firstFit.id, vehiclePlatformId: 'P01' },

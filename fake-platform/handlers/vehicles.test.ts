@@ -47,14 +47,25 @@ describe('fake vehicles', () => {
   });
 
   it('refuses invitations of the wrong shape and records the right ones', () => {
+    const offers = state.table<Record<string, string>>('goodsInfo').filter((o) => o.goodsType === '1' && o.shipperUserId === 'U3001');
+    const [first, second] = offers.filter((o) => o.goodsStatus === '0');
+    const paused = offers.find((o) => o.goodsStatus === '1')!;
     const grab = (body: unknown) => call('api/trucking/truckingScrambleRecord/grabOrder', body);
     const vehicle = { vehicleId: 'V7001', vehiclePlatformId: 'P01' };
-    expect(() => grab({ goodsIdList: ['G9101', 'G9102'], vehicleList: [vehicle], platformId: 'P01', waybillType: '2' })).toThrow(/一个货源/);
-    expect(() => grab({ goodsIdList: ['G9101'], vehicleList: [{ ...vehicle, extra: 1 }], platformId: 'P01', waybillType: '2' })).toThrow(/只含/);
-    expect(grab({ goodsIdList: ['G9104'], vehicleList: [vehicle], platformId: 'P01', waybillType: '2' }).message).toBe('暂停的货源不能进行邀约');
-    const before = state.table('invitations').length;
-    const answer = grab({ goodsIdList: ['G9101', 'G9102'], vehicleList: [vehicle], platformId: 'P01', waybillType: '3' });
+    expect(() => grab({ goodsIdList: [first.id, second.id], vehicleList: [vehicle], platformId: 'P01', waybillType: '2' })).toThrow(/一个货源/);
+    expect(() => grab({ goodsIdList: [first.id], vehicleList: [{ ...vehicle, extra: 1 }], platformId: 'P01', waybillType: '2' })).toThrow(/只含/);
+    expect(grab({ goodsIdList: [paused.id], vehicleList: [vehicle], platformId: 'P01', waybillType: '2' }).message).toBe('暂停的货源不能进行邀约');
+    const vehicleRow = state.table<Record<string, unknown>>('vehicles').find((v) => v.id === 'V7001')!;
+    const before = state.table('waybills').length;
+    const answer = grab({ goodsIdList: [first.id, second.id], vehicleList: [vehicle], platformId: 'P01', waybillType: '3' });
     expect(answer.status).toBe(200);
-    expect(state.table('invitations').length).toBe(before + 2);
+    // Two waybills waiting for the vehicle's answer, one per offer, first in the lists.
+    const made = state.table<Record<string, unknown>>('waybills').slice(0, 2);
+    expect(state.table('waybills').length).toBe(before + 2);
+    expect(made.map((w) => [w.waybillStatus, w.vehicleNum, w.goodsName])).toEqual([
+      ['1-1', vehicleRow.vehicleNum, second.goodsName],
+      ['1-1', vehicleRow.vehicleNum, first.goodsName],
+    ]);
+    expect(new Set(state.table<Record<string, unknown>>('waybills').map((w) => w.id)).size).toBe(state.table('waybills').length);
   });
 });

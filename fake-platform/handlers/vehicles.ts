@@ -3,6 +3,10 @@
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
+import { waybillRow } from '../seed/waybill';
+
+/** Waybills made by invitations are numbered after the sample ones. */
+const INVITED_WAYBILL_BASE = 500;
 
 type Row = Record<string, any>;
 
@@ -157,20 +161,28 @@ export const vehicleHandlers: HandlerTable = {
       if (!vehicle || vehicle.platformId !== v.vehiclePlatformId) return fail('车辆不存在');
       if (text(vehicle.lockStatus) === '1') return fail(`车辆${vehicle.vehicleNum}已锁定，不能邀约`);
     }
+    // Each invitation is a waybill waiting for the vehicle's answer: the invitation list shows it.
     const invitations = state.table<Row>('invitations');
-    let n = invitations.length;
+    const waybills = state.table<Row>('waybills');
     for (const goodsId of b.goodsIdList as string[]) {
+      const offer = offers.find((o) => text(o.id) === goodsId)!;
       for (const v of b.vehicleList as Row[]) {
-        n += 1;
-        invitations.push({
-          id: `INV${8000 + n}`,
-          goodsId,
-          vehicleId: v.vehicleId,
-          platformId: b.platformId,
-          waybillType: b.waybillType,
-          shipperUserId: user.id,
-          serviceProviderUserId: user.currentServiceProviderUserId,
-        });
+        const vehicle = vehicles.find((r) => r.id === v.vehicleId)!;
+        const n = invitations.length;
+        invitations.push({ goodsId, vehicleId: v.vehicleId, platformId: b.platformId, waybillType: b.waybillType, shipperUserId: user.id });
+        waybills.unshift(
+          waybillRow(INVITED_WAYBILL_BASE + n, '1-1', {
+            goodsName: text(offer.goodsName),
+            goodsInfoSn: text(offer.goodsSn),
+            companyId: user.currentServiceProviderUserId,
+            vehicleNum: vehicle.vehicleNum,
+            carownerName: vehicle.driverName ?? null,
+            carownerMobile: vehicle.userMobile ?? null,
+            driverName: vehicle.driverName ?? null,
+            driverMobile: vehicle.userMobile ?? null,
+            createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          }),
+        );
       }
     }
     const count = b.goodsIdList.length * b.vehicleList.length;

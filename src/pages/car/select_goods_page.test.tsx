@@ -28,8 +28,11 @@ describe('SelectGoodsPage', () => {
     await user.click(screen.getByRole('button', { name: '邀约' }));
     expect(await screen.findByRole('dialog', { name: '邀约结果' })).toHaveTextContent('已邀约该车辆承运2个货源');
     const body = fakePlatform.requestsTo(GRAB).at(-1)!.body as Record<string, unknown>;
+    const shown = fakePlatform.state
+      .table<Record<string, unknown>>('goodsInfo')
+      .filter((o) => o.goodsType === '1' && o.goodsStatus === '0' && o.shipperUserId === 'U3001' && o.companyId === 'SP2001' && o.deleteStatus !== true);
     expect(body).toEqual({
-      goodsIdList: ['G9101', 'G9103'],
+      goodsIdList: [shown[0].id, shown[2].id],
       vehicleList: [{ vehicleId: 'V7001', vehiclePlatformId: 'P01' }],
       platformId: 'P01',
       waybillType: '3',
