@@ -1,20 +1,16 @@
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { FakeState } from '../fake-platform/state';
-import { seeds } from '../fake-platform/seeds';
-
-/** The sample vehicles and a running offer of 张伟, as the fake platform holds them after a reset. */
-const seeded = new FakeState(seeds);
-const seededVehicles = seeded.table<Record<string, string>>('vehicles');
-const runningOffer = seeded
-  .table<Record<string, unknown>>('goodsInfo')
-  .find((o) => o.goodsType === '1' && o.goodsStatus === '0' && o.shipperUserId === 'U3001' && o.deleteStatus !== true)!;
+import { seedVehicles } from '../fake-platform/seed/vehicles';
 
 const COOPERATE = 'api/user/userVehicleInfo/findCooperateVehicleList';
 const HALL = 'api/user/userVehicleInfo/findVehicleSourceList';
 const FIT = 'api/user/userVehicleInfo/findVehicleInfoApp';
 const GRAB = 'api/trucking/truckingScrambleRecord/grabOrder';
 const OFFERS = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
+
+/** The sample vehicles, as the fake platform holds them after a reset. */
+const seededVehicles = new FakeState([seedVehicles]).table<Record<string, string>>('vehicles');
 
 const vehiclesTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="vehicles"]');
 const panel = (page: Page, name: string) => vehiclesTab(page).getByRole('tabpanel', { name });
@@ -138,6 +134,22 @@ test('"邀约车辆" invites the vehicle to the ticked offers and leads to the i
     },
   });
 
+  // The place pills: a province with 全省 sends the province only, 全国 sends no place.
+  await chooser.getByRole('button', { name: '始发地' }).click();
+  await page.getByRole('listitem', { name: '陕西省' }).click();
+  await page.getByRole('listitem', { name: '全省' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(chooser.getByRole('button', { name: '始发地' })).toHaveText('陕西省');
+  await chooser.getByRole('button', { name: '目的地' }).click();
+  await page.getByRole('listitem', { name: '全国' }).click();
+  await page.getByRole('tab', { name: '市' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(chooser.getByRole('button', { name: '目的地' })).toHaveText('全国');
+  await expect
+    .poll(async () => (await fake.requests(OFFERS)).at(-1)?.body.selectGoodsInfoParam)
+    .toMatchObject({ sendProvince: '陕西省', sendCity: '', reciveProvince: '', reciveCity: '' });
+  await expect(chooser.getByTestId('select-goods-row').first()).toBeVisible();
+
   await chooser.getByRole('button', { name: '邀约' }).click();
   await expect(page.getByText('请选择货源')).toBeVisible();
   expect(await fake.requests(GRAB)).toHaveLength(0);
@@ -162,23 +174,24 @@ test('"邀约车辆" invites the vehicle to the ticked offers and leads to the i
   await expect(page.locator('.nav-page[data-route="/selectGoodsPage"]')).toHaveCount(0);
 });
 
-test('"/selectCarPage" invites the ticked vehicles, kept by id across a search', async ({ page, request, fake }) => {
+test('an offer card\'s "邀约" opens "选择车源", which invites the ticked vehicles, kept by id across a search', async ({ page, request, fake }) => {
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
   await expect(page.locator('.nav-page[data-route="/homePage"]')).toBeVisible();
-  await openRoute(page, '/selectCarPage', {
-    goodsId: String(runningOffer.id),
-    goodsInfo: { ...runningOffer, vehType: '', vehLength: '9.6', vehLoad: '' },
-  });
+  const card = page.getByTestId('goods-card').first();
+  await card.getByRole('button', { name: '邀约' }).click();
   const chooser = page.locator('.nav-page[data-route="/selectCarPage"]');
   await expect(chooser.getByRole('heading', { name: '选择车源' })).toBeVisible();
   await expect(chooser.getByTestId('select-car-row').first()).toBeVisible();
   const first = (await fake.requests(FIT))[0].body;
-  const fits = seededVehicles.filter((v) => v.platformId === 'P01' && v.lockStatus === '0' && Number(v.vehLength) >= 9.6);
+  expect(first).toMatchObject({ pageNum: '1', pageSize: '10', platformId: 'P01', lockStatus: '0', userMobile: '' });
+  const needed = Number.parseFloat(first.vehLength);
+  const fits = seededVehicles.filter(
+    (v) => v.platformId === 'P01' && v.lockStatus === '0' && (Number.isNaN(needed) || Number(v.vehLength) >= needed),
+  );
   const firstFit = fits[0];
   expect(firstFit.platformLackData).toBe('0');
   const lacking = fits.find((v) => v.platformLackData !== '0')!;
-  expect(first).toMatchObject({ pageNum: '1', pageSize: '10', lockStatus: '0', userMobile: '', vehLength: '9.6', vehType: '', vehLoad: '' });
 
   await chooser.getByRole('button', { name: '邀约' }).click();
   await expect(page.getByText('请选择车源')).toBeVisible();
@@ -213,7 +226,9 @@ test('"/selectCarPage" invites the ticked vehicles, kept by id across a search',
   await expect(chooser).toHaveCount(0);
   const grab = await fake.requests(GRAB);
   expect(grab).toHaveLength(1);
-  expect(grab[0].body).toMatchObject({ goodsIdList: [String(runningOffer.id)], platformId: 'P01', waybillType: '2' });
+  expect(grab[0].body).toMatchObject({ platformId: 'P01', waybillType: '2' });
+  expect(grab[0].body.goodsIdList).toHaveLength(1);
+  expect(grab[0].body.goodsIdList[0]).toMatch(/^G\d+$/);
   expect(grab[0].body.vehicleList).toHaveLength(2);
   expect(grab[0].body.vehicleList).toEqual([
     { vehicleId: firstFit.id, vehiclePlatformId: 'P01' },

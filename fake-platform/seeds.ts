@@ -3,7 +3,18 @@ import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedVehicles } from './seed/vehicles';
 import { seedMine } from './seed/mine';
+import { seedWallet } from './seed/wallet';
 import { seedWaybills } from './seed/waybill';
+import { seedOffers } from './seed/offers';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedWaybills, seedVehicles];
+// One line per area, so that areas added side by side merge cleanly.
+export const seeds: ((state: FakeState) => void)[] = [
+  seedGoods,
+  seedAnnouncements,
+  seedMine,
+  seedWaybills,
+  seedOffers,
+  seedWallet,
+  seedVehicles,
+];

@@ -14,7 +14,6 @@ import { setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App } from './app';
 import { setting } from './config/settings';
-import { recordDials } from './platform/launcher';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -48,8 +47,27 @@ function startRoot(container: HTMLElement): void {
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {
     (window as unknown as { __e2eNavigate: typeof NavigatorUtil.openPath }).__e2eNavigate = NavigatorUtil.openPath;
-    // The browser has no dialler: the numbers handed to it are kept for the test to read.
-    (window as unknown as { __e2eDialled: string[] }).__e2eDialled = recordDials();
+    // Links handed to other apps are kept for the test to read; a browser has no such apps.
+    const appLinks: string[] = [];
+    (window as unknown as { __e2eAppLinks: string[] }).__e2eAppLinks = appLinks;
+    const dialled: string[] = [];
+    (window as unknown as { __e2eDialled: string[] }).__e2eDialled = dialled;
+    void import('./platform/launcher').then(({ launcher, setLauncher }) => {
+      const base = launcher();
+      setLauncher({
+        openUrl: (url) => base.openUrl(url),
+        // The browser has no dialler: the numbers handed to it are kept for the test to read.
+        dial: async (number) => {
+          if (number.trim() === '') return false;
+          dialled.push(number);
+          return true;
+        },
+        openAppLink: (url) => {
+          appLinks.push(url);
+          return base.openAppLink(url);
+        },
+      });
+    });
   }
 }
 

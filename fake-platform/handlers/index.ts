@@ -7,7 +7,9 @@ import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
+import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
+import { offerHandlers } from './offers';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -19,5 +21,7 @@ export const handlers: HandlerTable = {
   ...uploadHandlers,
   ...vehicleHandlers,
   ...mineHandlers,
+  ...walletHandlers,
   ...waybillHandlers,
+  ...offerHandlers,
 };

@@ -8,6 +8,7 @@ import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
+import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -16,11 +17,13 @@ import { orderHoldingRoutes } from './routes/order_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...offerHoldingRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...offerRoutes,
   ...carRoutes,
 };
 

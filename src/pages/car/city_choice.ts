@@ -1,6 +1,6 @@
 // The one place where the invitation pages ask for a province and a city.
 
-import { ToastUtils } from '../../util/toast_utils';
+import { openCityChoosePage } from '../../widgets/city_choose/city_choose_page';
 
 export interface ProvinceCityChoice {
   province: string;
@@ -12,7 +12,6 @@ export interface ProvinceCityChoice {
  * with the choice, or with nothing when the user went back.
  */
 export async function chooseProvinceCity(): Promise<ProvinceCityChoice | undefined> {
-  // The shared city chooser is not in the app yet.
-  ToastUtils.show('城市选择暂未开放');
-  return undefined;
+  const value = await openCityChoosePage({ isProvinceCity: true });
+  return value ? { province: value.province, city: value.city } : undefined;
 }

@@ -23,7 +23,7 @@ describe('SelectGoodsPage', () => {
     await user.click(screen.getByRole('button', { name: '邀约' }));
     await waitFor(() => expect(fakePlatform.requestsTo(GRAB)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
-    expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
+    expect(screen.getAllByRole('checkbox').slice(0, 3).map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
 
     await user.click(screen.getByRole('button', { name: '邀约' }));
     expect(await screen.findByRole('dialog', { name: '邀约结果' })).toHaveTextContent('已邀约该车辆承运2个货源');
