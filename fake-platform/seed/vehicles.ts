@@ -1,8 +1,7 @@
 // Vehicles of the platform (table `vehicles`): the hall lists every vehicle of a platform, the
 // cooperating list those linked to a service-provider account (table `vehicleLinks`), and the
-// vehicle chooser of an offer the unlocked ones. Invitations land in `invitations`.
-// Also a few running offers of the sample shipper when no other seed has published any, so the
-// offer chooser of an invitation has rows.
+// vehicle chooser of an offer the unlocked ones. Invitations land in `invitations`, and as
+// waybills waiting for the vehicle's answer.
 
 import type { FakeState } from '../state';
 
@@ -65,31 +64,10 @@ function seedVehicleRows(): Row[] {
   });
 }
 
-/** Published offers of U3001 / SP2001 for the offer chooser, when the offer seed added none. */
-function seedRunningOffers(): Row[] {
-  const base = {
-    goodsType: '1',
-    shipperUserId: 'U3001',
-    companyId: 'SP2001',
-    platformId: 'P01',
-    deleteStatus: false,
-    shipperUserName: '张伟',
-    shipperUserMobile: '13800000001',
-  };
-  return [
-    { id: 'G9101', goodsSn: 'HY20250301001', goodsName: '煤炭', goodsCategoty: '煤炭及制品', goodsStatus: '0', sendProvince: '陕西省', sendCity: '榆林市', sendShortName: '神木煤矿', reciveProvince: '河南省', reciveCity: '郑州市', receiveCity: '郑州市', receiveShortName: '郑州热电', vehType: '重型半挂牵引车', vehLength: '13', vehLoad: '30', updateTime: '2025-03-01 08:30:00' },
-    { id: 'G9102', goodsSn: 'HY20250302002', goodsName: '钢材', goodsCategoty: '钢铁', goodsStatus: '0', sendProvince: '陕西省', sendCity: '西安市', sendShortName: '', reciveProvince: '甘肃省', reciveCity: '兰州市', receiveCity: '兰州市', receiveShortName: '兰州建工', vehType: '', vehLength: '', vehLoad: '', updateTime: '2025-03-02 10:15:00' },
-    { id: 'G9103', goodsSn: 'HY20250303003', goodsName: '水泥熟料', goodsCategoty: '建材', goodsStatus: '0', sendProvince: '陕西省', sendCity: '宝鸡市', sendShortName: '宝鸡水泥厂', reciveProvince: '陕西省', reciveCity: '西安市', receiveCity: '西安市', receiveShortName: '西安高新建材', vehType: '自卸货车', vehLength: '', vehLoad: '', updateTime: '2025-03-03 14:40:00' },
-    { id: 'G9104', goodsSn: 'HY20250304004', goodsName: '陶瓷砖', goodsCategoty: '建材', goodsStatus: '1', sendProvince: '陕西省', sendCity: '咸阳市', sendShortName: '咸阳陶瓷', reciveProvince: '山西省', reciveCity: '太原市', receiveCity: '太原市', receiveShortName: '', vehType: '', vehLength: '', vehLoad: '', updateTime: '2025-03-04 09:00:00' },
-  ].map((r) => ({ ...base, ...r }));
-}
-
 export function seedVehicles(state: FakeState): void {
   const vehicles = seedVehicleRows();
   state.tables.vehicles = vehicles;
   // SP2001 cooperates with 13 vehicles: one full page of 10 and three more.
   state.tables.vehicleLinks = vehicles.filter((_, i) => i % 3 !== 2).slice(0, 13).map((v) => ({ serviceProviderUserId: 'SP2001', vehicleId: v.id }));
   state.tables.invitations = [];
-  const offers = state.table<Row>('goodsInfo');
-  if (!offers.some((r) => r.goodsType === '1')) state.tables.goodsInfo = [...offers, ...seedRunningOffers()];
 }
