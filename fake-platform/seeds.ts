@@ -4,6 +4,7 @@ import { seedGoods } from './seed/goods';
 import { seedVehicles } from './seed/vehicles';
 import { seedMine } from './seed/mine';
 import { seedWallet } from './seed/wallet';
+import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 
@@ -17,4 +18,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedOffers,
   seedWallet,
   seedVehicles,
+  seedReceipts,
 ];

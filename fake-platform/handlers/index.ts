@@ -8,6 +8,7 @@ import { uploadHandlers } from './upload';
 import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
 import { walletHandlers } from './wallet';
+import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
 
@@ -22,6 +23,7 @@ export const handlers: HandlerTable = {
   ...vehicleHandlers,
   ...mineHandlers,
   ...walletHandlers,
+  ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
 };
