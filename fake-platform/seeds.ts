@@ -1,6 +1,7 @@
 import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
+import { seedVehicles } from './seed/vehicles';
 import { seedMine } from './seed/mine';
 import { seedSubUsers } from './seed/sub_user';
 import { seedMaps } from './seed/maps';
@@ -21,6 +22,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWallet,
   seedSubUsers,
   seedMaps,
+  seedVehicles,
   seedReceipts,
   seedPublish,
 ];

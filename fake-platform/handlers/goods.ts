@@ -12,6 +12,8 @@ import { districtAnchors, seedPois, type DistrictAnchor } from '../seed/goods';
 
 type Row = Record<string, any>;
 
+const PLACE_KEYS = ['sendCity', 'reciveCity', 'sendProvince', 'reciveProvince'];
+
 function contains(row: Row, keys: string[], text: string): boolean {
   return text === '' || keys.some((k) => String(row[k] ?? '').includes(text));
 }
@@ -319,6 +321,8 @@ export const goodsHandlers: HandlerTable = {
     const b = expectBody<Row>(body, { page: 'number', size: 'number', selectGoodsInfoParam: 'object' });
     const p = b.selectGoodsInfoParam as Row;
     for (const [key, value] of Object.entries(p)) {
+      // The offer chooser of an invitation sends its place keys as null until a place is chosen.
+      if (value === null && PLACE_KEYS.includes(key)) continue;
       if (typeof value !== 'string') throw new BodyError(`参数 selectGoodsInfoParam.${key} 应为 string`);
     }
     expectBody(p, { goodsType: 'string', shipperUserId: 'string', companyId: 'string' });

@@ -5,6 +5,7 @@ import { accountHandlers } from './account';
 import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
+import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
 import { subUserHandlers } from './sub_user';
 import { mapHandlers } from './maps';
@@ -22,6 +23,7 @@ export const handlers: HandlerTable = {
   ...announcementHandlers,
   ...goodsHandlers,
   ...uploadHandlers,
+  ...vehicleHandlers,
   ...mineHandlers,
   ...subUserHandlers,
   ...mapHandlers,

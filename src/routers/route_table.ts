@@ -8,6 +8,7 @@ import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
+import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
@@ -28,6 +29,7 @@ const ROUTES: RouteDefs = {
   ...subUserRoutes,
   ...mapRoutes,
   ...offerRoutes,
+  ...carRoutes,
   ...orderReceiptRoutes,
 };
 
