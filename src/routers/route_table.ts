@@ -6,7 +6,7 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
-import { orderHoldingRoutes } from './routes/order_routes';
+import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -15,6 +15,7 @@ import { orderHoldingRoutes } from './routes/order_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
