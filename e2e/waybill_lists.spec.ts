@@ -53,11 +53,11 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   await expect(page.getByRole('button', { name: '搜索方式 货源' })).toBeVisible();
   await expect(box).toHaveAttribute('placeholder', '请输入货源编号');
   expect(await fake.requests(LIST)).toHaveLength(4);
-  await box.fill('HY20261210801');
+  await box.fill('HY202612100801');
   await box.press('Enter');
   await expect.poll(async () => (await fake.requests(LIST)).length).toBeGreaterThanOrEqual(5);
   const submitted = params((await fake.requests(LIST))[4]);
-  expect(submitted).toMatchObject({ goodsInfoSn: 'HY20261210801' });
+  expect(submitted).toMatchObject({ goodsInfoSn: 'HY202612100801' });
   expect(submitted).not.toHaveProperty('vehicleNum');
   await expect(cards).toHaveCount(2);
 
@@ -85,11 +85,11 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
   await expect(panel.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await panel.getByRole('option', { name: '待处理' }).click();
   await panel.getByRole('button', { name: '结束时间' }).click();
-  await page.locator('.adm-picker-header-button', { hasText: '确认' }).click();
+  await page.locator('.adm-picker-header-button', { hasText: '确认' }).last().click();
   await panel.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('请选择开始时间')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '请选择开始时间' })).toBeVisible();
   await panel.getByRole('button', { name: '开始时间' }).click();
-  await page.locator('.adm-picker-header-button', { hasText: '确认' }).click();
+  await page.locator('.adm-picker-header-button', { hasText: '确认' }).last().click();
   await expect(panel.getByRole('button', { name: '开始时间' })).toHaveText(today());
 
   await panel.getByRole('button', { name: '货主名称' }).click();
@@ -162,10 +162,10 @@ test('the tab\'s search finds waybills by plate, waybill number and offer number
 
   await page.getByRole('button', { name: '搜索方式 运单号' }).click();
   await page.getByRole('menuitem', { name: '货源号' }).click();
-  await box.fill('HY20261210802');
+  await box.fill('HY202612100802');
   await box.press('Enter');
   await expect(page.locator('.order-card')).toHaveCount(2);
-  expect(params((await fake.requests(SEARCH)).at(-1)!)).toMatchObject({ goodsInfoSn: 'HY20261210802', vehicleNum: '', waybillSn: '' });
+  expect(params((await fake.requests(SEARCH)).at(-1)!)).toMatchObject({ goodsInfoSn: 'HY202612100802', vehicleNum: '', waybillSn: '' });
 
   // Chips narrow the search; the panel's edits count only on 确定.
   await page.getByRole('button', { name: /^筛选/ }).click();
@@ -182,11 +182,11 @@ test('the tab\'s search finds waybills by plate, waybill number and offer number
 test('the waybills of one offer, narrowed by its panel', async ({ page, request, fake }) => {
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
-  await openRoute(page, '/ksGoodsOrderListPage', { orderType: 'inProgress', title: '进行中', goodsInfoSn: 'HY20261210808' });
+  await openRoute(page, '/ksGoodsOrderListPage', { orderType: 'inProgress', title: '进行中', goodsInfoSn: 'HY202612100808' });
   await expect(page.getByRole('heading', { name: '进行中' })).toBeVisible();
   await expect(page.locator('.order-card')).toHaveCount(2);
   expect(params((await fake.requests(OFFER))[0])).toEqual({
-    goodsInfoSn: 'HY20261210808',
+    goodsInfoSn: 'HY202612100808',
     waybillStatusLists: ['2-1', '2-7', '2-20', '1-9', '1-10', '2-21', '2-22', '2-10', '2-3', '2-1-3', '2-5'],
     assessmentStatusLists: null,
     settlementStatusFromApp: '',
