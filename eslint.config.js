@@ -22,6 +22,8 @@ const SHARED_AREA_MODULES = [
   'car/add_car/model/click_able_model',
   'car/add_car/model/consume_component',
   'my/widgets/show_app_version_widget',
+  // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
+  'my/widgets/easy_pop',
   'login/login_session',
 ];
 
@@ -43,7 +45,7 @@ const PLATFORM_ONLY = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

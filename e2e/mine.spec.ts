@@ -53,6 +53,8 @@ test('a refused entry shows the no-permission snackbar and opens nothing', async
   await choice.getByText('芷澜物流').first().click();
   await choice.getByText('确认').click();
   await expect(route(page, '/homePage')).toBeVisible();
+  // The offers tab shows the account's unread announcement first.
+  await page.getByRole('dialog', { name: '公告通知' }).getByRole('button', { name: '关闭' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await mineTab(page).getByRole('button', { name: '子用户管理' }).click();
   await expect(page.getByRole('alert')).toContainText('抱歉，您没有此功能权限');

@@ -8,6 +8,8 @@ test('a tab the account is refused shows the no-permission view; a granted one i
   await choice.getByText('芷澜物流').first().click();
   await choice.getByText('确认').click();
   await expect(page.locator('.nav-page[data-route="/homePage"]')).toBeVisible();
+  // The offers tab shows the account's unread announcement first.
+  await page.getByRole('dialog', { name: '公告通知' }).getByRole('button', { name: '关闭' }).click();
 
   await page.getByRole('tab', { name: '车源' }).click();
   const vehicles = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="vehicles"]');

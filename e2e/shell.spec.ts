@@ -44,7 +44,6 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
 });
 
 test('"首页" from another tab posts "1" once; on the first tab it posts nothing', async ({ page, request, fake }) => {
-  void fake;
   const events: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('event====')) events.push(message.text());
@@ -59,11 +58,12 @@ test('"首页" from another tab posts "1" once; on the first tab it posts nothin
   expect(events).toEqual([]);
 
   await page.getByRole('tab', { name: '首页' }).click();
-  await expect(offers).toHaveAttribute('data-notice-reloads', '1');
+  const counts = () => fake.requests('api/user/userMessageInfo/unreadMessagesCount');
+  await expect.poll(async () => (await counts()).length).toBe(2);
   await expect.poll(() => events).toEqual(['event====1']);
   // The offers tab was kept: it is the same tab that heard the event.
   await page.getByRole('tab', { name: '首页' }).click();
   await page.waitForTimeout(200);
   expect(events).toEqual(['event====1']);
-  await expect(offers).toHaveAttribute('data-notice-reloads', '1');
+  expect(await counts()).toHaveLength(2);
 });

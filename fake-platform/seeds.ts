@@ -2,7 +2,19 @@ import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
+import { seedWallet } from './seed/wallet';
+import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
+import { seedOffers } from './seed/offers';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
-export const seeds: ((state: FakeState) => void)[] = [seedGoods, seedAnnouncements, seedMine, seedWaybills];
+// One line per area, so that areas added side by side merge cleanly.
+export const seeds: ((state: FakeState) => void)[] = [
+  seedGoods,
+  seedAnnouncements,
+  seedMine,
+  seedWaybills,
+  seedOffers,
+  seedWallet,
+  seedReceipts,
+];

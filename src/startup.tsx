@@ -47,6 +47,20 @@ function startRoot(container: HTMLElement): void {
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {
     (window as unknown as { __e2eNavigate: typeof NavigatorUtil.openPath }).__e2eNavigate = NavigatorUtil.openPath;
+    // Links handed to other apps are kept for the test to read; a browser has no such apps.
+    const appLinks: string[] = [];
+    (window as unknown as { __e2eAppLinks: string[] }).__e2eAppLinks = appLinks;
+    void import('./platform/launcher').then(({ launcher, setLauncher }) => {
+      const base = launcher();
+      setLauncher({
+        openUrl: (url) => base.openUrl(url),
+        dial: (number) => base.dial(number),
+        openAppLink: (url) => {
+          appLinks.push(url);
+          return base.openAppLink(url);
+        },
+      });
+    });
   }
 }
 

@@ -6,7 +6,10 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { walletHandlers } from './wallet';
+import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
+import { offerHandlers } from './offers';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -17,5 +20,8 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...walletHandlers,
+  ...receiptHandlers,
   ...waybillHandlers,
+  ...offerHandlers,
 };

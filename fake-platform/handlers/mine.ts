@@ -31,6 +31,8 @@ export const mineHandlers: HandlerTable = {
       platformId: found.platformId,
       companyId: found.companyId,
       newWaybillSettlementAutoCheck: false,
+      // The offers tab stores the creator type from here.
+      creatorType: state.userById(userId)?.creatorType ?? '',
     });
   },
 

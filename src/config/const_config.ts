@@ -21,6 +21,10 @@ export const ConstConfig = {
   amapIosKey: setting('VITE_AMAP_IOS_KEY', ''),
   amapWebKey: setting('VITE_AMAP_WEB_KEY', ''),
   placeSearchUrl: setting('VITE_PLACE_SEARCH_URL', ''),
+  /** Developer key of the Tencent map app's route links ("referer"); empty when not configured. */
+  tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
+  /** The Apple Maps web address that takes a destination query. */
+  appleMapUrl: setting('VITE_APPLE_MAP_URL', 'https://maps.apple.com/'),
   mapTileUrl: setting(
     'VITE_MAP_TILE_URL',
     'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',

@@ -9,6 +9,15 @@ export const AppColors = {
   yellow: 'var(--app-color-yellow)',
   red: 'var(--app-color-red)',
   danger: 'var(--app-color-danger)',
+  /** Money coming in (a ledger's "+" amounts). */
+  income: 'var(--app-color-income)',
+  /** Money going out (a ledger's "-" amounts). */
+  expense: 'var(--app-color-expense)',
+  pickerConfirm: 'var(--app-color-picker-confirm)',
+  pickerCancel: 'var(--app-color-picker-cancel)',
+  /** The blue gradient of the company account's header and buttons. */
+  accountStart: 'var(--app-color-account-start)',
+  accountEnd: 'var(--app-color-account-end)',
   deepRed: 'var(--app-color-deep-red)',
   blue: 'var(--app-color-blue)',
   link: 'var(--app-color-link)',

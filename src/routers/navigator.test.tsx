@@ -206,6 +206,25 @@ describe('a page whose code is on its way', () => {
     expect(Slow.loaded).toBe(true);
   });
 
+  it('the page being left takes no taps while the next page\'s code loads, and takes them again after', async () => {
+    const user = userEvent.setup();
+    const { page: Slow, release } = slowPage();
+    MyRouters.initRouters();
+    MyRouters.router?.define('test/slow', () => <Slow text="slow" />, { page: Slow });
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Counter />));
+    await user.click(screen.getByText('count 0'));
+    act(() => void NavigatorUtil.openPath('test/slow'));
+    // A second tap on the button that opened the page sends nothing a second time.
+    await user.click(screen.getByText('count 1'));
+    expect(screen.getByText('count 1')).toBeVisible();
+    await act(async () => release());
+    await screen.findByText('slow');
+    act(() => appNavigator.pop());
+    await user.click(await screen.findByText('count 1'));
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+
   it('renders at once, without the holding page, once the code has arrived', async () => {
     const { page: Slow, release } = slowPage();
     release();

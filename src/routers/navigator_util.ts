@@ -47,6 +47,24 @@ function paramsForLog(params?: Readonly<Record<string, unknown>> | null): Record
 let queue: Promise<void> = Promise.resolve();
 let waiting = 0;
 
+/** Swallows a tap before any screen sees it. */
+function swallowTap(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/**
+ * While an opening waits for its page's code, the page beneath is still on screen but is being
+ * left: it takes no taps then, so a second tap on "登录" or "绑定" cannot send its request again.
+ */
+function setWaiting(count: number): void {
+  const before = waiting;
+  waiting = count;
+  if (typeof window === 'undefined') return;
+  if (before === 0 && count > 0) window.addEventListener('click', swallowTap, true);
+  if (before > 0 && count === 0) window.removeEventListener('click', swallowTap, true);
+}
+
 /**
  * Runs `open` once the page's code is there. Until then the page beneath stays on screen, so
  * a first opening shows no blank page; code that is already there opens at once.
@@ -56,11 +74,12 @@ function whenLoaded(page: Preloadable | undefined, open: () => void): void {
     open();
     return;
   }
-  waiting += 1;
+  setWaiting(waiting + 1);
   queue = queue
     .then(() => page?.preload())
+    .catch(() => undefined)
     .then(() => {
-      waiting -= 1;
+      setWaiting(waiting - 1);
       open();
     });
 }

@@ -6,7 +6,9 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
+import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -15,12 +17,15 @@ import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...offerRoutes,
+  ...orderReceiptRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { App } from '../../app';
-import { signInAs } from '../../test/test_utils';
+import { fakePlatform, signInAs } from '../../test/test_utils';
 import { appNavigator } from '../../routers/navigator';
 import { HomeEventBus, eventBus } from './home_event_bus';
 import { HomePage } from './home_page';
@@ -14,7 +14,8 @@ const flush = () => act(async () => {
 async function renderShell() {
   signInAs('13800000001');
   const view = render(<App home={<HomePage />} />);
-  await screen.findByRole('heading', { name: '首页' });
+  // The offers tab is up once its list has been asked for.
+  await waitFor(() => expect(fakePlatform.requestsTo('api/trucking/truckingGoodsInfo/findGoodsListPage').length).toBeGreaterThan(0));
   const posted: string[] = [];
   const stop = eventBus.on((e) => posted.push(e));
   const tab = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
@@ -103,7 +104,8 @@ describe('HomePage', () => {
     expect(document.querySelector('[data-tab="mine"]')).toBeNull();
     // The kept tabs are the very same elements, hidden.
     expect(document.querySelector('.tab-page[data-tab="offers"]')).toBe(offers);
-    expect(offers).toHaveAttribute('data-notice-reloads', '1');
+    // It heard the "1": one more unread-count question than at start.
+    await waitFor(() => expect(fakePlatform.requestsTo('api/user/userMessageInfo/unreadMessagesCount')).toHaveLength(2));
     expect(screen.getByRole('heading', { name: '车源', hidden: true })).toBe(vehicles);
     stop();
   });

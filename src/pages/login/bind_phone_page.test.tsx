@@ -97,8 +97,10 @@ describe('BindPhonePage', () => {
     expect(user?.authorization).toMatch(/^Bearer /);
     expect(UserInfoManage.getWeChatOpenId()).toBe('wx-open-9');
     expect(UserInfoManage.getUserMobile()).toBe(mobile);
-    // The account configuration is asked even when the answer names no account.
-    await waitFor(() => expect(fakePlatform.requestsTo('api/user/serviceProviderUserConfig/get')).toHaveLength(1));
+    // The account configuration is asked even when the answer names no account (the offers tab
+    // of the home shell asks it once more for the fleet-captain mode).
+    await waitFor(() => expect(fakePlatform.requestsTo('api/user/serviceProviderUserConfig/get').length).toBeGreaterThan(0));
+    expect(fakePlatform.requestsTo('api/user/serviceProviderUserConfig/get').length).toBeLessThanOrEqual(route === '/homePage' ? 2 : 1);
   });
 
   it('a binding answer without a session token keeps the stored session and says it failed', async () => {

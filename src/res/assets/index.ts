@@ -12,5 +12,6 @@ const files = import.meta.glob('./**/*.{png,jpg,jpeg,gif,webp,svg}', {
 export function assetUrl(path: string | undefined | null): string | undefined {
   if (!path) return undefined;
   const relative = path.replace(/^\/+/, '').replace(/^assets\//, '');
-  return files['./' + relative];
+  // Our own drawings of a named picture may be vector files under the same name.
+  return files['./' + relative] ?? files['./' + relative.replace(/\.(png|jpe?g|gif|webp)$/i, '.svg')];
 }

@@ -8,8 +8,6 @@ declare module '../route_map' {
     '/polylineManagePage': Route;
     '/tractoryTrackingPage': Route;
     '/operatorPage': Route;
-    'my/walletIncomeListPage': Route<NoParams | { hasArrears: string }>;
-    '/freezeListPage': Route;
   }
 }
 
@@ -30,6 +28,4 @@ export const holdingRoutes = defineRoutes({
   '/polylineManagePage': holding('围栏管理'),
   '/tractoryTrackingPage': holding('实时轨迹'),
   '/operatorPage': holding('操作员管理'),
-  'my/walletIncomeListPage': holding('收支明细'),
-  '/freezeListPage': holding('冻结明细'),
 });

@@ -19,6 +19,16 @@ declare module '../route_map' {
     '/verifyPhonePage': Route;
     '/my/messageDetailPage': Route<{ id: string }>;
     'my/feedbackPage': Route;
+    /** A sub-account's cash page. */
+    'my/businessAccountPage': Route<{ id: string }>;
+    /** `type` "0" allocation, else withdrawal, for the sub-account `id`; closes with "sx" after a transfer. */
+    'my/walletRechargePage': Route<{ type: string; id: string }, 'sx'>;
+    /** `type` "1" allocation records, else withdrawal records of the sub-account `id`. */
+    'my/walletRechargeListPage': Route<{ id: string; type: string }>;
+    /** Without `userId` the session's company; `hasArrears` "1" adds the arrears tab. */
+    'my/walletIncomeListPage': Route<{ userId?: string; hasArrears?: string }>;
+    /** Without `userId` the session's company. */
+    '/freezeListPage': Route<{ userId?: string }>;
   }
 }
 
@@ -33,6 +43,11 @@ const UnsubscribePage = lazyPage(() => import('../../pages/my/unsubscribe/unsubs
 const VerifyPhonePage = lazyPage(() => import('../../pages/my/unsubscribe/verify_phone_page').then((m) => m.VerifyPhonePage));
 const MessageDetailPage = lazyPage(() => import('../../pages/my/message_detail_page').then((m) => m.MessageDetailPage));
 const FeedbackPage = lazyPage(() => import('../../pages/my/feedback_page').then((m) => m.FeedbackPage));
+const BusinessAccountPage = lazyPage(() => import('../../pages/my/wallet/business_account_page').then((m) => m.BusinessAccountPage));
+const WalletRechargePage = lazyPage(() => import('../../pages/my/wallet/wallet_recharge_page').then((m) => m.WalletRechargePage));
+const WalletRechargeListPage = lazyPage(() => import('../../pages/my/wallet/wallet_recharge_list_page').then((m) => m.WalletRechargeListPage));
+const WalletIncomeListPage = lazyPage(() => import('../../pages/my/wallet/wallet_income_list_page').then((m) => m.WalletIncomeListPage));
+const FreezeListPage = lazyPage(() => import('../../pages/my/wallet/freeze_list_page').then((m) => m.FreezeListPage));
 
 /** A page without parameters. */
 function plain(page: Preloadable, build: () => ReactNode): RouteDef<NoParams> {
@@ -68,4 +83,30 @@ export const myRoutes = defineRoutes({
     build: (p) => <MessageDetailPage id={p.id} />,
   },
   'my/feedbackPage': plain(FeedbackPage, () => <FeedbackPage />),
+  'my/businessAccountPage': {
+    page: BusinessAccountPage,
+    query: (q) => ({ id: RouteArgs.text(q, 'id') }),
+    build: (p) => <BusinessAccountPage id={p.id} />,
+    next: ['my/walletRechargePage', 'my/walletRechargeListPage', 'my/walletIncomeListPage', '/freezeListPage'],
+  },
+  'my/walletRechargePage': {
+    page: WalletRechargePage,
+    query: (q) => ({ type: RouteArgs.text(q, 'type'), id: RouteArgs.text(q, 'id') }),
+    build: (p) => <WalletRechargePage type={p.type} id={p.id} />,
+  },
+  'my/walletRechargeListPage': {
+    page: WalletRechargeListPage,
+    query: (q) => ({ id: RouteArgs.text(q, 'id'), type: RouteArgs.text(q, 'type') }),
+    build: (p) => <WalletRechargeListPage id={p.id} type={p.type} />,
+  },
+  'my/walletIncomeListPage': {
+    page: WalletIncomeListPage,
+    query: (q) => ({ userId: RouteArgs.optional(q, 'userId', ''), hasArrears: RouteArgs.optional(q, 'hasArrears', '0') }),
+    build: (p) => <WalletIncomeListPage userId={p.userId ?? ''} hasArrears={p.hasArrears ?? '0'} />,
+  },
+  '/freezeListPage': {
+    page: FreezeListPage,
+    query: (q) => ({ userId: RouteArgs.optional(q, 'userId', '') }),
+    build: (p) => <FreezeListPage userId={p.userId ?? ''} />,
+  },
 });

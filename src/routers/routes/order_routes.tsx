@@ -77,7 +77,6 @@ export const orderHoldingRoutes = defineRoutes({
   'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
   '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
   'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
-  '/orderReceiptDetailPage': holding('收货确认', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
   '/orderTraceNewPage': holding('轨迹回放', (q) => ({
     orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},

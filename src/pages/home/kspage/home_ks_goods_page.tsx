@@ -1,32 +1,343 @@
-import { PermissionGate } from '../../../widgets/permission_gate';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Mask } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { UpdateDialog, updateDialogPropsFrom } from '../../../dialog/update_dialog';
+import {
+  buildGoodsListBody,
+  GOODS_STATUS_MENU,
+  initialListFilter,
+  isOpenTrackStatusOf,
+  isRecord,
+  placeButtonText,
+  textOf,
+  type GoodsFilterRecord,
+  type OfferListFilter,
+  type OfferRecord,
+} from '../../../model/goods_offer';
+import { PackageInfoService } from '../../../platform/package_info';
+import { configureMapSdk } from '../../../platform/map/map_setup';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { PermissionGateBody, usePermissionGate } from '../../../widgets/permission_gate';
+import { call, type CallOperation } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { EasyPopup } from '../../my/widgets/easy_pop';
 import { eventBus } from '../home_event_bus';
+import { offerChanges } from '../offer_actions';
+import { AnnouncementDialog } from '../widgets/announcement_dialog';
+import { readAnnouncement, type Announcement } from '../../../model/announcement';
+import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
+import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
 
-/** The offers tab (first tab of the home shell). Kept alive by the shell while it lives. */
-export function HomeKsGoodsPage() {
-  // How often each home event asked for a reload: "0" the list, "1" the unread count and announcements.
-  const [reloads, setReloads] = useState({ list: 0, notices: 0 });
+/** The title of the tab: the platform's name, or the brand when the session has none. */
+export function offersTabTitle(platformName: string | undefined): string {
+  return platformName ?? '岚桥驿';
+}
+
+/** The announcement question, by the stored creator type. */
+export function announcementQuery(creatorType: string) {
+  return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
+}
+
+/** The first announcement of the answer, the only one ever looked at. */
+function firstAnnouncement(data: unknown): Announcement | undefined {
+  const list = isRecord(data) && isRecord(data.pageResult) ? data.pageResult.itemList : undefined;
+  return Array.isArray(list) ? readAnnouncement(list[0]) : undefined;
+}
+
+function unreadCountOf(data: unknown): number {
+  const n = Number(data);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function captainConfigBody(account: string) {
+  return {
+    conditions: [
+      { type: 'deleteStatus', value: false },
+      { type: 'accountnumberId', value: account },
+    ],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start-up work, once per tab (the shell keeps the tab alive: once per shell).
+
+function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): number {
+  const [unreadCount, setUnreadCount] = useState(0);
+  const mounted = useRef(true);
+  const isShowAnnouncement = useRef(false);
+  const onPublishedRef = useRef(onPublished);
+  onPublishedRef.current = onPublished;
+  const onTrackRef = useRef(onTrack);
+  onTrackRef.current = onTrack;
+
+  useEffect(() => {
+    mounted.current = true;
+    const user = UserInfoManage.getUser();
+    const account = textOf(user?.currentServiceProviderUserId);
+
+    const requestAnnouncementData = async () => {
+      const answer = await call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), firstAnnouncement);
+      if (!answer.ok || !mounted.current) return;
+      const first = answer.data;
+      if (!first || first.hasRead !== false || isShowAnnouncement.current) return;
+      isShowAnnouncement.current = true;
+      // The mark is cleared however the dialog goes, so a later announcement can show.
+      void AnnouncementDialog.show(first).then(() => {
+        isShowAnnouncement.current = false;
+      });
+    };
+
+    const requestTrackConfig = async () => {
+      const answer = await call(ApiNet.getCompanyUserShortTrackConfig, { targetId: account }, isOpenTrackStatusOf);
+      if (answer.ok && mounted.current) onTrackRef.current(answer.data);
+    };
+
+    const messagesCount = async () => {
+      const answer = await call(ApiNet.messagesCount, { targetType: '3' }, unreadCountOf);
+      if (answer.ok && mounted.current) setUnreadCount(answer.data);
+    };
+
+    const start = async () => {
+      if (account !== '') {
+        void call(ApiNet.getIsInsurance, captainConfigBody(account)).then((answer) => {
+          if (answer.ok) UserInfoManage.setCarCaptainStatus(isRecord(answer.data) && answer.data.waybillModeCaptainEnable === true ? '1' : '0');
+        });
+      }
+      void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
+        if (!answer.ok) {
+          ToastUtils.showError(answer.text, answer.shown);
+          return;
+        }
+        const record = isRecord(answer.data) ? answer.data : {};
+        UserInfoManage.setCreatorType(String(record.creatorType ?? null));
+        UserInfoManage.setUserName(String(record.abbreviation ?? null));
+        void requestAnnouncementData();
+      });
+      if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
+
+      void PackageInfoService.init()
+        .catch(() => undefined)
+        .then(async () => {
+          if (!mounted.current) return;
+          const answer = await call(ApiNet.appUpdate as CallOperation<string>, Utils.formatVersion(PackageInfoService.version ?? 'Unknown'));
+          if (answer.ok && mounted.current && isRecord(answer.data)) UpdateDialog.show(updateDialogPropsFrom(answer.data));
+        });
+    };
+    void start();
+
+    const unsubscribe = eventBus.on((event) => {
+      console.log('event====' + event);
+      if (event === '0') {
+        onPublishedRef.current();
+        void requestTrackConfig();
+      } else if (event === '1') {
+        void messagesCount();
+        void requestAnnouncementData();
+      }
+    });
+
+    void requestTrackConfig();
+    void messagesCount();
+    void configureMapSdk({ debugLogging: true });
+
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return unreadCount;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The offer-status menu
+
+function StatusMenu(): ReactNode {
+  const { close } = useRoute();
+  return (
+    <>
+      <Mask visible={false} getContainer={null} />
+      <div data-testid="status-menu-layer" onClick={() => close()} style={{ position: 'fixed', inset: 0, zIndex: 1001 }}>
+        <div
+          role="menu"
+          aria-label="货源状态"
+          onClick={(e) => e.stopPropagation()}
+          style={{ position: 'absolute', left: 170, top: 120, background: AppColors.white, boxShadow: `0 4px 16px ${AppColors.shadow}`, borderRadius: 4, minWidth: 112 }}
+        >
+          {GOODS_STATUS_MENU.map((item) => (
+            <button
+              key={item.label}
+              type="button"
+              role="menuitem"
+              onClick={() => close(item.value)}
+              style={{ display: 'block', width: '100%', height: 48, border: 'none', background: 'transparent', fontSize: 15, textAlign: 'left', padding: '0 16px', cursor: 'pointer' }}
+            >
+              {item.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function showStatusMenu(): Promise<string | undefined> {
+  return appNavigator.push<string>(<StatusMenu />, { kind: 'modal', name: 'GoodsStatusMenu' }).result;
+}
+
+function FilterButton({ text, onTap, buttonRef }: { text: string; onTap: () => void; buttonRef?: Ref<HTMLButtonElement> }): ReactNode {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.black, whiteSpace: 'nowrap', padding: '0 6px', cursor: 'pointer' }}
+    >
+      <span>{text}</span>
+      <img src={assetUrl('assets/kesh/home/ic_jt.png')} alt="" width={12} height={12} />
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Filters and list
+
+function OffersBody({ filter, setFilter, registerReload }: {
+  filter: OfferListFilter;
+  setFilter: (next: OfferListFilter) => void;
+  registerReload: (reload: () => void) => void;
+}): ReactNode {
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+  const filterButton = useRef<HTMLButtonElement>(null);
+
+  // The filter is the list's query: a change reloads page 1 and an older answer is dropped.
+  // The track setting only decides what the panel offers; it is no part of the query.
+  const query = useMemo(() => ({ ...filter, filter: { ...filter.filter, isOpenTrackStatus: false } }), [filter]);
+  const list = usePagedList<OfferRecord, OfferListFilter>({
+    key: 'offers',
+    query,
+    pageSize: 10,
+    load: (page, q) => call(ApiNet.getNewGoodsList, buildGoodsListBody(page, q, UserInfoManage.getUser())),
+    read: (row) => row as OfferRecord,
+  });
+  const { refresh, setRows } = list;
+
+  useEffect(() => registerReload(() => void refresh()), [registerReload, refresh]);
+
+  // A change made on the detail page reaches the card at once.
   useEffect(
     () =>
-      eventBus.on((event) => {
-        console.log('event====' + event);
-        if (event === '0') setReloads((r) => ({ ...r, list: r.list + 1 }));
-        else if (event === '1') setReloads((r) => ({ ...r, notices: r.notices + 1 }));
+      offerChanges.on((change) => {
+        setRows((rows) => rows.map((r) => (textOf(r.id) === change.id ? { ...r, goodsStatus: change.goodsStatus } : r)));
       }),
-    [],
+    [setRows],
   );
+
+  // Every choice reloads page 1: a changed filter through the query, the same one by a refresh.
+  const apply = (next: OfferListFilter) => {
+    const same = JSON.stringify(next) === JSON.stringify(filterRef.current);
+    filterRef.current = next;
+    if (same) void refresh();
+    else setFilter(next);
+  };
+
+  const choosePlace = async (end: 'send' | 'recive') => {
+    const value = await openCityChoosePage({ isProvinceCity: true });
+    if (!value) return;
+    const f = filterRef.current;
+    apply(end === 'send' ? { ...f, sendProvince: value.province, sendCity: value.city } : { ...f, reciveProvince: value.province, reciveCity: value.city });
+  };
+
+  const chooseStatus = async () => {
+    const value = await showStatusMenu();
+    if (value === undefined) return;
+    apply({ ...filterRef.current, goodsStatus: value });
+  };
+
+  const openFilter = () => {
+    const top = (filterButton.current?.getBoundingClientRect().top ?? 0) + 35;
+    void EasyPopup.show(
+      <HomeGoodsFilterDialog
+        top={top}
+        filterMap={filterRef.current.filter}
+        onConfirm={(record: GoodsFilterRecord) => apply({ ...filterRef.current, filter: record })}
+      />,
+      { dx: 0, dy: top },
+    );
+  };
+
+  const statusText = GOODS_STATUS_MENU.find((m) => m.value === filter.goodsStatus)?.buttonText ?? '货源状态';
+
   return (
-    <div
-      className="tab-page"
-      data-tab="offers"
-      data-list-reloads={reloads.list}
-      data-notice-reloads={reloads.notices}
-      style={{ flex: 1, padding: 16 }}
-    >
-      <h2 style={{ margin: 0, fontSize: 18 }}>首页</h2>
-      <PermissionGate appSign="app_SourceInfo" skipWithoutAccount>
-        <div data-testid="tab-content" />
-      </PermissionGate>
+    <>
+      <div style={{ maxHeight: 40, height: 40, overflowX: 'auto', flexShrink: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 40, minWidth: '100%', width: 'max-content' }}>
+          <FilterButton text={placeButtonText(filter.sendProvince, filter.sendCity, '始发地')} onTap={() => void choosePlace('send')} />
+          <FilterButton text={placeButtonText(filter.reciveProvince, filter.reciveCity, '到达地')} onTap={() => void choosePlace('recive')} />
+          <FilterButton text={statusText} onTap={() => void chooseStatus()} />
+          <FilterButton text="筛选" onTap={openFilter} buttonRef={filterButton} />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+        <JKListView
+          {...list.listProps}
+          itemBuilder={(i) => (
+            <HomeKsGoodsWidget
+              item={list.rows[i]}
+              onRefresh={() => void refresh()}
+              onChanged={(record) => setRows((rows) => rows.map((r) => (r === list.rows[i] ? record : r)))}
+            />
+          )}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The offers tab (first tab of the home shell), kept alive by the shell while it lives. */
+export function HomeKsGoodsPage(): ReactNode {
+  const [filter, setFilter] = useState<OfferListFilter>(initialListFilter);
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+  const reloadRef = useRef<() => void>(() => undefined);
+  const registerReload = useCallback((reload: () => void) => {
+    reloadRef.current = reload;
+  }, []);
+
+  const unreadCount = useStartUp(
+    () => reloadRef.current(),
+    (open) => setFilter((f) => ({ ...f, filter: { ...f.filter, isOpenTrackStatus: open } })),
+  );
+  // The tab opens only once the account may see offers; a failed question keeps it closed with a retry.
+  const gate = usePermissionGate('app_SourceInfo', { skipWithoutAccount: true });
+  const user = UserInfoManage.getUser();
+
+  return (
+    <div className="tab-page" data-tab="offers" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <MyAppBar
+        title={offersTabTitle(user?.platformName)}
+        backgroundColor="transparent"
+        showBack={false}
+        rightImage="assets/kesh/home/ic_tz.png"
+        badgeCount={unreadCount}
+        onRightTap={() => void NavigatorUtil.navigateTo('my/messageListPage')}
+      />
+      <div data-testid="tab-content" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <PermissionGateBody gate={gate}>
+          <OffersBody filter={filter} setFilter={setFilter} registerReload={registerReload} />
+        </PermissionGateBody>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,66 @@
+import { useRef, type ReactNode } from 'react';
+import { DatePickerView } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { appNavigator } from '../routers/navigator';
+import { useRoute } from '../routers/navigator_host';
+import { AppColors } from '../res/tokens';
+import { DialogLayer } from './common_dialog';
+
+const DAY = 'YYYY-MM-DD';
+const FIRST_DAY = new Date(1900, 0, 1);
+
+export interface DayPickerOptions {
+  /** The day shown first, "yyyy-MM-dd" (today when unreadable). */
+  day: string;
+  /** The latest day offered; default today. */
+  max?: Date;
+}
+
+const labels: Record<string, string> = { year: '年', month: '月', day: '日' };
+
+function DayPickerView({ day, max }: DayPickerOptions): ReactNode {
+  const { close } = useRoute();
+  const latest = max ?? new Date();
+  const parsed = /^\d{4}-\d{2}-\d{2}$/.test(day) ? dayjs(day) : undefined;
+  const first = parsed?.isValid() ? parsed.toDate() : latest;
+  const initial = first > latest ? latest : first;
+  const chosen = useRef<Date>(initial);
+  const headerButton = { border: 'none', background: 'transparent', fontSize: 15, padding: '0 15px', height: 45, cursor: 'pointer' } as const;
+  return (
+    <DialogLayer align="bottom" label="选择日期">
+      <div className="day-picker" style={{ width: '100%', background: AppColors.white, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 45, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <button type="button" style={{ ...headerButton, color: AppColors.pickerCancel }} onClick={() => close()}>
+            取消
+          </button>
+          <button type="button" style={{ ...headerButton, color: AppColors.pickerConfirm }} onClick={() => close(dayjs(chosen.current).format(DAY))}>
+            确认
+          </button>
+        </div>
+        <DatePickerView
+          precision="day"
+          min={FIRST_DAY}
+          max={latest}
+          defaultValue={initial}
+          renderLabel={(type, value) => `${value}${labels[type] ?? ''}`}
+          onChange={(value) => {
+            chosen.current = value;
+          }}
+          style={{ '--height': '220px', '--item-height': '36px', '--item-font-size': '16px' }}
+        />
+      </div>
+    </DialogLayer>
+  );
+}
+
+/**
+ * The day picker from the bottom of the screen: year, month and day wheels up to today.
+ * Settles with the picked day as "yyyy-MM-dd" on "确认", with undefined on "取消" or back.
+ */
+export const DayPickerDialog = {
+  show(options: DayPickerOptions): Promise<string | undefined> {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    return appNavigator.push<string>(<DayPickerView {...options} />, { kind: 'modal', name: 'DayPickerDialog' }).result;
+  },
+};

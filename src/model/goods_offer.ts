@@ -1,0 +1,508 @@
+// A published cargo offer as the offer list and the offer detail deliver it, with the tolerant
+// readers of the offers tab and the detail pages, the list request body and the action table.
+//
+// Records stay string-keyed maps as the server sent them (they travel on, as JSON, to the edit,
+// invitation and QR pages); the screens read them only through these functions.
+
+import type { UserBean } from './user_bean';
+import { MapExtensions, StringExtensions } from '../util/extensions';
+import { TextUtil } from '../util/text_util';
+import { Money, toDecimal } from '../util/money';
+
+export type OfferRecord = Record<string, any>;
+
+/** Whether a value is a string-keyed record (not a list, not null). */
+export function isRecord(value: unknown): value is OfferRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text form of a value: "" for null and absent values. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Fen to yuan with `digits` decimals, rounded half away from zero; "0.00" when there is no amount. */
+export function fenToYuan(value: unknown, digits = 2): string {
+  return digits === 2 ? Money.fenToYuan(value) : Money.multiply([value, '0.01'], digits);
+}
+
+/** The remaining quantity of an offer with three decimals, directly followed by its unit. */
+export function quantityText(record: OfferRecord): string {
+  return Money.round(record.goodsRemainingNumber, 3) + textOf(record.numberUnits);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Status and actions
+
+/** Paused is the text "1"; every other status counts as enabled. */
+export function isPaused(record: OfferRecord): boolean {
+  return textOf(record.goodsStatus) === '1';
+}
+
+export type OfferAction = 'delete' | 'enable' | 'pause' | 'edit' | 'invite';
+
+export interface OfferActionButton {
+  action: OfferAction;
+  text: string;
+  /** Full orange; otherwise orange at 60 %. */
+  strong: boolean;
+}
+
+interface ActionRow extends OfferActionButton {
+  paused: boolean;
+  ownOnly: boolean;
+}
+
+/** The action buttons of the card and the detail, left to right. */
+const ACTION_TABLE: readonly ActionRow[] = [
+  { action: 'delete', text: '删除', strong: false, paused: true, ownOnly: true },
+  { action: 'enable', text: '启用', strong: true, paused: true, ownOnly: false },
+  { action: 'edit', text: '修改', strong: true, paused: true, ownOnly: false },
+  { action: 'pause', text: '暂停', strong: false, paused: false, ownOnly: false },
+  { action: 'invite', text: '邀约', strong: true, paused: false, ownOnly: false },
+];
+
+/** The buttons an offer offers: by its status and by whether the account owns it. */
+export function offerActions(record: OfferRecord, accountId: unknown): OfferActionButton[] {
+  const paused = isPaused(record);
+  const own = !TextUtil.isEmpty(accountId) && textOf(record.companyId) === textOf(accountId);
+  return ACTION_TABLE.filter((row) => row.paused === paused && (!row.ownOnly || own)).map(({ action, text, strong }) => ({
+    action,
+    text,
+    strong,
+  }));
+}
+
+/** The status a toggle button sends: "暂停" pauses ("1"), "启用" enables ("0"). */
+export function statusOfAction(action: 'pause' | 'enable'): '0' | '1' {
+  return action === 'pause' ? '1' : '0';
+}
+
+/** The body of a pause or enable. */
+export function editGoodsStatusBody(record: OfferRecord, goodsStatus: '0' | '1', user: UserBean | undefined) {
+  return { goodsInfoId: record.id, goodsStatus, companyId: textOf(user?.currentServiceProviderUserId) };
+}
+
+/** The body of a delete. */
+export function deleteGoodsBody(record: OfferRecord, user: UserBean | undefined) {
+  return { goodsInfoId: record.id, companyId: textOf(user?.currentServiceProviderUserId) };
+}
+
+/** The account configuration question behind the QR codes: for the company that owns the offer. */
+export function qrConfigBody(record: OfferRecord) {
+  return {
+    conditions: [
+      { type: 'deleteStatus', value: false },
+      { type: 'accountnumberId', value: textOf(record.companyId) },
+    ],
+  };
+}
+
+/** The detail question of one offer. */
+export function goodsDetailBody(goodsId: string) {
+  return { conditions: [{ type: 'id', value: goodsId }] };
+}
+
+/** The offer record of a detail answer: its first record, or undefined when there is none. */
+export function readGoodsDetail(data: unknown): OfferRecord | undefined {
+  const first = Array.isArray(data) ? data[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The offer card
+
+export interface OfferCounter {
+  label: string;
+  key: string;
+  orderType: 'all' | 'toConfirm' | 'inProgress' | 'settlement' | 'receipt';
+  title: string;
+}
+
+/** The counter row of the card: label, record key, waybill group and the title of its list. */
+export const OFFER_COUNTERS: readonly OfferCounter[] = [
+  { label: '全部', key: 'allNum', orderType: 'all', title: '全部' },
+  { label: '待确认', key: 'waitingConfirmNum', orderType: 'toConfirm', title: '待发货确认' },
+  { label: '进行中', key: 'underWayNum', orderType: 'inProgress', title: '进行中' },
+  { label: '结算中', key: 'inSettlementNum', orderType: 'settlement', title: '结算中' },
+  { label: '已完成', key: 'finishNum', orderType: 'receipt', title: '已完成' },
+];
+
+export interface OfferCardView {
+  id: string;
+  goodsName: string;
+  paused: boolean;
+  shortTrack: boolean;
+  price: string;
+  unit: string;
+  watermark: boolean;
+  fromName: string;
+  toName: string;
+  fromPlace: string;
+  toPlace: string;
+  /** The sender row shows (the record has a `shipperUserName`, even an empty one). */
+  showSender: boolean;
+  senderName: string;
+  senderMobile: string;
+  goodsSn: string;
+  /** Shown when not undefined. */
+  thirdGoodsSn?: string;
+  counters: { counter: OfferCounter; value: string }[];
+}
+
+/** What the offer card shows of a record; absent keys show as empty texts. */
+export function readOfferCard(record: OfferRecord): OfferCardView {
+  const perVehicle = textOf(record.shippingFeeType) === '1';
+  return {
+    id: textOf(record.id),
+    goodsName: textOf(record.goodsName),
+    paused: isPaused(record),
+    shortTrack: record.shortTrackStatus === true,
+    price: fenToYuan(perVehicle ? record.carloadPrice : record.transitPrice),
+    unit: perVehicle ? '元/车' : '元/' + textOf(record.numberUnits),
+    watermark: textOf(record.issueRange).endsWith('1'),
+    fromName: textOf(record.sendShortName),
+    toName: textOf(record.receiveShortName),
+    fromPlace: textOf(record.sendCity) + textOf(record.sendRegion),
+    toPlace: textOf(record.receiveCity) + textOf(record.receiveRegion),
+    showSender: record.shipperUserName !== null && record.shipperUserName !== undefined,
+    senderName: textOf(record.serviceProviderUserName),
+    senderMobile: textOf(record.shipperUserMobile),
+    goodsSn: textOf(record.goodsSn),
+    thirdGoodsSn: MapExtensions.isNotNullOrEmpty(record) ? textOf(record.thirdGoodsSn) : undefined,
+    counters: OFFER_COUNTERS.map((counter) => ({ counter, value: textOf(record[counter.key]) })),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The offer list request
+
+/** The record of the filter panel; `goodsNum` and `goodsName` come with its first "确定". */
+export interface GoodsFilterRecord {
+  name: string;
+  mobile: string;
+  carType: string;
+  minLength: string;
+  maxLength: string;
+  minLoad: string;
+  maxLoad: string;
+  goodsNum?: string;
+  goodsName?: string;
+  /** null all, 0 long haul (长途), 1 short haul (短倒). */
+  shortTrackStatus: 0 | 1 | null;
+  /** "1" 装货, "2" 卸货, "3" 装卸货; empty for all. */
+  loadUnloadAuth: string[];
+  /** The account tracks short hauls: the panel offers the business type; never sent. */
+  isOpenTrackStatus: boolean;
+}
+
+export function initialFilterRecord(): GoodsFilterRecord {
+  return {
+    name: '',
+    carType: '',
+    mobile: '',
+    minLength: '',
+    maxLength: '',
+    minLoad: '',
+    maxLoad: '',
+    shortTrackStatus: null,
+    loadUnloadAuth: [],
+    isOpenTrackStatus: false,
+  };
+}
+
+/** The filters of the offers tab. */
+export interface OfferListFilter {
+  sendProvince: string;
+  sendCity: string;
+  reciveProvince: string;
+  reciveCity: string;
+  /** "" all, "0" enabled, "1" paused. */
+  goodsStatus: string;
+  filter: GoodsFilterRecord;
+}
+
+export function initialListFilter(): OfferListFilter {
+  return { sendProvince: '', sendCity: '', reciveProvince: '', reciveCity: '', goodsStatus: '', filter: initialFilterRecord() };
+}
+
+/** "全国" stands for no place filter. */
+function place(value: string): string {
+  return value === '全国' ? '' : value;
+}
+
+/** The body of one page of the offer list, keys in the order the service takes them. */
+export function buildGoodsListBody(page: number, f: OfferListFilter, user: UserBean | undefined) {
+  const m = f.filter;
+  return {
+    page: String(page),
+    size: '10',
+    selectGoodsInfoParam: {
+      sendCity: place(f.sendCity),
+      sendProvince: place(f.sendProvince),
+      goodsType: '1',
+      goodsName: m.goodsName ?? null,
+      shipperUserMobile: m.mobile,
+      reciveProvince: place(f.reciveProvince),
+      reciveCity: place(f.reciveCity),
+      goodsStatus: f.goodsStatus,
+      vehicleType: m.carType,
+      shipperUserId: textOf(user?.id),
+      companyId: textOf(user?.currentServiceProviderUserId),
+      platformName: '',
+      beginVehicleLoad: m.minLoad,
+      endVehicleLoad: m.maxLoad,
+      customerName: m.name,
+      beginVehicleLength: m.minLength,
+      endVehicleLength: m.maxLength,
+      goodsSn: m.goodsNum ?? null,
+      shortTrackStatus: m.shortTrackStatus,
+      loadUnloadAuth: [...m.loadUnloadAuth],
+    },
+  };
+}
+
+/** The text of a place button: the city, else the province, else its placeholder. */
+export function placeButtonText(province: string, city: string, placeholder: string): string {
+  if (city !== '') return city;
+  if (province !== '') return province;
+  return placeholder;
+}
+
+/** The offer-status menu: label, value, and the button's text after the choice. */
+export const GOODS_STATUS_MENU: readonly { label: string; value: string; buttonText: string }[] = [
+  { label: '全部', value: '', buttonText: '货源状态' },
+  { label: '启用', value: '0', buttonText: '启用' },
+  { label: '暂停', value: '1', buttonText: '暂停' },
+];
+
+/** The track setting of the account: does the filter panel offer the business type? */
+export function isOpenTrackStatusOf(data: unknown): boolean {
+  if (!isRecord(data)) return false;
+  if (data.shortTrackStatus === true) return true;
+  return data.shortTrackStatus === false && data.goodsShortTrack === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The offer detail
+
+export interface FeeRow {
+  key: string;
+  name: string;
+  amount: string;
+}
+
+export interface IntervalRow {
+  key: string;
+  range: string;
+  deduction: string;
+}
+
+export interface OfferDetailTexts {
+  priceLabel: string;
+  /** The price with its unit: "9.50元/车", "45.50元/吨". */
+  priceText: string;
+  settlementText: string;
+  roundingText: string;
+  feeRows: FeeRow[];
+  riseRows: IntervalRow[];
+  riseRule: string;
+  lossRows: IntervalRow[];
+  lossRule: string;
+}
+
+const SETTLEMENT_TEXTS: Record<string, string> = { '1': '装货', '2': '卸货', '3': '手动输入', '4': '最小数量' };
+const ROUNDING_TEXTS: Record<string, string> = { '1': '1元以下抹零', '2': '5元以下抹零', '3': '10元以下抹零' };
+
+/** The freight payment mode of an offer. */
+export function getPaymentMode(mode: unknown): string {
+  switch (textOf(mode)) {
+    case '1':
+      return '付款到钱包';
+    case '2':
+      return '钱包自动提现';
+    case '3':
+      return '银企直付';
+    default:
+      return '未知运费支付模式索引' + textOf(mode);
+  }
+}
+
+function listOf(value: unknown): OfferRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Intervals ascending by their range (unreadable ranges last, in their order). */
+export function sortIntervals(list: OfferRecord[]): OfferRecord[] {
+  return list
+    .map((row, index) => ({ row, index, value: toDecimal(row.rangeValue) }))
+    .sort((a, b) => {
+      if (a.value && b.value) return a.value.comparedTo(b.value) || a.index - b.index;
+      if (a.value) return -1;
+      if (b.value) return 1;
+      return a.index - b.index;
+    })
+    .map(({ row }) => row);
+}
+
+/**
+ * The texts and rows the detail derives from a record. `previous` holds the texts of the record
+ * shown before a reload: an unknown settlement or rounding code keeps them.
+ */
+export function readOfferDetail(record: OfferRecord, previous?: Pick<OfferDetailTexts, 'settlementText' | 'roundingText'>): OfferDetailTexts {
+  const units = textOf(record.numberUnits);
+  const perVehicle = textOf(record.shippingFeeType) === '1';
+  const price = fenToYuan(perVehicle ? record.carloadPrice : record.transitPrice);
+
+  const settlementText = SETTLEMENT_TEXTS[textOf(record.settlementQuantityType)] ?? previous?.settlementText ?? '';
+
+  let roundingText: string;
+  // Only the text "1" itself turns the rounding on.
+  if (record.roundingIntConfig === '1') {
+    const rule = textOf(record.roundingIntRules);
+    if (rule === '4') roundingText = fenToYuan(record.roundingIntRulesAmount, 0) + '元以下抹零';
+    else roundingText = ROUNDING_TEXTS[rule] ?? previous?.roundingText ?? '';
+  } else {
+    roundingText = '不抹零';
+  }
+
+  const feeRows = listOf(record.goodsFee).map((fee, i) => ({
+    key: TextUtil.isEmpty(fee.id) ? `fee-${i}` : `fee-${textOf(fee.id)}`,
+    name: textOf(fee.name),
+    amount:
+      (TextUtil.isEmpty(fee.amount) ? '0.00' : fenToYuan(fee.amount)) + (textOf(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
+  }));
+
+  const riseRows: IntervalRow[] = [];
+  const lossRows: IntervalRow[] = [];
+  let riseRule = '';
+  let lossRule = '';
+  sortIntervals(listOf(record.goodsIntervalSetting)).forEach((interval, i) => {
+    const ratio = textOf(interval.intervalRule) === '1';
+    const range = ratio
+      ? (Money.ratioToPercent(interval.rangeValue, 2) || '0.00') + '%'
+      : textOf(interval.rangeValue) + units;
+    const row = {
+      key: TextUtil.isEmpty(interval.id) ? `interval-${i}` : `interval-${textOf(interval.id)}`,
+      range,
+      deduction: TextUtil.isEmpty(interval.baseAmount) ? '0.00' : fenToYuan(interval.baseAmount),
+    };
+    if (textOf(interval.type) === '2') {
+      riseRule = textOf(interval.intervalRule);
+      riseRows.push(row);
+    } else {
+      lossRule = textOf(interval.intervalRule);
+      lossRows.push(row);
+    }
+  });
+
+  return {
+    priceLabel: perVehicle ? '包车价' : '运输单价',
+    priceText: price + '元/' + (perVehicle ? '车' : units),
+    settlementText,
+    roundingText,
+    feeRows,
+    riseRows,
+    riseRule,
+    lossRows,
+    lossRule,
+  };
+}
+
+/** The formula help of the rise-ton or loss-ton intervals, by the rule of the last interval. */
+export function intervalFormula(kind: 'rise' | 'loss', rule: string): string {
+  if (kind === 'rise') {
+    return rule === '1'
+      ? '比例计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围*装车数)的绝对值* 扣款单价'
+      : '定额计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价';
+  }
+  return rule === '1'
+    ? '比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 '
+    : '定额计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价 ';
+}
+
+/** One label/value row of a detail card; `short` adds the short-haul icon after the value. */
+export interface DetailRow {
+  label: string;
+  value: string;
+  short?: boolean;
+}
+
+function amountPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** Card 2, "货源信息". */
+export function goodsSourceRows(r: OfferRecord): DetailRow[] {
+  const rows: DetailRow[] = [
+    { label: '发货员', value: textOf(r.serviceProviderUserName) },
+    { label: '货源编号', value: textOf(r.goodsSn) },
+  ];
+  if (MapExtensions.isNotNullOrEmpty(r)) rows.push({ label: '三方订单号', value: textOf(r.thirdGoodsSn) });
+  rows.push(
+    { label: '货主自动确认', value: textOf(r.autoConfirm) === '1' ? '是' : '否' },
+    { label: '货物单价', value: fenToYuan(r.goodsPrice) + '元/' + textOf(r.numberUnits) },
+    { label: '货物类型', value: textOf(r.goodsCategoty) },
+  );
+  if (typeof r.locusActivationStatus === 'string' && r.locusActivationStatus !== '') {
+    rows.push({ label: '开通电子围栏', value: r.locusActivationStatus === '1' ? '否' : '是' });
+  }
+  if (Money.isPositive(r.infoFeeAmount)) rows.push({ label: '信息费', value: fenToYuan(r.infoFeeAmount) + '元' });
+  return rows;
+}
+
+/** Card 3, the prepayment; the older page shows no payment mode. */
+export function prepaidRows(r: OfferRecord, withPaymentMode: boolean): DetailRow[] {
+  const online = textOf(r.prepaidType) === '1';
+  const rows: DetailRow[] = [{ label: '油气支付类型', value: online ? '线上油气' : '线下油气' }];
+  if (online) rows.push({ label: '油气类型', value: textOf(r.oilGasType) === '1' ? '油' : '气' });
+  rows.push(
+    { label: '油气金额', value: fenToYuan(r.prepayOilGasAmount) + '元' },
+    { label: '现金金额', value: fenToYuan(r.prepayCashAmount) + '元' },
+  );
+  if (withPaymentMode && amountPresent(r.transitPaymentMode)) {
+    rows.push({ label: '运费支付模式', value: getPaymentMode(r.transitPaymentMode) });
+  }
+  return rows;
+}
+
+/** Card 5, "投保". */
+export function insureRows(r: OfferRecord): DetailRow[] {
+  const status = textOf(r.insureStatus);
+  const rows: DetailRow[] = [{ label: '投保类型', value: status === '1' ? '定额' : status === '2' ? '货值' : '免投保' }];
+  if (status === '1' && typeof r.productName === 'string' && r.productName !== '') rows.push({ label: '投保产品名称', value: r.productName });
+  if (amountPresent(r.insurance)) {
+    rows.push({ label: '运单保额', value: fenToYuan(r.quotaPremium) + '元' }, { label: '保费', value: fenToYuan(r.insurance) + '元' });
+  }
+  // Only the text "1" itself counts here.
+  if (amountPresent(r.insureChargeChannel) && r.insureStatus === '1') {
+    rows.push({ label: '保费支出方', value: StringExtensions.getInsuranceNameFromGoodsSource(r.insureChargeChannel) });
+  }
+  if (typeof r.remakrs === 'string' && r.remakrs !== '') rows.push({ label: '备注', value: r.remakrs });
+  return rows;
+}
+
+/** Card 6, "经纪人": undefined unless `agentStatus` is the text "1". */
+export function agentRows(r: OfferRecord): DetailRow[] | undefined {
+  if (r.agentStatus !== '1') return undefined;
+  return [
+    {
+      label: '经纪人单价',
+      value: fenToYuan(r.agentPrice) + (textOf(r.agentPriceType) === '1' ? '元/车' : '元/' + textOf(r.numberUnits)),
+    },
+    { label: '经纪人', value: textOf(r.agentName) + '  ' + textOf(r.agentMobile) },
+  ];
+}
+
+/** The route line of a detail record. */
+export function lineOf(record: OfferRecord): OfferRecord {
+  return isRecord(record.goodsLine) ? record.goodsLine : {};
+}
+
+/** A "longitude,latitude" text split into its parts; empty parts when it has no comma. */
+export function splitLonLat(value: unknown): { longitude: string; latitude: string } {
+  const t = textOf(value);
+  const comma = t.indexOf(',');
+  if (comma < 0) return { longitude: '', latitude: '' };
+  return { longitude: t.substring(0, comma).trim(), latitude: t.substring(comma + 1).trim() };
+}

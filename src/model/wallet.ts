@@ -1,0 +1,272 @@
+// Records and request bodies of the company wallet: account amounts, transfers between the
+// company and its sub-accounts, and the three ledgers (income and expense, arrears, freezes).
+// Amounts travel as whole fen; readers keep them as the text the server sent and screens show
+// them through NumUtils, so a missing or odd amount reads "0.00", never "NaN".
+
+import { NumUtils } from '../util/num_utils';
+import { isRecord, text, type JsonRecord } from './read';
+
+type Raw = JsonRecord;
+
+// ---------------------------------------------------------------------------------------------
+// Account amounts
+
+// The amount record itself is read by `readAccountAmount` of the mine tab's model (fen texts).
+
+export type AccountAmountBody = {
+  targetType: '3';
+  accountType: '1';
+  targetId?: string;
+};
+
+/** The company's own account without a target (as `companyAmountBody`); a sub-account with its user id. */
+export function accountAmountBody(targetId?: string): AccountAmountBody {
+  return targetId === undefined ? { targetType: '3', accountType: '1' } : { targetType: '3', accountType: '1', targetId };
+}
+
+/** `checkArrearsInfo`: only the boolean true means arrears (a text "true" does not). */
+export function readHasArrears(data: unknown): '1' | '0' {
+  return data === true ? '1' : '0';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transfers
+
+export type DistributeOrRebateBody = {
+  otherTargetId: string;
+  /** Whole fen, as text. */
+  amount: string;
+  remark: string;
+  targetType: '3';
+  /** "1" allocation, "2" withdrawal. */
+  type: '1' | '2';
+};
+
+export function distributeOrRebateBody(id: string, yuan: string, remark: string, type: '1' | '2'): DistributeOrRebateBody {
+  return { otherTargetId: id, amount: NumUtils.getAmountYToF(yuan), remark, targetType: '3', type };
+}
+
+/** One transfer between the company and a sub-account. */
+export interface TransferRecord {
+  id: string;
+  businessAbstract: string;
+  inoutType: string;
+  /** Fen, as sent. */
+  amount: string;
+  createTime: string;
+}
+
+export function readTransferRecord(row: Raw): TransferRecord {
+  return {
+    id: text(row.id),
+    businessAbstract: text(row.businessAbstract),
+    inoutType: text(row.inoutType),
+    amount: text(row.amount),
+    createTime: text(row.createTime),
+  };
+}
+
+export type TransferRecordsBody = {
+  pageNum: number;
+  pageSize: number;
+  targetType: '3';
+  orderStatus: '2';
+  dataAuth: string;
+  operatorName: '';
+  businessType: string;
+  startTime: string;
+  endTime: string;
+};
+
+export function transferRecordsBody(
+  pageNum: number,
+  q: { id: string; businessType: string; startDate: string; endDate: string },
+): TransferRecordsBody {
+  return {
+    pageNum,
+    pageSize: LEDGER_PAGE_SIZE,
+    targetType: '3',
+    orderStatus: '2',
+    dataAuth: q.id,
+    operatorName: '',
+    businessType: q.businessType,
+    startTime: dayStart(q.startDate),
+    endTime: dayEnd(q.endDate),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ledgers
+
+export const LEDGER_PAGE_SIZE = 20;
+
+export function dayStart(day: string): string {
+  return day + ' 00:00:00';
+}
+
+export function dayEnd(day: string): string {
+  return day + ' 23:59:59';
+}
+
+/**
+ * The sum an answer reports under `key` (fen as text, "" when the sum lacks it), or undefined
+ * when the answer carries no sum at all.
+ */
+export function readSum(data: unknown, key: string): string | undefined {
+  if (!isRecord(data) || !isRecord(data.sum)) return undefined;
+  return text(data.sum[key]);
+}
+
+/** One movement of the income and expense ledger. */
+export interface InoutRecord {
+  id: string;
+  businessAbstract: string;
+  businessSn: string;
+  inoutType: string;
+  amount: string;
+  createTime: string;
+  afterAmount: string;
+}
+
+export function readInoutRecord(row: Raw): InoutRecord {
+  return {
+    id: text(row.id),
+    businessAbstract: text(row.businessAbstract),
+    businessSn: text(row.businessSn),
+    inoutType: text(row.inoutType),
+    amount: text(row.amount),
+    createTime: text(row.createTime),
+    afterAmount: text(row.afterAmount),
+  };
+}
+
+export type InoutLedgerBody = {
+  businessSn: '';
+  businessType: string;
+  targetId: string;
+  endTime: string;
+  inoutType: string;
+  pageNum: number;
+  pageSize: number;
+  payStatus: '';
+  startTime: string;
+  targetType: '3';
+};
+
+export function inoutLedgerBody(
+  pageNum: number,
+  q: { targetId: string; inoutType: string; businessType: string; startDate: string; endDate: string },
+): InoutLedgerBody {
+  return {
+    businessSn: '',
+    businessType: q.businessType,
+    targetId: q.targetId,
+    endTime: dayEnd(q.endDate),
+    inoutType: q.inoutType,
+    pageNum,
+    pageSize: LEDGER_PAGE_SIZE,
+    payStatus: '',
+    startTime: dayStart(q.startDate),
+    targetType: '3',
+  };
+}
+
+/** One entry of the arrears ledger. */
+export interface ArrearsRecord {
+  id: string;
+  orderType: string;
+  waybillSn: string;
+  amount: string;
+  orderTime: string;
+}
+
+export function readArrearsRecord(row: Raw): ArrearsRecord {
+  return {
+    id: text(row.id),
+    orderType: text(row.orderType),
+    waybillSn: text(row.waybillSn),
+    amount: text(row.amount),
+    orderTime: text(row.orderTime),
+  };
+}
+
+export type ArrearsLedgerBody = {
+  pageNum: number;
+  pageSize: number;
+  startTime: string;
+  endTime: string;
+  orderType: string;
+  subCompanyUserId: string;
+};
+
+export function arrearsLedgerBody(
+  pageNum: number,
+  q: { subCompanyUserId: string; orderType: string; startDate: string; endDate: string },
+): ArrearsLedgerBody {
+  return {
+    pageNum,
+    pageSize: LEDGER_PAGE_SIZE,
+    startTime: dayStart(q.startDate),
+    endTime: dayEnd(q.endDate),
+    orderType: q.orderType,
+    subCompanyUserId: q.subCompanyUserId,
+  };
+}
+
+/** One freeze of the frozen-amount ledger. */
+export interface FreezeRecord {
+  id: string;
+  businessAbstract: string;
+  amount: string;
+  businessSn: string;
+  orderType: string;
+  createTime: string;
+}
+
+export function readFreezeRecord(row: Raw): FreezeRecord {
+  return {
+    id: text(row.id),
+    businessAbstract: text(row.businessAbstract),
+    amount: text(row.amount),
+    businessSn: text(row.businessSn),
+    orderType: text(row.orderType),
+    createTime: text(row.createTime),
+  };
+}
+
+export type FreezeLedgerBody = {
+  pageNum: number;
+  pageSize: number;
+  startTime: string;
+  endTime: string;
+  targetId: string;
+  targetType: '3';
+  accountType: '';
+  freezethawType: '1';
+  businessType: string;
+  businessSn: '';
+  amount: '';
+  amountCondition: '';
+  orderType: string;
+};
+
+export function freezeLedgerBody(
+  pageNum: number,
+  q: { targetId: string; freezeType: string; orderType: string; startDate: string; endDate: string },
+): FreezeLedgerBody {
+  return {
+    pageNum,
+    pageSize: LEDGER_PAGE_SIZE,
+    startTime: dayStart(q.startDate),
+    endTime: dayEnd(q.endDate),
+    targetId: q.targetId,
+    targetType: '3',
+    accountType: '',
+    freezethawType: '1',
+    businessType: q.freezeType,
+    businessSn: '',
+    amount: '',
+    amountCondition: '',
+    orderType: q.orderType,
+  };
+}

@@ -1,0 +1,203 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { PlatformUtil } from '../../config/platform_util';
+import {
+  agentRows,
+  goodsSourceRows,
+  insureRows,
+  lineOf,
+  prepaidRows,
+  quantityText,
+  splitLonLat,
+  textOf,
+  type DetailRow,
+  type OfferRecord,
+} from '../../model/goods_offer';
+import { assetUrl } from '../../res/assets';
+import { AppColors } from '../../res/tokens';
+import { ToastUtils } from '../../util/toast_utils';
+import { Utils } from '../../util/utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { NavigationWidget } from '../../widgets/navigation_widget';
+import { StateLayout, StateType } from '../../widgets/state_layout';
+import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
+import { useGoodsDetail } from './kspage/ks_goods_detail_page';
+import { openQrCodePage } from './offer_actions';
+import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
+
+/**
+ * A row of the older page: with an icon, a black label marked with an orange "*"; without one, a
+ * blank of the icon's width and a grey label. The label column is 134 wide, the value follows.
+ */
+function GoodsRow({ icon, label, value, child, narrow = false }: { icon?: string; label: string; value: string; child?: ReactNode; narrow?: boolean }): ReactNode {
+  return (
+    <div className="detail-row" data-label={label} style={{ display: 'flex', alignItems: 'center', fontSize: 16, padding: '5px 0' }}>
+      <span style={{ width: 20, flexShrink: 0, display: 'flex' }}>{icon && <img src={assetUrl(icon)} alt="" width={18} height={18} />}</span>
+      <span style={{ width: 134, flexShrink: 0, color: icon ? AppColors.black : AppColors.textGray }}>
+        {label}
+        {icon && <span style={{ color: AppColors.main }}>*</span>}
+      </span>
+      <span data-testid="detail-value" style={{ color: AppColors.black, wordBreak: 'break-all', maxWidth: narrow ? 'calc(50vw - 40px)' : undefined, flex: narrow ? undefined : 1 }}>
+        {value}
+      </span>
+      {child}
+    </div>
+  );
+}
+
+function PlainRows({ rows }: { rows: DetailRow[] }): ReactNode {
+  return (
+    <>
+      {rows.map((row) => (
+        <GoodsRow key={row.label} label={row.label} value={row.value} />
+      ))}
+    </>
+  );
+}
+
+const SHORT_TAG: CSSProperties = {
+  width: 18,
+  height: 18,
+  borderRadius: 9,
+  background: AppColors.main,
+  color: AppColors.white,
+  fontSize: 12,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginLeft: 4,
+};
+
+function CardTitle({ icon, text }: { icon: string; text: string }): ReactNode {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 18 }}>
+      <img src={assetUrl(icon)} alt="" width={20} height={20} />
+      {text}
+    </span>
+  );
+}
+
+const city: CSSProperties = { maxWidth: 'calc(50vw - 70px)', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' };
+
+function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof ShippingDetailsCard>[0]['texts'] }): ReactNode {
+  const line = lineOf(record);
+  const from = splitLonLat(line.sendLonLat);
+  const to = splitLonLat(line.reciveLonLat);
+  const qrBusy = useRef(false);
+  const tapQr = () => {
+    if (qrBusy.current) return;
+    qrBusy.current = true;
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
+      qrBusy.current = false;
+    });
+  };
+  const agent = agentRows(record);
+  const link = (icon: string, text: string, onTap: () => void) => (
+    <button type="button" onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: AppColors.textGray, cursor: 'pointer' }}>
+      <img src={assetUrl(icon)} alt="" width={20} height={20} />
+      {text}
+    </button>
+  );
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', background: AppColors.background, paddingBottom: 20 }}>
+      <DetailCard testId="route-card">
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+          <div style={city}>
+            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(line.sendCity)}</span>
+            <span style={{ fontSize: 16, color: AppColors.textGray }}>{textOf(line.sendShortname)}</span>
+          </div>
+          <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
+          <div style={city}>
+            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(line.reciveCity)}</span>
+            <span style={{ fontSize: 16, color: AppColors.textGray }}>{textOf(line.reciveShortname)}</span>
+          </div>
+          <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(record.shipperUserMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+            <img src={assetUrl('assets/home/dianhua-yuankuang.png')} alt="" width={28} height={28} />
+          </button>
+        </div>
+        <div style={{ height: 10 }} />
+        <GoodsRow
+          icon="assets/home/ambitus07.png"
+          label={PlatformUtil.displaySupplyInformationLabel()}
+          value={textOf(record.goodsName)}
+          narrow
+          child={record.shortTrackStatus === true ? <span aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
+        />
+        <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={textOf(record.goodsNameAlias)} />
+        <GoodsRow icon="assets/home/qian.png" label={texts.priceLabel} value={texts.priceText} />
+        <GoodsRow icon="assets/home/shuliang-zengjia_o.png" label="货物数量" value={quantityText(record)} />
+      </DetailCard>
+      <DetailCard
+        header={
+          <>
+            <CardTitle icon="assets/home/xiangqing.png" text="货源详情" />
+            <div style={{ marginLeft: 'auto', display: 'flex', gap: 10, alignItems: 'center' }}>
+              {link('assets/home/erweima.png', '二维码', tapQr)}
+              <div style={{ width: 1, height: 24, background: AppColors.divider }} />
+              {link('assets/home/xinxi.png', '其他信息', () => void DetailTovelDialog.show(record, false))}
+            </div>
+          </>
+        }
+      >
+        <PlainRows rows={goodsSourceRows(record)} />
+      </DetailCard>
+      <DetailCard header={<CardTitle icon="assets/home/youzhi.png" text="预付详情" />}>
+        <PlainRows rows={prepaidRows(record, false)} />
+      </DetailCard>
+      <ShippingDetailsCard
+        record={record}
+        texts={texts}
+        icon="assets/order/order_prompt.png"
+        header={<CardTitle icon="assets/home/yunfeixiangqing.png" text="运费详情" />}
+      />
+      <DetailCard header={<CardTitle icon="assets/home/emitoubao.png" text="投保" />}>
+        <PlainRows rows={insureRows(record)} />
+      </DetailCard>
+      {agent && (
+        <DetailCard header={<CardTitle icon="assets/home/jingjiren.png" text="经纪人" />}>
+          <PlainRows rows={agent} />
+        </DetailCard>
+      )}
+      <DetailCard testId="address-card">
+        <NavigationWidget
+          isStart
+          name={textOf(line.sendContacts)}
+          address={textOf(line.sendAddress)}
+          mobile={textOf(line.sendMobile)}
+          latitude={from.latitude}
+          longitude={from.longitude}
+        />
+        <div style={{ height: 1, background: AppColors.divider }} />
+        <NavigationWidget
+          isStart={false}
+          name={textOf(line.reciveContacts)}
+          address={textOf(line.reciveAddress)}
+          mobile={textOf(line.reciveMobile)}
+          latitude={to.latitude}
+          longitude={to.longitude}
+        />
+      </DetailCard>
+    </div>
+  );
+}
+
+/** The older offer detail: the same record, read only, with the address card at the end. */
+export function GoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
+  const { loaded, missing, failed, reload } = useGoodsDetail(goodsId);
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <MyAppBar title="货源详情" />
+      {loaded ? (
+        <Body record={loaded.record} texts={loaded.texts} />
+      ) : missing ? (
+        <StateLayout type={StateType.empty} hintText="货源不存在" />
+      ) : failed ? (
+        <StateLayout type={StateType.network} hintText="加载失败" onRetry={reload} retryOnTap />
+      ) : (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading aria-label="加载中" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../../app';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { UserBean } from '../../../model/user_bean';
+import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { eventBus } from '../home_event_bus';
+import { HomeKsGoodsPage } from './home_ks_goods_page';
+
+const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
+const COUNT = 'api/user/userMessageInfo/unreadMessagesCount';
+const TRACK = 'api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig';
+const NOTICES = 'api/platform/platformAnnouncement/queryPlatformAnnouncementRecord';
+const STATUS = 'api/trucking/truckingGoodsInfo/editGoodsStatus';
+
+const asked = (path: string) => fakePlatform.requestsTo(path).length;
+
+async function openTab() {
+  render(<App home={<HomeKsGoodsPage />} />);
+  await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(10));
+}
+
+describe('HomeKsGoodsPage', () => {
+  it('shows the platform name and the unread badge; "0" reloads the list and track setting, "1" the count and announcements', async () => {
+    signInAs('13800000001');
+    await openTab();
+    expect(screen.getByRole('heading', { name: '芷澜网络货运平台' })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('.app-bar-badge')).toHaveTextContent('5'));
+    await waitFor(() => expect(asked(NOTICES)).toBeGreaterThan(0));
+    const before = { list: asked(LIST), count: asked(COUNT), track: asked(TRACK), notices: asked(NOTICES) };
+    expect(before).toMatchObject({ list: 1, count: 1, track: 1 });
+
+    act(() => eventBus.fire('0'));
+    await waitFor(() => expect(asked(LIST)).toBe(2));
+    await waitFor(() => expect(asked(TRACK)).toBe(2));
+    expect(asked(COUNT)).toBe(1);
+
+    act(() => eventBus.fire('1'));
+    await waitFor(() => expect(asked(COUNT)).toBe(2));
+    await waitFor(() => expect(asked(NOTICES)).toBe(before.notices + 1));
+    expect(asked(LIST)).toBe(2);
+  });
+
+  it('titles the tab with the brand when the session names no platform', async () => {
+    const user = signInAs('13800000001');
+    UserInfoManage.setUser(new UserBean({ ...user, platformName: undefined }));
+    await openTab();
+    expect(screen.getByRole('heading', { name: '岚桥驿' })).toBeInTheDocument();
+  });
+
+  it('opens one announcement dialog for two answers close together', async () => {
+    signInAs('13800000002');
+    fakePlatform.state.users.find((u) => u.mobile === '13800000002')!.currentServiceProviderUserId = 'SP2001';
+    UserInfoManage.setCreatorType('2');
+    const user = signInAs('13800000002');
+    expect(user.currentServiceProviderUserId).toBe('SP2001');
+    render(<App home={<HomeKsGoodsPage />} />);
+    await waitFor(() => expect(asked(NOTICES)).toBe(2));
+    const dialog = await screen.findByRole('dialog', { name: '公告通知' });
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '公告通知' })).toHaveLength(1));
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '公告通知' })).toBeNull());
+  });
+
+  it('a pause turns the card at once; a second tap while it runs sends nothing', async () => {
+    signInAs('13800000001');
+    await openTab();
+    const user = userEvent.setup();
+    fakePlatform.delay(STATUS, 150);
+    const card = screen.getAllByTestId('goods-card')[0];
+    const pause = within(card).getByRole('button', { name: '暂停' });
+    await user.click(pause);
+    await user.click(pause);
+    await waitFor(() => expect(within(card).getByText('已暂停')).toBeInTheDocument());
+    expect(fakePlatform.requestsTo(STATUS)).toHaveLength(1);
+    expect(within(card).getAllByRole('button').map((b) => b.textContent).filter((t) => ['删除', '启用', '修改', '暂停', '邀约'].includes(t ?? ''))).toEqual([
+      '删除',
+      '启用',
+      '修改',
+    ]);
+    // No reload: the card changed in place.
+    expect(asked(LIST)).toBe(1);
+  });
+
+  it('a failed load-more keeps the rows and asks for the same page again', async () => {
+    signInAs('13800000001');
+    await openTab();
+    fakePlatform.failNext(LIST, 500);
+    const list = document.querySelector('.jk-list-view') as HTMLElement;
+    const more = within(list).getByRole('button', { name: /上拉加载/ });
+    await userEvent.setup().click(more);
+    await waitFor(() => expect(asked(LIST)).toBe(2));
+    await waitFor(() => expect(within(list).getByRole('button', { name: /上拉加载/ })).toBeInTheDocument());
+    await userEvent.setup().click(within(list).getByRole('button', { name: /上拉加载/ }));
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(20));
+    expect(fakePlatform.requestsTo(LIST).map((r) => (r.body as any).page)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('HomeKsGoodsPage permission gate', () => {
+  it('stays closed when the question fails, offers a retry, and lists the offers once granted', async () => {
+    signInAs('13800000001');
+    const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+    fakePlatform.failNext(MENU, 503);
+    render(<App home={<HomeKsGoodsPage />} />);
+    await screen.findByText('抱歉，您没有此功能权限');
+    expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+    expect(asked(LIST)).toBe(0);
+    await userEvent.setup().click(screen.getByText('抱歉，您没有此功能权限'));
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(10));
+    expect(fakePlatform.requestsTo(MENU).map((r) => (r.body as any).appSign)).toEqual(['app_SourceInfo', 'app_SourceInfo']);
+  });
+
+  it('shows the no-permission view when the account is refused', async () => {
+    signInAs('13800000001');
+    fakePlatform.state.users.find((u) => u.mobile === '13800000001')!.deniedMenus.push('app_SourceInfo');
+    render(<App home={<HomeKsGoodsPage />} />);
+    await screen.findByText('抱歉，您没有此功能权限');
+    expect(screen.getByRole('heading', { name: '芷澜网络货运平台' })).toBeInTheDocument();
+    expect(asked(LIST)).toBe(0);
+  });
+});

@@ -1,0 +1,233 @@
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
+import { SpinLoading } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { PlatformUtil } from '../../../config/platform_util';
+import {
+  agentRows,
+  goodsDetailBody,
+  goodsSourceRows,
+  insureRows,
+  lineOf,
+  offerActions,
+  prepaidRows,
+  quantityText,
+  readGoodsDetail,
+  readOfferDetail,
+  splitLonLat,
+  textOf,
+  type OfferActionButton,
+  type OfferDetailTexts,
+  type OfferRecord,
+} from '../../../model/goods_offer';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { OfferColors } from '../../../res/offer_colors';
+import { useRoute } from '../../../routers/navigator_host';
+import { ToastUtils } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
+import { offerChanges, openQrCodePage, useOfferActions } from '../offer_actions';
+import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
+import { KsNavigationWidget } from '../widgets/ks_navigation_widget';
+
+interface Loaded {
+  record: OfferRecord;
+  texts: OfferDetailTexts;
+}
+
+/** The detail answer's record, or null when the answer holds none (a deleted or unknown offer). */
+function readDetail(data: unknown): OfferRecord | null {
+  return readGoodsDetail(data) ?? null;
+}
+
+/**
+ * One offer by its id, loaded on open and again after an edit; answers after the page closed
+ * are dropped. A reload keeps the texts of the earlier record where the new one has unknown codes.
+ */
+export function useGoodsDetail(goodsId: string) {
+  const load = useLoad<OfferRecord | null>({
+    key: ['goodsDetail', goodsId],
+    load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readDetail),
+  });
+  const textsRef = useRef<OfferDetailTexts | undefined>(undefined);
+  const record = load.data ?? undefined;
+  const loaded = useMemo<Loaded | undefined>(() => {
+    if (!record) return undefined;
+    const texts = readOfferDetail(record, textsRef.current);
+    textsRef.current = texts;
+    return { record, texts };
+  }, [record]);
+  const { reload, setData } = load;
+  const setRecord = useCallback((next: OfferRecord) => setData(next), [setData]);
+  return {
+    loaded,
+    /** The answer held no offer. */
+    missing: load.data === null,
+    failed: load.failed && !loaded,
+    reload: () => void reload(),
+    setRecord,
+  };
+}
+
+function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: 'calc((100vw - 50px) / 3)',
+        height: 40,
+        border: 'none',
+        borderRadius: 5,
+        background: button.strong ? AppColors.main : OfferColors.mainSoft,
+        color: AppColors.text,
+        fontWeight: 'bold',
+        fontSize: 16,
+        cursor: 'pointer',
+      }}
+    >
+      {button.text}
+    </button>
+  );
+}
+
+function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; onTap: () => void; width: number }): ReactNode {
+  return (
+    <button type="button" onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 2, fontSize: 13, color: AppColors.text, cursor: 'pointer', padding: 0 }}>
+      <img src={assetUrl(icon)} alt="" width={width} height={width} />
+      {text}
+    </button>
+  );
+}
+
+function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () => void; setRecord: (r: OfferRecord) => void }): ReactNode {
+  const { record, texts } = loaded;
+  const { close } = useRoute();
+  const isQrLoading = useRef(false);
+  const actions = useOfferActions(record, {
+    onStatus: (goodsStatus) => {
+      setRecord({ ...record, goodsStatus });
+      offerChanges.emit({ id: textOf(record.id), goodsStatus });
+    },
+    // A deleted offer leaves the screen: its opener reloads its list.
+    onDeleted: () => close('deleted'),
+    onEdited: reload,
+  });
+  const line = lineOf(record);
+  const from = splitLonLat(line.sendLonLat);
+  const to = splitLonLat(line.reciveLonLat);
+  const buttons = offerActions(record, UserInfoManage.getUser()?.currentServiceProviderUserId);
+
+  const tapQr = () => {
+    if (isQrLoading.current) return;
+    isQrLoading.current = true;
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
+      isQrLoading.current = false;
+    });
+  };
+
+  const run = (button: OfferActionButton) => {
+    switch (button.action) {
+      case 'delete':
+        return actions.remove();
+      case 'pause':
+      case 'enable':
+        return actions.toggle(button.action);
+      case 'edit':
+        return actions.edit();
+      case 'invite':
+        return actions.invite();
+    }
+  };
+
+  const agent = agentRows(record);
+  const perVehicle = textOf(record.shippingFeeType) === '1';
+
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', background: AppColors.background, paddingBottom: 20 }}>
+      <DetailCard testId="route-card">
+        <KsNavigationWidget
+          fromName={textOf(line.sendShortname)}
+          toName={textOf(line.reciveShortname)}
+          fromAddress={textOf(line.sendAddress)}
+          toAddress={textOf(line.reciveAddress)}
+          fromMobile={textOf(line.sendMobile)}
+          toMobile={textOf(line.reciveMobile)}
+          fromLongitude={from.longitude}
+          fromLatitude={from.latitude}
+          toLongitude={to.longitude}
+          toLatitude={to.latitude}
+        />
+        <div style={{ height: 10 }} />
+        <Rows
+          rows={[
+            { label: PlatformUtil.displaySupplyInformationLabel(), value: textOf(record.goodsName), short: record.shortTrackStatus === true },
+            { label: '货物名称', value: textOf(record.goodsNameAlias) },
+            { label: texts.priceLabel, value: texts.priceText },
+            { label: '货物数量', value: quantityText(record) },
+          ]}
+        />
+      </DetailCard>
+      <DetailCard
+        title="货源信息"
+        testId="source-card"
+        header={
+          <div style={{ marginLeft: 'auto', display: 'flex', gap: 10 }}>
+            <LinkButton icon="assets/lumo/lm_ewm.png" width={25} text="二维码" onTap={tapQr} />
+            <LinkButton icon="assets/kesh/home/im_qt.png" width={20} text="其他信息" onTap={() => void DetailTovelDialog.show(record, false)} />
+          </div>
+        }
+      >
+        <Rows rows={goodsSourceRows(record)} />
+      </DetailCard>
+      <DetailCard title="预付信息" testId="prepaid-card">
+        <Rows rows={prepaidRows(record, true)} />
+      </DetailCard>
+      <ShippingDetailsCard record={record} texts={texts} icon="assets/kesh/mine/ic_mx.png" />
+      <DetailCard title="投保" testId="insure-card">
+        <Rows rows={insureRows(record)} />
+      </DetailCard>
+      {agent && (
+        <DetailCard title="经纪人" testId="agent-card">
+          <Rows rows={agent} />
+        </DetailCard>
+      )}
+      <div data-testid="detail-actions" data-per-vehicle={perVehicle} style={{ display: 'flex', justifyContent: 'center', gap: 15, margin: '20px 10px 0' }}>
+        {buttons.map((button) => (
+          <ActionButton key={button.action} button={button} onTap={() => run(button)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The detail of one offer of the shipper's company, with its actions. */
+export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
+  const { loaded, missing, failed, reload, setRecord } = useGoodsDetail(goodsId);
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <MyAppBar
+        title="货源详情"
+        rightText="联系货主"
+        rightTextStyle={{ color: AppColors.main, fontWeight: 'bold', fontSize: 14 }}
+        onRightTap={() => void Utils.launchTelURL(loaded?.record.shipperUserMobile)}
+      />
+      {loaded ? (
+        <DetailBody loaded={loaded} reload={reload} setRecord={setRecord} />
+      ) : missing ? (
+        <StateLayout type={StateType.empty} hintText="货源不存在" />
+      ) : failed ? (
+        <StateLayout type={StateType.network} hintText="加载失败" onRetry={reload} retryOnTap />
+      ) : (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading aria-label="加载中" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+// The actions on one offer that the offer card and the offer detail share, and the channel by
+// which a change made on the detail reaches the offer list.
+
+import { useCallback, useMemo, useRef } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { CommonDialog } from '../../dialog/common_dialog';
+import {
+  deleteGoodsBody,
+  editGoodsStatusBody,
+  qrConfigBody,
+  statusOfAction,
+  textOf,
+  type OfferRecord,
+} from '../../model/goods_offer';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { ColorUtil } from '../../util/color_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { call } from '../../hooks/request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+
+/** A status change of one offer made on its detail page. (A delete closes the detail with a value instead.) */
+export interface OfferChange {
+  id: string;
+  goodsStatus: '0' | '1';
+}
+
+type Listener = (change: OfferChange) => void;
+const listeners = new Set<Listener>();
+
+/** Tells the offer list what the detail changed, so that no card stays stale. */
+export const offerChanges = {
+  emit(change: OfferChange): void {
+    for (const listener of [...listeners]) listener(change);
+  },
+  on(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The parameters of the QR-code page of an offer. */
+export function qrCodeParams(record: OfferRecord, data: unknown) {
+  const captain = data !== null && typeof data === 'object' && (data as { waybillModeCaptainEnable?: unknown }).waybillModeCaptainEnable === true;
+  return { goodsMap: record, carCaptainStatus: captain ? '1' : '0' };
+}
+
+/**
+ * Asks the account configuration of the offer's company, then opens its QR-code page. Settles
+ * when the question is answered; a failure is handed to `onFailure` (the card ignores it).
+ */
+export async function openQrCodePage(record: OfferRecord, onFailure: (text: string, shown: boolean) => void): Promise<void> {
+  const config = await call(ApiNet.getIsInsurance, qrConfigBody(record));
+  if (!config.ok) {
+    onFailure(config.text, config.shown);
+    return;
+  }
+  void NavigatorUtil.navigateTo('/qrCodePage', qrCodeParams(record, config.data));
+}
+
+export interface OfferActionHandlers {
+  /** The status was changed on the server. */
+  onStatus: (goodsStatus: '0' | '1') => void;
+  /** The offer was deleted (after "删除成功"). */
+  onDeleted: () => void;
+  /** The edit form returned a value (a save). */
+  onEdited: () => void;
+  /** The invitation page returned a value. */
+  onInvited?: () => void;
+}
+
+/**
+ * Pause, enable, delete, edit and invite for one offer. Pause, enable and delete take one tap at
+ * a time: a second tap while one is under way does nothing.
+ */
+export function useOfferActions(record: OfferRecord, handlers: OfferActionHandlers) {
+  const changing = useChangingRequest();
+  const handlersRef = useRef(handlers);
+  handlersRef.current = handlers;
+  const recordRef = useRef(record);
+  recordRef.current = record;
+
+  const toggle = useCallback(
+    (action: 'pause' | 'enable') => {
+      const status = statusOfAction(action);
+      const body = editGoodsStatusBody(recordRef.current, status, UserInfoManage.getUser());
+      void changing.run(
+        () => call(ApiNet.editGoodsStatus, body),
+        () => handlersRef.current.onStatus(status),
+      );
+    },
+    [changing],
+  );
+
+  const remove = useCallback(() => {
+    if (changing.busy) return;
+    void CommonDialog.show({
+      content: '是否要删除这条货源?',
+      leftText: '关闭',
+      rightText: '确定',
+      rightTextColor: ColorUtil.colorOrange,
+      rightClick: (closeDialog) => {
+        const body = deleteGoodsBody(recordRef.current, UserInfoManage.getUser());
+        void changing.run(
+          () => call(ApiNet.deleteGoods, body),
+          () => {
+            ToastUtils.show('删除成功');
+            closeDialog();
+            handlersRef.current.onDeleted();
+          },
+        );
+      },
+    });
+  }, [changing]);
+
+  const edit = useCallback(() => {
+    void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: recordRef.current, isEditGoods: '1' }, { function: () => handlersRef.current.onEdited() });
+  }, []);
+
+  const invite = useCallback(() => {
+    const r = recordRef.current;
+    void NavigatorUtil.navigateTo('/selectCarPage', { goodsId: textOf(r.id), goodsInfo: r }, { function: () => handlersRef.current.onInvited?.() });
+  }, []);
+
+  return useMemo(() => ({ toggle, remove, edit, invite }), [toggle, remove, edit, invite]);
+}

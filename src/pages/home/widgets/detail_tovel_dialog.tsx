@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { AppColors } from '../../../res/tokens';
+import { PlatformUtil } from '../../../config/platform_util';
+import { fenToYuan, isRecord, textOf, type OfferRecord } from '../../../model/goods_offer';
+
+/** The rows of the popup: the other information, or the receipt deposit with its recipient. */
+export function detailTovelRows(goodsRecord: OfferRecord, isReceipt: boolean): { label: string; value: string }[] {
+  if (!isReceipt) {
+    return [
+      { label: '发货平台', value: textOf(goodsRecord.platformName) },
+      { label: '发布范围', value: textOf(goodsRecord.issueRange) === '1' ? '公开' : '不公开' },
+    ];
+  }
+  const recipient = isRecord(goodsRecord.recipient) ? goodsRecord.recipient : {};
+  return [
+    { label: '押回单金额', value: fenToYuan(goodsRecord.receiptAmount) + '元' },
+    { label: '收件人', value: textOf(recipient.name) },
+    { label: PlatformUtil.displaySupplyInformationLabel(), value: textOf(goodsRecord.goodsName) },
+    {
+      label: '收件地址',
+      value: textOf(recipient.provinceName) + textOf(recipient.cityName) + textOf(recipient.regionName) + textOf(recipient.address),
+    },
+  ];
+}
+
+/** A small card over the detail page; a tap beside it closes it, a tap on it does nothing. */
+export function DetailTovelDialog({ goodsRecord, isReceipt }: { goodsRecord: OfferRecord; isReceipt: boolean }): ReactNode {
+  const { close } = useRoute();
+  const rows = detailTovelRows(goodsRecord, isReceipt);
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div
+        data-testid="detail-tovel-layer"
+        onClick={() => close()}
+        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div
+          role="dialog"
+          aria-label={isReceipt ? '押回单管理' : '其他信息'}
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            width: 'calc(100vw - 30px)',
+            height: isReceipt ? 200 : 100,
+            background: AppColors.white,
+            borderRadius: 8,
+            boxSizing: 'border-box',
+            padding: '10px 10px 10px 15px',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: isReceipt ? 'flex-start' : 'center',
+            gap: isReceipt ? 10 : 4,
+          }}
+        >
+          {rows.map((row) => (
+            <div key={row.label} style={{ display: 'flex', fontSize: 16 }}>
+              <span style={{ width: isReceipt ? 100 : 134, paddingLeft: isReceipt ? 0 : 10, flexShrink: 0, color: AppColors.textGray }}>{row.label}</span>
+              <span
+                style={{
+                  color: AppColors.black,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  wordBreak: 'break-all',
+                }}
+              >
+                {row.value}
+              </span>
+            </div>
+          ))}
+          {isReceipt && <div style={{ height: 10, flexShrink: 0 }} />}
+        </div>
+      </div>
+    </>
+  );
+}
+
+DetailTovelDialog.show = (goodsRecord: OfferRecord, isReceipt: boolean): Promise<unknown> =>
+  appNavigator.push(<DetailTovelDialog goodsRecord={goodsRecord} isReceipt={isReceipt} />, { kind: 'modal', name: 'DetailTovelDialog' }).result;

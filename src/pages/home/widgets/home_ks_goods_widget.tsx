@@ -1,0 +1,204 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { OfferColors } from '../../../res/offer_colors';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { offerActions, readOfferCard, type OfferActionButton, type OfferRecord } from '../../../model/goods_offer';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { Utils } from '../../../util/utils';
+import { openQrCodePage, useOfferActions } from '../offer_actions';
+import { ListAddressWidget } from './list_address_widget';
+import { TopLeftLabel } from './top_left_label_widget';
+
+/** Taps on the QR icon within this time of the accepted one are ignored. */
+export const QR_TAP_INTERVAL_MS = 2000;
+
+export interface HomeKsGoodsWidgetProps {
+  item: OfferRecord;
+  /** Makes the offers tab reload page 1. */
+  onRefresh: () => void;
+  /** The offer's status changed here: the list keeps the record with its new status. */
+  onChanged: (record: OfferRecord) => void;
+}
+
+const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
+  e.stopPropagation();
+  fn();
+};
+
+function InfoRow({ icon, children, onTap, trailing }: { icon: string; children: ReactNode; onTap?: () => void; trailing?: ReactNode }): ReactNode {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap ? stop(onTap) : undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: OfferColors.label, cursor: onTap ? 'pointer' : undefined }}
+    >
+      <img src={assetUrl(`assets/kesh/home/${icon}`)} alt="" width={14} height={14} />
+      <span style={{ maxWidth: '60vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</span>
+      {trailing}
+    </div>
+  );
+}
+
+function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={stop(onTap)}
+      style={{
+        width: 'calc((100vw - 90px) / 3)',
+        height: 32,
+        border: 'none',
+        borderRadius: 16,
+        background: button.strong ? AppColors.main : OfferColors.mainSoft,
+        color: AppColors.text,
+        fontWeight: 'bold',
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      {button.text}
+    </button>
+  );
+}
+
+/** One offer of the offers tab, with its actions. */
+export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWidgetProps): ReactNode {
+  const view = readOfferCard(item);
+  const lastQrTapTime = useRef<number | undefined>(undefined);
+  const actions = useOfferActions(item, {
+    onStatus: (goodsStatus) => onChanged({ ...item, goodsStatus }),
+    onDeleted: onRefresh,
+    onEdited: onRefresh,
+    onInvited: onRefresh,
+  });
+  const buttons = offerActions(item, UserInfoManage.getUser()?.currentServiceProviderUserId);
+
+  const openDetail = () => {
+    void NavigatorUtil.navigateTo('/ksGoodDetailPage', { goodsId: view.id }, { function: () => onRefresh() });
+  };
+
+  const tapQr = () => {
+    const now = Date.now();
+    if (lastQrTapTime.current !== undefined && now - lastQrTapTime.current <= QR_TAP_INTERVAL_MS) return;
+    lastQrTapTime.current = now;
+    void openQrCodePage(item, () => undefined);
+  };
+
+  const run = (button: OfferActionButton) => {
+    switch (button.action) {
+      case 'delete':
+        return actions.remove();
+      case 'pause':
+      case 'enable':
+        return actions.toggle(button.action);
+      case 'edit':
+        return actions.edit();
+      case 'invite':
+        return actions.invite();
+    }
+  };
+
+  const grey = view.paused;
+  const card: CSSProperties = {
+    position: 'relative',
+    margin: '10px 10px 0',
+    borderRadius: 10,
+    overflow: 'hidden',
+    background: AppColors.white,
+    backgroundImage: view.watermark ? `url(${assetUrl('assets/home/watermark_public_white.png')})` : undefined,
+    backgroundRepeat: 'repeat',
+    padding: '30px 12px 12px',
+    cursor: 'pointer',
+  };
+
+  return (
+    <div className="home-ks-goods-widget" data-testid="goods-card" data-goods-id={view.id} data-paused={grey} role="article" aria-label={view.goodsName} style={card} onClick={openDetail}>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: '12%',
+          pointerEvents: 'none',
+          background: `linear-gradient(to bottom, ${grey ? OfferColors.pausedTint : OfferColors.enabledTint}, transparent)`,
+        }}
+      />
+      <TopLeftLabel labelColor={grey ? OfferColors.pausedLabel : AppColors.main} labelText={grey ? '已暂停' : '已启用'} />
+      <button
+        type="button"
+        aria-label="二维码"
+        onClick={stop(tapQr)}
+        style={{ position: 'absolute', right: 0, top: 0, width: 30, height: 30, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', zIndex: 2 }}
+      >
+        <img src={assetUrl(grey ? 'assets/kesh/home/im_ewm_n.png' : 'assets/kesh/home/im_eem.png')} alt="" width={30} height={30} />
+      </button>
+
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <span
+          data-testid="goods-name"
+          style={{ maxWidth: 'calc(100vw - 150px)', fontWeight: 'bold', fontSize: 16, color: grey ? AppColors.textGray : OfferColors.title, wordBreak: 'break-all' }}
+        >
+          {view.goodsName}
+        </span>
+        {view.shortTrack && (
+          <span
+            aria-label="短倒"
+            style={{ width: 18, height: 18, borderRadius: 9, background: AppColors.main, color: AppColors.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+          >
+            短
+          </span>
+        )}
+        <span data-testid="goods-price" style={{ marginLeft: 'auto', whiteSpace: 'nowrap', fontWeight: 'bold' }}>
+          <span style={{ fontSize: 18, color: grey ? AppColors.textGray : OfferColors.price }}>{view.price}</span>
+          <span style={{ fontSize: 12, color: grey ? AppColors.textGray : OfferColors.unit }}>{view.unit}</span>
+        </span>
+      </div>
+
+      <div style={{ marginTop: 10 }}>
+        <ListAddressWidget isPause={grey} fromName={view.fromName} toName={view.toName} fromPlace={view.fromPlace} toPlace={view.toPlace} />
+      </div>
+
+      <div style={{ marginTop: 10, padding: 8, borderRadius: 6, background: OfferColors.infoBox, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {view.showSender && (
+          <InfoRow
+            icon="ic_fh.png"
+            onTap={() => void Utils.launchTelURL(view.senderMobile)}
+            trailing={<img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="拨打发货员电话" width={16} height={16} />}
+          >
+            发货员：{view.senderName}
+          </InfoRow>
+        )}
+        <InfoRow icon="ic_yd.png">货源编号：{view.goodsSn}</InfoRow>
+        {view.thirdGoodsSn !== undefined && <InfoRow icon="ic_yd.png">三方订单号：{view.thirdGoodsSn}</InfoRow>}
+      </div>
+
+      <div style={{ display: 'flex', marginTop: 10, alignItems: 'center' }}>
+        {view.counters.map(({ counter, value }, index) => (
+          <div key={counter.key} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            {index > 0 && <div aria-hidden="true" style={{ width: 1, height: 13, background: OfferColors.counterLine }} />}
+            <button
+              type="button"
+              aria-label={`${counter.label} ${value}`}
+              onClick={stop(() =>
+                void NavigatorUtil.navigateTo('/ksGoodsOrderListPage', { orderType: counter.orderType, title: counter.title, goodsInfoSn: view.goodsSn }),
+              )}
+              style={{ flex: 1, border: 'none', background: 'transparent', padding: '4px 0', cursor: 'pointer' }}
+            >
+              <div style={{ fontSize: 15, fontWeight: 'bold', color: AppColors.text }}>{value}</div>
+              <div style={{ fontSize: 12, color: AppColors.textGray }}>{counter.label}</div>
+            </button>
+          </div>
+        ))}
+      </div>
+
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20, marginTop: 10 }}>
+        {buttons.map((button) => (
+          <ActionButton key={button.action} button={button} onTap={() => run(button)} />
+        ))}
+      </div>
+    </div>
+  );
+}

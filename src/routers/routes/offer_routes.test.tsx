@@ -1,0 +1,33 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { signInAs } from '../../test/test_utils';
+import { NavigatorUtil } from '../navigator_util';
+import { MyRouters } from '../route_table';
+
+describe('offer routes opened by path', () => {
+  it.each([
+    ['/ksGoodDetailPage', { goodsId: 'G10001' }, '货源详情'],
+    ['/goodDetailPage', { goodsId: 'G10001' }, '货源详情'],
+    ['/selectCarPage', { goodsId: 'G10001', goodsInfo: { id: 'G10001', goodsName: '煤炭' } }, '邀约车辆'],
+    ['/qrCodePage', { goodsMap: { id: 'G10001' }, carCaptainStatus: '0' }, '货源二维码'],
+    ['/ksGoodsOrderListPage', { orderType: 'settlement', title: '结算中', goodsInfoSn: 'HY1' }, '结算中'],
+    ['my/messageListPage', undefined, '消息'],
+  ])('%s opens its page', async (path, params, title) => {
+    signInAs('13800000001');
+    MyRouters.initRouters();
+    render(<App home={<div />} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = NavigatorUtil.openPath(path, { params, function: () => undefined });
+    });
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage' && path !== '/ksGoodsOrderListPage') {
+      // A holding page closes without a result.
+      const holding = screen.getByTestId('holding-page');
+      await userEvent.setup().click(within(holding).getByRole('button', { name: '返回' }));
+      expect(await result).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,22 @@
+/** Small predicates on records and codes that the offer screens share. */
+
+export const StringExtensions = {
+  /** Premium payer code of an offer. */
+  getInsuranceNameFromGoodsSource(code: unknown): string {
+    return ({ '0': '服务商支付保费', '1': '货主支付保费', '2': '用户支付保费' } as Record<string, string>)[String(code)] ?? '';
+  },
+};
+
+function isFilled(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
+export const MapExtensions = {
+  /** The record exists and carries a third-party offer number (an empty text, list or map counts as none). */
+  isNotNullOrEmpty(map: Readonly<Record<string, unknown>> | undefined | null): boolean {
+    return !!map && isFilled(map.thirdGoodsSn);
+  },
+};

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { call } from '../../hooks/request';
+import { appNavigator } from '../../routers/navigator';
+import { useRoute } from '../../routers/navigator_host';
+import { AppColors } from '../../res/tokens';
+import { OfferColors } from '../../res/offer_colors';
+import { ToastUtils } from '../../util/toast_utils';
+import { MyAppBar } from '../my_app_bar';
+import {
+  areaConditions,
+  cityConditions,
+  dictionaryBody,
+  provinceConditions,
+  provinceOnlyValue,
+  readRegionEntries,
+  saveCheck,
+  saveValue,
+  subCityName,
+  tabGuard,
+  WHOLE_COUNTRY,
+  WHOLE_PROVINCE,
+  type CityChoice,
+  type CityChooseMode,
+  type CityChooseResult,
+  type DictCondition,
+  type RegionEntry,
+} from './city_choose_model';
+
+export type { CityChooseResult } from './city_choose_model';
+
+const TAB_MOVE_MS = 200;
+
+/** One dictionary question; settles with the entries, or undefined after a toasted failure. */
+async function askRegions(conditions: DictCondition[]): Promise<RegionEntry[] | undefined> {
+  const result = await call(ApiNet.getDictionaryPaging, dictionaryBody(conditions), readRegionEntries);
+  if (result.ok) return result.data;
+  ToastUtils.showError(result.text, result.shown);
+  return undefined;
+}
+
+function Grid({ entries, onTap, label }: { entries: RegionEntry[]; onTap: (entry: RegionEntry) => void; label: string }): ReactNode {
+  return (
+    <div role="list" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0' }}>
+      {entries.map((entry) => (
+        <button
+          key={entry.value + entry.name}
+          type="button"
+          role="listitem"
+          aria-label={entry.name}
+          onClick={() => onTap(entry)}
+          style={{
+            width: '20%',
+            height: 40,
+            border: 'none',
+            background: 'transparent',
+            fontSize: 14,
+            color: AppColors.text,
+            padding: 0,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {subCityName(entry.name)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface CityChoosePageProps {
+  /** Two levels: province and city. */
+  isProvinceCity?: boolean;
+  /** One level: a tap on a province closes the page. */
+  isProvinceOnly?: boolean;
+}
+
+/**
+ * Picks a region of the platform's region dictionary: province, city, district. Closes with a
+ * `CityChooseResult` on "保存" (or on the tap in province-only mode), with nothing on back.
+ */
+export function CityChoosePage({ isProvinceCity = false, isProvinceOnly = false }: CityChoosePageProps): ReactNode {
+  const mode: CityChooseMode = isProvinceOnly ? 'provinceOnly' : isProvinceCity ? 'provinceCity' : 'threeLevel';
+  const tabCount = isProvinceCity ? 2 : 3;
+  const { close, isActive } = useRoute();
+  const [provinces, setProvinces] = useState<RegionEntry[]>([]);
+  const [cities, setCities] = useState<RegionEntry[]>([]);
+  const [areas, setAreas] = useState<RegionEntry[]>([]);
+  const [choice, setChoiceState] = useState<CityChoice>({});
+  const choiceRef = useRef<CityChoice>({});
+  const [tab, setTab] = useState(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const setChoice = (next: CityChoice) => {
+    choiceRef.current = next;
+    setChoiceState(next);
+  };
+
+  /** A tab change that runs the guard: a refused tab sends the chooser back at once. */
+  const goToTab = useCallback((index: number) => {
+    const redirect = tabGuard(index, choiceRef.current);
+    if (redirect) {
+      ToastUtils.show(redirect.toast);
+      setTab(redirect.tab);
+    } else {
+      setTab(index);
+    }
+  }, []);
+
+  const later = (fn: () => void) => {
+    timers.current.push(setTimeout(fn, TAB_MOVE_MS));
+  };
+
+  useEffect(() => {
+    let live = true;
+    void askRegions(provinceConditions()).then((entries) => {
+      if (!live || !entries) return;
+      setProvinces(isProvinceOnly ? entries : [WHOLE_COUNTRY, ...entries]);
+    });
+    const pending = timers.current;
+    return () => {
+      live = false;
+      pending.forEach(clearTimeout);
+    };
+  }, [isProvinceOnly]);
+
+  const tapProvince = (entry: RegionEntry) => {
+    setChoice({ province: entry });
+    setCities([]);
+    setAreas([]);
+    if (isProvinceOnly) {
+      close(provinceOnlyValue(entry));
+      return;
+    }
+    if (entry === WHOLE_COUNTRY) return;
+    void askRegions(cityConditions(entry)).then((entries) => {
+      // An answer for a province that is no longer the chosen one is dropped.
+      if (!entries || !isActive() || choiceRef.current.province !== entry) return;
+      setCities([WHOLE_PROVINCE, ...entries]);
+      later(() => {
+        if (choiceRef.current.province === entry) goToTab(1);
+      });
+    });
+  };
+
+  const tapCity = (entry: RegionEntry) => {
+    const province = choiceRef.current.province;
+    setChoice({ province, city: entry });
+    setAreas([]);
+    if (isProvinceCity) return;
+    void askRegions(areaConditions(entry)).then((entries) => {
+      if (!entries || !isActive() || choiceRef.current.city !== entry || choiceRef.current.province !== province) return;
+      setAreas(entries);
+      later(() => {
+        if (choiceRef.current.city === entry) goToTab(2);
+      });
+    });
+  };
+
+  const tapArea = (entry: RegionEntry) => setChoice({ ...choiceRef.current, area: entry });
+
+  const save = () => {
+    const problem = saveCheck(mode, choiceRef.current);
+    if (problem) {
+      ToastUtils.show(problem);
+      return;
+    }
+    close(saveValue(choiceRef.current));
+  };
+
+  const tabs = [
+    { placeholder: '省', chosen: choice.province?.name },
+    { placeholder: '市', chosen: choice.city?.name },
+    { placeholder: '区', chosen: choice.area?.name },
+  ].slice(0, tabCount);
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}>
+      <MyAppBar title="选择城市" rightText={isProvinceOnly ? undefined : '保存'} onRightTap={save} />
+      {!isProvinceOnly && (
+        <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${AppColors.divider}` }}>
+          {tabs.map((t, index) => (
+            <button
+              key={t.placeholder}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              onClick={() => goToTab(index)}
+              style={{
+                flex: 1,
+                height: 44,
+                border: 'none',
+                background: 'transparent',
+                fontSize: 15,
+                color: tab === index ? OfferColors.tabActive : AppColors.textGray,
+                borderBottom: tab === index ? `2px solid ${OfferColors.tabActive}` : '2px solid transparent',
+                cursor: 'pointer',
+              }}
+            >
+              {t.chosen ?? t.placeholder}
+            </button>
+          ))}
+        </div>
+      )}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {tab === 0 && <Grid label="省" entries={provinces} onTap={tapProvince} />}
+        {tab === 1 && <Grid label="市" entries={cities} onTap={tapCity} />}
+        {tab === 2 && <Grid label="区" entries={areas} onTap={tapArea} />}
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the chooser as a page; settles with its value, or undefined when the user went back. */
+export function openCityChoosePage(props: CityChoosePageProps): Promise<CityChooseResult | undefined> {
+  return appNavigator.push<CityChooseResult>(<CityChoosePage {...props} />, { kind: 'page', name: 'CityChoosePage' }).result;
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../res/assets';
+import { AppColors } from '../res/tokens';
+import { OfferColors } from '../res/offer_colors';
+import { Utils } from '../util/utils';
+import { launchMapApp } from '../util/map_utils';
+import { SmallLabelWidget } from '../pages/home/widgets/small_label_widget';
+import { showNavigationSheet } from './navigation_sheet';
+
+export interface NavigationWidgetProps {
+  /** The loading end; otherwise the unloading end. */
+  isStart: boolean;
+  name: string;
+  /** Also the destination name handed to the map app. */
+  address: string;
+  mobile: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** Width of the contact name: 17 per character up to three characters, else 70. */
+export function contactNameWidth(name: string): number {
+  const length = [...name].length;
+  return length <= 3 ? length * 17 : 70;
+}
+
+/**
+ * One end of a route in a detail card: contact, phone and address, a tap on the contact line
+ * calls the phone, the location button offers driving directions in an outside map app.
+ */
+export function NavigationWidget({ isStart, name, address, mobile, latitude, longitude }: NavigationWidgetProps): ReactNode {
+  const navigate = async () => {
+    const choice = await showNavigationSheet('导航');
+    await launchMapApp(choice, longitude, latitude, address);
+  };
+  return (
+    <div className="navigation-widget" style={{ display: 'flex', alignItems: 'center', padding: '10px 0', gap: 10 }}>
+      <img src={assetUrl(isStart ? 'assets/home/home_start.png' : 'assets/home/home_end.png')} alt={isStart ? '装' : '卸'} width={30} height={30} />
+      <div style={{ width: 'calc(100vw - 130px)', minWidth: 0 }}>
+        <div
+          role="button"
+          aria-label={`拨打${isStart ? '发货人' : '收货人'}电话`}
+          onClick={() => void Utils.launchTelURL(mobile)}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
+        >
+          <span
+            style={{ width: contactNameWidth(name), fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0 }}
+          >
+            {name}
+          </span>
+          <SmallLabelWidget
+            text={isStart ? '发货人' : '收货人'}
+            textColor={AppColors.white}
+            backgroundColor={isStart ? OfferColors.senderTag : AppColors.blue}
+            height={18}
+          />
+          <span style={{ fontSize: 12, color: AppColors.textGray }}>{mobile}</span>
+          <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
+        </div>
+        <div
+          style={{
+            marginTop: 4,
+            fontSize: 12,
+            color: AppColors.textGray,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {address}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="导航"
+        onClick={() => void navigate()}
+        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', marginLeft: 'auto' }}
+      >
+        <img src={assetUrl('assets/home/dingwei.png')} alt="" width={24} height={24} />
+      </button>
+    </div>
+  );
+}
