@@ -36,7 +36,7 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   await expect(cards.first().getByTestId('number-line')).toHaveText(/^HY/);
   await page.screenshot({ path: '/tmp/shot-waybill-list.png' });
 
-  const list = page.locator('.jk-list-view');
+  const list = page.locator('.jk-list-view').last();
   for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('没有更多数据了！')).toBeVisible();
   await expect(cards).toHaveCount(26);
@@ -222,4 +222,22 @@ test('the cancelled list shows its groups; a failed first load offers a retry', 
   await expect(page.locator('.order-card')).toHaveCount(1);
   await expect(page.locator('.order-card')).toHaveAttribute('data-list-type', '0');
   expect(params((await fake.requests(LIST)).at(-1)!).waybillStatusLists).toEqual(['1-3']);
+});
+
+test('an offer\'s counters open the waybills of that offer with their group and title', async ({ page, request, fake }) => {
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  const counter = page.getByRole('button', { name: /^已完成 \d+$/ }).first();
+  await expect(counter).toBeVisible();
+  await counter.click();
+  await expect(page.getByRole('heading', { name: '已完成' })).toBeVisible();
+  await expect.poll(async () => (await fake.requests(OFFER)).length).toBe(1);
+  const sent = params((await fake.requests(OFFER))[0]);
+  expect(sent.goodsInfoSn).toMatch(/^HY/);
+  expect(sent.waybillStatusLists).toEqual(['9', '11', '1-3', '1-4', '1-6', '1-7', '2-8', '2-9', '2-11', '2-12', '2-14', '3-2-3', '3-2-5', '1-11']);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: /^全部 \d+$/ }).first().click();
+  await expect(page.getByRole('heading', { name: '全部' })).toBeVisible();
+  await expect.poll(async () => (await fake.requests(OFFER)).length).toBe(2);
+  expect(params((await fake.requests(OFFER))[1]).waybillStatusLists).toEqual([]);
 });
