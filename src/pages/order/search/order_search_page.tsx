@@ -78,10 +78,11 @@ export function firstSearch({ goodsInfoId, goodsSearchType, searchOrderType }: O
 export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
   const [first] = useState(() => firstSearch(props));
   const { search } = useControllers(() => ({ search: new TextController(first.searchText) }));
-  // Until the user searches, a page opened with only part of a search asks nothing.
-  const [query, setQuery] = useState<SearchQuery>(() => (props.goodsInfoId !== '' && props.goodsSearchType !== '' ? first : { ...first, searchText: '' }));
+  const [query, setQuery] = useState<SearchQuery>(first);
+  // Opened with a text and its type the page searches at once; otherwise it waits for the user.
+  const [started, setStarted] = useState(props.goodsInfoId !== '' && props.goodsSearchType !== '');
   const filterRef = useRef<HTMLButtonElement>(null);
-  const active = searchHasConditions(query.searchText, query.statusList, query.selection);
+  const active = started && searchHasConditions(query.searchText, query.statusList, query.selection);
 
   const list = usePagedList<WaybillRecord, SearchQuery>({
     key: 'orderSearch',
@@ -95,6 +96,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
   queryRef.current = query;
   const apply = useCallback(
     (next: SearchQuery) => {
+      setStarted(true);
       if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
       else setQuery(next);
     },
