@@ -6,6 +6,7 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { subUserHandlers } from './sub_user';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
@@ -20,6 +21,7 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...subUserHandlers,
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
