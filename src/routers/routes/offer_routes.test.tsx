@@ -21,7 +21,7 @@ describe('offer routes opened by path', () => {
       result = NavigatorUtil.openPath(path, { params, function: () => undefined });
     });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage') {
+    if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage' && path !== '/ksGoodsOrderListPage') {
       // A holding page closes without a result.
       const holding = screen.getByTestId('holding-page');
       await userEvent.setup().click(within(holding).getByRole('button', { name: '返回' }));

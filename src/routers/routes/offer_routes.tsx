@@ -9,8 +9,6 @@ declare module '../route_map' {
     '/ksGoodDetailPage': Route<{ goodsId: string }, 'deleted'>;
     '/goodDetailPage': Route<{ goodsId: string }>;
     '/qrCodePage': Route<{ goodsMap: JsonRecord; carCaptainStatus: string }>;
-    /** `orderType` is the name of a waybill group (all, toConfirm, inProgress, settlement, receipt). */
-    '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
   }
 }
 
@@ -50,13 +48,5 @@ export const offerHoldingRoutes = defineRoutes({
       ['carCaptainStatus', p.carCaptainStatus],
     ],
     (q) => ({ goodsMap: record(RouteArgs.json(q, 'goodsMap')), carCaptainStatus: RouteArgs.text(q, 'carCaptainStatus') }),
-  ),
-  '/ksGoodsOrderListPage': holding<{ orderType: string; title: string; goodsInfoSn: string }>(
-    (p) => p.title,
-    (p) => [
-      ['orderType', p.orderType],
-      ['goodsInfoSn', p.goodsInfoSn],
-    ],
-    (q) => ({ orderType: RouteArgs.text(q, 'orderType'), title: RouteArgs.text(q, 'title'), goodsInfoSn: RouteArgs.text(q, 'goodsInfoSn') }),
   ),
 });
