@@ -112,6 +112,28 @@ export function intervalRowOf(
   };
 }
 
+// ---- per-truck or per-unit prices (broker price, charge rows) ----
+
+/** The chooser's two entries: per unit of cargo first, then per truck. */
+export function agentUnitItems(unit: string): string[] {
+  return ['元/' + unit, '元/车'];
+}
+
+/** The code of a chosen entry: "1" per truck, "2" per unit (with the unit "车" both read per truck). */
+export function agentUnitChoice(text: string): '1' | '2' {
+  return text === '元/车' ? '1' : '2';
+}
+
+/** The label of a price-type code for a cargo unit. */
+export function agentUnitLabel(code: string, unit: string): string {
+  return code === '1' ? '元/车' : '元/' + unit;
+}
+
+/** A broker as the picker row shows it: name and mobile two spaces apart, a missing half left out. */
+export function agentText(agent: { realName: string; mobile: string }): string {
+  return [agent.realName, agent.mobile].filter((t) => t !== '').join('  ');
+}
+
 // ---- input limits of the rows both forms show ----
 
 /** Digits before and after the point, and whether "." passes the allow-list filter. */
@@ -131,6 +153,9 @@ export const INPUT_LIMITS = {
   radius: { integers: 2, decimals: 2, point: true },
   travelTime: { integers: 8, decimals: 2, point: false },
   drivingDistance: { integers: 8, decimals: 2, point: true },
+  agentPrice: { integers: 5, decimals: 2, point: true },
+  /** The charge row's item name, in characters. */
+  feeNameLength: 10,
 } as const satisfies Record<string, NumberLimit | number>;
 
 /** The unit-price limit for a cargo unit: wider for a price per truck. */

@@ -16,6 +16,7 @@ import { showNotice } from './business_type_rows';
 import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import { AgentRows, RoundingRows } from './broker_section';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
@@ -164,6 +165,9 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
           </GoodsRow>
         </>
       ) : null}
+      <Divider />
+      <RoundingRows form={form} />
+      <AgentRows form={form} requests={requests} />
       <div style={{ height: 5 }} />
     </GoodsCard>
   );
