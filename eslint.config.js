@@ -29,6 +29,7 @@ const SHARED_AREA_MODULES = [
   'goods/widgets/goods_form_shared',
   'goods/widgets/publish_goods_widget',
   'goods/widgets/monitor_widget',
+  'goods/widgets/goods_row_editors',
   'home/widgets/kilometer_freight_range_widget',
 ];
 

@@ -14,6 +14,7 @@ import { PrepaySection } from './publish/prepay_section';
 import { PublishGoodsForm } from './publish/publish_form';
 import { PublishRequests, announcePublished } from './publish/publish_requests';
 import { RouteSection } from './publish/route_section';
+import { FeeSection, IntervalSection } from './publish/rows_sections';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
 import { useWatch } from './publish/observable';
@@ -116,6 +117,9 @@ export function PublishGoodsPage(): ReactNode {
           <CargoSection form={form} requests={requests} publishModel={publishModel} />
           <WaybillSection form={form} requests={requests} />
           <PrepaySection form={form} />
+          <FeeSection form={form} />
+          <IntervalSection form={form} kind="rise" />
+          <IntervalSection form={form} kind="loss" />
           <RouteSection form={form} requests={requests} />
           <MonitorSection form={form} requests={requests} />
           <FenceSection form={form} />

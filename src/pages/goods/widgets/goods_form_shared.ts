@@ -4,6 +4,7 @@
 
 import { Money, toDecimal } from '../../../util/money';
 import { StringExtensions } from '../../../util/extensions';
+import type { TextController, ValueNotifier } from '../../../util/change_notifier';
 
 // ---- freight payment modes ----
 
@@ -134,6 +135,134 @@ export function agentText(agent: { realName: string; mobile: string }): string {
   return [agent.realName, agent.mobile].filter((t) => t !== '').join('  ');
 }
 
+// ---- the repeating rows' fields and checks (each form passes its own texts) ----
+
+/** The fields of one charge row, keyed by a stable id. */
+export interface FeeRowFields {
+  id: string;
+  name: TextController;
+  amount: TextController;
+  /** "1" per truck, "2" per cargo unit. */
+  unit: ValueNotifier<string>;
+}
+
+/** The fields of one rise or loss interval row, keyed by a stable id. */
+export interface IntervalRowFields {
+  id: string;
+  range: TextController;
+  base: TextController;
+  remark: TextController;
+}
+
+/** The most charge rows a form takes. */
+export const MAX_FEE_ROWS = 8;
+export const FEE_ROWS_FULL = '货主收费最多添加8个';
+
+/** What a form says of an incomplete charge row, for its 1-based number. */
+export interface FeeRowMessages {
+  name: (n: number) => string;
+  amount: (n: number) => string;
+}
+
+export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
+  name: (n) => `请输入第${n}收费项目`,
+  amount: (n) => `请输入第${n}收费金额`,
+};
+
+const blank = (text: string) => text.trim() === '';
+
+/** A lone row with neither name nor amount is no charge at all. */
+export function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
+  return rows.length === 1 && blank(rows[0].name.text) && blank(rows[0].amount.text);
+}
+
+/** The first incomplete charge row's message, or undefined. */
+export function feeRowFailure(rows: readonly FeeRowFields[], messages: FeeRowMessages = PUBLISH_FEE_MESSAGES): string | undefined {
+  if (feeRowsAreBlank(rows)) return undefined;
+  for (const [i, r] of rows.entries()) {
+    if (blank(r.name.text)) return messages.name(i + 1);
+    if (blank(r.amount.text)) return messages.amount(i + 1);
+  }
+  return undefined;
+}
+
+/** What a form says of an interval row, for its 1-based number; `check` orders the steps. */
+export interface IntervalMessages {
+  range: (n: number) => string;
+  over100: (n: number) => string;
+  base: (n: number) => string;
+  /** The order of the row's checks. */
+  order: readonly ('range' | 'over100' | 'base')[];
+}
+
+export function publishIntervalMessages(word: '涨吨' | '亏吨'): IntervalMessages {
+  return {
+    range: (n) => `请输入第${n}${word}区间`,
+    over100: (n) => `第${n}个${word}区间大于100了`,
+    base: (n) => `请输入第${n}${word}基数`,
+    order: ['range', 'over100', 'base'],
+  };
+}
+
+/** A lone row with neither range nor price is no interval at all; a remark alone does not count. */
+export function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolean {
+  return rows.length === 1 && blank(rows[0].range.text) && blank(rows[0].base.text);
+}
+
+/** The first failing interval row's message under the section's rule ("1" ratio), or undefined. */
+export function intervalFailure(rows: readonly IntervalRowFields[], rule: string, messages: IntervalMessages): string | undefined {
+  if (intervalRowsAreBlank(rows)) return undefined;
+  for (const [i, r] of rows.entries()) {
+    const n = i + 1;
+    for (const step of messages.order) {
+      if (step === 'range' && blank(r.range.text)) return messages.range(n);
+      if (step === 'base' && blank(r.base.text)) return messages.base(n);
+      if (step === 'over100' && rule === '1') {
+        const range = readDecimal(r.range.text);
+        if (range !== undefined && range.greaterThan(100)) return messages.over100(n);
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The range field's limit: a percentage up to 100.00 under the ratio rule, an amount otherwise. */
+export function intervalRangeLimit(rule: string): NumberLimit {
+  return rule === '1' ? { integers: 3, decimals: 2, point: true } : { integers: 8, decimals: 3, point: true };
+}
+
+/** The texts of the two interval sections. */
+export const INTERVAL_SECTION_TEXTS = {
+  rise: {
+    title: '  涨吨区间设置',
+    icon: 'zdqj',
+    ruleLabel: '涨吨类型',
+    firstRangeLabel: '涨吨范围',
+    rangeLabel: '涨吨范围',
+    rangeHint: '请输入涨吨范围',
+    help: ['1.定额计算方法', '涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价', '2.比例计算方法', '涨吨磅差扣款=(磅差数量+涨吨范围*装车数)的绝对值* 扣款单价'].join('\n'),
+  },
+  loss: {
+    title: '  亏吨区间设置',
+    icon: 'kdqj',
+    ruleLabel: '亏吨类型',
+    firstRangeLabel: '亏吨范围',
+    rangeLabel: '区间值',
+    rangeHint: '请输入亏吨范围',
+    help: ['1.定额计算方法', '亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价', '2.比例计算方法', '亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价'].join('\n'),
+  },
+} as const;
+
+export type IntervalSectionTexts = (typeof INTERVAL_SECTION_TEXTS)[keyof typeof INTERVAL_SECTION_TEXTS];
+
+/** The rule's text and back: "1" 比例, anything else 定额. */
+export function intervalRuleName(rule: string): string {
+  return rule === '1' ? '比例' : '定额';
+}
+export function intervalRuleOf(name: string): '0' | '1' {
+  return name === '比例' ? '1' : '0';
+}
+
 // ---- input limits of the rows both forms show ----
 
 /** Digits before and after the point, and whether "." passes the allow-list filter. */
@@ -154,6 +283,7 @@ export const INPUT_LIMITS = {
   travelTime: { integers: 8, decimals: 2, point: false },
   drivingDistance: { integers: 8, decimals: 2, point: true },
   agentPrice: { integers: 5, decimals: 2, point: true },
+  remarkLength: 20,
   /** The charge row's item name, in characters. */
   feeNameLength: 10,
 } as const satisfies Record<string, NumberLimit | number>;

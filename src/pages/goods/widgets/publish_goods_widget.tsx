@@ -25,20 +25,37 @@ function Icon({ path, size, style }: { path: string; size: number; style?: CSSPr
 }
 
 /** The coloured band on top of a section card. */
-export function HeaderWidget({ title, iconName }: { title: string; iconName: string }): ReactNode {
+export function HeaderWidget({ title, iconName, help }: { title: string; iconName: string; help?: string }): ReactNode {
   return (
     <div className="goods-header" role="heading" aria-level={3}>
       <Icon path={ImageUtils.getAssetsImagePath(iconName)} size={15} />
       <span>{title}</span>
+      {help ? (
+        <button type="button" className="goods-header-help" aria-label={`${title.trim()}说明`} onClick={() => void HintDialog.show(help)}>
+          ?
+        </button>
+      ) : null}
     </div>
   );
 }
 
 /** A white section card: the header band, then its rows. */
-export function GoodsCard({ title, iconName, children, name }: { title: string; iconName: string; children: ReactNode; name?: string }) {
+export function GoodsCard({
+  title,
+  iconName,
+  children,
+  name,
+  help,
+}: {
+  title: string;
+  iconName: string;
+  children: ReactNode;
+  name?: string;
+  help?: string;
+}) {
   return (
     <section className="goods-card" aria-label={title.trim()} data-section={name}>
-      <HeaderWidget title={title} iconName={iconName} />
+      <HeaderWidget title={title} iconName={iconName} help={help} />
       <div className="goods-card-body">{children}</div>
     </section>
   );

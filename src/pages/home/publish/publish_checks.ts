@@ -4,8 +4,11 @@
 import { PlatformUtil } from '../../../config/platform_util';
 import { firstFailure, type Check } from '../../../widgets/form/form_model';
 import { TextUtil } from '../../../util/text_util';
-import { isAboveZero, readDecimal } from '../../goods/widgets/goods_form_shared';
-import type { FeeRowFields, IntervalRowFields, PublishGoodsForm } from './publish_form';
+import { feeRowFailure, intervalFailure, isAboveZero, publishIntervalMessages, readDecimal } from '../../goods/widgets/goods_form_shared';
+import type { PublishGoodsForm } from './publish_form';
+
+const RISE_MESSAGES = publishIntervalMessages('涨吨');
+const LOSS_MESSAGES = publishIntervalMessages('亏吨');
 
 const empty = (text: string) => text.trim() === '';
 
@@ -14,30 +17,6 @@ const readsAsZero = (text: string) => {
   const value = readDecimal(text);
   return value === undefined || value.isZero();
 };
-
-function feeRowFailure(rows: readonly FeeRowFields[]): string | undefined {
-  if (rows.length === 1 && empty(rows[0].name.text) && empty(rows[0].amount.text)) return undefined;
-  for (const [i, r] of rows.entries()) {
-    const n = i + 1;
-    if (empty(r.name.text)) return `请输入第${n}收费项目`;
-    if (empty(r.amount.text)) return `请输入第${n}收费金额`;
-  }
-  return undefined;
-}
-
-function intervalFailure(rows: readonly IntervalRowFields[], rule: string, word: '涨吨' | '亏吨'): string | undefined {
-  if (rows.length === 1 && empty(rows[0].range.text) && empty(rows[0].base.text)) return undefined;
-  for (const [i, r] of rows.entries()) {
-    const n = i + 1;
-    if (empty(r.range.text)) return `请输入第${n}${word}区间`;
-    if (rule === '1') {
-      const range = readDecimal(r.range.text);
-      if (range !== undefined && range.greaterThan(100)) return `第${n}个${word}区间大于100了`;
-    }
-    if (empty(r.base.text)) return `请输入第${n}${word}基数`;
-  }
-  return undefined;
-}
 
 type F = PublishGoodsForm;
 
@@ -75,8 +54,8 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
   { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
   { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额' },
   rowsCheck((f) => feeRowFailure(f.feeRows.value)),
-  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, '涨吨')),
-  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, '亏吨')),
+  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE_MESSAGES)),
+  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS_MESSAGES)),
   { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
   { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
   { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求' },

@@ -13,26 +13,20 @@ import type {
   TravelEstimate,
   UserIds,
 } from '../../../model/goods_publish';
-import { getLocationOptions, newRowId } from '../../goods/widgets/goods_form_shared';
+import {
+  FEE_ROWS_FULL,
+  MAX_FEE_ROWS,
+  getLocationOptions,
+  newRowId,
+  type FeeRowFields,
+  type IntervalRowFields,
+} from '../../goods/widgets/goods_form_shared';
 import { ValueNotifier } from './observable';
 import { PUBLISH_CHECKS } from './publish_checks';
 import { FormModel } from '../../../widgets/form/form_model';
 import { buildGoodsRecord } from './publish_record';
 
-export interface FeeRowFields {
-  id: string;
-  name: TextController;
-  amount: TextController;
-  /** "1" per truck, "2" per cargo unit. */
-  unit: ValueNotifier<string>;
-}
-
-export interface IntervalRowFields {
-  id: string;
-  range: TextController;
-  base: TextController;
-  remark: TextController;
-}
+export type { FeeRowFields, IntervalRowFields } from '../../goods/widgets/goods_form_shared';
 
 function feeRow(): FeeRowFields {
   return { id: newRowId('fee'), name: new TextController(), amount: new TextController(), unit: new ValueNotifier('1') };
@@ -214,6 +208,36 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
   /** The offer record for the route line `goodsLineId`. Reads only. */
   toRequest(user: UserIds, goodsLineId: string): GoodsRecord {
     return buildGoodsRecord(this, user, goodsLineId);
+  }
+
+  /** Appends a blank charge row; returns the refusal when the section is full. */
+  addFeeRow(): string | undefined {
+    if (this.feeRows.value.length >= MAX_FEE_ROWS) return FEE_ROWS_FULL;
+    this.feeRows.value = [...this.feeRows.value, feeRow()];
+    return undefined;
+  }
+
+  /** Removes the charge row with this id; the first row always stays. */
+  deleteFeeRow(id: string): void {
+    const rows = this.feeRows.value;
+    const gone = rows.find((r, i) => i > 0 && r.id === id);
+    if (!gone) return;
+    this.feeRows.value = rows.filter((r) => r !== gone);
+    for (const n of [gone.name, gone.amount, gone.unit]) n.dispose();
+  }
+
+  addIntervalRow(kind: 'rise' | 'loss'): void {
+    const list = kind === 'rise' ? this.riseRows : this.lossRows;
+    list.value = [...list.value, intervalRow(kind)];
+  }
+
+  /** Removes the interval row with this id; the first row always stays. */
+  deleteIntervalRow(kind: 'rise' | 'loss', id: string): void {
+    const list = kind === 'rise' ? this.riseRows : this.lossRows;
+    const gone = list.value.find((r, i) => i > 0 && r.id === id);
+    if (!gone) return;
+    list.value = list.value.filter((r) => r !== gone);
+    for (const n of [gone.range, gone.base, gone.remark]) n.dispose();
   }
 
   /** A changed vehicle-track requirement, in one step. */

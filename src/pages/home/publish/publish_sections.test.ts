@@ -1,9 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { PublishGoodsForm } from './publish_form';
 import { buildGoodsRecord } from './publish_record';
+import { checkPublish } from './publish_checks';
 import { agentText, agentUnitChoice, agentUnitItems, agentUnitLabel } from '../../goods/widgets/goods_form_shared';
 
 const USER = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' };
+
+const START = { id: 'L5001', contacts: '王建国', lonLat: '108.95,34.21' };
+const END = { id: 'L5005', contacts: '陈立伟', lonLat: '113.67,34.74' };
+
+/** A form that passes every check. */
+function validForm(): PublishGoodsForm {
+  const f = new PublishGoodsForm();
+  f.goodsName.text = '西安-郑州 煤炭';
+  f.goodsNameAlias.text = '煤炭';
+  f.goodsCategoty.value = '煤炭及制品';
+  f.goodsPrice.text = '12.5';
+  f.goodsNumber.text = '30';
+  f.customer.value = { id: 'K7001', name: '陕西延长石油物流' };
+  f.freightPrice.text = '100.01';
+  f.startAddress.value = START;
+  f.destinationAddress.value = END;
+  f.drivingDistance.text = '480';
+  f.travelTime.text = '360';
+  return f;
+}
 
 const pick = (f: PublishGoodsForm, keys: string[]) => {
   const r = buildGoodsRecord(f, USER, 'GL1') as unknown as Record<string, unknown>;
@@ -50,5 +71,92 @@ describe('rounding and broker keys', () => {
     expect(agentUnitItems('吨').map(agentUnitChoice)).toEqual(['2', '1']);
     expect([agentUnitLabel('1', '吨'), agentUnitLabel('2', '吨')]).toEqual(['元/车', '元/吨']);
     expect([agentText({ realName: '马腾飞', mobile: '137' }), agentText({ realName: '', mobile: '137' })]).toEqual(['马腾飞  137', '137']);
+  });
+});
+
+describe('charge rows', () => {
+  it('keeps texts with their rows by id when one is deleted, and refuses a ninth row', () => {
+    const f = new PublishGoodsForm();
+    for (let i = 0; i < 7; i += 1) expect(f.addFeeRow()).toBeUndefined();
+    expect(f.feeRows.value).toHaveLength(8);
+    expect(f.addFeeRow()).toBe('货主收费最多添加8个');
+    expect(f.feeRows.value).toHaveLength(8);
+    f.feeRows.value.forEach((r, i) => (r.name.text = `项${i + 1}`));
+    const [first, second] = f.feeRows.value;
+    f.deleteFeeRow(first.id); // the first row has no delete
+    f.deleteFeeRow(second.id);
+    expect(f.feeRows.value.map((r) => r.name.text)).toEqual(['项1', '项3', '项4', '项5', '项6', '项7', '项8']);
+  });
+
+  it.each([
+    ['a lone blank row sends nothing, whatever its unit', [['', '', '2']], undefined, []],
+    ['a name without amount', [['停车费', '', '1']], '请输入第1收费金额', undefined],
+    ['a blank first row beside a second', [['', '', '1'], ['装卸费', '5', '1']], '请输入第1收费项目', undefined],
+    ['a blank second row', [['装卸费', '5', '1'], ['', '', '1']], '请输入第2收费项目', undefined],
+    [
+      'amounts in fen, names trimmed',
+      [[' 装卸费 ', '12.5', '2'], ['过磅费', '0.01', '1'], ['押车费', '5.', '1'], ['免费', '0', '1']],
+      undefined,
+      [
+        { name: '装卸费', amount: '1250', feeUnit: '2' },
+        { name: '过磅费', amount: '1', feeUnit: '1' },
+        { name: '押车费', amount: '500', feeUnit: '1' },
+        { name: '免费', amount: '0', feeUnit: '1' },
+      ],
+    ],
+  ] as const)('%s', (_name, rows, toast, sent) => {
+    const f = validForm();
+    rows.slice(1).forEach(() => f.addFeeRow());
+    f.feeRows.value.forEach((r, i) => {
+      r.name.text = rows[i][0];
+      r.amount.text = rows[i][1];
+      r.unit.value = rows[i][2];
+    });
+    expect(checkPublish(f)).toBe(toast);
+    if (sent) expect(buildGoodsRecord(f, USER, 'GL1').goodsFeeList).toEqual(sent);
+  });
+});
+
+describe('interval rows', () => {
+  type Row = readonly [string, string, string];
+  const fill = (f: PublishGoodsForm, kind: 'rise' | 'loss', rows: readonly Row[]) => {
+    rows.slice(1).forEach(() => f.addIntervalRow(kind));
+    (kind === 'rise' ? f.riseRows : f.lossRows).value.forEach((r, i) => {
+      [r.range.text, r.base.text, r.remark.text] = rows[i];
+    });
+  };
+  it.each([
+    ['ratio 100 passes as 1.0, 0.7 as 0.007, 99.99 as 0.9999', '1', [['100', '1.5', ' 备 '], ['0.7', '1', ''], ['99.99', '1', '']], undefined, ['1.0', '0.007', '0.9999']],
+    ['ratio 100.01 stops on its row', '1', [['5', '1', ''], ['100.01', '1', '']], '第2个涨吨区间大于100了', undefined],
+    ['fixed 150 and 250 pass as typed', '0', [['150', '1.5', ' 备 '], ['250', '1', '']], undefined, ['150', '250']],
+    ['a missing price', '0', [['5', '', '']], '请输入第1涨吨基数', undefined],
+    ['a missing range in the second row', '0', [['5', '1', ''], ['', '1', '']], '请输入第2涨吨区间', undefined],
+  ] as const)('%s', (_name, rule, rows, toast, ranges) => {
+    const f = validForm();
+    f.riseIntervalRule.value = rule;
+    fill(f, 'rise', rows);
+    expect(checkPublish(f)).toBe(toast);
+    if (ranges) {
+      const list = buildGoodsRecord(f, USER, 'GL1').goodsIntervalList;
+      expect(list.map((r) => r.rangeValue)).toEqual(ranges);
+      expect(list[0]).toMatchObject({ baseAmount: '150', remark: '备', type: '2', intervalRule: rule });
+    }
+  });
+
+  it('deleting rise row 2 of 3 renumbers the old row 3; a loss row goes after the rise rows with its own rule', () => {
+    const f = validForm();
+    fill(f, 'rise', [['1', '1', ''], ['2', '1', ''], ['', '', '']]);
+    f.deleteIntervalRow('rise', f.riseRows.value[1].id);
+    expect(checkPublish(f)).toBe('请输入第2涨吨区间');
+    f.riseRows.value[1].range.text = '3';
+    f.riseRows.value[1].base.text = '2';
+    f.lossIntervalRule.value = '1';
+    fill(f, 'loss', [['0.5', '3', '']]);
+    const list = buildGoodsRecord(f, USER, 'GL1').goodsIntervalList;
+    expect(list.map((r) => [r.rangeValue, r.type, r.intervalRule])).toEqual([
+      ['1', '2', '0'],
+      ['3', '2', '0'],
+      ['0.005', '1', '1'],
+    ]);
   });
 });

@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
+
+const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+const publishTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');
+const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
+const toasts = (page: Page) => page.getByRole('status');
+
+async function openPublishTab(page: Page, request: Parameters<typeof sessionFor>[0]): Promise<Locator> {
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await expect(route(page, '/homePage')).toBeVisible();
+  await page.getByRole('tab', { name: '发货' }).click();
+  const tab = publishTab(page);
+  await expect(tab.getByText('发布货源')).toBeVisible();
+  return tab;
+}
+
+async function publishExpecting(page: Page, tab: Locator, toast: string): Promise<void> {
+  const before = await toasts(page).count();
+  await tab.getByRole('button', { name: '确认发布' }).click();
+  await expect(toasts(page)).toHaveCount(before + 1);
+  await expect(toasts(page).last()).toHaveText(toast);
+}
+
+async function confirmWheel(page: Page, item?: string): Promise<void> {
+  const wheel = page.locator('.wheel-dialog');
+  await expect(wheel).toBeVisible();
+  if (item) {
+    // The wheel's own button for screen readers turns it one step down.
+    await wheel.getByRole('button', { name: `选择下一项：${item}` }).dispatchEvent('click');
+    await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(item);
+  }
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+}
+
+/** Fills the cargo, customer, freight and route so that only the sections under test can fail. */
+async function fillMinimal(page: Page, tab: Locator): Promise<void> {
+  await tab.getByRole('textbox', { name: '货源信息' }).fill('西安-郑州煤炭');
+  await tab.getByRole('textbox', { name: '货物名称' }).fill('煤炭');
+  await tab.getByRole('button', { name: '货源类别' }).click();
+  await confirmWheel(page);
+  await tab.getByRole('textbox', { name: '货物单价' }).fill('12.5');
+  await tab.getByRole('textbox', { name: '货物数量' }).fill('30.5');
+  await tab.getByRole('button', { name: '客户名称' }).click();
+  await route(page, 'goods/clientPage').locator('.address-card').first().click();
+  await tab.getByRole('textbox', { name: '运输单价' }).fill('100.01');
+  for (const [end, index] of [['起始地', 0], ['目的地', 1]] as const) {
+    await tab.getByRole('button', { name: `选择${end}` }).click();
+    const list = route(page, 'goods/linePage');
+    await list.locator('.address-card').nth(index).click();
+    await expect(list).toHaveCount(0);
+  }
+  await expect(tab.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
+}
+
+test('rounding and broker rows: their checks in order, the picker, the unit, and the keys sent', async ({ page, request, fake }) => {
+  await fake.patch('accountConfigOverrides', { accountnumberId: 'SP2001' }, { waybillModeBrokerEnable: true });
+  const tab = await openPublishTab(page, request);
+  await fillMinimal(page, tab);
+
+  await row(tab, '尾款抹零设置').getByRole('radio', { name: '抹零', exact: true }).click();
+  await expect(row(tab, '抹零规则').getByRole('radio', { name: '1元以下抹零' })).toHaveAttribute('aria-checked', 'true');
+  await row(tab, '自定义抹零').getByRole('radio', { name: '自定义' }).click();
+  await publishExpecting(page, tab, '请输入自定义抹零金额');
+  const digit = tab.getByRole('textbox', { name: '自定义抹零金额' });
+  await digit.pressSequentially('0a34');
+  await expect(digit).toHaveValue('3');
+
+  await row(tab, '经纪人').getByRole('radio', { name: '设置', exact: true }).click();
+  await publishExpecting(page, tab, '请选择经纪人');
+  await tab.getByRole('button', { name: '选择经纪人' }).click();
+  const agents = route(page, '/selectAgentPage');
+  await agents.getByRole('textbox', { name: '完整手机号或手机号后四位' }).fill('0001');
+  await agents.getByRole('button', { name: '搜索' }).click();
+  await agents.getByRole('option').click();
+  await agents.getByRole('button', { name: '确定' }).click();
+  await expect(tab.getByRole('button', { name: '选择经纪人' })).toHaveText('高亚军  13891020001');
+  await publishExpecting(page, tab, '请输入经纪人单价');
+  const price = tab.getByRole('textbox', { name: '经纪人单价' });
+  await price.fill('0.00');
+  await publishExpecting(page, tab, '经纪人单价必须大于0');
+  await price.fill('');
+  await price.pressSequentially('123456');
+  await expect(price).toHaveValue('12345');
+  await price.fill('12.5');
+  await expect(tab.getByRole('button', { name: '经纪人单价单位' })).toHaveText('元/吨');
+  await tab.getByRole('button', { name: '经纪人单价单位' }).click();
+  await confirmWheel(page, '元/车');
+  await expect(tab.getByRole('button', { name: '经纪人单价单位' })).toHaveText('元/车');
+
+  await tab.getByRole('button', { name: '确认发布' }).click();
+  await expect(toasts(page).last()).toHaveText('发布成功');
+  const [offer] = await fake.requests(ADD_GOODS);
+  expect(offer.body).toMatchObject({
+    roundingIntConfig: '1',
+    roundingIntRules: '4',
+    roundingIntRulesAmount: '300',
+    agentStatus: '1',
+    agentName: '高亚军',
+    agentMobile: '13891020001',
+    agentId: 'A9002',
+    agentPrice: '1250',
+    agentPriceType: '1',
+  });
+});
+
+test('charges up to eight, deleting by row, and rise and loss intervals under both rules', async ({ page, request, fake }) => {
+  const tab = await openPublishTab(page, request);
+  await expect(row(tab, '经纪人')).toHaveCount(0);
+  await fillMinimal(page, tab);
+
+  const fees = tab.locator('[data-section="fees"]');
+  for (let i = 0; i < 7; i += 1) await fees.getByRole('button', { name: '增加收费' }).click();
+  await expect(fees.locator('[data-fee-row]')).toHaveCount(8);
+  await fees.getByRole('button', { name: '增加收费' }).click();
+  await expect(toasts(page).last()).toHaveText('货主收费最多添加8个');
+  await expect(fees.locator('[data-fee-row]')).toHaveCount(8);
+  // Delete rows 8 down to 4, then row 2: the old row 3 becomes row 2 with its text.
+  for (let n = 8; n >= 4; n -= 1) await fees.getByRole('button', { name: `删除收费${n}` }).click();
+  await fees.getByRole('textbox', { name: '收费项目3' }).fill('过磅费');
+  await fees.getByRole('button', { name: '删除收费2' }).click();
+  await expect(fees.getByRole('textbox', { name: '收费项目2' })).toHaveValue('过磅费');
+  await publishExpecting(page, tab, '请输入第1收费项目');
+  await fees.getByRole('textbox', { name: '收费项目1' }).fill(' 装卸费 ');
+  await fees.getByRole('textbox', { name: '收费金额1' }).fill('12.5');
+  await publishExpecting(page, tab, '请输入第2收费金额');
+  await fees.getByRole('textbox', { name: '收费金额2' }).fill('5.');
+  await fees.getByRole('button', { name: '计价方式2' }).click();
+  await confirmWheel(page);
+  await expect(fees.getByRole('button', { name: '计价方式2' })).toHaveText('元/吨');
+
+  const rise = tab.locator('[data-section="rise"]');
+  await rise.getByRole('button', { name: '涨吨类型' }).click();
+  await confirmWheel(page, '比例');
+  await expect(rise.getByRole('button', { name: '涨吨类型' })).toHaveText('比例');
+  await rise.getByRole('textbox', { name: '涨吨范围1' }).pressSequentially('1000.7');
+  await expect(rise.getByRole('textbox', { name: '涨吨范围1' })).toHaveValue('100.7');
+  await rise.getByRole('textbox', { name: '涨吨扣款单价1' }).fill('1.5');
+  await publishExpecting(page, tab, '第1个涨吨区间大于100了');
+  await rise.getByRole('textbox', { name: '涨吨范围1' }).fill('0.7');
+  await rise.getByRole('button', { name: '增加涨吨' }).click();
+  await publishExpecting(page, tab, '请输入第2涨吨区间');
+  await rise.getByRole('textbox', { name: '涨吨范围2' }).fill('100');
+  await publishExpecting(page, tab, '请输入第2涨吨基数');
+  await rise.getByRole('textbox', { name: '涨吨扣款单价2' }).fill('2');
+
+  const loss = tab.locator('[data-section="loss"]');
+  await loss.getByRole('button', { name: '增加亏吨' }).click();
+  await expect(row(loss, '亏吨范围2')).toContainText('区间值');
+  await loss.getByRole('textbox', { name: '亏吨范围1' }).fill('0.5');
+  await loss.getByRole('textbox', { name: '亏吨扣款单价1' }).fill('3');
+  await loss.getByRole('textbox', { name: '亏吨备注1' }).fill(' 超出部分扣款 ');
+  await publishExpecting(page, tab, '请输入第2亏吨区间');
+  await loss.getByRole('button', { name: '删除亏吨2' }).click();
+  await tab.locator('.publish-body').evaluate((el) => el.scrollTo(0, 1500));
+  await page.screenshot({ path: '/tmp/shot-publish-rows.png' });
+
+  await tab.getByRole('button', { name: '确认发布' }).click();
+  await expect(toasts(page).last()).toHaveText('发布成功');
+  const [offer] = await fake.requests(ADD_GOODS);
+  expect(offer.body.goodsFeeList).toEqual([
+    { name: '装卸费', amount: '1250', feeUnit: '1' },
+    { name: '过磅费', amount: '500', feeUnit: '2' },
+  ]);
+  expect(offer.body.goodsIntervalList).toEqual([
+    { rangeValue: '0.007', baseAmount: '150', remark: '', type: '2', intervalRule: '1' },
+    { rangeValue: '1.0', baseAmount: '200', remark: '', type: '2', intervalRule: '1' },
+    { rangeValue: '0.5', baseAmount: '300', remark: '超出部分扣款', type: '1', intervalRule: '0' },
+  ]);
+});
