@@ -172,3 +172,32 @@ test('charges up to eight, deleting by row, and rise and loss intervals under bo
     { rangeValue: '0.5', baseAmount: '300', remark: '超出部分扣款', type: '1', intervalRule: '0' },
   ]);
 });
+
+test('定额 insurance: product, insured sum, the premium from the platform, and the keys sent', async ({ page, request, fake }) => {
+  await fake.patch('platformConfig', { platformId: 'P01' }, { insureEnable: true });
+  const tab = await openPublishTab(page, request);
+  await fillMinimal(page, tab);
+  const types = row(tab, '投保类型');
+  await expect(types.getByRole('radio', { name: '免投保' })).toHaveAttribute('aria-checked', 'true');
+  await types.getByRole('radio', { name: '定额' }).click();
+  await expect(tab.getByRole('button', { name: '投保产品' })).toHaveText('请选择');
+  await expect(tab.getByRole('textbox', { name: '保额' })).toHaveCount(0);
+  await publishExpecting(page, tab, '请输入保额');
+
+  await tab.getByRole('button', { name: '投保产品' }).click();
+  const products = route(page, '/selectInsurancePage');
+  await products.getByRole('option').first().click();
+  await products.getByRole('button', { name: '确定' }).click();
+  await expect(tab.getByRole('button', { name: '投保产品' })).toHaveText('公路货运综合险');
+  await tab.getByRole('textbox', { name: '保额' }).fill('0');
+  await publishExpecting(page, tab, '保额不能为0');
+  await tab.getByRole('textbox', { name: '保额' }).fill('10000');
+  await expect(tab.getByLabel('保费', { exact: true })).toHaveText('3.00');
+  const asked = await fake.requests('api/trucking/truckingGoodsInfo/calculateInsurance');
+  expect(asked.at(-1)!.body).toEqual({ quotaPremium: '1000000', goodsCategoty: '1001', platformId: 'P01', insureProductId: 'I1001' });
+
+  await tab.getByRole('button', { name: '确认发布' }).click();
+  await expect(toasts(page).last()).toHaveText('发布成功');
+  const [offer] = await fake.requests(ADD_GOODS);
+  expect(offer.body).toMatchObject({ insureStatus: 1, quotaPremium: '1000000', insurance: '300', insurePlatformId: 'IP01', insureProductId: 'I1001' });
+});

@@ -13,6 +13,8 @@ export const ConstConfig = {
   icpNumber: setting('VITE_ICP_NUMBER', ''),
   /** Web host of the agreement pages, with a trailing slash removed. */
   webHost: setting('VITE_WEB_HOST', 'https://www.zhilan.example.cn').replace(/\/+$/, ''),
+  /** The insurance terms page that the consent on the publish form links to. */
+  insuranceTermsPath: setting('VITE_INSURANCE_TERMS_PATH', 'reference/yaxb/InsuranceNotice.html'),
   updateServiceUrl: setting('VITE_UPDATE_SERVICE_URL', ''),
   installerAppId: setting('VITE_INSTALLER_APP_ID', 'cn.zhilan.shipper'),
   crashReportAppId: setting('VITE_CRASH_REPORT_APP_ID', ''),

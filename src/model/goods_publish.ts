@@ -358,3 +358,11 @@ export const GOODS_RECORD_TYPES: Readonly<Record<keyof GoodsRecord, 'string' | '
   isDisplayUnitPrice: 'boolean',
   infoFeeAmount: 'string',
 };
+
+/** The body of the premium question: the insured sum in fen, the category code, platform and product. */
+export interface PremiumBody {
+  quotaPremium: string;
+  goodsCategoty: string;
+  platformId: string;
+  insureProductId?: string;
+}

@@ -15,6 +15,7 @@ import { PublishGoodsForm } from './publish/publish_form';
 import { PublishRequests, announcePublished } from './publish/publish_requests';
 import { RouteSection } from './publish/route_section';
 import { FeeSection, IntervalSection } from './publish/rows_sections';
+import { InsuranceConsent } from './publish/insurance_section';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
 import { useWatch } from './publish/observable';
@@ -124,6 +125,7 @@ export function PublishGoodsPage(): ReactNode {
           <MonitorSection form={form} requests={requests} />
           <FenceSection form={form} />
           <RemarkWidget remarkController={form.remarks} />
+          <InsuranceConsent form={form} />
           <PublishButtons form={form} requests={requests} />
         </div>
       </PermissionGate>

@@ -21,6 +21,7 @@ import {
   applyPlatformInfo,
   applyPlatformInsurance,
 } from './publish_setup';
+import { PremiumTracker } from './insurance';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
 
 function userIds(): UserIds {
@@ -50,12 +51,21 @@ export class PublishRequests {
   private open = true;
   private distanceTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onDistance = () => this.distanceChanged();
+  private readonly onCategory = () => this.premium.categoryChanged();
+  readonly premium: PremiumTracker;
 
   constructor(
     readonly form: PublishGoodsForm,
     private readonly publishModel: GoodsPublishModel,
   ) {
     form.drivingDistance.addListener(this.onDistance);
+    this.premium = new PremiumTracker(
+      form,
+      (body) => call(ApiNet.calculateInsurance, { ...body }),
+      () => userIds().platformId,
+      () => this.open,
+    );
+    form.goodsCategotyCode.addListener(this.onCategory);
   }
 
   /** The form has closed: later answers and debounced inputs are dropped. */
@@ -63,6 +73,8 @@ export class PublishRequests {
     this.open = false;
     clearTimeout(this.distanceTimer);
     this.form.drivingDistance.removeListener(this.onDistance);
+    this.form.goodsCategotyCode.removeListener(this.onCategory);
+    this.premium.dispose();
   }
 
   get isOpen(): boolean {
@@ -236,6 +248,8 @@ export class PublishRequests {
    * one behind. The caller has run the checks and shows the loading box (one publish at a time).
    */
   async sendPublish(): Promise<CallResult<void>> {
+    const premium = await this.premium.settle();
+    if (!premium.ok) return premium;
     const user = userIds();
     const line = routeLineBody(this.form, user);
     if (!line) return { ok: false, text: '请选择起始地', shown: false };

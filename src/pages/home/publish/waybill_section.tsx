@@ -17,6 +17,7 @@ import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { AgentRows, RoundingRows } from './broker_section';
+import { InsuranceRows } from './insurance_section';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
@@ -139,6 +140,7 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
           <Divider />
         </>
       )}
+      <InsuranceRows form={form} requests={requests} />
       <GoodsRow title="押回单">
         <span role="radiogroup" aria-label="押回单" style={{ display: 'inline-flex', gap: 15 }}>
           <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => (form.receiptStatus.value = true)} />
