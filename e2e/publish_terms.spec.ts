@@ -201,3 +201,29 @@ test('定额 insurance: product, insured sum, the premium from the platform, and
   const [offer] = await fake.requests(ADD_GOODS);
   expect(offer.body).toMatchObject({ insureStatus: 1, quotaPremium: '1000000', insurance: '300', insurePlatformId: 'IP01', insureProductId: 'I1001' });
 });
+
+test('a template from the strip fills the form, which then publishes', async ({ page, request, fake }) => {
+  // Saved without an estimate: applying it asks for one once its addresses are loaded.
+  await fake.patch('goodsInfo', { id: 'T8001' }, { estimatedDrivingDistance: '', locusEstimateTime: '', locusVehicleRequire: '1', locusTimeUnit: '1' });
+  const tab = await openPublishTab(page, request);
+  const strip = tab.locator('[data-section="templates"]');
+  await strip.getByRole('button', { name: '（展开）' }).click();
+  await expect(strip.locator('[data-template]')).toHaveCount(3);
+  await strip.locator('[data-template="西安至郑州煤炭"]').getByRole('button', { name: '使用' }).click();
+  await expect(tab.getByRole('textbox', { name: '货源信息' })).toHaveValue('煤炭');
+  await expect(tab.getByRole('textbox', { name: '货物数量' })).toHaveValue('500.000');
+  await expect(tab.getByRole('textbox', { name: '货物单价' })).toHaveValue('120.00');
+  await expect(tab.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
+  await page.screenshot({ path: '/tmp/shot-publish-template.png' });
+
+  await publishExpecting(page, tab, '请输入货物名称');
+  await tab.getByRole('textbox', { name: '货物名称' }).fill('煤炭');
+  await tab.getByRole('button', { name: '货源类别' }).click();
+  await confirmWheel(page);
+  await expect(tab.getByRole('textbox', { name: '运输单价' })).toHaveValue('0.00');
+  await tab.getByRole('textbox', { name: '运输单价' }).fill('3600');
+  await tab.getByRole('button', { name: '确认发布' }).click();
+  await expect(toasts(page).last()).toHaveText('发布成功');
+  const [offer] = await fake.requests(ADD_GOODS);
+  expect(offer.body).toMatchObject({ goodsName: '煤炭', goodsNumber: '500.000', goodsPrice: '12000', carloadPrice: '360000', shippingFeeType: '1' });
+});

@@ -16,6 +16,7 @@ import { PublishRequests, announcePublished } from './publish/publish_requests';
 import { RouteSection } from './publish/route_section';
 import { FeeSection, IntervalSection } from './publish/rows_sections';
 import { InsuranceConsent } from './publish/insurance_section';
+import { TemplateStrip } from './publish/template_strip';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
 import { useWatch } from './publish/observable';
@@ -115,6 +116,7 @@ export function PublishGoodsPage(): ReactNode {
       <MyAppBar title="发布货源" showBack={false} />
       <PermissionGate appSign="app_PostSource">
         <div className="publish-body" data-testid="tab-content">
+          <TemplateStrip requests={requests} reloads={templateReloads} />
           <CargoSection form={form} requests={requests} publishModel={publishModel} />
           <WaybillSection form={form} requests={requests} />
           <PrepaySection form={form} />

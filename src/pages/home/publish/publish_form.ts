@@ -226,6 +226,19 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
     for (const n of [gone.name, gone.amount, gone.unit]) n.dispose();
   }
 
+  /** Replaces the charge rows with `count` blank ones. */
+  resetFeeRows(count: number): void {
+    for (const r of this.feeRows.value) for (const n of [r.name, r.amount, r.unit]) n.dispose();
+    this.feeRows.value = Array.from({ length: count }, feeRow);
+  }
+
+  /** Replaces a section's interval rows with `count` blank ones. */
+  resetIntervalRows(kind: 'rise' | 'loss', count: number): void {
+    const list = kind === 'rise' ? this.riseRows : this.lossRows;
+    for (const r of list.value) for (const n of [r.range, r.base, r.remark]) n.dispose();
+    list.value = Array.from({ length: count }, () => intervalRow(kind));
+  }
+
   addIntervalRow(kind: 'rise' | 'loss'): void {
     const list = kind === 'rise' ? this.riseRows : this.lossRows;
     list.value = [...list.value, intervalRow(kind)];

@@ -21,7 +21,11 @@ import {
   applyPlatformInfo,
   applyPlatformInsurance,
 } from './publish_setup';
-import { PremiumTracker } from './insurance';
+import { CONSENT_INSURER, PremiumTracker } from './insurance';
+import { fillFromTemplate } from './template_fill';
+import { readGoodsTemplateRow, type GoodsTemplate } from '../../../model/goods_template';
+import { readInsuranceProducts } from '../../../model/insurance_product';
+import { isRecord, type JsonRecord } from '../../../model/read';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
 
 function userIds(): UserIds {
@@ -181,6 +185,81 @@ export class PublishRequests {
     return this.load(ApiNet.queryPriceConfig, { companyUserId: userIds().currentServiceProviderUserId, dictValue }, (d) => {
       this.form.freightRangeText.value = readPriceConfig(d);
     });
+  }
+
+  // ---- templates ----
+
+  /** The shipper's three latest templates for the strip; undefined when the request failed. */
+  async latestTemplates(): Promise<GoodsTemplate[] | undefined> {
+    const u = userIds();
+    const selectGoodsInfoParam = {
+      sendCity: '',
+      goodsType: '2',
+      goodsName: '',
+      shipperUserMobile: '',
+      reciveCity: '',
+      goodsStatus: '',
+      vehicleType: '',
+      shipperUserId: u.id,
+      companyId: u.currentServiceProviderUserId,
+      platformName: '',
+      beginVehicleLoad: '',
+      endVehicleLoad: '',
+      customerName: '',
+      beginVehicleLength: '',
+      endVehicleLength: '',
+    };
+    const result = await call(ApiNet.getGoodsList, { page: 1, size: 3, selectGoodsInfoParam });
+    if (!this.open) return undefined;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return undefined;
+    }
+    const items = isRecord(result.data) && Array.isArray(result.data.itemList) ? result.data.itemList : [];
+    return items.filter(isRecord).map(readGoodsTemplateRow);
+  }
+
+  /** Applies a template to the form and starts the loads its values need. */
+  useTemplate(record: JsonRecord): void {
+    const next = fillFromTemplate(this.form, record, this.publishModel.isOpenShortTrack);
+    if (next.unreadable.length > 0) ToastUtils.show('模板部分内容无法读取，请检查后再发布');
+    if (next.categoryCode !== '') void this.queryPriceConfig(next.categoryCode);
+    void this.loadAccountConfig({ fromTemplate: true, payMethod: next.payMethod });
+    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1, record);
+    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2, record);
+    if (next.restoreProduct) void this.restoreTemplateProduct();
+    if (next.recipientId !== '') void this.loadRecipient(next.recipientId);
+    // A changed category or sum asks the premium itself; a template with both unchanged asks here.
+    if (this.form.insureStatus.value === 1 && this.form.quotaPremium.text.trim() !== '') void this.premium.request();
+  }
+
+  /**
+   * The applied template's product, found in the platform's list; a product no longer offered
+   * is cleared so that it must be chosen again.
+   */
+  private async restoreTemplateProduct(): Promise<void> {
+    const f = this.form;
+    const loading = LoadingDialog.show('加载中...');
+    const platformId = f.templatePlatformId.value !== '' ? f.templatePlatformId.value : userIds().platformId;
+    const result = await call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId });
+    loading.close();
+    if (!this.open) return;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return;
+    }
+    const product = readInsuranceProducts(result.data).find((p) => p.id === f.insureProductId.value);
+    if (product) {
+      f.productName.value = product.productName;
+      f.insuranceMap.value = { id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName };
+      // A template's product needs the consent just as a product chosen by hand.
+      if (product.insurePlatformId === CONSENT_INSURER || f.insurePlatformId.value === CONSENT_INSURER) f.insuranceConsentRequired.value = true;
+    } else {
+      f.productName.value = undefined;
+      f.insureProductId.value = '';
+      f.insurePlatformId.value = '';
+      f.insuranceMap.value = { id: '', insurePlatformId: '' };
+    }
   }
 
   // ---- lookups of an applied template ----

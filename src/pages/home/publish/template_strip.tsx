@@ -1,0 +1,58 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { NO_PARAMS } from '../../../routers/route_map';
+import type { GoodsTemplate } from '../../../model/goods_template';
+import { HeaderWidget } from '../../goods/widgets/publish_goods_widget';
+import type { PublishRequests } from './publish_requests';
+
+/** The latest templates at the top of the form: "使用" applies one, "查看全部" opens the list. */
+export function TemplateStrip({ requests, reloads }: { requests: PublishRequests; reloads: number }): ReactNode {
+  const [templates, setTemplates] = useState<readonly GoodsTemplate[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void requests.latestTemplates().then((rows) => {
+      // A failed request keeps the list shown before.
+      if (live && rows) setTemplates(rows);
+    });
+    return () => {
+      live = false;
+    };
+  }, [requests, reloads]);
+
+  const openAll = () => {
+    void NavigatorUtil.navigateTo('goods/goodsTemplatePage', NO_PARAMS, {
+      function: (result) => {
+        if (requests.isOpen && result?.item) requests.useTemplate(result.item.fields);
+      },
+    });
+  };
+
+  return (
+    <section className="goods-card" aria-label="发货模板" data-section="templates">
+      <div style={{ display: 'flex', alignItems: 'center' }} className="template-strip-head">
+        <div style={{ flex: 1 }}>
+          <HeaderWidget title="  发货模板" iconName="goods_fhmb" />
+        </div>
+      </div>
+      <div className="template-strip-actions">
+        <button type="button" className="template-strip-link" onClick={openAll}>
+          查看全部
+        </button>
+        <button type="button" className="template-strip-link" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          {expanded ? '（收起）' : '（展开）'}
+        </button>
+      </div>
+      {expanded
+        ? templates.map((tpl, i) => (
+            <div key={tpl.id || i} className="template-strip-row" data-template={tpl.templateName}>
+              <span className="template-strip-name">{tpl.templateName}</span>
+              <button type="button" className="template-strip-use" onClick={() => requests.useTemplate(tpl.fields)}>
+                使用
+              </button>
+            </div>
+          ))
+        : null}
+    </section>
+  );
+}
