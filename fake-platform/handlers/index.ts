@@ -8,6 +8,7 @@ import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
 import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
+import { waybillConfirmHandlers } from './waybill_confirm';
 import { offerHandlers } from './offers';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -21,5 +22,6 @@ export const handlers: HandlerTable = {
   ...mineHandlers,
   ...walletHandlers,
   ...waybillHandlers,
+  ...waybillConfirmHandlers,
   ...offerHandlers,
 };

@@ -4,6 +4,7 @@
 
 import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
 import { LIST_TYPES } from '../../src/model/waybill';
+import { confirmPrepay } from './waybill_confirm';
 import type {
   CancelLoadBody,
   CancelPrepayBody,
@@ -230,7 +231,8 @@ export const waybillHandlers: HandlerTable = {
       waybillId: 'string',
       prepayCashAmount: 'string',
       prepaidType: 'any',
-      prepayOilGasAmount: 'string',
+      // The confirmation sends the number 0 for an amount its prepayment type does not use.
+      prepayOilGasAmount: 'any',
       oilGasType: 'string',
     } satisfies SchemaOf<CancelPrepayBody>);
     // The prepayment confirmation page sends "1" on the same path.
@@ -239,6 +241,8 @@ export const waybillHandlers: HandlerTable = {
     const row = waybillToChange(ctx, b.waybillId, ['2-3']);
     if ('refused' in row) return row.refused;
     if (text(row.prepayConfirmStatus) !== '1') return fail('该运单没有待确认的预付');
+    if (kind === '1') confirmPrepay(row, b as unknown as Row);
+    else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
     // "1" confirms the prepayment, "2" cancels it; either way nothing waits for the shipper any more.
     row.prepayConfirmStatus = kind === '1' ? '2' : '3';
     return ok(null, kind === '1' ? '预付确认成功' : '取消预付成功');

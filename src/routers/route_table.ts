@@ -6,7 +6,7 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
-import { orderHoldingRoutes } from './routes/order_routes';
+import { orderConfirmRoutes, orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
@@ -16,6 +16,7 @@ import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderConfirmRoutes,
   ...offerHoldingRoutes,
   ...loginRoutes,
   ...signUpRoutes,

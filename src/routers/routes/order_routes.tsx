@@ -16,11 +16,16 @@ declare module '../route_map' {
     '/orderReceiptDetailPage': Route<{ waybillId: string }, ''>;
     '/offlineProcessingPage': Route<{ settlementSn: string; voucherPhoto: string; isNewSettlement: string }, ''>;
     /** `type` "1" unloading, "2" receipt; `isReceipt` "0", "1" or "" (not given). */
+    /** Registered without parameters; the action bar pushes the page with the waybill directly. */
+    '/orderConfirmPage': Route;
     '/orderTraceNewPage': Route<{ orderInfo: WaybillRecord; type: string; isReceipt: string }>;
   }
 }
 
 const OrderListHoldingPage = lazyPage(() => import('../../pages/order/holding/order_list_holding_page').then((m) => m.OrderListHoldingPage));
+const ChangeAdvancePage = lazyPage(() => import('../../pages/order/confirm/change_advance_page').then((m) => m.ChangeAdvancePage));
+const PrepayConfirmPage = lazyPage(() => import('../../pages/order/confirm/prepay_confirm_page').then((m) => m.PrepayConfirmPage));
+const OrderConfirmPage = lazyPage(() => import('../../pages/order/confirm/order_confirm_page').then((m) => m.OrderConfirmPage));
 const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The texts of a query's keys, each its first value ("" when left out). */
@@ -55,8 +60,6 @@ export const orderHoldingRoutes = defineRoutes({
   'my/evaluateListPage': holding('我的评价', texts(['tabIndex'])),
   '/OrderCancelListPage': holding('已取消订单', () => NO_PARAMS),
   '/orderSearchPage': holding('运单搜索', texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType'])),
-  '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
-  'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
   '/orderReceiptDetailPage': holding('收货确认', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
   '/orderTraceNewPage': holding('轨迹回放', (q) => ({
@@ -64,4 +67,19 @@ export const orderHoldingRoutes = defineRoutes({
     type: RouteArgs.text(q, 'type'),
     isReceipt: RouteArgs.text(q, 'isReceipt'),
   })),
+});
+
+/** The waybill confirmations: shipment, prepayment and change of prepayment. */
+export const orderConfirmRoutes = defineRoutes({
+  '/changeAdvancePage': {
+    page: ChangeAdvancePage,
+    query: texts(['waybillId']),
+    build: (p) => <ChangeAdvancePage waybillId={p.waybillId} />,
+  },
+  'order/prepayConfirmPage': {
+    page: PrepayConfirmPage,
+    query: texts(['waybillId']),
+    build: (p) => <PrepayConfirmPage waybillId={p.waybillId} />,
+  },
+  '/orderConfirmPage': { page: OrderConfirmPage, query: () => NO_PARAMS, build: () => <OrderConfirmPage waybillId="" /> },
 });
