@@ -9,6 +9,7 @@ import { mineHandlers } from './mine';
 import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
 import { waybillConfirmHandlers } from './waybill_confirm';
+import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -23,5 +24,6 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...waybillHandlers,
   ...waybillConfirmHandlers,
+  ...settlementApplyHandlers,
   ...offerHandlers,
 };

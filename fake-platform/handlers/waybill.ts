@@ -5,6 +5,7 @@
 import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
 import { LIST_TYPES } from '../../src/model/waybill';
 import { confirmPrepay } from './waybill_confirm';
+import { batchSettlementPage } from './settlement_apply';
 import type {
   CancelLoadBody,
   CancelPrepayBody,
@@ -134,6 +135,8 @@ export const waybillHandlers: HandlerTable = {
 
   // The settlement query of the status groups "5" and "6".
   'api/settlement/SettlementWaybill/pageWaybillForUser': (body, ctx) => {
+    // The batch settlement application asks with its own keys and status numbers.
+    if (typeof body === 'object' && body !== null && 'customerName' in body) return batchSettlementPage(body, ctx);
     const b = expectBody(body, {
       targetType: 'string',
       waybillStatusList: 'array',

@@ -1,6 +1,7 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
+import type { ShipperEntry } from '../../model/settlement_apply';
 import { readWaybill, type ListClosed, type WaybillRecord } from '../../model/waybill';
 
 declare module '../route_map' {
@@ -18,6 +19,10 @@ declare module '../route_map' {
     /** `type` "1" unloading, "2" receipt; `isReceipt` "0", "1" or "" (not given). */
     /** Registered without parameters; the action bar pushes the page with the waybill directly. */
     '/orderConfirmPage': Route;
+    /** Closes with "" however it is left, so that the settlement list reloads. */
+    '/ordersSettlementApplyPage': Route<Record<string, never>, ''>;
+    /** `hasAll` "1" puts "全部" first; closes with the tapped entry. */
+    '/selectUserPage': Route<{ selectUserId: string; hasAll?: string }, ShipperEntry>;
     '/orderTraceNewPage': Route<{ orderInfo: WaybillRecord; type: string; isReceipt: string }>;
   }
 }
@@ -26,6 +31,10 @@ const OrderListHoldingPage = lazyPage(() => import('../../pages/order/holding/or
 const ChangeAdvancePage = lazyPage(() => import('../../pages/order/confirm/change_advance_page').then((m) => m.ChangeAdvancePage));
 const PrepayConfirmPage = lazyPage(() => import('../../pages/order/confirm/prepay_confirm_page').then((m) => m.PrepayConfirmPage));
 const OrderConfirmPage = lazyPage(() => import('../../pages/order/confirm/order_confirm_page').then((m) => m.OrderConfirmPage));
+const OrdersSettlementApplyPage = lazyPage(() =>
+  import('../../pages/order/settlement/orders_settlement_apply_page').then((m) => m.OrdersSettlementApplyPage),
+);
+const SelectUserPage = lazyPage(() => import('../../pages/order/settlement/select_user_page').then((m) => m.SelectUserPage));
 const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The texts of a query's keys, each its first value ("" when left out). */
@@ -82,4 +91,10 @@ export const orderConfirmRoutes = defineRoutes({
     build: (p) => <PrepayConfirmPage waybillId={p.waybillId} />,
   },
   '/orderConfirmPage': { page: OrderConfirmPage, query: () => NO_PARAMS, build: () => <OrderConfirmPage waybillId="" /> },
+  '/ordersSettlementApplyPage': { page: OrdersSettlementApplyPage, query: () => NO_PARAMS, build: () => <OrdersSettlementApplyPage /> },
+  '/selectUserPage': {
+    page: SelectUserPage,
+    query: (q) => ({ selectUserId: RouteArgs.text(q, 'selectUserId'), hasAll: RouteArgs.optional(q, 'hasAll', '0') }),
+    build: (p) => <SelectUserPage selectUserId={p.selectUserId} hasAll={p.hasAll ?? '0'} />,
+  },
 });

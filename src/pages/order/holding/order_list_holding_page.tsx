@@ -20,6 +20,7 @@ import {
 import { useAppNotifiers } from '../../../provider/app_notifiers';
 import { AppColors } from '../../../res/tokens';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderBottomWidget } from '../widgets/order_bottom_widget';
 
@@ -68,7 +69,12 @@ export function OrderListHoldingPage({ customOrderStatus }: { customOrderStatus:
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
-      <MyAppBar title={type?.title ?? ''} onBack={() => close(LIST_CLOSED)} />
+      <MyAppBar
+        title={type?.title ?? ''}
+        onBack={() => close(LIST_CLOSED)}
+        rightText={type?.code === '5' ? '批量结算申请' : undefined}
+        onRightTap={() => void NavigatorUtil.navigateTo('/ordersSettlementApplyPage', {}, { function: () => void reload() })}
+      />
       <div className="order-list" style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
         {(items?.length === 0 || !type) && <div style={{ textAlign: 'center', color: AppColors.textGray, padding: 40 }}>暂无数据</div>}
         {items?.map((order) => (
