@@ -96,8 +96,9 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
 
   return (
     <>
-      <div onClick={() => close()} style={{ position: 'fixed', left: 0, right: 0, top, bottom: 0, zIndex: 1000 }}>
-        <Mask visible getContainer={null} disableBodyScroll={false} style={{ position: 'absolute' }} />
+      <div style={{ position: 'fixed', left: 0, right: 0, top, bottom: 0, zIndex: 1000 }}>
+        {/* A tap outside the panel closes it without a change. */}
+        <Mask visible getContainer={null} disableBodyScroll={false} style={{ position: 'absolute' }} onMaskClick={() => close()} />
       </div>
       <div
         role="dialog"
