@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
@@ -7,7 +7,7 @@ import { textForm } from '../../../model/waybill';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
-import { TextController } from '../../../util/change_notifier';
+import { TextController, useControllers } from '../../../util/change_notifier';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { StateType } from '../../../widgets/state_layout';
@@ -19,7 +19,7 @@ import { WaybillSearchBar } from '../widgets/custom_searchbar_widget';
  */
 export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string; hasAll: string }): ReactNode {
   const { close } = useRoute('/selectUserPage');
-  const search = useMemo(() => new TextController(), []);
+  const { search } = useControllers(() => ({ search: new TextController() }));
   const [text, setText] = useState('');
   const load = useLoad({
     key: ['creatorDataAuth', hasAll],

@@ -1,7 +1,7 @@
 // The filter panel of the batch settlement application. It edits a copy of the screen's
 // filter: only "确定" hands it back, and any other way of closing leaves the filter as it was.
 
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -21,7 +21,7 @@ import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController } from '../../../util/change_notifier';
+import { TextController, useControllers } from '../../../util/change_notifier';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
 
@@ -57,7 +57,11 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
   const { close } = useRoute();
   const [f, setF] = useState<BatchFilter>(filter);
   const [chosen, setChosen] = useState<ShipperEntry | undefined>(undefined);
-  const fields = useMemo(() => ({ name: new TextController(filter.userName), carNum: new TextController(filter.carNum), goodsInfo: new TextController(filter.goodsInfo) }), [filter]);
+  const fields = useControllers(() => ({
+    name: new TextController(filter.userName),
+    carNum: new TextController(filter.carNum),
+    goodsInfo: new TextController(filter.goodsInfo),
+  }));
 
   const pickDay = async (end: 'start' | 'end') => {
     const day = await DayPickerDialog.show({ day: end === 'start' ? f.startTime : f.endTime, max: new Date() });
