@@ -2,7 +2,9 @@ import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
+import { seedSubUsers } from './seed/sub_user';
 import { seedWallet } from './seed/wallet';
+import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 import { seedSettlementApply } from './seed/settlement_apply';
@@ -16,5 +18,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWaybills,
   seedOffers,
   seedWallet,
+  seedSubUsers,
+  seedReceipts,
   seedSettlementApply,
 ];

@@ -6,7 +6,9 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { subUserHandlers } from './sub_user';
 import { walletHandlers } from './wallet';
+import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { waybillConfirmHandlers } from './waybill_confirm';
 import { settlementApplyHandlers } from './settlement_apply';
@@ -21,7 +23,9 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...subUserHandlers,
   ...walletHandlers,
+  ...receiptHandlers,
   ...waybillHandlers,
   ...waybillConfirmHandlers,
   ...settlementApplyHandlers,

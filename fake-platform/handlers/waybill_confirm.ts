@@ -3,6 +3,10 @@
 // confirmation checks the body's JSON types and moves the stored waybill on.
 
 import { BodyError, conditionsOf, expectBody, fail, ok, type HandlerContext, type HandlerTable, type Schema } from '../core';
+import { receiptDefaults } from '../seed/receipt';
+import { receiptHandlers } from './receipt';
+
+const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
 import type { CalculateInsuranceBody, ModifyPrepayBody, ShipperConfirmBody } from '../../src/model/waybill_confirm';
 
 type Row = Record<string, any>;
@@ -51,6 +55,9 @@ function detailDefaults(row: Row): Row {
   if (status === '1-5') return { ...base, transitPrice: 1002, vehLoad: '10', prepayCashAmount: '5000' };
   return base;
 }
+
+/** The stages of the shipment confirmation, the change of prepayment and the prepayment confirmation. */
+const CONFIRM_STAGES = ['1-5', '2-1', '2-3'];
 
 const FEN_TEXT = /^\d+$/;
 
@@ -131,11 +138,13 @@ export function confirmPrepay(row: Row, body: Row): void {
 }
 
 export const waybillConfirmHandlers: HandlerTable = {
-  'api/trucking/truckingWaybillInfo/getWaybillInfoDetail': (body, ctx) => {
+  // One detail for every stage: the receipt confirmation's values, and before and during transit
+  // the pricing, load and insurance the confirmations read.
+  'api/trucking/truckingWaybillInfo/getWaybillInfoDetail': (body, ctx, req) => {
     const b = expectBody(body, { waybillId: 'string' });
     const row = waybillOf(ctx, b.waybillId);
-    if (!row) return fail('运单不存在');
-    return ok({ ...detailDefaults(row), ...row });
+    if (!row || !CONFIRM_STAGES.includes(text(row.waybillStatus))) return receiptHandlers[DETAIL](body, ctx, req);
+    return ok({ ...receiptDefaults(row), ...detailDefaults(row), ...row }, '查询成功');
   },
 
   'api/platform/platformServiceProviderConfig/get': (body) => {

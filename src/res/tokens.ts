@@ -51,6 +51,15 @@ export const AppColors = {
   chipGold: 'var(--app-color-chip-gold)',
   chipGoldText: 'var(--app-color-chip-gold-text)',
   mineTop: 'var(--app-color-mine-top)',
+  /** A read-only radio and its label. */
+  radioLocked: 'var(--app-color-radio-locked)',
+  /** The inside of an unselected radio. */
+  radioInside: 'var(--app-color-radio-inside)',
+  /** The unselected radios of the sub-user form. */
+  radioInactive: 'var(--app-color-text-muted)',
+  /** Role and account chips of the operator pages: text and outline, fill. */
+  chipBlue: 'var(--app-color-chip-blue)',
+  chipBlueFill: 'var(--app-color-chip-blue-fill)',
   buttonRed: 'var(--app-color-button-red)',
   tileShadow: 'var(--app-color-tile-shadow)',
   tileTop: 'var(--app-color-tile-top)',

@@ -6,6 +6,8 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { subUserRoutes } from './routes/sub_user_routes';
+import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderConfirmRoutes, orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
@@ -23,7 +25,9 @@ const ROUTES: RouteDefs = {
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...subUserRoutes,
   ...offerRoutes,
+  ...orderReceiptRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

@@ -16,13 +16,13 @@ declare module '../route_map' {
     'order/prepayConfirmPage': Route<{ waybillId: string }, ''>;
     '/orderReceiptDetailPage': Route<{ waybillId: string }, ''>;
     '/offlineProcessingPage': Route<{ settlementSn: string; voucherPhoto: string; isNewSettlement: string }, ''>;
-    /** `type` "1" unloading, "2" receipt; `isReceipt` "0", "1" or "" (not given). */
     /** Registered without parameters; the action bar pushes the page with the waybill directly. */
     '/orderConfirmPage': Route;
     /** Closes with "" however it is left, so that the settlement list reloads. */
     '/ordersSettlementApplyPage': Route<Record<string, never>, ''>;
     /** `hasAll` "1" puts "全部" first; closes with the tapped entry. */
     '/selectUserPage': Route<{ selectUserId: string; hasAll?: string }, ShipperEntry>;
+    /** `type` "1" unloading, "2" receipt; `isReceipt` "0", "1" or "" (not given). */
     '/orderTraceNewPage': Route<{ orderInfo: WaybillRecord; type: string; isReceipt: string }>;
   }
 }
@@ -69,7 +69,6 @@ export const orderHoldingRoutes = defineRoutes({
   'my/evaluateListPage': holding('我的评价', texts(['tabIndex'])),
   '/OrderCancelListPage': holding('已取消订单', () => NO_PARAMS),
   '/orderSearchPage': holding('运单搜索', texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType'])),
-  '/orderReceiptDetailPage': holding('收货确认', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
   '/orderTraceNewPage': holding('轨迹回放', (q) => ({
     orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
