@@ -99,3 +99,17 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await result.getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('.batch-selected')).toHaveCount(0);
 });
+
+test('批量结算申请: a batch created but not confirmed reloads the list and says so, so nothing is applied twice', async ({ page, request, fake }) => {
+  await openBatch(page, request);
+  await expect(cards(page)).toHaveCount(5);
+  await fake.fail('api/settlement/SettlementPaymentBatchOrder/applyBatchConfirm', 500);
+  await cards(page).nth(0).click();
+  const listRequests = (await fake.requests(PAGE)).length;
+  await page.getByRole('button', { name: '批量申请' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('结算批次已创建，但未确认成功，请稍后在结算订单中查看')).toBeVisible();
+  await expect(page.locator('.batch-selected')).toHaveCount(0);
+  await expect.poll(async () => (await fake.requests(PAGE)).length).toBe(listRequests + 1);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+});
