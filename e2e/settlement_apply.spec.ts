@@ -84,6 +84,9 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await cards(page).nth(52).click();
   await expect(page.getByText('批量申请一次只能选择50条，请检查数据')).toBeVisible();
   await expect(page.locator('.batch-selected')).toContainText('已选50单');
+  await page.getByRole('button', { name: '顶部' }).click();
+  await expect(page.getByRole('button', { name: '顶部' })).toHaveCount(0);
+  await expect(cards(page).first()).toBeInViewport();
 
   await page.getByRole('button', { name: '批量申请' }).click();
   const refused = page.getByRole('dialog', { name: '不可申请运单' });

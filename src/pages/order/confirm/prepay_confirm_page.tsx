@@ -39,7 +39,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
           <ConfirmRow
             label="装货磅单"
             canChoose
-            onTap={() => void openImagePage(photo)}
+            onTap={photo === '' ? undefined : () => void openImagePage(photo)}
             lead={photo !== '' ? <img src={photo} alt="装货磅单" width={40} height={40} style={{ objectFit: 'cover' }} /> : undefined}
           />
         </>

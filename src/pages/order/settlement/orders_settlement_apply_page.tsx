@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { FilterOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FilterOutline, InformationCircleOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { CommonDialog } from '../../../dialog/common_dialog';
@@ -99,6 +99,16 @@ export function OrdersSettlementApplyPage(): ReactNode {
   const chosen = selectedRows(selection, list.rows);
   const totals = totalsOf(chosen);
 
+  // "顶部" shows once the list is scrolled further than half the screen.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [showTop, setShowTop] = useState(false);
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const onScroll = () => setShowTop(scroller.scrollTop > window.innerHeight / 2);
+    scroller.addEventListener('scroll', onScroll);
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
   const clearAndReload = () => {
     setPicked(EMPTY_SELECTION);
     void list.refresh();
@@ -169,7 +179,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background, position: 'relative' }}>
       <MyAppBar title="批量结算申请" onBack={() => close(CLOSED)} />
       <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: AppColors.white, fontSize: 14 }}>
         <span>当前货主：{TextUtil.isEmpty(filter.userName) ? shipperName : filter.userName}</span>
@@ -181,7 +191,34 @@ export function OrdersSettlementApplyPage(): ReactNode {
       {shipper.failed && shipper.data === undefined ? (
         <StateLayout type={StateType.network} onRetry={() => void shipper.reload()} />
       ) : (
-        <JKListView {...list.listProps} itemBuilder={(i) => <BatchCard row={list.rows[i]} marked={selection.sns.includes(snOf(list.rows[i]))} onTap={() => tapRow(list.rows[i])} />} />
+        <JKListView {...list.listProps} scrollRef={setScroller} itemBuilder={(i) => <BatchCard row={list.rows[i]} marked={selection.sns.includes(snOf(list.rows[i]))} onTap={() => tapRow(list.rows[i])} />} />
+      )}
+      {showTop && (
+        <button
+          type="button"
+          aria-label="顶部"
+          onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
+          style={{
+            position: 'absolute',
+            right: 15,
+            bottom: 130,
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            border: 'none',
+            background: AppColors.white,
+            color: AppColors.text,
+            fontSize: 11,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0 2px 6px var(--app-color-divider)',
+          }}
+        >
+          <UpOutline />
+          顶部
+        </button>
       )}
       <div className="batch-footer" style={{ background: AppColors.white, padding: '8px 15px 12px', fontSize: 13, color: AppColors.text }}>
         <div>货主可用余额：{balance.data ? Money.fenToYuan(balance.data.balance) : ''}元</div>
