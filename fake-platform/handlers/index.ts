@@ -5,14 +5,17 @@ import { accountHandlers } from './account';
 import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
+import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
 import { subUserHandlers } from './sub_user';
+import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { waybillConfirmHandlers } from './waybill_confirm';
 import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
+import { publishHandlers } from './publish';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -22,12 +25,15 @@ export const handlers: HandlerTable = {
   ...announcementHandlers,
   ...goodsHandlers,
   ...uploadHandlers,
+  ...vehicleHandlers,
   ...mineHandlers,
   ...subUserHandlers,
+  ...mapHandlers,
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
   ...waybillConfirmHandlers,
   ...settlementApplyHandlers,
   ...offerHandlers,
+  ...publishHandlers,
 };

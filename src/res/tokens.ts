@@ -65,6 +65,10 @@ export const AppColors = {
   tileTop: 'var(--app-color-tile-top)',
   badgeBackground: 'var(--app-color-badge-background)',
   searchHint: 'var(--app-color-search-hint)',
+  formLabel: 'var(--app-color-form-label)',
+  formRequired: 'var(--app-color-form-required)',
+  formBox: 'var(--app-color-form-box)',
+  tagGreen: 'var(--app-color-tag-green)',
 } as const;
 
 export const AppSizes = {
@@ -79,4 +83,23 @@ export const AppSizes = {
   /** The least height and width of anything a finger taps. */
   tapTarget: 'var(--app-tap-target)',
   barHeight: 'var(--app-bar-height)',
+} as const;
+
+/**
+ * Colours the map draws with. The map engine paints them as SVG attributes, where CSS variables
+ * do not resolve, so they are plain colours.
+ */
+export const MapColors = {
+  /** The outline of every fence. */
+  fenceStroke: '#2DB36B',
+  /** The fill of a forbidden fence ("1"). */
+  forbiddenFill: '#E8453C',
+  /** The fill of an allowed fence (any other type). */
+  allowedFill: '#2DB36B',
+  /** A line fence's route. */
+  route: '#2DB36B',
+  /** The plate strip and truck of an online vehicle, and of an offline one. */
+  vehicleStrip: '#8CA4ED',
+  vehicleOffline: '#9E9E9E',
+  caption: '#FFFFFF',
 } as const;

@@ -7,6 +7,8 @@ import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { subUserRoutes } from './routes/sub_user_routes';
+import { mapRoutes } from './routes/map_routes';
+import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderConfirmRoutes, orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
@@ -26,7 +28,9 @@ const ROUTES: RouteDefs = {
   ...goodsRoutes,
   ...myRoutes,
   ...subUserRoutes,
+  ...mapRoutes,
   ...offerRoutes,
+  ...carRoutes,
   ...orderReceiptRoutes,
 };
 

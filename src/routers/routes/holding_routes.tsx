@@ -4,8 +4,6 @@ import { lazyPage } from '../lazy_page';
 declare module '../route_map' {
   interface RouteMap {
     '/carCaptainListPage': Route;
-    '/polylineManagePage': Route;
-    '/tractoryTrackingPage': Route;
     /** The QR codes of one account: the keys of its sub-user row that the page reads. */
     '/subQrCodePage': Route<{ creatorType: string; companyName: string; adminQrCode: string; shipperQrCode: string; loginName: string; mobile: string }>;
   }
@@ -24,7 +22,5 @@ function holding<P extends object>(title: string): RouteDef<P> {
  */
 export const holdingRoutes = defineRoutes({
   '/carCaptainListPage': holding('车队长'),
-  '/polylineManagePage': holding('围栏管理'),
-  '/tractoryTrackingPage': holding('实时轨迹'),
   '/subQrCodePage': holding('二维码'),
 });

@@ -1,5 +1,5 @@
 import { RouteArgs } from '../my_routers';
-import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
+import { defineRoutes, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import { record, text, type JsonRecord } from '../../model/read';
 
@@ -8,12 +8,9 @@ declare module '../route_map' {
     /** Closes with "deleted" after the offer was deleted, so that the list reloads. */
     '/ksGoodDetailPage': Route<{ goodsId: string }, 'deleted'>;
     '/goodDetailPage': Route<{ goodsId: string }>;
-    /** The vehicle invitation of an enabled offer; it closes without a value. */
-    '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
     '/qrCodePage': Route<{ goodsMap: JsonRecord; carCaptainStatus: string }>;
     /** `orderType` is the name of a waybill group (all, toConfirm, inProgress, settlement, receipt). */
     '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
-    'my/messageListPage': Route;
   }
 }
 
@@ -46,14 +43,6 @@ function holding<P extends object>(title: (p: P) => string, details: (p: P) => [
  * routes; the area that builds a screen moves its route into its own file and drops the row.
  */
 export const offerHoldingRoutes = defineRoutes({
-  '/selectCarPage': holding<{ goodsId: string; goodsInfo: JsonRecord }>(
-    () => '邀约车辆',
-    (p) => [
-      ['goodsId', p.goodsId],
-      ['货源', text(p.goodsInfo.goodsName)],
-    ],
-    (q) => ({ goodsId: RouteArgs.text(q, 'goodsId'), goodsInfo: record(RouteArgs.json(q, 'goodsInfo')) }),
-  ),
   '/qrCodePage': holding<{ goodsMap: JsonRecord; carCaptainStatus: string }>(
     () => '货源二维码',
     (p) => [
@@ -69,10 +58,5 @@ export const offerHoldingRoutes = defineRoutes({
       ['goodsInfoSn', p.goodsInfoSn],
     ],
     (q) => ({ orderType: RouteArgs.text(q, 'orderType'), title: RouteArgs.text(q, 'title'), goodsInfoSn: RouteArgs.text(q, 'goodsInfoSn') }),
-  ),
-  'my/messageListPage': holding(
-    () => '消息',
-    () => [],
-    () => NO_PARAMS,
   ),
 });
