@@ -37,7 +37,7 @@ test('发货确认: 定额 insurance with a product and its premium, the prepaym
   await page.getByLabel('油气金额').click();
   await expect(page.locator('[data-row="保费"]')).toContainText('15.00');
   expect((await fake.requests('api/trucking/truckingGoodsInfo/calculateInsurance')).map((r) => r.body)).toEqual([
-    { goodsCategoty: '0101', platformId: 'P01', quotaPremium: '5000000', insureProductId: 'I1001' },
+    { goodsCategoty: '0101', platformId: 'P02', quotaPremium: '5000000', insureProductId: 'I1001' },
   ]);
 
   await page.getByText('线上油气').click();
@@ -118,7 +118,7 @@ test('修改预付: 免投保 sends zero insurance, the change closes the page a
   await openTile(page, request, '待装货');
   await cardWith(page, '修改预付').getByRole('button', { name: '修改预付' }).click();
   await expect(page.getByRole('heading', { name: '修改预付' })).toBeVisible();
-  await expect(page.getByText('公路货运综合险')).toBeVisible();
+  await expect(page.getByText('秦川物流货运险')).toBeVisible();
   await expect(page.getByLabel('保额')).toHaveValue('50000.00');
   await expect(page.getByText('2000.00元/车')).toBeVisible();
 

@@ -1,8 +1,8 @@
 // The waybill detail and the money confirmations before and during transit: the shipment
-// confirmation, the change of prepayment, the insurance configuration and the premium. Each
+// confirmation, the change of prepayment, and the premium. Each
 // confirmation checks the body's JSON types and moves the stored waybill on.
 
-import { BodyError, conditionsOf, expectBody, fail, ok, type HandlerContext, type HandlerTable, type Schema } from '../core';
+import { BodyError, expectBody, fail, ok, type HandlerContext, type HandlerTable, type Schema } from '../core';
 import { receiptDefaults } from '../seed/receipt';
 import { receiptHandlers } from './receipt';
 
@@ -31,7 +31,8 @@ function detailDefaults(row: Row): Row {
   const status = text(row.waybillStatus);
   const base: Row = {
     shipperName: '张伟',
-    platformId: 'P01',
+    // The platform with cargo insurance switched on.
+    platformId: 'P02',
     goodsCategoty: '钢材',
     goodsCategotyCode: '0101',
     numberUnits: '吨',
@@ -50,7 +51,7 @@ function detailDefaults(row: Row): Row {
     loadPoundPhoto: null,
   };
   if (status === '2-1') {
-    return { ...base, shippingFeeType: '1', insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1001', insurePlatformId: 'IP01' };
+    return { ...base, shippingFeeType: '1', insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006', insurePlatformId: 'IP01' };
   }
   if (status === '1-5') return { ...base, transitPrice: 1002, vehLoad: '10', prepayCashAmount: '5000' };
   return base;
@@ -145,14 +146,6 @@ export const waybillConfirmHandlers: HandlerTable = {
     const row = waybillOf(ctx, b.waybillId);
     if (!row || !CONFIRM_STAGES.includes(text(row.waybillStatus))) return receiptHandlers[DETAIL](body, ctx, req);
     return ok({ ...receiptDefaults(row), ...detailDefaults(row), ...row }, '查询成功');
-  },
-
-  'api/platform/platformServiceProviderConfig/get': (body) => {
-    const c = conditionsOf(body, { platformId: 'string' });
-    const platformId = text(c.get('platformId'));
-    if (platformId === '') return ok(null);
-    // Only the home platform has cargo insurance switched on.
-    return ok({ platformId, insureEnable: platformId === 'P01' });
   },
 
   'api/trucking/truckingGoodsInfo/calculateInsurance': (body, { state }) => {

@@ -28,14 +28,14 @@ describe('the waybill confirmations', () => {
     const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改预付' }));
-    await screen.findByText('公路货运综合险');
+    await screen.findByText('秦川物流货运险');
     await user.dblClick(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(fakePlatform.requestsTo(PREMIUM)).toHaveLength(1);
     const sent = fakePlatform.requestsTo(MODIFY);
     expect(sent).toHaveLength(1);
     // 50000 yuan insured at the product's rate 0.0003.
-    expect(sent[0].body).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1001' });
+    expect(sent[0].body).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006' });
   });
 
   it('发货确认: the insured amount left empty is refused on leaving the field, and an unparsable one ("1.2.3") is never sent', async () => {

@@ -85,14 +85,14 @@ describe('OrderBottomWidget', () => {
     const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改预付' }));
-    await screen.findByText('公路货运综合险');
+    await screen.findByText('秦川物流货运险');
     await user.click(screen.getByRole('button', { name: '返回' }));
     await confirmDialog('确定放弃当前操作吗？', '确认');
-    await waitFor(() => expect(screen.queryByText('公路货运综合险')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('秦川物流货运险')).not.toBeInTheDocument());
     expect(onRefresh).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: '修改预付' }));
-    await screen.findByText('公路货运综合险');
+    await screen.findByText('秦川物流货运险');
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(fakePlatform.requestsTo('api/trucking/truckingWaybillInfo/modifyPrepayInfo')).toHaveLength(1);
