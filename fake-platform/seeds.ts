@@ -6,6 +6,7 @@ import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
+import { seedSettlement } from './seed/settlement';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -17,4 +18,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedOffers,
   seedWallet,
   seedReceipts,
+  seedSettlement,
 ];

@@ -10,6 +10,7 @@ import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
+import { settlementHandlers } from './settlement';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -24,4 +25,5 @@ export const handlers: HandlerTable = {
   ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
+  ...settlementHandlers,
 };

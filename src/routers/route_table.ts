@@ -7,6 +7,7 @@ import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
+import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
@@ -25,6 +26,7 @@ const ROUTES: RouteDefs = {
   ...myRoutes,
   ...offerRoutes,
   ...orderReceiptRoutes,
+  ...orderSettlementRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

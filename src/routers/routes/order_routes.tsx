@@ -57,7 +57,6 @@ export const orderHoldingRoutes = defineRoutes({
   '/orderSearchPage': holding('运单搜索', texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType'])),
   '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
   'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
-  '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
   '/orderTraceNewPage': holding('轨迹回放', (q) => ({
     orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
     type: RouteArgs.text(q, 'type'),
