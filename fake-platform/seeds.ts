@@ -2,6 +2,8 @@ import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
+import { seedSubUsers } from './seed/sub_user';
+import { seedMaps } from './seed/maps';
 import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
@@ -17,6 +19,8 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWaybills,
   seedOffers,
   seedWallet,
+  seedSubUsers,
+  seedMaps,
   seedReceipts,
   seedSettlement,
 ];

@@ -6,6 +6,8 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { subUserHandlers } from './sub_user';
+import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
@@ -21,6 +23,8 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...subUserHandlers,
+  ...mapHandlers,
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,

@@ -6,6 +6,8 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { subUserRoutes } from './routes/sub_user_routes';
+import { mapRoutes } from './routes/map_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
@@ -24,6 +26,8 @@ const ROUTES: RouteDefs = {
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...subUserRoutes,
+  ...mapRoutes,
   ...offerRoutes,
   ...orderReceiptRoutes,
   ...orderSettlementRoutes,
