@@ -74,7 +74,7 @@ export function settlementDetailOf(row: Row, deposit: boolean): Row {
     payeeUserName: '陈队长',
     payeeUserMobile: '13511112222',
     settlementTotalAmount: Number(row.settlementCashAmount ?? 0) + brokerAmount,
-    transportContract: i % 2 === 0 ? `contract/2026/12/${String(row.waybillSn)}.pdf` : '',
+    transportContract: i % 5 === 4 ? '' : `contract/2026/12/${String(row.waybillSn)}.pdf`,
     settlementTime: ['8', '9', '11'].includes(text(row.waybillStatus)) ? '2026-12-22 10:15:00' : '',
   };
 }

@@ -91,7 +91,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
                 key={v.id}
                 className="offline-cell"
                 role="button"
-                aria-label={'凭证' + (i + 1)}
+                aria-label={'查看凭证' + (i + 1)}
                 data-path={v.path}
                 onClick={() => void openImagePage(ImageUtils.getFullImageUrl(v.path))}
               >

@@ -272,14 +272,14 @@ describe('OfflineProcessingPage', () => {
         ),
     );
     const user = userEvent.setup();
-    expect(await screen.findByRole('button', { name: '凭证2' })).toHaveAttribute('data-path', 'v/2.jpg');
-    expect(screen.queryByRole('button', { name: '凭证3' })).toBeNull();
+    expect(await screen.findByRole('button', { name: '查看凭证2' })).toHaveAttribute('data-path', 'v/2.jpg');
+    expect(screen.queryByRole('button', { name: '查看凭证3' })).toBeNull();
     camera.next = jpegFile('/DCIM/voucher.jpg', 1000);
     await user.click(screen.getByRole('button', { name: '添加凭证' }));
     expect(screen.queryByText('预览')).toBeNull();
     await user.click(await screen.findByText('相册'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '凭证3' })).toBeInTheDocument());
-    const uploaded = screen.getByRole('button', { name: '凭证3' }).getAttribute('data-path');
+    await waitFor(() => expect(screen.getByRole('button', { name: '查看凭证3' })).toBeInTheDocument());
+    const uploaded = screen.getByRole('button', { name: '查看凭证3' }).getAttribute('data-path');
     await user.click(screen.getByRole('button', { name: '删除凭证1' }));
     await user.dblClick(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(results).toEqual(['']));
