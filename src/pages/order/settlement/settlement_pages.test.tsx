@@ -201,6 +201,16 @@ describe('settlement detail', () => {
     expect(appNavigator.entries).toHaveLength(2);
   });
 
+  it.each([
+    ['current', () => <NewSettlementDetailBody record={{}} product={undefined} customOrderStatus="7" />],
+    ['older', () => <OrderSettlementDetailBody record={{}} customOrderStatus="6" />],
+  ])('%s detail of an empty record shows empty texts and zero amounts', (_kind, ui) => {
+    show(ui());
+    expect(screen.getByTestId('settlement-status')).toHaveTextContent('');
+    expect(screen.getAllByText('0.00元').length).toBeGreaterThan(3);
+    expect(screen.getByText('装货')).toBeInTheDocument();
+  });
+
   it('opens by route, asks the detail and the insurance listing, and copies the waybill number', async () => {
     const copied = new FakeClipboard();
     setClipboard(copied);
