@@ -49,6 +49,50 @@ async function signIn(page: Page, request: APIRequestContext) {
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
+async function openList(page: Page, title: string) {
+  await page.getByRole('tab', { name: '运单' }).click();
+  await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
+  const list = route(page, '/orderListPage');
+  await expect(list.getByRole('heading', { name: title })).toBeVisible();
+  return list;
+}
+
+test('押回单: settlement cards with badges, the expand control and the mailing address; a card opens its detail', async ({ page, request, fake }) => {
+  await signIn(page, request);
+  const list = await openList(page, '押回单');
+  const cards = list.locator('.settlement-card');
+  await expect(cards.first()).toBeVisible();
+  expect(await list.locator('.order-card').count()).toBe(0);
+  const card = cards.filter({ has: page.locator('.settlement-short') }).first();
+  await expect(card.getByRole('button', { name: '查看邮寄地址' })).toBeVisible();
+  // Collapsed, the vehicle line of a receipt deposit is hidden; expanded it shows its review badge.
+  await expect(card.getByTestId('vehicle-line')).toHaveCount(0);
+  await card.getByRole('button', { name: '展开' }).click();
+  await expect(card.getByTestId('vehicle-line')).toBeVisible();
+  await expect(card.getByTestId('settlement-details')).toContainText('押回单金额：');
+  await expect(list.locator('.settlement-badge').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shot-settlement-cards.png' });
+
+  await card.getByRole('button', { name: '查看邮寄地址' }).click();
+  const dialog = page.getByRole('dialog', { name: '查看邮寄地址' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: '/tmp/shot-receipt-address.png' });
+  await dialog.getByRole('button', { name: '复制' }).click();
+  await expect(lastToast(page)).toHaveText('复制成功');
+  expect(await clipboardText(page)).toMatch(/^姓名:.+\n手机号:\d{11}\n详细地址:.+$/);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const sn = await card.getAttribute('data-waybill-sn');
+  await card.locator('.settlement-card__title-text').click();
+  const detail = route(page, '/newOrderSettlementDetailPage');
+  await expect(detail.getByTestId('settlement-status')).not.toBeEmpty();
+  expect((await fake.requests(DETAIL)).map((r) => r.body)).toEqual([{ waybillSn: sn }]);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(card.getByTestId('settlement-details')).toBeVisible();
+});
+
 test('settlement detail: status label, copy actions, weighing tickets and the contract', async ({ page, request, fake }) => {
   await signIn(page, request);
   // A waybill paid online, from the "结算订单" list.
@@ -80,17 +124,12 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
   await page.screenshot({ path: '/tmp/shot-settlement-detail-bottom.png', fullPage: true });
 });
 
-test('offline settlement: two vouchers uploaded, one removed, the other previewed, the joined paths posted', async ({ page, request, fake }) => {
+test('offline settlement from 结算申请: two vouchers uploaded, one removed, the other previewed, the joined paths posted', async ({ page, request, fake }) => {
   await signIn(page, request);
-  await page.evaluate(() => {
-    (window as any).__offlineResult = 'open';
-  });
-  await page.waitForFunction(() => typeof (window as any).__e2eNavigate === 'function');
-  await page.evaluate(() => {
-    void (window as any)
-      .__e2eNavigate('/offlineProcessingPage', { params: { settlementSn: 'YD202612201033', voucherPhoto: '', isNewSettlement: '1' } })
-      .then((r: unknown) => ((window as any).__offlineResult = r === undefined ? 'none' : JSON.stringify(r)));
-  });
+  const list = await openList(page, '结算申请');
+  const card = list.locator('.settlement-card[data-waybill-sn="YD202612201033"]');
+  await card.getByRole('button', { name: '线下' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
   const offline = route(page, '/offlineProcessingPage');
   await expect(offline.getByRole('heading', { name: '线下结算' })).toBeVisible();
 
@@ -120,7 +159,8 @@ test('offline settlement: two vouchers uploaded, one removed, the other previewe
   await offline.getByRole('button', { name: '确定' }).click();
   await expect(offline).toHaveCount(0);
   expect((await fake.requests(OFFLINE)).map((r) => r.body)).toEqual([{ waybillSn: 'YD202612201033', offlineSettlementVoucher: second }]);
-  expect(await page.evaluate(() => (window as any).__offlineResult)).toBe('""');
+  // The list reloads: the settled waybill has left "结算申请".
+  await expect(card).toHaveCount(0);
 });
 
 test('older settlement detail by the waybill id', async ({ page, request, fake }) => {

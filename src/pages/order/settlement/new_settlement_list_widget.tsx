@@ -78,11 +78,11 @@ function Review({ text }: { text: string }): ReactNode {
 }
 
 function openCar(item: WaybillRecord): void {
-  void NavigatorUtil.openPath('/carDetailPage', { params: { carId: textForm(item.vehicleId), driverId: textForm(item.driverId), isAdd: '0' } });
+  void NavigatorUtil.navigateTo('/carDetailPage', { carId: textForm(item.vehicleId), driverId: textForm(item.driverId), isAdd: '0', userMobile: '' });
 }
 
 function openDriver(item: WaybillRecord): void {
-  void NavigatorUtil.openPath('/driverDetailPage', { params: { driverId: textForm(item.driverId) } });
+  void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: textForm(item.driverId) });
 }
 
 /** The vehicle line and, when the row names a driver, the driver line. */
@@ -210,7 +210,7 @@ export function NewSettlementListWidget({ item, customOrderStatus, onRefresh }: 
           </button>
         )}
       </div>
-      <div className="settlement-line">{str(item.waybillSn)}</div>
+      <Line>{str(item.waybillSn)}</Line>
       {third && (
         <Line>
           <span className="settlement-line__one">{third.label + third.value}</span>
