@@ -121,6 +121,19 @@ describe('NewSettlementListWidget', () => {
     expect(appNavigator.entries).toHaveLength(2);
   });
 
+  it.each([
+    ['1', '保费支出方：货主支付保费', '投保类型：定额'],
+    [1, undefined, '投保类型：定额'],
+    ['2', undefined, '投保类型：货值'],
+  ])('insureType %j: the premium payer only for the text "1"', async (insureType, payer, type) => {
+    const user = show(<NewSettlementListWidget item={{ ...ROW, insureType, insureAmount: 5000000 }} customOrderStatus="6" onRefresh={() => {}} />);
+    await user.click(screen.getByRole('button', { name: '展开' }));
+    expect(card()).toHaveTextContent(type);
+    expect(card()).toHaveTextContent('保额：50000.00元');
+    if (payer) expect(card()).toHaveTextContent(payer);
+    else expect(card()).not.toHaveTextContent('保费支出方');
+  });
+
   it('survives a row of missing keys', async () => {
     const user = show(<NewSettlementListWidget item={{ waybillSn: 'YD0' }} customOrderStatus="5" onRefresh={() => {}} />);
     await user.click(screen.getByRole('button', { name: '展开' }));
