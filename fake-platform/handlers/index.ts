@@ -16,6 +16,7 @@ import { waybillConfirmHandlers } from './waybill_confirm';
 import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
+import { settlementHandlers } from './settlement';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -36,4 +37,5 @@ export const handlers: HandlerTable = {
   ...settlementApplyHandlers,
   ...offerHandlers,
   ...publishHandlers,
+  ...settlementHandlers,
 };

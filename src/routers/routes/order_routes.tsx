@@ -82,7 +82,6 @@ export const orderHoldingRoutes = defineRoutes({
   'my/evaluatePage': holding('评价', texts(['id'])),
   '/orderDetailPage': holding('运单详情', texts(['waybillId', 'customOrderStatus', 'isSearch', 'titleStr'])),
   'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
-  '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
   '/orderTraceNewPage': holding('轨迹回放', (q) => ({
     orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
     type: RouteArgs.text(q, 'type'),
