@@ -289,8 +289,6 @@ export const waybillHandlers: HandlerTable = {
     return row ? ok(row) : fail('司机不存在');
   },
 
-  'api/user/serviceProviderUserInfo/getCreatorDataAuthEntityList': (_body, { state }) => ok(state.table<Row>('creatorEntities')),
-
   // Callers send deleteStatus as a boolean or as its text; the alarm types add attribute and a sort.
   'api/platform/Dictionary/listing': (body, { state }) => {
     const list: unknown[] = Array.isArray(body?.conditions) ? body.conditions : [];
