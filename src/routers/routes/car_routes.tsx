@@ -10,11 +10,18 @@ declare module '../route_map' {
     '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
     /** `item`: the vehicle invited to the chosen offers. */
     '/selectGoodsPage': Route<{ item: JsonRecord }>;
+    /** Every way of leaving the search closes it with "", so that the cooperating list reloads. */
+    'car/CheckCarPage': Route<NoParams, ''>;
+    'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
+    'car/SearchCarOwnerPage': Route;
   }
 }
 
 const HomeCarPage = lazyPage(() => import('../../pages/home/home_car_page').then((m) => m.HomeCarPage));
 const SelectCarPage = lazyPage(() => import('../../pages/car/select_car_page').then((m) => m.SelectCarPage));
+const CheckCarPage = lazyPage(() => import('../../pages/car/add_car/check_car_page').then((m) => m.CheckCarPage));
+const CheckCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
+const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
 const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
 /** The older vehicles page and the two invitation choosers. */
@@ -30,4 +37,12 @@ export const carRoutes = defineRoutes({
     query: (q) => ({ item: RouteArgs.jsonMap(q, 'item') }),
     build: (p) => <SelectGoodsPage item={p.item} />,
   },
+  'car/CheckCarPage': { page: CheckCarPage, query: () => NO_PARAMS, build: () => <CheckCarPage />, next: ['/carDetailPage'] },
+  'car/CheckCarOwnerPage': {
+    page: CheckCarOwnerPage,
+    query: (q) => ({ userMobile: RouteArgs.text(q, 'userMobile'), vehicleId: RouteArgs.text(q, 'vehicleId') }),
+    build: (p) => <CheckCarOwnerPage userMobile={p.userMobile} vehicleId={p.vehicleId} />,
+  },
+  // The registration's first step is not built yet: a holding page.
+  'car/SearchCarOwnerPage': { page: HoldingPage, query: () => NO_PARAMS, build: () => <HoldingPage title="添加车辆" /> },
 });

@@ -31,7 +31,6 @@ declare module '../route_map' {
     '/orderDetailPage': Route<{ waybillId: string; customOrderStatus: string; isSearch: string; titleStr: string }, 'refresh' | ''>;
     /** Every way of leaving the batch settlement closes it with a result. */
     '/ordersSettlementApplyPage': Route<NoParams, ''>;
-    'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
     'my/evaluatePage': Route<{ id: string }, ''>;
   }
 }
@@ -74,7 +73,6 @@ export const orderHoldingRoutes = defineRoutes({
   'my/evaluatePage': holding('评价', texts(['id'])),
   '/orderDetailPage': holding('运单详情', texts(['waybillId', 'customOrderStatus', 'isSearch', 'titleStr'])),
   '/ordersSettlementApplyPage': holding('批量结算申请', () => NO_PARAMS),
-  'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
   '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
   'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),

@@ -1,0 +1,38 @@
+// The requests of finding a platform vehicle and linking it as a cooperating vehicle.
+
+import type { VehicleSession } from './vehicle';
+
+export const SYSTEM_VEHICLE_PAGE_SIZE = 10;
+
+export type SystemVehicleBody = { pageNum: string; pageSize: string; platformId: string; vehicleNum: string };
+
+/** A page of all the platform's vehicles whose plate holds the search text (every value a text). */
+export function systemVehicleBody(page: number, plate: string, user: VehicleSession): SystemVehicleBody {
+  return { pageNum: String(page), pageSize: String(SYSTEM_VEHICLE_PAGE_SIZE), platformId: user.platformId ?? '', vehicleNum: plate };
+}
+
+export type AddCarSendCodeBody = { token: string; mobile: string };
+
+/** The code request to the owner's mobile, tied to the page by the token. */
+export function addCarSendCodeBody(token: string, mobile: string): AddCarSendCodeBody {
+  return { token, mobile };
+}
+
+export type CarConnectBody = {
+  vehicleInfoId: string;
+  sessionToken: string | null;
+  platformId: string;
+  serviceProviderUserId: string;
+  captcha: string;
+};
+
+/** The link request: `sessionToken` is the token of the last code request (null when none was asked for). */
+export function carConnectBody(vehicleId: string, sessionToken: string | null, user: VehicleSession, captcha: string): CarConnectBody {
+  return {
+    vehicleInfoId: vehicleId,
+    sessionToken,
+    platformId: user.platformId ?? '',
+    serviceProviderUserId: user.currentServiceProviderUserId ?? '',
+    captcha,
+  };
+}
