@@ -10,6 +10,8 @@ import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
+import { seedSettlementApply } from './seed/settlement_apply';
+import { seedSettlement } from './seed/settlement';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -25,4 +27,6 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedVehicles,
   seedReceipts,
   seedPublish,
+  seedSettlementApply,
+  seedSettlement,
 ];

@@ -10,7 +10,8 @@ import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
+import { orderSettlementRoutes } from './routes/order_settlement_routes';
+import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 
 /**
@@ -20,6 +21,7 @@ import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderConfirmRoutes,
   ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,
@@ -32,6 +34,7 @@ const ROUTES: RouteDefs = {
   ...offerRoutes,
   ...carRoutes,
   ...orderReceiptRoutes,
+  ...orderSettlementRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
