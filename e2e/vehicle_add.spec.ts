@@ -63,3 +63,21 @@ test('search a plate, open the vehicle, link it with the owner\'s code and see i
   await expect(page.locator('.nav-page[data-route="car/CheckCarPage"]')).toHaveCount(0);
   await expect(cooperating.getByText(unlinked.vehicleNum)).toBeVisible();
 });
+
+test('"添加车辆" of the search opens the owner step, which sends the owner a code', async ({ page, request, fake }) => {
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '车源' }).click();
+  await vehiclesTab(page).getByRole('button', { name: '查询车辆' }).click();
+  await page.getByRole('button', { name: '添加车辆' }).click();
+  const owner = page.locator('.nav-page[data-route="car/SearchCarOwnerPage"]');
+  await owner.getByLabel('手机号码').fill('13712340000');
+  await owner.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(owner.getByRole('button', { name: /^\d+秒$/ })).toBeVisible();
+  expect((await fake.requests(SEND))[0].body).toMatchObject({ mobile: '13712340000' });
+  await owner.getByLabel('验证码').fill('123456');
+  await page.screenshot({ path: '/tmp/shot-owner-step1.png' });
+  await owner.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('.nav-page[data-route="car/inputCarOwnerPage"]')).toBeVisible();
+});

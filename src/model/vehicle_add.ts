@@ -1,5 +1,6 @@
 // The requests of finding a platform vehicle and linking it as a cooperating vehicle.
 
+import { isRecord, text } from './read';
 import type { VehicleSession } from './vehicle';
 
 export const SYSTEM_VEHICLE_PAGE_SIZE = 10;
@@ -35,4 +36,18 @@ export function carConnectBody(vehicleId: string, sessionToken: string | null, u
     serviceProviderUserId: user.currentServiceProviderUserId ?? '',
     captcha,
   };
+}
+
+/** What the first step of the registration hands on: the owner's mobile, the code and the token of its request. */
+export interface OwnerContact {
+  mobile: string;
+  captcha: string;
+  /** The token of the last code request; null when no code was asked for. */
+  sessionToken: string | null;
+}
+
+/** Reads the first step's data back from a route query (a missing value gives empty texts and no token). */
+export function readOwnerContact(value: unknown): OwnerContact {
+  const map = isRecord(value) ? value : {};
+  return { mobile: text(map.mobile), captcha: text(map.captcha), sessionToken: typeof map.sessionToken === 'string' ? map.sessionToken : null };
 }

@@ -2,6 +2,7 @@ import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
+import { readOwnerContact, type OwnerContact } from '../../model/vehicle_add';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -14,6 +15,8 @@ declare module '../route_map' {
     'car/CheckCarPage': Route<NoParams, ''>;
     'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
     'car/SearchCarOwnerPage': Route;
+    /** `owner`: the mobile, code and token of the first step, carried to the owner's registration. */
+    'car/inputCarOwnerPage': Route<{ owner: OwnerContact }>;
   }
 }
 
@@ -21,6 +24,7 @@ const HomeCarPage = lazyPage(() => import('../../pages/home/home_car_page').then
 const SelectCarPage = lazyPage(() => import('../../pages/car/select_car_page').then((m) => m.SelectCarPage));
 const CheckCarPage = lazyPage(() => import('../../pages/car/add_car/check_car_page').then((m) => m.CheckCarPage));
 const CheckCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
+const SearchCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/search_carowner_page').then((m) => m.SearchCarOwnerPage));
 const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
 const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
@@ -43,6 +47,11 @@ export const carRoutes = defineRoutes({
     query: (q) => ({ userMobile: RouteArgs.text(q, 'userMobile'), vehicleId: RouteArgs.text(q, 'vehicleId') }),
     build: (p) => <CheckCarOwnerPage userMobile={p.userMobile} vehicleId={p.vehicleId} />,
   },
-  // The registration's first step is not built yet: a holding page.
-  'car/SearchCarOwnerPage': { page: HoldingPage, query: () => NO_PARAMS, build: () => <HoldingPage title="添加车辆" /> },
+  'car/SearchCarOwnerPage': { page: SearchCarOwnerPage, query: () => NO_PARAMS, build: () => <SearchCarOwnerPage /> },
+  // The owner's identity step is not built yet: a holding page.
+  'car/inputCarOwnerPage': {
+    page: HoldingPage,
+    query: (q) => ({ owner: readOwnerContact(RouteArgs.json(q, 'owner')) }),
+    build: () => <HoldingPage title="添加车主" />,
+  },
 });
