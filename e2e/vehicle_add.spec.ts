@@ -2,6 +2,10 @@ import { test, expect, seedPreferences, sessionFor } from './fixtures';
 import type { Page } from '@playwright/test';
 import { FakeState } from '../fake-platform/state';
 import { seedVehicles } from '../fake-platform/seed/vehicles';
+import { makePng } from '../fake-platform/handlers/upload';
+
+const OCR = 'api/user/Ocr/ocrNew';
+const picture = () => Buffer.from(makePng(8, 8, (x, y) => [x * 30, y * 30, 120]));
 
 const SEARCH = 'api/user/userVehicleInfo/findAllSystemVehicleList';
 const SEND = 'api/user/userCaptcha/sendSmsVerificationCode';
@@ -79,5 +83,29 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await owner.getByLabel('验证码').fill('123456');
   await page.screenshot({ path: '/tmp/shot-owner-step1.png' });
   await owner.getByRole('button', { name: '下一步' }).click();
-  await expect(page.locator('.nav-page[data-route="car/inputCarOwnerPage"]')).toBeVisible();
+
+  // The identity card: both sides uploaded and read by the OCR.
+  const identity = page.locator('.nav-page[data-route="car/inputCarOwnerPage"]');
+  for (const side of ['上传正面', '上传反面']) {
+    await identity.getByRole('button', { name: side }).click();
+    const sheet = page.getByRole('dialog', { name: '选择图片' });
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: picture() });
+    await expect(page.getByText('识别成功,请核对!').last()).toBeVisible();
+  }
+  await expect(identity.getByLabel('姓名')).toHaveValue('王建国');
+  await expect(identity.getByLabel('身份证号')).toHaveValue('610102198001011237');
+  await expect(identity.getByRole('button', { name: '有效期止' })).toContainText('长期');
+  await expect(identity.getByRole('button', { name: '有效期起' })).toContainText('2015-03-01');
+  expect((await fake.requests(OCR)).map((r) => r.body.side)).toEqual(['front', 'back']);
+  expect((await fake.requests(OCR))[0].body).toMatchObject({ type: '4', imgUrl: expect.stringMatching(/^http/) });
+  await page.screenshot({ path: '/tmp/shot-owner-identity.png' });
+  // A number that breaks the identity-card rule does not go on.
+  await identity.getByLabel('身份证号').fill('610102198001011234');
+  await identity.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入正确的身份证号')).toBeVisible();
+  await identity.getByLabel('身份证号').fill('610102198001011237');
+  await identity.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('.nav-page[data-route="car/newAddCarPage"]')).toBeVisible();
 });

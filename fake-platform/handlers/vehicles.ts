@@ -70,6 +70,17 @@ function currentAccountOf(state: FakeState, userId: string | undefined): string 
 
 export const vehicleHandlers: HandlerTable = {
 
+  // OCR of an uploaded picture; type "4" reads an identity card side.
+  'api/user/Ocr/ocrNew': (body, { state }) => {
+    const b = expectBody<Row>(body, { imgUrl: 'string', side: 'string', type: 'string' });
+    const upload = state.table<Row>('uploads').find((u) => b.imgUrl.endsWith(String(u.storedPath)));
+    if (!upload) return fail('图片不存在');
+    if (b.type !== '4') throw new BodyError('type 不支持');
+    if (b.side === 'front') return ok({ name: '王建国', idNum: '610102198001011237', sex: '男', nationality: '汉' });
+    if (b.side === 'back') return ok({ signDate: '20150301', expireDate: '长期', issue: '西安市公安局碑林分局' });
+    throw new BodyError('side 应为 front 或 back');
+  },
+
   // Every vehicle of the platform whose plate holds the search text (the vehicle search).
   'api/user/userVehicleInfo/findAllSystemVehicleList': (body, { state }) => {
     const b = expectBody<Row>(body, { pageNum: 'string', pageSize: 'string', platformId: 'string', vehicleNum: 'string' });

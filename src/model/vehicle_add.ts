@@ -51,3 +51,68 @@ export function readOwnerContact(value: unknown): OwnerContact {
   const map = isRecord(value) ? value : {};
   return { mobile: text(map.mobile), captcha: text(map.captcha), sessionToken: typeof map.sessionToken === 'string' ? map.sessionToken : null };
 }
+
+export type IdSide = 'front' | 'back';
+
+export type OcrIdCardBody = { imgUrl: string; side: IdSide; type: string };
+
+/** The identity-card OCR of one side of the card. */
+export function ocrIdCardBody(imgUrl: string, side: IdSide): OcrIdCardBody {
+  return { imgUrl, side, type: '4' };
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/** The identity-card rule: 17 digits and a check character (a digit or "X") over them. */
+export function isIdCardNumber(value: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(value)) return false;
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(value[i]), 0);
+  return ID_CHECK[sum % 11] === value[17];
+}
+
+/** The identity number as typed: digits and "X" only (upper-cased), at most 18 characters. */
+export function idNumberInput(typed: string): string {
+  return typed.toUpperCase().replace(/[^\dX]/g, '').slice(0, 18);
+}
+
+/** An OCR date as "yyyy-MM-dd": "2015-03-01", "20150301", optionally followed by a time; anything else gives "". */
+export function ocrDate(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ].*)?$/.exec(value.trim());
+  if (!m) return '';
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return '';
+  return `${m[1]}-${m[2]}-${m[3]}`;
+}
+
+/** The fields a side's OCR answer fills; a field the answer lacks (or holds as no text) is left out. */
+export type IdOcrFill = { name?: string; idNum?: string; validFrom?: string; validTo?: string };
+
+export function applyIdOcr(side: IdSide, data: unknown): IdOcrFill {
+  const map = isRecord(data) ? data : {};
+  const fill: IdOcrFill = {};
+  if (side === 'front') {
+    if (typeof map.name === 'string' && map.name !== '') fill.name = map.name;
+    if (typeof map.idNum === 'string' && map.idNum !== '') fill.idNum = idNumberInput(map.idNum);
+    return fill;
+  }
+  const from = ocrDate(map.signDate);
+  if (from !== '') fill.validFrom = from;
+  // "长期" (no end) is kept as the text it is.
+  const expire = map.expireDate;
+  const to = typeof expire === 'string' && expire.includes('长期') ? expire : ocrDate(expire);
+  if (to !== '') fill.validTo = to;
+  return fill;
+}
+
+/** The owner as the identity step hands it to the vehicle step. */
+export interface OwnerIdentity extends OwnerContact {
+  realName: string;
+  idCard: string;
+  idCardFront: string;
+  idCardBack: string;
+  validFrom: string;
+  validTo: string;
+}

@@ -2,7 +2,7 @@ import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
-import { readOwnerContact, type OwnerContact } from '../../model/vehicle_add';
+import { readOwnerContact, type OwnerContact, type OwnerIdentity } from '../../model/vehicle_add';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -17,6 +17,8 @@ declare module '../route_map' {
     'car/SearchCarOwnerPage': Route;
     /** `owner`: the mobile, code and token of the first step, carried to the owner's registration. */
     'car/inputCarOwnerPage': Route<{ owner: OwnerContact }>;
+    /** `owner`: the owner's contact and identity from the first two steps. */
+    'car/newAddCarPage': Route<{ owner: OwnerIdentity }>;
   }
 }
 
@@ -25,6 +27,7 @@ const SelectCarPage = lazyPage(() => import('../../pages/car/select_car_page').t
 const CheckCarPage = lazyPage(() => import('../../pages/car/add_car/check_car_page').then((m) => m.CheckCarPage));
 const CheckCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
 const SearchCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/search_carowner_page').then((m) => m.SearchCarOwnerPage));
+const InputCarOwnerInfoPage = lazyPage(() => import('../../pages/car/add_car/input_carowner_info_page').then((m) => m.InputCarOwnerInfoPage));
 const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
 const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
@@ -48,10 +51,15 @@ export const carRoutes = defineRoutes({
     build: (p) => <CheckCarOwnerPage userMobile={p.userMobile} vehicleId={p.vehicleId} />,
   },
   'car/SearchCarOwnerPage': { page: SearchCarOwnerPage, query: () => NO_PARAMS, build: () => <SearchCarOwnerPage /> },
-  // The owner's identity step is not built yet: a holding page.
   'car/inputCarOwnerPage': {
-    page: HoldingPage,
+    page: InputCarOwnerInfoPage,
     query: (q) => ({ owner: readOwnerContact(RouteArgs.json(q, 'owner')) }),
-    build: () => <HoldingPage title="添加车主" />,
+    build: (p) => <InputCarOwnerInfoPage owner={p.owner} />,
+  },
+  // The vehicle step is not built yet: a holding page.
+  'car/newAddCarPage': {
+    page: HoldingPage,
+    query: (q) => ({ owner: { ...readOwnerContact(RouteArgs.json(q, 'owner')), realName: '', idCard: '', idCardFront: '', idCardBack: '', validFrom: '', validTo: '' } }),
+    build: () => <HoldingPage title="添加车辆" />,
   },
 });
