@@ -280,7 +280,11 @@ export const waybillHandlers: HandlerTable = {
   'api/user/userVehicleInfo/findVehicleDetailByIds': (body, { state }) => {
     const b = expectRequest<VehicleDetailBody>(body, { vehicleIds: 'array' });
     const ids = b.vehicleIds.map(text);
-    return ok(state.table<Row>('vehicleDetails').filter((v) => ids.includes(v.id)));
+    const details = state.table<Row>('vehicleDetails').filter((v) => ids.includes(v.id));
+    // A platform vehicle without a detail of its own (the vehicle search opens any of them) answers with its list record.
+    const known = new Set(details.map((d) => text(d.id)));
+    const more = state.table<Row>('vehicles').filter((v) => ids.includes(text(v.id)) && !known.has(text(v.id)));
+    return ok([...details, ...more]);
   },
 
   'api/user/userDriverInfo/queryDriverDetailById': (body, { state }) => {
