@@ -25,6 +25,8 @@ const SHARED_AREA_MODULES = [
   // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
   'my/widgets/easy_pop',
   'login/login_session',
+  // The status line of a waybill card, read-only in the fleet captain's waybill list.
+  'order/widgets/order_bottom_widget',
 ];
 
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */

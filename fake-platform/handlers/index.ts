@@ -12,6 +12,7 @@ import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
+import { captainHandlers } from './captain';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -28,4 +29,6 @@ export const handlers: HandlerTable = {
   ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
+  // After the waybill handlers: it takes over the captain's part of their waybill query.
+  ...captainHandlers,
 };

@@ -10,7 +10,6 @@ declare module '../route_map' {
     '/goodDetailPage': Route<{ goodsId: string }>;
     /** The vehicle invitation of an enabled offer; it closes without a value. */
     '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
-    '/qrCodePage': Route<{ goodsMap: JsonRecord; carCaptainStatus: string }>;
     /** `orderType` is the name of a waybill group (all, toConfirm, inProgress, settlement, receipt). */
     '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
   }
@@ -52,14 +51,6 @@ export const offerHoldingRoutes = defineRoutes({
       ['货源', text(p.goodsInfo.goodsName)],
     ],
     (q) => ({ goodsId: RouteArgs.text(q, 'goodsId'), goodsInfo: record(RouteArgs.json(q, 'goodsInfo')) }),
-  ),
-  '/qrCodePage': holding<{ goodsMap: JsonRecord; carCaptainStatus: string }>(
-    () => '货源二维码',
-    (p) => [
-      ['货源', text(p.goodsMap.goodsName)],
-      ['carCaptainStatus', p.carCaptainStatus],
-    ],
-    (q) => ({ goodsMap: record(RouteArgs.json(q, 'goodsMap')), carCaptainStatus: RouteArgs.text(q, 'carCaptainStatus') }),
   ),
   '/ksGoodsOrderListPage': holding<{ orderType: string; title: string; goodsInfoSn: string }>(
     (p) => p.title,
