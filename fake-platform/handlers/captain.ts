@@ -4,6 +4,7 @@
 import { BodyError, expectBody, expectRequest, fail, httpStatus, ok, paginate, type HandlerContext, type HandlerTable } from '../core';
 import { makePng } from './upload';
 import { waybillHandlers } from './waybill';
+import { offerHandlers } from './offers';
 import type { FakeCaptain, FakeCaptainBinding, FakeCaptainCode } from '../seed/captain';
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME } from '../seed/captain';
 import type { CaptainBindRequest, CaptainSearchRequest } from '../../src/model/captain';
@@ -42,6 +43,7 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const qrPicture = makePng(120, 120, (x, y) => ((Math.floor(x / 12) + Math.floor(y / 12)) % 2 === 0 ? [20, 20, 20] : [255, 255, 255]));
 const picture = () => ({ ...httpStatus(200, qrPicture), contentType: 'image/png' });
 
+const delegateListing = offerHandlers['api/trucking/truckingGoodsInfo/listing'];
 const delegateWaybills = waybillHandlers['api/trucking/truckingWaybillInfo/selectWaybillInfo'];
 
 export const captainHandlers: HandlerTable = {
@@ -146,6 +148,15 @@ export const captainHandlers: HandlerTable = {
     row.beginTime = b.beginTime;
     row.endTime = b.endTime;
     return ok(null);
+  },
+
+  // The offer of a captain's code is asked for by its number; other lookups go on to the offer handler.
+  'api/trucking/truckingGoodsInfo/listing': (body, ctx, req) => {
+    const conditions: Row[] = Array.isArray(body?.conditions) ? body.conditions : [];
+    const bySn = conditions.find((c) => c?.type === 'goodsSn');
+    if (!bySn) return delegateListing(body, ctx, req);
+    const offer = ctx.state.table<Row>('goodsInfo').find((o) => o.goodsSn === text(bySn.value) && o.deleteStatus !== true);
+    return offer ? delegateListing({ conditions: [{ type: 'id', value: offer.id }] }, ctx, req) : ok([]);
   },
 
   // A captain's waybills share the path of the waybill query; other queries go on to it.

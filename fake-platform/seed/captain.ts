@@ -52,7 +52,8 @@ export function seedCaptains(state: FakeState): void {
   offers.forEach((o, i) => {
     if (o.qrCode === undefined) o.qrCode = i === offers.length - 1 ? '' : GOODS_QR_NAME;
   });
-  const first = offers.find((o) => o.companyId === 'SP2001');
+  // The first offer the company's list shows.
+  const first = offers.find((o) => o.goodsType === '1' && o.deleteStatus !== true && o.companyId === 'SP2001');
   state.tables.captainCodes = first
     ? ([
         code('QC6001', 'CC5001', '赵建国', '13900000011', first, '2026-01-01 00:00:00', '2049-12-31 23:59:59'),
