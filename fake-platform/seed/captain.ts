@@ -31,8 +31,8 @@ export interface FakeCaptainCode {
 }
 
 /** The QR pictures the fake file server hands out, by name. */
-export const GOODS_QR_NAME = 'goods_code.png';
-export const CAPTAIN_QR_NAME = 'captain_code.png';
+export const GOODS_QR_NAME = 'qrcode/goods_code.png';
+export const CAPTAIN_QR_NAME = 'qrcode/captain_code.png';
 
 export function seedCaptains(state: FakeState): void {
   state.tables.captains = [
