@@ -131,7 +131,7 @@ test('the captain list binds a captain found by mobile and opens detail, codes a
   const waybills = top(page);
   await expect(waybills.getByRole('heading', { name: '车队长运单' })).toBeVisible();
   await expect(waybills.getByText('车队长：赵建国')).toBeVisible();
-  await expect(waybills.locator('[data-waybill]')).toHaveCount(3);
+  await expect(waybills.locator('[data-waybill-sn]')).toHaveCount(3);
   const body = (await fake.requests('api/trucking/truckingWaybillInfo/selectWaybillInfo')).pop()!.body;
   expect(body.selectWaybillInfoParam).toEqual({ vehicleNumAndWaybillSn: '', carCaptainId: 'CC5001', payType: '1', companyId: 'SP2001', goodsInfoSn: '' });
 });

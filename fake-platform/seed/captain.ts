@@ -67,7 +67,6 @@ export function seedCaptains(state: FakeState): void {
     .slice(0, 3)
     .forEach((w) => {
       w.carCaptainId = 'CC5001';
-      if (first) w.goodsInfoSn = first.goodsSn;
     });
   const config = state.table('providerConfigs').find((c) => c.serviceProviderUserId === 'SP2001');
   // The company works with fleet captains and may add more.

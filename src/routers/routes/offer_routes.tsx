@@ -1,17 +1,12 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { record, text, type JsonRecord } from '../../model/read';
 
 declare module '../route_map' {
   interface RouteMap {
     /** Closes with "deleted" after the offer was deleted, so that the list reloads. */
     '/ksGoodDetailPage': Route<{ goodsId: string }, 'deleted'>;
     '/goodDetailPage': Route<{ goodsId: string }>;
-    /** The vehicle invitation of an enabled offer; it closes without a value. */
-    '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
-    /** `orderType` is the name of a waybill group (all, toConfirm, inProgress, settlement, receipt). */
-    '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
   }
 }
 
@@ -34,7 +29,7 @@ export const offerRoutes = defineRoutes({
   },
 });
 
-function holding<P extends object>(title: (p: P) => string, details: (p: P) => [string, string][], query: RouteDef<P>['query']): RouteDef<P> {
+export function holding<P extends object>(title: (p: P) => string, details: (p: P) => [string, string][], query: RouteDef<P>['query']): RouteDef<P> {
   return { page: HoldingPage, query, build: (p) => <HoldingPage title={title(p)} details={details(p)} /> };
 }
 
@@ -44,20 +39,4 @@ function holding<P extends object>(title: (p: P) => string, details: (p: P) => [
  * routes; the area that builds a screen moves its route into its own file and drops the row.
  */
 export const offerHoldingRoutes = defineRoutes({
-  '/selectCarPage': holding<{ goodsId: string; goodsInfo: JsonRecord }>(
-    () => '邀约车辆',
-    (p) => [
-      ['goodsId', p.goodsId],
-      ['货源', text(p.goodsInfo.goodsName)],
-    ],
-    (q) => ({ goodsId: RouteArgs.text(q, 'goodsId'), goodsInfo: record(RouteArgs.json(q, 'goodsInfo')) }),
-  ),
-  '/ksGoodsOrderListPage': holding<{ orderType: string; title: string; goodsInfoSn: string }>(
-    (p) => p.title,
-    (p) => [
-      ['orderType', p.orderType],
-      ['goodsInfoSn', p.goodsInfoSn],
-    ],
-    (q) => ({ orderType: RouteArgs.text(q, 'orderType'), title: RouteArgs.text(q, 'title'), goodsInfoSn: RouteArgs.text(q, 'goodsInfoSn') }),
-  ),
 });

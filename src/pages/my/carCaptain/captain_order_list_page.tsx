@@ -9,31 +9,13 @@ import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybil
 import { AppColors } from '../../../res/tokens';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { OrderBottomWidget } from '../../order/widgets/order_bottom_widget';
+import { OrderListWidget } from '../../order/widgets/order_list_widget';
 
 export interface CaptainOrderListParams {
   carCaptainId: string;
   goodsInfoSn: string;
   orderNum: string;
   nameStr: string;
-}
-
-/** A read-only waybill card of the captain list: a tap opens nothing. */
-function CaptainWaybillCard({ waybill, onRefresh }: { waybill: WaybillRecord; onRefresh: () => void }): ReactNode {
-  const t = textForm;
-  return (
-    <div data-waybill={t(waybill.waybillSn)} style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: '12px 12px 0', fontSize: 14 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: AppColors.textGray }}>
-        <span>{'运单号：' + t(waybill.waybillSn)}</span>
-      </div>
-      <div style={{ marginTop: 8, fontSize: 16, fontWeight: 600 }}>{t(waybill.goodsName)}</div>
-      <div style={{ marginTop: 6, color: AppColors.textSecondary }}>
-        {t(waybill.sendCity) + ' → ' + t(waybill.receiveCity)}
-      </div>
-      <div style={{ marginTop: 6, color: AppColors.textSecondary }}>{t(waybill.vehicleNum) + '  ' + t(waybill.carownerName)}</div>
-      <OrderBottomWidget order={waybill} customOrderStatus={captainWaybillListType(waybill)} captain onRefresh={onRefresh} />
-    </div>
-  );
 }
 
 /** One captain's waybills, all of them or those of one offer, searchable by plate or number. */
@@ -72,7 +54,9 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
         <span style={{ flex: 1 }}>{(ofOffer ? '货源：' : '车队长：') + nameStr}</span>
         <span>{orderNum + '单'}</span>
       </div>
-      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainWaybillCard waybill={list.rows[i]} onRefresh={() => void list.refresh()} />} />
+      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => (
+          <OrderListWidget order={list.rows[i]} customOrderStatus={captainWaybillListType(list.rows[i])} onRefresh={() => void list.refresh()} isSearch="0" captain />
+        )} />
     </div>
   );
 }
