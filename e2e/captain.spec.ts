@@ -103,6 +103,15 @@ test('the captain list binds a captain found by mobile and opens detail, codes a
   await add.getByLabel('车队长登录手机号').fill('13900000014');
   await add.getByRole('button', { name: '搜索' }).click();
   await add.getByRole('radio').first().click();
+  // A new search that no longer shows the ticked captain clears the tick.
+  await add.getByLabel('车队长登录手机号').fill('13900000011');
+  await add.getByRole('button', { name: '搜索' }).click();
+  await expect(add.getByRole('radio', { name: /赵建国/ })).toHaveAttribute('aria-checked', 'false');
+  await add.getByRole('button', { name: '添加' }).click();
+  expect(await fake.requests('api/user/userCarCaptainServiceProviderUser/bindOrUnbind')).toHaveLength(0);
+  await add.getByLabel('车队长登录手机号').fill('13900000014');
+  await add.getByRole('button', { name: '搜索' }).click();
+  await add.getByRole('radio', { name: /李志强/ }).click();
   await add.getByRole('button', { name: '添加' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(list.locator('[data-captain]')).toHaveCount(4);
