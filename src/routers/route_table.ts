@@ -10,7 +10,8 @@ import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
+import { orderSettlementRoutes } from './routes/order_settlement_routes';
+import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { captainRoutes } from './routes/captain_routes';
 
@@ -21,6 +22,7 @@ import { captainRoutes } from './routes/captain_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderConfirmRoutes,
   ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,
@@ -33,6 +35,7 @@ const ROUTES: RouteDefs = {
   ...offerRoutes,
   ...carRoutes,
   ...orderReceiptRoutes,
+  ...orderSettlementRoutes,
   ...captainRoutes,
 };
 
