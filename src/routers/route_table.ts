@@ -13,6 +13,7 @@ import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { captainRoutes } from './routes/captain_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -35,6 +36,7 @@ const ROUTES: RouteDefs = {
   ...carRoutes,
   ...orderReceiptRoutes,
   ...orderSettlementRoutes,
+  ...captainRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
