@@ -10,6 +10,9 @@ import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
+import { seedSettlementApply } from './seed/settlement_apply';
+import { seedSettlement } from './seed/settlement';
+import { seedCaptains } from './seed/captain';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -25,4 +28,8 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedVehicles,
   seedReceipts,
   seedPublish,
+  seedSettlementApply,
+  seedSettlement,
+  // After the offers, waybills and mine seeds: it marks some of their rows.
+  seedCaptains,
 ];

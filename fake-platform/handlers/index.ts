@@ -12,8 +12,12 @@ import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
+import { waybillConfirmHandlers } from './waybill_confirm';
+import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
+import { settlementHandlers } from './settlement';
+import { captainHandlers } from './captain';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -30,6 +34,11 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
+  ...waybillConfirmHandlers,
+  ...settlementApplyHandlers,
   ...offerHandlers,
   ...publishHandlers,
+  ...settlementHandlers,
+  // After the waybill handlers: it takes over the captain's part of their waybill query.
+  ...captainHandlers,
 };

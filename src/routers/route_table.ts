@@ -10,8 +10,10 @@ import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
+import { orderSettlementRoutes } from './routes/order_settlement_routes';
+import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { captainRoutes } from './routes/captain_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -20,6 +22,7 @@ import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderConfirmRoutes,
   ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,
@@ -32,6 +35,8 @@ const ROUTES: RouteDefs = {
   ...offerRoutes,
   ...carRoutes,
   ...orderReceiptRoutes,
+  ...orderSettlementRoutes,
+  ...captainRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
