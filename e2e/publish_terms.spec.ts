@@ -227,3 +227,28 @@ test('a template from the strip fills the form, which then publishes', async ({ 
   const [offer] = await fake.requests(ADD_GOODS);
   expect(offer.body).toMatchObject({ goodsName: '煤炭', goodsNumber: '500.000', goodsPrice: '12000', carloadPrice: '360000', shippingFeeType: '1' });
 });
+
+test('保存模板: the name dialog checks the name, saves once per tap and reloads the strip', async ({ page, request, fake }) => {
+  const tab = await openPublishTab(page, request);
+  await fillMinimal(page, tab);
+  await tab.getByRole('button', { name: '保存模板' }).click();
+  const dialog = page.getByRole('dialog', { name: '添加模板' });
+  await expect(dialog).toBeVisible();
+  const name = dialog.getByRole('textbox', { name: '模板名称' });
+  await name.fill('   ');
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(toasts(page).last()).toHaveText('模版名称不能为空');
+  await name.fill('a');
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(toasts(page).last()).toHaveText('模版名称为2-10个字符');
+  await name.fill(' 西安煤炭 ');
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(toasts(page).last()).toHaveText('保存成功');
+  await expect(dialog).toHaveCount(0);
+  const saved = (await fake.requests(ADD_GOODS)).map((r) => r.body);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ goodsType: '2', templateName: '西安煤炭', goodsFeeTemplate: '[]', goodsIntervalSettingTemplate: '[]' });
+  const strip = tab.locator('[data-section="templates"]');
+  await strip.getByRole('button', { name: '（展开）' }).click();
+  await expect(strip.locator('[data-template]').first()).toHaveAttribute('data-template', '西安煤炭');
+});

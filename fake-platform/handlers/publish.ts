@@ -166,6 +166,16 @@ export const publishHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingGoodsInfo/addGoodsInfo': (body, { state, userId }) => {
+    // A template: the offer's values with its own keys and a name, stored for the template list.
+    if ((body as Row)?.goodsType === '2') {
+      const t = expectBody<Row>(body, { templateName: 'string', goodsFeeTemplate: 'string', goodsIntervalSettingTemplate: 'string', sendAddressId: 'string', reciveAddressId: 'string', templateRecipientsId: 'string' });
+      if (Object.keys(t).length !== 69) throw new BodyError(`模板应有69个参数，实为${Object.keys(t).length}`);
+      if (t.shipperUserId !== userId) return fail('无权为他人保存模板');
+      JSON.parse(t.goodsFeeTemplate);
+      JSON.parse(t.goodsIntervalSettingTemplate);
+      state.table<Row>('goodsInfo').unshift({ ...t, id: newId('T'), deleteStatus: false, createTime: now() });
+      return ok(undefined, '保存成功');
+    }
     const record = checkGoodsRecord(body);
     if (record.goodsType !== '1') throw new BodyError('货源的 goodsType 应为 "1"');
     if (record.shipperUserId !== userId) return fail('无权为他人发布货源');

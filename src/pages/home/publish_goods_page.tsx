@@ -17,6 +17,10 @@ import { RouteSection } from './publish/route_section';
 import { FeeSection, IntervalSection } from './publish/rows_sections';
 import { InsuranceConsent } from './publish/insurance_section';
 import { TemplateStrip } from './publish/template_strip';
+import { AddTemplateDialog } from './publish/add_template_dialog';
+import { checkTemplate } from './publish/publish_checks';
+import { buildTemplateRecord } from './publish/publish_record';
+import { publishUserIds } from './publish/publish_requests';
 import { applyTimeUnit } from './publish/travel_estimate';
 import { WaybillSection } from './publish/waybill_section';
 import { useWatch } from './publish/observable';
@@ -57,7 +61,15 @@ function MonitorSection({ form, requests }: { form: PublishGoodsForm; requests: 
   );
 }
 
-function PublishButtons({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
+function PublishButtons({
+  form,
+  requests,
+  onTemplateSaved,
+}: {
+  form: PublishGoodsForm;
+  requests: PublishRequests;
+  onTemplateSaved: () => void;
+}): ReactNode {
   const changing = useChangingRequest();
   const consentMissing = () => {
     if (form.insuranceConsentRequired.value && !form.insuranceConsent.value) {
@@ -85,8 +97,13 @@ function PublishButtons({ form, requests }: { form: PublishGoodsForm; requests: 
         type="button"
         className="publish-button publish-button-template"
         onClick={() => {
-          // Saving a template comes with the templates.
-          consentMissing();
+          if (consentMissing()) return;
+          const toast = checkTemplate(form);
+          if (toast !== undefined) {
+            ToastUtils.show(toast);
+            return;
+          }
+          void AddTemplateDialog.show({ goodsMap: buildTemplateRecord(form, publishUserIds()), onSuccess: onTemplateSaved });
         }}
       >
         保存模板
@@ -128,7 +145,7 @@ export function PublishGoodsPage(): ReactNode {
           <FenceSection form={form} />
           <RemarkWidget remarkController={form.remarks} />
           <InsuranceConsent form={form} />
-          <PublishButtons form={form} requests={requests} />
+          <PublishButtons form={form} requests={requests} onTemplateSaved={() => setTemplateReloads((n) => n + 1)} />
         </div>
       </PermissionGate>
     </div>

@@ -204,6 +204,16 @@ export function publishIntervalMessages(word: '涨吨' | '亏吨'): IntervalMess
   };
 }
 
+/** The texts of the template save: its own words and order (price before the ratio bound). */
+export function templateIntervalMessages(word: '涨吨' | '亏吨'): IntervalMessages {
+  return {
+    range: (n) => `请输入第${n}${word}范围`,
+    base: (n) => `请输入第${n}扣款单价`,
+    over100: (n) => `第${n}个${word}范围大于了100`,
+    order: ['range', 'base', 'over100'],
+  };
+}
+
 /** A lone row with neither range nor price is no interval at all; a remark alone does not count. */
 export function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolean {
   return rows.length === 1 && blank(rows[0].range.text) && blank(rows[0].base.text);

@@ -4,7 +4,7 @@
 import { PlatformUtil } from '../../../config/platform_util';
 import { firstFailure, type Check } from '../../../widgets/form/form_model';
 import { TextUtil } from '../../../util/text_util';
-import { feeRowFailure, intervalFailure, isAboveZero, publishIntervalMessages, readDecimal } from '../../goods/widgets/goods_form_shared';
+import { feeRowFailure, intervalFailure, isAboveZero, publishIntervalMessages, readDecimal, templateIntervalMessages } from '../../goods/widgets/goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 
 const RISE_MESSAGES = publishIntervalMessages('涨吨');
@@ -63,6 +63,27 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
   // Not trimmed: only an estimate or a template writes this field.
   { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离' },
 ];
+
+/**
+ * The checks of "保存模板": those of a publish, the interval rows with the template's own texts
+ * and order, and the geofence radii, which a template must carry.
+ */
+const INTERVAL_AT = PUBLISH_CHECKS.length - 7;
+const TEMPLATE_RISE = templateIntervalMessages('涨吨');
+const TEMPLATE_LOSS = templateIntervalMessages('亏吨');
+export const TEMPLATE_CHECKS: readonly Check<F>[] = [
+  ...PUBLISH_CHECKS.slice(0, INTERVAL_AT),
+  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, TEMPLATE_RISE)),
+  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, TEMPLATE_LOSS)),
+  ...PUBLISH_CHECKS.slice(INTERVAL_AT + 2),
+  { ok: (f) => !f.grabLimitDistanceEnable.value || f.grabLimitDistance.text !== '', toast: '请输入抢单半径范围' },
+  { ok: (f) => !f.loadLimitDistanceEnable.value || f.loadLimitDistance.text !== '', toast: '请输入装货签到半径范围' },
+  { ok: (f) => !f.unloadLimitDistanceEnable.value || f.unloadLimitDistance.text !== '', toast: '请输入卸货签到半径范围' },
+];
+
+export function checkTemplate(form: PublishGoodsForm): string | undefined {
+  return firstFailure(form, TEMPLATE_CHECKS);
+}
 
 /** The toast of the first failing check of a publish, or undefined when the form may be sent. */
 export function checkPublish(form: PublishGoodsForm): string | undefined {

@@ -147,3 +147,41 @@ export function limitGoodsPrice(text: string, unit: string): string {
   const kept = integers.substring(0, limit.integers);
   return decimals === undefined ? kept : `${kept}.${decimals}`;
 }
+
+/**
+ * The template record of "保存模板": the offer record's values with the template's own keys, in
+ * the template's key order (its name is added by the name dialog).
+ */
+export function buildTemplateRecord(form: PublishGoodsForm, user: UserIds): Record<string, unknown> {
+  const offer = buildGoodsRecord(form, user, '') as unknown as Record<string, unknown>;
+  const own: Record<string, unknown> = {
+    goodsType: '2',
+    templateRecipientsId: offer.recipientsId,
+    goodsFeeTemplate: JSON.stringify(offer.goodsFeeList),
+    sendAddressId: form.startAddress.value?.id ?? '',
+    reciveAddressId: form.destinationAddress.value?.id ?? '',
+    goodsIntervalSettingTemplate: JSON.stringify(offer.goodsIntervalList),
+  };
+  const order = [
+    'platformId', 'shipperUserId', 'companyId', 'thirdGoodsSn', 'goodsName', 'goodsNameAlias', 'goodsType', 'customerName',
+    'goodsNumber', 'numberUnits', 'issueRange', 'goodsPrice', 'shippingFeeType', 'carloadPrice', 'transitPrice', 'remakrs',
+    'shipName', 'contractNumber', 'insureStatus', 'quotaPremium', 'insurance', 'insurePlatformId', 'insureProductId',
+    'receiptStatus', 'receiptAmount', 'templateRecipientsId', 'agentStatus', 'agentName', 'agentMobile', 'agentPrice',
+    'agentPriceType', 'agentId', 'goodsCategoty', 'autoConfirm', 'shipperUserName', 'bookingFreezeAmount', 'goodsCategotyCode',
+    'goodsFeeTemplate', 'sendAddressId', 'reciveAddressId', 'goodsIntervalSettingTemplate', 'settlementQuantityType',
+    'prepayOilGasAmount', 'prepayCashAmount', 'prepaidType', 'oilGasType', 'transitPaymentMode', 'roundingIntConfig',
+    'roundingIntRules', 'roundingIntRulesAmount', 'locusVehicleRequire', 'locusEstimateTime', 'locusTimeUnit',
+    'shortTrackStatus', 'loadUnloadAuth', 'contractType', 'estimatedDrivingDistance', 'grabLimitDistanceEnable',
+    'grabLimitDistance', 'grabLimitDistanceType', 'loadLimitDistanceEnable', 'loadLimitDistance', 'loadLimitDistanceType',
+    'unloadLimitDistanceEnable', 'unloadLimitDistance', 'unloadLimitDistanceType', 'isDisplayUnitPrice', 'infoFeeAmount',
+  ];
+  return Object.fromEntries(order.map((key) => [key, key in own ? own[key] : offer[key]]));
+}
+
+/** The toast of a refused template name, or undefined when it may be saved. */
+export function checkTemplateName(name: string): string | undefined {
+  const trimmed = name.trim();
+  if (trimmed === '') return '模版名称不能为空';
+  if (trimmed.length < 2 || trimmed.length > 10) return '模版名称为2-10个字符';
+  return undefined;
+}

@@ -28,6 +28,11 @@ import { readInsuranceProducts } from '../../../model/insurance_product';
 import { isRecord, type JsonRecord } from '../../../model/read';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
 
+/** The signed-in shipper's ids as the offer and template records carry them. */
+export function publishUserIds(): UserIds {
+  return userIds();
+}
+
 function userIds(): UserIds {
   const user = UserInfoManage.getUser();
   return {

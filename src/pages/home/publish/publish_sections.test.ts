@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PublishGoodsForm } from './publish_form';
-import { buildGoodsRecord } from './publish_record';
-import { checkPublish } from './publish_checks';
+import { buildGoodsRecord, buildTemplateRecord, checkTemplateName } from './publish_record';
+import { checkPublish, checkTemplate } from './publish_checks';
 import { agentText, agentUnitChoice, agentUnitItems, agentUnitLabel } from '../../goods/widgets/goods_form_shared';
 
 const USER = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' };
@@ -159,4 +159,48 @@ describe('interval rows', () => {
       ['0.005', '1', '1'],
     ]);
   });
+});
+
+describe('save as template', () => {
+  it('has 68 keys in order, lists as compact JSON text, and the addresses by id', () => {
+    const f = validForm();
+    const record = buildTemplateRecord(f, USER);
+    const keys = Object.keys(record);
+    expect(keys).toHaveLength(68);
+    expect(keys.slice(36, 41)).toEqual(['goodsCategotyCode', 'goodsFeeTemplate', 'sendAddressId', 'reciveAddressId', 'goodsIntervalSettingTemplate']);
+    expect(record).toMatchObject({ goodsType: '2', goodsFeeTemplate: '[]', goodsIntervalSettingTemplate: '[]', sendAddressId: 'L5001', reciveAddressId: 'L5005', templateRecipientsId: '' });
+    expect(keys).not.toContain('goodsLineId');
+    f.feeRows.value[0].name.text = '装卸费';
+    f.feeRows.value[0].amount.text = '5';
+    expect(buildTemplateRecord(f, USER).goodsFeeTemplate).toBe('[{"name":"装卸费","amount":"500","feeUnit":"1"}]');
+  });
+
+  it.each([
+    ['rise range without price: the template names the price', (f: PublishGoodsForm) => (f.riseRows.value[0].range.text = '5'), '请输入第1扣款单价', '请输入第1涨吨基数'],
+    [
+      'loss ratio 150 with a price',
+      (f: PublishGoodsForm) => {
+        f.lossIntervalRule.value = '1';
+        f.lossRows.value[0].range.text = '150';
+        f.lossRows.value[0].base.text = '10';
+      },
+      '第1个亏吨范围大于了100',
+      '第1个亏吨区间大于100了',
+    ],
+    ['grab fence on without radius', (f: PublishGoodsForm) => (f.grabLimitDistanceEnable.value = true), '请输入抢单半径范围', undefined],
+    ['unload fence on without radius', (f: PublishGoodsForm) => (f.unloadLimitDistanceEnable.value = true), '请输入卸货签到半径范围', undefined],
+  ])('%s', (_name, change, templateToast, publishToast) => {
+    const f = validForm();
+    change(f);
+    expect(checkTemplate(f)).toBe(templateToast);
+    expect(checkPublish(f)).toBe(publishToast);
+  });
+
+  it.each([
+    ['  ab  ', undefined],
+    ['a', '模版名称为2-10个字符'],
+    ['abcdefghijk', '模版名称为2-10个字符'],
+    ['   ', '模版名称不能为空'],
+    ['西安郑州煤炭整车模板', undefined],
+  ])('the name %j', (name, toast) => expect(checkTemplateName(name)).toBe(toast));
 });
