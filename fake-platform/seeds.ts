@@ -8,6 +8,7 @@ import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
+import { seedOfferChanges } from './seed/offer_changes';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -21,4 +22,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedSubUsers,
   seedMaps,
   seedReceipts,
+  seedOfferChanges,
 ];

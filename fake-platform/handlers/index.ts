@@ -12,6 +12,7 @@ import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
+import { offerChangeHandlers } from './offer_changes';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -28,4 +29,5 @@ export const handlers: HandlerTable = {
   ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
+  ...offerChangeHandlers,
 };

@@ -11,6 +11,7 @@ import { mapRoutes } from './routes/map_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { offerChangeRoutes } from './routes/offer_change_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -29,6 +30,7 @@ const ROUTES: RouteDefs = {
   ...mapRoutes,
   ...offerRoutes,
   ...orderReceiptRoutes,
+  ...offerChangeRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
