@@ -6,6 +6,9 @@ import type { Check } from '../widgets/form/form_model';
 import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
 import { isRecord, textOf, type OfferRecord } from './goods_offer';
+import type { RouteCall } from '../routers/route_map';
+
+type RouteCallOf = RouteCall;
 
 /** The item codes of the change request (`editValue`), one per change page. */
 export type ChangeItem =
@@ -517,4 +520,53 @@ export function plainRecordRows(card: RecordCard, record: ChangeRecord, unit: st
     default:
       return [];
   }
+}
+
+// ---- the change entries of the offer detail ------------------------------------------------
+
+/** Fen of a record value as the price pages take it (whole fen text, "" when there is none). */
+function fenParam(value: unknown): string {
+  return Money.isNumber(value) ? Money.round(value, 0) : '';
+}
+
+/**
+ * The change entries the offer detail offers, in the order of its cards: each opens its change
+ * page with what that page needs of the record. The broker price only when the offer has one.
+ */
+export function offerChangeLinks(r: OfferRecord): { text: string; call: RouteCallOf }[] {
+  const goodsId = textOf(r.id);
+  const unit = textOf(r.numberUnits);
+  const links: { text: string; call: RouteCallOf }[] = [
+    {
+      text: '运价',
+      call: {
+        name: '/pricePage',
+        params: {
+          goodsId,
+          carloadPrice: fenParam(r.carloadPrice),
+          goodsPrice: fenParam(r.goodsPrice),
+          transitPrice: fenParam(r.transitPrice),
+          unitStr: unit,
+          shippingFeeType: textOf(r.shippingFeeType),
+        },
+      },
+    },
+    { text: '数量', call: { name: '/numberChangePage', params: { goodsId, goodsRemainingNumber: textOf(r.goodsRemainingNumber), numberUnits: unit } } },
+    { text: '客户', call: { name: '/changeCustomerName', params: { goodsId, customerName: textOf(r.customerName) } } },
+    { text: '预付', call: { name: 'goods/ChangeAdvance', params: { goodsId } } },
+    { text: '收费项', call: { name: 'goods/changeFees', params: { goodsId } } },
+    { text: '区间', call: { name: '/intervalChangePage', params: { goodsId } } },
+    { text: '保费', call: { name: 'goods/ChangeInsurance', params: { goodsId } } },
+    {
+      text: '车辆要求',
+      call: { name: '/carTypeChangePage', params: { goodsId, vehType: textOf(r.vehicleType), vehLength: textOf(r.vehLength), vehLoad: textOf(r.vehLoad) } },
+    },
+  ];
+  if (textOf(r.agentStatus) === '1') {
+    links.splice(3, 0, {
+      text: '经纪人单价',
+      call: { name: '/changeAgentFeePage', params: { goodsId, unitStr: unit, agentPrice: fenParam(r.agentPrice), agentPriceType: textOf(r.agentPriceType) } },
+    });
+  }
+  return links;
 }
