@@ -184,7 +184,7 @@ describe('change records', () => {
   it('draws the plain cards and tolerates broken values', () => {
     expect(plainRecordRows('insurance', rec({ insureStatus: '0' }), '')).toEqual([{ label: '投保类型', value: '免投' }]);
     expect(plainRecordRows('number', rec({ goodsNumber: '10.000' }, { goodsNumber: 12 }), '吨').map((r) => r.value)).toEqual(['12', '10.000']);
-    expect(plainRecordRows('customer', rec({ customerName: 'B' }, { customerName: null })).map((r) => r.value)).toEqual(['', 'B']);
+    expect(plainRecordRows('customer', rec({ customerName: 'B' }, { customerName: null }), '').map((r) => r.value)).toEqual(['', 'B']);
     const broken = readChangeRecord({ createTime: 1, newValue: 'not json' })!;
     expect(plainRecordRows('price', broken, '元/车').map((r) => r.value)).toEqual(['0.00元/车', '0.00元/车']);
     expect(intervalBlocks(broken, '吨').every((b) => b.rows.length === 0)).toBe(true);
