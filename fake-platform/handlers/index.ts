@@ -5,6 +5,7 @@ import { accountHandlers } from './account';
 import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
+import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
 import { subUserHandlers } from './sub_user';
 import { mapHandlers } from './maps';
@@ -13,6 +14,7 @@ import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
 import { offerChangeHandlers } from './offer_changes';
+import { publishHandlers } from './publish';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -22,6 +24,7 @@ export const handlers: HandlerTable = {
   ...announcementHandlers,
   ...goodsHandlers,
   ...uploadHandlers,
+  ...vehicleHandlers,
   ...mineHandlers,
   ...subUserHandlers,
   ...mapHandlers,
@@ -30,4 +33,5 @@ export const handlers: HandlerTable = {
   ...waybillHandlers,
   ...offerHandlers,
   ...offerChangeHandlers,
+  ...publishHandlers,
 };
