@@ -7,6 +7,7 @@ import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
 import { isRecord, textOf, type OfferRecord } from './goods_offer';
 import type { RouteCall } from '../routers/route_map';
+import { feeRowOf, intervalRowOf, percentToRatioText } from '../pages/goods/widgets/goods_form_shared';
 
 type RouteCallOf = RouteCall;
 
@@ -205,7 +206,7 @@ export function feeWires(rows: readonly FeeEdit[]): { toast: string } | { rows: 
     const n = i + 1;
     if (TextUtil.isEmpty(row.name.trim())) return { toast: `请输入第${n}收费项目` };
     if (notNumber(row.amount)) return { toast: `请输入第${n}收费金额` };
-    out.push({ name: row.name.trim(), amount: Money.yuanToFen(row.amount.trim()), feeUnit: row.feeUnit });
+    out.push(feeRowOf(row.name, row.amount, row.feeUnit));
   }
   return { rows: out };
 }
@@ -270,8 +271,7 @@ const INTERVAL_TEXTS: Record<IntervalKind, { word: string; type: '1' | '2' }> = 
 
 /** A ratio percentage as the ratio sent: "5" → "0.05", "100" → "1.0". */
 export function percentToRangeValue(percent: string): string {
-  const ratio = Money.percentToRatio(percent);
-  return ratio.includes('.') ? ratio : ratio + '.0';
+  return percentToRatioText(percent);
 }
 
 function groupWires(kind: IntervalKind, group: IntervalGroupEdit): { toast: string } | { rows: IntervalWire[] } {
@@ -285,13 +285,7 @@ function groupWires(kind: IntervalKind, group: IntervalGroupEdit): { toast: stri
     if (notNumber(range)) return { toast: `请输入第${n}${word}区间` };
     if (group.rule === '1' && Money.greaterThan(range, 100)) return { toast: `第${n}个${word}区间大于100了` };
     if (notNumber(row.base)) return { toast: `请输入第${n}${word}基数` };
-    out.push({
-      rangeValue: group.rule === '1' ? percentToRangeValue(range) : range,
-      baseAmount: Money.yuanToFen(row.base.trim()),
-      remark: row.remark.trim(),
-      type,
-      intervalRule: group.rule,
-    });
+    out.push(intervalRowOf(row, type, group.rule) as IntervalWire);
   }
   return { rows: out };
 }

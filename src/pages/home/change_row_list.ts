@@ -4,15 +4,14 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { TextController } from '../../util/change_notifier';
+import { newRowId } from '../goods/widgets/goods_form_shared';
 
-let nextRowId = 1;
-
-export type EditRow<K extends string, X = object> = { id: number } & Record<K, TextController> & X;
+export type EditRow<K extends string, X = object> = { id: string } & Record<K, TextController> & X;
 
 /** A row of text fields with the given texts, plus extra values kept with it. */
 export function editRow<K extends string, X extends object>(texts: Record<K, string>, extra: X): EditRow<K, X> {
   const fields = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, new TextController(v as string)])) as Record<K, TextController>;
-  return { id: nextRowId++, ...fields, ...extra } as EditRow<K, X>;
+  return { id: newRowId('change'), ...fields, ...extra } as EditRow<K, X>;
 }
 
 function disposeRow(row: object): void {
@@ -20,7 +19,7 @@ function disposeRow(row: object): void {
 }
 
 /** The rows of a list with add and remove by id; every controller is released when the page closes. */
-export function useRowList<R extends { id: number }>(initial: () => R[]) {
+export function useRowList<R extends { id: string }>(initial: () => R[]) {
   const [rows, setRows] = useState<R[]>(initial);
   const all = useRef<R[]>(rows);
   all.current = rows;
@@ -28,7 +27,7 @@ export function useRowList<R extends { id: number }>(initial: () => R[]) {
   return {
     rows,
     add: (row: R) => setRows((list) => [...list, row]),
-    remove: (id: number) =>
+    remove: (id: string) =>
       setRows((list) => {
         const gone = list.find((r) => r.id === id);
         if (gone) queueMicrotask(() => disposeRow(gone));

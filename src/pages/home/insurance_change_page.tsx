@@ -10,9 +10,10 @@ import { Money } from '../../util/money';
 import { ToastUtils } from '../../util/toast_utils';
 import { assetUrl } from '../../res/assets';
 import { amountFormatters } from '../../widgets/input_formatters';
+import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
 import { ChangeInput, ChangePage, ChangeRow, CheckOption, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
 
-const AMOUNT_LIMITS = amountFormatters(8, 2);
+const AMOUNT_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
 
 function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
   const route = useRoute();

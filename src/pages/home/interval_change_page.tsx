@@ -7,12 +7,13 @@ import { useRoute } from '../../routers/navigator_host';
 import { ToastUtils } from '../../util/toast_utils';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
+import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
 import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
 import { editRow, useRowList, type EditRow } from './change_row_list';
 
 const RATIO_LIMITS = amountFormatters(3, 2);
-const FIXED_LIMITS = amountFormatters(8, 3);
-const BASE_LIMITS = amountFormatters(8, 2);
+const FIXED_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
+const BASE_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
 const REMARK_LIMITS = [new LengthLimitingTextInputFormatter(20)];
 const RULE_NAMES = ['定额', '比例'];
 

@@ -5,9 +5,10 @@ import { TextController, useControllers } from '../../util/change_notifier';
 import { Money } from '../../util/money';
 import { ToastUtils } from '../../util/toast_utils';
 import { amountFormatters } from '../../widgets/input_formatters';
+import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
 import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 
-const NUMBER_LIMITS = amountFormatters(8, 3);
+const NUMBER_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
 
 /** Changes the remaining quantity; the text is sent as typed. */
 export function NumberChangePage({ goodsId, goodsRemainingNumber, numberUnits }: { goodsId: string; goodsRemainingNumber: string; numberUnits: string }): ReactNode {

@@ -5,9 +5,10 @@ import { TextController, useControllers } from '../../util/change_notifier';
 import { Money } from '../../util/money';
 import { ToastUtils } from '../../util/toast_utils';
 import { amountFormatters } from '../../widgets/input_formatters';
+import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
 import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 
-const PRICE_LIMITS = amountFormatters(5, 2);
+const PRICE_LIMITS = amountFormatters(INPUT_LIMITS.goodsPrice.integers, INPUT_LIMITS.goodsPrice.decimals);
 
 export interface PriceChangeProps {
   goodsId: string;
