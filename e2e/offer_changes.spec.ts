@@ -88,7 +88,19 @@ test('from the detail: price, quantity, prepayment and insurance change, and the
   await expect(page.getByRole('heading', { name: '修改预付' })).toBeVisible();
   await page.locator('.nav-page').last().getByRole('button').first().click();
   await expect(page.getByText('确定放弃当前操作吗？')).toBeVisible();
-  await page.getByRole('button', { name: '确认' }).last().click();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('heading', { name: '修改预付' })).toBeVisible();
+  // The browser's back asks too.
+  await page.goBack();
+  await expect(page.getByText('确定放弃当前操作吗？')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('heading', { name: '货源详情' })).toBeVisible();
+
+  await change(page, '保费').click();
+  await expect(page.getByRole('heading', { name: '修改保费' })).toBeVisible();
+  await page.locator('.nav-page').last().getByRole('button').first().click();
+  await expect(page.getByText('确定放弃当前操作吗？')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('heading', { name: '货源详情' })).toBeVisible();
 });
 

@@ -2,7 +2,8 @@
 // "确认" and the "修改记录" link; sending the change behind the loading box; and, for the pages
 // that load the offer first, the detail by id.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { CommonDialog } from '../../dialog/common_dialog';
 import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
@@ -11,7 +12,7 @@ import { useChangingRequest, unfocusFields } from '../../hooks/use_changing_requ
 import { useLoad } from '../../hooks/use_load';
 import { goodsDetailBody, readGoodsDetail, type OfferRecord } from '../../model/goods_offer';
 import { assetUrl } from '../../res/assets';
-import { useRoute } from '../../routers/navigator_host';
+import { useBackGuard, useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { CustomButton } from './widgets/custom_button_widget';
@@ -60,9 +61,24 @@ export function ChangePage({
   card?: boolean;
   children?: ReactNode;
 }): ReactNode {
+  const { close } = useRoute();
+  // The system back asks as the app bar's back does.
+  const askBeforeLeaving = useCallback(() => {
+    unfocusFields();
+    void CommonDialog.show({
+      content: '确定放弃当前操作吗？',
+      rightText: '确认',
+      rightClick: (closeDialog) => {
+        closeDialog();
+        close();
+      },
+    });
+    return true;
+  }, [close]);
+  useBackGuard(confirmOnBack ? askBeforeLeaving : undefined);
   return (
     <>
-      <MyAppBar title={title} confirmOnBack={confirmOnBack} />
+      <MyAppBar title={title} onBack={confirmOnBack ? () => void askBeforeLeaving() : undefined} />
       {loading ? (
         <PageBody>
           <div className="change-loading">
