@@ -12,9 +12,12 @@ import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
+import { waybillConfirmHandlers } from './waybill_confirm';
+import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 import { offerChangeHandlers } from './offer_changes';
 import { publishHandlers } from './publish';
+import { settlementHandlers } from './settlement';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -31,7 +34,10 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
+  ...waybillConfirmHandlers,
+  ...settlementApplyHandlers,
   ...offerHandlers,
   ...offerChangeHandlers,
   ...publishHandlers,
+  ...settlementHandlers,
 };

@@ -10,7 +10,8 @@ import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
+import { orderSettlementRoutes } from './routes/order_settlement_routes';
+import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { offerChangeRoutes } from './routes/offer_change_routes';
 
@@ -21,6 +22,7 @@ import { offerChangeRoutes } from './routes/offer_change_routes';
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderConfirmRoutes,
   ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,
@@ -34,6 +36,7 @@ const ROUTES: RouteDefs = {
   ...carRoutes,
   ...orderReceiptRoutes,
   ...offerChangeRoutes,
+  ...orderSettlementRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */
