@@ -10,12 +10,9 @@ import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
-<<<<<<< HEAD
 import { seedOfferChanges } from './seed/offer_changes';
-=======
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
->>>>>>> main
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
