@@ -4,6 +4,7 @@
 
 import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerTable, type Schema } from '../core';
 import type { FakeState } from '../state';
+import { waybillConfirmHandlers } from './waybill_confirm';
 
 type Row = Record<string, any>;
 
@@ -225,7 +226,12 @@ export const offerChangeHandlers: HandlerTable = {
     return ok(b.goodsCategoty === '危险品' ? {} : { '1': '定额' });
   },
 
-  'api/trucking/truckingGoodsInfo/calculateInsurance': (body) => {
+  // The offer's insurance is priced by its amount alone; a premium for an insurance product (the
+  // waybill confirmations send its id) is the product's rate.
+  'api/trucking/truckingGoodsInfo/calculateInsurance': (body, ctx, req) => {
+    if (body !== null && typeof body === 'object' && 'insureProductId' in body) {
+      return waybillConfirmHandlers['api/trucking/truckingGoodsInfo/calculateInsurance'](body, ctx, req);
+    }
     const b = expectBody<Row>(body, { goodsCategoty: 'string', platformId: 'string', quotaPremium: 'string' });
     const quota = fen(b.quotaPremium, 'quotaPremium');
     if (quota <= 0) return fail('保额不能为0');
