@@ -26,6 +26,8 @@ const env = {
   VITE_PLACE_SEARCH_URL: `${base}place/`,
   VITE_FEEDBACK_SERVICE_URL: `${base}feedback/shipper`,
   VITE_FEEDBACK_AVATAR_URL: `${base}static/avatar.png`,
+  // Issued QR pictures and stored files come from the fake platform too.
+  VITE_OLD_FILE_SERVER: base,
 };
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {

@@ -18,6 +18,7 @@ import { offerHandlers } from './offers';
 import { offerChangeHandlers } from './offer_changes';
 import { publishHandlers } from './publish';
 import { settlementHandlers } from './settlement';
+import { captainHandlers } from './captain';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -40,4 +41,6 @@ export const handlers: HandlerTable = {
   ...offerChangeHandlers,
   ...publishHandlers,
   ...settlementHandlers,
+  // After the waybill handlers: it takes over the captain's part of their waybill query.
+  ...captainHandlers,
 };

@@ -14,6 +14,7 @@ import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { offerChangeRoutes } from './routes/offer_change_routes';
+import { captainRoutes } from './routes/captain_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -37,6 +38,7 @@ const ROUTES: RouteDefs = {
   ...orderReceiptRoutes,
   ...offerChangeRoutes,
   ...orderSettlementRoutes,
+  ...captainRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

@@ -33,7 +33,6 @@ declare module '../route_map' {
     '/orderDetailPage': Route<{ waybillId: string; customOrderStatus: string; isSearch: string; titleStr: string }, 'refresh' | ''>;
     /** Every way of leaving the batch settlement closes it with a result. */
     '/ordersSettlementApplyPage': Route<NoParams, ''>;
-    'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
     'my/evaluatePage': Route<{ id: string }, ''>;
   }
 }
@@ -81,7 +80,6 @@ export const orderHoldingRoutes = defineRoutes({
   'my/evaluateListPage': holding('我的评价', texts(['tabIndex'])),
   'my/evaluatePage': holding('评价', texts(['id'])),
   '/orderDetailPage': holding('运单详情', texts(['waybillId', 'customOrderStatus', 'isSearch', 'titleStr'])),
-  'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
   '/orderTraceNewPage': holding('轨迹回放', (q) => ({
     orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
     type: RouteArgs.text(q, 'type'),
