@@ -10,6 +10,7 @@ import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
+import { seedOfferChanges } from './seed/offer_changes';
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
 import { seedCaptains } from './seed/captain';
@@ -27,6 +28,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedMaps,
   seedVehicles,
   seedReceipts,
+  seedOfferChanges,
   seedPublish,
   seedSettlementApply,
   seedSettlement,

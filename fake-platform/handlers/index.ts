@@ -15,6 +15,7 @@ import { waybillHandlers } from './waybill';
 import { waybillConfirmHandlers } from './waybill_confirm';
 import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
+import { offerChangeHandlers } from './offer_changes';
 import { publishHandlers } from './publish';
 import { settlementHandlers } from './settlement';
 import { captainHandlers } from './captain';
@@ -37,6 +38,7 @@ export const handlers: HandlerTable = {
   ...waybillConfirmHandlers,
   ...settlementApplyHandlers,
   ...offerHandlers,
+  ...offerChangeHandlers,
   ...publishHandlers,
   ...settlementHandlers,
   // After the waybill handlers: it takes over the captain's part of their waybill query.

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addCaptainCodeBody,
-  applyPeriod,
-  captainConfigStatus,
-  captainWaybillListType,
-  copyPeriodAbove,
-  firstMissingPeriod,
-  isCodeValid,
-  priceLine,
-  qrCodeIsHttp,
-  selectionAfterSearch,
-  senderText,
-  deviceNote,
-} from './captain';
+import { addCaptainCodeBody, applyPeriod, captainConfigStatus, captainWaybillListType, copyPeriodAbove, firstMissingPeriod, isCodeValid, qrCodeIsHttp, selectionAfterSearch } from './captain';
+import { priceLine, senderText, deviceNote } from './captain_card';
 
 describe('code validity and QR values', () => {
   it.each([

@@ -1,6 +1,5 @@
 // Fleet captains, their offer QR codes with validity periods, and the rules the QR screens share.
 
-import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
 import { isRecord, record, text, type JsonRecord } from './read';
 
@@ -78,32 +77,6 @@ export function qrCodeIsEmpty(value: unknown): boolean {
 }
 
 /** The sender of an offer: its line's contact when it has a line, else its own. */
-export function senderOf(offer: JsonRecord): { sendContacts: string; sendMobile: string } {
-  const source = isRecord(offer.goodsLine) ? offer.goodsLine : offer;
-  return { sendContacts: text(source.sendContacts), sendMobile: text(source.sendMobile) };
-}
-
-export function senderText(offer: JsonRecord): string {
-  const s = senderOf(offer);
-  return s.sendContacts + ' ' + s.sendMobile;
-}
-
-/** The price line of the public card: carload price per vehicle, or unit price per unit. */
-export function priceLine(offer: JsonRecord): string {
-  if (text(offer.shippingFeeType) === '1') return '包车价：' + yuan(offer.carloadPrice) + '元/车';
-  return '运输单价：' + yuan(offer.transitPrice) + '元/' + text(offer.numberUnits);
-}
-
-function yuan(fen: unknown): string {
-  const value = Money.fenToYuan(TextUtil.isEmpty(fen) ? 0 : fen);
-  return value === '' ? '0.00' : value;
-}
-
-/** The red note of offers that only vehicles with a tracking device may take. */
-export function deviceNote(offer: JsonRecord): string | undefined {
-  return text(offer.locusVehicleRequire) === '2' ? '说明：该货源仅限设备车辆抢单' : undefined;
-}
-
 // ---- validity periods ---------------------------------------------------------------------
 
 /** One row of the validity form: the record it edits, with its period. */

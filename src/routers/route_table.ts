@@ -13,6 +13,7 @@ import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { offerChangeRoutes } from './routes/offer_change_routes';
 import { captainRoutes } from './routes/captain_routes';
 
 /**
@@ -35,6 +36,7 @@ const ROUTES: RouteDefs = {
   ...offerRoutes,
   ...carRoutes,
   ...orderReceiptRoutes,
+  ...offerChangeRoutes,
   ...orderSettlementRoutes,
   ...captainRoutes,
 };

@@ -22,6 +22,8 @@ import {
   type OfferDetailTexts,
   type OfferRecord,
 } from '../../../model/goods_offer';
+import { offerChangeLinks } from '../../../model/offer_change';
+import { NavigatorUtil } from '../../../routers/navigator_util';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { OfferColors } from '../../../res/offer_colors';
@@ -197,6 +199,21 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
           <Rows rows={agent} />
         </DetailCard>
       )}
+      <DetailCard title="修改货源" testId="change-card">
+        {/* Each change page closes with "" after a change: the detail then reloads. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {offerChangeLinks(record).map((link) => (
+            <button
+              key={link.call.name}
+              type="button"
+              onClick={() => void NavigatorUtil.open(link.call, { function: reload })}
+              style={{ border: 'none', borderRadius: 5, padding: '6px 10px', background: OfferColors.mainSoft, color: AppColors.text, fontSize: 13, cursor: 'pointer' }}
+            >
+              {link.text}
+            </button>
+          ))}
+        </div>
+      </DetailCard>
       <div data-testid="detail-actions" data-per-vehicle={perVehicle} style={{ display: 'flex', justifyContent: 'center', gap: 15, margin: '20px 10px 0' }}>
         {buttons.map((button) => (
           <ActionButton key={button.action} button={button} onTap={() => run(button)} />

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { feeEditsOf, feesChangeBody, feeWires, MAX_FEE_ROWS } from '../../model/offer_change';
+import { textOf, type OfferRecord } from '../../model/goods_offer';
+import { assetUrl } from '../../res/assets';
+import { ToastUtils } from '../../util/toast_utils';
+import { FormCard } from '../../widgets/form/page_frames';
+import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
+import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
+import { editRow, useRowList, type EditRow } from './change_row_list';
+
+const AMOUNT_LIMITS = amountFormatters(5, 2);
+const NAME_LIMITS = [new LengthLimitingTextInputFormatter(10)];
+
+type FeeRow = EditRow<'name' | 'amount', { feeUnit: string }>;
+
+function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
+  const list = useRowList<FeeRow>(() => feeEditsOf(record).map((f) => editRow({ name: f.name, amount: f.amount }, { feeUnit: f.feeUnit })));
+  const { send } = useChangeSend();
+  const unit = textOf(record.numberUnits);
+
+  const add = () => {
+    if (list.rows.length >= MAX_FEE_ROWS) return ToastUtils.show('货主收费最多添加8个');
+    list.add(editRow({ name: '', amount: '' }, { feeUnit: '1' }));
+  };
+
+  const confirm = () => {
+    const result = feeWires(list.rows.map((r) => ({ name: r.name.text, amount: r.amount.text, feeUnit: r.feeUnit })));
+    if ('toast' in result) return ToastUtils.show(result.toast);
+    send(feesChangeBody(goodsId, result.rows, companyId()));
+  };
+
+  return (
+    <ChangePage title="货主费用详情" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '收费项修改记录', unit: '' }}>
+      {list.rows.map((row, i) => (
+        <div key={row.id} data-testid="fee-row">
+          <FormCard>
+            <ChangeRow label="收费项目">
+              <ChangeInput controller={row.name} label="收费项目" inputMode="text" formatters={NAME_LIMITS} />
+            </ChangeRow>
+            <ChangeRow label="收费金额" unit="元">
+              <ChangeInput controller={row.amount} label="收费金额" formatters={AMOUNT_LIMITS} />
+            </ChangeRow>
+            {/* A per-unit row stays per unit: the page changes no row the user did not touch. */}
+            <ChangeRow label="计价方式">{row.feeUnit === '2' ? '每' + unit : '每车'}</ChangeRow>
+            {i > 0 && (
+              <ChangeRow label="">
+                <button type="button" className="change-delete" onClick={() => list.remove(row.id)}>
+                  <img src={assetUrl('assets/images/goods_sc.png')} alt="" width={18} height={18} />
+                  删除
+                </button>
+              </ChangeRow>
+            )}
+          </FormCard>
+        </div>
+      ))}
+      <button type="button" className="change-add-card" onClick={add}>
+        <img src={assetUrl('assets/images/goods_tj.png')} alt="" width={18} height={18} />
+        增加
+      </button>
+    </ChangePage>
+  );
+}
+
+/** Replaces the shipper charges of an offer: up to eight named amounts. */
+export function ChangeGoodsFeesPage({ goodsId }: { goodsId: string }): ReactNode {
+  const record = useChangeOffer(goodsId);
+  if (!record) return <ChangePage title="货主费用详情" loading onConfirm={() => undefined} />;
+  return <FeesForm goodsId={goodsId} record={record} />;
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { call } from '../../hooks/request';
+import { usePagedList } from '../../hooks/use_paged_list';
+import {
+  changeRecordBody,
+  feeRecordRows,
+  intervalBlocks,
+  plainRecordRows,
+  readChangeRecord,
+  recordKindOf,
+  type ChangeRecord,
+  type RecordCard,
+  type RecordRow,
+} from '../../model/offer_change';
+import { JKListView } from '../../widgets/jk_list_view';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { PageBody } from '../../widgets/form/page_frames';
+import './change_pages.css';
+
+function LabelRow({ row }: { row: RecordRow }): ReactNode {
+  return (
+    <div className="record-row">
+      <span className="record-row__dot" />
+      <span className="record-row__label">{row.label}</span>
+      <span className="record-row__value">{row.value}</span>
+    </div>
+  );
+}
+
+function Rows({ rows }: { rows: RecordRow[] }): ReactNode {
+  return rows.map((row) => <LabelRow key={row.label} row={row} />);
+}
+
+/** The rows between "修改人" and "修改日期" of one record. */
+function CardBody({ card, record, unit }: { card: RecordCard; record: ChangeRecord; unit: string }): ReactNode {
+  if (card === 'fees') {
+    return (
+      <>
+        <div className="record-line" />
+        {feeRecordRows(record).map((rows, i) => (
+          <div key={i}>
+            {i > 0 && <div className="record-line" />}
+            <Rows rows={rows} />
+          </div>
+        ))}
+        <div className="record-line" />
+      </>
+    );
+  }
+  if (card === 'interval') {
+    return (
+      <>
+        <div className="record-line" />
+        {intervalBlocks(record, unit).map((block) => (
+          <div key={block.heading} data-testid={`record-${block.heading}`}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold', padding: '4px 0' }}>
+              <span>{block.heading}</span>
+              <span>{`${block.heading}类型  ${block.rule}`}</span>
+            </div>
+            {block.rows.map((rows, i) => (
+              <div key={i} className="record-box">
+                <Rows rows={rows} />
+              </div>
+            ))}
+          </div>
+        ))}
+        <div className="record-line" />
+      </>
+    );
+  }
+  return <Rows rows={plainRecordRows(card, record, unit)} />;
+}
+
+/** The earlier changes of one item of an offer, ten a page; the title selects the item and the card. */
+export function ChangeGoodsRecordPage({ goodsId, titleStr, unit }: { goodsId: string; titleStr: string; unit: string }): ReactNode {
+  const kind = recordKindOf(titleStr);
+  const list = usePagedList<ChangeRecord, string>({
+    key: ['changeRecords', goodsId],
+    query: kind.item,
+    pageSize: 10,
+    read: (row) => readChangeRecord(row),
+    rowKey: (r) => r.id,
+    load: (page, item) => call(ApiNet.editGoodsRecord, changeRecordBody(page, goodsId, item as never)),
+  });
+  return (
+    <>
+      <MyAppBar title={titleStr} />
+      <PageBody>
+        <JKListView
+          {...list.listProps}
+          itemBuilder={(i) => {
+            const record = list.rows[i];
+            return (
+              <div className="record-card" data-testid="record-card" data-kind={kind.card}>
+                {kind.card !== 'none' && (
+                  <>
+                    <LabelRow row={{ label: '修改人', value: record.createName }} />
+                    <CardBody card={kind.card} record={record} unit={unit} />
+                    <LabelRow row={{ label: '修改日期', value: record.createTime }} />
+                  </>
+                )}
+              </div>
+            );
+          }}
+        />
+      </PageBody>
+    </>
+  );
+}

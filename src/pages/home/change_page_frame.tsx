@@ -1,0 +1,223 @@
+// The frame every offer change page shares: the app bar, the white card of the item's rows,
+// "确认" and the "修改记录" link; sending the change behind the loading box; and, for the pages
+// that load the offer first, the detail by id.
+
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { CommonDialog } from '../../dialog/common_dialog';
+import { SpinLoading } from 'antd-mobile';
+import { ApiNet } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { call } from '../../hooks/request';
+import { useChangingRequest, unfocusFields } from '../../hooks/use_changing_request';
+import { useLoad } from '../../hooks/use_load';
+import { goodsDetailBody, readGoodsDetail, type OfferRecord } from '../../model/goods_offer';
+import { assetUrl } from '../../res/assets';
+import { useBackGuard, useRoute } from '../../routers/navigator_host';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { CustomButton } from './widgets/custom_button_widget';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { FootBar, FormCard, PageBody } from '../../widgets/form/page_frames';
+import { FormattedInput } from '../../widgets/formatted_input';
+import type { TextInputFormatter } from '../../widgets/input_formatters';
+import type { TextController } from '../../util/change_notifier';
+import './change_pages.css';
+
+/** What the "修改记录" link opens: the record page's title (which selects the item) and unit. */
+export interface RecordLink {
+  goodsId: string;
+  titleStr: string;
+  unit: string;
+}
+
+export function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
+  return (
+    <button type="button" className="change-record-link" onClick={() => void NavigatorUtil.navigateTo('/changeGoodsRecord', link)}>
+      修改记录
+      <img src={assetUrl('assets/order/right.png')} alt="" width={14} height={14} />
+    </button>
+  );
+}
+
+/**
+ * A change page: the app bar (asking "确定放弃当前操作吗？" on back when `confirmOnBack`), the
+ * card of rows, or a spinner while `loading`; under it "确认" and the record link.
+ * `card` false: the children are the page's own cards (row lists).
+ */
+export function ChangePage({
+  title,
+  confirmOnBack = false,
+  loading = false,
+  onConfirm,
+  record,
+  card = true,
+  children,
+}: {
+  title: string;
+  confirmOnBack?: boolean;
+  loading?: boolean;
+  onConfirm: () => void;
+  record?: RecordLink;
+  card?: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  const { close } = useRoute();
+  // The system back asks as the app bar's back does.
+  const askBeforeLeaving = useCallback(() => {
+    unfocusFields();
+    void CommonDialog.show({
+      content: '确定放弃当前操作吗？',
+      rightText: '确认',
+      rightClick: (closeDialog) => {
+        closeDialog();
+        close();
+      },
+    });
+    return true;
+  }, [close]);
+  useBackGuard(confirmOnBack ? askBeforeLeaving : undefined);
+  return (
+    <>
+      <MyAppBar title={title} onBack={confirmOnBack ? () => void askBeforeLeaving() : undefined} />
+      {loading ? (
+        <PageBody>
+          <div className="change-loading">
+            <SpinLoading aria-label="加载中" />
+          </div>
+        </PageBody>
+      ) : (
+        <PageBody>
+          {/* A tap outside a field closes the keyboard. */}
+          <div
+            className="change-scroll"
+            onClick={(e) => {
+              if (!(e.target instanceof HTMLInputElement)) unfocusFields();
+            }}
+          >
+            {card ? <FormCard>{children}</FormCard> : children}
+          </div>
+          <FootBar>
+            <CustomButton text="确认" onTap={onConfirm} />
+            {record && <RecordLinkButton link={record} />}
+          </FootBar>
+        </PageBody>
+      )}
+    </>
+  );
+}
+
+/**
+ * Sends a change with the offer change request: the loading box, the server's message as the
+ * toast, then the page closes with "". A failure keeps the page as it was; a second tap while
+ * one is under way is refused.
+ */
+export function useChangeSend(): { send: (body: object) => void; busy: boolean } {
+  const request = useChangingRequest();
+  const { close } = useRoute();
+  return {
+    busy: request.busy,
+    send: (body) =>
+      void request.run(
+        () => call(ApiNet.editGoodsInfo, body as Record<string, unknown>),
+        (_data, message) => {
+          if (message !== '') ToastUtils.show(message);
+          close('');
+        },
+      ),
+  };
+}
+
+/** The company the change is made for. */
+export function companyId(): string | undefined {
+  return UserInfoManage.getUser()?.currentServiceProviderUserId;
+}
+
+/**
+ * The offer a change page edits, loaded by its id. An answer without a record says "货源不存在"
+ * and closes the page; a failed load keeps the spinner (back leaves).
+ */
+export function useChangeOffer(goodsId: string): OfferRecord | undefined {
+  const { close } = useRoute();
+  const load = useLoad<OfferRecord | null>({
+    key: ['changeOffer', goodsId],
+    load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), (data) => readGoodsDetail(data) ?? null),
+  });
+  const closed = useRef(false);
+  useEffect(() => {
+    if (load.data === null && !closed.current) {
+      closed.current = true;
+      ToastUtils.show('货源不存在');
+      close();
+    }
+  }, [load.data, close]);
+  return load.data ?? undefined;
+}
+
+/** One labelled row of a change card: the label, the value or field, an optional unit. */
+export function ChangeRow({
+  label,
+  children,
+  unit,
+  onTap,
+  arrow = false,
+}: {
+  label: string;
+  children?: ReactNode;
+  unit?: string;
+  onTap?: () => void;
+  arrow?: boolean;
+}): ReactNode {
+  return (
+    <div className="change-row" data-tappable={onTap ? 'true' : undefined} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+      <div className="change-row__label">{label}</div>
+      <div className="change-row__body">{children}</div>
+      {unit !== undefined && unit !== '' && <span className="change-row__unit">{unit}</span>}
+      {arrow && <img src={assetUrl('assets/order/right.png')} alt="" width={14} height={14} />}
+    </div>
+  );
+}
+
+/** A check option ("油"/"气", "免投保"/"定额"): the green tick when chosen. */
+export function CheckOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" role="radio" aria-checked={checked} className="change-option" onClick={onTap}>
+      <img src={assetUrl(checked ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={21} height={21} />
+      {label}
+    </button>
+  );
+}
+
+/** A right-aligned, borderless amount field of a change row, bound to its controller. */
+export function ChangeInput({
+  controller,
+  label,
+  hint,
+  formatters,
+  inputMode = 'decimal',
+  maxLength,
+  width,
+  onBlur,
+}: {
+  controller: TextController;
+  label: string;
+  hint?: string;
+  formatters?: readonly TextInputFormatter[];
+  inputMode?: 'decimal' | 'text';
+  maxLength?: number;
+  width?: number;
+  onBlur?: () => void;
+}): ReactNode {
+  return (
+    <FormattedInput
+      className="form-field"
+      style={width ? { width } : undefined}
+      controller={controller}
+      formatters={formatters}
+      aria-label={label}
+      placeholder={hint ?? '请输入' + label}
+      inputMode={inputMode}
+      maxLength={maxLength}
+      onBlur={onBlur}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { useState, type ReactNode } from 'react';
+import { firstFailure } from '../../widgets/form/form_model';
+import { MAX_CAR_TYPES, splitRange, splitTypes, VEHICLE_CHECKS, vehicleChangeBody } from '../../model/offer_change';
+import { useRoute } from '../../routers/navigator_host';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { TextController, useControllers } from '../../util/change_notifier';
+import { ToastUtils } from '../../util/toast_utils';
+import { FormattedInput } from '../../widgets/formatted_input';
+import { amountFormatters } from '../../widgets/input_formatters';
+import { ChangePage, useChangeSend } from './change_page_frame';
+
+const RANGE_LIMITS = amountFormatters(8, 3);
+
+function GreyField({ controller, hint }: { controller: TextController; hint: string }): ReactNode {
+  return <FormattedInput className="grey-field" controller={controller} formatters={RANGE_LIMITS} aria-label={hint} placeholder={hint} inputMode="decimal" />;
+}
+
+function RangeSection({ title, min, max, minHint, maxHint, unit }: { title: string; min: TextController; max: TextController; minHint: string; maxHint: string; unit: string }): ReactNode {
+  return (
+    <div className="change-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ fontWeight: 'bold' }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        <GreyField controller={min} hint={minHint} />
+        <span>-</span>
+        <GreyField controller={max} hint={maxHint} />
+        <span>{unit}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Changes the vehicle requirement: up to three types, a length range and a load range. */
+export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { goodsId: string; vehType: string; vehLength: string; vehLoad: string }): ReactNode {
+  const route = useRoute();
+  const c = useControllers(() => {
+    const [minLength, maxLength] = splitRange(vehLength);
+    const [minLoad, maxLoad] = splitRange(vehLoad);
+    return { minLength: new TextController(minLength), maxLength: new TextController(maxLength), minLoad: new TextController(minLoad), maxLoad: new TextController(maxLoad) };
+  });
+  const [types, setTypes] = useState<string[]>(() => splitTypes(vehType));
+  const { send } = useChangeSend();
+
+  const openPicker = async () => {
+    if (types.length >= MAX_CAR_TYPES) return ToastUtils.show('最多选择3个');
+    const picked = await NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: [...types] });
+    if (picked && route.isActive()) setTypes([...picked]);
+  };
+
+  const confirm = () => {
+    const fields = { types, minLength: c.minLength.text, maxLength: c.maxLength.text, minLoad: c.minLoad.text, maxLoad: c.maxLoad.text };
+    const problem = firstFailure(fields, VEHICLE_CHECKS);
+    if (problem) return ToastUtils.show(problem);
+    send(vehicleChangeBody(goodsId, fields));
+  };
+
+  return (
+    <ChangePage title="车辆要求" onConfirm={confirm}>
+      <div className="change-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ fontWeight: 'bold' }}>车辆类型</span>
+          <span style={{ color: 'var(--app-color-text-hint)', fontSize: 13 }}>(最多选3个)</span>
+          <button type="button" className="change-option" style={{ marginLeft: 'auto', color: 'var(--app-color-main)' }} onClick={() => void openPicker()}>
+            点击选择
+          </button>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+          {types.map((name, i) => (
+            <span key={`${name}#${i}`} className="car-chip" data-testid="car-chip">
+              {name}
+              <button type="button" title="删除" aria-label={`删除${name}`} onClick={() => setTypes((list) => list.filter((_, j) => j !== i))}>
+                ✕
+              </button>
+            </span>
+          ))}
+        </div>
+      </div>
+      <RangeSection title="车辆长度" min={c.minLength} max={c.maxLength} minHint="最小长度" maxHint="最大长度" unit="米" />
+      <RangeSection title="车辆载重" min={c.minLoad} max={c.maxLoad} minHint="最小载重" maxHint="最大载重" unit="吨" />
+    </ChangePage>
+  );
+}

@@ -1,0 +1,119 @@
+import { useState, type ReactNode } from 'react';
+import { WheelDialog } from '../../dialog/wheel_dialog';
+import { textOf, type OfferRecord } from '../../model/goods_offer';
+import { intervalGroupsOf, intervalsChangeBody, intervalWires, type IntervalKind, type IntervalRule } from '../../model/offer_change';
+import { assetUrl } from '../../res/assets';
+import { useRoute } from '../../routers/navigator_host';
+import { ToastUtils } from '../../util/toast_utils';
+import { FormCard } from '../../widgets/form/page_frames';
+import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
+import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
+import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
+import { editRow, useRowList, type EditRow } from './change_row_list';
+
+const RATIO_LIMITS = amountFormatters(3, 2);
+const FIXED_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
+const BASE_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
+const REMARK_LIMITS = [new LengthLimitingTextInputFormatter(20)];
+const RULE_NAMES = ['定额', '比例'];
+
+type IntervalRowEdit = EditRow<'range' | 'base' | 'remark'>;
+
+const GROUP_TEXTS: Record<IntervalKind, { header: string; icon: string; typeLabel: string }> = {
+  rise: { header: '  涨吨区间设置', icon: 'assets/images/zdqj.png', typeLabel: '涨吨类型' },
+  loss: { header: '  亏吨区间设置', icon: 'assets/images/kdqj.png', typeLabel: '亏吨类型' },
+};
+
+function useGroup(record: OfferRecord, kind: IntervalKind) {
+  const [initial] = useState(() => intervalGroupsOf(record)[kind]);
+  const [rule, setRule] = useState<IntervalRule>(initial.rule);
+  const list = useRowList<IntervalRowEdit>(() => initial.rows.map((r) => editRow({ range: r.range, base: r.base, remark: r.remark }, {})));
+  return { kind, rule, setRule, list };
+}
+
+type Group = ReturnType<typeof useGroup>;
+
+function GroupSection({ group, unit }: { group: Group; unit: string }): ReactNode {
+  const route = useRoute();
+  const texts = GROUP_TEXTS[group.kind];
+  const ratio = group.rule === '1';
+  const chooseRule = () =>
+    void WheelDialog.show({
+      items: RULE_NAMES,
+      onConfirm: (value, close) => {
+        close();
+        if (route.isActive()) group.setRule(value === '比例' ? '1' : '0');
+      },
+    });
+  return (
+    <div data-testid={`interval-${group.kind}`}>
+      {group.list.rows.map((row, i) => (
+        <div key={row.id} data-testid="interval-row">
+          <FormCard>
+            {i === 0 && (
+              <>
+                <div className="change-card-head">
+                  <img src={assetUrl(texts.icon)} alt="" width={18} height={18} />
+                  <span style={{ whiteSpace: 'pre' }}>{texts.header}</span>
+                </div>
+                <ChangeRow label={texts.typeLabel} onTap={chooseRule}>
+                  <span>{ratio ? '比例' : '定额'}</span>
+                  <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={12} height={12} />
+                </ChangeRow>
+              </>
+            )}
+            <ChangeRow label="区间值" unit={ratio ? '%' : unit}>
+              <ChangeInput controller={row.range} label="区间值" formatters={ratio ? RATIO_LIMITS : FIXED_LIMITS} />
+            </ChangeRow>
+            <ChangeRow label="扣款基数" unit={'元/' + unit}>
+              <ChangeInput controller={row.base} label="扣款基数" formatters={BASE_LIMITS} />
+            </ChangeRow>
+            <ChangeRow label="备注">
+              <ChangeInput controller={row.remark} label="备注" inputMode="text" formatters={REMARK_LIMITS} />
+            </ChangeRow>
+            {i > 0 && (
+              <ChangeRow label="">
+                <button type="button" className="change-delete" onClick={() => group.list.remove(row.id)}>
+                  <img src={assetUrl('assets/images/goods_sc.png')} alt="" width={18} height={18} />
+                  删除
+                </button>
+              </ChangeRow>
+            )}
+          </FormCard>
+        </div>
+      ))}
+      <button type="button" className="change-add-card" onClick={() => group.list.add(editRow({ range: '', base: '', remark: '' }, {}))}>
+        <img src={assetUrl('assets/images/goods_tj.png')} alt="" width={18} height={18} />
+        增加
+      </button>
+    </div>
+  );
+}
+
+function IntervalForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
+  const unit = textOf(record.numberUnits) || '吨';
+  const rise = useGroup(record, 'rise');
+  const loss = useGroup(record, 'loss');
+  const { send } = useChangeSend();
+
+  const confirm = () => {
+    const edits = (g: Group) => ({ rule: g.rule, rows: g.list.rows.map((r) => ({ range: r.range.text, base: r.base.text, remark: r.remark.text })) });
+    const result = intervalWires({ rise: edits(rise), loss: edits(loss) });
+    if ('toast' in result) return ToastUtils.show(result.toast);
+    send(intervalsChangeBody(goodsId, result.rows, companyId()));
+  };
+
+  return (
+    <ChangePage title="区间设置" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '区间修改记录', unit }}>
+      <GroupSection group={rise} unit={unit} />
+      <GroupSection group={loss} unit={unit} />
+    </ChangePage>
+  );
+}
+
+/** Replaces the rise and loss intervals of an offer. */
+export function IntervalChangePage({ goodsId }: { goodsId: string }): ReactNode {
+  const record = useChangeOffer(goodsId);
+  if (!record) return <ChangePage title="区间设置" loading onConfirm={() => undefined} />;
+  return <IntervalForm goodsId={goodsId} record={record} />;
+}
