@@ -4,8 +4,7 @@
 
 import { GOODS_RECORD_TYPES } from '../../src/model/goods_publish';
 import { goodsLineOf } from '../seed/offers';
-import { BodyError, conditionsOf, expectBody, expectRequest, fail, idCondition, ok, type HandlerTable, type Schema, type SchemaOf } from '../core';
-import type { PremiumBody } from '../../src/model/goods_publish';
+import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, type HandlerTable, type Schema } from '../core';
 
 type Row = Record<string, any>;
 
@@ -114,18 +113,6 @@ export const publishHandlers: HandlerTable = {
       dayTime: Math.round((minutes / 1440) * 10) / 10,
       travelingDistance: String(Math.min(99, Math.max(1, Math.round(distance / 100)))),
     });
-  },
-
-  // The premium in fen of an insured sum in fen: the product's rate, at least 1 fen.
-  'api/trucking/truckingGoodsInfo/calculateInsurance': (body, { state }) => {
-    const schema: SchemaOf<PremiumBody> = { quotaPremium: 'string', goodsCategoty: 'string', platformId: 'string', insureProductId: 'string?' };
-    const b = expectRequest<PremiumBody>(body, schema);
-    if (!FEN.test(b.quotaPremium)) throw new BodyError('参数 quotaPremium 应为整数分');
-    const product = state.table<Row>('insuranceProducts').find((r) => r.id === b.insureProductId);
-    if (!product) return fail('请选择投保产品');
-    if (b.goodsCategoty === '') return fail('请选择货源类别');
-    const sum = Number(b.quotaPremium);
-    return ok(sum === 0 ? 0 : Math.max(1, Math.round(sum * Number(product.rate))));
   },
 
   'api/trucking/truckingShipperLine/add': (body, { state, userId }) => {
