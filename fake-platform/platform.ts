@@ -7,7 +7,7 @@ import { handlers as defaultHandlers } from './handlers';
 import { seeds } from './seeds';
 
 /** Paths that answer without a session. */
-const PUBLIC_PREFIXES = ['auth/', 'place/', 'update/', 'wechat/', 'upload/', 'feedback/'];
+const PUBLIC_PREFIXES = ['auth/', 'place/', 'update/', 'wechat/', 'upload/', 'feedback/', 'pdf/'];
 
 export interface RecordedRequest {
   method: string;

@@ -5,6 +5,7 @@ import { seedMine } from './seed/mine';
 import { seedWallet } from './seed/wallet';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
+import { seedWaybillDetails } from './seed/waybill_detail';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -13,6 +14,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedAnnouncements,
   seedMine,
   seedWaybills,
+  seedWaybillDetails,
   seedOffers,
   seedWallet,
 ];

@@ -19,6 +19,8 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_FAKE_PORT,
   VITE_DEFAULT_BASE_URL: base,
+  // Files (pictures, contract PDFs) of the default platform come from the fake as well.
+  VITE_OLD_FILE_SERVER: base,
   VITE_E2E_HOOKS: '1',
   VITE_WEB_HOST: `http://127.0.0.1:${E2E_FAKE_PORT}`,
   VITE_UPDATE_SERVICE_URL: `${base}update/`,

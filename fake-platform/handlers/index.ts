@@ -9,6 +9,7 @@ import { mineHandlers } from './mine';
 import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
+import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -22,4 +23,6 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...waybillHandlers,
   ...offerHandlers,
+  ...waybillDetailHandlers,
+  ...contractFileHandlers,
 };

@@ -4,6 +4,7 @@
 
 import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
 import { LIST_TYPES } from '../../src/model/waybill';
+import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
 import type {
   CancelLoadBody,
   CancelPrepayBody,
@@ -106,6 +107,7 @@ export const waybillHandlers: HandlerTable = {
 
   // The waybill query of the status groups "0" to "4".
   'api/trucking/truckingWaybillInfo/selectWaybillInfo': (body, ctx) => {
+    if (isEvaluationQuery(body)) return evaluationQuery(body, ctx);
     const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
     const p = expectBody(b.selectWaybillInfoParam, {
       waybillStatusLists: 'array',

@@ -8,6 +8,7 @@ import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { orderDetailHoldingRoutes, orderDetailRoutes } from './routes/order_detail_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -23,6 +24,8 @@ const ROUTES: RouteDefs = {
   ...goodsRoutes,
   ...myRoutes,
   ...offerRoutes,
+  ...orderDetailHoldingRoutes,
+  ...orderDetailRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

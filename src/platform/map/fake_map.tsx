@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { OwnPositionSource } from './own_position';
+import { FakeTrackLayer, registerTrackLayer } from './track_layer';
 import { DEFAULT_MAP_CENTER, type CameraPosition, type LatLng, type MapController, type MapViewProps } from './map_types';
 
 export type FakeMapCall =
@@ -91,6 +92,9 @@ export function lastFakeMap(): FakeMapController {
   return map;
 }
 
+/** The track layer of each fake map. */
+export const fakeTracks = new WeakMap<FakeMapController, FakeTrackLayer>();
+
 /** Options of the fake maps created from now on (own-position polling made quick). */
 export const fakeMapOptions: { tries?: number; intervalMs?: number } = { tries: 3, intervalMs: 10 };
 
@@ -106,6 +110,9 @@ export function FakeMapView(props: MapViewProps) {
       fakeMapOptions,
     );
     fakeMaps.push(controller);
+    const track = new FakeTrackLayer();
+    fakeTracks.set(controller, track);
+    registerTrackLayer(controller, track);
     latest.current.onMapCreated?.(controller);
     return () => controller.dispose();
   }, []);

@@ -3,6 +3,8 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { ConstConfig } from '../../config/const_config';
 import { OwnPositionSource } from './own_position';
+import { registerTrackLayer } from './track_layer';
+import { LeafletTrackLayer } from './track_layer_leaflet';
 import { DEFAULT_MAP_CENTER, type CameraPosition, type LatLng, type MapController, type MapViewProps } from './map_types';
 
 const SAME_EPSILON = 1e-9;
@@ -140,8 +142,11 @@ export function LeafletMapView(props: MapViewProps) {
     const controller = new LeafletMapController(map, () => latest.current.onCameraMoveFinished);
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(element);
+    const track = new LeafletTrackLayer(map);
+    registerTrackLayer(controller, track);
     latest.current.onMapCreated?.(controller);
     return () => {
+      track.dispose();
       resize?.disconnect();
       controller.dispose();
       map.remove();

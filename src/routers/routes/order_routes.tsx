@@ -1,7 +1,7 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { readWaybill, type ListClosed, type WaybillRecord } from '../../model/waybill';
+import type { ListClosed, WaybillRecord } from '../../model/waybill';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -52,16 +52,10 @@ export const orderHoldingRoutes = defineRoutes({
     query: texts(['customOrderStatus']),
     build: (p) => <OrderListHoldingPage customOrderStatus={p.customOrderStatus} />,
   },
-  'my/evaluateListPage': holding('我的评价', texts(['tabIndex'])),
   '/OrderCancelListPage': holding('已取消订单', () => NO_PARAMS),
   '/orderSearchPage': holding('运单搜索', texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType'])),
   '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
   'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
   '/orderReceiptDetailPage': holding('收货确认', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
-  '/orderTraceNewPage': holding('轨迹回放', (q) => ({
-    orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
-    type: RouteArgs.text(q, 'type'),
-    isReceipt: RouteArgs.text(q, 'isReceipt'),
-  })),
 });
