@@ -270,7 +270,9 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
   };
   for (const { interval, i } of intervals) {
     const rule = textForm(interval.intervalRule);
-    const rangeText = rule === '1' ? Money.multiply([interval.rangeValue, 100], 2) + '%' : str(interval.rangeValue) + units;
+    // An unreadable range shows nothing rather than a made-up 0.
+    const readable = toDecimal(interval.rangeValue) !== undefined;
+    const rangeText = !readable ? '' : rule === '1' ? Money.multiply([interval.rangeValue, 100], 2) + '%' : str(interval.rangeValue) + units;
     const row = { key: 'interval' + i, rangeText, priceText: yuan(interval.baseAmount) };
     if (textForm(interval.type) === '2') {
       info.gainRule = rule;
