@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startScreenPreload } from './build/start_screen_preload';
 import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -27,7 +28,7 @@ const domLogicTests = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startScreenPreload()],
   define,
   server: { host: '127.0.0.1', port: 5173, fs: { allow: [root, modules] } },
   preview: { host: '127.0.0.1' },

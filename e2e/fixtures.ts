@@ -23,6 +23,10 @@ export class FakeControl {
   async delay(path: string, ms: number): Promise<void> {
     await this.request.post(FAKE + '__fake/delay', { data: { path, ms } });
   }
+  /** Scripted answers (`data`, after `delayMs`) for the next requests to `path`, in order. */
+  async script(path: string, answers: { delayMs?: number; data?: unknown }[]): Promise<void> {
+    await this.request.post(FAKE + '__fake/script', { data: { path, answers } });
+  }
 }
 
 /** Writes preference values before the app starts (what an earlier run left behind). */

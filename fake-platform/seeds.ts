@@ -2,7 +2,10 @@ import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
 import { seedMine } from './seed/mine';
+import { seedSubUsers } from './seed/sub_user';
+import { seedMaps } from './seed/maps';
 import { seedWallet } from './seed/wallet';
+import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 import { seedWaybillDetails } from './seed/waybill_detail';
@@ -17,4 +20,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWaybillDetails,
   seedOffers,
   seedWallet,
+  seedSubUsers,
+  seedMaps,
+  seedReceipts,
 ];

@@ -76,6 +76,13 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
           platform.delay(String(body?.path), Number(body?.ms ?? 0));
           return send(res, 200, { ok: true });
         }
+        if (command === 'script') {
+          // Answers for the next requests to a path, each with its own delay, so that answers
+          // can be made to arrive out of order. Handlers that read scripts say so.
+          const answers = Array.isArray(body?.answers) ? body.answers : [];
+          for (const answer of answers) platform.state.table('fakeScripts').push({ path: String(body?.path), ...answer });
+          return send(res, 200, { ok: true });
+        }
         if (command === 'session') {
           // Signs a user in without the login screen (tests that start signed in).
           const user = platform.state.userByMobile(String(body?.mobile));

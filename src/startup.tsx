@@ -10,7 +10,7 @@ import { ConstConfig } from './config/const_config';
 import { MyRouters } from './routers/route_table';
 import { NavigatorUtil } from './routers/navigator_util';
 import { appNavigator } from './routers/navigator';
-import { setSessionExpiredHandler } from './api/net_util';
+import { loadHttpClient, setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App } from './app';
 import { setting } from './config/settings';
@@ -64,16 +64,31 @@ function startRoot(container: HTMLElement): void {
   }
 }
 
-/** Start-up, in order; returns when the awaited steps are done (the root may start later). */
+/** Settles once the first screen has had its chance to paint. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+}
+
+/**
+ * Start-up. Only what the first screen's decision needs is awaited before it starts: the
+ * preference store (the stored session and the consent flag). The rest of the start-up runs once
+ * that screen has painted, in its own order: the portrait lock, the crash reporter with the
+ * stored user, the status bar, then with consent the WeChat registration and the package
+ * information, which is awaited before this returns.
+ */
 export async function main(container: HTMLElement): Promise<void> {
   bindAntdRender();
   await SpUtil.getInstance();
   startGuardedZone();
-  // The route table and the root start only once the orientation request has completed,
-  // whether the platform granted it or not.
-  void lockPortrait()
-    .catch(() => undefined)
-    .then(() => startRoot(container));
+  startRoot(container);
+  await afterFirstPaint();
+  // The first request needs the HTTP client: its code is fetched now, beside the screen's own.
+  void loadHttpClient().catch(() => undefined);
+  void lockPortrait().catch(() => undefined);
   void crashReporter().init(CRASH_REPORT_SETTINGS);
   const user = UserInfoManage.getUser();
   if (user) {
@@ -90,4 +105,3 @@ export async function main(container: HTMLElement): Promise<void> {
     await PackageInfoService.init().catch((error) => crashReporter().report(error));
   }
 }
-

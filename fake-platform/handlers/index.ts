@@ -6,7 +6,10 @@ import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
 import { mineHandlers } from './mine';
+import { subUserHandlers } from './sub_user';
+import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
+import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
 import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
@@ -20,7 +23,10 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...uploadHandlers,
   ...mineHandlers,
+  ...subUserHandlers,
+  ...mapHandlers,
   ...walletHandlers,
+  ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
   ...waybillDetailHandlers,

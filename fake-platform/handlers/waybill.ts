@@ -192,9 +192,23 @@ export const waybillHandlers: HandlerTable = {
     return ok(paginate(sorted, b.pageNum, b.pageSize));
   },
 
+  // Callers send deleteStatus as a boolean or as its text; the alarm types add attribute and a sort.
   'api/platform/Dictionary/listing': (body, { state }) => {
-    const c = conditionsOf(body, { dictCode: 'string', deleteStatus: 'boolean' });
-    return ok(state.table<Row>('dictionary').filter((d) => d.dictCode === c.get('dictCode') && d.deleteStatus === c.get('deleteStatus')));
+    const list: unknown[] = Array.isArray(body?.conditions) ? body.conditions : [];
+    const types = Object.fromEntries(list.map((c: any) => [c?.type, typeof c?.value]));
+    const c = conditionsOf(body, {
+      dictCode: 'string',
+      deleteStatus: types.deleteStatus === 'string' ? 'string' : 'boolean',
+      ...(types.attribute !== undefined ? { attribute: 'string' as const } : {}),
+      ...(types.asc_order !== undefined ? { asc_order: 'string' as const } : {}),
+    });
+    const deleted = String(c.get('deleteStatus')) === 'true';
+    const rows = state
+      .table<Row>('dictionary')
+      .filter((d) => d.dictCode === c.get('dictCode') && d.deleteStatus === deleted)
+      .filter((d) => !c.has('attribute') || d.attribute === c.get('attribute'));
+    if (c.has('asc_order')) rows.sort((x, y) => Number(x[String(c.get('asc_order'))]) - Number(y[String(c.get('asc_order'))]));
+    return ok(rows);
   },
 
   // ---- the actions of the action bar ----

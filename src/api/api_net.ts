@@ -69,7 +69,7 @@ async function uploadImageRequest(file: LocalFile, error: ErrorCallback, success
   const params = describeForm(form);
   let answer: unknown;
   try {
-    const response = await net.dio.post(url, form, {
+    const response = await (await net.ready()).post(url, form, {
       // The browser writes the multipart boundary itself; JSON must not be assumed for this body.
       headers: { ...NetUtil.authHeaders(url), 'Content-Type': 'multipart/form-data' },
     });

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { UserInfoManage } from '../app/user_info_manage';
 import { TextUtil } from '../util/text_util';
 import { LogUtil, logJson, maskUrl } from '../util/log_util';
@@ -35,10 +35,37 @@ export function setSessionExpiredHandler(handler: () => void): void {
   openLoginPage = handler;
 }
 
+/**
+ * The HTTP client's code, fetched on the first request (or ahead of it once the first screen is
+ * up), so that it is not on the path of the first screen.
+ */
+let httpClient: AxiosStatic | undefined;
+let httpClientLoading: Promise<AxiosStatic> | undefined;
+
+export function loadHttpClient(): Promise<AxiosStatic> {
+  httpClientLoading ??= import('axios').then(
+    (module) => (httpClient = module.default),
+    (failure: unknown) => {
+      // A failed fetch (offline at start) is tried again by the next request.
+      httpClientLoading = undefined;
+      throw failure;
+    },
+  );
+  return httpClientLoading;
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
 /** The description of a transport failure: its kind, its message and the underlying error. */
 export function describeFailure(error: unknown): string {
-  if (axios.isCancel(error)) return 'DioException [request cancelled]: The request was cancelled.';
-  if (error instanceof AxiosError) {
+  if (isCancel(error)) return 'DioException [request cancelled]: The request was cancelled.';
+  if (isAxiosError(error)) {
     if (error.response) {
       return `DioException [bad response]: This exception was thrown because the response has a status code of ${error.response.status}.`;
     }
@@ -59,16 +86,29 @@ export function describeFailure(error: unknown): string {
 export class NetUtil {
   private static instance: NetUtil | undefined;
 
-  readonly dio: AxiosInstance;
+  private client: AxiosInstance | undefined;
 
-  private constructor() {
-    this.dio = axios.create({
-      // Connect 60 s plus receive 100 s; the browser offers one overall time-out.
-      timeout: 160_000,
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+  private constructor() {}
+
+  /** The client, once its code is there (after `ready()`). */
+  get dio(): AxiosInstance {
+    if (!this.client) {
+      if (!httpClient) throw new Error('the HTTP client is not loaded yet: await ready() first');
+      this.client = httpClient.create({
+        // Connect 60 s plus receive 100 s; the browser offers one overall time-out.
+        timeout: 160_000,
+        headers: { 'Content-Type': 'application/json' },
+        responseType: 'json',
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+    }
+    return this.client;
+  }
+
+  /** The client, its code fetched first when it is not there yet. */
+  async ready(): Promise<AxiosInstance> {
+    await loadHttpClient();
+    return this.dio;
   }
 
   static getInstance(): NetUtil {
@@ -118,7 +158,8 @@ export class NetUtil {
   private async send(method: Method, url: string, params: RequestParams | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
     const paramsText = params === undefined ? 'null' : logJson(params);
     LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText);
-    const response = await this.dio.request({
+    const dio = await this.ready();
+    const response = await dio.request({
       url,
       method,
       ...(method === Method.post

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
 import { appNavigator } from '../routers/navigator';
 import { useRoute } from '../routers/navigator_host';
 import { ColorUtil } from '../util/color_util';
@@ -27,7 +26,8 @@ export function DialogLayer({
 }): ReactNode {
   return (
     <>
-      <Mask visible getContainer={null} disableBodyScroll={false} />
+      {/* A plain dimming layer: the UI kit's animated mask would pull its animation library into every screen that may ask. */}
+      <div className="dialog-mask" aria-hidden="true" />
       <div
         role={role}
         aria-modal="true"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../widgets/spinner';
 import { appNavigator, type RouteEntry } from '../routers/navigator';
 import { DialogLayer } from './common_dialog';
 
@@ -22,7 +22,7 @@ export function LoadingDialogView({ text }: { text: string }): ReactNode {
           gap: 14,
         }}
       >
-        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <Spinner size={36} />
         <div style={{ fontSize: 14, color: 'var(--app-color-text)', textAlign: 'center', padding: '0 6px' }}>{text}</div>
       </div>
     </DialogLayer>

@@ -118,7 +118,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
       if (!isHttpAddress(downloadUrl)) throw new Error('download address is not http(s)');
       path = await target.prepareTarget();
       watchStall();
-      const response = await NetUtil.getInstance().dio.get<ArrayBuffer>(downloadUrl, {
+      const response = await (await NetUtil.getInstance().ready()).get<ArrayBuffer>(downloadUrl, {
         responseType: 'arraybuffer',
         signal: controller.signal,
         // No overall time-out: a download may take long. Only a stall or the user's leaving ends it.

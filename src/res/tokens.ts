@@ -51,6 +51,15 @@ export const AppColors = {
   chipGold: 'var(--app-color-chip-gold)',
   chipGoldText: 'var(--app-color-chip-gold-text)',
   mineTop: 'var(--app-color-mine-top)',
+  /** A read-only radio and its label. */
+  radioLocked: 'var(--app-color-radio-locked)',
+  /** The inside of an unselected radio. */
+  radioInside: 'var(--app-color-radio-inside)',
+  /** The unselected radios of the sub-user form. */
+  radioInactive: 'var(--app-color-text-muted)',
+  /** Role and account chips of the operator pages: text and outline, fill. */
+  chipBlue: 'var(--app-color-chip-blue)',
+  chipBlueFill: 'var(--app-color-chip-blue-fill)',
   buttonRed: 'var(--app-color-button-red)',
   tileShadow: 'var(--app-color-tile-shadow)',
   tileTop: 'var(--app-color-tile-top)',
@@ -70,4 +79,23 @@ export const AppSizes = {
   /** The least height and width of anything a finger taps. */
   tapTarget: 'var(--app-tap-target)',
   barHeight: 'var(--app-bar-height)',
+} as const;
+
+/**
+ * Colours the map draws with. The map engine paints them as SVG attributes, where CSS variables
+ * do not resolve, so they are plain colours.
+ */
+export const MapColors = {
+  /** The outline of every fence. */
+  fenceStroke: '#2DB36B',
+  /** The fill of a forbidden fence ("1"). */
+  forbiddenFill: '#E8453C',
+  /** The fill of an allowed fence (any other type). */
+  allowedFill: '#2DB36B',
+  /** A line fence's route. */
+  route: '#2DB36B',
+  /** The plate strip and truck of an online vehicle, and of an offline one. */
+  vehicleStrip: '#8CA4ED',
+  vehicleOffline: '#9E9E9E',
+  caption: '#FFFFFF',
 } as const;

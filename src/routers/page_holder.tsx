@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { Spinner } from '../widgets/spinner';
 
 /**
  * Shown while a page's code is still on its way (a page opened by path, or a part loaded on
@@ -15,7 +15,7 @@ export function PageHolder(): ReactNode {
         aria-label="页面加载中"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--app-color-page)' }}
       >
-        <SpinLoading color="primary" />
+        <Spinner />
       </div>
     </>
   );

@@ -6,6 +6,9 @@ import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
+import { subUserRoutes } from './routes/sub_user_routes';
+import { mapRoutes } from './routes/map_routes';
+import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderHoldingRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { orderDetailHoldingRoutes, orderDetailRoutes } from './routes/order_detail_routes';
@@ -23,7 +26,10 @@ const ROUTES: RouteDefs = {
   ...homeRoutes,
   ...goodsRoutes,
   ...myRoutes,
+  ...subUserRoutes,
+  ...mapRoutes,
   ...offerRoutes,
+  ...orderReceiptRoutes,
   ...orderDetailHoldingRoutes,
   ...orderDetailRoutes,
 };

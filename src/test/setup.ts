@@ -26,7 +26,7 @@ configure({ asyncUtilTimeout: 5000 });
 // A request still under way when a test ends would answer into a torn-down page, or hides a
 // screen that waits for an answer that never comes: the test fails, naming the request, after
 // a short grace for answers already on their way.
-const requests = trackRequests(NetUtil.getInstance().dio);
+const requests = trackRequests(await NetUtil.getInstance().ready());
 const ANSWER_GRACE_MS = 500;
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));

@@ -96,7 +96,7 @@ export const ImageUtils = {
       }
       if (!isAbsolute(url)) throw new Error('not a picture address: ' + url);
       // No session header here: picture hosts get no credentials.
-      const response = await NetUtil.getInstance().dio.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 60_000 });
+      const response = await (await NetUtil.getInstance().ready()).get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 60_000 });
       const bytes = new Uint8Array(response.data);
       const declared = String(response.headers['content-type'] ?? '').toLowerCase();
       const kind = pictureKind(bytes);

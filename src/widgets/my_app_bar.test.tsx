@@ -72,12 +72,12 @@ describe('MyAppBar', () => {
   it('with confirm on back, "取消" closes only the alert and "确认" leaves the screen', async () => {
     const user = openScreen({ title: '预付', confirmOnBack: true });
     await user.click(screen.getByRole('button', { name: '返回' }));
-    expect(screen.getByText('确定放弃当前操作吗？')).toBeInTheDocument();
+    expect(await screen.findByText('确定放弃当前操作吗？')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByText('确定放弃当前操作吗？')).not.toBeInTheDocument();
     expect(screen.getByText('预付')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '返回' }));
-    await user.click(screen.getByRole('button', { name: '确认' }));
+    await user.click(await screen.findByRole('button', { name: '确认' }));
     expect(screen.queryByText('预付')).not.toBeInTheDocument();
     expect(appNavigator.entries).toHaveLength(1);
   });

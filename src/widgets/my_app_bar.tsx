@@ -1,7 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from '../routers/navigator';
 import { useRoute } from '../routers/navigator_host';
-import { CommonDialog } from '../dialog/common_dialog';
 import { ColorUtil } from '../util/color_util';
 import { SizeUtil } from '../util/size_util';
 import { TextUtil } from '../util/text_util';
@@ -146,14 +145,17 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
     }
     unfocus();
     if (props.confirmOnBack) {
-      void CommonDialog.show({
-        content: '确定放弃当前操作吗？',
-        rightText: '确认',
-        rightClick: (close) => {
-          close();
-          maybePop(entry);
-        },
-      });
+      // The dialog's code comes with its first use: most screens never ask.
+      void import('../dialog/common_dialog').then(({ CommonDialog }) =>
+        CommonDialog.show({
+          content: '确定放弃当前操作吗？',
+          rightText: '确认',
+          rightClick: (close) => {
+            close();
+            maybePop(entry);
+          },
+        }),
+      );
       return;
     }
     maybePop(entry);

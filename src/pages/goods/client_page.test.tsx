@@ -65,7 +65,7 @@ describe('ClientPage', () => {
     await user.click(screen.getByRole('button', { name: '添加' }));
     let dialog = await screen.findByRole('dialog', { name: '添加客户' });
     // A tap on the dimmed area leaves it open.
-    await user.click(document.querySelector('.adm-mask') as HTMLElement);
+    await user.click(document.querySelector('.dialog-mask') as HTMLElement);
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(fakePlatform.requestsTo(LIST)).toHaveLength(1);

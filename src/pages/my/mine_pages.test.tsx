@@ -58,7 +58,7 @@ describe('the mine tab', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('抱歉，您没有此功能权限');
     expect(document.querySelector('[data-holding]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '操作员管理' }));
-    expect(await screen.findByText('该页面尚未开放')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('.nav-page[data-route="/operatorPage"]')).not.toBeNull());
     expect(fakePlatform.requestsTo('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId').map((r) => r.body)).toEqual([
       { serviceProviderUserId: 'SP2001', appSign: 'app_AccountList' },
       { serviceProviderUserId: 'SP2001', appSign: 'app_operatorList' },

@@ -98,7 +98,7 @@ describe('OrderTraceNewPage', () => {
     openTrace({ ...order, waybillId: order.id, id: 'RO-other', vehicleNumber: '陕Z0001' }, '1');
     expect(await screen.findByText('运单记录')).toBeInTheDocument();
     expect(screen.getByText('陕Z0001')).toBeInTheDocument();
-    expect(fakePlatform.requestsTo(RECORDS)[0].body.conditions[0]).toEqual({ type: 'waybillId', value: order.id });
+    expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
     const track = fakeTracks.get(lastFakeMap())!;
     await waitFor(() => expect(track.calls.map((c) => c.kind)).toEqual(['polyline', 'moveAlong', 'polyline', 'marker', 'marker', 'fitPoints']));
     await waitFor(() => expect(toastTexts()).toContain('位置权限请求被拒绝!'));
@@ -113,7 +113,7 @@ describe('OrderTraceNewPage', () => {
     openTrace(order, '');
     await waitFor(() => expect(toastTexts()).toContain('未查询到车辆历史轨迹！'));
     expect(fakePlatform.requestsTo(TRAJECTORY).map((r) => r.body)).toEqual([{ waybillSn: order.waybillSn }]);
-    expect(fakePlatform.requestsTo(RECORDS)[0].body.conditions[0]).toEqual({ type: 'waybillId', value: order.id });
+    expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
     await waitFor(() => expect(fakeMaps).toHaveLength(1));
     expect(fakeTracks.get(lastFakeMap())!.calls).toEqual([]);
     expect(screen.queryByText('运单记录')).not.toBeInTheDocument();

@@ -1,13 +1,39 @@
 import { useEffect, useRef } from 'react';
 import { OwnPositionSource } from './own_position';
 import { FakeTrackLayer, registerTrackLayer } from './track_layer';
-import { DEFAULT_MAP_CENTER, type CameraPosition, type LatLng, type MapController, type MapViewProps } from './map_types';
+import {
+  DEFAULT_MAP_CENTER,
+  type CameraPosition,
+  type CircleOptions,
+  type LatLng,
+  type MapController,
+  type MapViewProps,
+  type MarkerOptions,
+  type OverlayHandle,
+  type PolygonOptions,
+  type PolylineOptions,
+} from './map_types';
 
 export type FakeMapCall =
   | { kind: 'setCenterCoordinate'; target: LatLng }
   | { kind: 'showMyLocation'; show: boolean; locate: boolean }
   | { kind: 'getLocation' }
-  | { kind: 'setZoom'; zoom: number };
+  | { kind: 'setZoom'; zoom: number }
+  | { kind: 'moveCamera'; target: LatLng; zoom: number; durationMs: number }
+  | { kind: 'fitPoints'; points: LatLng[]; padding: number }
+  | { kind: 'clearOverlays' };
+
+/** Every overlay the fake map was asked to draw. */
+export type FakeOverlay =
+  | { id: number; kind: 'circle'; options: CircleOptions }
+  | { id: number; kind: 'polygon'; options: PolygonOptions }
+  | { id: number; kind: 'polyline'; options: PolylineOptions }
+  | { id: number; kind: 'marker'; options: MarkerOptions };
+
+type FakeOverlayKind = FakeOverlay['kind'];
+type OverlayOf<K extends FakeOverlayKind> = Extract<FakeOverlay, { kind: K }>;
+
+let nextOverlayId = 1;
 
 /**
  * A map for tests that keeps the event order of the real one: moves started by the app finish
@@ -19,6 +45,9 @@ export class FakeMapController implements MapController {
   ownShown = false;
   /** Finished events delivered, in order. */
   finishedEvents: CameraPosition[] = [];
+  /** Every overlay drawn, in order, also those removed since. */
+  drawn: FakeOverlay[] = [];
+  private readonly shown = new Map<number, FakeOverlay>();
   private disposed = false;
   private readonly own: OwnPositionSource;
 
@@ -26,6 +55,7 @@ export class FakeMapController implements MapController {
     initial: CameraPosition,
     private readonly finished: () => ((camera: CameraPosition) => void) | undefined,
     ownOptions: { tries?: number; intervalMs?: number } = {},
+    private readonly props: () => Pick<MapViewProps, 'onMapTap' | 'onMarkerTap'> = () => ({}),
   ) {
     this.camera = initial;
     this.own = new OwnPositionSource(ownOptions);
@@ -72,6 +102,66 @@ export class FakeMapController implements MapController {
     this.deliverLater(this.camera);
   }
 
+  async moveCamera(target: LatLng, zoom: number, durationMs: number): Promise<void> {
+    this.calls.push({ kind: 'moveCamera', target, zoom, durationMs });
+    this.camera = { target, zoom };
+    this.deliverLater(this.camera);
+  }
+
+  fitPoints(points: readonly LatLng[], padding: number): void {
+    this.calls.push({ kind: 'fitPoints', points: [...points], padding });
+  }
+
+  private add(overlay: FakeOverlay): OverlayHandle {
+    this.drawn.push(overlay);
+    this.shown.set(overlay.id, overlay);
+    return { id: overlay.id };
+  }
+
+  addCircle(options: CircleOptions): OverlayHandle {
+    return this.add({ id: nextOverlayId++, kind: 'circle', options });
+  }
+
+  addPolygon(options: PolygonOptions): OverlayHandle {
+    return this.add({ id: nextOverlayId++, kind: 'polygon', options: { ...options, points: [...options.points] } });
+  }
+
+  addPolyline(options: PolylineOptions): OverlayHandle {
+    return this.add({ id: nextOverlayId++, kind: 'polyline', options: { ...options, points: [...options.points] } });
+  }
+
+  addMarkers(options: readonly MarkerOptions[]): OverlayHandle[] {
+    return options.map((o) => this.add({ id: nextOverlayId++, kind: 'marker', options: o }));
+  }
+
+  removeOverlays(handles: readonly OverlayHandle[]): void {
+    for (const h of handles) this.shown.delete(h.id);
+  }
+
+  clearOverlays(): void {
+    this.calls.push({ kind: 'clearOverlays' });
+    this.shown.clear();
+  }
+
+  /** The overlays on the map now, in drawing order; of one kind when given. */
+  live(): FakeOverlay[];
+  live<K extends FakeOverlayKind>(kind: K): OverlayOf<K>[];
+  live(kind?: FakeOverlayKind): FakeOverlay[] {
+    return [...this.shown.values()].filter((o) => kind === undefined || o.kind === kind);
+  }
+
+  /** The user taps the map at `position`. */
+  tapMap(position: LatLng): void {
+    this.props().onMapTap?.(position);
+  }
+
+  /** The user taps the shown marker with this tag (the first when several carry it). */
+  tapMarker(tag: string | undefined): void {
+    const marker = this.live('marker').find((m) => m.options.tag === tag);
+    if (!marker) throw new Error('no marker with tag ' + String(tag));
+    this.props().onMarkerTap?.(marker.options.tag);
+  }
+
   /** The user drags the map to `target`; the gesture's finished event follows at once. */
   userDrag(target: LatLng): void {
     this.camera = { ...this.camera, target };
@@ -108,6 +198,7 @@ export function FakeMapView(props: MapViewProps) {
       { target: initialCenter, zoom },
       () => latest.current.onCameraMoveFinished,
       fakeMapOptions,
+      () => latest.current,
     );
     fakeMaps.push(controller);
     const track = new FakeTrackLayer();

@@ -51,4 +51,44 @@ describe('the Leaflet map view', () => {
     await new Promise((resolve) => setTimeout(resolve, 500)); // nothing more arrives
     expect(events).toEqual(['first settled', 'second settled', 'finished 34.2000', 'finished 34.2000']);
   });
+
+  it('draws shapes and tagged markers, hands map and marker taps over, and clears all but the own dot', async () => {
+    let controller: MapController | undefined;
+    const taps: string[] = [];
+    const { container } = render(
+      <div style={{ width: 300, height: 300 }}>
+        <LeafletMapView
+          zoom={14}
+          initialCenter={{ latitude: 34.2, longitude: 108.9 }}
+          onMapCreated={(c) => (controller = c)}
+          onMapTap={(p) => taps.push('map ' + p.latitude.toFixed(1))}
+          onMarkerTap={(tag) => taps.push('marker ' + String(tag))}
+        />
+      </div>,
+    );
+    await waitFor(() => expect(controller).toBeDefined());
+    const map = controller as MapController;
+    const style = { strokeColor: 'green', strokeWidth: 3, fillColor: 'red', fillOpacity: 0.3 };
+    const circle = map.addCircle({ center: { latitude: 34.2, longitude: 108.9 }, radius: 500, ...style });
+    map.addPolygon({ points: [{ latitude: 34.2, longitude: 108.9 }, { latitude: 34.21, longitude: 108.9 }, { latitude: 34.21, longitude: 108.91 }], ...style });
+    const [tagged] = map.addMarkers([
+      { position: { latitude: 34.2, longitude: 108.9 }, tag: '7', caption: { text: '陕A12345', background: 'blue', color: 'white' } },
+      { position: { latitude: 34.21, longitude: 108.9 } },
+    ]);
+    const markers = () => [...container.querySelectorAll<HTMLElement>('.map-marker')];
+    expect(markers().map((m) => [m.dataset.tag, m.textContent])).toEqual([
+      ['7', '陕A12345'],
+      [undefined, ''],
+    ]);
+    expect(container.querySelectorAll('path.map-circle, path.map-polygon')).toHaveLength(2);
+    markers()[0].click();
+    markers()[1].click();
+    expect(taps).toEqual(['marker 7', 'marker undefined']);
+    map.removeOverlays([circle, tagged, circle]);
+    expect(container.querySelectorAll('path.map-circle')).toHaveLength(0);
+    expect(markers()).toHaveLength(1);
+    map.clearOverlays();
+    expect(markers()).toHaveLength(0);
+    expect(container.querySelectorAll('path.map-polygon')).toHaveLength(0);
+  });
 });

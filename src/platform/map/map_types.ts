@@ -38,6 +38,71 @@ export interface MapController {
   getLocation(): Promise<LatLng | undefined>;
   /** Glides the camera centre there, keeping zoom; resolves once the move has started. */
   setCenterCoordinate(target: LatLng): Promise<void>;
+  /** Moves the camera to `target` at `zoom`, animated over `durationMs`. */
+  moveCamera(target: LatLng, zoom: number, durationMs: number): Promise<void>;
+  /** Fits the camera to the points with `padding` pixels on every side; nothing for no points. */
+  fitPoints(points: readonly LatLng[], padding: number): void;
+
+  addCircle(options: CircleOptions): OverlayHandle;
+  addPolygon(options: PolygonOptions): OverlayHandle;
+  addPolyline(options: PolylineOptions): OverlayHandle;
+  /** Adds the markers in one call; the handles come back in the same order. */
+  addMarkers(options: readonly MarkerOptions[]): OverlayHandle[];
+  /** Removes overlays this map added; an unknown or removed handle is ignored. */
+  removeOverlays(handles: readonly OverlayHandle[]): void;
+  /** Removes every overlay but the own-position dot. */
+  clearOverlays(): void;
+}
+
+/** An overlay on the map (circle, polygon, polyline or marker), for removing it again. */
+export interface OverlayHandle {
+  readonly id: number;
+}
+
+/** Colours are CSS colours; `fillOpacity` 0–1 applies to the fill only. */
+export interface ShapeStyle {
+  strokeColor: string;
+  strokeWidth: number;
+  fillColor: string;
+  fillOpacity: number;
+}
+
+export interface CircleOptions extends ShapeStyle {
+  center: LatLng;
+  /** Metres. */
+  radius: number;
+}
+
+export interface PolygonOptions extends ShapeStyle {
+  points: readonly LatLng[];
+}
+
+export interface PolylineOptions {
+  points: readonly LatLng[];
+  /** Pixels. */
+  width: number;
+  color: string;
+  /** Asset path of a picture repeated along the line. */
+  texture?: string;
+  roundCap?: boolean;
+}
+
+export interface MarkerOptions {
+  position: LatLng;
+  /** Asset path of the marker picture. */
+  icon?: string;
+  /** Drawn greyed out (an offline vehicle). */
+  greyed?: boolean;
+  /** A text strip drawn above the picture (a vehicle's plate). */
+  caption?: { text: string; background: string; color: string };
+  /** Where the position sits on the picture: (0.5, 1) bottom centre, (0.5, 0) top centre. */
+  anchor?: readonly [number, number];
+  title?: string;
+  /** A tap shows the title in a small window. */
+  infoWindow?: boolean;
+  draggable?: boolean;
+  /** Handed to `onMarkerTap`. */
+  tag?: string;
 }
 
 export interface MapViewProps {
@@ -53,6 +118,10 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   /** See the event order on `MapController`. */
   onCameraMoveFinished?: (camera: CameraPosition) => void;
+  /** A tap on the map itself (not on a marker), GCJ-02. */
+  onMapTap?: (position: LatLng) => void;
+  /** A tap on a marker, with the tag it was added with (undefined when it had none). */
+  onMarkerTap?: (tag: string | undefined) => void;
   className?: string;
   style?: CSSProperties;
 }

@@ -114,7 +114,7 @@ export class AmapWebPlaceSearch implements PlaceSearch {
     if (this.key !== '') query.key = this.key;
     let answer: unknown;
     try {
-      const response = await NetUtil.getInstance().dio.get(this.baseUrl + operation, {
+      const response = await (await NetUtil.getInstance().ready()).get(this.baseUrl + operation, {
         params: query,
         timeout: SEARCH_TIMEOUT_MS,
         responseType: 'json',

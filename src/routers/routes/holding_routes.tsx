@@ -3,11 +3,9 @@ import { lazyPage } from '../lazy_page';
 
 declare module '../route_map' {
   interface RouteMap {
-    'my/userPage': Route;
     '/carCaptainListPage': Route;
-    '/polylineManagePage': Route;
-    '/tractoryTrackingPage': Route;
-    '/operatorPage': Route;
+    /** The QR codes of one account: the keys of its sub-user row that the page reads. */
+    '/subQrCodePage': Route<{ creatorType: string; companyName: string; adminQrCode: string; shipperQrCode: string; loginName: string; mobile: string }>;
   }
 }
 
@@ -23,9 +21,6 @@ function holding<P extends object>(title: string): RouteDef<P> {
  * definition) into its own route file and drops the row here.
  */
 export const holdingRoutes = defineRoutes({
-  'my/userPage': holding('子用户管理'),
   '/carCaptainListPage': holding('车队长'),
-  '/polylineManagePage': holding('围栏管理'),
-  '/tractoryTrackingPage': holding('实时轨迹'),
-  '/operatorPage': holding('操作员管理'),
+  '/subQrCodePage': holding('二维码'),
 });

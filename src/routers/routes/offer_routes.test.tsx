@@ -13,7 +13,6 @@ describe('offer routes opened by path', () => {
     ['/selectCarPage', { goodsId: 'G10001', goodsInfo: { id: 'G10001', goodsName: '煤炭' } }, '邀约车辆'],
     ['/qrCodePage', { goodsMap: { id: 'G10001' }, carCaptainStatus: '0' }, '货源二维码'],
     ['/ksGoodsOrderListPage', { orderType: 'settlement', title: '结算中', goodsInfoSn: 'HY1' }, '结算中'],
-    ['my/messageListPage', undefined, '消息'],
   ])('%s opens its page', async (path, params, title) => {
     signInAs('13800000001');
     MyRouters.initRouters();

@@ -1,5 +1,5 @@
 import { RouteArgs } from '../my_routers';
-import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
+import { defineRoutes, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import { record, text, type JsonRecord } from '../../model/read';
 
@@ -13,7 +13,6 @@ declare module '../route_map' {
     '/qrCodePage': Route<{ goodsMap: JsonRecord; carCaptainStatus: string }>;
     /** `orderType` is the name of a waybill group (all, toConfirm, inProgress, settlement, receipt). */
     '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
-    'my/messageListPage': Route;
   }
 }
 
@@ -69,10 +68,5 @@ export const offerHoldingRoutes = defineRoutes({
       ['goodsInfoSn', p.goodsInfoSn],
     ],
     (q) => ({ orderType: RouteArgs.text(q, 'orderType'), title: RouteArgs.text(q, 'title'), goodsInfoSn: RouteArgs.text(q, 'goodsInfoSn') }),
-  ),
-  'my/messageListPage': holding(
-    () => '消息',
-    () => [],
-    () => NO_PARAMS,
   ),
 });

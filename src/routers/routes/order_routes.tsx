@@ -56,6 +56,5 @@ export const orderHoldingRoutes = defineRoutes({
   '/orderSearchPage': holding('运单搜索', texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType'])),
   '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
   'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
-  '/orderReceiptDetailPage': holding('收货确认', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
 });

@@ -1,0 +1,2 @@
+/** Types of chromium.mjs for the TypeScript scripts. */
+export function findChromium(): string | undefined;

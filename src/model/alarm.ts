@@ -1,0 +1,59 @@
+// Track alarms of the message centre.
+import { isRecord, text, type JsonRecord } from './read';
+
+export interface AlarmRow {
+  /** Stable key of the row on screen. */
+  id: string;
+  vehicleNum: string;
+  lastNotifyTime: string;
+  waybillSn: string;
+  barrierName: string;
+  driverName: string;
+  driverMobile: string;
+  alarmType: string;
+  alarmCoordinateInfo: string;
+  lastAlarmCoordinate: string;
+  /** The row as the service sent it, handed to the alarm map. */
+  raw: JsonRecord;
+}
+
+export function readAlarmRow(r: JsonRecord): AlarmRow {
+  return {
+    id: text(r.id),
+    vehicleNum: text(r.vehicleNum),
+    lastNotifyTime: text(r.lastNotifyTime),
+    waybillSn: text(r.waybillSn),
+    barrierName: text(r.barrierName),
+    driverName: text(r.driverName),
+    driverMobile: text(r.driverMobile),
+    alarmType: text(r.alarmType),
+    alarmCoordinateInfo: text(r.alarmCoordinateInfo),
+    lastAlarmCoordinate: text(r.lastAlarmCoordinate),
+    raw: r,
+  };
+}
+
+/** The alarm record the alarm map is opened with (any value; not a record gives an empty one). */
+export function readAlarmInfo(value: unknown): AlarmRow {
+  return readAlarmRow(isRecord(value) ? value : {});
+}
+
+export interface AlarmTypeOption {
+  dictName: string;
+  dictValue: string;
+}
+
+export function readAlarmTypes(data: unknown): AlarmTypeOption[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const out: AlarmTypeOption[] = [];
+  for (const d of data) if (isRecord(d)) out.push({ dictName: text(d.dictName), dictValue: text(d.dictValue) });
+  return out;
+}
+
+/** The refresh interval in seconds of the account configuration; undefined when absent. */
+export function readAlarmInterval(data: unknown): number | undefined {
+  if (!isRecord(data)) return undefined;
+  const v = data.trajectoryMonitorWarnIntervalValue;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}

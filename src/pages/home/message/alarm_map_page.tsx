@@ -1,0 +1,69 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { AlarmRow } from '../../../model/alarm';
+import { locationService } from '../../../platform/location';
+import { MapView } from '../../../platform/map/map_view';
+import type { MapController } from '../../../platform/map/map_types';
+import { AppColors } from '../../../res/tokens';
+import { alarmPosition, jsonPoints } from '../../../util/map_positions';
+import { TextUtil } from '../../../util/text_util';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { alarmTypeText } from './alarm_logic';
+import './message.css';
+
+export const ALARM_TRUCK_ICON = 'assets/order/message_truck.svg';
+
+/**
+ * Draws the alarm's track points and centres on the alarm position. Both need no permission;
+ * only the own-position dot waits for the location answer.
+ */
+export async function showAlarm(map: MapController, alarm: AlarmRow, alive: () => boolean): Promise<void> {
+  const points = jsonPoints(alarm.alarmCoordinateInfo);
+  if (points.length > 0) {
+    map.addMarkers(
+      points.map((position) => ({ position, icon: ALARM_TRUCK_ICON, title: alarm.vehicleNum, infoWindow: true, draggable: false, anchor: [0.5, 0] as const })),
+    );
+  }
+  const centre = alarmPosition(alarm.lastAlarmCoordinate);
+  if (centre) await map.setCenterCoordinate(centre);
+  const location = locationService();
+  let permission = await location.checkPermission();
+  if (permission !== 'granted') permission = await location.requestPermission();
+  if (permission === 'granted' && alive()) await map.showMyLocation(true);
+}
+
+/** Where one track alarm happened: its track points on the map, and its card. */
+export function AlarmMapPage({ alarmInfo }: { alarmInfo: AlarmRow }): ReactNode {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const a = alarmInfo;
+  return (
+    <>
+      <MyAppBar title="报警位置" />
+      <div className="map-screen" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <MapView zoom={14} zoomGesturesEnabled zoomControlsEnabled={false} onMapCreated={(c) => void showAlarm(c, a, () => alive.current)} />
+        </div>
+        <div className="alarm-card" role="region" aria-label="报警信息">
+          <div className="msg-card__head">
+            <span className="msg-card__title">{a.vehicleNum}</span>
+            <span className="msg-card__time" style={{ fontSize: 12 }}>
+              {a.lastNotifyTime}
+            </span>
+          </div>
+          <div>运单编号：{a.waybillSn}</div>
+          {!TextUtil.isEmpty(a.barrierName) && <div>围栏的名称：{a.barrierName}</div>}
+          <div>司机信息：{a.driverName + a.driverMobile}</div>
+          <div>
+            <span style={{ color: AppColors.black }}>报警类型：</span>
+            <span style={{ color: AppColors.red }}>{alarmTypeText(a.alarmType)}</span>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import { useState, type ReactNode } from 'react';
+import { DatePicker } from 'antd-mobile';
+import type { AlarmTypeOption } from '../../../model/alarm';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { ColorUtil } from '../../../util/color_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { chooseDay, defaultAlarmFilter, filterFailure, type AlarmFilter } from './alarm_logic';
+
+export interface AlarmMessageFilterDialogProps {
+  /** Where the panel begins, from the top of the screen. */
+  top: number;
+  filter: AlarmFilter;
+  alarmTypes: readonly AlarmTypeOption[];
+}
+
+function dayOf(text: string): Date {
+  const d = text === '' ? new Date() : new Date(text + 'T00:00:00');
+  return Number.isNaN(d.getTime()) ? new Date() : d;
+}
+
+/**
+ * The drop-down filter of the alarm list. It edits a copy: "确定" closes with the edited filter,
+ * a tap outside or back closes without one and the list keeps its own.
+ */
+export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessageFilterDialogProps): ReactNode {
+  const { close } = useRoute();
+  const [edited, setEdited] = useState<AlarmFilter>({ ...filter });
+  const [picking, setPicking] = useState<'0' | '1' | undefined>(undefined);
+
+  const pick = (day: Date) => {
+    if (!picking) return;
+    const next = chooseDay(edited, picking, day);
+    if (typeof next === 'string') ToastUtils.show(next);
+    else setEdited(next);
+  };
+
+  const confirm = () => {
+    const failure = filterFailure(edited);
+    if (failure) {
+      ToastUtils.show(failure);
+      return;
+    }
+    close(edited);
+  };
+
+  const reset = () => {
+    const fresh = defaultAlarmFilter();
+    setEdited({ ...edited, startTime: fresh.startTime, endTime: fresh.endTime, vehicleNum: '', alarmType: '' });
+  };
+
+  const dayBox = (kind: '0' | '1', value: string, hint: string) => (
+    <button
+      type="button"
+      className="alarm-filter__day"
+      aria-label={kind === '0' ? '开始时间' : '结束时间'}
+      style={{ color: value === '' ? ColorUtil.colorTextGray : ColorUtil.colorTextBlack }}
+      onClick={() => setPicking(kind)}
+    >
+      {value === '' ? hint : value}
+    </button>
+  );
+
+  return (
+    <div className="alarm-filter-layer" onClick={() => close()}>
+      <div className="alarm-filter-dim" style={{ top }} />
+      <div
+        className="alarm-filter"
+        role="dialog"
+        aria-label="报警筛选"
+        style={{ top, maxHeight: 'calc(100% - 110px)' }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h3>报警时间</h3>
+        <div className="alarm-filter__days">
+          {dayBox('0', edited.startTime, '请选择开始时间')}-{dayBox('1', edited.endTime, '请选择结束时间')}
+        </div>
+        <h3>车牌号</h3>
+        <input
+          className="alarm-filter__plate"
+          placeholder="请输入车牌号"
+          aria-label="车牌号"
+          enterKeyHint="done"
+          value={edited.vehicleNum}
+          onChange={(e) => setEdited({ ...edited, vehicleNum: e.target.value })}
+        />
+        <h3>报警类型</h3>
+        <div className="alarm-filter__grid" role="radiogroup" aria-label="报警类型">
+          {alarmTypes.map((t, i) => {
+            const on = t.dictValue === edited.alarmType;
+            return (
+              <button
+                key={t.dictValue + ':' + i}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                className="alarm-filter__cell"
+                style={{ background: on ? ColorUtil.colorYellow : ColorUtil.colorBackGround, color: on ? AppColors.white : ColorUtil.colorTextGray }}
+                onClick={() => setEdited({ ...edited, alarmType: t.dictValue })}
+              >
+                {t.dictName}
+              </button>
+            );
+          })}
+        </div>
+        <div className="alarm-filter__buttons">
+          <button type="button" style={{ background: AppColors.textGray }} onClick={reset}>
+            重置
+          </button>
+          <button type="button" style={{ background: ColorUtil.colorNewOrange }} onClick={confirm}>
+            确定
+          </button>
+        </div>
+      </div>
+      <div onClick={(e) => e.stopPropagation()}>
+        <DatePicker
+          visible={picking !== undefined}
+          precision="day"
+          max={new Date()}
+          value={picking ? dayOf(picking === '0' ? edited.startTime : edited.endTime) : undefined}
+          confirmText={<span style={{ color: AppColors.red }}>确认</span>}
+          cancelText={<span style={{ color: AppColors.blue }}>取消</span>}
+          onConfirm={(d) => pick(d)}
+          onClose={() => setPicking(undefined)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../../app';
+import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../../platform/location';
+import { FakeMapController, FakeMapView, lastFakeMap } from '../../../platform/map/fake_map';
+import { resetMapEngine, setMapEngine } from '../../../platform/map/map_view';
+import { AppNotifiers } from '../../../provider/app_notifiers';
+import { MapColors } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { PolylineManagePage } from './polyline_manage_page';
+import { PolyLineModel } from './poly_line_model';
+import { TrackingModel } from './tracking_model';
+
+const CREATE = 'api/trucking/truckingFenceAreaInfo/createFenceArea';
+const POSITIONS = 'api/trucking/truckingTrajectoryMonitoring/queryWaybillVehiclesLocation';
+const XIAN = { latitude: 34.2195, longitude: 108.9425 };
+
+beforeEach(() => {
+  signInAs('13800000001');
+  setLocationService(new FakeLocationService({ position: XIAN }));
+  setMapEngine(FakeMapView);
+});
+
+afterEach(() => {
+  setLocationService(new CapacitorLocationService());
+  resetMapEngine();
+});
+
+async function openFenceScreen(notifiers = new AppNotifiers()) {
+  render(<App home={<div />} notifiers={notifiers} />);
+  act(() => void appNavigator.push(<PolylineManagePage />, { kind: 'page' }));
+  await waitFor(() => expect(screen.getByText('来源：高德地图')).toBeInTheDocument());
+  await waitFor(() => expect(lastFakeMap().ownShown).toBe(true));
+  return lastFakeMap();
+}
+
+describe('the fence screen', () => {
+  it('saves the type and radius it shows, which the last visit left', async () => {
+    const notifiers = new AppNotifiers();
+    notifiers.polyLineModel.changeRadius(1181);
+    notifiers.polyLineModel.changeFenceType('2');
+    const map = await openFenceScreen(notifiers);
+    fireEvent.click(screen.getByRole('button', { name: '标注' }));
+    const sheet = screen.getByRole('dialog', { name: '添加标注' });
+    expect(within(sheet).getByRole('radio', { name: '允许围栏' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(sheet).getByLabelText('半径（米）')).toHaveTextContent('1181');
+    act(() => map.tapMap({ latitude: 39.90140353, longitude: 116.406242785 }));
+    expect(map.live('circle').map((c) => [c.options.radius, c.options.fillColor])).toEqual([[1181, MapColors.allowedFill]]);
+    fireEvent.change(within(sheet).getByLabelText('名称'), { target: { value: '高新区装货点' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toastTexts()).toContain('添加成功'));
+    expect(fakePlatform.requestsTo(CREATE).map((r) => r.body)).toEqual([
+      {
+        companyUserId: 'SP2001',
+        areaType: '2',
+        areaName: '高新区装货点',
+        areaShape: '2',
+        polygonAngleLonLatList: [],
+        roundCenterLonLat: '116.400001 39.900001',
+        roundRadius: 1181,
+      },
+    ]);
+    expect(map.live()).toEqual([]);
+  });
+
+  it('removes exactly the tapped corner, and redraws the polygon from three corners', async () => {
+    const map = await openFenceScreen();
+    fireEvent.click(screen.getByRole('button', { name: '多边形' }));
+    const at = (i: number) => ({ latitude: 34.2 + i * 0.01, longitude: 108.9 + (i % 2) * 0.01 });
+    act(() => [0, 1, 2].forEach((i) => map.tapMap(at(i))));
+    expect(map.live('polygon')).toHaveLength(1);
+    act(() => map.tapMarker('1'));
+    expect(map.live('polygon')).toHaveLength(0);
+    expect(map.live('marker').map((m) => m.options.tag)).toEqual(['0', '2']);
+    act(() => map.tapMap(at(3)));
+    // The new corner has a tag of its own: removing "2" leaves it.
+    expect(map.live('marker').map((m) => m.options.tag)).toEqual(['0', '2', '3']);
+    expect(map.live('polygon')[0].options.points).toEqual([at(0), at(2), at(3)]);
+    act(() => map.tapMarker('2'));
+    expect(map.live('marker').map((m) => m.options.tag)).toEqual(['0', '3']);
+    fireEvent.change(screen.getByLabelText('名称'), { target: { value: '两点' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    // Two corners draw no polygon yet.
+    expect(toastTexts()).toContain('请点击地图添加标注');
+    expect(fakePlatform.requestsTo(CREATE)).toHaveLength(0);
+  });
+
+  it('keeps the drawing and its name when the platform refuses the fence', async () => {
+    const map = await openFenceScreen();
+    fireEvent.click(screen.getByRole('button', { name: '标注' }));
+    act(() => map.tapMap(XIAN));
+    fireEvent.change(screen.getByLabelText('名称'), { target: { value: '西安港装货区' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toastTexts()).toContain('围栏名称已存在'));
+    expect(screen.getByLabelText('名称')).toHaveValue('西安港装货区');
+    expect(map.live('circle')).toHaveLength(1);
+  });
+});
+
+describe('live tracking', () => {
+  async function tracking() {
+    const model = new TrackingModel(new PolyLineModel());
+    const map = new FakeMapController({ target: XIAN, zoom: 14 }, () => undefined);
+    await model.onMapCreated(map);
+    return { model, map };
+  }
+  const plates = (map: FakeMapController) => map.live('marker').flatMap((m) => (m.options.caption ? [m.options.caption.text] : []));
+
+  it('drops the positions of an earlier choice and draws only the new offer\'s fences', async () => {
+    const { model, map } = await tracking();
+    fakePlatform.delay(POSITIONS, 200);
+    model.confirm([], ['YD202501200011'], 'HY202501200001');
+    await waitFor(() => expect(fakePlatform.requestsTo(POSITIONS)).toHaveLength(1));
+    fakePlatform.delay(POSITIONS, 0);
+    model.confirm([], ['YD202501200012'], 'HY202501200002');
+    await waitFor(() => expect(plates(map)).toEqual(['陕C67890']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(plates(map)).toEqual(['陕C67890']);
+    expect(model.rows.map((r) => r.vehicleNum)).toEqual(['陕C67890']);
+    // The second offer has one circle and no line fence.
+    expect(map.live('circle')).toHaveLength(1);
+    expect(map.live('polygon')).toHaveLength(0);
+    expect(map.live('polyline')).toHaveLength(0);
+    model.close();
+  });
+
+  it('keeps the sheet on its vehicle when the rows change order, and closes it when the vehicle is gone', async () => {
+    const { model, map } = await tracking();
+    model.confirm([], ['YD202501200011', 'YD202501200012'], 'HY202501200001');
+    await waitFor(() => expect(plates(map)).toEqual(['陕A12345', '陕C67890']));
+    model.tapMarker('1');
+    expect(model.selected?.vehicleNum).toBe('陕C67890');
+    const table = fakePlatform.state.tables.vehiclePositions;
+    table.reverse();
+    await model.refresh();
+    expect(model.selected?.vehicleNum).toBe('陕C67890');
+    expect(plates(map)).toEqual(['陕C67890', '陕A12345']);
+    table.find((v) => v.vehicleNum === '陕C67890').latitude = null;
+    await model.refresh();
+    expect(model.selected).toBeUndefined();
+    expect(plates(map)).toEqual(['陕A12345']);
+    // The marks of a line fence carry no vehicle: a tap on them opens nothing.
+    model.tapMarker(undefined);
+    expect(model.selected).toBeUndefined();
+    model.close();
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Slider } from 'antd-mobile';
+import { AddOutline, CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { MapView } from '../../../platform/map/map_view';
+import { usePolyLineModel } from '../../../provider/app_notifiers';
+import { assetUrl } from '../../../res/assets';
+import { useListenable, useValue } from '../../../util/change_notifier';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_drawing';
+import { FenceScreenModel } from './fence_screen_model';
+import { MapButton, MapSource } from './map_parts';
+import { SelectPolygonDialog } from './select_polygon_dialog';
+import type { PolyLineModel } from './poly_line_model';
+
+const TYPES: { type: string; label: string }[] = [
+  { type: '1', label: '  禁止围栏' },
+  { type: '2', label: '  允许围栏' },
+];
+
+function NameRow({ model }: { model: FenceScreenModel }): ReactNode {
+  const name = useValue(model.name);
+  return (
+    <label className="fence-sheet__row">
+      名称:
+      <input value={name} maxLength={20} placeholder="请输入名称" aria-label="名称" onChange={(e) => (model.name.text = e.target.value)} />
+    </label>
+  );
+}
+
+function DrawingSheet({ model, poly }: { model: FenceScreenModel; poly: PolyLineModel }): ReactNode {
+  const circle = model.mode === 'circle';
+  return (
+    <div className="fence-sheet" role="dialog" aria-label={circle ? '添加标注' : '添加多边形'} style={{ maxHeight: circle ? 280 : 200 }}>
+      <div className="fence-sheet__head">
+        {circle ? '添加标注' : '添加多边形'}
+        <button type="button" className="fence-sheet__close" aria-label="关闭" onClick={() => model.closeSheet()}>
+          <CloseOutline />
+        </button>
+      </div>
+      <NameRow model={model} />
+      <div className="fence-sheet__row" role="radiogroup" aria-label="围栏类型">
+        围栏类型:
+        {TYPES.map((t) => (
+          <button
+            key={t.type}
+            type="button"
+            role="radio"
+            aria-checked={poly.fenceType === t.type}
+            className="fence-type"
+            onClick={() => model.chooseType(t.type)}
+          >
+            <img src={assetUrl(poly.fenceType === t.type ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" />
+            <span style={{ whiteSpace: 'pre' }}>{t.label}</span>
+          </button>
+        ))}
+      </div>
+      {circle && (
+        <div className="fence-sheet__row">
+          <span style={{ whiteSpace: 'nowrap' }}>半径（米）:</span>
+          <Slider
+            style={{ flex: 1 }}
+            min={RADIUS_MIN}
+            max={RADIUS_MAX}
+            step={(RADIUS_MAX - RADIUS_MIN) / RADIUS_DIVISIONS}
+            value={poly.radius}
+            popover={(v) => '半径 ' + radiusLabel(Number(v))}
+            onChange={(v) => model.slideRadius(Number(v))}
+            onAfterChange={(v) => model.releaseRadius(Number(v))}
+            aria-label="半径"
+          />
+          <span aria-label="半径（米）">{Math.round(poly.radius)}</span>
+        </div>
+      )}
+      {circle && (
+        <button type="button" className="fence-sheet__row" style={{ border: 'none', background: 'transparent', width: '100%' }} onClick={() => model.useOwnPosition()}>
+          使用当前位置:
+          <EnvironmentOutline />
+          点击以当前位置作为圆心
+        </button>
+      )}
+      <div style={{ padding: '8px 0 12px', display: 'flex', justifyContent: 'center' }}>
+        <CustomButton text="提交" onTap={() => void model.save()} />
+      </div>
+    </div>
+  );
+}
+
+/** Draws circle and polygon fences on the map, saves them, and lists and shows the saved fences. */
+export function PolylineManagePage(): ReactNode {
+  const poly = usePolyLineModel();
+  const model = useMemo(() => new FenceScreenModel(poly), [poly]);
+  useListenable(model);
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  return (
+    <>
+      <MyAppBar title="围栏管理" />
+      <div className="map-screen">
+        <div className="map-screen__map">
+          <MapView
+            zoom={14}
+            zoomGesturesEnabled
+            zoomControlsEnabled={false}
+            onMapCreated={(c) => void model.onMapCreated(c)}
+            onMapTap={(p) => model.tapMap(p)}
+            onMarkerTap={(tag) => model.tapMarker(tag)}
+          />
+        </div>
+        <div className="map-column">
+          <MapButton label="列表" icon={<UnorderedListOutline />} onTap={() => model.openList()} />
+          <MapButton label="标注" icon={<AddOutline />} onTap={() => model.startCircle()} />
+          <MapButton label="多边形" icon={<EnvironmentOutline />} onTap={() => model.startPolygon()} />
+        </div>
+        <div className="map-locate">
+          <MapButton label="定位" icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
+        </div>
+        <MapSource />
+        {model.mode !== 'none' && <DrawingSheet model={model} poly={poly} />}
+        {model.listOpen && <div className="side-panel-mask" onClick={() => model.closeList()} />}
+        <div className="side-panel" data-open={model.listOpen ? 'true' : 'false'} role="dialog" aria-label="围栏列表" aria-hidden={!model.listOpen}>
+          <SelectPolygonDialog
+            fenceGroups={model.fenceGroups}
+            version={model.listVersion}
+            onShow={(type, fence) => model.showFence(type, fence)}
+            onDelete={(id) => model.deleteFence(id)}
+            onClose={() => model.closeList()}
+          />
+        </div>
+      </div>
+    </>
+  );
+}

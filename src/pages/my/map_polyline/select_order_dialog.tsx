@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { Checkbox, SpinLoading } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import type { ChoiceGroup } from '../../../model/tracking';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { ToastUtils } from '../../../util/toast_utils';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { collectChoice, resetTicks, tickOffer, tickWaybill, toggleGroup, toggleOffer } from './tracking_choice';
+
+export interface SelectOrderDialogProps {
+  groups: ChoiceGroup[] | undefined;
+  tracked: readonly string[];
+  onChange: (groups: ChoiceGroup[]) => void;
+  onConfirm: (groups: ChoiceGroup[], waybills: string[], goodsSn: string) => void;
+  onClose: (groups: ChoiceGroup[]) => void;
+}
+
+function Arrow({ up }: { up: boolean }): ReactNode {
+  return <img src={assetUrl(up ? 'assets/home/home_up.svg' : 'assets/home/home_down.svg')} alt="" width={16} height={16} />;
+}
+
+const checkStyle = { '--icon-size': '18px', '--adm-color-primary': AppColors.orange } as never;
+
+/** "选择货源": offers in groups with their waybills; waybills of one offer are ticked and tracked. */
+export function SelectOrderDialog({ groups, tracked, onChange, onConfirm, onClose }: SelectOrderDialogProps): ReactNode {
+  let body: ReactNode;
+  if (groups === undefined) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
+        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+      </div>
+    );
+  } else if (groups.length === 0) {
+    body = <StateLayout type={StateType.empty} hintText="当前没有可查询运单..." />;
+  } else {
+    body = groups.map((g, gi) => (
+      <div key={g.id + ':' + gi} className="tree-card">
+        <div role="button" className="tree-row" style={{ fontWeight: 600 }} onClick={() => onChange(toggleGroup(groups, gi))}>
+          <span>{g.name}</span>
+          <span style={{ marginLeft: 'auto' }}>
+            <Arrow up={g.isShow} />
+          </span>
+        </div>
+        {g.isShow && (
+          <>
+            <div className="tree-line" />
+            {g.data.map((o, oi) => (
+              <div key={o.goodsSn + ':' + oi}>
+                {oi > 0 && <div className="tree-line" style={{ marginLeft: 65 }} />}
+                <div className="tree-row" style={{ cursor: 'default', gap: 8 }}>
+                  <Checkbox style={checkStyle} checked={o.isChecked} onChange={(v) => onChange(tickOffer(groups, gi, oi, v))} aria-label={o.goodsName}>
+                    {o.goodsName}
+                  </Checkbox>
+                  {o.waybillList.length > 0 && (
+                    <button type="button" className="tree-arrow" style={{ width: 40 }} aria-label={(o.isShow ? '收起' : '展开') + o.goodsName} onClick={() => onChange(toggleOffer(groups, gi, oi))}>
+                      <Arrow up={o.isShow} />
+                    </button>
+                  )}
+                </div>
+                {o.isShow && o.waybillList.length > 0 && (
+                  <>
+                    <div className="tree-line" style={{ marginLeft: 50 }} />
+                    {o.waybillList.map((w, wi) => (
+                      <div key={w.waybillSn + ':' + wi} className="tree-row" style={{ paddingLeft: 35, fontSize: 14, cursor: 'default' }}>
+                        <Checkbox style={checkStyle} checked={w.isChecked} onChange={(v) => onChange(tickWaybill(groups, gi, oi, wi, v))}>
+                          {w.vehicleNum}
+                        </Checkbox>
+                      </div>
+                    ))}
+                  </>
+                )}
+              </div>
+            ))}
+          </>
+        )}
+      </div>
+    ));
+  }
+
+  const confirm = () => {
+    const choice = collectChoice(groups ?? []);
+    if (!choice) {
+      ToastUtils.show('请选择要查询的运单');
+      return;
+    }
+    onConfirm(groups ?? [], choice.waybills, choice.goodsSn);
+  };
+
+  return (
+    <>
+      <div className="panel-head">
+        选择货源
+        <button type="button" className="panel-head__close" aria-label="关闭" style={{ color: AppColors.orange }} onClick={() => onClose(resetTicks(groups ?? [], tracked))}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className="panel-body">{body}</div>
+      <div style={{ padding: '25px 0 10px', background: AppColors.background }}>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{ width: '100%', height: 40, border: 'none', background: AppColors.orange, color: AppColors.white, fontSize: 16, cursor: 'pointer' }}
+        >
+          查询轨迹
+        </button>
+      </div>
+    </>
+  );
+}

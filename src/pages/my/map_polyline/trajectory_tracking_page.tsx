@@ -1,0 +1,130 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Switch } from 'antd-mobile';
+import { CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import type { VehicleRow } from '../../../model/tracking';
+import { MapView } from '../../../platform/map/map_view';
+import { usePolyLineModel } from '../../../provider/app_notifiers';
+import { assetUrl } from '../../../res/assets';
+import { AppColors, MapColors } from '../../../res/tokens';
+import { useListenable } from '../../../util/change_notifier';
+import { ColorUtil } from '../../../util/color_util';
+import { Utils } from '../../../util/utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MapButton, MapSource } from './map_parts';
+import { SelectOrderDialog } from './select_order_dialog';
+import { isOffline, TrackingModel } from './tracking_model';
+
+function six(value: number): string {
+  return Number.isFinite(value) ? value.toFixed(6) : '';
+}
+
+/** The vehicle's sheet over the live map; dragging it down closes it. */
+function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: string; onClose: () => void }): ReactNode {
+  const start = useRef<number | undefined>(undefined);
+  const strip = isOffline(row) ? MapColors.vehicleOffline : MapColors.vehicleStrip;
+  return (
+    <div
+      className="track-sheet"
+      role="dialog"
+      aria-label={'车辆 ' + row.vehicleNum}
+      onPointerDown={(e) => (start.current = e.clientY)}
+      onPointerUp={(e) => {
+        if (start.current !== undefined && e.clientY - start.current > 60) onClose();
+        start.current = undefined;
+      }}
+    >
+      <div className="track-sheet__head">
+        <span className="plate-strip" style={{ background: strip }}>
+          {row.vehicleNum}
+        </span>
+        <span style={{ color: MapColors.fenceStroke }}>{row.speed + 'km/h'}</span>
+        <button type="button" aria-label="关闭" onClick={onClose} style={{ marginLeft: 'auto', border: 'none', background: 'transparent', color: AppColors.orange, fontSize: 18, minWidth: 44, minHeight: 40 }}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto' }}>
+        <div className="track-card">
+          <div style={{ textAlign: 'right', color: AppColors.textGray }}>{row.queryTime}</div>
+          <div>
+            在线状态：<span style={{ color: row.onlineStatus === '1' ? AppColors.orange : AppColors.black }}>{row.onlineStatusStr}</span>
+          </div>
+          <div>
+            是否报警：<span style={{ color: AppColors.orange }}>{row.warningStatus ? '是' : '否'}</span>
+          </div>
+          <div>轨迹类型：{row.trajectoryType}</div>
+          <div>线路状态：{row.lineStatus}</div>
+          <div>经纬度：{six(row.longitude) + ',' + six(row.latitude)}</div>
+        </div>
+        <div className="track-card">
+          <div>货源编号：{goodsSn}</div>
+          <div>货主名称：{row.companyUserName}</div>
+          <div>运单编号：{row.waybillSn}</div>
+          {row.driverName !== '' && (
+            <button
+              type="button"
+              onClick={() => void Utils.launchTelURL(row.driverMobile)}
+              style={{ border: 'none', background: 'transparent', padding: 0, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4, minHeight: 32 }}
+            >
+              {'司机信息：' + row.driverName + '(' + row.driverMobile + ')'}
+              <img src={assetUrl('assets/home/track_contact.svg')} alt="拨打电话" width={15} height={15} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The vehicles of one offer's chosen waybills on the map, refreshed every 20 s, with the offer's fences. */
+export function TrajectoryTrackingPage(): ReactNode {
+  const poly = usePolyLineModel();
+  const model = useMemo(() => new TrackingModel(poly), [poly]);
+  useListenable(model);
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  return (
+    <>
+      <MyAppBar title="实时轨迹" />
+      <div className="map-screen">
+        <div className="map-screen__map">
+          <MapView
+            zoom={14}
+            zoomGesturesEnabled
+            zoomControlsEnabled={false}
+            onMapCreated={(c) => void model.onMapCreated(c)}
+            onMarkerTap={(tag) => model.tapMarker(tag)}
+          />
+        </div>
+        <div className="map-column">
+          <MapButton label="列表" color={ColorUtil.colorOrange} icon={<UnorderedListOutline />} onTap={() => model.openPanel()} />
+          <label style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, gap: 2 }}>
+            <Switch
+              checked={model.showFences}
+              onChange={() => model.toggleFences()}
+              style={{ '--checked-color': AppColors.orange, '--height': '20px', '--width': '36px' } as never}
+              aria-label={model.showFences ? '隐藏围栏' : '显示围栏'}
+            />
+            {model.showFences ? '隐藏围栏' : '显示围栏'}
+          </label>
+        </div>
+        <div className="map-locate">
+          <MapButton label="定位" color={ColorUtil.colorOrange} icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
+        </div>
+        <MapSource color={ColorUtil.colorOrange} />
+        {model.selected && <VehicleSheet row={model.selected} goodsSn={model.goodsSn} onClose={() => model.closeSheet()} />}
+        <div className="side-panel" data-open={model.panelOpen ? 'true' : 'false'} role="dialog" aria-label="选择货源" aria-hidden={!model.panelOpen}>
+          <SelectOrderDialog
+            groups={model.groups}
+            tracked={model.tracked}
+            onChange={(groups) => model.setGroups(groups)}
+            onConfirm={(groups, waybills, goodsSn) => model.confirm(groups, waybills, goodsSn)}
+            onClose={(groups) => model.closePanel(groups)}
+          />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,197 @@
+import { useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import {
+  operatorAddRequest,
+  operatorBindRequest,
+  readBindableAccounts,
+  readCompanyId,
+  type OperatorRow,
+} from '../../../model/operator';
+import { record, rows, text } from '../../../model/read';
+import { readRoles } from '../../../model/sub_user';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { TextController, useControllers } from '../../../util/change_notifier';
+import { TextUtil } from '../../../util/text_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { InputNumberFormatter } from '../../../widgets/input_formatters';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { accountChoices, collectIds, markedChoices, operatorSaveProblem, roleChoices, type Choice, type Marks } from './operator_choices';
+import { showOperatorListDialog } from './operator_list_dialog';
+import '../user/sub_user.css';
+
+const PHONE_FORMATTERS = [new InputNumberFormatter(11, 0, '[0-9.]')];
+
+interface CompanyInfo {
+  companyId: string;
+  /** The short name of the account the session acts for, as the user record lists it. */
+  abbreviation: string;
+}
+
+/** The company id and the current account's short name of a user-info answer. */
+export function readCompanyInfo(data: unknown, currentAccountId: string): CompanyInfo {
+  const accounts = rows(record(record(data).extUserInfo).serviceProviderUserList, (a) => ({ id: text(a.id), abbreviation: text(a.abbreviation) }));
+  const current = accounts.find((a) => TextUtil.equals(a.id, currentAccountId));
+  return { companyId: readCompanyId(data), abbreviation: current?.abbreviation ?? '' };
+}
+
+function ChipCard({ label, choices, marks, onRemove, onAdd }: { label: string; choices: readonly Choice[]; marks: Marks; onRemove: (key: string) => void; onAdd: () => void }): ReactNode {
+  return (
+    <div className="op-form-card">
+      <div className="op-form-line" role="group" aria-label={label}>
+        <span className="op-form-label">{label}</span>
+        <div className="op-chip-area">
+          {markedChoices(choices, marks).map((c) => (
+            <span key={c.key} className="op-chip">
+              <bdi>{c.label}</bdi>
+              <button type="button" className="op-chip-remove" aria-label={'移除' + c.label} onClick={() => onRemove(c.key)}>
+                ×
+              </button>
+            </span>
+          ))}
+          <button type="button" className="op-add" aria-label={'添加' + label} onClick={onAdd}>
+            +
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "添加操作员", or with `row` "绑定货主": binds shipper accounts with roles to a new operator, or
+ * further accounts to the operator `row`. Closes with "" after a save.
+ */
+export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
+  const route = useRoute('/operatorAddPage');
+  const binding = row !== undefined;
+  const { phone, name } = useControllers(() => ({
+    phone: new TextController(row?.mobile ?? ''),
+    name: new TextController(TextUtil.getText(row?.name)),
+  }));
+  const [accountMarks, setAccountMarks] = useState<Marks>(() => new Set());
+  const [roleMarks, setRoleMarks] = useState<Marks>(() => new Set());
+  const saving = useChangingRequest();
+  const session = UserInfoManage.getUser();
+  const currentAccount = session?.currentServiceProviderUserId ?? '';
+
+  const info = useLoad({
+    key: 'operatorFormCompany',
+    load: () => call(ApiNet.findUserInfo, { id: session?.id ?? '', type: '2' }, (data) => readCompanyInfo(data, currentAccount)),
+  });
+  const companyId = info.data?.companyId;
+  const accounts = useLoad({
+    key: ['operatorFormAccounts', companyId],
+    enabled: companyId !== undefined,
+    load: () =>
+      call(ApiNet.getShipperAccountListNew, { platformId: session?.platformId ?? '', enterpriseId: companyId ?? '' }, (data) =>
+        accountChoices(readBindableAccounts(data), row?.enterpriseList),
+      ),
+  });
+  const roles = useLoad({
+    key: ['operatorFormRoles', companyId],
+    enabled: companyId !== undefined,
+    load: () => call(ApiNet.getEnterpriseRoleList, { serviceProviderUserId: currentAccount }, (data) => roleChoices(readRoles(data))),
+  });
+  const accountList = accounts.data ?? [];
+  const roleList = roles.data ?? [];
+
+  const removeMark = (set: (f: (m: Marks) => Marks) => void) => (key: string) =>
+    set((m) => {
+      const next = new Set(m);
+      next.delete(key);
+      return next;
+    });
+
+  const chooseAccounts = async () => {
+    if (accountList.length <= 1) {
+      ToastUtils.show('没有可绑定货主账号');
+      return;
+    }
+    const chosen = await showOperatorListDialog(accountList, accountMarks);
+    if (chosen && route.isActive()) setAccountMarks(chosen);
+  };
+  const chooseRoles = async () => {
+    const chosen = await showOperatorListDialog(roleList, roleMarks);
+    if (chosen && route.isActive()) setRoleMarks(chosen);
+  };
+
+  const save = () => {
+    if (saving.busy) return;
+    if (!binding && TextUtil.isEmpty(phone.text)) {
+      ToastUtils.show('手机号不能为空');
+      return;
+    }
+    const providerIds = collectIds(accountList, accountMarks);
+    const roleIds = collectIds(roleList, roleMarks);
+    const fields = {
+      accountMobile: phone.text,
+      name: name.text,
+      platformId: session?.platformId ?? '',
+      enterpriseId: companyId ?? '',
+      pProviderId: currentAccount,
+      abbreviation: info.data?.abbreviation ?? '',
+      roleIdList: roleIds,
+      providerId: providerIds,
+    };
+    void saving.run(
+      async () => {
+        if (!binding) {
+          const free = await call(ApiNet.queryMobile, { mobile: phone.text }, (data) => data === true);
+          if (!free.ok) return free;
+          if (!free.data) return { ok: false as const, text: '手机号已存在', shown: false };
+        }
+        const problem = operatorSaveProblem(providerIds, roleIds);
+        if (problem !== undefined) return { ok: false as const, text: problem, shown: false };
+        return call(ApiNet.insertUserEnterpriseLogin, { ...(binding ? operatorBindRequest(fields) : operatorAddRequest(fields)) });
+      },
+      () => {
+        ToastUtils.show('添加成功');
+        route.close('');
+      },
+    );
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title={binding ? '绑定货主' : '添加操作员'} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className="op-form-card">
+          <div className="op-form-line">
+            <label htmlFor="op-phone">操作员手机号</label>
+            <FormattedInput
+              id="op-phone"
+              controller={phone}
+              formatters={PHONE_FORMATTERS}
+              placeholder="请输入操作员手机号"
+              inputMode="numeric"
+              disabled={binding}
+            />
+          </div>
+          <div className="menu-divider" />
+          <div className="op-form-line">
+            <label htmlFor="op-name">操作员姓名</label>
+            <FormattedInput id="op-name" controller={name} placeholder="请输入操作员姓名" maxLength={20} />
+          </div>
+        </div>
+        <ChipCard label="绑定货主账户" choices={accountList} marks={accountMarks} onRemove={removeMark(setAccountMarks)} onAdd={() => void chooseAccounts()} />
+        <ChipCard label="所属角色" choices={roleList} marks={roleMarks} onRemove={removeMark(setRoleMarks)} onAdd={() => void chooseRoles()} />
+      </div>
+      <div style={{ padding: '10px 15px' }}>
+        <CustomButton text="保存" onTap={save} />
+      </div>
+    </div>
+  );
+}
+
+/** The bind form reads the operator row it was opened with. */
+export function OperatorBindPage({ dataInfo }: { dataInfo: OperatorRow }): ReactNode {
+  return <OperatorAddPage row={dataInfo} />;
+}
+

@@ -1,0 +1,187 @@
+import { useState, type ReactNode } from 'react';
+import { DownOutline, UpOutline, UserOutline } from 'antd-mobile-icons';
+import { SpinLoading, Switch } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { readCompanyId, readOperatorRow, type OperatorBinding, type OperatorRow } from '../../../model/operator';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { TextUtil } from '../../../util/text_util';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { StateType } from '../../../widgets/state_layout';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { isGLY, roleNames } from './operator_choices';
+import '../user/sub_user.css';
+
+const PAGE_SIZE = 20;
+
+/** The operator's key on screen: its mobile (an operator is one person, one number). */
+export function operatorKey(row: OperatorRow): string {
+  return row.mobile;
+}
+
+function Binding({ binding, onSwitch }: { binding: OperatorBinding; onSwitch: () => void }): ReactNode {
+  return (
+    <div className="sub-line" style={{ alignItems: 'flex-start', padding: '8px 0' }} data-binding={binding.id}>
+      <UserOutline fontSize={15} color={AppColors.textGray} />
+      <div style={{ flex: 1 }}>
+        <bdi className="sub-grey">{binding.abbreviation}</bdi>
+        <div className="sub-chips" style={{ marginTop: 4 }}>
+          {roleNames(binding.roleName).map((name, i) => (
+            <span key={i} className="sub-chip">
+              {name}
+            </span>
+          ))}
+        </div>
+      </div>
+      {!isGLY(binding.roleName) && (
+        <Switch
+          checked={binding.enableStatus}
+          aria-label={binding.abbreviation + (binding.enableStatus ? ' 已启用' : ' 已禁用')}
+          onChange={onSwitch}
+          style={{ '--height': '20px', '--width': '36px' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; open: boolean; onToggle: () => void; onBind: () => void; onSwitch: (b: OperatorBinding) => void }): ReactNode {
+  return (
+    <div className="sub-card" data-operator={row.mobile}>
+      <div className="sub-line" onClick={onToggle} style={{ cursor: 'pointer' }}>
+        <span className="sub-name" style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {TextUtil.getText(row.abbreviation) + '-' + row.mobile}
+        </span>
+        <button
+          type="button"
+          className="sub-action"
+          style={{ color: AppColors.blue }}
+          onClick={(event) => {
+            event.stopPropagation();
+            onBind();
+          }}
+        >
+          绑定货主
+        </button>
+        <button type="button" className="tick-button" aria-expanded={open} aria-label={open ? '收起' : '展开'}>
+          {open ? <DownOutline /> : <UpOutline />}
+        </button>
+      </div>
+      {open &&
+        row.enterpriseList.map((b, i) => (
+          <div key={b.id || i}>
+            {i > 0 && <div className="menu-divider" />}
+            <Binding binding={b} onSwitch={() => onSwitch(b)} />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+/** "操作员管理": the company's operators with their bindings. */
+export function OperatorPage(): ReactNode {
+  const route = useRoute('/operatorPage');
+  const request = useChangingRequest();
+  const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set());
+  const company = useLoad({
+    key: 'operatorCompany',
+    load: () => call(ApiNet.findUserInfo, { id: UserInfoManage.getUser()?.id ?? '', type: '2' }, readCompanyId),
+  });
+  const companyId = company.data;
+  const list = usePagedList<OperatorRow, string>({
+    key: 'operators',
+    query: companyId ?? '',
+    enabled: companyId !== undefined,
+    idleState: StateType.loading,
+    pageSize: PAGE_SIZE,
+    emptyPageToast: '到底了...',
+    load: (page, enterpriseId) =>
+      call(ApiNet.pagingUserEnterpriseLogin, {
+        platformId: UserInfoManage.getUser()?.platformId ?? '',
+        enterpriseId,
+        mobile: '',
+        adminName: '',
+        pageNum: page,
+        pageSize: PAGE_SIZE,
+      }),
+    read: readOperatorRow,
+    rowKey: operatorKey,
+  });
+
+  // Every reload folds all rows again.
+  const reload = async () => {
+    setUnfolded(new Set());
+    await list.refresh();
+  };
+  const reloadIfOpen = () => {
+    if (route.isActive()) void reload();
+  };
+
+  const toggle = (key: string) =>
+    setUnfolded((set) => {
+      const next = new Set(set);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  const switchBinding = (binding: OperatorBinding) => {
+    const word = binding.enableStatus ? '禁用' : '启用';
+    void CommonDialog.show({
+      content: '确定要' + word + '该账户？',
+      rightClick: (close) => {
+        close();
+        void request.run(
+          () => call(ApiNet.updateEnterpriseStatus, { id: binding.id, enableStatus: binding.enableStatus ? '0' : '1' }),
+          () => void reload(),
+        );
+      },
+    });
+  };
+
+  const listProps = company.failed
+    ? { ...list.listProps, stateType: StateType.error, errorText: company.errorText, retryOnTap: true, onRefresh: company.reload }
+    : list.listProps;
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="操作员管理" />
+      {list.data === undefined && !company.failed && !list.failed ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading aria-label="加载中" />
+        </div>
+      ) : (
+        <>
+          <JKListView
+            {...listProps}
+            onRefresh={company.failed ? company.reload : reload}
+            itemKey={(i) => list.rowKeys[i]}
+            itemBuilder={(i) => {
+              const row = list.rows[i];
+              const key = list.rowKeys[i];
+              return (
+                <Item
+                  row={row}
+                  open={unfolded.has(key)}
+                  onToggle={() => toggle(key)}
+                  onBind={() => void NavigatorUtil.navigateTo('/operatorBindPage', { dataInfo: row }, { function: reloadIfOpen })}
+                  onSwitch={switchBinding}
+                />
+              );
+            }}
+          />
+          <div style={{ padding: '10px 15px' }}>
+            <CustomButton text="添加操作员" onTap={() => void NavigatorUtil.navigateTo('/operatorAddPage', {}, { function: reloadIfOpen })} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

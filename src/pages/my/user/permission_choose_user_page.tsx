@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { readChoosableUser, type ChoosableUser } from '../../../model/sub_user';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { TextController, useControllers } from '../../../util/change_notifier';
+import { TextUtil } from '../../../util/text_util';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { SearchField } from './user_page';
+import './sub_user.css';
+
+const PAGE_SIZE = 20;
+
+/** The ids of the ticked users, in list order. */
+export function chosenIds(users: readonly ChoosableUser[], ticked: ReadonlySet<string>): string[] {
+  return users.filter((u) => ticked.has(u.id)).map((u) => u.id);
+}
+
+/** "选择用户": ticks users the company created; "保存" closes with their ids. */
+export function PermissionChooseUserPage(): ReactNode {
+  const route = useRoute('my/permissionChooseUserPage');
+  const { search } = useControllers(() => ({ search: new TextController('') }));
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set());
+  const list = usePagedList<ChoosableUser, string>({
+    key: 'permissionUsers',
+    query: '',
+    pageSize: PAGE_SIZE,
+    load: (page) =>
+      call(ApiNet.findServiceProviderUserList, {
+        pageNum: page,
+        pageSize: PAGE_SIZE,
+        startTime: '',
+        endTime: '',
+        creator: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '',
+      }),
+    read: readChoosableUser,
+  });
+
+  // A reload of page 1 brings every user back unticked, and the count with them.
+  const refreshing = list.refreshing;
+  useEffect(() => {
+    if (refreshing) setTicked(new Set());
+  }, [refreshing]);
+
+  const tick = (id: string) =>
+    setTicked((set) => {
+      const next = new Set(set);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  const count = chosenIds(list.rows, ticked).length;
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="选择用户" />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: AppColors.white }}>
+        <SearchField controller={search} hint="请输入用户名" />
+        <span style={{ width: 110, textAlign: 'center', lineHeight: '32px', borderRadius: 16, color: AppColors.textInverse, background: AppColors.blue }}>选择全部</span>
+      </div>
+      <div style={{ textAlign: 'center', color: AppColors.textGray, padding: 8 }}>{`已选中${count}名用户`}</div>
+      <JKListView
+        {...list.listProps}
+        itemBuilder={(i) => {
+          const user = list.rows[i];
+          const on = ticked.has(user.id);
+          return (
+            <div className="sub-card" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 0, overflow: 'hidden' }}>
+              <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} />
+              <bdi style={{ fontWeight: 'bold', flex: 1 }}>{TextUtil.getText(user.abbreviation)}</bdi>
+              <button type="button" role="checkbox" aria-checked={on} aria-label={TextUtil.getText(user.abbreviation)} className="tick-button" onClick={() => tick(user.id)}>
+                <img src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+              </button>
+            </div>
+          );
+        }}
+      />
+      <div style={{ padding: '10px 15px' }}>
+        <CustomButton text="保存" onTap={() => route.close(chosenIds(list.rows, ticked))} />
+      </div>
+    </div>
+  );
+}

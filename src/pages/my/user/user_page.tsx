@@ -1,0 +1,218 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CheckCircleOutline, CloseCircleOutline, EditSOutline, RightOutline, ScanCodeOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useDebouncedText } from '../../../hooks/use_debounced_text';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { readShipperAccountRow, shipperAccountPageRequest, type ShipperAccountRow } from '../../../model/sub_user';
+import { assetUrl } from '../../../res/assets';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { TextController, useControllers } from '../../../util/change_notifier';
+import { bus } from '../../../util/event_bus';
+import { NumUtils } from '../../../util/num_utils';
+import { TextUtil } from '../../../util/text_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { ListPage } from '../../../widgets/form/page_frames';
+import './sub_user.css';
+
+const PAGE_SIZE = 20;
+/** Typing settles for this long before the list asks again. */
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** A name of 11 characters or more shows its first 10 and "...". */
+export function shortName(value: unknown): string {
+  const chars = [...TextUtil.getText(value)];
+  return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : chars.join('');
+}
+
+export const isAdmin = (row: ShipperAccountRow): boolean => TextUtil.equals(row.creatorType, '1');
+const isEnabled = (row: ShipperAccountRow): boolean => row.useStatus === '1';
+
+/** The QR-code page's parameters: the keys of the row it reads. */
+export function qrCodeParams(row: ShipperAccountRow) {
+  return {
+    creatorType: row.creatorType,
+    companyName: row.companyName,
+    adminQrCode: row.adminQrCode,
+    shipperQrCode: row.shipperQrCode,
+    loginName: row.loginName,
+    mobile: row.mobile,
+  };
+}
+
+/** The search field of a list page: the magnifier and a one-line box with a search key. */
+export function SearchField({ controller, hint, onSubmit }: { controller: TextController; hint: string; onSubmit?: () => void }): ReactNode {
+  return (
+    <div className="sub-search">
+      <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />
+      <FormattedInput
+        controller={controller}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="search"
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSubmit?.();
+        }}
+      />
+    </div>
+  );
+}
+
+function Item({
+  row,
+  onSwitch,
+  onEdit,
+  onQrCode,
+  onBalance,
+}: {
+  row: ShipperAccountRow;
+  onSwitch: () => void;
+  onEdit: () => void;
+  onQrCode: () => void;
+  onBalance: () => void;
+}): ReactNode {
+  const admin = isAdmin(row);
+  const enabled = isEnabled(row);
+  return (
+    <div className="sub-card" data-account={row.id}>
+      <div className="sub-line">
+        <bdi className="sub-name">{shortName(row.abbreviation)}</bdi>
+        {admin && <span className="sub-badge">管理员</span>}
+        {!admin && <span className="sub-right sub-grey">可用余额  :</span>}
+      </div>
+      <div className="sub-line">
+        <span className="sub-grey">{TextUtil.getText(row.mobile)}</span>
+        {!admin && (
+          <button type="button" className="sub-balance sub-right" aria-label="可用余额" onClick={onBalance}>
+            {NumUtils.getAmountFToY(row.balance)}
+            <RightOutline fontSize={12} />
+          </button>
+        )}
+      </div>
+      <div className="sub-line">
+        {!admin && !enabled && <span className="sub-red">已禁用</span>}
+        <span className="sub-right" />
+        {!admin && (
+          <button type="button" className="sub-action" onClick={onSwitch}>
+            {enabled ? <CloseCircleOutline /> : <CheckCircleOutline />}
+            {enabled ? '禁用' : '启用'}
+          </button>
+        )}
+        {!admin && (
+          <button type="button" className="sub-action" onClick={onEdit}>
+            <EditSOutline />
+            编辑
+          </button>
+        )}
+        <button type="button" className="sub-action" onClick={onQrCode}>
+          <ScanCodeOutline />
+          二维码
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "子用户管理": the company's shipper accounts with their balances, rights and QR codes. */
+export function UserPage(): ReactNode {
+  const route = useRoute('my/userPage');
+  const { search } = useControllers(() => ({ search: new TextController('') }));
+  const [query, setQuery] = useState('');
+  const request = useChangingRequest();
+
+  const list = usePagedList<ShipperAccountRow, string>({
+    key: 'subUsers',
+    query,
+    pageSize: PAGE_SIZE,
+    load: (page, text) => call(ApiNet.getShipperAccountList, { ...shipperAccountPageRequest(page, PAGE_SIZE, UserInfoManage.getUser(), text) }),
+    read: readShipperAccountRow,
+  });
+  const { refresh, setRows } = list;
+
+  useDebouncedText(search, SEARCH_DEBOUNCE_MS, (text) => setQuery(text.trim()));
+
+  // A finished allocation or withdrawal changes the balances.
+  useEffect(() => bus.on('refreshUserBalance', () => void refresh()), [refresh]);
+
+  const reloadIfOpen = () => {
+    if (route.isActive()) void refresh();
+  };
+
+  const openForm = (isEdit: boolean, userId: string) =>
+    void NavigatorUtil.navigateTo('/addUserPage', { isEdit: isEdit ? '1' : '0', userId }, { function: reloadIfOpen });
+
+  const switchStatus = (row: ShipperAccountRow) => {
+    const enabled = isEnabled(row);
+    void CommonDialog.show({
+      content: enabled ? '是否要禁用该用户？' : '是否要启用该用户？',
+      leftText: '关闭',
+      rightText: '确定',
+      rightClick: (close) => {
+        close();
+        void request.run(
+          () => call(ApiNet.updateProviderStatus, { id: row.id, useStatus: enabled ? '2' : '1' }),
+          () => {
+            ToastUtils.show('修改成功');
+            void refresh();
+          },
+        );
+      },
+    });
+  };
+
+  const writeCode = (id: string, key: 'adminQrCode' | 'shipperQrCode', code: string) =>
+    setRows((rows) => rows.map((r) => (r.id === id ? { ...r, [key]: code } : r)));
+
+  const openQrCode = async (row: ShipperAccountRow) => {
+    if (request.busy) return;
+    const session = UserInfoManage.getUser();
+    let current = row;
+    if (isAdmin(current) && TextUtil.isEmpty(current.adminQrCode)) {
+      const made = await request.run(
+        () => call(ApiNet.updateManagerQrCode, { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId }, TextUtil.getText),
+        (code) => writeCode(row.id, 'adminQrCode', code),
+      );
+      if (!made?.ok) return;
+      current = { ...current, adminQrCode: made.data };
+    }
+    if (TextUtil.isEmpty(current.shipperQrCode)) {
+      const made = await request.run(
+        () =>
+          call(
+            ApiNet.updateSubAccountQrCode,
+            { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId, shipperId: current.userInfoId, mobile: current.mobile },
+            TextUtil.getText,
+          ),
+        (code) => writeCode(row.id, 'shipperQrCode', code),
+      );
+      if (!made?.ok) return;
+      current = { ...current, shipperQrCode: made.data };
+    }
+    if (!route.isActive()) return;
+    void NavigatorUtil.navigateTo('/subQrCodePage', qrCodeParams(current), { function: reloadIfOpen });
+  };
+
+  return (
+    <ListPage
+      title="子用户管理"
+      search={<SearchField controller={search} hint="请输入用户名" onSubmit={() => void refresh()} />}
+      list={list}
+      rowKey={(_row, i) => list.rowKeys[i]}
+      row={(row) => (
+        <Item
+          row={row}
+          onSwitch={() => switchStatus(row)}
+          onEdit={() => openForm(true, row.id)}
+          onQrCode={() => void openQrCode(row)}
+          onBalance={() => void NavigatorUtil.navigateTo('my/businessAccountPage', { id: row.id })}
+        />
+      )}
+      onAdd={() => openForm(false, '')}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import { readMenuGroups } from '../../../model/sub_user';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { ToastUtils } from '../../../util/toast_utils';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { StateType } from '../../../widgets/state_layout';
+import { checkedMenuIds, menuStates, toggleFold, toggleSubMenu, type MenuState } from './menu_permission';
+import './sub_user.css';
+
+function Item({ menu, onFold, onTick }: { menu: MenuState; onFold: () => void; onTick: (subIndex: number) => void }): ReactNode {
+  return (
+    <div className="menu-card" data-menu={menu.text}>
+      <button type="button" className="menu-head" aria-expanded={menu.isShow} onClick={onFold}>
+        <bdi>{menu.text}</bdi>
+        {menu.isShow ? <UpOutline /> : <DownOutline />}
+      </button>
+      {menu.isShow && (
+        <>
+          <div className="menu-divider" />
+          {menu.subMenus.map((sub, i) => (
+            <div key={sub.id + ':' + i}>
+              {i > 0 && <div className="menu-divider" />}
+              <div className="menu-sub">
+                <bdi>{sub.text}</bdi>
+                <button type="button" role="checkbox" aria-checked={sub.checked} aria-label={sub.text} className="tick-button" onClick={() => onTick(i)}>
+                  <img src={assetUrl(sub.checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+                </button>
+              </div>
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The editor body: the menus of the account with their ticks, and "保存". */
+export function MuenPermissionPage({ accountId, platformId }: { accountId: string; platformId: string }): ReactNode {
+  const load = useLoad({
+    key: ['menuPermissions', accountId],
+    load: () => call(ApiNet.getAppMenuInfoList, { accountnumberInfoId: accountId }, readMenuGroups),
+  });
+  const [menus, setMenus] = useState<MenuState[]>([]);
+  const saving = useChangingRequest();
+  const loaded = load.data;
+  useEffect(() => {
+    if (loaded) setMenus(menuStates(loaded));
+  }, [loaded]);
+
+  const save = () =>
+    void saving.run(
+      () => call(ApiNet.insertMenuAuthority, { platformId, accountnumberInfoId: accountId, menuIdList: checkedMenuIds(menus) }),
+      () => ToastUtils.show('保存成功'),
+    );
+
+  // A failed load offers a tap to ask again rather than a spinner that never ends.
+  const stateType = load.failed ? StateType.error : loaded && loaded.length === 0 ? StateType.empty : StateType.loading;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <JKListView
+        itemCount={menus.length}
+        itemKey={(i) => menus[i].key}
+        itemBuilder={(i) => (
+          <Item
+            menu={menus[i]}
+            onFold={() => setMenus((m) => toggleFold(m, menus[i].key))}
+            onTick={(sub) => setMenus((m) => toggleSubMenu(m, menus[i].key, sub))}
+          />
+        )}
+        stateType={stateType}
+        errorText={load.errorText}
+        retryOnTap={load.failed}
+        onRefresh={load.failed ? load.reload : undefined}
+        enablePullDown={false}
+        enablePullUp={false}
+        hasMore={false}
+      />
+      <button type="button" className="orange-button" onClick={save}>
+        保存
+      </button>
+    </div>
+  );
+}
+
+/** "权限管理": the menu rights of the account `id`. */
+export function UserPermissionPage({ id, platformId }: { id: string; platformId: string }): ReactNode {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="权限管理" />
+      <div style={{ height: 10, flexShrink: 0 }} />
+      <MuenPermissionPage accountId={id} platformId={platformId} />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Radio } from '../../../dialog/widget/my_radio';
+import { AppColors } from '../../../res/tokens';
+import { SizeUtil } from '../../../util/size_util';
+
+export type ControlAffinity = 'leading' | 'trailing' | 'platform';
+
+export interface RadioListTileSuperProps<T> {
+  value: T;
+  groupValue: T;
+  onChanged: (value: T) => void;
+  activeColor: string;
+  inactiveColor: string;
+  title: ReactNode;
+  /** The accessible name of the row (its title's text). */
+  label: string;
+  controlAffinity?: ControlAffinity;
+  tileColor?: string;
+}
+
+/**
+ * A tight radio row: radio and title with no gap. A tap on the row or the radio reports the
+ * row's value unless it is the chosen one already; the caller owns the group value.
+ */
+export function RadioListTileSuper<T>({
+  value,
+  groupValue,
+  onChanged,
+  activeColor,
+  inactiveColor,
+  title,
+  label,
+  controlAffinity = 'platform',
+  tileColor,
+}: RadioListTileSuperProps<T>): ReactNode {
+  const selected = Object.is(value, groupValue);
+  const tap = () => {
+    if (!selected) onChanged(value);
+  };
+  // The row takes the radio's tap too (it bubbles up), so the radio itself only draws.
+  const radio = <Radio value={value} groupValue={groupValue} onChanged={() => undefined} activeColor={activeColor} inactiveColor={inactiveColor} />;
+  return (
+    <div
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      className="radio-list-tile"
+      onClick={tap}
+      style={{ display: 'flex', alignItems: 'center', background: tileColor, cursor: 'pointer', minHeight: 40, color: selected ? activeColor : undefined }}
+    >
+      {controlAffinity !== 'trailing' && <span aria-hidden="true" style={{ display: 'contents' }}>{radio}</span>}
+      <span style={{ fontSize: SizeUtil.getFontSize(14), color: AppColors.text }}>{title}</span>
+      {controlAffinity === 'trailing' && <span aria-hidden="true" style={{ display: 'contents' }}>{radio}</span>}
+    </div>
+  );
+}
+
+/** A read-only radio row in light grey: it shows whether its value is chosen and ignores taps. */
+export function CustomRadioListTile({ value, groupValue, title, label }: { value: number; groupValue: number; title: ReactNode; label: string }): ReactNode {
+  return (
+    <div
+      role="radio"
+      aria-checked={value === groupValue}
+      aria-disabled="true"
+      aria-label={label}
+      className="custom-radio-list-tile"
+      style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
+    >
+      <span aria-hidden="true" style={{ display: 'contents' }}>
+        <Radio value={value} groupValue={groupValue} activeColor={AppColors.radioLocked} inactiveColor={AppColors.radioLocked} />
+      </span>
+      <span style={{ color: AppColors.radioLocked, fontSize: SizeUtil.getFontSize(15) }}>{title}</span>
+    </div>
+  );
+}

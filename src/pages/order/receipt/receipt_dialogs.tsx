@@ -1,0 +1,203 @@
+// The two dialogs of the receipt confirmation and its settlement type sheet. The price dialog
+// hands its answer over before it closes and keeps the page's own text controller between
+// openings; the final payment dialog starts empty each time and answers after it has closed.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { DialogLayer } from '../../../dialog/common_dialog';
+import { HintDialog } from '../../../dialog/hint_dialog';
+import { WheelDialog } from '../../../dialog/wheel_dialog';
+import { unfocusFields } from '../../../hooks/use_changing_request';
+import { assetUrl } from '../../../res/assets';
+import { watchKeyboardHeight } from '../../../platform/keyboard';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { TextController, useControllers } from '../../../util/change_notifier';
+import { Money } from '../../../util/money';
+import { ToastUtils } from '../../../util/toast_utils';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { amountFormatters } from '../../../widgets/input_formatters';
+import { SETTLEMENT_TYPES } from './receipt_form';
+import './receipt.css';
+
+export const PRICE_HINT = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
+
+/** The unit of a price: per quantity unit of the waybill for a unit price, per vehicle otherwise. */
+export function priceUnit(isUnitPrice: boolean, numberUnits: string): string {
+  return isUnitPrice ? '元/' + numberUnits : '元/车';
+}
+
+export interface UpdatePriceDialogOptions {
+  oldPriceText: string;
+  isCarloadPrice: boolean;
+  priceController: TextController;
+  /** The waybill's quantity unit, for the unit price's "元/…". */
+  numberUnits: string;
+  onConfirm: (price: string, kind: string) => void;
+}
+
+function UpdatePriceDialogView({ oldPriceText, isCarloadPrice, priceController, numberUnits, onConfirm }: UpdatePriceDialogOptions): ReactNode {
+  const { close } = useRoute();
+  const [kind, setKind] = useState(isCarloadPrice ? '包车价' : '单价');
+  const confirm = () => {
+    const text = priceController.text;
+    if (text === '' || !Money.isNumber(text)) {
+      ToastUtils.show('请输入修改后运输价格');
+      return;
+    }
+    onConfirm(text, kind);
+    close();
+  };
+  return (
+    <DialogLayer label="修改运输价格">
+      <div className="receipt-backdrop" data-testid="dialog-outside" onClick={() => close()} />
+      <div className="receipt-dialog">
+        <h2>修改运输价格</h2>
+        <div>{oldPriceText}</div>
+        <div className="receipt-dialog__row">
+          <span className="receipt-star"> *</span>
+          <span>运输单价</span>
+          <button
+            type="button"
+            className="receipt-icon-button"
+            aria-label="价格类型"
+            onClick={() => void WheelDialog.show({ items: ['单价', '包车价'], onConfirm: (value, closeWheel) => { setKind(value); closeWheel(); } })}
+          >
+            {kind}
+            <img src={assetUrl('assets/home/home_down.png')} alt="" width={12} height={12} />
+          </button>
+          <FormattedInput
+            className="receipt-dialog__input"
+            controller={priceController}
+            formatters={PRICE_FORMATTERS}
+            aria-label="运输单价"
+            placeholder="请输入运输单价"
+            inputMode="decimal"
+            enterKeyHint="done"
+          />
+          <span>{priceUnit(kind === '单价', numberUnits)}</span>
+          <button type="button" className="receipt-icon-button" aria-label="运输单价说明" onClick={() => void HintDialog.show(PRICE_HINT)}>
+            <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={16} height={16} />
+          </button>
+        </div>
+        <div className="receipt-dialog__buttons">
+          <button type="button" onClick={() => close()}>
+            取消
+          </button>
+          <button type="button" onClick={confirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+const PRICE_FORMATTERS = amountFormatters(5, 2);
+
+export const UpdatePriceDialog = {
+  /** Opens the dialog; a tap outside closes it without an answer. */
+  show(options: UpdatePriceDialogOptions): Promise<unknown> {
+    return appNavigator.push(<UpdatePriceDialogView {...options} />, { kind: 'modal', name: 'UpdatePriceDialog' }).result;
+  },
+};
+
+export interface ChangeAmountDialogOptions {
+  oldAmountText: string;
+  allowArrears: boolean;
+  onConfirm: (amount: string) => void;
+}
+
+function ChangeAmountDialogView({ oldAmountText, allowArrears, onConfirm }: ChangeAmountDialogOptions): ReactNode {
+  const { close } = useRoute();
+  // Created with each opening, so every opening starts empty.
+  const { amount } = useControllers(() => ({ amount: new TextController() }));
+  const [formatters] = useState(() => amountFormatters(5, 2, allowArrears));
+  // The box stays in the middle of the space above the keyboard, following it as it moves.
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => watchKeyboardHeight(setKeyboardHeight), []);
+  const confirm = () => {
+    const text = amount.text;
+    // A lone "-", "-." or "5-" is no amount, just as an empty field is none.
+    if (text === '' || !Money.isNumber(text)) {
+      ToastUtils.show('请输入修改金额');
+      return;
+    }
+    close();
+    unfocusFields();
+    onConfirm(text);
+  };
+  return (
+    <DialogLayer
+      label="修改尾款"
+      layerStyle={{ paddingBottom: keyboardHeight, boxSizing: 'border-box', transition: 'padding-bottom 120ms cubic-bezier(0.32, 0, 0.67, 0)' }}
+    >
+      <div className="receipt-dialog">
+        <h2>修改尾款</h2>
+        <div className="receipt-dialog__row">
+          修改前尾款金额：<span className="receipt-orange">{oldAmountText}元</span>
+        </div>
+        <div className="receipt-dialog__row">
+          尾款金额修改为：
+          <FormattedInput
+            className="receipt-dialog__input"
+            controller={amount}
+            formatters={formatters}
+            aria-label="尾款金额"
+            placeholder="请输入尾款金额"
+            inputMode="decimal"
+            enterKeyHint="done"
+          />
+          元
+        </div>
+        <div className="receipt-dialog__note">说明： 当“修改后尾款”大于“修改前尾款”时，差额自动增加到奖励金额；反之，则自动增加到罚款金额。</div>
+        <div className="receipt-dialog__split">
+          <button type="button" onClick={() => close()}>
+            取消
+          </button>
+          <button type="button" className="receipt-dialog__yes" onClick={confirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+export const ChangeAmountDialog = {
+  /** Opens the dialog; only its buttons close it. */
+  show(options: ChangeAmountDialogOptions): Promise<unknown> {
+    return appNavigator.push(<ChangeAmountDialogView {...options} />, { kind: 'modal', name: 'ChangeAmountDialog' }).result;
+  },
+};
+
+function SettlementTypeSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNode {
+  const { close } = useRoute();
+  return (
+    <DialogLayer align="bottom" label="结算类型">
+      <div className="receipt-sheet">
+        {SETTLEMENT_TYPES.map((type, index) => (
+          <button
+            key={type.code}
+            type="button"
+            onClick={() => {
+              close();
+              onChoose(index);
+            }}
+          >
+            {type.label}
+          </button>
+        ))}
+        <hr />
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    </DialogLayer>
+  );
+}
+
+export const SettlementTypeChooser = {
+  show(onChoose: (index: number) => void): Promise<unknown> {
+    return appNavigator.push(<SettlementTypeSheet onChoose={onChoose} />, { kind: 'modal', name: 'SettlementTypeChooser' }).result;
+  },
+};
