@@ -1,4 +1,4 @@
-// One waybill in full: its detail, termination and restoration, its contract document, its
+// One waybill in full: termination and restoration, its contract document, its
 // recorded track and operation record, and the evaluations of finished waybills.
 
 import { BodyError, conditionsOf, expectRequest, fail, httpStatus, ok, paginate, type HandlerContext, type HandlerTable } from '../core';
@@ -79,11 +79,7 @@ export function evaluationQuery(body: unknown, ctx: HandlerContext): unknown {
 }
 
 export const waybillDetailHandlers: HandlerTable = {
-  'api/trucking/truckingWaybillInfo/getWaybillInfoDetail': (body, ctx) => {
-    const b = expectRequest<{ waybillId: string }>(body, { waybillId: 'string' });
-    const row = waybillsOf(ctx).find((w) => w.id === b.waybillId);
-    return row ? ok({ ...row }) : fail('运单不存在');
-  },
+  // The detail itself is answered by the receipt handlers (the same record, with their defaults).
 
   'api/trucking/truckingWaybillInfo/waybillTermination': (body, ctx) => {
     const b = expectRequest<TerminationBody>(body, { waybillId: 'string', terminationReason: 'string' });

@@ -90,11 +90,11 @@ export function OrderSelectDriverPage(): ReactNode {
   );
 }
 
-/** The weight-change page has no content of its own. */
+/** The weight-change page has no content of its own: its bar and an empty body. */
 export function OrderChangeWeightPage(): ReactNode {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <MyAppBar title="" />
+      <MyAppBar title="修改重量" />
     </div>
   );
 }
