@@ -104,7 +104,7 @@ export function detailExtra(i: number, row: Row): Row {
     lossAmount: unloaded && i % 2 === 0 ? 2550 : 0,
     shipperFeeAmount: 12000,
     receiptStatus: i % 5 === 0,
-    receiptAmount: 50000,
+    receiptAmount: i % 5 === 0 ? 50000 : 0,
     insureStatus: String(i % 3),
     productName: '国内公路货运险',
     quotaPremium: 50000000,
