@@ -72,8 +72,8 @@ test('轨迹回放 draws the converted track with its markers and the moving car
   const card = page.locator('.order-card[data-waybill-sn="YD202612201025"]');
   await card.getByRole('button', { name: '轨迹回放' }).click();
   await expect(page.getByRole('heading', { name: '轨迹回放' })).toBeVisible();
-  await expect(page.locator('.track-line')).toHaveCount(2);
-  await expect(page.locator('.leaflet-marker-icon:not(.track-car)')).toHaveCount(2);
+  await expect(page.locator('path.map-polyline')).toHaveCount(2);
+  await expect(page.locator('.map-marker')).toHaveCount(2);
   await expect(page.locator('.track-car')).toHaveCount(1);
   const carAt = async () => page.locator('.track-car').evaluate((el) => (el as HTMLElement).style.transform);
   const first = await carAt();

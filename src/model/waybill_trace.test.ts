@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GpsUtil } from '../util/gps_util';
 import { FakeTrackLayer, pointAlong, animateAlong } from '../platform/map/track_layer';
+import { FakeMapController } from '../platform/map/fake_map';
 import { drawTrack, PLAYBACK_MS } from '../pages/order/order_trace_draw';
 import { readTrack, recordLinesOf, recordPanelHeight, traceKeysOf, TraceBodies } from './waybill_trace';
 
@@ -15,24 +16,32 @@ describe('the track of a waybill', () => {
     expect([readTrack(undefined), readTrack({}), readTrack({ tracks: 'no' })]).toEqual([[], [], []]);
   });
 
+  const newMap = () => new FakeMapController({ target: { latitude: 39.9, longitude: 116.4 }, zoom: 14 }, () => undefined);
+
   it('draws nothing for no points', () => {
-    const layer = new FakeTrackLayer();
-    expect(drawTrack(layer, [])).toBeUndefined();
-    expect(layer.calls).toEqual([]);
+    const map = newMap();
+    const mover = new FakeTrackLayer();
+    expect(drawTrack(map, mover, [])).toBeUndefined();
+    expect([map.drawn, map.calls, mover.calls]).toEqual([[], [], []]);
   });
 
-  it('draws the playback, the textured line, both markers and the fit, in that order; one point gives both markers there', () => {
-    const layer = new FakeTrackLayer();
+  it('draws the playback, the textured line, both markers and the fit; one point gives both markers there', () => {
+    const map = newMap();
+    const mover = new FakeTrackLayer();
     const one = [{ latitude: lat, longitude: lon }];
-    const stop = drawTrack(layer, one);
-    expect(layer.calls.map((c) => c.kind)).toEqual(['polyline', 'moveAlong', 'polyline', 'marker', 'marker', 'fitPoints']);
-    expect(layer.calls[1]).toMatchObject({ durationMs: PLAYBACK_MS, icon: 'assets/order/run_car.png' });
-    expect(layer.calls[2]).toMatchObject({ width: 45, roundCap: true, texture: 'assets/images/custtexture_greens.png' });
-    expect(layer.calls.filter((c) => c.kind === 'marker').map((c) => c.kind === 'marker' && c.position)).toEqual([one[0], one[0]]);
-    expect(layer.calls[5]).toMatchObject({ padding: 50 });
-    expect(layer.moving).toBe(1);
+    const stop = drawTrack(map, mover, one);
+    expect(map.drawn.map((o) => o.kind)).toEqual(['polyline', 'polyline', 'marker', 'marker']);
+    expect(map.drawn[0].options).toMatchObject({ width: 5 });
+    expect(map.drawn[1].options).toMatchObject({ width: 45, roundCap: true, texture: 'assets/images/custtexture_greens.png' });
+    expect(map.drawn.slice(2).map((o) => o.kind === 'marker' && [o.options.position, o.options.icon])).toEqual([
+      [one[0], 'assets/order/default_common_route_startpoint_normal.png'],
+      [one[0], 'assets/order/default_common_route_endpoint_normal.png'],
+    ]);
+    expect(map.calls).toEqual([{ kind: 'fitPoints', points: one, padding: 50 }]);
+    expect(mover.calls).toEqual([{ kind: 'moveAlong', points: one, durationMs: PLAYBACK_MS, icon: 'assets/order/run_car.png' }]);
+    expect(mover.moving).toBe(1);
     stop?.();
-    expect(layer.moving).toBe(0);
+    expect(mover.moving).toBe(0);
   });
 
   it('the car runs along the path on frames and stops when asked', () => {

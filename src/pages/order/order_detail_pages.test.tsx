@@ -99,8 +99,10 @@ describe('OrderTraceNewPage', () => {
     expect(await screen.findByText('运单记录')).toBeInTheDocument();
     expect(screen.getByText('陕Z0001')).toBeInTheDocument();
     expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
-    const track = fakeTracks.get(lastFakeMap())!;
-    await waitFor(() => expect(track.calls.map((c) => c.kind)).toEqual(['polyline', 'moveAlong', 'polyline', 'marker', 'marker', 'fitPoints']));
+    const map = lastFakeMap();
+    const track = fakeTracks.get(map)!;
+    await waitFor(() => expect(map.drawn.map((c) => c.kind)).toEqual(['polyline', 'polyline', 'marker', 'marker']));
+    expect(map.calls.filter((c) => c.kind === 'fitPoints')).toHaveLength(1);
     await waitFor(() => expect(toastTexts()).toContain('位置权限请求被拒绝!'));
     expect(track.moving).toBe(1);
     act(() => appNavigator.pop());
@@ -115,6 +117,7 @@ describe('OrderTraceNewPage', () => {
     expect(fakePlatform.requestsTo(TRAJECTORY).map((r) => r.body)).toEqual([{ waybillSn: order.waybillSn }]);
     expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
     await waitFor(() => expect(fakeMaps).toHaveLength(1));
+    expect(lastFakeMap().drawn).toEqual([]);
     expect(fakeTracks.get(lastFakeMap())!.calls).toEqual([]);
     expect(screen.queryByText('运单记录')).not.toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../platform/map/map_types';
+import type { LatLng, MapController } from '../../platform/map/map_types';
 import type { TrackLayer } from '../../platform/map/track_layer';
 import { OrderColors } from '../../res/order_colors';
 
@@ -10,13 +10,15 @@ export const PLAYBACK_MS = 60_000;
  * textured track line, the start and end markers, and the camera fitted with a margin of 50.
  * Returns the function that stops the car; nothing is drawn for no points.
  */
-export function drawTrack(layer: TrackLayer, points: readonly LatLng[]): (() => void) | undefined {
+export function drawTrack(map: MapController, mover: TrackLayer | undefined, points: readonly LatLng[]): (() => void) | undefined {
   if (points.length === 0) return undefined;
-  layer.addPolyline({ points, width: 5, color: OrderColors.track });
-  const stop = layer.moveAlong({ points, durationMs: PLAYBACK_MS, icon: 'assets/order/run_car.png' });
-  layer.addPolyline({ points, width: 45, color: OrderColors.track, texture: 'assets/images/custtexture_greens.png', roundCap: true });
-  layer.addMarker({ position: points[0], icon: 'assets/order/default_common_route_startpoint_normal.png' });
-  layer.addMarker({ position: points[points.length - 1], icon: 'assets/order/default_common_route_endpoint_normal.png' });
-  layer.fitPoints(points, 50);
+  map.addPolyline({ points, width: 5, color: OrderColors.track });
+  const stop = mover?.moveAlong({ points, durationMs: PLAYBACK_MS, icon: 'assets/order/run_car.png' });
+  map.addPolyline({ points, width: 45, color: OrderColors.track, texture: 'assets/images/custtexture_greens.png', roundCap: true });
+  map.addMarkers([
+    { position: points[0], icon: 'assets/order/default_common_route_startpoint_normal.png', anchor: [0.5, 1] },
+    { position: points[points.length - 1], icon: 'assets/order/default_common_route_endpoint_normal.png', anchor: [0.5, 1] },
+  ]);
+  map.fitPoints(points, 50);
   return stop;
 }

@@ -81,8 +81,7 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
   // The track is drawn once both the map and the answer are there; the car stops when the page closes.
   useEffect(() => {
     if (!controller || track.kind !== 'points') return undefined;
-    const layer = trackLayerOf(controller);
-    const stop = layer ? drawTrack(layer, track.points) : undefined;
+    const stop = drawTrack(controller, trackLayerOf(controller), track.points);
     return () => stop?.();
   }, [controller, track]);
 

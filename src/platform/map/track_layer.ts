@@ -1,21 +1,15 @@
 import type { LatLng, MapController } from './map_types';
 
 /**
- * What a map draws for a recorded track: lines, markers, a marker that travels the track, and
- * a camera that fits it. Positions are GCJ-02, as everywhere on the map.
+ * The one thing the map controller does not do for a recorded track: a marker that travels it.
+ * Lines, markers and the camera fit are the controller's own. Positions are GCJ-02.
  */
 export interface TrackLayer {
-  /** A line through the points; `width` in the map provider's pixels. */
-  addPolyline(options: { points: readonly LatLng[]; width: number; color: string; texture?: string; roundCap?: boolean }): void;
-  /** A marker with an asset picture, its bottom centre on the position. */
-  addMarker(options: { position: LatLng; icon: string }): void;
   /**
    * A marker that moves along the points once, in `durationMs`, on animation frames. The
    * returned function stops it (also when the map is released).
    */
   moveAlong(options: { points: readonly LatLng[]; durationMs: number; icon: string }): () => void;
-  /** The camera fits the points with `padding` pixels on every side. */
-  fitPoints(points: readonly LatLng[], padding: number): void;
 }
 
 const layers = new WeakMap<MapController, TrackLayer>();
@@ -87,22 +81,12 @@ export function animateAlong(
   };
 }
 
-export type FakeTrackCall =
-  | { kind: 'polyline'; points: readonly LatLng[]; width: number; color: string; texture?: string; roundCap?: boolean }
-  | { kind: 'marker'; position: LatLng; icon: string }
-  | { kind: 'moveAlong'; points: readonly LatLng[]; durationMs: number; icon: string }
-  | { kind: 'fitPoints'; points: readonly LatLng[]; padding: number };
+export type FakeTrackCall = { kind: 'moveAlong'; points: readonly LatLng[]; durationMs: number; icon: string };
 
-/** The track layer of the fake map: records what was drawn; `moving` tells whether a move runs. */
+/** The track layer of the fake map: records the moves; `moving` tells how many still run. */
 export class FakeTrackLayer implements TrackLayer {
   calls: FakeTrackCall[] = [];
   moving = 0;
-  addPolyline(options: { points: readonly LatLng[]; width: number; color: string; texture?: string; roundCap?: boolean }): void {
-    this.calls.push({ kind: 'polyline', ...options });
-  }
-  addMarker(options: { position: LatLng; icon: string }): void {
-    this.calls.push({ kind: 'marker', ...options });
-  }
   moveAlong(options: { points: readonly LatLng[]; durationMs: number; icon: string }): () => void {
     this.calls.push({ kind: 'moveAlong', ...options });
     this.moving += 1;
@@ -112,8 +96,5 @@ export class FakeTrackLayer implements TrackLayer {
       stopped = true;
       this.moving -= 1;
     };
-  }
-  fitPoints(points: readonly LatLng[], padding: number): void {
-    this.calls.push({ kind: 'fitPoints', points, padding });
   }
 }

@@ -5,36 +5,11 @@ import type { LatLng } from './map_types';
 
 const toLatLng = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 
-/**
- * The map provider's line widths are device pixels of a phone screen (about three to a CSS
- * pixel); Leaflet draws in CSS pixels.
- */
-const DEVICE_PIXELS = 3;
-
-function iconOf(path: string, size: number): L.Icon {
-  return L.icon({ iconUrl: assetUrl(path) ?? '', iconSize: [size, size], iconAnchor: [size / 2, size] });
-}
-
-/** The track layer over a Leaflet map. A texture is drawn as its line colour. */
+/** The travelling marker over a Leaflet map. */
 export class LeafletTrackLayer implements TrackLayer {
   private readonly stops = new Set<() => void>();
 
   constructor(private readonly map: L.Map) {}
-
-  addPolyline(options: { points: readonly LatLng[]; width: number; color: string; roundCap?: boolean }): void {
-    L.polyline(options.points.map(toLatLng), {
-      color: options.color,
-      weight: Math.max(1, options.width / DEVICE_PIXELS),
-      lineCap: options.roundCap ? 'round' : 'butt',
-      lineJoin: 'round',
-      interactive: false,
-      className: 'track-line',
-    }).addTo(this.map);
-  }
-
-  addMarker(options: { position: LatLng; icon: string }): void {
-    L.marker(toLatLng(options.position), { icon: iconOf(options.icon, 30), interactive: false, keyboard: false }).addTo(this.map);
-  }
 
   moveAlong(options: { points: readonly LatLng[]; durationMs: number; icon: string }): () => void {
     const first = options.points[0];
@@ -55,12 +30,6 @@ export class LeafletTrackLayer implements TrackLayer {
     };
     this.stops.add(stop);
     return stop;
-  }
-
-  fitPoints(points: readonly LatLng[], padding: number): void {
-    if (points.length === 0) return;
-    const bounds = L.latLngBounds(points.map(toLatLng));
-    this.map.fitBounds(bounds, { padding: [padding / DEVICE_PIXELS, padding / DEVICE_PIXELS], maxZoom: 17, animate: false });
   }
 
   dispose(): void {
