@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
@@ -67,6 +68,12 @@ function Item({ entry }: { entry: EvaluationEntry }): ReactNode {
 /** "评价详情": the car owner's and the shipper's evaluations of one waybill and the service provider's reply. */
 export function EvaluateDetailPage({ id }: { id: string }): ReactNode {
   const load = useLoad({ key: ['evaluateDetail', id], load: () => call(ApiNet.myWaybillAssessment, { ...assessmentGetBody(id) }, readEvaluationEntries) });
+  // The box closes itself only (on the answer, or when the page closes first), never the page.
+  useEffect(() => {
+    if (!load.loading) return undefined;
+    const box = LoadingDialog.show('请求中...');
+    return () => box.close();
+  }, [load.loading]);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title="评价详情" />
