@@ -25,6 +25,11 @@ const SHARED_AREA_MODULES = [
   // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
   'my/widgets/easy_pop',
   'login/login_session',
+  // The publish form (home) and the edit form (goods) share their rows, wire format and limits.
+  'goods/widgets/goods_form_shared',
+  'goods/widgets/publish_goods_widget',
+  'goods/widgets/monitor_widget',
+  'home/widgets/kilometer_freight_range_widget',
 ];
 
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */

@@ -16,6 +16,10 @@ export class FakeControl {
   async fail(path: string, status: number, times = 1): Promise<void> {
     await this.request.post(FAKE + '__fake/fail', { data: { path, status, times } });
   }
+  /** Sets `set` on the rows of a sample table that match `where` (adds one when none does). */
+  async patch(table: string, where: Record<string, unknown>, set: Record<string, unknown>): Promise<void> {
+    await this.request.post(FAKE + '__fake/patch', { data: { table, where, set } });
+  }
   /** The user of `mobile` is refused these menu codes from now on. */
   async denyMenus(mobile: string, denied: string[]): Promise<void> {
     await this.request.post(FAKE + '__fake/menus', { data: { mobile, denied } });

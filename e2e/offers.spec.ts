@@ -57,10 +57,10 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
 
   // A counter opens the offer's waybills of that group.
   await card.getByRole('button', { name: /^待确认/ }).click();
-  const holding = page.getByTestId('holding-page');
   await expect(page.getByRole('heading', { name: '待发货确认' })).toBeVisible();
-  await expect(holding.getByTestId('holding-orderType')).toHaveText('orderType：toConfirm');
-  await expect(holding.getByTestId('holding-goodsInfoSn')).toContainText('HY20250301');
+  await expect.poll(async () => (await fake.requests('api/trucking/truckingWaybillInfo/queryWaybillInfoFromApp')).length).toBe(1);
+  const [asked] = await fake.requests('api/trucking/truckingWaybillInfo/queryWaybillInfoFromApp');
+  expect(asked.body.selectWaybillInfoParam).toMatchObject({ goodsInfoSn: expect.stringContaining('HY20250301'), waybillStatusLists: ['1-1', '1-5', '1-8'] });
 });
 
 test('origin and destination choosers, the status menu and the "筛选" panel change the list request', async ({ page, request, fake }) => {

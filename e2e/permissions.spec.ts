@@ -15,6 +15,8 @@ test('a tab the account is refused shows the no-permission view; a granted one i
   const vehicles = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="vehicles"]');
   await expect(vehicles.getByText('抱歉，您没有此功能权限')).toBeVisible();
   await expect(vehicles.getByTestId('tab-content')).toHaveCount(0);
+  await expect(vehicles.getByRole('tab', { name: '合作车辆' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: '发货' }).click();
   const publish = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');

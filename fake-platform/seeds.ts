@@ -1,9 +1,11 @@
 import type { FakeState } from './state';
 import { seedAnnouncements } from './seed/announcement';
 import { seedGoods } from './seed/goods';
+import { seedVehicles } from './seed/vehicles';
 import { seedMine } from './seed/mine';
 import { seedSubUsers } from './seed/sub_user';
 import { seedMaps } from './seed/maps';
+import { seedPublish } from './seed/publish';
 import { seedWallet } from './seed/wallet';
 import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
@@ -22,5 +24,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedWallet,
   seedSubUsers,
   seedMaps,
+  seedVehicles,
   seedReceipts,
+  seedPublish,
 ];

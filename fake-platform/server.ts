@@ -89,6 +89,15 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
           if (!user) return send(res, 404, { message: 'no such user' });
           return send(res, 200, platform.state.loginAnswer(user));
         }
+        if (command === 'patch') {
+          // Switches sample settings: rows of `table` matching `where` get `set`; with none, one is added.
+          const rows = platform.state.table<Record<string, unknown>>(String(body?.table));
+          const where = (body?.where ?? {}) as Record<string, unknown>;
+          const matching = rows.filter((r) => Object.entries(where).every(([k, v]) => r[k] === v));
+          if (matching.length === 0) rows.push({ ...where, ...body?.set });
+          for (const r of matching) Object.assign(r, body?.set);
+          return send(res, 200, { ok: true });
+        }
         if (command === 'menus') {
           // Refuses a user the menu codes named (tests of refused permissions).
           const user = platform.state.userByMobile(String(body?.mobile));

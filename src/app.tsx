@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNotifiersProvider, type AppNotifiers } from './provider/app_notifiers';
@@ -9,7 +8,6 @@ import { appNavigator } from './routers/navigator';
 import { GlobalKeyUtil } from './routers/global_key_util';
 import { installBackHandler } from './platform/back_button';
 import { SplashPage } from './pages/start/splash_page';
-import { createAppQueryClient } from './hooks/request';
 
 /** Takes the keyboard focus away when a tap lands outside any text field. */
 function unfocusOnOutsideTap(event: PointerEvent): void {
@@ -25,8 +23,6 @@ function unfocusOnOutsideTap(event: PointerEvent): void {
 
 /** The root: the app-wide notifiers, the toast overlay and the navigator with the splash page. */
 export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotifiers; home?: ReactNode }) {
-  // The request hooks' cache: no retries, stale at once, no refetch on focus.
-  const [queryClient] = useState(createAppQueryClient);
   useEffect(() => {
     GlobalKeyUtil.setMounted(true);
     if (appNavigator.entries.length === 0) appNavigator.push(home, { name: 'splash' });
@@ -41,15 +37,15 @@ export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotif
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <QueryClientProvider client={queryClient}>
-      <AppNotifiersProvider notifiers={notifiers}>
-        <ConfigProvider locale={zhCN}>
-          <div className="app-root">
-            <NavigatorHost />
-            <ToastOverlay />
-          </div>
-        </ConfigProvider>
-      </AppNotifiersProvider>
-    </QueryClientProvider>
+    // The request hooks share one cache of their own (hooks/query_client.ts), made when the
+    // first screen with a hook opens, so the query library is not on the first screen's path.
+    <AppNotifiersProvider notifiers={notifiers}>
+      <ConfigProvider locale={zhCN}>
+        <div className="app-root">
+          <NavigatorHost />
+          <ToastOverlay />
+        </div>
+      </ConfigProvider>
+    </AppNotifiersProvider>
   );
 }

@@ -50,11 +50,18 @@ function startRoot(container: HTMLElement): void {
     // Links handed to other apps are kept for the test to read; a browser has no such apps.
     const appLinks: string[] = [];
     (window as unknown as { __e2eAppLinks: string[] }).__e2eAppLinks = appLinks;
+    const dialled: string[] = [];
+    (window as unknown as { __e2eDialled: string[] }).__e2eDialled = dialled;
     void import('./platform/launcher').then(({ launcher, setLauncher }) => {
       const base = launcher();
       setLauncher({
         openUrl: (url) => base.openUrl(url),
-        dial: (number) => base.dial(number),
+        // The browser has no dialler: the numbers handed to it are kept for the test to read.
+        dial: async (number) => {
+          if (number.trim() === '') return false;
+          dialled.push(number);
+          return true;
+        },
         openAppLink: (url) => {
           appLinks.push(url);
           return base.openAppLink(url);

@@ -29,8 +29,24 @@ function accountRow(user: FakeUser, account: FakeAccount): Record<string, unknow
   };
 }
 
+/**
+ * Settings a test or a developer switched for one account (`state.tables.accountConfigOverrides`,
+ * rows of { accountnumberId, ...settings }), laid over the sample configuration.
+ */
+function overridesOf(tables: Record<string, any[]>, accountId: string): Record<string, unknown> {
+  const rows = (tables.accountConfigOverrides ?? []).filter((r) => r.accountnumberId === accountId);
+  return Object.assign({}, ...rows);
+}
+
 /** The configuration of one service-provider account, as the sign-in and publish screens read it. */
-function accountConfig(user: FakeUser, account: FakeAccount): Record<string, unknown> {
+function accountConfig(user: FakeUser, account: FakeAccount, tables: Record<string, any[]> = {}): Record<string, unknown> {
+  return {
+    ...sampleConfig(user, account),
+    ...overridesOf(tables, account.serviceProviderUserId),
+  };
+}
+
+function sampleConfig(user: FakeUser, account: FakeAccount): Record<string, unknown> {
   return {
     accountnumberId: account.serviceProviderUserId,
     platformId: account.platformId,
@@ -38,19 +54,19 @@ function accountConfig(user: FakeUser, account: FakeAccount): Record<string, unk
     waybillModeCaptainEnable: user.carCaptainStatus === '1',
     waybillModeBrokerEnable: false,
     referencePriceEnable: false,
-    waybillAmountSettlementTransitPaymentChannelList: ['1'],
+    waybillAmountSettlementTransitPaymentChannelList: '1',
     waybillAmountSettlementTransitPaymentDefaultMode: '1',
     waybillShortEnable: false,
-    waybillShortUploadPoundNodeList: [],
+    waybillShortUploadPoundNodeList: '',
     trajectoryChannelZjEnable: false,
     insureEnable: true,
     switchFareDisplayPermission: true,
-    locusVehicleRequire: false,
+    locusVehicleRequire: '1',
     contractType: '1',
     loadLimitDistanceEnable: false,
-    loadLimitDistance: 0,
+    loadLimitDistance: '',
     unloadLimitDistanceEnable: false,
-    unloadLimitDistance: 0,
+    unloadLimitDistance: '',
     trajectoryMonitorWarnIntervalValue: 60,
   };
 }
@@ -87,6 +103,6 @@ export const accountHandlers: HandlerTable = {
     const user = state.userById(userId);
     const account = user?.accounts.find((a) => a.serviceProviderUserId === accountId);
     if (!user || !account) return fail('账号不存在');
-    return ok(accountConfig(user, account));
+    return ok(accountConfig(user, account, state.tables));
   },
 };

@@ -12,6 +12,8 @@ import { districtAnchors, seedPois, type DistrictAnchor } from '../seed/goods';
 
 type Row = Record<string, any>;
 
+const PLACE_KEYS = ['sendCity', 'reciveCity', 'sendProvince', 'reciveProvince'];
+
 function contains(row: Row, keys: string[], text: string): boolean {
   return text === '' || keys.some((k) => String(row[k] ?? '').includes(text));
 }
@@ -172,12 +174,18 @@ export const goodsHandlers: HandlerTable = {
   // ---- shipping lines ----
   'api/trucking/truckingShipperAddressbuch/getShipperAddressList': (body, { state }) => {
     const b = expectBody(body, { page: 'number', size: 'number', conditions: 'array' });
-    const c = conditionsOf(b, { companyId: 'string', deleteStatus: 'boolean', lineRangeType: 'string', contacts: 'string' });
-    const range = c.get('lineRangeType') as string;
+    // The address book filters by range; the publish form asks for the shipper's own addresses.
+    const byShipper = (b.conditions as { type?: unknown }[]).some((x) => x?.type === 'shipperUserId');
+    const c = byShipper
+      ? conditionsOf(b, { shipperUserId: 'string', companyId: 'string', deleteStatus: 'boolean', contacts: 'string' })
+      : conditionsOf(b, { companyId: 'string', deleteStatus: 'boolean', lineRangeType: 'string', contacts: 'string' });
+    const range = (c.get('lineRangeType') as string | undefined) ?? '';
+    const shipper = c.get('shipperUserId');
     const search = (c.get('contacts') as string).trim();
     const rows = state.table<Row>('shipperAddresses').filter(
       (r) =>
         r.companyId === c.get('companyId') &&
+        (shipper === undefined || r.shipperUserId === shipper) &&
         r.deleteStatus === c.get('deleteStatus') &&
         // A line for loading and unloading serves either end.
         (range === '' || r.lineRangeType === range || r.lineRangeType === '0') &&
@@ -313,6 +321,8 @@ export const goodsHandlers: HandlerTable = {
     const b = expectBody<Row>(body, { page: 'number', size: 'number', selectGoodsInfoParam: 'object' });
     const p = b.selectGoodsInfoParam as Row;
     for (const [key, value] of Object.entries(p)) {
+      // The offer chooser of an invitation sends its place keys as null until a place is chosen.
+      if (value === null && PLACE_KEYS.includes(key)) continue;
       if (typeof value !== 'string') throw new BodyError(`参数 selectGoodsInfoParam.${key} 应为 string`);
     }
     expectBody(p, { goodsType: 'string', shipperUserId: 'string', companyId: 'string' });

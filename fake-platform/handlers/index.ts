@@ -5,6 +5,7 @@ import { accountHandlers } from './account';
 import { announcementHandlers } from './announcement';
 import { goodsHandlers } from './goods';
 import { uploadHandlers } from './upload';
+import { vehicleHandlers } from './vehicles';
 import { mineHandlers } from './mine';
 import { subUserHandlers } from './sub_user';
 import { mapHandlers } from './maps';
@@ -12,6 +13,7 @@ import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
+import { publishHandlers } from './publish';
 import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -22,6 +24,7 @@ export const handlers: HandlerTable = {
   ...announcementHandlers,
   ...goodsHandlers,
   ...uploadHandlers,
+  ...vehicleHandlers,
   ...mineHandlers,
   ...subUserHandlers,
   ...mapHandlers,
@@ -29,6 +32,7 @@ export const handlers: HandlerTable = {
   ...receiptHandlers,
   ...waybillHandlers,
   ...offerHandlers,
+  ...publishHandlers,
   ...waybillDetailHandlers,
   ...contractFileHandlers,
 };

@@ -70,6 +70,8 @@ export const mineHandlers: HandlerTable = {
         id: found.serviceProviderUserId,
         abbreviation: found.abbreviation,
         userConfigViewResult: { companyRechargeChannelList: row?.companyRechargeChannelList ?? '1' },
+        // Whether offers carry the information fee (read by the publish form).
+        goodsInfoFeeEnable: row?.goodsInfoFeeEnable === true,
       },
     });
   },

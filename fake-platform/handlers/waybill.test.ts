@@ -27,11 +27,11 @@ describe('fake waybills', () => {
 
   it('lists a status group in pages of the text size, and a cancelled invitation leaves it', () => {
     const before = call('trucking/truckingWaybillInfo/selectWaybillInfo', query(['1-1', '1-5'])).data;
-    expect(before.itemCount).toBe(4);
+    expect(before.itemCount).toBe(26);
     const id = waybill('1-1').id;
     expect(call('trucking/truckingWaybillInfo/shipperCancelInvitation', { waybillId: id }).status).toBe(200);
     expect(statusOf(id)).toBe('1-11');
-    expect(call('trucking/truckingWaybillInfo/selectWaybillInfo', query(['1-1', '1-5'])).data.itemCount).toBe(3);
+    expect(call('trucking/truckingWaybillInfo/selectWaybillInfo', query(['1-1', '1-5'])).data.itemCount).toBe(25);
     expect(call('trucking/truckingWaybillInfo/shipperCancelInvitation', { waybillId: id })).toMatchObject({ status: 400, message: '运单状态已变更，请刷新后重试' });
     expect(() => call('trucking/truckingWaybillInfo/selectWaybillInfo', { ...query(['1-1']), size: 10 })).toThrow(/size/);
   });
@@ -73,7 +73,7 @@ describe('fake waybills', () => {
 
   it('counts by status group and answers data null for another company', () => {
     const counts = call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
-    expect(counts).toMatchObject({ invitationCount: 4, waitLoadCount: 9, receiptCount: 7, loadExceptionCount: 1 });
+    expect(counts).toMatchObject({ invitationCount: 26, waitLoadCount: 26, receiptCount: 7, loadExceptionCount: 1 });
     expect(call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP9' }).data).toBeNull();
   });
 });

@@ -2,7 +2,9 @@
 // settings the lists ask for, and every action of the waybill action bar, each moving the stored
 // waybill (or receipt deposit) on as the platform does.
 
-import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
+import { BodyError, conditionsOf, expectBody, expectRequest, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema, type SchemaOf as RequestSchema } from '../core';
+import type { CancelListBody, SearchBody } from '../../src/model/waybill_lists';
+import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
 import { LIST_TYPES } from '../../src/model/waybill';
 import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
 import type {
@@ -78,6 +80,41 @@ function handleRole(body: unknown): RescissionBody {
   return b;
 }
 
+const CANCEL_SCHEMA: RequestSchema<CancelListBody['selectWaybillInfoParam']> = {
+  vehicleNum: 'string',
+  waybillSn: 'string',
+  beginVehicleLength: 'string',
+  endVehicleLength: 'string',
+  companyId: 'string',
+  shipperUserId: 'string',
+  shipperMobile: 'string',
+  customerName: 'string',
+  vehicleType: 'string',
+  waybillStatusLists: 'array',
+};
+
+const SEARCH_SCHEMA: RequestSchema<SearchBody['selectWaybillInfoParam']> = {
+  beginVehicleLength: 'string',
+  endVehicleLength: 'string',
+  companyId: 'string',
+  shipperUserId: 'string',
+  shipperMobile: 'string',
+  customerName: 'string',
+  vehicleType: 'string',
+  waybillStatusLists: 'array',
+  waybillSn: 'string',
+  vehicleNum: 'string',
+  goodsInfoSn: 'string',
+  shipperQuzSettlementStatusList: 'array?',
+  shipperCashSettlementStatusList: 'array?',
+};
+
+/** A waybill created within the day range (either end may be ""). */
+function inRange(row: Row, start: unknown, end: unknown): boolean {
+  const time = text(row.createTime);
+  return (text(start) === '' || time >= text(start)) && (text(end) === '' || time <= text(end));
+}
+
 /** Prepayment retries: where a waiting freeze, thaw or change goes once it went through. */
 const PREPAY_RETRY: Record<string, string> = { '1-8': '2-1', '1-9': '1-6', '1-10': '2-8', '2-21': '2-1', '2-22': '2-1' };
 
@@ -105,10 +142,18 @@ export const waybillHandlers: HandlerTable = {
     });
   },
 
-  // The waybill query of the status groups "0" to "4".
+  // The waybill query of the status groups "0" to "4", and of the cancelled list (its own key set).
   'api/trucking/truckingWaybillInfo/selectWaybillInfo': (body, ctx) => {
     if (isEvaluationQuery(body)) return evaluationQuery(body, ctx);
     const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
+    if ('shipperUserId' in b.selectWaybillInfoParam) {
+      const p = expectRequest<CancelListBody['selectWaybillInfoParam']>(b.selectWaybillInfoParam, CANCEL_SCHEMA);
+      const codes = p.waybillStatusLists.map(text);
+      const rows = inStatus(waybillsOf(ctx), codes).filter(
+        (w) => w.companyId === p.companyId && matches(w, 'vehicleNum', p.vehicleNum) && matches(w, 'waybillSn', p.waybillSn),
+      );
+      return ok(paginate(newestFirst(rows), b.page, b.size));
+    }
     const p = expectBody(b.selectWaybillInfoParam, {
       waybillStatusLists: 'array',
       startTime: 'string',
@@ -128,7 +173,45 @@ export const waybillHandlers: HandlerTable = {
         matches(w, 'goodsName', p.goodsName) &&
         matches(w, 'vehicleNum', p.vehicleNum) &&
         matches(w, 'goodsInfoSn', p.goodsInfoSn) &&
-        matches(w, 'waybillSn', p.waybillSn),
+        matches(w, 'waybillSn', p.waybillSn) &&
+        inRange(w, p.startTime, p.endTime),
+    );
+    return ok(paginate(newestFirst(rows), b.page, b.size));
+  },
+
+  // The waybill search across every group.
+  'api/trucking/truckingWaybillInfo/selectWaybillInfoForApp': (body, ctx) => {
+    const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
+    const p = expectRequest<SearchBody['selectWaybillInfoParam']>(b.selectWaybillInfoParam, SEARCH_SCHEMA);
+    const codes = p.waybillStatusLists.map(text);
+    const rows = waybillsOf(ctx).filter(
+      (w) =>
+        (codes.length === 0 || codes.includes(text(w.waybillStatus))) &&
+        matches(w, 'vehicleNum', p.vehicleNum) &&
+        matches(w, 'waybillSn', p.waybillSn) &&
+        matches(w, 'goodsInfoSn', p.goodsInfoSn),
+    );
+    return ok(paginate(newestFirst(rows), b.page, b.size));
+  },
+
+  // The waybills of one offer, current and older lists alike.
+  'api/trucking/truckingWaybillInfo/queryWaybillInfoFromApp': (body, ctx) => {
+    const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
+    const p = expectBody(b.selectWaybillInfoParam, {
+      goodsInfoSn: 'string',
+      waybillStatusLists: 'array?',
+      assessmentStatusLists: 'array?',
+      settlementStatusFromApp: 'string?',
+      vehicleNum: 'string?',
+      carOwnerMobile: 'string?',
+    });
+    const codes = ((p.waybillStatusLists as unknown[] | null | undefined) ?? []).map(text);
+    const rows = waybillsOf(ctx).filter(
+      (w) =>
+        w.goodsInfoSn === p.goodsInfoSn &&
+        (codes.length === 0 || codes.includes(text(w.waybillStatus))) &&
+        matches(w, 'vehicleNum', p.vehicleNum) &&
+        matches(w, 'carownerMobile', p.carOwnerMobile),
     );
     return ok(paginate(newestFirst(rows), b.page, b.size));
   },
@@ -191,6 +274,20 @@ export const waybillHandlers: HandlerTable = {
     const sorted = b.sortType === '2' ? newestFirst(rows).reverse() : newestFirst(rows);
     return ok(paginate(sorted, b.pageNum, b.pageSize));
   },
+
+  'api/user/userVehicleInfo/findVehicleDetailByIds': (body, { state }) => {
+    const b = expectRequest<VehicleDetailBody>(body, { vehicleIds: 'array' });
+    const ids = b.vehicleIds.map(text);
+    return ok(state.table<Row>('vehicleDetails').filter((v) => ids.includes(v.id)));
+  },
+
+  'api/user/userDriverInfo/queryDriverDetailById': (body, { state }) => {
+    const b = expectRequest<DriverDetailBody>(body, { id: 'string', platformId: 'string' });
+    const row = state.table<Row>('driverDetails').find((d) => d.id === b.id);
+    return row ? ok(row) : fail('司机不存在');
+  },
+
+  'api/user/serviceProviderUserInfo/getCreatorDataAuthEntityList': (_body, { state }) => ok(state.table<Row>('creatorEntities')),
 
   // Callers send deleteStatus as a boolean or as its text; the alarm types add attribute and a sort.
   'api/platform/Dictionary/listing': (body, { state }) => {

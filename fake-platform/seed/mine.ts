@@ -11,7 +11,7 @@ export function seedMine(state: FakeState): void {
   ];
   state.tables.providerConfigs = [
     { serviceProviderUserId: 'SP2001', configStatus: '0', businessStatus: '1', companyRechargeChannelList: '2' },
-    { serviceProviderUserId: 'SP2002', configStatus: '2', businessStatus: '1', companyRechargeChannelList: '1' },
+    { serviceProviderUserId: 'SP2002', configStatus: '2', businessStatus: '1', companyRechargeChannelList: '1', goodsInfoFeeEnable: true },
   ];
   state.tables.rechargeInfo = [
     {

@@ -25,6 +25,30 @@ const ROUTES: [string, string][] = [
   ['宝鸡市渭滨区清姜路72号', '太原市小店区长风街20号'],
 ];
 const GOODS = ['钢材', '水泥', '煤炭', '面粉', '建材', '化肥'];
+/** [province, city, region, short name] of each route's two ends. */
+const PLACES: [string, string, string, string][][] = [
+  [['陕西省', '西安市', '灞桥区', '港务区仓库'], ['河南省', '郑州市', '管城回族区', '航海东路货场']],
+  [['陕西省', '西安市', '未央区', '凤城八路库'], ['四川省', '成都市', '青白江区', '国际铁路港']],
+  [['陕西省', '咸阳市', '秦都区', '世纪大道站'], ['甘肃省', '兰州市', '七里河区', '西津西路库']],
+  [['陕西省', '宝鸡市', '渭滨区', '清姜路仓'], ['山西省', '太原市', '小店区', '长风街货场']],
+];
+const CUSTOMERS = ['西安华泰建材有限公司', '陕西秦川物流有限公司', null];
+/** Check states of the vehicles and drivers: [status, lack-data mark]. */
+const CHECKS: [string, string][] = [
+  ['2', '0'],
+  ['3', '0'],
+  ['3', '1'],
+  ['1', '0'],
+  ['4', '0'],
+  ['2', '0'],
+];
+
+export function vehicleIdOf(i: number): string {
+  return `V${pad(6001 + (i % PLATES.length), 6)}`;
+}
+export function driverIdOf(i: number): string {
+  return `D${pad(8001 + (i % OWNERS.length), 6)}`;
+}
 
 /** [status, extra fields]: the seed's waybills, newest first. */
 const WAYBILLS: [string, Row][] = [
@@ -72,6 +96,10 @@ const WAYBILLS: [string, Row][] = [
   ['9', { payStatus: '2', offlineSettlement: '1' }],
   ['9', { payStatus: '2', offlineSettlement: '2', offlineSettlementVoucher: 'voucher/2026/12/offline_0042.jpg' }],
   ['11', {}],
+  // Enough invitations, waybills to load and waybills in transit for the lists to page.
+  ...Array.from({ length: 22 }, (): [string, Row] => ['1-1', {}]),
+  ...Array.from({ length: 17 }, (_, i): [string, Row] => [i % 2 === 0 ? '2-1' : '2-7', {}]),
+  ...Array.from({ length: 22 }, (_, i): [string, Row] => [i % 3 === 0 ? '2-1-3' : '2-3', {}]),
 ];
 
 /** Receipt deposits: [orderStatus, index of the waybill they belong to among the settled ones]. */
@@ -121,7 +149,58 @@ export function waybillRow(i: number, status: string, extra: Row = {}): Row {
     oilGasType: 1,
     offlineSettlementVoucher: null,
     queryTrajectoryConfigOpen: true,
+    ...cardFields(i, status),
     ...extra,
+  };
+}
+
+/** What the waybill card shows besides the keys the action bar reads. */
+function cardFields(i: number, status: string): Row {
+  const [send, receive] = PLACES[i % PLACES.length];
+  const [vehicleStatus, vehicleLack] = CHECKS[i % CHECKS.length];
+  const [driverStatus, driverLack] = CHECKS[(i + 2) % CHECKS.length];
+  const carload = i % 3 === 0;
+  const loaded = !status.startsWith('1-') && status !== '2-1' && status !== '2-7' && status !== '2-10';
+  const received = loaded && !['2-3', '2-1-3', '2-20', '2-21', '2-22', '3-2-1'].includes(status);
+  const customer = CUSTOMERS[i % CUSTOMERS.length];
+  return {
+    sendProvince: send[0],
+    sendCity: send[1],
+    sendRegion: send[2],
+    sendShortName: send[3],
+    receiveProvince: receive[0],
+    receiveCity: receive[1],
+    receiveRegion: receive[2],
+    receiveShortName: receive[3],
+    ...(customer ? { customerName: customer } : {}),
+    ...(i % 4 !== 3 ? { shipperName: '张伟', shipperMobile: '13800000001' } : {}),
+    vehicleId: vehicleIdOf(i),
+    vehicleStatus,
+    vehiclePlatformLackData: vehicleLack,
+    driverId: driverIdOf(i),
+    driverStatus,
+    driverPlatformLackData: driverLack,
+    thirdGoodsSn: i % 5 === 0 ? `SF${pad(30001 + i, 6)}` : '',
+    thirdWaybillSn: i % 5 === 0 ? `SFY${pad(40001 + i, 6)}` : '',
+    shippingFeeType: carload ? '1' : '2',
+    carloadPrice: 9900 + i * 100000,
+    transitPrice: 8550 + (i % 7) * 500,
+    numberUnits: '吨',
+    loadingNumber: loaded ? 31.2 + (i % 5) : 0,
+    receiveNumber: received ? 31.05 + (i % 5) : 0,
+    loadTime: loaded ? timeOf(i + 1) : '',
+    unloadTime: received ? timeOf(i) : '',
+    loadPoundPhoto: loaded && i % 2 === 0 ? 'pound/2026/12/load_' + pad(i, 4) + '.jpg' : null,
+    unloadPoundPhoto: received && i % 2 === 0 ? 'pound/2026/12/unload_' + pad(i, 4) + '.jpg' : null,
+    payableFreightAmount: String(250000 + i * 1000),
+    offlinePrepaidAmount: i % 4 === 1 ? '20000' : '0',
+    shipperFeeAmount: i % 3 === 1 ? '3000' : '0',
+    receiptStatus: i % 6 === 2 ? '1' : '0',
+    receiptAmount: i % 6 === 2 ? '50000' : '0',
+    insureStatus: ['0', '1', '2'][i % 3],
+    quotaPremium: i % 3 === 0 ? '0' : '5000000',
+    insurance: i % 3 === 0 ? '0' : '1500',
+    ...(i % 3 === 1 ? { premiumUndertaker: String((i % 9) % 3 + 1) } : {}),
   };
 }
 
@@ -141,8 +220,76 @@ export function seedWaybills(state: FakeState): void {
       createTime: timeOf(i + 2),
     };
   });
+  state.tables.vehicleDetails = PLATES.map((plate, i) => vehicleRow(i, plate));
+  state.tables.driverDetails = OWNERS.map(([name, mobile], i) => driverRow(i, name, mobile));
+  state.tables.creatorEntities = [
+    { id: 'U3001', abbreviation: '张伟', creatorType: '2' },
+    { id: 'U3002', abbreviation: '秦川运营部', creatorType: '1' },
+    { id: 'U3003', abbreviation: '李娜', creatorType: '0' },
+    { id: 'U3004', abbreviation: '西安分公司', creatorType: '1' },
+  ];
   state.tables.dictionary = [
     { dictCode: 'trajectoryTransitMonitoringConfig', dictValue: '1', deleteStatus: false },
     { dictCode: 'trajectoryHisQueryConfig', dictValue: '1', deleteStatus: false },
   ];
+}
+
+function vehicleRow(i: number, plate: string): Row {
+  const [owner, mobile] = OWNERS[i % OWNERS.length];
+  const [checkStatus] = CHECKS[i % CHECKS.length];
+  const trailer = i % 2 === 1;
+  return {
+    id: vehicleIdOf(i),
+    vehicleNum: plate,
+    realName: owner,
+    userMobile: mobile,
+    checkStatus: Number(checkStatus),
+    checkRemark: checkStatus === '4' ? '行驶证照片不清晰，请重新上传' : null,
+    roadTrafficSn: `陕交运管${pad(610100 + i, 6)}`,
+    roadTrafficPhoto: `vehicle/${plate}/road.jpg`,
+    headPhoto: `vehicle/${plate}/head.jpg`,
+    drivingLicense: i % 3 === 2 ? null : `vehicle/${plate}/license.jpg`,
+    yearlyInspectionPhoto: `vehicle/${plate}/yearly.jpg`,
+    vin: `LZZ1CLVB${pad(1000 + i, 4)}H${pad(20000 + i, 5)}`,
+    isTrailer: trailer ? '1' : '0',
+    ...(trailer
+      ? {
+          roadTrafficSnTr: `陕交运管${pad(620100 + i, 6)}`,
+          roadTrafficPhotoTr: `vehicle/${plate}/road_tr.jpg`,
+          headPhotoTr: `vehicle/${plate}/head_tr.jpg`,
+          drivingLicenseTr: `vehicle/${plate}/license_tr.jpg`,
+          yearlyInspectionPhotoTr: null,
+          vinTr: `LA9GG${pad(30000 + i, 5)}K${pad(4000 + i, 6)}`,
+        }
+      : {}),
+    vehType: trailer ? '重型半挂牵引车' : '重型仓栅式货车',
+    vehLength: trailer ? 17.5 : 9.6,
+    vehLoad: trailer ? 32 : 18,
+    vehRemarks: i % 2 === 0 ? '常跑西北线路' : null,
+    specialList:
+      i % 2 === 0
+        ? [
+            { vehicleInfoType: '1', vehicleInfoName: '罐体检验报告', vehicleInfoValue: i === 0 ? null : `vehicle/${plate}/tank.jpg` },
+            { vehicleInfoType: '2', vehicleInfoName: '危险品运输资质', vehicleInfoValue: '无' },
+          ]
+        : null,
+  };
+}
+
+function driverRow(i: number, name: string, mobile: string): Row {
+  const [checkStatus] = CHECKS[(i + 2) % CHECKS.length];
+  return {
+    id: driverIdOf(i),
+    driverName: name,
+    // One driver registered a short landline-style number.
+    mobile: i === 5 ? '88123' : mobile,
+    idNumber: `6101021985${pad(101 + i, 4)}23${i}X`.slice(0, 18),
+    idFront: `driver/${i}/id_front.jpg`,
+    idBehind: `driver/${i}/id_behind.jpg`,
+    license: i % 2 === 1 ? null : `driver/${i}/license.jpg`,
+    qualificationCertificate: `driver/${i}/qualification.jpg`,
+    checkStatus,
+    checkRemark: checkStatus === '4' ? '从业资格证已过期' : null,
+    driverSpecialList: i % 2 === 0 ? [{ driverInfoType: '1', driverInfoName: '健康证', driverInfoValue: `driver/${i}/health.jpg` }, { driverInfoType: '2', driverInfoName: '驾龄', driverInfoValue: '12年' }] : null,
+  };
 }

@@ -1,5 +1,3 @@
-import { QueryClient, QueryClientContext } from '@tanstack/react-query';
-import { useContext } from 'react';
 import type { ErrorCallback, RequestParams, ServerData, SuccessCallback } from '../api/net_util';
 import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT } from '../api/net_util';
 import { crashReporter } from '../platform/crash_reporter';
@@ -90,35 +88,4 @@ export function isNetworkFailure(failure: { network?: boolean }): boolean {
 export function failureOf(error: unknown): { text: string; shown: boolean; network: boolean } {
   if (error instanceof CallFailure) return { text: error.text, shown: error.shown, network: error.network };
   return { text: NETWORK_ERROR_TEXT, shown: false, network: false };
-}
-
-/**
- * The rules every request hook shares: no retries (the request layer already decided what a
- * failure means), an answer is stale at once, and nothing is fetched again on focus or reconnect.
- */
-export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        retry: false,
-        staleTime: 0,
-        // A screen's answers go with the screen.
-        gcTime: 0,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: true,
-      },
-      mutations: { retry: false },
-    },
-  });
-}
-
-/** The client of the root's provider; one shared by screens rendered without it (tests). */
-let fallbackClient: QueryClient | undefined;
-
-export function useAppQueryClient(): QueryClient {
-  const provided = useContext(QueryClientContext);
-  if (provided) return provided;
-  fallbackClient ??= createAppQueryClient();
-  return fallbackClient;
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { ToastUtils } from '../util/toast_utils';
-import { dataOrThrow, failureOf, useAppQueryClient, type CallResult } from './request';
+import { dataOrThrow, failureOf, type CallResult } from './request';
+import { useAppQueryClient } from './query_client';
 
 export interface UseLoadOptions<T> {
   /** Names the record (e.g. `['waybill', id]`): a changed key loads again, the newest one wins. */

@@ -3,7 +3,8 @@ import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryClient
 import { ToastUtils } from '../util/toast_utils';
 import { StateType } from '../widgets/state_layout';
 import type { JKListViewProps } from '../widgets/jk_list_view';
-import { dataOrThrow, failureOf, isNetworkFailure, useAppQueryClient, type CallResult } from './request';
+import { dataOrThrow, failureOf, isNetworkFailure, type CallResult } from './request';
+import { useAppQueryClient } from './query_client';
 import { defaultRowsOf, idKey, isRecord, mergePages, reachedEnd } from './paged_rows';
 
 export interface UsePagedListOptions<T, Q> {

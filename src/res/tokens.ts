@@ -63,8 +63,18 @@ export const AppColors = {
   buttonRed: 'var(--app-color-button-red)',
   tileShadow: 'var(--app-color-tile-shadow)',
   tileTop: 'var(--app-color-tile-top)',
+  cardTitle: 'var(--app-color-card-title)',
+  checkTagText: 'var(--app-color-check-tag-text)',
+  checkTagBackground: 'var(--app-color-check-tag-background)',
+  checkOk: 'var(--app-color-check-ok)',
+  loadErrorBackground: 'var(--app-color-load-error-background)',
+  textMuted: 'var(--app-color-text-muted)',
   badgeBackground: 'var(--app-color-badge-background)',
   searchHint: 'var(--app-color-search-hint)',
+  formLabel: 'var(--app-color-form-label)',
+  formRequired: 'var(--app-color-form-required)',
+  formBox: 'var(--app-color-form-box)',
+  tagGreen: 'var(--app-color-tag-green)',
 } as const;
 
 export const AppSizes = {

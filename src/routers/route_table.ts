@@ -8,8 +8,9 @@ import { myRoutes } from './routes/my_routes';
 import { holdingRoutes } from './routes/holding_routes';
 import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
+import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderHoldingRoutes } from './routes/order_routes';
+import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { orderDetailHoldingRoutes, orderDetailRoutes } from './routes/order_detail_routes';
 
@@ -21,6 +22,7 @@ const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
   ...offerHoldingRoutes,
+  ...orderRoutes,
   ...loginRoutes,
   ...signUpRoutes,
   ...homeRoutes,
@@ -29,6 +31,7 @@ const ROUTES: RouteDefs = {
   ...subUserRoutes,
   ...mapRoutes,
   ...offerRoutes,
+  ...carRoutes,
   ...orderReceiptRoutes,
   ...orderDetailHoldingRoutes,
   ...orderDetailRoutes,

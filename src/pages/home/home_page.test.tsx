@@ -5,6 +5,9 @@ import { fakePlatform, signInAs } from '../../test/test_utils';
 import { appNavigator } from '../../routers/navigator';
 import { HomeEventBus, eventBus } from './home_event_bus';
 import { HomePage } from './home_page';
+// The publish tab's code is loaded before the tests start, so that its lazy page opens at once
+// also when the whole suite runs in parallel.
+import './publish_goods_page';
 
 const flush = () => act(async () => {
   await Promise.resolve();
@@ -61,7 +64,7 @@ describe('HomePage', () => {
     await flush();
     expect(posted).toEqual(['0']);
     tab('发货');
-    await screen.findByRole('heading', { name: '发货' });
+    await screen.findByRole('heading', { name: '发布货源' });
     act(() => eventBus.fire('0'));
     await flush();
     expect(current()).toBe('offers');
@@ -92,14 +95,14 @@ describe('HomePage', () => {
     tab('车源');
     const vehicles = await screen.findByRole('heading', { name: '车源' });
     tab('发货');
-    await screen.findByRole('heading', { name: '发货' });
+    await screen.findByRole('heading', { name: '发布货源' });
     act(() => eventBus.fire('1'));
     await waitFor(() => expect(document.querySelector('[data-tab="publish"]')).toHaveAttribute('data-template-reloads', '1'));
     tab('我的');
     await screen.findByText('常用入口');
     expect(document.querySelector('[data-tab="publish"]')).toBeNull();
     tab('发货');
-    await screen.findByRole('heading', { name: '发货' });
+    await screen.findByRole('heading', { name: '发布货源' });
     expect(document.querySelector('[data-tab="publish"]')).toHaveAttribute('data-template-reloads', '0');
     expect(document.querySelector('[data-tab="mine"]')).toBeNull();
     // The kept tabs are the very same elements, hidden.

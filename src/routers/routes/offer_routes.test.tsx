@@ -10,7 +10,6 @@ describe('offer routes opened by path', () => {
   it.each([
     ['/ksGoodDetailPage', { goodsId: 'G10001' }, '货源详情'],
     ['/goodDetailPage', { goodsId: 'G10001' }, '货源详情'],
-    ['/selectCarPage', { goodsId: 'G10001', goodsInfo: { id: 'G10001', goodsName: '煤炭' } }, '邀约车辆'],
     ['/qrCodePage', { goodsMap: { id: 'G10001' }, carCaptainStatus: '0' }, '货源二维码'],
     ['/ksGoodsOrderListPage', { orderType: 'settlement', title: '结算中', goodsInfoSn: 'HY1' }, '结算中'],
   ])('%s opens its page', async (path, params, title) => {
@@ -22,7 +21,7 @@ describe('offer routes opened by path', () => {
       result = NavigatorUtil.openPath(path, { params, function: () => undefined });
     });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage') {
+    if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage' && path !== '/ksGoodsOrderListPage') {
       // A holding page closes without a result.
       const holding = screen.getByTestId('holding-page');
       await userEvent.setup().click(within(holding).getByRole('button', { name: '返回' }));

@@ -8,11 +8,7 @@ declare module '../route_map' {
     /** Closes with "deleted" after the offer was deleted, so that the list reloads. */
     '/ksGoodDetailPage': Route<{ goodsId: string }, 'deleted'>;
     '/goodDetailPage': Route<{ goodsId: string }>;
-    /** The vehicle invitation of an enabled offer; it closes without a value. */
-    '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
     '/qrCodePage': Route<{ goodsMap: JsonRecord; carCaptainStatus: string }>;
-    /** `orderType` is the name of a waybill group (all, toConfirm, inProgress, settlement, receipt). */
-    '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
   }
 }
 
@@ -45,14 +41,6 @@ function holding<P extends object>(title: (p: P) => string, details: (p: P) => [
  * routes; the area that builds a screen moves its route into its own file and drops the row.
  */
 export const offerHoldingRoutes = defineRoutes({
-  '/selectCarPage': holding<{ goodsId: string; goodsInfo: JsonRecord }>(
-    () => '邀约车辆',
-    (p) => [
-      ['goodsId', p.goodsId],
-      ['货源', text(p.goodsInfo.goodsName)],
-    ],
-    (q) => ({ goodsId: RouteArgs.text(q, 'goodsId'), goodsInfo: record(RouteArgs.json(q, 'goodsInfo')) }),
-  ),
   '/qrCodePage': holding<{ goodsMap: JsonRecord; carCaptainStatus: string }>(
     () => '货源二维码',
     (p) => [
@@ -60,13 +48,5 @@ export const offerHoldingRoutes = defineRoutes({
       ['carCaptainStatus', p.carCaptainStatus],
     ],
     (q) => ({ goodsMap: record(RouteArgs.json(q, 'goodsMap')), carCaptainStatus: RouteArgs.text(q, 'carCaptainStatus') }),
-  ),
-  '/ksGoodsOrderListPage': holding<{ orderType: string; title: string; goodsInfoSn: string }>(
-    (p) => p.title,
-    (p) => [
-      ['orderType', p.orderType],
-      ['goodsInfoSn', p.goodsInfoSn],
-    ],
-    (q) => ({ orderType: RouteArgs.text(q, 'orderType'), title: RouteArgs.text(q, 'title'), goodsInfoSn: RouteArgs.text(q, 'goodsInfoSn') }),
   ),
 });

@@ -5,10 +5,6 @@ import { readWaybill } from '../../model/waybill';
 
 declare module '../route_map' {
   interface RouteMap {
-    /** The waybill detail closes with "refresh" after a change. */
-    '/orderDetailPage': Route<{ waybillId: string; customOrderStatus: string; isSearch: string; titleStr: string }, 'refresh' | ''>;
-    /** The evaluation form closes with "" once the evaluation is in. */
-    'my/evaluatePage': Route<{ id: string }, ''>;
     /** `id` is the waybill's id (not its number). */
     'my/evaluateDetailPage': Route<{ id: string }>;
     /** A platform page of the trace with the operation record; nothing opens it. */
@@ -17,9 +13,6 @@ declare module '../route_map' {
     '/orderSelectDriverPage': Route;
     '/orderChangeWeightPage': Route;
     '/orderSettlementDetailPage': Route<{ waybillId: string; customOrderStatus: string }>;
-    /** `isAdd` "1" offers linking the vehicle; `userMobile` is the owner's mobile for that. */
-    '/carDetailPage': Route<{ carId: string; driverId: string; isAdd: string; userMobile: string }>;
-    '/driverDetailPage': Route<{ driverId: string }>;
   }
 }
 
@@ -74,10 +67,4 @@ export const orderDetailHoldingRoutes = defineRoutes({
     query: texts(['waybillId', 'customOrderStatus']),
     build: (p) => <OrderHoldingPage title="结算单详情" params={p} />,
   },
-  '/carDetailPage': {
-    page: OrderHoldingPage,
-    query: texts(['carId', 'driverId', 'isAdd', 'userMobile']),
-    build: (p) => <OrderHoldingPage title="车辆详情" params={p} />,
-  },
-  '/driverDetailPage': { page: OrderHoldingPage, query: texts(['driverId']), build: (p) => <OrderHoldingPage title="司机详情" params={p} /> },
 });

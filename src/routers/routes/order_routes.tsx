@@ -2,6 +2,7 @@ import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import type { ListClosed, WaybillRecord } from '../../model/waybill';
+import type { ShipperEntry } from '../../model/vehicle_detail';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -17,10 +18,32 @@ declare module '../route_map' {
     '/offlineProcessingPage': Route<{ settlementSn: string; voucherPhoto: string; isNewSettlement: string }, ''>;
     /** `type` "1" unloading, "2" receipt; `isReceipt` "0", "1" or "" (not given). */
     '/orderTraceNewPage': Route<{ orderInfo: WaybillRecord; type: string; isReceipt: string }>;
+    /** The waybills of one offer in one group (`orderType` a name of `OrderType`). */
+    '/ksGoodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
+    /** The older list of one offer's waybills by a query code "1" to "19"; nothing opens it. */
+    '/goodsOrderListPage': Route<{ orderType: string; title: string; goodsInfoSn: string }>;
+    /** `isAdd` "1" offers linking the vehicle; `userMobile` is the owner's mobile for that. */
+    '/carDetailPage': Route<{ carId: string; driverId: string; isAdd: string; userMobile: string }>;
+    '/driverDetailPage': Route<{ driverId: string }>;
+    /** The shipper picker; closes with the chosen entry ("全部" has the empty id). */
+    '/selectUserPage': Route<{ selectUserId: string; hasAll: string }, ShipperEntry>;
+    /** The waybill detail closes with "refresh" after a change. */
+    '/orderDetailPage': Route<{ waybillId: string; customOrderStatus: string; isSearch: string; titleStr: string }, 'refresh' | ''>;
+    /** Every way of leaving the batch settlement closes it with a result. */
+    '/ordersSettlementApplyPage': Route<NoParams, ''>;
+    'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
+    'my/evaluatePage': Route<{ id: string }, ''>;
   }
 }
 
-const OrderListHoldingPage = lazyPage(() => import('../../pages/order/holding/order_list_holding_page').then((m) => m.OrderListHoldingPage));
+const OrderListPage = lazyPage(() => import('../../pages/order/order_list_page').then((m) => m.OrderListPage));
+const OrderCancelListPage = lazyPage(() => import('../../pages/order/order_cancel_list_page').then((m) => m.OrderCancelListPage));
+const OrderSearchPage = lazyPage(() => import('../../pages/order/search/order_search_page').then((m) => m.OrderSearchPage));
+const KsGoodsOrderPage = lazyPage(() => import('../../pages/order/search/ks_goods_order_page').then((m) => m.KsGoodsOrderPage));
+const GoodsOrderPage = lazyPage(() => import('../../pages/order/search/goods_order_page').then((m) => m.GoodsOrderPage));
+const CarDetailPage = lazyPage(() => import('../../pages/order/car_detail_page').then((m) => m.CarDetailPage));
+const DriverDetailPage = lazyPage(() => import('../../pages/order/driver_detail_page').then((m) => m.DriverDetailPage));
+const SelectUserPage = lazyPage(() => import('../../pages/order/select_user_page').then((m) => m.SelectUserPage));
 const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The texts of a query's keys, each its first value ("" when left out). */
@@ -47,14 +70,34 @@ function holding<P extends object>(title: string, query: (q: RouteParams) => P):
  * screens replaces its row (keeping the declaration above, or changing it with the page).
  */
 export const orderHoldingRoutes = defineRoutes({
-  '/orderListPage': {
-    page: OrderListHoldingPage,
-    query: texts(['customOrderStatus']),
-    build: (p) => <OrderListHoldingPage customOrderStatus={p.customOrderStatus} />,
-  },
-  '/OrderCancelListPage': holding('已取消订单', () => NO_PARAMS),
-  '/orderSearchPage': holding('运单搜索', texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType'])),
+  '/ordersSettlementApplyPage': holding('批量结算申请', () => NO_PARAMS),
+  'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
   '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
   'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
+});
+
+/** The waybill lists, the search, the lists of one offer, the vehicle and driver details and the shipper picker. */
+export const orderRoutes = defineRoutes({
+  '/orderListPage': {
+    page: OrderListPage,
+    query: texts(['customOrderStatus']),
+    build: (p) => <OrderListPage customOrderStatus={p.customOrderStatus} />,
+    next: ['/carDetailPage', '/driverDetailPage', '/selectUserPage'],
+  },
+  '/OrderCancelListPage': { page: OrderCancelListPage, query: () => NO_PARAMS, build: () => <OrderCancelListPage /> },
+  '/orderSearchPage': {
+    page: OrderSearchPage,
+    query: texts(['goodsInfoId', 'goodsSearchType', 'searchOrderType']),
+    build: (p) => <OrderSearchPage {...p} />,
+  },
+  '/ksGoodsOrderListPage': { page: KsGoodsOrderPage, query: texts(['orderType', 'title', 'goodsInfoSn']), build: (p) => <KsGoodsOrderPage {...p} /> },
+  '/goodsOrderListPage': { page: GoodsOrderPage, query: texts(['orderType', 'title', 'goodsInfoSn']), build: (p) => <GoodsOrderPage {...p} /> },
+  '/carDetailPage': {
+    page: CarDetailPage,
+    query: texts(['carId', 'driverId', 'isAdd', 'userMobile']),
+    build: (p) => <CarDetailPage carId={p.carId} isAdd={p.isAdd} userMobile={p.userMobile} />,
+  },
+  '/driverDetailPage': { page: DriverDetailPage, query: texts(['driverId']), build: (p) => <DriverDetailPage driverId={p.driverId} /> },
+  '/selectUserPage': { page: SelectUserPage, query: texts(['selectUserId', 'hasAll']), build: (p) => <SelectUserPage {...p} /> },
 });

@@ -25,7 +25,7 @@ describe('KsMainOrderPage', () => {
     expect(await screen.findByText('我的运单')).toBeInTheDocument();
     expect(tileCounts()).toEqual(Array(10).fill('0 条'));
     expect(within(tile('待装货')).getByText(/异常0/)).toBeInTheDocument();
-    await waitFor(() => expect(tileCounts()).toEqual(['4 条', '3 条', '9 条', '3 条', '1 条', '5 条', '6 条', '7 条', '3 条', '4 条']));
+    await waitFor(() => expect(tileCounts()).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '3 条', '4 条']));
     expect(within(tile('待装货')).getByText(/异常1/)).toBeInTheDocument();
     expect(document.querySelectorAll('.load-exception-badge')).toHaveLength(1);
     expect(fakePlatform.requestsTo(COUNT).map((r) => r.body)).toEqual([{ shipperUserId: 'U3001', companyId: 'SP2001' }]);
@@ -51,7 +51,7 @@ describe('KsMainOrderPage', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     render(<App home={<KsMainOrderPage />} />);
-    await waitFor(() => expect(tileCounts()[0]).toBe('4 条'));
+    await waitFor(() => expect(tileCounts()[0]).toBe('26 条'));
     // The platform knows no counts for the company asked about from now on.
     fakePlatform.state.userById('U3001')!.currentServiceProviderUserId = 'SP-OTHER';
     await user.click(tile('邀约列表'));
@@ -66,7 +66,7 @@ describe('KsMainOrderPage', () => {
     fakePlatform.state.userById('U3001')!.deniedMenus = ['app_WaitUnload'];
     const user = userEvent.setup();
     render(<App home={<KsMainOrderPage />} />);
-    await waitFor(() => expect(tileCounts()[0]).toBe('4 条'));
+    await waitFor(() => expect(tileCounts()[0]).toBe('26 条'));
 
     await user.click(tile('待卸货'));
     expect(await screen.findByText('抱歉，您没有此功能权限')).toBeInTheDocument();

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { FakeState } from '../state';
+import { seeds } from '../seeds';
+import { publishHandlers } from './publish';
+import { PublishGoodsForm } from '../../src/pages/home/publish/publish_form';
+import { buildGoodsRecord } from '../../src/pages/home/publish/publish_record';
+
+const state = new FakeState(seeds);
+const call = (path: string, body: unknown) =>
+  publishHandlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+
+const USER = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' };
+
+function lineId(): string {
+  const answer = call('api/trucking/truckingShipperLine/add', {
+    model: { sendAddressId: 'L5001', reciveAddressId: 'L5005', platformId: 'P01', shipperUserId: 'U3001', companyId: 'SP2001' },
+  });
+  expect(answer.status).toBe(200);
+  return answer.data.id;
+}
+
+function record(goodsLineId: string): Record<string, unknown> {
+  const f = new PublishGoodsForm();
+  f.goodsName.text = '煤炭';
+  f.goodsPrice.text = '12.5';
+  return buildGoodsRecord(f, USER, goodsLineId) as unknown as Record<string, unknown>;
+}
+
+describe('fake offer publishing', () => {
+  it('stores an offer sent on a created line, with its id and status, for the offers tab', () => {
+    const id = lineId();
+    const before = state.table('goodsInfo').length;
+    expect(call('api/trucking/truckingGoodsInfo/addGoodsInfo', record(id)).status).toBe(200);
+    const stored = state.table<Record<string, unknown>>('goodsInfo')[0];
+    expect(state.table('goodsInfo')).toHaveLength(before + 1);
+    expect(stored).toMatchObject({ goodsType: '1', goodsLineId: id, goodsPrice: '1250', goodsStatus: '0', deleteStatus: false });
+    expect(stored.id).toEqual(expect.any(String));
+    expect(stored.goodsLine).toMatchObject({ sendAddressId: 'L5001', reciveAddressId: 'L5005', sendLonLat: expect.any(String) });
+    expect([stored.goodsFee, stored.goodsIntervalSetting]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a number as text', { insureStatus: '0' }, /insureStatus/],
+    ['a boolean as text', { receiptStatus: 'false' }, /receiptStatus/],
+    ['a float amount', { goodsPrice: '1250.0000001' }, /goodsPrice/],
+  ])('refuses %s', (_name, change, error) => {
+    expect(() => call('api/trucking/truckingGoodsInfo/addGoodsInfo', { ...record(lineId()), ...change })).toThrow(error);
+  });
+
+  it('refuses keys out of order and a line that was never created', () => {
+    const { platformId, ...rest } = record(lineId());
+    expect(() => call('api/trucking/truckingGoodsInfo/addGoodsInfo', { ...rest, platformId })).toThrow(/顺序/);
+    expect(call('api/trucking/truckingGoodsInfo/addGoodsInfo', record('GL-none')).message).toBe('线路不存在');
+  });
+
+  it('estimates a trip from the coordinates, or from the distance sent', () => {
+    const from = '108.951,34.2155';
+    const to = '113.67,34.746';
+    const first = call('api/trucking/truckingShipperAddressbuch/calculateTravelTime', { fromLonLat: from, toLonLat: to, distance: '' }).data;
+    expect(Number(first.recommendDistance)).toBeGreaterThan(500);
+    const second = call('api/trucking/truckingShipperAddressbuch/calculateTravelTime', { fromLonLat: from, toLonLat: to, distance: '120' }).data;
+    expect(second).toMatchObject({ recommendDistance: first.recommendDistance, minuteTime: 120, hourTime: 2 });
+  });
+});

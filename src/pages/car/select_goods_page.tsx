@@ -1,0 +1,234 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { InvitationDialog } from '../../dialog/invitation_dialog';
+import { call } from '../../hooks/request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { usePagedList } from '../../hooks/use_paged_list';
+import {
+  captainConfigBody,
+  DESTINATION_START,
+  INVITE_OFFER_PAGE_SIZE,
+  inviteOfferListBody,
+  ORIGIN_START,
+  placeFilterOf,
+  placeWithShortName,
+  readInviteOffer,
+  type InviteOffer,
+  type PlaceFilter,
+} from '../../model/invite_offer';
+import { grabOrderBody, invitedVehicle, readVehicle } from '../../model/vehicle';
+import { assetUrl } from '../../res/assets';
+import { AppColors, AppSizes } from '../../res/tokens';
+import { VehicleColors } from '../../res/vehicle_colors';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { Utils } from '../../util/utils';
+import { FootBar, PageBody } from '../../widgets/form/page_frames';
+import { JKListView } from '../../widgets/jk_list_view';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { CustomButton } from '../home/widgets/custom_button_widget';
+import { chooseProvinceCity } from './city_choice';
+
+const ELLIPSIS = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A second tap on a row's QR icon within this time is ignored. */
+const QR_TAP_GAP_MS = 2000;
+
+function Dot(): ReactNode {
+  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.orange, flexShrink: 0 }} />;
+}
+
+function PlacePill({ label, name, onTap }: { label: string; name: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 32,
+        borderRadius: 16,
+        border: 'none',
+        background: AppColors.page,
+        color: AppColors.textGray,
+        fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        cursor: 'pointer',
+      }}
+    >
+      <span>{label}</span>
+      <img src={assetUrl('assets/images/car_icon_xl.svg')} alt="" width={8} height={8} />
+    </button>
+  );
+}
+
+function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen: boolean; onTick: () => void; onQr: () => void }): ReactNode {
+  return (
+    <div data-testid="select-goods-row" style={{ margin: '10px 12px 0', padding: 12, background: AppColors.white, borderRadius: 5 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, fontSize: 17, fontWeight: 'bold', color: AppColors.text }}>{offer.goodsName}</div>
+        <button type="button" aria-label="货源二维码" onClick={onQr} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+          <img src={assetUrl('assets/images/goods_icon_ercode.svg')} alt="" width={20} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div>
+            <span style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 10, background: VehicleColors.tag, fontSize: 12, color: AppColors.textSecondary }}>
+              {offer.goodsCategoty}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: AppColors.textGray }}>
+            <Dot />
+            <span style={ELLIPSIS}>{placeWithShortName(offer.sendCity, offer.sendShortName)}</span>
+            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" width={15} style={{ flexShrink: 0 }} />
+            <span style={ELLIPSIS}>{placeWithShortName(offer.receiveCity, offer.receiveShortName)}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={chosen}
+          aria-label={`选择${offer.goodsName}`}
+          onClick={onTick}
+          style={{ width: AppSizes.tapTarget, height: AppSizes.tapTarget, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+        <Dot />
+        <button
+          type="button"
+          aria-label={`联系${offer.shipperUserName}`}
+          onClick={() => {
+            if (offer.shipperUserMobile !== '') void Utils.launchTelURL(offer.shipperUserMobile);
+          }}
+          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 14, color: AppColors.textGray }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{offer.shipperUserName}</span>
+          <img src={assetUrl('assets/home/home_contact.svg')} alt="" width={15} height={15} />
+        </button>
+        <span style={{ fontSize: 12, color: AppColors.textGray }}>{offer.updateTime}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "选择货源": the shipper's running offers, narrowed by origin and destination; the ticked offers
+ * are all offered to one vehicle with "邀约". A reload of the first page (pull-down, a new
+ * place) drops the ticks.
+ */
+export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): ReactNode {
+  const vehicle = readVehicle(item);
+  const [origin, setOrigin] = useState<PlaceFilter>(ORIGIN_START);
+  const [destination, setDestination] = useState<PlaceFilter>(DESTINATION_START);
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
+  const invitation = useChangingRequest();
+  const qrTaps = useRef(new Map<string, number>());
+
+  const list = usePagedList<InviteOffer, { origin: PlaceFilter; destination: PlaceFilter }>({
+    key: 'inviteOffers',
+    query: { origin, destination },
+    load: (page, q) => call(ApiNet.getGoodsList, inviteOfferListBody(page, q.origin, q.destination, UserInfoManage.getUser() ?? {})),
+    read: readInviteOffer,
+    pageSize: INVITE_OFFER_PAGE_SIZE,
+    emptyPageToast: '到底了...',
+  });
+
+  // A new first page takes the place of the rows the ticks stood on.
+  const { refresh: refreshList } = list;
+  const refresh = useCallback(() => {
+    setChosen(new Set());
+    return refreshList();
+  }, [refreshList]);
+  const pickPlace = useCallback(
+    async (which: 'origin' | 'destination') => {
+      const choice = await chooseProvinceCity();
+      if (!choice) return;
+      const next = placeFilterOf(choice);
+      setChosen(new Set());
+      const current = which === 'origin' ? origin : destination;
+      if (current.province === next.province && current.city === next.city) {
+        if (which === 'origin') setOrigin(next);
+        else setDestination(next);
+        void refresh();
+        return;
+      }
+      if (which === 'origin') setOrigin(next);
+      else setDestination(next);
+    },
+    [origin, destination, refresh],
+  );
+
+  const toggle = (offer: InviteOffer) => {
+    setChosen((set) => {
+      const next = new Set(set);
+      if (next.has(offer.id)) next.delete(offer.id);
+      else next.add(offer.id);
+      return next;
+    });
+  };
+
+  const openQr = (offer: InviteOffer) => {
+    const now = Date.now();
+    const last = qrTaps.current.get(offer.id);
+    if (last !== undefined && now - last <= QR_TAP_GAP_MS) return;
+    qrTaps.current.set(offer.id, now);
+    void call(ApiNet.getIsInsurance, captainConfigBody(offer.companyId)).then((answer) => {
+      if (!answer.ok) return;
+      const data = answer.data as { waybillModeCaptainEnable?: unknown } | null;
+      void NavigatorUtil.navigateTo('/qrCodePage', {
+        goodsMap: offer.raw,
+        carCaptainStatus: data?.waybillModeCaptainEnable === true ? '1' : '0',
+      });
+    });
+  };
+
+  const invite = () => {
+    const ids = list.rows.filter((r) => chosen.has(r.id)).map((r) => r.id);
+    if (ids.length === 0 || !vehicle) {
+      ToastUtils.show('请选择货源');
+      return;
+    }
+    const body = grabOrderBody(ids, [invitedVehicle(vehicle)], UserInfoManage.getUser() ?? {}, '3');
+    void invitation.run(
+      () => call(ApiNet.grabOrder, body),
+      (_data, message) => {
+        void InvitationDialog.show({
+          message,
+          buttonText: '查看邀约列表',
+          onTap: () => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: '0' }, { replace: true }),
+        });
+      },
+    );
+  };
+
+  return (
+    <>
+      <MyAppBar title="选择货源" />
+      <PageBody>
+        <div style={{ display: 'flex', gap: 12, padding: '10px 12px', background: AppColors.white }}>
+          <PlacePill name="始发地" label={origin.label} onTap={() => void pickPlace('origin')} />
+          <PlacePill name="目的地" label={destination.label} onTap={() => void pickPlace('destination')} />
+        </div>
+        <JKListView
+          {...list.listProps}
+          onRefresh={refresh}
+          itemBuilder={(i) => {
+            const offer = list.rows[i];
+            return <GoodsItem offer={offer} chosen={chosen.has(offer.id)} onTick={() => toggle(offer)} onQr={() => openQr(offer)} />;
+          }}
+        />
+        <FootBar>
+          <CustomButton text="邀约" onTap={invite} />
+        </FootBar>
+      </PageBody>
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { VehicleRecord } from '../../model/vehicle';
+import { JKListView } from '../../widgets/jk_list_view';
+import { PermissionGateBody } from '../../widgets/permission_gate';
+import { CAR_TABS, type CarTabState } from './car_tab_state';
+
+export interface CarTabLook {
+  bar: CSSProperties;
+  label: (selected: boolean) => CSSProperties;
+  /** The underline under the selected label. */
+  indicator: CSSProperties;
+}
+
+/** The two tabs: they change only by a tap on the bar (the lists cannot be swiped). */
+function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): ReactNode {
+  return (
+    <div ref={state.tabBarRef} role="tablist" style={{ height: 45, display: 'flex', flexShrink: 0, ...look.bar }}>
+      {CAR_TABS.map((label, index) => {
+        const selected = index === state.tab;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => {
+              if (!selected) state.selectTab(index);
+            }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              position: 'relative',
+              cursor: 'pointer',
+              padding: 0,
+              ...look.label(selected),
+            }}
+          >
+            {label}
+            {selected && (
+              <span aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', width: 28, ...look.indicator }} />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The body of the vehicles tab in either skin: the no-permission view, or the tab bar over the
+ * two lists, both kept mounted so that each keeps its rows and scroll position.
+ */
+export function CarTabBody({
+  state,
+  look,
+  row,
+}: {
+  state: CarTabState;
+  look: CarTabLook;
+  row: (vehicle: VehicleRecord) => ReactNode;
+}): ReactNode {
+  const lists = [state.cooperating, state.hall];
+  return (
+    <PermissionGateBody gate={state.gate}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CarTabBar state={state} look={look} />
+        {lists.map((list, index) => (
+          <div
+            key={CAR_TABS[index]}
+            role="tabpanel"
+            aria-label={CAR_TABS[index]}
+            hidden={index !== state.tab}
+            style={{ flex: 1, minHeight: 0, display: index === state.tab ? 'flex' : 'none', flexDirection: 'column' }}
+          >
+            <JKListView {...list.listProps} itemBuilder={(i) => row(list.rows[i])} />
+          </div>
+        ))}
+      </div>
+    </PermissionGateBody>
+  );
+}

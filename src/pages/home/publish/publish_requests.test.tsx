@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiNet } from '../../../api/api_net';
+import { waitFor } from '@testing-library/react';
+import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { readAddress } from '../../../model/goods_publish';
+import { GoodsPublishModel } from '../provider/goods_publish_model';
+import { PublishGoodsForm } from './publish_form';
+import { PublishRequests, announcePublished } from './publish_requests';
+import { eventBus } from '../home_event_bus';
+import { ToastUtils } from '../../../util/toast_utils';
+
+const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
+const LINE_ADD = 'api/trucking/truckingShipperLine/add';
+const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
+
+function address(id: string) {
+  const row = fakePlatform.state.table<Record<string, unknown>>('shipperAddresses').find((r) => r.id === id);
+  return readAddress(row)!;
+}
+
+function setUp() {
+  signInAs('13800000001');
+  const form = new PublishGoodsForm();
+  const requests = new PublishRequests(form, new GoodsPublishModel());
+  return { form, requests };
+}
+
+function fillValid(form: PublishGoodsForm) {
+  form.goodsName.text = '煤炭';
+  form.goodsNameAlias.text = '煤炭';
+  form.goodsCategoty.value = '煤炭及制品';
+  form.goodsPrice.text = '10';
+  form.goodsNumber.text = '5';
+  form.customer.value = { name: '陕西延长石油物流' };
+  form.freightPrice.text = '90';
+  form.startAddress.value = address('L5001');
+  form.destinationAddress.value = address('L5005');
+  form.drivingDistance.text = '600';
+  form.travelTime.text = '600';
+}
+
+describe('travel estimate requests', () => {
+  it('asks with both ends, writes the distance, then asks once more with that distance', async () => {
+    const { form, requests } = setUp();
+    form.startAddress.value = address('L5001');
+    form.destinationAddress.value = address('L5005');
+    await requests.calculateTravelTime();
+    const distance = form.drivingDistance.text;
+    expect(Number(distance)).toBeGreaterThan(0);
+    await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).map((r) => (r.body as { distance: string }).distance)).toEqual(['', distance]));
+    requests.close();
+  });
+
+  it('drops an answer for a destination that was changed while it was under way, whatever the order', async () => {
+    const { form, requests } = setUp();
+    const pending: { body: Record<string, unknown>; answer: (data: unknown) => void }[] = [];
+    const spy = vi.spyOn(ApiNet, 'calculateTravelTime').mockImplementation((body, _error, success) => {
+      pending.push({ body, answer: (data) => success(data, '') });
+    });
+    form.startAddress.value = address('L5001');
+    form.destinationAddress.value = address('L5005');
+    const older = requests.calculateTravelTime();
+    form.destinationAddress.value = address('L5006');
+    const newer = requests.calculateTravelTime();
+    expect(pending.map((p) => p.body.toLonLat)).toEqual([address('L5005').lonLat, address('L5006').lonLat]);
+    // The newer answer arrives first, the older one last: the older one is dropped.
+    pending[1].answer({ recommendDistance: '900', minuteTime: 900 });
+    await newer;
+    pending[0].answer({ recommendDistance: '600', minuteTime: 600 });
+    await older;
+    expect([form.drivingDistance.text, form.travelTime.text]).toEqual(['900', '900']);
+    spy.mockRestore();
+    requests.close();
+  });
+
+  it('an answer after the form closed changes nothing', async () => {
+    const { form, requests } = setUp();
+    form.startAddress.value = address('L5001');
+    form.destinationAddress.value = address('L5005');
+    const asked = requests.calculateTravelTime();
+    requests.close();
+    await asked;
+    expect(form.drivingDistance.text).toBe('');
+  });
+});
+
+describe('publish requests', () => {
+  it('sends the line, then the offer on it', async () => {
+    const { form, requests } = setUp();
+    fillValid(form);
+    expect(await requests.sendPublish()).toMatchObject({ ok: true });
+    const [line] = fakePlatform.requestsTo(LINE_ADD);
+    const [offer] = fakePlatform.requestsTo(ADD_GOODS);
+    expect((line.body as { model: unknown }).model).toEqual({
+      sendAddressId: 'L5001',
+      reciveAddressId: 'L5005',
+      platformId: 'P01',
+      shipperUserId: 'U3001',
+      companyId: 'SP2001',
+    });
+    expect((offer.body as { goodsLineId: string }).goodsLineId).toEqual(expect.stringMatching(/^GL/));
+    requests.close();
+  });
+
+  it('a refused offer keeps the line for the retry, and a new address creates a new one', async () => {
+    const { form, requests } = setUp();
+    fillValid(form);
+    fakePlatform.failNext(ADD_GOODS, 503);
+    expect(await requests.sendPublish()).toMatchObject({ ok: false, shown: true });
+    expect(form.goodsName.text).toBe('煤炭');
+    expect(await requests.sendPublish()).toMatchObject({ ok: true });
+    const offers = fakePlatform.requestsTo(ADD_GOODS).map((r) => (r.body as { goodsLineId: string }).goodsLineId);
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(1);
+    expect(offers[1]).toBe(offers[0]);
+
+    fakePlatform.failNext(ADD_GOODS, 500);
+    form.destinationAddress.value = address('L5006');
+    expect(await requests.sendPublish()).toMatchObject({ ok: false });
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(2);
+    requests.close();
+  });
+
+  it('a line answer without an id sends no offer', async () => {
+    const { form, requests } = setUp();
+    fillValid(form);
+    const spy = vi.spyOn(ApiNet, 'truckingShipperLineAdd').mockImplementation((_b, _e, success) => success({}, ''));
+    expect(await requests.sendPublish()).toEqual({ ok: false, text: '线路创建失败，请重试', shown: false });
+    expect(fakePlatform.requestsTo(ADD_GOODS)).toHaveLength(0);
+    spy.mockRestore();
+    requests.close();
+  });
+});
+
+describe('lookups of an applied template', () => {
+  it('loads both ends by id and asks for an estimate only after the second when the template has no distance', async () => {
+    const { form, requests } = setUp();
+    const template = { estimatedDrivingDistance: '', locusEstimateTime: '300' };
+    await requests.loadTemplateAddress('L5001', 1, template);
+    expect(form.startAddress.value?.id).toBe('L5001');
+    expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(0);
+    await requests.loadTemplateAddress('L5005', 2, template);
+    await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).length).toBeGreaterThan(0));
+    // An address the book no longer has clears that end; filled values ask for nothing.
+    const before = fakePlatform.requestsTo(ESTIMATE).length;
+    await requests.loadTemplateAddress('L-gone', 2, {});
+    expect(form.destinationAddress.value).toBeUndefined();
+    expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(before);
+    requests.close();
+  });
+
+  it('loads the recipient by id', async () => {
+    const { form, requests } = setUp();
+    await requests.loadRecipient('R6002');
+    expect(form.recipient.value).toMatchObject({ id: 'R6002', name: '吴婷' });
+    requests.close();
+  });
+});
+
+describe('after a publish', () => {
+  it('shows "发布成功" and fires the home event "0" once, one second later', async () => {
+    vi.useFakeTimers();
+    const events: string[] = [];
+    const off = eventBus.on((e) => events.push(e));
+    const toast = vi.spyOn(ToastUtils, 'show');
+    announcePublished();
+    expect(toast.mock.calls).toEqual([['发布成功']]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['0']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['0']);
+    toast.mockRestore();
+    off();
+  });
+});

@@ -1,0 +1,257 @@
+// Every request of the publish form, in one place: the start-up loaders, the pickers'
+// dictionary and price lookups, the travel estimate, and the two-step publish. Answers that
+// arrive after the form has closed change nothing.
+
+import { ApiNet, type Operation } from '../../../api/api_net';
+import { call, type CallResult } from '../../../hooks/request';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
+import { ToastUtils } from '../../../util/toast_utils';
+import { eventBus } from '../home_event_bus';
+import type { GoodsPublishModel } from '../provider/goods_publish_model';
+import type { PublishGoodsForm } from './publish_form';
+import { routeLineBody } from './publish_record';
+import {
+  applyAccountConfig,
+  applyAddresses,
+  applyContractModels,
+  applyCustomers,
+  applyEnterpriseInfo,
+  applyPlatformInfo,
+  applyPlatformInsurance,
+} from './publish_setup';
+import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
+
+function userIds(): UserIds {
+  const user = UserInfoManage.getUser();
+  return {
+    id: user?.id ?? '',
+    currentServiceProviderUserId: user?.currentServiceProviderUserId ?? '',
+    platformId: user?.platformId ?? '',
+  };
+}
+
+/** How long "发布成功" stands before the shell is told (home event "0"). */
+export const PUBLISHED_EVENT_DELAY_MS = 1000;
+
+/**
+ * "发布成功", and one second later the home event "0": the shell shows the offers tab, which
+ * reloads its list. The event goes out even if the tab was left meanwhile, as the offer exists.
+ */
+export function announcePublished(): void {
+  ToastUtils.show('发布成功');
+  setTimeout(() => eventBus.fire('0'), PUBLISHED_EVENT_DELAY_MS);
+}
+/** The distance field's debounce: 1500 microseconds. */
+export const DISTANCE_DEBOUNCE_MS = 1.5;
+
+export class PublishRequests {
+  private open = true;
+  private distanceTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onDistance = () => this.distanceChanged();
+
+  constructor(
+    readonly form: PublishGoodsForm,
+    private readonly publishModel: GoodsPublishModel,
+  ) {
+    form.drivingDistance.addListener(this.onDistance);
+  }
+
+  /** The form has closed: later answers and debounced inputs are dropped. */
+  close(): void {
+    this.open = false;
+    clearTimeout(this.distanceTimer);
+    this.form.drivingDistance.removeListener(this.onDistance);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Runs a request and hands its data on while the form is open; failures are toasted. */
+  private async load(
+    operation: Operation,
+    params: Record<string, unknown>,
+    apply: (data: unknown) => void,
+    /** Also hand on an answer without data. */
+    evenEmpty = false,
+  ): Promise<void> {
+    const result = await call(operation, params);
+    if (!this.open) return;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return;
+    }
+    if (!evenEmpty && (result.data === undefined || result.data === null)) return;
+    apply(result.data);
+  }
+
+  // ---- start-up ----
+
+  /** The start-up loaders, all at once; each answer is applied as it arrives. */
+  startUp(): void {
+    const u = userIds();
+    void this.load(ApiNet.platformServiceProviderInfoGet, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) =>
+      applyPlatformInfo(this.form, d),
+    );
+    void this.loadAccountConfig();
+    void this.load(ApiNet.getServiceProvider, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) => {
+      if (applyPlatformInsurance(this.form, d)) void this.loadAccountConfig();
+    });
+    void this.load(ApiNet.queryEnableElectronicPlatform, { companyId: u.currentServiceProviderUserId }, (d) =>
+      applyContractModels(this.form, d),
+    );
+    void this.load(
+      ApiNet.truckingCustomerInfo,
+      {
+        page: 1,
+        size: 20,
+        conditions: [
+          { type: 'like_name', value: '' },
+          { type: 'shipperUserId', value: u.id },
+          { type: 'companyId', value: u.currentServiceProviderUserId },
+          { type: 'deleteStatus', value: '0' },
+        ],
+      },
+      (d) => applyCustomers(this.form, d),
+    );
+    void this.load(
+      ApiNet.getShipperAddressList,
+      {
+        page: 1,
+        size: 20,
+        conditions: [
+          { type: 'shipperUserId', value: u.id },
+          { type: 'companyId', value: u.currentServiceProviderUserId },
+          { type: 'deleteStatus', value: false },
+          { type: 'contacts', value: '' },
+        ],
+      },
+      (d) => applyAddresses(this.form, d),
+    );
+    void this.load(ApiNet.getSPUBasicInfoAndConfigAndQuota, { id: u.currentServiceProviderUserId }, (d) =>
+      applyEnterpriseInfo(this.form, d),
+    );
+  }
+
+  loadAccountConfig(options: { fromTemplate?: boolean; payMethod?: string } = {}): Promise<void> {
+    const u = userIds();
+    return this.load(
+      ApiNet.getIsInsurance,
+      {
+        conditions: [
+          { type: 'accountnumberId', value: u.currentServiceProviderUserId },
+          { type: 'deleteStatus', value: false },
+        ],
+      },
+      (d) => applyAccountConfig(this.form, d, this.publishModel, options),
+    );
+  }
+
+  // ---- pickers ----
+
+  /** A dictionary behind the "加载中..." box; undefined when it failed or the form closed. */
+  async dictionary(dictCode: 'goodsType' | 'goodsUnit'): Promise<unknown> {
+    const loading = LoadingDialog.show('加载中...');
+    const result = await call(ApiNet.getDictionaryBySort, { model: { dictCode } });
+    loading.close();
+    if (!this.open) return undefined;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return undefined;
+    }
+    return result.data;
+  }
+
+  /** The reference price of a category; the answer that arrives last wins. */
+  queryPriceConfig(dictValue: string): Promise<void> {
+    return this.load(ApiNet.queryPriceConfig, { companyUserId: userIds().currentServiceProviderUserId, dictValue }, (d) => {
+      this.form.freightRangeText.value = readPriceConfig(d);
+    });
+  }
+
+  // ---- lookups of an applied template ----
+
+  /**
+   * One address of an applied template, by id, as the start (1) or the destination (2); an
+   * empty answer clears that end. A template without its own distance or time asks for an
+   * estimate (a missing key counts as filled, as the text "null").
+   */
+  loadTemplateAddress(id: string, end: 1 | 2, template: Record<string, unknown>): Promise<void> {
+    return this.load(ApiNet.getShipperAddress, { conditions: [{ type: 'id', value: id }] }, (d) => {
+      const address = readAddress(d);
+      if (end === 1) this.form.startAddress.value = address;
+      else this.form.destinationAddress.value = address;
+      const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+      if (asText(template.estimatedDrivingDistance) === '' || asText(template.locusEstimateTime) === '') {
+        void this.calculateTravelTime();
+      }
+    }, true);
+  }
+
+  /** The recipient of an applied template, by id; an answer without a record keeps the one chosen. */
+  loadRecipient(id: string): Promise<void> {
+    return this.load(ApiNet.getRecipientsInfo, { conditions: [{ type: 'id', value: id }] }, (d) => {
+      const recipient = readRecipient(d);
+      if (recipient) this.form.recipient.value = recipient;
+    });
+  }
+
+  // ---- travel estimate ----
+
+  /**
+   * Asks for a travel estimate when both ends have coordinates. Its answer fills the fields only
+   * while the form still holds the addresses it was asked for, so an older answer never
+   * overwrites what a newer choice asked.
+   */
+  async calculateTravelTime(isDistanceChange = false): Promise<void> {
+    const request = travelEstimateRequest(this.form, isDistanceChange);
+    if (!request) return;
+    const result = await call(ApiNet.calculateTravelTime, { ...request.body });
+    if (!this.open) return;
+    if (!result.ok) {
+      ToastUtils.showError(result.text, result.shown);
+      return;
+    }
+    const data = readTravelEstimate(result.data);
+    if (!data || !estimateStillApplies(this.form, request.ends)) return;
+    applyTravelEstimate(this.form, data, isDistanceChange);
+  }
+
+  /** Every change of the distance text, debounced: a non-empty distance asks again. */
+  private distanceChanged(): void {
+    clearTimeout(this.distanceTimer);
+    this.distanceTimer = setTimeout(() => {
+      if (!this.open) return;
+      if (this.form.drivingDistance.text !== '') void this.calculateTravelTime(true);
+    }, DISTANCE_DEBOUNCE_MS);
+  }
+
+  // ---- publish ----
+
+  /**
+   * The two requests of a publish: the route line, then the offer on it. A retry after a failed
+   * offer reuses the line already created for the same two addresses instead of leaving another
+   * one behind. The caller has run the checks and shows the loading box (one publish at a time).
+   */
+  async sendPublish(): Promise<CallResult<void>> {
+    const user = userIds();
+    const line = routeLineBody(this.form, user);
+    if (!line) return { ok: false, text: '请选择起始地', shown: false };
+    const { sendAddressId, reciveAddressId } = line.model;
+    const created = this.form.createdLine;
+    let lineId = created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId ? created.lineId : '';
+    if (lineId === '') {
+      const answer = await call(ApiNet.truckingShipperLineAdd, { ...line }, readLineId);
+      if (!answer.ok) return answer;
+      // A line answer without an id: the offer cannot be sent.
+      if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };
+      lineId = answer.data;
+      this.form.createdLine = { sendAddressId, reciveAddressId, lineId };
+    }
+    const answer = await call(ApiNet.addGoodsInfo, { ...this.form.toRequest(user, lineId) }, () => undefined);
+    if (answer.ok) this.form.createdLine = undefined;
+    return answer;
+  }
+}

@@ -1,0 +1,98 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { call } from '../../hooks/request';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { deriveListType, readWaybill, type WaybillRecord } from '../../model/waybill';
+import { CANCEL_GROUPS, CANCEL_LIST_TYPES, cancelListBody } from '../../model/waybill_lists';
+import { AppColors } from '../../res/tokens';
+import { TextController, useControllers } from '../../util/change_notifier';
+import { EasyPopup } from '../../widgets/easy_pop';
+import { JKListView } from '../../widgets/jk_list_view';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { CancelListDropMenu } from './widgets/cancel_list_drop_menu';
+import { OrderListWidget } from './widgets/order_list_widget';
+import { OrderSearchRow } from './widgets/order_search_row';
+
+interface CancelQuery {
+  statusList: readonly string[];
+  searchText: string;
+}
+
+/**
+ * The waybills that ended without being carried (cancelled, refused, rescinded, terminated), by
+ * group, searched by plate or waybill number as the text changes.
+ */
+export function OrderCancelListPage(): ReactNode {
+  const { search } = useControllers(() => ({ search: new TextController() }));
+  const [query, setQuery] = useState<CancelQuery>({ statusList: CANCEL_GROUPS[0].typeValue, searchText: '' });
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [searchType, setSearchType] = useState<'0' | '1'>('0');
+  const filterButton = useRef<HTMLButtonElement>(null);
+
+  const list = usePagedList<WaybillRecord, CancelQuery>({
+    key: 'orderCancelList',
+    query,
+    read: readWaybill,
+    load: (page, q) => call(ApiNet.getOrderInviteList, { ...cancelListBody(page, q.statusList, searchType, q.searchText, UserInfoManage.getUser()) }),
+  });
+  const refresh = list.refresh;
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  const apply = useCallback(
+    (next: CancelQuery) => {
+      if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
+      else setQuery(next);
+    },
+    [refresh],
+  );
+  const takeText = useCallback((text: string) => apply({ ...queryRef.current, searchText: text }), [apply]);
+  const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
+
+  const openFilter = () => {
+    const top = (filterButton.current?.getBoundingClientRect().top ?? 110) + 35;
+    void EasyPopup.show(
+      <CancelListDropMenu
+        top={top}
+        selectedIndex={selectedIndex}
+        onChosen={(group, index) => {
+          setSelectedIndex(index);
+          apply({ ...queryRef.current, statusList: group.typeValue });
+        }}
+      />,
+      { dx: 0, dy: top },
+    );
+  };
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title="已取消订单" />
+      <OrderSearchRow
+        kindLabel={searchType === '0' ? '车牌' : '运单'}
+        onSwitchKind={() => setSearchType((k) => (k === '0' ? '1' : '0'))}
+        controller={search}
+        hint={searchType === '0' ? '请输入车牌号' : '请输入运单编号'}
+        boxWidth={-160}
+        onChanged={takeText}
+        onSubmitted={takeText}
+        filterText={CANCEL_GROUPS[selectedIndex].typeName}
+        filterIcon="assets/order/order_filter.png"
+        filterRef={filterButton}
+        onFilter={openFilter}
+      />
+      <JKListView
+        {...list.listProps}
+        style={{ paddingTop: 10 }}
+        itemBuilder={(i) => (
+          <OrderListWidget
+            order={list.rows[i]}
+            customOrderStatus={deriveListType(CANCEL_LIST_TYPES, list.rows[i].waybillStatus)}
+            onRefresh={cardRefresh}
+            isSearch="0"
+            captain={false}
+          />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '../../model/waybill_lists';
+import { AppColors } from '../../res/tokens';
+import { useEasyPopupRoute, type EasyPopupChild } from '../../widgets/easy_pop';
+import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './widgets/filter_panel_parts';
+
+export interface GoodsOrderDropMenuProps {
+  ref?: Ref<EasyPopupChild>;
+  top: number;
+  /** The name of the waybill group (`OrderType`). */
+  orderType: string;
+  filter: GoodsOrderFilterMap;
+  /** "确定": the edited filter, whether it differs from the default, and the refresh flag (always true). */
+  onConfirm: (filter: GoodsOrderFilterMap, changed: boolean, refresh: boolean) => void;
+}
+
+const inputStyle = {
+  width: '100%',
+  height: 34,
+  borderRadius: 4,
+  border: 'none',
+  outline: 'none',
+  background: AppColors.background,
+  padding: '0 8px',
+  fontSize: 14,
+  boxSizing: 'border-box' as const,
+};
+
+/**
+ * The filter panel of one offer's waybills: status, plate and owner's mobile. It works on a copy
+ * of the page's filter; only "确定" hands it back.
+ */
+export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsOrderDropMenuProps): ReactNode {
+  const popup = useEasyPopupRoute();
+  const options = useMemo(() => groupOptions(orderType), [orderType]);
+  const defaults = useMemo(() => goodsOrderDefaultFilter(orderType), [orderType]);
+  const [map, setMap] = useState<GoodsOrderFilterMap>(() => ({ ...filter }));
+  const [plate, setPlate] = useState(filter.vehicleNum);
+  const [mobile, setMobile] = useState(filter.carOwnerMobile);
+
+  const confirm = () => {
+    const result = { ...map, vehicleNum: plate, carOwnerMobile: mobile };
+    onConfirm(result, !sameGoodsOrderFilter(result, defaults), true);
+    popup.pop();
+  };
+
+  return (
+    <SlidingPanel ref={ref} top={top} label="筛选">
+      <div style={{ padding: '0 15px 15px' }}>
+        {options.length > 0 && (
+          <>
+            <PanelHeading>查询状态</PanelHeading>
+            <ChipGrid
+              labels={options.map((o) => o.typeName)}
+              chosen={(i) => i === map.typeSelectIndex}
+              onTap={(i) => setMap((m) => ({ ...m, typeSelectIndex: i, typeSelectName: options[i].typeName, wayBillStatus: options[i].typeValue }))}
+            />
+          </>
+        )}
+        <PanelHeading>车牌号</PanelHeading>
+        <input aria-label="车牌号" enterKeyHint="done" value={plate} placeholder="请输入车牌号" onChange={(e) => setPlate(e.target.value)} style={inputStyle} />
+        <PanelHeading>车主手机号</PanelHeading>
+        <input
+          aria-label="车主手机号"
+          inputMode="numeric"
+          enterKeyHint="done"
+          value={mobile}
+          placeholder="请输入司机手机号"
+          // Digits only, eleven at most: a longer or other input keeps the previous text.
+          onChange={(e) => {
+            if (/^\d{0,11}$/.test(e.target.value)) setMobile(e.target.value);
+          }}
+          style={inputStyle}
+        />
+      </div>
+      <PanelButtons
+        onReset={() => {
+          setPlate('');
+          setMobile('');
+          setMap({ ...defaults });
+        }}
+        onConfirm={confirm}
+      />
+    </SlidingPanel>
+  );
+}

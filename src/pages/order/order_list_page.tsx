@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { operation } from '../../api/api_net';
+import { UserInfoManage } from '../../app/user_info_manage';
+import { call } from '../../hooks/request';
+import { useDebouncedText } from '../../hooks/use_debounced_text';
+import { usePagedList } from '../../hooks/use_paged_list';
+import {
+  chooseChip,
+  firstSelection,
+  LIST_CLOSED,
+  listTypeOf,
+  platformSetBody,
+  readDictValue,
+  readWaybill,
+  settlementQueryBody,
+  waybillQueryBody,
+  type ListSelection,
+  type ListType,
+  type WaybillRecord,
+} from '../../model/waybill';
+import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '../../model/waybill_lists';
+import { useAppNotifiers } from '../../provider/app_notifiers';
+import { AppColors } from '../../res/tokens';
+import { useBackGuard, useRoute } from '../../routers/navigator_host';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { TextController, useControllers } from '../../util/change_notifier';
+import { ColorUtil } from '../../util/color_util';
+import { EasyPopup } from '../../widgets/easy_pop';
+import { JKListView } from '../../widgets/jk_list_view';
+import { StateType } from '../../widgets/state_layout';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { OrderDropMenu } from './widgets/order_drop_menu';
+import { OrderListWidget } from './widgets/order_list_widget';
+import { OrderSearchRow } from './widgets/order_search_row';
+
+interface ListQuery {
+  selection: ListSelection;
+  filter: OrderFilterMap;
+  searchText: string;
+}
+
+/** The search box's hint and the switch's label for a list type and search kind. */
+export function searchKindTexts(code: string, kind: '0' | '1'): { label: string; hint: string } {
+  if (kind === '0') return { label: '车牌', hint: '请输入车牌号' };
+  return code === '0' ? { label: '货源', hint: '请输入货源编号' } : { label: '运单', hint: '请输入运单编号' };
+}
+
+/**
+ * The waybills of one status group, page by page, with the search row (plate, or offer / waybill
+ * number), the filter panel and a card per waybill. Every way of leaving closes the page with the
+ * marker result, so the waybill tab reloads its counts.
+ */
+export function OrderListPage({ customOrderStatus }: { customOrderStatus: string }): ReactNode {
+  const type = listTypeOf(customOrderStatus);
+  const { close, isActive } = useRoute('/orderListPage');
+  const platformSet = useAppNotifiers().platformSet;
+  const { search } = useControllers(() => ({ search: new TextController() }));
+  const [query, setQuery] = useState<ListQuery>(() => ({
+    selection: type ? firstSelection(type.code) : { statusCodes: [], chipKeys: firstSelection('0').chipKeys },
+    filter: firstFilterMap(type?.code ?? '0'),
+    searchText: '',
+  }));
+  const [searchKind, setSearchKind] = useState<'0' | '1'>('0');
+  const [filterChanged, setFilterChanged] = useState(false);
+  const filterButton = useRef<HTMLButtonElement>(null);
+
+  const list = usePagedList<WaybillRecord, ListQuery>({
+    key: ['orderList', customOrderStatus],
+    query,
+    enabled: type !== undefined,
+    idleState: StateType.loading,
+    read: readWaybill,
+    // The search kind alone asks nothing; the next request sends the text under its key.
+    load: (page, q) => {
+      const t = type as ListType;
+      const filter = queryFilterOf(q.filter, searchKind, q.searchText);
+      if (t.family === 'waybill') {
+        const body = waybillQueryBody(t.code, page, q.selection, filter, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '');
+        return call(operation('ORDER_LIST'), { ...body });
+      }
+      const endpoint = t.family === 'settlement' ? 'NEW_ORDER_SETTLEMENT_PAGE' : 'NEW_RECEIPT_LIST';
+      return call(operation(endpoint), settlementQueryBody(t.code, page, q.selection, filter));
+    },
+  });
+  const refresh = list.refresh;
+
+  useEffect(() => {
+    if (!type) return;
+    for (const dictCode of type.dictCodes) {
+      void call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue).then((answer) => {
+        if (answer.ok && answer.data !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(answer.data);
+      });
+    }
+  }, [type, platformSet, isActive]);
+
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  /** A new query loads page 1; the same query again asks for page 1 once more. */
+  const apply = useCallback(
+    (next: ListQuery) => {
+      if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
+      else setQuery(next);
+    },
+    [refresh],
+  );
+  /** A search text taken from the box. */
+  const takeText = useCallback((text: string) => apply({ ...queryRef.current, searchText: text }), [apply]);
+  useDebouncedText(search, 1000, takeText);
+
+  useBackGuard(
+    useCallback(() => {
+      close(LIST_CLOSED);
+      return true;
+    }, [close]),
+  );
+
+  const openFilter = () => {
+    if (!type) return;
+    const top = (filterButton.current?.getBoundingClientRect().top ?? 110) + 30;
+    void EasyPopup.show(
+      <OrderDropMenu
+        top={top}
+        customOrderStatus={type.code}
+        filter={query.filter}
+        onConfirm={(filter, unchanged) => {
+          setFilterChanged(!unchanged);
+          const q = queryRef.current;
+          apply({ ...q, filter, selection: chooseChip(type.code, q.selection, filter.typeSelectName, filter.wayBillStatus) });
+        }}
+      />,
+      { dx: 0, dy: top },
+    );
+  };
+
+  const texts = searchKindTexts(customOrderStatus, searchKind);
+  const typeName = query.filter.typeSelectName;
+  const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar
+        title={type?.title ?? ''}
+        onBack={() => close(LIST_CLOSED)}
+        rightText={type?.code === '5' ? '批量结算申请' : undefined}
+        rightTextStyle={{ fontWeight: 'bold', color: ColorUtil.colorOrange, fontSize: 13 }}
+        onRightTap={() => void NavigatorUtil.navigateTo('/ordersSettlementApplyPage', {}, { function: () => void refresh() })}
+      />
+      {query.filter.userId !== '' && (
+        <div style={{ background: AppColors.white, padding: '8px 15px 0', fontSize: 14, color: AppColors.text }}>当前货主：{query.filter.abbreviation}</div>
+      )}
+      <OrderSearchRow
+        kindLabel={texts.label}
+        onSwitchKind={() => setSearchKind((k) => (k === '0' ? '1' : '0'))}
+        controller={search}
+        hint={texts.hint}
+        boxWidth={-160}
+        onSubmitted={takeText}
+        filterText={typeName === '' || typeName === '全部' ? '筛选' : typeName}
+        filterIcon={filterChanged ? 'assets/images/chose_1.png' : 'assets/order/order_filter.png'}
+        filterRef={filterButton}
+        onFilter={openFilter}
+      />
+      <JKListView
+        {...list.listProps}
+        style={{ paddingTop: 10 }}
+        // The settlement card of "5" to "7" is its own subsystem's; until it is here the waybill card stands in.
+        itemBuilder={(i) => <OrderListWidget order={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} isSearch="0" captain={false} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useMemo, type ReactNode } from 'react';
+import { PhoneFill } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { deriveListType, readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
+import { placeLine } from '../../../model/waybill_card';
+import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery } from '../../../model/waybill_lists';
+import { AppColors } from '../../../res/tokens';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { NumUtils } from '../../../util/num_utils';
+import { TextUtil } from '../../../util/text_util';
+import { Utils } from '../../../util/utils';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { OrderListWidget } from '../widgets/order_list_widget';
+
+export interface GoodsOrderPageProps {
+  /** The query code "1" to "19". */
+  orderType: string;
+  title: string;
+  goodsInfoSn: string;
+}
+
+function Dot(): ReactNode {
+  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange, marginRight: 5, flexShrink: 0 }} />;
+}
+
+const line = { display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 14, color: AppColors.text } as const;
+
+/** A waybill to evaluate: goods, plate, route, quantities, the dispatcher, and "我要评价". */
+function Item({ order, onRefresh }: { order: WaybillRecord; onRefresh: () => void }): ReactNode {
+  const t = TextUtil.getText;
+  return (
+    <div className="order-card" data-waybill-sn={t(order.waybillSn)} style={{ margin: '0 10px 10px', padding: 12, borderRadius: 8, background: AppColors.white }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontWeight: 'bold', fontSize: 16 }}>{t(order.goodsName)}</span>
+        <button
+          type="button"
+          onClick={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: textForm(order.vehicleId), driverId: textForm(order.driverId), isAdd: '0', userMobile: '' })}
+          style={{ marginLeft: 'auto', border: 'none', borderRadius: 12, padding: '2px 10px', background: AppColors.blue, color: AppColors.white, fontSize: 14 }}
+        >
+          {t(order.vehicleNum)}
+        </button>
+      </div>
+      <div style={line}>
+        <Dot />
+        {t(order.waybillSn)}
+      </div>
+      <div style={line}>
+        <Dot />
+        始发地：{placeLine(order, 'send')}
+      </div>
+      <div style={line}>
+        <Dot />
+        到达地：{placeLine(order, 'receive')}
+      </div>
+      <div style={line}>
+        <Dot />
+        实装<span style={{ color: AppColors.orange }}>{NumUtils.getRound(order.loadingNumber, 3)}吨</span>/实收
+        <span style={{ color: AppColors.orange }}>{NumUtils.getRound(order.receiveNumber, 3)}吨</span>
+      </div>
+      <div role="button" style={line} onClick={() => void Utils.launchTelURL(order.shipperMobile)}>
+        <Dot />
+        发货人 {t(order.shipperName)}
+        <PhoneFill style={{ marginLeft: 6, color: AppColors.orange }} />
+      </div>
+      <div style={{ height: 1, background: AppColors.divider, margin: '8px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
+        实收金额<span style={{ color: AppColors.orange }}>{NumUtils.getAmountFToY(order.receivedAmount)}元</span>
+        <button
+          type="button"
+          onClick={() => void NavigatorUtil.navigateTo('my/evaluatePage', { id: t(order.waybillSn) }, { function: onRefresh })}
+          style={{ marginLeft: 'auto', border: 'none', borderRadius: 14, padding: '4px 12px', background: AppColors.orange, color: AppColors.white, fontSize: 14 }}
+        >
+          我要评价
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The older list of one offer's waybills, by one of nineteen numbered queries (code "18" lists
+ * receipt deposits). Nothing in the app opens it; a code it does not know asks nothing.
+ */
+export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPageProps): ReactNode {
+  const known = goodsOrderQuery(orderType, 1, goodsInfoSn).family !== 'none';
+  const list = usePagedList<WaybillRecord, string>({
+    key: ['goodsOrderList', goodsInfoSn],
+    query: orderType,
+    enabled: known,
+    read: readWaybill,
+    load: (page, code) => {
+      const q = goodsOrderQuery(code, page, goodsInfoSn);
+      if (q.family === 'receipt') return call(ApiNet.newOrderReceiptList, { ...q.body });
+      if (q.family === 'waybill') return call(ApiNet.getGoodsOrderList, { ...q.body });
+      return Promise.resolve({ ok: true, data: { itemList: [] }, message: '' });
+    },
+  });
+  const refresh = list.refresh;
+  const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title={title} />
+      <JKListView
+        {...list.listProps}
+        style={{ paddingTop: 10 }}
+        itemBuilder={(i) => {
+          const order = list.rows[i];
+          if (orderType === '19') return <Item order={order} onRefresh={cardRefresh} />;
+          // The receipt deposits' own card is the settlement subsystem's; the waybill card stands in.
+          const listType = orderType === '18' ? '7' : deriveListType(GOODS_ORDER_LIST_TYPES, order.waybillStatus);
+          return <OrderListWidget order={order} customOrderStatus={listType} onRefresh={cardRefresh} isSearch="1" captain={false} />;
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { deriveListType, readWaybill, type WaybillRecord } from '../../../model/waybill';
+import { goodsOrderFirstFilter, KS_GOODS_ORDER_LIST_TYPES, ksGoodsOrderBody, type GoodsOrderFilterMap } from '../../../model/waybill_lists';
+import { AppColors } from '../../../res/tokens';
+import { SizeUtil } from '../../../util/size_util';
+import { EasyPopup } from '../../../widgets/easy_pop';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { OrderDropMenu } from '../order_drop_menu';
+import { OrderListWidget } from '../widgets/order_list_widget';
+
+export interface KsGoodsOrderPageProps {
+  orderType: string;
+  title: string;
+  goodsInfoSn: string;
+}
+
+/** The waybills of one offer in one waybill group, ten a page, narrowed by the per-offer panel. */
+export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrderPageProps): ReactNode {
+  const [filter, setFilter] = useState<GoodsOrderFilterMap>(() => goodsOrderFirstFilter(orderType));
+  const frame = useRef<HTMLDivElement>(null);
+  const list = usePagedList<WaybillRecord, GoodsOrderFilterMap>({
+    key: ['ksGoodsOrderList', goodsInfoSn],
+    query: filter,
+    read: readWaybill,
+    load: (page, f) => call(ApiNet.getGoodsOrderList, { ...ksGoodsOrderBody(page, goodsInfoSn, f) }),
+  });
+  const refresh = list.refresh;
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+  const apply = useCallback(
+    (next: GoodsOrderFilterMap) => {
+      if (JSON.stringify(next) === JSON.stringify(filterRef.current)) void refresh();
+      else setFilter(next);
+    },
+    [refresh],
+  );
+  const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
+
+  const openFilter = () => {
+    const top = (frame.current?.getBoundingClientRect().top ?? 0) + SizeUtil.getWidth(68);
+    void EasyPopup.show(<OrderDropMenu top={top} orderType={orderType} filter={filter} onConfirm={(next) => apply(next)} />, { dx: 0, dy: top });
+  };
+
+  return (
+    <div ref={frame} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title={title} rightText="筛选" onRightTap={openFilter} />
+      <JKListView
+        {...list.listProps}
+        style={{ paddingTop: 10 }}
+        itemBuilder={(i) => (
+          <OrderListWidget
+            order={list.rows[i]}
+            customOrderStatus={deriveListType(KS_GOODS_ORDER_LIST_TYPES, list.rows[i].waybillStatus)}
+            onRefresh={cardRefresh}
+            isSearch="1"
+            captain={false}
+          />
+        )}
+      />
+    </div>
+  );
+}

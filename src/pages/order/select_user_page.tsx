@@ -1,0 +1,59 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import { searchShippers, shipperEntries, type ShipperEntry } from '../../model/vehicle_detail';
+import { AppColors } from '../../res/tokens';
+import { assetUrl } from '../../res/assets';
+import { useRoute } from '../../routers/navigator_host';
+import { TextController, useControllers } from '../../util/change_notifier';
+import { ScreenUtil } from '../../util/screen_util';
+import { JKListView } from '../../widgets/jk_list_view';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { StateType } from '../../widgets/state_layout';
+import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
+
+/**
+ * The shippers whose waybills the account may see, narrowed by name as it is typed; a tap closes
+ * the page with the entry. With `hasAll` "1" an entry "全部" (empty id) leads the list.
+ */
+export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string; hasAll: string }): ReactNode {
+  const { close } = useRoute('/selectUserPage');
+  const { search } = useControllers(() => ({ search: new TextController() }));
+  const [text, setText] = useState('');
+  const load = useLoad({
+    key: ['selectUser', hasAll],
+    load: () => call(ApiNet.getCreatorDataAuthEntityList, {}, (data) => shipperEntries(data, hasAll === '1')),
+  });
+  const all = load.data;
+  const rows = useMemo(() => searchShippers(all ?? [], text), [all, text]);
+  const state = all === undefined ? (load.failed && !load.loading ? StateType.network : StateType.loading) : StateType.empty;
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title="货主名称" />
+      <div style={{ height: 55, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 15px', flexShrink: 0 }}>
+        <WaybillSearchBar controller={search} inputAction="search" width={ScreenUtil.w(375) - 30} hint="输入货主名称" onChanged={setText} />
+      </div>
+      <JKListView
+        itemCount={rows.length}
+        stateType={state}
+        hasMore={false}
+        retryOnTap={load.failed}
+        onRefresh={() => load.reload()}
+        itemKey={(i) => rows[i].id + ':' + i}
+        itemBuilder={(i) => <ShipperRow entry={rows[i]} checked={rows[i].id === selectUserId} onTap={() => close(rows[i])} />}
+        separatorBuilder={() => <div style={{ height: 1, background: AppColors.divider }} />}
+      />
+    </div>
+  );
+}
+
+function ShipperRow({ entry, checked, onTap }: { entry: ShipperEntry; checked: boolean; onTap: () => void }): ReactNode {
+  return (
+    <div role="button" aria-label={entry.abbreviation} onClick={onTap} style={{ height: 50, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 15, color: AppColors.text }}>
+      <span style={{ flex: 1 }}>{entry.abbreviation}</span>
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt={checked ? '已选' : ''} width={20} height={20} />
+    </div>
+  );
+}

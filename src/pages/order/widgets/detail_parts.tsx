@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { SpecialRow } from '../../../model/vehicle_detail';
+import { AppColors } from '../../../res/tokens';
+import { assetUrl } from '../../../res/assets';
+import { ImageUtils } from '../../../util/image_utils';
+import { SizeUtil } from '../../../util/size_util';
+import { LoadImage } from '../../../widgets/load_image';
+import { openImagePage } from '../open_image_page';
+
+/** A white card with its bold heading. */
+export function DetailCard({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <section aria-label={title} style={{ background: AppColors.white, borderRadius: 10, margin: 10, padding: 10, boxShadow: `0 1px 3px ${AppColors.shadow}` }}>
+      <div style={{ fontWeight: 'bold', fontSize: 18, color: AppColors.text, paddingLeft: 15, marginBottom: 6 }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+export function DetailHeading({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ fontWeight: 'bold', fontSize: 16, color: AppColors.text, paddingLeft: 15, margin: '8px 0 4px' }}>{children}</div>;
+}
+
+export function DetailDivider(): ReactNode {
+  return <div style={{ height: 1, background: AppColors.divider, margin: '6px 0' }} />;
+}
+
+/** A label in a column 135 wide, then the value (text, or what the caller gives). */
+export function DetailRow({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }): ReactNode {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 36, cursor: onTap ? 'pointer' : undefined }}
+    >
+      <span style={{ width: 135, flexShrink: 0, color: AppColors.textGray, fontSize: SizeUtil.getFontSize(15) }}>{label}</span>
+      <span data-testid={'value-' + label} style={{ flex: 1, fontSize: 15, color: AppColors.text, wordBreak: 'break-all', display: 'flex', alignItems: 'center', gap: 6 }}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** A document photo as a 38 × 24 thumbnail: with a path it opens the preview, without it shows the placeholder. */
+export function PhotoThumb({ label, path }: { label: string; path: string }): ReactNode {
+  const has = path.trim() !== '' && path !== 'null';
+  const url = has ? ImageUtils.getFullImageUrl(path) : '';
+  return (
+    <span
+      role="button"
+      aria-label={label + (has ? '' : '（无）')}
+      onClick={() => {
+        if (has) void openImagePage(url);
+      }}
+      style={{ display: 'inline-flex' }}
+    >
+      <LoadImage image={url} width={38} height={24} fit="contain" placeholder="assets/order/order_photo" />
+    </span>
+  );
+}
+
+export function PhotoRow({ label, path }: { label: string; path: string }): ReactNode {
+  return (
+    <DetailRow label={label}>
+      <PhotoThumb label={label} path={path} />
+    </DetailRow>
+  );
+}
+
+export function ContactIcon(): ReactNode {
+  return <img src={assetUrl('assets/home/home_contact.png')} alt="" width={17} height={17} />;
+}
+
+/** The "特殊要求" card; nothing when there are none. */
+export function SpecialCard({ rows }: { rows: readonly SpecialRow[] }): ReactNode {
+  if (rows.length === 0) return null;
+  return (
+    <DetailCard title="特殊要求">
+      {rows.map((row, i) =>
+        row.photo ? (
+          <PhotoRow key={i} label={row.name} path={row.value} />
+        ) : (
+          <DetailRow key={i} label={row.name}>
+            {row.value}
+          </DetailRow>
+        ),
+      )}
+    </DetailCard>
+  );
+}
+
+/** The refusal line above the cards. */
+export function RefusalLine({ checkStatus, checkRemark }: { checkStatus: string; checkRemark?: string }): ReactNode {
+  if (checkStatus !== '4' || checkRemark === undefined) return null;
+  return <div style={{ color: AppColors.danger, padding: '8px 15px', fontSize: 14, textAlign: 'left' }}>不通过原因：{checkRemark}</div>;
+}
+
+/** Until the record is there: a centred spinner; after a failed load a tap asks again. */
+export function DetailWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
+  if (failed) {
+    return (
+      <div role="button" onClick={onRetry} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textGray, fontSize: 14 }}>
+        加载失败，点击屏幕重新加载
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <SpinLoading style={{ '--size': '32px' }} />
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import type { ListTypeCode } from '../../../model/waybill';
+import {
+  defaultFilterMap,
+  filterConfirmToast,
+  panelOptions,
+  pickDay,
+  sameFilterMap,
+  workingFilterMap,
+  type OrderFilterMap,
+} from '../../../model/waybill_lists';
+import { PlatformUtil } from '../../../config/platform_util';
+import { AppColors } from '../../../res/tokens';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { useEasyPopupRoute, type EasyPopupChild } from '../../../widgets/easy_pop';
+import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './filter_panel_parts';
+
+export interface OrderDropMenuProps {
+  ref?: Ref<EasyPopupChild>;
+  /** The panel's top from the top of the screen. */
+  top: number;
+  customOrderStatus: ListTypeCode;
+  /** The page's filter; the panel edits a copy of it. */
+  filter: OrderFilterMap;
+  /** "确定": the edited filter, whether it equals the default, and the apply flag (always true). */
+  onConfirm: (filter: OrderFilterMap, unchanged: boolean, apply: boolean) => void;
+}
+
+const fieldStyle = {
+  flex: 1,
+  height: 32,
+  borderRadius: 4,
+  background: AppColors.background,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 8px',
+  fontSize: 14,
+  boxSizing: 'border-box' as const,
+  border: 'none',
+};
+
+/** Asks for a day up to today; resolves with it as "yyyy-MM-dd", or undefined on "取消". */
+async function askDay(current: string): Promise<string | undefined> {
+  const now = new Date();
+  const start = current === '' ? now : dayjs(current, 'YYYY-MM-DD').toDate();
+  const chosen = await DatePicker.prompt({
+    precision: 'day',
+    min: new Date(1900, 0, 1),
+    max: now,
+    defaultValue: Number.isNaN(start.getTime()) ? now : start,
+    confirmText: '确认',
+    cancelText: '取消',
+    renderLabel: (type, value) => (type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : type === 'day' ? `${value}日` : String(value)),
+  });
+  return chosen ? dayjs(chosen).format('YYYY-MM-DD') : undefined;
+}
+
+/**
+ * The filter panel of a status group's list: status, which date the range is about, the range,
+ * the time order, the shipper and the goods text. It works on a copy of the page's filter; only
+ * "确定" hands the copy back, and closing the panel otherwise leaves the page's filter as it was.
+ */
+export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }: OrderDropMenuProps): ReactNode {
+  const popup = useEasyPopupRoute();
+  const options = useMemo(() => panelOptions(customOrderStatus), [customOrderStatus]);
+  const defaults = useMemo(() => defaultFilterMap(customOrderStatus), [customOrderStatus]);
+  const [map, setMap] = useState<OrderFilterMap>(() => workingFilterMap(customOrderStatus, filter));
+  const [goods, setGoods] = useState(filter.goodsName);
+  const settlement = customOrderStatus === '5' || customOrderStatus === '6';
+  const label = PlatformUtil.displaySupplyInformationLabel();
+
+  const chooseDay = async (end: 'start' | 'end') => {
+    const day = await askDay(end === 'start' ? map.startTime : map.endTime);
+    if (day === undefined) return;
+    setMap((current) => {
+      const picked = pickDay(current, end, day);
+      if ('toast' in picked) {
+        ToastUtils.show(picked.toast);
+        return current;
+      }
+      return picked.map;
+    });
+  };
+
+  const chooseShipper = () =>
+    void NavigatorUtil.navigateTo(
+      '/selectUserPage',
+      { selectUserId: map.userId, hasAll: '1' },
+      { function: (entry) => setMap((current) => ({ ...current, abbreviation: entry.abbreviation, userId: entry.id })) },
+    );
+
+  const reset = () => {
+    setGoods('');
+    setMap({ ...defaults });
+  };
+
+  const confirm = () => {
+    const toast = filterConfirmToast(map);
+    if (toast) {
+      ToastUtils.show(toast);
+      return;
+    }
+    const result = { ...map, goodsName: goods };
+    onConfirm(result, sameFilterMap(result, defaults), true);
+    popup.pop();
+  };
+
+  const dayBox = (end: 'start' | 'end') => {
+    const value = end === 'start' ? map.startTime : map.endTime;
+    return (
+      <button type="button" aria-label={end === 'start' ? '开始时间' : '结束时间'} onClick={() => void chooseDay(end)} style={{ ...fieldStyle, justifyContent: 'center', color: value === '' ? AppColors.textGray : AppColors.text }}>
+        {value === '' ? (end === 'start' ? '请选择开始时间' : '请选择结束时间') : value}
+      </button>
+    );
+  };
+
+  return (
+    <SlidingPanel ref={ref} top={top} maxBottom={110} fill={settlement} label="筛选">
+      <div style={{ flex: settlement ? 1 : undefined, overflowY: 'auto', padding: '0 15px 15px' }}>
+        {options.status.length > 0 && (
+          <>
+            <PanelHeading>查询状态</PanelHeading>
+            <ChipGrid
+              labels={options.status.map((o) => o.typeName)}
+              chosen={(i) => i === map.typeSelectIndex}
+              onTap={(i) => setMap((m) => ({ ...m, typeSelectIndex: i, typeSelectName: options.status[i].typeName, wayBillStatus: options.status[i].typeValue }))}
+            />
+          </>
+        )}
+        <PanelHeading>{options.timeHeading}</PanelHeading>
+        {options.timeTypes.length > 0 && (
+          <div style={{ marginBottom: 10 }}>
+            <ChipGrid
+              labels={options.timeTypes.map((o) => o.typeName)}
+              chosen={(i) => i === map.timeSelectIndex}
+              onTap={(i) => setMap((m) => ({ ...m, timeSelectIndex: i, timeType: options.timeTypes[i].typeValue }))}
+            />
+          </div>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          {dayBox('start')}
+          <span>-</span>
+          {dayBox('end')}
+          <button type="button" onClick={() => setMap((m) => ({ ...m, startTime: '', endTime: '' }))} style={{ border: 'none', background: 'none', color: AppColors.orange, fontSize: 14 }}>
+            清除
+          </button>
+        </div>
+        {options.timeSorts.length > 0 && (
+          <>
+            <PanelHeading>时间排序</PanelHeading>
+            <ChipGrid labels={options.timeSorts.map((o) => o.typeName)} chosen={(i) => i === map.timeSortSelectIndex} onTap={(i) => setMap((m) => ({ ...m, timeSortSelectIndex: i }))} />
+          </>
+        )}
+        <PanelHeading>货主名称</PanelHeading>
+        <button type="button" aria-label="货主名称" onClick={chooseShipper} style={{ ...fieldStyle, width: '100%', justifyContent: 'space-between', color: map.abbreviation === '' ? AppColors.textGray : AppColors.text }}>
+          <span>{map.abbreviation === '' ? '请输入货主名称' : map.abbreviation}</span>
+          <DownOutline />
+        </button>
+        <PanelHeading>{label}</PanelHeading>
+        <input
+          aria-label={label}
+          value={goods}
+          placeholder={'请输入' + label}
+          onChange={(e) => setGoods(e.target.value)}
+          style={{ ...fieldStyle, width: '100%', outline: 'none', color: AppColors.text }}
+        />
+      </div>
+      <PanelButtons onReset={reset} onConfirm={confirm} />
+    </SlidingPanel>
+  );
+}

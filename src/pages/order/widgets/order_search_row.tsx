@@ -1,0 +1,65 @@
+import type { ReactNode, Ref } from 'react';
+import { AppColors } from '../../../res/tokens';
+import { assetUrl } from '../../../res/assets';
+import type { TextController } from '../../../util/change_notifier';
+import { ScreenUtil } from '../../../util/screen_util';
+import { WaybillSearchBar } from './custom_searchbar_widget';
+
+/**
+ * The white search row of a waybill list: the search-kind switch, the search box and the filter
+ * button, each given by the page.
+ */
+export function OrderSearchRow({
+  kindLabel,
+  onSwitchKind,
+  controller,
+  hint,
+  boxWidth,
+  inputAction = 'search',
+  onChanged,
+  onSubmitted,
+  filterText,
+  filterIcon,
+  filterRef,
+  onFilter,
+}: {
+  kindLabel: string;
+  onSwitchKind: () => void;
+  controller: TextController;
+  hint: string;
+  /** The search box's width; the screen width less `boxWidth` when negative. */
+  boxWidth: number;
+  inputAction?: 'search' | 'done';
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  filterText: string;
+  filterIcon: string;
+  filterRef?: Ref<HTMLButtonElement>;
+  onFilter: () => void;
+}): ReactNode {
+  const width = boxWidth < 0 ? ScreenUtil.w(375) + boxWidth : boxWidth;
+  return (
+    <div style={{ height: 55, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8, flexShrink: 0 }}>
+      <button
+        type="button"
+        aria-label={'搜索方式 ' + kindLabel}
+        onClick={onSwitchKind}
+        style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.text, padding: 0, whiteSpace: 'nowrap' }}
+      >
+        {kindLabel}
+        <img src={assetUrl('assets/order/order_down.png')} alt="" width={12} height={12} />
+      </button>
+      <WaybillSearchBar controller={controller} inputAction={inputAction} width={width} hint={hint} onChanged={onChanged} onSubmitted={onSubmitted} />
+      <button
+        ref={filterRef}
+        type="button"
+        aria-label={'筛选 ' + filterText}
+        onClick={onFilter}
+        style={{ marginLeft: 'auto', border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.textMuted, padding: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
+        <span style={{ maxWidth: 56, overflow: 'hidden', textOverflow: 'ellipsis' }}>{filterText}</span>
+        <img src={assetUrl(filterIcon)} alt="" width={16} height={16} />
+      </button>
+    </div>
+  );
+}

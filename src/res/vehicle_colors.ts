@@ -1,0 +1,14 @@
+import './vehicle_colors.css';
+
+/** The colours of the vehicle screens as CSS variables (vehicle_colors.css), for inline styles. */
+export const VehicleColors = {
+  reviewPending: 'var(--vehicle-color-review-pending)',
+  reviewPassed: 'var(--vehicle-color-review-passed)',
+  reviewRefused: 'var(--vehicle-color-review-refused)',
+  chip: 'var(--vehicle-color-chip)',
+  tag: 'var(--vehicle-color-tag)',
+  cardShadow: 'var(--vehicle-color-card-shadow)',
+  tabPale: 'var(--vehicle-color-tab-pale)',
+  headerFrom: 'var(--vehicle-color-header-from)',
+  headerTo: 'var(--vehicle-color-header-to)',
+} as const;
