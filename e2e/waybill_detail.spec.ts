@@ -19,8 +19,9 @@ const row = (page: Page, label: string) => page.locator(`.info-row[data-label="$
 
 test('the waybill detail shows its cards; 终止运单 asks for the reason and closes with the list reloaded', async ({ page, request, fake }) => {
   await signIn(page, request);
-  // WB005025: a waybill under way (2-3) in the 待卸货 list.
-  await openRoute(page, '/orderDetailPage', { waybillId: 'WB005025', customOrderStatus: '3', isSearch: '0', titleStr: '待卸货详情' });
+  // WB005025: a waybill under way (2-3) in the 待卸货 list; its card opens the detail.
+  await page.locator('.ks-order-tile', { has: page.getByText('待卸货', { exact: true }) }).click();
+  await page.locator('.order-card[data-waybill-sn="YD202612201025"]').getByText('钢材').first().click();
   await expect(page.getByRole('heading', { name: '待卸货详情' })).toBeVisible();
   await expect(page.getByTestId('order-info-card')).toBeVisible();
   await expect(row(page, '运单编号')).toHaveText('YD202612201025');
@@ -46,6 +47,8 @@ test('the waybill detail shows its cards; 终止运单 asks for the reason and c
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('运单终止成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '待卸货详情' })).toHaveCount(0);
+  // Back on the list, which reloads without the terminated waybill.
+  await expect(page.locator('.order-card[data-waybill-sn="YD202612201025"]')).toHaveCount(0);
   expect((await fake.requests(TERMINATE)).map((r) => r.body)).toEqual([{ waybillId: 'WB005025', terminationReason: '车辆故障，无法继续运输' }]);
 });
 
