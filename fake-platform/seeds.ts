@@ -11,6 +11,7 @@ import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 import { seedWaybillDetails } from './seed/waybill_detail';
+import { seedSettlementApply } from './seed/settlement_apply';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -27,4 +28,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedVehicles,
   seedReceipts,
   seedPublish,
+  seedSettlementApply,
 ];

@@ -12,6 +12,8 @@ import { mapHandlers } from './maps';
 import { walletHandlers } from './wallet';
 import { receiptHandlers } from './receipt';
 import { waybillHandlers } from './waybill';
+import { waybillConfirmHandlers } from './waybill_confirm';
+import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
 import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
@@ -31,6 +33,8 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...receiptHandlers,
   ...waybillHandlers,
+  ...waybillConfirmHandlers,
+  ...settlementApplyHandlers,
   ...offerHandlers,
   ...publishHandlers,
   ...waybillDetailHandlers,

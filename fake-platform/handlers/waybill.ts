@@ -7,6 +7,8 @@ import type { CancelListBody, SearchBody } from '../../src/model/waybill_lists';
 import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
 import { LIST_TYPES } from '../../src/model/waybill';
 import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
+import { confirmPrepay } from './waybill_confirm';
+import { batchSettlementPage } from './settlement_apply';
 import type {
   CancelLoadBody,
   CancelPrepayBody,
@@ -218,6 +220,8 @@ export const waybillHandlers: HandlerTable = {
 
   // The settlement query of the status groups "5" and "6".
   'api/settlement/SettlementWaybill/pageWaybillForUser': (body, ctx) => {
+    // The batch settlement application asks with its own keys and status numbers.
+    if (typeof body === 'object' && body !== null && 'customerName' in body) return batchSettlementPage(body, ctx);
     const b = expectBody(body, {
       targetType: 'string',
       waybillStatusList: 'array',
@@ -343,7 +347,8 @@ export const waybillHandlers: HandlerTable = {
       waybillId: 'string',
       prepayCashAmount: 'string',
       prepaidType: 'any',
-      prepayOilGasAmount: 'string',
+      // The confirmation sends the number 0 for an amount its prepayment type does not use.
+      prepayOilGasAmount: 'any',
       oilGasType: 'string',
     } satisfies SchemaOf<CancelPrepayBody>);
     // The prepayment confirmation page sends "1" on the same path.
@@ -352,6 +357,8 @@ export const waybillHandlers: HandlerTable = {
     const row = waybillToChange(ctx, b.waybillId, ['2-3']);
     if ('refused' in row) return row.refused;
     if (text(row.prepayConfirmStatus) !== '1') return fail('该运单没有待确认的预付');
+    if (kind === '1') confirmPrepay(row, b as unknown as Row);
+    else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
     // "1" confirms the prepayment, "2" cancels it; either way nothing waits for the shipper any more.
     row.prepayConfirmStatus = kind === '1' ? '2' : '3';
     return ok(null, kind === '1' ? '预付确认成功' : '取消预付成功');

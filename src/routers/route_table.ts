@@ -10,7 +10,7 @@ import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderHoldingRoutes, orderRoutes } from './routes/order_routes';
+import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { orderDetailHoldingRoutes, orderDetailRoutes } from './routes/order_detail_routes';
 
@@ -21,6 +21,7 @@ import { orderDetailHoldingRoutes, orderDetailRoutes } from './routes/order_deta
 const ROUTES: RouteDefs = {
   ...holdingRoutes,
   ...orderHoldingRoutes,
+  ...orderConfirmRoutes,
   ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,

@@ -10,7 +10,6 @@ import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { NoApplyOrderDialog } from './widgets/no_apply_order_dialog';
 
 const RESTORE = 'api/trucking/truckingWaybillInfo/waybillRestore';
 const TERMINATE = 'api/trucking/truckingWaybillInfo/waybillTermination';
@@ -120,33 +119,5 @@ describe('OrderTraceNewPage', () => {
     expect(lastFakeMap().drawn).toEqual([]);
     expect(fakeTracks.get(lastFakeMap())!.calls).toEqual([]);
     expect(screen.queryByText('运单记录')).not.toBeInTheDocument();
-  });
-});
-
-describe('NoApplyOrderDialog', () => {
-  it('names the counts and the marks; "申请" applies nothing when every chosen waybill is refused', async () => {
-    render(<App home={<div />} />);
-    let applied = 0;
-    act(() => {
-      void NoApplyOrderDialog.show({
-        noApplyList: [
-          { waybillSn: 'YD1', driverStatus: '4', vehicleStatus: '3', vehicleNumber: '陕A1' },
-          { waybillSn: 'YD2', driverStatus: '1', vehicleStatus: 1 },
-        ],
-        selectedCount: 2,
-        onApply: () => (applied += 1),
-      });
-    });
-    expect(screen.getByText('已选择：2条,其中以下2条不可申请')).toBeInTheDocument();
-    expect(screen.getByAltText('审核不通过')).toBeInTheDocument();
-    expect(screen.getByAltText('临时通过')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '申请' }));
-    expect(applied).toBe(0);
-    expect(screen.queryByText(/已选择/)).not.toBeInTheDocument();
-    act(() => {
-      void NoApplyOrderDialog.show({ noApplyList: [{ waybillSn: 'YD1', driverStatus: '4' }], selectedCount: 3, onApply: () => (applied += 1) });
-    });
-    await userEvent.click(screen.getByRole('button', { name: '申请' }));
-    expect(applied).toBe(1);
   });
 });

@@ -81,8 +81,12 @@ describe('OrderListPage', () => {
     openList('5');
     await waitFor(() => expect(bodies(SETTLEMENT)).toHaveLength(1));
     await user.click(await screen.findByRole('button', { name: '批量结算申请' }));
-    await user.click(await screen.findByRole('button', { name: '完成' }));
-    await waitFor(() => expect(bodies(SETTLEMENT)).toHaveLength(2));
-    expect(bodies(SETTLEMENT)[1]).toMatchObject({ pageNum: '1' });
+    // The batch page closes with a result however it is left, back included.
+    await waitFor(() => expect(document.querySelector('.nav-page[data-route="/ordersSettlementApplyPage"]')).not.toBeNull());
+    await user.click(await screen.findByRole('button', { name: '返回' }));
+    // The batch page asks the same operation with its own keys; the list's own queries are the others.
+    const listQueries = () => bodies(SETTLEMENT).filter((body) => !('customerName' in body));
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    expect(listQueries()[1]).toMatchObject({ pageNum: '1' });
   });
 });

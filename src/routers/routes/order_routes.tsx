@@ -16,6 +16,8 @@ declare module '../route_map' {
     'order/prepayConfirmPage': Route<{ waybillId: string }, ''>;
     '/orderReceiptDetailPage': Route<{ waybillId: string }, ''>;
     '/offlineProcessingPage': Route<{ settlementSn: string; voucherPhoto: string; isNewSettlement: string }, ''>;
+    /** Registered without parameters; the action bar pushes the page with the waybill directly. */
+    '/orderConfirmPage': Route;
     /** `type` "1" unloading, "2" receipt; `isReceipt` "0", "1" or "" (not given). */
     '/orderTraceNewPage': Route<{ orderInfo: WaybillRecord; type: string; isReceipt: string }>;
     /** The waybills of one offer in one group (`orderType` a name of `OrderType`). */
@@ -44,6 +46,12 @@ const GoodsOrderPage = lazyPage(() => import('../../pages/order/search/goods_ord
 const CarDetailPage = lazyPage(() => import('../../pages/order/car_detail_page').then((m) => m.CarDetailPage));
 const DriverDetailPage = lazyPage(() => import('../../pages/order/driver_detail_page').then((m) => m.DriverDetailPage));
 const SelectUserPage = lazyPage(() => import('../../pages/order/select_user_page').then((m) => m.SelectUserPage));
+const ChangeAdvancePage = lazyPage(() => import('../../pages/order/confirm/change_advance_page').then((m) => m.ChangeAdvancePage));
+const PrepayConfirmPage = lazyPage(() => import('../../pages/order/confirm/prepay_confirm_page').then((m) => m.PrepayConfirmPage));
+const OrderConfirmPage = lazyPage(() => import('../../pages/order/confirm/order_confirm_page').then((m) => m.OrderConfirmPage));
+const OrdersSettlementApplyPage = lazyPage(() =>
+  import('../../pages/order/settlement/orders_settlement_apply_page').then((m) => m.OrdersSettlementApplyPage),
+);
 const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The texts of a query's keys, each its first value ("" when left out). */
@@ -70,10 +78,7 @@ function holding<P extends object>(title: string, query: (q: RouteParams) => P):
  * screens replaces its row (keeping the declaration above, or changing it with the page).
  */
 export const orderHoldingRoutes = defineRoutes({
-  '/ordersSettlementApplyPage': holding('批量结算申请', () => NO_PARAMS),
   'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
-  '/changeAdvancePage': holding('修改预付', texts(['waybillId'])),
-  'order/prepayConfirmPage': holding('确认预付', texts(['waybillId'])),
   '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
 });
 
@@ -100,4 +105,20 @@ export const orderRoutes = defineRoutes({
   },
   '/driverDetailPage': { page: DriverDetailPage, query: texts(['driverId']), build: (p) => <DriverDetailPage driverId={p.driverId} /> },
   '/selectUserPage': { page: SelectUserPage, query: texts(['selectUserId', 'hasAll']), build: (p) => <SelectUserPage {...p} /> },
+});
+
+/** The waybill confirmations: shipment, prepayment and change of prepayment. */
+export const orderConfirmRoutes = defineRoutes({
+  '/changeAdvancePage': {
+    page: ChangeAdvancePage,
+    query: texts(['waybillId']),
+    build: (p) => <ChangeAdvancePage waybillId={p.waybillId} />,
+  },
+  'order/prepayConfirmPage': {
+    page: PrepayConfirmPage,
+    query: texts(['waybillId']),
+    build: (p) => <PrepayConfirmPage waybillId={p.waybillId} />,
+  },
+  '/orderConfirmPage': { page: OrderConfirmPage, query: () => NO_PARAMS, build: () => <OrderConfirmPage waybillId="" /> },
+  '/ordersSettlementApplyPage': { page: OrdersSettlementApplyPage, query: () => NO_PARAMS, build: () => <OrdersSettlementApplyPage /> },
 });

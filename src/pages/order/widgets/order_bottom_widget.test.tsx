@@ -23,7 +23,7 @@ function renderBar(order: WaybillRecord, listType: string, notifiers?: AppNotifi
   return onRefresh;
 }
 
-async function confirmDialog(text: string, button: '确定' | '取消') {
+async function confirmDialog(text: string, button: '确定' | '取消' | '确认') {
   const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
   expect(within(dialog).getByText(text)).toBeInTheDocument();
   await userEvent.click(within(dialog).getByRole('button', { name: button }));
@@ -85,23 +85,27 @@ describe('OrderBottomWidget', () => {
     const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改预付' }));
-    await screen.findByTestId('holding-page');
-    expect(screen.getByText(/waybillId: WB/)).toBeInTheDocument();
+    await screen.findByText('秦川物流货运险');
     await user.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(screen.queryByTestId('holding-page')).not.toBeInTheDocument());
+    await confirmDialog('确定放弃当前操作吗？', '确认');
+    await waitFor(() => expect(screen.queryByText('秦川物流货运险')).not.toBeInTheDocument());
     expect(onRefresh).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: '修改预付' }));
-    await user.click(await screen.findByRole('button', { name: '完成' }));
+    await screen.findByText('秦川物流货运险');
+    await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(fakePlatform.requestsTo('api/trucking/truckingWaybillInfo/modifyPrepayInfo')).toHaveLength(1);
   });
 
   it('refreshes whenever the directly pushed shipment confirmation closes, also by back', async () => {
     signInAs('13800000001');
     const onRefresh = renderBar(stored('1-5'), '1');
     await userEvent.click(await screen.findByRole('button', { name: '确认' }));
-    await screen.findByTestId('holding-page');
+    await screen.findByText('发货确认');
+    await screen.findByText('车载重量');
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await confirmDialog('确定放弃当前操作吗？', '确认');
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
   });
 

@@ -1,0 +1,151 @@
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
+
+async function openTile(page: Page, request: APIRequestContext, title: string) {
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '运单' }).click();
+  await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+const cardWith = (page: Page, button: string) =>
+  page.locator('.order-card').filter({ has: page.getByRole('button', { name: button, exact: true }) }).first();
+
+test('发货确认: 定额 insurance with a product and its premium, the prepayment sheet, a refused check, then the confirmation', async ({ page, request, fake }) => {
+  await openTile(page, request, '发货确认');
+  const card = cardWith(page, '确认');
+  const waybillSn = (await card.getAttribute('data-waybill-sn'))!;
+  await card.getByRole('button', { name: '确认', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: '发货确认' })).toBeVisible();
+  await expect(page.getByText(waybillSn, { exact: true })).toBeVisible();
+  await expect(page.getByText('10.02元/吨')).toBeVisible();
+  await expect(page.getByText('10.000吨')).toBeVisible();
+  await expect(page.getByText('运单所属货主：张伟')).toBeVisible();
+
+  await page.getByRole('radio', { name: '定额' }).click();
+  await expect(page.getByText('请选择', { exact: true })).toBeVisible();
+  await page.getByText('请选择', { exact: true }).click();
+  await page.getByRole('option', { name: /公路货运综合险/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('公路货运综合险')).toBeVisible();
+
+  await page.getByLabel('保额').fill('50000');
+  await page.getByLabel('油气金额').click();
+  await expect(page.locator('[data-row="保费"]')).toContainText('15.00');
+  expect((await fake.requests('api/trucking/truckingGoodsInfo/calculateInsurance')).map((r) => r.body)).toEqual([
+    { goodsCategoty: '0101', platformId: 'P02', quotaPremium: '5000000', insureProductId: 'I1001' },
+  ]);
+
+  await page.getByText('线上油气').click();
+  await page.getByRole('dialog', { name: '油气支付类型' }).getByRole('button', { name: '线下油气' }).click();
+  await expect(page.getByLabel('油气卡号')).toBeVisible();
+  await page.getByLabel('油气卡号').fill('900012345');
+  await page.getByLabel('油气金额').fill('30');
+  await page.getByLabel('现金金额').fill('');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('请输入现金金额')).toBeVisible();
+  expect(await fake.requests('api/trucking/truckingWaybillInfo/shipperConfirm')).toHaveLength(0);
+
+  await page.getByLabel('现金金额').fill('60.5');
+  await page.screenshot({ path: '/tmp/shot-order-confirm.png' });
+  const listRequests = (await fake.requests(LIST)).length;
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: '发货确认' })).toBeVisible();
+  await expect(page.locator(`.order-card[data-waybill-sn="${waybillSn}"]`)).toHaveCount(0);
+  const sent = await fake.requests('api/trucking/truckingWaybillInfo/shipperConfirm');
+  expect(sent).toHaveLength(1);
+  expect(JSON.stringify(sent[0].body)).toBe(
+    JSON.stringify({
+      waybillId: sent[0].body.waybillId,
+      prepayCash: '6050',
+      insureStatus: '1',
+      quotaPremium: '5000000',
+      insurePlatformId: 'IP01',
+      insureProductId: 'I1001',
+      prepaidType: '2',
+      oilGasType: '1',
+      offlinePrepaidCard: '900012345',
+      insurance: '1500',
+      offlinePrepaidAmount: '3000',
+      prepayOilGasAmount: '0',
+    }),
+  );
+  expect((await fake.requests(LIST)).length).toBe(listRequests + 1);
+});
+
+test('确认预付: the cap is refused above the freight and accepted at exactly the limit', async ({ page, request, fake }) => {
+  await openTile(page, request, '待卸货');
+  await cardWith(page, '确认预付').getByRole('button', { name: '确认预付' }).click();
+  await expect(page.getByRole('heading', { name: '确认预付' })).toBeVisible();
+  await expect(page.getByText('50.00元/吨')).toBeVisible();
+  await expect(page.getByText('29.850 吨')).toBeVisible();
+
+  await page.getByLabel('油气金额').fill('1000');
+  await page.getByLabel('现金金额').fill('500.01');
+  await expect(page.locator('[data-row="预付合计"]')).toContainText('1500.01');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('预付合计不能大于车载重量*运输单价')).toBeVisible();
+  expect(await fake.requests('api/trucking/truckingPrepayInfo/prepayConfirm')).toHaveLength(0);
+
+  await page.getByLabel('现金金额').fill('500');
+  await expect(page.locator('[data-row="预付合计"]')).toContainText('1500.00');
+  await page.screenshot({ path: '/tmp/shot-prepay-confirm.png' });
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('预付确认成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '待卸货' })).toBeVisible();
+  const sent = await fake.requests('api/trucking/truckingPrepayInfo/prepayConfirm');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      prepayOperationType: '1',
+      waybillId: expect.stringMatching(/^WB/),
+      prepayCashAmount: '50000',
+      prepaidType: '1',
+      prepayOilGasAmount: '100000',
+      offlinePrepaidAmount: 0,
+      oilGasType: '2',
+      offlinePrepaidCard: '',
+    },
+  ]);
+  await expect(cardWith(page, '确认预付')).toHaveCount(0);
+});
+
+test('修改预付: 免投保 sends zero insurance, the change closes the page and the list reloads', async ({ page, request, fake }) => {
+  await openTile(page, request, '待装货');
+  await cardWith(page, '修改预付').getByRole('button', { name: '修改预付' }).click();
+  await expect(page.getByRole('heading', { name: '修改预付' })).toBeVisible();
+  await expect(page.getByText('秦川物流货运险')).toBeVisible();
+  await expect(page.getByLabel('保额')).toHaveValue('50000.00');
+  await expect(page.getByText('2000.00元/车')).toBeVisible();
+
+  await page.getByRole('radio', { name: '免投保' }).click();
+  await expect(page.getByLabel('保额')).toHaveCount(0);
+  await expect(page.locator('[data-row="保费"]')).toContainText('0.00');
+  await page.getByLabel('现金金额').fill('120');
+  const listRequests = (await fake.requests(LIST)).length;
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: '待装货' })).toBeVisible();
+  const sent = await fake.requests('api/trucking/truckingWaybillInfo/modifyPrepayInfo');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      waybillId: expect.stringMatching(/^WB/),
+      prepayCashAmount: '12000',
+      prepayOilGasAmount: '0',
+      offlinePrepaidAmount: 0,
+      insureStatus: '0',
+      quotaPremium: '0',
+      insurePlatformId: '',
+      insureProductId: '',
+      prepaidType: '1',
+      oilGasType: '1',
+      offlinePrepaidCard: '',
+      insurance: '0',
+    },
+  ]);
+  expect((await fake.requests(LIST)).length).toBe(listRequests + 1);
+});

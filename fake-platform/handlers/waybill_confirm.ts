@@ -1,0 +1,194 @@
+// The waybill detail and the money confirmations before and during transit: the shipment
+// confirmation, the change of prepayment, and the premium. Each
+// confirmation checks the body's JSON types and moves the stored waybill on.
+
+import { BodyError, expectBody, fail, ok, type HandlerContext, type HandlerTable, type Schema } from '../core';
+import { receiptDefaults } from '../seed/receipt';
+import { receiptHandlers } from './receipt';
+
+const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
+import type { CalculateInsuranceBody, ModifyPrepayBody, ShipperConfirmBody } from '../../src/model/waybill_confirm';
+
+type Row = Record<string, any>;
+type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function companyOf(ctx: HandlerContext): string {
+  return ctx.state.userById(ctx.userId)?.currentServiceProviderUserId ?? '';
+}
+
+function waybillOf(ctx: HandlerContext, waybillId: unknown): Row | undefined {
+  const company = companyOf(ctx);
+  return ctx.state.table<Row>('waybills').find((w) => w.companyId === company && w.id === waybillId);
+}
+
+/**
+ * What the detail adds to a list row that lacks it: the pricing, load and insurance of the
+ * waybill. Waiting for loading: a carload price and a current insurance; loaded: a price per ton.
+ */
+function detailDefaults(row: Row): Row {
+  const status = text(row.waybillStatus);
+  const base: Row = {
+    shipperName: '张伟',
+    // The platform with cargo insurance switched on.
+    platformId: 'P02',
+    goodsCategoty: '钢材',
+    goodsCategotyCode: '0101',
+    numberUnits: '吨',
+    vehLoad: '30',
+    shippingFeeType: '2',
+    transitPrice: 5000,
+    carloadPrice: 200000,
+    offlinePrepaidAmount: '0',
+    offlinePrepaidCard: '',
+    insureStatus: '0',
+    quotaPremium: '0',
+    insurance: '0',
+    insureProductId: '',
+    insurePlatformId: '',
+    loadingNumber: '29.850',
+    loadPoundPhoto: null,
+  };
+  if (status === '2-1') {
+    return { ...base, shippingFeeType: '1', insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006', insurePlatformId: 'IP01' };
+  }
+  if (status === '1-5') return { ...base, transitPrice: 1002, vehLoad: '10', prepayCashAmount: '5000' };
+  return base;
+}
+
+/** The stages of the shipment confirmation, the change of prepayment and the prepayment confirmation. */
+const CONFIRM_STAGES = ['1-5', '2-1', '2-3'];
+
+const FEN_TEXT = /^\d+$/;
+
+function fenText(body: Row, key: string): void {
+  if (typeof body[key] !== 'string' || !FEN_TEXT.test(body[key])) throw new BodyError(`${key} 应为分的文本，实为 ${JSON.stringify(body[key])}`);
+}
+
+/** `key` is fen text when the prepayment type uses it, and `zero` otherwise. */
+function fenOrZero(body: Row, key: string, used: boolean, zero: unknown): void {
+  if (used) fenText(body, key);
+  else if (body[key] !== zero) throw new BodyError(`${key} 应为 ${JSON.stringify(zero)}`);
+}
+
+function insuranceKeys(body: Row): void {
+  if (!['0', '1'].includes(body.insureStatus)) throw new BodyError('insureStatus 应为 "0" 或 "1"');
+  fenText(body, 'quotaPremium');
+  fenText(body, 'insurance');
+  if (body.insureStatus === '0' && (body.quotaPremium !== '0' || body.insurance !== '0' || body.insureProductId !== '')) {
+    throw new BodyError('免投保时 quotaPremium、insurance 应为 "0"，产品为空');
+  }
+  if (body.insureStatus === '1' && body.insureProductId === '') throw new BodyError('定额时 insureProductId 不能为空');
+}
+
+function store(row: Row, body: Row, cashKey: string): void {
+  row.prepayCashAmount = body[cashKey];
+  row.prepaidType = body.prepaidType;
+  row.oilGasType = body.oilGasType;
+  row.offlinePrepaidCard = body.offlinePrepaidCard;
+  const online = text(body.prepaidType) === '1';
+  row.prepayOilGasAmount = online ? body.prepayOilGasAmount : '0';
+  row.offlinePrepaidAmount = online ? '0' : body.offlinePrepaidAmount;
+  if ('insureStatus' in body) {
+    row.insureStatus = body.insureStatus;
+    row.quotaPremium = body.quotaPremium;
+    row.insurance = body.insurance;
+    row.insureProductId = body.insureProductId;
+    row.insurePlatformId = body.insurePlatformId;
+  }
+}
+
+const SHIPPER_CONFIRM_SCHEMA = {
+  waybillId: 'string',
+  prepayCash: 'string',
+  insureStatus: 'string',
+  quotaPremium: 'string',
+  insurePlatformId: 'string',
+  insureProductId: 'string',
+  prepaidType: 'any',
+  oilGasType: 'string',
+  offlinePrepaidCard: 'string',
+  insurance: 'string',
+  prepayOilGasAmount: 'string',
+  offlinePrepaidAmount: 'string',
+} satisfies SchemaOf<ShipperConfirmBody>;
+
+const MODIFY_SCHEMA = {
+  waybillId: 'string',
+  prepayCashAmount: 'string',
+  prepayOilGasAmount: 'any',
+  offlinePrepaidAmount: 'any',
+  insureStatus: 'string',
+  quotaPremium: 'string',
+  insurePlatformId: 'string',
+  insureProductId: 'string',
+  prepaidType: 'any',
+  oilGasType: 'string',
+  offlinePrepaidCard: 'string',
+  insurance: 'string',
+} satisfies SchemaOf<ModifyPrepayBody>;
+
+/** Checks the prepayment keys of a prepayment confirmation ("1") and stores them. */
+export function confirmPrepay(row: Row, body: Row): void {
+  const online = text(body.prepaidType) === '1';
+  fenText(body, 'prepayCashAmount');
+  fenOrZero(body, 'prepayOilGasAmount', online, 0);
+  if ('offlinePrepaidAmount' in body) fenOrZero(body, 'offlinePrepaidAmount', !online, 0);
+  store(row, body, 'prepayCashAmount');
+}
+
+export const waybillConfirmHandlers: HandlerTable = {
+  // One detail for every stage: the receipt confirmation's values, and before and during transit
+  // the pricing, load and insurance the confirmations read.
+  'api/trucking/truckingWaybillInfo/getWaybillInfoDetail': (body, ctx, req) => {
+    const b = expectBody(body, { waybillId: 'string' });
+    const row = waybillOf(ctx, b.waybillId);
+    if (!row || !CONFIRM_STAGES.includes(text(row.waybillStatus))) return receiptHandlers[DETAIL](body, ctx, req);
+    return ok({ ...receiptDefaults(row), ...detailDefaults(row), ...row }, '查询成功');
+  },
+
+  'api/trucking/truckingGoodsInfo/calculateInsurance': (body, { state }) => {
+    const b = expectBody<CalculateInsuranceBody>(body, {
+      goodsCategoty: 'string',
+      platformId: 'string',
+      quotaPremium: 'string',
+      insureProductId: 'string',
+    } satisfies SchemaOf<CalculateInsuranceBody>);
+    if (!FEN_TEXT.test(b.quotaPremium) || b.quotaPremium === '0') return fail('保额不能为0');
+    const product = state.table<Row>('insuranceProducts').find((p) => p.id === b.insureProductId);
+    if (!product) return fail('投保产品不存在');
+    // The premium in whole fen, half up; never below one yuan.
+    const premium = Math.max(100, Math.round(Number(b.quotaPremium) * Number(product.rate)));
+    return ok(premium);
+  },
+
+  'api/trucking/truckingWaybillInfo/shipperConfirm': (body, ctx) => {
+    const b = expectBody<ShipperConfirmBody>(body, SHIPPER_CONFIRM_SCHEMA) as unknown as Row;
+    const online = text(b.prepaidType) === '1';
+    fenText(b, 'prepayCash');
+    fenOrZero(b, 'prepayOilGasAmount', online, '0');
+    fenOrZero(b, 'offlinePrepaidAmount', !online, '0');
+    insuranceKeys(b);
+    const row = waybillOf(ctx, b.waybillId);
+    if (!row) return fail('运单不存在');
+    if (text(row.waybillStatus) !== '1-5') return fail('运单状态已变更，请刷新后重试');
+    store(row, b, 'prepayCash');
+    row.waybillStatus = '2-1';
+    return ok(null, '发货确认成功');
+  },
+
+  'api/trucking/truckingWaybillInfo/modifyPrepayInfo': (body, ctx) => {
+    const b = expectBody<ModifyPrepayBody>(body, MODIFY_SCHEMA) as unknown as Row;
+    const online = text(b.prepaidType) === '1';
+    fenText(b, 'prepayCashAmount');
+    fenOrZero(b, 'prepayOilGasAmount', online, 0);
+    fenOrZero(b, 'offlinePrepaidAmount', !online, 0);
+    insuranceKeys(b);
+    const row = waybillOf(ctx, b.waybillId);
+    if (!row) return fail('运单不存在');
+    if (text(row.waybillStatus) !== '2-1') return fail('运单状态已变更，请刷新后重试');
+    store(row, b, 'prepayCashAmount');
+    return ok(null, '修改成功');
+  },
+};

@@ -1,0 +1,292 @@
+// The three money confirmations of a waybill before and during transit: the shipment
+// confirmation, the prepayment confirmation and the change of prepayment. They share one form
+// (prepayment, oil/gas, insurance); each keeps its own rows, check order and request body.
+
+import { Money } from '../util/money';
+import { TextUtil } from '../util/text_util';
+import { textForm, type WaybillRecord } from './waybill';
+
+export type ConfirmKind = 'shipment' | 'prepay' | 'changeAdvance';
+
+/** 0 "免投保", 1 "定额". */
+export type InsureMode = 0 | 1;
+/** 1 "油", 2 "气". */
+export type OilGasKind = 1 | 2;
+
+export interface ChosenProduct {
+  id: string;
+  insurePlatformId: string;
+  productName: string;
+}
+
+export const NO_PRODUCT: ChosenProduct = { id: '', insurePlatformId: '', productName: '' };
+
+/** What the form holds when a confirmation is sent or checked: plain texts and values. */
+export interface ConfirmState {
+  record: WaybillRecord;
+  cash: string;
+  oilGas: string;
+  cardNum: string;
+  quotaPremium: string;
+  /** The premium in yuan as shown. */
+  premium: string;
+  mode: InsureMode;
+  oilGasKind: OilGasKind;
+  /** The record's `prepaidType` as last set by the prepayment type sheet, as it came. */
+  prepaidType: unknown;
+  product: ChosenProduct;
+}
+
+export const isOnlineOilGas = (prepaidType: unknown) => textForm(prepaidType) === '1';
+
+/** Whole fen shown as yuan for a field's first text: "0" for a zero or absent amount. */
+export function fieldYuan(fen: unknown): string {
+  return Money.compare(fen, 0) === 0 ? '0' : Money.fenToYuan(fen);
+}
+
+/** The oil/gas field's text for a prepayment type: the online or the offline card amount. */
+export function oilGasFieldOf(record: WaybillRecord, prepaidType: unknown): string {
+  return fieldYuan(isOnlineOilGas(prepaidType) ? record.prepayOilGasAmount : record.offlinePrepaidAmount);
+}
+
+/** The form's first state, from the loaded waybill. */
+export function initialState(kind: ConfirmKind, record: WaybillRecord): ConfirmState {
+  const mode: InsureMode = Number.parseInt(textForm(record.insureStatus), 10) === 1 ? 1 : 0;
+  const kindText = textForm(record.oilGasType).trim();
+  return {
+    record,
+    cash: fieldYuan(record.prepayCashAmount),
+    oilGas: oilGasFieldOf(record, record.prepaidType),
+    cardNum: kind === 'shipment' ? '' : textForm(record.offlinePrepaidCard),
+    quotaPremium: mode === 1 ? Money.fenToYuan(record.quotaPremium) : '',
+    premium: Money.fenToYuan(record.insurance),
+    mode,
+    oilGasKind: kindText !== '' && Number.parseInt(kindText, 10) === 2 ? 2 : 1,
+    prepaidType: record.prepaidType,
+    product: { id: textForm(record.insureProductId), insurePlatformId: textForm(record.insurePlatformId), productName: '' },
+  };
+}
+
+/** An amount field that holds a readable number (an empty or unparsable one does not). */
+const readable = (text: string) => !TextUtil.isEmpty(text.trim()) && Money.isNumber(text);
+
+// ---- the prepayment total and its cap ----
+
+/** "预付合计": both amounts rounded to two decimals and added; an empty amount counts as 0. */
+export function prepayTotal(oilGas: string, cash: string): string {
+  return Money.round(Money.sum([Money.round(oilGas, 2), Money.round(cash, 2)]), 2);
+}
+
+const byUnit = (record: WaybillRecord) => textForm(record.shippingFeeType) === '2';
+
+/**
+ * The cap's refusal, or undefined when the total is within it. Compared exactly in decimal:
+ * the unit price (fen) × the load, or the carload price (fen), against the total in fen.
+ */
+export function capFailure(state: Pick<ConfirmState, 'record' | 'oilGas' | 'cash'>): string | undefined {
+  const totalFen = Money.multiply([prepayTotal(state.oilGas, state.cash), 100]);
+  const { record } = state;
+  if (byUnit(record)) {
+    return Money.greaterThan(totalFen, Money.multiply([record.transitPrice, record.vehLoad])) ? '预付合计不能大于车载重量*运输单价' : undefined;
+  }
+  return Money.greaterThan(totalFen, Money.multiply([record.carloadPrice])) ? '预付合计不能大于包车价格' : undefined;
+}
+
+// ---- the checks ----
+
+interface ConfirmCheck {
+  ok: (s: ConfirmState) => boolean;
+  toast: string | ((s: ConfirmState) => string);
+}
+
+const insured = (s: ConfirmState) => s.mode === 1;
+
+const INSURANCE_CHECKS: readonly ConfirmCheck[] = [
+  { ok: (s) => !insured(s) || (s.product.id !== '' && s.product.productName !== ''), toast: '请选择投保产品' },
+  // An unparsable insured amount ("1.2.3") counts as none: it is never sent.
+  { ok: (s) => !insured(s) || readable(s.quotaPremium), toast: '请输入保额' },
+  { ok: (s) => !insured(s) || !Money.equals(s.quotaPremium, 0), toast: '保额不能为0' },
+];
+
+const PREPAY_CHECKS: readonly ConfirmCheck[] = [
+  { ok: (s) => !TextUtil.isEmpty(s.oilGas.trim()), toast: '请输入油气金额' },
+  { ok: (s) => readable(s.oilGas) && !Money.lessThan(s.oilGas, 0), toast: '请输入有效的油气金额' },
+  { ok: (s) => readable(s.cash), toast: '请输入现金金额' },
+];
+
+const CAP_CHECK: ConfirmCheck = { ok: (s) => capFailure(s) === undefined, toast: (s) => capFailure(s) ?? '' };
+
+export const CONFIRM_CHECKS: Readonly<Record<ConfirmKind, readonly ConfirmCheck[]>> = {
+  shipment: [...INSURANCE_CHECKS, ...PREPAY_CHECKS],
+  prepay: [...PREPAY_CHECKS, CAP_CHECK],
+  changeAdvance: [...INSURANCE_CHECKS, ...PREPAY_CHECKS, CAP_CHECK],
+};
+
+/** The toast of the first failing check of the page, or undefined when it may be sent. */
+export function confirmFailure(kind: ConfirmKind, state: ConfirmState): string | undefined {
+  for (const check of CONFIRM_CHECKS[kind]) {
+    if (!check.ok(state)) return typeof check.toast === 'function' ? check.toast(state) : check.toast;
+  }
+  return undefined;
+}
+
+// ---- the request bodies ----
+
+export interface ShipperConfirmBody {
+  waybillId: string;
+  prepayCash: string;
+  insureStatus: '0' | '1';
+  quotaPremium: string;
+  insurePlatformId: string;
+  insureProductId: string;
+  prepaidType: unknown;
+  oilGasType: string;
+  offlinePrepaidCard: string;
+  insurance: string;
+  prepayOilGasAmount: string;
+  offlinePrepaidAmount: string;
+}
+
+export interface PrepayConfirmBody {
+  prepayOperationType: '1';
+  waybillId: string;
+  prepayCashAmount: string;
+  prepaidType: unknown;
+  prepayOilGasAmount: string | 0;
+  /** The offline card's amount: the typed amount is not dropped. */
+  offlinePrepaidAmount: string | 0;
+  oilGasType: string;
+  offlinePrepaidCard: string;
+}
+
+export interface ModifyPrepayBody {
+  waybillId: string;
+  prepayCashAmount: string;
+  prepayOilGasAmount: string | 0;
+  offlinePrepaidAmount: string | 0;
+  insureStatus: '0' | '1';
+  quotaPremium: string;
+  insurePlatformId: string;
+  insureProductId: string;
+  prepaidType: unknown;
+  oilGasType: string;
+  offlinePrepaidCard: string;
+  insurance: string;
+}
+
+/**
+ * The insurance keys: in "免投保" the insured sum and premium are always "0", never the
+ * waybill's old values; the product ids are empty.
+ */
+function insuranceKeys(s: ConfirmState) {
+  const on = insured(s);
+  return {
+    insureStatus: (on ? '1' : '0') as '0' | '1',
+    quotaPremium: on ? Money.yuanToFen(s.quotaPremium) : '0',
+    insurePlatformId: on ? s.product.insurePlatformId : '',
+    insureProductId: on ? s.product.id : '',
+  };
+}
+
+const premiumFen = (s: ConfirmState) => (insured(s) ? Money.yuanToFen(s.premium) : '0');
+const oilGasFen = (s: ConfirmState) => Money.yuanToFen(s.oilGas);
+
+export function shipperConfirmBody(s: ConfirmState): ShipperConfirmBody {
+  const online = isOnlineOilGas(s.prepaidType);
+  const head = {
+    waybillId: textForm(s.record.id),
+    prepayCash: Money.yuanToFen(s.cash),
+    ...insuranceKeys(s),
+    prepaidType: s.prepaidType,
+    oilGasType: String(s.oilGasKind),
+    offlinePrepaidCard: s.cardNum,
+    insurance: premiumFen(s),
+  };
+  return online
+    ? { ...head, prepayOilGasAmount: oilGasFen(s), offlinePrepaidAmount: '0' }
+    : { ...head, offlinePrepaidAmount: oilGasFen(s), prepayOilGasAmount: '0' };
+}
+
+export function prepayConfirmBody(s: ConfirmState): PrepayConfirmBody {
+  const online = isOnlineOilGas(s.prepaidType);
+  return {
+    prepayOperationType: '1',
+    waybillId: textForm(s.record.id),
+    prepayCashAmount: Money.yuanToFen(s.cash),
+    prepaidType: s.prepaidType,
+    prepayOilGasAmount: online ? oilGasFen(s) : 0,
+    offlinePrepaidAmount: online ? 0 : oilGasFen(s),
+    oilGasType: String(s.oilGasKind),
+    offlinePrepaidCard: s.cardNum,
+  };
+}
+
+export function modifyPrepayBody(s: ConfirmState): ModifyPrepayBody {
+  const online = isOnlineOilGas(s.prepaidType);
+  const ins = insuranceKeys(s);
+  return {
+    waybillId: textForm(s.record.id),
+    prepayCashAmount: Money.yuanToFen(s.cash),
+    prepayOilGasAmount: online ? oilGasFen(s) : 0,
+    offlinePrepaidAmount: online ? 0 : oilGasFen(s),
+    insureStatus: ins.insureStatus,
+    quotaPremium: ins.quotaPremium,
+    insurePlatformId: ins.insurePlatformId,
+    insureProductId: ins.insureProductId,
+    prepaidType: s.prepaidType,
+    oilGasType: String(s.oilGasKind),
+    offlinePrepaidCard: s.cardNum,
+    insurance: premiumFen(s),
+  };
+}
+
+// ---- the insurance questions ----
+
+export interface ServiceProviderBody {
+  conditions: [{ type: 'platformId'; value: string }];
+}
+
+export function serviceProviderBody(record: WaybillRecord): ServiceProviderBody {
+  return { conditions: [{ type: 'platformId', value: textForm(record.platformId) }] };
+}
+
+/** Insurance is offered only when the answer's `insureEnable` is the boolean true. */
+export function readInsureEnable(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { insureEnable?: unknown }).insureEnable === true;
+}
+
+export interface CalculateInsuranceBody {
+  goodsCategoty: string;
+  platformId: string;
+  quotaPremium: string;
+  insureProductId: string;
+}
+
+export function calculateInsuranceBody(s: ConfirmState): CalculateInsuranceBody {
+  return {
+    goodsCategoty: textForm(s.record.goodsCategotyCode),
+    platformId: textForm(s.record.platformId),
+    quotaPremium: Money.yuanToFen(s.quotaPremium),
+    insureProductId: s.product.id,
+  };
+}
+
+/** Whether the insured amount may be priced: readable and not 0. */
+export function premiumAskable(quotaPremium: string): boolean {
+  return readable(quotaPremium) && !Money.equals(quotaPremium, 0);
+}
+
+/** The product after the optional products arrived: named from the list, or dropped when not in it. */
+export function resolveProduct(product: ChosenProduct, products: readonly { id: string; productName: string }[]): ChosenProduct {
+  const name = products.find((p) => p.id !== '' && p.id === product.id)?.productName ?? '';
+  return name === '' ? NO_PRODUCT : { ...product, productName: name };
+}
+
+// ---- rows ----
+
+/** "运输单价" with its unit, or "包车价" per vehicle. `unit` is the unit after "元/". */
+export function priceRow(record: WaybillRecord, unit: string): { label: string; value: string } {
+  return byUnit(record)
+    ? { label: '运输单价', value: Money.fenToYuan(record.transitPrice) + '元/' + unit }
+    : { label: '包车价', value: Money.fenToYuan(record.carloadPrice) + '元/车' };
+}

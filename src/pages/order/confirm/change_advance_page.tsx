@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { modifyPrepayBody, priceRow } from '../../../model/waybill_confirm';
+import { useRoute } from '../../../routers/navigator_host';
+import { useValue } from '../../../util/change_notifier';
+import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
+
+/**
+ * "修改预付": the shipper changes the insurance and the prepayment of a waybill that waits for
+ * loading. Closes with "" after the change (no toast), without a result by back.
+ */
+export function ChangeAdvancePage({ waybillId }: { waybillId: string }): ReactNode {
+  const { close } = useRoute('/changeAdvancePage');
+  const form = useConfirmForm('changeAdvance', waybillId);
+  const actions = useConfirmActions(
+    form,
+    (s) => call(ApiNet.orderModifyPrepayInfo, { ...modifyPrepayBody(s) }),
+    () => close(''),
+  );
+  const record = useValue(form.record);
+  const price = record ? priceRow(record, '吨') : undefined;
+  return (
+    <ConfirmFrame title="修改预付" form={form} onConfirm={actions.confirm}>
+      {record && price && (
+        <>
+          {recordRow(record, '运单编号', 'waybillSn')}
+          {recordRow(record, '货源信息', 'goodsName')}
+          <ConfirmRow label={price.label} value={price.value} />
+        </>
+      )}
+      <InsuranceRows form={form} actions={actions} />
+      <PrepayRows form={form} withTotal />
+    </ConfirmFrame>
+  );
+}

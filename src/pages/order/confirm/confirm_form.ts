@@ -1,0 +1,96 @@
+// The form of the three waybill confirmations: observable fields, filled from the loaded waybill,
+// read as one plain state by the checks and the body builders.
+
+import { FormModel, textField, valueField } from '../../../widgets/form/form_model';
+import {
+  confirmFailure,
+  initialState,
+  NO_PRODUCT,
+  oilGasFieldOf,
+  type ChosenProduct,
+  type ConfirmKind,
+  type ConfirmState,
+  type InsureMode,
+  type OilGasKind,
+} from '../../../model/waybill_confirm';
+import type { WaybillRecord } from '../../../model/waybill';
+
+export class ConfirmForm extends FormModel<WaybillRecord> {
+  protected readonly checks = [];
+
+  readonly record = valueField<WaybillRecord | undefined>(undefined);
+  readonly cash = textField();
+  readonly oilGas = textField();
+  readonly cardNum = textField();
+  readonly quotaPremium = textField();
+  readonly premium = valueField('0');
+  readonly mode = valueField<InsureMode>(0);
+  /** Whether "定额" is offered (the platform's insurance is on). */
+  readonly insureOffered = valueField(false);
+  readonly oilGasKind = valueField<OilGasKind>(1);
+  readonly prepaidType = valueField<unknown>(undefined);
+  readonly product = valueField<ChosenProduct>(NO_PRODUCT);
+
+  constructor(readonly kind: ConfirmKind) {
+    super();
+  }
+
+  fill(record: WaybillRecord): void {
+    const s = initialState(this.kind, record);
+    this.cash.text = s.cash;
+    this.oilGas.text = s.oilGas;
+    this.cardNum.text = s.cardNum;
+    this.quotaPremium.text = s.quotaPremium;
+    this.premium.value = s.premium;
+    this.mode.value = s.mode;
+    this.oilGasKind.value = s.oilGasKind;
+    this.prepaidType.value = s.prepaidType;
+    this.product.value = s.product;
+    this.record.value = record;
+  }
+
+  /** The insurance configuration answered: without insurance only "免投保" stays. */
+  setInsureOffered(offered: boolean): void {
+    this.insureOffered.value = offered;
+    if (!offered) this.mode.value = 0;
+  }
+
+  /** "免投保": the insured amount becomes "0" and the premium "0" (or "0.00"). */
+  chooseMode(mode: InsureMode): void {
+    if (!this.insureOffered.value) return;
+    if (mode === 0) {
+      this.quotaPremium.text = '0';
+      this.premium.value = this.kind === 'changeAdvance' ? '0.00' : '0';
+    }
+    this.mode.value = mode;
+  }
+
+  /** The prepayment type sheet: the oil/gas field is refilled from the record's amount of that type. */
+  choosePrepaidType(type: '1' | '2'): void {
+    const record = this.record.value;
+    this.prepaidType.value = type;
+    if (record) this.oilGas.text = oilGasFieldOf(record, type);
+  }
+
+  state(): ConfirmState | undefined {
+    const record = this.record.value;
+    if (!record) return undefined;
+    return {
+      record,
+      cash: this.cash.text.trim(),
+      oilGas: this.oilGas.text.trim(),
+      cardNum: this.cardNum.text,
+      quotaPremium: this.quotaPremium.text.trim(),
+      premium: this.premium.value,
+      mode: this.mode.value,
+      oilGasKind: this.oilGasKind.value,
+      prepaidType: this.prepaidType.value,
+      product: this.product.value,
+    };
+  }
+
+  override check(): string | undefined {
+    const s = this.state();
+    return s ? confirmFailure(this.kind, s) : undefined;
+  }
+}

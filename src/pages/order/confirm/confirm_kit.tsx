@@ -1,0 +1,369 @@
+// The parts the three waybill confirmations are built of: loading the waybill and its insurance
+// state, the header lines, the row builder, the two-way choices, the prepayment type sheet, the
+// insurance rows, and the confirm flow (premium first in "定额", then the submission).
+
+import { useEffect, type ReactNode } from 'react';
+import { Mask, SpinLoading } from 'antd-mobile';
+import { EditSOutline, RightOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call, type CallResult } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import { readInsuranceProducts } from '../../../model/insurance_product';
+import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
+import {
+  calculateInsuranceBody,
+  isOnlineOilGas,
+  premiumAskable,
+  prepayTotal,
+  readInsureEnable,
+  resolveProduct,
+  serviceProviderBody,
+  type ConfirmKind,
+  type ConfirmState,
+} from '../../../model/waybill_confirm';
+import { AppColors } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { useValue, type TextController } from '../../../util/change_notifier';
+import { Money } from '../../../util/money';
+import { ToastUtils } from '../../../util/toast_utils';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { amountFormatters, FilteringTextInputFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
+import { useFormModel } from '../../../widgets/form/form_model';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ConfirmForm } from './confirm_form';
+import { assetUrl } from '../../../res/assets';
+
+/** Oil/gas and cash: digits and one point, 5 before and 2 after it, no sign. */
+export const PREPAY_FORMATTERS: readonly TextInputFormatter[] = amountFormatters(5, 2, false);
+/** "保额": digits and points only. */
+export const QUOTA_FORMATTERS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+
+// ---- loading ----
+
+/**
+ * The form of a confirmation page: the waybill loaded and filled in, then the insurance
+ * configuration and (in "定额") the optional products, each applied only while the page is open.
+ */
+export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmForm {
+  const form = useFormModel(() => new ConfirmForm(kind));
+  const detail = useLoad({ key: ['waybillDetail', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, (d) => readWaybill(d) ?? {}) });
+  const record = detail.data;
+  const withInsurance = kind !== 'prepay';
+
+  useEffect(() => {
+    if (record) form.fill(record);
+  }, [form, record]);
+
+  const insurance = useLoad({
+    key: ['insureEnable', textForm(record?.platformId)],
+    enabled: withInsurance && record !== undefined,
+    load: () => call(ApiNet.getServiceProvider, { ...serviceProviderBody(record ?? {}) }, readInsureEnable),
+  });
+  const enabled = insurance.data;
+  useEffect(() => {
+    if (enabled !== undefined) form.setInsureOffered(enabled);
+  }, [form, enabled]);
+
+  const products = useLoad({
+    key: ['optionalProducts', textForm(record?.platformId)],
+    // Asked once the configuration offers insurance and the waybill is insured.
+    enabled: enabled === true && form.mode.value === 1,
+    load: () => call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId: textForm(record?.platformId) }, readInsuranceProducts),
+  });
+  useEffect(() => {
+    if (products.data) form.product.value = resolveProduct(form.product.value, products.data);
+  }, [form, products.data]);
+
+  return form;
+}
+
+// ---- the confirm flow ----
+
+export interface ConfirmActions {
+  /** "确认": the checks, the premium in "定额", then the submission. */
+  confirm: () => void;
+  /** The insured amount lost the focus. */
+  quotaBlurred: () => void;
+  /** The "产品" row was tapped. */
+  pickProduct: () => void;
+}
+
+const priceFailed = (text: string): CallResult<never> => ({ ok: false, text, shown: false });
+
+/**
+ * The page's actions. The premium question and the submission run as one changing request, so
+ * a second tap meanwhile sends nothing twice.
+ */
+export function useConfirmActions(
+  form: ConfirmForm,
+  send: (state: ConfirmState) => Promise<CallResult<unknown>>,
+  onSent: (message: string) => void,
+): ConfirmActions {
+  const route = useRoute();
+  const request = useChangingRequest();
+  const silentEmpty = form.kind === 'changeAdvance';
+
+  const askPremium = async (s: ConfirmState): Promise<CallResult<unknown>> => {
+    const answer = await call(ApiNet.calculateInsurance, { ...calculateInsuranceBody(s) });
+    if (answer.ok && route.isActive()) form.premium.value = Money.fenToYuan(answer.data);
+    return answer;
+  };
+
+  const price = () => {
+    const s = form.state();
+    if (!s || s.mode !== 1) return;
+    if (!premiumAskable(s.quotaPremium)) {
+      if (!silentEmpty) ToastUtils.show('请输入保额');
+      return;
+    }
+    void request.run(
+      () => askPremium(s),
+      () => undefined,
+    );
+  };
+
+  const confirm = () => {
+    const problem = form.check();
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
+      return;
+    }
+    const s = form.state();
+    if (!s) return;
+    void request.run(
+      async () => {
+        if (s.mode !== 1) return send(s);
+        const premium = await askPremium(s);
+        if (!premium.ok) return premium.shown ? premium : priceFailed(premium.text);
+        const priced = form.state();
+        return priced ? send(priced) : priceFailed('');
+      },
+      (_data, message) => onSent(message),
+    );
+  };
+
+  const pickProduct = () => {
+    const p = form.product.value;
+    void NavigatorUtil.navigateTo(
+      '/selectInsurancePage',
+      { insuranceMap: { id: p.id, insurePlatformId: p.insurePlatformId, productName: p.productName, platformId: '', rate: '' } },
+      {
+        function: (chosen) => {
+          if (!route.isActive()) return;
+          form.product.value = { id: chosen.id, insurePlatformId: chosen.insurePlatformId, productName: chosen.productName };
+          if (form.quotaPremium.text.trim() !== '') price();
+        },
+      },
+    );
+  };
+
+  return { confirm, quotaBlurred: price, pickProduct };
+}
+
+// ---- the page frame ----
+
+export function ConfirmFrame({ title, form, onConfirm, children }: { title: string; form: ConfirmForm; onConfirm: () => void; children: ReactNode }): ReactNode {
+  const record = useValue(form.record);
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title={title} confirmOnBack />
+      {record === undefined ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="primary" />
+        </div>
+      ) : (
+        <>
+          <div style={{ padding: '10px 15px 0', fontSize: 14, color: AppColors.textSecondary, lineHeight: '22px' }}>
+            <div>当前货主：{UserInfoManage.getUserName()}</div>
+            <div>运单所属货主：{textForm(record.shipperName)}</div>
+          </div>
+          <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
+            <div style={{ background: AppColors.white, margin: '0 10px', borderRadius: 8 }}>{children}</div>
+          </div>
+          <div style={{ padding: '10px 0 20px' }}>
+            <CustomButton text="确认" onTap={onConfirm} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+// ---- rows ----
+
+export interface ConfirmRowProps {
+  label: string;
+  value?: string;
+  /** A right arrow; the row is tapped to choose. */
+  canChoose?: boolean;
+  onTap?: () => void;
+  /** An input field instead of the text. */
+  controller?: TextController;
+  formatters?: readonly TextInputFormatter[];
+  inputMode?: 'decimal' | 'numeric';
+  onBlur?: () => void;
+  unitStr?: string;
+  isLast?: boolean;
+  detailColor?: string;
+  /** Shown before the value (the two-way choices). */
+  lead?: ReactNode;
+}
+
+/** One row of a confirmation card: the label left, the value, field or choice right. */
+export function ConfirmRow(props: ConfirmRowProps): ReactNode {
+  const { label, value, canChoose, onTap, controller, unitStr, isLast, detailColor, lead } = props;
+  return (
+    <div style={{ padding: '0 15px' }} onClick={onTap} data-row={label}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, gap: 8, fontSize: 15, cursor: onTap ? 'pointer' : undefined }}>
+        <span style={{ color: AppColors.text, flexShrink: 0 }}>{label}</span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+          {lead}
+          {controller ? (
+            <>
+              <FormattedInput
+                className="form-field"
+                controller={controller}
+                formatters={props.formatters}
+                aria-label={label}
+                placeholder={'请输入' + label}
+                inputMode={props.inputMode ?? 'decimal'}
+                onBlur={props.onBlur}
+              />
+              {unitStr !== undefined && <span style={{ color: AppColors.text }}>{unitStr}</span>}
+              <EditSOutline style={{ color: AppColors.textHint, flexShrink: 0 }} />
+            </>
+          ) : (
+            value !== undefined && <span style={{ color: detailColor ?? AppColors.text, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+          )}
+          {canChoose && <RightOutline style={{ color: AppColors.textHint, flexShrink: 0 }} />}
+        </div>
+      </div>
+      {!isLast && <div style={{ height: 1, background: AppColors.line }} />}
+    </div>
+  );
+}
+
+function ChoiceOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '4px 0', fontSize: 15, color: AppColors.text }}
+    >
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
+      {label}
+    </button>
+  );
+}
+
+/** "投保类型": "免投保" and, while insurance is offered, "定额". */
+export function InsureModeRow({ form }: { form: ConfirmForm }): ReactNode {
+  const mode = useValue(form.mode);
+  const offered = useValue(form.insureOffered);
+  const lead = (
+    <div role="radiogroup" aria-label="投保类型" style={{ display: 'flex', gap: 16 }}>
+      <ChoiceOption label="免投保" checked={mode === 0} onTap={() => form.chooseMode(0)} />
+      {offered && <ChoiceOption label="定额" checked={mode === 1} onTap={() => form.chooseMode(1)} />}
+    </div>
+  );
+  return <ConfirmRow label="投保类型" lead={lead} />;
+}
+
+/** The rows under "投保类型": "产品", "保额" and "保费" as the mode and the product allow. */
+export function InsuranceRows({ form, actions }: { form: ConfirmForm; actions: ConfirmActions }): ReactNode {
+  const mode = useValue(form.mode);
+  const product = useValue(form.product);
+  const premium = useValue(form.premium);
+  const priced = mode === 1 && product.id !== '';
+  const showPremium = priced || (form.kind === 'changeAdvance' && mode === 0);
+  return (
+    <>
+      <InsureModeRow form={form} />
+      {mode === 1 && (
+        <ConfirmRow
+          label="产品"
+          value={product.productName === '' ? '请选择' : product.productName}
+          detailColor={product.productName === '' ? AppColors.textHint : undefined}
+          canChoose
+          onTap={actions.pickProduct}
+        />
+      )}
+      {priced && <ConfirmRow label="保额" controller={form.quotaPremium} formatters={QUOTA_FORMATTERS} unitStr="元" onBlur={actions.quotaBlurred} />}
+      {showPremium && <ConfirmRow label="保费" value={premium} />}
+    </>
+  );
+}
+
+/** A bottom sheet of "线上油气", "线下油气" and "取消"; settles with the chosen type or nothing. */
+function PrepaidTypeSheet(): ReactNode {
+  const { close } = useRoute();
+  const row = { width: '100%', height: 52, border: 'none', background: AppColors.white, fontSize: 16, color: AppColors.text } as const;
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div role="dialog" aria-label="油气支付类型" onClick={() => close()} style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        <div onClick={(e) => e.stopPropagation()} style={{ background: AppColors.white }}>
+          <button type="button" style={row} onClick={() => close('1')}>
+            线上油气
+          </button>
+          <div style={{ height: 1, background: AppColors.line }} />
+          <button type="button" style={row} onClick={() => close('2')}>
+            线下油气
+          </button>
+          <div style={{ height: 8, background: AppColors.background }} />
+          <button type="button" style={row} onClick={() => close()}>
+            取消
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function showPrepaidTypeSheet(): Promise<'1' | '2' | undefined> {
+  return appNavigator.push<'1' | '2'>(<PrepaidTypeSheet />, { kind: 'modal', name: 'PrepaidTypeSheet' }).result;
+}
+
+/** The prepayment rows: type, kind or card, oil/gas and cash amounts, and with a cap the total. */
+export function PrepayRows({ form, withTotal }: { form: ConfirmForm; withTotal: boolean }): ReactNode {
+  const prepaidType = useValue(form.prepaidType);
+  const kind = useValue(form.oilGasKind);
+  const online = isOnlineOilGas(prepaidType);
+  const chooseType = async () => {
+    const type = await showPrepaidTypeSheet();
+    if (type !== undefined) form.choosePrepaidType(type);
+  };
+  const kindLead = (
+    <div role="radiogroup" aria-label="油气类型" style={{ display: 'flex', gap: 16 }}>
+      <ChoiceOption label="油" checked={kind === 1} onTap={() => (form.oilGasKind.value = 1)} />
+      <ChoiceOption label="气" checked={kind === 2} onTap={() => (form.oilGasKind.value = 2)} />
+    </div>
+  );
+  return (
+    <>
+      <ConfirmRow label="油气支付类型" value={online ? '线上油气' : '线下油气'} canChoose onTap={() => void chooseType()} />
+      {online ? <ConfirmRow label="油气类型" lead={kindLead} /> : <ConfirmRow label="油气卡号" controller={form.cardNum} inputMode="numeric" />}
+      <ConfirmRow label="油气金额" controller={form.oilGas} formatters={PREPAY_FORMATTERS} unitStr="元" />
+      <ConfirmRow label="现金金额" controller={form.cash} formatters={PREPAY_FORMATTERS} unitStr="元" isLast={!withTotal} />
+      {withTotal && <TotalRow form={form} />}
+    </>
+  );
+}
+
+function TotalRow({ form }: { form: ConfirmForm }): ReactNode {
+  const oilGas = useValue(form.oilGas);
+  const cash = useValue(form.cash);
+  return <ConfirmRow label="预付合计" value={prepayTotal(oilGas, cash)} isLast />;
+}
+
+/** A read-only row of the waybill record. */
+export function recordRow(record: WaybillRecord, label: string, key: string): ReactNode {
+  return <ConfirmRow key={label} label={label} value={textForm(record[key])} />;
+}

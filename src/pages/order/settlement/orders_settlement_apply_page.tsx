@@ -1,0 +1,290 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FilterOutline, InformationCircleOutline, UpOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { call, type CallResult } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { readAccountAmount } from '../../../model/mine';
+import {
+  appliable,
+  applyBatchBody,
+  batchQueryBody,
+  batchWaybillPageBody,
+  BATCH_PAGE_SIZE,
+  EMPTY_SELECTION,
+  firstBatchFilter,
+  keepLoaded,
+  readApplyAnswer,
+  readBatchId,
+  selectedRows,
+  shortName,
+  snOf,
+  toggleAll,
+  toggleRow,
+  totalsOf,
+  type ApplyAnswer,
+  type BatchFilter,
+  type Selection,
+} from '../../../model/settlement_apply';
+import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { useBackGuard, useRoute } from '../../../routers/navigator_host';
+import { Money } from '../../../util/money';
+import { TextUtil } from '../../../util/text_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
+import { showSettlementApplyFilter } from './settlement_apply_filter';
+
+/** The marker result: the waybill list reloads whenever this screen closes. */
+const CLOSED = '';
+
+interface ShipperLookup {
+  id: string;
+  abbreviation: string;
+}
+
+function readShipper(data: unknown): ShipperLookup {
+  const d = readWaybill(data) ?? {};
+  return { id: textForm(d.id), abbreviation: textForm(d.abbreviation) };
+}
+
+/**
+ * "批量结算申请": the shipper's waybills at the settlement-application stage, up to 50 of them
+ * marked and applied for as one batch, with their totals beside the company's balance.
+ */
+export function OrdersSettlementApplyPage(): ReactNode {
+  const { close } = useRoute('/ordersSettlementApplyPage');
+  const companyId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
+  const [filter, setFilter] = useState<BatchFilter>(() => firstBatchFilter(Date.now()));
+  const [picked, setPicked] = useState<Selection>(EMPTY_SELECTION);
+  const filterButton = useRef<HTMLDivElement>(null);
+  const request = useChangingRequest();
+  // The system back closes with the marker too, so the list beneath reloads either way.
+  useBackGuard(
+    useCallback(() => {
+      close(CLOSED);
+      return true;
+    }, [close]),
+  );
+
+  const balance = useLoad({ key: 'batchBalance', load: () => call(ApiNet.queryAccountAmount, { targetType: '3', accountType: '1' }, (d) => readAccountAmount(d) ?? null) });
+  const shipper = useLoad({
+    key: ['batchShipper', companyId],
+    load: async () => {
+      const answer = await call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: companyId }] }, readShipper);
+      if (answer.ok) setFilter((f) => ({ ...f, userName: answer.data.abbreviation, normalUserName: answer.data.abbreviation, selectUserId: answer.data.id }));
+      return answer;
+    },
+  });
+  const shipperName = shipper.data?.abbreviation ?? '';
+
+  const list = usePagedList<WaybillRecord, BatchFilter>({
+    key: 'batchSettlementWaybills',
+    query: filter,
+    enabled: shipper.data !== undefined,
+    pageSize: BATCH_PAGE_SIZE,
+    rowKey: snOf,
+    read: (row) => readWaybill(row),
+    load: (page, f) => call(ApiNet.newOrderSettlementList, { ...batchQueryBody(f, page) }),
+  });
+  // Only loaded waybills stay chosen, so what is counted is what will be applied.
+  const selection = keepLoaded(picked, list.rows);
+  const chosen = selectedRows(selection, list.rows);
+  const totals = totalsOf(chosen);
+
+  // "顶部" shows once the list is scrolled further than half the screen.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [showTop, setShowTop] = useState(false);
+  useEffect(() => {
+    if (!scroller) return undefined;
+    const onScroll = () => setShowTop(scroller.scrollTop > window.innerHeight / 2);
+    scroller.addEventListener('scroll', onScroll);
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  const clearAndReload = () => {
+    setPicked(EMPTY_SELECTION);
+    void list.refresh();
+  };
+
+  const tapRow = (row: WaybillRecord) => {
+    const next = toggleRow(selection, list.rows, snOf(row));
+    if (typeof next === 'string') ToastUtils.show(next);
+    else setPicked(next);
+  };
+
+  const apply = (sns: readonly string[]) => {
+    if (sns.length === 0) {
+      ToastUtils.show('所选订单中无可申请订单');
+      return;
+    }
+    let answer: ApplyAnswer = { kind: 'none' };
+    let created = false;
+    void request.run(
+      async (): Promise<CallResult<unknown>> => {
+        const applied = await call(ApiNet.settlementApplyBatch, { ...applyBatchBody(companyId, sns) });
+        if (!applied.ok) return applied;
+        answer = readApplyAnswer(applied.data);
+        if (answer.kind !== 'batch') return applied;
+        created = true;
+        const page = await call(ApiNet.getApplyBatchIdByBatchSn, { ...batchWaybillPageBody(answer.orderSn) }, readBatchId);
+        if (!page.ok) return page;
+        return call(ApiNet.applyBatchByBatchId, { batchId: page.data });
+      },
+      () => {
+        if (answer.kind === 'entries') void showSettlementApplyFailDialog(answer.entries);
+        if (answer.kind === 'message') ToastUtils.show(answer.message);
+        clearAndReload();
+      },
+      () => {
+        // The batch exists on the platform: reload so that the same waybills are not applied twice.
+        if (created) {
+          ToastUtils.show('结算批次已创建，但未确认成功，请稍后在结算订单中查看');
+          clearAndReload();
+        }
+      },
+    );
+  };
+
+  const applyTapped = async () => {
+    if (chosen.length === 0 || request.busy) return;
+    const refused = chosen.filter((r) => !appliable(r));
+    if (refused.length === 0) {
+      await CommonDialog.show({
+        content: '是否确认进行批量结算申请操作?',
+        rightTextColor: AppColors.orange,
+        rightClick: (closeDialog) => {
+          closeDialog();
+          apply(chosen.map(snOf));
+        },
+      });
+      return;
+    }
+    if (await showNoApplyOrderDialog(refused, chosen.length)) apply(chosen.filter(appliable).map(snOf));
+  };
+
+  const openFilter = async () => {
+    const top = (filterButton.current?.getBoundingClientRect().top ?? 0) + 40;
+    const next = await showSettlementApplyFilter(filter, top);
+    if (next === undefined) return;
+    setPicked(EMPTY_SELECTION);
+    setFilter(next);
+  };
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background, position: 'relative' }}>
+      <MyAppBar title="批量结算申请" onBack={() => close(CLOSED)} />
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: AppColors.white, fontSize: 14 }}>
+        <span>当前货主：{TextUtil.isEmpty(filter.userName) ? shipperName : filter.userName}</span>
+        <div ref={filterButton} role="button" aria-label="筛选" onClick={() => void openFilter()} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+          筛选
+          <FilterOutline />
+        </div>
+      </div>
+      {shipper.failed && shipper.data === undefined ? (
+        <StateLayout type={StateType.network} onRetry={() => void shipper.reload()} />
+      ) : (
+        <JKListView {...list.listProps} scrollRef={setScroller} itemBuilder={(i) => <BatchCard row={list.rows[i]} marked={selection.sns.includes(snOf(list.rows[i]))} onTap={() => tapRow(list.rows[i])} />} />
+      )}
+      {showTop && (
+        <button
+          type="button"
+          aria-label="顶部"
+          onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
+          style={{
+            position: 'absolute',
+            right: 15,
+            bottom: 130,
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            border: 'none',
+            background: AppColors.white,
+            color: AppColors.text,
+            fontSize: 11,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0 2px 6px var(--app-color-divider)',
+          }}
+        >
+          <UpOutline />
+          顶部
+        </button>
+      )}
+      <div className="batch-footer" style={{ background: AppColors.white, padding: '8px 15px 12px', fontSize: 13, color: AppColors.text }}>
+        <div>货主可用余额：{balance.data ? Money.fenToYuan(balance.data.balance) : ''}元</div>
+        {selection.sns.length > 0 && (
+          <div className="batch-selected">
+            已选{selection.sns.length}单，支付运费：{Money.fenToYuan(Money.sum([totals.driver, totals.broker]))}元，平台服务费：{Money.fenToYuan(totals.service)}元
+          </div>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={selection.all}
+            onClick={() => setPicked(toggleAll(selection, list.rows))}
+            style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', fontSize: 14, padding: 0 }}
+          >
+            <img src={assetUrl(selection.all ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
+            全选
+          </button>
+          <InformationCircleOutline
+            aria-label="说明"
+            role="button"
+            onClick={() => void CommonDialog.show({ content: '批量申请单次最多可以操作50条结算单', singleText: '确定' })}
+          />
+          <span style={{ flex: 1, textAlign: 'right' }}>
+            合计：<span className="batch-total" style={{ color: AppColors.red }}>¥{Money.fenToYuan(totals.total)}</span>元
+          </span>
+          <button
+            type="button"
+            onClick={() => void applyTapped()}
+            style={{ height: 36, padding: '0 14px', border: 'none', borderRadius: 18, color: AppColors.white, background: chosen.length > 0 ? AppColors.main : AppColors.textHint }}
+          >
+            批量申请
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function BatchCard({ row, marked, onTap }: { row: WaybillRecord; marked: boolean; onTap: () => void }): ReactNode {
+  const broker = row.settlementBrokerAmount;
+  const showBroker = broker !== undefined && broker !== null && textForm(broker) !== '0' && textForm(broker) !== '';
+  return (
+    <div
+      className="batch-card"
+      role="checkbox"
+      aria-checked={marked}
+      data-waybill-sn={snOf(row)}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 10px 0', padding: 12, background: AppColors.white, borderRadius: 8, fontSize: 13, cursor: 'pointer' }}
+    >
+      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ fontWeight: 'bold', fontSize: 15 }}>{textForm(row.goodsInfo)}</div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>
+            {textForm(row.vehicleNumber)}  {shortName(row.driverName)}
+          </span>
+          <span>司机尾款：{Money.fenToYuan(row.settlementCashAmount)}元</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', color: AppColors.textSecondary }}>
+          <span>{snOf(row)}</span>
+          {showBroker && <span>经纪人尾款：{Money.fenToYuan(broker)}元</span>}
+        </div>
+      </div>
+    </div>
+  );
+}

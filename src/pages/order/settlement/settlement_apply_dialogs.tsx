@@ -1,0 +1,109 @@
+// The dialogs of the batch settlement application: the result of a batch the platform did not
+// form at once, and the selected waybills that cannot be applied.
+
+import type { ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { amountOfEntry, countResults } from '../../../model/settlement_apply';
+import { textForm, type WaybillRecord } from '../../../model/waybill';
+import { clipboard } from '../../../platform/clipboard';
+import { AppColors } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { Money } from '../../../util/money';
+import { ToastUtils } from '../../../util/toast_utils';
+
+async function copy(text: string): Promise<void> {
+  await clipboard().writeText(text);
+  ToastUtils.show('复制成功');
+}
+
+function Card({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div role="dialog" aria-modal="true" aria-label={label} style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '40px 15px' }}>
+        <div style={{ width: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white, borderRadius: 8, overflow: 'hidden' }}>{children}</div>
+      </div>
+    </>
+  );
+}
+
+const bar = { flex: 1, height: 46, border: 'none', background: AppColors.background, fontSize: 16, color: AppColors.text, cursor: 'pointer' } as const;
+
+function SettlementApplyFailDialog({ entries }: { entries: readonly Record<string, unknown>[] }): ReactNode {
+  const { close } = useRoute();
+  const r = countResults(entries);
+  return (
+    <Card label="结算申请结果">
+      <div style={{ padding: 15, overflowY: 'auto' }}>
+        <p style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '22px', margin: 0, color: AppColors.text }}>
+          本次成功处理{r.processed.length}单,申请冻结金额<span style={{ color: AppColors.red }}>{r.appliedYuan}</span>元，处理中{r.inProcess.length}单
+          {r.failed.length === 0 ? '。' : `，失败${r.failed.length}单,失败运单如下：`}
+        </p>
+        {r.failed.map((entry, i) => (
+          <div key={textForm(entry.orderSn) + '#' + i} className="apply-fail-entry" style={{ padding: '10px 0', borderBottom: `1px solid ${AppColors.line}`, fontSize: 14 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <span role="button" onClick={() => void copy(textForm(entry.orderSn))}>
+                {textForm(entry.orderSn)}
+              </span>
+              <span>申请金额：{Money.fenToYuan(amountOfEntry(entry))}</span>
+            </div>
+            <div style={{ marginTop: 4 }}>
+              <span style={{ color: AppColors.red }}>失败原因：</span>
+              {textForm(entry.message)}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex' }}>
+        <button type="button" style={bar} onClick={() => close()}>
+          关闭
+        </button>
+      </div>
+    </Card>
+  );
+}
+
+export function showSettlementApplyFailDialog(entries: readonly Record<string, unknown>[]): Promise<unknown> {
+  return appNavigator.push(<SettlementApplyFailDialog entries={entries} />, { kind: 'modal', name: 'SettlementApplyFailDialog', dismissible: false }).result;
+}
+
+const refused = (status: unknown) => ['3', '4'].includes(textForm(status));
+
+function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly WaybillRecord[]; selectedCount: number }): ReactNode {
+  const { close } = useRoute();
+  return (
+    <Card label="不可申请运单">
+      <div style={{ padding: 15, overflowY: 'auto', fontSize: 14, color: AppColors.text }}>
+        <p style={{ margin: '0 0 8px' }}>
+          已选择：{selectedCount}条,其中以下{rows.length}条不可申请
+        </p>
+        {rows.map((row) => (
+          <div key={textForm(row.waybillSn)} className="no-apply-row" style={{ display: 'flex', gap: 10, padding: '6px 0', borderBottom: `1px solid ${AppColors.line}` }}>
+            <span role="button" onClick={() => void copy(textForm(row.waybillSn))}>
+              {textForm(row.waybillSn)}
+            </span>
+            <span>司机{refused(row.driverStatus) ? ' ⚠' : ''}</span>
+            <span>
+              {textForm(row.vehicleNumber)}
+              {refused(row.vehicleStatus) ? ' ⚠' : ''}
+            </span>
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 1 }}>
+        <button type="button" style={bar} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" style={{ ...bar, color: AppColors.orange }} onClick={() => close(true)}>
+          申请
+        </button>
+      </div>
+    </Card>
+  );
+}
+
+/** Settles true on "申请", undefined on "取消". */
+export function showNoApplyOrderDialog(rows: readonly WaybillRecord[], selectedCount: number): Promise<true | undefined> {
+  return appNavigator.push<true>(<NoApplyOrderDialog rows={rows} selectedCount={selectedCount} />, { kind: 'modal', name: 'NoApplyOrderDialog', dismissible: false }).result;
+}
