@@ -152,9 +152,23 @@ function operationRecords(row: Row): Row[] {
   ];
 }
 
+/**
+ * Keys whose values the confirmation forms' fake detail gives the waybills they confirm
+ * ("1-5", "2-1", "2-3"); those waybills keep them from there.
+ */
+const CONFIRM_KEYS = [
+  'shipperName', 'numberUnits', 'vehLoad', 'shippingFeeType', 'transitPrice', 'carloadPrice', 'offlinePrepaidAmount',
+  'offlinePrepaidCard', 'insureStatus', 'quotaPremium', 'insurance', 'loadingNumber', 'loadPoundPhoto', 'prepayCashAmount',
+];
+const CONFIRM_STATUSES = ['1-5', '2-1', '2-3'];
+
 export function seedWaybillDetails(state: FakeState): void {
   const waybills = state.table<Row>('waybills');
-  waybills.forEach((row, i) => Object.assign(row, { ...detailExtra(i, row), ...row }));
+  waybills.forEach((row, i) => {
+    const extra = detailExtra(i, row);
+    if (CONFIRM_STATUSES.includes(String(row.waybillStatus))) for (const key of CONFIRM_KEYS) delete extra[key];
+    Object.assign(row, { ...extra, ...row });
+  });
   // Tracks by waybill number: the long run for most, one with a single report, none for the invitations.
   state.tables.tracks = waybills
     .filter((w) => !String(w.waybillStatus).startsWith('1-'))
