@@ -12,6 +12,7 @@ import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 import { seedWaybillDetails } from './seed/waybill_detail';
 import { seedSettlementApply } from './seed/settlement_apply';
+import { seedSettlement } from './seed/settlement';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -29,4 +30,5 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedReceipts,
   seedPublish,
   seedSettlementApply,
+  seedSettlement,
 ];

@@ -16,6 +16,7 @@ import { waybillConfirmHandlers } from './waybill_confirm';
 import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
+import { settlementHandlers } from './settlement';
 import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -37,6 +38,7 @@ export const handlers: HandlerTable = {
   ...settlementApplyHandlers,
   ...offerHandlers,
   ...publishHandlers,
+  ...settlementHandlers,
   ...waybillDetailHandlers,
   ...contractFileHandlers,
 };

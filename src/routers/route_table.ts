@@ -10,9 +10,10 @@ import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
+import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
-import { orderDetailHoldingRoutes, orderDetailRoutes } from './routes/order_detail_routes';
+import { orderDetailRoutes } from './routes/order_detail_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -34,7 +35,7 @@ const ROUTES: RouteDefs = {
   ...offerRoutes,
   ...carRoutes,
   ...orderReceiptRoutes,
-  ...orderDetailHoldingRoutes,
+  ...orderSettlementRoutes,
   ...orderDetailRoutes,
 };
 

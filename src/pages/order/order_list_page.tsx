@@ -31,6 +31,7 @@ import { StateType } from '../../widgets/state_layout';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { OrderDropMenu } from './widgets/order_drop_menu';
 import { OrderListWidget } from './widgets/order_list_widget';
+import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 
 interface ListQuery {
@@ -163,8 +164,14 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
       <JKListView
         {...list.listProps}
         style={{ paddingTop: 10 }}
-        // The settlement card of "5" to "7" is its own subsystem's; until it is here the waybill card stands in.
-        itemBuilder={(i) => <OrderListWidget order={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} isSearch="0" captain={false} />}
+        // The settlement lists "5" to "7" show the settlement card.
+        itemBuilder={(i) =>
+          type?.card === 'settlement' ? (
+            <NewSettlementListWidget item={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} />
+          ) : (
+            <OrderListWidget order={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} isSearch="0" captain={false} />
+          )
+        }
       />
     </div>
   );

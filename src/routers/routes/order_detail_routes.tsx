@@ -12,7 +12,6 @@ declare module '../route_map' {
     '/orderWaitLoadPage': Route;
     '/orderSelectDriverPage': Route;
     '/orderChangeWeightPage': Route;
-    '/orderSettlementDetailPage': Route<{ waybillId: string; customOrderStatus: string }>;
   }
 }
 
@@ -25,7 +24,6 @@ const EvaluateDetailPage = lazyPage(() => import('../../pages/order/evaluate/eva
 const OrderWaitLoadPage = lazyPage(() => import('../../pages/order/order_placeholder_pages').then((m) => m.OrderWaitLoadPage));
 const OrderSelectDriverPage = lazyPage(() => import('../../pages/order/order_placeholder_pages').then((m) => m.OrderSelectDriverPage));
 const OrderChangeWeightPage = lazyPage(() => import('../../pages/order/order_placeholder_pages').then((m) => m.OrderChangeWeightPage));
-const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 function texts<K extends string>(keys: readonly K[]): (q: RouteParams) => Record<K, string> {
   return (q) => Object.fromEntries(keys.map((k) => [k, RouteArgs.text(q, k)])) as Record<K, string>;
@@ -58,13 +56,4 @@ export const orderDetailRoutes = defineRoutes({
   '/orderWaitLoadPage': { page: OrderWaitLoadPage, query: none, build: () => <OrderWaitLoadPage /> },
   '/orderSelectDriverPage': { page: OrderSelectDriverPage, query: none, build: () => <OrderSelectDriverPage /> },
   '/orderChangeWeightPage': { page: OrderChangeWeightPage, query: none, build: () => <OrderChangeWeightPage /> },
-});
-
-/** HOLDING ROUTES of pages the detail opens that other issues build. */
-export const orderDetailHoldingRoutes = defineRoutes({
-  '/orderSettlementDetailPage': {
-    page: OrderHoldingPage,
-    query: texts(['waybillId', 'customOrderStatus']),
-    build: (p) => <OrderHoldingPage title="结算单详情" params={p} />,
-  },
 });

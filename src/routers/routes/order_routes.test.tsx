@@ -45,11 +45,11 @@ describe('order routes', () => {
     ['5', 5, '申请'],
     ['6', 6, undefined],
     ['7', 7, '解冻'],
-  ])('/orderListPage of list type %s asks its query and shows its bars', async (code, count, button) => {
+  ])('/orderListPage of list type %s asks its query and shows its settlement cards with their bars', async (code, count, button) => {
     signInAs('13800000001');
     render(<App home={<div />} />);
     act(() => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: code }));
-    await waitFor(() => expect(document.querySelectorAll('.order-card')).toHaveLength(count));
+    await waitFor(() => expect(document.querySelectorAll('.settlement-card')).toHaveLength(count));
     if (button) expect(screen.getAllByRole('button', { name: button }).length).toBeGreaterThan(0);
   });
 });

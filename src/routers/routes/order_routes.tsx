@@ -79,7 +79,6 @@ function holding<P extends object>(title: string, query: (q: RouteParams) => P):
  */
 export const orderHoldingRoutes = defineRoutes({
   'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
-  '/offlineProcessingPage': holding('线下结算', texts(['settlementSn', 'voucherPhoto', 'isNewSettlement'])),
 });
 
 /** The waybill lists, the search, the lists of one offer, the vehicle and driver details and the shipper picker. */

@@ -14,6 +14,7 @@ import { Utils } from '../../../util/utils';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderListWidget } from '../widgets/order_list_widget';
+import { NewSettlementListWidget } from '../settlement/new_settlement_list_widget';
 
 export interface GoodsOrderPageProps {
   /** The query code "1" to "19". */
@@ -109,8 +110,9 @@ export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPage
         itemBuilder={(i) => {
           const order = list.rows[i];
           if (orderType === '19') return <Item order={order} onRefresh={cardRefresh} />;
-          // The receipt deposits' own card is the settlement subsystem's; the waybill card stands in.
-          const listType = orderType === '18' ? '7' : deriveListType(GOODS_ORDER_LIST_TYPES, order.waybillStatus);
+          // The receipt deposits show the settlement card.
+          if (orderType === '18') return <NewSettlementListWidget item={order} customOrderStatus="7" onRefresh={cardRefresh} />;
+          const listType = deriveListType(GOODS_ORDER_LIST_TYPES, order.waybillStatus);
           return <OrderListWidget order={order} customOrderStatus={listType} onRefresh={cardRefresh} isSearch="1" captain={false} />;
         }}
       />

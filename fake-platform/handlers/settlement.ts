@@ -1,0 +1,196 @@
+// Settlements: the settlement detail of a waybill or receipt deposit (by waybill number) with its
+// insurance listing, the older settlement record (by waybill id), and the two offline
+// settlements that record the payment vouchers and settle a waybill awaiting its application.
+
+import { BodyError, conditionsOf, expectBody, fail, ok, type HandlerContext, type HandlerTable, type SchemaOf } from '../core';
+import type {
+  NewOfflineSettlementBody,
+  OlderOfflineSettlementBody,
+  OlderSettlementDetailBody,
+  SettlementDetailBody,
+} from '../../src/model/settlement';
+
+type Row = Record<string, any>;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function companyOf(ctx: HandlerContext): string {
+  return ctx.state.userById(ctx.userId)?.currentServiceProviderUserId ?? '';
+}
+
+const mine = (ctx: HandlerContext, table: string) => ctx.state.table<Row>(table).filter((r) => r.companyId === companyOf(ctx));
+
+/** The receipt deposit or waybill of a waybill number, and whether it is a deposit. */
+function bySn(ctx: HandlerContext, sn: string): { row: Row; deposit: boolean } | undefined {
+  const deposit = mine(ctx, 'receiptOrders').find((r) => r.waybillSn === sn);
+  if (deposit) return { row: deposit, deposit: true };
+  const row = mine(ctx, 'waybills').find((r) => r.waybillSn === sn);
+  return row ? { row, deposit: false } : undefined;
+}
+
+/** The settlement record as the platform answers it: the card's row with the settlement's own keys. */
+export function settlementDetailOf(row: Row, deposit: boolean): Row {
+  const i = Number(String(row.waybillSn).slice(-2)) || 0;
+  const broker = i % 3 === 0;
+  const brokerAmount = broker ? 4425 : 0;
+  return {
+    ...row,
+    receiptStatus: deposit ? text(row.orderStatus) : '',
+    offlineSettlement: text(row.offlineSettlement) === '2',
+    companyUserName: '张伟',
+    goodsPrice: 420000,
+    settlementNumberType: String((i % 4) + 1),
+    settlementNumber: String(row.unloadNumber ?? ''),
+    poundDifferenceNumber: '0.15',
+    poundDifferenceDeductionAmount: 900,
+    settlementOfflineOilGasCard: i % 2 === 0 ? '9100230011880042' : null,
+    settlementOfflineOilGasCardAmount: i % 2 === 0 ? 20000 : 0,
+    rewardAmount: i % 2 === 0 ? 10000 : null,
+    rewardRemark: i % 2 === 0 ? '准时到达并完好交付，按合同给予运费奖励，奖励金额随本次结算一并支付给司机。' : '',
+    fineAmount: 0,
+    fineRemark: null,
+    arrearsAmount: i % 4 === 1 ? 5000 : 0,
+    arrearsRemark: i % 4 === 1 ? '司机本次挂账，下一单冲减' : null,
+    deductArrearsAmount: i % 4 === 2 ? 3000 : 0,
+    deductArrearsRemark: i % 4 === 2 ? '冲减上一单挂账' : null,
+    reducedAmount: 45,
+    roundingIntRules: i % 3 === 0 ? '5' : i % 3 === 1 ? '0' : null,
+    roundingIntRulesFlag: false,
+    serviceFeeFormula: '[运费]*[服务费率]',
+    insureUndertaker: row.insureUndertaker ?? '2',
+    brokerUserId: broker ? 'B9001' : '',
+    brokerUserName: broker ? '马经纪' : null,
+    brokerUserMobile: broker ? '13600006666' : null,
+    brokerUserPrice: broker ? 150 : 0,
+    brokerPriceType: '2',
+    settlementBrokerAmount: brokerAmount,
+    prepayOilGasType: text(row.prepaidType) === '1' ? '1' : '2',
+    prepayOfflineOilGasCard: '9100230011880001',
+    prepayOilGasAmount: 0,
+    prepayOfflineOilGasCardAmount: text(row.prepaidType) === '1' ? 0 : 20000,
+    prepayQivCashAmount: row.prepayCashAmount ?? 0,
+    prepayQuzCashAmount: 0,
+    paymentMode: i % 2 === 1 ? '2' : '1',
+    payeeUserName: '陈队长',
+    payeeUserMobile: '13511112222',
+    settlementTotalAmount: Number(row.settlementCashAmount ?? 0) + brokerAmount,
+    transportContract: i % 5 === 4 ? '' : `contract/2026/12/${String(row.waybillSn)}.pdf`,
+    settlementTime: ['8', '9', '11'].includes(text(row.waybillStatus)) ? '2026-12-22 10:15:00' : '',
+  };
+}
+
+const OLDER_STATUS: Record<string, string> = { '5': '1', '51': '2', '61': '2', '6': '2', '7': '4', '8': '5', '9': '6', '11': '8' };
+
+/** The older settlement record of a waybill. */
+export function olderSettlementOf(row: Row): Row {
+  const carload = text(row.priceType) === '1';
+  return {
+    waybillSn: row.waybillSn,
+    shippingFeeType: carload ? '1' : '2',
+    goodsCarloadPrice: carload ? row.transitUserPrice : 0,
+    transitPrice: carload ? 0 : (row.transitUserPrice ?? 8550),
+    settlementStatus: OLDER_STATUS[text(row.waybillStatus)] ?? '6',
+    receiptStatus: '1',
+    applyRefuseMessage: null,
+    settlementQuantityType: '2',
+    shipperContractPdf: `contract/2026/12/${String(row.waybillSn)}.pdf`,
+    sendCity: row.sendCity ?? '西安市',
+    sendShortName: row.sendShortName ?? '',
+    receiveCity: row.receiveCity ?? '郑州市',
+    receiveShortName: row.receiveShortName ?? '',
+    shipperUserName: '张伟',
+    customerName: row.customerName ?? null,
+    goodsInfo: row.goodsInfo ?? row.goodsName,
+    goodsPrice: 420000,
+    numberUnits: row.transportUnit ?? '吨',
+    loadingNumber: row.loadNumber ?? 32.5,
+    loadTime: row.loadTime ?? '2026-12-18 08:30:00',
+    loadPoundPhoto: row.loadPoundPhoto ?? 'pound/2026/12/load_old.jpg',
+    receiveNumber: row.unloadNumber ?? 32.35,
+    unloadTime: row.unloadTime ?? '2026-12-20 16:05:00',
+    unloadPoundPhoto: row.unloadPoundPhoto ?? '',
+    prepaidType: '2',
+    offlinePrepaidCard: '9100230011880001',
+    prepayOil: 0,
+    prepayGas: 0,
+    offlinePrepaidAmount: 20000,
+    prepayTotalCash: row.prepayCashAmount ?? 50000,
+    settlementQuantity: String(row.unloadNumber ?? '32.35'),
+    offlineSettCard: null,
+    cashSettAmount: 0,
+    poundDifference: '0.15',
+    deductionForPoundDifference: 900,
+    freightPayable: row.shipperFreightPayable ?? row.freightAmount,
+    serviceFeeAmount: row.serviceFeeAmount ?? 0,
+    carOwnerActualSettlementAmount: row.waybillTotalAmount ?? 0,
+    shipperFeeAmount: row.chargeAmount ?? 0,
+    receiptAmount: 30000,
+    insureStatus: '1',
+    quotaPremium: 5000000,
+    insurance: 1750,
+    finalPaymentAmount: row.settlementCashAmount ?? 0,
+    totalShipperPaymentAmount: row.settlementCashAmount ?? 0,
+  };
+}
+
+/** Voucher paths joined by ","; an empty segment is refused, as the platform stores the list as it comes. */
+function checkVouchers(joined: string): void {
+  if (joined !== '' && joined.split(',').some((p) => p.trim() === '')) throw new BodyError('凭证路径不能为空');
+}
+
+function settleOffline(row: Row | undefined, vouchers: string, key: string): unknown {
+  if (!row) return fail('运单不存在');
+  if (text(row.waybillStatus) !== '5') return fail('运单状态已变更，请刷新后重试');
+  row.waybillStatus = '9';
+  row.payStatus = '2';
+  row.offlineSettlement = '2';
+  row[key] = vouchers;
+  row.offlineSettlementVoucher = vouchers;
+  return ok(null, '线下结算成功');
+}
+
+export const settlementHandlers: HandlerTable = {
+  'api/settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo': (body, ctx) => {
+    const b = expectBody<SettlementDetailBody>(body, { waybillSn: 'string' } satisfies SchemaOf<SettlementDetailBody>);
+    const found = bySn(ctx, b.waybillSn);
+    if (!found) return fail('结算单不存在');
+    return ok(settlementDetailOf(found.row, found.deposit));
+  },
+
+  'api/trucking/truckingInsuranceOrder/listing': (body, ctx) => {
+    const c = conditionsOf(body, { waybillSn: 'string', deleteStatus: 'string' });
+    if (c.get('deleteStatus') !== 'false') throw new BodyError('deleteStatus 应为 "false"');
+    const found = bySn(ctx, String(c.get('waybillSn')));
+    if (!found || text(found.row.insureType) === '0') return ok([]);
+    return ok([{ waybillSn: found.row.waybillSn, productName: '货物运输综合险', shipperRate: 0.0035, deleteStatus: false }]);
+  },
+
+  'api/settlement/SettlementShipperOrder/getShipperSettlementDetail': (body, ctx) => {
+    const b = expectBody<OlderSettlementDetailBody>(body, { waybillId: 'string' } satisfies SchemaOf<OlderSettlementDetailBody>);
+    const row = mine(ctx, 'waybills').find((w) => w.id === b.waybillId);
+    return row ? ok(olderSettlementOf(row)) : fail('结算单不存在');
+  },
+
+  'api/settlement/SettlementWaybill/settlementOffline': (body, ctx) => {
+    const b = expectBody<NewOfflineSettlementBody>(body, {
+      waybillSn: 'string',
+      offlineSettlementVoucher: 'string',
+    } satisfies SchemaOf<NewOfflineSettlementBody>);
+    checkVouchers(b.offlineSettlementVoucher);
+    return settleOffline(
+      mine(ctx, 'waybills').find((w) => w.waybillSn === b.waybillSn),
+      b.offlineSettlementVoucher,
+      'offlineSettlementVoucher',
+    );
+  },
+
+  'api/settlement/SettlementApply/offlineSettlement': (body, ctx) => {
+    const b = expectBody<OlderOfflineSettlementBody>(body, { waybillId: 'string', voucherPhoto: 'string' } satisfies SchemaOf<OlderOfflineSettlementBody>);
+    checkVouchers(b.voucherPhoto);
+    return settleOffline(
+      mine(ctx, 'waybills').find((w) => w.id === b.waybillId),
+      b.voucherPhoto,
+      'voucherPhoto',
+    );
+  },
+};

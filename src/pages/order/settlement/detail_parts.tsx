@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Ellipsis, SpinLoading } from 'antd-mobile';
+import { assetUrl } from '../../../res/assets';
+import { appNavigator } from '../../../routers/navigator';
+import { str, type SettlementRecord } from '../../../model/settlement';
+import { HoldingPage } from '../../../widgets/holding_page';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { ToastUtils } from '../../../util/toast_utils';
+import './settlement.css';
+
+/** The transport contract of an address. The PDF viewer is not built yet: a holding page shows the address. */
+export function openContractPage(url: string): Promise<unknown> {
+  return appNavigator.push(<HoldingPage title="运输合同" details={[['合同地址', url]]} />, { kind: 'page', name: 'ContractWebPage' }).result;
+}
+
+/** "查看合同": the contract when there is an address, else the toast. */
+export function openContract(url: string): void {
+  if (url === '') {
+    ToastUtils.show('未获取到合同信息，请稍后再试');
+    return;
+  }
+  void openContractPage(url);
+}
+
+/** The body of a detail page before its record is in: the spinner, or after a failure tap-to-retry. */
+export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
+  return failed ? (
+    <div className="settlement-detail__spinner">
+      <StateLayout type={StateType.error} onRetry={onRetry} />
+    </div>
+  ) : (
+    <div className="settlement-detail__spinner" data-testid="detail-loading">
+      <SpinLoading />
+    </div>
+  );
+}
+
+/** The head line of the route card: the two cities over their short names, and the status label. */
+export function RouteHead({ record, status, badge = false }: { record: SettlementRecord; status: string; badge?: boolean }): ReactNode {
+  const wide = status === '付款打回';
+  return (
+    <div className="settlement-detail__head">
+      <div className="settlement-detail__city">
+        <strong>{str(record.sendCity)}</strong>
+        <span>({str(record.sendShortName)})</span>
+      </div>
+      <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
+      <div className="settlement-detail__city">
+        <strong>{str(record.receiveCity)}</strong>
+        <span>({str(record.receiveShortName)})</span>
+      </div>
+      <span
+        className={'settlement-detail__status' + (wide ? ' settlement-detail__status--wide' : '') + (badge ? ' settlement-detail__status--badge' : '')}
+        data-testid="settlement-status"
+      >
+        {status}
+      </span>
+    </div>
+  );
+}
+
+/** A remark row: the grey label beside a one-line text that expands. */
+export function RemarkRow({ label, text }: { label: string; text: string }): ReactNode {
+  return (
+    <div className="settlement-detail__remark">
+      <span className="settlement-detail__remark-label">{label}</span>
+      <Ellipsis content={text} rows={1} expandText="展开" collapseText="收起" />
+    </div>
+  );
+}

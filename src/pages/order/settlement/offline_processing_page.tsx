@@ -1,0 +1,123 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { PlatformUtil } from '../../../config/platform_util';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { SelectImageDialog } from '../../../dialog/select_image_dialog';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { SettlementBodies, splitVouchers } from '../../../model/settlement';
+import type { LocalFile } from '../../../platform/camera';
+import { assetUrl } from '../../../res/assets';
+import { useRoute } from '../../../routers/navigator_host';
+import { ImageUtils } from '../../../util/image_utils';
+import { ToastUtils } from '../../../util/toast_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { openImagePage } from '../open_image_page';
+import './settlement.css';
+
+export const UPLOAD_FAILED = '图片上传失败,请重新上传';
+
+/** One voucher on screen: its stored path, keyed by an id of its own (never by its position). */
+interface Voucher {
+  id: number;
+  path: string;
+}
+
+export interface OfflineProcessingPageProps {
+  /** The waybill number for the current endpoint, the waybill id for the older one. */
+  settlementSn: string;
+  /** The vouchers already recorded, joined by ","; "" when none. */
+  voucherPhoto: string;
+  /** "1" for the current endpoint, anything else for the older one. */
+  isNewSettlement: string;
+}
+
+/**
+ * "线下结算": the shipper uploads photos of the payment vouchers one at a time and submits their
+ * stored paths; the page closes with "" once the server settled the waybill offline.
+ */
+export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlement }: OfflineProcessingPageProps): ReactNode {
+  const route = useRoute('/offlineProcessingPage');
+  const nextId = useRef(0);
+  const [vouchers, setVouchers] = useState<Voucher[]>(() => splitVouchers(voucherPhoto).map((path) => ({ id: nextId.current++, path })));
+  const submit = useChangingRequest();
+
+  const upload = (file: LocalFile) => {
+    const box = LoadingDialog.show('上传中...');
+    ApiNet.uploadImage(
+      file,
+      (text, shown) => {
+        box.close();
+        ToastUtils.showError(text, shown);
+      },
+      (data) => {
+        box.close();
+        if (!route.isActive()) return;
+        if (ImageUtils.imageUrlIsEmpty(data)) {
+          ToastUtils.show(UPLOAD_FAILED);
+          return;
+        }
+        const path = ImageUtils.getRespImageUrl(data);
+        setVouchers((list) => [...list, { id: nextId.current++, path }]);
+      },
+      PlatformUtil.isPexService() ? undefined : '2',
+    );
+  };
+
+  const pick = () => void new SelectImageDialog(upload, { isShowPreview: false }).show();
+  const remove = (id: number) => setVouchers((list) => list.filter((v) => v.id !== id));
+  const confirm = () => {
+    const body = SettlementBodies.offline(
+      isNewSettlement,
+      settlementSn,
+      vouchers.map((v) => v.path),
+    );
+    void submit.run(
+      () => call(isNewSettlement === '1' ? ApiNet.newOrderSettlementOffline : ApiNet.orderSettlementOffline, { ...body }),
+      () => route.close(''),
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--app-color-white)' }}>
+      <MyAppBar title="线下结算" />
+      <div className="offline-page">
+        <div className="offline-row">
+          <span className="offline-row__label">上传凭证</span>
+          <div className="offline-grid">
+            {vouchers.map((v, i) => (
+              <div
+                key={v.id}
+                className="offline-cell"
+                role="button"
+                aria-label={'查看凭证' + (i + 1)}
+                data-path={v.path}
+                onClick={() => void openImagePage(ImageUtils.getFullImageUrl(v.path))}
+              >
+                <img src={ImageUtils.getFullImageUrl(v.path)} alt="" />
+                <button
+                  type="button"
+                  className="offline-cell__clear"
+                  aria-label={'删除凭证' + (i + 1)}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    remove(v.id);
+                  }}
+                >
+                  ×
+                </button>
+              </div>
+            ))}
+            <button type="button" className="offline-cell" aria-label="添加凭证" onClick={pick}>
+              <img src={assetUrl('assets/order/icon_zj.png')} alt="" />
+            </button>
+          </div>
+        </div>
+      </div>
+      <div className="offline-foot">
+        <CustomButton text="确定" onTap={confirm} />
+      </div>
+    </div>
+  );
+}

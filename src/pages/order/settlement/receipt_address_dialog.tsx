@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Mask } from 'antd-mobile';
+import { mailingAddressText, str, type SettlementRecord } from '../../../model/settlement';
+import { clipboard } from '../../../platform/clipboard';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { ToastUtils } from '../../../util/toast_utils';
+import './settlement.css';
+
+/** Puts a text on the clipboard and says whether the phone took it. */
+export async function copyText(text: string): Promise<void> {
+  const done = await clipboard().writeText(text);
+  ToastUtils.show(done ? '复制成功' : '复制失败');
+}
+
+function Info({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="receipt-address__block">
+      <div className="receipt-address__label">{label}</div>
+      <div className="receipt-address__value">{value}</div>
+    </div>
+  );
+}
+
+/**
+ * Where the paper receipt of a receipt-deposit waybill is to be mailed, with "复制" (all three
+ * lines onto the clipboard) and "关闭". A tap beside the panel does nothing.
+ */
+function ReceiptAddressDialogView({ item }: { item: SettlementRecord }): ReactNode {
+  const { close } = useRoute();
+  return (
+    <>
+      <Mask visible getContainer={null} disableBodyScroll={false} />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="查看邮寄地址"
+        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div className="receipt-address">
+          <div className="receipt-address__head">
+            <span>查看邮寄地址</span>
+            <button type="button" className="settlement-link" onClick={() => void copyText(mailingAddressText(item))}>
+              复制
+            </button>
+          </div>
+          <Info label="姓名" value={str(item.receiptName)} />
+          <Info label="手机号" value={str(item.receiptMobile)} />
+          <Info label="详细地址" value={str(item.receiptAddr)} />
+          <button type="button" className="receipt-address__close" onClick={() => close()}>
+            关闭
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function show(item: SettlementRecord): Promise<unknown> {
+  return appNavigator.push(<ReceiptAddressDialogView item={item} />, { kind: 'modal', name: 'ReceiptAddressDialog' }).result;
+}
+
+/** `ReceiptAddressDialog.show(item)`: settles when "关闭" (or back) closes it, with no value. */
+export const ReceiptAddressDialog = Object.assign(ReceiptAddressDialogView, { show });
