@@ -25,6 +25,8 @@ const SHARED_AREA_MODULES = [
   // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
   'my/widgets/easy_pop',
   'login/login_session',
+  // The waybill card, read-only in the fleet captain's waybill list.
+  'order/widgets/order_list_widget',
   // The publish form (home) and the edit form (goods) share their rows, wire format and limits.
   'goods/widgets/goods_form_shared',
   'goods/widgets/publish_goods_widget',

@@ -21,7 +21,8 @@ test('发货确认: 定额 insurance with a product and its premium, the prepaym
   await card.getByRole('button', { name: '确认', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: '发货确认' })).toBeVisible();
-  await expect(page.getByText(waybillSn, { exact: true })).toBeVisible();
+  // The list's card beneath holds the number too; the page on top shows it.
+  await expect(page.getByText(waybillSn, { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('10.02元/吨')).toBeVisible();
   await expect(page.getByText('10.000吨')).toBeVisible();
   await expect(page.getByText('运单所属货主：张伟')).toBeVisible();

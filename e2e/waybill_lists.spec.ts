@@ -94,14 +94,14 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
 
   await panel.getByRole('button', { name: '货主名称' }).click();
   await expect(page.getByRole('heading', { name: '货主名称' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^(全部|西安分公司|秦川运营部|张伟|李娜)$/ })).toHaveText(['全部', '西安分公司', '秦川运营部', '张伟', '李娜']);
+  await expect(page.getByRole('option')).toHaveText(['全部', '芷澜物流', '渭河粮油', '秦川建材']);
   await page.screenshot({ path: '/tmp/shot-select-user.png' });
-  await page.getByRole('button', { name: '秦川运营部' }).click();
-  await expect(panel.getByRole('button', { name: '货主名称' })).toHaveText('秦川运营部');
+  await page.getByRole('option', { name: '秦川建材' }).click();
+  await expect(panel.getByRole('button', { name: '货主名称' })).toHaveText('秦川建材');
   await page.screenshot({ path: '/tmp/shot-filter-panel.png' });
   await panel.getByRole('button', { name: '确定' }).click();
 
-  await expect(page.getByText('当前货主：秦川运营部')).toBeVisible();
+  await expect(page.getByText('当前货主：秦川建材')).toBeVisible();
   await expect(page.getByRole('button', { name: '筛选 待处理' })).toBeVisible();
   await expect.poll(async () => (await fake.requests(LIST)).length).toBe(2);
   expect(params((await fake.requests(LIST))[1])).toEqual({
@@ -111,7 +111,7 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
     goodsName: '',
     timeType: '1',
     dataAuth: '2',
-    companyId: 'U3002',
+    companyId: 'SP2002',
     vehicleNum: '',
   });
 });

@@ -7,7 +7,8 @@ import { handlers as defaultHandlers } from './handlers';
 import { seeds } from './seeds';
 
 /** Paths that answer without a session. */
-const PUBLIC_PREFIXES = ['auth/', 'place/', 'update/', 'wechat/', 'upload/', 'feedback/', 'pdf/'];
+// Picture hosts (uploads, issued QR codes) are read without credentials.
+const PUBLIC_PREFIXES = ['auth/', 'place/', 'update/', 'wechat/', 'upload/', 'feedback/', 'goodsQrCode/', 'qrcode/', 'pdf/'];
 
 export interface RecordedRequest {
   method: string;

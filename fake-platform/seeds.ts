@@ -13,6 +13,7 @@ import { seedOffers } from './seed/offers';
 import { seedWaybillDetails } from './seed/waybill_detail';
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
+import { seedCaptains } from './seed/captain';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -31,4 +32,6 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedPublish,
   seedSettlementApply,
   seedSettlement,
+  // After the offers, waybills and mine seeds: it marks some of their rows.
+  seedCaptains,
 ];

@@ -19,8 +19,6 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_FAKE_PORT,
   VITE_DEFAULT_BASE_URL: base,
-  // Files (pictures, contract PDFs) of the default platform come from the fake as well.
-  VITE_OLD_FILE_SERVER: base,
   VITE_E2E_HOOKS: '1',
   VITE_WEB_HOST: `http://127.0.0.1:${E2E_FAKE_PORT}`,
   VITE_UPDATE_SERVICE_URL: `${base}update/`,
@@ -28,6 +26,8 @@ const env = {
   VITE_PLACE_SEARCH_URL: `${base}place/`,
   VITE_FEEDBACK_SERVICE_URL: `${base}feedback/shipper`,
   VITE_FEEDBACK_AVATAR_URL: `${base}static/avatar.png`,
+  // Issued QR pictures and stored files come from the fake platform too.
+  VITE_OLD_FILE_SERVER: base,
 };
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {

@@ -17,6 +17,7 @@ import { settlementApplyHandlers } from './settlement_apply';
 import { offerHandlers } from './offers';
 import { publishHandlers } from './publish';
 import { settlementHandlers } from './settlement';
+import { captainHandlers } from './captain';
 import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -39,6 +40,8 @@ export const handlers: HandlerTable = {
   ...offerHandlers,
   ...publishHandlers,
   ...settlementHandlers,
+  // After the waybill handlers: it takes over the captain's part of their waybill query.
+  ...captainHandlers,
   ...waybillDetailHandlers,
   ...contractFileHandlers,
 };

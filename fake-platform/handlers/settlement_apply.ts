@@ -20,7 +20,12 @@ function companyOf(ctx: HandlerContext): string {
 /** The settlement rows the account may see: its own company's and those of the shippers it sees. */
 function visibleRows(ctx: HandlerContext): Row[] {
   const company = companyOf(ctx);
-  const own = ctx.state.table<Row>('waybills').filter((w) => w.companyId === company);
+  // The company's own waybills are all cleared for settlement here; the review states the
+  // settlement cards show belong to those cards, and the other shipper's rows keep their own.
+  const own = ctx.state
+    .table<Row>('waybills')
+    .filter((w) => w.companyId === company)
+    .map((w) => ({ ...w, vehicleStatus: '2', driverStatus: '2' }));
   const seen = new Set(ctx.state.table<Row>('dataAuthEntities').map((e) => e.id));
   return [...own, ...ctx.state.table<Row>('batchWaybills').filter((w) => seen.has(w.companyId))];
 }

@@ -2,7 +2,7 @@
 // hall, the vehicles that fit an offer, and the invitation of vehicles to offers.
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
-import type { FakeState } from '../state';
+import { SMS_CODE, type FakeState } from '../state';
 import { waybillRow } from '../seed/waybill';
 
 /** Waybills made by invitations are numbered after the sample ones. */
@@ -69,6 +69,59 @@ function currentAccountOf(state: FakeState, userId: string | undefined): string 
 }
 
 export const vehicleHandlers: HandlerTable = {
+
+  // OCR of an uploaded picture; type "4" reads an identity card side.
+  'api/user/Ocr/ocrNew': (body, { state }) => {
+    const b = expectBody<Row>(body, { imgUrl: 'string', side: 'string', type: 'string' });
+    const upload = state.table<Row>('uploads').find((u) => b.imgUrl.endsWith(String(u.storedPath)));
+    if (!upload) return fail('图片不存在');
+    if (b.type !== '4') throw new BodyError('type 不支持');
+    if (b.side === 'front') return ok({ name: '王建国', idNum: '610102198001011237', sex: '男', nationality: '汉' });
+    if (b.side === 'back') return ok({ signDate: '20150301', expireDate: '长期', issue: '西安市公安局碑林分局' });
+    throw new BodyError('side 应为 front 或 back');
+  },
+
+  // Every vehicle of the platform whose plate holds the search text (the vehicle search).
+  'api/user/userVehicleInfo/findAllSystemVehicleList': (body, { state }) => {
+    const b = expectBody<Row>(body, { pageNum: 'string', pageSize: 'string', platformId: 'string', vehicleNum: 'string' });
+    checkPageTexts(b);
+    if (b.vehicleNum === '') throw new BodyError('vehicleNum 不能为空');
+    const rows = state
+      .table<Row>('vehicles')
+      .filter((v) => v.platformId === b.platformId && contains(v.vehicleNum, b.vehicleNum))
+      .map(vehicleView);
+    return ok(paginate(rows, b.pageNum, b.pageSize));
+  },
+
+  // The owner's code for linking a vehicle, kept under the page's token.
+  'api/user/userCaptcha/sendSmsVerificationCode': (body, { state }) => {
+    const b = expectBody<Row>(body, { token: 'string', mobile: 'string' });
+    if (b.token.length !== 32) throw new BodyError('token 应为32位');
+    if (!/^1\d{10}$/.test(b.mobile)) return fail('手机号格式不正确');
+    state.table<Row>('vehicleCodes').push({ token: b.token, mobile: b.mobile, code: SMS_CODE });
+    return ok(undefined, '发送成功');
+  },
+
+  'api/user/vehicleServiceProviderUser/addVehicleServiceProviderUserRelevance': (body, { state, userId }) => {
+    const b = expectBody<Row>(body, {
+      vehicleInfoId: 'string',
+      sessionToken: 'any',
+      platformId: 'string',
+      serviceProviderUserId: 'string',
+      captcha: 'string',
+    });
+    if (b.sessionToken !== null && typeof b.sessionToken !== 'string') throw new BodyError('参数 sessionToken 应为 string 或 null');
+    if (b.serviceProviderUserId !== currentAccountOf(state, userId)) return fail('无权操作该账号');
+    const vehicle = state.table<Row>('vehicles').find((v) => v.id === b.vehicleInfoId && v.platformId === b.platformId);
+    if (!vehicle) return fail('车辆不存在');
+    const sent = state.table<Row>('vehicleCodes').find((c) => c.token === b.sessionToken);
+    if (!sent || sent.mobile !== text(vehicle.userMobile)) return fail('请先获取验证码');
+    if (sent.code !== b.captcha) return fail('验证码错误');
+    const links = state.table<Row>('vehicleLinks');
+    if (links.some((l) => l.serviceProviderUserId === b.serviceProviderUserId && l.vehicleId === vehicle.id)) return fail('该车辆已是合作车辆');
+    links.unshift({ serviceProviderUserId: b.serviceProviderUserId, vehicleId: vehicle.id });
+    return ok(undefined, '关联成功');
+  },
   'api/user/userVehicleInfo/findCooperateVehicleList': (body, { state, userId }) => {
     const b = expectBody<Row>(body, { pageNum: 'string', pageSize: 'string', ...TEXT_FILTER, serviceProviderUserId: 'string' });
     checkPageTexts(b);

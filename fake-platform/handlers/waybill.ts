@@ -282,7 +282,11 @@ export const waybillHandlers: HandlerTable = {
   'api/user/userVehicleInfo/findVehicleDetailByIds': (body, { state }) => {
     const b = expectRequest<VehicleDetailBody>(body, { vehicleIds: 'array' });
     const ids = b.vehicleIds.map(text);
-    return ok(state.table<Row>('vehicleDetails').filter((v) => ids.includes(v.id)));
+    const details = state.table<Row>('vehicleDetails').filter((v) => ids.includes(v.id));
+    // A platform vehicle without a detail of its own (the vehicle search opens any of them) answers with its list record.
+    const known = new Set(details.map((d) => text(d.id)));
+    const more = state.table<Row>('vehicles').filter((v) => ids.includes(text(v.id)) && !known.has(text(v.id)));
+    return ok([...details, ...more]);
   },
 
   'api/user/userDriverInfo/queryDriverDetailById': (body, { state }) => {
@@ -290,8 +294,6 @@ export const waybillHandlers: HandlerTable = {
     const row = state.table<Row>('driverDetails').find((d) => d.id === b.id);
     return row ? ok(row) : fail('司机不存在');
   },
-
-  'api/user/serviceProviderUserInfo/getCreatorDataAuthEntityList': (_body, { state }) => ok(state.table<Row>('creatorEntities')),
 
   // Callers send deleteStatus as a boolean or as its text; the alarm types add attribute and a sort.
   'api/platform/Dictionary/listing': (body, { state }) => {

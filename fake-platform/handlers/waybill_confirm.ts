@@ -145,7 +145,9 @@ export const waybillConfirmHandlers: HandlerTable = {
     const b = expectBody(body, { waybillId: 'string' });
     const row = waybillOf(ctx, b.waybillId);
     if (!row || !CONFIRM_STAGES.includes(text(row.waybillStatus))) return receiptHandlers[DETAIL](body, ctx, req);
-    return ok({ ...receiptDefaults(row), ...detailDefaults(row), ...row }, '查询成功');
+    // The confirmation pages' pricing, load and insurance come from these fixtures, whatever the
+    // list rows carry for their cards, so that the walks of those pages meet known amounts.
+    return ok({ ...receiptDefaults(row), ...row, ...detailDefaults(row) }, '查询成功');
   },
 
   'api/trucking/truckingGoodsInfo/calculateInsurance': (body, { state }) => {

@@ -222,12 +222,6 @@ export function seedWaybills(state: FakeState): void {
   });
   state.tables.vehicleDetails = PLATES.map((plate, i) => vehicleRow(i, plate));
   state.tables.driverDetails = OWNERS.map(([name, mobile], i) => driverRow(i, name, mobile));
-  state.tables.creatorEntities = [
-    { id: 'U3001', abbreviation: '张伟', creatorType: '2' },
-    { id: 'U3002', abbreviation: '秦川运营部', creatorType: '1' },
-    { id: 'U3003', abbreviation: '李娜', creatorType: '0' },
-    { id: 'U3004', abbreviation: '西安分公司', creatorType: '1' },
-  ];
   state.tables.dictionary = [
     { dictCode: 'trajectoryTransitMonitoringConfig', dictValue: '1', deleteStatus: false },
     { dictCode: 'trajectoryHisQueryConfig', dictValue: '1', deleteStatus: false },

@@ -14,16 +14,19 @@ export interface DayPickerOptions {
   day: string;
   /** The latest day offered; default today. */
   max?: Date;
+  /** The earliest day offered; default 1900-01-01. */
+  min?: Date;
 }
 
 const labels: Record<string, string> = { year: '年', month: '月', day: '日' };
 
-function DayPickerView({ day, max }: DayPickerOptions): ReactNode {
+function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
   const { close } = useRoute();
   const latest = max ?? new Date();
   const parsed = /^\d{4}-\d{2}-\d{2}$/.test(day) ? dayjs(day) : undefined;
   const first = parsed?.isValid() ? parsed.toDate() : latest;
-  const initial = first > latest ? latest : first;
+  const earliest = min ?? FIRST_DAY;
+  const initial = first > latest ? latest : first < earliest ? earliest : first;
   const chosen = useRef<Date>(initial);
   const headerButton = { border: 'none', background: 'transparent', fontSize: 15, padding: '0 15px', height: 45, cursor: 'pointer' } as const;
   return (
@@ -39,7 +42,7 @@ function DayPickerView({ day, max }: DayPickerOptions): ReactNode {
         </div>
         <DatePickerView
           precision="day"
-          min={FIRST_DAY}
+          min={earliest}
           max={latest}
           defaultValue={initial}
           renderLabel={(type, value) => `${value}${labels[type] ?? ''}`}

@@ -11,4 +11,7 @@ export const VehicleColors = {
   tabPale: 'var(--vehicle-color-tab-pale)',
   headerFrom: 'var(--vehicle-color-header-from)',
   headerTo: 'var(--vehicle-color-header-to)',
+  keyboardBand: 'var(--vehicle-color-keyboard-band)',
+  keyboardDelete: 'var(--vehicle-color-keyboard-delete)',
+  keyboardKey: 'var(--vehicle-color-keyboard-key)',
 } as const;

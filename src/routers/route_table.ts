@@ -13,6 +13,7 @@ import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderSettlementRoutes } from './routes/order_settlement_routes';
 import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { captainRoutes } from './routes/captain_routes';
 import { orderDetailRoutes } from './routes/order_detail_routes';
 
 /**
@@ -36,6 +37,7 @@ const ROUTES: RouteDefs = {
   ...carRoutes,
   ...orderReceiptRoutes,
   ...orderSettlementRoutes,
+  ...captainRoutes,
   ...orderDetailRoutes,
 };
 

@@ -46,6 +46,10 @@ export interface CarTabState {
   showFilterAction: boolean;
   /** Opens the filter panel under the tab bar. */
   showSx: () => void;
+  /** The vehicle-search action shows once the menu is granted and while the cooperating list is current. */
+  showSearchAction: boolean;
+  /** Opens the vehicle search; the cooperating list reloads when it closes with a result. */
+  openSearch: () => void;
   tabBarRef: RefObject<HTMLDivElement | null>;
 }
 
@@ -131,6 +135,12 @@ export function useCarTabState(): CarTabState {
     void EasyPopup.show(<HomeCarSxDialog filter={filterRef.current} top={top} onConfirm={applyFilter} />, { dx: 0, dy: top });
   }, [applyFilter]);
 
+  const openSearch = useCallback(() => {
+    void NavigatorUtil.navigateTo('car/CheckCarPage', {}).then((result) => {
+      if (result !== undefined) void refreshWithFilter();
+    });
+  }, [refreshWithFilter]);
+
   return {
     gate,
     tab,
@@ -140,6 +150,8 @@ export function useCarTabState(): CarTabState {
     hall,
     showFilterAction: gate.status === 'granted' && tab === HALL_TAB,
     showSx,
+    showSearchAction: gate.status === 'granted' && tab === COOPERATE_TAB,
+    openSearch,
     tabBarRef,
   };
 }

@@ -29,7 +29,7 @@ describe('GoodDetailPage (route "/goodDetailPage")', () => {
     const qr = screen.getByRole('button', { name: '二维码' });
     await user.click(qr);
     await user.click(qr);
-    await screen.findByRole('heading', { name: '货源二维码' });
+    await screen.findByRole('heading', { name: '二维码' });
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(1));
   });
 });

@@ -90,7 +90,9 @@ export function HomeCarPage(): ReactNode {
         titleColor={AppColors.textInverse}
         rightImage={state.showFilterAction ? 'assets/images/car_icon_sx.svg' : undefined}
         rightImageLabel="筛选"
-        onRightTap={state.showSx}
+        rightText={state.showSearchAction ? '查询车辆' : undefined}
+        rightTextStyle={{ color: AppColors.textInverse }}
+        onRightTap={state.showSearchAction ? state.openSearch : state.showSx}
       />
       <CarTabBody state={state} look={LOOK} row={(vehicle) => <Item vehicle={vehicle} />} />
     </div>

@@ -51,7 +51,7 @@ export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string;
 
 function ShipperRow({ entry, checked, onTap }: { entry: ShipperEntry; checked: boolean; onTap: () => void }): ReactNode {
   return (
-    <div role="button" aria-label={entry.abbreviation} onClick={onTap} style={{ height: 50, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 15, color: AppColors.text }}>
+    <div role="option" aria-selected={checked} aria-label={entry.abbreviation} onClick={onTap} style={{ height: 50, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 15, color: AppColors.text }}>
       <span style={{ flex: 1 }}>{entry.abbreviation}</span>
       <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt={checked ? '已选' : ''} width={20} height={20} />
     </div>

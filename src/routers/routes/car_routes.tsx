@@ -2,6 +2,7 @@ import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
+import { readOwnerContact, type OwnerContact, type OwnerIdentity } from '../../model/vehicle_add';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -10,11 +11,24 @@ declare module '../route_map' {
     '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
     /** `item`: the vehicle invited to the chosen offers. */
     '/selectGoodsPage': Route<{ item: JsonRecord }>;
+    /** Every way of leaving the search closes it with "", so that the cooperating list reloads. */
+    'car/CheckCarPage': Route<NoParams, ''>;
+    'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
+    'car/SearchCarOwnerPage': Route;
+    /** `owner`: the mobile, code and token of the first step, carried to the owner's registration. */
+    'car/inputCarOwnerPage': Route<{ owner: OwnerContact }>;
+    /** `owner`: the owner's contact and identity from the first two steps. */
+    'car/newAddCarPage': Route<{ owner: OwnerIdentity }>;
   }
 }
 
 const HomeCarPage = lazyPage(() => import('../../pages/home/home_car_page').then((m) => m.HomeCarPage));
 const SelectCarPage = lazyPage(() => import('../../pages/car/select_car_page').then((m) => m.SelectCarPage));
+const CheckCarPage = lazyPage(() => import('../../pages/car/add_car/check_car_page').then((m) => m.CheckCarPage));
+const CheckCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
+const SearchCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/search_carowner_page').then((m) => m.SearchCarOwnerPage));
+const InputCarOwnerInfoPage = lazyPage(() => import('../../pages/car/add_car/input_carowner_info_page').then((m) => m.InputCarOwnerInfoPage));
+const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
 const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
 /** The older vehicles page and the two invitation choosers. */
@@ -29,5 +43,23 @@ export const carRoutes = defineRoutes({
     page: SelectGoodsPage,
     query: (q) => ({ item: RouteArgs.jsonMap(q, 'item') }),
     build: (p) => <SelectGoodsPage item={p.item} />,
+  },
+  'car/CheckCarPage': { page: CheckCarPage, query: () => NO_PARAMS, build: () => <CheckCarPage />, next: ['/carDetailPage'] },
+  'car/CheckCarOwnerPage': {
+    page: CheckCarOwnerPage,
+    query: (q) => ({ userMobile: RouteArgs.text(q, 'userMobile'), vehicleId: RouteArgs.text(q, 'vehicleId') }),
+    build: (p) => <CheckCarOwnerPage userMobile={p.userMobile} vehicleId={p.vehicleId} />,
+  },
+  'car/SearchCarOwnerPage': { page: SearchCarOwnerPage, query: () => NO_PARAMS, build: () => <SearchCarOwnerPage /> },
+  'car/inputCarOwnerPage': {
+    page: InputCarOwnerInfoPage,
+    query: (q) => ({ owner: readOwnerContact(RouteArgs.json(q, 'owner')) }),
+    build: (p) => <InputCarOwnerInfoPage owner={p.owner} />,
+  },
+  // The vehicle step is not built yet: a holding page.
+  'car/newAddCarPage': {
+    page: HoldingPage,
+    query: (q) => ({ owner: { ...readOwnerContact(RouteArgs.json(q, 'owner')), realName: '', idCard: '', idCardFront: '', idCardBack: '', validFrom: '', validTo: '' } }),
+    build: () => <HoldingPage title="添加车辆" />,
   },
 });

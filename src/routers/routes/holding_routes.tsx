@@ -3,15 +3,12 @@ import { lazyPage } from '../lazy_page';
 
 declare module '../route_map' {
   interface RouteMap {
-    '/carCaptainListPage': Route;
-    /** The QR codes of one account: the keys of its sub-user row that the page reads. */
-    '/subQrCodePage': Route<{ creatorType: string; companyName: string; adminQrCode: string; shipperQrCode: string; loginName: string; mobile: string }>;
   }
 }
 
 const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
 
-function holding<P extends object>(title: string): RouteDef<P> {
+export function holding<P extends object>(title: string): RouteDef<P> {
   return { page: HoldingPage, query: () => NO_PARAMS as P, build: () => <HoldingPage title={title} /> };
 }
 
@@ -21,6 +18,4 @@ function holding<P extends object>(title: string): RouteDef<P> {
  * definition) into its own route file and drops the row here.
  */
 export const holdingRoutes = defineRoutes({
-  '/carCaptainListPage': holding('车队长'),
-  '/subQrCodePage': holding('二维码'),
 });

@@ -10,7 +10,6 @@ describe('offer routes opened by path', () => {
   it.each([
     ['/ksGoodDetailPage', { goodsId: 'G10001' }, '货源详情'],
     ['/goodDetailPage', { goodsId: 'G10001' }, '货源详情'],
-    ['/qrCodePage', { goodsMap: { id: 'G10001' }, carCaptainStatus: '0' }, '货源二维码'],
     ['/ksGoodsOrderListPage', { orderType: 'settlement', title: '结算中', goodsInfoSn: 'HY1' }, '结算中'],
   ])('%s opens its page', async (path, params, title) => {
     signInAs('13800000001');

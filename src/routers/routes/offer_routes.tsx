@@ -1,14 +1,12 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { record, text, type JsonRecord } from '../../model/read';
 
 declare module '../route_map' {
   interface RouteMap {
     /** Closes with "deleted" after the offer was deleted, so that the list reloads. */
     '/ksGoodDetailPage': Route<{ goodsId: string }, 'deleted'>;
     '/goodDetailPage': Route<{ goodsId: string }>;
-    '/qrCodePage': Route<{ goodsMap: JsonRecord; carCaptainStatus: string }>;
   }
 }
 
@@ -31,7 +29,7 @@ export const offerRoutes = defineRoutes({
   },
 });
 
-function holding<P extends object>(title: (p: P) => string, details: (p: P) => [string, string][], query: RouteDef<P>['query']): RouteDef<P> {
+export function holding<P extends object>(title: (p: P) => string, details: (p: P) => [string, string][], query: RouteDef<P>['query']): RouteDef<P> {
   return { page: HoldingPage, query, build: (p) => <HoldingPage title={title(p)} details={details(p)} /> };
 }
 
@@ -41,12 +39,4 @@ function holding<P extends object>(title: (p: P) => string, details: (p: P) => [
  * routes; the area that builds a screen moves its route into its own file and drops the row.
  */
 export const offerHoldingRoutes = defineRoutes({
-  '/qrCodePage': holding<{ goodsMap: JsonRecord; carCaptainStatus: string }>(
-    () => '货源二维码',
-    (p) => [
-      ['货源', text(p.goodsMap.goodsName)],
-      ['carCaptainStatus', p.carCaptainStatus],
-    ],
-    (q) => ({ goodsMap: record(RouteArgs.json(q, 'goodsMap')), carCaptainStatus: RouteArgs.text(q, 'carCaptainStatus') }),
-  ),
 });

@@ -1,5 +1,5 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
-import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
+import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import type { ListClosed, WaybillRecord } from '../../model/waybill';
 import type { ShipperEntry } from '../../model/vehicle_detail';
@@ -33,7 +33,6 @@ declare module '../route_map' {
     '/orderDetailPage': Route<{ waybillId: string; customOrderStatus: string; isSearch: string; titleStr: string }, 'refresh' | ''>;
     /** Every way of leaving the batch settlement closes it with a result. */
     '/ordersSettlementApplyPage': Route<NoParams, ''>;
-    'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;
     'my/evaluatePage': Route<{ id: string }, ''>;
   }
 }
@@ -52,25 +51,10 @@ const OrderConfirmPage = lazyPage(() => import('../../pages/order/confirm/order_
 const OrdersSettlementApplyPage = lazyPage(() =>
   import('../../pages/order/settlement/orders_settlement_apply_page').then((m) => m.OrdersSettlementApplyPage),
 );
-const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The texts of a query's keys, each its first value ("" when left out). */
 function texts<K extends string>(keys: readonly K[]): (q: RouteParams) => Record<K, string> {
   return (q) => Object.fromEntries(keys.map((k) => [k, RouteArgs.text(q, k)])) as Record<K, string>;
-}
-
-/** A waybill page that is not built yet: a holding page that shows its parameters and closes with or without a result. */
-function holding<P extends object>(title: string, query: (q: RouteParams) => P): RouteDef<P> {
-  return {
-    page: OrderHoldingPage,
-    query,
-    build: (p) => (
-      <OrderHoldingPage
-        title={title}
-        params={Object.fromEntries(Object.entries(p).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))}
-      />
-    ),
-  };
 }
 
 /**
@@ -78,7 +62,6 @@ function holding<P extends object>(title: string, query: (q: RouteParams) => P):
  * screens replaces its row (keeping the declaration above, or changing it with the page).
  */
 export const orderHoldingRoutes = defineRoutes({
-  'car/CheckCarOwnerPage': holding('关联合作车辆', texts(['userMobile', 'vehicleId'])),
 });
 
 /** The waybill lists, the search, the lists of one offer, the vehicle and driver details and the shipper picker. */

@@ -86,9 +86,10 @@ describe('KsGoodDetailPage', () => {
     const qr = await screen.findByRole('button', { name: '二维码' });
     await user.click(qr);
     await user.click(qr);
-    await screen.findByRole('heading', { name: '货源二维码' });
+    await screen.findByRole('heading', { name: '二维码' });
     expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(1);
-    expect(screen.getByTestId('holding-carCaptainStatus')).toHaveTextContent('carCaptainStatus：1');
+    // Captain mode shows the captains' codes tab.
+    expect(await screen.findByRole('tab', { name: '车队长二维码' })).toBeInTheDocument();
   });
 });
 

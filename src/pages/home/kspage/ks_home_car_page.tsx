@@ -122,7 +122,8 @@ export function KsHomeCarPage(): ReactNode {
         showBack={false}
         rightImage={state.showFilterAction ? ICONS + 'im_cx.svg' : undefined}
         rightImageLabel="筛选"
-        onRightTap={state.showSx}
+        rightText={state.showSearchAction ? '查询车辆' : undefined}
+        onRightTap={state.showSearchAction ? state.openSearch : state.showSx}
       />
       <CarTabBody state={state} look={LOOK} row={(vehicle) => <Item vehicle={vehicle} />} />
     </div>

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { addCarSendCodeBody, carConnectBody } from '../../../model/vehicle_add';
+import { AppColors, AppSizes } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { Random32 } from '../../../util/random32';
+import { TextUtil } from '../../../util/text_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+
+export const CODE_IDLE_TEXT = '获取验证码';
+
+/** The 60-second wait before a new code may be asked for: `start()`, and the link text to show. */
+export function useCodeCountdown(): { text: string; running: boolean; start: () => void } {
+  const [left, setLeft] = useState<number | undefined>(undefined);
+  const [ticked, setTicked] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => stop, []);
+  const start = () => {
+    stop();
+    let n = 60;
+    setLeft(n);
+    setTicked(false);
+    timer.current = setInterval(() => {
+      if (n > 0) {
+        n -= 1;
+        setLeft(n);
+        setTicked(true);
+      } else {
+        stop();
+        setLeft(undefined);
+      }
+    }, 1000);
+  };
+  const running = left !== undefined;
+  return { text: running && ticked ? `${left}秒` : CODE_IDLE_TEXT, running, start };
+}
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 };
+const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 16, background: 'transparent' };
+
+export interface CheckCarOwnerPageProps {
+  userMobile: string;
+  vehicleId: string;
+}
+
+/** Links a found vehicle as a cooperating vehicle with the code sent to its owner's mobile. */
+export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPageProps): ReactNode {
+  const { entry } = useRoute('car/CheckCarOwnerPage');
+  const [code, setCode] = useState('');
+  const token = useRef<string | null>(null);
+  const countdown = useCodeCountdown();
+  const sending = useChangingRequest();
+  const linking = useChangingRequest();
+
+  const sendCode = () => {
+    if (countdown.running) return;
+    // A new token for every code request; the link request carries the last one.
+    const t = Random32();
+    token.current = t;
+    void sending.run(
+      () => call(ApiNet.addCarSendCode, addCarSendCodeBody(t, userMobile)),
+      () => {
+        countdown.start();
+        ToastUtils.show('发送成功');
+      },
+    );
+  };
+
+  const sure = () => {
+    const captcha = code.trim();
+    if (TextUtil.isEmpty(captcha)) {
+      ToastUtils.show('验证码不能为空');
+      return;
+    }
+    const body = carConnectBody(vehicleId, token.current, UserInfoManage.getUser() ?? {}, captcha);
+    void linking.run(
+      () => call(ApiNet.addUserCarConnect, body),
+      () => {
+        ToastUtils.show('关联合作车辆成功');
+        // Back to the screen that opened the search: this page, the vehicle detail and the search close.
+        const entries = appNavigator.entries;
+        const at = entry ? entries.indexOf(entry) : -1;
+        if (at < 0) return;
+        const closing = entries.slice(Math.max(0, at - 2), at + 1).reverse();
+        for (const e of closing) appNavigator.remove(e, '');
+      },
+    );
+  };
+
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+    >
+      <MyAppBar title="关联合作车辆" />
+      <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard }}>
+        <div style={row}>
+          <span style={{ fontSize: 16 }}>手机号</span>
+          <input aria-label="手机号" readOnly value={TextUtil.hideNumber(userMobile)} placeholder="请输入手机号" maxLength={11} inputMode="numeric" style={field} />
+          <span
+            role="button"
+            aria-disabled={countdown.running}
+            onClick={sendCode}
+            style={{ fontSize: 14, color: AppColors.linkBlue, cursor: 'pointer', whiteSpace: 'nowrap' }}
+          >
+            {countdown.text}
+          </span>
+        </div>
+        <div style={{ height: 0.5, background: AppColors.divider, margin: '0 15px' }} />
+        <div style={row}>
+          <span style={{ fontSize: 16 }}>验证码</span>
+          <input
+            aria-label="验证码"
+            value={code}
+            placeholder="请输入验证码"
+            maxLength={6}
+            inputMode="numeric"
+            onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
+            style={field}
+          />
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+        <CustomButton text="确认" onTap={sure} />
+      </div>
+    </div>
+  );
+}

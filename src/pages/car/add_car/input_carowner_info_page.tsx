@@ -1,0 +1,231 @@
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { SelectImageDialog } from '../../../dialog/select_image_dialog';
+import { call } from '../../../hooks/request';
+import { applyIdOcr, idNumberInput, isIdCardNumber, ocrIdCardBody, type IdSide, type OwnerContact, type OwnerIdentity } from '../../../model/vehicle_add';
+import type { LocalFile } from '../../../platform/camera';
+import { assetUrl } from '../../../res/assets';
+import { AppColors, AppSizes } from '../../../res/tokens';
+import { useBackGuard, useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { TextController, useControllers, useValue } from '../../../util/change_notifier';
+import { ImageUtils } from '../../../util/image_utils';
+import { PlatformUtil } from '../../../config/platform_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { FormattedInput } from '../../../widgets/formatted_input';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { useClickableModel } from './model/click_able_model';
+import { ConsumeComponent } from './model/consume_component';
+
+const UPLOAD_FAILED = '图片上传失败,请重新上传';
+const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
+  front: { placeholder: 'assets/home/id_1.png', caption: '上传正面', exampleTitle: '身份证正面', exampleImage: 'assets/home/身份证正面.png' },
+  back: { placeholder: 'assets/home/id_2.png', caption: '上传反面', exampleTitle: '身份证反面', exampleImage: 'assets/home/身份证背面.png' },
+};
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 50, gap: 6, fontSize: 15 };
+const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 15, background: 'transparent' };
+
+function Star(): ReactNode {
+  return <span style={{ color: AppColors.orange }}>*</span>;
+}
+
+
+/** The second step of registering a vehicle: the owner's identity card, read by OCR and checked by hand. */
+export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): ReactNode {
+  const route = useRoute('car/inputCarOwnerPage');
+  const { name, idNum } = useControllers(() => ({ name: new TextController(), idNum: new TextController() }));
+  const idText = useValue(idNum);
+  const [photos, setPhotos] = useState<Record<IdSide, string>>({ front: '', back: '' });
+  const [validFrom, setValidFrom] = useState('');
+  const [validTo, setValidTo] = useState('');
+  const model = useClickableModel([name, idNum], [photos.front, photos.back, validFrom, validTo]);
+
+  const leave = useCallback(() => {
+    void CommonDialog.show({
+      content: '确认退出当前界面吗？退出后填写的信息将不会保存',
+      leftText: '取消',
+      rightText: '退出',
+      rightTextColor: AppColors.orange,
+      leftClick: (close) => close(),
+      rightClick: (close) => {
+        close();
+        route.close();
+      },
+    });
+    return true;
+  }, [route]);
+  useBackGuard(leave);
+
+  const ocr = async (path: string, side: IdSide) => {
+    const box = LoadingDialog.show('加载中...');
+    const answer = await call(ApiNet.ocrNew, { ...ocrIdCardBody(ImageUtils.getFullImageUrl(path), side) });
+    box.close();
+    if (!route.isActive()) return;
+    if (!answer.ok) {
+      ToastUtils.showError(answer.text, answer.shown);
+      return;
+    }
+    const fill = applyIdOcr(side, answer.data);
+    if (Object.keys(fill).length === 0) {
+      ToastUtils.show('未能识别证件信息,请手动填写');
+      return;
+    }
+    ToastUtils.show('识别成功,请核对!');
+    if (fill.name !== undefined) name.text = fill.name;
+    if (fill.idNum !== undefined) idNum.text = fill.idNum;
+    if (fill.validFrom !== undefined) setValidFrom(fill.validFrom);
+    if (fill.validTo !== undefined) setValidTo(fill.validTo);
+  };
+
+  const upload = (side: IdSide) => (file: LocalFile) => {
+    const box = LoadingDialog.show('加载中...');
+    ApiNet.uploadImage(
+      file,
+      (text, shown) => {
+        box.close();
+        ToastUtils.showError(text, shown);
+      },
+      (data) => {
+        box.close();
+        if (!route.isActive()) return;
+        if (ImageUtils.imageUrlIsEmpty(data)) {
+          ToastUtils.show(UPLOAD_FAILED);
+          return;
+        }
+        const path = ImageUtils.getRespImageUrl(data);
+        setPhotos((p) => ({ ...p, [side]: path }));
+        void ocr(path, side);
+      },
+      PlatformUtil.isPexService() ? undefined : '1',
+    );
+  };
+
+  const showImg = (side: IdSide) => {
+    const path = photos[side];
+    void new SelectImageDialog(upload(side), {
+      isShowPreview: path !== '',
+      imageUrl: path === '' ? undefined : ImageUtils.getFullImageUrl(path),
+      isShowExample: true,
+      exampleTitle: SIDES[side].exampleTitle,
+      exampleImage: SIDES[side].exampleImage,
+    }).show();
+  };
+
+  const pickDay = async (which: 'from' | 'to') => {
+    const today = new Date();
+    const day =
+      which === 'from'
+        ? await DayPickerDialog.show({ day: validFrom, min: new Date(1960, 0, 1), max: today })
+        : await DayPickerDialog.show({ day: validTo.includes('长期') ? '2090-01-01' : validTo, min: today, max: new Date(2090, 0, 1) });
+    if (day === undefined) return;
+    if (which === 'from') setValidFrom(day);
+    else setValidTo(day);
+  };
+
+  const next = () => {
+    if (!model.clickable) return;
+    if (!isIdCardNumber(idNum.text)) {
+      ToastUtils.show('请输入正确的身份证号');
+      return;
+    }
+    const identity: OwnerIdentity = {
+      ...owner,
+      realName: name.text.trim(),
+      idCard: idNum.text,
+      idCardFront: photos.front,
+      idCardBack: photos.back,
+      validFrom,
+      validTo,
+    };
+    void NavigatorUtil.navigateTo('car/newAddCarPage', { owner: identity });
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <MyAppBar title="添加车主" onBack={() => leave()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, padding: '12px 15px', background: AppColors.white, borderRadius: AppSizes.radiusCard }}>
+          <div style={{ fontSize: 20, fontWeight: 500 }}>身份证信息</div>
+          <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+            {(['front', 'back'] as const).map((side) => (
+              <div key={side} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+                <button
+                  type="button"
+                  aria-label={SIDES[side].caption}
+                  data-testid={'id-slot-' + side}
+                  onClick={() => showImg(side)}
+                  style={{ width: '100%', height: 110, padding: 0, border: 'none', background: AppColors.background, borderRadius: 6, cursor: 'pointer' }}
+                >
+                  <img
+                    src={photos[side] === '' ? assetUrl(SIDES[side].placeholder) : ImageUtils.getFullImageUrl(photos[side])}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                  />
+                </button>
+                <span style={{ fontSize: 13 }}>
+                  {photos[side] === '' ? SIDES[side].caption : '重新上传'}
+                  <Star />
+                </span>
+              </div>
+            ))}
+          </div>
+          {photos.front !== '' && (
+            <>
+              <div style={{ margin: '12px -15px 0', padding: '8px 15px', background: AppColors.background, fontSize: 12, color: AppColors.textGray }}>
+                请核对识别信息,如不正确请及时修改;
+                <Star />
+                为必填
+              </div>
+              <div style={row}>
+                <Star />
+                <span>姓名</span>
+                <FormattedInput aria-label="姓名" controller={name} placeholder="请输入真实姓名" maxLength={20} style={field} />
+              </div>
+              <div style={{ height: 0.5, background: AppColors.divider }} />
+              <div style={row}>
+                <Star />
+                <span>身份证号</span>
+                <input
+                  aria-label="身份证号"
+                  placeholder="请输入身份证号"
+                  maxLength={18}
+                  value={idText}
+                  onChange={(e) => (idNum.text = idNumberInput(e.target.value))}
+                  style={field}
+                />
+              </div>
+              {photos.back !== '' && (
+                <>
+                  {(
+                    [
+                      ['from', '有效期起', validFrom, '请选择有效期开始时间'],
+                      ['to', '有效期止', validTo, '请选择有效期结束时间'],
+                    ] as const
+                  ).map(([which, label, value, hint]) => (
+                    <div key={which} role="button" aria-label={label} style={{ ...row, cursor: 'pointer' }} onClick={() => void pickDay(which)}>
+                      <Star />
+                      <span>{label}</span>
+                      <span style={{ flex: 1, textAlign: 'right', color: value === '' ? AppColors.textGray : AppColors.text }}>{value === '' ? hint : value}</span>
+                      <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
+                    </div>
+                  ))}
+                </>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+        <ConsumeComponent
+          model={model}
+          builder={(m) => <CustomButton text="下一步" color={m.clickable ? AppColors.main : AppColors.disabled} onTap={next} />}
+        />
+      </div>
+    </div>
+  );
+}

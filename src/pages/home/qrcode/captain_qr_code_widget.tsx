@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { deleteCaptainCodeBody, isCodeValid, senderText, type CaptainCodeRecord } from '../../../model/captain';
+import type { JsonRecord } from '../../../model/read';
+import { AppColors } from '../../../res/tokens';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { showCaptainQrCodeDialog } from '../../../widgets/qr/captain_qr_code_dialog';
+
+function Pill({ text, color, width, onTap }: { text: string; color: string; width: number; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ width, height: 30, borderRadius: 15, border: 'none', background: color, color: AppColors.white, fontSize: 14, cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** One captain's code for the offer: validity, period, and its actions. */
+export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: JsonRecord; onRefresh: () => void }): ReactNode {
+  const request = useChangingRequest();
+  const valid = isCodeValid(code.qcCodeType);
+  const remove = () =>
+    void CommonDialog.show({
+      content: '删除后，二维码自动失效，是否确认删除?',
+      rightTextColor: AppColors.orange,
+      rightClick: (close) => {
+        close();
+        void request.run(
+          () => call(ApiNet.modifyCaptainCode, deleteCaptainCodeBody(code.id)),
+          () => {
+            ToastUtils.show('删除成功');
+            onRefresh();
+          },
+        );
+      },
+    });
+  const modify = () =>
+    void NavigatorUtil.navigateTo('/addCaptainCodePage', { captainList: [{ ...code }], goodsId: '', isModify: '1' }, { function: () => onRefresh() });
+  return (
+    <div data-code={code.id} style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 16 }}>
+        <span>{code.carCaptainName}</span>
+        <span style={{ marginLeft: 5, flex: 1 }}>{code.carCaptainMobile}</span>
+        <span style={{ color: valid ? AppColors.success : AppColors.textGray }}>{valid ? '有效' : '失效'}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 15, color: AppColors.textGray }}>
+        <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange }} />
+        <span>{'有效期' + code.beginTime + ' - ' + code.endTime}</span>
+      </div>
+      <div style={{ height: 1, background: AppColors.divider, margin: '10px 0' }} />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <Pill text="删除" color={AppColors.red} width={60} onTap={remove} />
+        <span style={{ flex: 1 }} />
+        <Pill text="修改有效期" color={AppColors.yellow} width={100} onTap={modify} />
+        <Pill text="查看二维码" color={AppColors.blue} width={100} onTap={() => void showCaptainQrCodeDialog(offer, code, senderText(offer))} />
+      </div>
+    </div>
+  );
+}

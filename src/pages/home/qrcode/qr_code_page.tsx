@@ -1,0 +1,116 @@
+import { useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { deviceNote, offerCodesBody, priceLine, readCaptainCode, senderOf, type CaptainCodeRecord } from '../../../model/captain';
+import { text, type JsonRecord } from '../../../model/read';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { SizeUtil } from '../../../util/size_util';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '../../../widgets/qr/qr_card';
+import { CustomButton } from '../widgets/custom_button_widget';
+import { CaptainQrCodeWidget } from './captain_qr_code_widget';
+
+/** The offer's public card that drivers scan to take the offer. */
+export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
+  const saver = useCardSaver();
+  const kind = qrCardKind(offer.qrCode);
+  const sender = senderOf(offer);
+  const note = deviceNote(offer);
+  if (kind === 'empty') {
+    return <QrEmpty style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20 }} />;
+  }
+  if (kind === 'server') {
+    return (
+      <div style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20, position: 'relative', display: 'flex', justifyContent: 'center' }}>
+        <div ref={saver.ref}>
+          <ServerCard value={text(offer.qrCode)} />
+        </div>
+        <div style={{ position: 'absolute', left: 20, right: 20, bottom: 15 }}>
+          <SaveImageButton width="100%" busy={saver.saving} onTap={() => saver.save()} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="qr-bg" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 30, width: 'calc(100% - 40px)' }}>
+        <div ref={saver.ref} className="qr-card" data-testid="public-card">
+          <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{text(offer.goodsName)}</div>
+          <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{text(offer.goodsNameAlias)}</div>
+          <QrFrame value={offer.qrCode} size={210} />
+          <div className="qr-info">
+            <div>
+              <b>发货员：</b>
+              {sender.sendContacts + ' ' + sender.sendMobile}
+            </div>
+            <div>{priceLine(offer)}</div>
+          </div>
+          {note && <div className="qr-note">{note}</div>}
+        </div>
+      </div>
+      <div style={{ padding: '15px 0' }}>
+        <SaveImageButton width="calc(100vw - 40px)" busy={saver.saving} onTap={() => saver.save()} />
+      </div>
+    </div>
+  );
+}
+
+function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
+  const route = useRoute('/qrCodePage');
+  const list = usePagedList<CaptainCodeRecord, string>({
+    key: 'offerCaptainCodes',
+    query: text(offer.id),
+    load: (page) => call(ApiNet.getCarCaptainQrCodeList, offerCodesBody(offer, page)),
+    read: readCaptainCode,
+    rowKey: (r) => r.id,
+    pageSize: 10,
+  });
+  const reload = () => {
+    if (route.isActive()) void list.refresh();
+  };
+  const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === text(offer.companyId);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={() => void list.refresh()} />} />
+      {own && (
+        <div style={{ padding: '10px 15px' }}>
+          <CustomButton text="添加车队长二维码" onTap={() => void NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: text(offer.id) }, { function: reload })} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** An offer's QR codes: the public card and, in captain mode, the captains' codes. */
+export function QrCodePage({ goodsMap, carCaptainStatus }: { goodsMap: JsonRecord; carCaptainStatus: string }): ReactNode {
+  const [tab, setTab] = useState('public');
+  const captainMode = carCaptainStatus === '1';
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="二维码" />
+      {!captainMode ? (
+        <PublicQrCard offer={goodsMap} />
+      ) : (
+        <>
+          <Tabs activeKey={tab} onChange={setTab} style={{ background: AppColors.white, '--title-font-size': '15px', '--active-line-height': '3px' }}>
+            <Tabs.Tab key="public" title="公共二维码" />
+            <Tabs.Tab key="captain" title="车队长二维码" />
+          </Tabs>
+          {/* Both tabs stay mounted: switching loads nothing again. */}
+          <div style={{ flex: 1, minHeight: 0, display: tab === 'public' ? 'flex' : 'none', flexDirection: 'column' }}>
+            <PublicQrCard offer={goodsMap} />
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: tab === 'captain' ? 'flex' : 'none', flexDirection: 'column' }}>
+            <CaptainCodesTab offer={goodsMap} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { captainListBody, readCaptain, type CaptainRecord } from '../../../model/captain';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { ImageUtils } from '../../../util/image_utils';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../widgets/custom_button_widget';
+
+/** Picks the captains who get a code for the offer; the selection keeps the order of ticking. */
+export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNode {
+  const route = useRoute('/selectCaptainPage');
+  const [selected, setSelected] = useState<string[]>([]);
+  const list = usePagedList<CaptainRecord, undefined>({
+    key: 'selectCaptains',
+    query: undefined,
+    load: (page) => {
+      const user = UserInfoManage.getUser();
+      return call(ApiNet.getCarCaptainList, captainListBody(page, '20', user?.platformId ?? '', user?.currentServiceProviderUserId ?? '', false));
+    },
+    read: readCaptain,
+    rowKey: (r) => r.id,
+    pageSize: 20,
+  });
+  const toggle = (id: string) => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+  const next = () => {
+    if (selected.length === 0) {
+      ToastUtils.show('请选择车队长');
+      return;
+    }
+    const chosen = selected.map((id) => list.rows.find((r) => r.id === id)).filter((r): r is CaptainRecord => r !== undefined);
+    void NavigatorUtil.navigateTo(
+      '/addCaptainCodePage',
+      { captainList: chosen.map((r) => ({ ...r })), goodsId, isModify: '0' },
+      {
+        function: (result) => {
+          setSelected([]);
+          void list.refresh();
+          // Back on the offer's QR page, which reloads its codes.
+          route.close(result);
+        },
+      },
+    );
+  };
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="选择车队长" />
+      <JKListView
+        {...list.listProps}
+        enablePullDown={false}
+        itemKey={(i) => list.rowKeys[i]}
+        itemBuilder={(i) => {
+          const row = list.rows[i];
+          const on = selected.includes(row.id);
+          return (
+            <div
+              role="checkbox"
+              aria-checked={on}
+              onClick={() => toggle(row.id)}
+              style={{ display: 'flex', alignItems: 'center', background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 15, cursor: 'pointer' }}
+            >
+              <div style={{ flex: 1, fontSize: 16 }}>
+                <div style={{ fontWeight: 600 }}>{row.realName}</div>
+                <div style={{ marginTop: 4 }}>{row.mobile}</div>
+              </div>
+              <img src={ImageUtils.getAssetImage('images/' + (on ? 'icon_check_on' : 'icon_check_off'))} alt="" width={25} height={25} />
+            </div>
+          );
+        }}
+      />
+      <div style={{ padding: '10px 15px' }}>
+        <CustomButton text="下一步" onTap={next} />
+      </div>
+    </div>
+  );
+}

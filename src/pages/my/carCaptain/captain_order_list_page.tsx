@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { captainWaybillListType, captainWaybillsBody } from '../../../model/captain';
+import { isRecord } from '../../../model/read';
+import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
+import { AppColors } from '../../../res/tokens';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { OrderListWidget } from '../../order/widgets/order_list_widget';
+
+export interface CaptainOrderListParams {
+  carCaptainId: string;
+  goodsInfoSn: string;
+  orderNum: string;
+  nameStr: string;
+}
+
+/** One captain's waybills, all of them or those of one offer, searchable by plate or number. */
+export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, nameStr }: CaptainOrderListParams): ReactNode {
+  const [search, setSearch] = useState('');
+  const ofOffer = goodsInfoSn !== '';
+  const list = usePagedList<WaybillRecord, string>({
+    key: ['captainWaybills', carCaptainId, goodsInfoSn],
+    query: search,
+    load: async (page, text) => {
+      const answer = await call(ApiNet.getOrderInviteList, captainWaybillsBody(page, text, carCaptainId, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '', goodsInfoSn));
+      // An answer without a page count is the last page.
+      if (answer.ok && isRecord(answer.data) && (answer.data.pageCount === undefined || answer.data.pageCount === null)) {
+        return { ...answer, data: { ...answer.data, pageCount: page } };
+      }
+      return answer;
+    },
+    read: (row) => readWaybill(row),
+    rowKey: (r) => textForm(r.id),
+  });
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title={ofOffer ? '车队长货源运单' : '车队长运单'} />
+      <div style={{ background: AppColors.white, padding: '8px 12px' }}>
+        <input
+          type="search"
+          enterKeyHint="search"
+          value={search}
+          placeholder="请输入车牌号/运单编号"
+          aria-label="车牌号/运单编号"
+          onChange={(e) => setSearch(e.target.value)}
+          style={{ width: 'calc(100vw - 50px)', height: 34, border: 'none', background: AppColors.background, borderRadius: 17, padding: '0 12px', fontSize: 14, boxSizing: 'border-box' }}
+        />
+      </div>
+      <div style={{ display: 'flex', padding: '10px 12px', fontSize: 14 }}>
+        <span style={{ flex: 1 }}>{(ofOffer ? '货源：' : '车队长：') + nameStr}</span>
+        <span>{orderNum + '单'}</span>
+      </div>
+      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => (
+          <OrderListWidget order={list.rows[i]} customOrderStatus={captainWaybillListType(list.rows[i])} onRefresh={() => void list.refresh()} isSearch="0" captain />
+        )} />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { captainCodesBody, isCodeValid, readCaptainCode, senderText, type CaptainCodeRecord } from '../../../model/captain';
+import { isRecord, type JsonRecord } from '../../../model/read';
+import { AppColors } from '../../../res/tokens';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { showCaptainQrCodeDialog } from '../../../widgets/qr/captain_qr_code_dialog';
+
+function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: () => void }): ReactNode {
+  const valid = isCodeValid(code.qcCodeType);
+  return (
+    <div data-code={code.id} style={{ display: 'flex', alignItems: 'center', background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, maxWidth: 'calc(50vw + 100px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{code.goodsName}</div>
+        <div
+          role="link"
+          onClick={() =>
+            void NavigatorUtil.navigateTo('/captainOrderListPage', { carCaptainId: code.carCaptainId, goodsInfoSn: code.goodsInfoSn, nameStr: code.goodsName, orderNum: code.waybillCount })
+          }
+          style={{ marginTop: 6, fontSize: 14, color: AppColors.textGray, cursor: 'pointer' }}
+        >
+          运单 <span style={{ color: AppColors.blue }}>{code.waybillCount}</span>
+        </div>
+      </div>
+      <button type="button" onClick={onShow} style={{ border: 'none', background: 'none', color: valid ? AppColors.success : AppColors.textGray, fontSize: 14, cursor: 'pointer' }}>
+        {valid ? '有效' : '失效'}
+      </button>
+    </div>
+  );
+}
+
+/** The offer QR codes issued to one captain. */
+export function CarCaptainCodePage({ carCaptainId }: { carCaptainId: string }): ReactNode {
+  const request = useChangingRequest();
+  const list = usePagedList<CaptainCodeRecord, string>({
+    key: 'captainCodes',
+    query: carCaptainId,
+    load: (page) => {
+      const user = UserInfoManage.getUser();
+      return call(ApiNet.getCarCaptainQrCodeList, captainCodesBody(carCaptainId, user?.currentServiceProviderUserId ?? '', user?.platformId ?? '', page));
+    },
+    read: readCaptainCode,
+    rowKey: (r) => r.id,
+    pageSize: 10,
+  });
+  const show = (code: CaptainCodeRecord) =>
+    void request.run(
+      () => call(ApiNet.getGoodsDetail, { conditions: [{ type: 'goodsSn', value: code.goodsInfoSn }] }),
+      (data) => {
+        const offer: unknown = Array.isArray(data) ? data[0] : undefined;
+        // No offer came back: there is no card to show.
+        if (isRecord(offer)) void showCaptainQrCodeDialog(offer as JsonRecord, code, senderText(offer as JsonRecord));
+      },
+    );
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="车队长二维码" />
+      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainCodeWidget code={list.rows[i]} onShow={() => show(list.rows[i])} />} />
+    </div>
+  );
+}

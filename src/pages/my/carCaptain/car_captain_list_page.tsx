@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { PhoneFill } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { call } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import { usePagedList } from '../../../hooks/use_paged_list';
+import { captainBindBody, captainConfigStatus, captainListBody, readCaptain, type CaptainRecord } from '../../../model/captain';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { JKListView } from '../../../widgets/jk_list_view';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+
+export const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
+
+/** Asks, then unbinds the captain; `done` runs after a removal. */
+export function useCaptainRemoval(): (captain: CaptainRecord, done: () => void) => void {
+  const request = useChangingRequest();
+  return (captain, done) =>
+    void CommonDialog.show({
+      content: REMOVE_CAPTAIN_TEXT,
+      rightTextColor: AppColors.orange,
+      rightClick: (close) => {
+        close();
+        const user = UserInfoManage.getUser();
+        void request.run(
+          () => call(ApiNet.getCarCaptainBind, captainBindBody(captain.id, false, user?.platformId ?? '', user?.currentServiceProviderUserId ?? '')),
+          () => {
+            ToastUtils.show('删除成功');
+            done();
+          },
+        );
+      },
+    });
+}
+
+function Link({ text, onTap, color = AppColors.blue }: { text: string; onTap: () => void; color?: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ border: 'none', background: 'none', color, fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onReload: () => void }): ReactNode {
+  const remove = useCaptainRemoval();
+  const openWaybills = () =>
+    void NavigatorUtil.navigateTo('/captainOrderListPage', { carCaptainId: captain.id, goodsInfoSn: '', nameStr: captain.realName, orderNum: captain.carCaptainWaybillCount });
+  return (
+    <div
+      data-captain={captain.id}
+      onClick={() => void NavigatorUtil.navigateTo('/carCaptainDetailPage', { carCaptainInfo: captain }, { function: (r) => r === 'success' && onReload() })}
+      style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12, cursor: 'pointer', fontSize: 14 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16 }}>
+        <b>{captain.realName}</b>
+        <span style={{ flex: 1 }}>{captain.mobile}</span>
+        <button
+          type="button"
+          aria-label="拨打电话"
+          onClick={(e) => {
+            e.stopPropagation();
+            void Utils.launchTelURL(captain.mobile);
+          }}
+          style={{ border: 'none', background: 'none', color: AppColors.main, cursor: 'pointer' }}
+        >
+          <PhoneFill fontSize={18} />
+        </button>
+      </div>
+      <div style={{ marginTop: 8, color: AppColors.textGray }}>
+        二维码 <span>{captain.carCaptainQrCodeCount}</span>
+      </div>
+      <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', color: AppColors.textGray }}>
+        <span
+          role="link"
+          onClick={(e) => {
+            e.stopPropagation();
+            openWaybills();
+          }}
+          style={{ flex: 1 }}
+        >
+          车队长运单 <span style={{ color: AppColors.blue }}>{captain.carCaptainWaybillCount}</span>
+        </span>
+        <Link text="移除" color={AppColors.red} onTap={() => remove(captain, onReload)} />
+        <Link text="查看二维码" onTap={() => void NavigatorUtil.navigateTo('/carCaptainCodePage', { carCaptainId: captain.id })} />
+      </div>
+    </div>
+  );
+}
+
+/** The fleet captains bound to the account. */
+export function CarCaptainListPage(): ReactNode {
+  const route = useRoute('/carCaptainListPage');
+  const config = useLoad({
+    key: 'captainConfig',
+    load: () => call(ApiNet.queryServiceProviderConfig, { serviceProviderUserId: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' }, (d) => captainConfigStatus(d) ?? '0'),
+  });
+  const list = usePagedList<CaptainRecord, undefined>({
+    key: 'carCaptains',
+    query: undefined,
+    load: (page) => {
+      const user = UserInfoManage.getUser();
+      return call(ApiNet.getCarCaptainList, captainListBody(page, '10', user?.platformId ?? '', user?.currentServiceProviderUserId ?? '', true));
+    },
+    read: readCaptain,
+    rowKey: (r) => r.id,
+    pageSize: 10,
+  });
+  const reload = () => {
+    if (route.isActive()) void list.refresh();
+  };
+  const canAdd = config.data !== undefined && config.data !== '0';
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="合作车队长" />
+      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={() => void list.refresh()} />} />
+      {canAdd && (
+        <div style={{ padding: '10px 15px' }}>
+          <CustomButton text="添加合作车队长" onTap={() => void NavigatorUtil.navigateTo('/addCaptainPage', {}, { function: (r) => r === 'success' && reload() })} />
+        </div>
+      )}
+    </div>
+  );
+}

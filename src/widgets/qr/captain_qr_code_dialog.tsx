@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { CloseOutline } from 'antd-mobile-icons';
+import { appNavigator } from '../../routers/navigator';
+import { deviceNote, type CaptainCodeRecord } from '../../model/captain';
+import { text, type JsonRecord } from '../../model/read';
+import { SizeUtil } from '../../util/size_util';
+import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from './qr_card';
+
+interface Props {
+  offer: JsonRecord;
+  code: CaptainCodeRecord;
+  sender: string;
+  onClose: () => void;
+}
+
+/** A fleet captain's card for one offer, savable to the gallery. */
+export function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode {
+  const saver = useCardSaver();
+  const kind = qrCardKind(code.qrCode);
+  const halfScreen = Math.round(window.innerHeight / 2);
+  const note = deviceNote(offer);
+  return (
+    <>
+      <div className="dialog-mask" aria-hidden="true" />
+      <div role="dialog" aria-modal="true" aria-label="车队长二维码" style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center' }}>
+        {/* The strips along both edges close the dialog; the rest of the layer does not. */}
+        <div style={{ width: 20, alignSelf: 'stretch' }} onClick={onClose} data-testid="dialog-edge" />
+        <div style={{ flex: 1, background: 'var(--app-color-white)', borderRadius: 10, padding: '10px 10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <button type="button" aria-label="关闭" onClick={onClose} style={{ alignSelf: 'flex-end', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+            <CloseOutline fontSize={15} />
+          </button>
+          {kind === 'empty' && <QrEmpty height={halfScreen} style={{ alignSelf: 'stretch' }} />}
+          {kind === 'server' && (
+            <div ref={saver.ref} style={{ height: halfScreen, display: 'flex', justifyContent: 'center' }}>
+              <ServerCard value={code.qrCode} height={halfScreen} />
+            </div>
+          )}
+          {kind === 'drawn' && (
+            <div ref={saver.ref} className="qr-card" style={{ borderRadius: 5, alignSelf: 'stretch' }} data-testid="captain-card">
+              <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{text(offer.goodsName)}</div>
+              <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{text(offer.goodsNameAlias)}</div>
+              <QrFrame value={code.qrCode} size={190} />
+              <div className="qr-info">
+                <div>
+                  <b>发货员：</b>
+                  {sender}
+                </div>
+                <div>
+                  <b>车队长：</b>
+                  {code.carCaptainName + ' ' + code.carCaptainMobile}
+                </div>
+              </div>
+              <div className="qr-note">说明：扫此二维码抢单后，车费将结算给车队长。</div>
+              {note && <div className="qr-note">{note}</div>}
+            </div>
+          )}
+          {kind !== 'empty' && (
+            <div style={{ marginTop: 10 }}>
+              <SaveImageButton width={240} height={40} busy={saver.saving} onTap={() => saver.save()} />
+            </div>
+          )}
+        </div>
+        <div style={{ width: 20, alignSelf: 'stretch' }} onClick={onClose} />
+      </div>
+    </>
+  );
+}
+
+/** Opens the card over the screen; resolves when it closes. */
+export function showCaptainQrCodeDialog(offer: JsonRecord, code: CaptainCodeRecord, sender: string): Promise<unknown> {
+  const pushed = appNavigator.push(<CaptainQrCodeDialog offer={offer} code={code} sender={sender} onClose={() => appNavigator.remove(pushed.entry)} />, {
+    kind: 'modal',
+    name: 'CaptainQrCodeDialog',
+  });
+  return pushed.result;
+}
