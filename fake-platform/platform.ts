@@ -8,7 +8,7 @@ import { seeds } from './seeds';
 
 /** Paths that answer without a session. */
 // Picture hosts (uploads, issued QR codes) are read without credentials.
-const PUBLIC_PREFIXES = ['auth/', 'place/', 'update/', 'wechat/', 'upload/', 'feedback/', 'goodsQrCode/', 'qrcode/'];
+const PUBLIC_PREFIXES = ['auth/', 'place/', 'update/', 'wechat/', 'upload/', 'feedback/', 'goodsQrCode/', 'qrcode/', 'pdf/'];
 
 export interface RecordedRequest {
   method: string;

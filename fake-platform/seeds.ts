@@ -11,6 +11,7 @@ import { seedReceipts } from './seed/receipt';
 import { seedWaybills } from './seed/waybill';
 import { seedOffers } from './seed/offers';
 import { seedOfferChanges } from './seed/offer_changes';
+import { seedWaybillDetails } from './seed/waybill_detail';
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
 import { seedCaptains } from './seed/captain';
@@ -22,6 +23,7 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedAnnouncements,
   seedMine,
   seedWaybills,
+  seedWaybillDetails,
   seedOffers,
   seedWallet,
   seedSubUsers,

@@ -19,6 +19,7 @@ import { offerChangeHandlers } from './offer_changes';
 import { publishHandlers } from './publish';
 import { settlementHandlers } from './settlement';
 import { captainHandlers } from './captain';
+import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -43,4 +44,6 @@ export const handlers: HandlerTable = {
   ...settlementHandlers,
   // After the waybill handlers: it takes over the captain's part of their waybill query.
   ...captainHandlers,
+  ...waybillDetailHandlers,
+  ...contractFileHandlers,
 };

@@ -6,6 +6,7 @@ import { BodyError, conditionsOf, expectBody, expectRequest, fail, ok, paginate,
 import type { CancelListBody, SearchBody } from '../../src/model/waybill_lists';
 import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
 import { LIST_TYPES } from '../../src/model/waybill';
+import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
 import { confirmPrepay } from './waybill_confirm';
 import { batchSettlementPage } from './settlement_apply';
 import type {
@@ -145,6 +146,7 @@ export const waybillHandlers: HandlerTable = {
 
   // The waybill query of the status groups "0" to "4", and of the cancelled list (its own key set).
   'api/trucking/truckingWaybillInfo/selectWaybillInfo': (body, ctx) => {
+    if (isEvaluationQuery(body)) return evaluationQuery(body, ctx);
     const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
     if ('shipperUserId' in b.selectWaybillInfoParam) {
       const p = expectRequest<CancelListBody['selectWaybillInfoParam']>(b.selectWaybillInfoParam, CANCEL_SCHEMA);

@@ -15,6 +15,7 @@ import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/or
 import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
 import { offerChangeRoutes } from './routes/offer_change_routes';
 import { captainRoutes } from './routes/captain_routes';
+import { orderDetailRoutes } from './routes/order_detail_routes';
 
 /**
  * Every route of the app, one part per area. Typed as the whole route map, so a route that is
@@ -39,6 +40,7 @@ const ROUTES: RouteDefs = {
   ...offerChangeRoutes,
   ...orderSettlementRoutes,
   ...captainRoutes,
+  ...orderDetailRoutes,
 };
 
 /** The definition of a route by name; undefined for a name the app does not know. */

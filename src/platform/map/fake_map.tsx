@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { OwnPositionSource } from './own_position';
+import { FakeTrackLayer, registerTrackLayer } from './track_layer';
 import {
   DEFAULT_MAP_CENTER,
   type CameraPosition,
@@ -181,6 +182,9 @@ export function lastFakeMap(): FakeMapController {
   return map;
 }
 
+/** The track layer of each fake map. */
+export const fakeTracks = new WeakMap<FakeMapController, FakeTrackLayer>();
+
 /** Options of the fake maps created from now on (own-position polling made quick). */
 export const fakeMapOptions: { tries?: number; intervalMs?: number } = { tries: 3, intervalMs: 10 };
 
@@ -197,6 +201,9 @@ export function FakeMapView(props: MapViewProps) {
       () => latest.current,
     );
     fakeMaps.push(controller);
+    const track = new FakeTrackLayer();
+    fakeTracks.set(controller, track);
+    registerTrackLayer(controller, track);
     latest.current.onMapCreated?.(controller);
     return () => controller.dispose();
   }, []);

@@ -4,6 +4,8 @@ import 'leaflet/dist/leaflet.css';
 import { ConstConfig } from '../../config/const_config';
 import { assetUrl } from '../../res/assets';
 import { OwnPositionSource } from './own_position';
+import { registerTrackLayer } from './track_layer';
+import { LeafletTrackLayer } from './track_layer_leaflet';
 import {
   DEFAULT_MAP_CENTER,
   type CameraPosition,
@@ -283,8 +285,11 @@ export function LeafletMapView(props: MapViewProps) {
     const controller = new LeafletMapController(map, () => latest.current.onCameraMoveFinished, () => latest.current);
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(element);
+    const track = new LeafletTrackLayer(map);
+    registerTrackLayer(controller, track);
     latest.current.onMapCreated?.(controller);
     return () => {
+      track.dispose();
       resize?.disconnect();
       controller.dispose();
       map.remove();

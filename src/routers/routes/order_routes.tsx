@@ -1,7 +1,7 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
-import { defineRoutes, NO_PARAMS, type RouteDef } from '../route_map';
+import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { readWaybill, type ListClosed, type WaybillRecord } from '../../model/waybill';
+import type { ListClosed, WaybillRecord } from '../../model/waybill';
 import type { ShipperEntry } from '../../model/vehicle_detail';
 
 declare module '../route_map' {
@@ -51,25 +51,10 @@ const OrderConfirmPage = lazyPage(() => import('../../pages/order/confirm/order_
 const OrdersSettlementApplyPage = lazyPage(() =>
   import('../../pages/order/settlement/orders_settlement_apply_page').then((m) => m.OrdersSettlementApplyPage),
 );
-const OrderHoldingPage = lazyPage(() => import('../../pages/order/holding/order_holding_page').then((m) => m.OrderHoldingPage));
 
 /** The texts of a query's keys, each its first value ("" when left out). */
 function texts<K extends string>(keys: readonly K[]): (q: RouteParams) => Record<K, string> {
   return (q) => Object.fromEntries(keys.map((k) => [k, RouteArgs.text(q, k)])) as Record<K, string>;
-}
-
-/** A waybill page that is not built yet: a holding page that shows its parameters and closes with or without a result. */
-function holding<P extends object>(title: string, query: (q: RouteParams) => P): RouteDef<P> {
-  return {
-    page: OrderHoldingPage,
-    query,
-    build: (p) => (
-      <OrderHoldingPage
-        title={title}
-        params={Object.fromEntries(Object.entries(p).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))}
-      />
-    ),
-  };
 }
 
 /**
@@ -77,14 +62,6 @@ function holding<P extends object>(title: string, query: (q: RouteParams) => P):
  * screens replaces its row (keeping the declaration above, or changing it with the page).
  */
 export const orderHoldingRoutes = defineRoutes({
-  'my/evaluateListPage': holding('我的评价', texts(['tabIndex'])),
-  'my/evaluatePage': holding('评价', texts(['id'])),
-  '/orderDetailPage': holding('运单详情', texts(['waybillId', 'customOrderStatus', 'isSearch', 'titleStr'])),
-  '/orderTraceNewPage': holding('轨迹回放', (q) => ({
-    orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
-    type: RouteArgs.text(q, 'type'),
-    isReceipt: RouteArgs.text(q, 'isReceipt'),
-  })),
 });
 
 /** The waybill lists, the search, the lists of one offer, the vehicle and driver details and the shipper picker. */

@@ -79,8 +79,8 @@ describe('KsMainOrderPage', () => {
 
     await user.click(tile('我的评价'));
     expect(await screen.findByRole('heading', { name: '我的评价' })).toBeInTheDocument();
-    expect(screen.getByText('tabIndex: 0')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(screen.getByRole('tab', { name: '待评价', selected: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '我的评价' })).not.toBeInTheDocument());
     expect(fakePlatform.requestsTo(COUNT)).toHaveLength(2);
     const asked = fakePlatform.requestsTo('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId').map((r) => (r.body as { appSign: string }).appSign);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../../app';
 import { appNavigator } from '../../../routers/navigator';
-import { signInAs } from '../../../test/test_utils';
+import { fakePlatform, signInAs } from '../../../test/test_utils';
 import type { WaybillRecord } from '../../../model/waybill';
 import { OrderListWidget } from './order_list_widget';
 
@@ -62,8 +62,8 @@ describe('OrderListWidget', () => {
     const card = show({ ...order, waybillStatus: status }, listType, captain);
     await user.click(within(card).getByText('钢材'));
     if (title) {
-      await waitFor(() => expect(screen.getByText('titleStr: ' + title)).toBeInTheDocument());
-      expect(screen.getByText('waybillId: WB1')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+      await waitFor(() => expect(fakePlatform.requestsTo('api/trucking/truckingWaybillInfo/getWaybillInfoDetail').map((r) => r.body)).toEqual([{ waybillId: 'WB1' }]));
     } else {
       expect(appNavigator.entries).toHaveLength(1);
     }

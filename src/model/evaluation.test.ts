@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { assessmentBody, checkComment, evaluationListBody, readEvaluationEntries } from './evaluation';
+
+describe('evaluations', () => {
+  it('the two tabs ask for the finished waybills with their assessment states', () => {
+    const user = { id: 'U1', currentServiceProviderUserId: 'SP1' };
+    expect(evaluationListBody(0, 2, user)).toEqual({
+      page: 2,
+      size: 10,
+      selectWaybillInfoParam: { companyId: 'SP1', shipperUserId: 'U1', waybillStatusLists: ['2-6', '5', '6', '7', '8', '9', '11'], assessmentStatusLists: ['0', '1'] },
+    });
+    expect(evaluationListBody(1, 1, undefined).selectWaybillInfoParam).toMatchObject({ companyId: '', shipperUserId: '', assessmentStatusLists: ['2', '3'] });
+  });
+
+  it.each([
+    ['', '评价不能为空'],
+    ['   ', '评价不能为空'],
+    ['null', '评价不能为空'],
+    [' null ', '评价不能为空'],
+    ['好', undefined],
+  ])('comment %j: %s', (comment, toast) => {
+    expect(checkComment(comment)).toBe(toast);
+  });
+
+  it('sends the trimmed comment and the four scores as numbers, in order', () => {
+    const body = assessmentBody('SN1', '  很好  ', [5, 4, 5, 3]);
+    expect(Object.keys(body)).toEqual(['companyUserAssessContent', 'waybillSn', 'type', 'companyUserScore', 'companyUserScore1', 'companyUserScore2', 'companyUserScore3']);
+    expect(body).toEqual({ companyUserAssessContent: '很好', waybillSn: 'SN1', type: '1', companyUserScore: 5, companyUserScore1: 4, companyUserScore2: 5, companyUserScore3: 3 });
+  });
+
+  it('builds the cards car owner, shipper, reply; an empty time is no card; missing detailed scores stay empty', () => {
+    expect(readEvaluationEntries(null)).toEqual([]);
+    const entries = readEvaluationEntries({
+      carownerAssessTime: '2026-12-22 10:15:00',
+      carownerName: '王建国',
+      carownerScore: '4',
+      carownerAssessContent: '好',
+      companyUserAssessTime: '',
+      serviceProviderReply: '感谢',
+      platformName: '平台',
+      serviceProviderReplyTime: '2026-12-23',
+    });
+    expect(entries.map((e) => e.type)).toEqual(['2', '3']);
+    expect(entries[0]).toMatchObject({ name: '王建国', score: 4, details: ['', '', ''] });
+    expect(entries[1].details).toBeUndefined();
+    expect(readEvaluationEntries({ companyUserAssessTime: 't', companyUserScore: 'x' })[0].score).toBe(0);
+  });
+});

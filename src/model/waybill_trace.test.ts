@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { GpsUtil } from '../util/gps_util';
+import { FakeTrackLayer, pointAlong, animateAlong } from '../platform/map/track_layer';
+import { FakeMapController } from '../platform/map/fake_map';
+import { drawTrack, PLAYBACK_MS } from '../pages/order/order_trace_draw';
+import { readTrack, recordLinesOf, recordPanelHeight, traceKeysOf, TraceBodies } from './waybill_trace';
+
+describe('the track of a waybill', () => {
+  const [lat, lon] = GpsUtil.gps84_To_Gcj02(34.30231, 109.06128);
+
+  it('converts points to GCJ-02, skips unparsable ones and keeps the rest', () => {
+    const points = readTrack({
+      tracks: [{ latitude: 34.30231, longitude: '109.06128' }, { latitude: 'abc', longitude: 1 }, { latitude: null, longitude: 2 }, 'x', { latitude: 51.5, longitude: -0.12 }],
+    });
+    expect(points).toEqual([{ latitude: lat, longitude: lon }, { latitude: 51.5, longitude: -0.12 }]);
+    expect([readTrack(undefined), readTrack({}), readTrack({ tracks: 'no' })]).toEqual([[], [], []]);
+  });
+
+  const newMap = () => new FakeMapController({ target: { latitude: 39.9, longitude: 116.4 }, zoom: 14 }, () => undefined);
+
+  it('draws nothing for no points', () => {
+    const map = newMap();
+    const mover = new FakeTrackLayer();
+    expect(drawTrack(map, mover, [])).toBeUndefined();
+    expect([map.drawn, map.calls, mover.calls]).toEqual([[], [], []]);
+  });
+
+  it('draws the playback, the textured line, both markers and the fit; one point gives both markers there', () => {
+    const map = newMap();
+    const mover = new FakeTrackLayer();
+    const one = [{ latitude: lat, longitude: lon }];
+    const stop = drawTrack(map, mover, one);
+    expect(map.drawn.map((o) => o.kind)).toEqual(['polyline', 'polyline', 'marker', 'marker']);
+    expect(map.drawn[0].options).toMatchObject({ width: 5 });
+    expect(map.drawn[1].options).toMatchObject({ width: 45, roundCap: true, texture: 'assets/images/custtexture_greens.png' });
+    expect(map.drawn.slice(2).map((o) => o.kind === 'marker' && [o.options.position, o.options.icon])).toEqual([
+      [one[0], 'assets/order/default_common_route_startpoint_normal.png'],
+      [one[0], 'assets/order/default_common_route_endpoint_normal.png'],
+    ]);
+    expect(map.calls).toEqual([{ kind: 'fitPoints', points: one, padding: 50 }]);
+    expect(mover.calls).toEqual([{ kind: 'moveAlong', points: one, durationMs: PLAYBACK_MS, icon: 'assets/order/run_car.png' }]);
+    expect(mover.moving).toBe(1);
+    stop?.();
+    expect(mover.moving).toBe(0);
+  });
+
+  it('the car runs along the path on frames and stops when asked', () => {
+    const path = [
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 10 },
+      { latitude: 10, longitude: 10 },
+    ];
+    expect(pointAlong(path, 0.25)).toEqual({ latitude: 0, longitude: 5 });
+    expect(pointAlong(path, 0.75)).toEqual({ latitude: 5, longitude: 10 });
+    expect(pointAlong(path, 2)).toEqual(path[2]);
+    expect(pointAlong([], 0.5)).toBeUndefined();
+    const queue: ((t: number) => void)[] = [];
+    const seen: number[] = [];
+    const stop = animateAlong(1000, (f) => seen.push(f), { request: (cb) => queue.push(cb), cancel: () => undefined });
+    queue.shift()?.(0);
+    queue.shift()?.(500);
+    stop();
+    queue.shift()?.(1000);
+    expect(seen).toEqual([0, 0.5]);
+  });
+
+  it.each([
+    ['1', { waybillId: 'W1', plate: '陕A1', waybillSn: 'SN' }],
+    ['0', { waybillId: 'ID', plate: '陕B2', waybillSn: 'SN' }],
+    ['', { waybillId: 'ID', plate: '陕B2', waybillSn: 'SN' }],
+  ])('isReceipt %j picks its keys', (isReceipt, keys) => {
+    expect(traceKeysOf({ id: 'ID', waybillId: 'W1', vehicleNumber: '陕A1', vehicleNum: '陕B2', waybillSn: 'SN' }, isReceipt)).toEqual(keys);
+  });
+
+  it('asks for the records newest first', () => {
+    expect(TraceBodies.traceList('ID')).toEqual({ conditions: [{ type: 'waybillId', value: 'ID' }, { type: 'order_desc', value: 'operationDate' }] });
+  });
+});
+
+describe('the operation record', () => {
+  it.each([
+    [{ businessNode: '1', content: '{"carOwnerName":"王建国","carOwnerMobile":"139"}' }, ['车主姓名：王建国', '车主电话：139']],
+    [{ businessNode: 4, content: '{"loadAddress":"西安","loadingNumber":"31.5"}' }, ['装货地点：西安', '装货数量：31.5']],
+    [{ businessNode: '6', content: '{"shipperName":"张伟"}' }, ['确认人：张伟', '手机号：']],
+    [{ businessNode: '5', content: 'not json' }, ['卸货地点：', '卸货数量：']],
+    [{ businessNode: '2' }, ['货主姓名：', '货主电话：']],
+    [{ businessNode: '7', content: '已到达' }, ['已到达', '']],
+    [{ businessNode: '7' }, ['', '']],
+    [{ businessNode: '8', content: '{}' }, ['', '']],
+  ])('lines of %j', (record, lines) => {
+    expect(recordLinesOf(record)).toEqual(lines);
+  });
+
+  it.each([
+    [0, false, 50],
+    [1, false, 130],
+    [2, false, 250],
+    [3, false, 250],
+    [3, true, 290],
+    [20, true, 667 - 140],
+  ])('panel of %i records (expanded %s) is %i high', (n, expanded, height) => {
+    expect(recordPanelHeight(n, expanded, 667)).toBe(height);
+  });
+});

@@ -1,0 +1,91 @@
+import { useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { useChangingRequest, unfocusFields } from '../../../hooks/use_changing_request';
+import { assessmentBody, checkComment, COMMENT_MAX, FIRST_SCORES, type Scores } from '../../../model/evaluation';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { ToastUtils } from '../../../util/toast_utils';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+
+const ROWS = ['运单整体评价', '运输安全管理', '运单处理效率', '客服服务满意'] as const;
+
+/** Five whole stars; a tap on the n-th sets the bar to n. */
+function StarBar({ label, value, size, onChange }: { label: string; value: number; size: number; onChange: (n: number) => void }): ReactNode {
+  return (
+    <span role="radiogroup" aria-label={label} style={{ display: 'inline-flex', gap: 6 }}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={value === n}
+          aria-label={`${n}星`}
+          className={n <= value ? 'star star-on' : 'star star-off'}
+          onClick={() => onChange(n)}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', opacity: n <= value ? 1 : 0.25, filter: n <= value ? undefined : 'grayscale(1)' }}
+        >
+          <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />
+        </button>
+      ))}
+    </span>
+  );
+}
+
+/** The shipper's evaluation of one finished waybill: four star bars and a comment. Closes with "" once sent. */
+export function EvaluatePage({ id }: { id: string }): ReactNode {
+  const { close } = useRoute('my/evaluatePage');
+  const request = useChangingRequest();
+  const [scores, setScores] = useState<Scores>(FIRST_SCORES);
+  const [comment, setComment] = useState('');
+
+  const submit = () => {
+    unfocusFields();
+    const failure = checkComment(comment);
+    if (failure) {
+      ToastUtils.show(failure);
+      return;
+    }
+    void request.run(
+      () => call(ApiNet.addWaybillAssessment, { ...assessmentBody(id, comment, scores) }),
+      () => {
+        ToastUtils.show('评价成功');
+        close('');
+      },
+    );
+  };
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+      <MyAppBar title="评价" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ background: AppColors.white, margin: 10, borderRadius: 8, padding: '12px 15px' }}>
+          <div style={{ fontWeight: 'bold', fontSize: 16, paddingBottom: 10 }}>谈谈您对这次运单的整体评价吧</div>
+          <div style={{ height: 1, background: AppColors.divider, marginBottom: 6 }} />
+          {ROWS.map((label, i) => (
+            <div key={label} className="score-row" data-label={label} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+              <span style={{ width: 110, flexShrink: 0, fontSize: 15, color: i === 0 ? AppColors.black : AppColors.textGray, fontWeight: i === 0 ? 'bold' : undefined }}>{label}</span>
+              <StarBar label={label} size={i === 0 ? 26 : 22} value={scores[i]} onChange={(n) => setScores((old) => old.map((v, k) => (k === i ? n : v)) as unknown as Scores)} />
+            </div>
+          ))}
+          <div style={{ background: AppColors.background, height: 150, borderRadius: 4, padding: 8, boxSizing: 'border-box', marginTop: 10 }}>
+            <textarea
+              aria-label="评价内容"
+              placeholder="请输入评价内容"
+              maxLength={COMMENT_MAX}
+              rows={5}
+              value={comment}
+              onChange={(e) => setComment(e.target.value.slice(0, COMMENT_MAX))}
+              style={{ width: '100%', height: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: 15 }}
+            />
+          </div>
+        </div>
+      </div>
+      <div style={{ padding: '10px 15px', background: AppColors.white }}>
+        <CustomButton text="评价" onTap={submit} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import type { WaybillRecord } from '../../model/waybill';
+import { FakeLocationService, setLocationService } from '../../platform/location';
+import { fakeMaps, fakeTracks, lastFakeMap } from '../../platform/map/fake_map';
+import { FakeMapView } from '../../platform/map/fake_map';
+import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
+import { appNavigator } from '../../routers/navigator';
+import { NavigatorUtil } from '../../routers/navigator_util';
+import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+
+const RESTORE = 'api/trucking/truckingWaybillInfo/waybillRestore';
+const TERMINATE = 'api/trucking/truckingWaybillInfo/waybillTermination';
+const TRAJECTORY = 'api/trucking/truckingTrajectoryOrder/queryHistoryTrajectory';
+const RECORDS = 'api/trucking/truckingWaybillTrajectory/listing';
+
+const waybill = (status: string) => fakePlatform.state.table<WaybillRecord>('waybills').find((w) => w.waybillStatus === status)!;
+
+function openDetail(order: WaybillRecord, customOrderStatus: string): Promise<unknown> {
+  render(<App home={<div />} />);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = NavigatorUtil.navigateTo('/orderDetailPage', { waybillId: String(order.id), customOrderStatus, isSearch: '0', titleStr: '' });
+  });
+  return closed;
+}
+
+describe('OrderDetailPage', () => {
+  it('restoring asks first: "取消" sends nothing; "确定" restores and closes with "refresh", without a toast', async () => {
+    signInAs('13800000001');
+    const order = waybill('3-2-1');
+    const closed = openDetail(order, '3');
+    await userEvent.click(await screen.findByRole('button', { name: '恢复运单' }));
+    expect(screen.getByText('确认恢复该运单吗？')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(fakePlatform.requestsTo(RESTORE)).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: '恢复运单' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await closed).toBe('refresh');
+    expect(fakePlatform.requestsTo(RESTORE).map((r) => r.body)).toEqual([{ waybillId: order.id }]);
+    expect(toastTexts()).toEqual([]);
+    expect(waybill('2-3')).toBeDefined();
+  });
+
+  it('termination: "null" is no reason, 150 pasted characters keep 100, a refusal leaves the screen open', async () => {
+    signInAs('13800000001');
+    const order = waybill('2-5');
+    openDetail(order, '4');
+    await userEvent.click(await screen.findByRole('button', { name: '终止运单' }));
+    const field = screen.getByRole('textbox', { name: '终止原因' });
+    await userEvent.type(field, 'null');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(toastTexts()).toContain('输入终止原因');
+    await userEvent.clear(field);
+    await userEvent.click(field);
+    await userEvent.paste('长'.repeat(150));
+    expect((field as HTMLTextAreaElement).value).toHaveLength(100);
+    // Someone else terminated it meanwhile: the platform refuses.
+    fakePlatform.state.table<WaybillRecord & { waybillStatus: string }>('waybills').find((w) => w.id === order.id)!.waybillStatus = '3-2-5';
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toastTexts()).toContain('当前运单状态不可终止'));
+    expect(fakePlatform.requestsTo(TERMINATE).map((r) => r.body)).toEqual([{ waybillId: order.id, terminationReason: '长'.repeat(100) }]);
+    expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '终止运单' })).toBeInTheDocument();
+  });
+
+  it('a detail that cannot be loaded shows its text with a retry, never an endless spinner', async () => {
+    signInAs('13800000001');
+    openDetail({ id: 'WB-none' }, '3');
+    expect(await screen.findByText('运单不存在')).toBeInTheDocument();
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+  });
+});
+
+describe('OrderTraceNewPage', () => {
+  let location: FakeLocationService;
+  beforeEach(() => {
+    setMapEngine(FakeMapView);
+    location = new FakeLocationService({ permission: 'denied', answer: 'denied' });
+    setLocationService(location);
+    fakeMaps.length = 0;
+  });
+  afterEach(() => resetMapEngine());
+
+  function openTrace(order: WaybillRecord, isReceipt: string) {
+    render(<App home={<div />} />);
+    act(() => {
+      void NavigatorUtil.navigateTo('/orderTraceNewPage', { orderInfo: order, type: '1', isReceipt });
+    });
+  }
+
+  it('draws the track once the map is ready, shows the record of the receipt waybill id, and stops the car on close', async () => {
+    signInAs('13800000001');
+    const order = waybill('2-3');
+    openTrace({ ...order, waybillId: order.id, id: 'RO-other', vehicleNumber: '陕Z0001' }, '1');
+    expect(await screen.findByText('运单记录')).toBeInTheDocument();
+    expect(screen.getByText('陕Z0001')).toBeInTheDocument();
+    expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
+    const map = lastFakeMap();
+    const track = fakeTracks.get(map)!;
+    await waitFor(() => expect(map.drawn.map((c) => c.kind)).toEqual(['polyline', 'polyline', 'marker', 'marker']));
+    expect(map.calls.filter((c) => c.kind === 'fitPoints')).toHaveLength(1);
+    await waitFor(() => expect(toastTexts()).toContain('位置权限请求被拒绝!'));
+    expect(track.moving).toBe(1);
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(track.moving).toBe(0));
+  });
+
+  it('no track points: the toast and nothing drawn; the record is asked with the waybill id', async () => {
+    signInAs('13800000001');
+    const order = waybill('1-5');
+    openTrace(order, '');
+    await waitFor(() => expect(toastTexts()).toContain('未查询到车辆历史轨迹！'));
+    expect(fakePlatform.requestsTo(TRAJECTORY).map((r) => r.body)).toEqual([{ waybillSn: order.waybillSn }]);
+    expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
+    await waitFor(() => expect(fakeMaps).toHaveLength(1));
+    expect(lastFakeMap().drawn).toEqual([]);
+    expect(fakeTracks.get(lastFakeMap())!.calls).toEqual([]);
+    expect(screen.queryByText('运单记录')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { AppColors } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { LogUtil } from '../../../util/log_util';
+import { isHttpAddress } from '../../../util/url_util';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { StateLayout, StateType } from '../../../widgets/state_layout';
+
+/** Only web addresses are loaded: a file, data or script address is refused. */
+export const isWebAddress = isHttpAddress;
+
+type ViewState = 'loading' | 'shown' | 'failed' | 'refused';
+
+/**
+ * The transport contract: the PDF at `pdfUrl` drawn by pdf.js, its pages one under the other in
+ * one scrolling view. pdf.js and its worker come with the app's own code.
+ */
+export function ContractWebPage({ pdfUrl }: { pdfUrl: string }): ReactNode {
+  const pages = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<ViewState>(isWebAddress(pdfUrl) ? 'loading' : 'refused');
+
+  useEffect(() => {
+    LogUtil.v('contract pdf: ' + pdfUrl);
+    if (!isWebAddress(pdfUrl)) return undefined;
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    void (async () => {
+      try {
+        const { renderPdf } = await import('./pdf_render');
+        const container = pages.current;
+        if (cancelled || !container) return;
+        destroy = await renderPdf(pdfUrl, container, () => cancelled);
+        if (!cancelled) setState('shown');
+      } catch (error) {
+        LogUtil.v('contract pdf failed: ' + String(error));
+        if (!cancelled) setState('failed');
+      }
+    })();
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [pdfUrl]);
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <MyAppBar title="运输合同" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.background, position: 'relative' }}>
+        {state === 'loading' && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SpinLoading aria-label="加载中" />
+          </div>
+        )}
+        {state === 'failed' && <StateLayout type={StateType.error} hintText="合同加载失败" />}
+        {state === 'refused' && <StateLayout type={StateType.error} hintText="合同地址无效" />}
+        <div ref={pages} className="contract-pages" data-testid="contract-pages" />
+      </div>
+    </div>
+  );
+}
+
+export function openContractPage(pdfUrl: string): Promise<unknown> {
+  return appNavigator.push(<ContractWebPage pdfUrl={pdfUrl} />, { kind: 'page', name: 'ContractWebPage' }).result;
+}

@@ -1,0 +1,94 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { PlatformUtil } from '../../../config/platform_util';
+import { contractWithheld, infoRowsOf, type DetailTexts, type InfoAction } from '../../../model/waybill_detail';
+import type { WaybillRecord } from '../../../model/waybill';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { OrderColors } from '../../../res/order_colors';
+import { ImageUtils } from '../../../util/image_utils';
+import { TextUtil } from '../../../util/text_util';
+import { ToastUtils } from '../../../util/toast_utils';
+import { Utils } from '../../../util/utils';
+import { GoodInfoWidget } from '../../../widgets/goods_info_widget';
+import { openImagePage } from '../open_image_page';
+import { openContractPage } from './contract_web_page';
+import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
+
+const SHORT_BADGE: CSSProperties = {
+  width: 18,
+  height: 18,
+  borderRadius: 9,
+  background: OrderColors.short,
+  color: AppColors.white,
+  fontSize: 12,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginLeft: 6,
+};
+
+function pound(path: unknown): void {
+  if (TextUtil.isEmpty(path) || typeof path === 'object') {
+    ToastUtils.show('未获取到图片信息');
+    return;
+  }
+  void openImagePage(ImageUtils.getFullImageUrl(path));
+}
+
+/** The first card of the waybill detail: route, numbers, people, goods, prices, quantities, contract, prepayment, fees, insurance. */
+export function OrderInfoCard({ order, texts, customOrderStatus }: { order: WaybillRecord; texts: DetailTexts; customOrderStatus: string }): ReactNode {
+  const rows = infoRowsOf(order, texts, customOrderStatus, PlatformUtil.displaySupplyInformationLabel());
+  const act = (action: InfoAction | undefined) => {
+    switch (action) {
+      case 'otherInfo':
+        void OrderOtherInfoDialog.show(order);
+        break;
+      case 'loadPound':
+        pound(order.loadPoundPhoto);
+        break;
+      case 'unloadPound':
+        pound(order.unloadPoundPhoto);
+        break;
+      case 'contract':
+        if (contractWithheld(order)) return;
+        if (texts.contractPdfUrl === '') ToastUtils.show('未获取到合同信息，请稍后再试');
+        else void openContractPage(texts.contractPdfUrl);
+        break;
+      default:
+        break;
+    }
+  };
+  const city = (name: unknown, place: unknown) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 'calc(50vw - 70px)', textAlign: 'center' }}>
+      <span style={{ fontSize: 18, fontWeight: 'bold' }}>{TextUtil.getText(name)}</span>
+      <span style={{ fontSize: 14, color: AppColors.textGray }}>({TextUtil.getText(place)})</span>
+    </div>
+  );
+  return (
+    <div className="order-info-card" data-testid="order-info-card" style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 15px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', paddingBottom: 10 }}>
+        {city(order.sendCity, order.sendShortName)}
+        <img src={assetUrl('assets/order/order_arrow.png')} alt="至" width={24} height={12} />
+        {city(order.receiveCity, order.receiveShortName)}
+        <button type="button" aria-label="联系车主" onClick={() => void Utils.launchTelURL(order.carownerMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <img src={assetUrl('assets/order/order_phone.png')} alt="" width={28} height={28} />
+        </button>
+      </div>
+      <div style={{ height: 1, background: AppColors.divider, marginBottom: 6 }} />
+      {rows.map((row) => (
+        <div key={row.label} className="info-row" data-label={row.label} style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <GoodInfoWidget
+              title={row.label}
+              content={row.value}
+              contentColor={row.tone === 'blue' ? AppColors.blue : row.tone === 'grey' ? AppColors.textGray : undefined}
+              actionText={row.link}
+              onTap={row.action ? () => act(row.action) : undefined}
+            />
+          </div>
+          {row.shortBadge && <span aria-label="短倒" style={SHORT_BADGE}>短</span>}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { HintDialog } from '../../../dialog/hint_dialog';
+import { DialogLayer } from '../../../dialog/common_dialog';
+import { gainHelpText, lossHelpText, otherInfoOf, type IntervalRow, type OtherInfoRow } from '../../../model/waybill_detail';
+import type { WaybillRecord } from '../../../model/waybill';
+import { assetUrl } from '../../../res/assets';
+import { AppColors } from '../../../res/tokens';
+import { appNavigator } from '../../../routers/navigator';
+import { useRoute } from '../../../routers/navigator_host';
+import { TextUtil } from '../../../util/text_util';
+
+function ListRow({ row }: { row: OtherInfoRow }): ReactNode {
+  return (
+    <div className="other-info-row" style={{ display: 'flex', padding: '5px 0', fontSize: 15 }}>
+      <span style={{ width: 130, flexShrink: 0, color: AppColors.textGray }}>{row.label}</span>
+      <span style={{ color: AppColors.black, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.value}</span>
+    </div>
+  );
+}
+
+function IntervalLine({ row, gain, units }: { row: IntervalRow; gain: boolean; units: string }): ReactNode {
+  return (
+    <div className="interval-row" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '5px 0', fontSize: 15 }}>
+      <span style={{ color: AppColors.textGray }}>{gain ? '涨吨范围' : '亏吨范围'}</span>
+      <span>{row.rangeText} 以上</span>
+      <span style={{ color: AppColors.textGray, marginLeft: 8 }}>扣款单价</span>
+      <span>
+        {row.priceText}元/{units}
+      </span>
+    </div>
+  );
+}
+
+function Title({ text, help }: { text: string; help?: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 18, fontWeight: 'bold', padding: '10px 0 6px' }}>
+      {text}
+      {help !== undefined && (
+        <button type="button" aria-label={`${text}说明`} onClick={() => void HintDialog.show(help)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
+          <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={16} height={16} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const Empty = () => <div style={{ textAlign: 'center', color: AppColors.textGray, padding: '8px 0', fontSize: 14 }}>暂无数据</div>;
+const Divider = () => <div style={{ height: 1, background: AppColors.divider, margin: '6px 0' }} />;
+
+/** The waybill's vehicle, tolerance intervals and fees. Built once from the record; a tap beside the card closes it. */
+export function OrderOtherInfoDialogView({ orderDetail }: { orderDetail: WaybillRecord }): ReactNode {
+  const { close } = useRoute();
+  const info = otherInfoOf(orderDetail);
+  const units = TextUtil.getText(orderDetail.numberUnits);
+  return (
+    <DialogLayer label="其他信息">
+      <div style={{ position: 'absolute', inset: 0 }} data-testid="other-info-outside" onClick={() => close()} />
+      <div
+        className="other-info-dialog"
+        style={{ position: 'relative', width: 'calc(100% - 30px)', height: 360, background: AppColors.white, borderRadius: 8, overflowY: 'auto', padding: '6px 15px 12px', boxSizing: 'border-box' }}
+      >
+        <Title text="车辆信息" />
+        {info.vehicleRows.map((row) => (
+          <ListRow key={row.key} row={row} />
+        ))}
+        <Divider />
+        <Title text="涨吨配置" help={gainHelpText(info.gainRule)} />
+        {info.gainRows.length === 0 ? <Empty /> : info.gainRows.map((row) => <IntervalLine key={row.key} row={row} gain units={units} />)}
+        <Divider />
+        <Title text="亏吨配置" help={lossHelpText(info.lossRule)} />
+        {info.lossRows.length === 0 ? <Empty /> : info.lossRows.map((row) => <IntervalLine key={row.key} row={row} gain={false} units={units} />)}
+        <Divider />
+        <Title text="货主费用" />
+        {info.feeRows.length === 0 ? <Empty /> : info.feeRows.map((row) => <ListRow key={row.key} row={row} />)}
+      </div>
+    </DialogLayer>
+  );
+}
+
+export const OrderOtherInfoDialog = {
+  show(orderDetail: WaybillRecord): Promise<unknown> {
+    return appNavigator.push(<OrderOtherInfoDialogView orderDetail={orderDetail} />, { kind: 'modal', name: 'OrderOtherInfoDialog' }).result;
+  },
+};

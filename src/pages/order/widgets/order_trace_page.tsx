@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { ApiNet } from '../../../api/api_net';
+import { call } from '../../../hooks/request';
+import { readOperationRecords, TraceBodies, type OperationRecord } from '../../../model/waybill_trace';
+import { useRoute } from '../../../routers/navigator_host';
+import { ToastUtils } from '../../../util/toast_utils';
+import { webAddress } from '../../../util/url_util';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { OrderRecordWidget } from './order_record_widget';
+
+export interface OrderTracePageProps {
+  title: string;
+  url: string;
+  waybillId: string;
+  waybillSn: string;
+  carNum: string;
+}
+
+/**
+ * A platform page of the waybill's trace in a sandboxed frame, with the operation record above
+ * it. Only a web address is shown; the frame can run the page's scripts but cannot reach the app,
+ * open windows or navigate the app away.
+ */
+export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: OrderTracePageProps): ReactNode {
+  const { isActive } = useRoute('/rorderTracePage');
+  const page = useMemo(() => {
+    try {
+      return webAddress(encodeURI(url));
+    } catch {
+      return undefined;
+    }
+  }, [url]);
+  const [loading, setLoading] = useState(page !== undefined);
+  const [records, setRecords] = useState<OperationRecord[]>([]);
+
+  useEffect(() => {
+    void call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(waybillId) }, readOperationRecords).then((answer) => {
+      if (!isActive()) return;
+      if (answer.ok) setRecords(answer.data);
+      else ToastUtils.showError(answer.text, answer.shown);
+    });
+  }, [waybillId, isActive]);
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <MyAppBar title={title} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {page ? (
+          <iframe
+            title={title}
+            sandbox="allow-scripts"
+            src={page.href}
+            onLoad={() => setLoading(false)}
+            onError={() => setLoading(false)}
+            style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+          />
+        ) : (
+          <div style={{ padding: 40, textAlign: 'center', color: 'var(--app-color-text-gray)' }}>无法打开该地址</div>
+        )}
+        {loading && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <SpinLoading aria-label="加载中" />
+          </div>
+        )}
+        {records.length > 0 && (
+          <div style={{ position: 'absolute', left: 20, top: 15 }}>
+            <OrderRecordWidget records={records} waybillSn={waybillSn} plate={carNum} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { EXPANDED_LINES, FOLDED_LINES, limitTexts, type LimitTexts, type LineMeasurer } from './text_limit';
+
+/**
+ * Lays the text out off screen at the element's width and counts its lines; undefined while the
+ * element has no width yet.
+ */
+export function domLineMeasurer(shown: HTMLElement, style: CSSProperties): LineMeasurer {
+  return (text) => {
+    const width = shown.getBoundingClientRect().width;
+    if (width <= 0) return undefined;
+    const probe = document.createElement('div');
+    const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 15;
+    const lineHeight = fontSize * 1.4;
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      left: '-10000px',
+      top: '0',
+      width: `${width}px`,
+      fontSize: `${fontSize}px`,
+      lineHeight: `${lineHeight}px`,
+      whiteSpace: 'normal',
+      wordBreak: 'break-all',
+    });
+    probe.textContent = text;
+    document.body.appendChild(probe);
+    const lines = Math.max(1, Math.round(probe.getBoundingClientRect().height / lineHeight));
+    probe.remove();
+    return lines;
+  };
+}
+
+export interface TextLimitDisplayProps {
+  text: string;
+  style?: CSSProperties;
+  linkColor: string;
+  expandLinkText: string;
+  collapseLinkText: string;
+  /** Counts lines at the shown width (tests inject one; the default lays the text out off screen). */
+  measure?: (shown: HTMLElement) => LineMeasurer;
+}
+
+/** A text on one line; when it needs more, a cut text with "..." and " 展开", which shows it whole with " 收起". */
+export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, collapseLinkText, measure }: TextLimitDisplayProps): ReactNode {
+  const shown = useRef<HTMLDivElement>(null);
+  const [expanded, setExpanded] = useState(false);
+  const [texts, setTexts] = useState<LimitTexts & { of: string }>({ overflow: false, collapsedText: text, expandedText: text, of: text });
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 15;
+
+  const measureNow = useCallback(() => {
+    const el = shown.current;
+    if (!el) return false;
+    const measurer = measure ? measure(el) : domLineMeasurer(el, style);
+    const result = limitTexts(text, expandLinkText, collapseLinkText, measurer);
+    if (!result) return false;
+    setTexts({ ...result, of: text });
+    return true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again only for a new text or links
+  }, [text, expandLinkText, collapseLinkText, measure]);
+
+  // After the first layout; a text without a width yet is measured once it has one.
+  useLayoutEffect(() => {
+    setTexts({ overflow: false, collapsedText: text, expandedText: text, of: text });
+    const timer = setTimeout(() => {
+      if (measureNow()) return;
+      const el = shown.current;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (measureNow()) observer.disconnect();
+      });
+      observer.observe(el);
+      cleanup = () => observer.disconnect();
+    }, 0);
+    let cleanup: (() => void) | undefined;
+    return () => {
+      clearTimeout(timer);
+      cleanup?.();
+    };
+  }, [text, measureNow]);
+
+  const lines = expanded ? EXPANDED_LINES : FOLDED_LINES;
+  const main = texts.of === text ? (expanded ? texts.expandedText : texts.collapsedText) : text;
+  return (
+    <div
+      ref={shown}
+      className="text-limit-display"
+      style={{ ...style, fontSize, lineHeight: 1.4, wordBreak: 'break-all', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+    >
+      {main}
+      {texts.overflow && texts.of === text && (
+        <span role="button" onClick={() => setExpanded((e) => !e)} style={{ color: linkColor, cursor: 'pointer' }}>
+          {' ' + (expanded ? collapseLinkText : expandLinkText)}
+        </span>
+      )}
+    </div>
+  );
+}
