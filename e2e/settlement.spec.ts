@@ -171,3 +171,12 @@ test('older settlement detail by the waybill id', async ({ page, request, fake }
   expect((await fake.requests(OLDER)).map((r) => r.body)).toEqual([{ waybillId: 'WB005031' }]);
   await expect(detail.getByTestId('settlement-status')).not.toBeEmpty();
 });
+
+test('the detail of a received waybill found by search opens its older settlement detail by "查看结算单"', async ({ page, request, fake }) => {
+  await signIn(page, request);
+  await openRoute(page, '/orderDetailPage', { waybillId: 'WB005031', customOrderStatus: '', isSearch: '1', titleStr: '' });
+  await route(page, '/orderDetailPage').getByRole('button', { name: '查看结算单' }).click();
+  const detail = route(page, '/orderSettlementDetailPage');
+  await expect(detail.getByText('实装数量')).toBeVisible();
+  expect((await fake.requests(OLDER)).map((r) => r.body)).toEqual([{ waybillId: 'WB005031' }]);
+});
