@@ -114,7 +114,7 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
 
   await detail.getByRole('button', { name: '查看合同' }).click();
   await expect(route(page, 'ContractWebPage')).toBeVisible();
-  await expect(route(page, 'ContractWebPage').getByTestId('holding-合同地址')).toContainText('contract/2026/12/YD202612201043.pdf');
+  await expect(route(page, 'ContractWebPage').getByRole('heading', { name: '运输合同' })).toBeVisible();
   await page.goBack();
 
   // The summary rows explain themselves.

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import { Ellipsis, SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../../res/assets';
-import { appNavigator } from '../../../routers/navigator';
 import { str, type SettlementRecord } from '../../../model/settlement';
-import { HoldingPage } from '../../../widgets/holding_page';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { ToastUtils } from '../../../util/toast_utils';
+import { openContractPage } from '../widgets/contract_web_page';
 import './settlement.css';
 
-/** The transport contract of an address. The PDF viewer is not built yet: a holding page shows the address. */
-export function openContractPage(url: string): Promise<unknown> {
-  return appNavigator.push(<HoldingPage title="运输合同" details={[['合同地址', url]]} />, { kind: 'page', name: 'ContractWebPage' }).result;
-}
+export { openContractPage };
 
 /** "查看合同": the contract when there is an address, else the toast. */
 export function openContract(url: string): void {
