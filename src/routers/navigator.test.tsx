@@ -225,7 +225,7 @@ describe('a page whose code is on its way', () => {
     expect(screen.getByText('count 2')).toBeInTheDocument();
   });
 
-  it('renders at once, without the holding page, once the code has arrived', async () => {
+  it('renders at once, without the loading placeholder, once the code has arrived', async () => {
     const { page: Slow, release } = slowPage();
     release();
     await Slow.preload();

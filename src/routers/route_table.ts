@@ -5,14 +5,13 @@ import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
 import { goodsRoutes } from './routes/goods_routes';
 import { myRoutes } from './routes/my_routes';
-import { holdingRoutes } from './routes/holding_routes';
 import { subUserRoutes } from './routes/sub_user_routes';
 import { mapRoutes } from './routes/map_routes';
 import { carRoutes } from './routes/car_routes';
 import { orderReceiptRoutes } from './routes/order_receipt_routes';
 import { orderSettlementRoutes } from './routes/order_settlement_routes';
-import { orderConfirmRoutes, orderHoldingRoutes, orderRoutes } from './routes/order_routes';
-import { offerHoldingRoutes, offerRoutes } from './routes/offer_routes';
+import { orderConfirmRoutes, orderRoutes } from './routes/order_routes';
+import { offerRoutes } from './routes/offer_routes';
 import { offerChangeRoutes } from './routes/offer_change_routes';
 import { captainRoutes } from './routes/captain_routes';
 import { orderDetailRoutes } from './routes/order_detail_routes';
@@ -22,10 +21,7 @@ import { orderDetailRoutes } from './routes/order_detail_routes';
  * declared but not defined (or defined with other parameters) fails the type check.
  */
 const ROUTES: RouteDefs = {
-  ...holdingRoutes,
-  ...orderHoldingRoutes,
   ...orderConfirmRoutes,
-  ...offerHoldingRoutes,
   ...orderRoutes,
   ...loginRoutes,
   ...signUpRoutes,

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import type { JsonRecord } from '../../model/read';
 import { ApiNet } from '../../api/api_net';
 import { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
@@ -60,7 +61,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
           return;
         }
         ToastUtils.show('绑定成功');
-        const answer = data as Record<string, any>;
+        const answer = data as JsonRecord;
         // The account configuration is asked for even when the answer names no account.
         handleLoginSuccess(answer, { askConfigWithoutAccount: true });
       },

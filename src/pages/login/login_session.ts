@@ -3,13 +3,14 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { textOrAbsent, type UserBean } from '../../model/user_bean';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextUtil } from '../../util/text_util';
+import type { JsonRecord } from '../../model/read';
 import { sessionRecordOf } from './session_record';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
  * (the user-info answer) keeps the Authorization of the stored session, so the session stays usable.
  */
-export function userBeanFromAnswer(data: Record<string, any>, previous: UserBean | undefined = UserInfoManage.getUser()): UserBean {
+export function userBeanFromAnswer(data: JsonRecord, previous: UserBean | undefined = UserInfoManage.getUser()): UserBean {
   return sessionRecordOf(data, previous?.authorization);
 }
 
@@ -49,7 +50,7 @@ export function getIsInsurance(evenWithoutAccount = false): void {
  * account choice; either clears the stack. False, and nothing stored, for an answer without a
  * session token.
  */
-export function handleLoginSuccess(data: Record<string, any>, options: { askConfigWithoutAccount?: boolean } = {}): boolean {
+export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithoutAccount?: boolean } = {}): boolean {
   // Without a session token there is nothing to store: the stored session stays as it was.
   if (!hasSession(data)) return false;
   const bean = userBeanFromAnswer(data, undefined);

@@ -4,12 +4,13 @@
 import { Base64Util } from '../../api/base64_util';
 import { UserBean, textOrAbsent } from '../../model/user_bean';
 import { TextUtil } from '../../util/text_util';
+import type { JsonRecord } from '../../model/read';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
  * (the user-info answer) keeps `previousAuthorization`, so the session stays usable.
  */
-export function sessionRecordOf(data: Record<string, any> | null | undefined, previousAuthorization?: string): UserBean {
+export function sessionRecordOf(data: JsonRecord | null | undefined, previousAuthorization?: string): UserBean {
   const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
   const token = data?.sessionToken;
   return new UserBean({

@@ -7,7 +7,6 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { FakeLocationService, CapacitorLocationService, setLocationService } from '../../platform/location';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { myRoutes } from '../../routers/routes/my_routes';
-import { holdingRoutes } from '../../routers/routes/holding_routes';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { KsMinePage } from './newMinePage/ks_mine_page';
 
@@ -50,7 +49,7 @@ describe('account pages', () => {
   it('every route of the account pages opens a page', async () => {
     signInAs('13800000001');
     render(<App home={<div />} />);
-    for (const path of [...Object.keys(myRoutes), ...Object.keys(holdingRoutes)]) {
+    for (const path of Object.keys(myRoutes)) {
       open(path, path === '/my/messageDetailPage' ? { id: 'M6001' } : undefined);
       await waitFor(() => expect(page(path)).not.toBeNull());
     }

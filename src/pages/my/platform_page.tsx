@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import type { JsonRecord } from '../../model/read';
 import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
@@ -14,7 +15,7 @@ import { useLoad } from '../../hooks/use_load';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import './my.css';
 
-type Answer = Record<string, any>;
+type Answer = JsonRecord;
 
 interface AccountLine {
   id: string;

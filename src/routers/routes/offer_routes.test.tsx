@@ -1,5 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { signInAs } from '../../test/test_utils';
@@ -15,16 +14,7 @@ describe('offer routes opened by path', () => {
     signInAs('13800000001');
     MyRouters.initRouters();
     render(<App home={<div />} />);
-    let result!: Promise<unknown>;
-    act(() => {
-      result = NavigatorUtil.openPath(path, { params, function: () => undefined });
-    });
+    act(() => void NavigatorUtil.openPath(path, { params }));
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    if (path !== '/ksGoodDetailPage' && path !== '/goodDetailPage' && path !== '/ksGoodsOrderListPage') {
-      // A holding page closes without a result.
-      const holding = screen.getByTestId('holding-page');
-      await userEvent.setup().click(within(holding).getByRole('button', { name: '返回' }));
-      expect(await result).toBeUndefined();
-    }
   });
 });

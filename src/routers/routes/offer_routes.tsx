@@ -1,5 +1,5 @@
 import { RouteArgs } from '../my_routers';
-import { defineRoutes, type RouteDef } from '../route_map';
+import { defineRoutes } from '../route_map';
 import { lazyPage } from '../lazy_page';
 
 declare module '../route_map' {
@@ -12,7 +12,6 @@ declare module '../route_map' {
 
 const KsGoodDetailPage = lazyPage(() => import('../../pages/home/kspage/ks_goods_detail_page').then((m) => m.KsGoodDetailPage));
 const GoodDetailPage = lazyPage(() => import('../../pages/home/goods_detail_page').then((m) => m.GoodDetailPage));
-const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
 
 /** The offer detail pages. */
 export const offerRoutes = defineRoutes({
@@ -27,16 +26,4 @@ export const offerRoutes = defineRoutes({
     query: (q) => ({ goodsId: RouteArgs.text(q, 'goodsId') }),
     build: (p) => <GoodDetailPage goodsId={p.goodsId} />,
   },
-});
-
-export function holding<P extends object>(title: (p: P) => string, details: (p: P) => [string, string][], query: RouteDef<P>['query']): RouteDef<P> {
-  return { page: HoldingPage, query, build: (p) => <HoldingPage title={title(p)} details={details(p)} /> };
-}
-
-/**
- * HOLDING ROUTES of the pages the offer actions open, until their screens land: they show what
- * they were opened with and close without a result. The table defines them before the real
- * routes; the area that builds a screen moves its route into its own file and drops the row.
- */
-export const offerHoldingRoutes = defineRoutes({
 });

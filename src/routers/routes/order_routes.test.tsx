@@ -1,27 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { AppNotifiers } from '../../provider/app_notifiers';
 import { fakePlatform, signInAs } from '../../test/test_utils';
 import { appNavigator } from '../navigator';
 import { NavigatorUtil } from '../navigator_util';
-import { orderHoldingRoutes } from './order_routes';
 
 describe('order routes', () => {
-  it.each(Object.keys(orderHoldingRoutes).filter((name) => name !== '/orderListPage'))('%s holds its page: "完成" closes with "", back without a result', async (path) => {
-    const user = userEvent.setup();
-    render(<App home={<div />} />);
-    const results: unknown[] = [];
-    act(() => void NavigatorUtil.openPath(path, { params: { waybillId: 'WB1' }, function: (r) => results.push(r) }));
-    await user.click(await screen.findByRole('button', { name: '完成' }));
-    await waitFor(() => expect(results).toEqual(['']));
-    act(() => void NavigatorUtil.openPath(path, { function: (r) => results.push(r) }));
-    await user.click(await screen.findByRole('button', { name: '返回' }));
-    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
-    expect(results).toEqual(['']);
-  });
-
   it('/orderListPage closes with a result also by the back key; list type "3" tells PlatformSet of both settings', async () => {
     signInAs('13800000001');
     const notifiers = new AppNotifiers();

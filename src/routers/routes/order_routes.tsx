@@ -57,13 +57,6 @@ function texts<K extends string>(keys: readonly K[]): (q: RouteParams) => Record
   return (q) => Object.fromEntries(keys.map((k) => [k, RouteArgs.text(q, k)])) as Record<K, string>;
 }
 
-/**
- * HOLDING ROUTES of the waybill tab and its action bar. The area that builds one of these
- * screens replaces its row (keeping the declaration above, or changing it with the page).
- */
-export const orderHoldingRoutes = defineRoutes({
-});
-
 /** The waybill lists, the search, the lists of one offer, the vehicle and driver details and the shipper picker. */
 export const orderRoutes = defineRoutes({
   '/orderListPage': {

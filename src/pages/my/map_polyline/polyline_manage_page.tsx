@@ -1,10 +1,11 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useScreenModel } from '../../../hooks/use_screen_model';
+import type { ReactNode } from 'react';
 import { Slider } from 'antd-mobile';
 import { AddOutline, CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { MapView } from '../../../platform/map/map_view';
 import { usePolyLineModel } from '../../../provider/app_notifiers';
 import { assetUrl } from '../../../res/assets';
-import { useListenable, useValue } from '../../../util/change_notifier';
+import { useValue } from '../../../util/change_notifier';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_drawing';
@@ -89,12 +90,7 @@ function DrawingSheet({ model, poly }: { model: FenceScreenModel; poly: PolyLine
 /** Draws circle and polygon fences on the map, saves them, and lists and shows the saved fences. */
 export function PolylineManagePage(): ReactNode {
   const poly = usePolyLineModel();
-  const model = useMemo(() => new FenceScreenModel(poly), [poly]);
-  useListenable(model);
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new FenceScreenModel(poly), [poly]);
 
   return (
     <>

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useScreenModel } from '../../../hooks/use_screen_model';
+import { useRef, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { VehicleRow } from '../../../model/tracking';
@@ -6,7 +7,6 @@ import { MapView } from '../../../platform/map/map_view';
 import { usePolyLineModel } from '../../../provider/app_notifiers';
 import { assetUrl } from '../../../res/assets';
 import { AppColors, MapColors } from '../../../res/tokens';
-import { useListenable } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -78,12 +78,7 @@ function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: str
 /** The vehicles of one offer's chosen waybills on the map, refreshed every 20 s, with the offer's fences. */
 export function TrajectoryTrackingPage(): ReactNode {
   const poly = usePolyLineModel();
-  const model = useMemo(() => new TrackingModel(poly), [poly]);
-  useListenable(model);
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new TrackingModel(poly), [poly]);
 
   return (
     <>
