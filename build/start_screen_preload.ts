@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { GetManualChunk, ManualChunkMeta, OutputBundle, OutputChunk } from 'rollup';
 
 /** The first screens and the module each one starts with. */
 const START_SCREENS = {
@@ -7,12 +7,65 @@ const START_SCREENS = {
   home: 'src/pages/home/home_page.tsx',
 };
 
+/** Code that start-up loads on its own before the first screen can be chosen: the web build's preference store. */
+const START_MODULES = ['@capacitor/preferences/dist/esm/web.js'];
+
+const endsWith = (id: string, module: string) => id.replace(/\\/g, '/').endsWith(module);
+
+/**
+ * One chunk for each first screen: the code that only that screen needs beside the entry, so
+ * that it costs one fetch rather than one for each small module it shares with later screens
+ * (a later screen that needs some of it loads that chunk). A manual chunk takes in every module
+ * it imports that no other manual chunk holds, so the entry's own modules are named as one too,
+ * which keeps them in the entry. Both rest on plain imports: a module of this code that imports
+ * a package's index file (`from 'antd-mobile'`) would draw all that index names into the chunk,
+ * so these import from the component's own file; the first screen's budget check would show it.
+ */
+function startScreenChunks(): GetManualChunk {
+  let owners: Map<string, string> | undefined;
+  const find = (meta: ManualChunkMeta): Map<string, string> => {
+    const ids = [...meta.getModuleIds()];
+    const closure = (start: string[], intoPackages: boolean): Set<string> => {
+      const seen = new Set<string>();
+      const queue = [...start];
+      while (queue.length > 0) {
+        const id = queue.pop()!;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        if (!intoPackages && id.includes('/node_modules/')) continue;
+        queue.push(...(meta.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const entry = closure(
+      ids.filter((id) => meta.getModuleInfo(id)?.isEntry),
+      true,
+    );
+    const found = new Map<string, string>();
+    const shared = new Set<string>();
+    for (const [screen, module] of Object.entries(START_SCREENS)) {
+      const start = ids.find((id) => endsWith(id, module));
+      if (!start) continue;
+      for (const id of closure([start], false)) {
+        if (entry.has(id)) continue;
+        if (found.has(id)) shared.add(id);
+        else found.set(id, 'start-' + screen);
+      }
+    }
+    for (const id of shared) found.delete(id);
+    for (const id of entry) found.set(id, 'index');
+    return found;
+  };
+  return (id, meta) => (owners ??= find(meta)).get(id);
+}
+
 /**
  * The first screen's code is a lazy page: fetched only once the entry has run and the start-up
  * has chosen it, then its own imports after that. This writes a small script into index.html
  * that asks for that screen's chunks at once, beside the entry: the home shell's when a session
  * is stored in the web build's preference store, otherwise the login page's. A wrong guess (a
- * phone whose preferences live elsewhere) only costs a fetch the login page makes anyway.
+ * phone whose preferences live elsewhere) only costs a fetch the login page makes anyway. The
+ * code start-up itself loads before that choice comes first in both lists.
  */
 export function startScreenPreload(): Plugin {
   let base = '/';
@@ -21,6 +74,9 @@ export function startScreenPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    outputOptions(options) {
+      return options.manualChunks ? null : { ...options, manualChunks: startScreenChunks() };
     },
     transformIndexHtml: {
       order: 'post',
@@ -36,13 +92,13 @@ export function startScreenPreload(): Plugin {
         };
         const entry = new Set<string>();
         for (const chunk of chunks) if (chunk.isEntry) withImports(chunk, entry);
+        const chunkOf = (module: string) => chunks.find((chunk) => chunk.moduleIds.some((id) => endsWith(id, module)));
+        const startUp = new Set<string>();
+        for (const module of START_MODULES) withImports(chunkOf(module), startUp);
         const files: Record<string, string[]> = {};
         for (const [screen, module] of Object.entries(START_SCREENS)) {
-          const found = new Set<string>();
-          withImports(
-            chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(module)),
-            found,
-          );
+          const found = new Set<string>(startUp);
+          withImports(chunkOf(module), found);
           files[screen] = [...found].filter((file) => !entry.has(file)).map((file) => base + file);
         }
         const script =
@@ -50,7 +106,10 @@ export function startScreenPreload(): Plugin {
           JSON.stringify(files) +
           ';var s=null;try{s=localStorage.getItem("CapacitorStorage.spKeyUser")}catch(e){}' +
           '(s?f.home:f.login).forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.href=h;document.head.appendChild(l)})})()';
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Before the entry's own tags, so that it runs at once rather than after the style sheet.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        if (at < 0) return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return html.slice(0, at) + '<script>' + script + '</script>\n    ' + html.slice(at);
       },
     },
   };

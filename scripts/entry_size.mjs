@@ -16,7 +16,13 @@ function walk(key) {
   for (const child of chunk.imports ?? []) walk(child);
 }
 walk('index.html');
-walk(manifest[LOGIN_PAGE] ? LOGIN_PAGE : 'index.html');
+// The login page's module heads its own chunk, or sits in the first screen's chunk (named by the build).
+const loginChunk = manifest[LOGIN_PAGE] ? LOGIN_PAGE : Object.keys(manifest).find((key) => manifest[key].name === 'start-login');
+if (!loginChunk) {
+  console.error('the build has no chunk for the login page');
+  process.exit(1);
+}
+walk(loginChunk);
 
 let total = 0;
 for (const file of files) total += gzipSync(readFileSync(`dist/${file}`)).length;

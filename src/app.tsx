@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+// Straight from the component, not the package index: the first screen's code stays its own.
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNotifiersProvider, type AppNotifiers } from './provider/app_notifiers';
 import { ToastOverlay } from './util/toast_utils';

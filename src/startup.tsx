@@ -7,13 +7,14 @@ import { lockPortrait, makeStatusBarTransparent } from './platform/device_setup'
 import { weChatSdk } from './platform/wechat';
 import { PackageInfoService } from './platform/package_info';
 import { ConstConfig } from './config/const_config';
-import { MyRouters } from './routers/route_table';
+import { MyRouters, routeDef } from './routers/route_table';
 import { NavigatorUtil } from './routers/navigator_util';
 import { appNavigator } from './routers/navigator';
 import { loadHttpClient, setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App } from './app';
 import { setting } from './config/settings';
+import { startRouteName } from './pages/start/splash_page';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -71,13 +72,40 @@ function startRoot(container: HTMLElement): void {
   }
 }
 
-/** Settles once the first screen has had its chance to paint. */
-function afterFirstPaint(): Promise<void> {
+/** Settles once the screen now on show has had its chance to paint. */
+function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const next = () => setTimeout(resolve, 0);
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
     else next();
   });
+}
+
+/** The longest start-up waits for the first screen before it goes on without it. */
+const START_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Settles once the splash page has given way to the first real screen and that screen has had
+ * its chance to paint (or after a few seconds when none comes), so that the work after it does
+ * not hold that screen up.
+ */
+async function startScreenPainted(): Promise<void> {
+  const shown = () => appNavigator.entries.some((entry) => entry.kind === 'page' && entry.name !== 'splash');
+  if (!shown()) {
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        appNavigator.removeListener(check);
+        clearTimeout(timer);
+        resolve();
+      };
+      const check = () => {
+        if (shown()) done();
+      };
+      const timer = setTimeout(done, START_SCREEN_WAIT_MS);
+      appNavigator.addListener(check);
+    });
+  }
+  await afterPaint();
 }
 
 /**
@@ -90,10 +118,12 @@ function afterFirstPaint(): Promise<void> {
 export async function main(container: HTMLElement): Promise<void> {
   bindAntdRender();
   await SpUtil.getInstance();
+  // The code of the screen the splash page will choose is run now, so that it opens at once.
+  void routeDef(startRouteName())?.page.preload();
   startGuardedZone();
   startRoot(container);
-  await afterFirstPaint();
-  // The first request needs the HTTP client: its code is fetched now, beside the screen's own.
+  await startScreenPainted();
+  // The first request needs the HTTP client: its code is fetched now, while the user looks.
   void loadHttpClient().catch(() => undefined);
   void lockPortrait().catch(() => undefined);
   void crashReporter().init(CRASH_REPORT_SETTINGS);

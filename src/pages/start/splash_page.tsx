@@ -3,14 +3,25 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextUtil } from '../../util/text_util';
 
+/** Where the stored session sends the user: the login page, the account choice or the home shell. */
+export function startRouteName(): '/loginPage' | 'my/servicerListPage' | '/homePage' {
+  const user = UserInfoManage.getUser();
+  if (!user) return '/loginPage';
+  return TextUtil.isEmpty(user.currentServiceProviderUserId) ? 'my/servicerListPage' : '/homePage';
+}
+
 /** Decides once, on the next turn after the first frame, where the user goes. */
 export function go(): void {
-  if (!UserInfoManage.getUser()) {
-    void NavigatorUtil.navigateTo('/loginPage', {}, { replace: true });
-  } else if (TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
-    void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
-  } else {
-    void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
+  switch (startRouteName()) {
+    case '/loginPage':
+      void NavigatorUtil.navigateTo('/loginPage', {}, { replace: true });
+      break;
+    case 'my/servicerListPage':
+      void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
+      break;
+    case '/homePage':
+      void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
+      break;
   }
 }
 

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+// Straight from the icon files, not the package index: the login screen's code stays its own.
+import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
 import { ConsumeComponent } from '../../car/add_car/model/consume_component';
