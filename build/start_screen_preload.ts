@@ -7,7 +7,10 @@ const START_SCREENS = {
   home: 'src/pages/home/home_page.tsx',
 };
 
-/** Code that start-up loads on its own before the first screen can be chosen: the web build's preference store. */
+/**
+ * Code that start-up loads on its own before the first screen can be chosen (the web build's
+ * preference store): it rides in the entry rather than costing a fetch of its own.
+ */
 const START_MODULES = ['@capacitor/preferences/dist/esm/web.js'];
 
 const endsWith = (id: string, module: string) => id.replace(/\\/g, '/').endsWith(module);
@@ -54,6 +57,7 @@ function startScreenChunks(): GetManualChunk {
     }
     for (const id of shared) found.delete(id);
     for (const id of entry) found.set(id, 'index');
+    for (const id of ids) if (START_MODULES.some((module) => endsWith(id, module))) found.set(id, 'index');
     return found;
   };
   return (id, meta) => (owners ??= find(meta)).get(id);
@@ -64,8 +68,7 @@ function startScreenChunks(): GetManualChunk {
  * has chosen it, then its own imports after that. This writes a small script into index.html
  * that asks for that screen's chunks at once, beside the entry: the home shell's when a session
  * is stored in the web build's preference store, otherwise the login page's. A wrong guess (a
- * phone whose preferences live elsewhere) only costs a fetch the login page makes anyway. The
- * code start-up itself loads before that choice comes first in both lists.
+ * phone whose preferences live elsewhere) only costs a fetch the login page makes anyway.
  */
 export function startScreenPreload(): Plugin {
   let base = '/';
@@ -93,11 +96,9 @@ export function startScreenPreload(): Plugin {
         const entry = new Set<string>();
         for (const chunk of chunks) if (chunk.isEntry) withImports(chunk, entry);
         const chunkOf = (module: string) => chunks.find((chunk) => chunk.moduleIds.some((id) => endsWith(id, module)));
-        const startUp = new Set<string>();
-        for (const module of START_MODULES) withImports(chunkOf(module), startUp);
         const files: Record<string, string[]> = {};
         for (const [screen, module] of Object.entries(START_SCREENS)) {
-          const found = new Set<string>(startUp);
+          const found = new Set<string>();
           withImports(chunkOf(module), found);
           files[screen] = [...found].filter((file) => !entry.has(file)).map((file) => base + file);
         }

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from './change_notifier';
-import { ApiNet } from '../api/api_net';
 import { UserInfoManage } from '../app/user_info_manage';
 import { ToastUtils } from './toast_utils';
 import { call } from '../hooks/request';
@@ -30,6 +29,8 @@ export class MenuPermissionsUtil extends ChangeNotifier {
   async newCheckPermission(appSign: string, denied: () => void, granted: () => void): Promise<void> {
     const body = menuQuestionBody(appSign);
     if (!body) return;
+    // The request catalogue comes with the first screen that asks, not with the app's root.
+    const { ApiNet } = await import('../api/api_net');
     const answer = await call(ApiNet.getAppMenuInfoByShipperId, body);
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);

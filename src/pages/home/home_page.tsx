@@ -5,6 +5,7 @@ import { lazyPage } from '../../routers/lazy_page';
 import { TextUtil } from '../../util/text_util';
 import { ColorUtil } from '../../util/color_util';
 import { eventBus } from './home_event_bus';
+import { usePainted } from '../../hooks/use_painted';
 
 export { eventBus };
 
@@ -98,6 +99,8 @@ export function HomePage() {
   const currentRef = useRef(0);
   // Tabs that were shown at least once (the kept-alive ones stay built from then on).
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The tab's code (and the many files it asks for) is fetched once the bar is on screen.
+  const painted = usePainted();
 
   useEffect(() => {
     if (check === 'choose') {
@@ -139,6 +142,7 @@ export function HomePage() {
     <div className="home-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: ColorUtil.colorBackGround }}>
       <div className="home-body" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {check === 'ok' &&
+          painted &&
           TABS.map((tab, index) => {
             const isCurrent = index === current;
             const built = isCurrent || (tab.keepAlive && shown.has(index));
