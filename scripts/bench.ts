@@ -17,8 +17,9 @@ import { sessionRecordOf, signedInPreferences } from '../src/pages/login/session
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14199);
-const REF_PORT = Number(process.env.BENCH_REF_PORT ?? 14198);
+// The two static servers sit beside the fake platform's port, away from the ports the end-to-end runs use.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? FAKE_PORT + 1000);
+const REF_PORT = Number(process.env.BENCH_REF_PORT ?? FAKE_PORT + 1001);
 const FAKE = `http://127.0.0.1:${FAKE_PORT}/`;
 
 const TYPES: Record<string, string> = {

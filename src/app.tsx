@@ -22,11 +22,19 @@ function unfocusOnOutsideTap(event: PointerEvent): void {
   active.blur();
 }
 
+/**
+ * Puts the first screen on the empty stack. Start-up does it before the root's first render, so
+ * that the root and the splash page are built in one pass.
+ */
+export function showHome(home: ReactNode = <SplashPage />): void {
+  if (appNavigator.entries.length === 0) appNavigator.push(home, { name: 'splash' });
+}
+
 /** The root: the app-wide notifiers, the toast overlay and the navigator with the splash page. */
 export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotifiers; home?: ReactNode }) {
   useEffect(() => {
     GlobalKeyUtil.setMounted(true);
-    if (appNavigator.entries.length === 0) appNavigator.push(home, { name: 'splash' });
+    showHome(home);
     const removeBack = installBackHandler(() => appNavigator.handleBack());
     document.addEventListener('pointerdown', unfocusOnOutsideTap, true);
     return () => {

@@ -12,7 +12,7 @@ import { NavigatorUtil } from './routers/navigator_util';
 import { appNavigator } from './routers/navigator';
 import { loadHttpClient, setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
-import { App } from './app';
+import { App, showHome } from './app';
 import { setting } from './config/settings';
 import { startRouteName } from './pages/start/splash_page';
 
@@ -44,6 +44,7 @@ function startRoot(container: HTMLElement): void {
   startedRoot = createRoot(container, {
     onUncaughtError: (error) => crashReporter().report(error),
   });
+  showHome();
   startedRoot.render(<App />);
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {

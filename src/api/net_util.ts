@@ -7,7 +7,7 @@ import { crashReporter } from '../platform/crash_reporter';
 import { GlobalKeyUtil } from '../routers/global_key_util';
 import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
 export { GENERIC_FAILURE_TEXT } from './base_model';
-import { isPlatformAddress } from './api_url';
+import { isPlatformAddress } from './base_url';
 import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */

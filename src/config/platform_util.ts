@@ -1,11 +1,11 @@
 import { ApiEndpoints } from './api_endpoints';
-import { ApiUrl } from '../api/api_url';
+import { apiUrlBase } from '../api/base_url';
 import type { TextController } from '../util/change_notifier';
 
 /** Family rules of the current base address, and the goods-field hooks of the offer forms. */
 export const PlatformUtil = {
   isPexService(): boolean {
-    return ApiEndpoints.getTypeFromEndpoint(ApiUrl.BASE_URL) === 'pex';
+    return ApiEndpoints.getTypeFromEndpoint(apiUrlBase.BASE_URL) === 'pex';
   },
   displaySupplyInformationLabel(): string {
     return '货源信息';

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Preloadable } from './route_map';
 
 /** A page component whose code is loaded on first use; `preload()` fetches it ahead. */
 export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
@@ -50,4 +51,49 @@ export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P
     loaded: { get: () => component !== undefined },
   });
   return page as LazyPage<P>;
+}
+
+/** A module loaded on first use; `get()` gives it once a `preload()` has settled. */
+export interface LazyModule<M> extends Preloadable {
+  get(): M;
+}
+
+/**
+ * A module that a route's parameter reader needs (a record's reader), loaded with the route's
+ * page rather than with the route table: `lazyModule(() => import('../../model/waybill'))`.
+ */
+export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
+  let module: M | undefined;
+  let loading: Promise<void> | undefined;
+  return {
+    preload() {
+      loading ??= loader().then(
+        (loaded) => {
+          module = loaded;
+        },
+        () => {
+          loading = undefined;
+        },
+      );
+      return loading;
+    },
+    get loaded() {
+      return module !== undefined;
+    },
+    get() {
+      if (module === undefined) throw new Error('the module is not loaded yet: preload() first');
+      return module;
+    },
+  };
+}
+
+/** A page and the modules its route's reader needs, fetched and counted as one. */
+export function withModules(page: Preloadable, ...modules: Preloadable[]): Preloadable {
+  const all = [page, ...modules];
+  return {
+    preload: () => Promise.all(all.map((part) => part.preload())).then(() => undefined),
+    get loaded() {
+      return all.every((part) => part.loaded);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
-import { lazyPage } from '../lazy_page';
-import { readCaptain, type CaptainRecord, type PeriodRow } from '../../model/captain';
+import { lazyModule, lazyPage, withModules } from '../lazy_page';
+import type { CaptainRecord, PeriodRow } from '../../model/captain';
 import { isRecord, record, type JsonRecord } from '../../model/read';
 
 declare module '../route_map' {
@@ -30,6 +30,8 @@ const SubQrCodePage = lazyPage(() => import('../../pages/home/qrcode/sub_qr_code
 const CarCaptainListPage = lazyPage(() => import('../../pages/my/carCaptain/car_captain_list_page').then((m) => m.CarCaptainListPage));
 const AddCaptainPage = lazyPage(() => import('../../pages/my/carCaptain/add_captain_page').then((m) => m.AddCaptainPage));
 const CaptainDetailPage = lazyPage(() => import('../../pages/my/carCaptain/captain_detail_page').then((m) => m.CaptainDetailPage));
+// The captain's reader comes with the page that needs it, not with the route table.
+const captainModel = lazyModule(() => import('../../model/captain'));
 const CarCaptainCodePage = lazyPage(() => import('../../pages/my/carCaptain/car_captain_code_page').then((m) => m.CarCaptainCodePage));
 const CarCaptainOrderListPage = lazyPage(() => import('../../pages/my/carCaptain/captain_order_list_page').then((m) => m.CarCaptainOrderListPage));
 
@@ -76,8 +78,8 @@ export const captainRoutes = defineRoutes({
   },
   '/addCaptainPage': { page: AddCaptainPage, query: () => NO_PARAMS, build: () => <AddCaptainPage /> },
   '/carCaptainDetailPage': {
-    page: CaptainDetailPage,
-    query: (q) => ({ carCaptainInfo: readCaptain(record(RouteArgs.json(q, 'carCaptainInfo'))) }),
+    page: withModules(CaptainDetailPage, captainModel),
+    query: (q) => ({ carCaptainInfo: captainModel.get().readCaptain(record(RouteArgs.json(q, 'carCaptainInfo'))) }),
     build: (p) => <CaptainDetailPage carCaptainInfo={p.carCaptainInfo} />,
   },
   '/carCaptainCodePage': {

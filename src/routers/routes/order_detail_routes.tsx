@@ -1,7 +1,6 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS, type NoParams } from '../route_map';
-import { lazyPage } from '../lazy_page';
-import { readWaybill } from '../../model/waybill';
+import { lazyModule, lazyPage, withModules } from '../lazy_page';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -17,6 +16,8 @@ declare module '../route_map' {
 
 const OrderDetailPage = lazyPage(() => import('../../pages/order/order_detail_page').then((m) => m.OrderDetailPage));
 const OrderTraceNewPage = lazyPage(() => import('../../pages/order/order_trace_new_page').then((m) => m.OrderTraceNewPage));
+// The waybill's reader comes with the page that needs it, not with the route table.
+const waybillModel = lazyModule(() => import('../../model/waybill'));
 const OrderTracePage = lazyPage(() => import('../../pages/order/widgets/order_trace_page').then((m) => m.OrderTracePage));
 const EvaluateListPage = lazyPage(() => import('../../pages/order/evaluate/evaluate_list_page').then((m) => m.EvaluateListPage));
 const EvaluatePage = lazyPage(() => import('../../pages/order/evaluate/evaluate_page').then((m) => m.EvaluatePage));
@@ -40,8 +41,12 @@ export const orderDetailRoutes = defineRoutes({
     next: ['/driverDetailPage', '/carDetailPage'],
   },
   '/orderTraceNewPage': {
-    page: OrderTraceNewPage,
-    query: (q) => ({ orderInfo: readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {}, type: RouteArgs.text(q, 'type'), isReceipt: RouteArgs.text(q, 'isReceipt') }),
+    page: withModules(OrderTraceNewPage, waybillModel),
+    query: (q) => ({
+      orderInfo: waybillModel.get().readWaybill(RouteArgs.json(q, 'orderInfo')) ?? {},
+      type: RouteArgs.text(q, 'type'),
+      isReceipt: RouteArgs.text(q, 'isReceipt'),
+    }),
     build: (p) => <OrderTraceNewPage {...p} />,
   },
   '/rorderTracePage': {
