@@ -35,10 +35,6 @@ describe('secret keys by name pattern', () => {
     ['certificateNo', true],
     ['cardNo', true],
     ['bankCardNo', true],
-    // names on identity cards
-    ['realName', true],
-    ['vehicleOwnerName', true],
-    ['vehicleOwnerNameTr', true],
     ['idno', true],
     ['legalpersonidnumber', true],
     // ordinary fields stay readable

@@ -18,7 +18,6 @@ const TOKEN_WORDS = new Set(['token', 'authorization', 'secret', 'cookie', 'capt
 const CODE_QUALIFIERS = new Set(['sms', 'verify', 'ver', 'verification', 'check', 'auth', 'msg', 'v', 'valid', 'login', 'wx']);
 const NUMBER_WORDS = new Set(['no', 'num', 'number', 'code']);
 /** Whole lower-case keys (or their tails) that name a secret when the server writes them in one word. */
-const PERSON_NAME = /(realname|ownername)(tr)?$/;
 const JOINED = /(password|passwd|psw|pwd|token|captcha|smscode|verifycode|vercode|checkcode|idcard|identity|idnumber|idno|cardno|cardnumber|certificateno|certificatenumber)$/;
 
 /**
@@ -30,8 +29,6 @@ const JOINED = /(password|passwd|psw|pwd|token|captcha|smscode|verifycode|vercod
 export function isSecretKey(key: string): boolean {
   const words = keyWords(key);
   if (words.length === 0) return false;
-  // A person's name on an identity card (an owner's realName, vehicleOwnerName).
-  if (PERSON_NAME.test(key.toLowerCase())) return true;
   if (JOINED.test(key.toLowerCase()) || JOINED.test(words[words.length - 1])) return true;
   for (let i = 0; i < words.length; i++) {
     const word = words[i];
