@@ -22,6 +22,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { useCodeCountdown } from './check_car_owner_page';
 import { ownerMobileRefusal } from './search_carowner_page';
+import './vehicle_forms.css';
 
 interface DocRowDef {
   label: string;
@@ -47,10 +48,6 @@ const ID_ROW: DocRowDef = { label: '车主身份证', key: 'idFront', type: '5',
 
 const digits = (max: number) => [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(max)];
 const heading: CSSProperties = { display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', fontWeight: 'bold', fontSize: 16, cursor: 'pointer' };
-
-function Divider(): ReactNode {
-  return <div style={{ height: 0.5, background: AppColors.divider, margin: '0 15px' }} />;
-}
 
 function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; onTap: () => void }): ReactNode {
   const value = text(record[def.key]);
@@ -182,13 +179,13 @@ export function AddCarPage(): ReactNode {
   const docRows = (rows: readonly DocRowDef[]) =>
     rows.map((def) => (
       <div key={def.key}>
-        <Divider />
         <DocRow def={def} record={record} onTap={() => void openDoc(def)} />
       </div>
     ));
 
   return (
     <div
+      className="vehicle-form"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusFields();
@@ -209,12 +206,10 @@ export function AddCarPage(): ReactNode {
               </button>
             </span>
           </FormRow>
-          <Divider />
           <FormRow label="验证码">
             <FormField controller={c.code} label="验证码" hint="请输入验证码" inputMode="numeric" formatters={digits(6)} />
           </FormRow>
           {!ownerRegistered && docRows([ID_ROW])}
-          <Divider />
           <FormRow label="是否挂车" required={false}>
             <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 14 }}>
               {(['否', '是'] as const).map((word) => {
@@ -236,13 +231,11 @@ export function AddCarPage(): ReactNode {
               })}
             </span>
           </FormRow>
-          <Divider />
           <div role="button" aria-expanded={mainExpanded} style={heading} onClick={() => setMainExpanded((v) => !v)}>
             主车信息
           </div>
           {!missing(record, 'vehicleNum') && (
             <>
-              <Divider />
               <FormRow label="车牌号">
                 <span data-testid="plate" style={{ display: 'block', textAlign: 'right' }}>
                   {text(record.vehicleNum)}
@@ -253,16 +246,14 @@ export function AddCarPage(): ReactNode {
           {mainExpanded && docRows(MAIN_ROWS)}
           {hasTrailer && (
             <>
-              <Divider />
               <div role="button" aria-expanded={trailerExpanded} style={heading} onClick={() => setTrailerExpanded((v) => !v)}>
                 挂车信息
               </div>
               {trailerExpanded && docRows(TRAILER_ROWS)}
             </>
           )}
-          <Divider />
           <div style={{ padding: '10px 15px', fontSize: 16, whiteSpace: 'pre' }}>{'  备注'}</div>
-          <div style={{ margin: '0 15px 15px', height: 80, background: AppColors.background, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
+          <div className="vehicle-remark" style={{ margin: '0 15px 15px', height: 80, background: AppColors.background, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
             <FormField controller={c.remark} label="备注" hint="请输入备注信息" lines={10} maxLength={200} />
           </div>
         </div>

@@ -39,6 +39,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
+import './vehicle_forms.css';
 
 type TextKey = 'first' | 'second' | 'third' | 'four' | 'five';
 type PhotoSlot = 'main' | 'second';
@@ -214,6 +215,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
 
   return (
     <div
+      className="vehicle-form"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) unfocusFields();

@@ -46,6 +46,7 @@ import { ConsumeComponent } from './model/consume_component';
 import { NewAddCarForm } from './new_add_car_form';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
+import './vehicle_forms.css';
 
 interface SlotDef {
   key: SlotKey;
@@ -103,10 +104,6 @@ const PART_ROWS: Record<VehiclePart, { plate: RegistrationField; plateLabel: str
 const card: CSSProperties = { margin: '10px 12px 0', padding: '12px 0', background: AppColors.white, borderRadius: AppSizes.radiusCard };
 const title: CSSProperties = { fontSize: 20, fontWeight: 500, padding: '0 12px 10px' };
 const EXIT_QUESTION = '确认退出当前界面吗？退出后填写的信息将不会保存';
-
-function Divider(): ReactNode {
-  return <div style={{ height: 0.5, background: AppColors.divider, margin: '0 10px' }} />;
-}
 
 function Slot({ def, path, onTap }: { def: SlotDef; path: string; onTap: () => void }): ReactNode {
   return (
@@ -197,7 +194,6 @@ function PartCard({ form, part, slots, showImg }: { form: NewAddCarForm; part: V
           <PlateRow label={rows.plateLabel} field={form.text[rows.plate]} />
           {rows.rows.map(([key, label, required, max]) => (
             <div key={key}>
-              <Divider />
               <TextItem field={form.text[key]} label={label} required={required} formatters={alnum(max)} hideHint={max === 32} />
             </div>
           ))}
@@ -211,13 +207,10 @@ function VehicleCard({ form }: { form: NewAddCarForm }): ReactNode {
   return (
     <div style={card}>
       <TypeRow form={form} />
-      <Divider />
       <TextItem field={form.text.carLd} label="车辆长度" required formatters={decimal(3)} inputMode="decimal" />
-      <Divider />
       <TextItem field={form.text.carZz} label="车辆载重" required formatters={decimal(5)} inputMode="decimal" />
-      <Divider />
       <div style={{ padding: '10px 10px 0', fontSize: 16, color: VehicleColors.formLabel, whiteSpace: 'pre' }}>{'    备注'}</div>
-      <div style={{ margin: '8px 10px 0', height: 100, background: VehicleColors.note, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
+      <div className="vehicle-remark" style={{ margin: '8px 10px 0', height: 100, background: VehicleColors.note, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
         <FormField controller={form.text.remark} label="备注" hint="请输入备注说明" lines={5} maxLength={50} />
       </div>
     </div>
@@ -433,7 +426,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
 
   const part: VehiclePart = trailer && step === 2 ? 'trailer' : 'main';
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+    <div className="vehicle-form" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
       <MyAppBar title="添加车辆" onBack={() => leave()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
         <TrailerQuestion trailer={trailer} onFlip={() => form.flipTrailer()} />
