@@ -136,13 +136,18 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await expect(vehicle.getByRole('button', { name: '主车车牌号' })).toHaveCount(0);
   await vehicle.getByRole('radio', { name: '是' }).click();
   await expect(vehicle.getByRole('button', { name: '下一步' })).toBeVisible();
+  // A licence the OCR cannot read fills nothing (no made-up length) and says so.
+  await upload(page, vehicle.getByRole('button', { name: '主车行驶证正副页' }), 'blurred-licence.png');
+  await expect(page.getByText('证件识别失败，请重新上传清晰的照片').first()).toBeVisible();
+  await expect(vehicle.getByRole('button', { name: '主车车牌号' })).toHaveText('请输入车牌号');
+  await expect(vehicle.getByLabel('车辆长度')).toHaveValue('');
   await upload(page, vehicle.getByRole('button', { name: '主车行驶证正副页' }), 'licence.png');
   await expect(vehicle.getByRole('button', { name: '主车车牌号' })).toHaveText('青A5C821');
   await expect(vehicle.getByLabel('主车车架号')).toHaveValue('LZZ1CLVB8KA123456');
   await expect(vehicle.getByRole('button', { name: '车辆类型' })).toHaveText('重型半挂牵引车');
   await expect(vehicle.getByLabel('车辆长度')).toHaveValue('6.98');
   await expect(vehicle.getByLabel('车辆载重')).toHaveValue('18.00');
-  expect((await fake.requests(OCR)).slice(2).map((r) => [r.body.type, r.body.side]).sort()).toEqual([['6', 'back'], ['6', 'front']]);
+  expect((await fake.requests(OCR)).slice(4).map((r) => [r.body.type, r.body.side]).sort()).toEqual([['6', 'back'], ['6', 'front']]);
   // A licence whose back side does not read fills no length or load, and says so.
   await vehicle.getByLabel('车辆长度').fill('120');
   await upload(page, vehicle.getByRole('button', { name: '主车行驶证正副页' }), 'unreadable-licence.png');
