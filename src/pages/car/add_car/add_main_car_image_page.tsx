@@ -135,7 +135,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
   const photo = (label: string, slot: PhotoSlot, required = true) => {
     const path = slot === 'main' ? values.mainPhoto : values.secondPhoto;
     return (
-      <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0' }}>
+      <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0', borderBottom: `1px solid ${AppColors.divider}` }}>
         <button type="button" aria-label={label} onClick={() => pickPhoto(slot)} style={{ width: 150, height: 100, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
           <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} style={{ objectFit: 'cover' }} />
         </button>
@@ -225,9 +225,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard, overflow: 'hidden' }}>
           {rows().map((row, i) => (
-            <div key={i} style={i > 0 ? { borderTop: `0.5px solid ${AppColors.divider}` } : undefined}>
-              {row}
-            </div>
+            <div key={i}>{row}</div>
           ))}
         </div>
       </div>
