@@ -94,6 +94,11 @@ function uploadOf(state: FakeState, imgUrl: string): Row | undefined {
 
 type OcrKind = 'idCard' | 'road' | 'licence' | 'oldLicence' | 'plateColor';
 
+/** The document an OCR type names; undefined for a type the endpoint does not read. */
+function kindOf(types: Record<string, OcrKind>, type: string): OcrKind | undefined {
+  return Object.hasOwn(types, type) ? types[type] : undefined;
+}
+
 /**
  * What the OCR reads from an uploaded picture. The sample answers follow the picture's file
  * name: "trailer" pictures are the trailer's documents, "unreadable" licences give a back side
@@ -193,14 +198,14 @@ export const vehicleHandlers: HandlerTable = {
   // "6" a vehicle licence side.
   'api/user/Ocr/ocrNew': (body, { state }) => {
     const b = expectBody<Row>(body, { imgUrl: 'string', side: 'string', type: 'string' });
-    return ocrAnswer(state, b.imgUrl, b.side, ({ '4': 'idCard', '5': 'road', '6': 'licence' } as const)[b.type as '4' | '5' | '6']);
+    return ocrAnswer(state, b.imgUrl, b.side, kindOf({ '4': 'idCard', '5': 'road', '6': 'licence' }, b.type));
   },
 
   // The older OCR of the single-form registration: "2" the licence, "3" the head photo's plate colour, "4" an identity card side.
   'api/user/Ocr/ocr': (body, { state }) => {
     const b = expectBody<Row>(body, { params: 'object' });
     const p = expectBody<Row>(b.params, { side: 'string', imgUrl: 'string', type: 'string' });
-    return ocrAnswer(state, p.imgUrl, p.side, ({ '2': 'oldLicence', '3': 'plateColor', '4': 'idCard' } as const)[p.type as '2' | '3' | '4']);
+    return ocrAnswer(state, p.imgUrl, p.side, kindOf({ '2': 'oldLicence', '3': 'plateColor', '4': 'idCard' }, p.type));
   },
 
   'api/user/userInfo/verifyUserInfoIsRegister': (body, { state }) => {
