@@ -245,11 +245,20 @@ export interface AddCarValues {
 const needsId = (key: string) => (v: AddCarValues) => v.ownerRegistered || !missing(v.record, key);
 const withTrailer = (key: string) => (v: AddCarValues) => v.record.isTrailer !== '1' || !missing(v.record, key);
 
-/** The checks of "确认" in toast order. */
-export const ADD_CAR_CHECKS: readonly Check<AddCarValues>[] = [
+/** The owner's mobile and code: checked before anything else, also before the owner check is asked again. */
+const CONTACT_CHECKS: readonly Check<{ mobile: string; code: string }>[] = [
   { ok: (v) => v.mobile !== '', toast: '请输入车主手机号' },
   { ok: (v) => ValidatorUtils.isMobile(v.mobile), toast: '请输入正确的手机号' },
   { ok: (v) => v.code !== '', toast: '请输入验证码' },
+];
+
+export function contactRefusal(mobile: string, code: string): string | undefined {
+  return firstFailure({ mobile, code }, CONTACT_CHECKS);
+}
+
+/** The checks of "确认" in toast order. */
+export const ADD_CAR_CHECKS: readonly Check<AddCarValues>[] = [
+  ...CONTACT_CHECKS,
   { ok: needsId('idFront'), toast: '请上传车主身份证正面' },
   { ok: needsId('idBehind'), toast: '请上传车主身份证反面' },
   { ok: needsId('realName'), toast: '车主姓名不能为空' },

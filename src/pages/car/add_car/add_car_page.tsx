@@ -5,7 +5,7 @@ import { call, type CallResult } from '../../../hooks/request';
 import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
 import { isRecord, text, type JsonRecord } from '../../../model/read';
 import { addCarSendCodeBody } from '../../../model/vehicle_add';
-import { ADD_CAR_CHECKS, addCarOwnerBody, addCarRefusal, confirmedRecord, missing, type AddCarValues, type DocType } from '../../../model/vehicle_documents';
+import { addCarOwnerBody, contactRefusal, addCarRefusal, confirmedRecord, missing, type AddCarValues, type DocType } from '../../../model/vehicle_documents';
 import { readOwnerId } from '../../../model/vehicle_register';
 import { assetUrl } from '../../../res/assets';
 import { AppColors, AppSizes } from '../../../res/tokens';
@@ -14,7 +14,6 @@ import { NavigatorUtil } from '../../../routers/navigator_util';
 import { TextController, useControllers, useValue } from '../../../util/change_notifier';
 import { ImageUtils } from '../../../util/image_utils';
 import { Random32 } from '../../../util/random32';
-import { firstFailure } from '../../../widgets/form/form_model';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormField, FormRow } from '../../../widgets/form/form_rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
@@ -133,7 +132,7 @@ export function AddCarPage(): ReactNode {
     unfocusFields();
     const mobile = c.phone.text;
     const captcha = c.code.text;
-    const contact = firstFailure({ mobile, code: captcha, ownerRegistered: true, record }, ADD_CAR_CHECKS.slice(0, 3));
+    const contact = contactRefusal(mobile, captcha);
     if (contact !== undefined) {
       ToastUtils.show(contact);
       return;
