@@ -138,6 +138,8 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await receipt.getByRole('textbox', { name: '装货数量' }).focus();
   await expect.poll(async () => (await fake.requests(SETTLEMENT_CALC)).length).toBe(2);
   expect((await fake.requests(SETTLEMENT_CALC))[1].body).toMatchObject({ settlementNumber: '30' });
+  const finalPayment = await receipt.getByRole('textbox', { name: '司机尾款' }).inputValue();
+  expect(finalPayment).toMatch(/^\d+\.\d{2}$/);
   await receipt.getByRole('button', { name: '确认' }).click();
   await expect(lastToast(page)).toHaveText('收货确认成功');
   await expect(route(page, '/orderReceiptDetailPage')).toHaveCount(0);
@@ -153,7 +155,9 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await settlements.getByRole('button', { name: '批量结算申请' }).click();
   const batch = route(page, '/ordersSettlementApplyPage');
   await expect(batch.getByRole('heading', { name: '批量结算申请' })).toBeVisible();
-  await batch.locator(`.batch-card[data-waybill-sn="${sn}"]`).click();
+  const batchCard = batch.locator(`.batch-card[data-waybill-sn="${sn}"]`);
+  await expect(batchCard).toContainText(`司机尾款：${finalPayment}元`);
+  await batchCard.click();
   await expect(batch.locator('.batch-selected')).toContainText('已选1单');
   await batch.getByRole('button', { name: '批量申请' }).click();
   const ask = page.getByRole('dialog', { name: '温馨提示' });
@@ -181,6 +185,7 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   const freezes = route(page, '/freezeListPage');
   await expect(freezes.locator('.ledger-row').first()).toContainText('结算冻结');
   await expect(freezes.locator('.ledger-row').first()).toContainText(sn);
+  await expect(freezes.locator('.ledger-row').first()).toContainText(finalPayment);
   expect((await fake.requests(FREEZE)).at(-1)?.body).toMatchObject({ targetId: 'SP2001', pageNum: 1 });
   await freezes.getByRole('button', { name: '返回' }).click();
   await mine.getByRole('button', { name: '收支明细' }).click();

@@ -119,7 +119,9 @@ export const settlementApplyHandlers: HandlerTable = {
     if (b.companyUserId !== companyOf(ctx)) return fail('账号不存在');
     if (b.waybillSnList.length === 0 || b.waybillSnList.length > 50) throw new BodyError('waybillSnList 应有 1 到 50 个运单号');
     const rows = visibleRows(ctx);
-    const chosen = b.waybillSnList.map((sn) => rows.find((w) => w.waybillSn === sn));
+    // The company's own rows are views: the application moves the stored waybill.
+    const stored = (w: Row) => ctx.state.table<Row>('waybills').find((s) => s.id === w.id && s.companyId === w.companyId) ?? w;
+    const chosen = b.waybillSnList.map((sn) => rows.find((w) => w.waybillSn === sn)).map((w) => (w ? stored(w) : w));
     if (chosen.some((w) => !w)) return fail('运单不存在');
     if (chosen.some((w) => text(w!.waybillStatus) !== '5')) return fail('运单状态已变更，请刷新后重试');
     if (chosen.some((w) => w!.mixedApply)) {

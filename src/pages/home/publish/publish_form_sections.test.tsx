@@ -40,6 +40,8 @@ function open(sections: (form: PublishGoodsForm, requests: PublishRequests) => R
   return { form, requests };
 }
 
+const PRODUCT = { id: 'I1001', insurePlatformId: 'IP01', productName: '公路货运综合险', platformId: 'P01', rate: '0.0003' };
+
 const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const values = (names: string[]) => names.map((n) => field(n).value);
 
@@ -102,7 +104,7 @@ describe('insurance rows', () => {
     expect(screen.getByRole('button', { name: '投保产品' })).toHaveTextContent('请选择');
     expect(screen.queryByRole('textbox', { name: '保额' })).toBeNull();
 
-    act(() => applyInsuranceProduct(form, { id: 'I1001', insurePlatformId: 'IP01', productName: '公路货运综合险' }));
+    act(() => applyInsuranceProduct(form, PRODUCT));
     await user.type(field('保额'), '10000');
     await user.click(screen.getByRole('radio', { name: '免投保' }));
     expect(screen.queryByRole('textbox', { name: '保额' })).toBeNull();
@@ -123,7 +125,7 @@ describe('insurance rows', () => {
     act(() => {
       form.goodsCategotyCode.value = '1001';
       form.insureStatus.value = 1;
-      applyInsuranceProduct(form, { id: 'I1001', insurePlatformId: 'IP01', productName: '公路货运综合险' });
+      applyInsuranceProduct(form, PRODUCT);
     });
     await user.type(field('保额'), '10000');
     await advance(799);
@@ -139,11 +141,11 @@ describe('insurance rows', () => {
     const { form } = open((f) => <InsuranceConsent form={f} />);
     const user = userEvent.setup();
     expect(screen.queryByRole('region', { name: '保险同意书' })).toBeNull();
-    act(() => applyInsuranceProduct(form, { id: 'I9001', insurePlatformId: 'yabx', productName: '亚太货运险' }));
+    act(() => applyInsuranceProduct(form, { ...PRODUCT, id: 'I9001', insurePlatformId: 'yabx', productName: '亚太货运险' }));
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并确认保险条款' }));
     expect(form.insuranceConsent.value).toBe(true);
     // Another insurer's product afterwards leaves the consent required.
-    act(() => applyInsuranceProduct(form, { id: 'I1001', insurePlatformId: 'IP01', productName: '公路货运综合险' }));
+    act(() => applyInsuranceProduct(form, PRODUCT));
     expect(screen.getByRole('region', { name: '保险同意书' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '《保险条款》' }));
     await screen.findByRole('heading', { name: '保险条款' });
