@@ -236,13 +236,31 @@ export function intervalFailure(rows: readonly IntervalRowFields[], rule: string
   return undefined;
 }
 
-/** The range field's limit: a percentage up to 100.00 under the ratio rule, an amount otherwise. */
-export function intervalRangeLimit(rule: string): NumberLimit {
-  return rule === '1' ? { integers: 3, decimals: 2, point: true } : { integers: 8, decimals: 3, point: true };
+/**
+ * The range field's limit: a percentage under the ratio rule (up to 100.00 by default, a form may
+ * allow fewer integer digits), an amount otherwise.
+ */
+export function intervalRangeLimit(rule: string, ratioIntegers = 3): NumberLimit {
+  return rule === '1' ? { integers: ratioIntegers, decimals: 2, point: true } : { integers: 8, decimals: 3, point: true };
+}
+
+/** What one interval section shows: its header, labels, hints and help text. */
+export interface IntervalSectionTexts {
+  title: string;
+  icon: string;
+  ruleLabel: string;
+  firstRangeLabel: string;
+  rangeLabel: string;
+  rangeHint: string;
+  help: string;
+  /** The price hint of the rows after the first ("请输入扣款单价" when not given). */
+  laterBaseHint?: string;
+  /** Integer digits of a ratio range (3 when not given). */
+  ratioIntegers?: number;
 }
 
 /** The texts of the two interval sections. */
-export const INTERVAL_SECTION_TEXTS = {
+export const INTERVAL_SECTION_TEXTS: Readonly<Record<'rise' | 'loss', IntervalSectionTexts>> = {
   rise: {
     title: '  涨吨区间设置',
     icon: 'zdqj',
@@ -261,9 +279,23 @@ export const INTERVAL_SECTION_TEXTS = {
     rangeHint: '请输入亏吨范围',
     help: ['1.定额计算方法', '亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价', '2.比例计算方法', '亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价'].join('\n'),
   },
-} as const;
+};
 
-export type IntervalSectionTexts = (typeof INTERVAL_SECTION_TEXTS)[keyof typeof INTERVAL_SECTION_TEXTS];
+/** The edit form's interval sections: one range label for every row, and ratios below 100. */
+export const EDIT_INTERVAL_SECTION_TEXTS: Readonly<Record<'rise' | 'loss', IntervalSectionTexts>> = {
+  rise: {
+    ...INTERVAL_SECTION_TEXTS.rise,
+    help: '磅差扣款=(磅差-涨吨区间)的绝对值*涨吨基数',
+    ratioIntegers: 2,
+  },
+  loss: {
+    ...INTERVAL_SECTION_TEXTS.loss,
+    rangeLabel: '亏吨范围',
+    help: '磅差扣款=(磅差-损耗区间)的绝对值 *损耗基数',
+    laterBaseHint: '请输入扣款基数',
+    ratioIntegers: 2,
+  },
+};
 
 /** The rule's text and back: "1" 比例, anything else 定额. */
 export function intervalRuleName(rule: string): string {
