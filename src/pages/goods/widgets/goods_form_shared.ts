@@ -162,6 +162,8 @@ export const FEE_ROWS_FULL = '货主收费最多添加8个';
 export interface FeeRowMessages {
   name: (n: number) => string;
   amount: (n: number) => string;
+  /** Whether a row's text counts as missing (trimmed empty when not given). */
+  missing?: (text: string) => boolean;
 }
 
 export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
@@ -179,9 +181,10 @@ export function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
 /** The first incomplete charge row's message, or undefined. */
 export function feeRowFailure(rows: readonly FeeRowFields[], messages: FeeRowMessages = PUBLISH_FEE_MESSAGES): string | undefined {
   if (feeRowsAreBlank(rows)) return undefined;
+  const missing = messages.missing ?? blank;
   for (const [i, r] of rows.entries()) {
-    if (blank(r.name.text)) return messages.name(i + 1);
-    if (blank(r.amount.text)) return messages.amount(i + 1);
+    if (missing(r.name.text)) return messages.name(i + 1);
+    if (missing(r.amount.text)) return messages.amount(i + 1);
   }
   return undefined;
 }
@@ -193,6 +196,8 @@ export interface IntervalMessages {
   base: (n: number) => string;
   /** The order of the row's checks. */
   order: readonly ('range' | 'over100' | 'base')[];
+  /** Whether a row's text counts as missing (trimmed empty when not given). */
+  missing?: (text: string) => boolean;
 }
 
 export function publishIntervalMessages(word: '涨吨' | '亏吨'): IntervalMessages {
@@ -222,11 +227,12 @@ export function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolea
 /** The first failing interval row's message under the section's rule ("1" ratio), or undefined. */
 export function intervalFailure(rows: readonly IntervalRowFields[], rule: string, messages: IntervalMessages): string | undefined {
   if (intervalRowsAreBlank(rows)) return undefined;
+  const missing = messages.missing ?? blank;
   for (const [i, r] of rows.entries()) {
     const n = i + 1;
     for (const step of messages.order) {
-      if (step === 'range' && blank(r.range.text)) return messages.range(n);
-      if (step === 'base' && blank(r.base.text)) return messages.base(n);
+      if (step === 'range' && missing(r.range.text)) return messages.range(n);
+      if (step === 'base' && missing(r.base.text)) return messages.base(n);
       if (step === 'over100' && rule === '1') {
         const range = readDecimal(r.range.text);
         if (range !== undefined && range.greaterThan(100)) return messages.over100(n);
