@@ -19,7 +19,7 @@ import {
   applyPlatformInfo,
   publishUserIds,
 } from '../home/publish/goods_form_sections';
-import type { GoodsPublishModel } from '../home/provider/goods_publish_model';
+import type { GoodsPublishModel } from '../home/publish/goods_form_sections';
 import type { EditGoodsForm } from './edit_goods_form';
 import { editLineBody, recordAuthority, recordIdsOf } from './edit_goods_record';
 

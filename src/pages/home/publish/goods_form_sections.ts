@@ -17,3 +17,4 @@ export { PREMIUM_DEBOUNCE_MS } from './insurance';
 export { DISTANCE_DEBOUNCE_MS } from './publish_requests';
 export { buildFeeList, buildIntervalList } from './publish_record';
 export { useWatch } from './observable';
+export type { GoodsPublishModel } from '../provider/goods_publish_model';
