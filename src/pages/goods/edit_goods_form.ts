@@ -7,7 +7,7 @@ import { TextUtil } from '../../util/text_util';
 import { firstFailure, type Check } from '../../widgets/form/form_model';
 import type { JsonRecord } from '../../model/read';
 import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from './widgets/goods_form_shared';
-import { PublishGoodsForm } from '../home/publish/goods_form_sections';
+import { PublishGoodsForm } from '../home/publish/goods_form_model';
 import { ValueNotifier } from '../../util/change_notifier';
 import {
   buildOfferBody,

@@ -9,7 +9,7 @@ import { isRecord, text, type JsonRecord } from '../../model/read';
 import { textOf, type GoodsFeeListRow, type GoodsIntervalListRow, type LineAddBody } from '../../model/goods_publish';
 import { PlatformUtil } from '../../config/platform_util';
 import { PayMethodType, contractTypeToSend, fenToYuan, getDistanceString, yuanToFen } from './widgets/goods_form_shared';
-import { buildFeeList, buildIntervalList, type PublishGoodsForm } from '../home/publish/goods_form_sections';
+import { buildFeeList, buildIntervalList, type PublishGoodsForm } from '../home/publish/goods_form_model';
 
 /** "1" edits a published offer; anything else (the route's default "0") a template. */
 export type EditMode = 'goods' | 'template';

@@ -12,14 +12,8 @@ import { isRecord, text, type JsonRecord } from '../../model/read';
 import { ValueNotifier } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { PayMethodType, fenToYuan } from './widgets/goods_form_shared';
-import {
-  PublishRequests,
-  applyContractModels,
-  applyEnterpriseInfo,
-  applyPlatformInfo,
-  publishUserIds,
-} from '../home/publish/goods_form_sections';
-import type { GoodsPublishModel } from '../home/publish/goods_form_sections';
+import { PublishRequests, publishUserIds } from '../home/publish/goods_form_sections';
+import { applyContractModels, applyEnterpriseInfo, applyPlatformInfo, type GoodsPublishModel } from '../home/publish/goods_form_model';
 import type { EditGoodsForm } from './edit_goods_form';
 import { editLineBody, recordAuthority, recordIdsOf } from './edit_goods_record';
 
