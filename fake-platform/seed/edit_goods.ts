@@ -53,7 +53,7 @@ const COMPLETE_TEMPLATE: Row = {
 
 /** What the sample offers lack for the edit form; only missing keys are added. */
 const OFFER_ADDITIONS: Row = {
-  goodsCategotyCode: '1002',
+  goodsCategotyCode: '1003',
   insureProductId: '',
   insurePlatformId: '',
   locusVehicleRequire: '1',
@@ -73,6 +73,6 @@ export function seedEditGoods(state: FakeState): void {
   const rows = state.table<Row>('goodsInfo');
   const template = rows.find((r) => r.id === 'T8004');
   if (template) Object.assign(template, COMPLETE_TEMPLATE);
-  const offer = rows.find((r) => r.id === 'G10002');
+  const offer = rows.find((r) => r.id === 'G10003');
   if (offer) for (const [key, value] of Object.entries(OFFER_ADDITIONS)) if (!(key in offer)) offer[key] = value;
 }
