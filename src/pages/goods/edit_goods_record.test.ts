@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AddressRecord } from '../../model/goods_publish';
 import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '../../model/goods_edit';
 import { EditGoodsForm } from './edit_goods_form';
+import { applyInsuranceProduct, applyTravelEstimate, PublishGoodsForm } from '../home/publish/goods_form_model';
 import { editStateOf, editLineBody, recordIdsOf, type EditState } from './edit_goods_record';
 
 const START: AddressRecord = { id: 'L5001', lonLat: '108.95,34.21' };
@@ -407,5 +408,27 @@ describe('the checks of a save', () => {
   it('a goods-mode form has no template name to check', () => {
     const form = filled({ ...OFFER, locusVehicleRequire: '1', settlementQuantityType: '1' }, 'goods');
     expect(form.check()).toBeUndefined();
+  });
+});
+
+describe('where the edit form differs from the publish form', () => {
+  it('caps no check-in radius, and an estimate fills the time and distance only', () => {
+    const [edit, publish] = [filled(TEMPLATE, 'template'), new PublishGoodsForm()];
+    for (const form of [edit, publish]) {
+      form.loadLimitDistanceEnable.value = true;
+      form.loadLimitDistance.text = '45';
+      applyTravelEstimate(form, { recommendDistance: '600', minuteTime: 600, travelingDistance: '6' }, false);
+    }
+    expect([edit.loadLimitDistance.text, edit.drivingDistance.text]).toEqual(['45', '600']);
+    expect(publish.loadLimitDistance.text).toBe('6');
+  });
+
+  it.each([
+    ['template', false],
+    ['goods', true],
+  ] as const)('a product of the insurer needing consent, editing a %s: consent required %s', (mode, required) => {
+    const form = filled(mode === 'template' ? TEMPLATE : OFFER, mode);
+    applyInsuranceProduct(form, { id: 'I2001', insurePlatformId: 'yabx', productName: '货运险', platformId: 'P01', rate: '0.0003' });
+    expect(form.insuranceConsentRequired.value).toBe(required);
   });
 });
