@@ -30,6 +30,7 @@ test('a template opens filled as "编辑模板"; saved unchanged it posts the te
   await openShell(page, request);
   const form = await openTemplate(page, '太原至兰州化肥');
   await expect(form.getByRole('textbox', { name: '模版名称' })).toHaveValue('太原至兰州化肥');
+  await page.screenshot({ path: '/tmp/shot-edit-template-top.png' });
   await expect(form.getByRole('textbox', { name: '货物名称' })).toHaveValue('复合肥');
   await expect(form.getByRole('textbox', { name: '运输单价' })).toHaveValue('98.00');
   await expect(form.getByRole('textbox', { name: '自定义抹零金额' })).toHaveValue('5');

@@ -1,8 +1,7 @@
 // The offer form's requests and the sections that the publish form and the edit form both show.
 // The edit form (goods area) reaches the publish form only through here and goods_form_model.
 
-export { PublishRequests, publishUserIds, DISTANCE_DEBOUNCE_MS } from './publish_requests';
-export { PREMIUM_DEBOUNCE_MS } from './insurance';
+export { PublishRequests, publishUserIds } from './publish_requests';
 export { CargoSection } from './cargo_section';
 export { WaybillSection } from './waybill_section';
 export { PrepaySection } from './prepay_section';
