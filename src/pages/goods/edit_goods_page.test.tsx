@@ -64,4 +64,29 @@ describe('the edit page', () => {
     expect(fakePlatform.requestsTo(EDIT).map((r) => (r.body as { goodsLineId: string }).goodsLineId)).toEqual([lineId]);
     expect(screen.getAllByRole('status').map((t) => t.textContent)).toContain('修改成功');
   });
+
+  it.each([
+    ['an offer', { id: 'G10003' }, '1', true],
+    ['a template', undefined, undefined, false],
+  ] as const)('a product needing consent, editing %s: consent asked after the confirmation %s', async (_name, item, isEditGoods, asked) => {
+    fakePlatform.state.table<Record<string, unknown>>('platformConfig').find((r) => r.platformId === 'P01')!.insureEnable = true;
+    fakePlatform.state.table('insuranceProducts').unshift({ id: 'I2001', productName: '安运货物险', insurePlatformId: 'yabx', platformId: 'P01', rate: '0.0003' });
+    const user = userEvent.setup();
+    open(item ?? stored('T8004'), isEditGoods);
+    await screen.findByRole('textbox', { name: '运输单价' });
+    await waitFor(() => expect(screen.getByRole('radio', { name: '定额' })).toBeInTheDocument());
+    await user.click(screen.getByRole('radio', { name: '定额' }));
+    await user.click(screen.getByRole('button', { name: '投保产品' }));
+    const option = await screen.findByRole('option', { name: /安运货物险/ });
+    await user.click(option);
+    await user.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await waitFor(() => expect(screen.getByRole('button', { name: '投保产品' })).toHaveTextContent('安运货物险'));
+    expect(screen.queryByRole('region', { name: '保险同意书' }) !== null).toBe(asked);
+    if (!asked) return;
+    await user.click(screen.getByRole('button', { name: '保存货源' }));
+    const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getAllByRole('status').map((t) => t.textContent)).toContain('请先阅读并确认保险同意书'));
+    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(0);
+  });
 });
