@@ -202,17 +202,19 @@ describe('the template strip', () => {
     expect(asked()).toBe(1);
 
     await user.click(within(rows[0]).getByRole('button', { name: '编辑' }));
-    const holding = await screen.findByTestId('holding-page');
-    expect(within(holding).getByText(name)).toBeInTheDocument();
     // A template, not an offer: no offer mode asked for.
-    expect(screen.getByRole('heading', { name: '编辑模板' })).toBeInTheDocument();
-    await user.click(within(holding).getByRole('button', { name: '完成' }));
+    expect(await screen.findByRole('heading', { name: '编辑模板' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '模版名称' })).toHaveValue(name);
+    // The edit form closes with "" after a save.
+    act(() => {
+      appNavigator.pop('');
+    });
     await waitFor(() => expect(asked()).toBe(2));
 
     await user.click(within(document.querySelector<HTMLElement>('[data-template]')!).getByRole('button', { name: '编辑' }));
-    await screen.findByTestId('holding-page');
+    await screen.findByRole('heading', { name: '编辑模板' });
     pop();
-    await waitFor(() => expect(screen.queryByTestId('holding-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '编辑模板' })).toBeNull());
     expect(asked()).toBe(2);
 
     const template = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((g) => g.templateName === name)!;
