@@ -15,6 +15,7 @@ import { seedWaybillDetails } from './seed/waybill_detail';
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
 import { seedCaptains } from './seed/captain';
+import { seedEditGoods } from './seed/edit_goods';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -36,4 +37,6 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedSettlement,
   // After the offers, waybills and mine seeds: it marks some of their rows.
   seedCaptains,
+  // After the goods and offers seeds: it completes one template and one offer of theirs.
+  seedEditGoods,
 ];
