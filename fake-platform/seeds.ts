@@ -15,6 +15,7 @@ import { seedWaybillDetails } from './seed/waybill_detail';
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
 import { seedCaptains } from './seed/captain';
+import { seedSampleCompany } from './seed/sample_company';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -37,3 +38,11 @@ export const seeds: ((state: FakeState) => void)[] = [
   // After the offers, waybills and mine seeds: it marks some of their rows.
   seedCaptains,
 ];
+
+/** The sample company of `npm run dev`: the base seed and the dev-only rows over it. */
+export const sampleCompanySeeds: ((state: FakeState) => void)[] = [...seeds, seedSampleCompany];
+
+/** The seeds a started fake platform uses: with FAKE_SAMPLE_COMPANY=1 (set by `npm run dev`), the sample company's. */
+export function seedsFor(env: Record<string, string | undefined>): ((state: FakeState) => void)[] {
+  return env.FAKE_SAMPLE_COMPANY === '1' ? sampleCompanySeeds : seeds;
+}

@@ -5,6 +5,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { FakePlatform } from './platform';
 import { pages } from './pages';
+import { handlers } from './handlers';
+import { FakeState } from './state';
+import { seedsFor } from './seeds';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -139,7 +142,8 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
   const port = Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
-  void startFakePlatform(port).then(() => {
-    console.log(`fake platform listening on http://127.0.0.1:${port}/`);
+  const sample = process.env.FAKE_SAMPLE_COMPANY === '1';
+  void startFakePlatform(port, '127.0.0.1', new FakePlatform(handlers, new FakeState(seedsFor(process.env)))).then(() => {
+    console.log(`fake platform listening on http://127.0.0.1:${port}/${sample ? ' (sample company)' : ''}`);
   });
 }

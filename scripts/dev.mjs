@@ -7,6 +7,8 @@ const base = `http://127.0.0.1:${port}/`;
 const env = {
   ...process.env,
   FAKE_PLATFORM_PORT: port,
+  // The fake platform serves the sample company: the tests' base rows and more, so every list pages.
+  FAKE_SAMPLE_COMPANY: process.env.FAKE_SAMPLE_COMPANY ?? '1',
   VITE_DEFAULT_BASE_URL: process.env.VITE_DEFAULT_BASE_URL ?? base,
   VITE_WEB_HOST: process.env.VITE_WEB_HOST ?? `http://127.0.0.1:${port}`,
   VITE_UPDATE_SERVICE_URL: process.env.VITE_UPDATE_SERVICE_URL ?? `${base}update/`,
