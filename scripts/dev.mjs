@@ -15,6 +15,8 @@ const env = {
   VITE_WECHAT_EXCHANGE_URL: process.env.VITE_WECHAT_EXCHANGE_URL ?? `${base}wechat/exchange`,
   VITE_PLACE_SEARCH_URL: process.env.VITE_PLACE_SEARCH_URL ?? `${base}place/`,
   VITE_FEEDBACK_SERVICE_URL: process.env.VITE_FEEDBACK_SERVICE_URL ?? `${base}feedback/shipper`,
+  // Stored pictures and issued QR codes come from the fake platform too.
+  VITE_OLD_FILE_SERVER: process.env.VITE_OLD_FILE_SERVER ?? base,
 };
 
 const children = [

@@ -23,6 +23,21 @@ const PLATFORM_NAME = '芷澜网络货运平台';
 const COMPANY_ID = 'C1001';
 const COMPANY_NAME = '陕西芷澜物流有限公司';
 
+/** An account of the company on one platform, with the shipper who works it. */
+export interface SampleAccount {
+  company: string;
+  shipper: string;
+  shipperName: string;
+  shipperMobile: string;
+  platformId: string;
+  platformName: string;
+}
+
+/** The company's account on its own platform, worked by 张伟. */
+export const MAIN_ACCOUNT: SampleAccount = { company: WAYBILL_COMPANY, shipper: WAYBILL_SHIPPER, shipperName: '张伟', shipperMobile: '13800000001', platformId: PLATFORM, platformName: PLATFORM_NAME };
+/** Its account on 秦川物流平台, which 李娜 works beside the first one. */
+export const SECOND_ACCOUNT: SampleAccount = { company: 'SP2002', shipper: 'U3002', shipperName: '李娜', shipperMobile: '13800000002', platformId: 'P02', platformName: '秦川物流平台' };
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const times = <T>(count: number, make: (i: number) => T): T[] => Array.from({ length: count }, (_, i) => make(i));
 
@@ -30,27 +45,29 @@ const times = <T>(count: number, make: (i: number) => T): T[] => Array.from({ le
 export function seedSampleCompany(state: FakeState): void {
   addOffers(state);
   addWaybills(state);
-  tieWaybillsToOffers(state);
-  addDeposits(state);
+  tieWaybillsToOffers(state, MAIN_ACCOUNT);
+  addDeposits(state, MAIN_ACCOUNT, 7101);
   addVehiclesOfWaybills(state);
   addCaptains(state);
   addAddressBook(state);
+  addSecondAccount(state);
   addAccounts(state);
   addNotices(state);
   addWallet(state);
   addOfferChanges(state);
   addEvaluations(state);
-  tieMaps(state);
+  tieMaps(state, MAIN_ACCOUNT, ['MG1', 'MG2']);
+  tieMaps(state, SECOND_ACCOUNT, ['MG3', 'MG4']);
 }
 
-/** The offers of the company's own account, as its offer list shows them. */
-export function ownOffers(state: FakeState): Row[] {
-  return state.table<Row>('goodsInfo').filter((o) => o.goodsType === '1' && o.deleteStatus !== true && o.companyId === WAYBILL_COMPANY);
+/** The offers of an account (the main one unless named). */
+export function ownOffers(state: FakeState, account = MAIN_ACCOUNT): Row[] {
+  return state.table<Row>('goodsInfo').filter((o) => o.goodsType === '1' && o.deleteStatus !== true && o.companyId === account.company);
 }
 
-/** The company's waybills (the lists' own table). */
-export function ownWaybills(state: FakeState): Row[] {
-  return state.table<Row>('waybills').filter((w) => w.companyId === WAYBILL_COMPANY);
+/** The waybills of an account (the lists' own table). */
+export function ownWaybills(state: FakeState, account = MAIN_ACCOUNT): Row[] {
+  return state.table<Row>('waybills').filter((w) => w.companyId === account.company);
 }
 
 // ---- offers ----
@@ -126,11 +143,11 @@ const COUNTERS: [string, readonly string[] | 'all'][] = [
  * goods, route and customer; each offer counts its own waybills; the fleet captain on a waybill
  * is one of the company's captains.
  */
-function tieWaybillsToOffers(state: FakeState): void {
-  const offers = ownOffers(state);
+function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
+  const offers = ownOffers(state, account);
   const lines = new Map(state.table<Row>('shipperAddresses').map((l) => [l.id, l]));
   const captains = new Map(state.table<Row>('captains').map((c) => [c.id, c]));
-  ownWaybills(state).forEach((w, i) => {
+  ownWaybills(state, account).forEach((w, i) => {
     // The first offer is the company's main contract: a quarter of the waybills carry it.
     const offer = i % 4 === 0 ? offers[0] : offers[i % offers.length];
     const send = lines.get(offer.sendAddressId) ?? {};
@@ -165,7 +182,7 @@ function tieWaybillsToOffers(state: FakeState): void {
     w.carCaptainMobile = captain?.mobile ?? '';
     if (typeof w.goodsInfo === 'string') w.goodsInfo = `${offer.goodsName} ${w.loadNumber ?? ''}${offer.numberUnits}`;
   });
-  const waybills = ownWaybills(state);
+  const waybills = ownWaybills(state, account);
   for (const offer of offers) {
     const mine = waybills.filter((w) => w.goodsInfoSn === offer.goodsSn);
     for (const [key, codes] of COUNTERS) offer[key] = codes === 'all' ? mine.length : mine.filter((w) => codes.includes(String(w.waybillStatus))).length;
@@ -177,18 +194,19 @@ function tieWaybillsToOffers(state: FakeState): void {
  * to waybills of their own and copy that waybill as it now reads, and the added finished
  * waybills get theirs.
  */
-function addDeposits(state: FakeState): void {
-  const deposits = state.table<Row>('receiptOrders');
-  const finished = ownWaybills(state).filter((w) => ['9', '11', '2-6'].includes(String(w.waybillStatus)));
+function addDeposits(state: FakeState, account: SampleAccount, firstId: number): void {
+  const table = state.table<Row>('receiptOrders');
+  const deposits = table.filter((d) => d.companyId === account.company);
+  const finished = ownWaybills(state, account).filter((w) => ['9', '11', '2-6'].includes(String(w.waybillStatus)));
   const states = ['0', '1', '11', '13', '21', '22'];
   finished.forEach((w, i) => {
     const own = deposits[i];
     const kept = own
       ? { id: own.id, orderStatus: own.orderStatus, receiptAmount: own.receiptAmount, createTime: own.createTime }
-      : { id: `RO${pad(7101 + i, 6)}`, orderStatus: states[i % states.length], receiptAmount: String(50000 + (i % 4) * 10000), createTime: w.createTime };
+      : { id: `RO${pad(firstId + i, 6)}`, orderStatus: states[i % states.length], receiptAmount: String(50000 + (i % 4) * 10000), createTime: w.createTime };
     const row = { ...structuredClone(w), ...kept, waybillId: w.id };
     if (own) Object.assign(own, row);
-    else deposits.push(row);
+    else table.push(row);
   });
 }
 
@@ -198,9 +216,16 @@ function addVehiclesOfWaybills(state: FakeState): void {
   const links = state.table<Row>('vehicleLinks');
   state.table<Row>('vehicleDetails').forEach((d, i) => {
     if (vehicles.some((v) => v.id === d.id)) return;
-    vehicles.push({
+    vehicles.push(vehicleListRow(d, i, PLATFORM));
+    links.push({ serviceProviderUserId: WAYBILL_COMPANY, vehicleId: d.id });
+  });
+}
+
+/** A vehicle's record in the platform's vehicle lists, from its detail. */
+function vehicleListRow(d: Row, i: number, platformId: string): Row {
+  return {
       id: d.id,
-      platformId: PLATFORM,
+      platformId,
       vehicleNum: d.vehicleNum,
       headPhoto: d.headPhoto,
       userMobile: d.userMobile,
@@ -214,9 +239,7 @@ function addVehiclesOfWaybills(state: FakeState): void {
       provinceName: '陕西省',
       cityName: ['西安市', '咸阳市', '宝鸡市'][i % 3],
       regionName: '',
-    });
-    links.push({ serviceProviderUserId: WAYBILL_COMPANY, vehicleId: d.id });
-  });
+  };
 }
 
 // ---- fleet captains ----
@@ -309,6 +332,138 @@ function addAddressBook(state: FakeState): void {
       reciveCity: to.city,
     });
   }
+}
+
+// ---- the second account ----
+
+/** [status, extra fields] of the second account's waybills: every status list pages. */
+const SECOND_WAYBILLS: [string, Row][] = [
+  ...times(12, (): [string, Row] => ['1-1', {}]),
+  ...times(11, (i): [string, Row] => [i % 3 === 2 ? '1-8' : '1-5', {}]),
+  ...times(12, (i): [string, Row] => [i % 2 === 0 ? '2-1' : '2-7', {}]),
+  ...times(12, (i): [string, Row] => [i % 3 === 0 ? '2-1-3' : '2-3', {}]),
+  ...times(11, (): [string, Row] => ['2-5', {}]),
+  ...times(11, (i): [string, Row] => [['5', '51', '61'][i % 3], {}]),
+  ...times(11, (i): [string, Row] => [['6', '7', '8', '9'][i % 4], i % 4 === 3 ? { payStatus: '2', offlineSettlement: '1' } : {}]),
+  ...times(11, (i): [string, Row] => [i % 2 === 0 ? '11' : '9', { payStatus: '2', offlineSettlement: '1' }]),
+  ...times(11, (i): [string, Row] => [['1-4', '1-6', '1-7', '2-8', '3-2-1'][i % 5], {}]),
+];
+
+/** Copies of the main account's rows for the second one: new ids, its owner keys. */
+function copyRows(state: FakeState, table: string, pick: (r: Row) => boolean, idOf: (r: Row, i: number) => string, owner: Row): Row[] {
+  const rows = state.table<Row>(table);
+  const copies = rows.filter(pick).map((r, i) => ({ ...structuredClone(r), ...owner, id: idOf(r, i) }));
+  rows.push(...copies);
+  return copies;
+}
+
+/**
+ * A copy of the main shipper's lines, recipients, clients and templates for another owner
+ * (ids moved on by `offset`); returns the copied lines.
+ */
+function copyAddressBook(state: FakeState, owner: Row, offset: number): Row[] {
+  const main = (r: Row) => r.shipperUserId === WAYBILL_SHIPPER && r.companyId === WAYBILL_COMPANY;
+  const moved = (prefix: string, first: number) => (_r: Row, i: number) => `${prefix}${first + offset + i}`;
+  const lines = copyRows(state, 'shipperAddresses', main, moved('L', 6001), owner);
+  const lineId = new Map(state.table<Row>('shipperAddresses').filter(main).map((l, i) => [l.id, lines[i].id]));
+  copyRows(state, 'recipients', main, moved('R', 6001), owner).forEach((r, i) => (r.defaultStatus = i === 0));
+  copyRows(state, 'customers', main, moved('K', 7001), owner);
+  copyRows(state, 'goodsInfo', (r) => main(r) && r.goodsType === '2', moved('T', 8001), owner).forEach((t) => {
+    t.sendAddressId = lineId.get(t.sendAddressId) ?? t.sendAddressId;
+    t.reciveAddressId = lineId.get(t.reciveAddressId) ?? t.reciveAddressId;
+  });
+  return lines;
+}
+
+/**
+ * 李娜's work on 秦川物流平台 (account SP2002): her own lines, recipients, clients and
+ * templates (copies of the main account's), offers on those lines, the platform's vehicles that
+ * carry them, waybills in every status with their deposits, and the account's wallet.
+ */
+function addSecondAccount(state: FakeState): void {
+  const a = SECOND_ACCOUNT;
+  const owner = { shipperUserId: a.shipper, companyId: a.company, platformId: a.platformId };
+  // 李娜 keeps an address book of her own in the main account too.
+  copyAddressBook(state, { shipperUserId: a.shipper, companyId: WAYBILL_COMPANY, platformId: PLATFORM }, 1000);
+  const lines = copyAddressBook(state, owner, 2000);
+
+  // Offers: the main account's kinds of cargo, on her lines.
+  const recipients = state.table<Row>('recipients').filter((r) => r.companyId === a.company);
+  const offers = state.table<Row>('goodsInfo');
+  [...MORE_OFFERS, ...MORE_OFFERS.slice(0, 6)].forEach((spec, k) => {
+    const row = offerRow(100 + k, { ...spec, counters: [0, 0, 0, 0, 0] }, lines, recipients);
+    Object.assign(row, {
+      ...owner,
+      platformName: a.platformName,
+      shipperUserName: a.shipperName,
+      serviceProviderUserName: a.shipperName,
+      shipperUserMobile: a.shipperMobile,
+      qrCode: GOODS_QR_NAME,
+      goodsCategotyCode: '1001',
+      agentStatus: '0',
+    });
+    offers.push(row);
+  });
+
+  // The same trucks are registered on this platform under ids of their own; more of the
+  // platform's vehicles fill its hall, and some of them work with the account.
+  const details = state.table<Row>('vehicleDetails');
+  const vehicles = state.table<Row>('vehicles');
+  const links = state.table<Row>('vehicleLinks');
+  const secondId = new Map<string, string>();
+  details.slice(0, 8).forEach((d, i) => {
+    const id = `V${pad(16001 + i, 6)}`;
+    secondId.set(d.id, id);
+    const copy = { ...structuredClone(d), id };
+    details.push(copy);
+    vehicles.push(vehicleListRow(copy, i, a.platformId));
+    links.push({ serviceProviderUserId: a.company, vehicleId: id });
+  });
+  vehicles
+    .filter((v) => v.platformId === PLATFORM && /^V70\d\d$/.test(v.id))
+    .slice(0, 14)
+    .forEach((v, i) => {
+      const id = `V${7101 + i}`;
+      vehicles.push({ ...structuredClone(v), id, platformId: a.platformId });
+      if (i % 3 === 0) links.push({ serviceProviderUserId: a.company, vehicleId: id });
+    });
+
+  const waybills = state.table<Row>('waybills');
+  const tracks = state.table<Row>('tracks');
+  const records = state.table<Row>('operationRecords');
+  for (const [k, [status, extra]] of SECOND_WAYBILLS.entries()) {
+    const i = 500 + k;
+    const createTime = `2026-12-${pad(25 - Math.floor(k / 5))} ${pad(8 + (k % 5) * 2)}:${pad((k * 11) % 60)}:00`;
+    const row = waybillRow(i, status, {
+      companyId: a.company,
+      shipperUserId: a.shipper,
+      shipperName: a.shipperName,
+      shipperMobile: a.shipperMobile,
+      shipperUserName: a.shipperName,
+      shipperUserMobile: a.shipperMobile,
+      createTime,
+      ...extra,
+    });
+    row.vehicleId = secondId.get(String(row.vehicleId)) ?? row.vehicleId;
+    fillDetail(row, i);
+    fillSettlement(row, i);
+    waybills.push(row);
+    if (!status.startsWith('1-')) {
+      tracks.push({ waybillSn: row.waybillSn, tracks: trackRows(XIAN_ZHENGZHOU_TRACK) });
+      records.push(...operationRecords(row));
+    }
+  }
+  tieWaybillsToOffers(state, a);
+  addDeposits(state, a, 7201);
+
+  const now = new Date();
+  state.table<Row>('inoutOrders').push(...movements(a.company, 'IO5', 26, now, 880000));
+  const freezes = state.table<FakeFreeze>('freezes');
+  ownWaybills(state, a)
+    .slice(0, 21)
+    .forEach((w, i) =>
+      freezes.push({ id: `FZ64${pad(1 + i)}`, targetId: a.company, orderType: '1', businessType: ['1', '3', '13'][i % 3], businessSn: String(w.waybillSn), businessAbstract: ['预付冻结', '结算冻结', '保费冻结'][i % 3], amount: 1200 + i * 150, createTime: timeText(now, 150 + i * 240) }),
+    );
 }
 
 // ---- sub-users and operators ----
@@ -497,8 +652,8 @@ function addEvaluations(state: FakeState): void {
 
 // ---- maps: monitoring, positions and alarms of the company's own waybills ----
 
-function tieMaps(state: FakeState): void {
-  const waybills = ownWaybills(state);
+function tieMaps(state: FakeState, account: SampleAccount, groupIds: [string, string]): void {
+  const waybills = ownWaybills(state, account);
   const group = (codes: string[]) => {
     const rows = waybills.filter((w) => codes.includes(String(w.waybillStatus)));
     const bySn = new Map<string, Row[]>();
@@ -512,8 +667,9 @@ function tieMaps(state: FakeState): void {
   const inTransit = group(['2-3', '2-1-3']);
   const toLoad = group(['2-1', '2-7']);
   state.tables.monitorGroups = [
-    { id: 'MG1', serviceProviderUserId: WAYBILL_COMPANY, name: '运输中', data: inTransit },
-    { id: 'MG2', serviceProviderUserId: WAYBILL_COMPANY, name: '待装货', data: toLoad },
+    ...state.table<Row>('monitorGroups').filter((g) => g.serviceProviderUserId !== account.company),
+    { id: groupIds[0], serviceProviderUserId: account.company, name: '运输中', data: inTransit },
+    { id: groupIds[1], serviceProviderUserId: account.company, name: '待装货', data: toLoad },
   ];
   const listed = [...inTransit, ...toLoad].flatMap((g) => g.waybillList.map((x) => waybills.find((w) => w.waybillSn === x.waybillSn) as Row));
   const positions = state.table<Row>('vehiclePositions');
@@ -541,10 +697,16 @@ function tieMaps(state: FakeState): void {
   // Fences of the first offers in transit.
   const fences = state.table<Row>('goodsFences');
   for (const g of inTransit.slice(0, 2)) fences.push({ goodsSn: g.goodsSn, lineIds: ['FL5101'], areaIds: ['FA5001', 'FA5002'] });
-  // The alarms name the company's own vehicles, waybills and drivers.
+  // The alarms name the account's own vehicles, waybills and drivers; the second account has
+  // alarms like the first one's.
+  const alarms = state.table<Row>('locusAlarms');
+  const main = alarms.filter((a) => a.serviceProviderUserId === MAIN_ACCOUNT.company);
+  if (account !== MAIN_ACCOUNT) alarms.push(...main.map((a, i) => ({ ...structuredClone(a), id: `LA${8101 + i}`, serviceProviderUserId: account.company })));
   const alarmed = listed.length > 0 ? listed : waybills.slice(0, 4);
-  state.table<Row>('locusAlarms').forEach((a, i) => {
-    const w = alarmed[i % alarmed.length];
-    Object.assign(a, { vehicleNum: w.vehicleNum, waybillSn: w.waybillSn, driverName: w.driverName, driverMobile: w.driverMobile });
-  });
+  alarms
+    .filter((a) => a.serviceProviderUserId === account.company)
+    .forEach((a, i) => {
+      const w = alarmed[i % alarmed.length];
+      Object.assign(a, { vehicleNum: w.vehicleNum, waybillSn: w.waybillSn, driverName: w.driverName, driverMobile: w.driverMobile });
+    });
 }
