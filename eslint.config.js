@@ -33,6 +33,9 @@ const SHARED_AREA_MODULES = [
   'goods/widgets/monitor_widget',
   'goods/widgets/goods_row_editors',
   'home/widgets/kilometer_freight_range_widget',
+  // The publish form's fields, requests and sections, as the edit form reuses them.
+  'home/publish/goods_form_model',
+  'home/publish/goods_form_sections',
 ];
 
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { sessionRecordOf, signedInPreferences } from '../src/pages/login/session_record';
+import type { ProgressStep } from '../fake-platform/waybill_progress';
 
 export const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/`;
 
@@ -26,6 +27,16 @@ export class FakeControl {
   }
   async delay(path: string, ms: number): Promise<void> {
     await this.request.post(FAKE + '__fake/delay', { data: { path, ms } });
+  }
+  /**
+   * Moves a waybill on as a driver or the platform would meanwhile: a driver takes the newest
+   * invitation to an offer, loads or unloads a quantity; the platform clears a received waybill
+   * for its settlement application. Answers the waybill as it then stands.
+   */
+  async advance(step: ProgressStep): Promise<Record<string, any>> {
+    const answer = await this.request.post(FAKE + '__fake/advance', { data: step });
+    if (!answer.ok()) throw new Error(`advance ${step.step}: ${await answer.text()}`);
+    return answer.json();
   }
   /** Scripted answers (`data`, after `delayMs`) for the next requests to `path`, in order. */
   async script(path: string, answers: { delayMs?: number; data?: unknown }[]): Promise<void> {

@@ -5,6 +5,7 @@ import { BodyError, fail, isResponse, type FakeRequest, type FakeResponse, type 
 import { FakeState } from './state';
 import { handlers as defaultHandlers } from './handlers';
 import { seeds } from './seeds';
+import { uploadedPicture } from './handlers/upload';
 
 /** Paths that answer without a session. */
 // Picture hosts (uploads, issued QR codes) are read without credentials.
@@ -67,6 +68,12 @@ export class FakePlatform {
     return this.requests.filter((r) => r.path === path);
   }
 
+  /** The pictures uploaded in this run are served back like the platform's picture host does. */
+  private uploadedHandler(path: string): HandlerTable[string] | undefined {
+    const picture = uploadedPicture(this.state, path);
+    return picture === undefined ? undefined : () => picture;
+  }
+
   async handle(req: FakeRequest): Promise<FakeResponse> {
     const authorization = req.headers.authorization;
     this.requests.push({ method: req.method, path: req.path, body: req.body, authorization });
@@ -77,7 +84,7 @@ export class FakePlatform {
       const status = injected.shift() as number;
       return { status, body: { message: `HTTP ${status}` } };
     }
-    const handler = this.handlers[req.path];
+    const handler = this.handlers[req.path] ?? (req.method === 'GET' ? this.uploadedHandler(req.path) : undefined);
     if (!handler) return { status: 404, body: { message: `no such operation: ${req.path}` } };
     const token = tokenOf(authorization);
     const userId = token ? this.state.sessions.get(token) : undefined;

@@ -15,6 +15,7 @@ import { seedWaybillDetails } from './seed/waybill_detail';
 import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
 import { seedCaptains } from './seed/captain';
+import { seedEditGoods } from './seed/edit_goods';
 import { seedSampleCompany } from './seed/sample_company';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
@@ -37,6 +38,8 @@ export const seeds: ((state: FakeState) => void)[] = [
   seedSettlement,
   // After the offers, waybills and mine seeds: it marks some of their rows.
   seedCaptains,
+  // After the goods and offers seeds: it completes one template and one offer of theirs.
+  seedEditGoods,
 ];
 
 /** The sample company of `npm run dev`: the base seed and the dev-only rows over it. */

@@ -9,6 +9,7 @@ import { handlers } from './handlers';
 import { FakeState } from './state';
 import { seedsFor } from './seeds';
 import { samplePicture } from './handlers/upload';
+import { advanceWaybill, type ProgressStep } from './waybill_progress';
 
 const MAX_BODY = 20 * 1024 * 1024;
 
@@ -122,6 +123,11 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
           if (!user) return send(res, 404, { message: 'no such user' });
           user.deniedMenus = Array.isArray(body?.denied) ? body.denied.map(String) : [];
           return send(res, 200, { ok: true });
+        }
+        if (command === 'advance') {
+          // What drivers and the platform do to a waybill meanwhile (see waybill_progress.ts).
+          const out = advanceWaybill(platform.state, body as ProgressStep);
+          return 'error' in out ? send(res, 409, { message: out.error }) : send(res, 200, out.waybill);
         }
         if (command === 'state') return send(res, 200, { users: platform.state.users, tables: platform.state.tables });
         return send(res, 404, { message: 'unknown control' });

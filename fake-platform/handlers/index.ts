@@ -20,6 +20,7 @@ import { publishHandlers } from './publish';
 import { settlementHandlers } from './settlement';
 import { captainHandlers } from './captain';
 import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
+import { editGoodsHandlers } from './edit_goods';
 
 /** Every operation the fake platform answers, keyed by path. */
 export const handlers: HandlerTable = {
@@ -46,4 +47,5 @@ export const handlers: HandlerTable = {
   ...captainHandlers,
   ...waybillDetailHandlers,
   ...contractFileHandlers,
+  ...editGoodsHandlers,
 };

@@ -3,6 +3,7 @@
 // formed at once, or an answer per waybill with some processed, some in process, some failed).
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
+import { timeText, type FakeAmount, type FakeFreeze } from '../seed/wallet';
 import type { ApplyBatchBody, BatchQueryBody, BatchWaybillPageBody } from '../../src/model/settlement_apply';
 
 type Row = Record<string, any>;
@@ -80,6 +81,33 @@ export function batchSettlementPage(body: unknown, ctx: HandlerContext): unknown
   return ok(paginate(rows, b.pageNum, b.pageSize));
 }
 
+/**
+ * An application freezes each waybill's final payment in the company's wallet until it is
+ * paid: the amount moves from the balance to the frozen amount, with a row in the freeze ledger.
+ */
+function freezeForSettlement(ctx: HandlerContext, rows: Row[]): void {
+  const company = companyOf(ctx);
+  const amounts = ctx.state.table<FakeAmount>('accountAmounts').find((a) => a.serviceProviderUserId === company);
+  const freezes = ctx.state.table<FakeFreeze>('freezes');
+  for (const w of rows.filter((r) => r.companyId === company)) {
+    const amount = Number(settlementRow(w).settlementCashAmount) || 0;
+    freezes.unshift({
+      id: 'FZ' + (7001 + freezes.length),
+      targetId: company,
+      orderType: '1',
+      businessType: '3',
+      businessSn: text(w.waybillSn),
+      businessAbstract: '结算冻结',
+      amount,
+      createTime: timeText(new Date(), 0),
+    });
+    if (amounts) {
+      amounts.balance -= amount;
+      amounts.freeze += amount;
+    }
+  }
+}
+
 export const settlementApplyHandlers: HandlerTable = {
   'api/user/serviceProviderUserInfo/getCreatorDataAuthEntityList': (body, { state }) => {
     expectBody(body, {});
@@ -91,7 +119,9 @@ export const settlementApplyHandlers: HandlerTable = {
     if (b.companyUserId !== companyOf(ctx)) return fail('账号不存在');
     if (b.waybillSnList.length === 0 || b.waybillSnList.length > 50) throw new BodyError('waybillSnList 应有 1 到 50 个运单号');
     const rows = visibleRows(ctx);
-    const chosen = b.waybillSnList.map((sn) => rows.find((w) => w.waybillSn === sn));
+    // The company's own rows are views: the application moves the stored waybill.
+    const stored = (w: Row) => ctx.state.table<Row>('waybills').find((s) => s.id === w.id && s.companyId === w.companyId) ?? w;
+    const chosen = b.waybillSnList.map((sn) => rows.find((w) => w.waybillSn === sn)).map((w) => (w ? stored(w) : w));
     if (chosen.some((w) => !w)) return fail('运单不存在');
     if (chosen.some((w) => text(w!.waybillStatus) !== '5')) return fail('运单状态已变更，请刷新后重试');
     if (chosen.some((w) => w!.mixedApply)) {
@@ -106,6 +136,7 @@ export const settlementApplyHandlers: HandlerTable = {
     const batchSn = `PB2026${String(ctx.state.table<Row>('applyBatches').length + 1).padStart(6, '0')}`;
     ctx.state.table<Row>('applyBatches').push({ batchSn, batchId: 'B' + batchSn, sns: b.waybillSnList, confirmed: false });
     for (const w of chosen) w!.waybillStatus = '51';
+    freezeForSettlement(ctx, chosen as Row[]);
     return ok({ orderSn: batchSn });
   },
 

@@ -157,6 +157,14 @@ export function samplePicture(path: string): FakeResponse | undefined {
   return { ...httpStatus(200, sample.body), contentType: sample.contentType };
 }
 
+/** A picture uploaded earlier, served under "upload/" + its stored path; undefined for any other path. */
+export function uploadedPicture(state: FakeState, path: string): FakeResponse | undefined {
+  if (!path.startsWith('upload/')) return undefined;
+  const upload = state.table<FakeUpload>('uploads').find((u) => 'upload/' + u.storedPath === path);
+  if (!upload) return undefined;
+  return { ...httpStatus(200, upload.bytes), contentType: upload.contentType || 'application/octet-stream' };
+}
+
 const pictureHandlers: HandlerTable = Object.fromEntries(
   Object.keys(SAMPLE_PICTURES).map((path) => [path, () => samplePicture(path) ?? httpStatus(404)]),
 );

@@ -69,3 +69,50 @@ describe('fake vehicles', () => {
     expect(new Set(state.table<Record<string, unknown>>('waybills').map((w) => w.id)).size).toBe(state.table('waybills').length);
   });
 });
+
+describe('fake vehicle registration', () => {
+  const fresh = new FakeState(seeds);
+  const post = (path: string, body: unknown) =>
+    vehicleHandlers[path](body, { state: fresh, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+  const uploads = fresh.table<Record<string, unknown>>('uploads');
+  const picture = (fileName: string) => {
+    uploads.push({ storedPath: `shipper/t/${uploads.length}.png`, fileName });
+    return `http://fake/shipper/t/${uploads.length - 1}.png`;
+  };
+
+  it('reads licences by the picture: unreadable values and unrecognised pictures', () => {
+    const ocr = (fileName: string, side: string, type = '6') => post('api/user/Ocr/ocrNew', { imgUrl: picture(fileName), side, type });
+    expect(ocr('licence.png', 'front').data.plateNum).toBe('青A5C821');
+    expect(ocr('trailer-licence.png', 'front').data.plateNum).toBe('青A1234挂');
+    expect(ocr('unreadable-licence.png', 'back').data).toMatchObject({ tractionMass: '18000', overallDimension: '外廓尺寸不清' });
+    expect(ocr('blurred.png', 'front').status).toBe(400);
+    expect(() => ocr('road.png', 'back', '5')).toThrow(/side/);
+    expect(post('api/user/Ocr/ocr', { params: { side: 'back', imgUrl: picture('id.png'), type: '4' } }).data.expireDate).toBe('长期');
+  });
+
+  it('adds an owner with the code of the mobile, then the vehicle as a cooperating vehicle', () => {
+    const mobile = '13712340000';
+    const token = 'k'.repeat(32);
+    post('api/user/userCaptcha/sendSmsVerificationCode', { token, mobile });
+    expect(post('api/user/userInfo/verifyUserInfoIsRegister', { mobile }).data).toEqual({ isRegister: '0' });
+    const identity = { idNumber: '610102198001011237', idFront: picture('f.png'), idBehind: picture('b.png'), realName: '王建国', registerTime: '20150301', expireTime: '长期' };
+    const owner = (over: Record<string, unknown>) => post('api/user/userInfo/shipperAddUserInfo', { sessionToken: token, captcha: '123456', mobile, ...identity, ...over });
+    expect(owner({ captcha: '000000' }).message).toBe('验证码错误');
+    expect(owner({ idFront: null }).message).toBe('车主未注册，请上传车主身份证');
+    const id = owner({}).data.id;
+    expect(owner({ idFront: null }).data.id).toBe(id);
+    expect(post('api/user/userInfo/verifyUserInfoIsRegister', { mobile }).data).toEqual({ isRegister: '1' });
+
+    const vehicle = {
+      vehicleNum: '青A5C821', vehType: '重型半挂牵引车', vehLength: '6.98', vehLoad: '18.00', drivingLicense: 'a', headPhoto: 'b', roadTrafficPhoto: 'c',
+      isTrailer: '2', userMobile: mobile, platformId: 'P01', serviceProviderUserId: 'SP2001', userInfoId: id,
+    };
+    const add = (over: Record<string, unknown>) => post('api/user/userVehicleInfo/shipperAddVehicleInfo', { ...vehicle, ...over });
+    expect(() => add({ vinTr: '' })).toThrow(/挂车/);
+    expect(add({ userInfoId: 'O1' }).message).toBe('车主不存在');
+    expect(add({}).status).toBe(200);
+    expect(add({}).message).toBe('该车辆已存在');
+    const list = post('api/user/userVehicleInfo/findCooperateVehicleList', cooperate());
+    expect(list.data.itemList[0]).toMatchObject({ vehicleNum: '青A5C821', userMobile: mobile, driverName: '王建国' });
+  });
+});

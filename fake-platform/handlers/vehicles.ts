@@ -68,17 +68,221 @@ function currentAccountOf(state: FakeState, userId: string | undefined): string 
   return state.userById(userId)?.currentServiceProviderUserId;
 }
 
+const OWNER_BODY = {
+  sessionToken: 'any',
+  captcha: 'any',
+  mobile: 'any',
+  idNumber: 'any',
+  idFront: 'any',
+  idBehind: 'any',
+  realName: 'any',
+  registerTime: 'any',
+  expireTime: 'any',
+} as const;
+
+/** Why a typed code is refused for a mobile, or undefined when it is the code sent under that token. */
+function codeRefusal(state: FakeState, token: unknown, mobile: unknown, captcha: unknown): string | undefined {
+  const sent = state.table<Row>('vehicleCodes').find((c) => c.token === token);
+  if (!sent || sent.mobile !== mobile) return '请先获取验证码';
+  if (sent.code !== captcha) return '验证码错误';
+  return undefined;
+}
+
+function uploadOf(state: FakeState, imgUrl: string): Row | undefined {
+  return state.table<Row>('uploads').find((u) => imgUrl !== '' && imgUrl.endsWith(String(u.storedPath)));
+}
+
+type OcrKind = 'idCard' | 'road' | 'licence' | 'oldLicence' | 'plateColor';
+
+/** The document an OCR type names; undefined for a type the endpoint does not read. */
+function kindOf(types: Record<string, OcrKind>, type: string): OcrKind | undefined {
+  return Object.hasOwn(types, type) ? types[type] : undefined;
+}
+
+/**
+ * What the OCR reads from an uploaded picture. The sample answers follow the picture's file
+ * name: "trailer" pictures are the trailer's documents, "unreadable" licences give a back side
+ * whose masses and dimension do not read, and "blurred" pictures are not recognised at all.
+ */
+function ocrAnswer(state: FakeState, imgUrl: string, side: string, kind: OcrKind | undefined) {
+  if (kind === undefined) throw new BodyError('type 不支持');
+  const upload = uploadOf(state, imgUrl);
+  if (!upload) return fail('图片不存在');
+  const name = String(upload.fileName);
+  const sides = kind === 'idCard' || kind === 'licence' ? ['front', 'back'] : ['front'];
+  if (!sides.includes(side)) throw new BodyError(`side 应为 ${sides.join(' 或 ')}`);
+  if (name.includes('blurred')) return fail('证件识别失败，请重新上传清晰的照片');
+  const trailer = name.includes('trailer');
+  switch (kind) {
+    case 'idCard':
+      return side === 'front'
+        ? ok({ name: '王建国', idNum: '610102198001011237', sex: '男', nationality: '汉' })
+        : ok({ signDate: '20150301', expireDate: '长期', issue: '西安市公安局碑林分局' });
+    case 'road':
+      return ok(trailer ? ROAD_TRAILER : ROAD_MAIN);
+    case 'licence':
+      if (side === 'front') return ok(trailer ? LICENCE_FRONT_TRAILER : LICENCE_FRONT_MAIN);
+      if (name.includes('unreadable')) return ok({ ...LICENCE_BACK_MAIN, tractionMass: '18000', overallDimension: '外廓尺寸不清' });
+      return ok(trailer ? LICENCE_BACK_TRAILER : LICENCE_BACK_MAIN);
+    case 'oldLicence': {
+      const front = trailer ? LICENCE_FRONT_TRAILER : LICENCE_FRONT_OLD;
+      return ok({ plateNum: front.plateNum, vin: front.vin, vehicleType: front.vehicleType, issueDate: front.issueDate, registerDate: front.registerDate });
+    }
+    case 'plateColor':
+      return ok({ color: '2' });
+  }
+}
+
+const LICENCE_FRONT_MAIN = {
+  plateNum: '青A5C821',
+  vin: 'LZZ1CLVB8KA123456',
+  vehicleType: '重型半挂牵引车',
+  owner: '王建国',
+  address: '青海省西宁市城东区八一路12号',
+  useCharacter: '货运',
+  model: '豪沃牌ZZ4257V324GE1',
+  engineNum: '190517041457',
+  registerDate: '20190310',
+  issueDate: '20190315',
+  issuingOrganizations: '青海省西宁市公安局交通警察支队',
+  fuelType: '柴油',
+};
+const LICENCE_FRONT_OLD = { ...LICENCE_FRONT_MAIN, plateNum: '青A7D306', vin: 'LFWSRXSJ9K1A20871' };
+const LICENCE_BACK_MAIN = {
+  fileNumber: '630100123456',
+  approvedPassengersCapacity: '2人',
+  curbWeight: '8800kg',
+  tractionMass: '18000kg',
+  overallDimension: '6980X2500X3550mm',
+  inspectionRecord: '检验有效期至2025年03月青A',
+  remark: '',
+  certificateNo: '',
+  fuelType: '柴油',
+};
+const LICENCE_FRONT_TRAILER = {
+  plateNum: '青A1234挂',
+  vin: 'LA99FRC37K0XYZ123',
+  vehicleType: '重型平板半挂车',
+  owner: '王建国',
+  address: '青海省西宁市城东区八一路12号',
+  useCharacter: '货运',
+  model: '通华牌THT9400TPB',
+  engineNum: '',
+  registerDate: '20190310',
+  issueDate: '20190315',
+  issuingOrganizations: '青海省西宁市公安局交通警察支队',
+  vehicleWeight: '',
+};
+const LICENCE_BACK_TRAILER = {
+  fileNumber: '630100123457',
+  approvedPassengersCapacity: '',
+  curbWeight: '7000kg',
+  tractionMass: '33000kg',
+  overallDimension: '13000X2550X1600mm',
+  inspectionRecord: '检验有效期至2025年03月青A',
+  remark: '',
+  certificateNo: '',
+};
+const ROAD_MAIN = {
+  businessLicenseNo: '630100200001',
+  economicsType: '个体',
+  businessRange: '道路普通货物运输',
+  initialDate: '2019-04-01',
+  issueDate: '2019-04-01',
+};
+const ROAD_TRAILER = { ...ROAD_MAIN, businessLicenseNo: '630100200002' };
+
 export const vehicleHandlers: HandlerTable = {
 
-  // OCR of an uploaded picture; type "4" reads an identity card side.
+  // OCR of an uploaded picture: "4" an identity card side, "5" a road transport certificate,
+  // "6" a vehicle licence side.
   'api/user/Ocr/ocrNew': (body, { state }) => {
     const b = expectBody<Row>(body, { imgUrl: 'string', side: 'string', type: 'string' });
-    const upload = state.table<Row>('uploads').find((u) => b.imgUrl.endsWith(String(u.storedPath)));
-    if (!upload) return fail('图片不存在');
-    if (b.type !== '4') throw new BodyError('type 不支持');
-    if (b.side === 'front') return ok({ name: '王建国', idNum: '610102198001011237', sex: '男', nationality: '汉' });
-    if (b.side === 'back') return ok({ signDate: '20150301', expireDate: '长期', issue: '西安市公安局碑林分局' });
-    throw new BodyError('side 应为 front 或 back');
+    return ocrAnswer(state, b.imgUrl, b.side, kindOf({ '4': 'idCard', '5': 'road', '6': 'licence' }, b.type));
+  },
+
+  // The older OCR of the single-form registration: "2" the licence, "3" the head photo's plate colour, "4" an identity card side.
+  'api/user/Ocr/ocr': (body, { state }) => {
+    const b = expectBody<Row>(body, { params: 'object' });
+    const p = expectBody<Row>(b.params, { side: 'string', imgUrl: 'string', type: 'string' });
+    return ocrAnswer(state, p.imgUrl, p.side, kindOf({ '2': 'oldLicence', '3': 'plateColor', '4': 'idCard' }, p.type));
+  },
+
+  'api/user/userInfo/verifyUserInfoIsRegister': (body, { state }) => {
+    const b = expectBody<Row>(body, { mobile: 'string' });
+    return ok({ isRegister: state.table<Row>('carOwners').some((o) => o.mobile === b.mobile) ? '1' : '0' });
+  },
+
+  // The vehicle's owner, with the code sent to the owner's mobile: a registered owner's account,
+  // or a new one made from the identity card.
+  'api/user/userInfo/shipperAddUserInfo': (body, { state }) => {
+    const b = expectBody<Row>(body, OWNER_BODY);
+    for (const key of Object.keys(OWNER_BODY)) {
+      if (b[key] !== null && typeof b[key] !== 'string') throw new BodyError(`参数 ${key} 应为 string 或 null`);
+    }
+    const codeProblem = codeRefusal(state, b.sessionToken, b.mobile, b.captcha);
+    if (codeProblem) return fail(codeProblem);
+    const owners = state.table<Row>('carOwners');
+    const known = owners.find((o) => o.mobile === b.mobile);
+    if (known) return ok({ id: known.id });
+    for (const key of ['idFront', 'idBehind', 'realName', 'idNumber', 'registerTime', 'expireTime']) {
+      if (text(b[key]) === '') return fail('车主未注册，请上传车主身份证');
+    }
+    if (!/^\d{8}$/.test(b.registerTime) || !(/^\d{8}$/.test(b.expireTime) || b.expireTime === '长期')) throw new BodyError('身份证日期应为 yyyyMMdd 或 长期');
+    if (!/^\d{17}[\dX]$/.test(b.idNumber)) return fail('身份证号不正确');
+    if (![b.idFront, b.idBehind].every((path) => uploadOf(state, path))) return fail('身份证照片不存在');
+    const owner = { id: `O${8001 + owners.length}`, mobile: b.mobile, realName: b.realName, idNumber: b.idNumber };
+    owners.push(owner);
+    return ok({ id: owner.id });
+  },
+
+  // A new vehicle of an owner, which becomes a cooperating vehicle of the account.
+  'api/user/userVehicleInfo/shipperAddVehicleInfo': (body, { state, userId }) => {
+    const b = expectBody<Row>(body, {
+      vehicleNum: 'string',
+      vehType: 'string',
+      vehLength: 'string',
+      vehLoad: 'string',
+      drivingLicense: 'string',
+      headPhoto: 'string',
+      roadTrafficPhoto: 'string',
+      isTrailer: 'string',
+      userMobile: 'string',
+      platformId: 'string',
+      serviceProviderUserId: 'string',
+      userInfoId: 'string',
+    });
+    if (b.isTrailer !== '1' && b.isTrailer !== '2') throw new BodyError('isTrailer 应为 "1" 或 "2"');
+    const trailerKeys = Object.keys(b).filter((k) => k.endsWith('Tr'));
+    if (b.isTrailer === '2' && trailerKeys.length > 0) throw new BodyError(`没有挂车时不应携带挂车参数：${trailerKeys.join(',')}`);
+    if (b.isTrailer === '1') expectBody(b, { drivingLicenseTr: 'string', roadTrafficPhotoTr: 'string' });
+    for (const key of ['vehLength', 'vehLoad']) if (!(Number(b[key]) > 0)) throw new BodyError(`参数 ${key} 应为正数文本`);
+    if (b.serviceProviderUserId !== currentAccountOf(state, userId)) return fail('无权操作该账号');
+    const owner = state.table<Row>('carOwners').find((o) => o.id === b.userInfoId);
+    if (!owner || owner.mobile !== b.userMobile) return fail('车主不存在');
+    const vehicles = state.table<Row>('vehicles');
+    if (vehicles.some((v) => v.platformId === b.platformId && v.vehicleNum === b.vehicleNum)) return fail('该车辆已存在');
+    const added = vehicles.filter((v) => String(v.id).startsWith('V9')).length;
+    const vehicle = {
+      id: `V${9001 + added}`,
+      platformId: b.platformId,
+      vehicleNum: b.vehicleNum,
+      headPhoto: b.headPhoto,
+      userMobile: b.userMobile,
+      driverName: owner.realName,
+      vehType: b.vehType,
+      vehLoad: b.vehLoad,
+      vehLength: b.vehLength,
+      checkStatus: '1',
+      platformLackData: '0',
+      lockStatus: '0',
+      provinceName: '',
+      cityName: '',
+      regionName: '',
+    };
+    vehicles.unshift(vehicle);
+    state.table<Row>('vehicleLinks').unshift({ serviceProviderUserId: b.serviceProviderUserId, vehicleId: vehicle.id });
+    return ok(undefined, '添加成功');
   },
 
   // Every vehicle of the platform whose plate holds the search text (the vehicle search).
@@ -114,9 +318,8 @@ export const vehicleHandlers: HandlerTable = {
     if (b.serviceProviderUserId !== currentAccountOf(state, userId)) return fail('无权操作该账号');
     const vehicle = state.table<Row>('vehicles').find((v) => v.id === b.vehicleInfoId && v.platformId === b.platformId);
     if (!vehicle) return fail('车辆不存在');
-    const sent = state.table<Row>('vehicleCodes').find((c) => c.token === b.sessionToken);
-    if (!sent || sent.mobile !== text(vehicle.userMobile)) return fail('请先获取验证码');
-    if (sent.code !== b.captcha) return fail('验证码错误');
+    const codeProblem = codeRefusal(state, b.sessionToken, text(vehicle.userMobile), b.captcha);
+    if (codeProblem) return fail(codeProblem);
     const links = state.table<Row>('vehicleLinks');
     if (links.some((l) => l.serviceProviderUserId === b.serviceProviderUserId && l.vehicleId === vehicle.id)) return fail('该车辆已是合作车辆');
     links.unshift({ serviceProviderUserId: b.serviceProviderUserId, vehicleId: vehicle.id });

@@ -30,7 +30,8 @@ function num(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-function cardFields(row: Row, i: number): Row {
+/** The settlement card's values of the `i`th waybill (or deposit), as the seed gives them. */
+export function settlementCardFields(row: Row, i: number): Row {
   const [sendCity, sendShort, receiveCity, receiveShort] = SHORT_NAMES[i % SHORT_NAMES.length];
   const [name, mobile, addr] = RECIPIENTS[i % RECIPIENTS.length];
   const carload = i % 4 === 3;
@@ -86,7 +87,7 @@ function cardFields(row: Row, i: number): Row {
 
 /** Gives a waybill at the settlement stage (the one at `i`) the keys its cards and details read. */
 export function fillSettlement(row: Row, i: number): void {
-  if (SETTLEMENT_STATUSES.includes(String(row.waybillStatus))) fill(row, cardFields(row, i));
+  if (SETTLEMENT_STATUSES.includes(String(row.waybillStatus))) fill(row, settlementCardFields(row, i));
 }
 
 export function seedSettlement(state: FakeState): void {
@@ -95,7 +96,7 @@ export function seedSettlement(state: FakeState): void {
   const deposits = (state.tables.receiptOrders ?? []) as Row[];
   deposits.forEach((row, i) => {
     // A copy of its waybill: the deposit's own amount and address win over the copied ones.
-    fill(row, { ...cardFields(row, i + 1), receiptAmount: row.receiptAmount });
+    fill(row, { ...settlementCardFields(row, i + 1), receiptAmount: row.receiptAmount });
     if (i === 0) row.shortTrackStatus = true;
   });
 }

@@ -70,4 +70,8 @@ export function seedVehicles(state: FakeState): void {
   // SP2001 cooperates with 13 vehicles: one full page of 10 and three more.
   state.tables.vehicleLinks = vehicles.filter((_, i) => i % 3 !== 2).slice(0, 13).map((v) => ({ serviceProviderUserId: 'SP2001', vehicleId: v.id }));
   state.tables.invitations = [];
+  // The owners with an account: those of the sample vehicles (one account per mobile).
+  const owners = new Map<string, Row>();
+  for (const v of vehicles) if (!owners.has(v.userMobile)) owners.set(v.userMobile, { id: `O${8001 + owners.size}`, mobile: v.userMobile, realName: v.driverName });
+  state.tables.carOwners = [...owners.values()];
 }

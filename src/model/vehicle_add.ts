@@ -116,3 +116,17 @@ export interface OwnerIdentity extends OwnerContact {
   validFrom: string;
   validTo: string;
 }
+
+/** Reads the first two steps' data back from a route query (missing values give empty texts). */
+export function readOwnerIdentity(value: unknown): OwnerIdentity {
+  const map = isRecord(value) ? value : {};
+  return {
+    ...readOwnerContact(map),
+    realName: text(map.realName),
+    idCard: text(map.idCard),
+    idCardFront: text(map.idCardFront),
+    idCardBack: text(map.idCardBack),
+    validFrom: text(map.validFrom),
+    validTo: text(map.validTo),
+  };
+}

@@ -14,4 +14,7 @@ export const VehicleColors = {
   keyboardBand: 'var(--vehicle-color-keyboard-band)',
   keyboardDelete: 'var(--vehicle-color-keyboard-delete)',
   keyboardKey: 'var(--vehicle-color-keyboard-key)',
+  formLabel: 'var(--vehicle-color-form-label)',
+  stepIdle: 'var(--vehicle-color-step-idle)',
+  note: 'var(--vehicle-color-note)',
 } as const;

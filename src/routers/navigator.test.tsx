@@ -120,7 +120,8 @@ describe('navigation', () => {
       expect(JSON.parse(shown.carCaptainInfo[0])).toEqual(captain);
       act(() => NavigatorUtil.goBack({ ...captain }));
       const log = decodeURIComponent(lines.join('\n'));
-      expect(log).toContain('王强');
+      expect(log).toContain('13800000009');
+      expect(log).not.toContain('王强');
       expect(log).not.toContain('610102199001011234');
       expect(log).not.toContain('t1');
     } finally {

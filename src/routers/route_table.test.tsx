@@ -15,6 +15,11 @@ function shownPage(name: string): HTMLElement | null {
 }
 
 describe('the route table', () => {
+  it('knows all 105 routes, each once', () => {
+    expect(new Set(routeNames()).size).toBe(105);
+    expect(routeNames()).toHaveLength(105);
+  });
+
   // A renamed page or export, or a page that cannot stand its route's parameters read from an
   // empty query, fails here rather than in the hands of a user.
   it.each(routeNames())('opens %s', async (name) => {
@@ -28,6 +33,8 @@ describe('the route table', () => {
     // The failing-screen view of the navigator: a crash, or a page the module does not export.
     expect(page.textContent).not.toContain('页面加载失败');
     expect(page.textContent ?? '').not.toBe('');
+    // Every route builds its own screen: no stand-in page saying it is not open yet.
+    expect(page.textContent).not.toMatch(/尚未开放|暂未开放/);
     expect(routeDef(name)?.page.loaded).toBe(true);
     errors.mockRestore();
   });

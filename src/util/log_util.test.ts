@@ -70,6 +70,11 @@ describe('masking logged values', () => {
       { data: JSON.stringify({ legalPersonIdNumber: 'L', inner: JSON.stringify({ verifyCode: 'V', name: 'n' }) }) },
       { data: JSON.stringify({ legalPersonIdNumber: '***', inner: JSON.stringify({ verifyCode: '***', name: 'n' }) }) },
     ],
+    [
+      "a person's name: always as realName, as a bare name only beside an identity number",
+      { owner: { realName: 'R', mobile: '138' }, ocr: { name: 'N', idCardNo: 'I' }, goods: { name: '钢材' } },
+      { owner: { realName: '***', mobile: '138' }, ocr: { name: '***', idCardNo: '***' }, goods: { name: '钢材' } },
+    ],
     ['a text that only looks like JSON stays', { remark: '{not json', note: '[1,2' }, { remark: '{not json', note: '[1,2' }],
   ])('%s', (_name, value, expected) => {
     expect(maskSecrets(value)).toEqual(expected);

@@ -44,6 +44,16 @@ export function isSecretKey(key: string): boolean {
   return false;
 }
 
+/** A person's name: always under these keys, and a bare `name` beside an identity number. */
+const PERSON_NAME_KEYS = new Set(['realName', 'realname', 'real_name']);
+
+const IDENTITY_NUMBER = /idcard|idnumber|idno|identity/;
+
+function isPersonName(key: string, record: Record<string, unknown>): boolean {
+  if (PERSON_NAME_KEYS.has(key)) return true;
+  return key === 'name' && Object.keys(record).some((k) => IDENTITY_NUMBER.test(k.toLowerCase()));
+}
+
 const MASK = '***';
 const MAX_DEPTH = 20;
 
@@ -59,7 +69,8 @@ function parsedJsonText(text: string): unknown {
 }
 
 /**
- * A copy of a JSON value with the values of secret keys replaced by "***". Texts that hold JSON
+ * A copy of a JSON value with the values of secret keys and of people's names (an owner's or a
+ * captain's identity) replaced by "***". Texts that hold JSON
  * (a record sent as the text of a field, itself perhaps holding JSON text) are masked inside too.
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
@@ -73,7 +84,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
     // A bare "code" that is a number is the envelope's result code, not a one-time code.
-    const secret = isSecretKey(key) && !(key === 'code' && typeof v === 'number');
+    const secret = (isSecretKey(key) && !(key === 'code' && typeof v === 'number')) || isPersonName(key, value as Record<string, unknown>);
     out[key] = secret && v !== null && v !== undefined && v !== '' ? MASK : maskSecrets(v, depth + 1);
   }
   return out;

@@ -5,7 +5,6 @@ import { useChangingRequest } from '../../hooks/use_changing_request';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { PermissionGate } from '../../widgets/permission_gate';
 import { RemarkWidget } from '../goods/widgets/publish_goods_widget';
-import { MonitorWidget } from '../goods/widgets/monitor_widget';
 import { eventBus } from './home_event_bus';
 import type { GoodsPublishModel } from './provider/goods_publish_model';
 import { CargoSection } from './publish/cargo_section';
@@ -21,9 +20,8 @@ import { AddTemplateDialog } from './publish/add_template_dialog';
 import { checkTemplate } from './publish/publish_checks';
 import { buildTemplateRecord } from './publish/publish_record';
 import { publishUserIds } from './publish/publish_requests';
-import { applyTimeUnit } from './publish/travel_estimate';
+import { MonitorSection } from './publish/monitor_section';
 import { WaybillSection } from './publish/waybill_section';
-import { useWatch } from './publish/observable';
 import './publish/publish_goods_page.css';
 
 /** The form and its requests, made once per showing of the tab and released when it goes. */
@@ -42,23 +40,6 @@ function usePublishForm(publishModel: GoodsPublishModel): { form: PublishGoodsFo
     };
   }, [current]);
   return current;
-}
-
-function MonitorSection({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
-  useWatch([form.locusVehicleRequire, form.locusTimeUnit, form.trajectoryChannelZjEnable]);
-  return (
-    <MonitorWidget
-      locusVehicleRequire={form.locusVehicleRequire.value}
-      onVehicleRequireChanged={(code) => form.changeVehicleRequire(code)}
-      travelTimeController={form.travelTime}
-      locusTimeUnit={form.locusTimeUnit.value}
-      onTimeUnitChanged={(code) => {
-        if (!applyTimeUnit(form, code)) void requests.calculateTravelTime();
-      }}
-      drivingDistanceController={form.drivingDistance}
-      trajectoryChannelZjEnable={form.trajectoryChannelZjEnable.value}
-    />
-  );
 }
 
 function PublishButtons({

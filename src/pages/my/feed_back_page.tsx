@@ -54,7 +54,7 @@ export function FeedBackPage({ userInfo }: { userInfo: FeedbackUser }): ReactNod
           )}
         </div>
       ) : (
-        <div className="holding-page">未配置意见反馈服务</div>
+        <div style={{ padding: '40px 20px', textAlign: 'center', color: 'var(--app-color-text-gray)', fontSize: 14 }}>未配置意见反馈服务</div>
       )}
     </div>
   );

@@ -56,7 +56,8 @@ describe('the mine tab', () => {
     renderMine();
     fireEvent.click(await screen.findByRole('button', { name: '子用户管理' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('抱歉，您没有此功能权限');
-    expect(document.querySelector('[data-holding]')).toBeNull();
+    // Only the home page is open: nothing was pushed.
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '操作员管理' }));
     await waitFor(() => expect(document.querySelector('.nav-page[data-route="/operatorPage"]')).not.toBeNull());
     expect(fakePlatform.requestsTo('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId').map((r) => r.body)).toEqual([

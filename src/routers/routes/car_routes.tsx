@@ -2,7 +2,7 @@ import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
-import { readOwnerContact, type OwnerContact, type OwnerIdentity } from '../../model/vehicle_add';
+import { readOwnerContact, readOwnerIdentity, type OwnerContact, type OwnerIdentity } from '../../model/vehicle_add';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -19,6 +19,10 @@ declare module '../route_map' {
     'car/inputCarOwnerPage': Route<{ owner: OwnerContact }>;
     /** `owner`: the owner's contact and identity from the first two steps. */
     'car/newAddCarPage': Route<{ owner: OwnerIdentity }>;
+    'car/addDriverPage': Route;
+    'car/addCarPage': Route;
+    /** One document of the single-form registration; closes with the document's keys. */
+    'car/addCarImage': Route<{ imageType: string; isGua: string; dataMap: JsonRecord }, Record<string, string>>;
   }
 }
 
@@ -28,7 +32,10 @@ const CheckCarPage = lazyPage(() => import('../../pages/car/add_car/check_car_pa
 const CheckCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
 const SearchCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/search_carowner_page').then((m) => m.SearchCarOwnerPage));
 const InputCarOwnerInfoPage = lazyPage(() => import('../../pages/car/add_car/input_carowner_info_page').then((m) => m.InputCarOwnerInfoPage));
-const HoldingPage = lazyPage(() => import('../../widgets/holding_page').then((m) => m.HoldingPage));
+const NewAddCarPage = lazyPage(() => import('../../pages/car/add_car/new_add_car_page').then((m) => m.NewAddCarPage));
+const AddDriverPage = lazyPage(() => import('../../pages/car/add_car/add_driver_page').then((m) => m.AddDriverPage));
+const AddCarPage = lazyPage(() => import('../../pages/car/add_car/add_car_page').then((m) => m.AddCarPage));
+const AddMainCarImagePage = lazyPage(() => import('../../pages/car/add_car/add_main_car_image_page').then((m) => m.AddMainCarImagePage));
 const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
 /** The older vehicles page and the two invitation choosers. */
@@ -56,10 +63,17 @@ export const carRoutes = defineRoutes({
     query: (q) => ({ owner: readOwnerContact(RouteArgs.json(q, 'owner')) }),
     build: (p) => <InputCarOwnerInfoPage owner={p.owner} />,
   },
-  // The vehicle step is not built yet: a holding page.
   'car/newAddCarPage': {
-    page: HoldingPage,
-    query: (q) => ({ owner: { ...readOwnerContact(RouteArgs.json(q, 'owner')), realName: '', idCard: '', idCardFront: '', idCardBack: '', validFrom: '', validTo: '' } }),
-    build: () => <HoldingPage title="添加车辆" />,
+    page: NewAddCarPage,
+    query: (q) => ({ owner: readOwnerIdentity(RouteArgs.json(q, 'owner')) }),
+    build: (p) => <NewAddCarPage owner={p.owner} />,
+    next: ['/selectCarTypePage'],
+  },
+  'car/addDriverPage': { page: AddDriverPage, query: () => NO_PARAMS, build: () => <AddDriverPage />, next: ['car/addCarPage'] },
+  'car/addCarPage': { page: AddCarPage, query: () => NO_PARAMS, build: () => <AddCarPage />, next: ['car/addCarImage'] },
+  'car/addCarImage': {
+    page: AddMainCarImagePage,
+    query: (q) => ({ imageType: RouteArgs.text(q, 'imageType'), isGua: RouteArgs.optional(q, 'isGua', '0'), dataMap: RouteArgs.jsonMap(q, 'dataMap') }),
+    build: (p) => <AddMainCarImagePage imageType={p.imageType} isGua={p.isGua} dataMap={p.dataMap} />,
   },
 });

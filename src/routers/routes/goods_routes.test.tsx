@@ -37,20 +37,29 @@ describe('goods routes', () => {
     expect(screen.getAllByRole('textbox', { name: '姓名' }).at(-1)).toHaveValue('周明');
   });
 
-  it('goods/editGoodsPage holds the place of the edit form and closes with ""', async () => {
+  it.each([
+    ['without isEditGoods: a template, applied as handed over', {} as { isEditGoods?: string }, '编辑模板'],
+    ['isEditGoods "1": an offer, reloaded by its id', { isEditGoods: '1' } as { isEditGoods?: string }, '修改货源'],
+  ])('goods/editGoodsPage %s', async (_name, extra, title) => {
+    signInAs('13800000001');
     const user = userEvent.setup();
     render(<App home={<div />} />);
     let result: unknown = 'not closed';
+    const item = extra.isEditGoods === '1' ? { id: 'G10003' } : { id: 'T8001', templateName: '西安至郑州煤炭', goodsName: '煤炭' };
     act(() => {
       void NavigatorUtil.openPath('goods/editGoodsPage', {
-        params: { item: JSON.stringify({ id: 'T8001', templateName: '西安至郑州煤炭' }) },
+        params: { item: JSON.stringify(item), ...extra },
         function: (value) => {
           result = value;
         },
       });
     });
-    expect(await screen.findByText('西安至郑州煤炭')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(result).toBe(''));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '货源信息' })).toHaveValue(extra.isEditGoods === '1' ? '陶瓷砖' : '煤炭');
+    await waitFor(() => expect(fakePlatform.requestsTo('api/trucking/truckingGoodsInfo/queryEnableElectronicPlatform')).toHaveLength(1));
+    // Leaving with the back arrow returns nothing: the opener reloads nothing.
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument());
+    expect(result).toBe('not closed');
   });
 });

@@ -40,7 +40,7 @@ const RecipientsAddPage = lazyPage(() => import('../../pages/goods/recipients_ad
 const ClientPage = lazyPage(() => import('../../pages/goods/client_page').then((m) => m.ClientPage));
 const LinePage = lazyPage(() => import('../../pages/goods/line_page').then((m) => m.LinePage));
 const LineAddPage = lazyPage(() => import('../../pages/goods/line_add_page').then((m) => m.LineAddPage));
-const EditGoodsHoldingPage = lazyPage(() => import('../../pages/goods/edit_goods_holding_page').then((m) => m.EditGoodsHoldingPage));
+const EditGoodsPage = lazyPage(() => import('../../pages/goods/edit_goods_page').then((m) => m.EditGoodsPage));
 const GoodsTemplatePage = lazyPage(() => import('../../pages/goods/goods_template_page').then((m) => m.GoodsTemplatePage));
 const SelectInsurancePage = lazyPage(() => import('../../pages/goods/select_insurance_page').then((m) => m.SelectInsurancePage));
 const LocationPickerScreen = lazyPage(() => import('../../pages/goods/location_picker.screen').then((m) => m.LocationPickerScreen));
@@ -95,9 +95,10 @@ export const goodsRoutes = defineRoutes({
     next: ['/locationPickerPage'],
   },
   'goods/editGoodsPage': {
-    page: EditGoodsHoldingPage,
+    page: EditGoodsPage,
     query: (q) => ({ item: record(RouteArgs.json(q, 'item')), isEditGoods: RouteArgs.optional(q, 'isEditGoods', '0') }),
-    build: (p) => <EditGoodsHoldingPage item={p.item} isEditGoods={p.isEditGoods ?? '0'} />,
+    build: (p) => <EditGoodsPage item={p.item} isEditGoods={p.isEditGoods ?? '0'} />,
+    next: ['goods/clientPage', 'goods/recipientsPage', 'goods/linePage', '/selectInsurancePage', '/selectAgentPage', '/webPage'],
   },
   'goods/goodsTemplatePage': {
     page: GoodsTemplatePage,

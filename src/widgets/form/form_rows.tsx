@@ -44,16 +44,19 @@ export interface FormFieldProps {
   lines?: number;
   inputMode?: FieldInputMode;
   formatters?: readonly TextInputFormatter[];
+  /** Gets the text after each accepted edit of the user (not the app's own writes). */
+  onChanged?: (text: string) => void;
 }
 
 /** A text field of a form row bound to a controller; `lines` above 1 gives a text area. */
-export function FormField({ controller, label, hint, maxLength, lines = 1, inputMode, formatters }: FormFieldProps): ReactNode {
+export function FormField({ controller, label, hint, maxLength, lines = 1, inputMode, formatters, onChanged }: FormFieldProps): ReactNode {
   if (lines > 1) {
     return (
       <FormattedTextArea
         className="form-field"
         controller={controller}
         formatters={formatters}
+        onChanged={onChanged}
         aria-label={label}
         placeholder={hint}
         maxLength={maxLength}
@@ -66,6 +69,7 @@ export function FormField({ controller, label, hint, maxLength, lines = 1, input
       className="form-field"
       controller={controller}
       formatters={formatters}
+      onChanged={onChanged}
       aria-label={label}
       placeholder={hint}
       maxLength={maxLength}

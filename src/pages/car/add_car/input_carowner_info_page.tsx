@@ -13,15 +13,16 @@ import { useBackGuard, useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { TextController, useControllers, useValue } from '../../../util/change_notifier';
 import { ImageUtils } from '../../../util/image_utils';
-import { PlatformUtil } from '../../../config/platform_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { useClickableModel } from './model/click_able_model';
+import { OCR_UNREAD_TOAST } from '../../../model/vehicle_register';
+import { uploadPicture } from './upload_picture';
+import { ColorUtil } from '../../../util/color_util';
 import { ConsumeComponent } from './model/consume_component';
 
-const UPLOAD_FAILED = '图片上传失败,请重新上传';
 const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
   front: { placeholder: 'assets/home/id_1.png', caption: '上传正面', exampleTitle: '身份证正面', exampleImage: 'assets/home/身份证正面.png' },
   back: { placeholder: 'assets/home/id_2.png', caption: '上传反面', exampleTitle: '身份证反面', exampleImage: 'assets/home/身份证背面.png' },
@@ -72,7 +73,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
     }
     const fill = applyIdOcr(side, answer.data);
     if (Object.keys(fill).length === 0) {
-      ToastUtils.show('未能识别证件信息,请手动填写');
+      ToastUtils.show(OCR_UNREAD_TOAST);
       return;
     }
     ToastUtils.show('识别成功,请核对!');
@@ -82,27 +83,11 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
     if (fill.validTo !== undefined) setValidTo(fill.validTo);
   };
 
-  const upload = (side: IdSide) => (file: LocalFile) => {
-    const box = LoadingDialog.show('加载中...');
-    ApiNet.uploadImage(
-      file,
-      (text, shown) => {
-        box.close();
-        ToastUtils.showError(text, shown);
-      },
-      (data) => {
-        box.close();
-        if (!route.isActive()) return;
-        if (ImageUtils.imageUrlIsEmpty(data)) {
-          ToastUtils.show(UPLOAD_FAILED);
-          return;
-        }
-        const path = ImageUtils.getRespImageUrl(data);
-        setPhotos((p) => ({ ...p, [side]: path }));
-        void ocr(path, side);
-      },
-      PlatformUtil.isPexService() ? undefined : '1',
-    );
+  const upload = (side: IdSide) => async (file: LocalFile) => {
+    const path = await uploadPicture(file, '加载中...', route.isActive);
+    if (path === undefined) return;
+    setPhotos((p) => ({ ...p, [side]: path }));
+    void ocr(path, side);
   };
 
   const showImg = (side: IdSide) => {
@@ -223,7 +208,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
       <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
         <ConsumeComponent
           model={model}
-          builder={(m) => <CustomButton text="下一步" color={m.clickable ? AppColors.main : AppColors.disabled} onTap={next} />}
+          builder={(m) => <CustomButton text="下一步" color={m.clickable ? ColorUtil.colorYellow : ColorUtil.colorDisabled} onTap={next} />}
         />
       </div>
     </div>

@@ -162,6 +162,8 @@ export const FEE_ROWS_FULL = '货主收费最多添加8个';
 export interface FeeRowMessages {
   name: (n: number) => string;
   amount: (n: number) => string;
+  /** Whether a row's text counts as missing (trimmed empty when not given). */
+  missing?: (text: string) => boolean;
 }
 
 export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
@@ -179,9 +181,10 @@ export function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
 /** The first incomplete charge row's message, or undefined. */
 export function feeRowFailure(rows: readonly FeeRowFields[], messages: FeeRowMessages = PUBLISH_FEE_MESSAGES): string | undefined {
   if (feeRowsAreBlank(rows)) return undefined;
+  const missing = messages.missing ?? blank;
   for (const [i, r] of rows.entries()) {
-    if (blank(r.name.text)) return messages.name(i + 1);
-    if (blank(r.amount.text)) return messages.amount(i + 1);
+    if (missing(r.name.text)) return messages.name(i + 1);
+    if (missing(r.amount.text)) return messages.amount(i + 1);
   }
   return undefined;
 }
@@ -193,6 +196,8 @@ export interface IntervalMessages {
   base: (n: number) => string;
   /** The order of the row's checks. */
   order: readonly ('range' | 'over100' | 'base')[];
+  /** Whether a row's text counts as missing (trimmed empty when not given). */
+  missing?: (text: string) => boolean;
 }
 
 export function publishIntervalMessages(word: '涨吨' | '亏吨'): IntervalMessages {
@@ -222,11 +227,12 @@ export function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolea
 /** The first failing interval row's message under the section's rule ("1" ratio), or undefined. */
 export function intervalFailure(rows: readonly IntervalRowFields[], rule: string, messages: IntervalMessages): string | undefined {
   if (intervalRowsAreBlank(rows)) return undefined;
+  const missing = messages.missing ?? blank;
   for (const [i, r] of rows.entries()) {
     const n = i + 1;
     for (const step of messages.order) {
-      if (step === 'range' && blank(r.range.text)) return messages.range(n);
-      if (step === 'base' && blank(r.base.text)) return messages.base(n);
+      if (step === 'range' && missing(r.range.text)) return messages.range(n);
+      if (step === 'base' && missing(r.base.text)) return messages.base(n);
       if (step === 'over100' && rule === '1') {
         const range = readDecimal(r.range.text);
         if (range !== undefined && range.greaterThan(100)) return messages.over100(n);
@@ -236,13 +242,31 @@ export function intervalFailure(rows: readonly IntervalRowFields[], rule: string
   return undefined;
 }
 
-/** The range field's limit: a percentage up to 100.00 under the ratio rule, an amount otherwise. */
-export function intervalRangeLimit(rule: string): NumberLimit {
-  return rule === '1' ? { integers: 3, decimals: 2, point: true } : { integers: 8, decimals: 3, point: true };
+/**
+ * The range field's limit: a percentage under the ratio rule (up to 100.00 by default, a form may
+ * allow fewer integer digits), an amount otherwise.
+ */
+export function intervalRangeLimit(rule: string, ratioIntegers = 3): NumberLimit {
+  return rule === '1' ? { integers: ratioIntegers, decimals: 2, point: true } : { integers: 8, decimals: 3, point: true };
+}
+
+/** What one interval section shows: its header, labels, hints and help text. */
+export interface IntervalSectionTexts {
+  title: string;
+  icon: string;
+  ruleLabel: string;
+  firstRangeLabel: string;
+  rangeLabel: string;
+  rangeHint: string;
+  help: string;
+  /** The price hint of the rows after the first ("请输入扣款单价" when not given). */
+  laterBaseHint?: string;
+  /** Integer digits of a ratio range (3 when not given). */
+  ratioIntegers?: number;
 }
 
 /** The texts of the two interval sections. */
-export const INTERVAL_SECTION_TEXTS = {
+export const INTERVAL_SECTION_TEXTS: Readonly<Record<'rise' | 'loss', IntervalSectionTexts>> = {
   rise: {
     title: '  涨吨区间设置',
     icon: 'zdqj',
@@ -261,9 +285,23 @@ export const INTERVAL_SECTION_TEXTS = {
     rangeHint: '请输入亏吨范围',
     help: ['1.定额计算方法', '亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价', '2.比例计算方法', '亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价'].join('\n'),
   },
-} as const;
+};
 
-export type IntervalSectionTexts = (typeof INTERVAL_SECTION_TEXTS)[keyof typeof INTERVAL_SECTION_TEXTS];
+/** The edit form's interval sections: one range label for every row, and ratios below 100. */
+export const EDIT_INTERVAL_SECTION_TEXTS: Readonly<Record<'rise' | 'loss', IntervalSectionTexts>> = {
+  rise: {
+    ...INTERVAL_SECTION_TEXTS.rise,
+    help: '磅差扣款=(磅差-涨吨区间)的绝对值*涨吨基数',
+    ratioIntegers: 2,
+  },
+  loss: {
+    ...INTERVAL_SECTION_TEXTS.loss,
+    rangeLabel: '亏吨范围',
+    help: '磅差扣款=(磅差-损耗区间)的绝对值 *损耗基数',
+    laterBaseHint: '请输入扣款基数',
+    ratioIntegers: 2,
+  },
+};
 
 /** The rule's text and back: "1" 比例, anything else 定额. */
 export function intervalRuleName(rule: string): string {

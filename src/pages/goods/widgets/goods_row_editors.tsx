@@ -108,7 +108,8 @@ function IntervalRowLines({
   texts: IntervalSectionTexts;
 }): ReactNode {
   // A changed rule gives the range its new limits; text already typed stays as it is.
-  const range = useMemo(() => limitFormatters(intervalRangeLimit(rule)), [rule]);
+  const ratioIntegers = texts.ratioIntegers;
+  const range = useMemo(() => limitFormatters(intervalRangeLimit(rule, ratioIntegers)), [rule, ratioIntegers]);
   const base = useMemo(() => limitFormatters(INPUT_LIMITS.amount), []);
   const remark = useMemo(() => [new LengthLimitingTextInputFormatter(INPUT_LIMITS.remarkLength)], []);
   const rangeLabel = n === 1 ? texts.firstRangeLabel : texts.rangeLabel;
@@ -120,7 +121,7 @@ function IntervalRowLines({
       </GoodsRow>
       <Divider />
       <GoodsRow title="扣款单价" name={`扣款单价${n}`}>
-        <FormattedInput className="goods-row-input" controller={row.base} formatters={base} inputMode="decimal" placeholder="请输入扣款单价" aria-label={`${texts.ruleLabel.slice(0, 2)}扣款单价${n}`} enterKeyHint="done" />
+        <FormattedInput className="goods-row-input" controller={row.base} formatters={base} inputMode="decimal" placeholder={n > 1 && texts.laterBaseHint ? texts.laterBaseHint : '请输入扣款单价'} aria-label={`${texts.ruleLabel.slice(0, 2)}扣款单价${n}`} enterKeyHint="done" />
         <span className="goods-row-unit">{'元/' + cargoUnit}</span>
       </GoodsRow>
       <Divider />

@@ -4,7 +4,6 @@ import { PlatformUtil } from '../../../config/platform_util';
 import { readDictionaryRows, textOf } from '../../../model/goods_publish';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { NO_PARAMS } from '../../../routers/route_map';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
 import { unfocusFields } from '../../../hooks/use_changing_request';
@@ -39,10 +38,13 @@ export function CargoSection({
   form,
   requests,
   publishModel,
+  leading,
 }: {
   form: PublishGoodsForm;
   requests: PublishRequests;
   publishModel: GoodsPublishModel;
+  /** Rows above the goods name (the edit form's template name), each followed by a divider. */
+  leading?: ReactNode;
 }): ReactNode {
   useWatch([
     form.goodsCategoty,
@@ -69,7 +71,7 @@ export function CargoSection({
         const row = rows.find((r) => r.dictName === name);
         form.goodsCategoty.value = name;
         form.goodsCategotyCode.value = row?.dictValue ?? '';
-        void requests.queryPriceConfig(row?.dictValue ?? '');
+        requests.categoryChosen(row?.dictValue ?? '');
       },
     });
   };
@@ -90,7 +92,7 @@ export function CargoSection({
 
   const chooseCustomer = () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/clientPage', NO_PARAMS, {
+    void NavigatorUtil.navigateTo('goods/clientPage', requests.pickerOwner(), {
       function: (record) => {
         if (requests.isOpen) form.customer.value = { ...record };
       },
@@ -108,6 +110,7 @@ export function CargoSection({
 
   return (
     <GoodsCard title="  货源明细" iconName="goods_hymx" name="cargo">
+      {leading}
       <GoodsRow title={PlatformUtil.displaySupplyInformationLabel()}>
         <TextInput form={form} field="goodsName" label={PlatformUtil.displaySupplyInformationLabel()} hint="建议输入启运地+目的地+品名" />
       </GoodsRow>

@@ -32,7 +32,7 @@ export function applyInsuranceProduct(form: PublishGoodsForm, product: Insurance
   form.insureProductId.value = product.id;
   form.insurePlatformId.value = product.insurePlatformId;
   form.productName.value = product.productName;
-  if (product.insurePlatformId === CONSENT_INSURER) form.insuranceConsentRequired.value = true;
+  if (form.consentForInsurer && product.insurePlatformId === CONSENT_INSURER) form.insuranceConsentRequired.value = true;
 }
 
 type Outcome = { ok: true } | { ok: false; text: string; shown: boolean };

@@ -36,7 +36,17 @@ function AmountInput({ controller, label, locked }: { controller: TextController
 }
 
 /** The prepayment card: oil/gas rows where the platform offers them, cash, and the payment mode. */
-export function PrepaySection({ form }: { form: PublishGoodsForm }): ReactNode {
+export function PrepaySection({
+  form,
+  payModeNote,
+  gasLockedOnShortHaul = true,
+}: {
+  form: PublishGoodsForm;
+  /** A red note under the payment mode, which is then shown whatever the number of modes. */
+  payModeNote?: string;
+  /** Whether a short haul hides "气" (the publish form) or only locks the amounts. */
+  gasLockedOnShortHaul?: boolean;
+}): ReactNode {
   useWatch([form.oilGasEnabled, form.prepaidTypeText, form.oilGasType, form.shortTrackStatus, form.payModeNames, form.transitPaymentModeName]);
   // A short haul carries no prepayment: its rows cannot be changed then.
   const locked = form.shortTrackStatus.value === '1';
@@ -62,7 +72,7 @@ export function PrepaySection({ form }: { form: PublishGoodsForm }): ReactNode {
               <GoodsRow title="油气类型">
                 <span role="radiogroup" aria-label="油气类型" style={{ display: 'inline-flex', gap: 15 }}>
                   <CheckChoice checked={form.oilGasType.value === 1} text="  油" onTap={() => (form.oilGasType.value = 1)} />
-                  {locked ? null : <CheckChoice checked={form.oilGasType.value === 2} text="  气" onTap={() => (form.oilGasType.value = 2)} />}
+                  {locked && gasLockedOnShortHaul ? null : <CheckChoice checked={form.oilGasType.value === 2} text="  气" onTap={() => (form.oilGasType.value = 2)} />}
                 </span>
               </GoodsRow>
               <Divider />
@@ -77,7 +87,7 @@ export function PrepaySection({ form }: { form: PublishGoodsForm }): ReactNode {
       <GoodsRow title="现金金额">
         <AmountInput controller={form.prepayCashAmount} label="现金金额" locked={locked} />
       </GoodsRow>
-      {form.payModeNames.value.length > 1 ? (
+      {form.payModeNames.value.length > 1 || payModeNote !== undefined ? (
         <>
           <Divider />
           <GoodsRow title="运费支付模式">
@@ -88,6 +98,11 @@ export function PrepaySection({ form }: { form: PublishGoodsForm }): ReactNode {
               onTap={() => chooseFromWheel(form.payModeNames.value, (text) => (form.transitPaymentModeName.value = text))}
             />
           </GoodsRow>
+          {payModeNote !== undefined ? (
+            <div className="goods-row-note" role="note" style={{ color: AppColors.red, fontSize: 12, padding: '0 15px 8px' }}>
+              {payModeNote}
+            </div>
+          ) : null}
         </>
       ) : null}
     </GoodsCard>

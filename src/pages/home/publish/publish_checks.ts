@@ -6,6 +6,7 @@ import { firstFailure, type Check } from '../../../widgets/form/form_model';
 import { TextUtil } from '../../../util/text_util';
 import { feeRowFailure, intervalFailure, isAboveZero, publishIntervalMessages, readDecimal, templateIntervalMessages } from '../../goods/widgets/goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
+import { shortHaulConflict } from './business_type';
 
 const RISE_MESSAGES = publishIntervalMessages('涨吨');
 const LOSS_MESSAGES = publishIntervalMessages('亏吨');
@@ -28,6 +29,12 @@ function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
   return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
 }
 
+/** A short haul holding what it cannot carry (brought in by a template) is refused as the switch is. */
+const SHORT_HAUL_CHECK: Check<F> = {
+  ok: (f) => f.shortTrackStatus.value !== '1' || shortHaulConflict(f) === undefined,
+  toast: (f) => shortHaulConflict(f) ?? '',
+};
+
 export const PUBLISH_CHECKS: readonly Check<F>[] = [
   { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
   { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称' },
@@ -37,6 +44,7 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
   { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量' },
   { ok: (f) => isAboveZero(f.goodsNumber.text, 3), toast: '货物数量不能为0' },
   { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限' },
+  SHORT_HAUL_CHECK,
   { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称' },
   { ok: (f) => !empty(f.freightPrice.text), toast: '请输入运输单价' },
   { ok: (f) => !insured(f) || !empty(f.quotaPremium.text), toast: '请输入保额' },
@@ -72,7 +80,8 @@ const INTERVAL_AT = PUBLISH_CHECKS.length - 7;
 const TEMPLATE_RISE = templateIntervalMessages('涨吨');
 const TEMPLATE_LOSS = templateIntervalMessages('亏吨');
 export const TEMPLATE_CHECKS: readonly Check<F>[] = [
-  ...PUBLISH_CHECKS.slice(0, INTERVAL_AT),
+  // A template may keep what a short haul cannot carry: the publish that uses it refuses it.
+  ...PUBLISH_CHECKS.slice(0, INTERVAL_AT).filter((c) => c !== SHORT_HAUL_CHECK),
   rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, TEMPLATE_RISE)),
   rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, TEMPLATE_LOSS)),
   ...PUBLISH_CHECKS.slice(INTERVAL_AT + 2),

@@ -50,6 +50,14 @@ export function clampCheckInRadius(text: string): string {
   return Number(trimmed) > CHECK_IN_RADIUS_CAP ? String(CHECK_IN_RADIUS_CAP) : text;
 }
 
+/** Where a twin of the publish form behaves otherwise; every option is on by default. */
+export interface PublishFormOptions {
+  /** Typed check-in radii above the cap become the cap. */
+  clampCheckInRadii?: boolean;
+  consentForInsurer?: boolean;
+  estimateFillsCheckInRadii?: boolean;
+}
+
 /**
  * The publish form. Its record for `fill` is an offer or template record; filling from a
  * template comes with the templates.
@@ -180,11 +188,19 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
   /** The platform has answered that it offers no insurance: a later account answer cannot enable it. */
   platformRefusesInsurance = false;
 
-  constructor() {
+  /** A product of the insurer that needs consent makes the consent required (not so for a template's edit). */
+  readonly consentForInsurer: boolean;
+  /** A travel estimate also fills the check-in radii that are switched on. */
+  readonly estimateFillsCheckInRadii: boolean;
+
+  constructor(options: PublishFormOptions = {}) {
     super();
+    this.consentForInsurer = options.consentForInsurer ?? true;
+    this.estimateFillsCheckInRadii = options.estimateFillsCheckInRadii ?? true;
     this.travelTime.addListener(() => {
       this.locusEstimateTime.value = this.travelTime.text;
     });
+    if (options.clampCheckInRadii === false) return;
     for (const radius of [this.loadLimitDistance, this.unloadLimitDistance]) {
       radius.addListener(() => {
         const clamped = clampCheckInRadius(radius.text);

@@ -6,7 +6,8 @@ import { ApiNet, type Operation } from '../../../api/api_net';
 import { call, type CallResult } from '../../../hooks/request';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type UserIds } from '../../../model/goods_publish';
+import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type LineAddBody, type UserIds } from '../../../model/goods_publish';
+import { NO_PARAMS, type NoParams } from '../../../routers/route_map';
 import { ToastUtils } from '../../../util/toast_utils';
 import { eventBus } from '../home_event_bus';
 import type { GoodsPublishModel } from '../provider/goods_publish_model';
@@ -90,22 +91,36 @@ export class PublishRequests {
     return this.open;
   }
 
-  /** Runs a request and hands its data on while the form is open; failures are toasted. */
-  private async load(
+  /**
+   * Runs a request and hands its data on while the form is open; failures are toasted. Settles
+   * with whether the request succeeded (an answer after the form closed counts as one).
+   */
+  protected async load(
     operation: Operation,
     params: Record<string, unknown>,
     apply: (data: unknown) => void,
     /** Also hand on an answer without data. */
     evenEmpty = false,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const result = await call(operation, params);
-    if (!this.open) return;
+    if (!this.open) return true;
     if (!result.ok) {
       ToastUtils.showError(result.text, result.shown);
-      return;
+      return false;
     }
-    if (!evenEmpty && (result.data === undefined || result.data === null)) return;
+    if (!evenEmpty && (result.data === undefined || result.data === null)) return true;
     apply(result.data);
+    return true;
+  }
+
+  /** The owner ids the client and recipient pickers list for: the signed-in shipper's own. */
+  pickerOwner(): NoParams | { shipperId: string; companyId: string } {
+    return NO_PARAMS;
+  }
+
+  /** A category was chosen: its reference price is asked. */
+  categoryChosen(dictValue: string): void {
+    void this.queryPriceConfig(dictValue);
   }
 
   // ---- start-up ----
@@ -156,7 +171,7 @@ export class PublishRequests {
     );
   }
 
-  loadAccountConfig(options: { fromTemplate?: boolean; payMethod?: string } = {}): Promise<void> {
+  loadAccountConfig(options: { fromTemplate?: boolean; payMethod?: string } = {}): Promise<boolean> {
     const u = userIds();
     return this.load(
       ApiNet.getIsInsurance,
@@ -186,7 +201,7 @@ export class PublishRequests {
   }
 
   /** The reference price of a category; the answer that arrives last wins. */
-  queryPriceConfig(dictValue: string): Promise<void> {
+  queryPriceConfig(dictValue: string): Promise<boolean> {
     return this.load(ApiNet.queryPriceConfig, { companyUserId: userIds().currentServiceProviderUserId, dictValue }, (d) => {
       this.form.freightRangeText.value = readPriceConfig(d);
     });
@@ -274,7 +289,7 @@ export class PublishRequests {
    * empty answer clears that end. A template without its own distance or time asks for an
    * estimate (a missing key counts as filled, as the text "null").
    */
-  loadTemplateAddress(id: string, end: 1 | 2, template: Record<string, unknown>): Promise<void> {
+  loadTemplateAddress(id: string, end: 1 | 2, template: Record<string, unknown>): Promise<boolean> {
     return this.load(ApiNet.getShipperAddress, { conditions: [{ type: 'id', value: id }] }, (d) => {
       const address = readAddress(d);
       if (end === 1) this.form.startAddress.value = address;
@@ -287,7 +302,7 @@ export class PublishRequests {
   }
 
   /** The recipient of an applied template, by id; an answer without a record keeps the one chosen. */
-  loadRecipient(id: string): Promise<void> {
+  loadRecipient(id: string): Promise<boolean> {
     return this.load(ApiNet.getRecipientsInfo, { conditions: [{ type: 'id', value: id }] }, (d) => {
       const recipient = readRecipient(d);
       if (recipient) this.form.recipient.value = recipient;
@@ -337,19 +352,28 @@ export class PublishRequests {
     const user = userIds();
     const line = routeLineBody(this.form, user);
     if (!line) return { ok: false, text: '请选择起始地', shown: false };
+    const lineId = await this.routeLine(line);
+    if (!lineId.ok) return lineId;
+    const answer = await call(ApiNet.addGoodsInfo, { ...this.form.toRequest(user, lineId.data) }, () => undefined);
+    if (answer.ok) this.form.createdLine = undefined;
+    return answer;
+  }
+
+  /**
+   * The id of the route line for a send: the line created by an earlier failed attempt for the
+   * same two addresses, else a new one.
+   */
+  protected async routeLine(line: LineAddBody): Promise<CallResult<string>> {
     const { sendAddressId, reciveAddressId } = line.model;
     const created = this.form.createdLine;
-    let lineId = created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId ? created.lineId : '';
-    if (lineId === '') {
-      const answer = await call(ApiNet.truckingShipperLineAdd, { ...line }, readLineId);
-      if (!answer.ok) return answer;
-      // A line answer without an id: the offer cannot be sent.
-      if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };
-      lineId = answer.data;
-      this.form.createdLine = { sendAddressId, reciveAddressId, lineId };
+    if (created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId) {
+      return { ok: true, data: created.lineId, message: '' };
     }
-    const answer = await call(ApiNet.addGoodsInfo, { ...this.form.toRequest(user, lineId) }, () => undefined);
-    if (answer.ok) this.form.createdLine = undefined;
+    const answer = await call(ApiNet.truckingShipperLineAdd, { ...line }, readLineId);
+    if (!answer.ok) return answer;
+    // A line answer without an id: the offer cannot be sent.
+    if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };
+    this.form.createdLine = { sendAddressId, reciveAddressId, lineId: answer.data };
     return answer;
   }
 }

@@ -161,6 +161,51 @@ describe('interval rows', () => {
   });
 });
 
+describe('a short haul on publish', () => {
+  // What a template can bring into a short haul after the switch: refused as the switch refuses it.
+  const shortHaul = (f: PublishGoodsForm) => {
+    f.shortTrackStatus.value = '1';
+    f.loadUnloadAuth.value = '3';
+  };
+  // Columns: the change, the toast of a short-haul publish, and that of a long haul (which may
+  // carry them) and of a short-haul template save (a template may keep them).
+  it.each([
+    ['nothing in the way', () => undefined, undefined, undefined],
+    ['fixed insurance', (f: PublishGoodsForm) => (f.insureStatus.value = 1), '该货源存在保险，请先清空后再修改', '请输入保额'],
+    ['an oil/gas prepayment', (f: PublishGoodsForm) => (f.prepayOilGasAmount.text = '0.01'), '该货源存在预付，请先清空后再修改', undefined],
+    ['manual confirmation', (f: PublishGoodsForm) => (f.autoConfirm.value = false), '该货源存在货源自动确认，请先修改为是后再修改', undefined],
+    [
+      'all three',
+      (f: PublishGoodsForm) => {
+        f.insureStatus.value = 1;
+        f.prepayCashAmount.text = '50';
+        f.autoConfirm.value = false;
+      },
+      '该货源存在货源自动确认、保险和预付，请先清空后再修改',
+      '请输入保额',
+    ],
+  ])('%s', (_name, change, shortToast, otherToast) => {
+    const f = validForm();
+    shortHaul(f);
+    change(f);
+    expect(checkPublish(f)).toBe(shortToast);
+    expect(checkTemplate(f)).toBe(otherToast);
+    f.shortTrackStatus.value = '0';
+    expect(checkPublish(f)).toBe(otherToast);
+  });
+
+  it('comes after the authorisation and before the customer', () => {
+    const f = validForm();
+    shortHaul(f);
+    f.insureStatus.value = 1;
+    f.loadUnloadAuth.value = '';
+    expect(checkPublish(f)).toBe('请选择装卸货权限');
+    f.loadUnloadAuth.value = '1';
+    f.customer.value = undefined;
+    expect(checkPublish(f)).toBe('该货源存在保险，请先清空后再修改');
+  });
+});
+
 describe('save as template', () => {
   it('has 68 keys in order, lists as compact JSON text, and the addresses by id', () => {
     const f = validForm();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ToastUtils } from '../../../util/toast_utils';
-import { INTERVAL_SECTION_TEXTS } from '../../goods/widgets/goods_form_shared';
+import { INTERVAL_SECTION_TEXTS, type IntervalSectionTexts } from '../../goods/widgets/goods_form_shared';
 import { FeeRowsEditor, IntervalRowsEditor } from '../../goods/widgets/goods_row_editors';
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';
@@ -22,14 +22,23 @@ export function FeeSection({ form }: { form: PublishGoodsForm }): ReactNode {
 }
 
 /** The rise or loss interval section of the publish form. */
-export function IntervalSection({ form, kind }: { form: PublishGoodsForm; kind: 'rise' | 'loss' }): ReactNode {
+export function IntervalSection({
+  form,
+  kind,
+  texts = INTERVAL_SECTION_TEXTS[kind],
+}: {
+  form: PublishGoodsForm;
+  kind: 'rise' | 'loss';
+  /** The section's texts (the publish form's by default). */
+  texts?: IntervalSectionTexts;
+}): ReactNode {
   const rows = kind === 'rise' ? form.riseRows : form.lossRows;
   const rule = kind === 'rise' ? form.riseIntervalRule : form.lossIntervalRule;
   useWatch([rows, rule, form.numberUnits]);
   return (
     <IntervalRowsEditor
       name={kind}
-      texts={INTERVAL_SECTION_TEXTS[kind]}
+      texts={texts}
       rows={rows.value}
       rule={rule.value}
       cargoUnit={form.numberUnits.value}

@@ -5,10 +5,15 @@ import type { GoodsTemplate } from '../../../model/goods_template';
 import { HeaderWidget } from '../../goods/widgets/publish_goods_widget';
 import type { PublishRequests } from './publish_requests';
 
-/** The latest templates at the top of the form: "使用" applies one, "查看全部" opens the list. */
+/**
+ * The latest templates at the top of the form: "使用" applies one, "编辑" opens it in the edit
+ * form, "查看全部" opens the list.
+ */
 export function TemplateStrip({ requests, reloads }: { requests: PublishRequests; reloads: number }): ReactNode {
   const [templates, setTemplates] = useState<readonly GoodsTemplate[]>([]);
   const [expanded, setExpanded] = useState(false);
+  // Saves made in the edit form opened from here.
+  const [edits, setEdits] = useState(0);
   useEffect(() => {
     let live = true;
     void requests.latestTemplates().then((rows) => {
@@ -18,12 +23,21 @@ export function TemplateStrip({ requests, reloads }: { requests: PublishRequests
     return () => {
       live = false;
     };
-  }, [requests, reloads]);
+  }, [requests, reloads, edits]);
 
   const openAll = () => {
     void NavigatorUtil.navigateTo('goods/goodsTemplatePage', NO_PARAMS, {
       function: (result) => {
         if (requests.isOpen && result?.item) requests.useTemplate(result.item.fields);
+      },
+    });
+  };
+
+  // The edit form closes with a value only after a save; its back button brings none.
+  const edit = (template: GoodsTemplate) => {
+    void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: template.fields }, {
+      function: () => {
+        if (requests.isOpen) setEdits((n) => n + 1);
       },
     });
   };
@@ -49,6 +63,9 @@ export function TemplateStrip({ requests, reloads }: { requests: PublishRequests
               <span className="template-strip-name">{tpl.templateName}</span>
               <button type="button" className="template-strip-use" onClick={() => requests.useTemplate(tpl.fields)}>
                 使用
+              </button>
+              <button type="button" className="template-strip-edit" onClick={() => edit(tpl)}>
+                编辑
               </button>
             </div>
           ))

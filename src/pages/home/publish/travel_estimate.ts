@@ -64,6 +64,7 @@ export function applyTravelEstimate(form: PublishGoodsForm, data: TravelEstimate
   if (!isDistanceChange) form.drivingDistance.text = textOf(data.recommendDistance);
   const time = travelTimeForUnit(data, form.locusTimeUnit.value);
   if (time !== undefined) form.travelTime.text = time;
+  if (!form.estimateFillsCheckInRadii) return;
   const traveling = textOf(data.travelingDistance);
   if (form.loadLimitDistanceEnable.value) form.loadLimitDistance.text = traveling;
   if (form.unloadLimitDistanceEnable.value) form.unloadLimitDistance.text = traveling;

@@ -3,7 +3,6 @@ import { WheelDialog } from '../../../dialog/wheel_dialog';
 import { textOf } from '../../../model/goods_publish';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { NO_PARAMS } from '../../../routers/route_map';
 import { StringExtensions } from '../../../util/extensions';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { unfocusFields } from '../../../hooks/use_changing_request';
@@ -78,7 +77,7 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
 
   const chooseRecipient = () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/recipientsPage', NO_PARAMS, {
+    void NavigatorUtil.navigateTo('goods/recipientsPage', requests.pickerOwner(), {
       function: (record) => {
         if (requests.isOpen && record.id !== '') form.recipient.value = { ...record };
       },

@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeState } from './state';
+import { seeds } from './seeds';
+import { advanceWaybill } from './waybill_progress';
+import { vehicleHandlers } from './handlers/vehicles';
+
+const state = new FakeState(seeds);
+
+function invite(goodsId: string): void {
+  const vehicle = state.table<any>('vehicles').find((v) => v.platformId === 'P01' && v.lockStatus === '0');
+  const body = { goodsIdList: [goodsId], vehicleList: [{ vehicleId: vehicle.id, vehiclePlatformId: 'P01' }], platformId: 'P01', waybillType: '2' };
+  vehicleHandlers['api/trucking/truckingScrambleRecord/grabOrder'](body, { state, userId: 'U3001' }, { method: 'POST', path: '', body, headers: {}, query: {} });
+}
+
+describe('a waybill moved on outside the app', () => {
+  beforeEach(() => state.reset());
+
+  it('is taken with the offer\'s terms, loaded, unloaded, and cleared for settlement after its receipt', () => {
+    const offer = state.table<any>('goodsInfo').find((g) => g.goodsType === '1' && g.goodsStatus === '0');
+    Object.assign(offer, { shippingFeeType: '2', transitPrice: '10001', numberUnits: '吨', goodsNameAlias: '煤炭' });
+    invite(offer.id);
+    const taken = advanceWaybill(state, { step: 'take', goodsId: offer.id });
+    if (!('waybill' in taken)) throw new Error(taken.error);
+    const sn = taken.waybill.waybillSn;
+    expect(taken.waybill).toMatchObject({ waybillStatus: '1-5', goodsInfoSn: offer.goodsSn, transitPrice: 10001, shippingFeeType: '2', goodsName: '煤炭' });
+
+    // Each step expects the status the shipper's confirmation leaves.
+    expect(advanceWaybill(state, { step: 'load', waybillSn: sn, quantity: '30.5' })).toEqual({ error: `waybill ${sn} is 1-5, not 2-1` });
+    taken.waybill.waybillStatus = '2-1';
+    advanceWaybill(state, { step: 'load', waybillSn: sn, quantity: '30.5' });
+    advanceWaybill(state, { step: 'unload', waybillSn: sn, quantity: '30.2' });
+    expect(taken.waybill).toMatchObject({ waybillStatus: '2-5', loadingNumber: '30.5', receiveNumber: '30.2' });
+
+    Object.assign(taken.waybill, { waybillStatus: '2-6', receiveNumber: '30', settlementNumber: '30', shipperAmount: 250030 });
+    advanceWaybill(state, { step: 'review', waybillSn: sn });
+    expect(taken.waybill).toMatchObject({ waybillStatus: '5', freightAmount: '300030', settlementCashAmount: 250030, unloadNumber: 30, goodsInfo: '煤炭 30吨' });
+    expect(taken.waybill.receiptName).toEqual(expect.any(String));
+  });
+
+  it('refuses an offer without an invitation', () => {
+    const offer = state.table<any>('goodsInfo').find((g) => g.goodsType === '1');
+    state.table<any>('waybills').forEach((w) => {
+      if (w.goodsInfoSn === offer.goodsSn) w.waybillStatus = '2-1';
+    });
+    expect(advanceWaybill(state, { step: 'take', goodsId: offer.id })).toEqual({ error: `no invitation to ${offer.id}` });
+  });
+});

@@ -1,0 +1,101 @@
+// What happens to a waybill outside the shipper's app, for the fake's control path: a driver
+// takes an invitation, loads and unloads, and the platform clears a received waybill for its
+// settlement application. Each step moves the stored waybill on from the one status it expects
+// and writes the values the later screens read, the way the seeds hold them.
+
+import type { FakeState } from './state';
+import { settlementCardFields } from './seed/settlement';
+import { timeText } from './seed/wallet';
+
+type Row = Record<string, any>;
+
+export type ProgressStep =
+  | { step: 'take'; goodsId: string }
+  | { step: 'load'; waybillSn: string; quantity: string }
+  | { step: 'unload'; waybillSn: string; quantity: string }
+  | { step: 'review'; waybillSn: string };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const fen = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.round(n) : 0;
+};
+
+/** The step's waybill in its expected status, or why there is none. */
+function waybillIn(state: FakeState, sn: string, status: string): Row | string {
+  const row = state.table<Row>('waybills').find((w) => w.waybillSn === sn);
+  if (!row) return `no waybill ${sn}`;
+  if (text(row.waybillStatus) !== status) return `waybill ${sn} is ${text(row.waybillStatus)}, not ${status}`;
+  return row;
+}
+
+/**
+ * Runs one step; answers the waybill as it now stands, or the reason it could not move. Taking
+ * an invitation gives the waybill the offer's freight, deposit, insurance and prepayment
+ * terms, so that the confirmations price it as the offer was published.
+ */
+export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill: Row } | { error: string } {
+  const now = timeText(new Date(), 0);
+  if (body.step === 'take') {
+    const offer = state.table<Row>('goodsInfo').find((g) => g.id === body.goodsId && g.goodsType === '1');
+    if (!offer) return { error: `no offer ${body.goodsId}` };
+    // The newest invitation to the offer (the invitation puts it first).
+    const row = state.table<Row>('waybills').find((w) => w.goodsInfoSn === offer.goodsSn && text(w.waybillStatus) === '1-1');
+    if (!row) return { error: `no invitation to ${body.goodsId}` };
+    const carload = text(offer.shippingFeeType) === '1';
+    Object.assign(row, {
+      waybillStatus: '1-5',
+      goodsName: text(offer.goodsNameAlias) || row.goodsName,
+      customerName: text(offer.customerName) || row.customerName,
+      shippingFeeType: carload ? '1' : '2',
+      transitPrice: carload ? 0 : fen(offer.transitPrice),
+      carloadPrice: carload ? fen(offer.carloadPrice) : 0,
+      goodsPrice: fen(offer.goodsPrice),
+      numberUnits: text(offer.numberUnits) || '吨',
+      goodsNumber: text(offer.goodsNumber),
+      receiptStatus: offer.receiptStatus === true ? '1' : '0',
+      receiptAmount: String(fen(offer.receiptAmount)),
+      insureStatus: text(offer.insureStatus) === '1' ? '1' : '0',
+      quotaPremium: String(fen(offer.quotaPremium)),
+      insurance: String(fen(offer.insurance)),
+      prepayCashAmount: String(fen(offer.prepayCashAmount)),
+      prepayOilGasAmount: String(fen(offer.prepayOilGasAmount)),
+    });
+    return { waybill: row };
+  }
+  if (body.step === 'load') {
+    const row = waybillIn(state, body.waybillSn, '2-1');
+    if (typeof row === 'string') return { error: row };
+    Object.assign(row, { waybillStatus: '2-3', loadingNumber: body.quantity, loadTime: now });
+    return { waybill: row };
+  }
+  if (body.step === 'unload') {
+    const row = waybillIn(state, body.waybillSn, '2-3');
+    if (typeof row === 'string') return { error: row };
+    Object.assign(row, { waybillStatus: '2-5', receiveNumber: body.quantity, unloadTime: now });
+    return { waybill: row };
+  }
+  const row = waybillIn(state, body.waybillSn, '2-6');
+  if (typeof row === 'string') return { error: row };
+  // The settlement card's values follow the confirmed receipt; the rest as the seeds fill them.
+  const settled = Number(row.settlementNumber || row.receiveNumber) || 0;
+  const carload = text(row.shippingFeeType) === '1';
+  const freight = carload ? fen(row.carloadPrice) : fen(fen(row.transitPrice) * settled);
+  const own: Row = {
+    waybillStatus: '5',
+    freightAmount: String(freight),
+    goodsInfo: `${text(row.goodsName)} ${settled}${text(row.numberUnits) || '吨'}`,
+    priceType: carload ? '1' : '2',
+    transitUserPrice: carload ? freight : fen(row.transitPrice),
+    transportUnit: text(row.numberUnits) || '吨',
+    loadNumber: Number(row.loadingNumber) || 0,
+    unloadNumber: Number(row.receiveNumber) || 0,
+    shipperFreightPayable: freight,
+    settlementCashAmount: fen(row.shipperAmount),
+    checkMessage: null,
+  };
+  Object.assign(row, own);
+  const fields = settlementCardFields(row, state.table<Row>('waybills').indexOf(row));
+  for (const [key, value] of Object.entries(fields)) if (row[key] === undefined) row[key] = value;
+  return { waybill: row };
+}

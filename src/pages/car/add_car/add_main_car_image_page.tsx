@@ -1,0 +1,237 @@
+import { useState, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { SelectImageDialog } from '../../../dialog/select_image_dialog';
+import { WheelDialog } from '../../../dialog/wheel_dialog';
+import { call } from '../../../hooks/request';
+import { unfocusFields } from '../../../hooks/use_changing_request';
+import type { JsonRecord } from '../../../model/read';
+import {
+  CHOOSE,
+  OWNER_TYPES,
+  PLATE_COLORS,
+  colorText,
+  docIdNumberInput,
+  docInitial,
+  docOcrBody,
+  docOcrFill,
+  docOcrRequest,
+  docRefusal,
+  docResult,
+  isDocType,
+  ownerTypeText,
+  type DocType,
+  type DocValues,
+} from '../../../model/vehicle_documents';
+import type { LocalFile } from '../../../platform/camera';
+import { assetUrl } from '../../../res/assets';
+import { AppColors, AppSizes } from '../../../res/tokens';
+import { useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { TextController, useControllers } from '../../../util/change_notifier';
+import { ImageUtils } from '../../../util/image_utils';
+import { ToastUtils } from '../../../util/toast_utils';
+import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
+import { ChosenField, FormField, FormRow } from '../../../widgets/form/form_rows';
+import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { PlateNoKeyboard } from './plate_no_keyboard';
+import { uploadPicture } from './upload_picture';
+import './vehicle_forms.css';
+
+type TextKey = 'first' | 'second' | 'third' | 'four' | 'five';
+type PhotoSlot = 'main' | 'second';
+
+const max = (n: number): TextInputFormatter[] => [new LengthLimitingTextInputFormatter(n)];
+const decimal = (integers: number): TextInputFormatter[] => [new InputLimitFormatter(integers, 2, false), FilteringTextInputFormatter.allow(/[0-9.]/)];
+const ID_NUMBER: TextInputFormatter = { formatEditUpdate: (_old, next) => ({ ...next, text: docIdNumberInput(next.text) }) };
+
+const EARLIEST = new Date(1950, 0, 1);
+// The card's expiry has no latest day of its own; the wheel needs one.
+const LATEST_EXPIRY = new Date(2099, 11, 31);
+
+/** One document of the single-form registration: its photo, read by OCR, and its fields. */
+export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: string; isGua: string; dataMap: JsonRecord }): ReactNode {
+  const route = useRoute('car/addCarImage');
+  const type: DocType | undefined = isDocType(imageType) ? imageType : undefined;
+  const trailer = isGua === '1';
+  const [values, setValues] = useState<DocValues>(() => docInitial(type ?? '4', trailer, type ? dataMap : {}));
+  const t = useControllers(() => ({
+    first: new TextController(values.first),
+    second: new TextController(values.second),
+    third: new TextController(values.third),
+    four: new TextController(values.four),
+    five: new TextController(values.five),
+  }));
+  const set = (fill: Partial<DocValues>) => {
+    for (const key of ['first', 'second', 'third', 'four', 'five'] as const) if (fill[key] !== undefined) t[key].text = fill[key];
+    setValues((v) => ({ ...v, ...fill }));
+  };
+  const current = (): DocValues => ({ ...values, first: t.first.text, second: t.second.text, third: t.third.text, four: t.four.text, five: t.five.text });
+
+  const readPhoto = async (path: string, slot: PhotoSlot) => {
+    if (type === undefined) return;
+    const request = docOcrRequest(type, trailer, slot);
+    if (request === undefined) return;
+    const box = LoadingDialog.show('加载中...');
+    const answer = await call(ApiNet.getOcr, docOcrBody(request.side, ImageUtils.getFullImageUrl(path), request.type));
+    box.close();
+    if (!route.isActive()) return;
+    if (!answer.ok) {
+      ToastUtils.showError(answer.text, answer.shown);
+      return;
+    }
+    set(docOcrFill(type, trailer, request.side, answer.data));
+  };
+
+  const pickPhoto = (slot: PhotoSlot) => {
+    void new SelectImageDialog(async (file: LocalFile) => {
+      const path = await uploadPicture(file, '加载中...', route.isActive);
+      if (path === undefined) return;
+      set(slot === 'main' ? { mainPhoto: path } : { secondPhoto: path });
+      void readPhoto(path, slot);
+    }).show();
+  };
+
+  const pickDay = async (field: 'issueDate' | 'registerDate' | 'idIssue' | 'idExpire') => {
+    const day = await DayPickerDialog.show({ day: values[field], min: EARLIEST, max: field === 'idExpire' ? LATEST_EXPIRY : new Date() });
+    if (day !== undefined && route.isActive()) set({ [field]: day });
+  };
+
+  const pickFrom = (table: readonly { code: string; text: string }[], field: 'colorCode' | 'ownerTypeCode') =>
+    void WheelDialog.show({
+      items: table.map((r) => r.text),
+      onConfirm: (chosen, close) => {
+        close();
+        set({ [field]: table.find((r) => r.text === chosen)?.code ?? '' });
+      },
+    });
+
+  const pickType = async () => {
+    unfocusFields();
+    const picked = await NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: [values.vehType] });
+    if (picked !== undefined && picked.length > 0 && route.isActive()) set({ vehType: picked[0] });
+  };
+
+  const pickProvince = async () => {
+    const place = await openCityChoosePage({ isProvinceOnly: true });
+    if (place !== undefined && route.isActive()) set({ province: place.province });
+  };
+
+  const confirm = () => {
+    unfocusFields();
+    if (type === undefined) return;
+    const now = current();
+    const refusal = docRefusal(type, trailer, now);
+    if (refusal !== undefined) {
+      ToastUtils.show(refusal);
+      return;
+    }
+    route.close(docResult(type, trailer, now));
+  };
+
+  const photo = (label: string, slot: PhotoSlot, required = true) => {
+    const path = slot === 'main' ? values.mainPhoto : values.secondPhoto;
+    return (
+      <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0', borderBottom: `1px solid ${AppColors.divider}` }}>
+        <button type="button" aria-label={label} onClick={() => pickPhoto(slot)} style={{ width: 150, height: 100, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+          <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} style={{ objectFit: 'cover' }} />
+        </button>
+        <span style={{ marginTop: 6, fontSize: 14 }}>
+          {label}
+          {required && <span style={{ color: AppColors.red }}>*</span>}
+        </span>
+        {(label === '主车行驶证' || label === '挂车行驶证') && <span style={{ color: AppColors.red, fontSize: 12 }}>(正、副证照合拍一张)</span>}
+      </div>
+    );
+  };
+  const input = (label: string, key: TextKey, formatters: TextInputFormatter[], required = true, unit?: string, inputMode?: 'decimal') => (
+    <FormRow key={label} label={label} required={required}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <FormField controller={t[key]} label={label} hint={'请输入' + label} formatters={formatters} inputMode={inputMode} />
+        {unit}
+      </span>
+    </FormRow>
+  );
+  const choice = (label: string, value: string, hint: string, onTap: () => void, required = true) => (
+    <FormRow key={label} label={label} required={required} onTap={onTap}>
+      <ChosenField label={label} value={value === CHOOSE ? '' : value} hint={hint} />
+    </FormRow>
+  );
+  const openPlate = () =>
+    void PlateNoKeyboard.show({
+      plateNo: values.plate,
+      onConfirm: (plate) => {
+        if (route.isActive()) set({ plate });
+      },
+    });
+
+  const rows = (): ReactNode[] => {
+    switch (type) {
+      case '1':
+        return trailer
+          ? [photo('挂车行驶证', 'main'), input('挂车车架号', 'second', max(20))]
+          : [
+              photo('主车行驶证', 'main'),
+              choice('车牌号', values.plate, '请输入车牌号', openPlate),
+              choice('车辆类型', values.vehType, CHOOSE, () => void pickType()),
+              input('车架号', 'second', max(20)),
+              input('车辆长度', 'third', decimal(3), true, '米', 'decimal'),
+              input('车辆载重', 'four', decimal(5), true, '吨', 'decimal'),
+              choice('发证日期', values.issueDate, '', () => void pickDay('issueDate'), false),
+              choice('注册日期', values.registerDate, '', () => void pickDay('registerDate'), false),
+            ];
+      case '2':
+        return trailer ? [photo('挂车照', 'main')] : [photo('车头照', 'main'), choice('车牌颜色', colorText(values), CHOOSE, () => pickFrom(PLATE_COLORS, 'colorCode'), false)];
+      case '3': {
+        const common = [photo('道路运输证', 'main'), input('道路运输编号', 'first', max(20)), input('经营许可证号', 'second', max(20))];
+        if (trailer) return common;
+        return [
+          ...common,
+          choice('车辆所属实体', ownerTypeText(values), CHOOSE, () => pickFrom(OWNER_TYPES, 'ownerTypeCode'), false),
+          input('实体名称', 'third', max(20), false),
+          choice('实体所在省份', values.province, CHOOSE, () => void pickProvince(), false),
+          input('实体代码', 'four', max(20), false),
+          input('发证机关', 'five', max(20), false),
+        ];
+      }
+      case '4':
+        return [photo(trailer ? '挂车年检页' : '主车年检页', 'main', false)];
+      case '5':
+        return [
+          photo('身份证正面', 'main'),
+          input('姓名', 'first', max(10)),
+          input('身份证号', 'second', [ID_NUMBER]),
+          photo('身份证反面', 'second'),
+          choice('注册日期', values.idIssue, CHOOSE, () => void pickDay('idIssue')),
+          choice('到期日期', values.idExpire, CHOOSE, () => void pickDay('idExpire')),
+        ];
+      default:
+        return [];
+    }
+  };
+
+  return (
+    <div
+      className="vehicle-form"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) unfocusFields();
+      }}
+    >
+      <MyAppBar title="上传照片" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard, overflow: 'hidden' }}>
+          {rows().map((row, i) => (
+            <div key={i}>{row}</div>
+          ))}
+        </div>
+      </div>
+      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+        <CustomButton text="确认" onTap={confirm} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// The vehicle step of the registration: its fields, its documents and held OCR answers, its
+// checks and the record it sends, kept apart from the screen.
+
+import { isRecord } from '../../../model/read';
+import type { VehicleSession } from '../../../model/vehicle';
+import {
+  EMPTY_SLOTS,
+  REGISTRATION_CHECKS,
+  answerKind,
+  registrationRecord,
+  vehicleOcrFill,
+  type HeldAnswers,
+  type OcrFill,
+  type RecordOwner,
+  type RegistrationField,
+  type RegistrationValues,
+  type SlotKey,
+  type SlotPaths,
+  type VehicleOcr,
+  type VehiclePart,
+  type VehicleRecordBody,
+} from '../../../model/vehicle_register';
+import type { TextController } from '../../../util/change_notifier';
+import { FormModel, textField, valueField, type Check } from '../../../widgets/form/form_model';
+
+export type Step = 1 | 2;
+
+const FIELDS: readonly RegistrationField[] = ['carNum', 'zcCjh', 'zcDluysz', 'zcJyxk', 'carType', 'carLd', 'carZz', 'remark', 'carNumTr', 'gcCjh', 'gcDluysz', 'gcJyxk'];
+
+export class NewAddCarForm extends FormModel<never> {
+  protected readonly checks: readonly Check<this>[] = REGISTRATION_CHECKS.map((c) => ({ ok: (f: this) => c.ok(f.values()), toast: c.toast as string }));
+
+  readonly text = Object.fromEntries(FIELDS.map((f) => [f, textField()])) as Record<RegistrationField, TextController>;
+  readonly trailer = valueField(false);
+  readonly step = valueField<Step>(1);
+  readonly slots = valueField<SlotPaths>(EMPTY_SLOTS);
+  /** The type last returned by the type picker; a type written by OCR is not a chosen one. */
+  chosenType = '';
+  private answers: HeldAnswers = {};
+
+  fill(): void {}
+
+  override fields() {
+    return [...super.fields(), ...Object.values(this.text)];
+  }
+
+  /** A tap on either trailer choice flips the flag; without a trailer the form is on step 1. */
+  flipTrailer(): void {
+    this.trailer.value = !this.trailer.value;
+    if (!this.trailer.value) this.step.value = 1;
+  }
+
+  setSlot(key: SlotKey, path: string): void {
+    this.slots.value = { ...this.slots.value, [key]: path };
+  }
+
+  chooseType(type: string): void {
+    this.chosenType = type;
+    this.text.carType.text = type;
+  }
+
+  /** Holds a successful answer and writes what it fills; returns what was filled and what not. */
+  applyOcr(ocr: VehicleOcr, part: VehiclePart, data: unknown): OcrFill {
+    this.answers = { ...this.answers, [answerKind(ocr, part)]: isRecord(data) ? data : {} };
+    const fill = vehicleOcrFill(ocr, part, data);
+    for (const [field, value] of Object.entries(fill.values) as [RegistrationField, string][]) this.text[field].text = value;
+    return fill;
+  }
+
+  values(): RegistrationValues {
+    const texts = Object.fromEntries(FIELDS.map((f) => [f, this.text[f].text])) as Record<RegistrationField, string>;
+    return { ...texts, trailer: this.trailer.value, slots: this.slots.value, answers: this.answers };
+  }
+
+  toRequest(owner: RecordOwner, user: VehicleSession): VehicleRecordBody {
+    return registrationRecord(this.values(), owner, user);
+  }
+}

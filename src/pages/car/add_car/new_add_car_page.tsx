@@ -1,0 +1,442 @@
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { CommonDialog } from '../../../dialog/common_dialog';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { SelectImageDialog } from '../../../dialog/select_image_dialog';
+import { call } from '../../../hooks/request';
+import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
+import type { OwnerIdentity } from '../../../model/vehicle_add';
+import {
+  OCR_UNREAD_TOAST,
+  licenceOcrBody,
+  readOwnerId,
+  registrationOwnerBody,
+  roadCertificateOcrBody,
+  unreadNotice,
+  type LicenceSide,
+  type RegistrationField,
+  type SlotKey,
+  type VehicleOcr,
+  type VehiclePart,
+} from '../../../model/vehicle_register';
+import type { LocalFile } from '../../../platform/camera';
+import { assetUrl } from '../../../res/assets';
+import { AppColors, AppSizes } from '../../../res/tokens';
+import { VehicleColors } from '../../../res/vehicle_colors';
+import { appNavigator } from '../../../routers/navigator';
+import { useBackGuard, useRoute } from '../../../routers/navigator_host';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { useValue, type TextController } from '../../../util/change_notifier';
+import { ColorUtil } from '../../../util/color_util';
+import { ImageUtils } from '../../../util/image_utils';
+import { ToastUtils } from '../../../util/toast_utils';
+import { useFormModel } from '../../../widgets/form/form_model';
+import { ChosenField, FormField, FormRow } from '../../../widgets/form/form_rows';
+import {
+  FilteringTextInputFormatter,
+  InputLimitFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../widgets/input_formatters';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { useClickableModel } from './model/click_able_model';
+import { ConsumeComponent } from './model/consume_component';
+import { NewAddCarForm } from './new_add_car_form';
+import { PlateNoKeyboard } from './plate_no_keyboard';
+import { uploadPicture } from './upload_picture';
+import './vehicle_forms.css';
+
+interface SlotDef {
+  key: SlotKey;
+  label: string;
+  exampleTitle: string;
+  exampleDetail?: string;
+  exampleImage: string;
+  /** The OCR a new photo of the slot gets. */
+  ocr?: 'licence' | 'road';
+  part: VehiclePart;
+}
+
+const CERTIFICATE_DETAIL = '证件支持制本或者卡片，请参照示例图任选其一';
+
+const SLOTS: Record<VehiclePart, readonly SlotDef[]> = {
+  main: [
+    { key: 'drivingLicense', label: '主车行驶证正副页', exampleTitle: '主车行驶证副页', exampleImage: '主车行驶证.png', ocr: 'licence', part: 'main' },
+    { key: 'headPhoto', label: '主车头照', exampleTitle: '主车头照', exampleImage: '主车车头.png', part: 'main' },
+    { key: 'roadTrafficPhoto', label: '主车道路运输证', exampleTitle: '主车道路运输证', exampleDetail: CERTIFICATE_DETAIL, exampleImage: '主车道路运输证.png', ocr: 'road', part: 'main' },
+    { key: 'yearlyInspectionPhoto', label: '主车年检页(选填)', exampleTitle: '主车年检页', exampleImage: '主车年检页.png', part: 'main' },
+  ],
+  trailer: [
+    { key: 'drivingLicenseTr', label: '挂车行驶证正副页', exampleTitle: '挂车行驶证正副页', exampleImage: '挂车行驶证.png', ocr: 'licence', part: 'trailer' },
+    { key: 'headPhotoTr', label: '挂车尾照(选填)', exampleTitle: '挂车尾照', exampleImage: '挂车车尾.png', part: 'trailer' },
+    { key: 'roadTrafficPhotoTr', label: '挂车道路运输证', exampleTitle: '挂车道路运输证', exampleDetail: CERTIFICATE_DETAIL, exampleImage: '挂车道路运输证.png', ocr: 'road', part: 'trailer' },
+    { key: 'yearlyInspectionPhotoTr', label: '挂车年检页(选填)', exampleTitle: '挂车年检页', exampleImage: '挂车年检页.png', part: 'trailer' },
+  ],
+};
+
+const alnum = (max: number): TextInputFormatter[] => [FilteringTextInputFormatter.allow(/[0-9A-Za-z]/), new LengthLimitingTextInputFormatter(max)];
+const decimal = (integers: number): TextInputFormatter[] => [new InputLimitFormatter(integers, 2, false), FilteringTextInputFormatter.allow(/[0-9.]/)];
+
+/** The rows below each licence slot: plate, frame number and the two certificate numbers. */
+const PART_ROWS: Record<VehiclePart, { plate: RegistrationField; plateLabel: string; rows: readonly [RegistrationField, string, boolean, number][] }> = {
+  main: {
+    plate: 'carNum',
+    plateLabel: '主车车牌号',
+    rows: [
+      ['zcCjh', '主车车架号', true, 20],
+      ['zcDluysz', '主车道路运输证编号', true, 32],
+      ['zcJyxk', '主车经营许可证号', false, 32],
+    ],
+  },
+  trailer: {
+    plate: 'carNumTr',
+    plateLabel: '挂车车牌号',
+    rows: [
+      ['gcCjh', '挂车车架号', true, 20],
+      ['gcDluysz', '挂车道路运输证编号', true, 32],
+      ['gcJyxk', '挂车经营许可证号', false, 32],
+    ],
+  },
+};
+
+const card: CSSProperties = { margin: '10px 12px 0', padding: '12px 0', background: AppColors.white, borderRadius: AppSizes.radiusCard };
+const title: CSSProperties = { fontSize: 20, fontWeight: 500, padding: '0 12px 10px' };
+const EXIT_QUESTION = '确认退出当前界面吗？退出后填写的信息将不会保存';
+
+function Slot({ def, path, onTap }: { def: SlotDef; path: string; onTap: () => void }): ReactNode {
+  return (
+    <div style={{ width: 'calc((100vw - 60px) / 2)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label={def.label}
+        data-testid={'slot-' + def.key}
+        onClick={onTap}
+        style={{ width: '100%', height: 110, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <img
+          src={path === '' ? assetUrl('assets/home/id_imgd.png') : ImageUtils.getFullImageUrl(path)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: path === '' ? 'fill' : 'contain' }}
+        />
+      </button>
+      <span style={{ margin: '10px 0', fontSize: 16, color: AppColors.textGray }}>{def.label}</span>
+    </div>
+  );
+}
+
+function PlateRow({ label, field }: { label: string; field: TextController }): ReactNode {
+  const plate = useValue(field);
+  const open = () =>
+    void PlateNoKeyboard.show({
+      plateNo: field.text,
+      onConfirm: (value) => {
+        field.text = value;
+      },
+    });
+  return (
+    <FormRow label={label} onTap={open}>
+      <ChosenField label={label} value={plate} hint="请输入车牌号" />
+    </FormRow>
+  );
+}
+
+function TypeRow({ form }: { form: NewAddCarForm }): ReactNode {
+  const type = useValue(form.text.carType);
+  const pick = async () => {
+    unfocusFields();
+    const picked = await NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: form.chosenType === '' ? [] : [form.chosenType] });
+    if (picked !== undefined && picked.length > 0) form.chooseType(picked[0]);
+  };
+  return (
+    <FormRow label="车辆类型" onTap={() => void pick()}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'flex-end' }}>
+        <ChosenField label="车辆类型" value={type} hint="请选择车辆类型" />
+        <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={8} />
+      </span>
+    </FormRow>
+  );
+}
+
+function TextItem({ field, label, required, formatters, hideHint = false, inputMode }: {
+  field: TextController;
+  label: string;
+  required: boolean;
+  formatters: TextInputFormatter[];
+  hideHint?: boolean;
+  inputMode?: 'decimal';
+}): ReactNode {
+  return (
+    <FormRow label={label} required={required}>
+      <FormField controller={field} label={label} hint={hideHint ? '' : label} formatters={formatters} inputMode={inputMode} />
+    </FormRow>
+  );
+}
+
+/** One vehicle part's documents and, once its licence is in, the rows read from it. */
+function PartCard({ form, part, slots, showImg }: { form: NewAddCarForm; part: VehiclePart; slots: Record<SlotKey, string>; showImg: (def: SlotDef) => void }): ReactNode {
+  const defs = SLOTS[part];
+  const rows = PART_ROWS[part];
+  return (
+    <div style={card}>
+      <div style={title}>{part === 'main' ? '主车信息' : '挂车信息'}</div>
+      {[0, 2].map((i) => (
+        <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {defs.slice(i, i + 2).map((def) => (
+            <Slot key={def.key} def={def} path={slots[def.key]} onTap={() => showImg(def)} />
+          ))}
+        </div>
+      ))}
+      {slots[defs[0].key] !== '' && (
+        <>
+          <div style={{ padding: '8px 12px', background: VehicleColors.note, fontSize: 13, color: AppColors.textGray }}>请核对识别信息,如不正确请及时修改</div>
+          <PlateRow label={rows.plateLabel} field={form.text[rows.plate]} />
+          {rows.rows.map(([key, label, required, max]) => (
+            <div key={key}>
+              <TextItem field={form.text[key]} label={label} required={required} formatters={alnum(max)} hideHint={max === 32} />
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+function VehicleCard({ form }: { form: NewAddCarForm }): ReactNode {
+  return (
+    <div style={card}>
+      <TypeRow form={form} />
+      <TextItem field={form.text.carLd} label="车辆长度" required formatters={decimal(3)} inputMode="decimal" />
+      <TextItem field={form.text.carZz} label="车辆载重" required formatters={decimal(5)} inputMode="decimal" />
+      <div style={{ padding: '10px 10px 0', fontSize: 16, color: VehicleColors.formLabel, whiteSpace: 'pre' }}>{'    备注'}</div>
+      <div className="vehicle-remark" style={{ margin: '8px 10px 0', height: 100, background: VehicleColors.note, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
+        <FormField controller={form.text.remark} label="备注" hint="请输入备注说明" lines={5} maxLength={50} />
+      </div>
+    </div>
+  );
+}
+
+function TrailerQuestion({ trailer, onFlip }: { trailer: boolean; onFlip: () => void }): ReactNode {
+  return (
+    <div style={{ ...card, display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 16, fontSize: 16 }}>
+      <span style={{ flex: 1 }}>
+        是否挂车<span style={{ color: AppColors.red }}>*</span>
+      </span>
+      {(['否', '是'] as const).map((word) => {
+        const selected = (word === '是') === trailer;
+        return (
+          <button
+            key={word}
+            type="button"
+            role="radio"
+            aria-checked={selected}
+            aria-label={word}
+            onClick={onFlip}
+            style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', fontSize: 16, padding: 4, cursor: 'pointer' }}
+          >
+            <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
+            {word}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function StepHeader({ step }: { step: number }): ReactNode {
+  const on = (n: number) => (n <= step && n < 3 ? AppColors.orange : VehicleColors.stepIdle);
+  const circle = (n: number, label: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 64 }}>
+      <span
+        data-testid={'step-' + n}
+        data-on={n <= step && n < 3 ? 'true' : undefined}
+        style={{ width: 26, height: 26, borderRadius: 13, background: on(n), color: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}
+      >
+        {n}
+      </span>
+      <span style={{ fontSize: 13, color: AppColors.textGray }}>{label}</span>
+    </div>
+  );
+  const line = (n: number) => <span style={{ flex: 1, height: 2, marginTop: 12, background: on(n) }} />;
+  return (
+    <div style={{ ...card, padding: '14px 12px' }}>
+      <div style={{ fontSize: 18, color: VehicleColors.keyboardKey, marginBottom: 12 }}>完成以下资料并通过认证,就可以接单啦!</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {circle(1, '主车信息')}
+        {line(1)}
+        {circle(2, '挂车信息')}
+        {line(2)}
+        {circle(3, '完成')}
+      </div>
+    </div>
+  );
+}
+
+function SubmitButton({ form, trailer, step, slots, onTap }: { form: NewAddCarForm; trailer: boolean; step: number; slots: Record<SlotKey, string>; onTap: () => void }): ReactNode {
+  const t = form.text;
+  const trailerStep = trailer && step === 2;
+  const model = useClickableModel(
+    trailerStep ? [t.gcCjh, t.gcDluysz] : [t.zcCjh, t.zcDluysz, t.carZz, t.carLd],
+    trailerStep ? [t.carNumTr.text] : [t.carNum.text, t.carType.text, slots.drivingLicense, slots.headPhoto, slots.roadTrafficPhoto],
+  );
+  // Plate and type are not typed: the button follows them as they are chosen.
+  useValue(trailerStep ? t.carNumTr : t.carNum);
+  useValue(t.carType);
+  return (
+    <ConsumeComponent
+      model={model}
+      builder={(m) => (
+        <CustomButton
+          text={trailer && step === 1 ? '下一步' : '确认提交'}
+          color={m.clickable ? ColorUtil.colorYellow : ColorUtil.colorDisabled}
+          onTap={() => {
+            if (m.clickable) onTap();
+          }}
+        />
+      )}
+    />
+  );
+}
+
+/** The names of the registration's earlier screens, closed with it once the vehicle is registered. */
+const FLOW = new Set(['car/CheckCarPage', 'car/SearchCarOwnerPage', 'car/inputCarOwnerPage']);
+
+/** The vehicle step of the registration: documents read by OCR, the vehicle's rows, an optional trailer step. */
+export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
+  const route = useRoute('car/newAddCarPage');
+  const form = useFormModel(() => new NewAddCarForm());
+  const trailer = useValue(form.trailer);
+  const step = useValue(form.step);
+  const slots = useValue(form.slots);
+  const submitting = useChangingRequest();
+  // The owner's account, once made: a retry after a failed vehicle request sends the vehicle only.
+  const ownerId = useRef<string | undefined>(undefined);
+
+  const leave = useCallback(() => {
+    unfocusFields();
+    if (form.trailer.value && form.step.value === 2) {
+      form.step.value = 1;
+      return true;
+    }
+    void CommonDialog.show({
+      content: EXIT_QUESTION,
+      leftText: '取消',
+      rightText: '退出',
+      rightTextColor: AppColors.orange,
+      leftClick: (close) => close(),
+      rightClick: (close) => {
+        close();
+        route.close();
+      },
+    });
+    return true;
+  }, [form, route]);
+  useBackGuard(leave);
+
+  const read = async (path: string, ocr: VehicleOcr, part: VehiclePart, side: LicenceSide) => {
+    const box = LoadingDialog.show('识别中...');
+    const url = ImageUtils.getFullImageUrl(path);
+    const answer = await call(ApiNet.ocrNew, ocr === 'road' ? roadCertificateOcrBody(url) : licenceOcrBody(url, side));
+    box.close();
+    if (!route.isActive()) return;
+    if (!answer.ok) {
+      // A licence that could not be read fills nothing; the user types the rows.
+      ToastUtils.showError(answer.text, answer.shown);
+      return;
+    }
+    const fill = form.applyOcr(ocr, part, answer.data);
+    if (ocr === 'licenceBack') {
+      const notice = unreadNotice(fill.unread);
+      if (notice !== undefined) ToastUtils.show(notice);
+      return;
+    }
+    ToastUtils.show(Object.keys(fill.values).length > 0 ? '识别成功,请核对!' : OCR_UNREAD_TOAST);
+  };
+
+  const upload = (def: SlotDef) => async (file: LocalFile) => {
+    const path = await uploadPicture(file, '上传中...', route.isActive);
+    if (path === undefined) return;
+    form.setSlot(def.key, path);
+    if (def.ocr === 'licence') {
+      void read(path, 'licenceFront', def.part, 'front');
+      void read(path, 'licenceBack', def.part, 'back');
+    } else if (def.ocr === 'road') void read(path, 'road', def.part, 'front');
+  };
+
+  const showImg = (def: SlotDef) => {
+    const path = form.slots.value[def.key];
+    void new SelectImageDialog(upload(def), {
+      isShowPreview: path !== '',
+      imageUrl: path === '' ? '' : ImageUtils.getFullImageUrl(path),
+      isShowExample: true,
+      exampleTitle: def.exampleTitle,
+      exampleDetailTitle: def.exampleDetail ?? '',
+      exampleImage: 'assets/home/' + def.exampleImage,
+    }).show();
+  };
+
+  const closeFlow = () => {
+    const entries = appNavigator.entries;
+    const at = route.entry ? entries.indexOf(route.entry) : -1;
+    if (at < 0) return;
+    let from = at;
+    while (from > 0 && FLOW.has(entries[from - 1].name ?? '')) from--;
+    // The search closes with "" so that the cooperating list reloads and shows the vehicle.
+    for (const e of entries.slice(from, at + 1).reverse()) appNavigator.remove(e, '');
+  };
+
+  const submit = () => {
+    unfocusFields();
+    const refusal = form.check();
+    if (refusal !== undefined) {
+      ToastUtils.show(refusal);
+      return;
+    }
+    const user = UserInfoManage.getUser() ?? {};
+    void submitting.run(
+      async () => {
+        if (ownerId.current === undefined) {
+          const made = await call(ApiNet.addCarOwner, registrationOwnerBody(owner), (data) => {
+            const id = readOwnerId(data);
+            if (id === '') throw new Error('no owner id');
+            return id;
+          });
+          if (!made.ok) return made;
+          ownerId.current = made.data;
+        }
+        const record = form.toRequest({ mobile: owner.mobile, captcha: owner.captcha, sessionToken: owner.sessionToken, userInfoId: ownerId.current }, user);
+        return call(ApiNet.addCarAction, record);
+      },
+      () => {
+        ToastUtils.show('添加成功');
+        closeFlow();
+      },
+    );
+  };
+
+  const next = () => {
+    if (trailer && step === 1) {
+      unfocusFields();
+      form.step.value = 2;
+      return;
+    }
+    submit();
+  };
+
+  const part: VehiclePart = trailer && step === 2 ? 'trailer' : 'main';
+  return (
+    <div className="vehicle-form" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <MyAppBar title="添加车辆" onBack={() => leave()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
+        <TrailerQuestion trailer={trailer} onFlip={() => form.flipTrailer()} />
+        {trailer && <StepHeader step={step} />}
+        <PartCard form={form} part={part} slots={slots} showImg={showImg} />
+        {part === 'main' && slots.drivingLicense !== '' && <VehicleCard form={form} />}
+      </div>
+      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center', background: AppColors.white }}>
+        <SubmitButton form={form} trailer={trailer} step={step} slots={slots} onTap={next} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+// The edit form: the publish form's fields with the template name, the record being edited and
+// the settings lookups that failed, its own check table and its two bodies.
+
+import { PlatformUtil } from '../../config/platform_util';
+import { TextController } from '../../util/change_notifier';
+import { TextUtil } from '../../util/text_util';
+import { firstFailure, type Check } from '../../widgets/form/form_model';
+import type { JsonRecord } from '../../model/read';
+import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from './widgets/goods_form_shared';
+import { PublishGoodsForm } from '../home/publish/goods_form_model';
+import { ValueNotifier } from '../../util/change_notifier';
+import {
+  buildOfferBody,
+  buildTemplateBody,
+  editStateOf,
+  recordIdsOf,
+  type EditMode,
+  type EditState,
+  type OfferEditBody,
+  type TemplateBody,
+} from './edit_goods_record';
+
+const blank = (text: string) => TextUtil.isEmpty(text.trim());
+// A row's text "null" is as missing as an empty one.
+const RISE = { ...templateIntervalMessages('涨吨'), missing: blank };
+const LOSS = { ...templateIntervalMessages('亏吨'), missing: blank };
+const FEES = { ...PUBLISH_FEE_MESSAGES, missing: blank };
+const readsAsZero = (text: string) => {
+  const value = readDecimal(text.trim());
+  return value === undefined || value.isZero();
+};
+
+type F = EditGoodsForm;
+const insured = (f: F) => f.insureStatus.value === 1;
+const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
+function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
+  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
+}
+/** The checks of a save, in the order their toasts come; the first failing one stops the save. */
+export const EDIT_CHECKS: readonly Check<F>[] = [
+  { ok: (f) => f.mode !== 'template' || !blank(f.templateName.text), toast: '请输入模板名称' },
+  { ok: (f) => !blank(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
+  { ok: (f) => !blank(f.goodsNameAlias.text), toast: '请输入货物名称' },
+  { ok: (f) => !TextUtil.isEmpty(f.goodsCategoty.value), toast: '请选择货源类别' },
+  { ok: (f) => !blank(f.goodsPrice.text), toast: '请输入货物单价' },
+  { ok: (f) => !readsAsZero(f.goodsPrice.text), toast: '货物单价不能为0' },
+  { ok: (f) => !blank(f.goodsNumber.text), toast: '请输入货物数量' },
+  { ok: (f) => isAboveZero(f.goodsNumber.text.trim(), 3), toast: '货物数量不能为0' },
+  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限' },
+  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称' },
+  { ok: (f) => !TextUtil.isEmpty(f.settlementQuantityType.value), toast: '请选择结算类型' },
+  { ok: (f) => !blank(f.freightPrice.text), toast: '请输入运输单价' },
+  { ok: (f) => !TextUtil.isEmpty(f.contractType.value), toast: '请选择合同类型' },
+  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品' },
+  { ok: (f) => !insured(f) || !blank(f.quotaPremium.text), toast: '请输入保额' },
+  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text.trim(), 2), toast: '保额不能为0' },
+  { ok: (f) => !f.receiptStatus.value || !blank(f.receiptAmount.text), toast: '请输入押回单金额' },
+  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人' },
+  { ok: (f) => !customRounding(f) || !blank(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额' },
+  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0' },
+  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人' },
+  { ok: (f) => !f.agentStatus.value || !blank(f.agentPrice.text), toast: '请输入经纪人单价' },
+  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0' },
+  { ok: (f) => !TextUtil.isEmpty(f.locusVehicleRequire.value), toast: '请选择车辆轨迹要求' },
+  { ok: (f) => !TextUtil.isEmpty(f.locusEstimateTime.value), toast: '请输入预计行车时间' },
+  // Not trimmed: only a record or an estimate writes the distance.
+  { ok: (f) => !TextUtil.isEmpty(f.drivingDistance.text), toast: '请输入预计行车距离' },
+  // Checked whether or not the oil/gas rows are shown.
+  { ok: (f) => !blank(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
+  { ok: (f) => !blank(f.prepayCashAmount.text), toast: '请输入现金金额' },
+  rowsCheck((f) => feeRowFailure(f.feeRows.value, FEES)),
+  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE)),
+  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS)),
+  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
+  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
+  { ok: (f) => !f.grabLimitDistanceEnable.value || !TextUtil.isEmpty(f.grabLimitDistance.text), toast: '请输入抢单半径范围' },
+  { ok: (f) => !f.loadLimitDistanceEnable.value || !TextUtil.isEmpty(f.loadLimitDistance.text), toast: '请输入装货签到半径范围' },
+  { ok: (f) => !f.unloadLimitDistanceEnable.value || !TextUtil.isEmpty(f.unloadLimitDistance.text), toast: '请输入卸货签到半径范围' },
+];
+
+/** The edit form of one template (`mode` "template") or one published offer ("goods"). */
+export class EditGoodsForm extends PublishGoodsForm {
+  /** The edit form's own check table (the publish form's is not consulted). */
+  override check(): string | undefined {
+    return firstFailure(this, EDIT_CHECKS);
+  }
+
+  readonly templateName = new TextController();
+  /** The record has been applied (an offer only after its reload). */
+  readonly loaded = new ValueNotifier(false);
+  /** The platform of the record (its insurance products are that platform's). */
+  recordPlatformId = '';
+  /** What the record gave the form beyond its fields: ids to look up, the stored payment mode. */
+  applied: EditState | undefined;
+  /** The payment-mode codes the account allows (set by its configuration). */
+  readonly payModeCodes = new ValueNotifier<readonly string[]>([]);
+
+  constructor(readonly mode: EditMode) {
+    // A template's edit never needs the insurance consent; no radius is capped; an estimate
+    // fills the time and distance only.
+    super({ clampCheckInRadii: false, consentForInsurer: mode === 'goods', estimateFillsCheckInRadii: false });
+  }
+
+  /** The record being edited (the reloaded one for an offer). */
+  get record(): JsonRecord {
+    return this.appliedRecord.value ?? {};
+  }
+
+  /** Applies a template or offer record to every field. */
+  override fill(record: JsonRecord): void {
+    const s = editStateOf(record, this.mode);
+    this.applied = s;
+    this.appliedRecord.value = record;
+    this.recordPlatformId = s.recordPlatformId;
+    this.templateName.text = s.templateName;
+    this.thirdGoodsSn.text = s.thirdGoodsSn;
+    PlatformUtil.setSupplyInformationText(s.goodsName, this.goodsName);
+    this.goodsNameAlias.text = s.goodsNameAlias;
+    this.goodsCategoty.value = s.goodsCategoty;
+    this.goodsCategotyCode.value = s.goodsCategotyCode;
+    this.goodsNumber.text = s.goodsNumber;
+    this.numberUnits.value = s.numberUnits;
+    this.customer.value = { name: s.customerName };
+    this.issueRangeText.value = s.issueRangeText;
+    this.freightPrice.text = s.freightPrice;
+    this.freightUnitText.value = s.freightUnitText;
+    this.isDisplayUnitPrice.value = s.isDisplayUnitPrice;
+    this.goodsPrice.text = s.goodsPrice;
+    this.autoConfirm.value = s.autoConfirm;
+    this.infoFeeAmount.text = s.infoFeeAmount;
+    this.insureStatus.value = s.insureStatus;
+    this.insureProductId.value = s.insureProductId;
+    this.insurePlatformId.value = s.insurePlatformId;
+    this.premiumText.value = s.premiumText;
+    this.insuranceMap.value = { id: s.insureProductId, insurePlatformId: s.insurePlatformId };
+    this.quotaPremium.text = s.quotaPremium;
+    this.receiptStatus.value = s.receiptStatus;
+    if (s.recipient) this.recipient.value = { ...s.recipient, id: String(s.recipient.id) };
+    this.receiptAmount.text = s.receiptAmount;
+    this.roundingIntConfig.value = s.roundingIntConfig;
+    this.roundingIntRules.value = s.roundingIntRules;
+    this.roundingIntRulesAmount.text = s.roundingIntRulesAmount;
+    // The broker comes with the account configuration, which says whether brokers are used.
+    this.agentStatus.value = false;
+    this.locusVehicleRequire.value = s.locusVehicleRequire;
+    this.travelTime.text = s.travelTime;
+    this.locusTimeUnit.value = s.locusTimeUnit;
+    this.drivingDistance.text = s.drivingDistance;
+    this.grabLimitDistanceEnable.value = s.grabLimitDistanceEnable;
+    this.grabLimitDistance.text = s.grabLimitDistance;
+    this.loadLimitDistanceEnable.value = s.loadLimitDistanceEnable;
+    this.loadLimitDistance.text = s.loadLimitDistance;
+    this.unloadLimitDistanceEnable.value = s.unloadLimitDistanceEnable;
+    this.unloadLimitDistance.text = s.unloadLimitDistance;
+    this.grabLimitDistanceType.value = 0;
+    this.loadLimitDistanceType.value = 0;
+    this.unloadLimitDistanceType.value = 0;
+    this.settlementQuantityType.value = s.settlementQuantityType;
+    this.settlementQuantityText.value = s.settlementQuantityText;
+    this.prepaidTypeText.value = s.prepaidTypeText;
+    this.oilGasType.value = s.oilGasType;
+    this.prepayOilGasAmount.text = s.prepayOilGasAmount;
+    this.prepayCashAmount.text = s.prepayCashAmount;
+    this.resetFeeRows(Math.max(1, s.fees.length));
+    s.fees.forEach((fee, i) => {
+      const row = this.feeRows.value[i];
+      row.name.text = fee.name;
+      row.amount.text = fee.amount;
+      row.unit.value = fee.feeUnit;
+    });
+    this.riseIntervalRule.value = s.riseIntervalRule;
+    this.lossIntervalRule.value = s.lossIntervalRule;
+    for (const [kind, values] of [['rise', s.rise], ['loss', s.loss]] as const) {
+      this.resetIntervalRows(kind, Math.max(1, values.length));
+      const rows = kind === 'rise' ? this.riseRows.value : this.lossRows.value;
+      values.forEach((v, i) => {
+        rows[i].range.text = v.range;
+        rows[i].base.text = v.base;
+        rows[i].remark.text = v.remark;
+      });
+    }
+    this.remarks.text = s.remarks;
+    this.shipName.text = s.shipName;
+    this.contractNumber.text = s.contractNumber;
+    this.loaded.value = true;
+  }
+
+  /** The template modification. Reads only. */
+  templateBody(): TemplateBody {
+    return buildTemplateBody(this, recordIdsOf(this.record));
+  }
+
+  /** The offer edit on the route line `goodsLineId`. Reads only. */
+  offerBody(goodsLineId: string): OfferEditBody {
+    return buildOfferBody(this, recordIdsOf(this.record), goodsLineId);
+  }
+}
