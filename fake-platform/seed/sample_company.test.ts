@@ -111,6 +111,11 @@ describe('the sample company of the dev start', () => {
       const answer = await send(path, body);
       const page = answer.data?.pageResult ?? answer.data;
       if (answer.code !== 200 || !(page?.itemCount > size)) short.push(`${name}: ${answer.code === 200 ? page?.itemCount : answer.message}`);
+      if (name === 'offers') {
+        // A shipper with accounts on two platforms sees each account's offers apart.
+        const all = await send(path, { ...(body as Row), size: '100' });
+        if (all.data.itemList.some((o: Row) => o.platformId !== account.platformId)) short.push('offers of another platform');
+      }
     }
     expect(short).toEqual([]);
   });
