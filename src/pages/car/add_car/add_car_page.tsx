@@ -4,7 +4,6 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { call, type CallResult } from '../../../hooks/request';
 import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
 import { isRecord, text, type JsonRecord } from '../../../model/read';
-import { addCarSendCodeBody } from '../../../model/vehicle_add';
 import { addCarOwnerBody, contactRefusal, addCarRefusal, confirmedRecord, missing, type AddCarValues, type DocType } from '../../../model/vehicle_documents';
 import { readOwnerId } from '../../../model/vehicle_register';
 import { assetUrl } from '../../../res/assets';
@@ -13,14 +12,12 @@ import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { TextController, useControllers, useValue } from '../../../util/change_notifier';
 import { ImageUtils } from '../../../util/image_utils';
-import { Random32 } from '../../../util/random32';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormField, FormRow } from '../../../widgets/form/form_rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { useCodeCountdown } from './check_car_owner_page';
-import { ownerMobileRefusal } from './search_carowner_page';
+import { BottomBar, CodeButton, ownerMobileRefusal, TrailerRadios, useSmsCode } from './add_car_parts';
 import './vehicle_forms.css';
 
 interface DocRowDef {
@@ -77,11 +74,9 @@ export function AddCarPage(): ReactNode {
   const [check, setCheck] = useState<OwnerCheck | undefined>(undefined);
   const [mainExpanded, setMainExpanded] = useState(true);
   const [trailerExpanded, setTrailerExpanded] = useState(true);
-  const token = useRef<string | null>(null);
   const checkSeq = useRef(0);
   const madeOwner = useRef<{ mobile: string; id: string } | undefined>(undefined);
-  const countdown = useCodeCountdown();
-  const sending = useChangingRequest();
+  const sms = useSmsCode(ownerMobileRefusal);
   const submitting = useChangingRequest();
   const hasTrailer = record.isTrailer === '1';
   // Until a check of the number now typed has succeeded, the owner counts as unregistered.
@@ -100,24 +95,6 @@ export function AddCarPage(): ReactNode {
     void checkOwner(value).then((answer) => {
       if (!answer.ok && route.isActive()) ToastUtils.showError(answer.text, answer.shown);
     });
-  };
-
-  const sendCode = () => {
-    if (countdown.running) return;
-    const refusal = ownerMobileRefusal(c.phone.text);
-    if (refusal !== undefined) {
-      ToastUtils.show(refusal);
-      return;
-    }
-    const t = Random32();
-    token.current = t;
-    void sending.run(
-      () => call(ApiNet.addCarSendCode, addCarSendCodeBody(t, c.phone.text)),
-      () => {
-        countdown.start();
-        ToastUtils.show('发送成功');
-      },
-    );
   };
 
   const openDoc = async (def: DocRowDef) => {
@@ -146,7 +123,7 @@ export function AddCarPage(): ReactNode {
         return;
       }
     }
-    const confirmation = { sessionToken: token.current, captcha, mobile, remark: c.remark.text };
+    const confirmation = { sessionToken: sms.token.current, captcha, mobile, remark: c.remark.text };
     const user = UserInfoManage.getUser() ?? {};
     void submitting.run(
       async (): Promise<CallResult<unknown>> => {
@@ -196,13 +173,7 @@ export function AddCarPage(): ReactNode {
           <FormRow label="车主手机号">
             <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <FormField controller={c.phone} label="车主手机号" hint="请输入车主手机号" inputMode="numeric" formatters={digits(11)} onChanged={onPhoneChanged} />
-              <button
-                type="button"
-                onClick={sendCode}
-                style={{ border: `1px solid ${AppColors.main}`, borderRadius: 4, background: 'transparent', color: AppColors.main, fontSize: 13, padding: '3px 6px', whiteSpace: 'nowrap', cursor: 'pointer' }}
-              >
-                {countdown.text}
-              </button>
+              <CodeButton text={sms.text} onTap={() => sms.send(c.phone.text)} compact />
             </span>
           </FormRow>
           <FormRow label="验证码">
@@ -211,23 +182,7 @@ export function AddCarPage(): ReactNode {
           {!ownerRegistered && docRows([ID_ROW])}
           <FormRow label="是否挂车" required={false}>
             <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 14 }}>
-              {(['否', '是'] as const).map((word) => {
-                const selected = (word === '是') === hasTrailer;
-                return (
-                  <button
-                    key={word}
-                    type="button"
-                    role="radio"
-                    aria-checked={selected}
-                    aria-label={word}
-                    onClick={() => chooseTrailer(word === '是')}
-                    style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', fontSize: 15, padding: 2, cursor: 'pointer' }}
-                  >
-                    <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={21} height={21} />
-                    {word}
-                  </button>
-                );
-              })}
+              <TrailerRadios trailer={hasTrailer} onTap={chooseTrailer} size="row" />
             </span>
           </FormRow>
           <div role="button" aria-expanded={mainExpanded} style={heading} onClick={() => setMainExpanded((v) => !v)}>
@@ -257,9 +212,9 @@ export function AddCarPage(): ReactNode {
           </div>
         </div>
       </div>
-      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+      <BottomBar>
         <CustomButton text="确认" onTap={confirm} />
-      </div>
+      </BottomBar>
     </div>
   );
 }

@@ -37,6 +37,7 @@ import { ChosenField, FormField, FormRow } from '../../../widgets/form/form_rows
 import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
 import './vehicle_forms.css';
@@ -229,9 +230,9 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
           ))}
         </div>
       </div>
-      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+      <BottomBar>
         <CustomButton text="确认" onTap={confirm} />
-      </div>
+      </BottomBar>
     </div>
   );
 }

@@ -1,49 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { addCarSendCodeBody, carConnectBody } from '../../../model/vehicle_add';
+import { carConnectBody } from '../../../model/vehicle_add';
 import { AppColors, AppSizes } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
-import { Random32 } from '../../../util/random32';
 import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
-
-export const CODE_IDLE_TEXT = '获取验证码';
-
-/** The 60-second wait before a new code may be asked for: `start()`, and the link text to show. */
-export function useCodeCountdown(): { text: string; running: boolean; start: () => void } {
-  const [left, setLeft] = useState<number | undefined>(undefined);
-  const [ticked, setTicked] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const stop = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => stop, []);
-  const start = () => {
-    stop();
-    let n = 60;
-    setLeft(n);
-    setTicked(false);
-    timer.current = setInterval(() => {
-      if (n > 0) {
-        n -= 1;
-        setLeft(n);
-        setTicked(true);
-      } else {
-        stop();
-        setLeft(undefined);
-      }
-    }, 1000);
-  };
-  const running = left !== undefined;
-  return { text: running && ticked ? `${left}秒` : CODE_IDLE_TEXT, running, start };
-}
+import { BottomBar, useSmsCode } from './add_car_parts';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 };
 const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 16, background: 'transparent' };
@@ -57,24 +25,9 @@ export interface CheckCarOwnerPageProps {
 export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPageProps): ReactNode {
   const { entry } = useRoute('car/CheckCarOwnerPage');
   const [code, setCode] = useState('');
-  const token = useRef<string | null>(null);
-  const countdown = useCodeCountdown();
-  const sending = useChangingRequest();
+  // The link request carries the token of the last code request.
+  const sms = useSmsCode();
   const linking = useChangingRequest();
-
-  const sendCode = () => {
-    if (countdown.running) return;
-    // A new token for every code request; the link request carries the last one.
-    const t = Random32();
-    token.current = t;
-    void sending.run(
-      () => call(ApiNet.addCarSendCode, addCarSendCodeBody(t, userMobile)),
-      () => {
-        countdown.start();
-        ToastUtils.show('发送成功');
-      },
-    );
-  };
 
   const sure = () => {
     const captcha = code.trim();
@@ -82,7 +35,7 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
       ToastUtils.show('验证码不能为空');
       return;
     }
-    const body = carConnectBody(vehicleId, token.current, UserInfoManage.getUser() ?? {}, captcha);
+    const body = carConnectBody(vehicleId, sms.token.current, UserInfoManage.getUser() ?? {}, captcha);
     void linking.run(
       () => call(ApiNet.addUserCarConnect, body),
       () => {
@@ -111,11 +64,11 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
           <input aria-label="手机号" readOnly value={TextUtil.hideNumber(userMobile)} placeholder="请输入手机号" maxLength={11} inputMode="numeric" style={field} />
           <span
             role="button"
-            aria-disabled={countdown.running}
-            onClick={sendCode}
+            aria-disabled={sms.running}
+            onClick={() => sms.send(userMobile)}
             style={{ fontSize: 14, color: AppColors.linkBlue, cursor: 'pointer', whiteSpace: 'nowrap' }}
           >
-            {countdown.text}
+            {sms.text}
           </span>
         </div>
         <div style={{ height: 0.5, background: AppColors.divider, margin: '0 15px' }} />
@@ -133,9 +86,9 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
         </div>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+      <BottomBar>
         <CustomButton text="确认" onTap={sure} />
-      </div>
+      </BottomBar>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
-import { CommonDialog } from '../../../dialog/common_dialog';
 import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SelectImageDialog } from '../../../dialog/select_image_dialog';
@@ -17,6 +16,7 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { BottomBar, confirmLeave } from './add_car_parts';
 import { useClickableModel } from './model/click_able_model';
 import { OCR_UNREAD_TOAST } from '../../../model/vehicle_register';
 import { uploadPicture } from './upload_picture';
@@ -47,17 +47,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
   const model = useClickableModel([name, idNum], [photos.front, photos.back, validFrom, validTo]);
 
   const leave = useCallback(() => {
-    void CommonDialog.show({
-      content: '确认退出当前界面吗？退出后填写的信息将不会保存',
-      leftText: '取消',
-      rightText: '退出',
-      rightTextColor: AppColors.orange,
-      leftClick: (close) => close(),
-      rightClick: (close) => {
-        close();
-        route.close();
-      },
-    });
+    confirmLeave(() => route.close());
     return true;
   }, [route]);
   useBackGuard(leave);
@@ -205,12 +195,12 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
           )}
         </div>
       </div>
-      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+      <BottomBar>
         <ConsumeComponent
           model={model}
           builder={(m) => <CustomButton text="下一步" color={m.clickable ? ColorUtil.colorYellow : ColorUtil.colorDisabled} onTap={next} />}
         />
-      </div>
+      </BottomBar>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
-import { CommonDialog } from '../../../dialog/common_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { call } from '../../../hooks/request';
@@ -41,6 +40,7 @@ import {
 } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { BottomBar, confirmLeave, TrailerRadios } from './add_car_parts';
 import { useClickableModel } from './model/click_able_model';
 import { ConsumeComponent } from './model/consume_component';
 import { NewAddCarForm } from './new_add_car_form';
@@ -103,7 +103,6 @@ const PART_ROWS: Record<VehiclePart, { plate: RegistrationField; plateLabel: str
 
 const card: CSSProperties = { margin: '10px 12px 0', padding: '12px 0', background: AppColors.white, borderRadius: AppSizes.radiusCard };
 const title: CSSProperties = { fontSize: 20, fontWeight: 500, padding: '0 12px 10px' };
-const EXIT_QUESTION = '确认退出当前界面吗？退出后填写的信息将不会保存';
 
 function Slot({ def, path, onTap }: { def: SlotDef; path: string; onTap: () => void }): ReactNode {
   return (
@@ -223,23 +222,7 @@ function TrailerQuestion({ trailer, onFlip }: { trailer: boolean; onFlip: () => 
       <span style={{ flex: 1 }}>
         是否挂车<span style={{ color: AppColors.red }}>*</span>
       </span>
-      {(['否', '是'] as const).map((word) => {
-        const selected = (word === '是') === trailer;
-        return (
-          <button
-            key={word}
-            type="button"
-            role="radio"
-            aria-checked={selected}
-            aria-label={word}
-            onClick={onFlip}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', fontSize: 16, padding: 4, cursor: 'pointer' }}
-          >
-            <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
-            {word}
-          </button>
-        );
-      })}
+      <TrailerRadios trailer={trailer} onTap={onFlip} size="card" />
     </div>
   );
 }
@@ -319,17 +302,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
       form.step.value = 1;
       return true;
     }
-    void CommonDialog.show({
-      content: EXIT_QUESTION,
-      leftText: '取消',
-      rightText: '退出',
-      rightTextColor: AppColors.orange,
-      leftClick: (close) => close(),
-      rightClick: (close) => {
-        close();
-        route.close();
-      },
-    });
+    confirmLeave(() => route.close());
     return true;
   }, [form, route]);
   useBackGuard(leave);
@@ -434,9 +407,9 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
         <PartCard form={form} part={part} slots={slots} showImg={showImg} />
         {part === 'main' && slots.drivingLicense !== '' && <VehicleCard form={form} />}
       </div>
-      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center', background: AppColors.white }}>
+      <BottomBar background={AppColors.white}>
         <SubmitButton form={form} trailer={trailer} step={step} slots={slots} onTap={next} />
-      </div>
+      </BottomBar>
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
-import { ownerMobileRefusal, SearchCarOwnerPage } from './search_carowner_page';
+import { ownerMobileRefusal } from './add_car_parts';
+import { SearchCarOwnerPage } from './search_carowner_page';
 
 const SEND = 'api/user/userCaptcha/sendSmsVerificationCode';
 

@@ -1,16 +1,9 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { addCarSendCodeBody } from '../../../model/vehicle_add';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, AppSizes } from '../../../res/tokens';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { Random32 } from '../../../util/random32';
-import { ValidatorUtils } from '../../../util/regex_util';
-import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { useCodeCountdown } from './check_car_owner_page';
+import { BottomBar, CodeButton, ownerMobileRefusal, useSmsCode } from './add_car_parts';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, gap: 6 };
 const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 16, background: 'transparent' };
@@ -19,38 +12,11 @@ function Star(): ReactNode {
   return <span style={{ color: AppColors.main }}>*</span>;
 }
 
-/** The code request of the owner's mobile, refused before it is sent when the mobile is missing or malformed. */
-export function ownerMobileRefusal(mobile: string): string | undefined {
-  if (mobile === '') return '请输入车主手机号';
-  if (!ValidatorUtils.isMobile(mobile)) return '请输入正确的手机号';
-  return undefined;
-}
-
 /** The first step of registering a vehicle: the owner's mobile and the SMS code sent to it. */
 export function SearchCarOwnerPage(): ReactNode {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const token = useRef<string | null>(null);
-  const countdown = useCodeCountdown();
-  const sending = useChangingRequest();
-
-  const sendCode = () => {
-    if (countdown.running) return;
-    const refusal = ownerMobileRefusal(mobile);
-    if (refusal !== undefined) {
-      ToastUtils.show(refusal);
-      return;
-    }
-    const t = Random32();
-    token.current = t;
-    void sending.run(
-      () => call(ApiNet.addCarSendCode, addCarSendCodeBody(t, mobile)),
-      () => {
-        countdown.start();
-        ToastUtils.show('发送成功');
-      },
-    );
-  };
+  const sms = useSmsCode(ownerMobileRefusal);
 
   return (
     <div
@@ -89,22 +55,16 @@ export function SearchCarOwnerPage(): ReactNode {
               onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
               style={field}
             />
-            <button
-              type="button"
-              onClick={sendCode}
-              style={{ border: `1px solid ${AppColors.main}`, borderRadius: 4, background: 'transparent', color: AppColors.main, fontSize: 14, padding: '4px 8px', whiteSpace: 'nowrap', cursor: 'pointer' }}
-            >
-              {countdown.text}
-            </button>
+            <CodeButton text={sms.text} onTap={() => sms.send(mobile)} />
           </div>
         </div>
       </div>
-      <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center' }}>
+      <BottomBar>
         <CustomButton
           text="下一步"
-          onTap={() => void NavigatorUtil.navigateTo('car/inputCarOwnerPage', { owner: { mobile, captcha: code.trim(), sessionToken: token.current } })}
+          onTap={() => void NavigatorUtil.navigateTo('car/inputCarOwnerPage', { owner: { mobile, captcha: code.trim(), sessionToken: sms.token.current } })}
         />
-      </div>
+      </BottomBar>
     </div>
   );
 }
