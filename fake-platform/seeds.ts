@@ -16,6 +16,7 @@ import { seedSettlementApply } from './seed/settlement_apply';
 import { seedSettlement } from './seed/settlement';
 import { seedCaptains } from './seed/captain';
 import { seedEditGoods } from './seed/edit_goods';
+import { seedSampleCompany } from './seed/sample_company';
 
 /** Sample data of each area, put into `state.tables` on every reset. One entry per area file in seed/. */
 // One line per area, so that areas added side by side merge cleanly.
@@ -40,3 +41,11 @@ export const seeds: ((state: FakeState) => void)[] = [
   // After the goods and offers seeds: it completes one template and one offer of theirs.
   seedEditGoods,
 ];
+
+/** The sample company of `npm run dev`: the base seed and the dev-only rows over it. */
+export const sampleCompanySeeds: ((state: FakeState) => void)[] = [...seeds, seedSampleCompany];
+
+/** The seeds a started fake platform uses: with FAKE_SAMPLE_COMPANY=1 (set by `npm run dev`), the sample company's. */
+export function seedsFor(env: Record<string, string | undefined>): ((state: FakeState) => void)[] {
+  return env.FAKE_SAMPLE_COMPANY === '1' ? sampleCompanySeeds : seeds;
+}

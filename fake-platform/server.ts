@@ -5,6 +5,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { FakePlatform } from './platform';
 import { pages } from './pages';
+import { handlers } from './handlers';
+import { FakeState } from './state';
+import { seedsFor } from './seeds';
+import { samplePicture } from './handlers/upload';
 import { advanceWaybill, type ProgressStep } from './waybill_progress';
 
 const MAX_BODY = 20 * 1024 * 1024;
@@ -54,7 +58,21 @@ async function parseBody(req: IncomingMessage, raw: Buffer): Promise<unknown> {
   }
 }
 
-export function startFakePlatform(port: number, host = '127.0.0.1', platform = new FakePlatform()) {
+/**
+ * A picture the rows of the sample company name, for `npm run dev`: an uploaded file as it was
+ * sent, any other stored picture as one of the two sample pictures (tickets as the weighing
+ * ticket, the rest as the licence card), so that its screens show pictures where its rows have
+ * them. Undefined for a path with a handler of its own or that names no picture.
+ */
+function storedPicture(platform: FakePlatform, path: string): { body: Uint8Array | string; contentType: string } | undefined {
+  if (!/^upload\/.+\.(jpe?g|png)$/i.test(path) || platform.handlers[path]) return undefined;
+  const upload = platform.state.table<{ storedPath: string; bytes: Uint8Array; contentType: string }>('uploads').find((u) => path === 'upload/' + u.storedPath);
+  if (upload) return { body: upload.bytes, contentType: upload.contentType || 'image/jpeg' };
+  const sample = samplePicture(/pound|ticket|voucher/.test(path) ? 'upload/sample/weighing_ticket.png' : 'upload/sample/driving_licence.png');
+  return sample && { body: sample.body as Uint8Array, contentType: sample.contentType ?? 'image/png' };
+}
+
+export function startFakePlatform(port: number, host = '127.0.0.1', platform = new FakePlatform(), options: { storedPictures?: boolean } = {}) {
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', `http://${host}:${port}`);
@@ -116,6 +134,8 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
       }
       const page = pages[path];
       if (req.method === 'GET' && page) return send(res, 200, page(url), 'text/html; charset=utf-8');
+      const picture = req.method === 'GET' && options.storedPictures ? storedPicture(platform, path) : undefined;
+      if (picture) return send(res, 200, picture.body, picture.contentType);
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(req.headers)) {
         if (typeof value === 'string') headers[key.toLowerCase()] = value;
@@ -145,7 +165,8 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
   const port = Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
-  void startFakePlatform(port).then(() => {
-    console.log(`fake platform listening on http://127.0.0.1:${port}/`);
+  const sample = process.env.FAKE_SAMPLE_COMPANY === '1';
+  void startFakePlatform(port, '127.0.0.1', new FakePlatform(handlers, new FakeState(seedsFor(process.env))), { storedPictures: sample }).then(() => {
+    console.log(`fake platform listening on http://127.0.0.1:${port}/${sample ? ' (sample company)' : ''}`);
   });
 }

@@ -7,12 +7,16 @@ const base = `http://127.0.0.1:${port}/`;
 const env = {
   ...process.env,
   FAKE_PLATFORM_PORT: port,
+  // The fake platform serves the sample company: the tests' base rows and more, so every list pages.
+  FAKE_SAMPLE_COMPANY: process.env.FAKE_SAMPLE_COMPANY ?? '1',
   VITE_DEFAULT_BASE_URL: process.env.VITE_DEFAULT_BASE_URL ?? base,
   VITE_WEB_HOST: process.env.VITE_WEB_HOST ?? `http://127.0.0.1:${port}`,
   VITE_UPDATE_SERVICE_URL: process.env.VITE_UPDATE_SERVICE_URL ?? `${base}update/`,
   VITE_WECHAT_EXCHANGE_URL: process.env.VITE_WECHAT_EXCHANGE_URL ?? `${base}wechat/exchange`,
   VITE_PLACE_SEARCH_URL: process.env.VITE_PLACE_SEARCH_URL ?? `${base}place/`,
   VITE_FEEDBACK_SERVICE_URL: process.env.VITE_FEEDBACK_SERVICE_URL ?? `${base}feedback/shipper`,
+  // Stored pictures and issued QR codes come from the fake platform too.
+  VITE_OLD_FILE_SERVER: process.env.VITE_OLD_FILE_SERVER ?? base,
 };
 
 const children = [

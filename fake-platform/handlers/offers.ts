@@ -120,7 +120,8 @@ function mayChange(state: FakeState, userId: string | undefined, row: Row, compa
 }
 
 export const offerHandlers: HandlerTable = {
-  // Ten offers a page, newest first: the shipper's own and those of the account they act for.
+  // Ten offers a page, newest first: those of the account they act for, and the shipper's own
+  // on that account's platform (a shipper with accounts on two platforms sees each platform's apart).
   'api/trucking/truckingGoodsInfo/findGoodsListPage': (body, { state, userId }) => {
     const b = expectBody<Row>(body, { page: 'string', size: 'string', selectGoodsInfoParam: 'object' });
     if (!PAGE_TEXT.test(b.page) || !PAGE_TEXT.test(b.size)) throw new BodyError('page 与 size 应为正整数文本');
@@ -128,9 +129,15 @@ export const offerHandlers: HandlerTable = {
     checkListParam(p);
     const user = state.userById(userId);
     if (!user || p.shipperUserId !== user.id) return fail('用户不存在');
+    const platformId = state.currentAccount(user)?.platformId;
     const rows = state
       .table<Row>('goodsInfo')
-      .filter((r) => r.goodsType === '1' && r.deleteStatus !== true && (r.shipperUserId === p.shipperUserId || r.companyId === p.companyId))
+      .filter(
+        (r) =>
+          r.goodsType === '1' &&
+          r.deleteStatus !== true &&
+          (r.companyId === p.companyId || (r.shipperUserId === p.shipperUserId && (r.platformId === undefined || r.platformId === platformId))),
+      )
       .map((r) => offerView(state, r))
       .filter((v) => matchesFilter(v, p));
     return ok(paginate(rows, b.page, b.size));

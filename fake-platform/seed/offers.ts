@@ -16,7 +16,7 @@ const PLATFORM = 'P01';
 /** A partner company whose offers the sample shipper also dispatches (no 删除 for them). */
 export const PARTNER_COMPANY = 'SP2009';
 
-interface OfferSpec {
+export interface OfferSpec {
   goodsName: string;
   goodsNameAlias: string;
   goodsCategoty: string;
@@ -104,7 +104,7 @@ export function goodsLineOf(send: Row | undefined, recive: Row | undefined): Row
   };
 }
 
-function offer(n: number, spec: OfferSpec, lines: Row[], recipients: Row[]): Row {
+export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: Row[]): Row {
   const send = lines[spec.from % lines.length];
   const recive = lines[spec.to % lines.length];
   const s = region(send);
@@ -210,7 +210,7 @@ function pick(recipients: Row[], n: number): Row | null {
 
 /** The offers, newest first (the order in which the list answers). */
 export function sampleOffers(lines: Row[], recipients: Row[]): Row[] {
-  return [...SPECS, ...fillerSpecs()].map((spec, n) => offer(n, spec, lines, recipients));
+  return [...SPECS, ...fillerSpecs()].map((spec, n) => offerRow(n, spec, lines, recipients));
 }
 
 // ---- the region dictionary "sad" ----

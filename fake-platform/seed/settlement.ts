@@ -85,11 +85,14 @@ export function settlementCardFields(row: Row, i: number): Row {
   };
 }
 
+/** Gives a waybill at the settlement stage (the one at `i`) the keys its cards and details read. */
+export function fillSettlement(row: Row, i: number): void {
+  if (SETTLEMENT_STATUSES.includes(String(row.waybillStatus))) fill(row, settlementCardFields(row, i));
+}
+
 export function seedSettlement(state: FakeState): void {
   const waybills = (state.tables.waybills ?? []) as Row[];
-  waybills.forEach((row, i) => {
-    if (SETTLEMENT_STATUSES.includes(String(row.waybillStatus))) fill(row, settlementCardFields(row, i));
-  });
+  waybills.forEach((row, i) => fillSettlement(row, i));
   const deposits = (state.tables.receiptOrders ?? []) as Row[];
   deposits.forEach((row, i) => {
     // A copy of its waybill: the deposit's own amount and address win over the copied ones.

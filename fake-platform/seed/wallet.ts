@@ -91,7 +91,7 @@ const MOVEMENTS: { businessType: string; abstract: string; inoutType: string; am
   { businessType: '14', abstract: '运费圈提', inoutType: '1', amount: 128800 },
 ];
 
-function movements(targetId: string, prefix: string, count: number, now: Date, startBalance: number): FakeInout[] {
+export function movements(targetId: string, prefix: string, count: number, now: Date, startBalance: number): FakeInout[] {
   const rows: FakeInout[] = [];
   let balance = startBalance;
   for (let i = 0; i < count; i++) {

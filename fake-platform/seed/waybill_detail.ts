@@ -28,7 +28,7 @@ export const XIAN_ZHENGZHOU_TRACK: [number, number][] = [
 ];
 
 /** The shape of a terminal's report: numbers, with the odd one sent as text. */
-function trackRows(points: [number, number][]): Row[] {
+export function trackRows(points: [number, number][]): Row[] {
   return points.map(([latitude, longitude], i) => ({
     latitude: i % 7 === 3 ? String(latitude) : latitude,
     longitude: i % 7 === 3 ? String(longitude) : longitude,
@@ -140,7 +140,7 @@ export function detailExtra(i: number, row: Row): Row {
   };
 }
 
-function operationRecords(row: Row): Row[] {
+export function operationRecords(row: Row): Row[] {
   const id = String(row.id);
   return [
     { waybillId: id, businessNode: '7', nodeRemark: '车辆到达卸货地', operationDate: '2026-12-21 14:20:00', content: '车辆已进入郑州国际陆港卸货区' },
@@ -162,13 +162,16 @@ const CONFIRM_KEYS = [
 ];
 const CONFIRM_STATUSES = ['1-5', '2-1', '2-3'];
 
+/** Gives the sample waybill at `i` its detail keys; the keys it has already win. */
+export function fillDetail(row: Row, i: number): void {
+  const extra = detailExtra(i, row);
+  if (CONFIRM_STATUSES.includes(String(row.waybillStatus))) for (const key of CONFIRM_KEYS) delete extra[key];
+  Object.assign(row, { ...extra, ...row });
+}
+
 export function seedWaybillDetails(state: FakeState): void {
   const waybills = state.table<Row>('waybills');
-  waybills.forEach((row, i) => {
-    const extra = detailExtra(i, row);
-    if (CONFIRM_STATUSES.includes(String(row.waybillStatus))) for (const key of CONFIRM_KEYS) delete extra[key];
-    Object.assign(row, { ...extra, ...row });
-  });
+  waybills.forEach((row, i) => fillDetail(row, i));
   // Tracks by waybill number: the long run for most, one with a single report, none for the invitations.
   state.tables.tracks = waybills
     .filter((w) => !String(w.waybillStatus).startsWith('1-'))
