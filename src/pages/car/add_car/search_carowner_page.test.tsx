@@ -42,6 +42,7 @@ describe('SearchCarOwnerPage', () => {
     expect(b.mobile).toBe('13712345822');
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('car/inputCarOwnerPage'));
+    // The next page's code loads first: under load that takes longer than the default wait.
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('car/inputCarOwnerPage'), { timeout: 5000 });
   });
 });
