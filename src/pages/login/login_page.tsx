@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../res/tokens';
-import { ApiNet } from '../../api/api_net';
+import { LoginApi } from './login_api';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ConstConfig } from '../../config/const_config';
@@ -88,7 +88,7 @@ export function LoginPage(): ReactNode {
     getPhone: () => form.phone.text,
     // The service first checks that this user may sign in (with the password when one was typed).
     beforeSend: (phone, proceed, fail) => {
-      ApiNet.loginVerUser({ ...form.toVerifyUserRequest(phone) }, fail, () => proceed());
+      LoginApi.loginVerUser({ ...form.toVerifyUserRequest(phone) }, fail, () => proceed());
     },
   });
 
@@ -99,7 +99,7 @@ export function LoginPage(): ReactNode {
     unfocusFields();
     loggingIn.current = true;
     const loading = LoadingDialog.show('加载中...');
-    ApiNet.login(
+    LoginApi.login(
       { ...form.toRequest() },
       (message, alreadyShown) => {
         loggingIn.current = false;
@@ -146,7 +146,7 @@ export function LoginPage(): ReactNode {
         return;
       }
       const loading = LoadingDialog.show('加载中...');
-      ApiNet.getWxToken(
+      LoginApi.getWxToken(
         weChatExchangeAddress(authCode),
         (message, alreadyShown) => {
           loading.close();
@@ -160,7 +160,7 @@ export function LoginPage(): ReactNode {
             ToastUtils.show('微信授权失败');
             return;
           }
-          ApiNet.weChatLogin(
+          LoginApi.weChatLogin(
             { openId, unionId },
             (message, alreadyShown) => {
               loading.close();
@@ -198,7 +198,7 @@ export function LoginPage(): ReactNode {
   // ---- Start-up work that waits for consent ----------------------------------------------
 
   const getWeChatLoginSign = useCallback(() => {
-    ApiNet.getWeChatLoginSign(
+    LoginApi.getWeChatLoginSign(
       { targetType: 'android', companyUserVersion: PackageInfoService.version ?? 'Unknown', platform: ConstConfig.platformId },
       () => undefined,
       (data) => {
@@ -209,7 +209,7 @@ export function LoginPage(): ReactNode {
 
   const getUpdateVersion = useCallback(() => {
     const version = Utils.formatVersion(PackageInfoService.version ?? 'Unknown');
-    ApiNet.appUpdate(
+    LoginApi.appUpdate(
       version,
       () => undefined,
       (answer) => {

@@ -1,4 +1,4 @@
-import { ApiNet } from '../../api/api_net';
+import { LoginApi } from './login_api';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { textOrAbsent, type UserBean } from '../../model/user_bean';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -30,7 +30,7 @@ export function getIsInsurance(evenWithoutAccount = false): void {
   const user = UserInfoManage.getUser();
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
-  ApiNet.getIsInsurance(
+  LoginApi.getIsInsurance(
     {
       conditions: [
         { type: 'deleteStatus', value: false },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
-import { ApiNet } from '../../../api/api_net';
+import { LoginApi } from '../login_api';
 import type { ErrorCallback } from '../../../api/net_util';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -125,7 +125,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       finish();
     };
     const send = () => {
-      ApiNet.SendVerCode({ businessIndex, mobile: phone }, fail, () => {
+      LoginApi.SendVerCode({ businessIndex, mobile: phone }, fail, () => {
         loading.close();
         finish();
         if (!mounted.current) return;
