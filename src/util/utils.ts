@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { TextUtil } from './text_util';
-import { ValidatorUtils } from './regex_util';
+import { formatVersion } from './version_format';
 import { ToastUtils } from './toast_utils';
 import { launcher } from '../platform/launcher';
 
@@ -18,11 +18,7 @@ export const Utils = {
     if (!ok) ToastUtils.show('拨号失败！');
   },
 
-  formatVersion(version: unknown): string {
-    if (TextUtil.isEmpty(version)) return '1.0.0';
-    const text = String(version);
-    return ValidatorUtils.isVersionFourDigits(text) ? text : text + '.0';
-  },
+  formatVersion,
 
   /** "yyyy-MM-dd HH:mm", or "" when the text is empty or no date-time. */
   changeTimeStr(text: unknown): string {

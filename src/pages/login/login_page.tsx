@@ -10,13 +10,12 @@ import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInput
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { PackageInfoService } from '../../platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '../../platform/wechat';
-import { configureMapSdk } from '../../platform/map/map_setup';
 import { useValue } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { DESIGN_WIDTH } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { Utils } from '../../util/utils';
+import { formatVersion } from '../../util/version_format';
 import { SlideVerifyWidget } from './widgets/slider_verify_widget';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { UserPrivacyDialog } from './widgets/user_privacy_dialog';
@@ -208,7 +207,7 @@ export function LoginPage(): ReactNode {
   }, []);
 
   const getUpdateVersion = useCallback(() => {
-    const version = Utils.formatVersion(PackageInfoService.version ?? 'Unknown');
+    const version = formatVersion(PackageInfoService.version ?? 'Unknown');
     LoginApi.appUpdate(
       version,
       () => undefined,
@@ -234,7 +233,11 @@ export function LoginPage(): ReactNode {
     getUpdateVersion();
   }, [getUpdateVersion, getWeChatLoginSign, onWeChatAnswer, redraw]);
 
-  const configureAMap = useCallback(() => configureMapSdk({ debugLogging: false }), []);
+  // The map layer's code is fetched only once the consent lets it be set up.
+  const configureAMap = useCallback(
+    () => import('../../platform/map/map_setup').then(({ configureMapSdk }) => configureMapSdk({ debugLogging: false })).catch(() => undefined),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;
