@@ -1,8 +1,11 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
-import { lazyPage } from '../lazy_page';
+import { lazyModule, lazyPage, withModules } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
-import { readOwnerContact, readOwnerIdentity, type OwnerContact, type OwnerIdentity } from '../../model/vehicle_add';
+import type { OwnerContact, OwnerIdentity } from '../../model/vehicle_add';
+
+// Readers come with the pages that need them, not with the route table.
+const vehicleAddModel = lazyModule(() => import('../../model/vehicle_add'));
 
 declare module '../route_map' {
   interface RouteMap {
@@ -59,13 +62,13 @@ export const carRoutes = defineRoutes({
   },
   'car/SearchCarOwnerPage': { page: SearchCarOwnerPage, query: () => NO_PARAMS, build: () => <SearchCarOwnerPage /> },
   'car/inputCarOwnerPage': {
-    page: InputCarOwnerInfoPage,
-    query: (q) => ({ owner: readOwnerContact(RouteArgs.json(q, 'owner')) }),
+    page: withModules(InputCarOwnerInfoPage, vehicleAddModel),
+    query: (q) => ({ owner: vehicleAddModel.get().readOwnerContact(RouteArgs.json(q, 'owner')) }),
     build: (p) => <InputCarOwnerInfoPage owner={p.owner} />,
   },
   'car/newAddCarPage': {
-    page: NewAddCarPage,
-    query: (q) => ({ owner: readOwnerIdentity(RouteArgs.json(q, 'owner')) }),
+    page: withModules(NewAddCarPage, vehicleAddModel),
+    query: (q) => ({ owner: vehicleAddModel.get().readOwnerIdentity(RouteArgs.json(q, 'owner')) }),
     build: (p) => <NewAddCarPage owner={p.owner} />,
     next: ['/selectCarTypePage'],
   },

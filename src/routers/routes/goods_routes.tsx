@@ -1,14 +1,19 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS, type NoParams } from '../route_map';
-import { lazyPage } from '../lazy_page';
-import { readLineRow, type LineRecord } from '../../model/line';
-import { readRecipientRow, type RecipientRecord } from '../../model/recipient';
+import { lazyModule, lazyPage, withModules } from '../lazy_page';
+import type { LineRecord } from '../../model/line';
+import type { RecipientRecord } from '../../model/recipient';
 import type { ClientRecord } from '../../model/client';
 import type { GoodsTemplate } from '../../model/goods_template';
 import type { BrokerRecord } from '../../model/broker';
-import { readInsuranceProduct, type InsuranceProduct } from '../../model/insurance_product';
+import type { InsuranceProduct } from '../../model/insurance_product';
 import { record, type JsonRecord } from '../../model/read';
 import type { Place } from '../../platform/map/place_search';
+
+// Readers come with the pages that need them, not with the route table.
+const lineModel = lazyModule(() => import('../../model/line'));
+const recipientModel = lazyModule(() => import('../../model/recipient'));
+const insuranceModel = lazyModule(() => import('../../model/insurance_product'));
 
 /** The owner of a client or recipient list: both ids or neither. */
 type Owner = NoParams | { shipperId: string; companyId: string };
@@ -64,11 +69,11 @@ export const goodsRoutes = defineRoutes({
     next: ['goods/recipientsAddPage'],
   },
   'goods/recipientsAddPage': {
-    page: RecipientsAddPage,
+    page: withModules(RecipientsAddPage, recipientModel),
     query: (q) => {
       if (RouteArgs.isEmpty(q)) return NO_PARAMS;
       const ids = { shipperId: RouteArgs.text(q, 'shipperId'), companyId: RouteArgs.text(q, 'companyId') };
-      return q.item ? { ...ids, item: readRecipientRow(record(RouteArgs.json(q, 'item'))) } : ids;
+      return q.item ? { ...ids, item: recipientModel.get().readRecipientRow(record(RouteArgs.json(q, 'item'))) } : ids;
     },
     build: (p) => {
       if (!('shipperId' in p)) return <RecipientsAddPage />;
@@ -89,8 +94,8 @@ export const goodsRoutes = defineRoutes({
     next: ['goods/lineAddPage'],
   },
   'goods/lineAddPage': {
-    page: LineAddPage,
-    query: (q) => (RouteArgs.isEmpty(q) ? NO_PARAMS : { item: readLineRow(record(RouteArgs.json(q, 'item'))) }),
+    page: withModules(LineAddPage, lineModel),
+    query: (q) => (RouteArgs.isEmpty(q) ? NO_PARAMS : { item: lineModel.get().readLineRow(record(RouteArgs.json(q, 'item'))) }),
     build: (p) => ('item' in p ? <LineAddPage item={p.item} /> : <LineAddPage />),
     next: ['/locationPickerPage'],
   },
@@ -107,9 +112,9 @@ export const goodsRoutes = defineRoutes({
     next: ['goods/editGoodsPage'],
   },
   '/selectInsurancePage': {
-    page: SelectInsurancePage,
+    page: withModules(SelectInsurancePage, insuranceModel),
     query: (q) => ({
-      insuranceMap: readInsuranceProduct(RouteArgs.json(q, 'insuranceMap')),
+      insuranceMap: insuranceModel.get().readInsuranceProduct(RouteArgs.json(q, 'insuranceMap')),
       platformId: RouteArgs.optional(q, 'platformId', ''),
     }),
     build: (p) => <SelectInsurancePage insuranceMap={p.insuranceMap} platformId={p.platformId ?? ''} />,

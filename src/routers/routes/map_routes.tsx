@@ -1,8 +1,10 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
-import { lazyPage } from '../lazy_page';
-import { readAlarmInfo } from '../../model/alarm';
+import { lazyModule, lazyPage, withModules } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
+
+// Readers come with the pages that need them, not with the route table.
+const alarmModel = lazyModule(() => import('../../model/alarm'));
 
 declare module '../route_map' {
   interface RouteMap {
@@ -26,9 +28,9 @@ export const mapRoutes = defineRoutes({
   '/polylineManagePage': { page: PolylineManagePage, query: () => NO_PARAMS, build: () => <PolylineManagePage /> },
   '/tractoryTrackingPage': { page: TrajectoryTrackingPage, query: () => NO_PARAMS, build: () => <TrajectoryTrackingPage /> },
   '/alarmMapPage': {
-    page: AlarmMapPage,
+    page: withModules(AlarmMapPage, alarmModel),
     query: (q) => ({ alarmInfo: RouteArgs.jsonMap(q, 'alarmInfo') }),
-    build: (p) => <AlarmMapPage alarmInfo={readAlarmInfo(p.alarmInfo)} />,
+    build: (p) => <AlarmMapPage alarmInfo={alarmModel.get().readAlarmInfo(p.alarmInfo)} />,
   },
   'my/messageListPage': { page: MessageListPage, query: () => NO_PARAMS, build: () => <MessageListPage /> },
 });

@@ -1,7 +1,10 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
-import { lazyPage } from '../lazy_page';
-import { readOperatorParam, type OperatorRow } from '../../model/operator';
+import { lazyModule, lazyPage, withModules } from '../lazy_page';
+import type { OperatorRow } from '../../model/operator';
+
+// Readers come with the pages that need them, not with the route table.
+const operatorModel = lazyModule(() => import('../../model/operator'));
 
 declare module '../route_map' {
   interface RouteMap {
@@ -43,8 +46,8 @@ export const subUserRoutes = defineRoutes({
   '/operatorPage': { page: OperatorPage, query: () => NO_PARAMS, build: () => <OperatorPage />, next: ['/operatorAddPage', '/operatorBindPage'] },
   '/operatorAddPage': { page: OperatorAddPage, query: () => NO_PARAMS, build: () => <OperatorAddPage /> },
   '/operatorBindPage': {
-    page: OperatorBindPage,
-    query: (q) => ({ dataInfo: readOperatorParam(RouteArgs.jsonMap(q, 'dataInfo')) }),
+    page: withModules(OperatorBindPage, operatorModel),
+    query: (q) => ({ dataInfo: operatorModel.get().readOperatorParam(RouteArgs.jsonMap(q, 'dataInfo')) }),
     build: (p) => <OperatorBindPage dataInfo={p.dataInfo} />,
   },
 });
