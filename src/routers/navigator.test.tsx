@@ -8,7 +8,7 @@ import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';
 import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
 import { LogUtil } from '../util/log_util';
-import { lazyPage } from './lazy_page';
+import { lazyModule, lazyPage, withModules } from './lazy_page';
 
 function Echo({ params }: { params: RouteParams }) {
   const { close } = useRoute();
@@ -224,6 +224,22 @@ describe('a page whose code is on its way', () => {
     act(() => appNavigator.pop());
     await user.click(await screen.findByText('count 1'));
     expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+
+  it('a route whose reader could not be fetched opens nothing and ends the wait with the failure', async () => {
+    const { page: Slow, release } = slowPage();
+    release();
+    const reader = lazyModule<{ read: (text: string) => string }>(() => Promise.reject(new Error('offline')));
+    MyRouters.initRouters();
+    MyRouters.router?.define('test/read', (p) => <Slow text={reader.get().read(RouteArgs.text(p, 'n'))} />, { page: withModules(Slow, reader) });
+    MyRouters.router?.define('test/echo', (p) => <Echo params={p} />);
+    render(<NavigatorHost />);
+    act(() => void appNavigator.push(<Counter />));
+    await expect(NavigatorUtil.openPath('test/read', { params: { n: 1 } })).rejects.toThrow('not loaded');
+    expect(appNavigator.entries).toHaveLength(1);
+    // The next opening goes through, and the page beneath takes taps again.
+    act(() => void NavigatorUtil.openPath('test/echo'));
+    await waitFor(() => expect(appNavigator.entries.map((e) => e.name)).toEqual([undefined, 'test/echo']));
   });
 
   it('renders at once, without the loading placeholder, once the code has arrived', async () => {

@@ -104,15 +104,24 @@ async function open(
   next: readonly RouteName[] | undefined,
   options: NavigateOptions<never>,
 ): Promise<unknown> {
-  const opened = await new Promise<PushResult<unknown>>((resolve) =>
+  const opened = await new Promise<PushResult<unknown>>((resolve, reject) =>
     whenLoaded(page, () => {
       const entryOptions = { kind: 'page' as const, name };
+      let built: ReactNode;
+      try {
+        built = element();
+      } catch (failure) {
+        // A route whose code could not be fetched (a reader it needs) opens nothing, and the
+        // caller's wait ends with the failure rather than never.
+        reject(failure instanceof Error ? failure : new Error(String(failure)));
+        return;
+      }
       resolve(
         options.clearStack
-          ? appNavigator.clearStack(element(), entryOptions)
+          ? appNavigator.clearStack(built, entryOptions)
           : options.replace
-            ? appNavigator.replace(element(), entryOptions)
-            : appNavigator.push(element(), entryOptions),
+            ? appNavigator.replace(built, entryOptions)
+            : appNavigator.push(built, entryOptions),
       );
     }),
   );
