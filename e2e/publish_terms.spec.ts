@@ -1,29 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect } from './fixtures';
+import { openPublishTab, publishExpecting, route, row, toasts } from './publish_steps';
 
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
-const publishTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');
-const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
-const toasts = (page: Page) => page.getByRole('status');
-
-async function openPublishTab(page: Page, request: Parameters<typeof sessionFor>[0]): Promise<Locator> {
-  await seedPreferences(page, await sessionFor(request, '13800000001'));
-  await page.goto('/');
-  await expect(route(page, '/homePage')).toBeVisible();
-  await page.getByRole('tab', { name: '发货' }).click();
-  const tab = publishTab(page);
-  await expect(tab.getByText('发布货源')).toBeVisible();
-  return tab;
-}
-
-async function publishExpecting(page: Page, tab: Locator, toast: string): Promise<void> {
-  const before = await toasts(page).count();
-  await tab.getByRole('button', { name: '确认发布' }).click();
-  await expect(toasts(page)).toHaveCount(before + 1);
-  await expect(toasts(page).last()).toHaveText(toast);
-}
 
 async function confirmWheel(page: Page, item?: string): Promise<void> {
   const wheel = page.locator('.wheel-dialog');

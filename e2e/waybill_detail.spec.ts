@@ -59,13 +59,15 @@ test('the contract opens as a PDF drawn by pdf.js', async ({ page, request }) =>
   await row(page, '合同').click();
   await expect(page.getByRole('heading', { name: '运输合同' })).toBeVisible();
   await expect(page.locator('canvas.contract-page')).toHaveCount(1, { timeout: 15000 });
-  const drawn = await page.locator('canvas.contract-page').evaluate((c: HTMLCanvasElement) => {
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark += 1;
-    return dark;
-  });
-  expect(drawn).toBeGreaterThan(50);
+  // The canvas is in place before pdf.js has finished drawing on it.
+  const drawn = () =>
+    page.locator('canvas.contract-page').evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark += 1;
+      return dark;
+    });
+  await expect.poll(drawn, { timeout: 10000 }).toBeGreaterThan(50);
   await page.screenshot({ path: '/tmp/shot-contract.png' });
 });
 

@@ -11,7 +11,7 @@ import { ToastUtils } from '../util/toast_utils';
 import { FormattedInput } from '../widgets/formatted_input';
 import { useChangingRequest } from '../hooks/use_changing_request';
 import { call } from '../hooks/request';
-import { DialogLayer } from './common_dialog';
+import { DialogButtonPair, DialogLayer } from './common_dialog';
 
 export const CLIENT_NAME_MAX = 50;
 
@@ -74,7 +74,6 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
     );
   };
 
-  const button = { flex: 1, height: 45, border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' } as const;
   return (
     <DialogLayer label={title}>
       <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}>
@@ -92,14 +91,8 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
           />
         </div>
         <div style={{ height: 1, background: ColorUtil.colorLine }} />
-        <div style={{ display: 'flex' }}>
-          <button type="button" onClick={() => close()} style={{ ...button, color: 'var(--app-color-black)' }}>
-            取消
-          </button>
-          <div style={{ width: 1, background: ColorUtil.colorLine }} />
-          <button type="button" onClick={save} style={{ ...button, color: ColorUtil.colorOrange }}>
-            保存
-          </button>
+        <div style={{ display: 'flex', height: 45 }}>
+          <DialogButtonPair left={{ text: '取消', color: 'var(--app-color-black)', onClick: () => close() }} right={{ text: '保存', color: ColorUtil.colorOrange, onClick: save }} />
         </div>
       </div>
     </DialogLayer>

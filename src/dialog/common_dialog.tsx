@@ -94,6 +94,19 @@ function DialogButton({ text, color, onClick }: { text: string; color: string; o
   );
 }
 
+type DialogButtonProps = { text: string; color: string; onClick: () => void };
+
+/** Two buttons side by side with a line between, such as 取消 and 确定 at the foot of a dialog. */
+export function DialogButtonPair({ left, right }: { left: DialogButtonProps; right: DialogButtonProps }): ReactNode {
+  return (
+    <>
+      <DialogButton {...left} />
+      <div style={{ width: 1, background: ColorUtil.colorLine }} />
+      <DialogButton {...right} />
+    </>
+  );
+}
+
 /** The confirmation box "温馨提示" with one or two buttons, shown in a modal entry of the navigator. */
 function CommonDialogView(props: CommonDialogOptions): ReactNode {
   const { close } = useRoute();
@@ -139,11 +152,10 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
           {single ? (
             <DialogButton text={String(props.singleText)} color={rightColor} onClick={run(props.singleClick)} />
           ) : (
-            <>
-              <DialogButton text={props.leftText ?? '取消'} color="var(--app-color-black)" onClick={run(props.leftClick)} />
-              <div style={{ width: 1, background: ColorUtil.colorLine }} />
-              <DialogButton text={props.rightText ?? '确定'} color={rightColor} onClick={run(props.rightClick)} />
-            </>
+            <DialogButtonPair
+              left={{ text: props.leftText ?? '取消', color: 'var(--app-color-black)', onClick: run(props.leftClick) }}
+              right={{ text: props.rightText ?? '确定', color: rightColor, onClick: run(props.rightClick) }}
+            />
           )}
         </div>
       </div>

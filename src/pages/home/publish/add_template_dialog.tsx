@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { DialogLayer } from '../../../dialog/common_dialog';
+import { DialogButtonPair, DialogLayer } from '../../../dialog/common_dialog';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { TextController } from '../../../util/change_notifier';
@@ -38,7 +38,6 @@ function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions
       },
     );
   };
-  const button = { flex: 1, height: 45, border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' } as const;
   return (
     <DialogLayer label="添加模板">
       <div style={{ width: 'calc(100% - 40px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 5, overflow: 'hidden' }}>
@@ -56,14 +55,8 @@ function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions
         </div>
         <div style={{ height: 15 }} />
         <div style={{ height: 1, background: ColorUtil.colorLine }} />
-        <div style={{ display: 'flex' }}>
-          <button type="button" onClick={() => close()} style={{ ...button, color: 'var(--app-color-text-secondary)' }}>
-            取消
-          </button>
-          <div style={{ width: 1, background: ColorUtil.colorLine }} />
-          <button type="button" onClick={save} style={{ ...button, color: ColorUtil.colorOrange }}>
-            保存
-          </button>
+        <div style={{ display: 'flex', height: 45 }}>
+          <DialogButtonPair left={{ text: '取消', color: 'var(--app-color-text-secondary)', onClick: () => close() }} right={{ text: '保存', color: ColorUtil.colorOrange, onClick: save }} />
         </div>
       </div>
     </DialogLayer>
