@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
-import { main, openLoginPageAfterExpiry, startedRoot } from './startup';
+import { loadedWithin, main, openLoginPageAfterExpiry, startedRoot } from './startup';
 import { appNavigator } from './routers/navigator';
 import { setCrashReporter, ConsoleCrashReporter } from './platform/crash_reporter';
 import { FakeWeChatSdk, setWeChatSdk } from './platform/wechat';
@@ -47,6 +47,34 @@ describe('start-up', () => {
     expect(wechat.registeredWith).toEqual({ appId: ConstConfig.weChatAppId, universalLink: ConstConfig.weChatUniversalLink });
     expect(PackageInfoService.version).toBe('2.3.1');
     await waitFor(() => expect(document.querySelector('.nav-page[data-route="/homePage"]')).not.toBeNull());
+  });
+});
+
+describe('the first screen', () => {
+  afterEach(() => act(() => startedRoot?.unmount()));
+
+  it('is drawn by the root\'s first pass when its code is here: the splash page never comes on the stack', async () => {
+    setCrashReporter(new ConsoleCrashReporter());
+    setWeChatSdk(new FakeWeChatSdk());
+    const seen: (string | undefined)[][] = [];
+    const record = () => seen.push(appNavigator.entries.map((entry) => entry.name));
+    appNavigator.addListener(record);
+    try {
+      await start({ spKeyApp: 'true' });
+    } finally {
+      appNavigator.removeListener(record);
+    }
+    expect(seen[0]).toEqual(['/loginPage']);
+    expect(seen.flat()).not.toContain('splash');
+  });
+
+  it.each([
+    ['code that arrives in time', () => Promise.resolve(), true, true],
+    ['code that does not come in time', () => new Promise<void>(() => undefined), false, false],
+    ['code whose fetch failed', () => Promise.resolve(), false, false],
+  ])('waits a bounded time for %s', async (_name, preload, arrives, expected) => {
+    const page = { preload, get loaded() { return arrives; } };
+    expect(await loadedWithin(page, 20)).toBe(expected);
   });
 });
 

@@ -14,7 +14,9 @@ import { loadHttpClient, setSessionExpiredHandler } from './api/net_util';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App, showHome } from './app';
 import { setting } from './config/settings';
-import { startRouteName } from './pages/start/splash_page';
+import { go as goToStartScreen, startRouteName } from './pages/start/splash_page';
+import type { Preloadable } from './routers/route_map';
+import { afterNextPaint } from './util/after_paint';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -38,12 +40,16 @@ export function openLoginPageAfterExpiry(): void {
 /** The running root, once started. */
 export let startedRoot: Root | undefined;
 
-function startRoot(container: HTMLElement): void {
+function startRoot(container: HTMLElement, startCodeReady: boolean): void {
   MyRouters.initRouters();
   setSessionExpiredHandler(openLoginPageAfterExpiry);
   startedRoot = createRoot(container, {
     onUncaughtError: (error) => crashReporter().report(error),
   });
+  // The splash page only covers the wait for the first screen's code. When that code is here
+  // before the root starts, the splash decision is taken now, so that the root's first pass
+  // draws that screen rather than the plain splash surface and then the screen in a second pass.
+  if (startCodeReady) goToStartScreen();
   showHome();
   startedRoot.render(<App />);
   // End-to-end builds only: lets a test open a route the way a screen would.
@@ -73,12 +79,23 @@ function startRoot(container: HTMLElement): void {
   }
 }
 
-/** Settles once the screen now on show has had its chance to paint. */
-function afterPaint(): Promise<void> {
+/** The longest start-up waits for the first screen's code before the splash page covers the wait. */
+const START_CODE_WAIT_MS = 1000;
+
+/** Starts loading `page`'s code; true once it is here, false when it has failed or is not here within `ms`. */
+export function loadedWithin(page: Preloadable, ms: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const next = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-    else next();
+    const timer = setTimeout(() => resolve(false), ms);
+    void page
+      .preload()
+      .then(
+        () => page.loaded,
+        () => false,
+      )
+      .then((loaded) => {
+        clearTimeout(timer);
+        resolve(loaded);
+      });
   });
 }
 
@@ -86,27 +103,20 @@ function afterPaint(): Promise<void> {
 const START_SCREEN_WAIT_MS = 3000;
 
 /**
- * Settles once the splash page has given way to the first real screen and that screen has had
- * its chance to paint (or after a few seconds when none comes), so that the work after it does
- * not hold that screen up.
+ * Settles once the first real screen (not the splash page) is in the document and has had its
+ * chance to paint, or after a few seconds when none comes, so that the work after it does not
+ * hold that screen up.
  */
-async function startScreenPainted(): Promise<void> {
-  const shown = () => appNavigator.entries.some((entry) => entry.kind === 'page' && entry.name !== 'splash');
-  if (!shown()) {
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        appNavigator.removeListener(check);
-        clearTimeout(timer);
-        resolve();
-      };
-      const check = () => {
-        if (shown()) done();
-      };
-      const timer = setTimeout(done, START_SCREEN_WAIT_MS);
-      appNavigator.addListener(check);
-    });
-  }
-  await afterPaint();
+function startScreenPainted(): Promise<void> {
+  const drawn = () => document.querySelector('.nav-page:not([data-route="splash"])') !== null;
+  const until = Date.now() + START_SCREEN_WAIT_MS;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (drawn() || Date.now() >= until) afterNextPaint(resolve);
+      else afterNextPaint(check);
+    };
+    check();
+  });
 }
 
 /**
@@ -119,10 +129,10 @@ async function startScreenPainted(): Promise<void> {
 export async function main(container: HTMLElement): Promise<void> {
   bindAntdRender();
   await SpUtil.getInstance();
-  // The code of the screen the splash page will choose is run now, so that it opens at once.
-  void routeDef(startRouteName())?.page.preload();
   startGuardedZone();
-  startRoot(container);
+  // The code of the screen the splash page will choose is run now, so that it opens at once.
+  const page = routeDef(startRouteName())?.page;
+  startRoot(container, page !== undefined && (await loadedWithin(page, START_CODE_WAIT_MS)));
   await startScreenPainted();
   // The first request needs the HTTP client: its code is fetched now, while the user looks.
   void loadHttpClient().catch(() => undefined);

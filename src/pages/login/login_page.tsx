@@ -35,6 +35,7 @@ import { unfocusFields } from '../../hooks/use_changing_request';
 import { useFormModel } from '../../widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
+import { afterNextPaint } from '../../util/after_paint';
 
 /** Drops every whitespace character while typing. */
 const noWhitespace: TextInputFormatter = {
@@ -241,7 +242,9 @@ export function LoginPage(): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => {
+    // The consent step runs once the page has been drawn: the privacy terms come over a login
+    // page already on screen, and the requests after consent do not hold its first frame up.
+    const cancel = afterNextPaint(() => {
       if (!consent && !privacyShown.current) {
         privacyShown.current = true;
         void UserPrivacyDialog.show(() => {
@@ -252,9 +255,9 @@ export function LoginPage(): ReactNode {
         void initSDK();
         void configureAMap();
       }
-    }, 0);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       mounted.current = false;
       weChatUnsubscribe.current?.();
       weChatUnsubscribe.current = undefined;

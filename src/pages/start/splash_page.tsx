@@ -10,7 +10,11 @@ export function startRouteName(): '/loginPage' | 'my/servicerListPage' | '/homeP
   return TextUtil.isEmpty(user.currentServiceProviderUserId) ? 'my/servicerListPage' : '/homePage';
 }
 
-/** Decides once, on the next turn after the first frame, where the user goes. */
+/**
+ * Opens the first screen by the stored session. The splash page calls it once, on the next turn
+ * after its first frame; start-up calls it instead, before the root's first pass, when that
+ * screen's code is already here.
+ */
 export function go(): void {
   switch (startRouteName()) {
     case '/loginPage':

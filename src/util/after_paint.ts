@@ -1,0 +1,19 @@
+/**
+ * Runs `callback` on the first turn after the next frame has been drawn, so that work started
+ * there does not hold that frame up (where there are no frames, as in tests, on the next turn).
+ * Gives a function that cancels it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    frame = undefined;
+    timer = setTimeout(callback, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(later);
+  else later();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
