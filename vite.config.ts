@@ -22,6 +22,7 @@ const domLogicTests = [
   'src/config/api_endpoints.test.ts',
   'src/pages/goods/location_picker_model.test.ts',
   'src/platform/app_exit.test.ts',
+  'src/platform/preferences.test.ts',
   'src/platform/map/place_search.test.ts',
   'src/util/eso_image_cache_manager.test.ts',
   'src/util/image_utils.test.ts',

@@ -7,12 +7,6 @@ const START_SCREENS = {
   home: 'src/pages/home/home_page.tsx',
 };
 
-/**
- * Code that start-up loads on its own before the first screen can be chosen (the web build's
- * preference store): it rides in the entry rather than costing a fetch of its own.
- */
-const START_MODULES = ['@capacitor/preferences/dist/esm/web.js'];
-
 const endsWith = (id: string, module: string) => id.replace(/\\/g, '/').endsWith(module);
 
 /**
@@ -57,7 +51,6 @@ function startScreenChunks(): GetManualChunk {
     }
     for (const id of shared) found.delete(id);
     for (const id of entry) found.set(id, 'index');
-    for (const id of ids) if (START_MODULES.some((module) => endsWith(id, module))) found.set(id, 'index');
     return found;
   };
   return (id, meta) => (owners ??= find(meta)).get(id);

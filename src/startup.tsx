@@ -1,5 +1,4 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { bindAntdRender } from './util/antd_render';
 import { SpUtil } from './app/sp_util';
 import { UserInfoManage } from './app/user_info_manage';
 import { crashReporter, CRASH_REPORT_SETTINGS } from './platform/crash_reporter';
@@ -121,19 +120,22 @@ function startScreenPainted(): Promise<void> {
 
 /**
  * Start-up. Only what the first screen's decision needs is awaited before it starts: the
- * preference store (the stored session and the consent flag). The rest of the start-up runs once
+ * preference store (the stored session and the consent flag), and for a short while the chosen
+ * screen's code, so that the root's first pass can draw it. The rest of the start-up runs once
  * that screen has painted, in its own order: the portrait lock, the crash reporter with the
  * stored user, the status bar, then with consent the WeChat registration and the package
  * information, which is awaited before this returns.
  */
 export async function main(container: HTMLElement): Promise<void> {
-  bindAntdRender();
   await SpUtil.getInstance();
   startGuardedZone();
   // The code of the screen the splash page will choose is run now, so that it opens at once.
   const page = routeDef(startRouteName())?.page;
   startRoot(container, page !== undefined && (await loadedWithin(page, START_CODE_WAIT_MS)));
   await startScreenPainted();
+  // antd-mobile's calls that draw outside the tree go through React 19's root API; none is made
+  // before the first screen stands, so the code that binds them is not on its path.
+  void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender());
   // The first request needs the HTTP client: its code is fetched now, while the user looks.
   void loadHttpClient().catch(() => undefined);
   void lockPortrait().catch(() => undefined);

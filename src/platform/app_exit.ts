@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 
 /** Ends the app at once (declined privacy consent). */
 export interface AppExit {
@@ -11,7 +10,7 @@ export const CLOSED_TEXT = '应用已关闭';
 /** The phone build ends the process; nothing is stored before. */
 const nativeExit: AppExit = {
   exit() {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
   },
 };
 
@@ -44,7 +43,7 @@ export class FakeAppExit implements AppExit {
 let current: AppExit | undefined;
 
 export function appExit(): AppExit {
-  current ??= Capacitor.isNativePlatform() ? nativeExit : webExit;
+  current ??= inNativeShell() ? nativeExit : webExit;
   return current;
 }
 

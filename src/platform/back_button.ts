@@ -1,15 +1,16 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 
 /**
  * Routes the system back key (Android's back button, the browser's back) to `handler`.
  * When the handler returns false there is nothing left to close and the app is left.
  */
 export function installBackHandler(handler: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const listener = App.addListener('backButton', () => {
-      if (!handler()) void App.exitApp();
-    });
+  if (inNativeShell()) {
+    const listener = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!handler()) void App.exitApp();
+      }),
+    );
     return () => {
       void listener.then((l) => l.remove());
     };

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 
 export interface PackageInfo {
   version: string;
@@ -13,7 +12,8 @@ export interface PackageInfoSource {
 /** The phone's package information, or the build's version on the web. */
 export const platformPackageInfo: PackageInfoSource = {
   async load() {
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
+      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build };
     }

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 
 /** Key-value store of the phone: strings only; booleans are kept as "true"/"false". */
 export interface PreferencesBackend {
@@ -6,8 +5,12 @@ export interface PreferencesBackend {
   set(key: string, value: string): Promise<void>;
 }
 
+import { inNativeShell } from './native_shell';
+
+/** The phone's own store, through the shell's preferences plugin (its code is loaded on first use). */
 export const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
+    const { Preferences } = await import('@capacitor/preferences');
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(
       keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
@@ -17,7 +20,31 @@ export const capacitorPreferences: PreferencesBackend = {
     return map;
   },
   async set(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
+  },
+};
+
+/** Where the preferences plugin keeps its values in a browser; the web build keeps them there too. */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The web build's store: the browser's local storage under the plugin's own key prefix, so that
+ * values stored either way read the same. It needs no plugin code before the first screen.
+ */
+export const webPreferences: PreferencesBackend = {
+  async loadAll() {
+    const map = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key === null || !key.startsWith(WEB_KEY_PREFIX)) continue;
+      const value = localStorage.getItem(key);
+      if (value !== null) map.set(key.slice(WEB_KEY_PREFIX.length), value);
+    }
+    return map;
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_KEY_PREFIX + key, value);
   },
 };
 
@@ -37,7 +64,7 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   };
 }
 
-let backend: PreferencesBackend = capacitorPreferences;
+let backend: PreferencesBackend = inNativeShell() ? capacitorPreferences : webPreferences;
 
 export function preferencesBackend(): PreferencesBackend {
   return backend;

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { inNativeShell } from './native_shell';
 
 /** The colour of the status-bar icons: light ones over a dark bar, dark ones over a light bar. */
 export type StatusBarIcons = 'light' | 'dark';
@@ -21,8 +20,10 @@ class PlatformStatusBar implements StatusBarLayer {
     if (this.icons === icons) return;
     this.icons = icons;
     if (typeof document !== 'undefined') document.documentElement.dataset.statusBarIcons = icons;
-    if (!Capacitor.isNativePlatform()) return;
-    void StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }).catch(() => undefined);
+    if (!inNativeShell()) return;
+    void import('@capacitor/status-bar')
+      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }))
+      .catch(() => undefined);
   }
 }
 
