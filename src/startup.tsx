@@ -9,13 +9,14 @@ import { ConstConfig } from './config/const_config';
 import { MyRouters, routeDef } from './routers/route_table';
 import { NavigatorUtil } from './routers/navigator_util';
 import { appNavigator } from './routers/navigator';
-import { loadHttpClient, setSessionExpiredHandler } from './api/net_util';
+import { setSessionExpiredHandler } from './api/session_expiry';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App, showHome } from './app';
 import { setting } from './config/settings';
 import { go as goToStartScreen, startRouteName } from './pages/start/splash_page';
 import type { Preloadable } from './routers/route_map';
 import { afterNextPaint } from './util/after_paint';
+import { loadPageHolderBar } from './routers/page_holder';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -136,8 +137,9 @@ export async function main(container: HTMLElement): Promise<void> {
   // antd-mobile's calls that draw outside the tree go through React 19's root API; none is made
   // before the first screen stands, so the code that binds them is not on its path.
   void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender());
+  void loadPageHolderBar().catch(() => undefined);
   // The first request needs the HTTP client: its code is fetched now, while the user looks.
-  void loadHttpClient().catch(() => undefined);
+  void import('./api/net_util').then(({ loadHttpClient }) => loadHttpClient()).catch(() => undefined);
   void lockPortrait().catch(() => undefined);
   void crashReporter().init(CRASH_REPORT_SETTINGS);
   const user = UserInfoManage.getUser();

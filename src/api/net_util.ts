@@ -8,6 +8,8 @@ import { GlobalKeyUtil } from '../routers/global_key_util';
 import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
 export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './base_url';
+import { sessionExpired } from './session_expiry';
+import { NETWORK_ERROR_TEXT } from './failure_texts';
 import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */
@@ -20,7 +22,7 @@ export type RequestParams = Record<string, unknown>;
 export type ErrorCallback = (text: string, alreadyShown?: boolean, network?: boolean) => void;
 export type SuccessCallback = (data: ServerData, message?: string) => void;
 
-export const NETWORK_ERROR_TEXT = '网络连接不可用，请检查网络';
+export { NETWORK_ERROR_TEXT };
 export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
 
 export enum Method {
@@ -28,12 +30,7 @@ export enum Method {
   post = 'post',
 }
 
-/** Opens the login page as the only screen; set by the app so the request layer needs no UI import. */
-let openLoginPage: () => void = () => undefined;
-
-export function setSessionExpiredHandler(handler: () => void): void {
-  openLoginPage = handler;
-}
+export { setSessionExpiredHandler } from './session_expiry';
 
 /**
  * The HTTP client's code, fetched on the first request (or ahead of it once the first screen is
@@ -220,7 +217,7 @@ export class NetUtil {
     if (text.includes('401') && isPlatformAddress(url)) {
       UserInfoManage.clearUser();
       ToastUtils.show(SESSION_EXPIRED_TEXT);
-      if (GlobalKeyUtil.navigatorKey.currentState) openLoginPage();
+      if (GlobalKeyUtil.navigatorKey.currentState) sessionExpired();
       // The login page may already be the open one (a 401 to its own sign-in request) and is
       // then left as it is, so the caller must close its own loading box and busy state.
       error(SESSION_EXPIRED_TEXT, true);

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { UserInfoManage } from '../app/user_info_manage';
 import { ToastUtils } from './toast_utils';
-import { call } from '../hooks/request';
 
 /** The question's answer grants only when `authStatus` is the boolean true. */
 export function grantsMenu(data: unknown): boolean {
@@ -29,8 +28,8 @@ export class MenuPermissionsUtil extends ChangeNotifier {
   async newCheckPermission(appSign: string, denied: () => void, granted: () => void): Promise<void> {
     const body = menuQuestionBody(appSign);
     if (!body) return;
-    // The request catalogue comes with the first screen that asks, not with the app's root.
-    const { ApiNet } = await import('../api/api_net');
+    // The request code comes with the first screen that asks, not with the app's root.
+    const [{ ApiNet }, { call }] = await Promise.all([import('../api/api_net'), import('../hooks/request')]);
     const answer = await call(ApiNet.getAppMenuInfoByShipperId, body);
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);

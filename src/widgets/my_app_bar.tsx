@@ -6,6 +6,7 @@ import { SizeUtil } from '../util/size_util';
 import { TextUtil } from '../util/text_util';
 import { assetUrl } from '../res/assets';
 import { statusBar, type StatusBarIcons } from '../platform/status_bar';
+import { CommonDialog } from '../dialog/common_dialog';
 
 export const APP_BAR_HEIGHT = 55;
 
@@ -147,17 +148,14 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
     }
     unfocus();
     if (props.confirmOnBack) {
-      // The dialog's code comes with its first use: most screens never ask.
-      void import('../dialog/common_dialog').then(({ CommonDialog }) =>
-        CommonDialog.show({
-          content: '确定放弃当前操作吗？',
-          rightText: '确认',
-          rightClick: (close) => {
-            close();
-            maybePop(entry);
-          },
-        }),
-      );
+      void CommonDialog.show({
+        content: '确定放弃当前操作吗？',
+        rightText: '确认',
+        rightClick: (close) => {
+          close();
+          maybePop(entry);
+        },
+      });
       return;
     }
     maybePop(entry);

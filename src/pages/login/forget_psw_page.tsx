@@ -8,7 +8,8 @@ import { ToastUtils } from '../../util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { unfocusFields, useChangingRequest } from '../../hooks/use_changing_request';
 import { call } from '../../hooks/request';
-import { CodeField, FormPageFrame, PasswordField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
+import { CodeField, PasswordField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
+import { FormPageFrame } from './widgets/form_page_frame';
 import { useFormModel } from '../../widgets/form/form_model';
 import { ResetPasswordForm } from './login_form';
 

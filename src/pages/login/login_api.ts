@@ -1,4 +1,5 @@
-import { NETWORK_ERROR_TEXT, type ErrorCallback, type SuccessCallback } from '../../api/net_util';
+import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
+import { NETWORK_ERROR_TEXT } from '../../api/failure_texts';
 
 type Catalogue = typeof import('../../api/api_net').ApiNet;
 

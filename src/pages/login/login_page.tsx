@@ -24,7 +24,7 @@ import {
   AgreementLink,
   AgreementTick,
   CodeField,
-  FormPageFrame,
+  FormPageBody,
   PasswordField,
   PhoneField,
   SubmitButton,
@@ -270,7 +270,7 @@ export function LoginPage(): ReactNode {
   const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
 
   return (
-    <FormPageFrame className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
+    <FormPageBody className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '50px 0 30px' }}>
           <LoginLogo width={130} name={ConstConfig.productName} />
@@ -336,7 +336,7 @@ export function LoginPage(): ReactNode {
         <div style={{ flex: 1 }} />
         <ShowAppVersionWidget padding="16px 0 20px" />
       </div>
-    </FormPageFrame>
+    </FormPageBody>
   );
 }
 

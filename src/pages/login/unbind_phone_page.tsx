@@ -9,7 +9,8 @@ import { ToastUtils } from '../../util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import { call } from '../../hooks/request';
-import { FormPageFrame, SubmitButton } from './widgets/login_form_rows';
+import { SubmitButton } from './widgets/login_form_rows';
+import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
 
 /**

@@ -8,7 +8,8 @@ import { DESIGN_WIDTH } from '../../util/screen_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { CodeIcon, PhoneIcon } from './widgets/login_images';
-import { AgreementLink, AgreementTick, CodeField, FormPageFrame, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
+import { AgreementLink, AgreementTick, CodeField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
+import { FormPageFrame } from './widgets/form_page_frame';
 import { useFormModel } from '../../widgets/form/form_model';
 import { RegistrationForm } from './login_form';
 

@@ -6,7 +6,6 @@ import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
 import { ConsumeComponent } from '../../car/add_car/model/consume_component';
-import { MyAppBar } from '../../../widgets/my_app_bar';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
 import { NavigatorUtil } from '../../../routers/navigator_util';
@@ -169,27 +168,22 @@ export function SubmitButton({
   );
 }
 
-/** The frame of a sign-in page: the app bar (when the page has a title) over a scrolling body. */
-export function FormPageFrame({
-  title,
+/** The scrolling body of a sign-in page, under its app bar when it has one. */
+export function FormPageBody({
   className,
   background,
   paddingTop,
   children,
 }: {
-  title?: string;
   className: string;
   background: string;
   paddingTop?: number | string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <>
-      {title !== undefined && <MyAppBar title={title} />}
-      <div className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background, paddingTop }}>
-        {children}
-      </div>
-    </>
+    <div className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background, paddingTop }}>
+      {children}
+    </div>
   );
 }
 
