@@ -6,7 +6,7 @@ import { lockPortrait, makeStatusBarTransparent } from './platform/device_setup'
 import { weChatSdk } from './platform/wechat';
 import { PackageInfoService } from './platform/package_info';
 import { ConstConfig } from './config/const_config';
-import { MyRouters, routeDef } from './routers/route_table';
+import { loadRouteTable, MyRouters, routePage } from './routers/route_table';
 import { NavigatorUtil } from './routers/navigator_util';
 import { appNavigator } from './routers/navigator';
 import { setSessionExpiredHandler } from './api/session_expiry';
@@ -15,7 +15,7 @@ import { App, showHome } from './app';
 import { setting } from './config/settings';
 import { go as goToStartScreen, startRouteName } from './pages/start/splash_page';
 import type { Preloadable } from './routers/route_map';
-import { afterNextPaint } from './util/after_paint';
+import { afterNextPaint, whenIdle } from './util/after_paint';
 import { loadPageHolderBar } from './routers/page_holder';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
@@ -131,13 +131,15 @@ export async function main(container: HTMLElement): Promise<void> {
   await SpUtil.getInstance();
   startGuardedZone();
   // The code of the screen the splash page will choose is run now, so that it opens at once.
-  const page = routeDef(startRouteName())?.page;
+  const page = routePage(startRouteName());
   startRoot(container, page !== undefined && (await loadedWithin(page, START_CODE_WAIT_MS)));
   await startScreenPainted();
   // antd-mobile's calls that draw outside the tree go through React 19's root API; none is made
   // before the first screen stands, so the code that binds them is not on its path.
   void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender());
   void loadPageHolderBar().catch(() => undefined);
+  // The rest of the route table, so that a later first opening in an area waits for one fetch, not two.
+  whenIdle(() => void loadRouteTable().catch(() => undefined));
   // The first request needs the HTTP client: its code is fetched now, while the user looks.
   void import('./api/net_util').then(({ loadHttpClient }) => loadHttpClient()).catch(() => undefined);
   void lockPortrait().catch(() => undefined);

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { appNavigator, type PushResult } from './navigator';
-import { MyRouters, routeDef } from './route_table';
+import { buildRoute, MyRouters, routeDef, routePage } from './route_table';
 import type { ParamsOf, Preloadable, ResultOf, RouteCall, RouteName } from './route_map';
 import { LogUtil, logJson, maskJsonText, maskSecrets } from '../util/log_util';
+import { whenIdle } from '../util/after_paint';
 
 export interface NavigateOptions<R = unknown> {
   /** The opened page becomes the only one; wins over `replace`. */
@@ -89,19 +90,16 @@ let idlePrefetch = true;
 /** Fetches the code of the likely next routes once the app has nothing else to do. */
 function prefetchWhenIdle(names: readonly RouteName[] | undefined): void {
   if (!idlePrefetch || !names || names.length === 0) return;
-  const run = () => {
-    for (const name of names) void routeDef(name)?.page.preload();
-  };
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 300);
+  whenIdle(() => {
+    for (const name of names) void routePage(name)?.preload();
+  });
 }
 
 async function open(
   name: string,
   element: () => ReactNode,
   page: Preloadable | undefined,
-  next: readonly RouteName[] | undefined,
+  next: () => readonly RouteName[] | undefined,
   options: NavigateOptions<never>,
 ): Promise<unknown> {
   const opened = await new Promise<PushResult<unknown>>((resolve, reject) =>
@@ -125,7 +123,7 @@ async function open(
       );
     }),
   );
-  prefetchWhenIdle(next);
+  prefetchWhenIdle(next());
   const result = await opened.result;
   if (result !== undefined && result !== null && options.function) (options.function as (value: unknown) => void)(result);
   return result;
@@ -139,13 +137,13 @@ export const NavigatorUtil = {
    */
   navigateTo<N extends RouteName>(name: N, ...[params, options = {}]: NavigateArgs<N>): Promise<ResultOf<N> | undefined> {
     LogUtil.v('页面跳转传递的参数：' + buildQuery(paramsForLog(params as Readonly<Record<string, unknown>> | undefined)));
-    const def = routeDef(name);
-    if (!def) {
+    const page = routePage(name);
+    if (!page) {
       LogUtil.v('route not found: ' + name);
       return Promise.resolve(undefined);
     }
     const values = (params ?? {}) as ParamsOf<N>;
-    return open(name, () => def.build(values), def.page, def.next, options as NavigateOptions<never>) as Promise<ResultOf<N> | undefined>;
+    return open(name, () => buildRoute(name, values), page, () => routeDef(name)?.next, options as NavigateOptions<never>) as Promise<ResultOf<N> | undefined>;
   },
 
   /** Opens a route given as data (an entry of a menu table); settles when the page has closed. */
@@ -169,7 +167,7 @@ export const NavigatorUtil = {
       return Promise.resolve(undefined);
     }
     const { route, params } = matched;
-    return open(route.path, () => route.handler(params), route.page, route.next, options as NavigateOptions<never>);
+    return open(route.path, () => route.handler(params), route.page, () => route.next ?? routeDef(route.path)?.next, options as NavigateOptions<never>);
   },
 
   /** Closes the topmost entry, with a result when one is given. */

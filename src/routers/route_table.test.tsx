@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { signInAs } from '../test/test_utils';
 import { NavigatorUtil } from './navigator_util';
-import { routeDef, routeNames } from './route_table';
+import { loadRouteTable, routeDef, routeNames, routePage } from './route_table';
 import { NavigatorHost } from './navigator_host';
 import { useFakeClock } from '../test/fake_clock';
 
@@ -18,6 +18,13 @@ describe('the route table', () => {
   it('knows all 105 routes, each once', () => {
     expect(new Set(routeNames()).size).toBe(105);
     expect(routeNames()).toHaveLength(105);
+  });
+
+  it('has the first screens\' definitions at once and every other one once its part is fetched', async () => {
+    expect(['/loginPage', '/homePage', 'my/servicerListPage'].filter((name) => routeDef(name) === undefined)).toEqual([]);
+    expect(routePage('no/suchPage')).toBeUndefined();
+    await loadRouteTable();
+    expect(routeNames().filter((name) => routeDef(name) === undefined)).toEqual([]);
   });
 
   // A renamed page or export, or a page that cannot stand its route's parameters read from an
@@ -47,6 +54,7 @@ describe('the likely next pages', () => {
     NavigatorUtil.setIdlePrefetch(true);
     try {
       render(<NavigatorHost />);
+      await loadRouteTable();
       const form = vi.spyOn(routeDef('goods/lineAddPage')!.page, 'preload').mockResolvedValue(undefined);
       const list = routeDef('goods/linePage')!.page;
       await list.preload();

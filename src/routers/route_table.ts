@@ -1,54 +1,220 @@
+import type { ReactNode } from 'react';
 import { Router } from './my_routers';
-import type { AnyRouteDef, ParamsOf, RouteDef, RouteDefs, RouteName } from './route_map';
+import type { AnyRouteDef, ParamsOf, Preloadable, RouteDef, RouteDefs, RouteName } from './route_map';
 import { loginRoutes } from './routes/login_routes';
-import { signUpRoutes } from './routes/sign_up_routes';
 import { homeRoutes } from './routes/home_routes';
-import { goodsRoutes } from './routes/goods_routes';
-import { myRoutes } from './routes/my_routes';
-import { subUserRoutes } from './routes/sub_user_routes';
-import { mapRoutes } from './routes/map_routes';
-import { carRoutes } from './routes/car_routes';
-import { orderReceiptRoutes } from './routes/order_receipt_routes';
-import { orderSettlementRoutes } from './routes/order_settlement_routes';
-import { orderConfirmRoutes, orderRoutes } from './routes/order_routes';
-import { offerRoutes } from './routes/offer_routes';
-import { offerChangeRoutes } from './routes/offer_change_routes';
-import { captainRoutes } from './routes/captain_routes';
-import { orderDetailRoutes } from './routes/order_detail_routes';
 
 /**
- * Every route of the app, one part per area. Typed as the whole route map, so a route that is
- * declared but not defined (or defined with other parameters) fails the type check.
+ * One area's part of the route table. The first screens' parts come with the app; every other
+ * part (its parameter readers and page builders) is fetched when one of its routes is first
+ * opened, so that only the route names are on the first screen's path.
  */
-const ROUTES: RouteDefs = {
-  ...orderConfirmRoutes,
-  ...orderRoutes,
-  ...loginRoutes,
-  ...signUpRoutes,
-  ...homeRoutes,
-  ...goodsRoutes,
-  ...myRoutes,
-  ...subUserRoutes,
-  ...mapRoutes,
-  ...offerRoutes,
-  ...carRoutes,
-  ...orderReceiptRoutes,
-  ...offerChangeRoutes,
-  ...orderSettlementRoutes,
-  ...captainRoutes,
-  ...orderDetailRoutes,
-};
+interface Part {
+  readonly names: readonly RouteName[];
+  defs: Partial<RouteDefs> | undefined;
+  load(): Promise<Partial<RouteDefs>>;
+}
 
-/** The definition of a route by name; undefined for a name the app does not know. */
+function loaded<K extends RouteName>(defs: RouteDefs<K>): Part {
+  return { names: Object.keys(defs) as K[], defs, load: () => Promise.resolve(defs) };
+}
+
+/** A part fetched on first use; `names` are its routes, which its definitions must all give. */
+function fetched<K extends RouteName>(names: readonly K[], loader: () => Promise<RouteDefs<K>>): Part {
+  let loading: Promise<Partial<RouteDefs>> | undefined;
+  const part: Part = {
+    names,
+    defs: undefined,
+    load() {
+      loading ??= loader().then(
+        (defs) => (part.defs = defs),
+        (failure: unknown) => {
+          // A failed fetch (offline, a new build) may be tried again on the next opening.
+          loading = undefined;
+          throw failure;
+        },
+      );
+      return loading;
+    },
+  };
+  return part;
+}
+
+const ORDER_CONFIRM = ['/changeAdvancePage', 'order/prepayConfirmPage', '/orderConfirmPage', '/ordersSettlementApplyPage'] as const;
+const ORDER = ['/orderListPage', '/OrderCancelListPage', '/orderSearchPage', '/ksGoodsOrderListPage', '/goodsOrderListPage', '/carDetailPage', '/driverDetailPage', '/selectUserPage'] as const;
+const SIGN_UP = ['/zcPage', '/bindPhonePage', '/unbindPhonePage', '/forgetPswPage'] as const;
+const GOODS = [
+  '/selectAgentPage',
+  'goods/recipientsPage',
+  'goods/recipientsAddPage',
+  'goods/clientPage',
+  'goods/linePage',
+  'goods/lineAddPage',
+  'goods/editGoodsPage',
+  'goods/goodsTemplatePage',
+  '/selectInsurancePage',
+  '/locationPickerPage',
+] as const;
+const MY = [
+  'my/walletPage',
+  'my/platformPage',
+  '/announcementListPage',
+  '/feedBackPage',
+  '/my/aboutPage',
+  'my/setPage',
+  'my/messageRemindingPage',
+  '/unsubscribePage',
+  '/verifyPhonePage',
+  '/my/messageDetailPage',
+  'my/feedbackPage',
+  'my/businessAccountPage',
+  'my/walletRechargePage',
+  'my/walletRechargeListPage',
+  'my/walletIncomeListPage',
+  '/freezeListPage',
+] as const;
+const SUB_USER = ['my/userPage', '/addUserPage', 'my/userPermissionPage', 'my/permissionChooseUserPage', '/operatorPage', '/operatorAddPage', '/operatorBindPage'] as const;
+const MAP = ['/polylineManagePage', '/tractoryTrackingPage', '/alarmMapPage', 'my/messageListPage'] as const;
+const OFFER = ['/ksGoodDetailPage', '/goodDetailPage'] as const;
+const CAR = [
+  'car/homeCarPage',
+  '/selectCarPage',
+  '/selectGoodsPage',
+  'car/CheckCarPage',
+  'car/CheckCarOwnerPage',
+  'car/SearchCarOwnerPage',
+  'car/inputCarOwnerPage',
+  'car/newAddCarPage',
+  'car/addDriverPage',
+  'car/addCarPage',
+  'car/addCarImage',
+] as const;
+const ORDER_RECEIPT = ['/orderReceiptDetailPage', '/consignorChargesPage2'] as const;
+const OFFER_CHANGE = [
+  '/pricePage',
+  '/numberChangePage',
+  '/changeAgentFeePage',
+  '/changeCustomerName',
+  'goods/ChangeAdvance',
+  'goods/changeFees',
+  '/intervalChangePage',
+  'goods/ChangeInsurance',
+  '/carTypeChangePage',
+  '/changeGoodsRecord',
+  '/selectCarTypePage',
+] as const;
+const ORDER_SETTLEMENT = ['/newOrderSettlementDetailPage', '/orderSettlementDetailPage', '/offlineProcessingPage'] as const;
+const CAPTAIN = [
+  '/qrCodePage',
+  '/selectCaptainPage',
+  '/addCaptainCodePage',
+  '/subQrCodePage',
+  '/carCaptainListPage',
+  '/addCaptainPage',
+  '/carCaptainDetailPage',
+  '/carCaptainCodePage',
+  '/captainOrderListPage',
+] as const;
+const ORDER_DETAIL = [
+  '/orderDetailPage',
+  '/orderTraceNewPage',
+  '/rorderTracePage',
+  'my/evaluateListPage',
+  'my/evaluatePage',
+  'my/evaluateDetailPage',
+  '/orderWaitLoadPage',
+  '/orderSelectDriverPage',
+  '/orderChangeWeightPage',
+] as const;
+
+type Listed =
+  | keyof typeof loginRoutes
+  | keyof typeof homeRoutes
+  | (typeof ORDER_CONFIRM | typeof ORDER | typeof SIGN_UP | typeof GOODS | typeof MY | typeof SUB_USER | typeof MAP)[number]
+  | (typeof OFFER | typeof CAR | typeof ORDER_RECEIPT | typeof OFFER_CHANGE | typeof ORDER_SETTLEMENT | typeof CAPTAIN | typeof ORDER_DETAIL)[number];
+type Unlisted = Exclude<RouteName, Listed>;
+/** Fails the type check when a route of the route map is in no part of the table. */
+const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyRouteListed;
+
+/** Every part of the route table, in the order of definition. */
+const PARTS: readonly Part[] = [
+  fetched(ORDER_CONFIRM, () => import('./routes/order_routes').then((m) => m.orderConfirmRoutes)),
+  fetched(ORDER, () => import('./routes/order_routes').then((m) => m.orderRoutes)),
+  loaded(loginRoutes),
+  fetched(SIGN_UP, () => import('./routes/sign_up_routes').then((m) => m.signUpRoutes)),
+  loaded(homeRoutes),
+  fetched(GOODS, () => import('./routes/goods_routes').then((m) => m.goodsRoutes)),
+  fetched(MY, () => import('./routes/my_routes').then((m) => m.myRoutes)),
+  fetched(SUB_USER, () => import('./routes/sub_user_routes').then((m) => m.subUserRoutes)),
+  fetched(MAP, () => import('./routes/map_routes').then((m) => m.mapRoutes)),
+  fetched(OFFER, () => import('./routes/offer_routes').then((m) => m.offerRoutes)),
+  fetched(CAR, () => import('./routes/car_routes').then((m) => m.carRoutes)),
+  fetched(ORDER_RECEIPT, () => import('./routes/order_receipt_routes').then((m) => m.orderReceiptRoutes)),
+  fetched(OFFER_CHANGE, () => import('./routes/offer_change_routes').then((m) => m.offerChangeRoutes)),
+  fetched(ORDER_SETTLEMENT, () => import('./routes/order_settlement_routes').then((m) => m.orderSettlementRoutes)),
+  fetched(CAPTAIN, () => import('./routes/captain_routes').then((m) => m.captainRoutes)),
+  fetched(ORDER_DETAIL, () => import('./routes/order_detail_routes').then((m) => m.orderDetailRoutes)),
+];
+
+const partOf = new Map<string, Part>(PARTS.flatMap((part) => part.names.map((name) => [name, part] as const)));
+
+/**
+ * The definition of a route by name, once its part of the table is here (the first screens'
+ * routes always are); undefined for a name the app does not know or whose part is not fetched.
+ */
 export function routeDef<N extends RouteName>(name: N): RouteDef<ParamsOf<N>> | undefined;
 export function routeDef(name: string): AnyRouteDef | undefined;
 export function routeDef(name: string): AnyRouteDef | undefined {
-  return Object.prototype.hasOwnProperty.call(ROUTES, name) ? ROUTES[name as RouteName] : undefined;
+  return partOf.get(name)?.defs?.[name as RouteName] as AnyRouteDef | undefined;
 }
 
 /** Every route name, in the order of definition. */
 export function routeNames(): RouteName[] {
-  return Object.keys(ROUTES) as RouteName[];
+  return PARTS.flatMap((part) => part.names);
+}
+
+const routeCode = new Map<string, Preloadable>();
+
+/**
+ * The code a route needs before it opens: its part of the table, then its page (and the readers
+ * its parameters need). Undefined for a name the app does not know.
+ */
+export function routePage(name: string): Preloadable | undefined {
+  const part = partOf.get(name);
+  if (!part) return undefined;
+  let code = routeCode.get(name);
+  if (!code) {
+    code = {
+      preload: () =>
+        part.load().then(
+          (defs) => defs[name as RouteName]?.page.preload(),
+          () => undefined,
+        ),
+      get loaded() {
+        return routeDef(name)?.page.loaded === true;
+      },
+    };
+    routeCode.set(name, code);
+  }
+  return code;
+}
+
+/** Fetches every part of the route table (tests that look at all routes at once). */
+export function loadRouteTable(): Promise<void> {
+  return Promise.all(PARTS.map((part) => part.load())).then(() => undefined);
+}
+
+/** A route's definition, which must be here: an opening waits for the route's code before it builds. */
+function definitionHere(name: string): AnyRouteDef {
+  const def = routeDef(name);
+  if (!def) throw new Error('the route table part of ' + name + ' is not loaded');
+  return def;
+}
+
+/** Builds a route's page from its parameters, once its code is here. */
+export function buildRoute(name: string, params: unknown): ReactNode {
+  return definitionHere(name).build(params as never);
 }
 
 export const MyRouters = {
@@ -58,8 +224,7 @@ export const MyRouters = {
   initRouters(): void {
     const router = new Router();
     for (const name of routeNames()) {
-      const def = ROUTES[name] as AnyRouteDef;
-      router.define(name, (q) => def.build(def.query(q) as never), { page: def.page, next: def.next });
+      router.define(name, (q) => buildRoute(name, definitionHere(name).query(q)), { page: routePage(name) });
     }
     MyRouters.router = router;
   },
