@@ -5,7 +5,11 @@
 //   - restart with a stored session: navigation → the home shell's tab bar visible and not covered;
 // each against the reference page (its phone field, its tab bar), in alternating runs. It prints the
 // medians, the median of the paired ratios, and the gzip bytes of JavaScript each first screen loaded.
+// With BENCH_BEFORE=<git revision> that revision's build is measured in the same runs as well, so
+// that a change's figures before and after stand side by side.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -20,6 +24,8 @@ const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
 // The two static servers sit beside the fake platform's port, away from the ports the end-to-end runs use.
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? FAKE_PORT + 1000);
 const REF_PORT = Number(process.env.BENCH_REF_PORT ?? FAKE_PORT + 1001);
+const BEFORE = process.env.BENCH_BEFORE;
+const BEFORE_PORT = FAKE_PORT + 1002;
 const FAKE = `http://127.0.0.1:${FAKE_PORT}/`;
 
 const TYPES: Record<string, string> = {
@@ -32,15 +38,33 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const BUILD_ENV = { ...process.env, VITE_DEFAULT_BASE_URL: FAKE, VITE_WEB_HOST: `http://127.0.0.1:${FAKE_PORT}` };
+const VITE = 'node_modules/vite/bin/vite.js';
+
+function run(args: string[], cwd = process.cwd()): void {
+  const done = spawnSync(process.execPath, args, { env: BUILD_ENV, stdio: 'inherit', cwd });
+  if (done.status !== 0) process.exit(done.status ?? 1);
+}
+
 function build(): void {
-  const env = { ...process.env, VITE_DEFAULT_BASE_URL: FAKE, VITE_WEB_HOST: `http://127.0.0.1:${FAKE_PORT}` };
-  const vite = 'node_modules/vite/bin/vite.js';
-  for (const args of [
-    [vite, 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn'],
-    [vite, 'build', '--config', 'bench/reference/vite.config.ts'],
-  ]) {
-    const run = spawnSync(process.execPath, args, { env, stdio: 'inherit' });
-    if (run.status !== 0) process.exit(run.status ?? 1);
+  run([VITE, 'build', '--outDir', 'dist-bench/app', '--emptyOutDir', '--logLevel', 'warn']);
+  run([VITE, 'build', '--config', 'bench/reference/vite.config.ts']);
+}
+
+/** Builds an earlier revision into dist-bench/before, from a checkout of its own beside this one. */
+function buildBefore(revision: string): void {
+  const checkout = mkdtempSync(join(tmpdir(), 'bench-before-'));
+  const git = (...args: string[]) => {
+    const done = spawnSync('git', args, { stdio: 'inherit' });
+    if (done.status !== 0) process.exit(done.status ?? 1);
+  };
+  git('worktree', 'add', '--detach', checkout, revision);
+  try {
+    symlinkSync(join(process.cwd(), 'node_modules'), join(checkout, 'node_modules'), 'dir');
+    run([VITE, 'build', '--outDir', join(process.cwd(), 'dist-bench/before'), '--emptyOutDir', '--logLevel', 'warn'], checkout);
+  } finally {
+    git('worktree', 'remove', '--force', checkout);
+    rmSync(checkout, { recursive: true, force: true });
   }
 }
 
@@ -119,33 +143,41 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function pairRuns(
-  browser: Browser,
-  label: string,
-  app: { url: string; selector: string; prefs: Record<string, string> },
-  ref: { url: string; selector: string },
-): Promise<void> {
-  const appRuns: Measure[] = [];
-  const refRuns: Measure[] = [];
-  // A warm-up pair, not counted: the first launch pays for the browser's own start.
-  await measure(browser, app.url, app.selector, app.prefs);
-  await measure(browser, ref.url, ref.selector, {});
+interface Page {
+  label: string;
+  url: string;
+  selector: string;
+  prefs: Record<string, string>;
+}
+
+/**
+ * Alternating runs of the builds and the reference page (the last of `pages`), the order turned
+ * each run so that none always meets a warmer machine; each build's figures against the
+ * reference's of the same run.
+ */
+async function pairRuns(browser: Browser, label: string, pages: Page[]): Promise<void> {
+  const runs: Measure[][] = pages.map(() => []);
+  // A warm-up round, not counted: the first launch pays for the browser's own start.
+  for (const page of pages) await measure(browser, page.url, page.selector, page.prefs);
   for (let i = 0; i < RUNS; i++) {
-    // Alternate which goes first, so that neither always meets a warmer machine.
-    if (i % 2 === 0) {
-      appRuns.push(await measure(browser, app.url, app.selector, app.prefs));
-      refRuns.push(await measure(browser, ref.url, ref.selector, {}));
-    } else {
-      refRuns.push(await measure(browser, ref.url, ref.selector, {}));
-      appRuns.push(await measure(browser, app.url, app.selector, app.prefs));
+    for (let k = 0; k < pages.length; k++) {
+      const at = (k + i) % pages.length;
+      const page = pages[at];
+      runs[at].push(await measure(browser, page.url, page.selector, page.prefs));
     }
   }
-  const ratios = appRuns.map((run, i) => run.ms / refRuns[i].ms);
+  const ref = runs[pages.length - 1];
   const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
+  const width = Math.max(...pages.map((page) => page.label.length)) + 1;
   console.log(`\n${label} (${RUNS} paired runs, CPU 4× slower)`);
-  console.log(`  app:       median ${median(appRuns.map((r) => r.ms)).toFixed(0)} ms, JavaScript ${kb(median(appRuns.map((r) => r.jsGzip)))} gzip`);
-  console.log(`  reference: median ${median(refRuns.map((r) => r.ms)).toFixed(0)} ms, JavaScript ${kb(median(refRuns.map((r) => r.jsGzip)))} gzip`);
-  console.log(`  ratio app / reference: median of pairs ${median(ratios).toFixed(2)}×`);
+  pages.forEach((page, at) => {
+    const own = runs[at];
+    console.log(`  ${(page.label + ':').padEnd(width)} median ${median(own.map((r) => r.ms)).toFixed(0)} ms, JavaScript ${kb(median(own.map((r) => r.jsGzip)))} gzip`);
+  });
+  pages.slice(0, -1).forEach((page, at) => {
+    const ratios = runs[at].map((run, i) => run.ms / ref[i].ms);
+    console.log(`  ratio ${page.label} / reference: median of pairs ${median(ratios).toFixed(2)}×`);
+  });
 }
 
 async function main(): Promise<void> {
@@ -155,33 +187,36 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   build();
+  if (BEFORE) buildBefore(BEFORE);
   const fake = await startFakePlatform(FAKE_PORT);
   const app = await serve('dist-bench/app', APP_PORT);
   const ref = await serve('dist-bench/reference', REF_PORT);
+  const before = BEFORE ? await serve('dist-bench/before', BEFORE_PORT) : undefined;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+    const builds = [
+      { label: 'app', url: `http://127.0.0.1:${APP_PORT}/` },
+      ...(before ? [{ label: 'before', url: `http://127.0.0.1:${BEFORE_PORT}/` }] : []),
+    ];
     const refUrl = `http://127.0.0.1:${REF_PORT}/`;
-    await pairRuns(
-      browser,
-      'Cold start: the login screen\'s phone field',
-      { url: appUrl, selector: 'input[placeholder="请输入手机号"]', prefs: { spKeyApp: 'true' } },
-      { url: refUrl, selector: '.bench-phone input' },
-    );
+    await pairRuns(browser, "Cold start: the login screen's phone field", [
+      ...builds.map((build) => ({ ...build, selector: 'input[placeholder="请输入手机号"]', prefs: { spKeyApp: 'true' } })),
+      { label: 'reference', url: refUrl, selector: '.bench-phone input', prefs: {} },
+    ]);
     const answer = await (await fetch(FAKE + '__fake/session', { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }), headers: { 'Content-Type': 'application/json' } })).json();
-    await pairRuns(
-      browser,
-      'Restart with a stored session: the home shell\'s tab bar',
-      { url: appUrl, selector: '.home-tab-bar', prefs: signedInPreferences(sessionRecordOf(answer), '13800000001') },
-      { url: refUrl, selector: '.bench-tab-bar' },
-    );
+    const signedIn = signedInPreferences(sessionRecordOf(answer), '13800000001');
+    await pairRuns(browser, "Restart with a stored session: the home shell's tab bar", [
+      ...builds.map((build) => ({ ...build, selector: '.home-tab-bar', prefs: signedIn })),
+      { label: 'reference', url: refUrl, selector: '.bench-tab-bar', prefs: {} },
+    ]);
   } finally {
     await browser.close();
     app.close();
     ref.close();
+    before?.close();
     await fake.close();
   }
 }
