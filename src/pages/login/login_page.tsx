@@ -34,7 +34,7 @@ import { unfocusFields } from '../../hooks/use_changing_request';
 import { useFormModel } from '../../widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
-import { afterNextPaint } from '../../util/after_paint';
+import { afterNextPaint, whenIdle } from '../../util/after_paint';
 import { lazyPage } from '../../routers/lazy_page';
 
 // Only the password mode shows the slider, and only once its login is tapped: its code is
@@ -267,8 +267,8 @@ export function LoginPage(): ReactNode {
         void initSDK();
         void configureAMap();
       }
-      // The password field's eye, ahead of a switch to that mode.
-      void preloadEyeIcon();
+      // The password field's eye, ahead of a switch to that mode, once start-up has settled.
+      whenIdle(() => void preloadEyeIcon());
     });
     return () => {
       cancel();
