@@ -69,15 +69,21 @@ export function CodeField({ formatters = CODE_FORMATTERS, ...rest }: Omit<Numeri
   return <NumericField label="验证码" placeholder="请输入验证码" formatters={formatters} {...rest} />;
 }
 
+/** The icons' own box (1em square), kept while their code loads. */
+const EYE_PLACEHOLDER = <span aria-hidden="true" style={{ display: 'inline-block', width: '1em', height: '1em' }} />;
+
 // The login page opens in the code mode, without a password field: the eye's pictures are
-// fetched after its first frame (`preloadEyeIcon`) or on first use.
-const LazyEyeIcon = lazyPage(() => import('./eye_icons').then((m) => m.EyeIcon));
+// fetched after its first frame (`preloadEyeIcon`) or on first use. Pictures that cannot be
+// fetched leave the empty box; the button still shows and hides the text.
+const LazyEyeIcon = lazyPage(() =>
+  import('./eye_icons').then(
+    (m) => m.EyeIcon,
+    () => () => EYE_PLACEHOLDER,
+  ),
+);
 
 /** Fetches the eye's pictures ahead of the first password field. */
 export const preloadEyeIcon = (): Promise<void> => LazyEyeIcon.preload();
-
-/** The icons' own box (1em square), kept while their code loads. */
-const EYE_PLACEHOLDER = <span aria-hidden="true" style={{ display: 'inline-block', width: '1em', height: '1em' }} />;
 
 /** The eye at the end of a password field: shows or hides what was typed; a finger-sized target. */
 export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
