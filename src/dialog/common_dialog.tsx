@@ -4,50 +4,10 @@ import { useRoute } from '../routers/navigator_host';
 import { ColorUtil } from '../util/color_util';
 import { SizeUtil } from '../util/size_util';
 import { TextUtil } from '../util/text_util';
+import { DialogLayer } from './dialog_layer';
 
-/**
- * The dimmed barrier under a dialog of the navigator and the transparent full-screen layer above
- * it that holds the dialog. A tap on the barrier does nothing: dialogs close by their own buttons
- * or by the system back key.
- */
-export function DialogLayer({
-  children,
-  align = 'center',
-  label,
-  role = 'dialog',
-  layerStyle,
-}: {
-  children: ReactNode;
-  align?: 'center' | 'bottom' | 'top';
-  label?: string;
-  role?: 'dialog' | 'alertdialog';
-  /** Extra layout of the layer (padding around the card). */
-  layerStyle?: CSSProperties;
-}): ReactNode {
-  return (
-    <>
-      {/* A plain dimming layer: the UI kit's animated mask would pull its animation library into every screen that may ask. */}
-      <div className="dialog-mask" aria-hidden="true" />
-      <div
-        role={role}
-        aria-modal="true"
-        aria-label={label}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1001,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: align === 'center' ? 'center' : align === 'top' ? 'flex-start' : 'flex-end',
-          ...layerStyle,
-        }}
-      >
-        {children}
-      </div>
-    </>
-  );
-}
+// The layer has a file of its own, so that the loading box does not bring this dialog's code with it.
+export { DialogLayer };
 
 /**
  * A button callback of the dialog. It gets the dialog's own `close`; the dialog stays open

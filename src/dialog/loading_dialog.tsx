@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Spinner } from '../widgets/spinner';
 import { appNavigator, type RouteEntry } from '../routers/navigator';
-import { DialogLayer } from './common_dialog';
+import { DialogLayer } from './dialog_layer';
 
 /** The box itself: a white 120 × 120 square with a spinner and the text below it. */
 export function LoadingDialogView({ text }: { text: string }): ReactNode {

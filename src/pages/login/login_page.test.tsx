@@ -90,6 +90,23 @@ describe('privacy consent', () => {
     await screen.findByRole('button', { name: '注册' });
   });
 
+  it('shows no dialog once the page has closed while the dialog\'s code was loading', async () => {
+    await withStoredPreferences({});
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { unmount } = render(<App home={<LoginPage />} />);
+      // The first frame is drawn, the consent step asks for the dialog's code; the page closes at once.
+      act(() => void vi.advanceTimersByTime(50));
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+    await import('./widgets/user_privacy_dialog');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(appNavigator.entries.some((e) => e.name === 'UserPrivacyDialog')).toBe(false);
+    expect(map.calls).toEqual([]);
+  });
+
   it('"拒绝" ends the app and stores nothing', async () => {
     await openLogin({});
     fireEvent.click(await screen.findByRole('button', { name: '拒绝' }));
@@ -140,8 +157,9 @@ describe('sign-in', () => {
     type('密码', 'Wrong1234');
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     fireEvent.click(loginButton());
+    // The slider's code may still be on its way.
+    await waitFor(() => expect(document.querySelector('.slide-verify')).not.toBeNull());
     const track = document.querySelector('.slide-verify') as HTMLElement;
-    expect(track).not.toBeNull();
     expect(fakePlatform.requestsTo('auth/login')).toHaveLength(0);
     // Further taps leave the slider as it is.
     fireEvent.click(loginButton());

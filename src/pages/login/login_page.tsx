@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../res/tokens';
 import { LoginApi } from './login_api';
 import { SpUtil } from '../../app/sp_util';
@@ -16,9 +16,7 @@ import { DESIGN_WIDTH } from '../../util/screen_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { formatVersion } from '../../util/version_format';
-import { SlideVerifyWidget } from './widgets/slider_verify_widget';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
-import { UserPrivacyDialog } from './widgets/user_privacy_dialog';
 import { CodeIcon, LoginLogo, ModeIcon, PhoneIcon } from './widgets/login_images';
 import {
   AgreementLink,
@@ -30,12 +28,18 @@ import {
   SubmitButton,
   TextLinkButton,
   fieldStyle,
+  preloadEyeIcon,
 } from './widgets/login_form_rows';
 import { unfocusFields } from '../../hooks/use_changing_request';
 import { useFormModel } from '../../widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
-import { afterNextPaint } from '../../util/after_paint';
+import { afterNextPaint, whenIdle } from '../../util/after_paint';
+import { lazyPage } from '../../routers/lazy_page';
+
+// Only the password mode shows the slider, and only once its login is tapped: its code is
+// fetched when that mode is chosen.
+const SlideVerifyWidget = lazyPage(() => import('./widgets/slider_verify_widget').then((m) => m.SlideVerifyWidget));
 
 /** Drops every whitespace character while typing. */
 const noWhitespace: TextInputFormatter = {
@@ -244,17 +248,27 @@ export function LoginPage(): ReactNode {
     mounted.current = true;
     // The consent step runs once the page has been drawn: the privacy terms come over a login
     // page already on screen, and the requests after consent do not hold its first frame up.
+    // The dialog's code is fetched only here, where it is needed; a page closed meanwhile shows nothing.
     const cancel = afterNextPaint(() => {
       if (!consent && !privacyShown.current) {
         privacyShown.current = true;
-        void UserPrivacyDialog.show(() => {
-          void initSDK();
-          void configureAMap();
-        });
+        void import('./widgets/user_privacy_dialog').then(
+          ({ UserPrivacyDialog }) => {
+            if (!mounted.current) return;
+            void UserPrivacyDialog.show(() => {
+              void initSDK();
+              void configureAMap();
+            });
+          },
+          // Without the dialog the consent stays unasked, and nothing that waits for it starts.
+          () => undefined,
+        );
       } else if (consent) {
         void initSDK();
         void configureAMap();
       }
+      // The password field's eye, ahead of a switch to that mode, once start-up has settled.
+      whenIdle(() => void preloadEyeIcon());
     });
     return () => {
       cancel();
@@ -263,6 +277,13 @@ export function LoginPage(): ReactNode {
       weChatUnsubscribe.current = undefined;
     };
   }, [configureAMap, consent, initSDK]);
+
+  // The password mode's parts are fetched as soon as it is chosen, before its login is tapped.
+  useEffect(() => {
+    if (mode !== '1') return;
+    void preloadEyeIcon();
+    void SlideVerifyWidget.preload();
+  }, [mode]);
 
   // ---- Screen --------------------------------------------------------------------------
 
@@ -306,18 +327,20 @@ export function LoginPage(): ReactNode {
 
         {mode === '1' && slider && (
           <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
-            <SlideVerifyWidget
-              key={sliderKey}
-              backgroundColor={ColorUtil.colorBackGround}
-              progressColor="green"
-              borderColor="transparent"
-              height={44}
-              width={sliderWidth}
-              successListener={() => {
-                redraw();
-                requestLogin();
-              }}
-            />
+            <Suspense fallback={<div aria-hidden="true" style={{ width: sliderWidth, height: 44, borderRadius: 5, background: ColorUtil.colorBackGround }} />}>
+              <SlideVerifyWidget
+                key={sliderKey}
+                backgroundColor={ColorUtil.colorBackGround}
+                progressColor="green"
+                borderColor="transparent"
+                height={44}
+                width={sliderWidth}
+                successListener={() => {
+                  redraw();
+                  requestLogin();
+                }}
+              />
+            </Suspense>
           </div>
         )}
 

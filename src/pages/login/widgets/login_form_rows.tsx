@@ -1,14 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
-// Straight from the icon files, not the package index: the login screen's code stays its own.
-import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
-import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
 import { ConsumeComponent } from '../../car/add_car/model/consume_component';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
 import { NavigatorUtil } from '../../../routers/navigator_util';
+import { lazyPage } from '../../../routers/lazy_page';
 import { useValue, type TextController, type ValueNotifier } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
 
@@ -71,6 +69,22 @@ export function CodeField({ formatters = CODE_FORMATTERS, ...rest }: Omit<Numeri
   return <NumericField label="验证码" placeholder="请输入验证码" formatters={formatters} {...rest} />;
 }
 
+/** The icons' own box (1em square), kept while their code loads. */
+const EYE_PLACEHOLDER = <span aria-hidden="true" style={{ display: 'inline-block', width: '1em', height: '1em' }} />;
+
+// The login page opens in the code mode, without a password field: the eye's pictures are
+// fetched after its first frame (`preloadEyeIcon`) or on first use. Pictures that cannot be
+// fetched leave the empty box; the button still shows and hides the text.
+const LazyEyeIcon = lazyPage(() =>
+  import('./eye_icons').then(
+    (m) => m.EyeIcon,
+    () => () => EYE_PLACEHOLDER,
+  ),
+);
+
+/** Fetches the eye's pictures ahead of the first password field. */
+export const preloadEyeIcon = (): Promise<void> => LazyEyeIcon.preload();
+
 /** The eye at the end of a password field: shows or hides what was typed; a finger-sized target. */
 export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
   return (
@@ -93,7 +107,9 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () 
         cursor: 'pointer',
       }}
     >
-      {hidden ? <EyeInvisibleOutline color={ColorUtil.colorTextGray} /> : <EyeOutline color={ColorUtil.colorNewOrange} />}
+      <Suspense fallback={EYE_PLACEHOLDER}>
+        <LazyEyeIcon hidden={hidden} />
+      </Suspense>
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
-import { DialogLayer } from '../../../dialog/common_dialog';
+import { DialogLayer } from '../../../dialog/dialog_layer';
 import { appNavigator } from '../../../routers/navigator';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
 import { ConstConfig } from '../../../config/const_config';
