@@ -16,7 +16,7 @@ import { setting } from './config/settings';
 import { go as goToStartScreen, startRouteName } from './pages/start/splash_page';
 import type { Preloadable } from './routers/route_map';
 import { afterNextPaint, whenIdle } from './util/after_paint';
-import { loadPageHolderBar } from './routers/page_holder';
+import { pageHolderBar } from './routers/page_holder';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -137,7 +137,7 @@ export async function main(container: HTMLElement): Promise<void> {
   // antd-mobile's calls that draw outside the tree go through React 19's root API; none is made
   // before the first screen stands, so the code that binds them is not on its path.
   void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender());
-  void loadPageHolderBar().catch(() => undefined);
+  void pageHolderBar.preload();
   // The rest of the route table, so that a later first opening in an area waits for one fetch, not two.
   whenIdle(() => void loadRouteTable().catch(() => undefined));
   // The first request needs the HTTP client: its code is fetched now, while the user looks.

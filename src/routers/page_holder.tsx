@@ -1,47 +1,33 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Spinner } from '../widgets/spinner';
-
-type TitleBar = ComponentType<{ title: string }>;
-
-let titleBar: TitleBar | undefined;
-let loading: Promise<TitleBar> | undefined;
+import { lazyModule } from './lazy_page';
 
 /**
- * Fetches the app bar the holder shows. Start-up asks for it once the first screen is drawn, so
- * that it is here before any later page is opened, yet not on the first screen's path.
+ * The app bar the holder shows. Start-up fetches it once the first screen is drawn, so that it is
+ * here before any later page is opened, yet not on the first screen's path.
  */
-export function loadPageHolderBar(): Promise<TitleBar> {
-  loading ??= import('../widgets/my_app_bar').then(
-    (module) => (titleBar = module.MyAppBar),
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const pageHolderBar = lazyModule(() => import('../widgets/my_app_bar'));
 
 /**
  * Shown while a page's code is still on its way (a page opened by path, or a part loaded on
  * its own): the app bar with its back button and a spinner, never a blank page.
  */
 export function PageHolder(): ReactNode {
-  const [Bar, setBar] = useState<TitleBar | undefined>(() => titleBar);
+  const [barHere, setBarHere] = useState(pageHolderBar.loaded);
   useEffect(() => {
-    if (Bar) return undefined;
+    if (barHere) return undefined;
     let live = true;
-    loadPageHolderBar().then(
-      (loaded) => {
-        if (live) setBar(() => loaded);
-      },
-      () => undefined,
-    );
+    void pageHolderBar.preload().then(() => {
+      if (live && pageHolderBar.loaded) setBarHere(true);
+    });
     return () => {
       live = false;
     };
-  }, [Bar]);
+  }, [barHere]);
+  const Bar = barHere ? pageHolderBar.get().MyAppBar : undefined;
   return (
     <>
+      {/* Until the bar is here, a space of its height (55, the bar's own) keeps the layout. */}
       {Bar ? <Bar title="" /> : <div style={{ flexShrink: 0, height: 55, paddingTop: 'env(safe-area-inset-top, 0px)' }} />}
       <div
         role="progressbar"

@@ -184,18 +184,15 @@ export function SubmitButton({
   );
 }
 
-/** The scrolling body of a sign-in page, under its app bar when it has one. */
-export function FormPageBody({
-  className,
-  background,
-  paddingTop,
-  children,
-}: {
+export interface FormPageBodyProps {
   className: string;
   background: string;
   paddingTop?: number | string;
   children: ReactNode;
-}): ReactNode {
+}
+
+/** The scrolling body of a sign-in page, under its app bar when it has one. */
+export function FormPageBody({ className, background, paddingTop, children }: FormPageBodyProps): ReactNode {
   return (
     <div className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background, paddingTop }}>
       {children}
