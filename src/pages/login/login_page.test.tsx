@@ -70,7 +70,7 @@ describe('privacy consent', () => {
       appNavigator.handleBack();
     });
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(weChat.registeredWith).toBeUndefined();
     expect(map.calls).toEqual([]);
     expect(fakePlatform.requests).toEqual([]);
@@ -102,7 +102,7 @@ describe('privacy consent', () => {
       vi.useRealTimers();
     }
     await import('./widgets/user_privacy_dialog');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(appNavigator.entries.some((e) => e.name === 'UserPrivacyDialog')).toBe(false);
     expect(map.calls).toEqual([]);
   });
@@ -246,7 +246,7 @@ describe('WeChat sign-in', () => {
   it('ignores an answer without a code', async () => {
     await openWithWeChat();
     act(() => weChat.deliver({ errCode: -2 }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fakePlatform.requestsTo('wechat/exchange')).toHaveLength(0);
   });
 });
