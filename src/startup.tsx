@@ -136,7 +136,7 @@ export async function main(container: HTMLElement): Promise<void> {
   await startScreenPainted();
   // antd-mobile's calls that draw outside the tree go through React 19's root API; none is made
   // before the first screen stands, so the code that binds them is not on its path.
-  void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender());
+  void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender()).catch(() => undefined);
   void pageHolderBar.preload();
   // The rest of the route table, so that a later first opening in an area waits for one fetch, not two.
   whenIdle(() => void loadRouteTable().catch(() => undefined));
