@@ -49,6 +49,11 @@ export interface PagedList<T> {
   errorText: string;
   /** The first page's answer (e.g. its `sum`), once there is one. */
   data: unknown;
+  /**
+   * The rows and `data` are still those of the previous query, kept on screen while the new
+   * query's first page loads: figures of the answer as a whole (a sum) do not belong to it.
+   */
+  previous: boolean;
   /** Reloads page 1 (pull-down, a tap on the failure placeholder); settles when it is in. */
   refresh: () => Promise<void>;
   /** Loads the next page; settles with false when it failed (the same page is asked next time). */
@@ -231,6 +236,7 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
     failed: failure !== undefined,
     errorText,
     data: pages?.[0]?.data,
+    previous: query.isPlaceholderData,
     refresh,
     loadMore,
     setRows,

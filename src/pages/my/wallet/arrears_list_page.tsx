@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { arrearsLedgerBody, readArrearsRecord, readSum, type ArrearsRecord } from '../../../model/wallet';
+import { arrearsLedgerBody, readArrearsRecord, type ArrearsRecord } from '../../../model/wallet';
 import { NumUtils } from '../../../util/num_utils';
 import { TextUtil } from '../../../util/text_util';
-import { applyQuery, LedgerBody, useLedger } from './ledger_list';
+import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { CopyButton, LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
 import {
   ARREARS_FIRST_DAY,
@@ -65,7 +65,7 @@ export function ArrearsListPage({ subCompanyUserId }: { subCompanyUserId: string
     applyQuery(query, { ...query, filter: chosenArrearsFilter(index) }, setQuery, list);
   };
 
-  const sum = readSum(list.data, 'totalAmount');
+  const sum = ledgerSum(list, 'totalAmount');
   return (
     <LedgerBody
       list={list}

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { freezeLedgerBody, readFreezeRecord, readSum, type FreezeRecord } from '../../../model/wallet';
+import { freezeLedgerBody, readFreezeRecord, type FreezeRecord } from '../../../model/wallet';
 import { NumUtils } from '../../../util/num_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { applyQuery, LedgerBody, ledgerTarget, useLedger } from './ledger_list';
+import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, FreezeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange } from './ledger_widgets';
 import {
   FREEZE_FIRST_DAY,
@@ -63,7 +63,7 @@ export function FreezeListPage({ userId = '' }: { userId?: string }): ReactNode 
     applyQuery(query, { ...query, filter }, setQuery, list);
   };
 
-  const sum = readSum(list.data, 'amount');
+  const sum = ledgerSum(list, 'amount');
   return (
     <div className="wallet-page">
       <MyAppBar title="冻结明细" />

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import type { CallResult } from '../../../hooks/request';
 import { usePagedList, type PagedList } from '../../../hooks/use_paged_list';
-import { LEDGER_PAGE_SIZE } from '../../../model/wallet';
+import { LEDGER_PAGE_SIZE, readSum } from '../../../model/wallet';
 import { TextUtil } from '../../../util/text_util';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { LedgerRow } from './ledger_widgets';
@@ -24,6 +24,14 @@ export function useLedger<T, Q>(options: {
   read: (row: Record<string, unknown>) => T;
 }): PagedList<T> {
   return usePagedList<T, Q>({ ...options, pageSize: LEDGER_PAGE_SIZE, emptyPageToast: '到底了...' });
+}
+
+/**
+ * The sum of a ledger's answer under `key`; none while the rows on screen are still the previous
+ * query's, so that a new filter's label never stands beside the old filter's sum.
+ */
+export function ledgerSum(list: Pick<PagedList<unknown>, 'data' | 'previous'>, key: string): string | undefined {
+  return list.previous ? undefined : readSum(list.data, key);
 }
 
 /** Asks for page 1 again: through a new query when it changed, by a refresh when it did not. */

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { inoutLedgerBody, readInoutRecord, readSum, type InoutRecord } from '../../../model/wallet';
+import { inoutLedgerBody, readInoutRecord, type InoutRecord } from '../../../model/wallet';
 import { NumUtils } from '../../../util/num_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ArrearsListPage } from './arrears_list_page';
-import { applyQuery, LedgerBody, ledgerTarget, useLedger } from './ledger_list';
+import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, IncomeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';
 import { confirmedIncomeFilter, incomeSumLabel, isExpense, lastWeek, NO_INCOME_FILTER, PANEL_GAP, type IncomeFilter } from './wallet_tables';
 import './wallet.css';
@@ -61,7 +61,7 @@ function IncomeLedger({ userId }: { userId: string }): ReactNode {
     applyQuery(query, { ...query, filter: confirmedIncomeFilter(choice.inoutIndex, choice.businessIndex) }, setQuery, list);
   };
 
-  const sum = readSum(list.data, 'amount');
+  const sum = ledgerSum(list, 'amount');
   const sumLabel = incomeSumLabel(query.filter, sum !== undefined);
   return (
     <LedgerBody

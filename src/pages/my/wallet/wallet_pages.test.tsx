@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { mswServer } from '../../../test/fake_server';
 import { App } from '../../../app';
 import { appNavigator } from '../../../routers/navigator';
 import { NotificationCenter } from '../../../util/notification_center';
@@ -194,7 +196,26 @@ describe('the ledgers', () => {
 
     await user.click(within(again).getByRole('radio', { name: '支出' }));
     await user.click(within(again).getByRole('radio', { name: '保费' }));
+    // The new filter's answer is held back: until it is in, the old rows stay but no sum line
+    // stands under the new label (the old answer's sum is not the expenses' sum).
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asking = false;
+    mswServer.use(
+      http.post(
+        /pageInoutOrderForTarget/,
+        () => {
+          asking = true;
+          return held.then(() => undefined);
+        },
+        { once: true },
+      ),
+    );
     await user.click(within(again).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(asking).toBe(true));
+    expect(rows()).toHaveLength(20);
+    expect(screen.queryByTestId('ledger-sum')).not.toBeInTheDocument();
+    release();
     await waitFor(() => expect(lastBody(INOUT)).toMatchObject({ inoutType: '2', businessType: '5', pageNum: 1 }));
     await waitFor(() => expect(screen.getByTestId('ledger-sum')).toHaveTextContent(/^支出 保费￥\d+\.\d{2}$/));
     const sum = fakePlatform.state.tables.inoutOrders.filter((r) => r.targetId === 'SP2001' && r.businessType === '5').reduce((n, r) => n + r.amount, 0);

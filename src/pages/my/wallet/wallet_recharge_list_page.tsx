@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { readSum, readTransferRecord, transferRecordsBody, type TransferRecord } from '../../../model/wallet';
+import { readTransferRecord, transferRecordsBody, type TransferRecord } from '../../../model/wallet';
 import { NumUtils } from '../../../util/num_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { applyQuery, LedgerBody, useLedger } from './ledger_list';
+import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { LedgerFilterBar, SumLine, type DayRange } from './ledger_widgets';
 import { isExpense, lastWeek, recordTypeOf } from './wallet_tables';
 import './wallet.css';
@@ -36,7 +36,7 @@ export function WalletRechargeListPage({ id, type }: { id: string; type: string 
     load: (page, q) => call(ApiNet.queryTransferAndRebateOrder, transferRecordsBody(page, { id, businessType: kind.businessType, ...q })),
     read: readTransferRecord,
   });
-  const sum = readSum(list.data, 'amountSum');
+  const sum = ledgerSum(list, 'amountSum');
   return (
     <div className="wallet-page">
       <MyAppBar title={kind.title} />
