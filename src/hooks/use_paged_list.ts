@@ -236,7 +236,8 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
     failed: failure !== undefined,
     errorText,
     data: pages?.[0]?.data,
-    previous: query.isPlaceholderData,
+    // Read only once there are pages, as `hasMore` reads it: the query tracks what a render reads.
+    previous: hasData && query.isPlaceholderData,
     refresh,
     loadMore,
     setRows,
