@@ -99,6 +99,16 @@ function addOffers(state: FakeState): void {
 // ---- waybills ----
 
 /** [status, extra fields] of the added waybills: enough for every status list to page. */
+/** A waybill with its detail and settlement; past loading, its track and operation records too. */
+function addWaybill(state: FakeState, row: Row, i: number, status: string): void {
+  fillDetail(row, i);
+  fillSettlement(row, i);
+  state.table<Row>('waybills').push(row);
+  if (status.startsWith('1-')) return;
+  state.table<Row>('tracks').push({ waybillSn: row.waybillSn, tracks: trackRows(XIAN_ZHENGZHOU_TRACK) });
+  state.table<Row>('operationRecords').push(...operationRecords(row));
+}
+
 const MORE_WAYBILLS: [string, Row][] = [
   ...times(10, (i): [string, Row] => ['1-5', i % 4 === 1 ? { carownerName: null, carownerMobile: null } : {}]),
   ...times(12, (): [string, Row] => ['2-5', {}]),
@@ -111,21 +121,12 @@ const MORE_WAYBILLS: [string, Row][] = [
 const FIRST_MORE = 300;
 
 function addWaybills(state: FakeState): void {
-  const waybills = state.table<Row>('waybills');
-  const tracks = state.table<Row>('tracks');
-  const records = state.table<Row>('operationRecords');
   for (const [k, [status, extra]] of MORE_WAYBILLS.entries()) {
     const i = FIRST_MORE + k;
     // Older than the base rows: November, two a day.
     const createTime = `2026-11-${pad(28 - Math.floor(k / 2))} ${pad(17 - (k % 2) * 6)}:${pad((k * 7) % 60)}:00`;
     const row = waybillRow(i, status, { createTime, ...extra, ...(k % 2 === 0 ? { carCaptainId: 'CC5001' } : {}) });
-    fillDetail(row, i);
-    fillSettlement(row, i);
-    waybills.push(row);
-    if (!status.startsWith('1-')) {
-      tracks.push({ waybillSn: row.waybillSn, tracks: trackRows(XIAN_ZHENGZHOU_TRACK) });
-      records.push(...operationRecords(row));
-    }
+    addWaybill(state, row, i, status);
   }
 }
 
@@ -428,9 +429,6 @@ function addSecondAccount(state: FakeState): void {
       if (i % 3 === 0) links.push({ serviceProviderUserId: a.company, vehicleId: id });
     });
 
-  const waybills = state.table<Row>('waybills');
-  const tracks = state.table<Row>('tracks');
-  const records = state.table<Row>('operationRecords');
   for (const [k, [status, extra]] of SECOND_WAYBILLS.entries()) {
     const i = 500 + k;
     const createTime = `2026-12-${pad(25 - Math.floor(k / 5))} ${pad(8 + (k % 5) * 2)}:${pad((k * 11) % 60)}:00`;
@@ -445,13 +443,7 @@ function addSecondAccount(state: FakeState): void {
       ...extra,
     });
     row.vehicleId = secondId.get(String(row.vehicleId)) ?? row.vehicleId;
-    fillDetail(row, i);
-    fillSettlement(row, i);
-    waybills.push(row);
-    if (!status.startsWith('1-')) {
-      tracks.push({ waybillSn: row.waybillSn, tracks: trackRows(XIAN_ZHENGZHOU_TRACK) });
-      records.push(...operationRecords(row));
-    }
+    addWaybill(state, row, i, status);
   }
   tieWaybillsToOffers(state, a);
   addDeposits(state, a, 7201);
