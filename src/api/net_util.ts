@@ -10,6 +10,7 @@ export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './base_url';
 import { sessionExpired } from './session_expiry';
 import { NETWORK_ERROR_TEXT } from './failure_texts';
+import { loadOnce } from '../util/load_once';
 import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */
@@ -37,19 +38,9 @@ export { setSessionExpiredHandler } from './session_expiry';
  * up), so that it is not on the path of the first screen.
  */
 let httpClient: AxiosStatic | undefined;
-let httpClientLoading: Promise<AxiosStatic> | undefined;
 
-export function loadHttpClient(): Promise<AxiosStatic> {
-  httpClientLoading ??= import('axios').then(
-    (module) => (httpClient = module.default),
-    (failure: unknown) => {
-      // A failed fetch (offline at start) is tried again by the next request.
-      httpClientLoading = undefined;
-      throw failure;
-    },
-  );
-  return httpClientLoading;
-}
+/** A failed fetch (offline at start) is tried again by the next request. */
+export const loadHttpClient: () => Promise<AxiosStatic> = loadOnce(() => import('axios').then((module) => (httpClient = module.default)));
 
 function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Preloadable } from './route_map';
+import { loadOnce } from '../util/load_once';
 
 /** A page component whose code is loaded on first use; `preload()` fetches it ahead. */
 export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
@@ -16,24 +17,16 @@ export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> &
  */
 export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const load = (): Promise<ComponentType<P>> => {
-    loading ??= loader().then(
-      (loaded) => {
-        if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
-          throw new Error('the page module has no such page');
-        }
-        component = loaded;
-        return loaded;
-      },
-      (failure: unknown) => {
-        // A failed fetch (offline, a new build) may be tried again on the next opening.
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch (offline, a new build) may be tried again on the next opening.
+  const fetchPage = loadOnce(loader);
+  const load = (): Promise<ComponentType<P>> =>
+    fetchPage().then((loaded) => {
+      if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
+        throw new Error('the page module has no such page');
+      }
+      component = loaded;
+      return loaded;
+    });
   const page = lazy(() => {
     const ready = component;
     // Code that is already there is handed over synchronously, so the page renders at once
@@ -64,18 +57,15 @@ export interface LazyModule<M> extends Preloadable {
  */
 export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   let module: M | undefined;
-  let loading: Promise<void> | undefined;
+  const load = loadOnce(loader);
   return {
     preload() {
-      loading ??= loader().then(
+      return load().then(
         (loaded) => {
           module = loaded;
         },
-        () => {
-          loading = undefined;
-        },
+        () => undefined,
       );
-      return loading;
     },
     get loaded() {
       return module !== undefined;

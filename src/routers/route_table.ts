@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Router } from './my_routers';
+import { loadOnce } from '../util/load_once';
 import type { AnyRouteDef, ParamsOf, Preloadable, RouteDef, RouteDefs, RouteName } from './route_map';
 import { loginRoutes } from './routes/login_routes';
 import { homeRoutes } from './routes/home_routes';
@@ -21,22 +22,9 @@ function loaded<K extends RouteName>(defs: RouteDefs<K>): Part {
 
 /** A part fetched on first use; `names` are its routes, which its definitions must all give. */
 function fetched<K extends RouteName>(names: readonly K[], loader: () => Promise<RouteDefs<K>>): Part {
-  let loading: Promise<Partial<RouteDefs>> | undefined;
-  const part: Part = {
-    names,
-    defs: undefined,
-    load() {
-      loading ??= loader().then(
-        (defs) => (part.defs = defs),
-        (failure: unknown) => {
-          // A failed fetch (offline, a new build) may be tried again on the next opening.
-          loading = undefined;
-          throw failure;
-        },
-      );
-      return loading;
-    },
-  };
+  // A failed fetch (offline, a new build) may be tried again on the next opening.
+  const load = loadOnce(() => loader().then((defs) => (part.defs = defs)));
+  const part: Part = { names, defs: undefined, load };
   return part;
 }
 

@@ -1,24 +1,14 @@
 import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
 import { NETWORK_ERROR_TEXT } from '../../api/failure_texts';
+import { loadOnce } from '../../util/load_once';
 
 type Catalogue = typeof import('../../api/api_net').ApiNet;
-
-let loading: Promise<Catalogue> | undefined;
 
 /**
  * The request catalogue, fetched on the first request rather than with the login screen: the
  * screen shows without it. A failed fetch (offline, a new build) is tried again next time.
  */
-export function loadCatalogue(): Promise<Catalogue> {
-  loading ??= import('../../api/api_net').then(
-    (module) => module.ApiNet,
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const loadCatalogue: () => Promise<Catalogue> = loadOnce(() => import('../../api/api_net').then((module) => module.ApiNet));
 
 /** The operations the sign-in screens send: each takes its argument, the error and the success callback. */
 type Deferred = 'login' | 'loginVerUser' | 'SendVerCode' | 'getWxToken' | 'weChatLogin' | 'getWeChatLoginSign' | 'appUpdate' | 'getIsInsurance';
