@@ -15,14 +15,17 @@ type Send = () => Promise<CallResult<unknown>>;
 function SaveButton({ send, onSuccess, onError }: { send: Send; onSuccess?: () => void; onError?: (text: string) => void }) {
   const request = useChangingRequest();
   return (
-    <button onClick={() => void request.run(send, () => onSuccess?.(), onError)} data-busy={request.busy}>
-      保存
-    </button>
+    <>
+      <button onClick={() => void request.run(send, () => onSuccess?.(), onError)} data-busy={request.busy}>
+        保存
+      </button>
+      <button onClick={request.reset}>重置</button>
+    </>
   );
 }
 
 describe('changing requests', () => {
-  it('take no second tap while one is under way, and a throw while building one ends the wait', async () => {
+  it('take no second tap while one is under way or after it succeeded until reset, and a throw while building one ends the wait', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let finish: SuccessCallback | undefined;
     const operation = vi
@@ -44,7 +47,12 @@ describe('changing requests', () => {
     await userEvent.click(button);
     expect(operation).toHaveBeenCalledTimes(2);
     await act(async () => finish?.({}));
-    await waitFor(() => expect(button).toHaveAttribute('data-busy', 'false'));
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(button).toHaveAttribute('data-busy', 'true'); // done: the same form is not sent again
+    await userEvent.click(button);
+    expect(operation).toHaveBeenCalledTimes(2);
+    await userEvent.click(screen.getByText('重置'));
+    expect(button).toHaveAttribute('data-busy', 'false');
     await userEvent.click(button);
     expect(operation).toHaveBeenCalledTimes(3);
     errors.mockRestore();

@@ -12,13 +12,22 @@ export function unfocusFields(): void {
 }
 
 export interface ChangingRequest {
-  /** A request of this screen is under way: the screen takes no second tap then. */
+  /**
+   * A request of this screen is under way, or one has succeeded and the screen has not been
+   * reset since: the screen takes no further tap then, so nothing is submitted twice.
+   */
   busy: boolean;
+  /**
+   * Takes taps again after a success: for screens that stay open with a fresh form or list
+   * (a reset form, a reloaded list whose next action is another row's).
+   */
+  reset: () => void;
   /**
    * Sends one changing request (save, delete, confirm) behind the "加载中..." box, after the
    * keyboard has closed, unless one is under way already. The box closes on every outcome; a
    * failure is toasted unless the request layer did, then `onError` runs; `onSuccess` runs only
-   * while the screen is open. Settles with the outcome (undefined when the tap was refused).
+   * while the screen is open, and the screen stays busy after it until `reset`. Settles with the
+   * outcome (undefined when the tap was refused).
    *
    *   request.run(() => call(ApiNet.deleteShipperAddress, body), () => list.refresh());
    */
@@ -51,9 +60,11 @@ export function useChangingRequest(): ChangingRequest {
       crashReporter().report(failure, 'changing request');
       result = { ok: false, text: '', shown: true };
     } finally {
+      loading.close();
+    }
+    if (!result.ok) {
       busyRef.current = false;
       setBusy(false);
-      loading.close();
     }
     const open = routeRef.current.isActive();
     if (result.ok) {
@@ -65,5 +76,10 @@ export function useChangingRequest(): ChangingRequest {
     return result;
   }, []);
 
-  return useMemo(() => ({ busy, run }), [busy, run]);
+  const reset = useCallback(() => {
+    busyRef.current = false;
+    setBusy(false);
+  }, []);
+
+  return useMemo(() => ({ busy, run, reset }), [busy, run, reset]);
 }

@@ -85,6 +85,7 @@ export function useRowDelete<T>(send: (row: T, error: ErrorCallback, success: Su
       () => call((_p: undefined, error, success) => send(row, error, success), undefined),
       () => {
         ToastUtils.show('删除成功');
+        request.reset();
         deleted();
       },
     );

@@ -86,7 +86,11 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
       const body = editGoodsStatusBody(recordRef.current, status, UserInfoManage.getUser());
       void changing.run(
         () => call(ApiNet.editGoodsStatus, body),
-        () => handlersRef.current.onStatus(status),
+        () => {
+          // The offer's next action is another status.
+          changing.reset();
+          handlersRef.current.onStatus(status);
+        },
       );
     },
     [changing],

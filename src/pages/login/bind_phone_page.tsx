@@ -58,6 +58,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
       (data) => {
         // A binding answer without a session token never replaces the stored session.
         if (!hasSession(data)) {
+          request.reset();
           ToastUtils.show(NO_SESSION_TEXT);
           return;
         }

@@ -165,6 +165,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         const chosen = TextUtil.getText(data.extUserInfo.currentServiceProviderUserId);
         // An answer without an account never replaces the session that works.
         if (chosen === '') {
+          switching.reset();
           ToastUtils.show('未获取到当前子账号信息');
           return;
         }

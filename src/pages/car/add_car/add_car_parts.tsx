@@ -78,6 +78,8 @@ export function useSmsCode(refusal?: (mobile: string) => string | undefined): Sm
     void sending.run(
       () => call(ApiNet.addCarSendCode, addCarSendCodeBody(t, mobile)),
       () => {
+        // The countdown guards the next send.
+        sending.reset();
         countdown.start();
         ToastUtils.show('发送成功');
       },

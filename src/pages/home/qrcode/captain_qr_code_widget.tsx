@@ -37,6 +37,7 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
           () => call(ApiNet.modifyCaptainCode, deleteCaptainCodeBody(code.id)),
           () => {
             ToastUtils.show('删除成功');
+            request.reset();
             onRefresh();
           },
         );

@@ -54,6 +54,7 @@ export function CarCaptainCodePage({ carCaptainId }: { carCaptainId: string }): 
     void request.run(
       () => call(ApiNet.getGoodsDetail, { conditions: [{ type: 'goodsSn', value: code.goodsInfoSn }] }),
       (data) => {
+        request.reset();
         const offer: unknown = Array.isArray(data) ? data[0] : undefined;
         // No offer came back: there is no card to show.
         if (isRecord(offer)) void showCaptainQrCodeDialog(offer as JsonRecord, code, senderText(offer as JsonRecord));

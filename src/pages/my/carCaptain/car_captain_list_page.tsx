@@ -33,6 +33,7 @@ export function useCaptainRemoval(): (captain: CaptainRecord, done: () => void) 
           () => call(ApiNet.getCarCaptainBind, captainBindBody(captain.id, false, user?.platformId ?? '', user?.currentServiceProviderUserId ?? '')),
           () => {
             ToastUtils.show('删除成功');
+            request.reset();
             done();
           },
         );

@@ -140,7 +140,10 @@ export function OperatorPage(): ReactNode {
         close();
         void request.run(
           () => call(ApiNet.updateEnterpriseStatus, { id: binding.id, enableStatus: binding.enableStatus ? '0' : '1' }),
-          () => void reload(),
+          () => {
+            request.reset();
+            void reload();
+          },
         );
       },
     });

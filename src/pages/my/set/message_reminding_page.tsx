@@ -33,7 +33,10 @@ export function MessageRemindingPage(): ReactNode {
     setEntries(next);
     saving.run(
       () => saveMap(next),
-      (_data, message) => ToastUtils.show(message),
+      (_data, message) => {
+        saving.reset();
+        ToastUtils.show(message);
+      },
       // Refused: the switch shows what the server holds again.
       () => setEntries((current) => current.map(([key, value]): [string, string] => [key, key === name ? before : value])),
     );

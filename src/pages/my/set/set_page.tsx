@@ -96,7 +96,10 @@ export function SetPage(): ReactNode {
     setSwitches(next);
     saving.run(
       () => saveSwitches(next),
-      (_data, message) => ToastUtils.show(message),
+      (_data, message) => {
+        saving.reset();
+        ToastUtils.show(message);
+      },
       // The server kept the old value: show it again.
       () => setSwitches((current) => ({ ...current, [key]: before })),
     );

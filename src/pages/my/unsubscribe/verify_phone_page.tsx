@@ -64,6 +64,8 @@ export function VerifyPhonePage(): ReactNode {
     sending.run(
       () => call(ApiNet.SendVerCode, { businessIndex: '9', mobile }),
       () => {
+        // The countdown guards the next send.
+        sending.reset();
         setCodeSent(true);
         setSecondsLeft(COUNTDOWN_SECONDS);
         ToastUtils.show('发送成功');

@@ -158,6 +158,7 @@ export function UserPage(): ReactNode {
           () => call(ApiNet.updateProviderStatus, { id: row.id, useStatus: enabled ? '2' : '1' }),
           () => {
             ToastUtils.show('修改成功');
+            request.reset();
             void refresh();
           },
         );
@@ -175,7 +176,10 @@ export function UserPage(): ReactNode {
     if (isAdmin(current) && TextUtil.isEmpty(current.adminQrCode)) {
       const made = await request.run(
         () => call(ApiNet.updateManagerQrCode, { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId }, TextUtil.getText),
-        (code) => writeCode(row.id, 'adminQrCode', code),
+        (code) => {
+          request.reset();
+          writeCode(row.id, 'adminQrCode', code);
+        },
       );
       if (!made?.ok) return;
       current = { ...current, adminQrCode: made.data };
@@ -188,7 +192,10 @@ export function UserPage(): ReactNode {
             { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId, shipperId: current.userInfoId, mobile: current.mobile },
             TextUtil.getText,
           ),
-        (code) => writeCode(row.id, 'shipperQrCode', code),
+        (code) => {
+          request.reset();
+          writeCode(row.id, 'shipperQrCode', code);
+        },
       );
       if (!made?.ok) return;
       current = { ...current, shipperQrCode: made.data };

@@ -57,7 +57,11 @@ export function MuenPermissionPage({ accountId, platformId }: { accountId: strin
   const save = () =>
     void saving.run(
       () => call(ApiNet.insertMenuAuthority, { platformId, accountnumberInfoId: accountId, menuIdList: checkedMenuIds(menus) }),
-      () => ToastUtils.show('保存成功'),
+      () => {
+        // What was saved is what the form shows: a later edit is a new save.
+        saving.reset();
+        ToastUtils.show('保存成功');
+      },
     );
 
   // A failed load offers a tap to ask again rather than a spinner that never ends.

@@ -63,7 +63,10 @@ export function BusinessAccountPage({ id }: { id: string }): ReactNode {
   const openLedger = () =>
     void arrears.run(
       () => call(ApiNet.checkArrearsInfo, { subCompanyUserId: id }, readHasArrears),
-      (hasArrears) => void NavigatorUtil.navigateTo('my/walletIncomeListPage', { hasArrears, userId: id }),
+      (hasArrears) => {
+        arrears.reset();
+        void NavigatorUtil.navigateTo('my/walletIncomeListPage', { hasArrears, userId: id });
+      },
     );
 
   const background = assetUrl('assets/mine/pointbg.png');

@@ -123,7 +123,8 @@ export function useConfirmActions(
     }
     void request.run(
       () => askPremium(s),
-      () => undefined,
+      // Only a price was asked: the confirmation itself is still to come.
+      () => request.reset(),
     );
   };
 
