@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorHost, useRoute } from './navigator_host';
-import { appNavigator } from './navigator';
+import { appNavigator, CLOSING_SHIELD_MS } from './navigator';
 import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';
 import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
@@ -161,6 +161,30 @@ describe('navigation', () => {
     page.backGuard = undefined;
     expect(appNavigator.handleBack()).toBe(false);
     expect(appNavigator.entries).toHaveLength(1);
+  });
+});
+
+describe('a closing page', () => {
+  it('leaves the screen it uncovers shielded from taps for a moment; opening a page or a dialog does not', () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost />);
+      const shield = () => screen.queryByTestId('nav-closing-shield');
+      act(() => void appNavigator.push(<div>home</div>));
+      act(() => void appNavigator.push(<div>form</div>));
+      act(() => void appNavigator.push(<div>dialog</div>, { kind: 'modal' }));
+      expect(shield()).toBeNull();
+      act(() => void appNavigator.pop()); // a dialog closing uncovers the same page
+      expect(shield()).toBeNull();
+      act(() => void appNavigator.pop());
+      expect(shield()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
+      expect(shield()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -33,11 +33,33 @@ export interface PushResult<T> {
 let nextId = 1;
 
 /**
+ * How long the screen a closing page uncovers takes no taps: the rest of a quick series of taps
+ * aimed at the closing page (a submit button tapped three times) must not land on the screen
+ * beneath it (a tab bar button under the same finger).
+ */
+export const CLOSING_SHIELD_MS = 400;
+
+/**
  * The app's one stack of pages and modal routes. Every entry stays mounted while it is on
  * the stack; only the topmost page and the modals above it are visible.
  */
 export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
+  private shieldTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** A page has just closed: the uncovered screen takes no taps yet. */
+  get shielded(): boolean {
+    return this.shieldTimer !== undefined;
+  }
+
+  private shieldUncovered(removed: readonly RouteEntry[]): void {
+    if (!removed.some((e) => e.kind === 'page')) return;
+    if (this.shieldTimer !== undefined) clearTimeout(this.shieldTimer);
+    this.shieldTimer = setTimeout(() => {
+      this.shieldTimer = undefined;
+      this.notifyListeners();
+    }, CLOSING_SHIELD_MS);
+  }
 
   get entries(): readonly RouteEntry[] {
     return this.stack;
@@ -92,6 +114,7 @@ export class AppNavigator extends ChangeNotifier {
       const next = [...this.stack];
       next.splice(index, 1, pushed.entry);
       this.stack = next;
+      if (victim) this.shieldUncovered([victim]);
       victim?.settle(undefined);
     }
     this.notifyListeners();
@@ -103,6 +126,7 @@ export class AppNavigator extends ChangeNotifier {
     const pushed = this.create<T>(element, options);
     const removed = this.stack;
     this.stack = [pushed.entry];
+    this.shieldUncovered(removed);
     for (const e of removed) e.settle(undefined);
     this.notifyListeners();
     return pushed;
@@ -113,6 +137,7 @@ export class AppNavigator extends ChangeNotifier {
     const top = this.top;
     if (!top || (this.stack.length === 1 && top.kind === 'page')) return false;
     this.stack = this.stack.slice(0, -1);
+    this.shieldUncovered([top]);
     top.settle(result);
     this.notifyListeners();
     return true;
@@ -122,6 +147,7 @@ export class AppNavigator extends ChangeNotifier {
   remove(entry: RouteEntry | undefined, result?: unknown): boolean {
     if (!entry || !this.contains(entry)) return false;
     this.stack = this.stack.filter((e) => e.id !== entry.id);
+    this.shieldUncovered([entry]);
     entry.settle(result);
     this.notifyListeners();
     return true;
@@ -149,6 +175,8 @@ export class AppNavigator extends ChangeNotifier {
   resetForTest(): void {
     const removed = this.stack;
     this.stack = [];
+    if (this.shieldTimer !== undefined) clearTimeout(this.shieldTimer);
+    this.shieldTimer = undefined;
     for (const e of removed) e.settle(undefined);
     this.notifyListeners();
   }

@@ -134,6 +134,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
       {entries.map((entry, index) => (
         <EntryView key={entry.id} entry={entry} navigator={navigator} visible={index >= from} />
       ))}
+      {navigator.shielded ? <div className="nav-closing-shield" data-testid="nav-closing-shield" style={{ position: 'absolute', inset: 0, zIndex: 2000 }} /> : null}
     </div>
   );
 }
