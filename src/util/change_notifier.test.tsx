@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, act } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { ChangeNotifier, TextController, ValueNotifier, useControllers, useListenable, useValue } from './change_notifier';
 
 /** A child that fills the field from its own effect, before the parent's subscription exists. */
@@ -91,10 +91,27 @@ describe('useControllers', () => {
       seen!.name.text = 'a';
     });
     expect(made).toBe(1);
+    seen!.other.addListener(() => undefined);
     unmount();
-    const listener = () => undefined;
-    seen!.name.addListener(listener);
-    seen!.other.addListener(listener);
     expect([seen!.name.hasListeners, seen!.other.hasListeners]).toEqual([false, false]);
+  });
+
+  it('keep working when React runs the effects twice (StrictMode)', async () => {
+    function Screen() {
+      const { name } = useControllers(() => ({ name: new TextController() }));
+      return (
+        <>
+          <button onClick={() => (name.text = 'abc')}>set</button>
+          <output>{useValue(name)}</output>
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    act(() => screen.getByText('set').click());
+    expect(screen.getByRole('status').textContent).toBe('abc');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -9,7 +9,6 @@ type Listener = () => void;
  */
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
-  private disposed = false;
   private changes = 0;
 
   /** How many times this notifier has notified; the snapshot `useListenable` compares. */
@@ -18,7 +17,7 @@ export class ChangeNotifier {
   }
 
   addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
@@ -34,8 +33,11 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Drops every listener. A listener added afterwards is still heard: a component whose effects
+   * React runs twice (StrictMode, a re-shown entry) subscribes again after this clean-up.
+   */
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
   }
 }
@@ -117,9 +119,7 @@ function disposeAll(controllers: object): void {
  *   const { name, phone } = useControllers(() => ({ name: new TextController(), phone: new TextController() }));
  */
 export function useControllers<C extends object>(create: () => C): C {
-  const ref = useRef<C | null>(null);
-  ref.current ??= create();
-  const controllers = ref.current;
+  const [controllers] = useState(create);
   useEffect(() => () => disposeAll(controllers), [controllers]);
   return controllers;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useValue, type TextController, type ValueNotifier } from '../../util/change_notifier';
 import { firstFailure, FormModel, textField, trimmed, useFormModel, valueField, type Check } from './form_model';
@@ -56,10 +56,12 @@ describe('form model', () => {
 
   it('disposes every field and only the fields', () => {
     const form = new SampleForm();
-    form.dispose();
     let heard = 0;
     form.name.addListener(() => heard++);
+    form.count.addListener(() => heard++);
+    form.dispose();
     form.name.text = 'x';
+    form.count.value = 9;
     expect(heard).toBe(0);
     expect(form.note).toBe('not a field');
   });
@@ -112,9 +114,19 @@ describe('form sections', () => {
 
     const form = shown!;
     view.unmount();
-    let heard = 0;
-    form.name.addListener(() => heard++);
-    form.name.text = 'after';
-    expect(heard).toBe(0);
+    expect([form.name.hasListeners, form.count.hasListeners]).toEqual([false, false]);
+  });
+
+  it('keeps its sections live when React runs the effects twice (StrictMode)', () => {
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('name')).toHaveTextContent('模板');
+    act(() => {
+      shown!.count.value = 7;
+    });
+    expect(screen.getByTestId('count')).toHaveTextContent('7');
   });
 });

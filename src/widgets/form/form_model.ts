@@ -23,7 +23,7 @@
 // check table each. The worked examples: src/pages/goods/line_record.ts (LineForm) with
 // line_add_page.tsx, recipient_form.ts (twin check tables) and src/pages/login/login_form.ts.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ChangeNotifier, TextController, ValueNotifier } from '../../util/change_notifier';
 
 /** One rule of a form: `ok` says whether the form passes it, `toast` what to tell the user if not. */
@@ -85,9 +85,7 @@ export function trimmed(field: TextController): string {
  *   const form = useFormModel(() => new LineForm(item));
  */
 export function useFormModel<F extends FormModel<any>>(create: () => F): F {
-  const ref = useRef<F | null>(null);
-  ref.current ??= create();
-  const form = ref.current;
+  const [form] = useState(create);
   useEffect(() => () => form.dispose(), [form]);
   return form;
 }
