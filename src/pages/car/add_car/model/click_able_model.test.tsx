@@ -24,6 +24,7 @@ describe('ClickableModel', () => {
     const phone = new TextController('');
     const code = new TextController('1');
     const model = new ClickableModel([phone, code], []);
+    model.attach();
     const listener = vi.fn();
     model.addListener(listener);
     phone.text = '1';
@@ -40,6 +41,8 @@ describe('ClickableModel', () => {
     const model = new ClickableModel([field], []);
     const listener = vi.fn();
     model.addListener(listener);
+    field.text = 'y';
+    model.attach();
     model.detach();
     field.text = '';
     expect(listener).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ChangeNotifier, type TextController } from '../../../../util/change_notifier';
 
 /**
@@ -18,7 +18,6 @@ export class ClickableModel extends ChangeNotifier {
     readonly extraValues: readonly (string | null | undefined)[],
   ) {
     super();
-    for (const controller of controllers) controller.addListener(this.onFieldChanged);
     this.clickable = this.evaluate();
   }
 
@@ -27,6 +26,12 @@ export class ClickableModel extends ChangeNotifier {
       this.controllers.every((c) => c.text !== '') &&
       this.extraValues.every((v) => v !== undefined && v !== null && v !== '')
     );
+  }
+
+  /** Follows the fields, re-evaluating at once in case they changed before. */
+  attach(): void {
+    for (const controller of this.controllers) controller.addListener(this.onFieldChanged);
+    if (this.evaluate() !== this.clickable) this.onFieldChanged();
   }
 
   /** Stops following the fields (a screen that replaces its model detaches the old one). */
@@ -43,15 +48,18 @@ export function useClickableModel(
   controllers: readonly TextController[],
   extraValues: readonly (string | null | undefined)[] = [],
 ): ClickableModel {
-  const current = useRef<{ controllers: readonly TextController[]; extraValues: readonly (string | null | undefined)[]; model: ClickableModel }>(undefined);
-  const same =
-    current.current !== undefined &&
-    sameEntries(current.current.controllers, controllers) &&
-    sameEntries(current.current.extraValues, extraValues);
-  if (!same) current.current = { controllers: [...controllers], extraValues: [...extraValues], model: new ClickableModel(controllers, extraValues) };
-  const model = (current.current as { model: ClickableModel }).model;
-  useEffect(() => () => model.detach(), [model]);
-  return model;
+  const [model, setModel] = useState(() => new ClickableModel([...controllers], [...extraValues]));
+  let shown = model;
+  if (!sameEntries(model.controllers, controllers) || !sameEntries(model.extraValues, extraValues)) {
+    shown = new ClickableModel([...controllers], [...extraValues]);
+    setModel(shown);
+  }
+  // Following the fields is the effect's job, so that a model React drops is never attached.
+  useEffect(() => {
+    shown.attach();
+    return () => shown.detach();
+  }, [shown]);
+  return shown;
 }
 
 /** The lists are rebuilt on every render; their entries (and their number) identify the model. */
