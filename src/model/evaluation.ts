@@ -3,10 +3,8 @@
 
 import { TextUtil } from '../util/text_util';
 import type { UserBeanFields } from './user_bean';
+import { isRecord } from './read';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const EVALUATION_TABS = ['待评价', '已评价'] as const;
 export type EvaluationTab = 0 | 1;

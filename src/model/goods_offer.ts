@@ -8,6 +8,7 @@ import type { UserBean } from './user_bean';
 import { MapExtensions, StringExtensions } from '../util/extensions';
 import { TextUtil } from '../util/text_util';
 import { Money, toDecimal } from '../util/money';
+import { text } from './read';
 
 export type OfferRecord = Record<string, any>;
 
@@ -16,10 +17,8 @@ export function isRecord(value: unknown): value is OfferRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The text form of a value: "" for null and absent values. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** The display text of a value (the app's one rule). */
+export const textOf = text;
 
 /** Fen to yuan with `digits` decimals, rounded half away from zero; "0.00" when there is no amount. */
 export function fenToYuan(value: unknown, digits = 2): string {

@@ -4,12 +4,10 @@
  * back to the server unchanged.
  */
 import { textOf } from './mine';
+import { isRecord } from './read';
 
 export type MessageConfigRecord = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export const QUERY_MESSAGE_CONFIG_BODY = { targetType: '3' } as const;
 

@@ -4,18 +4,12 @@
  * answer's `data` as it came and tolerates missing parts, nulls and numbers sent as text.
  */
 
+import { isRecord, text } from './read';
+
 export type Json = unknown;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A server value as text: "" for null, missing or "null". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-  return text === 'null' ? '' : text;
-}
+export const textOf = text;
 
 /** The user record of `findUserInfo` as far as these screens read it. */
 export interface MineUser {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
 import { isRecord, numberOrUndefined, pageRows, rows, text } from './read';
+import { TextUtil } from '../util/text_util';
+import { textOf as offerText } from './goods_offer';
+import { textOf as mineText } from './mine';
+import { textForm as waybillText } from './waybill';
 import { lineRequest, readLineRow, type LineRequest } from './line';
 import { readRecipientRow, recipientRequest } from './recipient';
 import { clientRequest, readClientRow } from './client';
@@ -21,8 +25,12 @@ describe('server values', () => {
     ['an object', { a: 1 }, ''],
     ['a list', ['x'], ''],
     ['not a number', Number.NaN, ''],
-  ])('%s reads as text %j', (_name, value, expected) => {
-    expect(text(value)).toBe(expected);
+    ['an infinity', Number.NEGATIVE_INFINITY, ''],
+    ['the text "null"', 'null', ''],
+    ['blanks', ' ', ' '],
+    ['a number sent as text', '9', '9'],
+  ])('%s reads as text %j, by every reader of the app', (_name, value, expected) => {
+    for (const read of [text, TextUtil.getText, offerText, mineText, waybillText]) expect(read(value)).toBe(expected);
   });
 
   it.each([

@@ -9,12 +9,24 @@ export function isRecord(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Text of a server value: numbers and booleans as their text, anything else (null, objects, lists) "". */
+/**
+ * The display text of a server value, the one rule of the whole app: text as it came, numbers
+ * and flags as their text; "" for null, absent values, the text "null" (what some services send
+ * for nothing), objects, lists, NaN and infinities. Codes compared "in text form" read the same.
+ */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value === 'null' ? '' : value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
+}
+
+/**
+ * The raw text form of a value, String(value) for anything but null and absent values: for the
+ * codes the platform compares exactly so, whatever type they arrive in (the waybill action table).
+ */
+export function rawText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Text of a server value, or undefined when the value is absent, null or not text-like. */

@@ -3,10 +3,8 @@
  * record is shown depends on the account's recharge channel ("1", "2" or "3").
  */
 import { textOf } from './mine';
+import { isRecord } from './read';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export interface BankRecord {
   accountInfo: string;

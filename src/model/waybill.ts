@@ -3,6 +3,7 @@
 
 import type { UserBeanFields } from './user_bean';
 import type { RouteCall } from '../routers/route_map';
+import { isRecord, text } from './read';
 
 /**
  * One waybill as the list, search and detail requests return it. The bar and the cards compare
@@ -37,9 +38,6 @@ export interface WaybillRecord {
   readonly carownerMobile?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A waybill record, or nothing when the value is no record. */
 export function readWaybill(raw: unknown): WaybillRecord | undefined {
@@ -56,10 +54,8 @@ export function readWaybillPage(data: unknown): { items: WaybillRecord[]; pageCo
   };
 }
 
-/** A value's text form: null and absent give "", a number 9 gives "9". */
-export function textForm(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** A value's text form: the app's display text ("" for null and absent values, "9" for 9). */
+export const textForm = text;
 
 /** The result with which the list of a status group always closes, so that its opener reloads. */
 export interface ListClosed {

@@ -7,10 +7,8 @@ import { TextUtil } from '../util/text_util';
 import { ImageUtils } from '../util/image_utils';
 import { Utils } from '../util/utils';
 import { textForm, type WaybillRecord } from './waybill';
+import { isRecord } from './read';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The detail answer's record, or nothing when the answer carries none. */
 export function readWaybillDetail(data: unknown): WaybillRecord | undefined {

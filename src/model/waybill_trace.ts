@@ -5,10 +5,8 @@ import { toDecimal } from '../util/money';
 import { GpsUtil } from '../util/gps_util';
 import type { LatLng } from '../platform/map/map_types';
 import { textForm, type WaybillRecord } from './waybill';
+import { isRecord } from './read';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface TrajectoryBody {
   waybillSn: string;

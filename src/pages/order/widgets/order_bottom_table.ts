@@ -2,7 +2,8 @@
 // wins, each with its status line and its buttons; and the read-only line of the fleet-captain
 // lists and of view-only waybills. Pure data and one function over it.
 
-import { textForm, type WaybillRecord } from '../../../model/waybill';
+import type { WaybillRecord } from '../../../model/waybill';
+import { rawText } from '../../../model/read';
 import type { OrderActionName } from './order_bottom_actions';
 
 /** wait: pending; done: completed; stop: refused, cancelled, stopped or failed. */
@@ -214,7 +215,7 @@ function passes(order: WaybillRecord, test: Test): boolean {
     case 'same':
       return test.values.some((v) => v === value);
     case 'text':
-      return test.values.includes(textForm(value));
+      return test.values.includes(rawText(value));
     case 'isTrue':
       return value === true;
     case 'filled':
