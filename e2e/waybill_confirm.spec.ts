@@ -150,3 +150,48 @@ test('修改预付: 免投保 sends zero insurance, the change closes the page a
   ]);
   expect((await fake.requests(LIST)).length).toBe(listRequests + 1);
 });
+
+test('确认预付 whose waybill does not come: no form and nothing sent, a tap asks again, and the price is per the waybill\'s unit', async ({ page, request, fake }) => {
+  // The detail answers no waybill, then fails, then answers the real waybill sold per 方.
+  const asked: unknown[] = [];
+  const answers = ['none', 'failure', 'real'];
+  await page.route('**/api/trucking/truckingWaybillInfo/getWaybillInfoDetail', async (route) => {
+    asked.push(route.request().postDataJSON());
+    const answer = answers.shift();
+    if (answer === 'none') return route.fulfill({ json: { status: 200, code: 200, data: null, message: '查询成功' } });
+    if (answer === 'failure') return route.fulfill({ status: 500, body: '' });
+    const real = await (await route.fetch()).json();
+    return route.fulfill({ json: { ...real, data: { ...real.data, numberUnits: '方' } } });
+  });
+  await openTile(page, request, '待卸货');
+  const card = cardWith(page, '确认预付');
+  const waybillSn = (await card.getAttribute('data-waybill-sn'))!;
+  await card.getByRole('button', { name: '确认预付' }).click();
+
+  await expect(page.getByRole('heading', { name: '确认预付' })).toBeVisible();
+  const retry = page.getByRole('button', { name: /点击屏幕，重新加载/ });
+  await expect(retry).toContainText('运单不存在');
+  await expect(page.getByRole('button', { name: '确认', exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('现金金额')).toHaveCount(0);
+
+  await retry.click();
+  await expect(retry).toContainText('服务连接超时，请联系技术人员');
+  await expect(page.getByRole('button', { name: '确认', exact: true })).toHaveCount(0);
+  expect(await fake.requests('api/trucking/truckingPrepayInfo/prepayConfirm')).toHaveLength(0);
+
+  await retry.click();
+  await expect(page.getByLabel('现金金额')).toBeVisible();
+  await expect(page.getByText(waybillSn, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('50.00元/方')).toBeVisible();
+  await expect(page.getByText('29.850 方')).toBeVisible();
+  // Each time the page asked for the waybill it was opened with.
+  expect(asked).toHaveLength(3);
+  expect(new Set(asked.map((b) => JSON.stringify(b))).size).toBe(1);
+
+  await page.getByLabel('油气金额').fill('100');
+  await page.getByLabel('现金金额').fill('50');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '待卸货' })).toBeVisible();
+  const sent = await fake.requests('api/trucking/truckingPrepayInfo/prepayConfirm');
+  expect(sent.map((r) => r.body.waybillId)).toEqual([(asked[0] as { waybillId: string }).waybillId]);
+});

@@ -3,6 +3,7 @@
 // the record the service sent: many of its values go back to the service as they came.
 
 import { isRecord, text } from './read';
+import { readConfirmWaybill } from './waybill_confirm';
 
 /** The waybill record of the receipt confirmation, as it came from the service. */
 export type ReceiptWaybill = Readonly<Record<string, unknown>>;
@@ -10,11 +11,8 @@ export type ReceiptWaybill = Readonly<Record<string, unknown>>;
 /** A shipper fee item of `waybillFeeList`: `name`, `amount` (fen), `feeUnit`; other keys kept. */
 export type WaybillFee = Readonly<Record<string, unknown>>;
 
-/** The waybill of a detail answer; an answer that is not a record is refused. */
-export function readReceiptWaybill(data: unknown): ReceiptWaybill {
-  if (!isRecord(data)) throw new Error('waybill detail is not a record');
-  return data;
-}
+/** The waybill of a detail answer, or null when the answer holds none (as the other confirmations read it). */
+export const readReceiptWaybill: (data: unknown) => ReceiptWaybill | null = readConfirmWaybill;
 
 /** The fee items of a waybill; a missing or odd list is empty and rows that are not records are skipped. */
 export function feeListOf(waybill: ReceiptWaybill | undefined): WaybillFee[] {

@@ -6,6 +6,8 @@ import {
   modifyPrepayBody,
   prepayConfirmBody,
   prepayTotal,
+  priceRow,
+  readConfirmWaybill,
   resolveProduct,
   shipperConfirmBody,
   type ConfirmKind,
@@ -72,6 +74,35 @@ describe('the form from the waybill', () => {
     const chosen = { id: 'I1001', insurePlatformId: 'IP01', productName: '' };
     expect(resolveProduct(chosen, [{ id: 'I1001', productName: '综合险' }])).toEqual({ ...chosen, productName: '综合险' });
     expect(resolveProduct(chosen, [{ id: 'I2', productName: '基本险' }])).toEqual({ id: '', insurePlatformId: '', productName: '' });
+  });
+});
+
+describe('the waybill of the detail answer', () => {
+  // Without the waybill (or its id) there is nothing to fill in and nothing to send.
+  it.each<[string, unknown, boolean]>([
+    ['null', null, false],
+    ['an empty list', [], false],
+    ['a text', 'x', false],
+    ['a number', 7, false],
+    ['a record without an id', { waybillSn: 'SN1' }, false],
+    ['a blank id', { id: ' ' }, false],
+    ['a text id', { id: 'WB1' }, true],
+    ['a number id', { id: 12 }, true],
+  ])('%s → %s', (_, data, isWaybill) => {
+    expect(readConfirmWaybill(data) !== null).toBe(isWaybill);
+  });
+});
+
+describe('the price row shows the waybill\'s own unit', () => {
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ shippingFeeType: '2', transitPrice: 5000, numberUnits: '方' }, '运输单价', '50.00元/方'],
+    [{ shippingFeeType: '2', transitPrice: '1250', numberUnits: '吨' }, '运输单价', '12.50元/吨'],
+    [{ shippingFeeType: 2, transitPrice: 1250, numberUnits: '件' }, '运输单价', '12.50元/件'],
+    // A unit that is no text shows none rather than "[object Object]".
+    [{ shippingFeeType: '2', transitPrice: 1250, numberUnits: { name: '吨' } }, '运输单价', '12.50元/'],
+    [{ shippingFeeType: '1', carloadPrice: 200000, numberUnits: '方' }, '包车价', '2000.00元/车'],
+  ])('%j → %s %s', (record, label, value) => {
+    expect(priceRow(record)).toEqual({ label, value });
   });
 });
 

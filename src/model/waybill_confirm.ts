@@ -4,7 +4,8 @@
 
 import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
-import { textForm, type WaybillRecord } from './waybill';
+import { text } from './read';
+import { readWaybill, textForm, type WaybillRecord } from './waybill';
 
 export type ConfirmKind = 'shipment' | 'prepay' | 'changeAdvance';
 
@@ -35,6 +36,15 @@ export interface ConfirmState {
   /** The record's `prepaidType` as last set by the prepayment type sheet, as it came. */
   prepaidType: unknown;
   product: ChosenProduct;
+}
+
+/**
+ * The waybill of a detail answer, or null when the answer holds none: no record at all, or one
+ * without its id. A confirmation page never builds its form, nor sends, without the waybill.
+ */
+export function readConfirmWaybill(data: unknown): WaybillRecord | null {
+  const record = readWaybill(data);
+  return record !== undefined && textForm(record.id).trim() !== '' ? record : null;
 }
 
 export const isOnlineOilGas = (prepaidType: unknown) => textForm(prepaidType) === '1';
@@ -284,9 +294,16 @@ export function resolveProduct(product: ChosenProduct, products: readonly { id: 
 
 // ---- rows ----
 
-/** "运输单价" with its unit, or "包车价" per vehicle. `unit` is the unit after "元/". */
-export function priceRow(record: WaybillRecord, unit: string): { label: string; value: string } {
-  return byUnit(record)
-    ? { label: '运输单价', value: Money.fenToYuan(record.transitPrice) + '元/' + unit }
-    : { label: '包车价', value: Money.fenToYuan(record.carloadPrice) + '元/车' };
+/** The unit of a price: per quantity unit of the waybill ("元/方") for a unit price, else per vehicle. */
+export function waybillPriceUnit(isUnitPrice: boolean, numberUnits: unknown): string {
+  return isUnitPrice ? '元/' + text(numberUnits) : '元/车';
+}
+
+/** "运输单价" per the waybill's own quantity unit, or "包车价" per vehicle. */
+export function priceRow(record: WaybillRecord): { label: string; value: string } {
+  const unitPriced = byUnit(record);
+  return {
+    label: unitPriced ? '运输单价' : '包车价',
+    value: Money.fenToYuan(unitPriced ? record.transitPrice : record.carloadPrice) + waybillPriceUnit(unitPriced, record.numberUnits),
+  };
 }

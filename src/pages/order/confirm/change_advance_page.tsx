@@ -12,16 +12,17 @@ import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConf
  */
 export function ChangeAdvancePage({ waybillId }: { waybillId: string }): ReactNode {
   const { close } = useRoute('/changeAdvancePage');
-  const form = useConfirmForm('changeAdvance', waybillId);
+  const page = useConfirmForm('changeAdvance', waybillId);
+  const { form } = page;
   const actions = useConfirmActions(
     form,
     (s) => call(ApiNet.orderModifyPrepayInfo, { ...modifyPrepayBody(s) }),
     () => close(''),
   );
   const record = useValue(form.record);
-  const price = record ? priceRow(record, '吨') : undefined;
+  const price = record ? priceRow(record) : undefined;
   return (
-    <ConfirmFrame title="修改预付" form={form} onConfirm={actions.confirm}>
+    <ConfirmFrame title="修改预付" page={page} onConfirm={actions.confirm}>
       {record && price && (
         <>
           {recordRow(record, '运单编号', 'waybillSn')}

@@ -14,6 +14,12 @@ import {
   type OilGasKind,
 } from '../../../model/waybill_confirm';
 import type { WaybillRecord } from '../../../model/waybill';
+import { amountFormatters, type TextInputFormatter } from '../../../widgets/input_formatters';
+
+/** Oil/gas and cash: digits and one point, 5 before and 2 after it, no sign. */
+export const PREPAY_FORMATTERS: readonly TextInputFormatter[] = amountFormatters(5, 2, false);
+/** "保额": an amount with the usual limits (8 digits before the point, 2 after, no sign), so a text such as "1.2.3" is never typed in. */
+export const QUOTA_FORMATTERS: readonly TextInputFormatter[] = amountFormatters();
 
 export class ConfirmForm extends FormModel<WaybillRecord> {
   protected readonly checks = [];

@@ -3,7 +3,7 @@
 // insurance rows, and the confirm flow (premium first in "定额", then the submission).
 
 import { useEffect, type ReactNode } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
+import { Mask } from 'antd-mobile';
 import { EditSOutline, RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -11,12 +11,13 @@ import { call, type CallResult } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { readInsuranceProducts } from '../../../model/insurance_product';
-import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
+import { textForm, type WaybillRecord } from '../../../model/waybill';
 import {
   calculateInsuranceBody,
   isOnlineOilGas,
   premiumAskable,
   prepayTotal,
+  readConfirmWaybill,
   readInsureEnable,
   resolveProduct,
   serviceProviderBody,
@@ -31,28 +32,31 @@ import { useValue, type TextController } from '../../../util/change_notifier';
 import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
-import { amountFormatters, FilteringTextInputFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
+import type { TextInputFormatter } from '../../../widgets/input_formatters';
 import { useFormModel } from '../../../widgets/form/form_model';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { ConfirmForm } from './confirm_form';
+import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 import { assetUrl } from '../../../res/assets';
-
-/** Oil/gas and cash: digits and one point, 5 before and 2 after it, no sign. */
-export const PREPAY_FORMATTERS: readonly TextInputFormatter[] = amountFormatters(5, 2, false);
-/** "保额": digits and points only. */
-export const QUOTA_FORMATTERS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
+import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
 
 // ---- loading ----
+
+export interface ConfirmPageForm {
+  form: ConfirmForm;
+  /** The waybill's load, for the page's waiting, failure and no-waybill states. */
+  detail: WaybillLoad;
+}
 
 /**
  * The form of a confirmation page: the waybill loaded and filled in, then the insurance
  * configuration and (in "定额") the optional products, each applied only while the page is open.
+ * An answer without the waybill fills nothing.
  */
-export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmForm {
+export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPageForm {
   const form = useFormModel(() => new ConfirmForm(kind));
-  const detail = useLoad({ key: ['waybillDetail', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, (d) => readWaybill(d) ?? {}) });
-  const record = detail.data;
+  const detail = useLoad({ key: ['waybillDetail', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, readConfirmWaybill) });
+  const record = detail.data ?? undefined;
   const withInsurance = kind !== 'prepay';
 
   useEffect(() => {
@@ -79,7 +83,7 @@ export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmFor
     if (products.data) form.product.value = resolveProduct(form.product.value, products.data);
   }, [form, products.data]);
 
-  return form;
+  return { form, detail };
 }
 
 // ---- the confirm flow ----
@@ -168,15 +172,14 @@ export function useConfirmActions(
 
 // ---- the page frame ----
 
-export function ConfirmFrame({ title, form, onConfirm, children }: { title: string; form: ConfirmForm; onConfirm: () => void; children: ReactNode }): ReactNode {
-  const record = useValue(form.record);
+/** The page: until the waybill is filled in only its waiting state, never a form or "确认". */
+export function ConfirmFrame({ title, page, onConfirm, children }: { title: string; page: ConfirmPageForm; onConfirm: () => void; children: ReactNode }): ReactNode {
+  const record = useValue(page.form.record);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title={title} confirmOnBack />
       {record === undefined ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="primary" />
-        </div>
+        <WaybillWaiting load={page.detail} />
       ) : (
         <>
           <div style={{ padding: '10px 15px 0', fontSize: 14, color: AppColors.textSecondary, lineHeight: '22px' }}>

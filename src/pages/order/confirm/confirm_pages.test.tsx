@@ -1,14 +1,20 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiUrl } from '../../../api/api_url';
 import { App } from '../../../app';
 import type { WaybillRecord } from '../../../model/waybill';
+import { NavigatorUtil } from '../../../routers/navigator_util';
+import { mswServer } from '../../../test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
 import { OrderBottomWidget } from '../widgets/order_bottom_widget';
 
 const PREMIUM = 'api/trucking/truckingGoodsInfo/calculateInsurance';
 const MODIFY = 'api/trucking/truckingWaybillInfo/modifyPrepayInfo';
 const SHIPPER_CONFIRM = 'api/trucking/truckingWaybillInfo/shipperConfirm';
+const PREPAY_CONFIRM = 'api/trucking/truckingPrepayInfo/prepayConfirm';
+const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
 
 function stored(status: string, more: (w: WaybillRecord) => boolean = () => true): WaybillRecord {
   const row = fakePlatform.state.table<WaybillRecord>('waybills').find((w) => w.waybillStatus === status && more(w));
@@ -38,7 +44,7 @@ describe('the waybill confirmations', () => {
     expect(sent[0].body).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006' });
   });
 
-  it('发货确认: the insured amount left empty is refused on leaving the field, and an unparsable one ("1.2.3") is never sent', async () => {
+  it('发货确认: the insured amount left empty is refused on leaving the field, and takes no second point', async () => {
     signInAs('13800000001');
     renderBar(stored('1-5'), '1');
     const user = userEvent.setup();
@@ -54,9 +60,60 @@ describe('the waybill confirmations', () => {
     await waitFor(() => expect(toastTexts()).toContain('请输入保额'));
     expect(fakePlatform.requestsTo(PREMIUM)).toHaveLength(0);
 
+    // A second point is refused as it is typed, so no unreadable sum reaches the check.
     await user.type(quota, '1.2.3');
-    await user.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(toastTexts().filter((t) => t === '请输入保额')).toHaveLength(2));
+    expect(quota).toHaveValue('1.23');
     expect(fakePlatform.requestsTo(SHIPPER_CONFIRM)).toHaveLength(0);
+  });
+});
+
+/** An answer of the detail request that holds no waybill, or no answer at all. */
+const HOSTILE: Record<string, () => Response> = {
+  null: () => HttpResponse.json({ status: 200, code: 200, data: null, message: '查询成功' }),
+  '[]': () => HttpResponse.json({ status: 200, code: 200, data: [], message: '查询成功' }),
+  '"x"': () => HttpResponse.json({ status: 200, code: 200, data: 'x', message: '查询成功' }),
+  'a record without its id': () => HttpResponse.json({ status: 200, code: 200, data: { waybillSn: 'YD1' }, message: '查询成功' }),
+  'HTTP 500': () => new HttpResponse(null, { status: 500 }),
+};
+
+interface PageCase {
+  route: 'order/prepayConfirmPage' | '/changeAdvancePage' | '/orderReceiptDetailPage';
+  waybillId: () => string;
+  /** A field of the filled form. */
+  field: string;
+}
+
+const PAGES: Record<string, PageCase> = {
+  确认预付: { route: 'order/prepayConfirmPage', waybillId: () => String(stored('2-3', (w) => w.prepayConfirmStatus === '1').id), field: '现金金额' },
+  修改预付: { route: '/changeAdvancePage', waybillId: () => String(stored('2-1', (w) => w.shortTrackStatus !== true).id), field: '现金金额' },
+  收货确认: { route: '/orderReceiptDetailPage', waybillId: () => 'WB006001', field: '司机尾款' },
+};
+
+describe('a confirmation page whose waybill does not come', () => {
+  const cases: [string, string][] = [
+    ...Object.keys(HOSTILE).map((answer): [string, string] => ['确认预付', answer]),
+    ...['修改预付', '收货确认'].flatMap((page) => ['null', '"x"', 'HTTP 500'].map((answer): [string, string] => [page, answer])),
+  ];
+  it.each(cases)('%s, detail answering %s: its failure state, no form; a tap asks again for its waybill', async (title, answer) => {
+    signInAs('13800000001');
+    const page = PAGES[title];
+    const waybillId = page.waybillId();
+    mswServer.use(http.post(ApiUrl.BASE_URL + DETAIL, HOSTILE[answer], { once: true }));
+    render(<App home={<div />} />);
+    act(() => void NavigatorUtil.navigateTo(page.route, { waybillId }));
+
+    const retry = await screen.findByRole('button', { name: /点击屏幕，重新加载/ });
+    expect(retry).toHaveTextContent(answer === 'HTTP 500' ? '服务连接超时，请联系技术人员' : '运单不存在');
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    // No form, so nothing to confirm: the blank form of an absent waybill never reaches the platform.
+    expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: page.field })).toBeNull();
+    if (answer === 'HTTP 500') expect(toastTexts().filter((t) => t === '服务连接超时，请联系技术人员')).toHaveLength(1);
+
+    await userEvent.setup().click(retry);
+    expect(await screen.findByRole('textbox', { name: page.field })).toBeInTheDocument();
+    expect(fakePlatform.requestsTo(DETAIL).map((r) => r.body)).toEqual([{ waybillId }]);
+    expect(screen.getByRole('button', { name: '确认' })).toBeInTheDocument();
+    expect([...fakePlatform.requestsTo(PREPAY_CONFIRM), ...fakePlatform.requestsTo(MODIFY)]).toHaveLength(0);
   });
 });

@@ -14,7 +14,8 @@ import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConf
  */
 export function OrderConfirmPage({ waybillId }: { waybillId: string }): ReactNode {
   const { close } = useRoute();
-  const form = useConfirmForm('shipment', waybillId);
+  const page = useConfirmForm('shipment', waybillId);
+  const { form } = page;
   const actions = useConfirmActions(
     form,
     (s) => call(ApiNet.orderShipperConfirm, { ...shipperConfirmBody(s) }),
@@ -22,7 +23,7 @@ export function OrderConfirmPage({ waybillId }: { waybillId: string }): ReactNod
   );
   const record = useValue(form.record);
   return (
-    <ConfirmFrame title="发货确认" form={form} onConfirm={actions.confirm}>
+    <ConfirmFrame title="发货确认" page={page} onConfirm={actions.confirm}>
       {record && <ShipmentRows record={record} />}
       <InsuranceRows form={form} actions={actions} />
       <PrepayRows form={form} withTotal={false} />
@@ -31,7 +32,7 @@ export function OrderConfirmPage({ waybillId }: { waybillId: string }): ReactNod
 }
 
 function ShipmentRows({ record }: { record: WaybillRecord }): ReactNode {
-  const price = priceRow(record, textForm(record.numberUnits));
+  const price = priceRow(record);
   return (
     <>
       {recordRow(record, '运单编号', 'waybillSn')}

@@ -16,7 +16,8 @@ import { ConfirmFrame, ConfirmRow, PrepayRows, recordRow, useConfirmActions, use
  */
 export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNode {
   const { close } = useRoute('order/prepayConfirmPage');
-  const form = useConfirmForm('prepay', waybillId);
+  const page = useConfirmForm('prepay', waybillId);
+  const { form } = page;
   const actions = useConfirmActions(
     form,
     (s) => call(ApiNet.prepayConfirm, { ...prepayConfirmBody(s) }),
@@ -26,10 +27,10 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
     },
   );
   const record = useValue(form.record);
-  const price = record ? priceRow(record, '吨') : undefined;
+  const price = record ? priceRow(record) : undefined;
   const photo = record ? ImageUtils.getFullImageUrl(record.loadPoundPhoto) : '';
   return (
-    <ConfirmFrame title="确认预付" form={form} onConfirm={actions.confirm}>
+    <ConfirmFrame title="确认预付" page={page} onConfirm={actions.confirm}>
       {record && price && (
         <>
           {recordRow(record, '运单编号', 'waybillSn')}

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import type { RequestParams } from '../../../api/net_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -12,6 +11,7 @@ import { call } from '../../../hooks/request';
 import { unfocusFields } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer, textOf } from '../../../model/order_receipt';
+import { waybillPriceUnit } from '../../../model/waybill_confirm';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import type { LocalFile } from '../../../platform/camera';
 import { assetUrl } from '../../../res/assets';
@@ -35,7 +35,8 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { CustomRadioWidget } from '../../home/widgets/custom_radio_widget';
 import { ReceiptCalculator, type ReceiptPorts } from './receipt_calculator';
-import { ChangeAmountDialog, priceUnit, SettlementTypeChooser, UpdatePriceDialog } from './receipt_dialogs';
+import { WaybillWaiting } from '../confirm/waybill_waiting';
+import { ChangeAmountDialog, SettlementTypeChooser, UpdatePriceDialog } from './receipt_dialogs';
 import {
   brokerFeeText,
   brokerPriceText,
@@ -183,11 +184,11 @@ function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
     return (
       <DisplayRow
         label={unitPriced ? '运输单价' : '包车价'}
-        value={unitPriced ? Money.fenToYuan(w.transitPrice) + '元/' + units : Money.fenToYuan(w.carloadPrice) + '元/车'}
+        value={Money.fenToYuan(unitPriced ? w.transitPrice : w.carloadPrice) + waybillPriceUnit(unitPriced, units)}
       />
     );
   }
-  const text = Money.fenToYuan(price) + priceUnit(isUnit, units);
+  const text = Money.fenToYuan(price) + waybillPriceUnit(isUnit, units);
   const open = () =>
     void UpdatePriceDialog.show({
       oldPriceText: '运输价格修改前金额 ￥' + text,
@@ -525,7 +526,8 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
   const load = useLoad({ key: ['receiptWaybill', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, readReceiptWaybill) });
   const waybill = useValue(form.waybill);
   useEffect(() => {
-    if (load.data === undefined || form.waybill.value !== undefined) return;
+    // An answer without the waybill fills nothing: the page says so and offers to ask again.
+    if (load.data === undefined || load.data === null || form.waybill.value !== undefined) return;
     form.fill(load.data);
     void calc.calculateLoss('none');
   }, [load.data, form, calc]);
@@ -538,9 +540,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
     <>
       <MyAppBar title="收货确认" confirmOnBack />
       {waybill === undefined ? (
-        <div className="receipt-spinner">
-          <SpinLoading />
-        </div>
+        <WaybillWaiting load={load} />
       ) : (
         <div className="receipt-page">
           <div className="receipt-header">

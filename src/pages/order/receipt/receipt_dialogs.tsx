@@ -16,15 +16,11 @@ import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { amountFormatters } from '../../../widgets/input_formatters';
+import { waybillPriceUnit } from '../../../model/waybill_confirm';
 import { SETTLEMENT_TYPES } from './receipt_form';
 import './receipt.css';
 
 export const PRICE_HINT = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
-
-/** The unit of a price: per quantity unit of the waybill for a unit price, per vehicle otherwise. */
-export function priceUnit(isUnitPrice: boolean, numberUnits: string): string {
-  return isUnitPrice ? '元/' + numberUnits : '元/车';
-}
 
 export interface UpdatePriceDialogOptions {
   oldPriceText: string;
@@ -74,7 +70,7 @@ function UpdatePriceDialogView({ oldPriceText, isCarloadPrice, priceController, 
             inputMode="decimal"
             enterKeyHint="done"
           />
-          <span>{priceUnit(kind === '单价', numberUnits)}</span>
+          <span>{waybillPriceUnit(kind === '单价', numberUnits)}</span>
           <button type="button" className="receipt-icon-button" aria-label="运输单价说明" onClick={() => void HintDialog.show(PRICE_HINT)}>
             <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={16} height={16} />
           </button>
