@@ -1,10 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../../app';
 import { FakeClipboard, setClipboard } from '../../../platform/clipboard';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { mswServer } from '../../../test/fake_server';
+import { DEFAULT_BASE_URL } from '../../../config/api_endpoints';
 import type { FakeAmount } from '../../../../fake-platform/seed/wallet';
 import { showNoApplyOrderDialog } from './settlement_apply_dialogs';
 import { Money } from '../../../util/money';
@@ -39,8 +42,10 @@ describe('OrdersSettlementApplyPage', () => {
     await waitFor(() => expect(balanceLine()).toBe('货主可用余额：12345.67元'));
     const first = snAt(0);
     await user.click(cards()[0]);
-    // The reload after the application is slow: the rows shown meanwhile are the old ones.
-    fakePlatform.delay(PAGE, 300);
+    // The reload after the application waits until let go: the rows shown meanwhile are the old ones.
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    mswServer.use(http.post(DEFAULT_BASE_URL + PAGE, () => held.then(() => undefined), { once: true }));
     await applyMarked(user);
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIRM)).toHaveLength(1));
     await waitFor(() => expect(document.querySelector('.batch-selected')).toBeNull());
@@ -55,7 +60,7 @@ describe('OrdersSettlementApplyPage', () => {
     expect(fakePlatform.requestsTo(BALANCE)).toHaveLength(2);
 
     // Once the list is the new one, the next batch goes out: only the waybill marked for it.
-    fakePlatform.delay(PAGE, 0);
+    letGo();
     await waitFor(() => expect(screen.queryByText('正在刷新...')).toBeNull());
     expect(fakePlatform.requestsTo(PAGE)).toHaveLength(2);
     await user.click(cards()[0]);
