@@ -23,6 +23,13 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
   const first = (await fake.requests(PAGE)).at(-1)!.body;
   expect(first).toMatchObject({ waybillStatusList: [5, 61, 62], dataAuth: 'SP2001', pageNum: '1', pageSize: '50', checkMessageIsNotNull: '', timeType: '5', sortType: '1' });
 
+  // The filter confirmed unchanged still asks page 1 again.
+  const asked = (await fake.requests(PAGE)).length;
+  await page.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await fake.requests(PAGE)).length).toBe(asked + 1);
+  expect((await fake.requests(PAGE)).at(-1)!.body).toEqual(first);
+
   // The three waiting for their application; the ones already applied are not marked.
   for (const i of [0, 1, 2]) await cards(page).nth(i).click();
   await expect(page.locator('.batch-selected')).toContainText('已选3单');
@@ -33,6 +40,12 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
 
   await expect(page.locator('.batch-selected')).toHaveCount(0);
   await expect(page.locator('.batch-total')).toHaveText('¥0.00');
+  // The applied amounts are frozen: the balance is asked again.
+  const balance = page.locator('.batch-footer').getByText(/^货主可用余额：/);
+  await expect(balance).not.toHaveText('货主可用余额：12345.67元');
+  await expect(balance).toHaveText(/^货主可用余额：\d+\.\d{2}元$/);
+  const left = (await balance.textContent())!.replace(/[^\d.]/g, '');
+  expect(await fake.requests('api/account/AccountInfo/queryAccountAmount')).toHaveLength(2);
   const applied = await fake.requests(APPLY);
   expect(applied).toHaveLength(1);
   expect(applied[0].body).toEqual({ companyUserId: 'SP2001', operateStatus: true, waybillSnList: expect.any(Array) });
@@ -44,6 +57,10 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '结算申请' })).toBeVisible();
+  // The mine tab tells the same balance.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByLabel('可用金额')).toHaveText(left);
 });
 
 test('批量结算申请: the filter panel and shipper picker, pages of 50, the cap, unappliable waybills and mixed outcomes', async ({ page, request, fake }) => {
@@ -91,6 +108,11 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await page.getByRole('button', { name: '批量申请' }).click();
   const refused = page.getByRole('dialog', { name: '不可申请运单' });
   await expect(refused.getByText('已选择：50条,其中以下2条不可申请')).toBeVisible();
+  // The driver refused, and the other waybill's vehicle passed for now: one mark each, its own picture.
+  await expect(refused.locator('.no-apply-row__mark')).toHaveCount(2);
+  await expect(refused.locator('.no-apply-row__mark', { hasText: '司机' }).getByRole('img')).toHaveAttribute('alt', '审核不通过');
+  await expect(refused.getByRole('img', { name: '临时通过' })).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/h5/no-apply-dialog.png' });
   await refused.getByRole('button', { name: '申请' }).click();
 
   const result = page.getByRole('dialog', { name: '结算申请结果' });

@@ -116,11 +116,15 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
   });
 });
 
-test('a card\'s vehicle and driver lines open their details; the detail block folds out', async ({ page, request }) => {
+test('a card\'s vehicle and driver lines open their details; the detail block folds out', async ({ page, request, fake }) => {
   await openWaybillTab(page, request);
   await tile(page, '待卸货').click();
   await expect(page.getByRole('heading', { name: '待卸货' })).toBeVisible();
   const card = page.locator('.order-card').first();
+  await expect(card).toBeVisible();
+  // The dictionary settings go out before the first page.
+  const sent = (await fake.requests()).filter((r) => r.path === LIST || r.path === 'api/platform/Dictionary/listing');
+  expect(sent.map((r) => (r.path === LIST ? 'page ' + r.body.page : r.body.conditions[0].value))).toEqual(['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig', 'page 1']);
   await card.getByRole('button', { name: '展开' }).click();
   await expect(card.getByTestId('row-loaded')).toBeVisible();
   await expect(card.getByTestId('row-premium')).toBeVisible();

@@ -43,6 +43,38 @@ test('the waybill tab: ten tiles with their counts, the 待装货 badge, and a l
   await expect(tile(page, '待装货').locator('.load-exception-badge')).toHaveText('异常1');
 });
 
+test('offline: a tab shown again keeps its last counts; with none it shows the failure, not zeros; 重试 loads them', async ({ page, request }) => {
+  await openWaybillTab(page, request);
+  await expect(tileCount(page, '邀约列表')).toHaveText('26 条');
+  const failure = page.locator('.ks-order-counts-failed');
+
+  await page.context().setOffline(true);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '运单' }).click();
+  await expect(failure).toContainText('运单数量刷新失败');
+  await expect(tileCount(page, '邀约列表')).toHaveText('26 条');
+  await expect(tile(page, '待装货').locator('.load-exception-badge')).toHaveText('异常1');
+  await page.screenshot({ path: '/tmp/h5/waybill-tab-offline-stale.png' });
+  await page.context().setOffline(false);
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(tileCount(page, '邀约列表')).toHaveText('26 条');
+
+  // A fresh start whose count request fails: no figures at all, and the way to ask again.
+  await page.route('**/' + COUNT, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.getByRole('tab', { name: '运单' }).click();
+  await expect(failure).toContainText('运单数量加载失败');
+  await expect(page.locator('.ks-order-tile .tile-count')).toHaveCount(0);
+  await expect(page.locator('.load-exception-badge')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/h5/waybill-tab-offline-none.png' });
+  await page.unroute('**/' + COUNT);
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(tileCount(page, '待装货')).toHaveText('26 条');
+  await expect(tile(page, '待装货').locator('.load-exception-badge')).toHaveText('异常1');
+});
+
 test('a refused tile shows the snackbar and opens nothing', async ({ page, request, fake }) => {
   await fake.denyMenus('13800000001', ['app_WaitUnload']);
   await openWaybillTab(page, request);

@@ -8,6 +8,7 @@ import {
   firstBatchFilter,
   keepLoaded,
   readApplyAnswer,
+  refusalMarks,
   resetBatchFilter,
   selectedRows,
   shortName,
@@ -129,5 +130,20 @@ describe('the apply answers and the result dialog', () => {
     ]);
     expect([r.processed.length, r.inProcess.length, r.failed.length, r.appliedYuan]).toEqual([3, 1, 1, '125.50']);
     expect(countResults([]).appliedYuan).toBe('0.00');
+  });
+});
+
+describe('the unappliable-waybill marks', () => {
+  const LIN = 'assets/order/car_lin.png';
+  const CHECK = 'assets/home/home_check.png';
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    ['a failed driver and a temporary vehicle', { driverStatus: '4', vehicleStatus: '3', vehicleNumber: '陕A8K261' }, [['司机', CHECK], ['陕A8K261', LIN]]],
+    ['codes sent as numbers', { driverStatus: 3, vehicleStatus: 4, vehicleNumber: '陕A1' }, [['司机', LIN], ['陕A1', CHECK]]],
+    ['only the vehicle', { driverStatus: '2', vehicleStatus: '4', vehicleNumber: '陕A1' }, [['陕A1', CHECK]]],
+    ['only the driver', { driverStatus: '3', vehicleStatus: '1', vehicleNumber: '陕A1' }, [['司机', LIN]]],
+    ['both waiting: the number alone', { driverStatus: '1', vehicleStatus: '1', vehicleNumber: '陕A1' }, []],
+    ['states missing', { vehicleNumber: '陕A1' }, []],
+  ])('%s', (_name, row, expected) => {
+    expect(refusalMarks(row).map((p) => [p.text, p.mark.picture])).toEqual(expected);
   });
 });

@@ -154,6 +154,38 @@ export function appliable(row: WaybillRecord): boolean {
   return textForm(row.vehicleStatus) === '2' && textForm(row.driverStatus) === '2';
 }
 
+// ---- the unappliable-waybill dialog ----
+
+export interface CheckMark {
+  /** The review state, in text form. */
+  status: string;
+  /** The picture beside the driver or the plate. */
+  picture: string;
+  /** What the picture says, for those who cannot see it. */
+  label: string;
+}
+
+/** The review states that keep a driver or vehicle from an application, each with its mark. */
+export const CHECK_MARKS: readonly CheckMark[] = [
+  { status: '3', picture: 'assets/order/car_lin.png', label: '临时通过' },
+  { status: '4', picture: 'assets/home/home_check.png', label: '审核不通过' },
+];
+
+/** The mark of a review state (compared in text form); none for the others. */
+export function checkMarkOf(status: unknown): CheckMark | undefined {
+  const code = textForm(status);
+  return CHECK_MARKS.find((m) => m.status === code);
+}
+
+/** The marked parts of an unappliable waybill's line: "司机", then the plate, each only with a mark. */
+export function refusalMarks(row: WaybillRecord): { text: string; mark: CheckMark }[] {
+  const parts = [
+    { text: '司机', mark: checkMarkOf(row.driverStatus) },
+    { text: textForm(row.vehicleNumber), mark: checkMarkOf(row.vehicleStatus) },
+  ];
+  return parts.filter((p): p is { text: string; mark: CheckMark } => p.mark !== undefined);
+}
+
 /** The card's second line name: at most 5 characters, then "...". */
 export function shortName(name: unknown): string {
   const chars = Array.from(textForm(name));

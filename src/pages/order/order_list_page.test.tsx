@@ -7,6 +7,7 @@ import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtil } from '../../routers/navigator_util';
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
+const DICT = 'api/platform/Dictionary/listing';
 const SETTLEMENT = 'api/settlement/SettlementWaybill/pageWaybillForUser';
 
 function openList(code: string) {
@@ -19,6 +20,17 @@ const panel = () => screen.getByRole('dialog', { name: '筛选' });
 const bodies = (path: string) => fakePlatform.requestsTo(path).map((r) => r.body as Record<string, any>);
 
 describe('OrderListPage', () => {
+  it.each([
+    ['3', ['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig']],
+    ['4', ['trajectoryHisQueryConfig']],
+    ['2', []],
+  ])('list type %s asks its dictionary settings %j before its first page', async (code, dicts) => {
+    openList(code);
+    await waitFor(() => expect(bodies(LIST)).toHaveLength(1));
+    const asked = fakePlatform.requests.filter((r) => r.path === DICT || r.path === LIST).map((r) => (r.path === DICT ? (r.body as any).conditions[0].value : 'page ' + (r.body as any).page));
+    expect(asked).toEqual([...dicts, 'page 1']);
+  });
+
   it('list type "6" sends "倒序" at first; "付款成功" selects code 9 with its keys', async () => {
     const user = userEvent.setup();
     openList('6');

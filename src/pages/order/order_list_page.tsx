@@ -65,6 +65,17 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   const [filterChanged, setFilterChanged] = useState(false);
   const filterButton = useRef<HTMLButtonElement>(null);
 
+  // The dictionary settings go out before the first page: this effect is declared ahead of the
+  // list, whose first request leaves from its own mount effect.
+  useEffect(() => {
+    if (!type) return;
+    for (const dictCode of type.dictCodes) {
+      void call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue).then((answer) => {
+        if (answer.ok && answer.data !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(answer.data);
+      });
+    }
+  }, [type, platformSet, isActive]);
+
   const list = usePagedList<WaybillRecord, ListQuery>({
     key: ['orderList', customOrderStatus],
     query,
@@ -84,15 +95,6 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
     },
   });
   const refresh = list.refresh;
-
-  useEffect(() => {
-    if (!type) return;
-    for (const dictCode of type.dictCodes) {
-      void call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue).then((answer) => {
-        if (answer.ok && answer.data !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(answer.data);
-      });
-    }
-  }, [type, platformSet, isActive]);
 
   const queryRef = useRef(query);
   queryRef.current = query;

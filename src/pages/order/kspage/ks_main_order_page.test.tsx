@@ -31,6 +31,33 @@ describe('KsMainOrderPage', () => {
     expect(fakePlatform.requestsTo(COUNT).map((r) => r.body)).toEqual([{ shipperUserId: 'U3001', companyId: 'SP2001' }]);
   });
 
+  it('a failed count request shows no figures but its failure and a retry; a tab built anew keeps the last counts', async () => {
+    await withStoredPreferences({});
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    fakePlatform.failNext(COUNT, 500);
+    const first = render(<App home={<KsMainOrderPage />} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('运单数量加载失败');
+    expect(tileCounts()).toEqual(Array(10).fill(''));
+    expect(document.querySelector('.load-exception-badge')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(tileCounts()[0]).toBe('26 条'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(tile('待装货')).getByText(/异常1/)).toBeInTheDocument();
+
+    // Left and shown again while the platform cannot be reached: the last counts stay, marked as old.
+    first.unmount();
+    fakePlatform.failNext(COUNT, 500);
+    render(<App home={<KsMainOrderPage />} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('运单数量刷新失败，显示的是上次的数量');
+    expect(tileCounts()).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '3 条', '4 条']);
+    expect(within(tile('待装货')).getByText(/异常1/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(fakePlatform.requestsTo(COUNT)).toHaveLength(4);
+  });
+
   it('switches between grid and list, storing the layout', async () => {
     await withStoredPreferences({});
     signInAs('13800000001');

@@ -12,17 +12,53 @@ import { NavigatorUtil } from '../../../routers/navigator_util';
 import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
+import './ks_main_order_page.css';
 
 /** The stored tile layout: "0" the list; any other value, or none, the grid. */
 const LAYOUT_KEY = 'orderType';
 
-/** The tab's counts; before the first answer, and after a failed first one, every tile shows "0". */
-function useOrderCounts(): { counts: OrderCounts; reload: () => Promise<void> } {
+/**
+ * The counts last answered in this session: the tab is built anew each time it is shown, and a
+ * failed count request then keeps showing them rather than nothing.
+ */
+let lastCounts: { session: string; counts: OrderCounts } | undefined;
+
+interface CountsView {
+  /** The counts to show; undefined when none have ever been answered and the request failed. */
+  counts: OrderCounts | undefined;
+  /** The last count request failed: what is shown is older, or nothing. */
+  failed: boolean;
+  reload: () => Promise<void>;
+}
+
+/** The tab's counts; "0" on every tile only while the first answer of the session is awaited. */
+function useOrderCounts(): CountsView {
+  const user = UserInfoManage.getUser();
+  const body = orderCountBody(user);
+  const session = JSON.stringify([user?.authorization ?? '', body.shipperUserId, body.companyId]);
   const load = useLoad({
-    key: 'waybillCounts',
-    load: () => call(ApiNet.getOrderCount, { ...orderCountBody(UserInfoManage.getUser()) }, readOrderCounts),
+    key: ['waybillCounts', body.shipperUserId, body.companyId],
+    load: async () => {
+      const answer = await call(ApiNet.getOrderCount, { ...body }, readOrderCounts);
+      if (answer.ok) lastCounts = { session, counts: answer.data };
+      return answer;
+    },
   });
-  return { counts: load.data ?? NO_COUNTS, reload: load.reload };
+  const remembered = lastCounts?.session === session ? lastCounts.counts : undefined;
+  const counts = load.data ?? remembered ?? (load.failed ? undefined : NO_COUNTS);
+  return { counts, failed: load.failed, reload: load.reload };
+}
+
+/** Says that the counts could not be loaded (or refreshed), with a way to ask again. */
+function CountsFailed({ stale, onRetry }: { stale: boolean; onRetry: () => void }): ReactNode {
+  return (
+    <div className="ks-order-counts-failed" role="alert">
+      <span>{stale ? '运单数量刷新失败，显示的是上次的数量' : '运单数量加载失败'}</span>
+      <button type="button" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
 }
 
 function Header(): ReactNode {
@@ -54,7 +90,7 @@ const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '释放刷新', refres
 
 /** The waybill tab "我的运单": ten tiles with their counts, the way into every waybill list. Built anew each time its tab is shown. */
 export function KsMainOrderPage(): ReactNode {
-  const { counts, reload } = useOrderCounts();
+  const { counts, failed, reload } = useOrderCounts();
   const [, redraw] = useState(0);
   const grid = SpUtil.getString(LAYOUT_KEY) !== '0';
   // A tile waits for its permission answer; a second tap meanwhile opens nothing more.
@@ -95,6 +131,7 @@ export function KsMainOrderPage(): ReactNode {
         <img src={assetUrl(grid ? 'assets/kesh/order/ic_lbms.png' : 'assets/kesh/order/ic_stms.png')} alt="" width={14} height={14} />
         {grid ? '列表模式' : '视图模式'}
       </button>
+      {failed && <CountsFailed stale={counts !== undefined} onRetry={() => void reload()} />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={reload} renderText={(status) => <div style={{ color: AppColors.textGray, fontSize: 13 }}>{PULL_TEXTS[status]}</div>}>
           <div
@@ -111,8 +148,8 @@ export function KsMainOrderPage(): ReactNode {
                 key={tile.customOrderStatus}
                 icon={tile.icon}
                 title={tile.title}
-                count={counts.counts[index]}
-                loadExceptionCount={counts.loadExceptionCount}
+                count={counts?.counts[index]}
+                loadExceptionCount={counts?.loadExceptionCount}
                 customOrderStatus={tile.customOrderStatus}
                 look={grid ? '1' : '0'}
                 onTap={() => tapTile(tile)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FilterOutline, InformationCircleOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -50,6 +50,15 @@ interface ShipperLookup {
   abbreviation: string;
 }
 
+/**
+ * What the list is asked with: the filter, and the round of page-1 loads that an application or
+ * a filter confirmation starts, so that each of them reloads even when the filter is unchanged.
+ */
+interface BatchListQuery {
+  filter: BatchFilter;
+  round: number;
+}
+
 function readShipper(data: unknown): ShipperLookup {
   const d = readWaybill(data) ?? {};
   return { id: textForm(d.id), abbreviation: textForm(d.abbreviation) };
@@ -63,6 +72,8 @@ export function OrdersSettlementApplyPage(): ReactNode {
   const { close } = useRoute('/ordersSettlementApplyPage');
   const companyId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
   const [filter, setFilter] = useState<BatchFilter>(() => firstBatchFilter(Date.now()));
+  const [round, setRound] = useState(0);
+  const query = useMemo<BatchListQuery>(() => ({ filter, round }), [filter, round]);
   const [picked, setPicked] = useState<Selection>(EMPTY_SELECTION);
   const filterButton = useRef<HTMLDivElement>(null);
   const request = useChangingRequest();
@@ -85,14 +96,14 @@ export function OrdersSettlementApplyPage(): ReactNode {
   });
   const shipperName = shipper.data?.abbreviation ?? '';
 
-  const list = usePagedList<WaybillRecord, BatchFilter>({
+  const list = usePagedList<WaybillRecord, BatchListQuery>({
     key: 'batchSettlementWaybills',
-    query: filter,
+    query,
     enabled: shipper.data !== undefined,
     pageSize: BATCH_PAGE_SIZE,
     rowKey: snOf,
     read: (row) => readWaybill(row),
-    load: (page, f) => call(ApiNet.newOrderSettlementList, { ...batchQueryBody(f, page) }),
+    load: (page, q) => call(ApiNet.newOrderSettlementList, { ...batchQueryBody(q.filter, page) }),
   });
   // Only loaded waybills stay chosen, so what is counted is what will be applied.
   const selection = keepLoaded(picked, list.rows);
@@ -109,9 +120,10 @@ export function OrdersSettlementApplyPage(): ReactNode {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
+  /** The selection is emptied and page 1 asked anew; until it is in, the rows shown are the old ones. */
   const clearAndReload = () => {
     setPicked(EMPTY_SELECTION);
-    void list.refresh();
+    setRound((r) => r + 1);
   };
 
   const tapRow = (row: WaybillRecord) => {
@@ -141,12 +153,18 @@ export function OrdersSettlementApplyPage(): ReactNode {
       () => {
         if (answer.kind === 'entries') void showSettlementApplyFailDialog(answer.entries);
         if (answer.kind === 'message') ToastUtils.show(answer.message);
+        // The applied amounts are frozen now: the balance shown is out of date.
+        if (answer.kind === 'batch' || answer.kind === 'entries') void balance.reload();
         clearAndReload();
+        // The next batch may be applied once the list is the new one (`list.previous` guards the
+        // old rows until then), so the same waybills are never sent twice.
+        request.reset();
       },
       () => {
         // The batch exists on the platform: reload so that the same waybills are not applied twice.
         if (created) {
           ToastUtils.show('结算批次已创建，但未确认成功，请稍后在结算订单中查看');
+          void balance.reload();
           clearAndReload();
         }
       },
@@ -154,7 +172,8 @@ export function OrdersSettlementApplyPage(): ReactNode {
   };
 
   const applyTapped = async () => {
-    if (chosen.length === 0 || request.busy) return;
+    // Nothing while an application is under way, nor while the rows are still those it reloads.
+    if (chosen.length === 0 || request.busy || list.previous) return;
     const refused = chosen.filter((r) => !appliable(r));
     if (refused.length === 0) {
       await CommonDialog.show({
@@ -176,6 +195,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
     if (next === undefined) return;
     setPicked(EMPTY_SELECTION);
     setFilter(next);
+    setRound((r) => r + 1);
   };
 
   return (

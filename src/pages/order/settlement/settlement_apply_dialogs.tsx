@@ -3,26 +3,28 @@
 
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { amountOfEntry, countResults } from '../../../model/settlement_apply';
+import { amountOfEntry, countResults, refusalMarks } from '../../../model/settlement_apply';
 import { textForm, type WaybillRecord } from '../../../model/waybill';
 import { clipboard } from '../../../platform/clipboard';
+import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
+import './settlement_apply_dialogs.css';
 
 async function copy(text: string): Promise<void> {
   await clipboard().writeText(text);
   ToastUtils.show('复制成功');
 }
 
-function Card({ label, children }: { label: string; children: ReactNode }): ReactNode {
+function Card({ label, className, children }: { label: string; className?: string; children: ReactNode }): ReactNode {
   return (
     <>
       <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div role="dialog" aria-modal="true" aria-label={label} style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '40px 15px' }}>
-        <div style={{ width: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white, borderRadius: 8, overflow: 'hidden' }}>{children}</div>
+      <div role="dialog" aria-modal="true" aria-label={label} className={className ? `apply-dialog ${className}` : 'apply-dialog'}>
+        <div className="apply-dialog__box">{children}</div>
       </div>
     </>
   );
@@ -68,34 +70,33 @@ export function showSettlementApplyFailDialog(entries: readonly Record<string, u
   return appNavigator.push(<SettlementApplyFailDialog entries={entries} />, { kind: 'modal', name: 'SettlementApplyFailDialog', dismissible: false }).result;
 }
 
-const refused = (status: unknown) => ['3', '4'].includes(textForm(status));
-
 function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly WaybillRecord[]; selectedCount: number }): ReactNode {
   const { close } = useRoute();
   return (
-    <Card label="不可申请运单">
-      <div style={{ padding: 15, overflowY: 'auto', fontSize: 14, color: AppColors.text }}>
-        <p style={{ margin: '0 0 8px' }}>
-          已选择：{selectedCount}条,其中以下{rows.length}条不可申请
-        </p>
+    <Card label="不可申请运单" className="no-apply-dialog">
+      <p className="no-apply-dialog__title">
+        已选择：{selectedCount}条,其中以下{rows.length}条不可申请
+      </p>
+      <div className="no-apply-dialog__list">
         {rows.map((row) => (
-          <div key={textForm(row.waybillSn)} className="no-apply-row" style={{ display: 'flex', gap: 10, padding: '6px 0', borderBottom: `1px solid ${AppColors.line}` }}>
-            <span role="button" onClick={() => void copy(textForm(row.waybillSn))}>
+          <div key={textForm(row.waybillSn)} className="no-apply-row">
+            <span className="no-apply-row__sn" role="button" onClick={() => void copy(textForm(row.waybillSn))}>
               {textForm(row.waybillSn)}
             </span>
-            <span>司机{refused(row.driverStatus) ? ' ⚠' : ''}</span>
-            <span>
-              {textForm(row.vehicleNumber)}
-              {refused(row.vehicleStatus) ? ' ⚠' : ''}
-            </span>
+            {refusalMarks(row).map(({ text, mark }) => (
+              <span key={text} className="no-apply-row__mark">
+                {text}
+                <img src={assetUrl(mark.picture)} alt={mark.label} />
+              </span>
+            ))}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', gap: 1 }}>
-        <button type="button" style={bar} onClick={() => close()}>
+      <div className="no-apply-dialog__buttons">
+        <button type="button" className="no-apply-dialog__cancel" onClick={() => close()}>
           取消
         </button>
-        <button type="button" style={{ ...bar, color: AppColors.orange }} onClick={() => close(true)}>
+        <button type="button" className="no-apply-dialog__apply" onClick={() => close(true)}>
           申请
         </button>
       </div>

@@ -7,9 +7,9 @@ export interface KsMainOrderWidgetProps {
   /** File name in "assets/lumo/". */
   icon: string;
   title: string;
-  /** "0" while no count answer has arrived. */
-  count: string;
-  loadExceptionCount: string;
+  /** "0" while no count answer has arrived; absent when the counts could not be loaded. */
+  count?: string;
+  loadExceptionCount?: string;
   /** The tile number as text, "0" to "9". */
   customOrderStatus: string;
   /** "1" in the grid, "0" in the list. */
@@ -47,7 +47,7 @@ function Count({ count }: { count: string }): ReactNode {
 
 /** One tile of the waybill tab, as a grid card or as a list row. */
 export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, customOrderStatus, look, onTap }: KsMainOrderWidgetProps): ReactNode {
-  const badge = title === '待装货';
+  const badge = title === '待装货' && loadExceptionCount !== undefined;
   const common: CSSProperties = {
     position: 'relative',
     borderRadius: 10,
@@ -79,9 +79,7 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 13, color: AppColors.text, whiteSpace: 'nowrap' }}>{title}</div>
-          <div style={{ marginTop: 6 }}>
-            <Count count={count} />
-          </div>
+          <div style={{ marginTop: 6 }}>{count !== undefined && <Count count={count} />}</div>
         </div>
         <img src={assetUrl('assets/lumo/' + icon)} alt="" width={36} height={36} />
         {badge && <ExceptionBadge count={loadExceptionCount} corner />}
@@ -101,7 +99,7 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
       <span style={{ marginLeft: 10, fontSize: 14, color: AppColors.text }}>{title}</span>
       {badge && <ExceptionBadge count={loadExceptionCount} corner={false} />}
       <span style={{ flex: 1 }} />
-      <Count count={count} />
+      {count !== undefined && <Count count={count} />}
       <img src={assetUrl('assets/kesh/order/lbms_you.png')} alt="" width={14} height={14} style={{ marginLeft: 6 }} />
     </button>
   );
