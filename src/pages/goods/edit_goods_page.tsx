@@ -38,6 +38,8 @@ export const SAVED_EVENT_DELAY_MS = 200;
 
 const CONFIRM_TEXT = ' 此货源修改保存后，已发生运单货源信息不变。新运单以该货源信息为准。是否确认修改？';
 const TEMPLATE_NAME_LIMIT = [new LengthLimitingTextInputFormatter(10)];
+/** The edit form hints its custom rounding digit in its own words. */
+const EDIT_ROUNDING_HINT = '输入1-9的整数';
 
 type Loading = 'loading' | 'failed' | 'ready';
 
@@ -186,7 +188,7 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
       <div className="edit-goods-body" data-testid="edit-goods-body">
         <LookupFailed requests={requests} />
         <CargoSection form={form} requests={requests} publishModel={publishModel} leading={goods ? undefined : <TemplateNameRow form={form} />} />
-        <WaybillSection form={form} requests={requests} />
+        <WaybillSection form={form} requests={requests} roundingHint={EDIT_ROUNDING_HINT} />
         <Prepay form={form} />
         <FeeSection form={form} />
         <IntervalSection form={form} kind="rise" texts={EDIT_INTERVAL_SECTION_TEXTS.rise} />

@@ -41,8 +41,8 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
       <div className="goods-row" data-row="投保类型" role="radiogroup" aria-label="投保类型">
         <span className="goods-row-label">投保类型</span>
         <div className="goods-row-value" style={{ gap: 15 }}>
-          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text=" 免投保" onTap={() => (form.insureStatus.value = 0)} /> : null}
-          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text=" 定额" onTap={() => (form.insureStatus.value = 1)} /> : null}
+          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => (form.insureStatus.value = 0)} /> : null}
+          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => (form.insureStatus.value = 1)} /> : null}
         </div>
       </div>
       <Divider />
