@@ -10,6 +10,7 @@ import { applyInsuranceProduct } from './insurance';
 import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import './insurance_section.css';
 
 /** The insurance rows of the waybill terms: type, then product, insured sum and premium while insured. */
 export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
