@@ -149,3 +149,45 @@ test('an offer whose reload fails offers a retry instead of an endless spinner',
   await form.getByText('货源加载失败').click();
   await expect(form.getByRole('textbox', { name: '运输单价' })).toHaveValue('120.00');
 });
+
+/** The colour a style token resolves to, as computed styles write it. */
+async function tokenColour(page: Page, token: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, token);
+}
+
+test('opened from an offer detail before the publish tab was shown, the form has its own looks', async ({ page, request, fake }) => {
+  await fake.patch('platformConfig', { platformId: 'P01' }, { insureEnable: true });
+  // A product of the insurer that asks for the consent.
+  await fake.patch('insuranceProducts', { id: 'I1001' }, { insurePlatformId: 'yabx' });
+  await openShell(page, request);
+  const card = page.locator('.tab-page[data-tab="offers"]').getByTestId('goods-card').nth(2);
+  await card.getByText('陶瓷砖').first().click();
+  const detail = route(page, '/ksGoodDetailPage');
+  await detail.getByTestId('detail-actions').getByRole('button', { name: '修改' }).click();
+  const form = route(page, 'goods/editGoodsPage');
+  await expect(form.getByRole('textbox', { name: '运输单价' })).toHaveValue('120.00');
+  await row(form, '投保类型').getByRole('radio', { name: '定额' }).click();
+  await form.getByRole('button', { name: '投保产品' }).click();
+  const products = route(page, '/selectInsurancePage');
+  await products.getByRole('option').first().click();
+  await products.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('textbox', { name: '保额' }).fill('10000');
+  const premium = form.getByLabel('保费', { exact: true });
+  await expect(premium).toHaveText('3.00');
+  await premium.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shot-edit-first-looks.png' });
+
+  const terms = form.getByRole('button', { name: '《保险条款》' });
+  await expect(terms).toHaveCSS('border-top-style', 'none');
+  await expect(terms).toHaveCSS('color', await tokenColour(page, '--app-color-orange'));
+  await expect(premium).toHaveCSS('font-size', '15px');
+  await expect(premium).toHaveCSS('color', await tokenColour(page, '--app-color-text-secondary'));
+  await expect(page.locator('.tab-page[data-tab="publish"]')).toHaveCount(0);
+});

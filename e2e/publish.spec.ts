@@ -267,3 +267,35 @@ test('a change of unit keeps the typed price within the new limit and a per-truc
   await expect(price).toHaveValue('12345.8');
   await expect(tab.getByRole('button', { name: '运输单价单位' })).toHaveText('元/车');
 });
+
+test('a sample template gets its time and distance from the estimate; taps right after "发布成功" publish nothing more', async ({ page, request, fake }) => {
+  const tab = await openPublishTab(page, request);
+  await tab.getByRole('button', { name: '查看全部' }).click();
+  const list = route(page, 'goods/goodsTemplatePage');
+  // The older samples carry neither a time nor a distance.
+  await list.locator('.address-card').filter({ hasText: '西安至郑州煤炭' }).getByRole('button', { name: '使用' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(tab.getByRole('textbox', { name: '预计行车时间' })).not.toHaveValue('');
+  await expect(tab.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
+  await tab.getByRole('textbox', { name: '货物名称' }).fill('煤炭');
+  await tab.getByRole('button', { name: '货源类别' }).click();
+  await confirmWheel(page);
+  // Nor a vehicle requirement.
+  await tab.getByRole('button', { name: '车辆要求', exact: true }).click();
+  await confirmWheel(page);
+
+  const publish = tab.getByRole('button', { name: '确认发布' });
+  await publish.click();
+  await expect(toasts(page).last()).toHaveText('发布成功');
+  // Two more taps while "发布成功" stands and the form is still shown.
+  await publish.tap({ force: true });
+  await publish.tap({ force: true });
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
+  expect(await fake.requests(LINE_ADD)).toHaveLength(1);
+  expect(await fake.requests(ADD_GOODS)).toHaveLength(1);
+
+  // Shown again, the tab has a new form whose publish takes taps.
+  await page.getByRole('tab', { name: '发货' }).click();
+  await expect(publishTab(page).getByRole('button', { name: '确认发布' })).toBeEnabled();
+  await expect(publishTab(page).getByRole('textbox', { name: '货源信息' })).toHaveValue('');
+});

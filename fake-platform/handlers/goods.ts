@@ -318,7 +318,11 @@ export const goodsHandlers: HandlerTable = {
 
   // ---- offers and templates ----
   'api/trucking/truckingGoodsInfo/selectGoodsInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, { page: 'number', size: 'number', selectGoodsInfoParam: 'object' });
+    const b = expectBody<Row>(body, { page: 'number', size: 'any', selectGoodsInfoParam: 'object' });
+    // The publish form's template strip sends its page size as text ("3"), the lists as a number.
+    if (typeof b.size !== 'number' && !(typeof b.size === 'string' && /^\d+$/.test(b.size))) {
+      throw new BodyError('参数 size 应为 number 或数字文本');
+    }
     const p = b.selectGoodsInfoParam as Row;
     for (const [key, value] of Object.entries(p)) {
       // The offer chooser of an invitation sends its place keys as null until a place is chosen.

@@ -44,3 +44,40 @@ export const readGoodsTemplate = recordReader(readGoodsTemplateRow);
 export function goodsTemplateOf(value: unknown): GoodsTemplate {
   return readGoodsTemplateRow(isRecord(value) ? value : {});
 }
+
+/** The shipper whose templates are listed: the signed-in user and the company it works for. */
+export interface TemplateOwner {
+  id: string;
+  currentServiceProviderUserId: string;
+}
+
+/** The filter of a template query: every key a text, templates only, the owner's ids. */
+export type TemplateQueryParam = Record<string, string>;
+
+/** The filter of the template list, and of the publish form's strip when no name is given. */
+export function templateQueryParam(owner: TemplateOwner, templateName?: string): TemplateQueryParam {
+  const param: TemplateQueryParam = {
+    sendCity: '',
+    goodsType: '2',
+    goodsName: '',
+    shipperUserMobile: '',
+    reciveCity: '',
+    goodsStatus: '',
+    vehicleType: '',
+    shipperUserId: owner.id,
+    companyId: owner.currentServiceProviderUserId,
+    platformName: '',
+    beginVehicleLoad: '',
+    endVehicleLoad: '',
+    customerName: '',
+    beginVehicleLength: '',
+    endVehicleLength: '',
+  };
+  if (templateName !== undefined) param.templateName = templateName;
+  return param;
+}
+
+/** The publish form's strip asks for the three latest templates; its page size goes as text. */
+export function latestTemplatesBody(owner: TemplateOwner): { page: number; size: string; selectGoodsInfoParam: TemplateQueryParam } {
+  return { page: 1, size: '3', selectGoodsInfoParam: templateQueryParam(owner) };
+}

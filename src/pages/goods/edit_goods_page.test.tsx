@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
+import { ApiNet } from '../../api/api_net';
 import { fakePlatform, signInAs } from '../../test/test_utils';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { eventBus } from '../home/home_event_bus';
@@ -9,6 +10,7 @@ import { eventBus } from '../home/home_event_bus';
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsTemplate';
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
 const EDIT = 'api/trucking/truckingGoodsInfo/editGoodsInfo';
+const RELOAD = 'api/trucking/truckingGoodsInfo/listing';
 
 function open(item: Record<string, unknown>, isEditGoods?: string) {
   signInAs('13800000001');
@@ -88,5 +90,33 @@ describe('the edit page', () => {
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.getAllByRole('status').map((t) => t.textContent)).toContain('请先阅读并确认保险同意书'));
     expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(0);
+  });
+
+  it('an offer shows its frame and an indicator while its reload is held back', async () => {
+    const held = vi.spyOn(ApiNet, 'getGoodsDetail').mockImplementation(() => undefined);
+    open({ id: 'G10003' }, '1');
+    expect(await screen.findByRole('heading', { name: '修改货源' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '保存货源' })).toBeNull();
+    held.mockRestore();
+  });
+
+  it('a failed reload shows its failure with a retry, and a tap asks again and shows the form', async () => {
+    fakePlatform.failNext(RELOAD, 503);
+    const user = userEvent.setup();
+    open({ id: 'G10003' }, '1');
+    const retry = await screen.findByRole('button', { name: /货源加载失败/ });
+    expect(retry).toHaveTextContent('点击屏幕，重新加载');
+    expect(fakePlatform.requestsTo(RELOAD)).toHaveLength(1);
+    await user.click(retry);
+    expect(await screen.findByRole('textbox', { name: '运输单价' })).toHaveValue('120.00');
+    expect(fakePlatform.requestsTo(RELOAD)).toHaveLength(2);
+  });
+
+  it('keeps the two blanks before its card titles and hints the custom rounding digit in its own words', async () => {
+    open(stored('T8004'));
+    expect(await screen.findByRole('textbox', { name: '自定义抹零金额' })).toHaveAttribute('placeholder', '输入1-9的整数');
+    const titles = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    expect(titles).toEqual(expect.arrayContaining(['  货源明细', '  运单明细', '  起始地和目的地']));
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { CommonDialog } from '../../dialog/common_dialog';
 import { useChangingRequest } from '../../hooks/use_changing_request';
+import { useLoad } from '../../hooks/use_load';
 import type { JsonRecord } from '../../model/read';
 import { text } from '../../model/read';
 import { useGoodsPublishModel } from '../../provider/app_notifiers';
@@ -38,8 +39,8 @@ export const SAVED_EVENT_DELAY_MS = 200;
 
 const CONFIRM_TEXT = ' 此货源修改保存后，已发生运单货源信息不变。新运单以该货源信息为准。是否确认修改？';
 const TEMPLATE_NAME_LIMIT = [new LengthLimitingTextInputFormatter(10)];
-
-type Loading = 'loading' | 'failed' | 'ready';
+/** The edit form hints its custom rounding digit in its own words. */
+const EDIT_ROUNDING_HINT = '输入1-9的整数';
 
 /** The form and its requests, made once per page and released when it closes. */
 function useEditForm(item: JsonRecord, mode: EditMode) {
@@ -50,8 +51,6 @@ function useEditForm(item: JsonRecord, mode: EditMode) {
     ref.current = { form, requests: new EditGoodsRequests(form, publishModel) };
   }
   const { form, requests } = ref.current;
-  const [loading, setLoading] = useState<Loading>(mode === 'template' ? 'ready' : 'loading');
-  const [reloads, setReloads] = useState(0);
 
   useEffect(() => {
     requests.startUp();
@@ -65,31 +64,20 @@ function useEditForm(item: JsonRecord, mode: EditMode) {
   }, [form, requests]);
 
   // An offer is reloaded by its id first; a failed or empty reload can be asked again.
+  const id = text(item.id);
+  const offer = useLoad({ key: ['editGoods', id], enabled: mode === 'goods', load: () => requests.reloadOffer(id) });
+  const record = offer.data;
   useEffect(() => {
-    if (mode !== 'goods') return;
-    let live = true;
-    void requests.reloadOffer(text(item.id)).then((answer) => {
-      if (!live || !requests.isOpen) return;
-      if (!answer.ok) {
-        ToastUtils.showError(answer.text, answer.shown);
-        setLoading('failed');
-      } else if (!answer.record) {
-        setLoading('failed');
-      } else {
-        requests.apply(answer.record);
-        setLoading('ready');
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [item, mode, requests, reloads]);
+    if (record && !form.loaded.value) requests.apply(record);
+  }, [record, form, requests]);
+  useWatch([form.loaded]);
 
-  const retry = () => {
-    setLoading('loading');
-    setReloads((n) => n + 1);
-  };
-  return { form, requests, loading, retry };
+  // A template is applied as the page opens; an offer once its reload is in, with the indicator
+  // meanwhile (a retry included) and the failure shown with its retry.
+  const state =
+    mode === 'template' || form.loaded.value ? 'ready' : offer.fetching ? 'loading' : offer.failed || record === null ? 'failed' : 'loading';
+  const { reload } = offer;
+  return { form, requests, state, retry: () => void reload() } as const;
 }
 
 function TemplateNameRow({ form }: { form: EditGoodsForm }): ReactNode {
@@ -186,7 +174,7 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
       <div className="edit-goods-body" data-testid="edit-goods-body">
         <LookupFailed requests={requests} />
         <CargoSection form={form} requests={requests} publishModel={publishModel} leading={goods ? undefined : <TemplateNameRow form={form} />} />
-        <WaybillSection form={form} requests={requests} />
+        <WaybillSection form={form} requests={requests} roundingHint={EDIT_ROUNDING_HINT} />
         <Prepay form={form} />
         <FeeSection form={form} />
         <IntervalSection form={form} kind="rise" texts={EDIT_INTERVAL_SECTION_TEXTS.rise} />
@@ -207,16 +195,16 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
 /** The edit form of a published offer ("修改货源", `isEditGoods` "1") or a template ("编辑模板"). */
 export function EditGoodsPage({ item, isEditGoods }: { item: JsonRecord; isEditGoods: string }): ReactNode {
   const mode = editModeOf(isEditGoods);
-  const { form, requests, loading, retry } = useEditForm(item, mode);
+  const { form, requests, state, retry } = useEditForm(item, mode);
   return (
     <div className="edit-goods-page" data-mode={mode}>
       <MyAppBar title={mode === 'goods' ? '修改货源' : '编辑模板'} />
-      {loading === 'loading' ? (
+      {state === 'loading' ? (
         <div className="edit-goods-centre">
           <Spinner size={32} label="加载中" />
         </div>
-      ) : loading === 'failed' ? (
-        <div className="edit-goods-centre" onClick={retry}>
+      ) : state === 'failed' ? (
+        <div className="edit-goods-centre">
           <StateLayout type={StateType.error} hintText="货源加载失败" onRetry={retry} retryOnTap />
         </div>
       ) : (

@@ -26,9 +26,6 @@ export const LOOKUP_FAILED_TOAST = '货源配置加载失败，请点击重试�
 const NO_INSURANCE = { '0': '免投' } as const;
 const FIXED_INSURANCE = { '0': '免投', '1': '定额' } as const;
 
-/** The outcome of the offer's reload. */
-export type OfferReload = { ok: true; record: JsonRecord | undefined } | { ok: false; text: string; shown: boolean };
-
 export class EditGoodsRequests extends PublishRequests {
   /** Lookups that failed and have not succeeded since. */
   readonly failedLookups = new ValueNotifier<readonly SettingsLookup[]>([]);
@@ -70,12 +67,11 @@ export class EditGoodsRequests extends PublishRequests {
     void this.track('enterprise', () => this.loadEnterprise());
   }
 
-  /** Reloads the offer by the id of the record the page was opened with. */
-  async reloadOffer(id: string): Promise<OfferReload> {
-    const result = await call(ApiNet.getGoodsDetail, { conditions: [{ type: 'id', value: id }] });
-    if (!result.ok) return result;
-    const first = Array.isArray(result.data) ? result.data.find(isRecord) : undefined;
-    return { ok: true, record: first };
+  /** Reloads the offer by the id of the record the page was opened with: null when the answer holds none. */
+  reloadOffer(id: string): Promise<CallResult<JsonRecord | null>> {
+    return call(ApiNet.getGoodsDetail, { conditions: [{ type: 'id', value: id }] }, (d) =>
+      Array.isArray(d) ? (d.find(isRecord) ?? null) : null,
+    );
   }
 
   /** Applies the record and starts the lookups that depend on it, in the order the form needs them. */

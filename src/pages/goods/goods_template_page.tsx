@@ -6,7 +6,7 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextController } from '../../util/change_notifier';
 import { eventBus } from '../home/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
-import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
+import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '../../model/goods_template';
 import { useDebouncedText } from '../../hooks/use_debounced_text';
 import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '../../widgets/form/page_frames';
@@ -18,24 +18,7 @@ const HOME_EVENT_DELAY_MS = 200;
 /** The filter of the template list: every key a text, templates only, the session's ids. */
 export function templateQuery(templateName: string): Record<string, string> {
   const user = UserInfoManage.getUser();
-  return {
-    sendCity: '',
-    goodsType: '2',
-    goodsName: '',
-    shipperUserMobile: '',
-    reciveCity: '',
-    goodsStatus: '',
-    vehicleType: '',
-    shipperUserId: user?.id ?? '',
-    companyId: user?.currentServiceProviderUserId ?? '',
-    platformName: '',
-    beginVehicleLoad: '',
-    endVehicleLoad: '',
-    customerName: '',
-    beginVehicleLength: '',
-    endVehicleLength: '',
-    templateName,
-  };
+  return templateQueryParam({ id: user?.id ?? '', currentServiceProviderUserId: user?.currentServiceProviderUserId ?? '' }, templateName);
 }
 
 /**

@@ -60,13 +60,15 @@ function PublishButtons({
     return false;
   };
   const publish = () => {
-    if (consentMissing() || changing.busy) return;
+    // Under way, or published: the tab is left a second after "发布成功" and its next showing
+    // builds a new form, so this form's offer is never sent twice.
+    if (changing.busy || consentMissing()) return;
     const toast = form.check();
     if (toast !== undefined) {
       ToastUtils.show(toast);
       return;
     }
-    // One publish at a time; a failure is toasted and leaves the form as it was.
+    // One publish at a time; a failure is toasted and leaves the form as it was, for another try.
     void changing.run(
       () => requests.sendPublish(),
       () => announcePublished(),
@@ -89,7 +91,7 @@ function PublishButtons({
       >
         保存模板
       </button>
-      <button type="button" className="publish-button publish-button-publish" onClick={publish}>
+      <button type="button" className="publish-button publish-button-publish" onClick={publish} disabled={changing.busy}>
         确认发布
       </button>
     </div>

@@ -20,8 +20,11 @@ const ROUNDING_RULES = [
   { code: '3', text: '10元以下抹零' },
 ] as const;
 
-/** The tail rounding rows: off/on, then the rule and the custom digit while on. */
-export function RoundingRows({ form }: { form: PublishGoodsForm }): ReactNode {
+/** The custom rounding digit's hint on the publish form. */
+export const CUSTOM_ROUNDING_HINT = '请输入1-9的整数';
+
+/** The tail rounding rows: off/on, then the rule and the custom digit (with its `hint`) while on. */
+export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: PublishGoodsForm; hint?: string }): ReactNode {
   useWatch([form.roundingIntConfig, form.roundingIntRules]);
   // One digit 1-9: a 0, a letter or a second digit is not taken.
   const digit = useMemo(() => [FilteringTextInputFormatter.allow(/[1-9]/), new LengthLimitingTextInputFormatter(1)], []);
@@ -54,7 +57,7 @@ export function RoundingRows({ form }: { form: PublishGoodsForm }): ReactNode {
                   controller={form.roundingIntRulesAmount}
                   formatters={digit}
                   inputMode="numeric"
-                  placeholder="请输入1-9的整数"
+                  placeholder={hint}
                   aria-label="自定义抹零金额"
                   enterKeyHint="done"
                   style={{ width: 110, textAlign: 'center' }}
@@ -107,8 +110,8 @@ export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests
       <div className="goods-row" data-row="经纪人" role="radiogroup" aria-label="经纪人">
         <RowLabel title="经纪人" required={false} />
         <div className="goods-row-value" style={{ gap: 15 }}>
-          <CheckChoice checked={!on} text=" 不设置" onTap={() => (form.agentStatus.value = false)} />
-          <CheckChoice checked={on} text=" 设置" onTap={() => (form.agentStatus.value = true)} />
+          <CheckChoice checked={!on} text="  不设置" onTap={() => (form.agentStatus.value = false)} />
+          <CheckChoice checked={on} text="  设置" onTap={() => (form.agentStatus.value = true)} />
         </div>
       </div>
       {on ? (

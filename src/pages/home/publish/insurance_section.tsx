@@ -10,6 +10,7 @@ import { applyInsuranceProduct } from './insurance';
 import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import './insurance_section.css';
 
 /** The insurance rows of the waybill terms: type, then product, insured sum and premium while insured. */
 export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
@@ -41,8 +42,8 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
       <div className="goods-row" data-row="投保类型" role="radiogroup" aria-label="投保类型">
         <span className="goods-row-label">投保类型</span>
         <div className="goods-row-value" style={{ gap: 15 }}>
-          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text=" 免投保" onTap={() => (form.insureStatus.value = 0)} /> : null}
-          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text=" 定额" onTap={() => (form.insureStatus.value = 1)} /> : null}
+          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => (form.insureStatus.value = 0)} /> : null}
+          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => (form.insureStatus.value = 1)} /> : null}
         </div>
       </div>
       <Divider />

@@ -1,15 +1,20 @@
-// The checks of "确认发布", in the order the shipper meets them: the first that fails gives the
-// one toast of the attempt and nothing is sent.
+// The checks of "确认发布" and of "保存模板", in the order the shipper meets them: the first that
+// fails gives the one toast of the attempt and nothing is sent.
 
 import { PlatformUtil } from '../../../config/platform_util';
 import { firstFailure, type Check } from '../../../widgets/form/form_model';
 import { TextUtil } from '../../../util/text_util';
-import { feeRowFailure, intervalFailure, isAboveZero, publishIntervalMessages, readDecimal, templateIntervalMessages } from '../../goods/widgets/goods_form_shared';
+import {
+  feeRowFailure,
+  intervalFailure,
+  isAboveZero,
+  publishIntervalMessages,
+  readDecimal,
+  templateIntervalMessages,
+  type IntervalMessages,
+} from '../../goods/widgets/goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 import { shortHaulConflict } from './business_type';
-
-const RISE_MESSAGES = publishIntervalMessages('涨吨');
-const LOSS_MESSAGES = publishIntervalMessages('亏吨');
 
 const empty = (text: string) => text.trim() === '';
 
@@ -28,6 +33,17 @@ const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.rounding
 function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
   return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
 }
+
+const intervalCheck = (kind: 'rise' | 'loss', messages: IntervalMessages): Check<F> =>
+  rowsCheck((f) =>
+    kind === 'rise'
+      ? intervalFailure(f.riseRows.value, f.riseIntervalRule.value, messages)
+      : intervalFailure(f.lossRows.value, f.lossIntervalRule.value, messages),
+  );
+const RISE_CHECK = intervalCheck('rise', publishIntervalMessages('涨吨'));
+const LOSS_CHECK = intervalCheck('loss', publishIntervalMessages('亏吨'));
+const TEMPLATE_RISE_CHECK = intervalCheck('rise', templateIntervalMessages('涨吨'));
+const TEMPLATE_LOSS_CHECK = intervalCheck('loss', templateIntervalMessages('亏吨'));
 
 /** A short haul holding what it cannot carry (brought in by a template) is refused as the switch is. */
 const SHORT_HAUL_CHECK: Check<F> = {
@@ -62,33 +78,28 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
   { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
   { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额' },
   rowsCheck((f) => feeRowFailure(f.feeRows.value)),
-  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE_MESSAGES)),
-  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS_MESSAGES)),
+  RISE_CHECK,
+  LOSS_CHECK,
   { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
   { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
   { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求' },
   { ok: (f) => f.locusEstimateTime.value !== '', toast: '请输入预计行车时间' },
   // Not trimmed: only an estimate or a template writes this field.
   { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离' },
-];
-
-/**
- * The checks of "保存模板": those of a publish, the interval rows with the template's own texts
- * and order, and the geofence radii, which a template must carry.
- */
-const INTERVAL_AT = PUBLISH_CHECKS.length - 7;
-const TEMPLATE_RISE = templateIntervalMessages('涨吨');
-const TEMPLATE_LOSS = templateIntervalMessages('亏吨');
-export const TEMPLATE_CHECKS: readonly Check<F>[] = [
-  // A template may keep what a short haul cannot carry: the publish that uses it refuses it.
-  ...PUBLISH_CHECKS.slice(0, INTERVAL_AT).filter((c) => c !== SHORT_HAUL_CHECK),
-  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, TEMPLATE_RISE)),
-  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, TEMPLATE_LOSS)),
-  ...PUBLISH_CHECKS.slice(INTERVAL_AT + 2),
+  // A geofence switched on needs its radius: the platform cannot fence an empty one.
   { ok: (f) => !f.grabLimitDistanceEnable.value || f.grabLimitDistance.text !== '', toast: '请输入抢单半径范围' },
   { ok: (f) => !f.loadLimitDistanceEnable.value || f.loadLimitDistance.text !== '', toast: '请输入装货签到半径范围' },
   { ok: (f) => !f.unloadLimitDistanceEnable.value || f.unloadLimitDistance.text !== '', toast: '请输入卸货签到半径范围' },
 ];
+
+/**
+ * The checks of "保存模板": those of a publish, with the interval rows in the template's own
+ * texts and order. A template may keep what a short haul cannot carry: the publish that uses it
+ * refuses it.
+ */
+export const TEMPLATE_CHECKS: readonly Check<F>[] = PUBLISH_CHECKS.filter((c) => c !== SHORT_HAUL_CHECK).map((c) =>
+  c === RISE_CHECK ? TEMPLATE_RISE_CHECK : c === LOSS_CHECK ? TEMPLATE_LOSS_CHECK : c,
+);
 
 export function checkTemplate(form: PublishGoodsForm): string | undefined {
   return firstFailure(form, TEMPLATE_CHECKS);

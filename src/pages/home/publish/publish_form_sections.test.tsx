@@ -116,7 +116,7 @@ describe('insurance rows', () => {
     act(() => {
       form.shortTrackStatus.value = '1';
     });
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([' 免投保']);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['  免投保']);
   });
 
   it('a typed sum asks its premium once, after the pause, and shows the answer', async () => {

@@ -132,19 +132,37 @@ describe('publish requests', () => {
 });
 
 describe('lookups of an applied template', () => {
-  it('loads both ends by id and asks for an estimate only after the second when the template has no distance', async () => {
+  it('loads both ends by id and asks for an estimate once both are there; an end the book lost is cleared', async () => {
     const { form, requests } = setUp();
-    const template = { estimatedDrivingDistance: '', locusEstimateTime: '300' };
-    await requests.loadTemplateAddress('L5001', 1, template);
+    await requests.loadTemplateAddress('L5001', 1);
     expect(form.startAddress.value?.id).toBe('L5001');
     expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(0);
-    await requests.loadTemplateAddress('L5005', 2, template);
+    await requests.loadTemplateAddress('L5005', 2);
     await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).length).toBeGreaterThan(0));
-    // An address the book no longer has clears that end; filled values ask for nothing.
     const before = fakePlatform.requestsTo(ESTIMATE).length;
-    await requests.loadTemplateAddress('L-gone', 2, {});
+    await requests.loadTemplateAddress('L-gone', 2);
     expect(form.destinationAddress.value).toBeUndefined();
     expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(before);
+    requests.close();
+  });
+
+  it('a sample template without a stored time or distance gets both from the estimate', async () => {
+    const { form, requests } = setUp();
+    const template = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((r) => r.templateName === '西安至郑州煤炭')!;
+    expect('locusEstimateTime' in template).toBe(false);
+    requests.useTemplate(template);
+    await waitFor(() => expect(form.travelTime.text).not.toBe(''));
+    expect(form.locusEstimateTime.value).toBe(form.travelTime.text);
+    expect(form.drivingDistance.text).not.toBe('');
+    requests.close();
+  });
+
+  it('the strip asks for the three latest templates with the page size as text', async () => {
+    const { requests } = setUp();
+    await requests.latestTemplates();
+    const [asked] = fakePlatform.requestsTo('api/trucking/truckingGoodsInfo/selectGoodsInfo');
+    expect(JSON.stringify(asked.body)).toMatch(/^\{"page":1,"size":"3","selectGoodsInfoParam":\{"sendCity":"","goodsType":"2",/);
+    expect((asked.body as { selectGoodsInfoParam: Record<string, string> }).selectGoodsInfoParam).toMatchObject({ shipperUserId: 'U3001', companyId: 'SP2001' });
     requests.close();
   });
 

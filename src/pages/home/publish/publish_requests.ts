@@ -24,7 +24,7 @@ import {
 } from './publish_setup';
 import { CONSENT_INSURER, PremiumTracker } from './insurance';
 import { fillFromTemplate } from './template_fill';
-import { readGoodsTemplateRow, type GoodsTemplate } from '../../../model/goods_template';
+import { latestTemplatesBody, readGoodsTemplateRow, type GoodsTemplate } from '../../../model/goods_template';
 import { readInsuranceProducts } from '../../../model/insurance_product';
 import { isRecord, type JsonRecord } from '../../../model/read';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
@@ -211,25 +211,7 @@ export class PublishRequests {
 
   /** The shipper's three latest templates for the strip; undefined when the request failed. */
   async latestTemplates(): Promise<GoodsTemplate[] | undefined> {
-    const u = userIds();
-    const selectGoodsInfoParam = {
-      sendCity: '',
-      goodsType: '2',
-      goodsName: '',
-      shipperUserMobile: '',
-      reciveCity: '',
-      goodsStatus: '',
-      vehicleType: '',
-      shipperUserId: u.id,
-      companyId: u.currentServiceProviderUserId,
-      platformName: '',
-      beginVehicleLoad: '',
-      endVehicleLoad: '',
-      customerName: '',
-      beginVehicleLength: '',
-      endVehicleLength: '',
-    };
-    const result = await call(ApiNet.getGoodsList, { page: 1, size: 3, selectGoodsInfoParam });
+    const result = await call(ApiNet.getGoodsList, { ...latestTemplatesBody(userIds()) });
     if (!this.open) return undefined;
     if (!result.ok) {
       ToastUtils.showError(result.text, result.shown);
@@ -245,8 +227,8 @@ export class PublishRequests {
     if (next.unreadable.length > 0) ToastUtils.show('模板部分内容无法读取，请检查后再发布');
     if (next.categoryCode !== '') void this.queryPriceConfig(next.categoryCode);
     void this.loadAccountConfig({ fromTemplate: true, payMethod: next.payMethod });
-    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1, record);
-    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2, record);
+    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1);
+    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2);
     if (next.restoreProduct) void this.restoreTemplateProduct();
     if (next.recipientId !== '') void this.loadRecipient(next.recipientId);
     // A changed category or sum asks the premium itself; a template with both unchanged asks here.
@@ -286,18 +268,15 @@ export class PublishRequests {
 
   /**
    * One address of an applied template, by id, as the start (1) or the destination (2); an
-   * empty answer clears that end. A template without its own distance or time asks for an
-   * estimate (a missing key counts as filled, as the text "null").
+   * empty answer clears that end. Once both ends are known the travel estimate runs as after
+   * choosing them, so the read-only distance and time are never left for the shipper to fill.
    */
-  loadTemplateAddress(id: string, end: 1 | 2, template: Record<string, unknown>): Promise<boolean> {
+  loadTemplateAddress(id: string, end: 1 | 2): Promise<boolean> {
     return this.load(ApiNet.getShipperAddress, { conditions: [{ type: 'id', value: id }] }, (d) => {
       const address = readAddress(d);
       if (end === 1) this.form.startAddress.value = address;
       else this.form.destinationAddress.value = address;
-      const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-      if (asText(template.estimatedDrivingDistance) === '' || asText(template.locusEstimateTime) === '') {
-        void this.calculateTravelTime();
-      }
+      if (this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
     }, true);
   }
 

@@ -232,8 +232,10 @@ describe('save as template', () => {
       '第1个亏吨范围大于了100',
       '第1个亏吨区间大于100了',
     ],
-    ['grab fence on without radius', (f: PublishGoodsForm) => (f.grabLimitDistanceEnable.value = true), '请输入抢单半径范围', undefined],
-    ['unload fence on without radius', (f: PublishGoodsForm) => (f.unloadLimitDistanceEnable.value = true), '请输入卸货签到半径范围', undefined],
+    // A switched-on geofence without its radius is refused by both, with the same text.
+    ['grab fence on without radius', (f: PublishGoodsForm) => (f.grabLimitDistanceEnable.value = true), '请输入抢单半径范围', '请输入抢单半径范围'],
+    ['load fence on without radius', (f: PublishGoodsForm) => (f.loadLimitDistanceEnable.value = true), '请输入装货签到半径范围', '请输入装货签到半径范围'],
+    ['unload fence on without radius', (f: PublishGoodsForm) => (f.unloadLimitDistanceEnable.value = true), '请输入卸货签到半径范围', '请输入卸货签到半径范围'],
   ])('%s', (_name, change, templateToast, publishToast) => {
     const f = validForm();
     change(f);

@@ -84,7 +84,7 @@ export function RouteSection({ form, requests }: { form: PublishGoodsForm; reque
     });
   };
   return (
-    <GoodsCard title="起始地和目的地" iconName="goods_address" name="route">
+    <GoodsCard title="  起始地和目的地" iconName="goods_address" name="route">
       <EndRow
         address={form.startAddress.value}
         marker="assets/home/home_start.png"

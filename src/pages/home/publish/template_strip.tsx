@@ -4,6 +4,7 @@ import { NO_PARAMS } from '../../../routers/route_map';
 import type { GoodsTemplate } from '../../../model/goods_template';
 import { HeaderWidget } from '../../goods/widgets/publish_goods_widget';
 import type { PublishRequests } from './publish_requests';
+import './template_strip.css';
 
 /**
  * The latest templates at the top of the form: "使用" applies one, "编辑" opens it in the edit

@@ -27,8 +27,19 @@ function recipientText(r: Record<string, unknown> | undefined): string {
   return `${t(r.name)}  ${t(r.mobile)}\n${t(r.provinceName)}${t(r.cityName)}${t(r.regionName)}${t(r.address)}`;
 }
 
-/** The waybill terms card: freight price and unit, unit-price display, contract, receipt deposit. */
-export function WaybillSection({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
+/**
+ * The waybill terms card: freight price and unit, unit-price display, contract, receipt deposit,
+ * rounding (its custom digit hinted by `roundingHint`) and broker.
+ */
+export function WaybillSection({
+  form,
+  requests,
+  roundingHint,
+}: {
+  form: PublishGoodsForm;
+  requests: PublishRequests;
+  roundingHint?: string;
+}): ReactNode {
   useWatch([
     form.freightUnitText,
     form.numberUnits,
@@ -85,7 +96,7 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
   };
 
   return (
-    <GoodsCard title="运单明细" iconName="goods_ydmx" name="waybill">
+    <GoodsCard title="  运单明细" iconName="goods_ydmx" name="waybill">
       <div style={{ height: 5 }} />
       <GoodsRow title="运输单价" help={FREIGHT_HELP}>
         <FormattedInput
@@ -167,7 +178,7 @@ export function WaybillSection({ form, requests }: { form: PublishGoodsForm; req
         </>
       ) : null}
       <Divider />
-      <RoundingRows form={form} />
+      <RoundingRows form={form} hint={roundingHint} />
       <AgentRows form={form} requests={requests} />
       <div style={{ height: 5 }} />
     </GoodsCard>
