@@ -9,7 +9,7 @@
 
 import type { FakeState } from '../state';
 import { OrderType } from '../../src/model/waybill';
-import { waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
+import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';
 import { offerRow, type OfferSpec } from './offers';
@@ -141,8 +141,8 @@ const COUNTERS: [string, readonly string[] | 'all'][] = [
 
 /**
  * Each waybill of the company carries one of its offers (round the list), with that offer's
- * goods, route and customer; each offer counts its own waybills; the fleet captain on a waybill
- * is one of the company's captains.
+ * goods, route, customer, dispatcher and third-party order number; each offer counts its own
+ * waybills; the fleet captain on a waybill is one of the company's captains.
  */
 function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
   const offers = ownOffers(state, account);
@@ -151,33 +151,7 @@ function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
   ownWaybills(state, account).forEach((w, i) => {
     // The first offer is the company's main contract: a quarter of the waybills carry it.
     const offer = i % 4 === 0 ? offers[0] : offers[i % offers.length];
-    const send = lines.get(offer.sendAddressId) ?? {};
-    const receive = lines.get(offer.reciveAddressId) ?? {};
-    const place = (l: Row) => `${l.city ?? ''}${l.region ?? ''}${l.address ?? ''}`;
-    Object.assign(w, {
-      goodsInfoSn: offer.goodsSn,
-      goodsName: offer.goodsName,
-      customerName: offer.customerName,
-      numberUnits: offer.numberUnits,
-      sendProvince: send.province,
-      sendCity: send.city,
-      sendRegion: send.region,
-      sendShortName: send.shortName,
-      sendAddr: place(send),
-      sendAddress: place(send),
-      sendContacts: send.contacts,
-      sendMobile: send.mobile,
-      sendLonLat: send.lonLat,
-      receiveProvince: receive.province,
-      receiveCity: receive.city,
-      receiveRegion: receive.region,
-      receiveShortName: receive.shortName,
-      receiveAddr: place(receive),
-      receiveAddress: place(receive),
-      receiveContacts: receive.contacts,
-      receiveMobile: receive.mobile,
-      receiveLonLat: receive.lonLat,
-    });
+    Object.assign(w, offerKeysOfWaybill(offer, lines.get(offer.sendAddressId) ?? {}, lines.get(offer.reciveAddressId) ?? {}));
     const captain = w.carCaptainId === undefined ? undefined : captains.get(w.carCaptainId);
     w.carCaptainName = captain?.realName ?? '';
     w.carCaptainMobile = captain?.mobile ?? '';
