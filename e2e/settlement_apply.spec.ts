@@ -19,7 +19,8 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
   await openBatch(page, request);
   await expect(page.getByText('当前货主：芷澜物流')).toBeVisible();
   await expect(page.getByText('货主可用余额：12345.67元')).toBeVisible();
-  await expect(cards(page)).toHaveCount(5);
+  // The three waiting for their application and the one under review; the one being applied for is not listed.
+  await expect(cards(page)).toHaveCount(4);
   const first = (await fake.requests(PAGE)).at(-1)!.body;
   expect(first).toMatchObject({ waybillStatusList: [5, 61, 62], dataAuth: 'SP2001', pageNum: '1', pageSize: '50', checkMessageIsNotNull: '', timeType: '5', sortType: '1' });
 
@@ -30,7 +31,7 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
   await expect.poll(async () => (await fake.requests(PAGE)).length).toBe(asked + 1);
   expect((await fake.requests(PAGE)).at(-1)!.body).toEqual(first);
 
-  // The three waiting for their application; the ones already applied are not marked.
+  // The three waiting for their application; the one under review is not marked.
   for (const i of [0, 1, 2]) await cards(page).nth(i).click();
   await expect(page.locator('.batch-selected')).toContainText('已选3单');
   await page.getByRole('button', { name: '批量申请' }).click();
@@ -40,6 +41,8 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
 
   await expect(page.locator('.batch-selected')).toHaveCount(0);
   await expect(page.locator('.batch-total')).toHaveText('¥0.00');
+  // Applied for, the three leave the list.
+  await expect(cards(page)).toHaveCount(1);
   // The applied amounts are frozen: the balance is asked again.
   const balance = page.locator('.batch-footer').getByText(/^货主可用余额：/);
   await expect(balance).not.toHaveText('货主可用余额：12345.67元');
@@ -65,7 +68,7 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
 
 test('批量结算申请: the filter panel and shipper picker, pages of 50, the cap, unappliable waybills and mixed outcomes', async ({ page, request, fake }) => {
   await openBatch(page, request);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(4);
 
   // Tabs and a typed plate are dropped when the panel is closed without "确定".
   await page.getByRole('button', { name: '筛选' }).click();
@@ -127,7 +130,7 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
 
 test('批量结算申请: a batch created but not confirmed reloads the list and says so, so nothing is applied twice', async ({ page, request, fake }) => {
   await openBatch(page, request);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(4);
   await fake.fail('api/settlement/SettlementPaymentBatchOrder/applyBatchConfirm', 500);
   await cards(page).nth(0).click();
   const listRequests = (await fake.requests(PAGE)).length;

@@ -17,7 +17,7 @@ describe('a waybill moved on outside the app', () => {
 
   it('is taken with the offer\'s terms, loaded, unloaded, and cleared for settlement after its receipt', () => {
     const offer = state.table<any>('goodsInfo').find((g) => g.goodsType === '1' && g.goodsStatus === '0');
-    Object.assign(offer, { shippingFeeType: '2', transitPrice: '10001', numberUnits: '吨', goodsNameAlias: '煤炭' });
+    Object.assign(offer, { shippingFeeType: '2', transitPrice: '10001', numberUnits: '吨', goodsNameAlias: '煤炭', goodsRemainingNumber: 100 });
     invite(offer.id);
     const taken = advanceWaybill(state, { step: 'take', goodsId: offer.id });
     if (!('waybill' in taken)) throw new Error(taken.error);
@@ -30,6 +30,8 @@ describe('a waybill moved on outside the app', () => {
     advanceWaybill(state, { step: 'load', waybillSn: sn, quantity: '30.5' });
     advanceWaybill(state, { step: 'unload', waybillSn: sn, quantity: '30.2' });
     expect(taken.waybill).toMatchObject({ waybillStatus: '2-5', loadingNumber: '30.5', receiveNumber: '30.2' });
+    // The load took its quantity from the offer.
+    expect(offer.goodsRemainingNumber).toBe(69.5);
 
     Object.assign(taken.waybill, { waybillStatus: '2-6', receiveNumber: '30', settlementNumber: '30', shipperAmount: 250030 });
     advanceWaybill(state, { step: 'review', waybillSn: sn });

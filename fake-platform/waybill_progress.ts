@@ -29,6 +29,15 @@ function waybillIn(state: FakeState, sn: string, status: string): Row | string {
   return row;
 }
 
+/** A loaded waybill has taken its quantity: the offer has that much less left, never below nothing. */
+function takeFromOffer(state: FakeState, waybill: Row, quantity: string): void {
+  const offer = state.table<Row>('goodsInfo').find((g) => g.goodsType === '1' && g.goodsSn === waybill.goodsInfoSn);
+  const left = Number(offer?.goodsRemainingNumber);
+  const taken = Number(quantity);
+  if (!offer || !Number.isFinite(left) || !Number.isFinite(taken)) return;
+  offer.goodsRemainingNumber = Math.max(0, Math.round((left - taken) * 1000) / 1000);
+}
+
 /**
  * Runs one step; answers the waybill as it now stands, or the reason it could not move. Taking
  * an invitation gives the waybill the offer's freight, deposit, insurance and prepayment
@@ -67,6 +76,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     const row = waybillIn(state, body.waybillSn, '2-1');
     if (typeof row === 'string') return { error: row };
     Object.assign(row, { waybillStatus: '2-3', loadingNumber: body.quantity, loadTime: now });
+    takeFromOffer(state, row, body.quantity);
     return { waybill: row };
   }
   if (body.step === 'unload') {

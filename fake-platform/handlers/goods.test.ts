@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
-import { seeds } from '../seeds';
+import { sampleCompanySeeds, seeds } from '../seeds';
 import { goodsHandlers } from './goods';
 
 const state = new FakeState(seeds);
@@ -35,6 +35,23 @@ describe('fake address book', () => {
     const answer = call('api/trucking/truckingShipperAddressbuch/getShipperAddressList', { page: 1, size: 20, conditions: lineConditions(false, '1') });
     expect(answer.data.itemList.every((r: any) => ['0', '1'].includes(r.lineRangeType))).toBe(true);
     expect(answer.data.itemCount).toBeLessThan(24);
+  });
+
+  it("lists each of the sample company's addresses once, and still gives each shipper lines of their own", () => {
+    const sample = new FakeState(sampleCompanySeeds);
+    const list = (conditions: unknown[]) =>
+      goodsHandlers['api/trucking/truckingShipperAddressbuch/getShipperAddressList'](
+        { page: 1, size: 500, conditions },
+        { state: sample, userId: 'U3001' },
+        { method: 'POST', path: '', body: undefined, headers: {}, query: {} },
+      ) as any;
+    const book = list(lineConditions(false)).data.itemList;
+    const places = book.map((r: any) => [r.province, r.city, r.region, r.address, r.shortName].join('|'));
+    expect(new Set(places).size).toBe(book.length);
+    for (const shipperUserId of ['U3001', 'U3002']) {
+      const own = list([{ type: 'shipperUserId', value: shipperUserId }, { type: 'companyId', value: 'SP2001' }, { type: 'deleteStatus', value: false }, { type: 'contacts', value: '' }]);
+      expect(own.data.itemCount).toBeGreaterThan(20);
+    }
   });
 
   it('answers the place search in the provider format, around any centre', () => {

@@ -9,6 +9,7 @@ import type { ClientEditRequest, ClientRequest } from '../../src/model/client';
 import type { BrokerPageRequest } from '../../src/model/broker';
 import type { InsuranceProductRequest } from '../../src/model/insurance_product';
 import { districtAnchors, seedPois, type DistrictAnchor } from '../seed/goods';
+import { offerView } from './offers';
 
 type Row = Record<string, any>;
 
@@ -331,13 +332,15 @@ export const goodsHandlers: HandlerTable = {
     }
     expectBody(p, { goodsType: 'string', shipperUserId: 'string', companyId: 'string' });
     const likeKeys = ['templateName', 'goodsName', 'customerName', 'sendCity', 'reciveCity', 'sendProvince', 'reciveProvince'];
-    const rows = state.table<Row>('goodsInfo').filter((r) => {
-      if (r.deleteStatus === true) return false;
-      if (r.goodsType !== p.goodsType || r.shipperUserId !== p.shipperUserId || r.companyId !== p.companyId) return false;
-      for (const key of likeKeys) if (p[key] && !String(r[key] ?? '').includes(p[key])) return false;
-      if (p.goodsStatus && r.goodsStatus !== p.goodsStatus) return false;
-      return true;
-    });
+    const rows = state
+      .table<Row>('goodsInfo')
+      .filter((r) => r.deleteStatus !== true && r.goodsType === p.goodsType && r.shipperUserId === p.shipperUserId && r.companyId === p.companyId)
+      // A published offer answers as the offer list answers it: its route and dispatcher filled in.
+      .map((r) => (r.goodsType === '1' ? offerView(state, r) : r))
+      .filter((r) => {
+        for (const key of likeKeys) if (p[key] && !String(r[key] ?? '').includes(p[key])) return false;
+        return !p.goodsStatus || r.goodsStatus === p.goodsStatus;
+      });
     return ok(paginate(rows, b.page, b.size));
   },
 

@@ -71,7 +71,6 @@ export function offerView(state: FakeState, row: Row): Row {
     underWayNum: 0,
     inSettlementNum: 0,
     finishNum: 0,
-    shipperUserName: user?.nickName ?? null,
     serviceProviderUserName: user?.nickName ?? '',
     shipperUserMobile: user?.mobile ?? '',
     sendShortName: line.sendShortname,
@@ -84,6 +83,9 @@ export function offerView(state: FakeState, row: Row): Row {
     receiveCity: line.reciveCity,
     receiveRegion: line.reciveRegion,
     ...row,
+    // The publish form sends the dispatcher's name empty: the platform names the publisher.
+    shipperUserName: text(row.shipperUserName) !== '' ? row.shipperUserName : (user?.nickName ?? row.shipperUserName ?? null),
+    updateTime: row.updateTime ?? row.createTime ?? '',
     goodsLine: line,
   };
 }

@@ -4,6 +4,9 @@ import { seeds } from '../seeds';
 import { publishHandlers } from './publish';
 import { PublishGoodsForm } from '../../src/pages/home/publish/publish_form';
 import { buildGoodsRecord } from '../../src/pages/home/publish/publish_record';
+import { handlers } from './index';
+import { inviteOfferListBody, ORIGIN_START, DESTINATION_START } from '../../src/model/invite_offer';
+import { firstFilter, firstSelection, waybillQueryBody } from '../../src/model/waybill';
 
 const state = new FakeState(seeds);
 const call = (path: string, body: unknown) =>
@@ -37,6 +40,49 @@ describe('fake offer publishing', () => {
     expect(stored.id).toEqual(expect.any(String));
     expect(stored.goodsLine).toMatchObject({ sendAddressId: 'L5001', reciveAddressId: 'L5005', sendLonLat: expect.any(String) });
     expect([stored.goodsFee, stored.goodsIntervalSetting]).toEqual([[], []]);
+  });
+
+  it('answers a published offer with its whole quantity left, its route and dispatcher; an invitation to it travels that route', () => {
+    state.reset();
+    const post = (path: string, body: unknown) =>
+      handlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+    const f = new PublishGoodsForm();
+    f.goodsName.text = '新发煤炭';
+    f.goodsPrice.text = '12.5';
+    f.goodsNumber.text = '30.5';
+    f.thirdGoodsSn.text = 'WMS-NEW-7';
+    expect(post('api/trucking/truckingGoodsInfo/addGoodsInfo', buildGoodsRecord(f, USER, lineId())).status).toBe(200);
+
+    const [offer] = post('api/trucking/truckingGoodsInfo/selectGoodsInfo', inviteOfferListBody(1, ORIGIN_START, DESTINATION_START, USER)).data.itemList;
+    expect(offer).toMatchObject({
+      goodsName: '新发煤炭',
+      goodsRemainingNumber: 30.5,
+      sendCity: '西安市',
+      sendShortName: '百隆',
+      receiveCity: '郑州市',
+      receiveShortName: '圃田',
+      shipperUserName: '张伟',
+      shipperUserMobile: '13800000001',
+      updateTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /),
+    });
+
+    const vehicle = { vehicleId: 'V7001', vehiclePlatformId: 'P01' };
+    expect(post('api/trucking/truckingScrambleRecord/grabOrder', { goodsIdList: [offer.id], vehicleList: [vehicle], platformId: 'P01', waybillType: '3' }).status).toBe(200);
+    const [invitation] = post('api/trucking/truckingWaybillInfo/selectWaybillInfo', waybillQueryBody('0', 1, firstSelection('0'), firstFilter('0'), 'SP2001')).data.itemList;
+    expect(invitation).toMatchObject({
+      goodsInfoSn: offer.goodsSn,
+      thirdGoodsSn: 'WMS-NEW-7',
+      shipperName: '张伟',
+      shipperMobile: '13800000001',
+      sendProvince: '陕西省',
+      sendCity: '西安市',
+      sendRegion: '雁塔区',
+      sendShortName: '百隆',
+      receiveProvince: '河南省',
+      receiveCity: '郑州市',
+      receiveRegion: '管城回族区',
+      receiveShortName: '圃田',
+    });
   });
 
   it.each([

@@ -183,6 +183,8 @@ export const publishHandlers: HandlerTable = {
       id,
       goodsSn: 'HY' + Date.now().toString().substring(1),
       goodsStatus: '0',
+      // Nothing is taken yet: the quantity left is the quantity published.
+      goodsRemainingNumber: Number(record.goodsNumber) || 0,
       deleteStatus: false,
       createTime: now(),
     };

@@ -11,9 +11,6 @@ type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The batch screen's numbers: 5 待申请, 61 申请中, 62 审核中; texts are the waybill tab's codes. */
-const BATCH_CODES: Record<number, string> = { 5: '5', 61: '51', 62: '61' };
-
 function companyOf(ctx: HandlerContext): string {
   return ctx.state.userById(ctx.userId)?.currentServiceProviderUserId ?? '';
 }
@@ -70,7 +67,10 @@ export function batchSettlementPage(body: unknown, ctx: HandlerContext): unknown
   const b = expectBody<BatchQueryBody>(body, BATCH_SCHEMA);
   const flag = b.checkMessageIsNotNull;
   if (flag !== '' && typeof flag !== 'boolean') throw new BodyError('checkMessageIsNotNull 应为空文本或布尔值');
-  const codes = (b.waybillStatusList as unknown[]).map((c) => (typeof c === 'number' ? (BATCH_CODES[c] ?? String(c)) : text(c)));
+  // The screen's numbers meet the waybills' own codes in their text form, as every status
+  // condition does: 5 and 61 are 待申请 and 审核中, and a waybill just applied for ("51") is
+  // no longer among them.
+  const codes = (b.waybillStatusList as unknown[]).map(text);
   const rows = visibleRows(ctx)
     .filter((w) => codes.includes(text(w.waybillStatus)))
     .filter((w) => b.dataAuth === 'all' || w.companyId === b.dataAuth)

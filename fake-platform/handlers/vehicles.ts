@@ -3,7 +3,8 @@
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
 import { SMS_CODE, type FakeState } from '../state';
-import { waybillRow } from '../seed/waybill';
+import { offerKeysOfWaybill, waybillRow } from '../seed/waybill';
+import { offerView } from './offers';
 
 /** Waybills made by invitations are numbered after the sample ones. */
 const INVITED_WAYBILL_BASE = 500;
@@ -420,16 +421,19 @@ export const vehicleHandlers: HandlerTable = {
     // Each invitation is a waybill waiting for the vehicle's answer: the invitation list shows it.
     const invitations = state.table<Row>('invitations');
     const waybills = state.table<Row>('waybills');
+    const addresses = state.table<Row>('shipperAddresses');
     for (const goodsId of b.goodsIdList as string[]) {
-      const offer = offers.find((o) => text(o.id) === goodsId)!;
+      // The waybill travels the offer's route for its dispatcher, as the offer list shows them.
+      const offer = offerView(state, offers.find((o) => text(o.id) === goodsId)!);
+      const end = (id: unknown) => addresses.find((a) => a.id === id) ?? {};
+      const ofOffer = offerKeysOfWaybill(offer, end(offer.goodsLine.sendAddressId), end(offer.goodsLine.reciveAddressId));
       for (const v of b.vehicleList as Row[]) {
         const vehicle = vehicles.find((r) => r.id === v.vehicleId)!;
         const n = invitations.length;
         invitations.push({ goodsId, vehicleId: v.vehicleId, platformId: b.platformId, waybillType: b.waybillType, shipperUserId: user.id });
         waybills.unshift(
           waybillRow(INVITED_WAYBILL_BASE + n, '1-1', {
-            goodsName: text(offer.goodsName),
-            goodsInfoSn: text(offer.goodsSn),
+            ...ofOffer,
             companyId: user.currentServiceProviderUserId,
             vehicleNum: vehicle.vehicleNum,
             carownerName: vehicle.driverName ?? null,

@@ -98,7 +98,8 @@ function anchor(adCode: string): DistrictAnchor {
   return found;
 }
 
-function seedLines(): Record<string, unknown>[] {
+/** `count` lines from the `first`: each further round of the places is a gate further along. */
+export function seedLines(first = 0, count = 24): Record<string, unknown>[] {
   const people = [
     ['王建国', '13709112233'], ['李秀英', '13892001122'], ['张海涛', '15829003344'], ['刘军', '13991245566'],
     ['陈立伟', '18602937788'], ['杨帆', '13519209900'], ['赵红梅', '13772114455'], ['孙志强', '18192806677'],
@@ -118,7 +119,7 @@ function seedLines(): Record<string, unknown>[] {
     ['610113', '含光路南段66号', '含光', '0', -0.01, -0.006],
   ];
   const rows: Record<string, unknown>[] = [];
-  for (let i = 0; i < 24; i++) {
+  for (let i = first; i < first + count; i++) {
     const [adCode, address, shortName, range, dLat, dLon] = places[i % places.length];
     const [contacts, mobile] = people[i % people.length];
     const round = Math.floor(i / places.length);

@@ -9,9 +9,10 @@
 
 import type { FakeState } from '../state';
 import { OrderType } from '../../src/model/waybill';
-import { waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
+import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';
+import { seedLines } from './goods';
 import { offerRow, type OfferSpec } from './offers';
 import { movements, timeText, type FakeArrears, type FakeFreeze, type FakeTransfer } from './wallet';
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME, type FakeCaptain, type FakeCaptainCode } from './captain';
@@ -141,8 +142,8 @@ const COUNTERS: [string, readonly string[] | 'all'][] = [
 
 /**
  * Each waybill of the company carries one of its offers (round the list), with that offer's
- * goods, route and customer; each offer counts its own waybills; the fleet captain on a waybill
- * is one of the company's captains.
+ * goods, route, customer, dispatcher and third-party order number; each offer counts its own
+ * waybills; the fleet captain on a waybill is one of the company's captains.
  */
 function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
   const offers = ownOffers(state, account);
@@ -151,33 +152,7 @@ function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
   ownWaybills(state, account).forEach((w, i) => {
     // The first offer is the company's main contract: a quarter of the waybills carry it.
     const offer = i % 4 === 0 ? offers[0] : offers[i % offers.length];
-    const send = lines.get(offer.sendAddressId) ?? {};
-    const receive = lines.get(offer.reciveAddressId) ?? {};
-    const place = (l: Row) => `${l.city ?? ''}${l.region ?? ''}${l.address ?? ''}`;
-    Object.assign(w, {
-      goodsInfoSn: offer.goodsSn,
-      goodsName: offer.goodsName,
-      customerName: offer.customerName,
-      numberUnits: offer.numberUnits,
-      sendProvince: send.province,
-      sendCity: send.city,
-      sendRegion: send.region,
-      sendShortName: send.shortName,
-      sendAddr: place(send),
-      sendAddress: place(send),
-      sendContacts: send.contacts,
-      sendMobile: send.mobile,
-      sendLonLat: send.lonLat,
-      receiveProvince: receive.province,
-      receiveCity: receive.city,
-      receiveRegion: receive.region,
-      receiveShortName: receive.shortName,
-      receiveAddr: place(receive),
-      receiveAddress: place(receive),
-      receiveContacts: receive.contacts,
-      receiveMobile: receive.mobile,
-      receiveLonLat: receive.lonLat,
-    });
+    Object.assign(w, offerKeysOfWaybill(offer, lines.get(offer.sendAddressId) ?? {}, lines.get(offer.reciveAddressId) ?? {}));
     const captain = w.carCaptainId === undefined ? undefined : captains.get(w.carCaptainId);
     w.carCaptainName = captain?.realName ?? '';
     w.carCaptainMobile = captain?.mobile ?? '';
@@ -359,13 +334,15 @@ function copyRows(state: FakeState, table: string, pick: (r: Row) => boolean, id
 }
 
 /**
- * A copy of the main shipper's lines, recipients, clients and templates for another owner
- * (ids moved on by `offset`); returns the copied lines.
+ * A copy of the main shipper's recipients, clients and templates for another owner (ids moved on
+ * by `offset`), with `ownLines` as the owner's lines, or else copies of the main shipper's; the
+ * templates run on the owner's lines. Returns the owner's lines.
  */
-function copyAddressBook(state: FakeState, owner: Row, offset: number): Row[] {
+function copyAddressBook(state: FakeState, owner: Row, offset: number, ownLines?: Row[]): Row[] {
   const main = (r: Row) => r.shipperUserId === WAYBILL_SHIPPER && r.companyId === WAYBILL_COMPANY;
   const moved = (prefix: string, first: number) => (_r: Row, i: number) => `${prefix}${first + offset + i}`;
-  const lines = copyRows(state, 'shipperAddresses', main, moved('L', 6001), owner);
+  const lines = ownLines ?? copyRows(state, 'shipperAddresses', main, moved('L', 6001), owner);
+  if (ownLines) state.table<Row>('shipperAddresses').push(...ownLines);
   const lineId = new Map(state.table<Row>('shipperAddresses').filter(main).map((l, i) => [l.id, lines[i].id]));
   copyRows(state, 'recipients', main, moved('R', 6001), owner).forEach((r, i) => (r.defaultStatus = i === 0));
   copyRows(state, 'customers', main, moved('K', 7001), owner);
@@ -384,8 +361,13 @@ function copyAddressBook(state: FakeState, owner: Row, offset: number): Row[] {
 function addSecondAccount(state: FakeState): void {
   const a = SECOND_ACCOUNT;
   const owner = { shipperUserId: a.shipper, companyId: a.company, platformId: a.platformId };
-  // 李娜 keeps an address book of her own in the main account too.
-  copyAddressBook(state, { shipperUserId: a.shipper, companyId: WAYBILL_COMPANY, platformId: PLATFORM }, 1000);
+  // 李娜 keeps an address book of her own in the main account too. The company's address book
+  // lists every line of the company, so her lines there are places of her own (further gates of
+  // the company's sites), not copies of 张伟's.
+  const inMain = { shipperUserId: a.shipper, companyId: WAYBILL_COMPANY, platformId: PLATFORM };
+  const mainLines = state.table<Row>('shipperAddresses').filter((l) => l.shipperUserId === WAYBILL_SHIPPER && l.companyId === WAYBILL_COMPANY);
+  const ownLines = seedLines(mainLines.length, mainLines.length).map((l, i) => ({ ...l, ...inMain, id: `L${7001 + i}` }));
+  copyAddressBook(state, inMain, 1000, ownLines);
   const lines = copyAddressBook(state, owner, 2000);
 
   // Offers: the main account's kinds of cargo, on her lines.

@@ -154,6 +154,42 @@ export function waybillRow(i: number, status: string, extra: Row = {}): Row {
   };
 }
 
+/**
+ * What a waybill carries of the offer it was made from: the goods, client and unit, the offer's
+ * third-party order number, its dispatcher, and the route between its two addresses.
+ */
+export function offerKeysOfWaybill(offer: Row, send: Row, receive: Row): Row {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const place = (l: Row) => `${text(l.city)}${text(l.region)}${text(l.address)}`;
+  return {
+    goodsInfoSn: offer.goodsSn,
+    goodsName: offer.goodsName,
+    customerName: offer.customerName,
+    numberUnits: offer.numberUnits,
+    thirdGoodsSn: text(offer.thirdGoodsSn),
+    shipperName: text(offer.shipperUserName) || text(offer.serviceProviderUserName),
+    shipperMobile: text(offer.shipperUserMobile),
+    sendProvince: send.province,
+    sendCity: send.city,
+    sendRegion: send.region,
+    sendShortName: send.shortName,
+    sendAddr: place(send),
+    sendAddress: place(send),
+    sendContacts: send.contacts,
+    sendMobile: send.mobile,
+    sendLonLat: send.lonLat,
+    receiveProvince: receive.province,
+    receiveCity: receive.city,
+    receiveRegion: receive.region,
+    receiveShortName: receive.shortName,
+    receiveAddr: place(receive),
+    receiveAddress: place(receive),
+    receiveContacts: receive.contacts,
+    receiveMobile: receive.mobile,
+    receiveLonLat: receive.lonLat,
+  };
+}
+
 /** What the waybill card shows besides the keys the action bar reads. */
 function cardFields(i: number, status: string): Row {
   const [send, receive] = PLACES[i % PLACES.length];
