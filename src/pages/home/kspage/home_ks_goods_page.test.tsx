@@ -6,7 +6,7 @@ import { App } from '../../../app';
 import { ApiUrl } from '../../../api/api_url';
 import { mswServer } from '../../../test/fake_server';
 import type { WaybillRecord } from '../../../model/waybill';
-import { OrderBottomWidget } from '../../order/widgets/order_bottom_widget';
+import { NavigatorUtil } from '../../../routers/navigator_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { UserBean } from '../../../model/user_bean';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
@@ -161,19 +161,10 @@ describe('HomeKsGoodsPage user record', () => {
     signInAs('13800000001');
     answerWith({ id: 'SP2001', creatorType: '2' });
     const order = fakePlatform.state.table<WaybillRecord>('waybills').find((w) => w.waybillStatus === '2-1' && w.shortTrackStatus !== true);
-    render(
-      <App
-        home={
-          <>
-            <HomeKsGoodsPage />
-            <OrderBottomWidget order={{ ...order! }} customOrderStatus="2" captain={false} onRefresh={() => undefined} />
-          </>
-        }
-      />,
-    );
+    render(<App home={<HomeKsGoodsPage />} />);
     await waitFor(() => expect(UserInfoManage.getCreatorType()).toBe('2'));
     expect(UserInfoManage.getUserName()).toBe('');
-    await userEvent.setup().click(await screen.findByRole('button', { name: '修改预付' }));
+    act(() => void NavigatorUtil.openPath('/changeAdvancePage', { params: { waybillId: String(order!.id) } }));
     const header = await screen.findByText(/^当前货主：/);
     expect(header.textContent).toBe('当前货主：');
   });
