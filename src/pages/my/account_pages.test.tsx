@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { ApiUrl } from '../../api/api_url';
+import { ConstConfig } from '../../config/const_config';
+import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '../../platform/package_info';
+import { mswServer } from '../../test/fake_server';
 import { App } from '../../app';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
@@ -64,6 +69,37 @@ describe('account pages', () => {
     // These tests build without an update service.
     await waitFor(() => expect(toastTexts()).toContain('未配置版本更新服务'));
     expect(toastTexts()).not.toContain('已是最新版本！');
+  });
+
+  describe('the version check against the update service', () => {
+    const saved = ConstConfig.updateServiceUrl;
+    const CHECK = 'update/v/lumoShipper-2.3.1.0-official-android';
+    beforeEach(() => {
+      PackageInfoService.info = undefined;
+      setPackageInfoSource({ load: async () => ({ version: '2.3.1', buildNumber: '7' }) });
+      ConstConfig.updateServiceUrl = ApiUrl.BASE_URL + 'update/';
+    });
+    afterEach(() => {
+      setPackageInfoSource(platformPackageInfo);
+      PackageInfoService.info = undefined;
+      ConstConfig.updateServiceUrl = saved;
+    });
+
+    it.each<[string, unknown, string]>([
+      ["the service's own no-newer-version answer", undefined, '已是最新版本！'],
+      ['a service error (HTTP 200)', { code: 500, message: '版本服务维护中' }, '版本服务维护中'],
+      ['an update refused for its download address', { version: '2.4.0', description: '', downloadUrl: 'javascript:alert(1)', forceUpdate: 0 }, '检查更新失败'],
+    ])('%s: the toast says so', async (_name, answer, toast) => {
+      if (answer !== undefined) mswServer.use(http.get(ApiUrl.BASE_URL + CHECK, () => HttpResponse.json(answer)));
+      signInAs('13800000001');
+      render(<App home={<div />} />);
+      open('my/setPage');
+      const row = await screen.findByRole('button', { name: /版本更新 v2\.3\.1/ });
+      fireEvent.click(row);
+      await waitFor(() => expect(toastTexts()).toContain(toast));
+      expect(toastTexts()).toHaveLength(1);
+      expect(screen.queryByRole('dialog', { name: '发现新版本' })).toBeNull();
+    });
   });
 
   it('the wallet shows the company balance in yuan', async () => {

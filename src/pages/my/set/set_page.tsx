@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { ConstConfig } from '../../../config/const_config';
-import { UpdateDialog, updateDialogPropsFrom } from '../../../dialog/update_dialog';
+import { UpdateDialog } from '../../../dialog/update_dialog';
 import {
   QUERY_MESSAGE_CONFIG_BODY,
   isOn,
@@ -113,7 +113,7 @@ export function SetPage(): ReactNode {
     const outcome = versionCheckOutcome(await askVersion(Utils.formatVersion(version ?? 'Unknown')));
     checking.current = false;
     if (!route.isActive()) return;
-    if (outcome.kind === 'update') void UpdateDialog.show(updateDialogPropsFrom(outcome.answer));
+    if (outcome.kind === 'update') void UpdateDialog.show(outcome.dialog);
     else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
   };
 
