@@ -134,6 +134,52 @@ describe('account pages', () => {
     expect(UserInfoManage.getUser()?.currentServiceProviderUserId).toBe('SP2001');
   });
 
+  it.each([['opened from inside the app', undefined], ['the compulsory choice', { type: '1' }]])(
+    'the older chooser, %s, refuses a switch answer without an account: nothing stored, and it can be chosen again',
+    async (_name, params) => {
+      const before = signInAs('13800000001');
+      mswServer.use(
+        http.post(ApiUrl.changeLoginServiceProviderUser, () =>
+          HttpResponse.json({ status: 200, data: { id: before.id, sessionToken: 'other', mobile: '13800000001', extUserInfo: { currentServiceProviderUserId: '' } } }),
+        ),
+      );
+      const session = SpUtil.getString('spKeyUser');
+      render(<App home={<div />} />);
+      // The compulsory opening of a user with an account goes on at once; this user has to choose.
+      if (params) {
+        mswServer.use(
+          http.post(ApiUrl.findUserInfo, () =>
+            HttpResponse.json({ status: 200, data: { id: before.id, mobile: '13800000001', extUserInfo: { currentServiceProviderUserId: '', serviceProviderUserList: [{ id: 'SP2001', abbreviation: '芷澜物流' }] } } }),
+          ),
+        );
+      }
+      open('my/platformPage', params);
+      const choose = await screen.findByRole('button', { name: '选择平台' });
+      fireEvent.click(screen.getByRole('radio', { name: '芷澜物流' }));
+      fireEvent.click(choose);
+      await waitFor(() => expect(toastTexts()).toEqual(['未获取到当前子账号信息']));
+      fireEvent.click(choose);
+      await waitFor(() => expect(toastTexts()).toEqual(['未获取到当前子账号信息', '未获取到当前子账号信息']));
+      expect(SpUtil.getString('spKeyUser')).toBe(session);
+      expect(page('/homePage')).toBeNull();
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a record without a user id', { extUserInfo: { currentServiceProviderUserId: 'SP2001' } }],
+  ])('the older chooser stores no user-info answer with %s', async (_name, data) => {
+    signInAs('13800000001');
+    const session = SpUtil.getString('spKeyUser');
+    mswServer.use(http.post(ApiUrl.findUserInfo, () => HttpResponse.json({ status: 200, data })));
+    render(<App home={<div />} />);
+    open('my/platformPage', { type: '1' });
+    await waitFor(() => expect(toastTexts()).toHaveLength(1));
+    expect(SpUtil.getString('spKeyUser')).toBe(session);
+    expect(page('/homePage')).toBeNull();
+    expect(screen.queryByRole('button', { name: '选择平台' })).toBeNull();
+  });
+
   it('the feedback form checks title, content and contact in order and sends them trimmed', async () => {
     const user = userEvent.setup();
     signInAs('13800000001');
