@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
+import { endSession } from '../../../app/session_end';
 import { ConstConfig } from '../../../config/const_config';
 import { UpdateDialog } from '../../../dialog/update_dialog';
 import {
@@ -119,7 +119,7 @@ export function SetPage(): ReactNode {
 
   const logout = () => {
     // The platform has no logout operation: the session ends on this device.
-    UserInfoManage.clearUser();
+    void endSession();
     void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
   };
 
