@@ -6,7 +6,7 @@ import { UserBean } from '../model/user_bean';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { MemoryImageStore, setImageStore } from '../platform/image_store';
 import { EsoImageCacheManager, type FileService } from '../util/eso_image_cache_manager';
-import { restoreBlobs, useNodeBlobs } from '../util/image_test_support';
+import { pictureResponse, restoreBlobs, useNodeBlobs } from '../util/image_test_support';
 import { withStoredPreferences } from '../test/test_utils';
 
 describe('preference store', () => {
@@ -54,17 +54,7 @@ describe('session record', () => {
 describe('the end of a session', () => {
   const DEVICE = { spKeyApp: 'true', spUserMobile: '13800000001', zcPhone: '13900000009', orderType: '0', ip: 'https://p.example.cn/', isLocationRequest: '1' };
   const USER = { spUserName: '芷澜物流', spCreatorType: '1', spWeChatOpenId: 'o-1', spCarCaptainStatus: '1' };
-  const picture: FileService = {
-    get: async () => ({
-      statusCode: 200,
-      contentLength: 3,
-      isRedirect: false,
-      reasonPhrase: 'OK',
-      contentType: 'image/png',
-      body: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
-      receivedAt: Date.now(),
-    }),
-  };
+  const picture: FileService = { get: async () => pictureResponse() };
   let backend: ReturnType<typeof memoryPreferences>;
   let store: MemoryImageStore;
 
