@@ -5,6 +5,47 @@ const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="
 const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 
+/** The stored preferences of the phone, by key. */
+const stored = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.'))
+        .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k)]),
+    ),
+  );
+
+/** Runs `action` on the picture cache's browser store (the database the app keeps pictures in). */
+const pictureStore = <T,>(page: Page, action: 'put' | 'count') =>
+  page.evaluate(
+    (what) =>
+      new Promise<T>((resolve, reject) => {
+        const open = indexedDB.open('eso-image-store', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('files');
+          open.result.createObjectStore('indexes');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const files = open.result.transaction('files', what === 'put' ? 'readwrite' : 'readonly').objectStore('files');
+          const request = what === 'put' ? files.put(new Blob(['id card']), 'libEsoCachedImageData/id-card.png') : files.count();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as T);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    action,
+  );
+
+/** After the session ended, only what belongs to the phone is left. */
+async function expectSignedOutPhone(page: Page) {
+  const values = await stored(page);
+  for (const key of ['spKeyUser', 'spUserName', 'spCreatorType', 'spWeChatOpenId', 'spCarCaptainStatus']) expect(values[key]).toBeUndefined();
+  expect(values).toMatchObject({ spKeyApp: 'true', spUserMobile: '13800000001' });
+}
+
 async function openMine(page: Page, request: APIRequestContext, mobile = '13800000001') {
   await seedPreferences(page, await sessionFor(request, mobile));
   await page.goto('/');
@@ -104,10 +145,16 @@ test('settings: switches, reminder refused and turned back, privacy page, versio
   await expect(toast(page, '已是最新版本！')).toBeVisible();
   expect((await fake.requests()).some((r) => r.path === 'update/v/lumoShipper-2.3.1.0-official-android')).toBe(true);
 
+  // The offers tab has stored the user's values by now, and a picture seen is in the cache.
+  expect(await stored(page)).toMatchObject({ spUserName: '芷澜物流' });
+  await pictureStore(page, 'put');
+  expect(await pictureStore<number>(page, 'count')).toBe(1);
   await set.getByRole('button', { name: '退出' }).click();
   await expect(route(page, '/loginPage')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.spKeyUser') ?? '')).toBe('');
+  await expectSignedOutPhone(page);
+  await expect(page.getByLabel('手机号')).toHaveValue('13800000001');
+  await expect.poll(() => pictureStore<number>(page, 'count')).toBe(0);
 });
 
 test('account deletion: notice, code with countdown, two confirmations, login page', async ({ page, request, fake }) => {
@@ -133,6 +180,7 @@ test('account deletion: notice, code with countdown, two confirmations, login pa
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(route(page, '/loginPage')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expectSignedOutPhone(page);
   const [sent] = await fake.requests('api/user/userInfo/loginOff');
   expect(Object.keys(sent.body)).toEqual(['id', 'captcha', 'sessionToken', 'mobile']);
   expect(sent.body.sessionToken).toMatch(/^[a-z0-9]{32}$/);

@@ -11,7 +11,9 @@ test('an expired session clears the stored record and leaves the login page as t
   await expect(page.locator('.nav-page[data-route="/loginPage"]')).toBeVisible();
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.spKeyUser'))).toBe('');
+  // The session's values go with it; the phone's own settings stay.
+  const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
+  expect(left).toEqual(['CapacitorStorage.spKeyApp', 'CapacitorStorage.spUserMobile']);
   expect((await fake.requests()).some((r) => r.path.startsWith('api/'))).toBe(true);
 });
 
@@ -54,7 +56,7 @@ test('a 401 to the tab-permission question in the home shell leads back to sign-
   await expect(page.locator('.nav-page[data-route="/loginPage"]')).toBeVisible();
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.spKeyUser'))).toBe('');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.spKeyUser'))).toBeNull();
   expect((await fake.requests(menu)).length).toBeGreaterThan(0);
   // The shell did not stay with a no-permission view that asks again and again.
   await expect(page.getByText('抱歉，您没有此功能权限')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { UserInfoManage } from '../app/user_info_manage';
+import { endSession } from '../app/session_end';
 import { TextUtil } from '../util/text_util';
 import { LogUtil, logJson, maskUrl } from '../util/log_util';
 import { ToastUtils } from '../util/toast_utils';
@@ -206,7 +207,7 @@ export class NetUtil {
     const text = describeFailure(failure);
     // Only the platform's own 401 ends the session; another service's says nothing about it.
     if (text.includes('401') && isPlatformAddress(url)) {
-      UserInfoManage.clearUser();
+      void endSession();
       ToastUtils.show(SESSION_EXPIRED_TEXT);
       if (GlobalKeyUtil.navigatorKey.currentState) sessionExpired();
       // The login page may already be the open one (a 401 to its own sign-in request) and is

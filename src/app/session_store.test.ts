@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from './sp_util';
-import { UserInfoManage } from './user_info_manage';
+import { USER_SCOPED_KEYS, UserInfoManage } from './user_info_manage';
+import { endSession } from './session_end';
 import { UserBean } from '../model/user_bean';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
+import { MemoryImageStore, setImageStore } from '../platform/image_store';
+import { EsoImageCacheManager, type FileService } from '../util/eso_image_cache_manager';
+import { pictureResponse, restoreBlobs, useNodeBlobs } from '../util/image_test_support';
 import { withStoredPreferences } from '../test/test_utils';
 
 describe('preference store', () => {
@@ -45,18 +49,85 @@ describe('session record', () => {
     expect(UserInfoManage.getUser()).toBeUndefined();
   });
 
-  it('clearing the session keeps the other stored values', () => {
-    UserInfoManage.setUserMobile('13800000001');
-    UserInfoManage.setUser(new UserBean({ id: 'U1' }));
-    UserInfoManage.clearUser();
+});
+
+describe('the end of a session', () => {
+  const DEVICE = { spKeyApp: 'true', spUserMobile: '13800000001', zcPhone: '13900000009', orderType: '0', ip: 'https://p.example.cn/', isLocationRequest: '1' };
+  const USER = { spUserName: '芷澜物流', spCreatorType: '1', spWeChatOpenId: 'o-1', spCarCaptainStatus: '1' };
+  const picture: FileService = { get: async () => pictureResponse() };
+  let backend: ReturnType<typeof memoryPreferences>;
+  let store: MemoryImageStore;
+
+  beforeEach(async () => {
+    await useNodeBlobs();
+    backend = memoryPreferences({ ...DEVICE, ...USER, spKeyUser: JSON.stringify(new UserBean({ id: 'U1', mobile: '13800000001' }).toJson()) });
+    setPreferencesBackend(backend);
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    store = new MemoryImageStore();
+  });
+  afterEach(() => {
+    EsoImageCacheManager.resetForTest();
+    setImageStore(undefined);
+    restoreBlobs();
+  });
+
+  const expectOnlyDeviceValues = () => {
     expect(UserInfoManage.getUser()).toBeUndefined();
-    expect(UserInfoManage.getUserMobile()).toBe('13800000001');
+    for (const key of USER_SCOPED_KEYS) {
+      expect(backend.data.has(key)).toBe(false);
+      expect(SpUtil.getString(key)).toBe('');
+    }
+    expect(Object.fromEntries(backend.data)).toEqual(DEVICE);
+  };
+
+  it('removes the session, the user values and the pictures the user has seen; the device settings stay', async () => {
+    const cache = EsoImageCacheManager.configureForTest({ store, fileService: picture });
+    await cache.getSingleFile('https://p.example.cn/id-card.png');
+    await cache.getSingleFile('https://p.example.cn/licence.png');
+    await cache.flush();
+    expect(store.blobs.size).toBe(2);
+
+    await endSession();
+
+    expectOnlyDeviceValues();
+    expect(store.blobs.size).toBe(0);
+    expect(await cache.cachedUrls()).toEqual([]);
+    // The stored index is empty too: the next start finds no picture either.
+    expect(await EsoImageCacheManager.configureForTest({ store, fileService: picture }).cachedUrls()).toEqual([]);
+  });
+
+  it('also removes the pictures of an earlier run when none was shown in this one', async () => {
+    await store.writeBlob(EsoImageCacheManager.key + '/old.png', new Blob([new Uint8Array([1])]));
+    await store.writeIndex(EsoImageCacheManager.key + '.db', new Uint8Array([1, 2]));
+    setImageStore(store);
+    EsoImageCacheManager.resetForTest();
+
+    await endSession();
+
+    expectOnlyDeviceValues();
+    expect(store.blobs.size).toBe(0);
+    expect(store.indexes.size).toBe(0);
+  });
+
+  it('a picture still downloading when the session ends is not cached for the next user', async () => {
+    let answer: (() => void) | undefined;
+    const slow: FileService = { get: (url) => new Promise((resolve) => (answer = () => void picture.get(url).then(resolve))) };
+    const cache = EsoImageCacheManager.configureForTest({ store, fileService: slow });
+    const shown = cache.getSingleFile('https://p.example.cn/id-card.png');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await endSession();
+    answer!();
+    expect((await shown).size).toBe(3);
+    await cache.flush();
+    expect(store.blobs.size).toBe(0);
+    expect(await cache.cachedUrls()).toEqual([]);
   });
 });
 
 describe('an unreadable store', () => {
   it('starts empty instead of failing the start', async () => {
-    setPreferencesBackend({ loadAll: () => Promise.reject(new Error('disk')), set: async () => undefined });
+    setPreferencesBackend({ loadAll: () => Promise.reject(new Error('disk')), set: async () => undefined, remove: async () => undefined });
     SpUtil.resetForTest();
     await expect(SpUtil.getInstance()).resolves.toBeInstanceOf(SpUtil);
     expect(SpUtil.getString('spKeyUser')).toBe('');

@@ -45,6 +45,13 @@ export class SpUtil {
     return preferencesBackend().set(key, value).catch(() => undefined);
   }
 
+  /** Forgets the key (reads give their default again); nothing happens before the store is loaded. */
+  static remove(key: string): Promise<void> | undefined {
+    if (!SpUtil.values) return undefined;
+    SpUtil.values.delete(key);
+    return preferencesBackend().remove(key).catch(() => undefined);
+  }
+
   /** The privacy-consent flag. */
   static getBool(): boolean {
     return SpUtil.values?.get(CONSENT_KEY) === 'true';

@@ -4,6 +4,14 @@ import { TextUtil } from '../util/text_util';
 
 const KEY_USER = 'spKeyUser';
 
+/**
+ * What is stored for the signed-in user and goes when the session ends: the session record, the
+ * company's short name, the creator type, the WeChat open id and the fleet-captain mode. What
+ * belongs to the phone stays: the privacy consent, the base address, the last login mobile (it
+ * prefills the next sign-in), the waybill-tile layout and the location-question mark.
+ */
+export const USER_SCOPED_KEYS: readonly string[] = [KEY_USER, 'spUserName', 'spCreatorType', 'spWeChatOpenId', 'spCarCaptainStatus'];
+
 /** Named accessors of the stored session record and user values. */
 export const UserInfoManage = {
   getUser(): UserBean | undefined {
@@ -21,8 +29,9 @@ export const UserInfoManage = {
   setUser(user: UserBean): void {
     void SpUtil.putString(KEY_USER, JSON.stringify(user.toJson()));
   },
+  /** Removes the session record and every value stored for its user (see `USER_SCOPED_KEYS`). */
   clearUser(): void {
-    void SpUtil.putString(KEY_USER, '');
+    for (const key of USER_SCOPED_KEYS) void SpUtil.remove(key);
   },
   setUserMobile(value: string): void {
     void SpUtil.putString('spUserMobile', value);

@@ -11,14 +11,9 @@ import { ColorUtil } from '../util/color_util';
 import { isHttpAddress } from '../util/url_util';
 import { sanitizeServerHtml } from '../util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '../platform/installer';
+import { readAppUpdate, type AppUpdate } from '../model/app_update';
 
-export interface UpdateDialogProps {
-  version: string;
-  /** The release notes, HTML from the update service. */
-  description: string;
-  downloadUrl: string;
-  /** 0: the dialog can be left only by updating; anything else offers the close icon. */
-  forceUpdate: number;
+export interface UpdateDialogProps extends AppUpdate {
   /** The installer layer; the platform's own when not given. */
   installer?: PackageInstaller;
 }
@@ -209,25 +204,8 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
   );
 }
 
-/**
- * The fields of a version-check answer, or nothing when the answer names no new package: without
- * a version, or without an http(s) download address, there is nothing to offer and no dialog opens.
- */
-export function updateDialogPropsFrom(answer: unknown): UpdateDialogProps | undefined {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const record = answer as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
-  const version = text(record.version);
-  const downloadUrl = text(record.downloadUrl);
-  if (version === '' || !isHttpAddress(downloadUrl)) return undefined;
-  const force = Number(record.forceUpdate);
-  return {
-    version,
-    description: typeof record.description === 'string' ? record.description : '',
-    downloadUrl,
-    forceUpdate: Number.isFinite(force) ? Math.trunc(force) : 1,
-  };
-}
+/** The fields of a version-check answer, or nothing when it names no new package (no dialog opens). */
+export const updateDialogPropsFrom: (answer: unknown) => UpdateDialogProps | undefined = readAppUpdate;
 
 /**
  * Opens the dialog as a modal entry that neither a tap outside nor the back key closes; an

@@ -8,6 +8,8 @@ export interface ImageStore {
   deleteBlob(key: string): Promise<void>;
   readIndex(name: string): Promise<Uint8Array | undefined>;
   writeIndex(name: string, bytes: Uint8Array): Promise<void>;
+  /** Removes every picture and every index image. */
+  clear(): Promise<void>;
 }
 
 const DB_NAME = 'eso-image-store';
@@ -81,6 +83,11 @@ export class IndexedDbImageStore implements ImageStore {
   async writeIndex(name: string, bytes: Uint8Array): Promise<void> {
     await this.run(INDEXES, 'readwrite', (s) => s.put(bytes, name));
   }
+
+  async clear(): Promise<void> {
+    await this.run(FILES, 'readwrite', (s) => s.clear());
+    await this.run(INDEXES, 'readwrite', (s) => s.clear());
+  }
 }
 
 /** In memory (tests, and browsers without IndexedDB): lives as long as the object. */
@@ -106,6 +113,10 @@ export class MemoryImageStore implements ImageStore {
   async writeIndex(name: string, bytes: Uint8Array): Promise<void> {
     this.indexWrites += 1;
     this.indexes.set(name, new Uint8Array(bytes));
+  }
+  async clear(): Promise<void> {
+    this.blobs.clear();
+    this.indexes.clear();
   }
 }
 

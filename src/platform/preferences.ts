@@ -3,6 +3,7 @@
 export interface PreferencesBackend {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 import { inNativeShell } from './native_shell';
@@ -22,6 +23,10 @@ export const capacitorPreferences: PreferencesBackend = {
   async set(key, value) {
     const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.remove({ key });
   },
 };
 
@@ -46,6 +51,9 @@ export const webPreferences: PreferencesBackend = {
   async set(key, value) {
     localStorage.setItem(WEB_KEY_PREFIX + key, value);
   },
+  async remove(key) {
+    localStorage.removeItem(WEB_KEY_PREFIX + key);
+  },
 };
 
 /** In-memory store for tests; `initial` stands for what an earlier run left behind. */
@@ -60,6 +68,9 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
     },
     async set(key, value) {
       data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
     },
   };
 }

@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import { EsoHttpFileService, EsoImageCacheManager, ImageFetchError, type FileService, type FileServiceResponse } from './eso_image_cache_manager';
 import { MemoryImageStore } from '../platform/image_store';
 import { mswServer } from '../test/fake_server';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from './image_test_support';
+import { pictureHost, pictureResponse, restoreBlobs, useNodeBlobs, type PictureRequest } from './image_test_support';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -13,15 +13,7 @@ class CountingService implements FileService {
   readonly downloads = new Map<string, number>();
   async get(url: string): Promise<FileServiceResponse> {
     this.downloads.set(url, (this.downloads.get(url) ?? 0) + 1);
-    return {
-      statusCode: 200,
-      contentLength: 3,
-      isRedirect: false,
-      reasonPhrase: 'OK',
-      contentType: 'image/png',
-      body: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
-      receivedAt: Date.now(),
-    };
+    return pictureResponse();
   }
   count(url: string): number {
     return this.downloads.get(url) ?? 0;

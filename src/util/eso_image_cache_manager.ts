@@ -180,6 +180,22 @@ export class EsoImageCacheManager {
     return EsoImageCacheManager.current;
   }
 
+  /**
+   * Empties the app's picture cache (the session has ended: its pictures, identity cards and
+   * licences among them, are not left for the next user). Without a cache in use this run, the
+   * stored pictures and index are removed without opening the index.
+   */
+  static async clearAll(store: ImageStore = imageStore()): Promise<void> {
+    const current = EsoImageCacheManager.current;
+    if (current) await current.clear();
+    else await store.clear();
+  }
+
+  /** No app-wide cache in use yet, as at start (tests). */
+  static resetForTest(): void {
+    EsoImageCacheManager.current = undefined;
+  }
+
   /** Starts the app-wide cache anew with the given parts (tests). */
   static configureForTest(options: CacheManagerOptions = {}): EsoImageCacheManager {
     EsoImageCacheManager.current = new EsoImageCacheManager(options);
@@ -193,6 +209,8 @@ export class EsoImageCacheManager {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private saving: Promise<void> | undefined;
   private dirty = false;
+  /** Counts the clears, so a download that was under way during one is not cached after it. */
+  private generation = 0;
 
   constructor(options: CacheManagerOptions = {}) {
     this.store = options.store ?? imageStore();
@@ -303,15 +321,22 @@ export class EsoImageCacheManager {
   }
 
   private async download(url: string): Promise<Blob> {
+    const generation = this.generation;
     const response = await this.fileService.get(url);
     if (response.statusCode < 200 || response.statusCode >= 300) {
       throw new ImageFetchError(`HTTP ${response.statusCode} ${response.reasonPhrase}`.trim(), response.statusCode);
     }
     const db = await this.db;
+    if (generation !== this.generation) return response.body;
     const relativePath = `${EsoImageCacheManager.key}/${uniqueName()}${extensionOf(response.contentType)}`;
     await this.store.writeBlob(relativePath, response.body);
     const previous = this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url]);
     await this.removeRows(db, previous);
+    // Cleared while the picture was being stored: it belongs to the session that ended.
+    if (generation !== this.generation) {
+      await this.store.deleteBlob(relativePath).catch(() => undefined);
+      return response.body;
+    }
     const now = this.now();
     db.run(
       'INSERT INTO cacheObject (url, key, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -348,6 +373,18 @@ export class EsoImageCacheManager {
     const db = await this.db;
     await this.removeRows(db, this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url]));
     this.persist(db);
+  }
+
+  /** Removes every entry and every stored picture, and stores the empty index. */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.inFlight.clear();
+    const db = await this.db;
+    db.run('DELETE FROM cacheObject');
+    // Pictures whose entry was never written (or whose removal failed) go too.
+    await this.store.clear();
+    this.persist(db);
+    await this.flush();
   }
 
   /** The addresses in the cache, least recently used first. */

@@ -7,6 +7,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { samplePicture } from '../../fake-platform/handlers/upload';
 import type { LocalFile } from '../platform/camera';
+import type { FileServiceResponse } from './eso_image_cache_manager';
 
 let objectUrls = 0;
 
@@ -67,6 +68,19 @@ export function jpegFile(path: string, size: number): LocalFile {
   const bytes = new Uint8Array(size);
   bytes.set([0xff, 0xd8, 0xff, 0xe0].slice(0, size));
   return { path, data: new Blob([bytes], { type: 'image/jpeg' }) };
+}
+
+/** The picture cache's file service answering a small picture at once. */
+export function pictureResponse(): FileServiceResponse {
+  return {
+    statusCode: 200,
+    contentLength: 3,
+    isRedirect: false,
+    reasonPhrase: 'OK',
+    contentType: 'image/png',
+    body: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+    receivedAt: Date.now(),
+  };
 }
 
 export interface PictureRequest {

@@ -13,11 +13,11 @@ import { NO_PERMISSION_TEXT, RETRY_TEXT } from './no_permission_widget';
 
 const PATH = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
 
-function renderGate(appSign: string, skipWithoutAccount?: boolean) {
+function renderGate(appSign: string, requireAccount?: boolean) {
   return render(
     <App
       home={
-        <PermissionGate appSign={appSign} skipWithoutAccount={skipWithoutAccount}>
+        <PermissionGate appSign={appSign} requireAccount={requireAccount}>
           <div>gated content</div>
         </PermissionGate>
       }
@@ -81,18 +81,17 @@ describe('PermissionGate', () => {
     else expect(await screen.findByText(RETRY_TEXT)).toBeInTheDocument();
   });
 
-  it('skipWithoutAccount: no account, no question, the content shows', async () => {
+  it('requireAccount: without an account nothing is asked and the gate stays closed; a retry once there is one opens it', async () => {
     await withStoredPreferences({});
-    UserInfoManage.setUser(new UserBean({ authorization: 'Bearer x.y.', id: 'U3002', currentServiceProviderUserId: '' }));
+    const bean = signInAs('13800000001');
+    UserInfoManage.setUser(new UserBean({ ...bean, currentServiceProviderUserId: '' }));
     renderGate('app_SourceInfo', true);
-    expect(await screen.findByText('gated content')).toBeInTheDocument();
+    const retry = await screen.findByText(RETRY_TEXT);
+    expect(screen.queryByText('gated content')).toBeNull();
     expect(fakePlatform.requestsTo(PATH)).toHaveLength(0);
-  });
-
-  it('skipWithoutAccount with an account still asks', async () => {
-    signInAs('13800000001');
-    renderGate('app_SourceInfo', true);
+    UserInfoManage.setUser(bean);
+    await userEvent.click(retry);
     expect(await screen.findByText('gated content')).toBeInTheDocument();
-    expect(fakePlatform.requestsTo(PATH)).toHaveLength(1);
+    expect(JSON.stringify(fakePlatform.requestsTo(PATH)[0].body)).toBe('{"serviceProviderUserId":"SP2001","appSign":"app_SourceInfo"}');
   });
 });

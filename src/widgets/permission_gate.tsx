@@ -11,10 +11,10 @@ import { useLoad } from '../hooks/use_load';
 /**
  * Where a gated tab stands with its menu question:
  * - `checking`: the question is under way;
- * - `granted`: the answer does not refuse the code (its `authStatus` is not the boolean false),
- *   or the question was skipped;
+ * - `granted`: the answer does not refuse the code (its `authStatus` is not the boolean false);
  * - `denied`: the answer's `authStatus` is the boolean false;
- * - `failed`: no answer (refused request, transport failure, no session). The tab stays closed.
+ * - `failed`: no answer (refused request, transport failure, no session, or no account where the
+ *   question needs one). The tab stays closed.
  */
 export type PermissionStatus = 'checking' | 'granted' | 'denied' | 'failed';
 
@@ -25,8 +25,11 @@ export interface PermissionAnswer {
 }
 
 export interface PermissionGateOptions {
-  /** Grant without asking when the session has no current service-provider account. */
-  skipWithoutAccount?: boolean;
+  /**
+   * The question means nothing without a current service-provider account: without one it is
+   * not asked, and the gate stays closed (with its retry, which reads the session again).
+   */
+  requireAccount?: boolean;
 }
 
 /**
@@ -34,8 +37,8 @@ export interface PermissionGateOptions {
  * already been toasted by `postData`; a transport failure shows nothing.
  */
 export async function askTabPermission(appSign: string, options: PermissionGateOptions = {}): Promise<PermissionAnswer> {
-  if (options.skipWithoutAccount && TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
-    return { status: 'granted' };
+  if (options.requireAccount && TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
+    return { status: 'failed' };
   }
   const body = menuQuestionBody(appSign);
   if (!body) return { status: 'failed' };
@@ -61,12 +64,12 @@ export interface PermissionGateState {
  * arrive after the tab has gone, or that belong to an earlier attempt, are dropped.
  */
 export function usePermissionGate(appSign: string, options: PermissionGateOptions = {}): PermissionGateState {
-  const skipWithoutAccount = options.skipWithoutAccount ?? false;
+  const requireAccount = options.requireAccount ?? false;
   // The question never fails as a request: `postData` has told the user already, and a failure
   // is the `failed` answer, which keeps the tab closed.
   const question = useLoad({
-    key: ['tabPermission', appSign, skipWithoutAccount],
-    load: async () => ({ ok: true, data: await askTabPermission(appSign, { skipWithoutAccount }), message: '' }),
+    key: ['tabPermission', appSign, requireAccount],
+    load: async () => ({ ok: true, data: await askTabPermission(appSign, { requireAccount }), message: '' }),
   });
   const { reload } = question;
   const retry = useCallback(() => void reload(), [reload]);
@@ -108,17 +111,17 @@ export function PermissionGateBody({ gate, children }: { gate: PermissionGateSta
  * A gated tab body in one piece:
  *
  *   <PermissionGate appSign="app_PostSource">…the form…</PermissionGate>
- *   <PermissionGate appSign="app_SourceInfo" skipWithoutAccount>…filters and list…</PermissionGate>
+ *   <PermissionGate appSign="app_SourceInfo" requireAccount>…filters and list…</PermissionGate>
  */
 export function PermissionGate({
   appSign,
-  skipWithoutAccount,
+  requireAccount,
   children,
 }: {
   appSign: string;
-  skipWithoutAccount?: boolean;
+  requireAccount?: boolean;
   children: ReactNode;
 }) {
-  const gate = usePermissionGate(appSign, { skipWithoutAccount });
+  const gate = usePermissionGate(appSign, { requireAccount });
   return <PermissionGateBody gate={gate}>{children}</PermissionGateBody>;
 }

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { ApiUrl } from '../../api/api_url';
+import { ConstConfig } from '../../config/const_config';
+import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '../../platform/package_info';
+import { mswServer } from '../../test/fake_server';
 import { App } from '../../app';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
@@ -66,6 +71,37 @@ describe('account pages', () => {
     expect(toastTexts()).not.toContain('已是最新版本！');
   });
 
+  describe('the version check against the update service', () => {
+    const saved = ConstConfig.updateServiceUrl;
+    const CHECK = 'update/v/lumoShipper-2.3.1.0-official-android';
+    beforeEach(() => {
+      PackageInfoService.info = undefined;
+      setPackageInfoSource({ load: async () => ({ version: '2.3.1', buildNumber: '7' }) });
+      ConstConfig.updateServiceUrl = ApiUrl.BASE_URL + 'update/';
+    });
+    afterEach(() => {
+      setPackageInfoSource(platformPackageInfo);
+      PackageInfoService.info = undefined;
+      ConstConfig.updateServiceUrl = saved;
+    });
+
+    it.each<[string, unknown, string]>([
+      ["the service's own no-newer-version answer", undefined, '已是最新版本！'],
+      ['a service error (HTTP 200)', { code: 500, message: '版本服务维护中' }, '版本服务维护中'],
+      ['an update refused for its download address', { version: '2.4.0', description: '', downloadUrl: 'javascript:alert(1)', forceUpdate: 0 }, '检查更新失败'],
+    ])('%s: the toast says so', async (_name, answer, toast) => {
+      if (answer !== undefined) mswServer.use(http.get(ApiUrl.BASE_URL + CHECK, () => HttpResponse.json(answer)));
+      signInAs('13800000001');
+      render(<App home={<div />} />);
+      open('my/setPage');
+      const row = await screen.findByRole('button', { name: /版本更新 v2\.3\.1/ });
+      fireEvent.click(row);
+      await waitFor(() => expect(toastTexts()).toContain(toast));
+      expect(toastTexts()).toHaveLength(1);
+      expect(screen.queryByRole('dialog', { name: '发现新版本' })).toBeNull();
+    });
+  });
+
   it('the wallet shows the company balance in yuan', async () => {
     signInAs('13800000001');
     render(<App home={<div />} />);
@@ -96,6 +132,52 @@ describe('account pages', () => {
     await waitFor(() => expect(page('/homePage')).not.toBeNull());
     expect(fakePlatform.requestsTo('api/user/serviceProviderUserInfo/changeLoginServiceProviderUser')[0].body).toEqual({ id: 'SP2001' });
     expect(UserInfoManage.getUser()?.currentServiceProviderUserId).toBe('SP2001');
+  });
+
+  it.each([['opened from inside the app', undefined], ['the compulsory choice', { type: '1' }]])(
+    'the older chooser, %s, refuses a switch answer without an account: nothing stored, and it can be chosen again',
+    async (_name, params) => {
+      const before = signInAs('13800000001');
+      mswServer.use(
+        http.post(ApiUrl.changeLoginServiceProviderUser, () =>
+          HttpResponse.json({ status: 200, data: { id: before.id, sessionToken: 'other', mobile: '13800000001', extUserInfo: { currentServiceProviderUserId: '' } } }),
+        ),
+      );
+      const session = SpUtil.getString('spKeyUser');
+      render(<App home={<div />} />);
+      // The compulsory opening of a user with an account goes on at once; this user has to choose.
+      if (params) {
+        mswServer.use(
+          http.post(ApiUrl.findUserInfo, () =>
+            HttpResponse.json({ status: 200, data: { id: before.id, mobile: '13800000001', extUserInfo: { currentServiceProviderUserId: '', serviceProviderUserList: [{ id: 'SP2001', abbreviation: '芷澜物流' }] } } }),
+          ),
+        );
+      }
+      open('my/platformPage', params);
+      const choose = await screen.findByRole('button', { name: '选择平台' });
+      fireEvent.click(screen.getByRole('radio', { name: '芷澜物流' }));
+      fireEvent.click(choose);
+      await waitFor(() => expect(toastTexts()).toEqual(['未获取到当前子账号信息']));
+      fireEvent.click(choose);
+      await waitFor(() => expect(toastTexts()).toEqual(['未获取到当前子账号信息', '未获取到当前子账号信息']));
+      expect(SpUtil.getString('spKeyUser')).toBe(session);
+      expect(page('/homePage')).toBeNull();
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a record without a user id', { extUserInfo: { currentServiceProviderUserId: 'SP2001' } }],
+  ])('the older chooser stores no user-info answer with %s', async (_name, data) => {
+    signInAs('13800000001');
+    const session = SpUtil.getString('spKeyUser');
+    mswServer.use(http.post(ApiUrl.findUserInfo, () => HttpResponse.json({ status: 200, data })));
+    render(<App home={<div />} />);
+    open('my/platformPage', { type: '1' });
+    await waitFor(() => expect(toastTexts()).toHaveLength(1));
+    expect(SpUtil.getString('spKeyUser')).toBe(session);
+    expect(page('/homePage')).toBeNull();
+    expect(screen.queryByRole('button', { name: '选择平台' })).toBeNull();
   });
 
   it('the feedback form checks title, content and contact in order and sends them trimmed', async () => {

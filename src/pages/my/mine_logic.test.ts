@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bottomMenuData } from './newMinePage/mine_menu';
 import { captainFlag, maskMobile, readAccountAmount, readCaptainConfig, readMineUser, readSignFlags } from '../../model/mine';
-import { versionCheckOutcome, UP_TO_DATE_TEXT } from './set/version_check';
+import { versionCheckOutcome, CHECK_FAILED_TEXT, UP_TO_DATE_TEXT } from './set/version_check';
 import { newDeletionToken } from './unsubscribe/deletion_token';
 import { FeedbackForm } from './feedback_form';
 import { NETWORK_ERROR_TEXT } from '../../api/net_util';
@@ -90,15 +90,25 @@ describe('mine readers tolerate missing parts', () => {
 
 describe('the version check outcome', () => {
   const newer = { version: '2.4.0', description: '<p>修复</p>', downloadUrl: 'https://x/a.apk', forceUpdate: 1 };
+  const failed = (text: string, shown = false) => ({ ok: false as const, text, shown });
   it.each([
-    ['a newer version', { ok: true as const, data: newer }, { kind: 'update', answer: newer }],
-    ["the service's no-newer-version answer", { ok: false as const, text: '已是最新版本', shown: false }, { kind: 'toast', text: UP_TO_DATE_TEXT }],
-    ['a transport failure the request layer toasted', { ok: false as const, text: '服务网络异常，请联系技术人员', shown: true }, { kind: 'none' }],
-    ['an unreadable answer', { ok: false as const, text: NETWORK_ERROR_TEXT, shown: false }, { kind: 'toast', text: NETWORK_ERROR_TEXT }],
-    ['no update service configured', { ok: false as const, text: UPDATE_SERVICE_NOT_CONFIGURED, shown: false }, { kind: 'toast', text: UPDATE_SERVICE_NOT_CONFIGURED }],
-    ['an object without a version', { ok: true as const, data: { description: 'x' } }, { kind: 'toast', text: NETWORK_ERROR_TEXT }],
+    ["the service's no-newer-version answer", failed('已是最新版本'), { kind: 'toast', text: UP_TO_DATE_TEXT }],
+    ['a service error of its own', failed('版本服务维护中'), { kind: 'toast', text: '版本服务维护中' }],
+    ['a transport failure the request layer toasted', failed('服务网络异常，请联系技术人员', true), { kind: 'none' }],
+    ['an unreadable answer', failed(NETWORK_ERROR_TEXT), { kind: 'toast', text: NETWORK_ERROR_TEXT }],
+    ['no update service configured', failed(UPDATE_SERVICE_NOT_CONFIGURED), { kind: 'toast', text: UPDATE_SERVICE_NOT_CONFIGURED }],
+    ['a failure without a text', failed(' '), { kind: 'toast', text: CHECK_FAILED_TEXT }],
+    ['an object without a version', { ok: true as const, data: { description: 'x' } }, { kind: 'toast', text: CHECK_FAILED_TEXT }],
+    ['an update with a javascript: address', { ok: true as const, data: { ...newer, downloadUrl: 'javascript:alert(1)' } }, { kind: 'toast', text: CHECK_FAILED_TEXT }],
   ])('%s', (_name, answer, outcome) => {
     expect(versionCheckOutcome(answer)).toEqual(outcome);
+  });
+
+  it('offers a newer version to the update dialog', () => {
+    expect(versionCheckOutcome({ ok: true, data: newer })).toEqual({
+      kind: 'update',
+      dialog: { version: '2.4.0', description: '<p>修复</p>', downloadUrl: 'https://x/a.apk', forceUpdate: 1 },
+    });
   });
 });
 

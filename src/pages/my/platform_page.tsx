@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { JsonRecord } from '../../model/read';
 import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
@@ -10,12 +9,13 @@ import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import { userBeanFromAnswer } from '../login/login_session';
+import { readSwitchAnswer, readUserInfo, type SessionAnswer } from './servicer_list_page';
 import { call } from '../../hooks/request';
 import { useLoad } from '../../hooks/use_load';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import './my.css';
 
-type Answer = JsonRecord;
+type Answer = SessionAnswer;
 
 interface AccountLine {
   id: string;
@@ -27,19 +27,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function extOf(answer: Answer | undefined): Record<string, unknown> | undefined {
-  return answer && isRecord(answer.extUserInfo) ? answer.extUserInfo : undefined;
-}
-
 /** The accounts of the user-info answer; a missing list counts as empty, odd rows are skipped. */
 function accountsOf(answer: Answer | undefined): AccountLine[] {
-  const list = extOf(answer)?.serviceProviderUserList;
+  const list = answer?.extUserInfo.serviceProviderUserList;
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((row) => ({ id: textOf(row.id), abbreviation: textOf(row.abbreviation), platformName: textOf(row.platformName) }));
-}
-
-function readAnswer(data: unknown): Answer {
-  return isRecord(data) ? data : {};
 }
 
 /** "选择平台": the older account choice, one flat list from the user-info answer. */
@@ -52,13 +44,14 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
   const [platformOpen, setPlatformOpen] = useState(true);
   const switching = useChangingRequest();
   const userId = UserInfoManage.getUser()?.id ?? '';
-  const info = useLoad({ key: 'platform-user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readAnswer) });
+  // An answer that names no user is refused by its reader: it never replaces the stored session.
+  const info = useLoad({ key: 'platform-user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readUserInfo) });
 
   useEffect(() => {
     const data = info.data;
     if (!data) return;
     setRecord(data);
-    const current = textOf(extOf(data)?.currentServiceProviderUserId);
+    const current = textOf(data.extUserInfo.currentServiceProviderUserId);
     setChosenId(current);
     const line = accountsOf(data).find((a) => a.id === current);
     if (line) setChosenPlatform(line.platformName);
@@ -72,22 +65,24 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
 
   const change = () =>
     switching.run(
-      () => call(ApiNet.changeLoginServiceProviderUser, { id: chosenId }, readAnswer),
+      () => call(ApiNet.changeLoginServiceProviderUser, { id: chosenId }, readSwitchAnswer),
       (data) => {
-        ToastUtils.show('切换成功');
-        setRecord(data);
-        const current = textOf(extOf(data)?.currentServiceProviderUserId);
-        setChosenId(current);
-        if (compulsory && current === '') {
+        const current = textOf(data.extUserInfo.currentServiceProviderUserId);
+        // An answer without an account never replaces the session that works; the user may choose again.
+        if (current === '') {
+          switching.reset();
           ToastUtils.show('未获取到当前子账号信息');
           return;
         }
+        ToastUtils.show('切换成功');
+        setRecord(data);
+        setChosenId(current);
         UserInfoManage.setUser(userBeanFromAnswer(data));
         void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
       },
     );
 
-  const platformName = textOf(extOf(record)?.platformName);
+  const platformName = textOf(record?.extUserInfo.platformName);
   const accounts = accountsOf(record);
   const fold = (open: boolean) => (open ? <UpOutline /> : <DownOutline />);
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
+import { endSession } from '../../app/session_end';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { JKListView } from '../../widgets/jk_list_view';
 import { FormattedInput } from '../../widgets/formatted_input';
@@ -151,7 +152,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     compulsory
       ? () => {
           // No page lies below the compulsory choice: leaving it means signing in anew.
-          UserInfoManage.clearUser();
+          void endSession();
           void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
           return true;
         }

@@ -1,7 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { App } from '../../../app';
+import { ApiUrl } from '../../../api/api_url';
+import { mswServer } from '../../../test/fake_server';
+import type { WaybillRecord } from '../../../model/waybill';
+import { NavigatorUtil } from '../../../routers/navigator_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { UserBean } from '../../../model/user_bean';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
@@ -112,6 +117,17 @@ describe('HomeKsGoodsPage permission gate', () => {
     expect(fakePlatform.requestsTo(MENU).map((r) => (r.body as any).appSign)).toEqual(['app_SourceInfo', 'app_SourceInfo']);
   });
 
+  it('a session without an account asks nothing, lists nothing and stays closed with a retry', async () => {
+    const user = signInAs('13800000001');
+    UserInfoManage.setUser(new UserBean({ ...user, currentServiceProviderUserId: '' }));
+    render(<App home={<HomeKsGoodsPage />} />);
+    expect(await screen.findByText('点击屏幕，重新加载')).toBeInTheDocument();
+    await waitFor(() => expect(asked(COUNT)).toBe(1));
+    expect(asked('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId')).toBe(0);
+    expect(asked(LIST)).toBe(0);
+    expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+  });
+
   it('shows the no-permission view when the account is refused', async () => {
     signInAs('13800000001');
     fakePlatform.state.users.find((u) => u.mobile === '13800000001')!.deniedMenus.push('app_SourceInfo');
@@ -119,5 +135,37 @@ describe('HomeKsGoodsPage permission gate', () => {
     await screen.findByText('抱歉，您没有此功能权限');
     expect(screen.getByRole('heading', { name: '芷澜网络货运平台' })).toBeInTheDocument();
     expect(asked(LIST)).toBe(0);
+  });
+});
+
+describe('HomeKsGoodsPage user record', () => {
+  const answerWith = (data: Record<string, unknown>) =>
+    mswServer.use(http.post(ApiUrl.findServiceUserInfo, () => HttpResponse.json({ status: 200, data })));
+
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', { id: 'SP2001' }],
+    ['null', { id: 'SP2001', abbreviation: null, creatorType: null }],
+    ['the text "null"', { id: 'SP2001', abbreviation: 'null', creatorType: 'null' }],
+    ['a record', { id: 'SP2001', abbreviation: { name: 'x' }, creatorType: ['1'] }],
+  ])('stores an empty user name and creator type when they are %s', async (_name, data) => {
+    signInAs('13800000001');
+    UserInfoManage.setUserName('旧货主');
+    UserInfoManage.setCreatorType('1');
+    answerWith(data);
+    await openTab();
+    await waitFor(() => expect(UserInfoManage.getUserName()).toBe(''));
+    expect(UserInfoManage.getCreatorType()).toBe('');
+  });
+
+  it('a lookup without abbreviation heads the confirmation pages with an empty shipper, not "null"', async () => {
+    signInAs('13800000001');
+    answerWith({ id: 'SP2001', creatorType: '2' });
+    const order = fakePlatform.state.table<WaybillRecord>('waybills').find((w) => w.waybillStatus === '2-1' && w.shortTrackStatus !== true);
+    render(<App home={<HomeKsGoodsPage />} />);
+    await waitFor(() => expect(UserInfoManage.getCreatorType()).toBe('2'));
+    expect(UserInfoManage.getUserName()).toBe('');
+    act(() => void NavigatorUtil.openPath('/changeAdvancePage', { params: { waybillId: String(order!.id) } }));
+    const header = await screen.findByText(/^当前货主：/);
+    expect(header.textContent).toBe('当前货主：');
   });
 });

@@ -22,6 +22,7 @@ import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
+import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
@@ -119,8 +120,9 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
           return;
         }
         const record = isRecord(answer.data) ? answer.data : {};
-        UserInfoManage.setCreatorType(String(record.creatorType ?? null));
-        UserInfoManage.setUserName(String(record.abbreviation ?? null));
+        // Stored as display text: a record without these values leaves them empty, never "null".
+        UserInfoManage.setCreatorType(TextUtil.getText(record.creatorType));
+        UserInfoManage.setUserName(TextUtil.getText(record.abbreviation));
         void requestAnnouncementData();
       });
       if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
@@ -136,7 +138,6 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
     void start();
 
     const unsubscribe = eventBus.on((event) => {
-      console.log('event====' + event);
       if (event === '0') {
         onPublishedRef.current();
         void requestTrackConfig();
@@ -319,8 +320,9 @@ export function HomeKsGoodsPage(): ReactNode {
     () => reloadRef.current(),
     (open) => setFilter((f) => ({ ...f, filter: { ...f.filter, isOpenTrackStatus: open } })),
   );
-  // The tab opens only once the account may see offers; a failed question keeps it closed with a retry.
-  const gate = usePermissionGate('app_SourceInfo', { skipWithoutAccount: true });
+  // The tab opens only once the account may see offers; a failed question, or a session without
+  // an account to ask for, keeps it closed with a retry.
+  const gate = usePermissionGate('app_SourceInfo', { requireAccount: true });
   const user = UserInfoManage.getUser();
 
   return (

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
+import { endSession } from '../../../app/session_end';
 import { ConstConfig } from '../../../config/const_config';
-import { UpdateDialog, updateDialogPropsFrom } from '../../../dialog/update_dialog';
+import { UpdateDialog } from '../../../dialog/update_dialog';
 import {
   QUERY_MESSAGE_CONFIG_BODY,
   isOn,
@@ -113,13 +113,13 @@ export function SetPage(): ReactNode {
     const outcome = versionCheckOutcome(await askVersion(Utils.formatVersion(version ?? 'Unknown')));
     checking.current = false;
     if (!route.isActive()) return;
-    if (outcome.kind === 'update') void UpdateDialog.show(updateDialogPropsFrom(outcome.answer));
+    if (outcome.kind === 'update') void UpdateDialog.show(outcome.dialog);
     else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
   };
 
   const logout = () => {
     // The platform has no logout operation: the session ends on this device.
-    UserInfoManage.clearUser();
+    void endSession();
     void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
   };
 

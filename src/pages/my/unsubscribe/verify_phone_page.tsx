@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
+import { endSession } from '../../../app/session_end';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { useBackGuard } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
@@ -79,7 +80,7 @@ export function VerifyPhonePage(): ReactNode {
       () => call(ApiNet.loginOff, { id: user?.id ?? '', captcha: code.text, sessionToken: token.current ?? '', mobile: phone.text }),
       () => {
         ToastUtils.show('注销成功');
-        UserInfoManage.clearUser();
+        void endSession();
         void CommonDialog.show({
           content: DELETED_TEXT,
           singleText: '关闭',
