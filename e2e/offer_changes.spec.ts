@@ -184,3 +184,37 @@ test('opened by route: the per-unit price body, and the seeded records of each k
   await prices.nth(9).scrollIntoViewIfNeeded();
   await expect(prices).toHaveCount(11);
 });
+
+test('a change page whose offer could not be loaded shows its failure state; a tap asks again', async ({ page, request }) => {
+  await openDetail(page, request);
+  // The detail is in; from now on the offer lookup fails, first with HTTP 500, then with broken JSON.
+  const answers: ('500' | 'json' | 'real')[] = ['500', 'json'];
+  let asked = 0;
+  await page.route('**/api/trucking/truckingGoodsInfo/listing', (route) => {
+    asked += 1;
+    const answer = answers.shift() ?? 'real';
+    if (answer === '500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"HTTP 500"}' });
+    if (answer === 'json') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"data":[{"id":' });
+    return route.continue();
+  });
+
+  await change(page, '收费项').click();
+  const changePage = page.locator('.nav-page').last();
+  await expect(changePage.getByRole('heading', { name: '货主费用详情' })).toBeVisible();
+  const failure = changePage.getByText('点击屏幕，重新加载');
+  await expect(failure).toBeVisible();
+  await expect(changePage.getByText('加载失败')).toBeVisible();
+  await expect(changePage.getByRole('button', { name: '确认', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shot-change-failed.png' });
+
+  // A tap asks again: the broken answer keeps the failure state.
+  await failure.click();
+  await expect.poll(() => asked).toBe(2);
+  await expect(failure).toBeVisible();
+
+  // The real answer shows the page.
+  await failure.click();
+  await expect(changePage.getByTestId('fee-row').first()).toBeVisible();
+  await expect(changePage.getByRole('button', { name: '确认', exact: true })).toBeVisible();
+  expect(asked).toBe(3);
+});
