@@ -1,4 +1,5 @@
 import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { failNextAnswers } from './failing_answers';
 import type { Page } from '@playwright/test';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsInfo';
@@ -188,15 +189,7 @@ test('opened by route: the per-unit price body, and the seeded records of each k
 test('a change page whose offer could not be loaded shows its failure state; a tap asks again', async ({ page, request }) => {
   await openDetail(page, request);
   // The detail is in; from now on the offer lookup fails, first with HTTP 500, then with broken JSON.
-  const answers: ('500' | 'json' | 'real')[] = ['500', 'json'];
-  let asked = 0;
-  await page.route('**/api/trucking/truckingGoodsInfo/listing', (route) => {
-    asked += 1;
-    const answer = answers.shift() ?? 'real';
-    if (answer === '500') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"HTTP 500"}' });
-    if (answer === 'json') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"data":[{"id":' });
-    return route.continue();
-  });
+  const asked = await failNextAnswers(page, 'api/trucking/truckingGoodsInfo/listing');
 
   await change(page, '收费项').click();
   const changePage = page.locator('.nav-page').last();
@@ -209,12 +202,12 @@ test('a change page whose offer could not be loaded shows its failure state; a t
 
   // A tap asks again: the broken answer keeps the failure state.
   await failure.click();
-  await expect.poll(() => asked).toBe(2);
+  await expect.poll(asked).toBe(2);
   await expect(failure).toBeVisible();
 
   // The real answer shows the page.
   await failure.click();
   await expect(changePage.getByTestId('fee-row').first()).toBeVisible();
   await expect(changePage.getByRole('button', { name: '确认', exact: true })).toBeVisible();
-  expect(asked).toBe(3);
+  expect(asked()).toBe(3);
 });
