@@ -1,4 +1,5 @@
 import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { failNextAnswers } from './failing_answers';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 // Xi'an, where the fake platform's fences and vehicles are.
@@ -107,6 +108,29 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(list.getByText('高新区装货点')).toHaveCount(0);
   expect((await fake.requests('api/trucking/truckingFenceAreaInfo/deleteFenceArea')).map((r) => r.body)).toEqual([{ areaId: 'FA5004' }]);
+});
+
+test('fences: a list that could not be loaded is asked again by opening it again and by a tap on its failure state', async ({ page, request }) => {
+  // The list fails when the screen opens (HTTP 500) and once more (broken JSON), then comes through.
+  const asked = await failNextAnswers(page, 'api/trucking/truckingFenceGoodsRelation/queryFenceList');
+  await openMine(page, request);
+  await mineTab(page).getByRole('button', { name: '围栏管理' }).click();
+  const screen = route(page, '/polylineManagePage');
+  await expect(screen.getByText('来源：高德地图')).toBeVisible();
+  await expect(toast(page, '服务连接超时，请联系技术人员')).toBeVisible();
+  expect(asked()).toBe(1);
+
+  // Opening the list asks again; the broken answer shows the failure state.
+  await screen.getByRole('button', { name: '列表' }).click();
+  const list = screen.getByRole('dialog', { name: '围栏列表' });
+  await expect(list.getByText('围栏列表加载失败')).toBeInViewport();
+  expect(asked()).toBe(2);
+  await page.screenshot({ path: '/tmp/shot-fence-list-failed.png' });
+
+  // A tap on it lets the real list through.
+  await list.getByText('点击屏幕，重新加载').click();
+  await expect(list.getByRole('button', { name: '展开线路围栏' })).toBeVisible();
+  expect(asked()).toBe(3);
 });
 
 test('live tracking: choose an offer\'s waybills, follow the vehicles every 20 s, open a vehicle, hide and show the fences', async ({ page, request, fake }) => {

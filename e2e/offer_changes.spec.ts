@@ -1,4 +1,5 @@
 import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { failNextAnswers } from './failing_answers';
 import type { Page } from '@playwright/test';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsInfo';
@@ -183,4 +184,30 @@ test('opened by route: the per-unit price body, and the seeded records of each k
   await expect(prices).toHaveCount(10);
   await prices.nth(9).scrollIntoViewIfNeeded();
   await expect(prices).toHaveCount(11);
+});
+
+test('a change page whose offer could not be loaded shows its failure state; a tap asks again', async ({ page, request }) => {
+  await openDetail(page, request);
+  // The detail is in; from now on the offer lookup fails, first with HTTP 500, then with broken JSON.
+  const asked = await failNextAnswers(page, 'api/trucking/truckingGoodsInfo/listing');
+
+  await change(page, '收费项').click();
+  const changePage = page.locator('.nav-page').last();
+  await expect(changePage.getByRole('heading', { name: '货主费用详情' })).toBeVisible();
+  const failure = changePage.getByText('点击屏幕，重新加载');
+  await expect(failure).toBeVisible();
+  await expect(changePage.getByText('加载失败')).toBeVisible();
+  await expect(changePage.getByRole('button', { name: '确认', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shot-change-failed.png' });
+
+  // A tap asks again: the broken answer keeps the failure state.
+  await failure.click();
+  await expect.poll(asked).toBe(2);
+  await expect(failure).toBeVisible();
+
+  // The real answer shows the page.
+  await failure.click();
+  await expect(changePage.getByTestId('fee-row').first()).toBeVisible();
+  await expect(changePage.getByRole('button', { name: '确认', exact: true })).toBeVisible();
+  expect(asked()).toBe(3);
 });

@@ -62,9 +62,9 @@ function readEntry(r: JsonRecord): FenceEntry {
   return { id: text(r.id), lineInfo: { id: text(line.id), lineName: text(line.lineName) }, areaInfo: readAreaInfo(r.areaInfo) };
 }
 
-/** The fence tree; undefined when the answer carries none (the dialog keeps its spinner). */
-export function readFenceGroups(data: unknown): FenceGroup[] | undefined {
-  if (!Array.isArray(data)) return undefined;
+/** The fence tree. An answer without a list is unreadable: the list shows its failure state. */
+export function readFenceGroups(data: unknown): FenceGroup[] {
+  if (!Array.isArray(data)) throw new TypeError('the fence list is not a list');
   return rows(data, (g) => g).map((g, gi) => ({
     key: 'g' + gi,
     name: text(g.name),
@@ -75,6 +75,11 @@ export function readFenceGroups(data: unknown): FenceGroup[] | undefined {
       data: rows(s.data, readEntry),
     })),
   }));
+}
+
+/** The tree without the fence entry of that id (a deleted area fence); groups and sub-groups stay. */
+export function withoutFence(groups: readonly FenceGroup[], entryId: string): FenceGroup[] {
+  return groups.map((g) => ({ ...g, data: g.data.map((s) => ({ ...s, data: s.data.filter((e) => e.id !== entryId) })) }));
 }
 
 /** The body of a new fence, keys in the order the service expects. */

@@ -5,7 +5,7 @@
 import type { Check } from '../widgets/form/form_model';
 import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
-import { isRecord, textOf, type OfferRecord } from './goods_offer';
+import { isRecord, readGoodsDetail, textOf, type OfferRecord } from './goods_offer';
 import type { RouteCall } from '../routers/route_map';
 import { feeRowOf, intervalRowOf, percentToRatioText } from '../pages/goods/widgets/goods_form_shared';
 
@@ -32,6 +32,16 @@ interface ChangeHead {
 
 function head(goodsId: string, item: ChangeItem, companyId: string | undefined): ChangeHead {
   return { goodsInfoId: goodsId, editValue: item, companyId: companyId ?? '' };
+}
+
+/**
+ * The offer a change page edits, from the detail answer: its first record, or null when the
+ * list holds none (an unknown offer). An answer that is no list at all is unreadable: the page
+ * shows its failure state rather than taking it for a missing offer.
+ */
+export function readChangeOffer(data: unknown): OfferRecord | null {
+  if (!Array.isArray(data)) throw new TypeError('the offer detail is not a list');
+  return readGoodsDetail(data) ?? null;
 }
 
 /** True when the text is blank (empty, spaces or "null") or does not read as a number. */

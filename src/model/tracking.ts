@@ -22,9 +22,12 @@ export interface ChoiceGroup {
   isShow: boolean;
 }
 
-/** The chooser's groups as the data arrives: groups open, offers folded, nothing ticked. */
-export function readChoiceGroups(data: unknown): ChoiceGroup[] | undefined {
-  if (!Array.isArray(data)) return undefined;
+/**
+ * The chooser's groups as the data arrives: groups open, offers folded, nothing ticked. An
+ * answer without a list is unreadable: the chooser shows its failure state.
+ */
+export function readChoiceGroups(data: unknown): ChoiceGroup[] {
+  if (!Array.isArray(data)) throw new TypeError('the tracking choices are not a list');
   return rows(data, (g) => ({
     id: text(g.id),
     name: text(g.name),

@@ -3,7 +3,7 @@ import { advanceChangeBody, oilGasKindOf, storedAmountText } from '../../model/o
 import { textOf, type OfferRecord } from '../../model/goods_offer';
 import { TextController, useControllers } from '../../util/change_notifier';
 import { amountFormatters } from '../../widgets/input_formatters';
-import { ChangeInput, ChangePage, ChangeRow, CheckOption, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
+import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, CheckOption, companyId, useChangeSend } from './change_page_frame';
 import { showOptionSheet } from './change_sheet';
 import { useRoute } from '../../routers/navigator_host';
 
@@ -54,7 +54,5 @@ function AdvanceForm({ goodsId, record }: { goodsId: string; record: OfferRecord
 
 /** Changes the prepayment: online or offline oil/gas, oil or gas, the two amounts. */
 export function ChangeGoodsAdvancePage({ goodsId }: { goodsId: string }): ReactNode {
-  const record = useChangeOffer(goodsId);
-  if (!record) return <ChangePage title="修改预付" confirmOnBack loading onConfirm={() => undefined} />;
-  return <AdvanceForm goodsId={goodsId} record={record} />;
+  return <ChangeOfferPage goodsId={goodsId} title="修改预付" confirmOnBack form={(record) => <AdvanceForm goodsId={goodsId} record={record} />} />;
 }

@@ -5,7 +5,7 @@ import { assetUrl } from '../../res/assets';
 import { ToastUtils } from '../../util/toast_utils';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
-import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
+import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { editRow, useRowList, type EditRow } from './change_row_list';
 
 const AMOUNT_LIMITS = amountFormatters(5, 2);
@@ -63,7 +63,5 @@ function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord })
 
 /** Replaces the shipper charges of an offer: up to eight named amounts. */
 export function ChangeGoodsFeesPage({ goodsId }: { goodsId: string }): ReactNode {
-  const record = useChangeOffer(goodsId);
-  if (!record) return <ChangePage title="货主费用详情" loading onConfirm={() => undefined} />;
-  return <FeesForm goodsId={goodsId} record={record} />;
+  return <ChangeOfferPage goodsId={goodsId} title="货主费用详情" form={(record) => <FeesForm goodsId={goodsId} record={record} />} />;
 }

@@ -7,16 +7,18 @@ import { CommonDialog } from '../../dialog/common_dialog';
 import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { call } from '../../hooks/request';
+import { call, type CallResult } from '../../hooks/request';
 import { useChangingRequest, unfocusFields } from '../../hooks/use_changing_request';
 import { useLoad } from '../../hooks/use_load';
-import { goodsDetailBody, readGoodsDetail, type OfferRecord } from '../../model/goods_offer';
+import { goodsDetailBody, type OfferRecord } from '../../model/goods_offer';
+import { readChangeOffer } from '../../model/offer_change';
 import { assetUrl } from '../../res/assets';
 import { useBackGuard, useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { CustomButton } from './widgets/custom_button_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { StateLayout, StateType } from '../../widgets/state_layout';
 import { FootBar, FormCard, PageBody } from '../../widgets/form/page_frames';
 import { FormattedInput } from '../../widgets/formatted_input';
 import type { TextInputFormatter } from '../../widgets/input_formatters';
@@ -39,15 +41,18 @@ export function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
   );
 }
 
+/** What a change page that loads its offer first shows before the offer is in. */
+export type ChangeWaiting = { state: 'loading' } | { state: 'failed'; retry: () => void };
+
 /**
  * A change page: the app bar (asking "确定放弃当前操作吗？" on back when `confirmOnBack`), the
- * card of rows, or a spinner while `loading`; under it "确认" and the record link.
- * `card` false: the children are the page's own cards (row lists).
+ * card of rows, or while `waiting` a spinner or the failure state with tap-to-retry; under the
+ * rows "确认" and the record link. `card` false: the children are the page's own cards (row lists).
  */
 export function ChangePage({
   title,
   confirmOnBack = false,
-  loading = false,
+  waiting,
   onConfirm,
   record,
   card = true,
@@ -55,8 +60,8 @@ export function ChangePage({
 }: {
   title: string;
   confirmOnBack?: boolean;
-  loading?: boolean;
-  onConfirm: () => void;
+  waiting?: ChangeWaiting;
+  onConfirm?: () => void;
   record?: RecordLink;
   card?: boolean;
   children?: ReactNode;
@@ -79,7 +84,13 @@ export function ChangePage({
   return (
     <>
       <MyAppBar title={title} onBack={confirmOnBack ? () => void askBeforeLeaving() : undefined} />
-      {loading ? (
+      {waiting?.state === 'failed' ? (
+        <PageBody>
+          <div className="change-loading">
+            <StateLayout type={StateType.error} onRetry={waiting.retry} />
+          </div>
+        </PageBody>
+      ) : waiting ? (
         <PageBody>
           <div className="change-loading">
             <SpinLoading aria-label="加载中" />
@@ -97,7 +108,7 @@ export function ChangePage({
             {card ? <FormCard>{children}</FormCard> : children}
           </div>
           <FootBar>
-            <CustomButton text="确认" onTap={onConfirm} />
+            <CustomButton text="确认" onTap={() => onConfirm?.()} />
             {record && <RecordLinkButton link={record} />}
           </FootBar>
         </PageBody>
@@ -109,21 +120,33 @@ export function ChangePage({
 /**
  * Sends a change with the offer change request: the loading box, the server's message as the
  * toast, then the page closes with "". A failure keeps the page as it was; a second tap while
- * one is under way is refused.
+ * one is under way is refused. `sendPrepared` first asks for what the body needs (a premium)
+ * behind the same box, and sends nothing when that fails or the page has been left meanwhile.
  */
-export function useChangeSend(): { send: (body: object) => void; busy: boolean } {
+export function useChangeSend(): {
+  send: (body: object) => void;
+  sendPrepared: (prepare: () => Promise<CallResult<object>>) => void;
+  busy: boolean;
+} {
   const request = useChangingRequest();
-  const { close } = useRoute();
+  const route = useRoute();
+  const sendPrepared = (prepare: () => Promise<CallResult<object>>) =>
+    void request.run(
+      async () => {
+        const body = await prepare();
+        if (!body.ok) return body;
+        if (!route.isActive()) return { ok: false as const, text: '', shown: true };
+        return call(ApiNet.editGoodsInfo, body.data as Record<string, unknown>);
+      },
+      (_data, message) => {
+        if (message !== '') ToastUtils.show(message);
+        route.close('');
+      },
+    );
   return {
     busy: request.busy,
-    send: (body) =>
-      void request.run(
-        () => call(ApiNet.editGoodsInfo, body as Record<string, unknown>),
-        (_data, message) => {
-          if (message !== '') ToastUtils.show(message);
-          close('');
-        },
-      ),
+    send: (body) => sendPrepared(() => Promise.resolve({ ok: true, data: body, message: '' })),
+    sendPrepared,
   };
 }
 
@@ -133,24 +156,38 @@ export function companyId(): string | undefined {
 }
 
 /**
- * The offer a change page edits, loaded by its id. An answer without a record says "货源不存在"
- * and closes the page; a failed load keeps the spinner (back leaves).
+ * The offer a change page edits, loaded by its id, and the form built from it. An answer without
+ * a record says "货源不存在" and closes the page; a failed or unreadable answer shows the failure
+ * state, and a tap on it asks again.
  */
-export function useChangeOffer(goodsId: string): OfferRecord | undefined {
+export function ChangeOfferPage({
+  goodsId,
+  title,
+  confirmOnBack = false,
+  form,
+}: {
+  goodsId: string;
+  title: string;
+  confirmOnBack?: boolean;
+  form: (record: OfferRecord) => ReactNode;
+}): ReactNode {
   const { close } = useRoute();
   const load = useLoad<OfferRecord | null>({
     key: ['changeOffer', goodsId],
-    load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), (data) => readGoodsDetail(data) ?? null),
+    load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readChangeOffer),
   });
+  const missing = load.data === null;
   const closed = useRef(false);
   useEffect(() => {
-    if (load.data === null && !closed.current) {
-      closed.current = true;
-      ToastUtils.show('货源不存在');
-      close();
-    }
-  }, [load.data, close]);
-  return load.data ?? undefined;
+    if (!missing || closed.current) return;
+    closed.current = true;
+    ToastUtils.show('货源不存在');
+    close();
+  }, [missing, close]);
+  const { reload } = load;
+  if (load.data) return form(load.data);
+  const waiting: ChangeWaiting = load.failed && !load.fetching ? { state: 'failed', retry: () => void reload() } : { state: 'loading' };
+  return <ChangePage title={title} confirmOnBack={confirmOnBack} waiting={waiting} />;
 }
 
 /** One labelled row of a change card: the label, the value or field, an optional unit. */

@@ -1,18 +1,22 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { appNavigator } from '../../routers/navigator';
+import { mswServer } from '../../test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { ChangeGoodsAdvancePage } from './change_goods_advance_page';
 import { ChangeGoodsFeesPage } from './change_goods_fees_page';
 import { ChangeInsurancePage } from './insurance_change_page';
+import { IntervalChangePage } from './interval_change_page';
 import { NumberChangePage } from './number_change_page';
 import { PriceChangePage } from './price_change_page';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsInfo';
 const PREMIUM = 'api/trucking/truckingGoodsInfo/calculateInsurance';
+const DETAIL = 'api/trucking/truckingGoodsInfo/listing';
 
 function open(page: ReactNode): Promise<unknown> {
   signInAs('13800000001');
@@ -67,6 +71,35 @@ describe('the single-value pages', () => {
   });
 });
 
+describe('a failed first load of the offer', () => {
+  const pages: [string, ReactNode, string][] = [
+    ['prepayment', <ChangeGoodsAdvancePage goodsId="G10001" />, '油气金额'],
+    ['charges', <ChangeGoodsFeesPage goodsId="G10001" />, '收费金额'],
+    ['intervals', <IntervalChangePage goodsId="G10001" />, '扣款基数'],
+    ['insurance', <ChangeInsurancePage goodsId="G10001" />, '投保金额'],
+  ];
+  const answers: [string, () => void][] = [
+    ['HTTP 500', () => fakePlatform.failNext(DETAIL, 500)],
+    ['broken JSON', () => mswServer.use(http.post(/\/listing$/, () => new HttpResponse('{"status":200,"data":[{', { headers: { 'Content-Type': 'application/json' } }), { once: true }))],
+    ['data "x"', () => mswServer.use(http.post(/\/listing$/, () => HttpResponse.json({ status: 200, data: 'x' }), { once: true }))],
+    ['data null', () => mswServer.use(http.post(/\/listing$/, () => HttpResponse.json({ status: 200, data: null }), { once: true }))],
+  ];
+  const cases = pages.flatMap(([page, node, field]) => answers.map(([answer, inject]) => [page, answer, node, field, inject] as const));
+
+  it.each(cases)('%s, %s: the failure state, and a tap asks again and shows the page', async (_page, _answer, node, field, inject) => {
+    inject();
+    void open(node);
+    const retry = await screen.findByText('点击屏幕，重新加载');
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
+    // One toast for the failure, never a second one for the same answer.
+    expect(toastTexts()).toHaveLength(1);
+    await userEvent.setup().click(retry);
+    expect((await screen.findAllByLabelText(field)).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: '确认' })).toBeInTheDocument();
+  });
+});
+
 describe('the pages that load the offer', () => {
   it('an unknown offer says "货源不存在" and closes the page', async () => {
     const closed = open(<ChangeGoodsAdvancePage goodsId="G404" />);
@@ -97,6 +130,24 @@ describe('the pages that load the offer', () => {
     await waitFor(() => expect(bodies(MODIFY)).toHaveLength(1));
     expect(bodies(PREMIUM)).toEqual([{ goodsCategoty: '1001', platformId: 'P01', quotaPremium: '5000000' }]);
     expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '125000' });
+  });
+
+  it('insurance: a failed premium sends nothing; a double tap asks once and sends once', async () => {
+    void open(<ChangeInsurancePage goodsId="G10001" />);
+    const user = userEvent.setup();
+    expect(await screen.findByLabelText('投保金额')).toHaveValue('50000.00');
+    await waitFor(() => expect(screen.getByRole('radio', { name: '定额' })).toHaveAttribute('aria-checked', 'true'));
+    fakePlatform.failNext(PREMIUM, 500);
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toastTexts()).toContain('服务连接超时，请联系技术人员'));
+    expect(bodies(MODIFY)).toHaveLength(0);
+    fakePlatform.delay(PREMIUM, 100);
+    const button = screen.getByRole('button', { name: '确认' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(bodies(MODIFY)).toHaveLength(1));
+    // The failed question and one more.
+    expect(bodies(PREMIUM)).toHaveLength(2);
   });
 
   it('insurance: switching to 免投保 sends without a premium question', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { call } from '../../hooks/request';
+import { call, type CallResult } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
 import { isRecord, type OfferRecord } from '../../model/goods_offer';
 import { calculateInsuranceBody, insuranceChangeBody, insuranceTypeBody, insuredAmountProblem, insureStatusOf } from '../../model/offer_change';
 import { useRoute } from '../../routers/navigator_host';
@@ -11,7 +12,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import { assetUrl } from '../../res/assets';
 import { amountFormatters } from '../../widgets/input_formatters';
 import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
-import { ChangeInput, ChangePage, ChangeRow, CheckOption, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
+import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, CheckOption, companyId, useChangeSend } from './change_page_frame';
 
 const AMOUNT_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
 
@@ -20,53 +21,44 @@ function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferReco
   const c = useControllers(() => ({ amount: new TextController(Money.fenToYuan(record.quotaPremium)) }));
   const [status, setStatus] = useState(() => insureStatusOf(record));
   const [premium, setPremium] = useState(() => Money.fenToYuan(record.insurance));
-  const [fixedOffered, setFixedOffered] = useState(false);
-  const { send } = useChangeSend();
-  // A confirmation waits for its premium: a second "确认" meanwhile is not taken.
-  const confirming = useRef(false);
+  // The types are asked once, for the record the page opened with; a failure offers "免投保" only.
+  const types = useLoad({
+    key: ['insuranceType', goodsId],
+    load: () => call(ApiNet.getInsuranceType, insuranceTypeBody(record, UserInfoManage.getUser()?.platformId)),
+  });
+  const fixedOffered = isRecord(types.data) && '1' in types.data;
+  const { send, sendPrepared } = useChangeSend();
 
-  useEffect(() => {
-    void call(ApiNet.getInsuranceType, insuranceTypeBody(record, UserInfoManage.getUser()?.platformId)).then((r) => {
-      if (!route.isActive()) return;
-      if (r.ok) setFixedOffered(isRecord(r.data) && '1' in r.data);
-      else ToastUtils.showError(r.text, r.shown);
-    });
-    // The types are asked once, for the record the page opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Asks for the premium of the insured amount; settles with it (yuan), or undefined. */
-  const calculate = async (): Promise<string | undefined> => {
-    const problem = insuredAmountProblem(c.amount.text);
-    if (problem) {
-      ToastUtils.show(problem);
-      return undefined;
-    }
-    const r = await call(ApiNet.calculateInsurance, calculateInsuranceBody(record, UserInfoManage.getUser()?.platformId, c.amount.text));
-    if (!route.isActive()) return undefined;
-    if (!r.ok) {
-      ToastUtils.showError(r.text, r.shown);
-      return undefined;
-    }
-    const yuan = Money.fenToYuan(r.data);
-    setPremium(yuan);
-    return yuan;
+  /** The server's premium of the insured amount, in yuan; shown as soon as it arrives. */
+  const askPremium = async (): Promise<CallResult<string>> => {
+    const body = calculateInsuranceBody(record, UserInfoManage.getUser()?.platformId, c.amount.text);
+    const r = await call(ApiNet.calculateInsurance, body, (fen) => Money.fenToYuan(fen));
+    if (r.ok) setPremium(r.data);
+    return r;
   };
 
-  const confirm = async () => {
+  /** A lost focus updates the premium only; an answer after the page was left is dropped. */
+  const recalculate = async () => {
+    const problem = insuredAmountProblem(c.amount.text);
+    if (problem) return ToastUtils.show(problem);
+    const r = await askPremium();
+    if (!r.ok && route.isActive()) ToastUtils.showError(r.text, r.shown);
+  };
+
+  const confirm = () => {
     if (status === 0) return send(insuranceChangeBody(goodsId, 0, c.amount.text, premium, companyId()));
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
-      const calculated = await calculate();
-      if (calculated !== undefined) send(insuranceChangeBody(goodsId, status, c.amount.text, calculated, companyId()));
-    } finally {
-      confirming.current = false;
-    }
+    const problem = insuredAmountProblem(c.amount.text);
+    if (problem) return ToastUtils.show(problem);
+    // The premium is asked for behind the change's own box: a second "确认" meanwhile is not taken.
+    const amount = c.amount.text;
+    sendPrepared(async () => {
+      const r = await askPremium();
+      return r.ok ? { ...r, data: insuranceChangeBody(goodsId, status, amount, r.data, companyId()) } : r;
+    });
   };
 
   return (
-    <ChangePage title="修改保费" confirmOnBack onConfirm={() => void confirm()} record={{ goodsId, titleStr: '保费修改记录', unit: '' }}>
+    <ChangePage title="修改保费" confirmOnBack onConfirm={confirm} record={{ goodsId, titleStr: '保费修改记录', unit: '' }}>
       <ChangeRow label="投保类型">
         <CheckOption label="免投保" checked={status === 0} onTap={() => setStatus(0)} />
         {fixedOffered && <CheckOption label="定额" checked={status === 1} onTap={() => setStatus(1)} />}
@@ -74,7 +66,7 @@ function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferReco
       {status === 1 && (
         <>
           <ChangeRow label="投保金额" unit="元">
-            <ChangeInput controller={c.amount} label="投保金额" formatters={AMOUNT_LIMITS} width={200} onBlur={() => void calculate()} />
+            <ChangeInput controller={c.amount} label="投保金额" formatters={AMOUNT_LIMITS} width={200} onBlur={() => void recalculate()} />
             <img src={assetUrl('assets/order/order_edit.png')} alt="" width={17} height={17} />
           </ChangeRow>
           <ChangeRow label="保费">
@@ -88,7 +80,5 @@ function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferReco
 
 /** Changes the insurance: none, or a fixed insured amount with the server's premium. */
 export function ChangeInsurancePage({ goodsId }: { goodsId: string }): ReactNode {
-  const record = useChangeOffer(goodsId);
-  if (!record) return <ChangePage title="修改保费" confirmOnBack loading onConfirm={() => undefined} />;
-  return <InsuranceForm goodsId={goodsId} record={record} />;
+  return <ChangeOfferPage goodsId={goodsId} title="修改保费" confirmOnBack form={(record) => <InsuranceForm goodsId={goodsId} record={record} />} />;
 }

@@ -8,7 +8,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
 import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
-import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeOffer, useChangeSend } from './change_page_frame';
+import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { editRow, useRowList, type EditRow } from './change_row_list';
 
 const RATIO_LIMITS = amountFormatters(3, 2);
@@ -113,7 +113,5 @@ function IntervalForm({ goodsId, record }: { goodsId: string; record: OfferRecor
 
 /** Replaces the rise and loss intervals of an offer. */
 export function IntervalChangePage({ goodsId }: { goodsId: string }): ReactNode {
-  const record = useChangeOffer(goodsId);
-  if (!record) return <ChangePage title="区间设置" loading onConfirm={() => undefined} />;
-  return <IntervalForm goodsId={goodsId} record={record} />;
+  return <ChangeOfferPage goodsId={goodsId} title="区间设置" form={(record) => <IntervalForm goodsId={goodsId} record={record} />} />;
 }

@@ -5,7 +5,7 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { call } from '../../../hooks/request';
-import { readFenceChange, readFenceGroups, type AreaInfo, type FenceGroup } from '../../../model/fence';
+import { readFenceChange, type AreaInfo } from '../../../model/fence';
 import { readLineDetailInfo } from '../../../model/tracking';
 import { locationService } from '../../../platform/location';
 import type { LatLng, MapController, OverlayHandle } from '../../../platform/map/map_types';
@@ -69,9 +69,6 @@ export class FenceScreenModel extends ChangeNotifier {
   circleCentre: LatLng | undefined;
   readonly corners = new CornerList<OverlayHandle>();
   polygon: OverlayHandle | undefined;
-  fenceGroups: FenceGroup[] | undefined;
-  /** Bumped by every load of the list: the dialog resets its folding. */
-  listVersion = 0;
   lineDetailInfo: string | undefined;
   lineShown = false;
   listOpen = false;
@@ -89,7 +86,6 @@ export class FenceScreenModel extends ChangeNotifier {
 
   open(): void {
     this.closed = false;
-    void this.loadFences(true);
   }
 
   close(): void {
@@ -256,8 +252,9 @@ export class FenceScreenModel extends ChangeNotifier {
     this.changed();
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
+  /** Saves the drawn fence; resolves true once it is saved (the list is then asked again). */
+  async save(): Promise<boolean> {
+    if (this.saving) return false;
     const input = {
       mode: this.mode,
       name: this.name.text,
@@ -271,22 +268,22 @@ export class FenceScreenModel extends ChangeNotifier {
     const failure = saveFailure(input);
     if (failure) {
       ToastUtils.show(failure);
-      return;
+      return false;
     }
     this.saving = true;
     const loading = LoadingDialog.show('添加中...');
     const answer = await call(ApiNet.createFenceArea, createFenceBody(input), readFenceChange);
     loading.close();
     this.saving = false;
-    if (this.closed) return;
+    if (this.closed) return false;
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);
-      return;
+      return false;
     }
     // Only the text "2" is a created fence.
     if (answer.data.status !== '2') {
       ToastUtils.show(answer.data.message);
-      return;
+      return false;
     }
     if (input.mode === 'circle') {
       this.circle = undefined;
@@ -298,23 +295,10 @@ export class FenceScreenModel extends ChangeNotifier {
     this.name.clear();
     this.mode = 'none';
     this.lineShown = false;
-    void this.loadFences(true);
     ToastUtils.show('添加成功');
     this.map?.clearOverlays();
     this.changed();
-  }
-
-  async loadFences(rebuild: boolean): Promise<void> {
-    const answer = await call(ApiNet.queryGoodsFenceList, { companyUserId: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' });
-    if (this.closed) return;
-    if (!answer.ok) {
-      ToastUtils.showError(answer.text, answer.shown);
-      return;
-    }
-    if (!rebuild) return;
-    this.fenceGroups = readFenceGroups(answer.data);
-    this.listVersion += 1;
-    this.changed();
+    return true;
   }
 
   /** A fence row of the list dialog: type "0" a line fence, else an area fence. */
@@ -354,7 +338,7 @@ export class FenceScreenModel extends ChangeNotifier {
     this.changed();
   }
 
-  /** A deleted fence leaves the list at once; the list is then asked again without a rebuild. */
+  /** Deletes an area fence by its entry id; resolves true once it is deleted. */
   async deleteFence(entryId: string): Promise<boolean> {
     const loading = LoadingDialog.show('请求中...');
     const answer = await call(ApiNet.deleteFenceArea, { areaId: entryId }, readFenceChange);
@@ -369,12 +353,6 @@ export class FenceScreenModel extends ChangeNotifier {
       return false;
     }
     ToastUtils.show('删除成功');
-    this.fenceGroups = this.fenceGroups?.map((g) => ({
-      ...g,
-      data: g.data.map((s) => ({ ...s, data: s.data.filter((e) => e.id !== entryId) })),
-    }));
-    this.changed();
-    void this.loadFences(false);
     return true;
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../app';
 import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../../platform/location';
@@ -7,14 +8,28 @@ import { resetMapEngine, setMapEngine } from '../../../platform/map/map_view';
 import { AppNotifiers } from '../../../provider/app_notifiers';
 import { MapColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
+import { mswServer } from '../../../test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
 import { PolylineManagePage } from './polyline_manage_page';
-import { PolyLineModel } from './poly_line_model';
+import { TrajectoryTrackingPage } from './trajectory_tracking_page';
 import { TrackingModel } from './tracking_model';
 
 const CREATE = 'api/trucking/truckingFenceAreaInfo/createFenceArea';
 const POSITIONS = 'api/trucking/truckingTrajectoryMonitoring/queryWaybillVehiclesLocation';
 const XIAN = { latitude: 34.2195, longitude: 108.9425 };
+const FENCE_LIST = 'api/trucking/truckingFenceGoodsRelation/queryFenceList';
+const CHOICES = 'api/trucking/truckingPublic/queryMonitorVehicle';
+
+/** Failing first answers of a list: the next request to `path` gets it, the one after the platform's own. */
+function failingAnswers(path: string): [string, () => void][] {
+  const once = (reply: () => Response) => () => mswServer.use(http.post(new RegExp(path.replace(/\//g, '\\/') + '$'), reply, { once: true }));
+  return [
+    ['HTTP 500', () => fakePlatform.failNext(path, 500)],
+    ['broken JSON', once(() => new HttpResponse('{"status":200,"data":[', { headers: { 'Content-Type': 'application/json' } }))],
+    ['data "x"', once(() => HttpResponse.json({ status: 200, data: 'x' }))],
+    ['data null', once(() => HttpResponse.json({ status: 200, data: null }))],
+  ];
+}
 
 beforeEach(() => {
   signInAs('13800000001');
@@ -96,11 +111,50 @@ describe('the fence screen', () => {
     expect(screen.getByLabelText('名称')).toHaveValue('西安港装货区');
     expect(map.live('circle')).toHaveLength(1);
   });
+
+  it.each(failingAnswers(FENCE_LIST))('a list that failed (%s) is asked again by opening it again, or by a tap on its failure state', async (_answer, inject) => {
+    inject();
+    await openFenceScreen();
+    const panel = screen.getByLabelText('围栏列表');
+    await within(panel).findByText('围栏列表加载失败');
+    expect(within(panel).queryByLabelText('加载中')).toBeNull();
+    // Opening it asks again.
+    fakePlatform.failNext(FENCE_LIST, 500);
+    fireEvent.click(screen.getByRole('button', { name: '列表' }));
+    await waitFor(() => expect(fakePlatform.requestsTo(FENCE_LIST).length).toBeGreaterThan(0));
+    // And so does a tap on the failure state.
+    fireEvent.click(await within(panel).findByText('点击屏幕，重新加载'));
+    expect(await within(panel).findByRole('button', { name: '展开允许围栏' })).toBeInTheDocument();
+  });
 });
 
 describe('live tracking', () => {
+  it.each(failingAnswers(CHOICES))('choices that failed (%s) show the failure state; a tap, or opening the list again, asks again', async (_answer, inject) => {
+    inject();
+    render(<App home={<div />} notifiers={new AppNotifiers()} />);
+    act(() => void appNavigator.push(<TrajectoryTrackingPage />, { kind: 'page' }));
+    const chooser = await screen.findByRole('dialog', { name: '选择货源' });
+    await within(chooser).findByText('点击屏幕，重新加载');
+    expect(within(chooser).queryByLabelText('加载中')).toBeNull();
+    // Opening the list again asks again.
+    fakePlatform.failNext(CHOICES, 500);
+    const before = fakePlatform.requestsTo(CHOICES).length;
+    fireEvent.click(within(chooser).getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '列表' }));
+    await waitFor(() => expect(fakePlatform.requestsTo(CHOICES)).toHaveLength(before + 1));
+    // And so does a tap on the failure state.
+    fireEvent.click(await within(chooser).findByText('点击屏幕，重新加载'));
+    expect(await within(chooser).findByText('运输中')).toBeInTheDocument();
+    // Opening the list again after a success asks nothing more.
+    const asked = fakePlatform.requestsTo(CHOICES).length;
+    fireEvent.click(within(chooser).getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '列表' }));
+    expect(within(chooser).getByText('运输中')).toBeInTheDocument();
+    expect(fakePlatform.requestsTo(CHOICES)).toHaveLength(asked);
+  });
+
   async function tracking() {
-    const model = new TrackingModel(new PolyLineModel());
+    const model = new TrackingModel();
     const map = new FakeMapController({ target: XIAN, zoom: 14 }, () => undefined);
     await model.onMapCreated(map);
     return { model, map };

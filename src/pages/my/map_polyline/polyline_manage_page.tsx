@@ -1,7 +1,11 @@
 import { useScreenModel } from '../../../hooks/use_screen_model';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Slider } from 'antd-mobile';
 import { AddOutline, CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { readFenceGroups, withoutFence } from '../../../model/fence';
 import { MapView } from '../../../platform/map/map_view';
 import { usePolyLineModel } from '../../../provider/app_notifiers';
 import { assetUrl } from '../../../res/assets';
@@ -10,7 +14,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_drawing';
 import { FenceScreenModel } from './fence_screen_model';
-import { MapButton, MapSource } from './map_parts';
+import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectPolygonDialog } from './select_polygon_dialog';
 import type { PolyLineModel } from './poly_line_model';
 
@@ -29,7 +33,7 @@ function NameRow({ model }: { model: FenceScreenModel }): ReactNode {
   );
 }
 
-function DrawingSheet({ model, poly }: { model: FenceScreenModel; poly: PolyLineModel }): ReactNode {
+function DrawingSheet({ model, poly, onSave }: { model: FenceScreenModel; poly: PolyLineModel; onSave: () => void }): ReactNode {
   const circle = model.mode === 'circle';
   return (
     <div className="fence-sheet" role="dialog" aria-label={circle ? '添加标注' : '添加多边形'} style={{ maxHeight: circle ? 280 : 200 }}>
@@ -81,7 +85,7 @@ function DrawingSheet({ model, poly }: { model: FenceScreenModel; poly: PolyLine
         </button>
       )}
       <div style={{ padding: '8px 0 12px', display: 'flex', justifyContent: 'center' }}>
-        <CustomButton text="提交" onTap={() => void model.save()} />
+        <CustomButton text="提交" onTap={onSave} />
       </div>
     </div>
   );
@@ -91,6 +95,33 @@ function DrawingSheet({ model, poly }: { model: FenceScreenModel; poly: PolyLine
 export function PolylineManagePage(): ReactNode {
   const poly = usePolyLineModel();
   const model = useScreenModel(() => new FenceScreenModel(poly), [poly]);
+  const companyUserId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
+  const list = usePanelList({
+    key: ['fenceList', companyUserId],
+    load: () => call(ApiNet.queryGoodsFenceList, { companyUserId }, readFenceGroups),
+  });
+  // Every new list after a save opens with groups expanded and sub-groups collapsed.
+  const [foldVersion, setFoldVersion] = useState(0);
+  const { reload, setData } = list;
+
+  const openList = () => {
+    model.openList();
+    list.askIfUnloaded();
+  };
+  const save = async () => {
+    if (!(await model.save())) return;
+    setFoldVersion((v) => v + 1);
+    void reload();
+  };
+  // A deleted fence leaves the list at once; the list is asked again behind it.
+  const deleteFence = async (id: string) => {
+    const deleted = await model.deleteFence(id);
+    if (deleted) {
+      if (list.data) setData(withoutFence(list.data, id));
+      void reload();
+    }
+    return deleted;
+  };
 
   return (
     <>
@@ -107,7 +138,7 @@ export function PolylineManagePage(): ReactNode {
           />
         </div>
         <div className="map-column">
-          <MapButton label="列表" icon={<UnorderedListOutline />} onTap={() => model.openList()} />
+          <MapButton label="列表" icon={<UnorderedListOutline />} onTap={openList} />
           <MapButton label="标注" icon={<AddOutline />} onTap={() => model.startCircle()} />
           <MapButton label="多边形" icon={<EnvironmentOutline />} onTap={() => model.startPolygon()} />
         </div>
@@ -115,14 +146,16 @@ export function PolylineManagePage(): ReactNode {
           <MapButton label="定位" icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
         </div>
         <MapSource />
-        {model.mode !== 'none' && <DrawingSheet model={model} poly={poly} />}
+        {model.mode !== 'none' && <DrawingSheet model={model} poly={poly} onSave={() => void save()} />}
         {model.listOpen && <div className="side-panel-mask" onClick={() => model.closeList()} />}
         <div className="side-panel" data-open={model.listOpen ? 'true' : 'false'} role="dialog" aria-label="围栏列表" aria-hidden={!model.listOpen}>
           <SelectPolygonDialog
-            fenceGroups={model.fenceGroups}
-            version={model.listVersion}
+            fenceGroups={list.data}
+            failed={list.unloaded}
+            onRetry={() => void reload()}
+            version={foldVersion}
             onShow={(type, fence) => model.showFence(type, fence)}
-            onDelete={(id) => model.deleteFence(id)}
+            onDelete={deleteFence}
             onClose={() => model.closeList()}
           />
         </div>

@@ -10,10 +10,14 @@ import { collectChoice, resetTicks, tickOffer, tickWaybill, toggleGroup, toggleO
 
 export interface SelectOrderDialogProps {
   groups: ChoiceGroup[] | undefined;
+  /** The choices could not be loaded: the failure state, whose tap runs `onRetry`. */
+  failed: boolean;
+  onRetry: () => void;
   tracked: readonly string[];
   onChange: (groups: ChoiceGroup[]) => void;
   onConfirm: (groups: ChoiceGroup[], waybills: string[], goodsSn: string) => void;
-  onClose: (groups: ChoiceGroup[]) => void;
+  /** With the ticks put back to the tracked waybills; undefined while there are no groups yet. */
+  onClose: (groups: ChoiceGroup[] | undefined) => void;
 }
 
 function Arrow({ up }: { up: boolean }): ReactNode {
@@ -23,9 +27,11 @@ function Arrow({ up }: { up: boolean }): ReactNode {
 const checkStyle = { '--icon-size': '18px', '--adm-color-primary': AppColors.orange } as never;
 
 /** "选择货源": offers in groups with their waybills; waybills of one offer are ticked and tracked. */
-export function SelectOrderDialog({ groups, tracked, onChange, onConfirm, onClose }: SelectOrderDialogProps): ReactNode {
+export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, onConfirm, onClose }: SelectOrderDialogProps): ReactNode {
   let body: ReactNode;
-  if (groups === undefined) {
+  if (groups === undefined && failed) {
+    body = <StateLayout type={StateType.error} onRetry={onRetry} />;
+  } else if (groups === undefined) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
         <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
@@ -91,7 +97,7 @@ export function SelectOrderDialog({ groups, tracked, onChange, onConfirm, onClos
     <>
       <div className="panel-head">
         选择货源
-        <button type="button" className="panel-head__close" aria-label="关闭" style={{ color: AppColors.orange }} onClick={() => onClose(resetTicks(groups ?? [], tracked))}>
+        <button type="button" className="panel-head__close" aria-label="关闭" style={{ color: AppColors.orange }} onClick={() => onClose(groups && resetTicks(groups, tracked))}>
           <CloseOutline />
         </button>
       </div>

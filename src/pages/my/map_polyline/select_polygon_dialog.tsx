@@ -10,6 +10,9 @@ import { StateLayout, StateType } from '../../../widgets/state_layout';
 
 export interface SelectPolygonDialogProps {
   fenceGroups: FenceGroup[] | undefined;
+  /** The list could not be loaded: the failure state, whose tap runs `onRetry`. */
+  failed: boolean;
+  onRetry: () => void;
   /** Resets the folding: groups open, sub-groups closed. */
   version: number;
   onShow: (type: string, fence: { lineId: string; area: AreaInfo }) => void;
@@ -74,7 +77,9 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
     setOpen({ version: props.version, keys: { ...keys, [key]: !isOpen(key, byDefault) } });
 
   let body: ReactNode;
-  if (props.fenceGroups === undefined) {
+  if (props.fenceGroups === undefined && props.failed) {
+    body = <StateLayout type={StateType.error} hintText="围栏列表加载失败" onRetry={props.onRetry} />;
+  } else if (props.fenceGroups === undefined) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
         <SpinLoading aria-label="加载中" />

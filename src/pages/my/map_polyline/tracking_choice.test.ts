@@ -14,7 +14,7 @@ function groups(): ChoiceGroup[] {
       ],
     },
     { id: 'G2', name: '待装货', data: [{ goodsName: 'C', goodsSn: 'HC', waybillList: [{ waybillSn: 'C1', vehicleNum: '陕C1' }] }] },
-  ])!;
+  ]);
 }
 
 const ticks = (g: ChoiceGroup[]) => g.flatMap((x) => x.data.map((o) => `${o.goodsSn}:${o.isChecked ? 1 : 0}:${o.waybillList.map((w) => (w.isChecked ? 1 : 0)).join('')}`));

@@ -1,18 +1,16 @@
 // The state of live tracking: the chooser's groups, the tracked waybills, the vehicles on the
 // map refreshed every 20 s, the selected vehicle, and the chosen offer's fences.
 import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { call } from '../../../hooks/request';
 import { readAreaInfo } from '../../../model/fence';
-import { readChoiceGroups, readLineDetailInfo, readOfferFences, readVehicleRows, type ChoiceGroup, type VehicleRow } from '../../../model/tracking';
+import { readLineDetailInfo, readOfferFences, readVehicleRows, type ChoiceGroup, type VehicleRow } from '../../../model/tracking';
 import type { LatLng, MapController, OverlayHandle } from '../../../platform/map/map_types';
 import { MapColors } from '../../../res/tokens';
 import { ChangeNotifier } from '../../../util/change_notifier';
 import { toMap } from '../../../util/map_positions';
 import { ToastUtils } from '../../../util/toast_utils';
 import { drawAreaFence, drawLineFence, requestLocationPermission } from './fence_screen_model';
-import type { PolyLineModel } from './poly_line_model';
 import { ChoiceGeneration, findVehicle, vehicleKey, type VehicleKey } from './tracking_choice';
 
 export const REFRESH_MS = 20_000;
@@ -24,6 +22,7 @@ export function isOffline(row: VehicleRow): boolean {
 
 export class TrackingModel extends ChangeNotifier {
   map: MapController | undefined;
+  /** The chooser's groups as the user has ticked and folded them; undefined until the first change. */
   groups: ChoiceGroup[] | undefined;
   tracked: string[] = [];
   goodsSn = '';
@@ -42,18 +41,12 @@ export class TrackingModel extends ChangeNotifier {
   private closed = false;
   private cameraOnVehicles = false;
 
-  constructor(private readonly poly: PolyLineModel) {
-    super();
-  }
-
   private changed(): void {
     if (!this.closed) this.notifyListeners();
   }
 
   open(): void {
     this.closed = false;
-    // Once the screen has been built.
-    this.timeouts.push(setTimeout(() => void this.loadChoices(), 0));
   }
 
   close(): void {
@@ -62,20 +55,6 @@ export class TrackingModel extends ChangeNotifier {
     this.timer = undefined;
     for (const t of this.timeouts) clearTimeout(t);
     this.timeouts = [];
-  }
-
-  async loadChoices(): Promise<void> {
-    const user = UserInfoManage.getUser();
-    const answer = await call(ApiNet.queryMonitorVehicle, { serviceProviderUserId: user?.currentServiceProviderUserId }, readChoiceGroups);
-    if (this.closed) return;
-    if (!answer.ok) {
-      ToastUtils.showError(answer.text, answer.shown);
-      this.changed();
-      return;
-    }
-    this.groups = answer.data;
-    this.poly.notifyChoiceList(this.groups ?? []);
-    this.changed();
   }
 
   async onMapCreated(map: MapController): Promise<void> {
@@ -108,8 +87,9 @@ export class TrackingModel extends ChangeNotifier {
     this.changed();
   }
 
-  closePanel(groups: ChoiceGroup[]): void {
-    this.groups = groups;
+  /** Closing before the choices are in keeps them unset: no answer is taken for an empty one. */
+  closePanel(groups: ChoiceGroup[] | undefined): void {
+    if (groups) this.groups = groups;
     this.panelOpen = false;
     this.changed();
   }

@@ -1,8 +1,11 @@
 import { useScreenModel } from '../../../hooks/use_screen_model';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import type { VehicleRow } from '../../../model/tracking';
+import { ApiNet } from '../../../api/api_net';
+import { UserInfoManage } from '../../../app/user_info_manage';
+import { call } from '../../../hooks/request';
+import { readChoiceGroups, type VehicleRow } from '../../../model/tracking';
 import { MapView } from '../../../platform/map/map_view';
 import { usePolyLineModel } from '../../../provider/app_notifiers';
 import { assetUrl } from '../../../res/assets';
@@ -10,7 +13,7 @@ import { AppColors, MapColors } from '../../../res/tokens';
 import { ColorUtil } from '../../../util/color_util';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { MapButton, MapSource } from './map_parts';
+import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectOrderDialog } from './select_order_dialog';
 import { isOffline, TrackingModel } from './tracking_model';
 
@@ -78,7 +81,22 @@ function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: str
 /** The vehicles of one offer's chosen waybills on the map, refreshed every 20 s, with the offer's fences. */
 export function TrajectoryTrackingPage(): ReactNode {
   const poly = usePolyLineModel();
-  const model = useScreenModel(() => new TrackingModel(poly), [poly]);
+  const model = useScreenModel(() => new TrackingModel(), []);
+  const serviceProviderUserId = UserInfoManage.getUser()?.currentServiceProviderUserId;
+  const choices = usePanelList({
+    key: ['trackingChoices', serviceProviderUserId ?? ''],
+    load: () => call(ApiNet.queryMonitorVehicle, { serviceProviderUserId }, readChoiceGroups),
+  });
+  const loaded = choices.data;
+  useEffect(() => {
+    if (loaded) poly.notifyChoiceList(loaded);
+  }, [loaded, poly]);
+  const groups = model.groups ?? loaded;
+
+  const openPanel = () => {
+    model.openPanel();
+    choices.askIfUnloaded();
+  };
 
   return (
     <>
@@ -94,7 +112,7 @@ export function TrajectoryTrackingPage(): ReactNode {
           />
         </div>
         <div className="map-column">
-          <MapButton label="列表" color={ColorUtil.colorOrange} icon={<UnorderedListOutline />} onTap={() => model.openPanel()} />
+          <MapButton label="列表" color={ColorUtil.colorOrange} icon={<UnorderedListOutline />} onTap={openPanel} />
           <label style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, gap: 2 }}>
             <Switch
               checked={model.showFences}
@@ -112,7 +130,9 @@ export function TrajectoryTrackingPage(): ReactNode {
         {model.selected && <VehicleSheet row={model.selected} goodsSn={model.goodsSn} onClose={() => model.closeSheet()} />}
         <div className="side-panel" data-open={model.panelOpen ? 'true' : 'false'} role="dialog" aria-label="选择货源" aria-hidden={!model.panelOpen}>
           <SelectOrderDialog
-            groups={model.groups}
+            groups={groups}
+            failed={choices.unloaded}
+            onRetry={() => void choices.reload()}
             tracked={model.tracked}
             onChange={(groups) => model.setGroups(groups)}
             onConfirm={(groups, waybills, goodsSn) => model.confirm(groups, waybills, goodsSn)}
