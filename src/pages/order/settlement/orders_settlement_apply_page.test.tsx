@@ -26,7 +26,7 @@ async function openBatch() {
   signInAs('13800000001');
   render(<App home={<div />} />);
   act(() => void NavigatorUtil.navigateTo('/ordersSettlementApplyPage', {}));
-  await waitFor(() => expect(cards()).toHaveLength(5));
+  await waitFor(() => expect(cards()).toHaveLength(4));
   return userEvent.setup();
 }
 
@@ -63,9 +63,10 @@ describe('OrdersSettlementApplyPage', () => {
     letGo();
     await waitFor(() => expect(screen.queryByText('正在刷新...')).toBeNull());
     expect(fakePlatform.requestsTo(PAGE)).toHaveLength(2);
+    // The applied waybill has left the list, and nothing is marked any more.
+    expect(cards().map((c) => c.getAttribute('data-waybill-sn'))).not.toContain(first);
     await user.click(cards()[0]);
-    await user.click(cards()[1]);
-    const second = snAt(1);
+    const second = snAt(0);
     await applyMarked(user);
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIRM)).toHaveLength(2));
     expect(appliedLists()).toEqual([[first], [second]]);
