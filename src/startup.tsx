@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SpUtil } from './app/sp_util';
 import { UserInfoManage } from './app/user_info_manage';
@@ -51,7 +52,11 @@ function startRoot(container: HTMLElement, startCodeReady: boolean): void {
   // draws that screen rather than the plain splash surface and then the screen in a second pass.
   if (startCodeReady) goToStartScreen();
   showHome();
-  startedRoot.render(<App />);
+  startedRoot.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
   // End-to-end builds only: lets a test open a route the way a screen would.
   if (setting('VITE_E2E_HOOKS', '') === '1') {
     (window as unknown as { __e2eNavigate: typeof NavigatorUtil.openPath }).__e2eNavigate = NavigatorUtil.openPath;

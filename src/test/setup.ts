@@ -21,7 +21,8 @@ bindAntdRender();
 NavigatorUtil.setIdlePrefetch(false);
 
 // Pages load lazily; on a cold run their first import can take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
+// Every render runs as the app does in development: in StrictMode, effects twice.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 // A request still under way when a test ends would answer into a torn-down page, or hides a
 // screen that waits for an answer that never comes: the test fails, naming the request, after
