@@ -81,6 +81,11 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.current = next;
     this.notifyListeners();
   }
+
+  /** Writes the value (notifying when it changed): the form of a write that a screen makes. */
+  set(next: T): void {
+    this.value = next;
+  }
 }
 
 /** The notifier's value, re-rendering the caller whenever it changes. */
