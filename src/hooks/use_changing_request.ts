@@ -43,8 +43,6 @@ export function useChangingRequest(): ChangingRequest {
   const route = useRoute();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const routeRef = useRef(route);
-  routeRef.current = route;
 
   const run = useCallback<ChangingRequest['run']>(async (send, onSuccess, onError) => {
     if (busyRef.current) return undefined;
@@ -66,7 +64,7 @@ export function useChangingRequest(): ChangingRequest {
       busyRef.current = false;
       setBusy(false);
     }
-    const open = routeRef.current.isActive();
+    const open = route.isActive();
     if (result.ok) {
       if (open) onSuccess(result.data, result.message);
     } else {
@@ -74,7 +72,7 @@ export function useChangingRequest(): ChangingRequest {
       if (open) onError?.(result.text);
     }
     return result;
-  }, []);
+  }, [route]);
 
   const reset = useCallback(() => {
     busyRef.current = false;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useId, useMemo } from 'react';
+import { useLatest } from './use_latest';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { ToastUtils } from '../util/toast_utils';
 import { dataOrThrow, failureOf, type CallResult } from './request';
@@ -36,8 +37,8 @@ export interface Load<T> {
 export function useLoad<T>(options: UseLoadOptions<T>): Load<T> {
   const client = useAppQueryClient();
   const screenId = useId();
-  const loadRef = useRef(options.load);
-  loadRef.current = options.load;
+  // The newest `load` of the screen is what a (re)load calls; it is set before any load starts.
+  const loadRef = useLatest(options.load);
   const baseKey = typeof options.key === 'string' ? [options.key] : options.key;
   const keyText = JSON.stringify([...baseKey, screenId]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key changes only with its text

@@ -153,6 +153,16 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** `guard` decides the back key while `entry` is on top. */
+  guardBack(entry: RouteEntry, guard: BackGuard): void {
+    entry.backGuard = guard;
+  }
+
+  /** Takes `guard` off `entry` again (a later guard stays). */
+  unguardBack(entry: RouteEntry, guard: BackGuard): void {
+    if (entry.backGuard === guard) entry.backGuard = undefined;
+  }
+
   /**
    * The system back key: the top entry's guard may consume it; otherwise the top entry is
    * popped. Returns false when nothing is left to close (the app is left).

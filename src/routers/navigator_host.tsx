@@ -49,11 +49,9 @@ export function useBackGuard(guard: BackGuard | undefined): void {
   const ctx = useContext(EntryContext);
   useEffect(() => {
     if (!ctx || !guard) return undefined;
-    const entry = ctx.entry;
-    entry.backGuard = guard;
-    return () => {
-      if (entry.backGuard === guard) entry.backGuard = undefined;
-    };
+    const { entry, navigator } = ctx;
+    navigator.guardBack(entry, guard);
+    return () => navigator.unguardBack(entry, guard);
   }, [ctx, guard]);
 }
 

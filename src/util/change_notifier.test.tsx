@@ -6,7 +6,7 @@ import { ChangeNotifier, TextController, ValueNotifier, useControllers, useListe
 /** A child that fills the field from its own effect, before the parent's subscription exists. */
 function Filler({ controller }: { controller: TextController }) {
   useLayoutEffect(() => {
-    controller.text = '张三';
+    controller.set('张三');
   }, [controller]);
   return null;
 }
@@ -73,27 +73,24 @@ describe('ValueNotifier and TextController', () => {
 });
 
 describe('useControllers', () => {
-  it('creates the controllers once and disposes every notifier among them on close', () => {
-    let made = 0;
-    let seen: { name: TextController; other: ChangeNotifier; count: number } | undefined;
+  it('keeps the same controllers across renders and disposes every notifier among them on close', () => {
+    const seen = new Set<{ name: TextController; other: ChangeNotifier; count: number }>();
     function Screen() {
-      const controllers = useControllers(() => {
-        made++;
-        return { name: new TextController(), other: new ChangeNotifier(), count: 3 };
-      });
-      seen = controllers;
+      const controllers = useControllers(() => ({ name: new TextController(), other: new ChangeNotifier(), count: 3 }));
       useListenable(controllers.name);
-      useEffect(() => undefined);
+      useEffect(() => {
+        seen.add(controllers);
+      });
       return <output>{controllers.name.text}</output>;
     }
     const { unmount } = render(<Screen />);
-    act(() => {
-      seen!.name.text = 'a';
-    });
-    expect(made).toBe(1);
-    seen!.other.addListener(() => undefined);
+    const [controllers] = seen;
+    act(() => controllers.name.set('a'));
+    expect(screen.getByRole('status').textContent).toBe('a');
+    expect(seen.size).toBe(1);
+    controllers.other.addListener(() => undefined);
     unmount();
-    expect([seen!.name.hasListeners, seen!.other.hasListeners]).toEqual([false, false]);
+    expect([controllers.name.hasListeners, controllers.other.hasListeners]).toEqual([false, false]);
   });
 
   it('keep working when React runs the effects twice (StrictMode)', async () => {
@@ -101,7 +98,7 @@ describe('useControllers', () => {
       const { name } = useControllers(() => ({ name: new TextController() }));
       return (
         <>
-          <button onClick={() => (name.text = 'abc')}>set</button>
+          <button onClick={() => name.set('abc')}>set</button>
           <output>{useValue(name)}</output>
         </>
       );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -48,19 +48,18 @@ const noVersion = () => -1;
 /** Re-renders the calling component whenever the notifier notifies; no write is ever missed. */
 export function useListenable(notifier: ChangeNotifier | undefined | null): void {
   // Subscribing and reading a snapshot are tied to the notifier, not to each render.
-  const cache = useRef<{ notifier: ChangeNotifier; subscribe: (l: Listener) => () => void; version: () => number } | null>(null);
-  if (notifier && cache.current?.notifier !== notifier) {
-    cache.current = {
-      notifier,
-      subscribe: (listener) => {
-        notifier.addListener(listener);
-        return () => notifier.removeListener(listener);
-      },
-      version: () => notifier.version,
-    };
-  }
-  const entry = notifier ? cache.current : null;
-  useSyncExternalStore(entry?.subscribe ?? noSubscription, entry?.version ?? noVersion, entry?.version ?? noVersion);
+  const subscribe = useMemo(
+    () =>
+      notifier
+        ? (listener: Listener) => {
+            notifier.addListener(listener);
+            return () => notifier.removeListener(listener);
+          }
+        : noSubscription,
+    [notifier],
+  );
+  const version = useMemo(() => (notifier ? () => notifier.version : noVersion), [notifier]);
+  useSyncExternalStore(subscribe, version, version);
 }
 
 /** One observable value: `.value` reads it, writing a different value notifies. */

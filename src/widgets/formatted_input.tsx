@@ -1,4 +1,5 @@
-import { useCallback, useRef, type InputHTMLAttributes, type ReactNode, type RefCallback, type TextareaHTMLAttributes } from 'react';
+import { useLatest } from '../hooks/use_latest';
+import { useCallback, type InputHTMLAttributes, type ReactNode, type RefCallback, type TextareaHTMLAttributes } from 'react';
 import type { TextController } from '../util/change_notifier';
 import { applyFormatters, valueOf, type TextEditingValue, type TextInputFormatter } from './input_formatters';
 
@@ -31,10 +32,8 @@ export function useFormattedInput<E extends Field = HTMLInputElement>(
   formatters: readonly TextInputFormatter[] = [],
   onChanged?: (text: string) => void,
 ): RefCallback<E> {
-  const formattersRef = useRef(formatters);
-  formattersRef.current = formatters;
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
+  const formattersRef = useLatest(formatters);
+  const onChangedRef = useLatest(onChanged);
 
   return useCallback(
     (el: E | null) => {
@@ -100,7 +99,7 @@ export function useFormattedInput<E extends Field = HTMLInputElement>(
         controller.removeListener(onControllerChange);
       };
     },
-    [controller],
+    [controller, formattersRef, onChangedRef],
   );
 }
 

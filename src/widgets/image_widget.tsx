@@ -51,11 +51,11 @@ export function AssetImage({
   fit?: ImageFit;
   alt?: string;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [path]);
+  // A failure belongs to the path that failed: another path is tried afresh.
+  const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const src = assetUrl(path);
-  if (failed || !src) return <ImageIcon size={width} />;
-  return <img src={src} alt={alt} style={boxStyle(width, height, fit)} onError={() => setFailed(true)} />;
+  if (failedPath === path || !src) return <ImageIcon size={width} />;
+  return <img src={src} alt={alt} style={boxStyle(width, height, fit)} onError={() => setFailedPath(path)} />;
 }
 
 export function isNetworkAddress(value: unknown): value is string {
@@ -73,11 +73,13 @@ type CachedImage =
  * loads the address itself; an error answer counts as failed.
  */
 export function useCachedImage(url: string): [CachedImage, () => void] {
-  const [state, setState] = useState<CachedImage>({ status: 'loading' });
+  // What is known belongs to the address it was learnt for: another address loads afresh.
+  const [known, setKnown] = useState<{ url: string; image: CachedImage } | undefined>(undefined);
+  const state: CachedImage = known?.url === url ? known.image : { status: 'loading' };
   useEffect(() => {
     let alive = true;
     let objectUrl: string | undefined;
-    setState({ status: 'loading' });
+    const setState = (image: CachedImage) => setKnown({ url, image });
     EsoImageCacheManager.instance.getSingleFile(url).then(
       (blob) => {
         if (!alive) return;
@@ -102,7 +104,7 @@ export function useCachedImage(url: string): [CachedImage, () => void] {
   const failed = () => {
     // A cached file the picture element cannot show is no use to keep.
     if (state.status === 'ready' && state.fromCache) void EsoImageCacheManager.instance.removeFile(url).catch(() => undefined);
-    setState({ status: 'failed' });
+    setKnown({ url, image: { status: 'failed' } });
   };
   return [state, failed];
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useLatest } from '../../hooks/use_latest';
+import { useEffect } from 'react';
 import { OwnPositionSource } from './own_position';
 import { FakeTrackLayer, registerTrackLayer } from './track_layer';
 import {
@@ -190,8 +191,7 @@ export const fakeMapOptions: { tries?: number; intervalMs?: number } = { tries: 
 
 /** The map view of tests: a plain box with the controller above. */
 export function FakeMapView(props: MapViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   useEffect(() => {
     const { zoom = 16, initialCenter = DEFAULT_MAP_CENTER } = latest.current;
     const controller = new FakeMapController(
@@ -206,6 +206,6 @@ export function FakeMapView(props: MapViewProps) {
     registerTrackLayer(controller, track);
     latest.current.onMapCreated?.(controller);
     return () => controller.dispose();
-  }, []);
+  }, [latest]);
   return <div data-testid="fake-map" className={props.className} style={{ width: '100%', height: '100%', ...props.style }} />;
 }

@@ -1,3 +1,4 @@
+import { useLatest } from '../../hooks/use_latest';
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -260,8 +261,7 @@ class LeafletMapController implements MapController {
 /** The map view drawn by Leaflet with the configured tiles; without tiles it still draws and moves. */
 export function LeafletMapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   useEffect(() => {
     const element = container.current;
@@ -294,7 +294,7 @@ export function LeafletMapView(props: MapViewProps) {
       controller.dispose();
       map.remove();
     };
-  }, []);
+  }, [latest]);
 
   return (
     <div

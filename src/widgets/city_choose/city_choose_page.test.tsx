@@ -61,7 +61,7 @@ describe('CityChoosePage', () => {
     await user.click(await cell('雁塔区'));
     await user.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toMatchObject({ province: '陕西省', city: '西安市', area: '雁塔区', areaCode: '610113', address: '陕西省西安市雁塔区' });
-    expect(fakePlatform.requestsTo(DICT).map((r) => (r.body as any).conditions.map((c: any) => c.value))).toEqual([
+    expect(fakePlatform.requestsTo(DICT).map((r) => (r.body as { conditions: { value: string }[] }).conditions.map((c) => c.value))).toEqual([
       ['sad', '0000'],
       ['sad', '61', '00', '610000'],
       ['sad', '6101', '610100'],

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useLoad } from '../../hooks/use_load';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { ApiNet } from '../../api/api_net';
 import { call } from '../../hooks/request';
 import { appNavigator } from '../../routers/navigator';
@@ -84,14 +86,15 @@ export interface CityChoosePageProps {
 export function CityChoosePage({ isProvinceCity = false, isProvinceOnly = false }: CityChoosePageProps): ReactNode {
   const mode: CityChooseMode = isProvinceOnly ? 'provinceOnly' : isProvinceCity ? 'provinceCity' : 'threeLevel';
   const tabCount = isProvinceCity ? 2 : 3;
-  const { close, isActive } = useRoute();
-  const [provinces, setProvinces] = useState<RegionEntry[]>([]);
+  const { close } = useRoute();
+  const task = useScreenTask();
+  const provinceLoad = useLoad({ key: 'cityChooseProvinces', load: () => call(ApiNet.getDictionaryPaging, dictionaryBody(provinceConditions()), readRegionEntries) });
+  const provinces = provinceLoad.data ? (isProvinceOnly ? provinceLoad.data : [WHOLE_COUNTRY, ...provinceLoad.data]) : [];
   const [cities, setCities] = useState<RegionEntry[]>([]);
   const [areas, setAreas] = useState<RegionEntry[]>([]);
   const [choice, setChoiceState] = useState<CityChoice>({});
   const choiceRef = useRef<CityChoice>({});
   const [tab, setTab] = useState(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const setChoice = (next: CityChoice) => {
     choiceRef.current = next;
@@ -109,22 +112,7 @@ export function CityChoosePage({ isProvinceCity = false, isProvinceOnly = false 
     }
   }, []);
 
-  const later = (fn: () => void) => {
-    timers.current.push(setTimeout(fn, TAB_MOVE_MS));
-  };
-
-  useEffect(() => {
-    let live = true;
-    void askRegions(provinceConditions()).then((entries) => {
-      if (!live || !entries) return;
-      setProvinces(isProvinceOnly ? entries : [WHOLE_COUNTRY, ...entries]);
-    });
-    const pending = timers.current;
-    return () => {
-      live = false;
-      pending.forEach(clearTimeout);
-    };
-  }, [isProvinceOnly]);
+  const later = (fn: () => void) => task.later(TAB_MOVE_MS, fn);
 
   const tapProvince = (entry: RegionEntry) => {
     setChoice({ province: entry });
@@ -135,9 +123,9 @@ export function CityChoosePage({ isProvinceCity = false, isProvinceOnly = false 
       return;
     }
     if (entry === WHOLE_COUNTRY) return;
-    void askRegions(cityConditions(entry)).then((entries) => {
+    task.after(askRegions(cityConditions(entry)), (entries) => {
       // An answer for a province that is no longer the chosen one is dropped.
-      if (!entries || !isActive() || choiceRef.current.province !== entry) return;
+      if (!entries || choiceRef.current.province !== entry) return;
       setCities([WHOLE_PROVINCE, ...entries]);
       later(() => {
         if (choiceRef.current.province === entry) goToTab(1);
@@ -150,8 +138,8 @@ export function CityChoosePage({ isProvinceCity = false, isProvinceOnly = false 
     setChoice({ province, city: entry });
     setAreas([]);
     if (isProvinceCity) return;
-    void askRegions(areaConditions(entry)).then((entries) => {
-      if (!entries || !isActive() || choiceRef.current.city !== entry || choiceRef.current.province !== province) return;
+    task.after(askRegions(areaConditions(entry)), (entries) => {
+      if (!entries || choiceRef.current.city !== entry || choiceRef.current.province !== province) return;
       setAreas(entries);
       later(() => {
         if (choiceRef.current.city === entry) goToTab(2);

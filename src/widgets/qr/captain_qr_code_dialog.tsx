@@ -16,7 +16,7 @@ interface Props {
 
 /** A fleet captain's card for one offer, savable to the gallery. */
 export function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode {
-  const saver = useCardSaver();
+  const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(code.qrCode);
   const halfScreen = Math.round(window.innerHeight / 2);
   const note = deviceNote(offer);
@@ -32,12 +32,12 @@ export function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): Re
           </button>
           {kind === 'empty' && <QrEmpty height={halfScreen} style={{ alignSelf: 'stretch' }} />}
           {kind === 'server' && (
-            <div ref={saver.ref} style={{ height: halfScreen, display: 'flex', justifyContent: 'center' }}>
+            <div ref={cardRef} style={{ height: halfScreen, display: 'flex', justifyContent: 'center' }}>
               <ServerCard value={code.qrCode} height={halfScreen} />
             </div>
           )}
           {kind === 'drawn' && (
-            <div ref={saver.ref} className="qr-card" style={{ borderRadius: 5, alignSelf: 'stretch' }} data-testid="captain-card">
+            <div ref={cardRef} className="qr-card" style={{ borderRadius: 5, alignSelf: 'stretch' }} data-testid="captain-card">
               <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{text(offer.goodsName)}</div>
               <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{text(offer.goodsNameAlias)}</div>
               <QrFrame value={code.qrCode} size={190} />
@@ -57,7 +57,7 @@ export function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): Re
           )}
           {kind !== 'empty' && (
             <div style={{ marginTop: 10 }}>
-              <SaveImageButton width={240} height={40} busy={saver.saving} onTap={() => saver.save()} />
+              <SaveImageButton width={240} height={40} busy={saving} onTap={() => save()} />
             </div>
           )}
         </div>
