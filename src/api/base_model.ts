@@ -3,7 +3,7 @@ export class BaseModel {
   constructor(
     readonly status: unknown,
     readonly code: number | undefined,
-    readonly data: any,
+    readonly data: unknown,
     readonly message: string | undefined,
   ) {}
 

@@ -15,7 +15,7 @@ import { loadOnce } from '../util/load_once';
 import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */
-export type ServerData = any;
+export type ServerData = unknown;
 export type RequestParams = Record<string, unknown>;
 /**
  * Receives the error text. `alreadyShown` is true when the request layer has shown it as a

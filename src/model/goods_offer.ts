@@ -10,7 +10,7 @@ import { TextUtil } from '../util/text_util';
 import { Money, toDecimal } from '../util/money';
 import { text } from './read';
 
-export type OfferRecord = Record<string, any>;
+export type OfferRecord = Record<string, unknown>;
 
 /** Whether a value is a string-keyed record (not a list, not null). */
 export function isRecord(value: unknown): value is OfferRecord {

@@ -34,6 +34,7 @@ import { unfocusFields } from '../../hooks/use_changing_request';
 import { useFormModel } from '../../widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
+import { record } from '../../model/read';
 import { afterNextPaint, whenIdle } from '../../util/after_paint';
 import { lazyPage } from '../../routers/lazy_page';
 
@@ -157,8 +158,8 @@ export function LoginPage(): ReactNode {
           ToastUtils.showError(message, alreadyShown);
         },
         (answer) => {
-          const openId = TextUtil.getText(answer?.openid);
-          const unionId = TextUtil.getText(answer?.unionid);
+          const openId = TextUtil.getText(record(answer).openid);
+          const unionId = TextUtil.getText(record(answer).unionid);
           if (openId === '') {
             loading.close();
             ToastUtils.show('微信授权失败');
@@ -206,7 +207,7 @@ export function LoginPage(): ReactNode {
       { targetType: 'android', companyUserVersion: PackageInfoService.version ?? 'Unknown', platform: ConstConfig.platformId },
       () => undefined,
       (data) => {
-        if (mounted.current) setRegisterLink(data?.companyUserRegister === true);
+        if (mounted.current) setRegisterLink(record(data).companyUserRegister === true);
       },
     );
   }, []);

@@ -3,8 +3,8 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { textOrAbsent, type UserBean } from '../../model/user_bean';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { TextUtil } from '../../util/text_util';
-import type { JsonRecord } from '../../model/read';
 import { sessionRecordOf } from './session_record';
+import { isRecord, record, type JsonRecord } from '../../model/read';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
@@ -18,8 +18,8 @@ export function userBeanFromAnswer(data: JsonRecord, previous: UserBean | undefi
 export const NO_SESSION_TEXT = '登录失败，请重试';
 
 /** Whether a sign-in answer carries a session at all. */
-export function hasSession(data: unknown): boolean {
-  return !!data && typeof data === 'object' && !TextUtil.isEmpty((data as Record<string, unknown>).sessionToken);
+export function hasSession(data: unknown): data is JsonRecord {
+  return isRecord(data) && !TextUtil.isEmpty(data.sessionToken);
 }
 
 /**
@@ -39,7 +39,7 @@ export function getIsInsurance(evenWithoutAccount = false): void {
     },
     () => undefined,
     (data) => {
-      UserInfoManage.setCarCaptainStatus(data?.waybillModeCaptainEnable === true ? '1' : '0');
+      UserInfoManage.setCarCaptainStatus(record(data).waybillModeCaptainEnable === true ? '1' : '0');
     },
   );
 }
