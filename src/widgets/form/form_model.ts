@@ -84,7 +84,7 @@ export function trimmed(field: TextController): string {
  *
  *   const form = useFormModel(() => new LineForm(item));
  */
-export function useFormModel<F extends FormModel<any>>(create: () => F): F {
+export function useFormModel<F extends FormModel<never>>(create: () => F): F {
   const [form] = useState(create);
   useEffect(() => () => form.dispose(), [form]);
   return form;
