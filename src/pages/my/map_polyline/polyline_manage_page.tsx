@@ -70,7 +70,7 @@ function DrawingSheet({ model, poly }: { model: FenceScreenModel; poly: PolyLine
             onAfterChange={(v) => model.releaseRadius(Number(v))}
             aria-label="半径"
           />
-          <span aria-label="半径（米）">{Math.round(poly.radius)}</span>
+          <span data-testid="fence-radius">{Math.round(poly.radius)}</span>
         </div>
       )}
       {circle && (
