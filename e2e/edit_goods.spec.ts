@@ -99,7 +99,7 @@ test('an offer opens as "修改货源" after its reload; price, insurance and ch
   await products.getByRole('option').first().click();
   await products.getByRole('button', { name: '确定' }).click();
   await form.getByRole('textbox', { name: '保额' }).fill('10000');
-  await expect(form.getByLabel('保费', { exact: true })).toHaveText('3.00');
+  await expect(form.getByTestId('premium')).toHaveText('3.00');
   await expect(form.getByRole('textbox', { name: '收费项目2' })).toHaveValue('过磅费');
   await form.getByRole('textbox', { name: '收费金额2' }).fill('20');
   await page.screenshot({ path: '/tmp/shot-edit-offer.png' });

@@ -44,7 +44,7 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   await screen.getByRole('button', { name: '标注' }).click();
   const sheet = screen.getByRole('dialog', { name: '添加标注' });
   await expect(sheet.getByRole('radio', { name: '禁止围栏' })).toHaveAttribute('aria-checked', 'true');
-  await expect(sheet.getByLabel('半径（米）')).toHaveText('500');
+  await expect(sheet.getByTestId('fence-radius')).toHaveText('500');
   await tapMap(map, 0.3, 0.3);
   await expect(screen.locator('path.map-circle')).toHaveCount(1);
   await sheet.getByLabel('名称').fill('高新区装货点');

@@ -60,9 +60,9 @@ test('the mine tab shows the account, balances and the grid; the remittance entr
   const mine = mineTab(page);
   await expect(mine.getByText('Hi, 芷澜物流')).toBeVisible();
   await expect(mine.getByText('138****0001')).toBeVisible();
-  await expect(mine.getByLabel('平台')).toHaveText('芷澜网络货运平台');
-  await expect(mine.getByLabel('可用金额')).toHaveText('12345.67');
-  await expect(mine.getByLabel('冻结金额')).toHaveText('500.00');
+  await expect(mine.getByTestId('mine-platform')).toHaveText('芷澜网络货运平台');
+  await expect(mine.getByTestId('mine-balance')).toHaveText('12345.67');
+  await expect(mine.getByTestId('mine-freeze')).toHaveText('500.00');
   await expect(mine.locator('.mine-cell')).toHaveText([
     '打款账号', '子用户管理', '切换账号', '线路管理', '车队长', '围栏管理', '实时轨迹', '联系客服', '意见反馈', '公告', '操作员管理', '设置',
   ]);

@@ -56,7 +56,7 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
   expect(status.map((r) => r.body)).toEqual([{ goodsInfoId: 'G10001', goodsStatus: '1', companyId: 'SP2001' }]);
 
   // A counter opens the offer's waybills of that group.
-  await card.getByRole('button', { name: /^待确认/ }).click();
+  await card.getByRole('button', { name: /待确认$/ }).click();
   await expect(page.getByRole('heading', { name: '待发货确认' })).toBeVisible();
   await expect.poll(async () => (await fake.requests('api/trucking/truckingWaybillInfo/queryWaybillInfoFromApp')).length).toBe(1);
   const [asked] = await fake.requests('api/trucking/truckingWaybillInfo/queryWaybillInfoFromApp');

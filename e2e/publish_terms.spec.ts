@@ -171,7 +171,7 @@ test('定额 insurance: product, insured sum, the premium from the platform, and
   await tab.getByRole('textbox', { name: '保额' }).fill('0');
   await publishExpecting(page, tab, '保额不能为0');
   await tab.getByRole('textbox', { name: '保额' }).fill('10000');
-  await expect(tab.getByLabel('保费', { exact: true })).toHaveText('3.00');
+  await expect(tab.getByTestId('premium')).toHaveText('3.00');
   const asked = await fake.requests('api/trucking/truckingGoodsInfo/calculateInsurance');
   expect(asked.at(-1)!.body).toEqual({ quotaPremium: '1000000', goodsCategoty: '1001', platformId: 'P01', insureProductId: 'I1001' });
 

@@ -44,10 +44,6 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
 });
 
 test('"首页" from another tab posts "1" once; on the first tab it posts nothing', async ({ page, request, fake }) => {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('event====')) events.push(message.text());
-  });
   await openShell(page, request);
   const offers = page.locator('.tab-page[data-tab="offers"]');
   await expect(offers).toBeVisible();
@@ -55,15 +51,14 @@ test('"首页" from another tab posts "1" once; on the first tab it posts nothin
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: '运单' }).click();
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'waybills');
-  expect(events).toEqual([]);
+  // The offers tab heard event "1" as its unread count asked again; the first tap asked nothing.
+  const counts = () => fake.requests('api/user/userMessageInfo/unreadMessagesCount');
+  expect(await counts()).toHaveLength(1);
 
   await page.getByRole('tab', { name: '首页' }).click();
-  const counts = () => fake.requests('api/user/userMessageInfo/unreadMessagesCount');
   await expect.poll(async () => (await counts()).length).toBe(2);
-  await expect.poll(() => events).toEqual(['event====1']);
   // The offers tab was kept: it is the same tab that heard the event.
   await page.getByRole('tab', { name: '首页' }).click();
   await page.waitForTimeout(200);
-  expect(events).toEqual(['event====1']);
   expect(await counts()).toHaveLength(2);
 });

@@ -19,7 +19,7 @@ async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
 
 async function openMine(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap();
-  await expect(mineTab(page).getByLabel('可用金额')).toHaveText('12345.67');
+  await expect(mineTab(page).getByTestId('mine-balance')).toHaveText('12345.67');
 }
 
 /** Turns one wheel of the open day picker with a finger by `steps` rows (positive: to earlier values), and confirms. */
@@ -123,7 +123,7 @@ test('a sub-account’s cash page: allocation and withdrawal refuse bad amounts,
   // The mine tab heard of both transfers and shows the company's new balance.
   await page.goBack();
   await page.goBack();
-  await expect(mineTab(page).getByLabel('可用金额')).toHaveText('12845.67');
+  await expect(mineTab(page).getByTestId('mine-balance')).toHaveText('12845.67');
 });
 
 test('收支明细 of the company: a day range, the drop-down filter and its sum line, paging', async ({ page, request, fake }) => {

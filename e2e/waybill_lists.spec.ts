@@ -231,7 +231,7 @@ test('the cancelled list shows its groups; a failed first load offers a retry', 
 test('an offer\'s counters open the waybills of that offer with their group and title', async ({ page, request, fake }) => {
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
-  const counter = page.getByRole('button', { name: /^已完成 \d+$/ }).first();
+  const counter = page.getByRole('button', { name: /^\d+ 已完成$/ }).first();
   await expect(counter).toBeVisible();
   await counter.click();
   await expect(page.getByRole('heading', { name: '已完成' })).toBeVisible();
@@ -240,7 +240,7 @@ test('an offer\'s counters open the waybills of that offer with their group and 
   expect(sent.goodsInfoSn).toMatch(/^HY/);
   expect(sent.waybillStatusLists).toEqual(['9', '11', '1-3', '1-4', '1-6', '1-7', '2-8', '2-9', '2-11', '2-12', '2-14', '3-2-3', '3-2-5', '1-11']);
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('button', { name: /^全部 \d+$/ }).first().click();
+  await page.getByRole('button', { name: /^\d+ 全部$/ }).first().click();
   await expect(page.getByRole('heading', { name: '全部' })).toBeVisible();
   await expect.poll(async () => (await fake.requests(OFFER)).length).toBe(2);
   expect(params((await fake.requests(OFFER))[1]).waybillStatusLists).toEqual([]);

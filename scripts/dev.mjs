@@ -1,5 +1,8 @@
 // `npm run dev`: the fake platform on 127.0.0.1 and the app's dev server pointed at it.
-import { spawn } from 'node:child_process';
+// `npm run preview` (`--preview`): the same, with the production build instead of the dev server.
+import { spawn, spawnSync } from 'node:child_process';
+
+const preview = process.argv.includes('--preview');
 
 const port = process.env.FAKE_PLATFORM_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
@@ -19,9 +22,18 @@ const env = {
   VITE_OLD_FILE_SERVER: process.env.VITE_OLD_FILE_SERVER ?? base,
 };
 
+const vite = 'node_modules/vite/bin/vite.js';
+if (preview) {
+  const built = spawnSync(process.execPath, [vite, 'build', '--outDir', 'dist-preview', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const appArgs = preview
+  ? [vite, 'preview', '--outDir', 'dist-preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort']
+  : [vite, '--host', '127.0.0.1', '--port', appPort, '--strictPort'];
+
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'fake-platform/server.ts'], { env, stdio: 'inherit' }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], { env, stdio: 'inherit' }),
+  spawn(process.execPath, appArgs, { env, stdio: 'inherit' }),
 ];
 const stop = () => {
   for (const child of children) child.kill();

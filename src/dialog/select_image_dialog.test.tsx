@@ -11,7 +11,7 @@ import { ImageCompressUtil, type ImageEncoder } from '../util/image_compress_uti
 import { EsoImageCacheManager } from '../util/eso_image_cache_manager';
 import { MemoryImageStore } from '../platform/image_store';
 import { ApiNet } from '../api/api_net';
-import { ImageUtils } from '../util/image_utils';
+import { ImageUtils, UPLOAD_FAILED } from '../util/image_utils';
 import { LoadingDialog } from './loading_dialog';
 import { ToastUtils } from '../util/toast_utils';
 import { fakePlatform, signInAs, toastTexts } from '../test/test_utils';
@@ -139,6 +139,23 @@ describe('SelectImageDialog', () => {
     expect(chosen).toEqual([]);
   });
 
+  it('a picked file that is no picture is refused with the upload toast: nothing is compressed or handed over, the sheet stays', async () => {
+    permissions.statuses = { storage: 'granted' };
+    let encoded = 0;
+    ImageCompressUtil.setEncoder({ encodeJpeg: async (source, options) => (encoded++, smallEncoder.encodeJpeg(source, options)) });
+    const user = open();
+    const pdf = new Uint8Array(300_000);
+    pdf.set(new TextEncoder().encode('%PDF-1.4\n'));
+    for (const data of [new Blob(['this is not an image file.\n'], { type: 'image/jpeg' }), new Blob([pdf], { type: 'application/pdf' })]) {
+      camera.next = { path: '/DCIM/notimage.jpg', data };
+      await user.click(screen.getByText('相册'));
+    }
+    await waitFor(() => expect(toastTexts()).toEqual([UPLOAD_FAILED, UPLOAD_FAILED]));
+    expect(encoded).toBe(0);
+    expect(chosen).toEqual([]);
+    expect(sheetOpen()).toBe(true);
+  });
+
   it('a picture picked after the sheet was closed by back is not handed over', async () => {
     permissions.statuses = { camera: 'granted' };
     let deliver!: (file: LocalFile) => void;
@@ -198,7 +215,7 @@ describe('SelectImageDialog', () => {
         },
         (data) => {
           loading.close();
-          if (ImageUtils.imageUrlIsEmpty(data)) ToastUtils.show('图片上传失败,请重新上传');
+          if (ImageUtils.imageUrlIsEmpty(data)) ToastUtils.show(UPLOAD_FAILED);
           else path = ImageUtils.getRespImageUrl(data);
         },
       );

@@ -5,6 +5,8 @@ import { CommonDialog, DialogLayer } from './common_dialog';
 import { cameraService, type ImageSource, type LocalFile } from '../platform/camera';
 import { isGranted, permissionService, type AppPermission } from '../platform/permissions';
 import { ImageCompressUtil } from '../util/image_compress_util';
+import { UPLOAD_FAILED } from '../util/image_utils';
+import { pictureKindOf } from '../util/picture_kind';
 import { TextUtil } from '../util/text_util';
 import { ToastUtils } from '../util/toast_utils';
 import { LogUtil } from '../util/log_util';
@@ -89,6 +91,12 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
       }
       const picked = await cameraService().pickImage(source);
       if (!picked) return;
+      // Every upload starts here: a file that is no picture (a text named .jpg, a PDF, an empty
+      // file) would be stored and then shown as a broken picture, so it is refused by its content.
+      if (!(await pictureKindOf(picked.data))) {
+        ToastUtils.show(UPLOAD_FAILED);
+        return;
+      }
       const file = await ImageCompressUtil.imageCompressAndGetFile(picked);
       // A sheet that was closed meanwhile (back key) has been given up: nothing is handed over.
       if (!isActive() || chosen.current) return;

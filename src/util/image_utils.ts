@@ -7,6 +7,7 @@ import { PermissionExtension } from './permission_extension';
 import { TextUtil } from './text_util';
 import { ToastUtils } from './toast_utils';
 import { LogUtil } from './log_util';
+import { pictureKind } from './picture_kind';
 
 function isAbsolute(path: string): boolean {
   return path.startsWith('http://') || path.startsWith('https://');
@@ -23,19 +24,8 @@ function record(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
-/** The leading bytes of the picture formats a gallery takes, with their type and extension. */
-function pictureKind(bytes: Uint8Array): { mimeType: string; extension: string } | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (bytes.length >= 3 && starts(0xff, 0xd8, 0xff)) return { mimeType: 'image/jpeg', extension: 'jpg' };
-  if (bytes.length >= 8 && starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { mimeType: 'image/png', extension: 'png' };
-  if (bytes.length >= 6 && starts(0x47, 0x49, 0x46, 0x38)) return { mimeType: 'image/gif', extension: 'gif' };
-  if (bytes.length >= 12 && starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') {
-    return { mimeType: 'image/webp', extension: 'webp' };
-  }
-  if (bytes.length >= 2 && starts(0x42, 0x4d)) return { mimeType: 'image/bmp', extension: 'bmp' };
-  return undefined;
-}
-
+/** What every upload refuses with: a failed upload, or a file that is no picture. */
+export const UPLOAD_FAILED = '图片上传失败,请重新上传';
 
 export const ImageUtils = {
   /** The full address of an uploaded picture; "" when there is no path. */

@@ -37,11 +37,11 @@ describe('MyAppBar', () => {
     expect(badgeText(count)).toBe(shown);
   });
 
-  it('draws the badge over the right image, which runs the right callback', async () => {
+  it('draws the badge over the right image, which is named by its label and badge and runs the right callback', async () => {
     const onRightTap = vi.fn();
-    const user = openScreen({ title: '货源', rightImage: 'assets/home/message.png', badgeCount: '120', onRightTap });
+    const user = openScreen({ title: '货源', rightImage: 'assets/home/message.png', rightImageLabel: '消息', badgeCount: '120', onRightTap });
     expect(screen.getByText('99+')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '99+' }));
+    await user.click(screen.getByRole('button', { name: '消息 99+' }));
     expect(onRightTap).toHaveBeenCalledTimes(1);
   });
 

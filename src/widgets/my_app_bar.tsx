@@ -29,7 +29,7 @@ export interface MyAppBarProps {
   rightTextStyle?: CSSProperties;
   /** Asset path of an image button near the right edge, e.g. "assets/home/message.png". */
   rightImage?: string;
-  /** What the right image button is called for screen readers and tests ("筛选"). */
+  /** What the right image button is called for screen readers and tests ("筛选"); its badge is read after it. */
   rightImageLabel?: string;
   /** A count written as text drawn over the right image; none at 0 or when not a number, "99+" above 99. */
   badgeCount?: string | number | null;
@@ -230,7 +230,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
         {TextUtil.isNotEmpty(props.rightImage) && (
           <button
             type="button"
-            aria-label={props.rightImageLabel}
+            aria-label={[props.rightImageLabel, badge].filter(Boolean).join(' ') || undefined}
             onClick={() => props.onRightTap?.()}
             style={{
               position: 'absolute',

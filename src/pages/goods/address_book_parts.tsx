@@ -80,6 +80,7 @@ export function RowCard({ children, onTap, label }: { children: ReactNode; onTap
   return (
     <div
       className="address-card"
+      role={label === undefined ? undefined : 'group'}
       aria-label={label}
       onClick={onTap}
       style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}

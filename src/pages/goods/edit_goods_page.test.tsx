@@ -78,11 +78,11 @@ describe('the edit page', () => {
     await screen.findByRole('textbox', { name: '运输单价' });
     await waitFor(() => expect(screen.getByRole('radio', { name: '定额' })).toBeInTheDocument());
     await user.click(screen.getByRole('radio', { name: '定额' }));
-    await user.click(screen.getByRole('button', { name: '投保产品' }));
+    await user.click(screen.getByRole('button', { name: /^投保产品/ }));
     const option = await screen.findByRole('option', { name: /安运货物险/ });
     await user.click(option);
     await user.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
-    await waitFor(() => expect(screen.getByRole('button', { name: '投保产品' })).toHaveTextContent('安运货物险'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^投保产品/ })).toHaveTextContent('安运货物险'));
     expect(screen.queryByRole('region', { name: '保险同意书' }) !== null).toBe(asked);
     if (!asked) return;
     await user.click(screen.getByRole('button', { name: '保存货源' }));

@@ -70,12 +70,12 @@ describe('LineAddPage', () => {
     }
     expect(fakePlatform.requestsTo(ADD)).toHaveLength(0);
 
-    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await user.click(screen.getByRole('button', { name: /^所在地区 / }));
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBe(2));
     await user.click(screen.getAllByRole('listitem')[1]);
     expect(lastFakeMap().calls.at(-1)).toMatchObject({ kind: 'setCenterCoordinate' });
     await user.click(screen.getByRole('button', { name: '确认选择地址' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('河南省郑州市金水区'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^所在地区 / })).toHaveTextContent('河南省郑州市金水区'));
     expect(field('详细地址')).toHaveValue('航海东路');
 
     await fill(user, { 详细地址: '', 单位简称: '' });
@@ -146,11 +146,11 @@ describe('LineAddPage', () => {
     location.permission = 'prompt';
     location.answer = 'denied';
     void open();
-    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await user.click(screen.getByRole('button', { name: /^所在地区 / }));
     expect(await screen.findByText(/用于添加线路地图显示您当前位置信息/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '否' }));
     expect(location.requests).toBe(0);
-    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await user.click(screen.getByRole('button', { name: /^所在地区 / }));
     await user.click(await screen.findByRole('button', { name: '是' }));
     await waitFor(() => expect(location.requests).toBeGreaterThanOrEqual(1));
     // Refused: the picker opens all the same and says that location is off.
@@ -168,7 +168,7 @@ describe('LineAddPage', () => {
     const pickers = () => appNavigator.entries.filter((e) => e.name === '/locationPickerPage').length;
     const dialogs = () => appNavigator.entries.filter((e) => e.name === 'CommonDialog').length;
     // Taps reach the row even where a real screen would cover it: the page must refuse them itself.
-    const row = screen.getByRole('button', { name: '所在地区' });
+    const row = screen.getByRole('button', { name: /^所在地区 / });
     const tapRegion = () => fireEvent.click(row);
     tapRegion();
     tapRegion();

@@ -122,14 +122,14 @@ describe('RecipientsAddPage', () => {
     await user.type(screen.getByRole('textbox', { name: '详细地址' }), '东长安街1号');
     await user.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toastTexts().at(-1)).toBe('请选择所在地区'));
-    await user.click(screen.getByRole('button', { name: '所在地区' }));
+    await user.click(screen.getByRole('button', { name: /^所在地区 / }));
     // Confirmed without turning the wheels: the first province, city and district.
     await screen.findAllByText('东城区');
     // The picker sheet takes no tap while it slides in (slow on a busy machine): tap until it closes.
     await waitFor(async () => {
       const confirm = screen.queryByText('确定');
       if (confirm) await user.click(confirm);
-      expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('北京市北京市东城区');
+      expect(screen.getByRole('button', { name: /^所在地区 / })).toHaveTextContent('北京市北京市东城区');
     });
     await user.click(screen.getByRole('radio', { name: '是' }));
     await user.click(screen.getByRole('radio', { name: '是' }));
@@ -158,7 +158,7 @@ describe('RecipientsAddPage', () => {
     void pushPage(<RecipientsAddPage shipperId="" companyId="" />);
     const pickers = () => appNavigator.entries.filter((e) => e.name === 'RegionPicker').length;
     // Taps reach the row even where a real screen would cover it: the page must refuse them itself.
-    const row = screen.getByRole('button', { name: '所在地区' });
+    const row = screen.getByRole('button', { name: /^所在地区 / });
     const tapRegion = () => fireEvent.click(row);
     tapRegion();
     tapRegion();

@@ -121,7 +121,7 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
           label={PlatformUtil.displaySupplyInformationLabel()}
           value={textOf(record.goodsName)}
           narrow
-          child={record.shortTrackStatus === true ? <span aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
+          child={record.shortTrackStatus === true ? <span role="img" aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
         />
         <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={textOf(record.goodsNameAlias)} />
         <GoodsRow icon="assets/home/qian.png" label={texts.priceLabel} value={texts.priceText} />

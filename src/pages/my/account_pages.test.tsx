@@ -107,7 +107,7 @@ describe('account pages', () => {
     render(<App home={<div />} />);
     open('my/walletPage');
     expect(await screen.findByText('12345.67元')).toBeInTheDocument();
-    expect(screen.getByLabelText('冻结余额')).toHaveTextContent('500.00元');
+    expect(screen.getByTestId('wallet-freeze')).toHaveTextContent('500.00元');
   });
 
   it('the message detail shows the message and always returns "sx"', async () => {

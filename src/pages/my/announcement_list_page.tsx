@@ -33,7 +33,7 @@ export function AnnouncementListPage(): ReactNode {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 13, color: 'var(--app-color-text-gray)' }}>{row.beginTime}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
-            {!row.hasRead && <span className="announce-dot" aria-label="未读" />}
+            {!row.hasRead && <span className="announce-dot" role="img" aria-label="未读" />}
             <span style={{ fontSize: 15, color: 'var(--app-color-text)' }}>{row.title}</span>
           </div>
         </div>

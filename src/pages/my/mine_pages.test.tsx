@@ -26,9 +26,9 @@ describe('the mine tab', () => {
     renderMine();
     expect(await screen.findByText('Hi, 芷澜物流')).toBeInTheDocument();
     expect(await screen.findByText('138****0001')).toBeInTheDocument();
-    expect(screen.getByLabelText('平台')).toHaveTextContent('芷澜网络货运平台');
+    expect(screen.getByTestId('mine-platform')).toHaveTextContent('芷澜网络货运平台');
     expect(await screen.findByText('12345.67')).toBeInTheDocument();
-    expect(screen.getByLabelText('冻结金额')).toHaveTextContent('500.00');
+    expect(screen.getByTestId('mine-freeze')).toHaveTextContent('500.00');
     // SP2001 has the captain business on; the sign answer allows feedback.
     await waitFor(() => expect(screen.getAllByRole('button').map((b) => b.textContent)).toContain('车队长'));
     const cells = [...document.querySelectorAll('.mine-cell')].map((c) => c.textContent);

@@ -21,12 +21,12 @@ export function WalletPage(): ReactNode {
       <div className="my-scroll">
         <div className="wallet-card">
           <div className="mine-half">
-            <strong aria-label="可用余额">{yuan(amount?.balance) + '元'}</strong>
+            <strong data-testid="wallet-balance">{yuan(amount?.balance) + '元'}</strong>
             <span style={{ opacity: 0.7 }}>可用余额</span>
           </div>
           <div className="mine-divider" />
           <div className="mine-half">
-            <strong aria-label="冻结余额">{yuan(amount?.freeze) + '元'}</strong>
+            <strong data-testid="wallet-freeze">{yuan(amount?.freeze) + '元'}</strong>
             <span style={{ opacity: 0.7 }}>冻结余额</span>
           </div>
         </div>

@@ -97,11 +97,15 @@ export function MobileRow({ controller }: { controller: TextController }): React
   return <TextRow label="手机号" controller={controller} hint="请输入手机号" maxLength={11} inputMode="tel" />;
 }
 
-/** A read-only field that shows a chosen value; the row's tap opens the chooser. */
+/**
+ * A read-only field that shows a chosen value; the row's tap opens the chooser. Its name is the
+ * row's label followed by what it shows, so that what is read out and what is seen agree.
+ */
 export function ChosenField({ label, value, hint }: { label: string; value: string; hint: string }): ReactNode {
+  const shown = value === '' ? hint : value;
   return (
-    <div role="button" aria-label={label} className="form-field form-field--chosen" data-empty={value === '' ? 'true' : undefined}>
-      {value === '' ? hint : value}
+    <div role="button" aria-label={shown === '' ? label : `${label} ${shown}`} className="form-field form-field--chosen" data-empty={value === '' ? 'true' : undefined}>
+      {shown}
     </div>
   );
 }

@@ -50,7 +50,7 @@ function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; on
   const empty = missing(record, def.key) || value === '' || value.startsWith('null');
   return (
     <FormRow label={def.label} required={def.required} onTap={onTap}>
-      <span role="button" aria-label={def.label} data-testid={'doc-' + def.key} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+      <span role="button" aria-label={def.type === '1' ? def.label + ' (正、副证照合拍一张)' : def.label} data-testid={'doc-' + def.key} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
         {def.type === '1' && <span style={{ color: AppColors.red, fontSize: 12, marginRight: 'auto' }}>(正、副证照合拍一张)</span>}
         <img src={empty ? assetUrl('assets/order/order_photo.png') : ImageUtils.getFullImageUrl(value)} alt="" height={35} style={{ maxWidth: 45, objectFit: 'cover' }} />
         <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />

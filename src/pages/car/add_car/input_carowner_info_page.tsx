@@ -182,7 +182,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                       ['to', '有效期止', validTo, '请选择有效期结束时间'],
                     ] as const
                   ).map(([which, label, value, hint]) => (
-                    <div key={which} role="button" aria-label={label} style={{ ...row, cursor: 'pointer' }} onClick={() => void pickDay(which)}>
+                    <div key={which} role="button" aria-label={label + ' ' + (value === '' ? hint : value)} style={{ ...row, cursor: 'pointer' }} onClick={() => void pickDay(which)}>
                       <Star />
                       <span>{label}</span>
                       <span style={{ flex: 1, textAlign: 'right', color: value === '' ? AppColors.textGray : AppColors.text }}>{value === '' ? hint : value}</span>

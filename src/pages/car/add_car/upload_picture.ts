@@ -2,10 +2,8 @@ import { ApiNet } from '../../../api/api_net';
 import { PlatformUtil } from '../../../config/platform_util';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import type { LocalFile } from '../../../platform/camera';
-import { ImageUtils } from '../../../util/image_utils';
+import { ImageUtils, UPLOAD_FAILED } from '../../../util/image_utils';
 import { ToastUtils } from '../../../util/toast_utils';
-
-export const UPLOAD_FAILED = '图片上传失败,请重新上传';
 
 /**
  * Uploads a document photo behind a loading box (file type "1"; none in the `pex` family).

@@ -140,7 +140,7 @@ export function PickerValue({
     <button
       type="button"
       className="goods-row-picker"
-      aria-label={label}
+      aria-label={`${label} ${(empty ? hint : value) ?? ''}`.trim()}
       data-empty={empty || grey}
       onClick={() => onTap?.()}
     >
@@ -251,7 +251,7 @@ export function GoodsTextEditWidget({
           style={valueColor ? { color: valueColor } : undefined}
         />
         {unit ? (
-          <button type="button" className="goods-row-unit" aria-label={`${title}单位`} onClick={() => detailClick?.()}>
+          <button type="button" className="goods-row-unit" aria-label={`${title}单位 ${unit}`} onClick={() => detailClick?.()}>
             {unit}
           </button>
         ) : null}

@@ -332,6 +332,7 @@ export function HomeKsGoodsPage(): ReactNode {
         backgroundColor="transparent"
         showBack={false}
         rightImage="assets/kesh/home/ic_tz.png"
+        rightImageLabel="消息"
         badgeCount={unreadCount}
         onRightTap={() => void NavigatorUtil.navigateTo('my/messageListPage')}
       />

@@ -88,6 +88,7 @@ export function MessageListPage(): ReactNode {
       <MyAppBar
         title="消息"
         rightImage={tab === 1 ? 'assets/images/alarm_filter.svg' : undefined}
+        rightImageLabel="筛选"
         onRightTap={() => {
           if (tab === 1) bus.emit(ALARM_FILTER_EVENT, '');
         }}

@@ -131,7 +131,7 @@ export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests
               aria-label="经纪人单价"
               enterKeyHint="done"
             />
-            <button type="button" className="goods-row-unit" aria-label="经纪人单价单位" onClick={chooseUnit}>
+            <button type="button" className="goods-row-unit" aria-label={'经纪人单价单位 ' + agentUnitLabel(form.agentPriceType.value, unit)} onClick={chooseUnit}>
               {agentUnitLabel(form.agentPriceType.value, unit)}
               <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />
             </button>

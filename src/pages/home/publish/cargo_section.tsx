@@ -133,7 +133,7 @@ export function CargoSection({
           aria-label="货物单价"
           enterKeyHint="done"
         />
-        <button type="button" className="goods-row-unit" aria-label="货物单价单位" onClick={() => void chooseUnit(true)}>
+        <button type="button" className="goods-row-unit" aria-label={'货物单价单位 元/' + unit} onClick={() => void chooseUnit(true)}>
           {'元/' + unit}
           <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />
         </button>
@@ -151,7 +151,7 @@ export function CargoSection({
             aria-label="货物数量"
             enterKeyHint="done"
           />
-          <button type="button" className="goods-row-unit" aria-label="货物数量单位" onClick={() => void chooseUnit(false)}>
+          <button type="button" className="goods-row-unit" aria-label={'货物数量单位 ' + unit} onClick={() => void chooseUnit(false)}>
             {unit}
             <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />
           </button>

@@ -70,7 +70,7 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
           </GoodsRow>
           <Divider />
           <GoodsRow title="保费">
-            <span className="goods-row-grey" aria-label="保费">
+            <span className="goods-row-grey" data-testid="premium">
               {form.premiumText.value}
             </span>
           </GoodsRow>

@@ -101,17 +101,17 @@ describe('insurance rows', () => {
       form.insuranceOptions.value = { '0': '免投', '1': '定额' };
     });
     await user.click(screen.getByRole('radio', { name: '定额' }));
-    expect(screen.getByRole('button', { name: '投保产品' })).toHaveTextContent('请选择');
+    expect(screen.getByRole('button', { name: /^投保产品/ })).toHaveTextContent('请选择');
     expect(screen.queryByRole('textbox', { name: '保额' })).toBeNull();
 
     act(() => applyInsuranceProduct(form, PRODUCT));
     await user.type(field('保额'), '10000');
     await user.click(screen.getByRole('radio', { name: '免投保' }));
     expect(screen.queryByRole('textbox', { name: '保额' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '投保产品' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^投保产品/ })).toBeNull();
     await user.click(screen.getByRole('radio', { name: '定额' }));
     expect(field('保额').value).toBe('10000');
-    expect(screen.getByRole('button', { name: '投保产品' })).toHaveTextContent('公路货运综合险');
+    expect(screen.getByRole('button', { name: /^投保产品/ })).toHaveTextContent('公路货运综合险');
 
     act(() => {
       form.shortTrackStatus.value = '1';
@@ -131,7 +131,7 @@ describe('insurance rows', () => {
     await advance(799);
     expect(fakePlatform.requestsTo(PREMIUM)).toHaveLength(0);
     await advance(1);
-    await until(() => expect(screen.getByLabelText('保费')).toHaveTextContent('3.00'));
+    await until(() => expect(screen.getByTestId('premium')).toHaveTextContent('3.00'));
     expect(fakePlatform.requestsTo(PREMIUM).map((r) => r.body)).toEqual([
       { quotaPremium: '1000000', goodsCategoty: '1001', platformId: 'P01', insureProductId: 'I1001' },
     ]);
@@ -173,12 +173,12 @@ describe('broker and rounding rows', () => {
     act(() => {
       form.brokerModeEnable.value = '1';
     });
-    expect(screen.queryByRole('button', { name: '选择经纪人' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^选择经纪人/ })).toBeNull();
     await user.click(screen.getByRole('radio', { name: '设置' }));
-    expect(screen.getByRole('button', { name: '选择经纪人' })).toHaveTextContent('请选择经纪人');
+    expect(screen.getByRole('button', { name: /^选择经纪人/ })).toHaveTextContent('请选择经纪人');
     await user.type(field('经纪人单价'), '123456.789');
     expect(field('经纪人单价').value).toBe('12345.78');
-    expect(screen.getByRole('button', { name: '经纪人单价单位' })).toHaveTextContent('元/吨');
+    expect(screen.getByRole('button', { name: /^经纪人单价单位 / })).toHaveTextContent('元/吨');
   });
 });
 

@@ -108,7 +108,7 @@ export function WaybillSection({
           aria-label="运输单价"
           enterKeyHint="done"
         />
-        <button type="button" className="goods-row-unit" aria-label="运输单价单位" onClick={chooseFreightUnit}>
+        <button type="button" className="goods-row-unit" aria-label={'运输单价单位 ' + form.freightUnitText.value} onClick={chooseFreightUnit}>
           {form.freightUnitText.value}
           {perTruckUnit ? null : <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />}
         </button>

@@ -145,6 +145,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
         </span>
         {view.shortTrack && (
           <span
+            role="img"
             aria-label="短倒"
             style={{ width: 18, height: 18, borderRadius: 9, background: AppColors.main, color: AppColors.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
           >
@@ -181,7 +182,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
             {index > 0 && <div aria-hidden="true" style={{ width: 1, height: 13, background: OfferColors.counterLine }} />}
             <button
               type="button"
-              aria-label={`${counter.label} ${value}`}
+              aria-label={`${value} ${counter.label}`}
               onClick={stop(() =>
                 void NavigatorUtil.navigateTo('/ksGoodsOrderListPage', { orderType: counter.orderType, title: counter.title, goodsInfoSn: view.goodsSn }),
               )}

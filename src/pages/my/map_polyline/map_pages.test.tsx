@@ -59,7 +59,7 @@ describe('the fence screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '标注' }));
     const sheet = screen.getByRole('dialog', { name: '添加标注' });
     expect(within(sheet).getByRole('radio', { name: '允许围栏' })).toHaveAttribute('aria-checked', 'true');
-    expect(within(sheet).getByLabelText('半径（米）')).toHaveTextContent('1181');
+    expect(within(sheet).getByTestId('fence-radius')).toHaveTextContent('1181');
     act(() => map.tapMap({ latitude: 39.90140353, longitude: 116.406242785 }));
     expect(map.live('circle').map((c) => [c.options.radius, c.options.fillColor])).toEqual([[1181, MapColors.allowedFill]]);
     fireEvent.change(within(sheet).getByLabelText('名称'), { target: { value: '高新区装货点' } });

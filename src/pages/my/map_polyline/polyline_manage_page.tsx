@@ -74,7 +74,7 @@ function DrawingSheet({ model, poly, onSave }: { model: FenceScreenModel; poly: 
             onAfterChange={(v) => model.releaseRadius(Number(v))}
             aria-label="半径"
           />
-          <span aria-label="半径（米）">{Math.round(poly.radius)}</span>
+          <span data-testid="fence-radius">{Math.round(poly.radius)}</span>
         </div>
       )}
       {circle && (

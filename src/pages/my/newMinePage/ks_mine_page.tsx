@@ -210,10 +210,10 @@ export function KsMinePage(): ReactNode {
         </div>
         <div style={{ minWidth: 0 }}>
           <div className="mine-hi">{'Hi, ' + (abbreviation.data ?? '')}</div>
-          <div className="mine-mobile" aria-label="手机号">
+          <div className="mine-mobile">
             {maskMobile(record.mobile)}
           </div>
-          <div className="mine-chip" aria-label="平台">
+          <div className="mine-chip" data-testid="mine-platform">
             <FileOutline fontSize={12} />
             <span>{record.platformName}</span>
           </div>
@@ -233,12 +233,12 @@ export function KsMinePage(): ReactNode {
         </div>
         <div className="mine-balance-halves">
           <div className="mine-half">
-            <strong aria-label="可用金额">{NumUtils.getAmountFToY(amount.balance)}</strong>
+            <strong data-testid="mine-balance">{NumUtils.getAmountFToY(amount.balance)}</strong>
             <span>可用</span>
           </div>
           <div className="mine-divider" />
           <div className="mine-half">
-            <strong aria-label="冻结金额">{NumUtils.getAmountFToY(amount.freeze)}</strong>
+            <strong data-testid="mine-freeze">{NumUtils.getAmountFToY(amount.freeze)}</strong>
             <button type="button" className="mine-freeze-link" aria-label="冻结明细" onClick={() => void NavigatorUtil.navigateTo('/freezeListPage')}>
               冻结
               <RightOutline fontSize={11} />

@@ -88,7 +88,7 @@ function Item({
       <div className="sub-line">
         <span className="sub-grey">{TextUtil.getText(row.mobile)}</span>
         {!admin && (
-          <button type="button" className="sub-balance sub-right" aria-label="可用余额" onClick={onBalance}>
+          <button type="button" className="sub-balance sub-right" aria-label={'可用余额 ' + NumUtils.getAmountFToY(row.balance)} onClick={onBalance}>
             {NumUtils.getAmountFToY(row.balance)}
             <RightOutline fontSize={12} />
           </button>

@@ -13,7 +13,7 @@ const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} a
 
 function Stars({ score }: { score: number }): ReactNode {
   return (
-    <span aria-label={`${score}星`} style={{ display: 'inline-flex', gap: 4 }}>
+    <span role="img" aria-label={`${score}星`} style={{ display: 'inline-flex', gap: 4 }}>
       {Array.from({ length: score }, (_, i) => (
         <span key={i}>{star(16)}</span>
       ))}

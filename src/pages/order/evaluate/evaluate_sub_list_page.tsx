@@ -31,7 +31,7 @@ function Item({ order, tab, onRefresh }: { order: WaybillRecord; tab: Evaluation
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontWeight: 'bold', fontSize: 16 }}>{t(order.goodsName)}</span>
         {order.shortTrackStatus === true && (
-          <span aria-label="短倒" style={{ marginLeft: 6, width: 18, height: 18, borderRadius: 9, background: OrderColors.short, color: AppColors.white, fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>短</span>
+          <span role="img" aria-label="短倒" style={{ marginLeft: 6, width: 18, height: 18, borderRadius: 9, background: OrderColors.short, color: AppColors.white, fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>短</span>
         )}
         <button
           type="button"

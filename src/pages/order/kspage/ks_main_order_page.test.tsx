@@ -13,7 +13,7 @@ function tileCounts(): string[] {
 }
 
 function tile(title: string): HTMLElement {
-  return screen.getByRole('button', { name: title });
+  return screen.getByRole('button', { name: new RegExp('^' + title) });
 }
 
 describe('KsMainOrderPage', () => {

@@ -19,7 +19,7 @@ import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { useListenable, useValue, type TextController } from '../../../util/change_notifier';
-import { ImageUtils } from '../../../util/image_utils';
+import { ImageUtils, UPLOAD_FAILED } from '../../../util/image_utils';
 import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useFormModel } from '../../../widgets/form/form_model';
@@ -59,7 +59,6 @@ const DIGIT = [FilteringTextInputFormatter.allow(/[1-9]/), new LengthLimitingTex
 const DEPOSIT_HINT = '押回单不影响当前车主实收，平台结算成功，在押回单管理查看详细';
 const POUND_HINT = '磅差数量 = 装货数量 - 卸货数量';
 const FINAL_HINT = '司机尾款 = 应付运费-预付合计-结算线下油气-收费项-经纪人费用+奖罚项';
-const UPLOAD_FAILED = '图片上传失败,请重新上传';
 
 interface Ctx {
   form: ReceiptForm;

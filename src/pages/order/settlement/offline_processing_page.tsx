@@ -9,14 +9,12 @@ import { SettlementBodies, splitVouchers } from '../../../model/settlement';
 import type { LocalFile } from '../../../platform/camera';
 import { assetUrl } from '../../../res/assets';
 import { useRoute } from '../../../routers/navigator_host';
-import { ImageUtils } from '../../../util/image_utils';
+import { ImageUtils, UPLOAD_FAILED } from '../../../util/image_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { openImagePage } from '../open_image_page';
 import './settlement.css';
-
-export const UPLOAD_FAILED = '图片上传失败,请重新上传';
 
 /** One voucher on screen: its stored path, keyed by an id of its own (never by its position). */
 interface Voucher {

@@ -66,7 +66,6 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
         type="button"
         className="ks-order-tile"
         data-tile={customOrderStatus}
-        aria-label={title}
         onClick={onTap}
         style={{
           ...common,
@@ -91,7 +90,6 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
       type="button"
       className="ks-order-tile"
       data-tile={customOrderStatus}
-      aria-label={title}
       onClick={onTap}
       style={{ ...common, height: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }}
     >

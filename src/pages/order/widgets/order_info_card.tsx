@@ -86,7 +86,7 @@ export function OrderInfoCard({ order, texts, customOrderStatus }: { order: Wayb
               onTap={row.action ? () => act(row.action) : undefined}
             />
           </div>
-          {row.shortBadge && <span aria-label="短倒" style={SHORT_BADGE}>短</span>}
+          {row.shortBadge && <span role="img" aria-label="短倒" style={SHORT_BADGE}>短</span>}
         </div>
       ))}
     </div>

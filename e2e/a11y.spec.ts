@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+
+/** Roles whose name a screen reader reads as the control's own words. */
+const CONTROLS = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'textbox', 'combobox', 'searchbox']);
+
+interface AxNode {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  backendDOMNodeId?: number;
+}
+
+/** Letters and digits only: spacing, punctuation and symbols (arrows, "*", "×") are not read as words. */
+const words = (text: string) => text.replace(/[\s\p{P}\p{S}]/gu, '').toLowerCase();
+
+/**
+ * What a screen reader would get wrong on the shown screen, from Chromium's accessibility tree:
+ * a button or link without a name, a control named by an author label that leaves out the text
+ * it shows, and a label on an element that may not be named (a plain div, span or strong).
+ */
+async function accessibilityProblems(page: Page, scope: Locator): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.getDocument', { depth: -1 });
+    // The tree is the whole page's; only the nodes inside the scope (the shown screen) count.
+    await scope.evaluate((root) => root.setAttribute('data-a11y-scope', ''));
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const problems: string[] = [];
+    for (const node of nodes) {
+      const role = node.role?.value ?? '';
+      if (node.ignored || !CONTROLS.has(role) || node.backendDOMNodeId === undefined) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      if (!object.objectId) continue;
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        returnByValue: true,
+        functionDeclaration: `function () {
+          const box = this.getBoundingClientRect();
+          return {
+            shown: box.width > 0 && box.height > 0 && this.closest('[data-a11y-scope]') !== null,
+            labelled: this.hasAttribute('aria-label') || this.hasAttribute('aria-labelledby'),
+            text: (this.innerText || '').trim(),
+            html: this.outerHTML.slice(0, 120),
+          };
+        }`,
+      });
+      const info = result.value as { shown: boolean; labelled: boolean; text: string; html: string };
+      if (!info.shown) continue;
+      const name = node.name?.value ?? '';
+      if ((role === 'button' || role === 'link') && name.trim() === '') problems.push(`${role} without a name: ${info.html}`);
+      if (info.labelled && words(info.text).length > 1 && !words(name).includes(words(info.text))) {
+        problems.push(`${role} "${name}" does not contain its text "${info.text}"`);
+      }
+    }
+    problems.push(
+      ...(await scope.evaluate((root) => {
+        // Elements whose role allows a name; anything else (div, span, strong, p …) may not carry one.
+        const nameable = 'a,button,input,select,textarea,img,svg,dialog,section,form,nav,aside,ul,ol,li,table,iframe,label,h1,h2,h3,h4,h5,h6,progress,[role]';
+        const namingForbidden = ['presentation', 'none', 'generic', 'paragraph', 'strong', 'emphasis', 'code', 'caption'];
+        return Array.from(root.querySelectorAll('[aria-label],[aria-labelledby]'))
+          .filter((el) => el.getClientRects().length > 0)
+          .filter((el) => !el.matches(nameable) || namingForbidden.includes(el.getAttribute('role') ?? ''))
+          .map((el) => 'a name on an element that may not have one: ' + el.outerHTML.slice(0, 120));
+      })),
+    );
+    return problems;
+  } finally {
+    await scope.evaluate((root) => root.removeAttribute('data-a11y-scope'));
+    await cdp.detach();
+  }
+}
+
+async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await expect(route(page, '/homePage')).toBeVisible();
+}
+
+test('the login screen: every control is named and says what it shows', async ({ page }) => {
+  await seedPreferences(page, { spKeyApp: 'true' });
+  await page.goto('/');
+  const login = route(page, '/loginPage');
+  await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect(await accessibilityProblems(page, login)).toEqual([]);
+});
+
+test('the publish form, the mine tab and the line address form: every control is named and says what it shows', async ({ page, request }) => {
+  await signIn(page, request);
+  const shownTab = (name: string) => page.locator(`.home-tab:not([hidden]) .tab-page[data-tab="${name}"]`);
+
+  await page.getByRole('tab', { name: '发货' }).click();
+  const publish = shownTab('publish');
+  await expect(publish.getByText('发布货源')).toBeVisible();
+  // The unit buttons and choosers are read with what they show.
+  await expect(publish.getByRole('button', { name: '运输单价单位 元/吨' })).toBeVisible();
+  expect(await accessibilityProblems(page, publish)).toEqual([]);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = shownTab('mine');
+  await expect(mine.getByTestId('mine-balance')).toHaveText('12345.67');
+  expect(await accessibilityProblems(page, mine)).toEqual([]);
+
+  await mine.getByRole('button', { name: '线路管理' }).click();
+  const lines = route(page, 'goods/linePage');
+  await expect(lines.locator('.address-card').first()).toBeVisible();
+  expect(await accessibilityProblems(page, lines)).toEqual([]);
+  await lines.getByRole('button', { name: '添加' }).click();
+  const form = route(page, 'goods/lineAddPage');
+  await expect(form.getByRole('button', { name: '所在地区 请选择所在地区', exact: true })).toBeVisible();
+  expect(await accessibilityProblems(page, form)).toEqual([]);
+});
