@@ -34,13 +34,10 @@ const PopupContext = createContext<PopupContextValue | undefined>(undefined);
 const MASK_ALPHA = 127 / 255;
 const FADE_MS = 300;
 
-function mergeRefs<T>(...refs: (Ref<T> | undefined)[]): (value: T | null) => void {
-  return (value) => {
-    for (const ref of refs) {
-      if (typeof ref === 'function') ref(value);
-      else if (ref) (ref as { current: T | null }).current = value;
-    }
-  };
+/** Hands an element to a ref of either kind. */
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
 }
 
 /** The page of the popup route: the fading mask below the offset and the panel above it. */
@@ -80,7 +77,16 @@ function EasyPopupPage({ child, offset }: { child: ReactElement<{ ref?: Ref<Easy
   );
 
   const context = useMemo(() => ({ pop }), [pop]);
-  const panel = cloneElement(child, { ref: mergeRefs(child.props.ref, panelRef) });
+  const childRef = child.props.ref;
+  const attachPanel = useCallback(
+    (value: EasyPopupChild | null) => {
+      panelRef.current = value;
+      setRef(childRef, value);
+    },
+    [childRef],
+  );
+  // eslint-disable-next-line react-hooks/refs -- cloneElement only hands the callback ref on to the panel; nothing reads a ref while rendering
+  const panel = cloneElement(child, { ref: attachPanel });
 
   return (
     <PopupContext.Provider value={context}>

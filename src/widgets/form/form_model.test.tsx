@@ -106,11 +106,11 @@ describe('form sections', () => {
     expect(screen.getByTestId('count')).toHaveTextContent('2');
 
     const before = { ...renders };
-    act(() => {
-      shown!.count.value = 5;
-    });
+    act(() => shown!.count.set(5));
     expect(screen.getByTestId('count')).toHaveTextContent('5');
-    expect(renders).toEqual({ ...before, count: before.count + 1 });
+    // Only the section of the changed field renders again (twice in StrictMode, never the others).
+    expect({ name: renders.name, page: renders.page }).toEqual({ name: before.name, page: before.page });
+    expect(renders.count).toBeGreaterThan(before.count);
 
     const form = shown!;
     view.unmount();

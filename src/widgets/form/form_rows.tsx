@@ -153,5 +153,5 @@ export function TickOption({ label, checked, onTap }: { label: string; checked: 
 /** A `TickOption` bound to a boolean field of a form. */
 export function TickField({ label, field }: { label: string; field: ValueNotifier<boolean> }): ReactNode {
   const checked = useValue(field);
-  return <TickOption label={label} checked={checked} onTap={() => (field.value = !field.value)} />;
+  return <TickOption label={label} checked={checked} onTap={() => field.set(!field.value)} />;
 }
