@@ -5,6 +5,7 @@ import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { call } from '../../../hooks/request';
 import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import type { OwnerIdentity } from '../../../model/vehicle_add';
 import {
   OCR_UNREAD_TOAST,
@@ -288,6 +289,7 @@ const FLOW = new Set(['car/CheckCarPage', 'car/SearchCarOwnerPage', 'car/inputCa
 /** The vehicle step of the registration: documents read by OCR, the vehicle's rows, an optional trailer step. */
 export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const route = useRoute('car/newAddCarPage');
+  const task = useScreenTask();
   const form = useFormModel(() => new NewAddCarForm());
   const trailer = useValue(form.trailer);
   const step = useValue(form.step);
@@ -299,7 +301,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const leave = useCallback(() => {
     unfocusFields();
     if (form.trailer.value && form.step.value === 2) {
-      form.step.value = 1;
+      form.step.set(1);
       return true;
     }
     confirmLeave(() => route.close());
@@ -310,9 +312,9 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const read = async (path: string, ocr: VehicleOcr, part: VehiclePart, side: LicenceSide) => {
     const box = LoadingDialog.show('识别中...');
     const url = ImageUtils.getFullImageUrl(path);
-    const answer = await call(ApiNet.ocrNew, ocr === 'road' ? roadCertificateOcrBody(url) : licenceOcrBody(url, side));
-    box.close();
-    if (!route.isActive()) return;
+    const answer = await task.wait(
+      call(ApiNet.ocrNew, ocr === 'road' ? roadCertificateOcrBody(url) : licenceOcrBody(url, side)).finally(() => box.close()),
+    );
     if (!answer.ok) {
       // A licence that could not be read fills nothing; the user types the rows.
       ToastUtils.showError(answer.text, answer.shown);
@@ -328,7 +330,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   };
 
   const upload = (def: SlotDef) => async (file: LocalFile) => {
-    const path = await uploadPicture(file, '上传中...', route.isActive);
+    const path = await task.wait(uploadPicture(file, '上传中...'));
     if (path === undefined) return;
     form.setSlot(def.key, path);
     if (def.ocr === 'licence') {
@@ -391,7 +393,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const next = () => {
     if (trailer && step === 1) {
       unfocusFields();
-      form.step.value = 2;
+      form.step.set(2);
       return;
     }
     submit();
