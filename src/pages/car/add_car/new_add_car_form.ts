@@ -37,6 +37,7 @@ export class NewAddCarForm extends FormModel<never> {
   readonly slots = valueField<SlotPaths>(EMPTY_SLOTS);
   /** The type last returned by the type picker; a type written by OCR is not a chosen one. */
   chosenType = '';
+  private madeOwnerId: string | undefined;
   private answers: HeldAnswers = {};
 
   fill(): void {}
@@ -49,6 +50,15 @@ export class NewAddCarForm extends FormModel<never> {
   flipTrailer(): void {
     this.trailer.value = !this.trailer.value;
     if (!this.trailer.value) this.step.value = 1;
+  }
+
+  /** The owner's account, once made: a retry after a failed vehicle request sends the vehicle only. */
+  get ownerId(): string | undefined {
+    return this.madeOwnerId;
+  }
+
+  ownerMade(id: string): void {
+    this.madeOwnerId = id;
   }
 
   setSlot(key: SlotKey, path: string): void {

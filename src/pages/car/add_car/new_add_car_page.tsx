@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
@@ -295,8 +295,6 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const step = useValue(form.step);
   const slots = useValue(form.slots);
   const submitting = useChangingRequest();
-  // The owner's account, once made: a retry after a failed vehicle request sends the vehicle only.
-  const ownerId = useRef<string | undefined>(undefined);
 
   const leave = useCallback(() => {
     unfocusFields();
@@ -371,16 +369,18 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
     const user = UserInfoManage.getUser() ?? {};
     void submitting.run(
       async () => {
-        if (ownerId.current === undefined) {
+        let ownerId = form.ownerId;
+        if (ownerId === undefined) {
           const made = await call(ApiNet.addCarOwner, registrationOwnerBody(owner), (data) => {
             const id = readOwnerId(data);
             if (id === '') throw new Error('no owner id');
             return id;
           });
           if (!made.ok) return made;
-          ownerId.current = made.data;
+          ownerId = made.data;
+          form.ownerMade(ownerId);
         }
-        const record = form.toRequest({ mobile: owner.mobile, captcha: owner.captcha, sessionToken: owner.sessionToken, userInfoId: ownerId.current }, user);
+        const record = form.toRequest({ mobile: owner.mobile, captcha: owner.captcha, sessionToken: owner.sessionToken, userInfoId: ownerId }, user);
         return call(ApiNet.addCarAction, record);
       },
       () => {
