@@ -171,9 +171,14 @@ const DOC_CHECKS: Record<DocType, { main: readonly DocCheck[]; trailer: readonly
   },
 };
 
+/** The checks of a document page in toast order. */
+export function docChecks(type: DocType, trailer: boolean): readonly Check<DocValues>[] {
+  return type === '5' || !trailer ? DOC_CHECKS[type].main : DOC_CHECKS[type].trailer;
+}
+
 /** The toast of the first check the page fails, or undefined when it may close with its result. */
 export function docRefusal(type: DocType, trailer: boolean, values: DocValues): string | undefined {
-  return firstFailure(values, type === '5' || !trailer ? DOC_CHECKS[type].main : DOC_CHECKS[type].trailer);
+  return firstFailure(values, docChecks(type, trailer));
 }
 
 /** The map the page closes with: the document's keys and their texts. */
@@ -246,7 +251,7 @@ const needsId = (key: string) => (v: AddCarValues) => v.ownerRegistered || !miss
 const withTrailer = (key: string) => (v: AddCarValues) => v.record.isTrailer !== '1' || !missing(v.record, key);
 
 /** The owner's mobile and code: checked before anything else, also before the owner check is asked again. */
-const CONTACT_CHECKS: readonly Check<{ mobile: string; code: string }>[] = [
+export const CONTACT_CHECKS: readonly Check<{ mobile: string; code: string }>[] = [
   { ok: (v) => v.mobile !== '', toast: '请输入车主手机号' },
   { ok: (v) => ValidatorUtils.isMobile(v.mobile), toast: '请输入正确的手机号' },
   { ok: (v) => v.code !== '', toast: '请输入验证码' },

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { InvitationDialog } from '../../dialog/invitation_dialog';
 import { call } from '../../hooks/request';
 import { useChangingRequest } from '../../hooks/use_changing_request';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { usePagedList } from '../../hooks/use_paged_list';
 import {
   captainConfigBody,
@@ -34,6 +35,20 @@ const ELLIPSIS = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', wh
 
 /** A second tap on a row's QR icon within this time is ignored. */
 const QR_TAP_GAP_MS = 2000;
+
+/** Remembers when each offer's QR icon was last taken up, so that a quick second tap is let go. */
+class QrTaps {
+  private readonly last = new Map<string, number>();
+
+  /** Whether a tap on the offer's icon now opens anything; a tap that does is remembered. */
+  take(offerId: string): boolean {
+    const now = Date.now();
+    const last = this.last.get(offerId);
+    if (last !== undefined && now - last <= QR_TAP_GAP_MS) return false;
+    this.last.set(offerId, now);
+    return true;
+  }
+}
 
 function Dot(): ReactNode {
   return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.orange, flexShrink: 0 }} />;
@@ -130,7 +145,8 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
   const [destination, setDestination] = useState<PlaceFilter>(DESTINATION_START);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set());
   const invitation = useChangingRequest();
-  const qrTaps = useRef(new Map<string, number>());
+  const task = useScreenTask();
+  const [qrTaps] = useState(() => new QrTaps());
 
   const list = usePagedList<InviteOffer, { origin: PlaceFilter; destination: PlaceFilter }>({
     key: 'inviteOffers',
@@ -149,7 +165,7 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
   }, [refreshList]);
   const pickPlace = useCallback(
     async (which: 'origin' | 'destination') => {
-      const choice = await chooseProvinceCity();
+      const choice = await task.wait(chooseProvinceCity());
       if (!choice) return;
       const next = placeFilterOf(choice);
       setChosen(new Set());
@@ -163,7 +179,7 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
       if (which === 'origin') setOrigin(next);
       else setDestination(next);
     },
-    [origin, destination, refresh],
+    [origin, destination, refresh, task],
   );
 
   const toggle = (offer: InviteOffer) => {
@@ -176,11 +192,8 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
   };
 
   const openQr = (offer: InviteOffer) => {
-    const now = Date.now();
-    const last = qrTaps.current.get(offer.id);
-    if (last !== undefined && now - last <= QR_TAP_GAP_MS) return;
-    qrTaps.current.set(offer.id, now);
-    void call(ApiNet.getIsInsurance, captainConfigBody(offer.companyId)).then((answer) => {
+    if (!qrTaps.take(offer.id)) return;
+    task.after(call(ApiNet.getIsInsurance, captainConfigBody(offer.companyId)), (answer) => {
       if (!answer.ok) return;
       const data = answer.data as { waybillModeCaptainEnable?: unknown } | null;
       void NavigatorUtil.navigateTo('/qrCodePage', {

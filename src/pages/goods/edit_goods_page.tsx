@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonDialog } from '../../dialog/common_dialog';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import { useLoad } from '../../hooks/use_load';
@@ -45,23 +45,30 @@ const EDIT_ROUNDING_HINT = '输入1-9的整数';
 /** The form and its requests, made once per page and released when it closes. */
 function useEditForm(item: JsonRecord, mode: EditMode) {
   const publishModel = useGoodsPublishModel();
-  const ref = useRef<{ form: EditGoodsForm; requests: EditGoodsRequests } | null>(null);
-  if (ref.current === null) {
+  const [page] = useState(() => {
     const form = new EditGoodsForm(mode);
-    ref.current = { form, requests: new EditGoodsRequests(form, publishModel) };
-  }
-  const { form, requests } = ref.current;
+    return { form, requests: new EditGoodsRequests(form, publishModel), template: mode === 'template' ? item : undefined };
+  });
+  const { form, requests, template } = page;
 
   useEffect(() => {
-    requests.startUp();
-    if (mode === 'template') requests.apply(item);
+    // The requests start once the mount has settled: a mount that React undoes at once (as
+    // StrictMode does) sends nothing and leaves the form and its requests whole for the next.
+    let phase: 'waiting' | 'started' | 'dropped' = 'waiting';
+    void Promise.resolve().then(() => {
+      if (phase !== 'waiting') return;
+      phase = 'started';
+      requests.startUp();
+      if (template !== undefined) requests.apply(template);
+    });
     return () => {
-      requests.close();
-      form.dispose();
+      if (phase === 'started') {
+        requests.close();
+        form.dispose();
+      }
+      phase = 'dropped';
     };
-    // The page's record and mode are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form, requests]);
+  }, [form, requests, template]);
 
   // An offer is reloaded by its id first; a failed or empty reload can be asked again.
   const id = text(item.id);

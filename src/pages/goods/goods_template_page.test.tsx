@@ -59,7 +59,7 @@ describe('GoodsTemplatePage', () => {
     expect(fakePlatform.requestsTo(LIST)).toHaveLength(1);
     await advance(1);
     await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
-    expect((fakePlatform.requestsTo(LIST)[1].body as any).selectGoodsInfoParam.templateName).toBe('西安至');
+    expect((fakePlatform.requestsTo(LIST)[1].body as { selectGoodsInfoParam: { templateName: string } }).selectGoodsInfoParam.templateName).toBe('西安至');
     await waitFor(() => expect(names()).toEqual(['西安至郑州煤炭']));
     await user.type(field, '{Enter}');
     await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(3));

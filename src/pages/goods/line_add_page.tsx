@@ -1,10 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
 import { useFormSave } from '../../hooks/use_form_save';
 import { locationService, type LocationPermission } from '../../platform/location';
-import { useRoute } from '../../routers/navigator_host';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { useFormModel } from '../../widgets/form/form_model';
 import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '../../widgets/form/form_rows';
@@ -28,32 +28,28 @@ function RangeSection({ form }: { form: LineForm }): ReactNode {
 
 /** Adds a line, or edits the row given as `item`. Closes with "" after a save. */
 export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
-  const route = useRoute();
+  const task = useScreenTask();
   const form = useFormModel(() => new LineForm(item));
   const save = useFormSave(form.isEditing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
 
   // Set from the tap on "所在地区" until the permission question or the picker has closed, so
   // that a second tap meanwhile does not open a second one.
-  const pickerBusy = useRef(false);
+  const [pickerBusy, setPickerBusy] = useState(false);
 
-  const openPicker = () =>
-    NavigatorUtil.navigateTo('/locationPickerPage', {}, {
-      function: (chosen) => {
-        if (route.isActive()) form.choosePlace(chosen);
-      },
-    });
+  const openPicker = async () => {
+    const chosen = await task.wait(NavigatorUtil.navigateTo('/locationPickerPage', {}));
+    if (chosen !== undefined) form.choosePlace(chosen);
+  };
 
-  const requestPermission = async () => {
-    if (pickerBusy.current) return;
-    pickerBusy.current = true;
-    try {
-      const status = await locationService().checkPermission();
-      if (status === 'granted') {
-        await openPicker();
-        return;
-      }
-      let asked: Promise<LocationPermission> | undefined;
-      await CommonDialog.show({
+  const askPermissionAndPick = async () => {
+    const status = await task.wait(locationService().checkPermission());
+    if (status === 'granted') {
+      await openPicker();
+      return;
+    }
+    let asked: Promise<LocationPermission> | undefined;
+    await task.wait(
+      CommonDialog.show({
         content: PERMISSION_TEXT,
         leftText: '否',
         rightText: '是',
@@ -61,14 +57,22 @@ export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
           close();
           asked = locationService().requestPermission();
         },
-      });
-      if (!asked) return;
-      await asked;
-      // Also when location was refused: the picker says that it is off and still lets the user
-      // pan the map and search.
-      if (route.isActive()) await openPicker();
+      }),
+    );
+    if (!asked) return;
+    await task.wait(asked);
+    // Also when location was refused: the picker says that it is off and still lets the user
+    // pan the map and search.
+    await openPicker();
+  };
+
+  const requestPermission = async () => {
+    if (pickerBusy) return;
+    setPickerBusy(true);
+    try {
+      await askPermissionAndPick();
     } finally {
-      pickerBusy.current = false;
+      setPickerBusy(false);
     }
   };
 

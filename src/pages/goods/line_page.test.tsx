@@ -10,8 +10,8 @@ import { cards, pushPage } from './goods_test_utils';
 const LIST = 'api/trucking/truckingShipperAddressbuch/getShipperAddressList';
 const DELETE = 'api/trucking/truckingShipperAddressbuch/delete';
 
-function lastBody(path: string): any {
-  return fakePlatform.requestsTo(path).at(-1)?.body;
+function lastBody(path: string): { conditions: unknown[]; page: number } {
+  return fakePlatform.requestsTo(path).at(-1)?.body as { conditions: unknown[]; page: number };
 }
 
 describe('LinePage', () => {

@@ -1,6 +1,7 @@
 // The location picker's behaviour, apart from its drawing: which camera moves search, which
 // search answer is applied, what is selected.
 
+import type { ScreenModel } from '../../hooks/use_screen_model';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { LogUtil } from '../../util/log_util';
 import { ToastUtils } from '../../util/toast_utils';
@@ -23,7 +24,7 @@ export interface LocationPickerCallbacks {
   onSelected: (row: PoiInfo) => void;
 }
 
-export class LocationPickerModel extends ChangeNotifier {
+export class LocationPickerModel extends ChangeNotifier implements ScreenModel {
   controller: MapController | undefined;
   /**
    * Camera moves the picker made itself whose finished event has not arrived yet. The map gives
@@ -45,6 +46,7 @@ export class LocationPickerModel extends ChangeNotifier {
   locationOff = false;
   private searchSeq = 0;
   private jumpTimers: ReturnType<typeof setTimeout>[] = [];
+  /** After the screen has closed (until it opens again): answers and timers change nothing. */
   private closed = false;
 
   constructor(
@@ -61,7 +63,8 @@ export class LocationPickerModel extends ChangeNotifier {
   async onMapCreated(controller: MapController): Promise<void> {
     this.controller = controller;
     const granted = await this.callbacks.requestPermission().catch(() => false);
-    if (this.closed) return;
+    // A map view that was made again (its first one dropped at once) carries on alone.
+    if (this.closed || this.controller !== controller) return;
     if (granted) {
       await this.showMyLocation();
       return;
@@ -204,9 +207,13 @@ export class LocationPickerModel extends ChangeNotifier {
     this.callbacks.onSelected(this.selectPoi);
   }
 
+  open(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
     for (const t of this.jumpTimers) clearTimeout(t);
-    this.dispose();
+    this.jumpTimers = [];
   }
 }

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FloatingPanel, SpinLoading } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { MapView } from '../../platform/map/map_view';
 import { placeSearch, type Place } from '../../platform/map/place_search';
 import { assetUrl } from '../../res/assets';
-import { useListenable } from '../../util/change_notifier';
+import { useScreenModel } from '../../hooks/use_screen_model';
 import { ColorUtil } from '../../util/color_util';
 import { CustomSearchBar } from '../../widgets/search_bar';
 import { LocationPickerModel } from './location_picker_model';
@@ -42,19 +42,16 @@ function EmptyRows(): ReactNode {
  * search; the user's do.
  */
 export function LocationPicker(props: LocationPickerProps): ReactNode {
-  const model = useMemo(
+  // One model for the life of the picker, opened and closed with it.
+  const model = useScreenModel(
     () =>
       new LocationPickerModel(placeSearch, {
         requestPermission: () => props.requestPermission(),
         onItemSelected: (row) => props.onItemSelected?.(row),
         onSelected: (row) => props.onSelected(row),
       }),
-    // One model for the life of the picker; its callbacks read the latest props.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  useListenable(model);
-  useEffect(() => () => model.close(), [model]);
 
   const height = viewportHeight();
   const collapsed = Math.round(height * 0.4);

@@ -51,7 +51,7 @@ export class RecipientForm extends FormModel<RecipientRecord> {
   readonly mobile = textField();
   readonly address = textField();
   readonly region = valueField<RegionChoice | undefined>(undefined);
-  /** "所在地区" as shown: follows `region`. */
+  /** "所在地区" as shown: written with `region` by `chooseRegion`. */
   readonly regionLabel = textField();
   /** "是否默认". */
   readonly isDefault = valueField(false);
@@ -60,7 +60,6 @@ export class RecipientForm extends FormModel<RecipientRecord> {
 
   constructor(row?: RecipientRecord) {
     super();
-    this.region.addListener(() => (this.regionLabel.text = regionText(this.region.value)));
     if (row !== undefined) this.fill(row);
   }
 
@@ -76,8 +75,14 @@ export class RecipientForm extends FormModel<RecipientRecord> {
     this.name.text = t(row.name);
     this.mobile.text = t(row.mobile);
     this.address.text = t(row.address);
-    this.region.value = regionOfRow(row);
+    this.chooseRegion(regionOfRow(row));
     this.isDefault.value = row.defaultStatus;
+  }
+
+  /** The region chosen (or read from the edited row), with the text "所在地区" shows for it. */
+  chooseRegion(region: RegionChoice): void {
+    this.region.value = region;
+    this.regionLabel.text = regionText(region);
   }
 
   /**

@@ -1,8 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { useFormSave } from '../../hooks/use_form_save';
-import { useRoute } from '../../routers/navigator_host';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { useValue, type ValueNotifier } from '../../util/change_notifier';
 import { unfocusFields } from '../../hooks/use_changing_request';
 import { useFormModel } from '../../widgets/form/form_model';
@@ -19,8 +19,8 @@ function DefaultSection({ field }: { field: ValueNotifier<boolean> }): ReactNode
   return (
     <FormRow label="是否默认">
       <div role="radiogroup" aria-label="是否默认" style={{ display: 'flex', gap: 24 }}>
-        <CustomRadioWidget groupValue={isDefault} value={true} label="是" fontSize={15} onChanged={() => (field.value = true)} />
-        <CustomRadioWidget groupValue={isDefault} value={false} label="否" fontSize={15} onChanged={() => (field.value = false)} />
+        <CustomRadioWidget groupValue={isDefault} value={true} label="是" fontSize={15} onChanged={() => field.set(true)} />
+        <CustomRadioWidget groupValue={isDefault} value={false} label="否" fontSize={15} onChanged={() => field.set(false)} />
       </div>
     </FormRow>
   );
@@ -28,22 +28,22 @@ function DefaultSection({ field }: { field: ValueNotifier<boolean> }): ReactNode
 
 /** Adds a receipt recipient, or edits the row given as `item`. Closes with "" after a save. */
 export function RecipientsAddPage({ item, shipperId, companyId }: { item?: RecipientRecord; shipperId?: string; companyId?: string }): ReactNode {
-  const route = useRoute();
+  const task = useScreenTask();
   const form = useFormModel(() => new RecipientForm(item));
   const save = useFormSave(form.isEditing, { add: ApiNet.addRecipientsInfo, edit: ApiNet.editRecipientsInfo });
 
   // Set while the region picker is open, so that a second tap on the row opens no second one.
-  const pickerOpen = useRef(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
 
   const pickRegion = async () => {
-    if (pickerOpen.current) return;
-    pickerOpen.current = true;
+    if (pickerOpen) return;
+    setPickerOpen(true);
     try {
       unfocusFields();
-      const chosen = await chooseCity(form.region.value);
-      if (chosen && route.isActive()) form.region.value = chosen;
+      const chosen = await task.wait(chooseCity(form.region.value));
+      if (chosen) form.chooseRegion(chosen);
     } finally {
-      pickerOpen.current = false;
+      setPickerOpen(false);
     }
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
 import { appNavigator } from '../../routers/navigator';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { useRoute } from '../../routers/navigator_host';
 import './region_picker.css';
 
@@ -49,16 +50,12 @@ export function regionChoiceOf(nodes: RegionNode[], codes: (string | null | unde
 
 function RegionPickerView({ initial }: { initial?: Partial<RegionChoice> }): ReactNode {
   const { close } = useRoute();
+  const task = useScreenTask();
   const [nodes, setNodes] = useState<RegionNode[] | undefined>();
+  // The data set is one module, fetched once for the app; a picker closed meanwhile takes nothing.
   useEffect(() => {
-    let live = true;
-    void loadRegions().then((data) => {
-      if (live) setNodes(data);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    task.after(loadRegions(), setNodes);
+  }, [task]);
   const options = nodes ? toOptions(nodes) : [];
   const start =
     nodes && initial && regionChoiceOf(nodes, [initial.provinceCode, initial.cityCode, initial.regionCode])

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { assetUrl } from '../../res/assets';
 import { useRoute } from '../../routers/navigator_host';
@@ -26,7 +26,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
   const searchController = useMemo(() => new TextController(), []);
   useListenable(searchController);
   const [selected, setSelected] = useState<BrokerRecord | undefined>();
-  const chosenByUser = useRef(false);
+  const [chosenByUser, setChosenByUser] = useState(false);
 
   // The text of the last search; nothing is asked before the first.
   const [searched, setSearched] = useState<string | undefined>(undefined);
@@ -42,15 +42,15 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
     load: (page, text) => call(ApiNet.getAgentList, brokerPageRequest(page, PAGE_SIZE, text ?? '')),
   });
 
-  // The broker the form holds is ticked when a search lists it, until the user ticks one.
+  // The broker the form holds is ticked when a search lists it, until the user ticks one. Only
+  // a new first page is looked at, as a search brings it.
   const firstPage = list.data;
-  useEffect(() => {
-    if (chosenByUser.current || TextUtil.isEmpty(agentId)) return;
-    const held = list.rows.find((r) => r.id === agentId);
+  const [seenPage, setSeenPage] = useState<typeof firstPage>(undefined);
+  if (firstPage !== seenPage) {
+    setSeenPage(firstPage);
+    const held = chosenByUser || TextUtil.isEmpty(agentId) ? undefined : list.rows.find((r) => r.id === agentId);
     if (held) setSelected(held);
-    // Only a new first page is looked at, as a search brings it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstPage]);
+  }
 
   const search = () => {
     unfocusFields();
@@ -105,7 +105,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             <PickerOption
               selected={row === selected}
               onTap={() => {
-                chosenByUser.current = true;
+                setChosenByUser(true);
                 setSelected(row);
               }}
               style={{ margin: '10px 10px 0', borderRadius: 8, padding: 12 }}

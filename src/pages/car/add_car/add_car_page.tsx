@@ -1,22 +1,26 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call, type CallResult } from '../../../hooks/request';
 import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
+import { useLoad } from '../../../hooks/use_load';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { isRecord, text, type JsonRecord } from '../../../model/read';
-import { addCarOwnerBody, contactRefusal, addCarRefusal, confirmedRecord, missing, type AddCarValues, type DocType } from '../../../model/vehicle_documents';
+import { missing, type DocType } from '../../../model/vehicle_documents';
 import { readOwnerId } from '../../../model/vehicle_register';
 import { assetUrl } from '../../../res/assets';
 import { AppColors, AppSizes } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController, useControllers, useValue } from '../../../util/change_notifier';
+import { useValue } from '../../../util/change_notifier';
 import { ImageUtils } from '../../../util/image_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { useFormModel } from '../../../widgets/form/form_model';
 import { FormField, FormRow } from '../../../widgets/form/form_rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { AddCarForm } from './add_car_form';
 import { BottomBar, CodeButton, ownerMobileRefusal, TrailerRadios, useSmsCode } from './add_car_parts';
 import './vehicle_forms.css';
 
@@ -59,91 +63,77 @@ function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; on
   );
 }
 
-/** The outcome of the owner check for one mobile. */
-interface OwnerCheck {
-  mobile: string;
-  registered: boolean;
-}
+const readRegistered = (data: unknown) => isRecord(data) && text(data.isRegister) === '1';
 
 /** Adds a vehicle with its owner on one form; each document is captured on its own page. */
 export function AddCarPage(): ReactNode {
   const route = useRoute('car/addCarPage');
-  const c = useControllers(() => ({ phone: new TextController(), code: new TextController(), remark: new TextController() }));
-  const phone = useValue(c.phone);
-  const [record, setRecord] = useState<JsonRecord>({ isTrailer: '2' });
-  const [check, setCheck] = useState<OwnerCheck | undefined>(undefined);
+  const task = useScreenTask();
+  const form = useFormModel(() => new AddCarForm());
+  const phone = useValue(form.phone);
+  const record = useValue(form.record);
   const [mainExpanded, setMainExpanded] = useState(true);
   const [trailerExpanded, setTrailerExpanded] = useState(true);
-  const checkSeq = useRef(0);
-  const madeOwner = useRef<{ mobile: string; id: string } | undefined>(undefined);
   const sms = useSmsCode(ownerMobileRefusal);
   const submitting = useChangingRequest();
-  const hasTrailer = record.isTrailer === '1';
-  // Until a check of the number now typed has succeeded, the owner counts as unregistered.
-  const ownerRegistered = check !== undefined && check.mobile === phone && check.registered;
+  const hasTrailer = form.hasTrailer;
 
-  /** Asks whether the mobile has an account; only the newest question for the number still typed counts. */
-  const checkOwner = async (mobile: string): Promise<CallResult<boolean>> => {
-    const seq = ++checkSeq.current;
-    const answer = await call(ApiNet.verifyUserIsRegister, { mobile }, (data) => isRecord(data) && text(data.isRegister) === '1');
-    if (answer.ok && seq === checkSeq.current && c.phone.text === mobile && route.isActive()) setCheck({ mobile, registered: answer.data });
-    return answer;
-  };
-
-  const onPhoneChanged = (value: string) => {
-    if (value.length !== 11) return;
-    void checkOwner(value).then((answer) => {
-      if (!answer.ok && route.isActive()) ToastUtils.showError(answer.text, answer.shown);
-    });
-  };
+  // Whether the mobile typed has an account, asked once it has all 11 digits; only the answer
+  // for the number now typed counts, and until one has come the owner counts as unregistered.
+  const ownerCheck = useLoad({
+    key: ['addCarOwnerCheck', phone],
+    enabled: phone.length === 11,
+    load: () => call(ApiNet.verifyUserIsRegister, { mobile: phone }, readRegistered),
+  });
+  const ownerRegistered = ownerCheck.data === true;
 
   const openDoc = async (def: DocRowDef) => {
     unfocusFields();
-    const result = await NavigatorUtil.navigateTo('car/addCarImage', { imageType: def.type, isGua: def.trailer ? '1' : '0', dataMap: record });
-    if (result !== undefined && route.isActive()) setRecord((r) => ({ ...r, ...result }));
+    const result = await task.wait(NavigatorUtil.navigateTo('car/addCarImage', { imageType: def.type, isGua: def.trailer ? '1' : '0', dataMap: record }));
+    if (result !== undefined) form.fill(result);
   };
-
-  const chooseTrailer = (on: boolean) => setRecord((r) => ({ ...r, isTrailer: on ? '1' : '2' }));
 
   const confirm = () => {
     unfocusFields();
-    const mobile = c.phone.text;
-    const captcha = c.code.text;
-    const contact = contactRefusal(mobile, captcha);
+    const contact = form.check();
     if (contact !== undefined) {
       ToastUtils.show(contact);
       return;
     }
-    const known = check !== undefined && check.mobile === mobile;
-    const values = (registered: boolean): AddCarValues => ({ mobile, code: captcha, ownerRegistered: registered, record });
+    const mobile = form.phone.text;
+    const known = ownerCheck.data !== undefined;
     if (known) {
-      const refusal = addCarRefusal(values(ownerRegistered));
+      const refusal = form.refusal(ownerRegistered);
       if (refusal !== undefined) {
         ToastUtils.show(refusal);
         return;
       }
     }
-    const confirmation = { sessionToken: sms.token.current, captcha, mobile, remark: c.remark.text };
+    const token = sms.token.current;
     const user = UserInfoManage.getUser() ?? {};
+    const { setData } = ownerCheck;
     void submitting.run(
       async (): Promise<CallResult<unknown>> => {
         if (!known) {
           // The number was never checked, or its check failed: ask again before deciding what is required.
-          const answer = await checkOwner(mobile);
+          const answer = await call(ApiNet.verifyUserIsRegister, { mobile }, readRegistered);
           if (!answer.ok) return answer;
-          const refusal = addCarRefusal(values(answer.data));
+          setData(answer.data);
+          const refusal = form.refusal(answer.data);
           if (refusal !== undefined) return { ok: false, text: refusal, shown: false };
         }
-        if (madeOwner.current?.mobile !== mobile) {
-          const owner = await call(ApiNet.addCarOwner, addCarOwnerBody(record, confirmation), (data) => {
+        let ownerId = form.ownerMadeFor(mobile);
+        if (ownerId === undefined) {
+          const owner = await call(ApiNet.addCarOwner, form.ownerRequest(token), (data) => {
             const id = readOwnerId(data);
             if (id === '') throw new Error('no owner id');
             return id;
           });
           if (!owner.ok) return owner;
-          madeOwner.current = { mobile, id: owner.data };
+          ownerId = owner.data;
+          form.ownerMade(mobile, ownerId);
         }
-        return call(ApiNet.addCarAction, { ...confirmedRecord(record, confirmation, user), userInfoId: madeOwner.current.id });
+        return call(ApiNet.addCarAction, form.toRequest(token, user, ownerId));
       },
       () => {
         ToastUtils.show('添加成功');
@@ -172,17 +162,17 @@ export function AddCarPage(): ReactNode {
         <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard, overflow: 'hidden' }}>
           <FormRow label="车主手机号">
             <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <FormField controller={c.phone} label="车主手机号" hint="请输入车主手机号" inputMode="numeric" formatters={digits(11)} onChanged={onPhoneChanged} />
-              <CodeButton text={sms.text} onTap={() => sms.send(c.phone.text)} compact />
+              <FormField controller={form.phone} label="车主手机号" hint="请输入车主手机号" inputMode="numeric" formatters={digits(11)} />
+              <CodeButton text={sms.text} onTap={() => sms.send(form.phone.text)} compact />
             </span>
           </FormRow>
           <FormRow label="验证码">
-            <FormField controller={c.code} label="验证码" hint="请输入验证码" inputMode="numeric" formatters={digits(6)} />
+            <FormField controller={form.code} label="验证码" hint="请输入验证码" inputMode="numeric" formatters={digits(6)} />
           </FormRow>
           {!ownerRegistered && docRows([ID_ROW])}
           <FormRow label="是否挂车" required={false}>
             <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 14 }}>
-              <TrailerRadios trailer={hasTrailer} onTap={chooseTrailer} size="row" />
+              <TrailerRadios trailer={hasTrailer} onTap={(on) => form.chooseTrailer(on)} size="row" />
             </span>
           </FormRow>
           <div role="button" aria-expanded={mainExpanded} style={heading} onClick={() => setMainExpanded((v) => !v)}>
@@ -208,7 +198,7 @@ export function AddCarPage(): ReactNode {
           )}
           <div style={{ padding: '10px 15px', fontSize: 16, whiteSpace: 'pre' }}>{'  备注'}</div>
           <div className="vehicle-remark" style={{ margin: '0 15px 15px', height: 80, background: AppColors.background, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
-            <FormField controller={c.remark} label="备注" hint="请输入备注信息" lines={10} maxLength={200} />
+            <FormField controller={form.remark} label="备注" hint="请输入备注信息" lines={10} maxLength={200} />
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
@@ -6,6 +6,7 @@ import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { WheelDialog } from '../../../dialog/wheel_dialog';
 import { call } from '../../../hooks/request';
 import { unfocusFields } from '../../../hooks/use_changing_request';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import type { JsonRecord } from '../../../model/read';
 import {
   CHOOSE,
@@ -13,36 +14,33 @@ import {
   PLATE_COLORS,
   colorText,
   docIdNumberInput,
-  docInitial,
   docOcrBody,
   docOcrFill,
   docOcrRequest,
-  docRefusal,
-  docResult,
   isDocType,
   ownerTypeText,
   type DocType,
-  type DocValues,
 } from '../../../model/vehicle_documents';
 import type { LocalFile } from '../../../platform/camera';
 import { assetUrl } from '../../../res/assets';
 import { AppColors, AppSizes } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController, useControllers } from '../../../util/change_notifier';
+import { useValue } from '../../../util/change_notifier';
 import { ImageUtils } from '../../../util/image_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
+import { useFormModel } from '../../../widgets/form/form_model';
 import { ChosenField, FormField, FormRow } from '../../../widgets/form/form_rows';
 import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { DocumentForm, type TypedKey } from './add_main_car_image_form';
 import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
 import './vehicle_forms.css';
 
-type TextKey = 'first' | 'second' | 'third' | 'four' | 'five';
 type PhotoSlot = 'main' | 'second';
 
 const max = (n: number): TextInputFormatter[] => [new LengthLimitingTextInputFormatter(n)];
@@ -56,49 +54,38 @@ const LATEST_EXPIRY = new Date(2099, 11, 31);
 /** One document of the single-form registration: its photo, read by OCR, and its fields. */
 export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: string; isGua: string; dataMap: JsonRecord }): ReactNode {
   const route = useRoute('car/addCarImage');
+  const task = useScreenTask();
   const type: DocType | undefined = isDocType(imageType) ? imageType : undefined;
   const trailer = isGua === '1';
-  const [values, setValues] = useState<DocValues>(() => docInitial(type ?? '4', trailer, type ? dataMap : {}));
-  const t = useControllers(() => ({
-    first: new TextController(values.first),
-    second: new TextController(values.second),
-    third: new TextController(values.third),
-    four: new TextController(values.four),
-    five: new TextController(values.five),
-  }));
-  const set = (fill: Partial<DocValues>) => {
-    for (const key of ['first', 'second', 'third', 'four', 'five'] as const) if (fill[key] !== undefined) t[key].text = fill[key];
-    setValues((v) => ({ ...v, ...fill }));
-  };
-  const current = (): DocValues => ({ ...values, first: t.first.text, second: t.second.text, third: t.third.text, four: t.four.text, five: t.five.text });
+  const form = useFormModel(() => new DocumentForm(type ?? '4', trailer, type ? dataMap : {}));
+  const values = useValue(form.picked);
+  const t = form.text;
 
   const readPhoto = async (path: string, slot: PhotoSlot) => {
     if (type === undefined) return;
     const request = docOcrRequest(type, trailer, slot);
     if (request === undefined) return;
     const box = LoadingDialog.show('加载中...');
-    const answer = await call(ApiNet.getOcr, docOcrBody(request.side, ImageUtils.getFullImageUrl(path), request.type));
-    box.close();
-    if (!route.isActive()) return;
+    const answer = await task.wait(call(ApiNet.getOcr, docOcrBody(request.side, ImageUtils.getFullImageUrl(path), request.type)).finally(() => box.close()));
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);
       return;
     }
-    set(docOcrFill(type, trailer, request.side, answer.data));
+    form.fill(docOcrFill(type, trailer, request.side, answer.data));
   };
 
   const pickPhoto = (slot: PhotoSlot) => {
     void new SelectImageDialog(async (file: LocalFile) => {
-      const path = await uploadPicture(file, '加载中...', route.isActive);
+      const path = await task.wait(uploadPicture(file, '加载中...'));
       if (path === undefined) return;
-      set(slot === 'main' ? { mainPhoto: path } : { secondPhoto: path });
+      form.fill(slot === 'main' ? { mainPhoto: path } : { secondPhoto: path });
       void readPhoto(path, slot);
     }).show();
   };
 
   const pickDay = async (field: 'issueDate' | 'registerDate' | 'idIssue' | 'idExpire') => {
-    const day = await DayPickerDialog.show({ day: values[field], min: EARLIEST, max: field === 'idExpire' ? LATEST_EXPIRY : new Date() });
-    if (day !== undefined && route.isActive()) set({ [field]: day });
+    const day = await task.wait(DayPickerDialog.show({ day: values[field], min: EARLIEST, max: field === 'idExpire' ? LATEST_EXPIRY : new Date() }));
+    if (day !== undefined) form.fill({ [field]: day });
   };
 
   const pickFrom = (table: readonly { code: string; text: string }[], field: 'colorCode' | 'ownerTypeCode') =>
@@ -106,31 +93,30 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
       items: table.map((r) => r.text),
       onConfirm: (chosen, close) => {
         close();
-        set({ [field]: table.find((r) => r.text === chosen)?.code ?? '' });
+        form.fill({ [field]: table.find((r) => r.text === chosen)?.code ?? '' });
       },
     });
 
   const pickType = async () => {
     unfocusFields();
-    const picked = await NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: [values.vehType] });
-    if (picked !== undefined && picked.length > 0 && route.isActive()) set({ vehType: picked[0] });
+    const picked = await task.wait(NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: [values.vehType] }));
+    if (picked !== undefined && picked.length > 0) form.fill({ vehType: picked[0] });
   };
 
   const pickProvince = async () => {
-    const place = await openCityChoosePage({ isProvinceOnly: true });
-    if (place !== undefined && route.isActive()) set({ province: place.province });
+    const place = await task.wait(openCityChoosePage({ isProvinceOnly: true }));
+    if (place !== undefined) form.fill({ province: place.province });
   };
 
   const confirm = () => {
     unfocusFields();
     if (type === undefined) return;
-    const now = current();
-    const refusal = docRefusal(type, trailer, now);
+    const refusal = form.check();
     if (refusal !== undefined) {
       ToastUtils.show(refusal);
       return;
     }
-    route.close(docResult(type, trailer, now));
+    route.close(form.toRequest());
   };
 
   const photo = (label: string, slot: PhotoSlot, required = true) => {
@@ -148,7 +134,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
       </div>
     );
   };
-  const input = (label: string, key: TextKey, formatters: TextInputFormatter[], required = true, unit?: string, inputMode?: 'decimal') => (
+  const input = (label: string, key: TypedKey, formatters: TextInputFormatter[], required = true, unit?: string, inputMode?: 'decimal') => (
     <FormRow key={label} label={label} required={required}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <FormField controller={t[key]} label={label} hint={'请输入' + label} formatters={formatters} inputMode={inputMode} />
@@ -164,9 +150,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
   const openPlate = () =>
     void PlateNoKeyboard.show({
       plateNo: values.plate,
-      onConfirm: (plate) => {
-        if (route.isActive()) set({ plate });
-      },
+      onConfirm: (plate) => form.fill({ plate }),
     });
 
   const rows = (): ReactNode[] => {

@@ -1,22 +1,25 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { call } from '../../../hooks/request';
-import { applyIdOcr, idNumberInput, isIdCardNumber, ocrIdCardBody, type IdSide, type OwnerContact, type OwnerIdentity } from '../../../model/vehicle_add';
+import { useScreenTask } from '../../../hooks/use_screen_task';
+import { applyIdOcr, ocrIdCardBody, type IdSide, type OwnerContact } from '../../../model/vehicle_add';
 import type { LocalFile } from '../../../platform/camera';
 import { assetUrl } from '../../../res/assets';
 import { AppColors, AppSizes } from '../../../res/tokens';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController, useControllers, useValue } from '../../../util/change_notifier';
+import { useValue } from '../../../util/change_notifier';
 import { ImageUtils } from '../../../util/image_utils';
 import { ToastUtils } from '../../../util/toast_utils';
+import { useFormModel } from '../../../widgets/form/form_model';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { BottomBar, confirmLeave } from './add_car_parts';
+import { OwnerInfoForm } from './input_carowner_info_form';
 import { useClickableModel } from './model/click_able_model';
 import { OCR_UNREAD_TOAST } from '../../../model/vehicle_register';
 import { uploadPicture } from './upload_picture';
@@ -39,11 +42,13 @@ function Star(): ReactNode {
 /** The second step of registering a vehicle: the owner's identity card, read by OCR and checked by hand. */
 export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): ReactNode {
   const route = useRoute('car/inputCarOwnerPage');
-  const { name, idNum } = useControllers(() => ({ name: new TextController(), idNum: new TextController() }));
+  const task = useScreenTask();
+  const form = useFormModel(() => new OwnerInfoForm());
+  const { name, idNum } = form;
   const idText = useValue(idNum);
-  const [photos, setPhotos] = useState<Record<IdSide, string>>({ front: '', back: '' });
-  const [validFrom, setValidFrom] = useState('');
-  const [validTo, setValidTo] = useState('');
+  const photos = useValue(form.photos);
+  const validFrom = useValue(form.validFrom);
+  const validTo = useValue(form.validTo);
   const model = useClickableModel([name, idNum], [photos.front, photos.back, validFrom, validTo]);
 
   const leave = useCallback(() => {
@@ -54,9 +59,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
 
   const ocr = async (path: string, side: IdSide) => {
     const box = LoadingDialog.show('加载中...');
-    const answer = await call(ApiNet.ocrNew, { ...ocrIdCardBody(ImageUtils.getFullImageUrl(path), side) });
-    box.close();
-    if (!route.isActive()) return;
+    const answer = await task.wait(call(ApiNet.ocrNew, { ...ocrIdCardBody(ImageUtils.getFullImageUrl(path), side) }).finally(() => box.close()));
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);
       return;
@@ -67,16 +70,13 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
       return;
     }
     ToastUtils.show('识别成功,请核对!');
-    if (fill.name !== undefined) name.text = fill.name;
-    if (fill.idNum !== undefined) idNum.text = fill.idNum;
-    if (fill.validFrom !== undefined) setValidFrom(fill.validFrom);
-    if (fill.validTo !== undefined) setValidTo(fill.validTo);
+    form.fill(fill);
   };
 
   const upload = (side: IdSide) => async (file: LocalFile) => {
-    const path = await uploadPicture(file, '加载中...', route.isActive);
+    const path = await task.wait(uploadPicture(file, '加载中...'));
     if (path === undefined) return;
-    setPhotos((p) => ({ ...p, [side]: path }));
+    form.setPhoto(side, path);
     void ocr(path, side);
   };
 
@@ -93,31 +93,23 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
 
   const pickDay = async (which: 'from' | 'to') => {
     const today = new Date();
-    const day =
+    const day = await task.wait(
       which === 'from'
-        ? await DayPickerDialog.show({ day: validFrom, min: new Date(1960, 0, 1), max: today })
-        : await DayPickerDialog.show({ day: validTo.includes('长期') ? '2090-01-01' : validTo, min: today, max: new Date(2090, 0, 1) });
+        ? DayPickerDialog.show({ day: validFrom, min: new Date(1960, 0, 1), max: today })
+        : DayPickerDialog.show({ day: validTo.includes('长期') ? '2090-01-01' : validTo, min: today, max: new Date(2090, 0, 1) }),
+    );
     if (day === undefined) return;
-    if (which === 'from') setValidFrom(day);
-    else setValidTo(day);
+    form.fill(which === 'from' ? { validFrom: day } : { validTo: day });
   };
 
   const next = () => {
     if (!model.clickable) return;
-    if (!isIdCardNumber(idNum.text)) {
-      ToastUtils.show('请输入正确的身份证号');
+    const problem = form.check();
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
       return;
     }
-    const identity: OwnerIdentity = {
-      ...owner,
-      realName: name.text.trim(),
-      idCard: idNum.text,
-      idCardFront: photos.front,
-      idCardBack: photos.back,
-      validFrom,
-      validTo,
-    };
-    void NavigatorUtil.navigateTo('car/newAddCarPage', { owner: identity });
+    void NavigatorUtil.navigateTo('car/newAddCarPage', { owner: form.toRequest(owner) });
   };
 
   return (
@@ -170,7 +162,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                   placeholder="请输入身份证号"
                   maxLength={18}
                   value={idText}
-                  onChange={(e) => (idNum.text = idNumberInput(e.target.value))}
+                  onChange={(e) => form.typeIdNumber(e.target.value)}
                   style={field}
                 />
               </div>

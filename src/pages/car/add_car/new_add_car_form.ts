@@ -22,13 +22,14 @@ import {
 } from '../../../model/vehicle_register';
 import type { TextController } from '../../../util/change_notifier';
 import { FormModel, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import { checksOver } from './form_checks';
 
 export type Step = 1 | 2;
 
 const FIELDS: readonly RegistrationField[] = ['carNum', 'zcCjh', 'zcDluysz', 'zcJyxk', 'carType', 'carLd', 'carZz', 'remark', 'carNumTr', 'gcCjh', 'gcDluysz', 'gcJyxk'];
 
 export class NewAddCarForm extends FormModel<never> {
-  protected readonly checks: readonly Check<this>[] = REGISTRATION_CHECKS.map((c) => ({ ok: (f: this) => c.ok(f.values()), toast: c.toast as string }));
+  protected readonly checks: readonly Check<this>[] = checksOver(REGISTRATION_CHECKS, (f: this) => f.values());
 
   readonly text = Object.fromEntries(FIELDS.map((f) => [f, textField()])) as Record<RegistrationField, TextController>;
   readonly trailer = valueField(false);
@@ -36,6 +37,7 @@ export class NewAddCarForm extends FormModel<never> {
   readonly slots = valueField<SlotPaths>(EMPTY_SLOTS);
   /** The type last returned by the type picker; a type written by OCR is not a chosen one. */
   chosenType = '';
+  private madeOwnerId: string | undefined;
   private answers: HeldAnswers = {};
 
   fill(): void {}
@@ -48,6 +50,15 @@ export class NewAddCarForm extends FormModel<never> {
   flipTrailer(): void {
     this.trailer.value = !this.trailer.value;
     if (!this.trailer.value) this.step.value = 1;
+  }
+
+  /** The owner's account, once made: a retry after a failed vehicle request sends the vehicle only. */
+  get ownerId(): string | undefined {
+    return this.madeOwnerId;
+  }
+
+  ownerMade(id: string): void {
+    this.madeOwnerId = id;
   }
 
   setSlot(key: SlotKey, path: string): void {

@@ -1,10 +1,11 @@
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { call } from '../../../hooks/request';
 import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import type { OwnerIdentity } from '../../../model/vehicle_add';
 import {
   OCR_UNREAD_TOAST,
@@ -288,18 +289,17 @@ const FLOW = new Set(['car/CheckCarPage', 'car/SearchCarOwnerPage', 'car/inputCa
 /** The vehicle step of the registration: documents read by OCR, the vehicle's rows, an optional trailer step. */
 export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const route = useRoute('car/newAddCarPage');
+  const task = useScreenTask();
   const form = useFormModel(() => new NewAddCarForm());
   const trailer = useValue(form.trailer);
   const step = useValue(form.step);
   const slots = useValue(form.slots);
   const submitting = useChangingRequest();
-  // The owner's account, once made: a retry after a failed vehicle request sends the vehicle only.
-  const ownerId = useRef<string | undefined>(undefined);
 
   const leave = useCallback(() => {
     unfocusFields();
     if (form.trailer.value && form.step.value === 2) {
-      form.step.value = 1;
+      form.step.set(1);
       return true;
     }
     confirmLeave(() => route.close());
@@ -310,9 +310,9 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const read = async (path: string, ocr: VehicleOcr, part: VehiclePart, side: LicenceSide) => {
     const box = LoadingDialog.show('识别中...');
     const url = ImageUtils.getFullImageUrl(path);
-    const answer = await call(ApiNet.ocrNew, ocr === 'road' ? roadCertificateOcrBody(url) : licenceOcrBody(url, side));
-    box.close();
-    if (!route.isActive()) return;
+    const answer = await task.wait(
+      call(ApiNet.ocrNew, ocr === 'road' ? roadCertificateOcrBody(url) : licenceOcrBody(url, side)).finally(() => box.close()),
+    );
     if (!answer.ok) {
       // A licence that could not be read fills nothing; the user types the rows.
       ToastUtils.showError(answer.text, answer.shown);
@@ -328,7 +328,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   };
 
   const upload = (def: SlotDef) => async (file: LocalFile) => {
-    const path = await uploadPicture(file, '上传中...', route.isActive);
+    const path = await task.wait(uploadPicture(file, '上传中...'));
     if (path === undefined) return;
     form.setSlot(def.key, path);
     if (def.ocr === 'licence') {
@@ -369,16 +369,18 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
     const user = UserInfoManage.getUser() ?? {};
     void submitting.run(
       async () => {
-        if (ownerId.current === undefined) {
+        let ownerId = form.ownerId;
+        if (ownerId === undefined) {
           const made = await call(ApiNet.addCarOwner, registrationOwnerBody(owner), (data) => {
             const id = readOwnerId(data);
             if (id === '') throw new Error('no owner id');
             return id;
           });
           if (!made.ok) return made;
-          ownerId.current = made.data;
+          ownerId = made.data;
+          form.ownerMade(ownerId);
         }
-        const record = form.toRequest({ mobile: owner.mobile, captcha: owner.captcha, sessionToken: owner.sessionToken, userInfoId: ownerId.current }, user);
+        const record = form.toRequest({ mobile: owner.mobile, captcha: owner.captcha, sessionToken: owner.sessionToken, userInfoId: ownerId }, user);
         return call(ApiNet.addCarAction, record);
       },
       () => {
@@ -391,7 +393,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
   const next = () => {
     if (trailer && step === 1) {
       unfocusFields();
-      form.step.value = 2;
+      form.step.set(2);
       return;
     }
     submit();

@@ -7,10 +7,11 @@ import { ToastUtils } from '../../../util/toast_utils';
 
 /**
  * Uploads a document photo behind a loading box (file type "1"; none in the `pex` family).
- * Settles with the stored path, or undefined after a failure it has toasted, an answer without
- * a path, or when the screen closed meanwhile.
+ * Settles with the stored path, or undefined after a failure it has toasted or an answer without
+ * a path. A screen waits for it through its task (`task.wait(uploadPicture(…))`), so that a
+ * screen closed meanwhile takes nothing.
  */
-export async function uploadPicture(file: LocalFile, loadingText: string, isActive: () => boolean): Promise<string | undefined> {
+export async function uploadPicture(file: LocalFile, loadingText: string): Promise<string | undefined> {
   const box = LoadingDialog.show(loadingText);
   const answer = await new Promise<{ ok: true; data: unknown } | { ok: false; text: string; shown: boolean }>((resolve) =>
     ApiNet.uploadImage(
@@ -25,7 +26,6 @@ export async function uploadPicture(file: LocalFile, loadingText: string, isActi
     ToastUtils.showError(answer.text, answer.shown);
     return undefined;
   }
-  if (!isActive()) return undefined;
   if (ImageUtils.imageUrlIsEmpty(answer.data)) {
     ToastUtils.show(UPLOAD_FAILED);
     return undefined;
