@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, StateType } from './state_layout';
-import { JKListView, RENDER_STEP, type JKListViewProps } from './jk_list_view';
+import { JKListView, RENDER_FIRST, RENDER_STEP, type JKListViewProps } from './jk_list_view';
 
 describe('StateLayout', () => {
   it.each([
@@ -114,18 +114,18 @@ describe('JKListView rendering a long page', () => {
     const loadMore = vi.fn(async () => true);
     const rows = recs(0, 5000);
     render(<ListOf rows={rows} onLoadMore={loadMore} onTap={() => undefined} />);
-    expect(shownIds()).toEqual(rows.slice(0, RENDER_STEP).map((r) => r.id));
+    expect(shownIds()).toEqual(rows.slice(0, RENDER_FIRST).map((r) => r.id));
     FakeObserver.comeNear();
-    expect(shownIds()).toEqual(rows.slice(0, 2 * RENDER_STEP).map((r) => r.id));
+    expect(shownIds()).toEqual(rows.slice(0, RENDER_FIRST + RENDER_STEP).map((r) => r.id));
     expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
     expect(loadMore).not.toHaveBeenCalled();
   });
 
-  it('offers the next page only once all rows are rendered; a new page renders only its own rows', async () => {
+  it('offers the next page only once all rows are rendered; the next page renders at once, only its own rows', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const user = userEvent.setup();
     const loadMore = vi.fn(async () => true);
-    const rows = recs(0, 3 * RENDER_STEP + 5);
+    const rows = recs(0, 2 * RENDER_FIRST);
     const { rerender } = render(<ListOf rows={rows} onLoadMore={loadMore} onTap={() => undefined} />);
     while (shownIds().length < rows.length) {
       expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
@@ -137,7 +137,7 @@ describe('JKListView rendering a long page', () => {
     await user.click(screen.getByText('上拉加载'));
     expect(loadMore).toHaveBeenCalledTimes(1);
 
-    const more = [...rows, ...recs(rows.length, rows.length + 10)];
+    const more = [...rows, ...recs(rows.length, rows.length + RENDER_STEP)];
     rerender(<ListOf rows={more} onLoadMore={loadMore} onTap={() => undefined} />);
     expect(shownIds()).toEqual(more.map((r) => r.id));
     expect(new Set(renders.values())).toEqual(new Set([once]));
@@ -148,7 +148,7 @@ describe('JKListView rendering a long page', () => {
     const user = userEvent.setup();
     const taps: string[] = [];
     const onTap = (id: string, version: string) => taps.push(`${id}@${version}`);
-    const rows = recs(0, 100);
+    const rows = recs(0, 200);
     const { rerender } = render(<ListOf rows={rows} onTap={onTap} />);
     const once = renders.get('r0');
     rerender(<ListOf rows={rows} marked="r2" onTap={onTap} />);
@@ -159,15 +159,15 @@ describe('JKListView rendering a long page', () => {
 
     // Another list (a new first row) starts small again.
     FakeObserver.comeNear();
-    expect(shownIds()).toHaveLength(2 * RENDER_STEP);
-    rerender(<ListOf rows={recs(500, 600)} onTap={onTap} />);
-    expect(shownIds()).toHaveLength(RENDER_STEP);
+    expect(shownIds()).toHaveLength(RENDER_FIRST + RENDER_STEP);
+    rerender(<ListOf rows={recs(500, 700)} onTap={onTap} />);
+    expect(shownIds()).toHaveLength(RENDER_FIRST);
   });
 
   it('grows on scrolling where the browser cannot observe, and says there is no more only once all are rendered', () => {
-    const rows = recs(0, RENDER_STEP + 5);
+    const rows = recs(0, RENDER_FIRST + 5);
     const { container } = render(<ListOf rows={rows} hasMore={false} onTap={() => undefined} />);
-    expect(shownIds()).toHaveLength(RENDER_STEP);
+    expect(shownIds()).toHaveLength(RENDER_FIRST);
     expect(screen.queryByText('没有更多数据了！')).not.toBeInTheDocument();
     // jsdom lays nothing out: every scroll is at the end.
     fireEvent.scroll(container.querySelector('.jk-list-view') as Element);

@@ -80,9 +80,11 @@ const PULL_TEXTS: Record<PullStatus, { icon: ReactNode; text: string }> = {
 const NEAR_END = 60;
 
 /**
- * Rows rendered at first, and added each time the end of the rendered rows comes near: a few
- * screens' worth, so that a long page costs no more at first than a short one.
+ * Rows rendered at first: a few screens' worth, and a whole page of the longest pages the app
+ * asks for, so that a long answer costs no more at first than an ordinary page.
  */
+export const RENDER_FIRST = 50;
+/** Rows added each time the end of the rendered rows comes near. */
 export const RENDER_STEP = 30;
 /** How far below the visible part the end of the rendered rows counts as near, in pixels. */
 const RENDER_AHEAD = 800;
@@ -150,18 +152,23 @@ const Row = memo(
 );
 
 /**
- * How many rows are rendered: `RENDER_STEP` at first and again for each new list (another first
- * row), more each time `grow` is called.
+ * How many rows are rendered: `RENDER_FIRST` at first and again for each new list (another first
+ * row), more each time `grow` is called. Rows that arrive while all were rendered (the next page,
+ * asked at the end) render at once, up to a step.
  */
-function useRenderedCount(firstKey: Key | undefined): { limit: number; grow: () => void } {
-  const [state, setState] = useState({ firstKey, limit: RENDER_STEP });
+function useRenderedCount(firstKey: Key | undefined, count: number): { limit: number; grow: () => void } {
+  const [state, setState] = useState({ firstKey, count, limit: RENDER_FIRST });
   const grow = useCallback(() => setState((s) => ({ ...s, limit: s.limit + RENDER_STEP })), []);
+  let next = state;
   if (state.firstKey !== firstKey) {
     // Another list (a new query, a reload that changed the first row) starts small again.
-    setState({ firstKey, limit: RENDER_STEP });
-    return { limit: RENDER_STEP, grow };
+    next = { firstKey, count, limit: RENDER_FIRST };
+  } else if (state.count !== count) {
+    const appendedAtEnd = count > state.count && state.count <= state.limit;
+    next = { firstKey, count, limit: appendedAtEnd ? Math.max(state.limit, state.count + RENDER_STEP) : state.limit };
   }
-  return { limit: state.limit, grow };
+  if (next !== state) setState(next);
+  return { limit: next.limit, grow };
 }
 
 /** Whether the browser tells when an element comes near the visible part (jsdom does not). */
@@ -208,7 +215,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const failedRef = useRef(false);
 
   const keyAt = (i: number): Key => (props.itemKey ? props.itemKey(i) : i);
-  const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined);
+  const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined, itemCount);
   const shown = Math.min(itemCount, limit);
   const allShown = shown >= itemCount;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
