@@ -36,8 +36,8 @@ async function answerLongFirstPage(page: Page, path: string): Promise<void> {
     const asked = route.request().postDataJSON() as { page: unknown };
     const response = await route.fetch();
     if (Number(asked.page) !== 1) return route.fulfill({ response });
-    const json = await response.json();
-    const sample: Record<string, unknown>[] = json.data.itemList;
+    const json = (await response.json()) as { data: { itemList: Record<string, unknown>[]; itemCount: number; pageCount: number } };
+    const sample = json.data.itemList;
     json.data.itemList = Array.from({ length: ROWS }, (_, i) => ({ ...sample[i % sample.length], id: `long-${i}` }));
     json.data.itemCount = ROWS * 2;
     json.data.pageCount = 2;
