@@ -162,7 +162,7 @@ export class NetUtil {
       headers: { ...NetUtil.authHeaders(url), ...(config.headers as Record<string, string> | undefined) },
     });
     const answer: unknown = response.data;
-    LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
+    LogUtil.v(() => '接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText + '\nresult:' + logJson(answer));
     return answer;
   }
 

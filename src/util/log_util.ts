@@ -135,9 +135,13 @@ let enabled = isDevBuild && !isTestRun;
 let sink: (line: string) => void = (line) => console.log(line);
 
 export const LogUtil = {
-  /** Writes the text, in pieces of 128 characters between marker lines when it is longer. */
-  v(text: string): void {
+  /**
+   * Writes the text, in pieces of 128 characters between marker lines when it is longer. A text
+   * that is costly to make (a long answer as JSON) comes as a function, called only when logging.
+   */
+  v(message: string | (() => string)): void {
     if (!enabled) return;
+    const text = typeof message === 'function' ? message() : message;
     const prefix = `${ConstConfig.logTag} v `;
     if (text.length <= LINE_WIDTH) {
       sink(prefix + ' ' + text);

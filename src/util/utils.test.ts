@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NumUtils } from './num_utils';
 import { TextUtil } from './text_util';
 import { RegexUtil, ValidatorUtils } from './regex_util';
@@ -146,6 +146,19 @@ describe('event bus and log', () => {
     expect(lines[1].endsWith('| ' + 'b'.repeat(128))).toBe(true);
     expect(lines[2].endsWith('| b')).toBe(true);
     LogUtil.configureForTest(false);
+  });
+
+  it('makes a text given as a function only while logging is on', () => {
+    const make = vi.fn(() => 'answer');
+    LogUtil.configureForTest(false);
+    LogUtil.v(make);
+    expect(make).not.toHaveBeenCalled();
+    const lines: string[] = [];
+    LogUtil.configureForTest(true, (l) => lines.push(l));
+    LogUtil.v(make);
+    LogUtil.configureForTest(false);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].endsWith(' answer')).toBe(true);
   });
 
   it('masks secrets in logged parameters', () => {

@@ -1,8 +1,26 @@
-import { Fragment, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref, type UIEvent } from 'react';
+import {
+  cloneElement,
+  Fragment,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { StateLayout, StateType } from './state_layout';
+import './jk_list_view.css';
 
 export interface JKListViewProps {
   /** Pull-down, and a tap on the network placeholder: reload page 1. Settles when the answer is in. */
@@ -62,9 +80,129 @@ const PULL_TEXTS: Record<PullStatus, { icon: ReactNode; text: string }> = {
 const NEAR_END = 60;
 
 /**
+ * Rows rendered at first: a few screens' worth, and a whole page of the longest pages the app
+ * asks for, so that a long answer costs no more at first than an ordinary page.
+ */
+export const RENDER_FIRST = 50;
+/** Rows added each time the end of the rendered rows comes near. */
+export const RENDER_STEP = 30;
+/** How far below the visible part the end of the rendered rows counts as near, in pixels. */
+const RENDER_AHEAD = 800;
+
+/** A row prop that the row only calls back (`onTap`, `onRefresh`), never reads while rendering. */
+function isCallbackName(name: string): boolean {
+  return /^on[A-Z]/.test(name);
+}
+
+type Props = Record<string, unknown>;
+
+/**
+ * Whether two built rows render alike: the same component with the same props. Callbacks
+ * count as alike whatever their identity, as a row builder makes them afresh each time; the
+ * row calls the newest one (see `Row`).
+ */
+function sameRowElement(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement<Props>(a) || !isValidElement<Props>(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const names = Object.keys(a.props);
+  if (names.length !== Object.keys(b.props).length) return false;
+  return names.every((name) => {
+    if (!Object.prototype.hasOwnProperty.call(b.props, name)) return false;
+    const x = a.props[name];
+    const y = b.props[name];
+    return Object.is(x, y) || (isCallbackName(name) && typeof x === 'function' && typeof y === 'function');
+  });
+}
+
+function callbackNamesOf(element: ReactNode): string[] {
+  if (!isValidElement<Props>(element)) return [];
+  return Object.keys(element.props).filter((name) => isCallbackName(name) && typeof element.props[name] === 'function');
+}
+
+interface RowProps {
+  rowKey: Key;
+  element: ReactNode;
+  /** The newest element built for a key (after the last commit). */
+  newest: (key: Key) => ReactNode;
+}
+
+/**
+ * One built row. It renders again only when its element changes (another record, another
+ * prop), not when rows are added around it; its callbacks are stand-ins that call those of the
+ * newest element built for its key, so a row that skipped a render never calls a stale one.
+ */
+const Row = memo(
+  function Row({ rowKey, element, newest }: RowProps): ReactNode {
+    const namesText = callbackNamesOf(element).join(',');
+    const standIns = useMemo(() => {
+      const byName: Record<string, (...args: unknown[]) => unknown> = {};
+      for (const name of namesText === '' ? [] : namesText.split(',')) {
+        byName[name] = (...args: unknown[]) => {
+          const current = newest(rowKey);
+          const callback = isValidElement<Props>(current) ? current.props[name] : undefined;
+          return typeof callback === 'function' ? (callback as (...a: unknown[]) => unknown)(...args) : undefined;
+        };
+      }
+      return byName;
+    }, [namesText, newest, rowKey]);
+    return namesText !== '' && isValidElement<Props>(element) ? cloneElement(element as ReactElement<Props>, standIns) : element;
+  },
+  (a, b) => a.rowKey === b.rowKey && a.newest === b.newest && sameRowElement(a.element, b.element),
+);
+
+/**
+ * How many rows are rendered: `RENDER_FIRST` at first and again for each new list (another first
+ * row), more each time `grow` is called. Rows that arrive while all were rendered (the next page,
+ * asked at the end) render at once, up to a step.
+ */
+function useRenderedCount(firstKey: Key | undefined, count: number): { limit: number; grow: () => void } {
+  const [state, setState] = useState({ firstKey, count, limit: RENDER_FIRST });
+  const grow = useCallback(() => setState((s) => ({ ...s, limit: s.limit + RENDER_STEP })), []);
+  let next = state;
+  if (state.firstKey !== firstKey) {
+    // Another list (a new query, a reload that changed the first row) starts small again.
+    next = { firstKey, count, limit: RENDER_FIRST };
+  } else if (state.count !== count) {
+    const appendedAtEnd = count > state.count && state.count <= state.limit;
+    next = { firstKey, count, limit: appendedAtEnd ? Math.max(state.limit, state.count + RENDER_STEP) : state.limit };
+  }
+  if (next !== state) setState(next);
+  return { limit: next.limit, grow };
+}
+
+/** Whether the browser tells when an element comes near the visible part (jsdom does not). */
+function canObserve(): boolean {
+  return typeof IntersectionObserver === 'function';
+}
+
+/**
+ * Calls `onNear` when `target` comes within `RENDER_AHEAD` pixels below the visible part of
+ * `root`, and again after each change of `version` while it still is (the rows added did not
+ * push it far enough). Where the browser cannot observe, the list's scroll handler asks instead.
+ */
+function useComingNear(root: HTMLElement | null, target: HTMLElement | null, onNear: () => void, version: number): void {
+  useEffect(() => {
+    if (!root || !target || !canObserve()) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) onNear();
+      },
+      { root, rootMargin: `0px 0px ${RENDER_AHEAD}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [root, target, onNear, version]);
+}
+
+/**
  * The paged list of the list screens: the rows built by the screen, pull-down to reload page 1,
  * pull-up for the next page, and the `StateLayout` placeholder while there are no rows. It holds
  * no data: pass the fields of `usePagedList` (`{...list.listProps}`) and the row builder.
+ *
+ * However many rows a page brings, it renders a few screens of them and more as the user scrolls
+ * near the end; the next page is asked only once all rows are rendered. A row renders again only
+ * when what its builder returns changes.
  */
 export function JKListView(props: JKListViewProps): ReactNode {
   const { itemCount, stateType } = props;
@@ -75,6 +213,28 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const [pulled, setPulled] = useState(false);
   const retryRef = useRef<(() => void) | undefined>(undefined);
   const failedRef = useRef(false);
+
+  const keyAt = (i: number): Key => (props.itemKey ? props.itemKey(i) : i);
+  const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined, itemCount);
+  const shown = Math.min(itemCount, limit);
+  const allShown = shown >= itemCount;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  useComingNear(scroller, sentinel, grow, shown);
+
+  const outerScrollRef = props.scrollRef;
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      if (typeof outerScrollRef === 'function') outerScrollRef(el);
+      else if (outerScrollRef) outerScrollRef.current = el;
+    },
+    [outerScrollRef],
+  );
+
+  // The rows' callbacks call those of the newest build of their row.
+  const built = useRef(new Map<Key, ReactNode>());
+  const newest = useCallback((key: Key) => built.current.get(key), []);
 
   const refreshByPull = async () => {
     setPulled(true);
@@ -112,27 +272,36 @@ export function JKListView(props: JKListViewProps): ReactNode {
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!failedRef.current || !retryRef.current) return;
     const el = event.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END) {
+    const below = el.scrollHeight - el.scrollTop - el.clientHeight;
+    if (!allShown && !canObserve() && below <= RENDER_AHEAD) grow();
+    if (!allShown || !failedRef.current || !retryRef.current) return;
+    if (below <= NEAR_END) {
       failedRef.current = false;
       retryRef.current();
     }
   };
 
   const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
+  const elements = new Map<Key, ReactNode>();
+  for (let i = 0; i < shown; i++) {
+    const key = keyAt(i);
+    const element = props.itemBuilder(i);
+    elements.set(key, element);
     rows.push(
-      <Fragment key={props.itemKey ? props.itemKey(i) : i}>
-        {props.itemBuilder(i)}
+      <Fragment key={key}>
+        <Row rowKey={key} element={element} newest={newest} />
         {i < itemCount - 1 && props.separatorBuilder ? props.separatorBuilder(i) : null}
       </Fragment>,
     );
   }
+  useLayoutEffect(() => {
+    built.current = elements;
+  });
 
   return (
     <div
-      ref={props.scrollRef}
+      ref={scrollerRef}
       className={['jk-list-view', props.className].filter(Boolean).join(' ')}
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
@@ -154,12 +323,15 @@ export function JKListView(props: JKListViewProps): ReactNode {
         )}
       >
         {itemCount > 0 ? (
-          <div style={{ paddingBottom: 10 }}>{rows}</div>
+          <div style={{ paddingBottom: 10 }}>
+            {rows}
+            {!allShown && <div ref={setSentinel} className="jk-list-view-sentinel" aria-hidden />}
+          </div>
         ) : (
           <StateLayout type={stateType} hintText={stateType === StateType.error ? props.errorText : ''} onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
         )}
       </PullToRefresh>
-      {pullUp && itemCount > 0 && (
+      {pullUp && itemCount > 0 && allShown && (
         <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing} threshold={50}>
           {footer}
         </InfiniteScroll>
