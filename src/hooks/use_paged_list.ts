@@ -1,4 +1,5 @@
-import { useCallback, useId, useMemo, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useLatest } from './use_latest';
+import { useCallback, useId, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { ToastUtils } from '../util/toast_utils';
 import { StateType } from '../widgets/state_layout';
@@ -98,8 +99,7 @@ function isObserved(client: QueryClient, queryKey: QueryKey): boolean {
 export function usePagedList<T = Record<string, unknown>, Q = undefined>(options: UsePagedListOptions<T, Q>): PagedList<T> {
   const client = useAppQueryClient();
   const screenId = useId();
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
+  const optionsRef = useLatest(options);
   const enabled = options.enabled ?? true;
   const baseKey = typeof options.key === 'string' ? [options.key] : options.key;
   const queryKey: QueryKey = [...baseKey, options.query ?? null, screenId];
@@ -144,8 +144,7 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
     client,
   );
 
-  const queryRef = useRef(query);
-  queryRef.current = query;
+  const queryRef = useLatest(query);
 
   const pages = query.data?.pages;
   const merged = useMemo(
@@ -180,14 +179,14 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
       client.setQueryData<InfiniteData<Page<T>, number>>(key, (d) => (d ? { pages: d.pages.slice(0, 1), pageParams: [1] } : d));
     }
     await queryRef.current.refetch();
-  }, [client, stableKey]);
+  }, [client, stableKey, optionsRef, queryRef]);
 
   const loadMore = useCallback(async (): Promise<boolean> => {
     const q = queryRef.current;
     if (q.isFetching || !q.hasNextPage || q.isPlaceholderData) return true;
     const result = await q.fetchNextPage({ cancelRefetch: false });
     return !result.isFetchNextPageError;
-  }, []);
+  }, [queryRef]);
 
   const setRows = useCallback<Dispatch<SetStateAction<T[]>>>(
     (value) => {
@@ -201,7 +200,7 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
         return { pages: [{ page: last.page, rows, sent, data: d.pages[0].data }], pageParams: [last.page] };
       });
     },
-    [client, stableKey],
+    [client, stableKey, optionsRef],
   );
 
   const refreshing = hasData && fetchingFirst;

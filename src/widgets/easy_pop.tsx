@@ -1,3 +1,4 @@
+import { setRef } from '../util/set_ref';
 import {
   cloneElement,
   createContext,
@@ -34,11 +35,6 @@ const PopupContext = createContext<PopupContextValue | undefined>(undefined);
 const MASK_ALPHA = 127 / 255;
 const FADE_MS = 300;
 
-/** Hands an element to a ref of either kind. */
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
-}
 
 /** The page of the popup route: the fading mask below the offset and the panel above it. */
 function EasyPopupPage({ child, offset }: { child: ReactElement<{ ref?: Ref<EasyPopupChild> }>; offset: PopupOffset }): ReactNode {

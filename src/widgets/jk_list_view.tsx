@@ -1,3 +1,4 @@
+import { setRef } from '../util/set_ref';
 import {
   cloneElement,
   Fragment,
@@ -226,8 +227,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const scrollerRef = useCallback(
     (el: HTMLDivElement | null) => {
       setScroller(el);
-      if (typeof outerScrollRef === 'function') outerScrollRef(el);
-      else if (outerScrollRef) outerScrollRef.current = el;
+      setRef(outerScrollRef, el);
     },
     [outerScrollRef],
   );
