@@ -42,8 +42,7 @@ export function App({ notifiers, home = <SplashPage /> }: { notifiers?: AppNotif
       removeBack();
       document.removeEventListener('pointerdown', unfocusOnOutsideTap, true);
     };
-    // The home entry is pushed once for the life of the root.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the home entry is pushed once for the life of the root
   }, []);
   return (
     // The request hooks share one cache of their own (hooks/query_client.ts), made when the

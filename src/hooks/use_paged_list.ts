@@ -149,8 +149,7 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
   const pages = query.data?.pages;
   const merged = useMemo(
     () => mergePages(pages?.map((p) => p.rows) ?? [], options.rowKey ?? (idKey as (row: T) => string)),
-    // The row key is read when pages change; a new function each render must not re-merge.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row key is read when pages change; a new key function each render must not merge again
     [pages],
   );
 
