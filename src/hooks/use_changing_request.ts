@@ -1,4 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useAppQueryClient } from './query_client';
 import { LoadingDialog } from '../dialog/loading_dialog';
 import { crashReporter } from '../platform/crash_reporter';
 import { useRoute } from '../routers/navigator_host';
@@ -38,46 +40,59 @@ export interface ChangingRequest {
   ) => Promise<CallResult<T> | undefined>;
 }
 
+type Send = () => Promise<CallResult<unknown>>;
+
+/** Sends one changing request; a request that could not even be built ends as a shown failure. */
+async function sendChange(send: Send): Promise<CallResult<unknown>> {
+  try {
+    return await send();
+  } catch (failure) {
+    crashReporter().report(failure, 'changing request');
+    return { ok: false, text: '', shown: true };
+  }
+}
+
 /** One changing request at a time for the calling screen (house rules 7 and 9). */
 export function useChangingRequest(): ChangingRequest {
   const route = useRoute();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const client = useAppQueryClient();
+  // The request's state is the mutation's: under way, or succeeded until reset.
+  const mutation = useMutation<CallResult<unknown>, Error, Send>({ mutationFn: sendChange }, client);
+  const { mutateAsync, reset: resetMutation } = mutation;
+  const busy = mutation.isPending || (mutation.isSuccess && mutation.data.ok);
+  // A second tap can come before the screen has drawn the first one's state.
+  const taken = useRef(false);
 
-  const run = useCallback<ChangingRequest['run']>(async (send, onSuccess, onError) => {
-    if (busyRef.current) return undefined;
-    busyRef.current = true;
-    setBusy(true);
-    unfocusFields();
-    const loading = LoadingDialog.show('加载中...');
-    let result: Awaited<ReturnType<typeof send>>;
-    try {
-      result = await send();
-    } catch (failure) {
-      // A request that could not even be built must not leave the box and the busy mark.
-      crashReporter().report(failure, 'changing request');
-      result = { ok: false, text: '', shown: true };
-    } finally {
-      loading.close();
-    }
-    if (!result.ok) {
-      busyRef.current = false;
-      setBusy(false);
-    }
-    const open = route.isActive();
-    if (result.ok) {
-      if (open) onSuccess(result.data, result.message);
-    } else {
-      ToastUtils.showError(result.text, result.shown);
-      if (open) onError?.(result.text);
-    }
-    return result;
-  }, [route]);
+  const run = useCallback(
+    async <T,>(send: () => Promise<CallResult<T>>, onSuccess: (data: T, message: string) => void, onError?: (text: string) => void): Promise<CallResult<T> | undefined> => {
+      if (taken.current) return undefined;
+      taken.current = true;
+      unfocusFields();
+      const loading = LoadingDialog.show('加载中...');
+      let result: CallResult<T>;
+      try {
+        // What the mutation settles with is what `send` answered, or a failure.
+        result = (await mutateAsync(send)) as CallResult<T>;
+      } finally {
+        loading.close();
+      }
+      if (!result.ok) taken.current = false;
+      const open = route.isActive();
+      if (result.ok) {
+        if (open) onSuccess(result.data, result.message);
+      } else {
+        ToastUtils.showError(result.text, result.shown);
+        if (open) onError?.(result.text);
+      }
+      return result;
+    },
+    [route, mutateAsync],
+  );
 
   const reset = useCallback(() => {
-    busyRef.current = false;
-    setBusy(false);
-  }, []);
+    taken.current = false;
+    resetMutation();
+  }, [resetMutation]);
 
   return useMemo(() => ({ busy, run, reset }), [busy, run, reset]);
 }
