@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
 import { LoginApi } from '../login_api';
 import type { ErrorCallback } from '../../../api/net_util';
@@ -62,8 +62,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const [text, setText] = useState(CODE_BUTTON_IDLE_TEXT);
   const [canSend, setCanSend] = useState(true);
   const [busy, setBusy] = useState(false);
+  // The taps read the options of the latest render; the ref is written after it is committed.
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
   const busyRef = useRef(false);
   const canSendRef = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);

@@ -157,9 +157,11 @@ export function KsMinePage(): ReactNode {
   }, []);
 
   // An answer without a balance row leaves the amounts as they were.
-  useEffect(() => {
+  const [shownAmounts, setShownAmounts] = useState(amounts.data);
+  if (shownAmounts !== amounts.data) {
+    setShownAmounts(amounts.data);
     if (amounts.data) setAmount(amounts.data);
-  }, [amounts.data]);
+  }
 
   // Values the WeChat unbinding and the login form read later.
   useEffect(() => {
