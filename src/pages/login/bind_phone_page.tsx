@@ -1,17 +1,16 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { JsonRecord } from '../../model/read';
 import { ApiNet } from '../../api/api_net';
-import { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { Random32 } from '../../util/random32';
 import { useSmsCode } from './widgets/sms_code_button';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import { call } from '../../hooks/request';
 import { SubmitButton } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
-import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
-import { smsCodeError } from './login_checks';
+import { PhoneCodeCard } from './widgets/phone_code_card';
+import { useFormModel } from '../../widgets/form/form_model';
+import { WeChatBindForm } from './login_form';
 import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from './login_session';
 
 /**
@@ -19,20 +18,15 @@ import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from './login_session
  * an SMS code; on success the user is signed in as after a login.
  */
 export function BindPhonePage({ openId, unionId, phone }: { openId: string; unionId: string; phone: string }): ReactNode {
-  const [phoneController] = useState(() => new TextController(phone));
-  const [codeController] = useState(() => new TextController(''));
-  // The session token of the binding request, renewed with every code request.
-  const token = useRef<string | undefined>(undefined);
+  const form = useFormModel(() => new WeChatBindForm(phone));
   const request = useChangingRequest();
 
   const code = useSmsCode({
     businessIndex: '5',
-    getPhone: () => phoneController.text,
+    getPhone: () => form.phone.text,
     // Every tap that may send renews the token, also one that then fails the phone test.
-    onTap: () => {
-      token.current = Random32();
-    },
-    validatePhone: (_trimmed, typed) => weChatPhoneError(typed),
+    onTap: () => form.renewToken(),
+    validatePhone: () => form.checkPhone(),
     // The service first checks that the phone belongs to a shipper account.
     beforeSend: (mobile, proceed, fail) => {
       ApiNet.loginVerUser({ loginType: '3', mobile, deviceType: 'companyApp' }, fail, () => proceed());
@@ -41,20 +35,14 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
 
   const bindPhoneAction = () => {
     if (request.busy) return;
-    // The code is tested before the phone.
-    const error = smsCodeError(codeController.text) ?? weChatFormError(phoneController.text, codeController.text);
-    if (error) {
+    // A code from elsewhere, without a code request of this page, cannot be tied to it.
+    const error = form.check();
+    if (error !== undefined) {
       ToastUtils.show(error);
       return;
     }
-    // A code from elsewhere, without a code request of this page, cannot be tied to it.
-    const sessionToken = token.current;
-    if (sessionToken === undefined) {
-      ToastUtils.show('请先获取验证码');
-      return;
-    }
     void request.run(
-      () => call(ApiNet.weChatBind, { mobile: phoneController.text, captcha: codeController.text, sessionToken, openId, unionId }),
+      () => call(ApiNet.weChatBind, { ...form.toRequest(openId, unionId) }),
       (data) => {
         // A binding answer without a session token never replaces the stored session.
         if (!hasSession(data)) {
@@ -75,13 +63,13 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
       <PhoneCodeCard
         heading="绑定手机账号"
         note="请先绑定货主手机账号，绑定后才能微信登录"
-        phoneController={phoneController}
-        codeController={codeController}
+        phoneController={form.phone}
+        codeController={form.code}
         code={code}
       />
       <div style={{ height: 40 }} />
       <SubmitButton
-        fields={[phoneController, codeController]}
+        fields={[form.phone, form.code]}
         text="确认绑定"
         onTap={(complete) => complete && bindPhoneAction()}
       />

@@ -1,4 +1,5 @@
 import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
+import type { CallResult } from '../../hooks/request';
 import { NETWORK_ERROR_TEXT } from '../../api/failure_texts';
 import { loadOnce } from '../../util/load_once';
 
@@ -36,3 +37,17 @@ export const LoginApi: LoginCatalogue = {
   appUpdate: deferred('appUpdate'),
   getIsInsurance: deferred('getIsInsurance'),
 };
+
+/**
+ * One sign-in request, awaited: the outcome the request hooks work with, without loading the
+ * request layer's module with the login screen.
+ */
+export function askLogin<K extends Deferred>(name: K, first: Parameters<LoginCatalogue[K]>[0]): Promise<CallResult<unknown>> {
+  return new Promise((resolve) =>
+    LoginApi[name](
+      first,
+      (text, shown, network) => resolve({ ok: false, text, shown: shown === true, ...(network ? { network: true } : {}) }),
+      (data: unknown, message) => resolve({ ok: true, data, message: message ?? '' }),
+    ),
+  );
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginForm, RegistrationForm } from './login_form';
+import { LoginForm, RegistrationForm, WeChatBindForm, WeChatUnbindForm } from './login_form';
 
 function loginForm(mode: '0' | '1', values: { agreed?: boolean; phone?: string; code?: string; password?: string }): LoginForm {
   const form = new LoginForm(values.phone ?? ' 13800000001 ');
@@ -53,5 +53,48 @@ describe('login form', () => {
     expect(form.check()).toBe('验证码不能为空');
     form.code.text = '123456';
     expect([form.check(), form.toRequest()]).toEqual([undefined, { phone: '13800000009' }]);
+  });
+});
+
+describe('the WeChat phone forms', () => {
+  function bindForm(phone: string, code: string, token: boolean): WeChatBindForm {
+    const form = new WeChatBindForm(phone);
+    form.code.set(code);
+    if (token) form.renewToken();
+    return form;
+  }
+
+  it.each<[string, string, string, boolean, string | undefined]>([
+    ['the code before the phone', '', '', true, '验证码不能为空'],
+    ['a five-digit code', '13800000001', '12345', true, '验证码格式不正确'],
+    ['a code counts as typed, spaces too', '13800000001', ' 1234 ', true, undefined],
+    ['a blank phone', '  ', '123456', true, '手机号不能为空'],
+    ['a phone with a space, as typed', '13800000001 ', '123456', true, '请输入正确的手机号'],
+    ['no code requested from the page', '13800000001', '123456', false, '请先获取验证码'],
+    ['all there', '13800000001', '123456', true, undefined],
+  ])('binding: %s', (_name, phone, code, token, toast) => {
+    expect(bindForm(phone, code, token).check()).toBe(toast);
+  });
+
+  it('binds with the last token and the texts as typed; a new tap renews the token', () => {
+    const form = bindForm('13800000001', '123456', true);
+    const first = form.sessionToken.value;
+    expect(Object.entries(form.toRequest('wx-open', 'wx-union'))).toEqual([
+      ['mobile', '13800000001'], ['captcha', '123456'], ['sessionToken', first], ['openId', 'wx-open'], ['unionId', 'wx-union'],
+    ]);
+    form.renewToken();
+    expect(form.sessionToken.value).not.toBe(first);
+  });
+
+  it('unbinding tests the phone before the code and sends the stored ids and mobile', () => {
+    const form = new WeChatUnbindForm('');
+    expect([form.check(), form.checkPhone()]).toEqual(['手机号不能为空', '手机号不能为空']);
+    form.fill({ mobile: '13800000001' });
+    expect([form.check(), form.checkPhone()]).toEqual(['验证码不能为空', undefined]);
+    form.code.set('654321');
+    expect(form.check()).toBeUndefined();
+    expect(Object.entries(form.toRequest('wx-open', '13800000009'))).toEqual([
+      ['openId', 'wx-open'], ['unionId', 'wx-open'], ['mobile', '13800000009'], ['captcha', '654321'], ['type', '2'],
+    ]);
   });
 });

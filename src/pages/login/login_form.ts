@@ -1,7 +1,8 @@
-// The sign-in forms (login, registration, password reset): their fields, check tables and
+// The sign-in forms (login, registration, password reset, WeChat binding and unbinding): their fields, check tables and
 // request bodies. The screens only lay the fields out and send what these build.
 
 import { RegexUtil, ValidatorUtils } from '../../util/regex_util';
+import { Random32 } from '../../util/random32';
 import { TextUtil } from '../../util/text_util';
 import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
 import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
@@ -9,10 +10,14 @@ import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
 /** "0": SMS-code login; "1": password login. */
 export type LoginMode = '0' | '1';
 
-/** The fields every sign-in form has: the phone, the SMS code and the agreement tick. */
-interface PhoneCodeFields {
+/** The phone and the SMS code, which every sign-in form has. */
+interface PhoneAndCode {
   phone: ReturnType<typeof textField>;
   code: ReturnType<typeof textField>;
+}
+
+/** The fields of the login and registration forms: the phone, the SMS code and the agreement tick. */
+interface PhoneCodeFields extends PhoneAndCode {
   agreed: ReturnType<typeof valueField<boolean>>;
 }
 
@@ -179,5 +184,94 @@ export class ResetPasswordForm extends FormModel<{ mobile?: string }> {
   /** The texts go as typed: the checks trim, the request does not. */
   toRequest(): RetrievePasswordRequest {
     return { loginType: '3', mobile: this.phone.text, captcha: this.code.text, password: this.password.text };
+  }
+}
+
+/** The WeChat pages' phone test, on the phone as typed (the code button runs it too). */
+function weChatPhone<F extends PhoneAndCode>(): Check<F>[] {
+  return [
+    { ok: (f) => trimmed(f.phone) !== '', toast: '手机号不能为空' },
+    { ok: (f) => ValidatorUtils.isMobile(f.phone.text), toast: '请输入正确的手机号' },
+  ];
+}
+
+/** The SMS code as typed: present, then six characters. */
+function codeAsTyped<F extends PhoneAndCode>(): Check<F>[] {
+  return [
+    { ok: (f) => f.code.text !== '', toast: '验证码不能为空' },
+    { ok: (f) => f.code.text.length === 6, toast: '验证码格式不正确' },
+  ];
+}
+
+/** Binding tests the code before the phone, and needs a code requested from its own page. */
+export const WECHAT_BIND_CHECKS: readonly Check<WeChatBindForm>[] = [
+  ...codeAsTyped<WeChatBindForm>(),
+  ...weChatPhone<WeChatBindForm>(),
+  { ok: (f) => f.sessionToken.value !== undefined, toast: '请先获取验证码' },
+];
+
+export const WECHAT_UNBIND_CHECKS: readonly Check<WeChatUnbindForm>[] = [...weChatPhone<WeChatUnbindForm>(), ...codeAsTyped<WeChatUnbindForm>()];
+
+const WECHAT_PHONE_CHECKS: readonly Check<PhoneAndCode>[] = weChatPhone<PhoneAndCode>();
+
+/** The phone and code fields of the WeChat binding and unbinding pages. */
+abstract class WeChatPhoneForm extends FormModel<{ mobile?: string }> {
+  readonly phone = textField();
+  readonly code = textField();
+
+  constructor(mobile = '') {
+    super();
+    this.fill({ mobile });
+  }
+
+  fill(record: { mobile?: string }): void {
+    this.phone.set(record.mobile ?? '');
+  }
+
+  /** The code button's own phone test. */
+  checkPhone(): string | undefined {
+    return firstFailure(this, WECHAT_PHONE_CHECKS);
+  }
+}
+
+export interface WeChatBindRequest {
+  mobile: string;
+  captcha: string;
+  sessionToken: string;
+  openId: string;
+  unionId: string;
+}
+
+/** Ties a WeChat identity to the phone account; the texts go as typed. */
+export class WeChatBindForm extends WeChatPhoneForm {
+  protected readonly checks = WECHAT_BIND_CHECKS;
+  /** The session token of the binding request, renewed with every tap of the code button. */
+  readonly sessionToken = valueField<string | undefined>(undefined);
+
+  renewToken(): void {
+    this.sessionToken.set(Random32());
+  }
+
+  /** Only after `check()` passed (the token is there then). */
+  toRequest(openId: string, unionId: string): WeChatBindRequest {
+    return { mobile: this.phone.text, captcha: this.code.text, sessionToken: this.sessionToken.value ?? '', openId, unionId };
+  }
+}
+
+export interface WeChatUnbindRequest {
+  openId: string;
+  unionId: string;
+  mobile: string;
+  captcha: string;
+  type: '2';
+}
+
+/** Removes the tie of the stored WeChat identity; the phone field only shows the session's mobile. */
+export class WeChatUnbindForm extends WeChatPhoneForm {
+  protected readonly checks = WECHAT_UNBIND_CHECKS;
+
+  /** The stored open id goes as both ids, with the last signed-in mobile. */
+  toRequest(openId: string, lastMobile: string): WeChatUnbindRequest {
+    return { openId, unionId: openId, mobile: lastMobile, captcha: this.code.text, type: '2' };
   }
 }

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../res/tokens';
-import { LoginApi } from './login_api';
+import { askLogin, LoginApi } from './login_api';
 import { SpUtil } from '../../app/sp_util';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ConstConfig } from '../../config/const_config';
@@ -30,7 +30,9 @@ import {
   fieldStyle,
   preloadEyeIcon,
 } from './widgets/login_form_rows';
-import { unfocusFields } from '../../hooks/use_changing_request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { useScreenTask } from '../../hooks/use_screen_task';
+import { isRecord } from '../../model/read';
 import { useFormModel } from '../../widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
@@ -81,9 +83,10 @@ export function LoginPage(): ReactNode {
   const [registerLink, setRegisterLink] = useState(false);
   const [consent] = useState(() => SpUtil.getBool());
   const [, setRedraws] = useState(0);
+  const task = useScreenTask();
+  const signIn = useChangingRequest();
+  // The consent is asked once per screen, also when the start-up effect runs again.
   const privacyShown = useRef(false);
-  const mounted = useRef(true);
-  const loggingIn = useRef(false);
   const weChatUnsubscribe = useRef<(() => void) | undefined>(undefined);
 
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
@@ -99,37 +102,26 @@ export function LoginPage(): ReactNode {
 
   // ---- Sign-in -------------------------------------------------------------------------
 
-  const requestLogin = useCallback(() => {
-    if (loggingIn.current) return;
-    unfocusFields();
-    loggingIn.current = true;
-    const loading = LoadingDialog.show('加载中...');
-    LoginApi.login(
-      { ...form.toRequest() },
-      (message, alreadyShown) => {
-        loggingIn.current = false;
-        if (mounted.current) {
-          setSlider(false);
-          setSliderKey((k) => k + 1);
-        }
-        loading.close();
-        ToastUtils.showError(message, alreadyShown);
-      },
+  // A failed login starts the password mode over with a new slider.
+  const resetSlider = () => {
+    setSlider(false);
+    setSliderKey((k) => k + 1);
+  };
+
+  const requestLogin = () =>
+    void signIn.run(
+      () => askLogin('login', { ...form.toRequest() }),
       (data) => {
-        loggingIn.current = false;
-        loading.close();
-        if (!hasSession(data)) {
-          if (mounted.current) {
-            setSlider(false);
-            setSliderKey((k) => k + 1);
-          }
+        if (!isRecord(data) || !hasSession(data)) {
+          signIn.reset();
+          resetSlider();
           ToastUtils.show('登录失败，请重试');
           return;
         }
         handleLoginSuccess(data);
       },
+      resetSlider,
     );
-  }, [form]);
 
   const onLoginTap = () => {
     const error = form.check();
@@ -202,42 +194,34 @@ export function LoginPage(): ReactNode {
 
   // ---- Start-up work that waits for consent ----------------------------------------------
 
+  // Failures of the two start-up questions show nothing of their own.
   const getWeChatLoginSign = useCallback(() => {
-    LoginApi.getWeChatLoginSign(
-      { targetType: 'android', companyUserVersion: PackageInfoService.version ?? 'Unknown', platform: ConstConfig.platformId },
-      () => undefined,
-      (data) => {
-        if (mounted.current) setRegisterLink(record(data).companyUserRegister === true);
-      },
-    );
-  }, []);
+    const question = { targetType: 'android', companyUserVersion: PackageInfoService.version ?? 'Unknown', platform: ConstConfig.platformId };
+    task.after(askLogin('getWeChatLoginSign', question), (answer) => {
+      if (answer.ok) setRegisterLink(isRecord(answer.data) && answer.data.companyUserRegister === true);
+    });
+  }, [task]);
 
   const getUpdateVersion = useCallback(() => {
     const version = formatVersion(PackageInfoService.version ?? 'Unknown');
-    LoginApi.appUpdate(
-      version,
-      () => undefined,
-      (answer) => {
-        if (!mounted.current || !answer || typeof answer !== 'object') return;
-        // The dialog and its sanitiser are fetched only when there is an update to show.
-        void import('../../dialog/update_dialog').then(({ UpdateDialog, updateDialogPropsFrom }) => {
-          if (mounted.current) UpdateDialog.show(updateDialogPropsFrom(answer));
-        });
-      },
-    );
-  }, []);
+    task.after(askLogin('appUpdate', version), (answer) => {
+      if (!answer.ok || !isRecord(answer.data)) return;
+      const update = answer.data;
+      // The dialog and its sanitiser are fetched only when there is an update to show.
+      task.after(import('../../dialog/update_dialog'), ({ UpdateDialog, updateDialogPropsFrom }) => UpdateDialog.show(updateDialogPropsFrom(update)));
+    });
+  }, [task]);
 
   const initSDK = useCallback(async () => {
     const sdk = weChatSdk();
     void sdk.registerApi(ConstConfig.weChatAppId, ConstConfig.weChatUniversalLink).catch(() => false);
     weChatUnsubscribe.current?.();
     weChatUnsubscribe.current = sdk.onAuthResponse(onWeChatAnswer);
-    await PackageInfoService.init().catch(() => undefined);
-    if (!mounted.current) return;
+    await task.wait(PackageInfoService.init().catch(() => undefined));
     redraw();
     getWeChatLoginSign();
     getUpdateVersion();
-  }, [getUpdateVersion, getWeChatLoginSign, onWeChatAnswer, redraw]);
+  }, [getUpdateVersion, getWeChatLoginSign, onWeChatAnswer, redraw, task]);
 
   // The map layer's code is fetched only once the consent lets it be set up.
   const configureAMap = useCallback(
@@ -246,24 +230,20 @@ export function LoginPage(): ReactNode {
   );
 
   useEffect(() => {
-    mounted.current = true;
     // The consent step runs once the page has been drawn: the privacy terms come over a login
     // page already on screen, and the requests after consent do not hold its first frame up.
     // The dialog's code is fetched only here, where it is needed; a page closed meanwhile shows nothing.
     const cancel = afterNextPaint(() => {
       if (!consent && !privacyShown.current) {
         privacyShown.current = true;
-        void import('./widgets/user_privacy_dialog').then(
-          ({ UserPrivacyDialog }) => {
-            if (!mounted.current) return;
-            void UserPrivacyDialog.show(() => {
-              void initSDK();
-              void configureAMap();
-            });
-          },
-          // Without the dialog the consent stays unasked, and nothing that waits for it starts.
-          () => undefined,
-        );
+        // Without the dialog the consent stays unasked, and nothing that waits for it starts.
+        const dialog = import('./widgets/user_privacy_dialog').catch(() => undefined);
+        task.after(dialog, (module) => {
+          void module?.UserPrivacyDialog.show(() => {
+            void initSDK();
+            void configureAMap();
+          });
+        });
       } else if (consent) {
         void initSDK();
         void configureAMap();
@@ -273,11 +253,10 @@ export function LoginPage(): ReactNode {
     });
     return () => {
       cancel();
-      mounted.current = false;
       weChatUnsubscribe.current?.();
       weChatUnsubscribe.current = undefined;
     };
-  }, [configureAMap, consent, initSDK]);
+  }, [configureAMap, consent, initSDK, task]);
 
   // The password mode's parts are fetched as soon as it is chosen, before its login is tapped.
   useEffect(() => {

@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { useRoute } from '../../routers/navigator_host';
-import { TextController } from '../../util/change_notifier';
 import { ColorUtil } from '../../util/color_util';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
@@ -11,7 +10,9 @@ import { useChangingRequest } from '../../hooks/use_changing_request';
 import { call } from '../../hooks/request';
 import { SubmitButton } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
-import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phone_code_card';
+import { PhoneCodeCard } from './widgets/phone_code_card';
+import { useFormModel } from '../../widgets/form/form_model';
+import { WeChatUnbindForm } from './login_form';
 
 /**
  * Removes the tie between the signed-in phone account and the WeChat identity stored on this
@@ -20,28 +21,24 @@ import { PhoneCodeCard, weChatFormError, weChatPhoneError } from './widgets/phon
  */
 export function UnbindPhonePage(): ReactNode {
   const route = useRoute();
-  const [phoneController] = useState(() => new TextController(TextUtil.getText(UserInfoManage.getUser()?.mobile)));
-  const [codeController] = useState(() => new TextController(''));
+  const form = useFormModel(() => new WeChatUnbindForm(TextUtil.getText(UserInfoManage.getUser()?.mobile)));
   const request = useChangingRequest();
 
   const code = useSmsCode({
     businessIndex: '29',
-    getPhone: () => phoneController.text,
-    validatePhone: (_trimmed, typed) => weChatPhoneError(typed),
+    getPhone: () => form.phone.text,
+    validatePhone: () => form.checkPhone(),
   });
 
   const weChatUnbind = () => {
     if (request.busy) return;
-    const error = weChatFormError(phoneController.text, codeController.text);
-    if (error) {
+    const error = form.check();
+    if (error !== undefined) {
       ToastUtils.show(error);
       return;
     }
     void request.run(
-      () => {
-        const openId = UserInfoManage.getWeChatOpenId();
-        return call(ApiNet.weChatUnBind, { openId, unionId: openId, mobile: UserInfoManage.getUserMobile(), captcha: codeController.text, type: '2' });
-      },
+      () => call(ApiNet.weChatUnBind, { ...form.toRequest(UserInfoManage.getWeChatOpenId(), UserInfoManage.getUserMobile()) }),
       () => {
         ToastUtils.show('解绑成功');
         route.close('');
@@ -55,13 +52,13 @@ export function UnbindPhonePage(): ReactNode {
       <PhoneCodeCard
         heading="解绑手机号"
         note="手机号解绑后，下次登录不能再使用微信登录"
-        phoneController={phoneController}
-        codeController={codeController}
+        phoneController={form.phone}
+        codeController={form.code}
         phoneReadOnly
         code={code}
       />
       <div style={{ height: 40 }} />
-      <SubmitButton fields={[phoneController, codeController]} text="确认解绑" onTap={(complete) => complete && weChatUnbind()} />
+      <SubmitButton fields={[form.phone, form.code]} text="确认解绑" onTap={(complete) => complete && weChatUnbind()} />
     </FormPageFrame>
   );
 }

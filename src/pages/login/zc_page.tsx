@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../res/tokens';
 import { SpUtil } from '../../app/sp_util';
 import { ConstConfig } from '../../config/const_config';
 import { LoadingDialog } from '../../dialog/loading_dialog';
 import { useRoute } from '../../routers/navigator_host';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { DESIGN_WIDTH } from '../../util/screen_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
@@ -40,30 +41,24 @@ function PillBox({ icon, children }: { icon: ReactNode; children: ReactNode }): 
 export function ZcPage(): ReactNode {
   const route = useRoute();
   const form = useFormModel(() => new RegistrationForm());
-  const registerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const loading = useRef<LoadingDialog | undefined>(undefined);
+  const task = useScreenTask();
+  const [registering, setRegistering] = useState(false);
 
   const code = useSmsCode({ businessIndex: '5', getPhone: () => form.phone.text });
 
-  useEffect(
-    () => () => {
-      if (registerTimer.current !== undefined) clearTimeout(registerTimer.current);
-      loading.current?.close();
-    },
-    [],
-  );
-
   const requestLogin = () => {
     // One registration at a time, also when back has taken the loading box away.
-    if (registerTimer.current !== undefined) return;
+    // The box is an entry above the page: back removes it first, and a cleared stack with the page.
+    if (registering) return;
+    setRegistering(true);
     const { phone } = form.toRequest();
-    loading.current = LoadingDialog.show('加载中...');
-    registerTimer.current = setTimeout(() => {
-      loading.current?.close();
+    const loading = LoadingDialog.show('加载中...');
+    task.later(REGISTER_WAIT_MS, () => {
+      loading.close();
       void SpUtil.putString('zcPhone', phone);
       ToastUtils.show('注册成功');
       route.close();
-    }, REGISTER_WAIT_MS);
+    });
   };
 
   const onRegisterTap = () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ConstConfig } from '../../config/const_config';
 import { PackageInfoService } from '../../platform/package_info';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import './my.css';
 
@@ -19,17 +20,10 @@ function ProductLogo(): ReactNode {
 /** "关于我们": logo, installed version and the rights notice. */
 export function AboutPage(): ReactNode {
   const [version, setVersion] = useState('');
+  const task = useScreenTask();
   useEffect(() => {
-    let live = true;
-    void PackageInfoService.init()
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setVersion(PackageInfoService.version ?? '');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    task.after(PackageInfoService.init().catch(() => undefined), () => setVersion(PackageInfoService.version ?? ''));
+  }, [task]);
   return (
     <div className="my-page">
       <MyAppBar title="关于我们" />

@@ -100,6 +100,25 @@ describe('account pages', () => {
       expect(toastTexts()).toHaveLength(1);
       expect(screen.queryByRole('dialog', { name: '发现新版本' })).toBeNull();
     });
+
+    it('asks once and shows one update dialog however often the row is tapped meanwhile', async () => {
+      let asked = 0;
+      mswServer.use(
+        http.get(ApiUrl.BASE_URL + CHECK, () => {
+          asked += 1;
+          return HttpResponse.json({ version: '2.4.0', description: '修复已知问题', downloadUrl: 'https://example.com/app.apk', forceUpdate: 0 });
+        }),
+      );
+      signInAs('13800000001');
+      render(<App home={<div />} />);
+      open('my/setPage');
+      const row = await screen.findByRole('button', { name: /版本更新 v2\.3\.1/ });
+      fireEvent.click(row);
+      fireEvent.click(row);
+      expect(await screen.findByRole('dialog', { name: '发现新版本' })).toBeInTheDocument();
+      expect(screen.getAllByRole('dialog', { name: '发现新版本' })).toHaveLength(1);
+      expect(asked).toBe(1);
+    });
   });
 
   it('the wallet shows the company balance in yuan', async () => {

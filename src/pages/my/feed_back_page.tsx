@@ -21,7 +21,8 @@ export function FeedBackPage({ userInfo }: { userInfo: FeedbackUser }): ReactNod
   const fields = feedbackFormFields(userInfo, ConstConfig.feedbackAvatarUrl);
 
   useEffect(() => {
-    if (!configured || !form.current) return;
+    // Posted once per screen, also when the effect runs again (StrictMode, a re-shown entry).
+    if (!configured || !form.current || posted.current) return;
     posted.current = true;
     form.current.submit();
   }, [configured]);

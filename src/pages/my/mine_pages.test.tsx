@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
+import { ConstConfig } from '../../config/const_config';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { NotificationCenter } from '../../util/notification_center';
@@ -84,6 +85,21 @@ describe('the mine tab', () => {
     expect(await screen.findByText('未配置意见反馈服务')).toBeInTheDocument();
     expect(navigate).toHaveBeenCalledWith('/feedBackPage', { userInfo: { name: '张伟', id: 'U3001' } });
     navigate.mockRestore();
+  });
+
+  it('identifies the user to a configured feedback service with one post', async () => {
+    const saved = ConstConfig.feedbackServiceUrl;
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    ConstConfig.feedbackServiceUrl = 'https://feedback.example/';
+    try {
+      renderMine();
+      open('/feedBackPage', { userInfo: { name: '张伟', id: 'U3001' } });
+      expect(await screen.findByTitle('意见反馈')).toBeInTheDocument();
+      expect(submit).toHaveBeenCalledTimes(1);
+    } finally {
+      ConstConfig.feedbackServiceUrl = saved;
+      submit.mockRestore();
+    }
   });
 });
 

@@ -47,14 +47,24 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
   // An answer that names no user is refused by its reader: it never replaces the stored session.
   const info = useLoad({ key: 'platform-user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readUserInfo) });
 
+  // Each answer is shown with its current account chosen.
+  const [shown, setShown] = useState(info.data);
+  if (shown !== info.data) {
+    setShown(info.data);
+    const data = info.data;
+    if (data) {
+      setRecord(data);
+      const current = textOf(data.extUserInfo.currentServiceProviderUserId);
+      setChosenId(current);
+      const line = accountsOf(data).find((a) => a.id === current);
+      if (line) setChosenPlatform(line.platformName);
+    }
+  }
+
   useEffect(() => {
     const data = info.data;
     if (!data) return;
-    setRecord(data);
     const current = textOf(data.extUserInfo.currentServiceProviderUserId);
-    setChosenId(current);
-    const line = accountsOf(data).find((a) => a.id === current);
-    if (line) setChosenPlatform(line.platformName);
     if (!compulsory) {
       UserInfoManage.setUser(userBeanFromAnswer(data));
     } else if (current !== '') {

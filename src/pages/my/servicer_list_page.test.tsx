@@ -56,6 +56,7 @@ describe('ServicerListPage', () => {
     await waitFor(() => expect(pages()).toEqual(['/homePage']));
     expect(toastTexts()).not.toContain('切换成功');
     expect(UserInfoManage.getUser()).toMatchObject({ currentServiceProviderUserId: 'SP2001', platformId: 'P01' });
+    expect(fakePlatform.requestsTo(SWITCH)).toHaveLength(1);
   });
 
   it('the compulsory choice refuses a switch answer without an account and stores nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
@@ -103,7 +103,8 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
   const [searchText, setSearchText] = useState('');
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-  const [autoSwitchDone, setAutoSwitchDone] = useState(false);
+  // Whether the compulsory choice has looked at its first answer (touched in the effect only).
+  const autoSwitchDecided = useRef(false);
   const switching = useChangingRequest();
 
   const info = useLoad({
@@ -159,36 +160,39 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       : undefined,
   );
 
-  const changeLoginServiceProviderUser = (id: string) =>
-    void switching.run(
-      () => call(ApiNet.changeLoginServiceProviderUser, { id }, readSwitchAnswer),
-      (data) => {
-        const chosen = TextUtil.getText(data.extUserInfo.currentServiceProviderUserId);
-        // An answer without an account never replaces the session that works.
-        if (chosen === '') {
-          switching.reset();
-          ToastUtils.show('未获取到当前子账号信息');
-          return;
-        }
-        setPicked(chosen);
-        if (!compulsory) ToastUtils.show('切换成功');
-        UserInfoManage.setUser(userBeanFromAnswer(data));
-        void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
-      },
-    );
+  const changeLoginServiceProviderUser = useCallback(
+    (id: string) =>
+      void switching.run(
+        () => call(ApiNet.changeLoginServiceProviderUser, { id }, readSwitchAnswer),
+        (data) => {
+          const chosen = TextUtil.getText(data.extUserInfo.currentServiceProviderUserId);
+          // An answer without an account never replaces the session that works.
+          if (chosen === '') {
+            switching.reset();
+            ToastUtils.show('未获取到当前子账号信息');
+            return;
+          }
+          setPicked(chosen);
+          if (!compulsory) ToastUtils.show('切换成功');
+          UserInfoManage.setUser(userBeanFromAnswer(data));
+          void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
+        },
+      ),
+    [compulsory, switching],
+  );
 
   // The compulsory choice with one platform holding one account takes it at once, on the
   // first, unfiltered list only: a search that narrows the list to one account switches nothing.
   const firstAnswer = list.data;
+  const refreshing = list.refreshing;
   useEffect(() => {
-    if (!compulsory || autoSwitchDone || firstAnswer === undefined || list.refreshing) return;
-    setAutoSwitchDone(true);
+    // Decided once, on the first answer.
+    if (!compulsory || autoSwitchDecided.current || firstAnswer === undefined || refreshing) return;
+    autoSwitchDecided.current = true;
     if (searchText.trim() !== '') return;
     const only = onlyAccount(firstAnswer);
     if (only !== undefined) changeLoginServiceProviderUser(only);
-    // Decided once, on the first answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstAnswer]);
+  }, [compulsory, firstAnswer, refreshing, searchText, changeLoginServiceProviderUser]);
 
   const confirm = () => {
     if (TextUtil.isEmpty(currentId)) {

@@ -132,7 +132,7 @@ export function PasswordField({
   style: CSSProperties;
 }): ReactNode {
   const hidden = useValue(hiddenField);
-  const onToggle = () => (hiddenField.value = !hiddenField.value);
+  const onToggle = () => hiddenField.set(!hiddenField.value);
   return (
     <>
       <FormattedInput
@@ -238,7 +238,7 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
       role="checkbox"
       aria-checked={agreed}
       aria-label="我已阅读并同意"
-      onClick={() => (field.value = !field.value)}
+      onClick={() => field.set(!field.value)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -2,22 +2,8 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
 import type { TextController } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
-import { ValidatorUtils } from '../../../util/regex_util';
-import { smsCodeError } from '../login_checks';
 import { CodeField, PhoneField, fieldStyle } from './login_form_rows';
 import { SmsCodeButton, type SmsCode } from './sms_code_button';
-
-/** The phone checks of the WeChat pages' code button (the phone as typed must be a mobile number). */
-export function weChatPhoneError(phoneText: string): string | undefined {
-  if (phoneText.trim() === '') return '手机号不能为空';
-  if (!ValidatorUtils.isMobile(phoneText)) return '请输入正确的手机号';
-  return undefined;
-}
-
-/** The checks of the WeChat pages' confirm button, in order, on the fields as typed, or nothing when it may go on. */
-export function weChatFormError(phoneText: string, codeText: string): string | undefined {
-  return weChatPhoneError(phoneText) ?? smsCodeError(codeText);
-}
 
 const FIELD_STYLE = fieldStyle(50, 0);
 

@@ -71,8 +71,6 @@ export function SlideVerifyWidget({
   const dragStart = useRef(0);
   const dragging = useRef(false);
   const animation = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const listener = useRef(successListener);
-  listener.current = successListener;
 
   const setOffset = (value: number) => {
     offsetRef.current = value;
@@ -120,7 +118,7 @@ export function SlideVerifyWidget({
       enabled.current = false;
       dragging.current = false;
       setVerified(true);
-      listener.current();
+      successListener();
       return;
     }
     setOffset(next);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../res/tokens';
-import { LoginApi } from '../login_api';
+import { askLogin } from '../login_api';
 import type { ErrorCallback } from '../../../api/net_util';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
+import type { CallResult } from '../../../hooks/request';
+import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { ToastUtils } from '../../../util/toast_utils';
 
 export const CODE_BUTTON_IDLE_TEXT = '获取验证码';
@@ -61,25 +62,19 @@ export interface SmsCode {
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const [text, setText] = useState(CODE_BUTTON_IDLE_TEXT);
   const [canSend, setCanSend] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
-  const busyRef = useRef(false);
-  const canSendRef = useRef(true);
+  const request = useChangingRequest();
+  // The countdown's interval, touched only by the taps and the clean-up.
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const startTimer = useCallback(() => {
-    canSendRef.current = false;
+  const startTimer = () => {
     setCanSend(false);
     let count = COUNTDOWN_START;
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -89,17 +84,16 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
         setText(count + '秒');
         return;
       }
-      setText(optionsRef.current.endText ?? CODE_BUTTON_IDLE_TEXT);
+      setText(options.endText ?? CODE_BUTTON_IDLE_TEXT);
       clearInterval(timer.current);
       timer.current = undefined;
-      canSendRef.current = true;
       setCanSend(true);
     }, 1000);
-  }, []);
+  };
 
-  const sendCode = useCallback(() => {
-    if (!canSendRef.current || busyRef.current) return;
-    const { businessIndex, getPhone, beforeSend, onTap, validatePhone } = optionsRef.current;
+  const sendCode = () => {
+    if (!canSend || request.busy) return;
+    const { businessIndex, getPhone, beforeSend, onTap, validatePhone } = options;
     onTap?.();
     const typed = getPhone();
     const phone = typed.trim();
@@ -112,33 +106,24 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       ToastUtils.show(refused);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    const loading = LoadingDialog.show('加载中...');
-    const finish = () => {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    const fail: ErrorCallback = (message, alreadyShown) => {
-      ToastUtils.showError(message, alreadyShown);
-      loading.close();
-      finish();
-    };
-    const send = () => {
-      LoginApi.SendVerCode({ businessIndex, mobile: phone }, fail, () => {
-        loading.close();
-        finish();
-        if (!mounted.current) return;
+    void request.run(
+      () =>
+        new Promise<CallResult<unknown>>((resolve) => {
+          const send = () => void askLogin('SendVerCode', { businessIndex, mobile: phone }).then(resolve);
+          if (beforeSend) beforeSend(phone, send, (text, shown) => resolve({ ok: false, text, shown: shown === true }));
+          else send();
+        }),
+      () => {
+        // The countdown guards the next send.
+        request.reset();
         startTimer();
         ToastUtils.show('发送成功');
-        optionsRef.current.onSent?.();
-      });
-    };
-    if (beforeSend) beforeSend(phone, send, fail);
-    else send();
-  }, [startTimer]);
+        options.onSent?.();
+      },
+    );
+  };
 
-  return { text, canSend, busy, sendCode };
+  return { text, canSend, busy: request.busy, sendCode };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
@@ -33,7 +33,11 @@ export function AddCaptainPage(): ReactNode {
   });
   const found = list.rows;
   // After every answer the tick stays only on a captain still shown, so "添加" binds what the user sees.
-  useEffect(() => setSelected((id) => selectionAfterSearch(id, found)), [found]);
+  const [shownRows, setShownRows] = useState(found);
+  if (shownRows !== found) {
+    setShownRows(found);
+    setSelected((id) => selectionAfterSearch(id, found));
+  }
 
   const search = () => {
     if (mobile === '') {

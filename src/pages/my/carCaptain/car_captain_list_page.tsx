@@ -9,7 +9,7 @@ import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
 import { captainBindBody, captainConfigStatus, captainListBody, readCaptain, type CaptainRecord } from '../../../model/captain';
 import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
@@ -104,7 +104,7 @@ function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onRe
 
 /** The fleet captains bound to the account. */
 export function CarCaptainListPage(): ReactNode {
-  const route = useRoute('/carCaptainListPage');
+  const task = useScreenTask();
   const config = useLoad({
     key: 'captainConfig',
     load: () => call(ApiNet.queryServiceProviderConfig, { serviceProviderUserId: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' }, (d) => captainConfigStatus(d) ?? '0'),
@@ -120,9 +120,10 @@ export function CarCaptainListPage(): ReactNode {
     rowKey: (r) => r.id,
     pageSize: 10,
   });
-  const reload = () => {
-    if (route.isActive()) void list.refresh();
-  };
+  const addCaptain = () =>
+    task.after(NavigatorUtil.navigateTo('/addCaptainPage', {}), (result) => {
+      if (result === 'success') void list.refresh();
+    });
   const canAdd = config.data !== undefined && config.data !== '0';
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
@@ -130,7 +131,7 @@ export function CarCaptainListPage(): ReactNode {
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={() => void list.refresh()} />} />
       {canAdd && (
         <div style={{ padding: '10px 15px' }}>
-          <CustomButton text="添加合作车队长" onTap={() => void NavigatorUtil.navigateTo('/addCaptainPage', {}, { function: (r) => r === 'success' && reload() })} />
+          <CustomButton text="添加合作车队长" onTap={addCaptain} />
         </div>
       )}
     </div>

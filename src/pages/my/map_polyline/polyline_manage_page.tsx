@@ -28,7 +28,7 @@ function NameRow({ model }: { model: FenceScreenModel }): ReactNode {
   return (
     <label className="fence-sheet__row">
       名称:
-      <input value={name} maxLength={20} placeholder="请输入名称" aria-label="名称" onChange={(e) => (model.name.text = e.target.value)} />
+      <input value={name} maxLength={20} placeholder="请输入名称" aria-label="名称" onChange={(e) => model.name.set(e.target.value)} />
     </label>
   );
 }

@@ -48,6 +48,7 @@ import { ShowAppVersionWidget } from '../widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';
@@ -115,6 +116,7 @@ export function KsMinePage(): ReactNode {
   const userId = session?.id ?? '';
   const accountId = session?.currentServiceProviderUserId ?? '';
   const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
+  const task = useScreenTask();
   const [amountRound, setAmountRound] = useState(0);
   const [amount, setAmount] = useState<AccountAmount>({ balance: '', freeze: '' });
 
@@ -141,25 +143,21 @@ export function KsMinePage(): ReactNode {
   });
 
   useEffect(() => {
-    let live = true;
-    void PackageInfoService.init()
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setPackageInfo(PackageInfoService.info ?? { version: 'Unknown', buildNumber: 'Unknown' });
-      });
+    task.after(PackageInfoService.init().catch(() => undefined), () =>
+      setPackageInfo(PackageInfoService.info ?? { version: 'Unknown', buildNumber: 'Unknown' }),
+    );
     const observer = () => setAmountRound((n) => n + 1);
     const center = NotificationCenter._getInstance();
     center.addObserver(observer);
-    return () => {
-      live = false;
-      center.removeNotification(observer);
-    };
-  }, []);
+    return () => center.removeNotification(observer);
+  }, [task]);
 
   // An answer without a balance row leaves the amounts as they were.
-  useEffect(() => {
+  const [shownAmounts, setShownAmounts] = useState(amounts.data);
+  if (shownAmounts !== amounts.data) {
+    setShownAmounts(amounts.data);
     if (amounts.data) setAmount(amounts.data);
-  }, [amounts.data]);
+  }
 
   // Values the WeChat unbinding and the login form read later.
   useEffect(() => {

@@ -1,28 +1,25 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
-import {
-  operatorAddRequest,
-  operatorBindRequest,
-  readBindableAccounts,
-  readCompanyId,
-  type OperatorRow,
-} from '../../../model/operator';
+import { useScreenTask } from '../../../hooks/use_screen_task';
+import { readBindableAccounts, readCompanyId, type OperatorRow } from '../../../model/operator';
 import { record, rows, text } from '../../../model/read';
 import { readRoles } from '../../../model/sub_user';
 import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
-import { TextController, useControllers } from '../../../util/change_notifier';
+import { useValue } from '../../../util/change_notifier';
 import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter } from '../../../widgets/input_formatters';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { accountChoices, collectIds, markedChoices, operatorSaveProblem, roleChoices, type Choice, type Marks } from './operator_choices';
+import { accountChoices, markedChoices, roleChoices, type Choice } from './operator_choices';
+import { OperatorForm } from './operator_form';
+import { useFormModel } from '../../../widgets/form/form_model';
 import { showOperatorListDialog } from './operator_list_dialog';
 import '../user/sub_user.css';
 
@@ -41,7 +38,8 @@ export function readCompanyInfo(data: unknown, currentAccountId: string): Compan
   return { companyId: readCompanyId(data), abbreviation: current?.abbreviation ?? '' };
 }
 
-function ChipCard({ label, choices, marks, onRemove, onAdd }: { label: string; choices: readonly Choice[]; marks: Marks; onRemove: (key: string) => void; onAdd: () => void }): ReactNode {
+function ChipCard({ label, choices, field, onRemove, onAdd }: { label: string; choices: readonly Choice[]; field: OperatorForm['accountMarks']; onRemove: (key: string) => void; onAdd: () => void }): ReactNode {
+  const marks = useValue(field);
   return (
     <div className="op-form-card">
       <div className="op-form-line" role="group" aria-label={label}>
@@ -70,13 +68,9 @@ function ChipCard({ label, choices, marks, onRemove, onAdd }: { label: string; c
  */
 export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
   const route = useRoute('/operatorAddPage');
-  const binding = row !== undefined;
-  const { phone, name } = useControllers(() => ({
-    phone: new TextController(row?.mobile ?? ''),
-    name: new TextController(TextUtil.getText(row?.name)),
-  }));
-  const [accountMarks, setAccountMarks] = useState<Marks>(() => new Set());
-  const [roleMarks, setRoleMarks] = useState<Marks>(() => new Set());
+  const task = useScreenTask();
+  const form = useFormModel(() => new OperatorForm(row));
+  const binding = form.binding;
   const saving = useChangingRequest();
   const session = UserInfoManage.getUser();
   const currentAccount = session?.currentServiceProviderUserId ?? '';
@@ -102,54 +96,44 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
   const accountList = accounts.data ?? [];
   const roleList = roles.data ?? [];
 
-  const removeMark = (set: (f: (m: Marks) => Marks) => void) => (key: string) =>
-    set((m) => {
-      const next = new Set(m);
-      next.delete(key);
-      return next;
-    });
-
-  const chooseAccounts = async () => {
+  // The choice dialog edits a copy of the marks; "取消" leaves them as they were.
+  const choose = async (choices: readonly Choice[], field: OperatorForm['accountMarks']) => {
+    const chosen = await task.wait(showOperatorListDialog(choices, field.value));
+    if (chosen) field.set(chosen);
+  };
+  const chooseAccounts = () => {
     if (accountList.length <= 1) {
       ToastUtils.show('没有可绑定货主账号');
       return;
     }
-    const chosen = await showOperatorListDialog(accountList, accountMarks);
-    if (chosen && route.isActive()) setAccountMarks(chosen);
-  };
-  const chooseRoles = async () => {
-    const chosen = await showOperatorListDialog(roleList, roleMarks);
-    if (chosen && route.isActive()) setRoleMarks(chosen);
+    void choose(accountList, form.accountMarks);
   };
 
   const save = () => {
     if (saving.busy) return;
-    if (!binding && TextUtil.isEmpty(phone.text)) {
-      ToastUtils.show('手机号不能为空');
+    const problem = form.check();
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
       return;
     }
-    const providerIds = collectIds(accountList, accountMarks);
-    const roleIds = collectIds(roleList, roleMarks);
-    const fields = {
-      accountMobile: phone.text,
-      name: name.text,
+    const body = form.toRequest({
+      accounts: accountList,
+      roles: roleList,
       platformId: session?.platformId ?? '',
       enterpriseId: companyId ?? '',
       pProviderId: currentAccount,
       abbreviation: info.data?.abbreviation ?? '',
-      roleIdList: roleIds,
-      providerId: providerIds,
-    };
+    });
+    const choiceProblem = form.checkChoice(accountList, roleList);
     void saving.run(
       async () => {
         if (!binding) {
-          const free = await call(ApiNet.queryMobile, { mobile: phone.text }, (data) => data === true);
+          const free = await call(ApiNet.queryMobile, { mobile: body.accountMobile }, (data) => data === true);
           if (!free.ok) return free;
           if (!free.data) return { ok: false as const, text: '手机号已存在', shown: false };
         }
-        const problem = operatorSaveProblem(providerIds, roleIds);
-        if (problem !== undefined) return { ok: false as const, text: problem, shown: false };
-        return call(ApiNet.insertUserEnterpriseLogin, { ...(binding ? operatorBindRequest(fields) : operatorAddRequest(fields)) });
+        if (choiceProblem !== undefined) return { ok: false as const, text: choiceProblem, shown: false };
+        return call(ApiNet.insertUserEnterpriseLogin, { ...body });
       },
       () => {
         ToastUtils.show('添加成功');
@@ -167,7 +151,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
             <label htmlFor="op-phone">操作员手机号</label>
             <FormattedInput
               id="op-phone"
-              controller={phone}
+              controller={form.phone}
               formatters={PHONE_FORMATTERS}
               placeholder="请输入操作员手机号"
               inputMode="numeric"
@@ -177,11 +161,11 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
           <div className="menu-divider" />
           <div className="op-form-line">
             <label htmlFor="op-name">操作员姓名</label>
-            <FormattedInput id="op-name" controller={name} placeholder="请输入操作员姓名" maxLength={20} />
+            <FormattedInput id="op-name" controller={form.name} placeholder="请输入操作员姓名" maxLength={20} />
           </div>
         </div>
-        <ChipCard label="绑定货主账户" choices={accountList} marks={accountMarks} onRemove={removeMark(setAccountMarks)} onAdd={() => void chooseAccounts()} />
-        <ChipCard label="所属角色" choices={roleList} marks={roleMarks} onRemove={removeMark(setRoleMarks)} onAdd={() => void chooseRoles()} />
+        <ChipCard label="绑定货主账户" choices={accountList} field={form.accountMarks} onRemove={(key) => form.unmark(form.accountMarks, key)} onAdd={chooseAccounts} />
+        <ChipCard label="所属角色" choices={roleList} field={form.roleMarks} onRemove={(key) => form.unmark(form.roleMarks, key)} onAdd={() => void choose(roleList, form.roleMarks)} />
       </div>
       <div style={{ padding: '10px 15px' }}>
         <CustomButton text="保存" onTap={save} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { operatorAddRequest, operatorBindRequest, readOperatorRow } from '../../../model/operator';
-import { ALL_KEY, accountChoices, collectIds, isGLY, operatorSaveProblem, roleChoices, roleNames, toggleMark } from './operator_choices';
+import { ALL_KEY, accountChoices, collectIds, isGLY, roleChoices, roleNames, toggleMark } from './operator_choices';
 
 const accounts = [
   { id: 'SP2001', abbreviation: '芷澜物流' },
@@ -66,12 +66,6 @@ describe('bindings and operator bodies', () => {
   ] as const)('roles "%s"', (roleName, chips, admin) => {
     expect(roleNames(roleName)).toEqual(chips);
     expect(isGLY(roleName)).toBe(admin);
-  });
-
-  it('check the accounts before the roles', () => {
-    expect(operatorSaveProblem([], [])).toBe('选择绑定货主账户');
-    expect(operatorSaveProblem(['SP2001'], [])).toBe('选择所属角色');
-    expect(operatorSaveProblem(['SP2001'], ['R02'])).toBeUndefined();
   });
 
   it('add with an empty remark, bind with eight keys and none', () => {

@@ -75,10 +75,3 @@ export function roleNames(roleName: string): string[] {
 export function isGLY(roleName: string): boolean {
   return roleNames(roleName).some((piece) => TextUtil.equals(piece, ADMIN_ROLE));
 }
-
-/** The first failing check of a save after the phone number was found free. */
-export function operatorSaveProblem(providerIds: readonly string[], roleIds: readonly string[]): string | undefined {
-  if (providerIds.length === 0) return '选择绑定货主账户';
-  if (roleIds.length === 0) return '选择所属角色';
-  return undefined;
-}

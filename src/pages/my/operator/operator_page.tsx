@@ -10,7 +10,7 @@ import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
 import { readCompanyId, readOperatorRow, type OperatorBinding, type OperatorRow } from '../../../model/operator';
 import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { TextUtil } from '../../../util/text_util';
 import { JKListView } from '../../../widgets/jk_list_view';
@@ -88,7 +88,7 @@ function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; ope
 
 /** "操作员管理": the company's operators with their bindings. */
 export function OperatorPage(): ReactNode {
-  const route = useRoute('/operatorPage');
+  const task = useScreenTask();
   const request = useChangingRequest();
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set());
   const company = useLoad({
@@ -121,9 +121,11 @@ export function OperatorPage(): ReactNode {
     setUnfolded(new Set());
     await list.refresh();
   };
-  const reloadIfOpen = () => {
-    if (route.isActive()) void reload();
-  };
+  // A page over this one that closes with a value has changed the list.
+  const reloadAfter = (opened: Promise<unknown>) =>
+    task.after(opened, (result) => {
+      if (result !== undefined) void reload();
+    });
 
   const toggle = (key: string) =>
     setUnfolded((set) => {
@@ -174,14 +176,14 @@ export function OperatorPage(): ReactNode {
                   row={row}
                   open={unfolded.has(key)}
                   onToggle={() => toggle(key)}
-                  onBind={() => void NavigatorUtil.navigateTo('/operatorBindPage', { dataInfo: row }, { function: reloadIfOpen })}
+                  onBind={() => reloadAfter(NavigatorUtil.navigateTo('/operatorBindPage', { dataInfo: row }))}
                   onSwitch={switchBinding}
                 />
               );
             }}
           />
           <div style={{ padding: '10px 15px' }}>
-            <CustomButton text="添加操作员" onTap={() => void NavigatorUtil.navigateTo('/operatorAddPage', {}, { function: reloadIfOpen })} />
+            <CustomButton text="添加操作员" onTap={() => reloadAfter(NavigatorUtil.navigateTo('/operatorAddPage', {}))} />
           </div>
         </>
       )}

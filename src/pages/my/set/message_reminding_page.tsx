@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { QUERY_MESSAGE_CONFIG_BODY, configMapUpdate, isOn, readConfigMap, readMessageConfig, toggled } from '../../../model/message_config';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -22,9 +22,13 @@ export function MessageRemindingPage(): ReactNode {
   const saving = useChangingRequest();
   const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig) });
 
-  useEffect(() => {
+  // Each answer replaces the switches on screen (set while rendering, as React advises for state
+  // that follows a value).
+  const [shown, setShown] = useState(config.data);
+  if (shown !== config.data) {
+    setShown(config.data);
     if (config.data) setEntries(readConfigMap(config.data));
-  }, [config.data]);
+  }
 
   const toggle = (name: string) => {
     if (saving.busy) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { endSession } from '../../../app/session_end';
@@ -16,7 +16,6 @@ import {
 } from '../../../model/message_config';
 import { PackageInfoService } from '../../../platform/package_info';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useRoute } from '../../../routers/navigator_host';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -25,6 +24,7 @@ import { SwitchImage } from '../widgets/switch_image';
 import { call, type CallResult } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { versionCheckOutcome, type VersionAnswer } from './version_check';
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';
@@ -63,7 +63,7 @@ export function SetPage(): ReactNode {
   const [version, setVersion] = useState<string | undefined>(undefined);
   const [switches, setSwitches] = useState<SingleSwitches>({ messageNotify: '0', sound: '0', shake: '0' });
   const saving = useChangingRequest();
-  const route = useRoute();
+  const task = useScreenTask();
 
   const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig) });
   const sign = useLoad({
@@ -72,21 +72,16 @@ export function SetPage(): ReactNode {
     load: () => loadSignFlags(version ?? 'Unknown'),
   });
 
-  useEffect(() => {
+  // Each answer replaces the switches on screen.
+  const [shownConfig, setShownConfig] = useState(config.data);
+  if (shownConfig !== config.data) {
+    setShownConfig(config.data);
     if (config.data) setSwitches(readSingleSwitches(config.data));
-  }, [config.data]);
+  }
 
   useEffect(() => {
-    let live = true;
-    void PackageInfoService.init()
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setVersion(PackageInfoService.version ?? 'Unknown');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    task.after(PackageInfoService.init().catch(() => undefined), () => setVersion(PackageInfoService.version ?? 'Unknown'));
+  }, [task]);
 
   const toggle = (key: SingleSwitch) => {
     // One save at a time: a tap while one is under way changes nothing.
@@ -106,13 +101,12 @@ export function SetPage(): ReactNode {
   };
 
   // One version question at a time, so a quick second tap cannot stack two update dialogs.
-  const checking = useRef(false);
+  const [checking, setChecking] = useState(false);
   const checkVersion = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    const outcome = versionCheckOutcome(await askVersion(Utils.formatVersion(version ?? 'Unknown')));
-    checking.current = false;
-    if (!route.isActive()) return;
+    if (checking) return;
+    setChecking(true);
+    const outcome = versionCheckOutcome(await task.wait(askVersion(Utils.formatVersion(version ?? 'Unknown'))));
+    setChecking(false);
     if (outcome.kind === 'update') void UpdateDialog.show(outcome.dialog);
     else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
   };

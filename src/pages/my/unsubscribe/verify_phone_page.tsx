@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { endSession } from '../../../app/session_end';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { useBackGuard } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController, useControllers, useValue } from '../../../util/change_notifier';
+import { useValue } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
-import { ValidatorUtils } from '../../../util/regex_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter } from '../../../widgets/input_formatters';
@@ -15,7 +14,8 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { newDeletionToken } from './deletion_token';
+import { useFormModel } from '../../../widgets/form/form_model';
+import { VerifyPhoneForm } from './verify_phone_form';
 import '../my.css';
 
 const CODE_FORMATTERS = [new InputNumberFormatter(6, 0, /[0-9.]/)];
@@ -25,17 +25,12 @@ export const DELETED_TEXT = '注销成功，您的账号已经被删除，手机
 
 /** "验证手机号": an SMS code to the stored mobile, then the deletion itself. */
 export function VerifyPhonePage(): ReactNode {
-  const { phone, code } = useControllers(() => ({
-    phone: new TextController(UserInfoManage.getUser()?.mobile ?? ''),
-    code: new TextController(''),
-  }));
-  const codeText = useValue(code);
-  const codeComplete = codeText.length === 6;
+  const form = useFormModel(() => new VerifyPhoneForm(UserInfoManage.getUser()?.mobile ?? ''));
+  // The button's colour follows the code as it is typed.
+  useValue(form.code);
+  const codeComplete = form.codeComplete;
   const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
   const counting = secondsLeft !== undefined;
-  // The token of the last code request; the deletion is sent only after a code was sent here.
-  const token = useRef<string | undefined>(undefined);
-  const [codeSent, setCodeSent] = useState(false);
   const sending = useChangingRequest();
   const deleting = useChangingRequest();
 
@@ -52,22 +47,17 @@ export function VerifyPhonePage(): ReactNode {
 
   const sendCode = () => {
     if (counting || sending.busy) return;
-    token.current = newDeletionToken();
-    const mobile = phone.text;
-    if (mobile === '') {
-      ToastUtils.show('手机号不能为空');
-      return;
-    }
-    if (!ValidatorUtils.isMobile(mobile)) {
-      ToastUtils.show('请输入正确的手机号');
+    const problem = form.startCodeRequest();
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
       return;
     }
     sending.run(
-      () => call(ApiNet.SendVerCode, { businessIndex: '9', mobile }),
+      () => call(ApiNet.SendVerCode, { businessIndex: '9', mobile: form.phone.text }),
       () => {
         // The countdown guards the next send.
         sending.reset();
-        setCodeSent(true);
+        form.codeSent.set(true);
         setSecondsLeft(COUNTDOWN_SECONDS);
         ToastUtils.show('发送成功');
       },
@@ -75,9 +65,9 @@ export function VerifyPhonePage(): ReactNode {
   };
 
   const loginOffAction = () => {
-    const user = UserInfoManage.getUser();
+    const body = form.toRequest(UserInfoManage.getUser()?.id ?? '');
     deleting.run(
-      () => call(ApiNet.loginOff, { id: user?.id ?? '', captcha: code.text, sessionToken: token.current ?? '', mobile: phone.text }),
+      () => call(ApiNet.loginOff, { ...body }),
       () => {
         ToastUtils.show('注销成功');
         void endSession();
@@ -96,8 +86,9 @@ export function VerifyPhonePage(): ReactNode {
 
   const confirm = () => {
     if (!codeComplete || deleting.busy) return;
-    if (!codeSent || token.current === undefined) {
-      ToastUtils.show('请先获取验证码');
+    const problem = form.check();
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
       return;
     }
     void CommonDialog.show({
@@ -121,12 +112,12 @@ export function VerifyPhonePage(): ReactNode {
         <div className="my-card">
           <label className="my-row">
             <span className="my-row-label">{'手机号    '}</span>
-            <FormattedInput controller={phone} readOnly placeholder="请输入手机号" aria-label="手机号" className="verify-field" />
+            <FormattedInput controller={form.phone} readOnly placeholder="请输入手机号" aria-label="手机号" className="verify-field" />
           </label>
           <div className="my-row">
             <span className="my-row-label">{'验证码    '}</span>
             <FormattedInput
-              controller={code}
+              controller={form.code}
               formatters={CODE_FORMATTERS}
               inputMode="numeric"
               placeholder="请输入验证码"

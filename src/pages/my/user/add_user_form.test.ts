@@ -38,6 +38,14 @@ describe('the sub-user form checks', () => {
     expect(form.check()).toBe(toast);
   });
 
+  it('adds the stored data authority to the choice once, however often it arrives', () => {
+    const form = filled();
+    form.toggleAccount('SP2102');
+    form.addChosenAccounts(['SP2103', 'SP2102']);
+    form.addChosenAccounts(['SP2103', 'SP2102']);
+    expect(form.chosenAccounts.value).toEqual(['SP2102', 'SP2103']);
+  });
+
   it('reports the first failure in table order', () => {
     const form = new AddUserForm(false, '');
     expect(form.check()).toBe('账户名称不能为空');

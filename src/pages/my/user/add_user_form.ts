@@ -126,6 +126,13 @@ export class AddUserForm extends FormModel<SubUserDetail> {
     this.chosenAccounts.value = toggleId(this.chosenAccounts.value, id);
   }
 
+  /** Adds the accounts the stored data authority names to the choice; an id already chosen stays once. */
+  addChosenAccounts(ids: readonly string[]): void {
+    const chosen = this.chosenAccounts.value;
+    const added = ids.filter((id, at) => !chosen.includes(id) && ids.indexOf(id) === at);
+    if (added.length > 0) this.chosenAccounts.value = [...chosen, ...added];
+  }
+
   /** The account whose data authority is stored next: undefined while the account must be sent first. */
   get pendingAccountId(): string | undefined {
     return this.isEdit ? undefined : this.createdId;

@@ -177,7 +177,7 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
 
   const chosen = auth.data;
   useEffect(() => {
-    if (chosen) form.chosenAccounts.value = [...form.chosenAccounts.value, ...chosen];
+    if (chosen) form.addChosenAccounts(chosen);
   }, [chosen, form]);
 
   // The edit load covers the form until its answer is in.

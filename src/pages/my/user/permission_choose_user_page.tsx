@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
@@ -44,9 +44,11 @@ export function PermissionChooseUserPage(): ReactNode {
 
   // A reload of page 1 brings every user back unticked, and the count with them.
   const refreshing = list.refreshing;
-  useEffect(() => {
+  const [wasRefreshing, setWasRefreshing] = useState(refreshing);
+  if (wasRefreshing !== refreshing) {
+    setWasRefreshing(refreshing);
     if (refreshing) setTicked(new Set());
-  }, [refreshing]);
+  }
 
   const tick = (id: string) =>
     setTicked((set) => {

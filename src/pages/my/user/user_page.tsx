@@ -9,7 +9,7 @@ import { useDebouncedText } from '../../../hooks/use_debounced_text';
 import { usePagedList } from '../../../hooks/use_paged_list';
 import { readShipperAccountRow, shipperAccountPageRequest, type ShipperAccountRow } from '../../../model/sub_user';
 import { assetUrl } from '../../../res/assets';
-import { useRoute } from '../../../routers/navigator_host';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { TextController, useControllers } from '../../../util/change_notifier';
 import { bus } from '../../../util/event_bus';
@@ -120,7 +120,7 @@ function Item({
 
 /** "子用户管理": the company's shipper accounts with their balances, rights and QR codes. */
 export function UserPage(): ReactNode {
-  const route = useRoute('my/userPage');
+  const task = useScreenTask();
   const { search } = useControllers(() => ({ search: new TextController('') }));
   const [query, setQuery] = useState('');
   const request = useChangingRequest();
@@ -139,12 +139,14 @@ export function UserPage(): ReactNode {
   // A finished allocation or withdrawal changes the balances.
   useEffect(() => bus.on('refreshUserBalance', () => void refresh()), [refresh]);
 
-  const reloadIfOpen = () => {
-    if (route.isActive()) void refresh();
-  };
+  // A page over this one that closes with a value has changed the list.
+  const reloadAfter = (opened: Promise<unknown>) =>
+    task.after(opened, (result) => {
+      if (result !== undefined) void refresh();
+    });
 
   const openForm = (isEdit: boolean, userId: string) =>
-    void NavigatorUtil.navigateTo('/addUserPage', { isEdit: isEdit ? '1' : '0', userId }, { function: reloadIfOpen });
+    reloadAfter(NavigatorUtil.navigateTo('/addUserPage', { isEdit: isEdit ? '1' : '0', userId }));
 
   const switchStatus = (row: ShipperAccountRow) => {
     const enabled = isEnabled(row);
@@ -174,18 +176,18 @@ export function UserPage(): ReactNode {
     const session = UserInfoManage.getUser();
     let current = row;
     if (isAdmin(current) && TextUtil.isEmpty(current.adminQrCode)) {
-      const made = await request.run(
+      const made = await task.wait(request.run(
         () => call(ApiNet.updateManagerQrCode, { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId }, TextUtil.getText),
         (code) => {
           request.reset();
           writeCode(row.id, 'adminQrCode', code);
         },
-      );
+      ));
       if (!made?.ok) return;
       current = { ...current, adminQrCode: made.data };
     }
     if (TextUtil.isEmpty(current.shipperQrCode)) {
-      const made = await request.run(
+      const made = await task.wait(request.run(
         () =>
           call(
             ApiNet.updateSubAccountQrCode,
@@ -196,12 +198,11 @@ export function UserPage(): ReactNode {
           request.reset();
           writeCode(row.id, 'shipperQrCode', code);
         },
-      );
+      ));
       if (!made?.ok) return;
       current = { ...current, shipperQrCode: made.data };
     }
-    if (!route.isActive()) return;
-    void NavigatorUtil.navigateTo('/subQrCodePage', qrCodeParams(current), { function: reloadIfOpen });
+    reloadAfter(NavigatorUtil.navigateTo('/subQrCodePage', qrCodeParams(current)));
   };
 
   return (

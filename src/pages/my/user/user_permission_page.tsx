@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
@@ -50,9 +50,12 @@ export function MuenPermissionPage({ accountId, platformId }: { accountId: strin
   const [menus, setMenus] = useState<MenuState[]>([]);
   const saving = useChangingRequest();
   const loaded = load.data;
-  useEffect(() => {
+  // Each answer replaces the ticks on screen.
+  const [shown, setShown] = useState(loaded);
+  if (shown !== loaded) {
+    setShown(loaded);
     if (loaded) setMenus(menuStates(loaded));
-  }, [loaded]);
+  }
 
   const save = () =>
     void saving.run(

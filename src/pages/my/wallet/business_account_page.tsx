@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
@@ -38,9 +38,11 @@ export function BusinessAccountPage({ id }: { id: string }): ReactNode {
     load: () => call(ApiNet.queryAccountAmount, accountAmountBody(id), (data) => readAccountAmount(data) ?? null),
   });
   const loaded = load.data;
-  useEffect(() => {
+  const [shown, setShown] = useState(loaded);
+  if (shown !== loaded) {
+    setShown(loaded);
     if (loaded) setAmount({ balance: NumUtils.getAmountFToY(loaded.balance), freeze: NumUtils.getAmountFToY(loaded.freeze) });
-  }, [loaded]);
+  }
   const arrears = useChangingRequest();
 
   const openRecords = (kind: TransferKind) =>

@@ -21,7 +21,8 @@ const FREEZE = 'api/account/AccountFreezethawOrder/pageFreezethawOrderForTarget'
 const CHECK_ARREARS = 'api/settlement/settlementArrearsInfo/checkArrearsInfo';
 const ARREARS = 'api/settlement/settlementArrearsInfo/pageArrearsInfoForApp';
 
-const lastBody = (path: string): any => fakePlatform.requestsTo(path).at(-1)?.body;
+// The bodies these tests read are flat records of texts and page numbers.
+const lastBody = (path: string) => fakePlatform.requestsTo(path).at(-1)?.body as Record<string, string>;
 const topRoute = () => appNavigator.entries.at(-1)?.name;
 
 function rows(): HTMLElement[] {

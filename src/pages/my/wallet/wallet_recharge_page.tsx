@@ -37,7 +37,7 @@ export function WalletRechargePage({ type, id }: { type: string; id: string }): 
   });
   const loaded = load.data;
   useEffect(() => {
-    if (loaded) form.balance.value = NumUtils.getAmountFToY(loaded.balance);
+    if (loaded) form.balance.set(NumUtils.getAmountFToY(loaded.balance));
   }, [loaded, form]);
   const transfer = useChangingRequest();
 

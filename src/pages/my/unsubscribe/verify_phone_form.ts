@@ -1,0 +1,58 @@
+// The account-deletion form: the stored mobile, the SMS code and the token of the last code
+// request, with the checks of the code button and of "确认注销" and the deletion body.
+
+import { ValidatorUtils } from '../../../util/regex_util';
+import { FormModel, firstFailure, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import { newDeletionToken } from './deletion_token';
+
+/** The code button's checks, on the phone as it stands. */
+export const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
+  { ok: (f) => f.phone.text !== '', toast: '手机号不能为空' },
+  { ok: (f) => ValidatorUtils.isMobile(f.phone.text), toast: '请输入正确的手机号' },
+];
+
+/** "确认注销" (once six digits are typed): a code must have been sent from this screen. */
+export const DELETION_CHECKS: readonly Check<VerifyPhoneForm>[] = [
+  { ok: (f) => f.codeSent.value && f.sessionToken.value !== undefined, toast: '请先获取验证码' },
+];
+
+export interface LoginOffRequest {
+  id: string;
+  captcha: string;
+  sessionToken: string;
+  mobile: string;
+}
+
+export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
+  protected readonly checks = DELETION_CHECKS;
+  readonly phone = textField();
+  readonly code = textField();
+  /** The token of the last code request; a new one with every tap of the code button. */
+  readonly sessionToken = valueField<string | undefined>(undefined);
+  /** A code request of this screen has succeeded. */
+  readonly codeSent = valueField(false);
+
+  constructor(mobile = '') {
+    super();
+    this.fill({ mobile });
+  }
+
+  fill(record: { mobile?: string }): void {
+    this.phone.set(record.mobile ?? '');
+  }
+
+  /** "确认注销" takes a tap only with a code of six digits. */
+  get codeComplete(): boolean {
+    return this.code.text.length === 6;
+  }
+
+  /** A tap of the code button: a fresh token, then the phone's checks. */
+  startCodeRequest(): string | undefined {
+    this.sessionToken.set(newDeletionToken());
+    return firstFailure(this, DELETION_PHONE_CHECKS);
+  }
+
+  toRequest(userId: string): LoginOffRequest {
+    return { id: userId, captcha: this.code.text, sessionToken: this.sessionToken.value ?? '', mobile: this.phone.text };
+  }
+}
