@@ -35,8 +35,8 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
       <div className="goods-row" data-row="尾款抹零设置" role="radiogroup" aria-label="尾款抹零设置">
         <RowLabel title="尾款抹零设置" required={false} />
         <div className="goods-row-value" style={{ gap: 15 }}>
-          <CheckChoice checked={!on} text=" 不抹零" onTap={() => (form.roundingIntConfig.value = '0')} />
-          <CheckChoice checked={on} text=" 抹零" onTap={() => (form.roundingIntConfig.value = '1')} />
+          <CheckChoice checked={!on} text=" 不抹零" onTap={() => form.roundingIntConfig.set('0')} />
+          <CheckChoice checked={on} text=" 抹零" onTap={() => form.roundingIntConfig.set('1')} />
         </div>
       </div>
       {on ? (
@@ -44,12 +44,12 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
           <Divider />
           <div className="goods-row" data-row="抹零规则" role="radiogroup" aria-label="抹零规则" style={{ justifyContent: 'space-between' }}>
             {ROUNDING_RULES.map((r) => (
-              <CheckChoice key={r.code} checked={rule === r.code} text={' ' + r.text} onTap={() => (form.roundingIntRules.value = r.code)} />
+              <CheckChoice key={r.code} checked={rule === r.code} text={' ' + r.text} onTap={() => form.roundingIntRules.set(r.code)} />
             ))}
           </div>
           <Divider />
           <div className="goods-row" data-row="自定义抹零" style={{ justifyContent: 'flex-start' }}>
-            <CheckChoice checked={rule === '4'} text=" 自定义" onTap={() => (form.roundingIntRules.value = '4')} />
+            <CheckChoice checked={rule === '4'} text=" 自定义" onTap={() => form.roundingIntRules.set('4')} />
             {rule === '4' ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 10 }}>
                 <FormattedInput
@@ -110,8 +110,8 @@ export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests
       <div className="goods-row" data-row="经纪人" role="radiogroup" aria-label="经纪人">
         <RowLabel title="经纪人" required={false} />
         <div className="goods-row-value" style={{ gap: 15 }}>
-          <CheckChoice checked={!on} text="  不设置" onTap={() => (form.agentStatus.value = false)} />
-          <CheckChoice checked={on} text="  设置" onTap={() => (form.agentStatus.value = true)} />
+          <CheckChoice checked={!on} text="  不设置" onTap={() => form.agentStatus.set(false)} />
+          <CheckChoice checked={on} text="  设置" onTap={() => form.agentStatus.set(true)} />
         </div>
       </div>
       {on ? (

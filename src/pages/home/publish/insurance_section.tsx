@@ -42,8 +42,8 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
       <div className="goods-row" data-row="投保类型" role="radiogroup" aria-label="投保类型">
         <span className="goods-row-label">投保类型</span>
         <div className="goods-row-value" style={{ gap: 15 }}>
-          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => (form.insureStatus.value = 0)} /> : null}
-          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => (form.insureStatus.value = 1)} /> : null}
+          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => form.insureStatus.set(0)} /> : null}
+          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => form.insureStatus.set(1)} /> : null}
         </div>
       </div>
       <Divider />
@@ -94,7 +94,7 @@ export function InsuranceConsent({ form }: { form: PublishGoodsForm }): ReactNod
           type="checkbox"
           className="insurance-consent-box"
           checked={form.insuranceConsent.value}
-          onChange={(e) => (form.insuranceConsent.value = e.target.checked)}
+          onChange={(e) => form.insuranceConsent.set(e.target.checked)}
           aria-label="我已阅读并确认保险条款"
         />
         <span>我已阅读并确认</span>

@@ -122,11 +122,11 @@ export function WaybillSection({
                 checked={!form.isDisplayUnitPrice.value}
                 label="是"
                 onTap={() => {
-                  form.isDisplayUnitPrice.value = false;
-                  form.issueRangeText.value = '不公开';
+                  form.isDisplayUnitPrice.set(false);
+                  form.issueRangeText.set('不公开');
                 }}
               />
-              <CheckboxOption checked={form.isDisplayUnitPrice.value} label="否" onTap={() => (form.isDisplayUnitPrice.value = true)} />
+              <CheckboxOption checked={form.isDisplayUnitPrice.value} label="否" onTap={() => form.isDisplayUnitPrice.set(true)} />
             </span>
           </GoodsRow>
         </>
@@ -153,8 +153,8 @@ export function WaybillSection({
       <InsuranceRows form={form} requests={requests} />
       <GoodsRow title="押回单">
         <span role="radiogroup" aria-label="押回单" style={{ display: 'inline-flex', gap: 15 }}>
-          <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => (form.receiptStatus.value = true)} />
-          <CheckboxOption checked={!form.receiptStatus.value} label="否" onTap={() => (form.receiptStatus.value = false)} />
+          <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => form.receiptStatus.set(true)} />
+          <CheckboxOption checked={!form.receiptStatus.value} label="否" onTap={() => form.receiptStatus.set(false)} />
         </span>
       </GoodsRow>
       {form.receiptStatus.value ? (
