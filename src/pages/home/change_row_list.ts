@@ -21,8 +21,11 @@ function disposeRow(row: object): void {
 /** The rows of a list with add and remove by id; every controller is released when the page closes. */
 export function useRowList<R extends { id: string }>(initial: () => R[]) {
   const [rows, setRows] = useState<R[]>(initial);
+  // The rows on screen, for releasing them when the page closes.
   const all = useRef<R[]>(rows);
-  all.current = rows;
+  useEffect(() => {
+    all.current = rows;
+  }, [rows]);
   useEffect(() => () => all.current.forEach(disposeRow), []);
   return {
     rows,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
 import { SpinLoading } from 'antd-mobile';
@@ -56,14 +56,11 @@ export function useGoodsDetail(goodsId: string) {
     key: ['goodsDetail', goodsId],
     load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readDetail),
   });
-  const textsRef = useRef<OfferDetailTexts | undefined>(undefined);
   const record = load.data ?? undefined;
-  const loaded = useMemo<Loaded | undefined>(() => {
-    if (!record) return undefined;
-    const texts = readOfferDetail(record, textsRef.current);
-    textsRef.current = texts;
-    return { record, texts };
-  }, [record]);
+  // The texts follow each new record, read over those of the record before.
+  const [shown, setShown] = useState<Loaded | undefined>(undefined);
+  if (record && record !== shown?.record) setShown({ record, texts: readOfferDetail(record, shown?.texts) });
+  const loaded = record ? shown : undefined;
   const { reload, setData } = load;
   const setRecord = useCallback((next: OfferRecord) => setData(next), [setData]);
   return {
@@ -110,7 +107,8 @@ function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; 
 function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () => void; setRecord: (r: OfferRecord) => void }): ReactNode {
   const { record, texts } = loaded;
   const { close } = useRoute();
-  const isQrLoading = useRef(false);
+  // The QR question runs: a second tap meanwhile asks nothing.
+  const [qrLoading, setQrLoading] = useState(false);
   const actions = useOfferActions(record, {
     onStatus: (goodsStatus) => {
       setRecord({ ...record, goodsStatus });
@@ -126,11 +124,9 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
   const buttons = offerActions(record, UserInfoManage.getUser()?.currentServiceProviderUserId);
 
   const tapQr = () => {
-    if (isQrLoading.current) return;
-    isQrLoading.current = true;
-    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
-      isQrLoading.current = false;
-    });
+    if (qrLoading) return;
+    setQrLoading(true);
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => setQrLoading(false));
   };
 
   const run = (button: OfferActionButton) => {
