@@ -1,6 +1,7 @@
 // The actions on one offer that the offer card and the offer detail share, and the channel by
 // which a change made on the detail reaches the offer list.
 
+import { useState } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
@@ -55,6 +56,19 @@ export async function openQrCodePage(record: OfferRecord, onFailure: (text: stri
     return;
   }
   void NavigatorUtil.navigateTo('/qrCodePage', qrCodeParams(record, config.data));
+}
+
+/**
+ * The detail pages' "二维码": toasts a failed question, and takes no second tap while the
+ * question runs.
+ */
+export function useQrCodeOpener(record: OfferRecord): () => void {
+  const [asking, setAsking] = useState(false);
+  return () => {
+    if (asking) return;
+    setAsking(true);
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => setAsking(false));
+  };
 }
 
 export interface OfferActionHandlers {

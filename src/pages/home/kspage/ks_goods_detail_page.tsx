@@ -28,12 +28,11 @@ import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { OfferColors } from '../../../res/offer_colors';
 import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
-import { offerChanges, openQrCodePage, useOfferActions } from '../offer_actions';
+import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
 import { KsNavigationWidget } from '../widgets/ks_navigation_widget';
 
@@ -107,8 +106,6 @@ function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; 
 function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () => void; setRecord: (r: OfferRecord) => void }): ReactNode {
   const { record, texts } = loaded;
   const { close } = useRoute();
-  // The QR question runs: a second tap meanwhile asks nothing.
-  const [qrLoading, setQrLoading] = useState(false);
   const actions = useOfferActions(record, {
     onStatus: (goodsStatus) => {
       setRecord({ ...record, goodsStatus });
@@ -123,11 +120,7 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
   const to = splitLonLat(line.reciveLonLat);
   const buttons = offerActions(record, UserInfoManage.getUser()?.currentServiceProviderUserId);
 
-  const tapQr = () => {
-    if (qrLoading) return;
-    setQrLoading(true);
-    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => setQrLoading(false));
-  };
+  const tapQr = useQrCodeOpener(record);
 
   const run = (button: OfferActionButton) => {
     switch (button.action) {
