@@ -3,7 +3,6 @@ import { WheelDialog } from '../../dialog/wheel_dialog';
 import { textOf, type OfferRecord } from '../../model/goods_offer';
 import { intervalGroupsOf, intervalsChangeBody, intervalWires, type IntervalKind, type IntervalRule } from '../../model/offer_change';
 import { assetUrl } from '../../res/assets';
-import { useRoute } from '../../routers/navigator_host';
 import { ToastUtils } from '../../util/toast_utils';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
@@ -34,15 +33,15 @@ function useGroup(record: OfferRecord, kind: IntervalKind) {
 type Group = ReturnType<typeof useGroup>;
 
 function GroupSection({ group, unit }: { group: Group; unit: string }): ReactNode {
-  const route = useRoute();
   const texts = GROUP_TEXTS[group.kind];
   const ratio = group.rule === '1';
+  // The wheel stands above this page, so a confirmed rule always finds the page open.
   const chooseRule = () =>
     void WheelDialog.show({
       items: RULE_NAMES,
       onConfirm: (value, close) => {
         close();
-        if (route.isActive()) group.setRule(value === '比例' ? '1' : '0');
+        group.setRule(value === '比例' ? '1' : '0');
       },
     });
   return (
