@@ -8,8 +8,8 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import { CheckChoice, Divider, GoodsRow, PickerValue, RowLabel, limitFormatters } from '../../goods/widgets/publish_goods_widget';
 import { INPUT_LIMITS, agentText, agentUnitChoice, agentUnitItems, agentUnitLabel } from '../../goods/widgets/goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
-import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 const AGENT_PRICE_HELP =
   '经纪人单价是指支付给经纪人费用的单价。如果设置为单价，则经纪人运费=结算数量*单价。如果设置为包车价，则经纪人费用=包车价。';
@@ -73,26 +73,20 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
 }
 
 /** The broker rows, shown only where the service provider works with brokers. */
-export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
+export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
   useWatch([form.brokerModeEnable, form.agentStatus, form.agent, form.agentPriceType, form.numberUnits]);
   const price = useMemo(() => limitFormatters(INPUT_LIMITS.agentPrice), []);
+  const task = useScreenTask();
   if (form.brokerModeEnable.value !== '1') return <div style={{ height: 10 }} data-row="经纪人间隔" />;
   const on = form.agentStatus.value;
   const agent = form.agent.value;
   const unit = form.numberUnits.value;
 
-  const chooseAgent = () => {
+  const chooseAgent = async () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo(
-      '/selectAgentPage',
-      { agentId: agent?.id ?? '' },
-      {
-        function: (record) => {
-          if (!requests.isOpen || !record) return;
-          form.agent.value = { realName: record.realName, mobile: record.mobile, id: record.id };
-        },
-      },
-    );
+    const record = await task.wait(NavigatorUtil.navigateTo('/selectAgentPage', { agentId: agent?.id ?? '' }));
+    if (record === undefined || record === null) return;
+    form.agent.set({ realName: record.realName, mobile: record.mobile, id: record.id });
   };
   const chooseUnit = () => {
     void WheelDialog.show({
@@ -118,7 +112,7 @@ export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests
         <>
           <Divider />
           <GoodsRow title="选择经纪人">
-            <PickerValue label="选择经纪人" value={agent ? agentText(agent) : ''} hint="请选择经纪人" onTap={chooseAgent} />
+            <PickerValue label="选择经纪人" value={agent ? agentText(agent) : ''} hint="请选择经纪人" onTap={() => void chooseAgent()} />
           </GoodsRow>
           <Divider />
           <GoodsRow title="经纪人单价" help={AGENT_PRICE_HELP}>

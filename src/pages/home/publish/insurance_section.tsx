@@ -11,6 +11,7 @@ import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import './insurance_section.css';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 /** The insurance rows of the waybill terms: type, then product, insured sum and premium while insured. */
 export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
@@ -20,21 +21,15 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
   const options = form.insuranceOptions.value;
   const insured = form.insureStatus.value === 1;
 
-  const chooseProduct = () => {
+  const task = useScreenTask();
+  const chooseProduct = async () => {
     unfocusFields();
     const current = form.insuranceMap.value;
-    void NavigatorUtil.navigateTo(
-      '/selectInsurancePage',
-      { insuranceMap: current ? readInsuranceProduct(current) : undefined },
-      {
-        function: (product) => {
-          if (!requests.isOpen || !product) return;
-          applyInsuranceProduct(form, product);
-          // With a sum already typed the premium is asked at once.
-          if (form.quotaPremium.text.trim() !== '') void requests.premium.request();
-        },
-      },
-    );
+    const product = await task.wait(NavigatorUtil.navigateTo('/selectInsurancePage', { insuranceMap: current ? readInsuranceProduct(current) : undefined }));
+    if (product === undefined || product === null) return;
+    applyInsuranceProduct(form, product);
+    // With a sum already typed the premium is asked at once.
+    if (form.quotaPremium.text.trim() !== '') void requests.premium.request();
   };
 
   return (
@@ -50,7 +45,7 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
       {insured ? (
         <>
           <GoodsRow title="产品">
-            <PickerValue label="投保产品" value={form.productName.value ?? ''} onTap={chooseProduct} />
+            <PickerValue label="投保产品" value={form.productName.value ?? ''} onTap={() => void chooseProduct()} />
           </GoodsRow>
           <Divider />
         </>

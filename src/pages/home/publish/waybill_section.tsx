@@ -17,6 +17,7 @@ import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { AgentRows, RoundingRows } from './broker_section';
 import { InsuranceRows } from './insurance_section';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
@@ -86,13 +87,11 @@ export function WaybillSection({
     });
   };
 
-  const chooseRecipient = () => {
+  const task = useScreenTask();
+  const chooseRecipient = async () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/recipientsPage', requests.pickerOwner(), {
-      function: (record) => {
-        if (requests.isOpen && record.id !== '') form.recipient.value = { ...record };
-      },
-    });
+    const record = await task.wait(NavigatorUtil.navigateTo('goods/recipientsPage', requests.pickerOwner()));
+    if (record !== undefined && record !== null && record.id !== '') form.recipient.set({ ...record });
   };
 
   return (
@@ -173,13 +172,13 @@ export function WaybillSection({
           </GoodsRow>
           <Divider />
           <GoodsRow title="收件人地址">
-            <PickerValue label="收件人地址" value={recipientText(form.recipient.value)} onTap={chooseRecipient} />
+            <PickerValue label="收件人地址" value={recipientText(form.recipient.value)} onTap={() => void chooseRecipient()} />
           </GoodsRow>
         </>
       ) : null}
       <Divider />
       <RoundingRows form={form} hint={roundingHint} />
-      <AgentRows form={form} requests={requests} />
+      <AgentRows form={form} />
       <div style={{ height: 5 }} />
     </GoodsCard>
   );
