@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AdvanceChangeForm } from './advance_change_form';
 import { AgentFeeChangeForm } from './agent_fee_change_form';
+import { FeesChangeForm } from './fees_change_form';
+import { IntervalChangeForm } from './interval_change_form';
 import { InsuranceChangeForm } from './insurance_change_form';
 import { NumberChangeForm } from './number_change_form';
 import { PriceChangeForm } from './price_change_form';
@@ -103,5 +105,41 @@ describe('the vehicle requirement form', () => {
     form.maxLoad.set('30');
     expect([form.full, form.check()]).toEqual([false, undefined]);
     expect(form.toRequest()).toEqual({ vehLength: '4.2-9.6', vehLoad: '1-30', vehType: '厢式,高栏', goodsInfoId: 'G1', editValue: 'vehicleRequire' });
+  });
+});
+
+describe('the row forms', () => {
+  it('charges: a removed row takes only its own texts, the ninth row is refused, the first missing amount is named', () => {
+    const form = new FeesChangeForm('G1');
+    form.fill({ goodsFee: [{ name: '装卸费', amount: 5000, feeUnit: '2' }] });
+    form.add();
+    form.add();
+    const [first, second, third] = form.rows.value;
+    second.name.set('过磅费');
+    third.name.set('停车费');
+    third.amount.set('20');
+    form.remove(second.id);
+    expect(form.rows.value.map((r) => [r.id, r.name.text, r.amount.text, r.feeUnit])).toEqual([
+      [first.id, '装卸费', '50.00', '2'],
+      [third.id, '停车费', '20', '1'],
+    ]);
+    expect(form.toRequest('SP1')).toMatchObject({ goodsFeeList: [{ name: '装卸费', feeUnit: '2' }, { name: '停车费', feeUnit: '1' }], editValue: 'shipperFee' });
+    while (!form.full) form.add();
+    expect(form.rows.value).toHaveLength(8);
+    expect([form.check(), form.toRequest('SP1')]).toEqual(['请输入第3收费项目', undefined]);
+  });
+
+  it('intervals: each group keeps its rule and rows; a ratio above 100 is refused, rise faults first', () => {
+    const form = new IntervalChangeForm('G1');
+    form.fill({ goodsIntervalSetting: [{ type: '2', intervalRule: '1', rangeValue: '0.05', baseAmount: 100, remark: '' }] });
+    expect([form.rise.rule.value, form.rise.rows.value.map((r) => r.range.text), form.loss.rows.value.map((r) => r.range.text)]).toEqual(['1', ['5.00'], ['']]);
+    form.loss.rows.value[0].range.set('abc');
+    form.rise.rows.value[0].range.set('101');
+    expect(form.check()).toBe('第1个涨吨区间大于100了');
+    form.rise.rule.set('0');
+    expect(form.check()).toBe('请输入第1亏吨区间');
+    form.loss.remove(form.loss.rows.value[0].id);
+    expect(form.check()).toBeUndefined();
+    expect(form.toRequest('SP1')).toMatchObject({ goodsIntervalList: [{ rangeValue: '101', type: '2', intervalRule: '0' }], editValue: 'goodsInterval' });
   });
 });
