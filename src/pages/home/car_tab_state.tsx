@@ -72,8 +72,6 @@ export function useCarTabState(): CarTabState {
   // The cooperating list takes a new filter with its next refresh, not at once: its pages always
   // belong to one filter.
   const [cooperateFilter, setCooperateFilter] = useState<CarFilter>(EMPTY_CAR_FILTER);
-  const filterRef = useRef(filter);
-  filterRef.current = filter;
   const tabBarRef = useRef<HTMLDivElement | null>(null);
 
   const cooperatingList = usePagedList<VehicleRecord, CarFilter>({
@@ -97,14 +95,11 @@ export function useCarTabState(): CarTabState {
   });
 
   const { refresh: refreshCooperating } = cooperatingList;
-  const cooperateFilterRef = useRef(cooperateFilter);
-  cooperateFilterRef.current = cooperateFilter;
   const refreshWithFilter = useCallback(async () => {
-    const wanted = filterRef.current;
     // Only what this list sends counts: the plate is the hall's alone.
-    if (sameFilter({ ...wanted, carNum: '' }, { ...cooperateFilterRef.current, carNum: '' })) await refreshCooperating();
-    else setCooperateFilter({ ...wanted, carNum: '' });
-  }, [refreshCooperating]);
+    if (sameFilter({ ...filter, carNum: '' }, { ...cooperateFilter, carNum: '' })) await refreshCooperating();
+    else setCooperateFilter({ ...filter, carNum: '' });
+  }, [filter, cooperateFilter, refreshCooperating]);
 
   const cooperating = useMemo<PagedList<VehicleRecord>>(
     () => ({
@@ -124,16 +119,16 @@ export function useCarTabState(): CarTabState {
   const applyFilter = useCallback(
     (next: CarFilter) => {
       // The same filter again still reloads the hall from page 1.
-      if (sameFilter(next, filterRef.current)) void refreshHall();
+      if (sameFilter(next, filter)) void refreshHall();
       else setFilter(next);
     },
-    [refreshHall],
+    [filter, refreshHall],
   );
 
   const showSx = useCallback(() => {
     const top = (tabBarRef.current?.getBoundingClientRect().top ?? 0) + PANEL_BELOW_TAB_BAR;
-    void EasyPopup.show(<HomeCarSxDialog filter={filterRef.current} top={top} onConfirm={applyFilter} />, { dx: 0, dy: top });
-  }, [applyFilter]);
+    void EasyPopup.show(<HomeCarSxDialog filter={filter} top={top} onConfirm={applyFilter} />, { dx: 0, dy: top });
+  }, [filter, applyFilter]);
 
   const openSearch = useCallback(() => {
     void NavigatorUtil.navigateTo('car/CheckCarPage', {}).then((result) => {

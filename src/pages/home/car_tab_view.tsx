@@ -13,8 +13,9 @@ export interface CarTabLook {
 
 /** The two tabs: they change only by a tap on the bar (the lists cannot be swiped). */
 function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): ReactNode {
+  const { tabBarRef } = state;
   return (
-    <div ref={state.tabBarRef} role="tablist" style={{ height: 45, display: 'flex', flexShrink: 0, ...look.bar }}>
+    <div ref={tabBarRef} role="tablist" style={{ height: 45, display: 'flex', flexShrink: 0, ...look.bar }}>
       {CAR_TABS.map((label, index) => {
         const selected = index === state.tab;
         return (

@@ -1,37 +1,42 @@
 import type { ReactNode } from 'react';
-import { feeEditsOf, feesChangeBody, feeWires, MAX_FEE_ROWS } from '../../model/offer_change';
 import { textOf, type OfferRecord } from '../../model/goods_offer';
 import { assetUrl } from '../../res/assets';
+import { useValue } from '../../util/change_notifier';
 import { ToastUtils } from '../../util/toast_utils';
+import { useFormModel } from '../../widgets/form/form_model';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
-import { editRow, useRowList, type EditRow } from './change_row_list';
+import { FeesChangeForm } from './fees_change_form';
 
 const AMOUNT_LIMITS = amountFormatters(5, 2);
 const NAME_LIMITS = [new LengthLimitingTextInputFormatter(10)];
 
-type FeeRow = EditRow<'name' | 'amount', { feeUnit: string }>;
-
 function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
-  const list = useRowList<FeeRow>(() => feeEditsOf(record).map((f) => editRow({ name: f.name, amount: f.amount }, { feeUnit: f.feeUnit })));
+  const form = useFormModel(() => {
+    const f = new FeesChangeForm(goodsId);
+    f.fill(record);
+    return f;
+  });
+  const rows = useValue(form.rows);
   const { send } = useChangeSend();
   const unit = textOf(record.numberUnits);
 
   const add = () => {
-    if (list.rows.length >= MAX_FEE_ROWS) return ToastUtils.show('货主收费最多添加8个');
-    list.add(editRow({ name: '', amount: '' }, { feeUnit: '1' }));
+    if (form.full) return ToastUtils.show('货主收费最多添加8个');
+    form.add();
   };
 
   const confirm = () => {
-    const result = feeWires(list.rows.map((r) => ({ name: r.name.text, amount: r.amount.text, feeUnit: r.feeUnit })));
-    if ('toast' in result) return ToastUtils.show(result.toast);
-    send(feesChangeBody(goodsId, result.rows, companyId()));
+    const problem = form.check();
+    if (problem) return ToastUtils.show(problem);
+    const body = form.toRequest(companyId());
+    if (body) send(body);
   };
 
   return (
     <ChangePage title="货主费用详情" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '收费项修改记录', unit: '' }}>
-      {list.rows.map((row, i) => (
+      {rows.map((row, i) => (
         <div key={row.id} data-testid="fee-row">
           <FormCard>
             <ChangeRow label="收费项目">
@@ -44,7 +49,7 @@ function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord })
             <ChangeRow label="计价方式">{row.feeUnit === '2' ? '每' + unit : '每车'}</ChangeRow>
             {i > 0 && (
               <ChangeRow label="">
-                <button type="button" className="change-delete" onClick={() => list.remove(row.id)}>
+                <button type="button" className="change-delete" onClick={() => form.remove(row.id)}>
                   <img src={assetUrl('assets/images/goods_sc.png')} alt="" width={18} height={18} />
                   删除
                 </button>

@@ -10,6 +10,7 @@ import { UserInfoManage } from '../../app/user_info_manage';
 import { call, type CallResult } from '../../hooks/request';
 import { useChangingRequest, unfocusFields } from '../../hooks/use_changing_request';
 import { useLoad } from '../../hooks/use_load';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { goodsDetailBody, type OfferRecord } from '../../model/goods_offer';
 import { readChangeOffer } from '../../model/offer_change';
 import { assetUrl } from '../../res/assets';
@@ -130,12 +131,13 @@ export function useChangeSend(): {
 } {
   const request = useChangingRequest();
   const route = useRoute();
+  const task = useScreenTask();
   const sendPrepared = (prepare: () => Promise<CallResult<object>>) =>
     void request.run(
       async () => {
-        const body = await prepare();
+        // A page left while its body was prepared sends nothing (its box went with the stack).
+        const body = await task.wait(prepare());
         if (!body.ok) return body;
-        if (!route.isActive()) return { ok: false as const, text: '', shown: true };
         return call(ApiNet.editGoodsInfo, body.data as Record<string, unknown>);
       },
       (_data, message) => {

@@ -1,8 +1,7 @@
-// The editable row lists of the change pages (charges, intervals): each row has a stable id and
-// its own text controllers, so that a deletion acts on the row the user tapped and the other
-// rows keep their fields (never keyed by position).
+// The editable rows of the change forms (charges, intervals): each row has a stable id and its
+// own text controllers, so that a deletion acts on the row the user tapped and the other rows
+// keep their fields (never keyed by position).
 
-import { useEffect, useRef, useState } from 'react';
 import { TextController } from '../../util/change_notifier';
 import { newRowId } from '../goods/widgets/goods_form_shared';
 
@@ -14,24 +13,7 @@ export function editRow<K extends string, X extends object>(texts: Record<K, str
   return { id: newRowId('change'), ...fields, ...extra } as EditRow<K, X>;
 }
 
-function disposeRow(row: object): void {
-  for (const value of Object.values(row)) if (value instanceof TextController) value.dispose();
-}
-
-/** The rows of a list with add and remove by id; every controller is released when the page closes. */
-export function useRowList<R extends { id: string }>(initial: () => R[]) {
-  const [rows, setRows] = useState<R[]>(initial);
-  const all = useRef<R[]>(rows);
-  all.current = rows;
-  useEffect(() => () => all.current.forEach(disposeRow), []);
-  return {
-    rows,
-    add: (row: R) => setRows((list) => [...list, row]),
-    remove: (id: string) =>
-      setRows((list) => {
-        const gone = list.find((r) => r.id === id);
-        if (gone) queueMicrotask(() => disposeRow(gone));
-        return list.filter((r) => r.id !== id);
-      }),
-  };
+/** The text controllers of rows, for a form that releases its fields. */
+export function rowControllers(rows: readonly object[]): TextController[] {
+  return rows.flatMap((row) => Object.values(row).filter((v): v is TextController => v instanceof TextController));
 }

@@ -28,6 +28,6 @@ function OptionSheet({ options }: { options: readonly string[] }): ReactNode {
 }
 
 /** A bottom sheet of options over "取消": settles with the tapped option, undefined otherwise. */
-export function showOptionSheet(options: readonly string[]): Promise<string | undefined> {
-  return appNavigator.push<string>(<OptionSheet options={options} />, { kind: 'modal', name: 'OptionSheet' }).result;
+export function showOptionSheet<T extends string>(options: readonly T[]): Promise<T | undefined> {
+  return appNavigator.push<T>(<OptionSheet options={options} />, { kind: 'modal', name: 'OptionSheet' }).result;
 }

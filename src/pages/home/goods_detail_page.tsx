@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlatformUtil } from '../../config/platform_util';
 import {
@@ -15,14 +15,13 @@ import {
 } from '../../model/goods_offer';
 import { assetUrl } from '../../res/assets';
 import { AppColors } from '../../res/tokens';
-import { ToastUtils } from '../../util/toast_utils';
 import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NavigationWidget } from '../../widgets/navigation_widget';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
 import { useGoodsDetail } from './kspage/ks_goods_detail_page';
-import { openQrCodePage } from './offer_actions';
+import { useQrCodeOpener } from './offer_actions';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
 
 /**
@@ -83,14 +82,7 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
   const line = lineOf(record);
   const from = splitLonLat(line.sendLonLat);
   const to = splitLonLat(line.reciveLonLat);
-  const qrBusy = useRef(false);
-  const tapQr = () => {
-    if (qrBusy.current) return;
-    qrBusy.current = true;
-    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
-      qrBusy.current = false;
-    });
-  };
+  const tapQr = useQrCodeOpener(record);
   const agent = agentRows(record);
   const link = (icon: string, text: string, onTap: () => void) => (
     <button type="button" onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: AppColors.textGray, cursor: 'pointer' }}>

@@ -1,13 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import { firstFailure } from '../../widgets/form/form_model';
-import { MAX_CAR_TYPES, splitRange, splitTypes, VEHICLE_CHECKS, vehicleChangeBody } from '../../model/offer_change';
-import { useRoute } from '../../routers/navigator_host';
+import type { ReactNode } from 'react';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController, useControllers } from '../../util/change_notifier';
+import { useValue, type TextController } from '../../util/change_notifier';
 import { ToastUtils } from '../../util/toast_utils';
+import { useFormModel } from '../../widgets/form/form_model';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { amountFormatters } from '../../widgets/input_formatters';
 import { ChangePage, useChangeSend } from './change_page_frame';
+import { VehicleChangeForm } from './vehicle_change_form';
 
 const RANGE_LIMITS = amountFormatters(8, 3);
 
@@ -31,26 +31,25 @@ function RangeSection({ title, min, max, minHint, maxHint, unit }: { title: stri
 
 /** Changes the vehicle requirement: up to three types, a length range and a load range. */
 export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { goodsId: string; vehType: string; vehLength: string; vehLoad: string }): ReactNode {
-  const route = useRoute();
-  const c = useControllers(() => {
-    const [minLength, maxLength] = splitRange(vehLength);
-    const [minLoad, maxLoad] = splitRange(vehLoad);
-    return { minLength: new TextController(minLength), maxLength: new TextController(maxLength), minLoad: new TextController(minLoad), maxLoad: new TextController(maxLoad) };
+  const task = useScreenTask();
+  const form = useFormModel(() => {
+    const f = new VehicleChangeForm(goodsId);
+    f.fill({ vehType, vehLength, vehLoad });
+    return f;
   });
-  const [types, setTypes] = useState<string[]>(() => splitTypes(vehType));
+  const types = useValue(form.types);
   const { send } = useChangeSend();
 
   const openPicker = async () => {
-    if (types.length >= MAX_CAR_TYPES) return ToastUtils.show('最多选择3个');
-    const picked = await NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: [...types] });
-    if (picked && route.isActive()) setTypes([...picked]);
+    if (form.full) return ToastUtils.show('最多选择3个');
+    const picked = await task.wait(NavigatorUtil.navigateTo('/selectCarTypePage', { vehTypeList: [...types] }));
+    if (picked !== undefined) form.types.set([...picked]);
   };
 
   const confirm = () => {
-    const fields = { types, minLength: c.minLength.text, maxLength: c.maxLength.text, minLoad: c.minLoad.text, maxLoad: c.maxLoad.text };
-    const problem = firstFailure(fields, VEHICLE_CHECKS);
+    const problem = form.check();
     if (problem) return ToastUtils.show(problem);
-    send(vehicleChangeBody(goodsId, fields));
+    send(form.toRequest());
   };
 
   return (
@@ -67,15 +66,15 @@ export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { good
           {types.map((name, i) => (
             <span key={`${name}#${i}`} className="car-chip" data-testid="car-chip">
               {name}
-              <button type="button" title="删除" aria-label={`删除${name}`} onClick={() => setTypes((list) => list.filter((_, j) => j !== i))}>
+              <button type="button" title="删除" aria-label={`删除${name}`} onClick={() => form.removeType(i)}>
                 ✕
               </button>
             </span>
           ))}
         </div>
       </div>
-      <RangeSection title="车辆长度" min={c.minLength} max={c.maxLength} minHint="最小长度" maxHint="最大长度" unit="米" />
-      <RangeSection title="车辆载重" min={c.minLoad} max={c.maxLoad} minHint="最小载重" maxHint="最大载重" unit="吨" />
+      <RangeSection title="车辆长度" min={form.minLength} max={form.maxLength} minHint="最小长度" maxHint="最大长度" unit="米" />
+      <RangeSection title="车辆载重" min={form.minLoad} max={form.maxLoad} minHint="最小载重" maxHint="最大载重" unit="吨" />
     </ChangePage>
   );
 }

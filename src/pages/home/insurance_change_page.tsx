@@ -1,26 +1,32 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { call, type CallResult } from '../../hooks/request';
 import { useLoad } from '../../hooks/use_load';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { isRecord, type OfferRecord } from '../../model/goods_offer';
-import { calculateInsuranceBody, insuranceChangeBody, insuranceTypeBody, insuredAmountProblem, insureStatusOf } from '../../model/offer_change';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController, useControllers } from '../../util/change_notifier';
+import { insuranceTypeBody } from '../../model/offer_change';
+import { useValue } from '../../util/change_notifier';
 import { Money } from '../../util/money';
 import { ToastUtils } from '../../util/toast_utils';
 import { assetUrl } from '../../res/assets';
+import { useFormModel } from '../../widgets/form/form_model';
 import { amountFormatters } from '../../widgets/input_formatters';
 import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, CheckOption, companyId, useChangeSend } from './change_page_frame';
+import { InsuranceChangeForm } from './insurance_change_form';
 
 const AMOUNT_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
 
 function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
-  const route = useRoute();
-  const c = useControllers(() => ({ amount: new TextController(Money.fenToYuan(record.quotaPremium)) }));
-  const [status, setStatus] = useState(() => insureStatusOf(record));
-  const [premium, setPremium] = useState(() => Money.fenToYuan(record.insurance));
+  const task = useScreenTask();
+  const form = useFormModel(() => {
+    const f = new InsuranceChangeForm(goodsId, record);
+    f.fill(record);
+    return f;
+  });
+  const status = useValue(form.status);
+  const premium = useValue(form.premium);
   // The types are asked once, for the record the page opened with; a failure offers "免投保" only.
   const types = useLoad({
     key: ['insuranceType', goodsId],
@@ -31,42 +37,40 @@ function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferReco
 
   /** The server's premium of the insured amount, in yuan; shown as soon as it arrives. */
   const askPremium = async (): Promise<CallResult<string>> => {
-    const body = calculateInsuranceBody(record, UserInfoManage.getUser()?.platformId, c.amount.text);
-    const r = await call(ApiNet.calculateInsurance, body, (fen) => Money.fenToYuan(fen));
-    if (r.ok) setPremium(r.data);
+    const r = await call(ApiNet.calculateInsurance, form.premiumRequest(UserInfoManage.getUser()?.platformId), (fen) => Money.fenToYuan(fen));
+    if (r.ok) form.premium.set(r.data);
     return r;
   };
 
   /** A lost focus updates the premium only; an answer after the page was left is dropped. */
   const recalculate = async () => {
-    const problem = insuredAmountProblem(c.amount.text);
+    const problem = form.amountProblem();
     if (problem) return ToastUtils.show(problem);
-    const r = await askPremium();
-    if (!r.ok && route.isActive()) ToastUtils.showError(r.text, r.shown);
+    const r = await task.wait(askPremium());
+    if (!r.ok) ToastUtils.showError(r.text, r.shown);
   };
 
   const confirm = () => {
-    if (status === 0) return send(insuranceChangeBody(goodsId, 0, c.amount.text, premium, companyId()));
-    const problem = insuredAmountProblem(c.amount.text);
+    const problem = form.check();
     if (problem) return ToastUtils.show(problem);
+    if (form.status.value === 0) return send(form.toRequest(companyId()));
     // The premium is asked for behind the change's own box: a second "确认" meanwhile is not taken.
-    const amount = c.amount.text;
     sendPrepared(async () => {
       const r = await askPremium();
-      return r.ok ? { ...r, data: insuranceChangeBody(goodsId, status, amount, r.data, companyId()) } : r;
+      return r.ok ? { ...r, data: form.toRequest(companyId(), r.data) } : r;
     });
   };
 
   return (
     <ChangePage title="修改保费" confirmOnBack onConfirm={confirm} record={{ goodsId, titleStr: '保费修改记录', unit: '' }}>
       <ChangeRow label="投保类型">
-        <CheckOption label="免投保" checked={status === 0} onTap={() => setStatus(0)} />
-        {fixedOffered && <CheckOption label="定额" checked={status === 1} onTap={() => setStatus(1)} />}
+        <CheckOption label="免投保" checked={status === 0} onTap={() => form.status.set(0)} />
+        {fixedOffered && <CheckOption label="定额" checked={status === 1} onTap={() => form.status.set(1)} />}
       </ChangeRow>
       {status === 1 && (
         <>
           <ChangeRow label="投保金额" unit="元">
-            <ChangeInput controller={c.amount} label="投保金额" formatters={AMOUNT_LIMITS} width={200} onBlur={() => void recalculate()} />
+            <ChangeInput controller={form.amount} label="投保金额" formatters={AMOUNT_LIMITS} width={200} onBlur={() => void recalculate()} />
             <img src={assetUrl('assets/order/order_edit.png')} alt="" width={17} height={17} />
           </ChangeRow>
           <ChangeRow label="保费">

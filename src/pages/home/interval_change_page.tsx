@@ -1,15 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { WheelDialog } from '../../dialog/wheel_dialog';
 import { textOf, type OfferRecord } from '../../model/goods_offer';
-import { intervalGroupsOf, intervalsChangeBody, intervalWires, type IntervalKind, type IntervalRule } from '../../model/offer_change';
+import type { IntervalKind } from '../../model/offer_change';
 import { assetUrl } from '../../res/assets';
-import { useRoute } from '../../routers/navigator_host';
+import { useValue } from '../../util/change_notifier';
 import { ToastUtils } from '../../util/toast_utils';
+import { useFormModel } from '../../widgets/form/form_model';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
 import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
-import { editRow, useRowList, type EditRow } from './change_row_list';
+import { IntervalChangeForm, type IntervalGroup } from './interval_change_form';
 
 const RATIO_LIMITS = amountFormatters(3, 2);
 const FIXED_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
@@ -17,37 +18,28 @@ const BASE_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.
 const REMARK_LIMITS = [new LengthLimitingTextInputFormatter(20)];
 const RULE_NAMES = ['定额', '比例'];
 
-type IntervalRowEdit = EditRow<'range' | 'base' | 'remark'>;
-
 const GROUP_TEXTS: Record<IntervalKind, { header: string; icon: string; typeLabel: string }> = {
   rise: { header: '  涨吨区间设置', icon: 'assets/images/zdqj.png', typeLabel: '涨吨类型' },
   loss: { header: '  亏吨区间设置', icon: 'assets/images/kdqj.png', typeLabel: '亏吨类型' },
 };
 
-function useGroup(record: OfferRecord, kind: IntervalKind) {
-  const [initial] = useState(() => intervalGroupsOf(record)[kind]);
-  const [rule, setRule] = useState<IntervalRule>(initial.rule);
-  const list = useRowList<IntervalRowEdit>(() => initial.rows.map((r) => editRow({ range: r.range, base: r.base, remark: r.remark }, {})));
-  return { kind, rule, setRule, list };
-}
-
-type Group = ReturnType<typeof useGroup>;
-
-function GroupSection({ group, unit }: { group: Group; unit: string }): ReactNode {
-  const route = useRoute();
+function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): ReactNode {
+  const rule = useValue(group.rule);
+  const rows = useValue(group.rows);
   const texts = GROUP_TEXTS[group.kind];
-  const ratio = group.rule === '1';
+  const ratio = rule === '1';
+  // The wheel stands above this page, so a confirmed rule always finds the page open.
   const chooseRule = () =>
     void WheelDialog.show({
       items: RULE_NAMES,
       onConfirm: (value, close) => {
         close();
-        if (route.isActive()) group.setRule(value === '比例' ? '1' : '0');
+        group.rule.set(value === '比例' ? '1' : '0');
       },
     });
   return (
     <div data-testid={`interval-${group.kind}`}>
-      {group.list.rows.map((row, i) => (
+      {rows.map((row, i) => (
         <div key={row.id} data-testid="interval-row">
           <FormCard>
             {i === 0 && (
@@ -73,7 +65,7 @@ function GroupSection({ group, unit }: { group: Group; unit: string }): ReactNod
             </ChangeRow>
             {i > 0 && (
               <ChangeRow label="">
-                <button type="button" className="change-delete" onClick={() => group.list.remove(row.id)}>
+                <button type="button" className="change-delete" onClick={() => group.remove(row.id)}>
                   <img src={assetUrl('assets/images/goods_sc.png')} alt="" width={18} height={18} />
                   删除
                 </button>
@@ -82,7 +74,7 @@ function GroupSection({ group, unit }: { group: Group; unit: string }): ReactNod
           </FormCard>
         </div>
       ))}
-      <button type="button" className="change-add-card" onClick={() => group.list.add(editRow({ range: '', base: '', remark: '' }, {}))}>
+      <button type="button" className="change-add-card" onClick={() => group.add()}>
         <img src={assetUrl('assets/images/goods_tj.png')} alt="" width={18} height={18} />
         增加
       </button>
@@ -92,21 +84,24 @@ function GroupSection({ group, unit }: { group: Group; unit: string }): ReactNod
 
 function IntervalForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
   const unit = textOf(record.numberUnits) || '吨';
-  const rise = useGroup(record, 'rise');
-  const loss = useGroup(record, 'loss');
+  const form = useFormModel(() => {
+    const f = new IntervalChangeForm(goodsId);
+    f.fill(record);
+    return f;
+  });
   const { send } = useChangeSend();
 
   const confirm = () => {
-    const edits = (g: Group) => ({ rule: g.rule, rows: g.list.rows.map((r) => ({ range: r.range.text, base: r.base.text, remark: r.remark.text })) });
-    const result = intervalWires({ rise: edits(rise), loss: edits(loss) });
-    if ('toast' in result) return ToastUtils.show(result.toast);
-    send(intervalsChangeBody(goodsId, result.rows, companyId()));
+    const problem = form.check();
+    if (problem) return ToastUtils.show(problem);
+    const body = form.toRequest(companyId());
+    if (body) send(body);
   };
 
   return (
     <ChangePage title="区间设置" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '区间修改记录', unit }}>
-      <GroupSection group={rise} unit={unit} />
-      <GroupSection group={loss} unit={unit} />
+      <GroupSection group={form.rise} unit={unit} />
+      <GroupSection group={form.loss} unit={unit} />
     </ChangePage>
   );
 }

@@ -1,7 +1,7 @@
 // The actions on one offer that the offer card and the offer detail share, and the channel by
 // which a change made on the detail reaches the offer list.
 
-import { useCallback, useMemo, useRef } from 'react';
+import { useState } from 'react';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { CommonDialog } from '../../dialog/common_dialog';
@@ -58,6 +58,19 @@ export async function openQrCodePage(record: OfferRecord, onFailure: (text: stri
   void NavigatorUtil.navigateTo('/qrCodePage', qrCodeParams(record, config.data));
 }
 
+/**
+ * The detail pages' "二维码": toasts a failed question, and takes no second tap while the
+ * question runs.
+ */
+export function useQrCodeOpener(record: OfferRecord): () => void {
+  const [asking, setAsking] = useState(false);
+  return () => {
+    if (asking) return;
+    setAsking(true);
+    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => setAsking(false));
+  };
+}
+
 export interface OfferActionHandlers {
   /** The status was changed on the server. */
   onStatus: (goodsStatus: '0' | '1') => void;
@@ -75,28 +88,21 @@ export interface OfferActionHandlers {
  */
 export function useOfferActions(record: OfferRecord, handlers: OfferActionHandlers) {
   const changing = useChangingRequest();
-  const handlersRef = useRef(handlers);
-  handlersRef.current = handlers;
-  const recordRef = useRef(record);
-  recordRef.current = record;
 
-  const toggle = useCallback(
-    (action: 'pause' | 'enable') => {
-      const status = statusOfAction(action);
-      const body = editGoodsStatusBody(recordRef.current, status, UserInfoManage.getUser());
-      void changing.run(
-        () => call(ApiNet.editGoodsStatus, body),
-        () => {
-          // The offer's next action is another status.
-          changing.reset();
-          handlersRef.current.onStatus(status);
-        },
-      );
-    },
-    [changing],
-  );
+  const toggle = (action: 'pause' | 'enable') => {
+    const status = statusOfAction(action);
+    const body = editGoodsStatusBody(record, status, UserInfoManage.getUser());
+    void changing.run(
+      () => call(ApiNet.editGoodsStatus, body),
+      () => {
+        // The offer's next action is another status.
+        changing.reset();
+        handlers.onStatus(status);
+      },
+    );
+  };
 
-  const remove = useCallback(() => {
+  const remove = () => {
     if (changing.busy) return;
     void CommonDialog.show({
       content: '是否要删除这条货源?',
@@ -104,27 +110,26 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
       rightText: '确定',
       rightTextColor: ColorUtil.colorOrange,
       rightClick: (closeDialog) => {
-        const body = deleteGoodsBody(recordRef.current, UserInfoManage.getUser());
+        const body = deleteGoodsBody(record, UserInfoManage.getUser());
         void changing.run(
           () => call(ApiNet.deleteGoods, body),
           () => {
             ToastUtils.show('删除成功');
             closeDialog();
-            handlersRef.current.onDeleted();
+            handlers.onDeleted();
           },
         );
       },
     });
-  }, [changing]);
+  };
 
-  const edit = useCallback(() => {
-    void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: recordRef.current, isEditGoods: '1' }, { function: () => handlersRef.current.onEdited() });
-  }, []);
+  const edit = () => {
+    void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: record, isEditGoods: '1' }, { function: () => handlers.onEdited() });
+  };
 
-  const invite = useCallback(() => {
-    const r = recordRef.current;
-    void NavigatorUtil.navigateTo('/selectCarPage', { goodsId: textOf(r.id), goodsInfo: r }, { function: () => handlersRef.current.onInvited?.() });
-  }, []);
+  const invite = () => {
+    void NavigatorUtil.navigateTo('/selectCarPage', { goodsId: textOf(record.id), goodsInfo: record }, { function: () => handlers.onInvited?.() });
+  };
 
-  return useMemo(() => ({ toggle, remove, edit, invite }), [toggle, remove, edit, invite]);
+  return { toggle, remove, edit, invite };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useGoodsPublishModel } from '../../provider/app_notifiers';
 import { ToastUtils } from '../../util/toast_utils';
 import { useChangingRequest } from '../../hooks/use_changing_request';
@@ -26,14 +26,13 @@ import './publish/publish_goods_page.css';
 
 /** The form and its requests, made once per showing of the tab and released when it goes. */
 function usePublishForm(publishModel: GoodsPublishModel): { form: PublishGoodsForm; requests: PublishRequests } {
-  const ref = useRef<{ form: PublishGoodsForm; requests: PublishRequests } | null>(null);
-  if (ref.current === null || !ref.current.requests.isOpen) {
+  const [current] = useState(() => {
     const form = new PublishGoodsForm();
-    ref.current = { form, requests: new PublishRequests(form, publishModel) };
-  }
-  const current = ref.current;
+    return { form, requests: new PublishRequests(form, publishModel) };
+  });
   useEffect(() => {
-    current.requests.startUp();
+    current.requests.reopen();
+    current.requests.startOnce();
     return () => {
       current.requests.close();
       current.form.dispose();

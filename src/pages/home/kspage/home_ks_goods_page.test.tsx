@@ -99,7 +99,7 @@ describe('HomeKsGoodsPage', () => {
     await waitFor(() => expect(within(list).getByRole('button', { name: /上拉加载/ })).toBeInTheDocument());
     await userEvent.setup().click(within(list).getByRole('button', { name: /上拉加载/ }));
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(20));
-    expect(fakePlatform.requestsTo(LIST).map((r) => (r.body as any).page)).toEqual(['1', '2', '2']);
+    expect(fakePlatform.requestsTo(LIST).map((r) => (r.body as { page?: unknown }).page)).toEqual(['1', '2', '2']);
   });
 });
 
@@ -114,7 +114,7 @@ describe('HomeKsGoodsPage permission gate', () => {
     expect(asked(LIST)).toBe(0);
     await userEvent.setup().click(screen.getByText('抱歉，您没有此功能权限'));
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(10));
-    expect(fakePlatform.requestsTo(MENU).map((r) => (r.body as any).appSign)).toEqual(['app_SourceInfo', 'app_SourceInfo']);
+    expect(fakePlatform.requestsTo(MENU).map((r) => (r.body as { appSign?: unknown }).appSign)).toEqual(['app_SourceInfo', 'app_SourceInfo']);
   });
 
   it('a session without an account asks nothing, lists nothing and stays closed with a retry', async () => {

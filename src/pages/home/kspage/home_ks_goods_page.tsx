@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Mask } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -31,6 +31,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PermissionGateBody, usePermissionGate } from '../../../widgets/permission_gate';
 import { call, type CallOperation } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { EasyPopup } from '../../my/widgets/easy_pop';
 import { eventBus } from '../home_event_bus';
 import { offerChanges } from '../offer_actions';
@@ -73,89 +74,86 @@ function captainConfigBody(account: string) {
 // Start-up work, once per tab (the shell keeps the tab alive: once per shell).
 
 function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): number {
+  const task = useScreenTask();
   const [unreadCount, setUnreadCount] = useState(0);
-  const mounted = useRef(true);
+  // The start-up requests go once per tab, however often React runs its effects.
+  const started = useRef(false);
   const isShowAnnouncement = useRef(false);
-  const onPublishedRef = useRef(onPublished);
-  onPublishedRef.current = onPublished;
-  const onTrackRef = useRef(onTrack);
-  onTrackRef.current = onTrack;
+
+  const requestAnnouncementData = useEffectEvent(async () => {
+    const answer = await task.wait(
+      call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), firstAnnouncement),
+    );
+    if (!answer.ok) return;
+    const first = answer.data;
+    if (!first || first.hasRead !== false || isShowAnnouncement.current) return;
+    isShowAnnouncement.current = true;
+    // The mark is cleared however the dialog goes, so a later announcement can show.
+    void AnnouncementDialog.show(first).then(() => {
+      isShowAnnouncement.current = false;
+    });
+  });
+
+  const requestTrackConfig = useEffectEvent(async () => {
+    const account = textOf(UserInfoManage.getUser()?.currentServiceProviderUserId);
+    const answer = await task.wait(call(ApiNet.getCompanyUserShortTrackConfig, { targetId: account }, isOpenTrackStatusOf));
+    if (answer.ok) onTrack(answer.data);
+  });
+
+  const messagesCount = useEffectEvent(async () => {
+    const answer = await task.wait(call(ApiNet.messagesCount, { targetType: '3' }, unreadCountOf));
+    if (answer.ok) setUnreadCount(answer.data);
+  });
+
+  const published = useEffectEvent(() => onPublished());
+
+  useEffect(
+    () =>
+      eventBus.on((event) => {
+        if (event === '0') {
+          published();
+          void requestTrackConfig();
+        } else if (event === '1') {
+          void messagesCount();
+          void requestAnnouncementData();
+        }
+      }),
+    [],
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    const user = UserInfoManage.getUser();
-    const account = textOf(user?.currentServiceProviderUserId);
-
-    const requestAnnouncementData = async () => {
-      const answer = await call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), firstAnnouncement);
-      if (!answer.ok || !mounted.current) return;
-      const first = answer.data;
-      if (!first || first.hasRead !== false || isShowAnnouncement.current) return;
-      isShowAnnouncement.current = true;
-      // The mark is cleared however the dialog goes, so a later announcement can show.
-      void AnnouncementDialog.show(first).then(() => {
-        isShowAnnouncement.current = false;
+    if (started.current) return;
+    started.current = true;
+    const account = textOf(UserInfoManage.getUser()?.currentServiceProviderUserId);
+    if (account !== '') {
+      void call(ApiNet.getIsInsurance, captainConfigBody(account)).then((answer) => {
+        if (answer.ok) UserInfoManage.setCarCaptainStatus(isRecord(answer.data) && answer.data.waybillModeCaptainEnable === true ? '1' : '0');
       });
-    };
-
-    const requestTrackConfig = async () => {
-      const answer = await call(ApiNet.getCompanyUserShortTrackConfig, { targetId: account }, isOpenTrackStatusOf);
-      if (answer.ok && mounted.current) onTrackRef.current(answer.data);
-    };
-
-    const messagesCount = async () => {
-      const answer = await call(ApiNet.messagesCount, { targetType: '3' }, unreadCountOf);
-      if (answer.ok && mounted.current) setUnreadCount(answer.data);
-    };
-
-    const start = async () => {
-      if (account !== '') {
-        void call(ApiNet.getIsInsurance, captainConfigBody(account)).then((answer) => {
-          if (answer.ok) UserInfoManage.setCarCaptainStatus(isRecord(answer.data) && answer.data.waybillModeCaptainEnable === true ? '1' : '0');
-        });
+    }
+    void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
+      if (!answer.ok) {
+        ToastUtils.showError(answer.text, answer.shown);
+        return;
       }
-      void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
-        if (!answer.ok) {
-          ToastUtils.showError(answer.text, answer.shown);
-          return;
-        }
-        const record = isRecord(answer.data) ? answer.data : {};
-        // Stored as display text: a record without these values leaves them empty, never "null".
-        UserInfoManage.setCreatorType(TextUtil.getText(record.creatorType));
-        UserInfoManage.setUserName(TextUtil.getText(record.abbreviation));
-        void requestAnnouncementData();
-      });
-      if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
-
-      void PackageInfoService.init()
-        .catch(() => undefined)
-        .then(async () => {
-          if (!mounted.current) return;
-          const answer = await call(ApiNet.appUpdate as CallOperation<string>, Utils.formatVersion(PackageInfoService.version ?? 'Unknown'));
-          if (answer.ok && mounted.current && isRecord(answer.data)) UpdateDialog.show(updateDialogPropsFrom(answer.data));
-        });
-    };
-    void start();
-
-    const unsubscribe = eventBus.on((event) => {
-      if (event === '0') {
-        onPublishedRef.current();
-        void requestTrackConfig();
-      } else if (event === '1') {
-        void messagesCount();
-        void requestAnnouncementData();
-      }
+      const record = isRecord(answer.data) ? answer.data : {};
+      // Stored as display text: a record without these values leaves them empty, never "null".
+      UserInfoManage.setCreatorType(TextUtil.getText(record.creatorType));
+      UserInfoManage.setUserName(TextUtil.getText(record.abbreviation));
+      void requestAnnouncementData();
     });
+    if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
+
+    void task
+      .wait(PackageInfoService.init().catch(() => undefined))
+      .then(() => task.wait(call(ApiNet.appUpdate as CallOperation<string>, Utils.formatVersion(PackageInfoService.version ?? 'Unknown'))))
+      .then((answer) => {
+        if (answer.ok && isRecord(answer.data)) UpdateDialog.show(updateDialogPropsFrom(answer.data));
+      });
 
     void requestTrackConfig();
     void messagesCount();
     void configureMapSdk({ debugLogging: true });
-
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, []);
+  }, [task]);
 
   return unreadCount;
 }
@@ -218,8 +216,11 @@ function OffersBody({ filter, setFilter, registerReload }: {
   setFilter: (next: OfferListFilter) => void;
   registerReload: (reload: () => void) => void;
 }): ReactNode {
+  // The filter as last applied, for the choices that finish after a picker has closed.
   const filterRef = useRef(filter);
-  filterRef.current = filter;
+  useEffect(() => {
+    filterRef.current = filter;
+  }, [filter]);
   const filterButton = useRef<HTMLButtonElement>(null);
 
   // The filter is the list's query: a change reloads page 1 and an older answer is dropped.
@@ -309,8 +310,6 @@ function OffersBody({ filter, setFilter, registerReload }: {
 /** The offers tab (first tab of the home shell), kept alive by the shell while it lives. */
 export function HomeKsGoodsPage(): ReactNode {
   const [filter, setFilter] = useState<OfferListFilter>(initialListFilter);
-  const filterRef = useRef(filter);
-  filterRef.current = filter;
   const reloadRef = useRef<() => void>(() => undefined);
   const registerReload = useCallback((reload: () => void) => {
     reloadRef.current = reload;

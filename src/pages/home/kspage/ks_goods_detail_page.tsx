@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
 import { SpinLoading } from 'antd-mobile';
@@ -28,12 +28,11 @@ import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { OfferColors } from '../../../res/offer_colors';
 import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
-import { offerChanges, openQrCodePage, useOfferActions } from '../offer_actions';
+import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
 import { KsNavigationWidget } from '../widgets/ks_navigation_widget';
 
@@ -56,14 +55,11 @@ export function useGoodsDetail(goodsId: string) {
     key: ['goodsDetail', goodsId],
     load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readDetail),
   });
-  const textsRef = useRef<OfferDetailTexts | undefined>(undefined);
   const record = load.data ?? undefined;
-  const loaded = useMemo<Loaded | undefined>(() => {
-    if (!record) return undefined;
-    const texts = readOfferDetail(record, textsRef.current);
-    textsRef.current = texts;
-    return { record, texts };
-  }, [record]);
+  // The texts follow each new record, read over those of the record before.
+  const [shown, setShown] = useState<Loaded | undefined>(undefined);
+  if (record && record !== shown?.record) setShown({ record, texts: readOfferDetail(record, shown?.texts) });
+  const loaded = record ? shown : undefined;
   const { reload, setData } = load;
   const setRecord = useCallback((next: OfferRecord) => setData(next), [setData]);
   return {
@@ -110,7 +106,6 @@ function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; 
 function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () => void; setRecord: (r: OfferRecord) => void }): ReactNode {
   const { record, texts } = loaded;
   const { close } = useRoute();
-  const isQrLoading = useRef(false);
   const actions = useOfferActions(record, {
     onStatus: (goodsStatus) => {
       setRecord({ ...record, goodsStatus });
@@ -125,13 +120,7 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
   const to = splitLonLat(line.reciveLonLat);
   const buttons = offerActions(record, UserInfoManage.getUser()?.currentServiceProviderUserId);
 
-  const tapQr = () => {
-    if (isQrLoading.current) return;
-    isQrLoading.current = true;
-    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => {
-      isQrLoading.current = false;
-    });
-  };
+  const tapQr = useQrCodeOpener(record);
 
   const run = (button: OfferActionButton) => {
     switch (button.action) {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import type { AlarmRow } from '../../../model/alarm';
 import { locationService } from '../../../platform/location';
 import { MapView } from '../../../platform/map/map_view';
@@ -14,9 +15,9 @@ export const ALARM_TRUCK_ICON = 'assets/order/message_truck.svg';
 
 /**
  * Draws the alarm's track points and centres on the alarm position. Both need no permission;
- * only the own-position dot waits for the location answer.
+ * only the own-position dot waits for the location answer (`locationGranted`).
  */
-export async function showAlarm(map: MapController, alarm: AlarmRow, alive: () => boolean): Promise<void> {
+export async function showAlarm(map: MapController, alarm: AlarmRow, locationGranted: () => Promise<boolean>): Promise<void> {
   const points = jsonPoints(alarm.alarmCoordinateInfo);
   if (points.length > 0) {
     map.addMarkers(
@@ -25,28 +26,32 @@ export async function showAlarm(map: MapController, alarm: AlarmRow, alive: () =
   }
   const centre = alarmPosition(alarm.lastAlarmCoordinate);
   if (centre) await map.setCenterCoordinate(centre);
+  if (await locationGranted()) await map.showMyLocation(true);
+}
+
+/** Asks for the location permission where it is not granted yet; true when it is granted. */
+async function askLocation(): Promise<boolean> {
   const location = locationService();
   let permission = await location.checkPermission();
   if (permission !== 'granted') permission = await location.requestPermission();
-  if (permission === 'granted' && alive()) await map.showMyLocation(true);
+  return permission === 'granted';
 }
 
 /** Where one track alarm happened: its track points on the map, and its card. */
 export function AlarmMapPage({ alarmInfo }: { alarmInfo: AlarmRow }): ReactNode {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const task = useScreenTask();
+  // The permission is asked once per page, even where the map view is built more than once.
+  const [granted] = useState(() => {
+    let asked: Promise<boolean> | undefined;
+    return () => (asked ??= askLocation());
+  });
   const a = alarmInfo;
   return (
     <>
       <MyAppBar title="报警位置" />
       <div className="map-screen" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0 }}>
-          <MapView zoom={14} zoomGesturesEnabled zoomControlsEnabled={false} onMapCreated={(c) => void showAlarm(c, a, () => alive.current)} />
+          <MapView zoom={14} zoomGesturesEnabled zoomControlsEnabled={false} onMapCreated={(c) => void showAlarm(c, a, () => task.wait(granted()))} />
         </div>
         <div className="alarm-card" role="region" aria-label="报警信息">
           <div className="msg-card__head">

@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { readAlarmInterval, readAlarmRow, readAlarmTypes, type AlarmRow, type AlarmTypeOption } from '../../../model/alarm';
 import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { bus } from '../../../util/event_bus';
 import { TextUtil } from '../../../util/text_util';
-import { ToastUtils } from '../../../util/toast_utils';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { AlarmMessageFilterDialog } from './alarm_message_filter_dialog';
 import {
@@ -52,6 +53,7 @@ export function LocusAlarmPage(): ReactNode {
   const [filter, setFilter] = useState<AlarmFilter>(() => defaultAlarmFilter());
   const [types, setTypes] = useState<AlarmTypeOption[]>([]);
   const root = useRef<HTMLDivElement>(null);
+  const task = useScreenTask();
   const list = usePagedList<AlarmRow, AlarmFilter>({
     key: 'locusAlarms',
     query: filter,
@@ -60,52 +62,57 @@ export function LocusAlarmPage(): ReactNode {
     read: readAlarmRow,
     load: (page, q) => call(ApiNet.queryLocusAlarmList, alarmListBody(page, q, UserInfoManage.getUser())),
   });
-  const latest = useRef({ filter, types, refresh: list.refresh });
-  latest.current = { filter, types, refresh: list.refresh };
+  const { refresh } = list;
+
+  const applyFilter = useEffectEvent((chosen: AlarmFilter | undefined) => {
+    if (chosen === undefined) return;
+    // The same filter again still reloads from page 1.
+    if (JSON.stringify(chosen) === JSON.stringify(filter)) void refresh();
+    else setFilter(chosen);
+  });
+  const openFilter = useEffectEvent(async () => {
+    const top = (root.current?.getBoundingClientRect().top ?? 0) + 10;
+    const chosen = await task.wait(
+      appNavigator.push<AlarmFilter>(<AlarmMessageFilterDialog top={top} filter={filter} alarmTypes={types} />, {
+        kind: 'modal',
+        name: 'AlarmMessageFilterDialog',
+      }).result,
+    );
+    applyFilter(chosen);
+  });
+  const reload = useEffectEvent(() => void refresh());
 
   useEffect(() => {
-    const offRefresh = bus.on(REFRESH_ALARM_EVENT, () => void latest.current.refresh());
-    const offFilter = bus.on(ALARM_FILTER_EVENT, () => {
-      const top = (root.current?.getBoundingClientRect().top ?? 0) + 10;
-      void appNavigator
-        .push<AlarmFilter>(<AlarmMessageFilterDialog top={top} filter={latest.current.filter} alarmTypes={latest.current.types} />, {
-          kind: 'modal',
-          name: 'AlarmMessageFilterDialog',
-        })
-        .result.then((chosen) => {
-          if (chosen === undefined) return;
-          // The same filter again still reloads from page 1.
-          if (JSON.stringify(chosen) === JSON.stringify(latest.current.filter)) void latest.current.refresh();
-          else setFilter(chosen);
-        });
-    });
+    const offRefresh = bus.on(REFRESH_ALARM_EVENT, () => reload());
+    const offFilter = bus.on(ALARM_FILTER_EVENT, () => void openFilter());
     return () => {
       offRefresh();
       offFilter();
     };
   }, []);
 
+  // The account's refresh interval in seconds; none (or 0) refreshes only by hand.
+  const accountId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
+  const interval = useLoad({
+    key: ['alarmInterval', accountId],
+    load: () => call(ApiNet.getIsInsurance, alarmIntervalBody(accountId), (d) => readAlarmInterval(d) ?? 0),
+  });
+  const seconds = interval.data ?? 0;
   useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const accountId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
-    void call(ApiNet.getIsInsurance, alarmIntervalBody(accountId), readAlarmInterval).then((answer) => {
-      if (!live) return;
-      if (!answer.ok) {
-        ToastUtils.showError(answer.text, answer.shown);
-        return;
-      }
-      const seconds = answer.data;
-      if (seconds !== undefined && seconds > 0) timer = setInterval(() => void latest.current.refresh(), seconds * 1000);
+    if (seconds <= 0) return;
+    const timer = setInterval(() => reload(), seconds * 1000);
+    return () => clearInterval(timer);
+  }, [seconds]);
+
+  // The filter's alarm types, asked once; without them the filter offers none.
+  const typesAsked = useRef(false);
+  useEffect(() => {
+    if (typesAsked.current) return;
+    typesAsked.current = true;
+    task.after(call(ApiNet.getPlatformSet, ALARM_DICTIONARY_BODY, readAlarmTypes), (answer) => {
+      if (answer.ok && answer.data) setTypes([{ dictName: '全部', dictValue: '' }, ...answer.data]);
     });
-    void call(ApiNet.getPlatformSet, ALARM_DICTIONARY_BODY, readAlarmTypes).then((answer) => {
-      if (live && answer.ok && answer.data) setTypes([{ dictName: '全部', dictValue: '' }, ...answer.data]);
-    });
-    return () => {
-      live = false;
-      if (timer) clearInterval(timer);
-    };
-  }, []);
+  }, [task]);
 
   return (
     <div ref={root} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

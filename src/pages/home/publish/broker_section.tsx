@@ -8,8 +8,8 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import { CheckChoice, Divider, GoodsRow, PickerValue, RowLabel, limitFormatters } from '../../goods/widgets/publish_goods_widget';
 import { INPUT_LIMITS, agentText, agentUnitChoice, agentUnitItems, agentUnitLabel } from '../../goods/widgets/goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
-import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 const AGENT_PRICE_HELP =
   '经纪人单价是指支付给经纪人费用的单价。如果设置为单价，则经纪人运费=结算数量*单价。如果设置为包车价，则经纪人费用=包车价。';
@@ -35,8 +35,8 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
       <div className="goods-row" data-row="尾款抹零设置" role="radiogroup" aria-label="尾款抹零设置">
         <RowLabel title="尾款抹零设置" required={false} />
         <div className="goods-row-value" style={{ gap: 15 }}>
-          <CheckChoice checked={!on} text=" 不抹零" onTap={() => (form.roundingIntConfig.value = '0')} />
-          <CheckChoice checked={on} text=" 抹零" onTap={() => (form.roundingIntConfig.value = '1')} />
+          <CheckChoice checked={!on} text=" 不抹零" onTap={() => form.roundingIntConfig.set('0')} />
+          <CheckChoice checked={on} text=" 抹零" onTap={() => form.roundingIntConfig.set('1')} />
         </div>
       </div>
       {on ? (
@@ -44,12 +44,12 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
           <Divider />
           <div className="goods-row" data-row="抹零规则" role="radiogroup" aria-label="抹零规则" style={{ justifyContent: 'space-between' }}>
             {ROUNDING_RULES.map((r) => (
-              <CheckChoice key={r.code} checked={rule === r.code} text={' ' + r.text} onTap={() => (form.roundingIntRules.value = r.code)} />
+              <CheckChoice key={r.code} checked={rule === r.code} text={' ' + r.text} onTap={() => form.roundingIntRules.set(r.code)} />
             ))}
           </div>
           <Divider />
           <div className="goods-row" data-row="自定义抹零" style={{ justifyContent: 'flex-start' }}>
-            <CheckChoice checked={rule === '4'} text=" 自定义" onTap={() => (form.roundingIntRules.value = '4')} />
+            <CheckChoice checked={rule === '4'} text=" 自定义" onTap={() => form.roundingIntRules.set('4')} />
             {rule === '4' ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 10 }}>
                 <FormattedInput
@@ -73,26 +73,20 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
 }
 
 /** The broker rows, shown only where the service provider works with brokers. */
-export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
+export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
   useWatch([form.brokerModeEnable, form.agentStatus, form.agent, form.agentPriceType, form.numberUnits]);
   const price = useMemo(() => limitFormatters(INPUT_LIMITS.agentPrice), []);
+  const task = useScreenTask();
   if (form.brokerModeEnable.value !== '1') return <div style={{ height: 10 }} data-row="经纪人间隔" />;
   const on = form.agentStatus.value;
   const agent = form.agent.value;
   const unit = form.numberUnits.value;
 
-  const chooseAgent = () => {
+  const chooseAgent = async () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo(
-      '/selectAgentPage',
-      { agentId: agent?.id ?? '' },
-      {
-        function: (record) => {
-          if (!requests.isOpen || !record) return;
-          form.agent.value = { realName: record.realName, mobile: record.mobile, id: record.id };
-        },
-      },
-    );
+    const record = await task.wait(NavigatorUtil.navigateTo('/selectAgentPage', { agentId: agent?.id ?? '' }));
+    if (record === undefined || record === null) return;
+    form.agent.set({ realName: record.realName, mobile: record.mobile, id: record.id });
   };
   const chooseUnit = () => {
     void WheelDialog.show({
@@ -110,15 +104,15 @@ export function AgentRows({ form, requests }: { form: PublishGoodsForm; requests
       <div className="goods-row" data-row="经纪人" role="radiogroup" aria-label="经纪人">
         <RowLabel title="经纪人" required={false} />
         <div className="goods-row-value" style={{ gap: 15 }}>
-          <CheckChoice checked={!on} text="  不设置" onTap={() => (form.agentStatus.value = false)} />
-          <CheckChoice checked={on} text="  设置" onTap={() => (form.agentStatus.value = true)} />
+          <CheckChoice checked={!on} text="  不设置" onTap={() => form.agentStatus.set(false)} />
+          <CheckChoice checked={on} text="  设置" onTap={() => form.agentStatus.set(true)} />
         </div>
       </div>
       {on ? (
         <>
           <Divider />
           <GoodsRow title="选择经纪人">
-            <PickerValue label="选择经纪人" value={agent ? agentText(agent) : ''} hint="请选择经纪人" onTap={chooseAgent} />
+            <PickerValue label="选择经纪人" value={agent ? agentText(agent) : ''} hint="请选择经纪人" onTap={() => void chooseAgent()} />
           </GoodsRow>
           <Divider />
           <GoodsRow title="经纪人单价" help={AGENT_PRICE_HELP}>

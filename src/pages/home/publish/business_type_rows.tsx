@@ -34,7 +34,7 @@ export function BusinessTypeRows({ form, publishModel }: { form: PublishGoodsFor
       <Divider />
       <GoodsRow title="业务类型">
         <span role="radiogroup" aria-label="业务类型" style={{ display: 'inline-flex', gap: 15 }}>
-          <CheckChoice checked={!shortHaul} text=" 长途" onTap={() => (form.shortTrackStatus.value = '0')} />
+          <CheckChoice checked={!shortHaul} text=" 长途" onTap={() => form.shortTrackStatus.set('0')} />
           <CheckChoice checked={shortHaul} text=" 短倒" onTap={toShortHaul} />
         </span>
       </GoodsRow>

@@ -16,6 +16,7 @@ import type { PublishGoodsForm } from './publish_form';
 import { limitGoodsPrice } from './publish_record';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 const SETTLEMENT_TYPES = ['装吨', '卸吨', '手动输入', '最小数量'] as const;
 const NAME_LIMIT = [new LengthLimitingTextInputFormatter(INPUT_LIMITS.nameLength)];
@@ -90,13 +91,11 @@ export function CargoSection({
     });
   };
 
-  const chooseCustomer = () => {
+  const task = useScreenTask();
+  const chooseCustomer = async () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/clientPage', requests.pickerOwner(), {
-      function: (record) => {
-        if (requests.isOpen) form.customer.value = { ...record };
-      },
-    });
+    const record = await task.wait(NavigatorUtil.navigateTo('goods/clientPage', requests.pickerOwner()));
+    if (record !== undefined && record !== null) form.customer.set({ ...record });
   };
 
   const chooseFromWheel = (items: string[], apply: (text: string) => void) =>
@@ -160,7 +159,7 @@ export function CargoSection({
       <BusinessTypeRows form={form} publishModel={publishModel} />
       <Divider />
       <GoodsRow title="客户名称">
-        <PickerValue label="客户名称" value={textOf(form.customer.value?.name)} onTap={chooseCustomer} />
+        <PickerValue label="客户名称" value={textOf(form.customer.value?.name)} onTap={() => void chooseCustomer()} />
       </GoodsRow>
       <Divider />
       <GoodsRow title="发布范围">

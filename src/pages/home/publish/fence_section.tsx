@@ -36,7 +36,7 @@ function Fence({ form, fence }: { form: PublishGoodsForm; fence: (typeof FENCES)
         help={fence.help}
         value={enable.value}
         onChanged={(on) => {
-          if (on) enable.value = true;
+          if (on) enable.set(true);
           else form.switchFenceOff(fence.kind);
         }}
       />

@@ -61,6 +61,11 @@ export class PremiumTracker {
     this.form.quotaPremium.removeListener(this.onSum);
   }
 
+  /** Listens to the sum again after `dispose`. */
+  attach(): void {
+    this.form.quotaPremium.addListener(this.onSum);
+  }
+
   private sumChanged(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {

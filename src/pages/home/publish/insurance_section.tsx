@@ -11,6 +11,7 @@ import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import './insurance_section.css';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 /** The insurance rows of the waybill terms: type, then product, insured sum and premium while insured. */
 export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
@@ -20,21 +21,15 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
   const options = form.insuranceOptions.value;
   const insured = form.insureStatus.value === 1;
 
-  const chooseProduct = () => {
+  const task = useScreenTask();
+  const chooseProduct = async () => {
     unfocusFields();
     const current = form.insuranceMap.value;
-    void NavigatorUtil.navigateTo(
-      '/selectInsurancePage',
-      { insuranceMap: current ? readInsuranceProduct(current) : undefined },
-      {
-        function: (product) => {
-          if (!requests.isOpen || !product) return;
-          applyInsuranceProduct(form, product);
-          // With a sum already typed the premium is asked at once.
-          if (form.quotaPremium.text.trim() !== '') void requests.premium.request();
-        },
-      },
-    );
+    const product = await task.wait(NavigatorUtil.navigateTo('/selectInsurancePage', { insuranceMap: current ? readInsuranceProduct(current) : undefined }));
+    if (product === undefined || product === null) return;
+    applyInsuranceProduct(form, product);
+    // With a sum already typed the premium is asked at once.
+    if (form.quotaPremium.text.trim() !== '') void requests.premium.request();
   };
 
   return (
@@ -42,15 +37,15 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
       <div className="goods-row" data-row="投保类型" role="radiogroup" aria-label="投保类型">
         <span className="goods-row-label">投保类型</span>
         <div className="goods-row-value" style={{ gap: 15 }}>
-          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => (form.insureStatus.value = 0)} /> : null}
-          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => (form.insureStatus.value = 1)} /> : null}
+          {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => form.insureStatus.set(0)} /> : null}
+          {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => form.insureStatus.set(1)} /> : null}
         </div>
       </div>
       <Divider />
       {insured ? (
         <>
           <GoodsRow title="产品">
-            <PickerValue label="投保产品" value={form.productName.value ?? ''} onTap={chooseProduct} />
+            <PickerValue label="投保产品" value={form.productName.value ?? ''} onTap={() => void chooseProduct()} />
           </GoodsRow>
           <Divider />
         </>
@@ -94,7 +89,7 @@ export function InsuranceConsent({ form }: { form: PublishGoodsForm }): ReactNod
           type="checkbox"
           className="insurance-consent-box"
           checked={form.insuranceConsent.value}
-          onChange={(e) => (form.insuranceConsent.value = e.target.checked)}
+          onChange={(e) => form.insuranceConsent.set(e.target.checked)}
           aria-label="我已阅读并确认保险条款"
         />
         <span>我已阅读并确认</span>

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../../util/change_notifier';
 
 export { ValueNotifier, useValue } from '../../../util/change_notifier';
@@ -8,11 +8,10 @@ export { ValueNotifier, useValue } from '../../../util/change_notifier';
  * the snapshot is the sum of their versions). The fields are the form's own and fixed.
  */
 export function useWatch(notifiers: readonly ChangeNotifier[]): void {
-  const ref = useRef<{ subscribe: (l: () => void) => () => void; version: () => number } | null>(null);
-  if (ref.current === null) {
+  const [store] = useState(() => {
     const list = [...notifiers];
-    ref.current = {
-      subscribe: (listener) => {
+    return {
+      subscribe: (listener: () => void) => {
         for (const n of list) n.addListener(listener);
         return () => {
           for (const n of list) n.removeListener(listener);
@@ -20,6 +19,6 @@ export function useWatch(notifiers: readonly ChangeNotifier[]): void {
       },
       version: () => list.reduce((sum, n) => sum + n.version, 0),
     };
-  }
-  useSyncExternalStore(ref.current.subscribe, ref.current.version, ref.current.version);
+  });
+  useSyncExternalStore(store.subscribe, store.version, store.version);
 }

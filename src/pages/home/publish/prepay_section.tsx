@@ -71,8 +71,8 @@ export function PrepaySection({
             <>
               <GoodsRow title="油气类型">
                 <span role="radiogroup" aria-label="油气类型" style={{ display: 'inline-flex', gap: 15 }}>
-                  <CheckChoice checked={form.oilGasType.value === 1} text="  油" onTap={() => (form.oilGasType.value = 1)} />
-                  {locked && gasLockedOnShortHaul ? null : <CheckChoice checked={form.oilGasType.value === 2} text="  气" onTap={() => (form.oilGasType.value = 2)} />}
+                  <CheckChoice checked={form.oilGasType.value === 1} text="  油" onTap={() => form.oilGasType.set(1)} />
+                  {locked && gasLockedOnShortHaul ? null : <CheckChoice checked={form.oilGasType.value === 2} text="  气" onTap={() => form.oilGasType.set(2)} />}
                 </span>
               </GoodsRow>
               <Divider />

@@ -197,16 +197,30 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
     super();
     this.consentForInsurer = options.consentForInsurer ?? true;
     this.estimateFillsCheckInRadii = options.estimateFillsCheckInRadii ?? true;
-    this.travelTime.addListener(() => {
-      this.locusEstimateTime.value = this.travelTime.text;
-    });
-    if (options.clampCheckInRadii === false) return;
-    for (const radius of [this.loadLimitDistance, this.unloadLimitDistance]) {
-      radius.addListener(() => {
-        const clamped = clampCheckInRadius(radius.text);
-        if (clamped !== radius.text) radius.text = clamped;
-      });
+    this.rules.push([this.travelTime, () => this.locusEstimateTime.set(this.travelTime.text)]);
+    if (options.clampCheckInRadii !== false) {
+      for (const radius of [this.loadLimitDistance, this.unloadLimitDistance]) {
+        this.rules.push([
+          radius,
+          () => {
+            const clamped = clampCheckInRadius(radius.text);
+            if (clamped !== radius.text) radius.set(clamped);
+          },
+        ]);
+      }
     }
+    this.attachRules();
+  }
+
+  /** The form's own rules between its fields: a field and what its every change does. */
+  private readonly rules: [ChangeNotifier, () => void][] = [];
+
+  /**
+   * Listens with the form's own rules (again after `dispose`, when its screen is opened once
+   * more); a rule already listening is not added twice.
+   */
+  attachRules(): void {
+    for (const [field, rule] of this.rules) field.addListener(rule);
   }
 
   /** Every observable field of the form, the rows' own fields included. */

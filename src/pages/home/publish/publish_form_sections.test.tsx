@@ -167,7 +167,7 @@ describe('broker and rounding rows', () => {
   });
 
   it('the broker rows show only where brokers are enabled; 设置 shows the picker and the price with its unit', async () => {
-    const { form } = open((f, r) => <AgentRows form={f} requests={r} />);
+    const { form } = open((f) => <AgentRows form={f} />);
     const user = userEvent.setup();
     expect(screen.queryByRole('radiogroup', { name: '经纪人' })).toBeNull();
     act(() => {

@@ -59,6 +59,7 @@ export const DISTANCE_DEBOUNCE_MS = 1.5;
 
 export class PublishRequests {
   private open = true;
+  private started = false;
   private distanceTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onDistance = () => this.distanceChanged();
   private readonly onCategory = () => this.premium.categoryChanged();
@@ -85,6 +86,26 @@ export class PublishRequests {
     this.form.drivingDistance.removeListener(this.onDistance);
     this.form.goodsCategotyCode.removeListener(this.onCategory);
     this.premium.dispose();
+  }
+
+  /**
+   * The form's screen is open again after `close` (React runs a screen's effects twice in
+   * development): its listeners and answers count again. Does nothing while open.
+   */
+  reopen(): void {
+    if (this.open) return;
+    this.open = true;
+    this.form.attachRules();
+    this.form.drivingDistance.addListener(this.onDistance);
+    this.form.goodsCategotyCode.addListener(this.onCategory);
+    this.premium.attach();
+  }
+
+  /** The start-up loaders, once per form however often its screen is opened. */
+  startOnce(): void {
+    if (this.started) return;
+    this.started = true;
+    this.startUp();
   }
 
   get isOpen(): boolean {
@@ -209,16 +230,11 @@ export class PublishRequests {
 
   // ---- templates ----
 
-  /** The shipper's three latest templates for the strip; undefined when the request failed. */
-  async latestTemplates(): Promise<GoodsTemplate[] | undefined> {
-    const result = await call(ApiNet.getGoodsList, { ...latestTemplatesBody(userIds()) });
-    if (!this.open) return undefined;
-    if (!result.ok) {
-      ToastUtils.showError(result.text, result.shown);
-      return undefined;
-    }
-    const items = isRecord(result.data) && Array.isArray(result.data.itemList) ? result.data.itemList : [];
-    return items.filter(isRecord).map(readGoodsTemplateRow);
+  /** The shipper's three latest templates for the strip. */
+  latestTemplates(): Promise<CallResult<GoodsTemplate[]>> {
+    return call(ApiNet.getGoodsList, { ...latestTemplatesBody(userIds()) }, (data) =>
+      isRecord(data) && Array.isArray(data.itemList) ? data.itemList.filter(isRecord).map(readGoodsTemplateRow) : [],
+    );
   }
 
   /** Applies a template to the form and starts the loads its values need. */

@@ -9,6 +9,7 @@ import { Divider, GoodsCard } from '../../goods/widgets/publish_goods_widget';
 import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 function addressText(a: AddressRecord | undefined): string {
   if (!a) return '';
@@ -70,18 +71,17 @@ function EndRow({
 /** The route card: start (shipper's side) and destination (consignee's side), from the address book. */
 export function RouteSection({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {
   useWatch([form.startAddress, form.destinationAddress]);
-  const pick = (end: 'start' | 'destination') => {
+  const task = useScreenTask();
+  const pick = async (end: 'start' | 'destination') => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/linePage', { type: '', lineType: end === 'start' ? '1' : '2' }, {
-      function: (record) => {
-        const address = readAddress(record);
-        if (!requests.isOpen || !address) return;
-        if (end === 'start') form.startAddress.value = address;
-        else form.destinationAddress.value = address;
-        const other = end === 'start' ? form.destinationAddress.value : form.startAddress.value;
-        if (other) void requests.calculateTravelTime();
-      },
-    });
+    const record = await task.wait(NavigatorUtil.navigateTo('goods/linePage', { type: '', lineType: end === 'start' ? '1' : '2' }));
+    if (record === undefined || record === null) return;
+    const address = readAddress(record);
+    if (!address) return;
+    if (end === 'start') form.startAddress.set(address);
+    else form.destinationAddress.set(address);
+    const other = end === 'start' ? form.destinationAddress.value : form.startAddress.value;
+    if (other) void requests.calculateTravelTime();
   };
   return (
     <GoodsCard title="  起始地和目的地" iconName="goods_address" name="route">
@@ -91,7 +91,7 @@ export function RouteSection({ form, requests }: { form: PublishGoodsForm; reque
         tag="发货人"
         tagColor={AppColors.tagGreen}
         label="起始地"
-        onPick={() => pick('start')}
+        onPick={() => void pick('start')}
       />
       <Divider />
       <EndRow
@@ -100,7 +100,7 @@ export function RouteSection({ form, requests }: { form: PublishGoodsForm; reque
         tag="收货人"
         tagColor={AppColors.blue}
         label="目的地"
-        onPick={() => pick('destination')}
+        onPick={() => void pick('destination')}
       />
     </GoodsCard>
   );

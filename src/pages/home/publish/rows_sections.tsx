@@ -42,7 +42,7 @@ export function IntervalSection({
       rows={rows.value}
       rule={rule.value}
       cargoUnit={form.numberUnits.value}
-      onRuleChanged={(value) => (rule.value = value)}
+      onRuleChanged={(value) => rule.set(value)}
       onAdd={() => form.addIntervalRow(kind)}
       onDelete={(id) => form.deleteIntervalRow(kind, id)}
     />

@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLoad } from '../../../hooks/use_load';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { NO_PARAMS } from '../../../routers/route_map';
 import type { GoodsTemplate } from '../../../model/goods_template';
@@ -11,36 +13,24 @@ import './template_strip.css';
  * form, "查看全部" opens the list.
  */
 export function TemplateStrip({ requests, reloads }: { requests: PublishRequests; reloads: number }): ReactNode {
-  const [templates, setTemplates] = useState<readonly GoodsTemplate[]>([]);
+  const task = useScreenTask();
   const [expanded, setExpanded] = useState(false);
   // Saves made in the edit form opened from here.
   const [edits, setEdits] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void requests.latestTemplates().then((rows) => {
-      // A failed request keeps the list shown before.
-      if (live && rows) setTemplates(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, [requests, reloads, edits]);
+  const latest = useLoad({ key: ['publishTemplates', reloads, edits], load: () => requests.latestTemplates() });
+  // A failed request keeps the list shown before.
+  const [templates, setTemplates] = useState<readonly GoodsTemplate[]>([]);
+  if (latest.data !== undefined && latest.data !== templates) setTemplates(latest.data);
 
-  const openAll = () => {
-    void NavigatorUtil.navigateTo('goods/goodsTemplatePage', NO_PARAMS, {
-      function: (result) => {
-        if (requests.isOpen && result?.item) requests.useTemplate(result.item.fields);
-      },
-    });
+  const openAll = async () => {
+    const result = await task.wait(NavigatorUtil.navigateTo('goods/goodsTemplatePage', NO_PARAMS));
+    if (result?.item) requests.useTemplate(result.item.fields);
   };
 
   // The edit form closes with a value only after a save; its back button brings none.
-  const edit = (template: GoodsTemplate) => {
-    void NavigatorUtil.navigateTo('goods/editGoodsPage', { item: template.fields }, {
-      function: () => {
-        if (requests.isOpen) setEdits((n) => n + 1);
-      },
-    });
+  const edit = async (template: GoodsTemplate) => {
+    const saved = await task.wait(NavigatorUtil.navigateTo('goods/editGoodsPage', { item: template.fields }));
+    if (saved !== undefined && saved !== null) setEdits((n) => n + 1);
   };
 
   return (
@@ -51,7 +41,7 @@ export function TemplateStrip({ requests, reloads }: { requests: PublishRequests
         </div>
       </div>
       <div className="template-strip-actions">
-        <button type="button" className="template-strip-link" onClick={openAll}>
+        <button type="button" className="template-strip-link" onClick={() => void openAll()}>
           查看全部
         </button>
         <button type="button" className="template-strip-link" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
@@ -65,7 +55,7 @@ export function TemplateStrip({ requests, reloads }: { requests: PublishRequests
               <button type="button" className="template-strip-use" onClick={() => requests.useTemplate(tpl.fields)}>
                 使用
               </button>
-              <button type="button" className="template-strip-edit" onClick={() => edit(tpl)}>
+              <button type="button" className="template-strip-edit" onClick={() => void edit(tpl)}>
                 编辑
               </button>
             </div>

@@ -17,6 +17,7 @@ import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { AgentRows, RoundingRows } from './broker_section';
 import { InsuranceRows } from './insurance_section';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
@@ -86,13 +87,11 @@ export function WaybillSection({
     });
   };
 
-  const chooseRecipient = () => {
+  const task = useScreenTask();
+  const chooseRecipient = async () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/recipientsPage', requests.pickerOwner(), {
-      function: (record) => {
-        if (requests.isOpen && record.id !== '') form.recipient.value = { ...record };
-      },
-    });
+    const record = await task.wait(NavigatorUtil.navigateTo('goods/recipientsPage', requests.pickerOwner()));
+    if (record !== undefined && record !== null && record.id !== '') form.recipient.set({ ...record });
   };
 
   return (
@@ -122,11 +121,11 @@ export function WaybillSection({
                 checked={!form.isDisplayUnitPrice.value}
                 label="是"
                 onTap={() => {
-                  form.isDisplayUnitPrice.value = false;
-                  form.issueRangeText.value = '不公开';
+                  form.isDisplayUnitPrice.set(false);
+                  form.issueRangeText.set('不公开');
                 }}
               />
-              <CheckboxOption checked={form.isDisplayUnitPrice.value} label="否" onTap={() => (form.isDisplayUnitPrice.value = true)} />
+              <CheckboxOption checked={form.isDisplayUnitPrice.value} label="否" onTap={() => form.isDisplayUnitPrice.set(true)} />
             </span>
           </GoodsRow>
         </>
@@ -153,8 +152,8 @@ export function WaybillSection({
       <InsuranceRows form={form} requests={requests} />
       <GoodsRow title="押回单">
         <span role="radiogroup" aria-label="押回单" style={{ display: 'inline-flex', gap: 15 }}>
-          <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => (form.receiptStatus.value = true)} />
-          <CheckboxOption checked={!form.receiptStatus.value} label="否" onTap={() => (form.receiptStatus.value = false)} />
+          <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => form.receiptStatus.set(true)} />
+          <CheckboxOption checked={!form.receiptStatus.value} label="否" onTap={() => form.receiptStatus.set(false)} />
         </span>
       </GoodsRow>
       {form.receiptStatus.value ? (
@@ -173,13 +172,13 @@ export function WaybillSection({
           </GoodsRow>
           <Divider />
           <GoodsRow title="收件人地址">
-            <PickerValue label="收件人地址" value={recipientText(form.recipient.value)} onTap={chooseRecipient} />
+            <PickerValue label="收件人地址" value={recipientText(form.recipient.value)} onTap={() => void chooseRecipient()} />
           </GoodsRow>
         </>
       ) : null}
       <Divider />
       <RoundingRows form={form} hint={roundingHint} />
-      <AgentRows form={form} requests={requests} />
+      <AgentRows form={form} />
       <div style={{ height: 5 }} />
     </GoodsCard>
   );

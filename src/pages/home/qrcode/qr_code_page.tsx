@@ -4,11 +4,11 @@ import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { offerCodesBody, readCaptainCode, type CaptainCodeRecord } from '../../../model/captain';
 import { deviceNote, priceLine, senderOf } from '../../../model/captain_card';
 import { text, type JsonRecord } from '../../../model/read';
 import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { SizeUtil } from '../../../util/size_util';
 import { JKListView } from '../../../widgets/jk_list_view';
@@ -19,7 +19,7 @@ import { CaptainQrCodeWidget } from './captain_qr_code_widget';
 
 /** The offer's public card that drivers scan to take the offer. */
 export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
-  const saver = useCardSaver();
+  const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(offer.qrCode);
   const sender = senderOf(offer);
   const note = deviceNote(offer);
@@ -29,11 +29,11 @@ export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
   if (kind === 'server') {
     return (
       <div style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20, position: 'relative', display: 'flex', justifyContent: 'center' }}>
-        <div ref={saver.ref}>
+        <div ref={cardRef}>
           <ServerCard value={text(offer.qrCode)} />
         </div>
         <div style={{ position: 'absolute', left: 20, right: 20, bottom: 15 }}>
-          <SaveImageButton width="100%" busy={saver.saving} onTap={() => saver.save()} />
+          <SaveImageButton width="100%" busy={saving} onTap={() => save()} />
         </div>
       </div>
     );
@@ -41,7 +41,7 @@ export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
   return (
     <div className="qr-bg" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 30, width: 'calc(100% - 40px)' }}>
-        <div ref={saver.ref} className="qr-card" data-testid="public-card">
+        <div ref={cardRef} className="qr-card" data-testid="public-card">
           <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{text(offer.goodsName)}</div>
           <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{text(offer.goodsNameAlias)}</div>
           <QrFrame value={offer.qrCode} size={210} />
@@ -56,14 +56,13 @@ export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
         </div>
       </div>
       <div style={{ padding: '15px 0' }}>
-        <SaveImageButton width="calc(100vw - 40px)" busy={saver.saving} onTap={() => saver.save()} />
+        <SaveImageButton width="calc(100vw - 40px)" busy={saving} onTap={() => save()} />
       </div>
     </div>
   );
 }
 
 function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
-  const route = useRoute('/qrCodePage');
   const list = usePagedList<CaptainCodeRecord, string>({
     key: 'offerCaptainCodes',
     query: text(offer.id),
@@ -72,8 +71,11 @@ function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
     rowKey: (r) => r.id,
     pageSize: 10,
   });
-  const reload = () => {
-    if (route.isActive()) void list.refresh();
+  const task = useScreenTask();
+  // A captain's code added: the list reloads, unless the page has been left meanwhile.
+  const addCode = async () => {
+    const added = await task.wait(NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: text(offer.id) }));
+    if (added !== undefined && added !== null) void list.refresh();
   };
   const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === text(offer.companyId);
   return (
@@ -81,7 +83,7 @@ function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={() => void list.refresh()} />} />
       {own && (
         <div style={{ padding: '10px 15px' }}>
-          <CustomButton text="添加车队长二维码" onTap={() => void NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: text(offer.id) }, { function: reload })} />
+          <CustomButton text="添加车队长二维码" onTap={() => void addCode()} />
         </div>
       )}
     </div>

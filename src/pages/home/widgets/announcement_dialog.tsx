@@ -1,4 +1,5 @@
-import { useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useMemo, useState, type MouseEvent } from 'react';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { Mask } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
@@ -39,28 +40,29 @@ export interface AnnouncementDialogProps {
  */
 export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogProps) {
   const route = useRoute();
+  const task = useScreenTask();
   const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const html = useMemo(() => sanitizeAnnouncementHtml(announcement.content), [announcement.content]);
 
-  const close = () => {
-    if (busy.current) return; // one read record per close
+  const close = async () => {
+    if (sending) return; // one read record per close
     if (announcement.hasRead !== false) {
       route.close(false);
       return;
     }
-    busy.current = true;
     setSending(true);
-    ApiNet.addPlatformAnnouncementCarownerRecord(
-      announcementReadBody(announcement),
-      () => route.close(false),
-      () => {
-        // A dialog already taken away (session ended, stack rebuilt) tells nobody.
-        if (!route.isActive()) return;
-        onRead?.();
-        route.close(true);
-      },
+    // A dialog already taken away (session ended, stack rebuilt) tells nobody.
+    const stored = await task.wait(
+      new Promise<boolean>((resolve) =>
+        ApiNet.addPlatformAnnouncementCarownerRecord(
+          announcementReadBody(announcement),
+          () => resolve(false),
+          () => resolve(true),
+        ),
+      ),
     );
+    if (stored) onRead?.();
+    route.close(stored);
   };
 
   // Links in the body do not take the app away from its screens.
@@ -111,7 +113,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />
           <button
             type="button"
-            onClick={close}
+            onClick={() => void close()}
             aria-busy={sending || undefined}
             style={{
               height: 48,

@@ -130,7 +130,10 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
       <button
         type="button"
         aria-label="二维码"
-        onClick={stop(tapQr)}
+        onClick={(e) => {
+          e.stopPropagation();
+          tapQr();
+        }}
         style={{ position: 'absolute', right: 0, top: 0, width: 30, height: 30, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', zIndex: 2 }}
       >
         <img src={assetUrl(grey ? 'assets/kesh/home/im_ewm_n.png' : 'assets/kesh/home/im_eem.png')} alt="" width={30} height={30} />

@@ -1,0 +1,49 @@
+// The insurance change form: none ("免投保", status 0) or a fixed insured amount (status 1) with
+// the premium the server works out for it.
+
+import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem, insureStatusOf } from '../../model/offer_change';
+import type { OfferRecord } from '../../model/goods_offer';
+import { Money } from '../../util/money';
+import { FormModel, textField, valueField, type Check } from '../../widgets/form/form_model';
+
+export class InsuranceChangeForm extends FormModel<OfferRecord> {
+  protected readonly checks: readonly Check<InsuranceChangeForm>[] = INSURANCE_CHECKS;
+
+  /** Yuan. */
+  readonly amount = textField();
+  readonly status = valueField(0);
+  /** Yuan: the record's premium, then the newest one the server answered. */
+  readonly premium = valueField('');
+
+  constructor(
+    readonly goodsId: string,
+    private readonly record: OfferRecord,
+  ) {
+    super();
+  }
+
+  fill(record: OfferRecord): void {
+    this.amount.set(Money.fenToYuan(record.quotaPremium));
+    this.status.set(insureStatusOf(record));
+    this.premium.set(Money.fenToYuan(record.insurance));
+  }
+
+  /** Why the premium cannot be asked for the insured amount typed, or undefined. */
+  amountProblem(): string | undefined {
+    return insuredAmountProblem(this.amount.text);
+  }
+
+  /** The premium question for the insured amount typed. */
+  premiumRequest(platformId: string | undefined) {
+    return calculateInsuranceBody(this.record, platformId, this.amount.text);
+  }
+
+  /** The change with the given premium (yuan); "免投保" sends neither amount nor premium. */
+  toRequest(companyId: string | undefined, premium = this.premium.value) {
+    return insuranceChangeBody(this.goodsId, this.status.value, this.amount.text, premium, companyId);
+  }
+}
+
+const INSURANCE_CHECKS: Check<InsuranceChangeForm>[] = [
+  { ok: (f) => f.status.value === 0 || f.amountProblem() === undefined, toast: (f) => f.amountProblem() ?? '' },
+];
