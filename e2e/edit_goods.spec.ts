@@ -179,7 +179,7 @@ test('opened from an offer detail before the publish tab was shown, the form has
   await products.getByRole('option').first().click();
   await products.getByRole('button', { name: '确定' }).click();
   await form.getByRole('textbox', { name: '保额' }).fill('10000');
-  const premium = form.getByLabel('保费', { exact: true });
+  const premium = form.getByTestId('premium');
   await expect(premium).toHaveText('3.00');
   await premium.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/shot-edit-first-looks.png' });

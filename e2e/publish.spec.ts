@@ -281,7 +281,7 @@ test('a sample template gets its time and distance from the estimate; taps right
   await tab.getByRole('button', { name: '货源类别' }).click();
   await confirmWheel(page);
   // Nor a vehicle requirement.
-  await tab.getByRole('button', { name: '车辆要求', exact: true }).click();
+  await tab.getByRole('button', { name: /^车辆要求 / }).click();
   await confirmWheel(page);
 
   const publish = tab.getByRole('button', { name: '确认发布' });

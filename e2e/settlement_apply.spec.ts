@@ -63,7 +63,7 @@ test('批量结算申请: the own shipper and balance, a batch formed at once, t
   // The mine tab tells the same balance.
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByLabel('可用金额')).toHaveText(left);
+  await expect(page.getByTestId('mine-balance')).toHaveText(left);
 });
 
 test('批量结算申请: the filter panel and shipper picker, pages of 50, the cap, unappliable waybills and mixed outcomes', async ({ page, request, fake }) => {
