@@ -115,9 +115,12 @@ describe('OrderTraceNewPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('未查询到车辆历史轨迹！'));
     expect(fakePlatform.requestsTo(TRAJECTORY).map((r) => r.body)).toEqual([{ waybillSn: order.waybillSn }]);
     expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
-    await waitFor(() => expect(fakeMaps).toHaveLength(1));
-    expect(lastFakeMap().drawn).toEqual([]);
-    expect(fakeTracks.get(lastFakeMap())!.calls).toEqual([]);
+    // The view makes a map per mount of its effects (twice under StrictMode): none draws anything.
+    await waitFor(() => expect(fakeMaps.length).toBeGreaterThan(0));
+    for (const map of fakeMaps) {
+      expect(map.drawn).toEqual([]);
+      expect(fakeTracks.get(map)!.calls).toEqual([]);
+    }
     expect(screen.queryByText('运单记录')).not.toBeInTheDocument();
   });
 });
