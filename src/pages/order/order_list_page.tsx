@@ -34,6 +34,7 @@ import { OrderDropMenu } from './widgets/order_drop_menu';
 import { OrderListWidget } from './widgets/order_list_widget';
 import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
+import { useQueryApply } from './use_query_apply';
 
 const NO_DICT_CODES: readonly string[] = [];
 
@@ -103,21 +104,9 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   });
   const refresh = list.refresh;
 
-  // Read by the search box's timer and the filter panel, which outlive the render they began in.
-  const queryRef = useRef(query);
-  useEffect(() => {
-    queryRef.current = query;
-  }, [query]);
-  /** A new query loads page 1; the same query again asks for page 1 once more. */
-  const apply = useCallback(
-    (next: ListQuery) => {
-      if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
-      else setQuery(next);
-    },
-    [refresh],
-  );
+  const { apply, current } = useQueryApply(query, setQuery, refresh);
   /** A search text taken from the box. */
-  const takeText = useCallback((text: string) => apply({ ...queryRef.current, searchText: text }), [apply]);
+  const takeText = useCallback((text: string) => apply({ ...current(), searchText: text }), [apply, current]);
   useDebouncedText(search, 1000, takeText);
 
   useBackGuard(
@@ -137,7 +126,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         filter={query.filter}
         onConfirm={(filter, unchanged) => {
           setFilterChanged(!unchanged);
-          const q = queryRef.current;
+          const q = current();
           apply({ ...q, filter, selection: chooseChip(type.code, q.selection, filter.typeSelectName, filter.wayBillStatus) });
         }}
       />,
