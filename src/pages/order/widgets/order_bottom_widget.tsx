@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { operation } from '../../../api/api_net';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { textForm, settlementApplyToast, type WaybillRecord } from '../../../model/waybill';
@@ -17,6 +17,7 @@ import { call } from '../../../hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceBlocked, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
 import { OrderBottomPages } from './order_bottom_pages';
+import { useTapChain } from '../use_tap_chain';
 
 export interface OrderBottomWidgetProps {
   order: WaybillRecord;
@@ -74,13 +75,11 @@ async function confirmed(content: string): Promise<boolean> {
 function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: OrderActionName) => void {
   const task = useScreenTask();
   const { run: runRequest, reset } = useChangingRequest();
-  const [acting, setActing] = useState(false);
+  const startChain = useTapChain();
 
   return (order, name) => {
-    if (acting) return;
-    setActing(true);
     const action = ORDER_ACTIONS[name];
-    const run = async () => {
+    startChain(async () => {
       const confirmText = action.kind === 'request' || action.kind === 'route' ? action.confirm : undefined;
       if (confirmText !== undefined && !(await task.wait(confirmed(confirmText)))) return;
       switch (action.kind) {
@@ -114,8 +113,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: Or
           await task.wait(NavigatorUtil.navigateTo('/orderTraceNewPage', traceParams(order, action)));
           return;
       }
-    };
-    void run().finally(() => setActing(false));
+    });
   };
 }
 
