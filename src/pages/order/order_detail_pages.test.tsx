@@ -126,6 +126,20 @@ describe('OrderTraceNewPage', () => {
   });
 });
 
+describe('OrderTracePage', () => {
+  it('shows the platform page in its frame and asks the operation record once', async () => {
+    signInAs('13800000001');
+    const order = waybill('2-3');
+    render(<App home={<div />} />);
+    act(() => {
+      void NavigatorUtil.navigateTo('/rorderTracePage', { title: '轨迹', url: 'https://example.com/trace?sn=1', waybillId: String(order.id), waybillSn: String(order.waybillSn), carNum: '陕Z0002' });
+    });
+    expect(await screen.findByText('运单记录')).toBeInTheDocument();
+    expect(screen.getByTitle('轨迹')).toHaveAttribute('src', 'https://example.com/trace?sn=1');
+    expect(fakePlatform.requestsTo(RECORDS).map((r) => (r.body as { conditions: unknown[] }).conditions[0])).toEqual([{ type: 'waybillId', value: order.id }]);
+  });
+});
+
 describe('EvaluatePage', () => {
   it('refuses an empty comment, then sends the stars and the trimmed comment once and closes with ""', async () => {
     signInAs('13800000001');
