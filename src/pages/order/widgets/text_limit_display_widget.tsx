@@ -59,7 +59,7 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
     if (!result) return false;
     setTexts({ ...result, of: JSON.stringify([text, expandLinkText, collapseLinkText]) });
     return true;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again only for a new text or links
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `style` is a new object each render: measuring again for it would loop
   }, [text, expandLinkText, collapseLinkText, measure]);
 
   // After the first layout; a text without a width yet is measured once it has one.
