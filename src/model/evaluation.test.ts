@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assessmentBody, checkComment, evaluationListBody, readEvaluationEntries } from './evaluation';
+import { assessmentBody, evaluationListBody, readEvaluationEntries } from './evaluation';
 
 describe('evaluations', () => {
   it('the two tabs ask for the finished waybills with their assessment states', () => {
@@ -10,16 +10,6 @@ describe('evaluations', () => {
       selectWaybillInfoParam: { companyId: 'SP1', shipperUserId: 'U1', waybillStatusLists: ['2-6', '5', '6', '7', '8', '9', '11'], assessmentStatusLists: ['0', '1'] },
     });
     expect(evaluationListBody(1, 1, undefined).selectWaybillInfoParam).toMatchObject({ companyId: '', shipperUserId: '', assessmentStatusLists: ['2', '3'] });
-  });
-
-  it.each([
-    ['', '评价不能为空'],
-    ['   ', '评价不能为空'],
-    ['null', '评价不能为空'],
-    [' null ', '评价不能为空'],
-    ['好', undefined],
-  ])('comment %j: %s', (comment, toast) => {
-    expect(checkComment(comment)).toBe(toast);
   });
 
   it('sends the trimmed comment and the four scores as numbers, in order', () => {

@@ -54,11 +54,6 @@ export const COMMENT_MAX = 200;
 export type Scores = readonly [number, number, number, number];
 export const FIRST_SCORES: Scores = [5, 5, 5, 5];
 
-/** The toast of a comment that cannot be sent, or undefined. */
-export function checkComment(comment: string): string | undefined {
-  return TextUtil.isEmpty(comment.trim()) ? '评价不能为空' : undefined;
-}
-
 export function assessmentBody(waybillSn: string, comment: string, scores: Scores): AssessmentBody {
   return {
     companyUserAssessContent: comment.trim(),

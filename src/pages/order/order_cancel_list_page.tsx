@@ -13,6 +13,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { CancelListDropMenu } from './widgets/cancel_list_drop_menu';
 import { OrderListWidget } from './widgets/order_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
+import { useQueryApply } from './use_query_apply';
 
 interface CancelQuery {
   statusList: readonly string[];
@@ -37,16 +38,8 @@ export function OrderCancelListPage(): ReactNode {
     load: (page, q) => call(ApiNet.getOrderInviteList, { ...cancelListBody(page, q.statusList, searchType, q.searchText, UserInfoManage.getUser()) }),
   });
   const refresh = list.refresh;
-  const queryRef = useRef(query);
-  queryRef.current = query;
-  const apply = useCallback(
-    (next: CancelQuery) => {
-      if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
-      else setQuery(next);
-    },
-    [refresh],
-  );
-  const takeText = useCallback((text: string) => apply({ ...queryRef.current, searchText: text }), [apply]);
+  const { apply, current } = useQueryApply(query, setQuery, refresh);
+  const takeText = useCallback((text: string) => apply({ ...current(), searchText: text }), [apply, current]);
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
 
   const openFilter = () => {
@@ -57,7 +50,7 @@ export function OrderCancelListPage(): ReactNode {
         selectedIndex={selectedIndex}
         onChosen={(group, index) => {
           setSelectedIndex(index);
-          apply({ ...queryRef.current, statusList: group.typeValue });
+          apply({ ...current(), statusList: group.typeValue });
         }}
       />,
       { dx: 0, dy: top },

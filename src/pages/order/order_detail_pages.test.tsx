@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
@@ -15,6 +15,7 @@ const RESTORE = 'api/trucking/truckingWaybillInfo/waybillRestore';
 const TERMINATE = 'api/trucking/truckingWaybillInfo/waybillTermination';
 const TRAJECTORY = 'api/trucking/truckingTrajectoryOrder/queryHistoryTrajectory';
 const RECORDS = 'api/trucking/truckingWaybillTrajectory/listing';
+const ASSESS = 'api/trucking/truckingWaybillAssessment/addWaybillAssessment';
 
 const waybill = (status: string) => fakePlatform.state.table<WaybillRecord>('waybills').find((w) => w.waybillStatus === status)!;
 
@@ -115,9 +116,50 @@ describe('OrderTraceNewPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('未查询到车辆历史轨迹！'));
     expect(fakePlatform.requestsTo(TRAJECTORY).map((r) => r.body)).toEqual([{ waybillSn: order.waybillSn }]);
     expect((fakePlatform.requestsTo(RECORDS)[0].body as { conditions: unknown[] }).conditions[0]).toEqual({ type: 'waybillId', value: order.id });
-    await waitFor(() => expect(fakeMaps).toHaveLength(1));
-    expect(lastFakeMap().drawn).toEqual([]);
-    expect(fakeTracks.get(lastFakeMap())!.calls).toEqual([]);
+    // The view makes a map per mount of its effects (twice under StrictMode): none draws anything.
+    await waitFor(() => expect(fakeMaps.length).toBeGreaterThan(0));
+    for (const map of fakeMaps) {
+      expect(map.drawn).toEqual([]);
+      expect(fakeTracks.get(map)!.calls).toEqual([]);
+    }
     expect(screen.queryByText('运单记录')).not.toBeInTheDocument();
+  });
+});
+
+describe('OrderTracePage', () => {
+  it('shows the platform page in its frame and asks the operation record once', async () => {
+    signInAs('13800000001');
+    const order = waybill('2-3');
+    render(<App home={<div />} />);
+    act(() => {
+      void NavigatorUtil.navigateTo('/rorderTracePage', { title: '轨迹', url: 'https://example.com/trace?sn=1', waybillId: String(order.id), waybillSn: String(order.waybillSn), carNum: '陕Z0002' });
+    });
+    expect(await screen.findByText('运单记录')).toBeInTheDocument();
+    expect(screen.getByTitle('轨迹')).toHaveAttribute('src', 'https://example.com/trace?sn=1');
+    expect(fakePlatform.requestsTo(RECORDS).map((r) => (r.body as { conditions: unknown[] }).conditions[0])).toEqual([{ type: 'waybillId', value: order.id }]);
+  });
+});
+
+describe('EvaluatePage', () => {
+  it('refuses an empty comment, then sends the stars and the trimmed comment once and closes with ""', async () => {
+    signInAs('13800000001');
+    const sn = String(waybill('2-6').waybillSn);
+    render(<App home={<div />} />);
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = NavigatorUtil.navigateTo('my/evaluatePage', { id: sn });
+    });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '评价' }));
+    expect(toastTexts()).toEqual(['评价不能为空']);
+
+    await user.click(within(screen.getByRole('radiogroup', { name: '运输安全管理' })).getByRole('radio', { name: '3星' }));
+    await user.type(screen.getByRole('textbox', { name: '评价内容' }), '  准时送达 ');
+    await user.dblClick(screen.getByRole('button', { name: '评价' }));
+    expect(await closed).toBe('');
+    expect(fakePlatform.requestsTo(ASSESS).map((r) => r.body)).toEqual([
+      { companyUserAssessContent: '准时送达', waybillSn: sn, type: '1', companyUserScore: 5, companyUserScore1: 3, companyUserScore2: 5, companyUserScore3: 5 },
+    ]);
+    expect(toastTexts()).toContain('评价成功');
   });
 });

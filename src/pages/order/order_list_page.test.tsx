@@ -17,7 +17,9 @@ function openList(code: string) {
 }
 
 const panel = () => screen.getByRole('dialog', { name: '筛选' });
-const bodies = (path: string) => fakePlatform.requestsTo(path).map((r) => r.body as Record<string, any>);
+/** The keys these tests read of a sent body; the rest is matched as a whole. */
+type SentBody = Record<string, unknown> & { page?: number; conditions?: { value: string }[]; selectWaybillInfoParam?: Record<string, unknown> };
+const bodies = (path: string) => fakePlatform.requestsTo(path).map((r) => r.body as SentBody);
 
 describe('OrderListPage', () => {
   it.each([
@@ -27,7 +29,9 @@ describe('OrderListPage', () => {
   ])('list type %s asks its dictionary settings %j before its first page', async (code, dicts) => {
     openList(code);
     await waitFor(() => expect(bodies(LIST)).toHaveLength(1));
-    const asked = fakePlatform.requests.filter((r) => r.path === DICT || r.path === LIST).map((r) => (r.path === DICT ? (r.body as any).conditions[0].value : 'page ' + (r.body as any).page));
+    const asked = fakePlatform.requests
+      .filter((r) => r.path === DICT || r.path === LIST)
+      .map((r) => (r.path === DICT ? (r.body as SentBody).conditions?.[0].value : `page ${(r.body as SentBody).page}`));
     expect(asked).toEqual([...dicts, 'page 1']);
   });
 
@@ -69,7 +73,7 @@ describe('OrderListPage', () => {
     await user.click(within(panel()).getByRole('option', { name: '装货异常' }));
     await user.click(within(panel()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(bodies(LIST)).toHaveLength(2));
-    expect(bodies(LIST)[1].selectWaybillInfoParam.waybillStatusLists).toEqual(['2-20']);
+    expect(bodies(LIST)[1].selectWaybillInfoParam?.waybillStatusLists).toEqual(['2-20']);
 
     await user.click(screen.getByRole('button', { name: '筛选 装货异常' }));
     await user.click(within(panel()).getByRole('button', { name: '重置' }));

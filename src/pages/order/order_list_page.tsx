@@ -3,6 +3,7 @@ import { operation } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { call } from '../../hooks/request';
 import { useDebouncedText } from '../../hooks/use_debounced_text';
+import { useLoad } from '../../hooks/use_load';
 import { usePagedList } from '../../hooks/use_paged_list';
 import {
   chooseChip,
@@ -33,6 +34,9 @@ import { OrderDropMenu } from './widgets/order_drop_menu';
 import { OrderListWidget } from './widgets/order_list_widget';
 import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
+import { useQueryApply } from './use_query_apply';
+
+const NO_DICT_CODES: readonly string[] = [];
 
 interface ListQuery {
   selection: ListSelection;
@@ -53,7 +57,7 @@ export function searchKindTexts(code: string, kind: '0' | '1'): { label: string;
  */
 export function OrderListPage({ customOrderStatus }: { customOrderStatus: string }): ReactNode {
   const type = listTypeOf(customOrderStatus);
-  const { close, isActive } = useRoute('/orderListPage');
+  const { close } = useRoute('/orderListPage');
   const platformSet = useAppNotifiers().platformSet;
   const { search } = useControllers(() => ({ search: new TextController() }));
   const [query, setQuery] = useState<ListQuery>(() => ({
@@ -65,16 +69,20 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   const [filterChanged, setFilterChanged] = useState(false);
   const filterButton = useRef<HTMLButtonElement>(null);
 
-  // The dictionary settings go out before the first page: this effect is declared ahead of the
-  // list, whose first request leaves from its own mount effect.
+  // The dictionary settings go out before the first page: this load is declared ahead of the
+  // list, whose first request leaves after it. A setting that fails is left out, as if not sent.
+  const dictCodes = type?.dictCodes ?? NO_DICT_CODES;
+  const settings = useLoad<(string | undefined)[]>({
+    key: ['orderListDicts', ...dictCodes],
+    enabled: dictCodes.length > 0,
+    load: async () => {
+      const answers = await Promise.all(dictCodes.map((dictCode) => call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue)));
+      return { ok: true, data: answers.map((answer) => (answer.ok ? answer.data : undefined)), message: '' };
+    },
+  }).data;
   useEffect(() => {
-    if (!type) return;
-    for (const dictCode of type.dictCodes) {
-      void call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue).then((answer) => {
-        if (answer.ok && answer.data !== undefined && isActive()) platformSet.changeTransitMonitoringConfig(answer.data);
-      });
-    }
-  }, [type, platformSet, isActive]);
+    for (const value of settings ?? []) if (value !== undefined) platformSet.changeTransitMonitoringConfig(value);
+  }, [settings, platformSet]);
 
   const list = usePagedList<WaybillRecord, ListQuery>({
     key: ['orderList', customOrderStatus],
@@ -96,18 +104,9 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   });
   const refresh = list.refresh;
 
-  const queryRef = useRef(query);
-  queryRef.current = query;
-  /** A new query loads page 1; the same query again asks for page 1 once more. */
-  const apply = useCallback(
-    (next: ListQuery) => {
-      if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
-      else setQuery(next);
-    },
-    [refresh],
-  );
+  const { apply, current } = useQueryApply(query, setQuery, refresh);
   /** A search text taken from the box. */
-  const takeText = useCallback((text: string) => apply({ ...queryRef.current, searchText: text }), [apply]);
+  const takeText = useCallback((text: string) => apply({ ...current(), searchText: text }), [apply, current]);
   useDebouncedText(search, 1000, takeText);
 
   useBackGuard(
@@ -127,7 +126,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         filter={query.filter}
         onConfirm={(filter, unchanged) => {
           setFilterChanged(!unchanged);
-          const q = queryRef.current;
+          const q = current();
           apply({ ...q, filter, selection: chooseChip(type.code, q.selection, filter.typeSelectName, filter.wayBillStatus) });
         }}
       />,

@@ -2,19 +2,20 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ApiNet } from '../../api/api_net';
 import { LoadingDialog } from '../../dialog/loading_dialog';
 import { call } from '../../hooks/request';
+import { useLoad } from '../../hooks/use_load';
+import { usePainted } from '../../hooks/use_painted';
+import { useScreenTask } from '../../hooks/use_screen_task';
 import { textForm, type WaybillRecord } from '../../model/waybill';
 import { readOperationRecords, readTrack, traceKeysOf, TraceBodies, type OperationRecord } from '../../model/waybill_trace';
 import { locationService } from '../../platform/location';
-import { MapView, type LatLng, type MapController } from '../../platform/map/map_view';
+import { MapView, type MapController } from '../../platform/map/map_view';
 import { trackLayerOf } from '../../platform/map/track_layer';
-import { useRoute } from '../../routers/navigator_host';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { drawTrack, NO_TRACK_TEXT } from './order_trace_draw';
 import { OrderRecordWidget } from './widgets/order_record_widget';
 
-/** What the trajectory request gave: not yet, a track to draw, or nothing to draw. */
-type TrackState = { kind: 'pending' } | { kind: 'points'; points: LatLng[] } | { kind: 'failed' };
+const NO_RECORDS: OperationRecord[] = [];
 
 async function askLocation(): Promise<boolean> {
   const service = locationService();
@@ -31,42 +32,46 @@ async function askLocation(): Promise<boolean> {
  * once, and the operation record floating above. The track waits for the map to be ready.
  */
 export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: WaybillRecord; type: string; isReceipt: string }): ReactNode {
-  const { isActive } = useRoute('/orderTraceNewPage');
   const keys = traceKeysOf(orderInfo, isReceipt);
+  const task = useScreenTask();
   const [controller, setController] = useState<MapController>();
-  const [track, setTrack] = useState<TrackState>({ kind: 'pending' });
-  const [records, setRecords] = useState<OperationRecord[]>([]);
+  // The newest map and whether it shows the user's place: touched only in callbacks and effects.
+  const newestMap = useRef<MapController | undefined>(undefined);
   const located = useRef(false);
 
-  // Both requests after the first turn, without waiting for each other.
+  // Both requests once the first frame is painted, without waiting for each other.
+  const painted = usePainted();
+  const trajectory = useLoad({
+    key: ['orderTrajectory', keys.waybillSn],
+    enabled: painted,
+    load: () => call(ApiNet.queryHistoryTrajectory, { ...TraceBodies.trajectory(keys.waybillSn) }, readTrack),
+  });
+  const records = useLoad({
+    key: ['orderTraceRecords', keys.waybillId],
+    enabled: painted,
+    load: () => call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(keys.waybillId) }, readOperationRecords),
+  }).data ?? NO_RECORDS;
+  const points = trajectory.data;
+  const trackFailed = trajectory.failed;
+
+  // The box closes itself only (on the answer, or when the page closes first), never the page.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const loading = LoadingDialog.show('轨迹查询中...');
-      void call(ApiNet.queryHistoryTrajectory, { ...TraceBodies.trajectory(keys.waybillSn) }, readTrack).then((answer) => {
-        loading.close();
-        if (!isActive()) return;
-        if (answer.ok) {
-          if (answer.data.length === 0) ToastUtils.show(NO_TRACK_TEXT);
-          setTrack({ kind: 'points', points: answer.data });
-        } else {
-          ToastUtils.showError(answer.text, answer.shown);
-          setTrack({ kind: 'failed' });
-        }
-      });
-      void call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(keys.waybillId) }, readOperationRecords).then((answer) => {
-        if (!isActive()) return;
-        if (answer.ok) setRecords(answer.data);
-        else ToastUtils.showError(answer.text, answer.shown);
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [keys.waybillSn, keys.waybillId, isActive]);
+    if (!trajectory.loading) return undefined;
+    const box = LoadingDialog.show('轨迹查询中...');
+    return () => box.close();
+  }, [trajectory.loading]);
+
+  useEffect(() => {
+    if (points?.length === 0) ToastUtils.show(NO_TRACK_TEXT);
+  }, [points]);
 
   const onMapCreated = useCallback(
     (map: MapController) => {
+      newestMap.current = map;
       setController(map);
-      void askLocation().then((granted) => {
-        if (!isActive()) return;
+      void task.wait(askLocation()).then((granted) => {
+        // A map the view has already replaced (its effects ran again) asks nothing more.
+        if (newestMap.current !== map) return;
         if (!granted) {
           ToastUtils.show('位置权限请求被拒绝!');
           return;
@@ -75,29 +80,33 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
         void map.showMyLocation(true, { locate: true });
       });
     },
-    [isActive],
+    [task],
   );
 
   // The track is drawn once both the map and the answer are there; the car stops when the page closes.
   useEffect(() => {
-    if (!controller || track.kind !== 'points') return undefined;
-    const stop = drawTrack(controller, trackLayerOf(controller), track.points);
+    if (!controller || !points) return undefined;
+    const stop = drawTrack(controller, trackLayerOf(controller), points);
     return () => stop?.();
-  }, [controller, track]);
+  }, [controller, points]);
 
   // Without a track the map still shows where the user is (without asking the permission again).
   useEffect(() => {
-    if (!controller || track.kind !== 'failed' || located.current) return;
+    if (!controller || !trackFailed || located.current) return undefined;
+    let current = true;
     void locationService()
       .checkPermission()
       .then((status) => {
-        if (status === 'granted' && isActive() && !located.current) {
+        if (status === 'granted' && current && !located.current) {
           located.current = true;
           void controller.showMyLocation(true, { locate: true });
         }
       })
       .catch(() => undefined);
-  }, [controller, track, isActive]);
+    return () => {
+      current = false;
+    };
+  }, [controller, trackFailed]);
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { AppNotifiers } from '../../provider/app_notifiers';
 import { fakePlatform, signInAs } from '../../test/test_utils';
@@ -10,14 +10,14 @@ describe('order routes', () => {
   it('/orderListPage closes with a result also by the back key; list type "3" tells PlatformSet of both settings', async () => {
     signInAs('13800000001');
     const notifiers = new AppNotifiers();
-    let notices = 0;
-    notifiers.platformSet.addListener(() => (notices += 1));
+    // Told through its method: the provider drops outside listeners when its effects run again.
+    const told = vi.spyOn(notifiers.platformSet, 'changeTransitMonitoringConfig');
     render(<App notifiers={notifiers} home={<div />} />);
     const results: unknown[] = [];
     act(() => void NavigatorUtil.navigateTo('/orderListPage', { customOrderStatus: '3' }, { function: (r) => results.push(r) }));
     expect(await screen.findByRole('heading', { name: '待卸货' })).toBeInTheDocument();
-    await waitFor(() => expect(notices).toBe(2));
-    expect(fakePlatform.requestsTo('api/platform/Dictionary/listing').map((r) => (r.body as any).conditions[0].value)).toEqual([
+    await waitFor(() => expect(told).toHaveBeenCalledTimes(2));
+    expect(fakePlatform.requestsTo('api/platform/Dictionary/listing').map((r) => (r.body as { conditions: { value: string }[] }).conditions[0].value)).toEqual([
       'trajectoryTransitMonitoringConfig',
       'trajectoryHisQueryConfig',
     ]);

@@ -10,6 +10,7 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { call, type CallResult } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { readInsuranceProducts } from '../../../model/insurance_product';
 import { textForm, type WaybillRecord } from '../../../model/waybill';
 import {
@@ -80,7 +81,7 @@ export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPag
     load: () => call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId: textForm(record?.platformId) }, readInsuranceProducts),
   });
   useEffect(() => {
-    if (products.data) form.product.value = resolveProduct(form.product.value, products.data);
+    if (products.data) form.product.set(resolveProduct(form.product.value, products.data));
   }, [form, products.data]);
 
   return { form, detail };
@@ -108,13 +109,14 @@ export function useConfirmActions(
   send: (state: ConfirmState) => Promise<CallResult<unknown>>,
   onSent: (message: string) => void,
 ): ConfirmActions {
-  const route = useRoute();
+  const task = useScreenTask();
   const request = useChangingRequest();
   const silentEmpty = form.kind === 'changeAdvance';
 
   const askPremium = async (s: ConfirmState): Promise<CallResult<unknown>> => {
     const answer = await call(ApiNet.calculateInsurance, { ...calculateInsuranceBody(s) });
-    if (answer.ok && route.isActive()) form.premium.value = Money.fenToYuan(answer.data);
+    // The form goes with the screen: a premium that comes after it closed is written nowhere seen.
+    if (answer.ok) form.premium.set(Money.fenToYuan(answer.data));
     return answer;
   };
 
@@ -154,17 +156,14 @@ export function useConfirmActions(
 
   const pickProduct = () => {
     const p = form.product.value;
-    void NavigatorUtil.navigateTo(
-      '/selectInsurancePage',
-      { insuranceMap: { id: p.id, insurePlatformId: p.insurePlatformId, productName: p.productName, platformId: '', rate: '' } },
-      {
-        function: (chosen) => {
-          if (!route.isActive()) return;
-          form.product.value = { id: chosen.id, insurePlatformId: chosen.insurePlatformId, productName: chosen.productName };
-          if (form.quotaPremium.text.trim() !== '') price();
-        },
-      },
-    );
+    const picked = NavigatorUtil.navigateTo('/selectInsurancePage', {
+      insuranceMap: { id: p.id, insurePlatformId: p.insurePlatformId, productName: p.productName, platformId: '', rate: '' },
+    });
+    task.after(picked, (chosen) => {
+      if (chosen === undefined || chosen === null) return;
+      form.product.set({ id: chosen.id, insurePlatformId: chosen.insurePlatformId, productName: chosen.productName });
+      if (form.quotaPremium.text.trim() !== '') price();
+    });
   };
 
   return { confirm, quotaBlurred: price, pickProduct };
@@ -346,8 +345,8 @@ export function PrepayRows({ form, withTotal }: { form: ConfirmForm; withTotal: 
   };
   const kindLead = (
     <div role="radiogroup" aria-label="油气类型" style={{ display: 'flex', gap: 16 }}>
-      <ChoiceOption label="油" checked={kind === 1} onTap={() => (form.oilGasKind.value = 1)} />
-      <ChoiceOption label="气" checked={kind === 2} onTap={() => (form.oilGasKind.value = 2)} />
+      <ChoiceOption label="油" checked={kind === 1} onTap={() => form.oilGasKind.set(1)} />
+      <ChoiceOption label="气" checked={kind === 2} onTap={() => form.oilGasKind.set(2)} />
     </div>
   );
   return (

@@ -1,14 +1,18 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest, unfocusFields } from '../../../hooks/use_changing_request';
-import { assessmentBody, checkComment, COMMENT_MAX, FIRST_SCORES, type Scores } from '../../../model/evaluation';
+import { COMMENT_MAX } from '../../../model/evaluation';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { ToastUtils } from '../../../util/toast_utils';
+import { useValue } from '../../../util/change_notifier';
+import { useFormModel } from '../../../widgets/form/form_model';
+import { FormattedTextArea } from '../../../widgets/formatted_input';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { COMMENT_FORMATTERS, EvaluateForm } from './evaluate_form';
 
 const ROWS = ['运单整体评价', '运输安全管理', '运单处理效率', '客服服务满意'] as const;
 
@@ -38,18 +42,18 @@ function StarBar({ label, value, size, onChange }: { label: string; value: numbe
 export function EvaluatePage({ id }: { id: string }): ReactNode {
   const { close } = useRoute('my/evaluatePage');
   const request = useChangingRequest();
-  const [scores, setScores] = useState<Scores>(FIRST_SCORES);
-  const [comment, setComment] = useState('');
+  const form = useFormModel(() => new EvaluateForm());
+  const scores = useValue(form.scores);
 
   const submit = () => {
     unfocusFields();
-    const failure = checkComment(comment);
-    if (failure) {
+    const failure = form.check();
+    if (failure !== undefined) {
       ToastUtils.show(failure);
       return;
     }
     void request.run(
-      () => call(ApiNet.addWaybillAssessment, { ...assessmentBody(id, comment, scores) }),
+      () => call(ApiNet.addWaybillAssessment, { ...form.toRequest(id) }),
       () => {
         ToastUtils.show('评价成功');
         close('');
@@ -67,17 +71,17 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
           {ROWS.map((label, i) => (
             <div key={label} className="score-row" data-label={label} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
               <span style={{ width: 110, flexShrink: 0, fontSize: 15, color: i === 0 ? AppColors.black : AppColors.textGray, fontWeight: i === 0 ? 'bold' : undefined }}>{label}</span>
-              <StarBar label={label} size={i === 0 ? 26 : 22} value={scores[i]} onChange={(n) => setScores((old) => old.map((v, k) => (k === i ? n : v)) as unknown as Scores)} />
+              <StarBar label={label} size={i === 0 ? 26 : 22} value={scores[i]} onChange={(n) => form.setScore(i, n)} />
             </div>
           ))}
           <div style={{ background: AppColors.background, height: 150, borderRadius: 4, padding: 8, boxSizing: 'border-box', marginTop: 10 }}>
-            <textarea
+            <FormattedTextArea
+              controller={form.comment}
+              formatters={COMMENT_FORMATTERS}
               aria-label="评价内容"
               placeholder="请输入评价内容"
               maxLength={COMMENT_MAX}
               rows={5}
-              value={comment}
-              onChange={(e) => setComment(e.target.value.slice(0, COMMENT_MAX))}
               style={{ width: '100%', height: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: 15 }}
             />
           </div>

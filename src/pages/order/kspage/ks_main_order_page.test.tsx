@@ -1,12 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../../app';
+import { NetUtil } from '../../../api/net_util';
 import { SpUtil } from '../../../app/sp_util';
+import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs, withStoredPreferences } from '../../../test/test_utils';
 import { KsMainOrderPage } from './ks_main_order_page';
 
 const COUNT = 'api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount';
+const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
 
 function tileCounts(): string[] {
   return [...document.querySelectorAll('.ks-order-tile')].map((tile) => (tile.querySelector('.tile-count')?.textContent ?? '').trim());
@@ -112,5 +115,41 @@ describe('KsMainOrderPage', () => {
     expect(fakePlatform.requestsTo(COUNT)).toHaveLength(2);
     const asked = fakePlatform.requestsTo('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId').map((r) => (r.body as { appSign: string }).appSign);
     expect(asked).toEqual(['app_WaitUnload', 'app_Invitation', 'app_Settlement']);
+  });
+
+  it('a double tap on a tile asks once and opens one list; an answer after the tab has gone opens nothing', async () => {
+    await withStoredPreferences({});
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    render(<App home={<div />} />);
+    const listPages = () => appNavigator.entries.filter((e) => e.name === '/orderListPage');
+    let tab!: ReturnType<typeof appNavigator.push>;
+    act(() => {
+      tab = appNavigator.push(<KsMainOrderPage />, { kind: 'page' });
+    });
+    await waitFor(() => expect(tileCounts()[0]).toBe('26 条'));
+
+    // The second tap comes while the first one's permission question is still under way.
+    fakePlatform.delay(MENU, 50);
+    await user.dblClick(tile('邀约列表'));
+    expect(await screen.findByRole('heading', { name: '邀约列表' })).toBeInTheDocument();
+    expect([fakePlatform.requestsTo(MENU).length, listPages().length]).toEqual([1, 1]);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(listPages()).toHaveLength(0));
+
+    fakePlatform.delay(MENU, 100);
+    let answered = false;
+    const watch = NetUtil.getInstance().dio.interceptors.response.use((response) => {
+      if (String(response.config.url).endsWith('getAppMenuListByShipperId')) answered = true;
+      return response;
+    });
+    await user.click(tile('发货确认'));
+    act(() => appNavigator.pop());
+    await tab.result;
+    await waitFor(() => expect(answered).toBe(true));
+    // Let the answer run through the request layer to the tab that is gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    NetUtil.getInstance().dio.interceptors.response.eject(watch);
+    expect([fakePlatform.requestsTo(MENU).length, listPages().length]).toEqual([2, 0]);
   });
 });

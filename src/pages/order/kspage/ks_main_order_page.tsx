@@ -1,8 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { SpUtil } from '../../../app/sp_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '../../../model/waybill';
@@ -11,6 +12,7 @@ import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
 import { ToastUtils } from '../../../util/toast_utils';
+import { useTapChain } from '../use_tap_chain';
 import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
 import './ks_main_order_page.css';
 
@@ -93,8 +95,10 @@ export function KsMainOrderPage(): ReactNode {
   const { counts, failed, reload } = useOrderCounts();
   const [, redraw] = useState(0);
   const grid = SpUtil.getString(LAYOUT_KEY) !== '0';
-  // A tile waits for its permission answer; a second tap meanwhile opens nothing more.
-  const checking = useRef(false);
+  // A tile waits for its permission answer; a second tap meanwhile opens nothing more, and an
+  // answer that comes after the tab was left opens nothing at all.
+  const task = useScreenTask();
+  const startChain = useTapChain();
 
   const switchLayout = () => {
     void SpUtil.putString(LAYOUT_KEY, SpUtil.getString(LAYOUT_KEY) === '0' ? '1' : '0');
@@ -105,15 +109,17 @@ export function KsMainOrderPage(): ReactNode {
     void NavigatorUtil.open(tile.open, { function: tile.reloadOnReturn ? () => void reload() : undefined });
   };
 
-  const tapTile = (tile: WaybillTile) => {
-    if (checking.current) return;
-    checking.current = true;
-    void new MenuPermissionsUtil()
-      .newCheckPermission(tile.permission, () => ToastUtils.showSnackBar(), () => open(tile))
-      .finally(() => {
-        checking.current = false;
+  const tapTile = (tile: WaybillTile) =>
+    startChain(async () => {
+      const answer = new Promise<'granted' | 'denied' | undefined>((resolve) => {
+        void new MenuPermissionsUtil()
+          .newCheckPermission(tile.permission, () => resolve('denied'), () => resolve('granted'))
+          .finally(() => resolve(undefined));
       });
-  };
+      const outcome = await task.wait(answer);
+      if (outcome === 'granted') open(tile);
+      else if (outcome === 'denied') ToastUtils.showSnackBar();
+    });
 
   const search = () => {
     void NavigatorUtil.navigateTo('/orderSearchPage', { goodsInfoId: '', goodsSearchType: '', searchOrderType: '' });

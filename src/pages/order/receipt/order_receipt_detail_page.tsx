@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import type { RequestParams } from '../../../api/net_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
-import { PlatformUtil } from '../../../config/platform_util';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { HintDialog } from '../../../dialog/hint_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
@@ -10,6 +9,7 @@ import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { call } from '../../../hooks/request';
 import { unfocusFields } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
+import { useScreenTask, type ScreenTask } from '../../../hooks/use_screen_task';
 import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer, textOf } from '../../../model/order_receipt';
 import { waybillPriceUnit } from '../../../model/waybill_confirm';
 import { keyboardVisibility } from '../../../platform/keyboard';
@@ -19,7 +19,7 @@ import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { useListenable, useValue, type TextController } from '../../../util/change_notifier';
-import { ImageUtils, UPLOAD_FAILED } from '../../../util/image_utils';
+import { ImageUtils } from '../../../util/image_utils';
 import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useFormModel } from '../../../widgets/form/form_model';
@@ -36,6 +36,7 @@ import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { CustomRadioWidget } from '../../home/widgets/custom_radio_widget';
 import { ReceiptCalculator, type ReceiptPorts } from './receipt_calculator';
 import { WaybillWaiting } from '../confirm/waybill_waiting';
+import { uploadOrderPhoto } from '../order_photo_upload';
 import { ChangeAmountDialog, SettlementTypeChooser, UpdatePriceDialog } from './receipt_dialogs';
 import {
   brokerFeeText,
@@ -63,6 +64,8 @@ const FINAL_HINT = '司机尾款 = 应付运费-预付合计-结算线下油气-
 interface Ctx {
   form: ReceiptForm;
   calc: ReceiptCalculator;
+  /** Work of the page (an upload, a page opened over it) that ends with it. */
+  task: ScreenTask;
 }
 
 function Icon({ path, size = 16 }: { path: string; size?: number }): ReactNode {
@@ -210,30 +213,14 @@ function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
 }
 
 function TicketRow({ ctx, side, last }: { ctx: Ctx; side: Side; last?: boolean }): ReactNode {
-  const route = useRoute();
   const field = side === '1' ? ctx.form.loadTicket : ctx.form.unloadTicket;
   const address = useValue(field);
   const missing = address === '' || address.startsWith('null');
   const label = side === '1' ? '装货磅单' : '卸货磅单';
 
-  const upload = (file: LocalFile) => {
-    const box = LoadingDialog.show('上传中...');
-    ApiNet.uploadImage(
-      file,
-      (text, shown) => {
-        box.close();
-        ToastUtils.showError(text, shown);
-      },
-      (data) => {
-        box.close();
-        if (ImageUtils.imageUrlIsEmpty(data) || !route.isActive()) {
-          ToastUtils.show(UPLOAD_FAILED);
-          return;
-        }
-        ctx.form.takeTicket(side, ImageUtils.getRespImageUrl(data));
-      },
-      PlatformUtil.isPexService() ? undefined : '2',
-    );
+  const upload = async (file: LocalFile) => {
+    const path = await uploadOrderPhoto(file, ctx.task);
+    if (path !== undefined) ctx.form.takeTicket(side, path);
   };
   const open = () =>
     void new SelectImageDialog(upload, { isShowPreview: !missing, imageUrl: missing ? undefined : ImageUtils.getFullImageUrl(address) }).show();
@@ -292,8 +279,7 @@ function BrokerCard({ ctx }: { ctx: Ctx }): ReactNode {
 }
 
 function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
-  const { form } = ctx;
-  const route = useRoute();
+  const { form, task } = ctx;
   useListenable(form.receiptAmount);
   const w = useValue(form.waybill) ?? {};
   const chosen = useValue(form.chosenRecipient);
@@ -301,10 +287,8 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
   const name = textOf(w.receiptName);
   const open = () => {
     unfocusFields();
-    void NavigatorUtil.navigateTo('goods/recipientsPage', {}, {
-      function: (r) => {
-        if (route.isActive()) form.chooseRecipient(r);
-      },
+    task.after(NavigatorUtil.navigateTo('goods/recipientsPage', {}), (r) => {
+      if (r !== undefined && r !== null) form.chooseRecipient(r);
     });
   };
   return (
@@ -354,8 +338,7 @@ function SettlementRows({ ctx }: { ctx: Ctx }): ReactNode {
 }
 
 function FeeRow({ ctx }: { ctx: Ctx }): ReactNode {
-  const { form, calc } = ctx;
-  const route = useRoute();
+  const { form, calc, task } = ctx;
   const total = useValue(form.feeTotal);
   const open = () => {
     const fees = feeListOf(form.record);
@@ -363,15 +346,9 @@ function FeeRow({ ctx }: { ctx: Ctx }): ReactNode {
       ToastUtils.show('没有收费项目');
       return;
     }
-    void NavigatorUtil.navigateTo(
-      '/consignorChargesPage2',
-      { params: JSON.stringify(fees), orderMap: form.record },
-      {
-        function: (json) => {
-          if (route.isActive() && typeof json === 'string' && form.takeFees(json)) void calc.calculateSettlement('none');
-        },
-      },
-    );
+    task.after(NavigatorUtil.navigateTo('/consignorChargesPage2', { params: JSON.stringify(fees), orderMap: form.record }), (json) => {
+      if (typeof json === 'string' && form.takeFees(json)) void calc.calculateSettlement('none');
+    });
   };
   return <DisplayRow label="货主收费" value={Money.round(total, 2) + '元'} arrow onTap={open} />;
 }
@@ -382,14 +359,14 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
   const rule = useValue(form.roundingRule);
   const amount = useValue(form.roundingAmount);
   const setConfig = (value: string) => {
-    form.roundingConfig.value = value;
+    form.roundingConfig.set(value);
     if (value === '0') {
-      form.roundingRule.value = '';
+      form.roundingRule.set('');
       void calc.calculateSettlement('none');
     }
   };
   const setRule = (value: string) => {
-    form.roundingRule.value = value;
+    form.roundingRule.set(value);
     void calc.calculateSettlement('none');
   };
   return (
@@ -496,9 +473,8 @@ function FinalPaymentStrip({ ctx }: { ctx: Ctx }): ReactNode {
 
 /** "收货确认": the shipper agrees the quantities and amounts of a waybill with the driver. Closes with "" once confirmed. */
 export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): ReactNode {
-  const route = useRoute();
-  const routeRef = useRef(route);
-  routeRef.current = route;
+  const { close } = useRoute();
+  const task = useScreenTask();
   const form = useFormModel(() => new ReceiptForm());
   const calc = useMemo(() => {
     const ports: ReceiptPorts = {
@@ -515,12 +491,11 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
       },
       toast: (text) => ToastUtils.show(text),
       toastError: (text, shown) => ToastUtils.showError(text, shown),
-      isOpen: () => routeRef.current.isActive(),
-      confirmed: () => routeRef.current.close(''),
     };
     return new ReceiptCalculator(form, ports);
   }, [form]);
-  const ctx = useMemo(() => ({ form, calc }), [form, calc]);
+  const ctx = useMemo(() => ({ form, calc, task }), [form, calc, task]);
+  useEffect(() => calc.attach(() => close('')), [calc, close]);
 
   const load = useLoad({ key: ['receiptWaybill', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, readReceiptWaybill) });
   const waybill = useValue(form.waybill);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../../hooks/request';
-import type { ReceiptWaybill, SettlementAnswer } from '../../../model/order_receipt';
+import type { LossAnswer, ReceiptWaybill, SettlementAnswer } from '../../../model/order_receipt';
 import { ReceiptCalculator, type ReceiptPorts } from './receipt_calculator';
 import { ReceiptForm } from './receipt_form';
 
@@ -50,27 +50,27 @@ function setUp(patch: Record<string, unknown> = {}) {
   const pending: Pending[] = [];
   const toasts: string[] = [];
   let confirmed = 0;
-  const ask = (path: Pending['path']) => (body: object) =>
-    new Promise<CallResult<any>>((resolve) => {
+  // The test hands each request the answer it stands for.
+  const ask = <T,>(path: Pending['path']) => (body: object) =>
+    new Promise<CallResult<T>>((resolve) => {
       pending.push({
         path,
         body: body as Record<string, unknown>,
         answer: async (result) => {
-          resolve(result);
+          resolve(result as CallResult<T>);
           await flush();
         },
       });
     });
   const ports: ReceiptPorts = {
-    loss: ask('loss'),
-    settlement: ask('settlement'),
-    confirm: ask('confirm'),
+    loss: ask<LossAnswer>('loss'),
+    settlement: ask<SettlementAnswer>('settlement'),
+    confirm: ask<unknown>('confirm'),
     toast: (text) => toasts.push(text),
     toastError: (text, shown) => !shown && toasts.push(text),
-    isOpen: () => true,
-    confirmed: () => (confirmed += 1),
   };
   const calc = new ReceiptCalculator(form, ports);
+  const detach = calc.attach(() => (confirmed += 1));
   const sentTo = (path: Pending['path']) => pending.filter((p) => p.path === path);
   /** Answers the oldest open request to `path`. */
   const answer = async (path: Pending['path'], result: CallResult<unknown>) => {
@@ -79,7 +79,7 @@ function setUp(patch: Record<string, unknown> = {}) {
     (next as { done?: boolean }).done = true;
     await next.answer(result);
   };
-  return { form, calc, pending, toasts, sentTo, answer, confirmedCount: () => confirmed };
+  return { form, calc, pending, toasts, sentTo, answer, detach, confirmedCount: () => confirmed };
 }
 
 describe('only the newest calculation is applied', () => {
@@ -222,5 +222,26 @@ describe('"确认" is busy from its tap until its chain ends', () => {
     void t.calc.confirmTap();
     await t.answer('loss', { ok: true, message: '', data: { deductionAmount: 0 } });
     expect([t.sentTo('settlement').length, t.toasts, t.calc.submitting.value]).toEqual([0, ['请输入结算数量'], false]);
+  });
+});
+
+describe('once the page has closed', () => {
+  it('applies no answer, calculates on no blur, and neither toasts nor closes after a confirmation', async () => {
+    const t = setUp();
+    t.form.reward.text = '10';
+    t.calc.blurred('reward');
+    t.detach();
+    await t.answer('settlement', settlement({ settlementAmount: 290000 }));
+    t.form.fine.text = '4';
+    t.calc.blurred('fine');
+    expect([t.form.finalPayment.text, t.sentTo('settlement').length]).toEqual(['2837.50', 1]);
+
+    const chain = setUp();
+    void chain.calc.confirmTap();
+    await chain.answer('loss', { ok: true, message: '', data: { deductionAmount: 0 } });
+    await chain.answer('settlement', settlement({ settlementAmount: 283750 }));
+    chain.detach();
+    await chain.answer('confirm', { ok: true, message: '收货确认成功', data: null });
+    expect([chain.confirmedCount(), chain.toasts]).toEqual([0, []]);
   });
 });

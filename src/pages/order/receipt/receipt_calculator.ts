@@ -28,7 +28,7 @@ import {
   type Trigger,
 } from './receipt_form';
 
-/** What the calculator needs of the page: the three requests, toasts, and the page's life. */
+/** What the calculator needs of the page: the three requests and toasts. */
 export interface ReceiptPorts {
   loss(body: LossCalculationBody): Promise<CallResult<LossAnswer>>;
   settlement(body: SettlementCalculationBody): Promise<CallResult<SettlementAnswer>>;
@@ -37,9 +37,6 @@ export interface ReceiptPorts {
   toast(text: string): void;
   /** A failure's toast, unless the request layer showed it already. */
   toastError(text: string, shown: boolean): void;
-  isOpen(): boolean;
-  /** The confirmation went through: the page closes with "". */
-  confirmed(): void;
 }
 
 export interface CalculationJob {
@@ -55,11 +52,29 @@ export class ReceiptCalculator {
   private phase: Phase = 'idle';
   /** "确认" takes no tap while true. */
   readonly submitting = new ValueNotifier(false);
+  /** Closes the page once confirmed; set only while the page is open. */
+  private confirmed: (() => void) | undefined;
 
   constructor(
     private readonly form: ReceiptForm,
     private readonly ports: ReceiptPorts,
   ) {}
+
+  /**
+   * Ties the calculator to its open page until the returned function runs: only then are answers
+   * applied and blurs calculate, and a confirmation that went through runs `confirmed` (the page
+   * closes with ""). For the page's effect: `useEffect(() => calc.attach(() => close('')), [calc, close])`.
+   */
+  attach(confirmed: () => void): () => void {
+    this.confirmed = confirmed;
+    return () => {
+      if (this.confirmed === confirmed) this.confirmed = undefined;
+    };
+  }
+
+  private get open(): boolean {
+    return this.confirmed !== undefined;
+  }
 
   /** The job a new calculation runs as; it takes the confirm chain over while the chain calculates. */
   private start(trigger: Trigger, isSubmit: boolean): CalculationJob {
@@ -97,7 +112,7 @@ export class ReceiptCalculator {
     const body = lossRequest(this.form);
     if (!body) return this.endChain(job);
     const answer = await this.ports.loss(body);
-    if (!this.ports.isOpen() || !this.isNewest(job)) return;
+    if (!this.open || !this.isNewest(job)) return;
     if (!answer.ok) {
       this.ports.toastError(answer.text, answer.shown);
       return this.endChain(job);
@@ -119,7 +134,7 @@ export class ReceiptCalculator {
     this.form.finalPaymentEdited = false;
     this.form.feeTotal.value = built.feeTotal;
     const answer = await this.ports.settlement(built.body);
-    if (!this.ports.isOpen() || !this.isNewest(job)) return;
+    if (!this.open || !this.isNewest(job)) return;
     if (!answer.ok) {
       this.ports.toastError(answer.text, answer.shown);
       return this.endChain(job);
@@ -140,9 +155,10 @@ export class ReceiptCalculator {
     const answer = await this.ports.confirm(confirmRequest(this.form));
     if (answer.ok) {
       this.phase = 'done';
-      if (!this.ports.isOpen()) return;
+      const confirmed = this.confirmed;
+      if (!confirmed) return;
       if (answer.message !== '') this.ports.toast(answer.message);
-      this.ports.confirmed();
+      confirmed();
       return;
     }
     this.phase = 'idle';
@@ -154,7 +170,7 @@ export class ReceiptCalculator {
   blurred(trigger: Trigger): void {
     const f = this.form;
     // A field that loses the focus because the page is closing starts nothing.
-    if (!this.ports.isOpen()) return;
+    if (!this.open) return;
     switch (trigger) {
       case 'loadNumber':
         if (!unchanged(f.loadNumber, f.lastLoad)) void this.calculateLoss(trigger);

@@ -11,12 +11,13 @@ import { assetUrl } from '../../../res/assets';
 import { watchKeyboardHeight } from '../../../platform/keyboard';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
-import { TextController, useControllers } from '../../../util/change_notifier';
-import { Money } from '../../../util/money';
+import type { TextController } from '../../../util/change_notifier';
 import { ToastUtils } from '../../../util/toast_utils';
+import { useFormModel } from '../../../widgets/form/form_model';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { amountFormatters } from '../../../widgets/input_formatters';
 import { waybillPriceUnit } from '../../../model/waybill_confirm';
+import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 import { SETTLEMENT_TYPES } from './receipt_form';
 import './receipt.css';
 
@@ -35,12 +36,12 @@ function UpdatePriceDialogView({ oldPriceText, isCarloadPrice, priceController, 
   const { close } = useRoute();
   const [kind, setKind] = useState(isCarloadPrice ? '包车价' : '单价');
   const confirm = () => {
-    const text = priceController.text;
-    if (text === '' || !Money.isNumber(text)) {
-      ToastUtils.show('请输入修改后运输价格');
+    const problem = checkNewPrice(priceController);
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
       return;
     }
-    onConfirm(text, kind);
+    onConfirm(priceController.text, kind);
     close();
   };
   return (
@@ -106,21 +107,20 @@ export interface ChangeAmountDialogOptions {
 function ChangeAmountDialogView({ oldAmountText, allowArrears, onConfirm }: ChangeAmountDialogOptions): ReactNode {
   const { close } = useRoute();
   // Created with each opening, so every opening starts empty.
-  const { amount } = useControllers(() => ({ amount: new TextController() }));
+  const form = useFormModel(() => new FinalPaymentForm());
   const [formatters] = useState(() => amountFormatters(5, 2, allowArrears));
   // The box stays in the middle of the space above the keyboard, following it as it moves.
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useEffect(() => watchKeyboardHeight(setKeyboardHeight), []);
   const confirm = () => {
-    const text = amount.text;
-    // A lone "-", "-." or "5-" is no amount, just as an empty field is none.
-    if (text === '' || !Money.isNumber(text)) {
-      ToastUtils.show('请输入修改金额');
+    const problem = form.check();
+    if (problem !== undefined) {
+      ToastUtils.show(problem);
       return;
     }
     close();
     unfocusFields();
-    onConfirm(text);
+    onConfirm(form.toRequest());
   };
   return (
     <DialogLayer
@@ -136,7 +136,7 @@ function ChangeAmountDialogView({ oldAmountText, allowArrears, onConfirm }: Chan
           尾款金额修改为：
           <FormattedInput
             className="receipt-dialog__input"
-            controller={amount}
+            controller={form.amount}
             formatters={formatters}
             aria-label="尾款金额"
             placeholder="请输入尾款金额"

@@ -3,9 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { App } from '../../../app';
+import { FakeCamera, setCameraService } from '../../../platform/camera';
 import { FakeKeyboardVisibility, setKeyboardVisibility } from '../../../platform/keyboard';
+import { FakePermissions, setPermissionService } from '../../../platform/permissions';
 import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../util/image_test_support';
 import { ConsignorChargesPage2, editedFees, feeRowsOf } from './consignor_charges_page2';
 import { OrderReceiptDetailPage } from './order_receipt_detail_page';
 
@@ -254,5 +257,34 @@ describe('ConsignorChargesPage2', () => {
       { id: 'F1', name: '装卸费', amount: '5000', feeUnit: '1' },
       { id: 'F2', name: '信息费费用名称很长超', amount: '250', feeUnit: '2' },
     ]);
+  });
+});
+
+describe('the weighing tickets', () => {
+  let camera: FakeCamera;
+  beforeEach(async () => {
+    await useNodeBlobs();
+    camera = new FakeCamera();
+    setCameraService(camera);
+    setPermissionService(new FakePermissions({ statuses: { camera: 'granted', storage: 'granted', photos: 'granted' } }));
+  });
+  afterEach(() => {
+    setCameraService(undefined);
+    setPermissionService(undefined);
+    restoreBlobs();
+  });
+
+  it('an uploaded ticket shows in its row behind "上传中..."', async () => {
+    const user = userEvent.setup();
+    await openWaybill('WB006001');
+    const before = screen.queryByTestId('ticket-2')?.getAttribute('data-address');
+    camera.next = jpegFile('/DCIM/ticket.jpg', 1000);
+    fakePlatform.delay('api/upload', 50);
+    fakePlatform.delay('api/uploadNew', 50);
+    await user.click(screen.getByRole('button', { name: '卸货磅单' }));
+    await user.click(await screen.findByText('相册'));
+    await screen.findByRole('alertdialog', { name: '上传中...' });
+    await waitFor(() => expect(screen.getByTestId('ticket-2').getAttribute('data-address')).not.toBe(before ?? null));
+    expect(appNavigator.top?.name).not.toBe('LoadingDialog');
   });
 });

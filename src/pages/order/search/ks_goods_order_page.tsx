@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
@@ -11,6 +11,7 @@ import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderDropMenu } from '../order_drop_menu';
 import { OrderListWidget } from '../widgets/order_list_widget';
+import { useQueryApply } from '../use_query_apply';
 
 export interface KsGoodsOrderPageProps {
   orderType: string;
@@ -29,15 +30,7 @@ export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrder
     load: (page, f) => call(ApiNet.getGoodsOrderList, { ...ksGoodsOrderBody(page, goodsInfoSn, f) }),
   });
   const refresh = list.refresh;
-  const filterRef = useRef(filter);
-  filterRef.current = filter;
-  const apply = useCallback(
-    (next: GoodsOrderFilterMap) => {
-      if (JSON.stringify(next) === JSON.stringify(filterRef.current)) void refresh();
-      else setFilter(next);
-    },
-    [refresh],
-  );
+  const { apply } = useQueryApply(filter, setFilter, refresh);
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
 
   const openFilter = () => {

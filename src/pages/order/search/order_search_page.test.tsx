@@ -7,7 +7,7 @@ import { NavigatorUtil } from '../../../routers/navigator_util';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
 
 const SEARCH = 'api/trucking/truckingWaybillInfo/selectWaybillInfoForApp';
-const sent = () => fakePlatform.requestsTo(SEARCH).map((r) => (r.body as any).selectWaybillInfoParam);
+const sent = () => fakePlatform.requestsTo(SEARCH).map((r) => (r.body as { selectWaybillInfoParam: Record<string, unknown> }).selectWaybillInfoParam);
 
 function open(params = { goodsInfoId: '', goodsSearchType: '', searchOrderType: '' }) {
   signInAs('13800000001');

@@ -24,6 +24,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderListWidget } from '../widgets/order_list_widget';
 import { OrderSearchRow } from '../widgets/order_search_row';
 import { OrderSearchFilterView } from './order_search_filterview';
+import { useQueryApply } from '../use_query_apply';
 
 interface SearchQuery {
   type: SearchType;
@@ -92,24 +93,22 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
     load: (page, q) => call(ApiNet.searchOrderList, { ...searchBody(page, q.type.code, q.searchText, q.statusList, q.selection, UserInfoManage.getUser()) }),
   });
   const refresh = list.refresh;
-  const queryRef = useRef(query);
-  queryRef.current = query;
+  const { apply: applyQuery, current } = useQueryApply(query, setQuery, refresh);
   const apply = useCallback(
     (next: SearchQuery) => {
       setStarted(true);
-      if (JSON.stringify(next) === JSON.stringify(queryRef.current)) void refresh();
-      else setQuery(next);
+      applyQuery(next);
     },
-    [refresh],
+    [applyQuery],
   );
-  const takeText = useCallback((text: string) => apply({ ...queryRef.current, searchText: text }), [apply]);
+  const takeText = useCallback((text: string) => apply({ ...current(), searchText: text }), [apply, current]);
   useDebouncedText(search, 800, takeText);
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
 
   const chooseType = async () => {
     const type = await appNavigator.push<SearchType>(<SearchTypeMenu />, { kind: 'modal', name: 'SearchTypeMenu' }).result;
     // Dismissing the menu changes nothing; a type searches page 1 at once with the box text.
-    if (type) apply({ ...queryRef.current, type, searchText: search.text });
+    if (type) apply({ ...current(), type, searchText: search.text });
   };
 
   const openFilter = () => {
@@ -120,7 +119,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
         statusCodes={query.statusList}
         settlementLabels={query.settlementLabels}
         onConfirm={(statusList, settlementLabels, selection) => {
-          apply({ ...queryRef.current, searchText: search.text, statusList, settlementLabels, selection });
+          apply({ ...current(), searchText: search.text, statusList, settlementLabels, selection });
         }}
       />,
       { dx: 0, dy: top },

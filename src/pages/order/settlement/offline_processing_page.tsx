@@ -1,19 +1,18 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
-import { PlatformUtil } from '../../../config/platform_util';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SelectImageDialog } from '../../../dialog/select_image_dialog';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { SettlementBodies, splitVouchers } from '../../../model/settlement';
 import type { LocalFile } from '../../../platform/camera';
 import { assetUrl } from '../../../res/assets';
 import { useRoute } from '../../../routers/navigator_host';
-import { ImageUtils, UPLOAD_FAILED } from '../../../util/image_utils';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ImageUtils } from '../../../util/image_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
 import { openImagePage } from '../open_image_page';
+import { uploadOrderPhoto } from '../order_photo_upload';
 import './settlement.css';
 
 /** One voucher on screen: its stored path, keyed by an id of its own (never by its position). */
@@ -37,33 +36,18 @@ export interface OfflineProcessingPageProps {
  */
 export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlement }: OfflineProcessingPageProps): ReactNode {
   const route = useRoute('/offlineProcessingPage');
-  const nextId = useRef(0);
-  const [vouchers, setVouchers] = useState<Voucher[]>(() => splitVouchers(voucherPhoto).map((path) => ({ id: nextId.current++, path })));
+  const task = useScreenTask();
+  const [vouchers, setVouchers] = useState<Voucher[]>(() => splitVouchers(voucherPhoto).map((path, id) => ({ id, path })));
   const submit = useChangingRequest();
 
-  const upload = (file: LocalFile) => {
-    const box = LoadingDialog.show('上传中...');
-    ApiNet.uploadImage(
-      file,
-      (text, shown) => {
-        box.close();
-        ToastUtils.showError(text, shown);
-      },
-      (data) => {
-        box.close();
-        if (!route.isActive()) return;
-        if (ImageUtils.imageUrlIsEmpty(data)) {
-          ToastUtils.show(UPLOAD_FAILED);
-          return;
-        }
-        const path = ImageUtils.getRespImageUrl(data);
-        setVouchers((list) => [...list, { id: nextId.current++, path }]);
-      },
-      PlatformUtil.isPexService() ? undefined : '2',
-    );
+  const upload = async (file: LocalFile) => {
+    const path = await uploadOrderPhoto(file, task);
+    if (path === undefined) return;
+    // A new voucher's id follows the highest one on screen, so no two vouchers share one.
+    setVouchers((list) => [...list, { id: list.reduce((top, v) => Math.max(top, v.id + 1), 0), path }]);
   };
 
-  const pick = () => void new SelectImageDialog(upload, { isShowPreview: false }).show();
+  const pick = () => void new SelectImageDialog((file) => void upload(file), { isShowPreview: false }).show();
   const remove = (id: number) => setVouchers((list) => list.filter((v) => v.id !== id));
   const confirm = () => {
     const body = SettlementBodies.offline(

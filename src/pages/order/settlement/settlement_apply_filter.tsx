@@ -75,7 +75,7 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
     void NavigatorUtil.navigateTo('/selectUserPage', { selectUserId: chosen ? textForm(chosen.id) : f.selectUserId, hasAll: '0' }, {
       function: (entry) => {
         setChosen(entry);
-        fields.name.text = textForm(entry.abbreviation);
+        fields.name.set(textForm(entry.abbreviation));
       },
     });
 
@@ -83,9 +83,9 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
     setChosen(undefined);
     const next = resetBatchFilter(f, now, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '');
     setF(next);
-    fields.name.text = next.normalUserName;
-    fields.carNum.text = '';
-    fields.goodsInfo.text = '';
+    fields.name.set(next.normalUserName);
+    fields.carNum.set('');
+    fields.goodsInfo.set('');
   };
 
   const confirm = () => {

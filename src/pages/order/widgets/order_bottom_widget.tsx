@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { operation } from '../../../api/api_net';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { textForm, settlementApplyToast, type WaybillRecord } from '../../../model/waybill';
@@ -6,17 +6,18 @@ import { useAppNotifiers } from '../../../provider/app_notifiers';
 import { AppColors } from '../../../res/tokens';
 import { assetUrl } from '../../../res/assets';
 import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { useListenable } from '../../../util/change_notifier';
 import { ColorUtil } from '../../../util/color_util';
 import { SizeUtil } from '../../../util/size_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { useScreenTask } from '../../../hooks/use_screen_task';
 import { call } from '../../../hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceBlocked, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
 import { OrderBottomPages } from './order_bottom_pages';
+import { useTapChain } from '../use_tap_chain';
 
 export interface OrderBottomWidgetProps {
   order: WaybillRecord;
@@ -68,62 +69,52 @@ async function confirmed(content: string): Promise<boolean> {
 
 /**
  * Runs the bar's actions one at a time: from the tap until the confirmation, the request or the
- * opened page is over, a second tap does nothing; and nothing is refreshed once the screen that
- * shows the bar has closed.
+ * opened page is over, a second tap does nothing; and nothing more happens (no request, no
+ * refresh) once the screen that shows the bar has closed.
  */
 function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: OrderActionName) => void {
-  const route = useRoute();
-  const { run: runRequest } = useChangingRequest();
-  const acting = useRef(false);
-  const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
+  const task = useScreenTask();
+  const { run: runRequest, reset } = useChangingRequest();
+  const startChain = useTapChain();
 
-  return useCallback(
-    (order, name) => {
-      if (acting.current) return;
-      acting.current = true;
-      const refresh = () => {
-        if (route.isActive()) refreshRef.current();
-      };
-      const action = ORDER_ACTIONS[name];
-      const run = async () => {
-        const confirmText = action.kind === 'request' || action.kind === 'route' ? action.confirm : undefined;
-        if (confirmText !== undefined && !(await confirmed(confirmText))) return;
-        if (!route.isActive()) return;
-        switch (action.kind) {
-          case 'request':
-            await runRequest(
-              () => call(operation(action.endpoint), { ...action.body(order) }),
-              (data, message) => {
-                toastAfter(action, data, message);
-                refresh();
-              },
-            );
-            return;
-          case 'route':
-            await NavigatorUtil.open(action.open(order), { function: refresh });
-            return;
-          case 'page': {
-            const Page = OrderBottomPages[action.page];
-            await appNavigator.push(<Page order={order} />, { kind: 'page' }).result;
-            refresh();
+  return (order, name) => {
+    const action = ORDER_ACTIONS[name];
+    startChain(async () => {
+      const confirmText = action.kind === 'request' || action.kind === 'route' ? action.confirm : undefined;
+      if (confirmText !== undefined && !(await task.wait(confirmed(confirmText)))) return;
+      switch (action.kind) {
+        case 'request':
+          await runRequest(
+            () => call(operation(action.endpoint), { ...action.body(order) }),
+            (data, message) => {
+              toastAfter(action, data, message);
+              onRefresh();
+              // The list reloads: the next action is on the row as it is now.
+              reset();
+            },
+          );
+          return;
+        case 'route': {
+          const result = await task.wait(NavigatorUtil.open(action.open(order)));
+          if (result !== undefined && result !== null) onRefresh();
+          return;
+        }
+        case 'page': {
+          const Page = OrderBottomPages[action.page];
+          await task.wait(appNavigator.push(<Page order={order} />, { kind: 'page' }).result);
+          onRefresh();
+          return;
+        }
+        case 'trace':
+          if (traceBlocked(order)) {
+            ToastUtils.show(TRACE_BLOCKED_TOAST);
             return;
           }
-          case 'trace':
-            if (traceBlocked(order)) {
-              ToastUtils.show(TRACE_BLOCKED_TOAST);
-              return;
-            }
-            await NavigatorUtil.navigateTo('/orderTraceNewPage', traceParams(order, action));
-            return;
-        }
-      };
-      void run().finally(() => {
-        acting.current = false;
-      });
-    },
-    [runRequest, route],
-  );
+          await task.wait(NavigatorUtil.navigateTo('/orderTraceNewPage', traceParams(order, action)));
+          return;
+      }
+    });
+  };
 }
 
 /** The status line: an icon, a gap of 5 and the text ("装货异常" in red). */

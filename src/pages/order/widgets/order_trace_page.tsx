@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
+import { useLoad } from '../../../hooks/use_load';
 import { readOperationRecords, TraceBodies, type OperationRecord } from '../../../model/waybill_trace';
-import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
 import { webAddress } from '../../../util/url_util';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { OrderRecordWidget } from './order_record_widget';
+
+const NO_RECORDS: OperationRecord[] = [];
 
 export interface OrderTracePageProps {
   title: string;
@@ -23,7 +24,6 @@ export interface OrderTracePageProps {
  * open windows or navigate the app away.
  */
 export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: OrderTracePageProps): ReactNode {
-  const { isActive } = useRoute('/rorderTracePage');
   const page = useMemo(() => {
     try {
       return webAddress(encodeURI(url));
@@ -32,15 +32,11 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
     }
   }, [url]);
   const [loading, setLoading] = useState(page !== undefined);
-  const [records, setRecords] = useState<OperationRecord[]>([]);
-
-  useEffect(() => {
-    void call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(waybillId) }, readOperationRecords).then((answer) => {
-      if (!isActive()) return;
-      if (answer.ok) setRecords(answer.data);
-      else ToastUtils.showError(answer.text, answer.shown);
-    });
-  }, [waybillId, isActive]);
+  const records =
+    useLoad({
+      key: ['orderTraceRecords', waybillId],
+      load: () => call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(waybillId) }, readOperationRecords),
+    }).data ?? NO_RECORDS;
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

@@ -45,7 +45,10 @@ export interface TextLimitDisplayProps {
 export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, collapseLinkText, measure }: TextLimitDisplayProps): ReactNode {
   const shown = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
-  const [texts, setTexts] = useState<LimitTexts & { of: string }>({ overflow: false, collapsedText: text, expandedText: text, of: text });
+  // The measured texts count only for the text and links they were measured with (`of`); until
+  // those are measured the text shows whole.
+  const of = JSON.stringify([text, expandLinkText, collapseLinkText]);
+  const [texts, setTexts] = useState<LimitTexts & { of: string }>({ overflow: false, collapsedText: text, expandedText: text, of });
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 15;
 
   const measureNow = useCallback(() => {
@@ -54,14 +57,13 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
     const measurer = measure ? measure(el) : domLineMeasurer(el, style);
     const result = limitTexts(text, expandLinkText, collapseLinkText, measurer);
     if (!result) return false;
-    setTexts({ ...result, of: text });
+    setTexts({ ...result, of: JSON.stringify([text, expandLinkText, collapseLinkText]) });
     return true;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again only for a new text or links
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `style` is a new object each render: measuring again for it would loop
   }, [text, expandLinkText, collapseLinkText, measure]);
 
   // After the first layout; a text without a width yet is measured once it has one.
   useLayoutEffect(() => {
-    setTexts({ overflow: false, collapsedText: text, expandedText: text, of: text });
     const timer = setTimeout(() => {
       if (measureNow()) return;
       const el = shown.current;
@@ -80,7 +82,8 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
   }, [text, measureNow]);
 
   const lines = expanded ? EXPANDED_LINES : FOLDED_LINES;
-  const main = texts.of === text ? (expanded ? texts.expandedText : texts.collapsedText) : text;
+  const measured = texts.of === of;
+  const main = measured ? (expanded ? texts.expandedText : texts.collapsedText) : text;
   return (
     <div
       ref={shown}
@@ -88,7 +91,7 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
       style={{ ...style, fontSize, lineHeight: 1.4, wordBreak: 'break-all', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
     >
       {main}
-      {texts.overflow && texts.of === text && (
+      {texts.overflow && measured && (
         <span role="button" onClick={() => setExpanded((e) => !e)} style={{ color: linkColor, cursor: 'pointer' }}>
           {' ' + (expanded ? collapseLinkText : expandLinkText)}
         </span>
