@@ -13,7 +13,6 @@ import { appNavigator } from './routers/navigator';
 import { setSessionExpiredHandler } from './api/session_expiry';
 import { setEventBusErrorReporter } from './util/event_bus';
 import { App, showHome } from './app';
-import { setting } from './config/settings';
 import { go as goToStartScreen, startRouteName } from './pages/start/splash_page';
 import type { Preloadable } from './routers/route_map';
 import { afterNextPaint, whenIdle } from './util/after_paint';
@@ -57,31 +56,9 @@ function startRoot(container: HTMLElement, startCodeReady: boolean): void {
       <App />
     </StrictMode>,
   );
-  // End-to-end builds only: lets a test open a route the way a screen would.
-  if (setting('VITE_E2E_HOOKS', '') === '1') {
-    (window as unknown as { __e2eNavigate: typeof NavigatorUtil.openPath }).__e2eNavigate = NavigatorUtil.openPath;
-    // Links handed to other apps are kept for the test to read; a browser has no such apps.
-    const appLinks: string[] = [];
-    (window as unknown as { __e2eAppLinks: string[] }).__e2eAppLinks = appLinks;
-    const dialled: string[] = [];
-    (window as unknown as { __e2eDialled: string[] }).__e2eDialled = dialled;
-    void import('./platform/launcher').then(({ launcher, setLauncher }) => {
-      const base = launcher();
-      setLauncher({
-        openUrl: (url) => base.openUrl(url),
-        // The browser has no dialler: the numbers handed to it are kept for the test to read.
-        dial: async (number) => {
-          if (number.trim() === '') return false;
-          dialled.push(number);
-          return true;
-        },
-        openAppLink: (url) => {
-          appLinks.push(url);
-          return base.openAppLink(url);
-        },
-      });
-    });
-  }
+  // End-to-end builds only (other builds leave the module out): lets a test open a route the
+  // way a screen would, and keeps the links handed to other apps for the test to read.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./test/e2e_hooks').then((hooks) => hooks.installE2eHooks());
 }
 
 /** The longest start-up waits for the first screen's code before the splash page covers the wait. */

@@ -10,7 +10,7 @@ import { fakePlatform, mswServer } from '../test/fake_server';
 import { signInAs, withStoredPreferences } from '../test/test_utils';
 import { mswHandlers } from '../../fake-platform/msw';
 import type { FakeUpload } from '../../fake-platform/handlers/upload';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../util/image_test_support';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '../test/image_test_support';
 import type { LocalFile } from '../platform/camera';
 
 const KESH = 'https://api.kesh.example.cn/';

@@ -6,7 +6,7 @@ import { UserBean } from '../model/user_bean';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { MemoryImageStore, setImageStore } from '../platform/image_store';
 import { EsoImageCacheManager, type FileService } from '../util/eso_image_cache_manager';
-import { pictureResponse, restoreBlobs, useNodeBlobs } from '../util/image_test_support';
+import { pictureResponse, restoreBlobs, useNodeBlobs } from '../test/image_test_support';
 import { withStoredPreferences } from '../test/test_utils';
 
 describe('preference store', () => {

@@ -15,7 +15,7 @@ import { ImageUtils, UPLOAD_FAILED } from '../util/image_utils';
 import { LoadingDialog } from './loading_dialog';
 import { ToastUtils } from '../util/toast_utils';
 import { fakePlatform, signInAs, toastTexts } from '../test/test_utils';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../util/image_test_support';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '../test/image_test_support';
 import type { FakeUpload } from '../../fake-platform/handlers/upload';
 
 const CAMERA_TEXT = '应用需要申请”获取相机权限“，用于上传司机证件、车辆证件图片，是否同意申请？';

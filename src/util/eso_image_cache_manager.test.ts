@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import { EsoHttpFileService, EsoImageCacheManager, ImageFetchError, type FileService, type FileServiceResponse } from './eso_image_cache_manager';
 import { MemoryImageStore } from '../platform/image_store';
 import { mswServer } from '../test/fake_server';
-import { pictureHost, pictureResponse, restoreBlobs, useNodeBlobs, type PictureRequest } from './image_test_support';
+import { pictureHost, pictureResponse, restoreBlobs, useNodeBlobs, type PictureRequest } from '../test/image_test_support';
 
 const DAY = 24 * 3600 * 1000;
 

@@ -9,7 +9,7 @@ import { FakeGallery, setGalleryService } from '../platform/gallery';
 import { mswServer } from '../test/fake_server';
 import { withStoredPreferences } from '../test/test_utils';
 import { ToastUtils } from './toast_utils';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from './image_test_support';
+import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../test/image_test_support';
 import { SAMPLE_PICTURES } from '../../fake-platform/handlers/upload';
 
 const KESH = 'https://api.kesh.example.cn/';

@@ -7,7 +7,7 @@ import { CircularAvatar } from './circular_avatar';
 import { EsoImageCacheManager } from '../util/eso_image_cache_manager';
 import { MemoryImageStore } from '../platform/image_store';
 import { mswServer } from '../test/fake_server';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../util/image_test_support';
+import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../test/image_test_support';
 
 const HOST = 'https://pictures.example.cn/';
 const PICTURE = HOST + 'upload/sample/driving_licence.png';

@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { mswServer } from '../../test/fake_server';
 import { ApiUrl } from '../../api/api_url';
-import { field, openOver } from './login_test_utils';
+import { field, openOver } from '../../test/login_test_utils';
 
 // Tokens "aaa…", "bbb…", … in the order they are made.
 const tokens = vi.hoisted(() => ({ made: 0 }));

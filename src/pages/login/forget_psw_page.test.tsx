@@ -5,7 +5,7 @@ import { NavigatorUtil } from '../../routers/navigator_util';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, toastTexts } from '../../test/test_utils';
 import { retrievePasswordError } from './forget_psw_page';
-import { field, openOver } from './login_test_utils';
+import { field, openOver } from '../../test/login_test_utils';
 
 const RESET = 'auth/retrievePassword';
 const SEND = 'auth/sendVerifyCode';

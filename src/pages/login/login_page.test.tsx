@@ -13,7 +13,7 @@ import { FakeMapSdkSetup, AppMapSdkSetup, setMapSdkSetup } from '../../platform/
 import { FakeAppExit, setAppExit } from '../../platform/app_exit';
 import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '../../platform/package_info';
 import type { AppRelease } from '../../../fake-platform/handlers/user';
-import { field, installPointerEventStandIn } from './login_test_utils';
+import { field, installPointerEventStandIn } from '../../test/login_test_utils';
 
 installPointerEventStandIn();
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { SpUtil } from '../../app/sp_util';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { fakePlatform, toastTexts } from '../../test/test_utils';
-import { field, openOver } from './login_test_utils';
+import { field, openOver } from '../../test/login_test_utils';
 
 const SEND = 'auth/sendVerifyCode';
 

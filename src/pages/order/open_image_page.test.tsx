@@ -10,7 +10,7 @@ import { EsoImageCacheManager } from '../../util/eso_image_cache_manager';
 import { MemoryImageStore } from '../../platform/image_store';
 import { mswServer } from '../../test/fake_server';
 import { toastTexts } from '../../test/test_utils';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../../util/image_test_support';
+import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../../test/image_test_support';
 import { SAMPLE_PICTURES } from '../../../fake-platform/handlers/upload';
 
 const HOST = 'https://pictures.example.cn/';

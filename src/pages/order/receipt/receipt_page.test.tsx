@@ -8,7 +8,7 @@ import { FakeKeyboardVisibility, setKeyboardVisibility } from '../../../platform
 import { FakePermissions, setPermissionService } from '../../../platform/permissions';
 import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../util/image_test_support';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../test/image_test_support';
 import { ConsignorChargesPage2, editedFees, feeRowsOf } from './consignor_charges_page2';
 import { OrderReceiptDetailPage } from './order_receipt_detail_page';
 

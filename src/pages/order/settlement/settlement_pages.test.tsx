@@ -9,7 +9,7 @@ import { FakePermissions, setPermissionService } from '../../../platform/permiss
 import { appNavigator } from '../../../routers/navigator';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../util/image_test_support';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../test/image_test_support';
 import { NewSettlementListWidget } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
