@@ -12,7 +12,7 @@ import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
 import { ToastUtils } from '../../../util/toast_utils';
-import { useTapChain } from '../use_tap_chain';
+import { useTapChain } from '../../../hooks/use_tap_chain';
 import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
 import './ks_main_order_page.css';
 

@@ -17,7 +17,7 @@ import { call } from '../../../hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceBlocked, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
 import { OrderBottomPages } from './order_bottom_pages';
-import { useTapChain } from '../use_tap_chain';
+import { useTapChain } from '../../../hooks/use_tap_chain';
 
 export interface OrderBottomWidgetProps {
   order: WaybillRecord;
