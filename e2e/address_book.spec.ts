@@ -39,7 +39,6 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
   await expect(rows.first()).toContainText('陕西省 西安市 雁塔区');
-  await page.screenshot({ path: '/tmp/shot-picker.png' });
   const aroundBefore = (await fake.requests('place/around')).length;
   expect(aroundBefore).toBeGreaterThan(0);
   const [firstAround] = await fake.requests('place/around');
@@ -90,7 +89,6 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   const mine = cards(list).filter({ hasText: '港务仓' });
   await expect(mine).toHaveCount(1);
   await expect(mine).toContainText('韩梅梅  13991234567');
-  await page.screenshot({ path: '/tmp/shot-lines.png' });
 
   // 全部 / 发货 / 收货.
   const filter = list.getByRole('button', { name: '应用范围' });
@@ -185,7 +183,6 @@ test('recipients: add and edit with the region picker, pick and delete', async (
   await expect(renamed).toContainText('默认地址');
   const [edit] = await fake.requests('api/trucking/truckingRecipients/editRecipientsInfo');
   expect(edit.body).toMatchObject({ regionCode: '110105', regionName: '朝阳区', cityCode: '110100', defaultStatus: true });
-  await page.screenshot({ path: '/tmp/shot-recipients.png' });
 
   // Pick it for an offer, then delete it.
   await page.goBack();
@@ -209,7 +206,6 @@ test('clients: add and edit in the dialog', async ({ page, request, fake }) => {
   await dialog.getByRole('button', { name: '保存' }).click();
   await expect(lastToast(page)).toHaveText('客户名称不能为空');
   await dialog.getByRole('textbox', { name: '客户名称' }).fill('铜川水泥厂');
-  await page.screenshot({ path: '/tmp/shot-client-dialog.png' });
   await dialog.getByRole('button', { name: '保存' }).click();
   await expect(lastToast(page)).toHaveText('添加成功');
   await expect(dialog).toHaveCount(0);
@@ -259,7 +255,6 @@ test('pickers: search and pick a broker and an insurance product', async ({ page
   await expect(agents.getByRole('option')).toContainText('高亚军');
   await expect(agents.getByRole('option')).toContainText('138****0001');
   await agents.getByRole('option').click();
-  await page.screenshot({ path: '/tmp/shot-broker.png' });
   await agents.getByRole('button', { name: '确定' }).click();
   expect(await broker).toMatchObject({ id: 'A9002', realName: '高亚军', mobile: '13891020001' });
 

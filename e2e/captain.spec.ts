@@ -27,7 +27,6 @@ test("an offer's QR page saves its card as a PNG and manages the captains' codes
   const card = qr.getByTestId('public-card');
   await expect(card).toBeVisible();
   await expect(card.getByText('发货员：')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-qr.png' });
 
   const download = page.waitForEvent('download');
   await qr.getByRole('button', { name: '保存到相册' }).first().click();
@@ -94,7 +93,6 @@ test('the captain list binds a captain found by mobile and opens detail, codes a
   const list = top(page);
   await expect(list.getByRole('heading', { name: '合作车队长' })).toBeVisible();
   await expect(list.locator('[data-captain]')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shot-captains.png' });
 
   await list.getByRole('button', { name: '添加合作车队长' }).click();
   const add = top(page);

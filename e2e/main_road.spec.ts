@@ -193,5 +193,4 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
   await expect(ledger.locator('.ledger-row').first()).toBeVisible();
   expect((await fake.requests(INOUT)).at(-1)?.body).toMatchObject({ targetId: 'SP2001', pageNum: 1 });
-  await page.screenshot({ path: '/tmp/shot-main-road-ledger.png' });
 });

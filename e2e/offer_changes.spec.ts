@@ -33,7 +33,6 @@ test('from the detail: price, quantity, prepayment and insurance change, and the
   // Price: the freight goes under the key of the offer's fee type.
   await change(page, '运价').click();
   await expect(page.getByRole('heading', { name: '运价管理' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-price-change.png' });
   await page.getByLabel('货物单价').fill('');
   await confirm(page);
   await expect(lastToast(page)).toHaveText('请输入货物单价');
@@ -115,7 +114,6 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   const added = rows.last();
   await added.getByLabel('收费项目').fill('过磅费');
   await added.getByLabel('收费金额').fill('12.5');
-  await page.screenshot({ path: '/tmp/shot-fees-change.png' });
   await confirm(page);
   await backOnDetail(page);
   const fees = (await lastBody(fake)).goodsFeeList;
@@ -126,7 +124,6 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   const rise = page.getByTestId('interval-rise').getByTestId('interval-row').first();
   await rise.getByLabel('区间值').fill('3');
   await rise.getByLabel('扣款基数').fill('20');
-  await page.screenshot({ path: '/tmp/shot-interval-change.png' });
   await confirm(page);
   await backOnDetail(page);
   const intervals = (await lastBody(fake)).goodsIntervalList;
@@ -160,7 +157,6 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   await expect(page.getByRole('heading', { name: '收费项修改记录' })).toBeVisible();
   await expect(page.getByTestId('record-card').first()).toContainText('过磅费');
   await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-kind', 'fees');
-  await page.screenshot({ path: '/tmp/shot-change-record.png' });
 });
 
 test('opened by route: the per-unit price body, and the seeded records of each kind', async ({ page, request, fake }) => {
@@ -198,7 +194,6 @@ test('a change page whose offer could not be loaded shows its failure state; a t
   await expect(failure).toBeVisible();
   await expect(changePage.getByText('加载失败')).toBeVisible();
   await expect(changePage.getByRole('button', { name: '确认', exact: true })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shot-change-failed.png' });
 
   // A tap asks again: the broken answer keeps the failure state.
   await failure.click();

@@ -23,7 +23,6 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
   await expect(tab.getByRole('heading', { name: '芷澜网络货运平台' })).toBeVisible();
   await expect(tab.locator('.app-bar-badge')).toHaveText('5');
   await expect(cards(page)).toHaveCount(10);
-  await page.screenshot({ path: '/tmp/shot-offers.png' });
 
   const first = (await fake.requests(LIST))[0].body;
   expect(first).toEqual({
@@ -84,7 +83,6 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
   await bar.getByRole('button', { name: '到达地' }).click();
   await page.getByRole('listitem', { name: '陕西省' }).click();
   await expect(page.getByRole('tab', { name: '市' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/shot-city-choose.png' });
   await page.getByRole('listitem', { name: '全省' }).click();
   await page.getByRole('button', { name: '保存' }).click();
   await expect(bar.getByRole('button', { name: '陕西省' })).toBeVisible();
@@ -119,7 +117,6 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
   await expect(panel.getByRole('textbox', { name: '发货员手机号' })).toHaveValue('13800000001');
   await panel.getByRole('checkbox', { name: '短倒' }).click();
   await panel.getByRole('checkbox', { name: '装货' }).click();
-  await page.screenshot({ path: '/tmp/shot-filter-panel.png' });
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toHaveCount(0);
   await expect.poll(async () => (await fake.requests(LIST)).length).toBe(afterStatus + 1);
@@ -146,13 +143,11 @@ test('the detail shows its cards, hands encoded map links to the launcher, and a
   }
   await expect(page.getByRole('region', { name: '经纪人' })).toHaveCount(0);
   await expect(page.getByTestId('detail-actions').getByRole('button')).toHaveText(['删除', '启用', '修改']);
-  await page.screenshot({ path: '/tmp/shot-offer-detail.png' });
 
   // Driving directions to the start in an outside map app.
   await page.getByRole('button', { name: '装货地导航' }).click();
   const sheet = page.getByRole('dialog', { name: '选择导航地图' });
   await expect(sheet.getByRole('button')).toHaveText(['高德地图', '腾讯地图', '百度地图', '取消']);
-  await page.screenshot({ path: '/tmp/shot-nav-sheet.png' });
   await sheet.getByRole('button', { name: '高德地图' }).click();
   await expect(page.getByText('无法打开高德地图~')).toBeVisible();
   await page.getByRole('button', { name: '装货地导航' }).click();
@@ -183,7 +178,6 @@ test('the older detail page (route "/goodDetailPage") shows the offer with its a
   await openRoute(page, '/goodDetailPage', { goodsId: 'G10005' });
   await expect(page.getByTestId('address-card')).toBeVisible();
   await expect(page.getByText('发货人')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-old-detail.png', fullPage: true });
   await page.getByTestId('address-card').getByRole('button', { name: '导航' }).first().click();
   await page.getByRole('dialog', { name: '导航' }).getByRole('button', { name: '百度地图' }).click();
   const links: string[] = await page.evaluate(() => (window as any).__e2eAppLinks);

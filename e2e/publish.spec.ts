@@ -38,7 +38,6 @@ test('a refused permission shows only the no-permission view, though the form st
 test('the checks toast one per tap in order and send nothing; a minimal form publishes line then offer', async ({ page, request, fake }) => {
   const tab = await openPublishTab(page, request);
   await expect(row(tab, '现金金额')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-publish.png' });
 
   await publishExpecting(page, tab, '请输入货源信息');
   await tab.getByRole('textbox', { name: '货源信息' }).fill('西安-郑州煤炭');
@@ -76,9 +75,7 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
   await expect(tab.getByRole('textbox', { name: '预计行车时间' })).not.toHaveValue('');
   expect(await fake.requests(ADD_GOODS)).toHaveLength(0);
   await tab.locator(".publish-body").evaluate((el) => el.scrollTo(0, 0));
-  await page.screenshot({ path: "/tmp/shot-publish-filled.png" });
   await tab.locator(".publish-body").evaluate((el) => el.scrollTo(0, 900));
-  await page.screenshot({ path: "/tmp/shot-publish-filled2.png" });
 
   await tab.getByRole('button', { name: '确认发布' }).click();
   await expect(toasts(page).last()).toHaveText('发布成功');

@@ -89,7 +89,6 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   const [first] = await fake.requests(SETTLEMENT);
   expect(Object.keys(first.body).join()).toBe(SETTLEMENT_KEYS);
   await expect(form.getByText('90.00元')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-receipt.png' });
 
   // A changed unload quantity recalculates when the field is left.
   await form.getByRole('textbox', { name: '卸货数量' }).fill('29');
@@ -172,7 +171,6 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   expect(ticket).toMatch(/\.png$/);
 
   // "确认": the chain's two calculations, then the confirmation with its keys in order.
-  await page.screenshot({ path: '/tmp/shot-receipt-filled.png' });
   await form.getByRole('button', { name: '确认' }).click();
   await expect(lastToast(page)).toHaveText('收货确认成功');
   await expect(form).toHaveCount(0);
@@ -209,7 +207,6 @@ test('receipt confirmation: a refused confirmation keeps the page, a second tap 
   await expect(form.getByRole('textbox', { name: '司机尾款' })).not.toHaveValue('');
   await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(1);
   await form.locator('.receipt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.screenshot({ path: '/tmp/shot-receipt-arrears.png' });
 
   await fake.fail(CONFIRM, 503);
   await form.getByRole('button', { name: '确认' }).click();

@@ -16,7 +16,6 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
   await expect(tabs).toHaveText(['首页', '车源', '发货', '运单', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'offers');
-  await page.screenshot({ path: '/tmp/shot-shell.png' });
 
   await page.getByRole('tab', { name: '车源' }).click();
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'vehicles');
@@ -40,7 +39,6 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
     await expect(currentTab(page)).toHaveAttribute('data-tab', tab);
   }
   await page.getByRole('tab', { name: '发货' }).click();
-  await page.screenshot({ path: '/tmp/shot-shell-publish.png' });
 });
 
 test('"首页" from another tab posts "1" once; on the first tab it posts nothing', async ({ page, request, fake }) => {

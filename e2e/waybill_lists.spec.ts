@@ -34,7 +34,6 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   });
   // The invitations show the offer number on the number line.
   await expect(cards.first().getByTestId('number-line')).toHaveText(/^HY/);
-  await page.screenshot({ path: '/tmp/shot-waybill-list.png' });
 
   const list = page.locator('.jk-list-view').last();
   for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -95,10 +94,8 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
   await panel.getByRole('button', { name: '货主名称' }).click();
   await expect(page.getByRole('heading', { name: '货主名称' })).toBeVisible();
   await expect(page.getByRole('option')).toHaveText(['全部', '芷澜物流', '渭河粮油', '秦川建材']);
-  await page.screenshot({ path: '/tmp/shot-select-user.png' });
   await page.getByRole('option', { name: '秦川建材' }).click();
   await expect(panel.getByRole('button', { name: '货主名称' })).toHaveText('秦川建材');
-  await page.screenshot({ path: '/tmp/shot-filter-panel.png' });
   await panel.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('当前货主：秦川建材')).toBeVisible();
@@ -128,20 +125,17 @@ test('a card\'s vehicle and driver lines open their details; the detail block fo
   await card.getByRole('button', { name: '展开' }).click();
   await expect(card.getByTestId('row-loaded')).toBeVisible();
   await expect(card.getByTestId('row-premium')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-waybill-card.png' });
 
   await card.getByTestId('vehicle-line').click();
   await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
   const plate = await page.getByTestId('value-车牌号').textContent();
   expect(plate).toMatch(/^[\u4e00-\u9fa5][A-Z]/);
   await expect(page.getByText('主车信息')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-car-detail.png' });
   await page.getByRole('button', { name: '返回' }).click();
 
   await card.getByTestId('driver-line').click({ position: { x: 300, y: 10 } });
   await expect(page.getByRole('heading', { name: '司机详情' })).toBeVisible();
   await expect(page.getByTestId('value-司机手机号')).toHaveText(/^(\d{3}\*{4}\d{4}|88123)$/);
-  await page.screenshot({ path: '/tmp/shot-driver-detail.png' });
 });
 
 test('the tab\'s search finds waybills by plate, waybill number and offer number', async ({ page, request, fake }) => {
@@ -199,7 +193,6 @@ test('the waybills of one offer, narrowed by its panel', async ({ page, request,
   });
   await page.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('option', { name: '装货异常' }).click();
-  await page.screenshot({ path: '/tmp/shot-offer-filter.png' });
   await page.getByRole('textbox', { name: '车主手机号' }).fill('139123456011');
   await expect(page.getByRole('textbox', { name: '车主手机号' })).toHaveValue('');
   await page.getByRole('textbox', { name: '车主手机号' }).fill('13912345603');
