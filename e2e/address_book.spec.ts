@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import type { Condition } from '../fake-platform/core';
+
+type ConditionsBody = { conditions: Condition[] };
 
 // The device stands near Xiaozhai in Xi'an (WGS-84, as a phone reports it).
 test.use({ geolocation: { latitude: 34.2195, longitude: 108.9425 }, permissions: ['geolocation'] });
@@ -16,7 +19,7 @@ async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
 
 /** Opens a route as an offer form would and resolves with the value the page closes with. */
 function pick(page: Page, path: string, params: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(([p, q]) => (window as any).__e2eNavigate(p, { params: q }), [path, params] as const);
+  return page.evaluate(([p, q]) => window.__e2eNavigate?.(p, { params: q }), [path, params] as const);
 }
 
 test('lines: add one through the map picker, filter, edit, delete, and pick a start line', async ({ page, request, fake }) => {
@@ -55,13 +58,15 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await expect.poll(async () => (await fake.requests('place/around')).length).toBeGreaterThan(aroundBefore);
   await expect(picker.getByTestId('map-pin')).toBeVisible();
 
-  // A tapped row moves the map there without a new search.
-  await page.waitForTimeout(1000);
+  // A tapped row moves the map there without a new search: the map pans to it and comes to
+  // rest, and by the keyword search after it no search around has gone out.
   const afterDrag = (await fake.requests('place/around')).length;
+  const pane = picker.locator('.leaflet-map-pane');
+  const paneAt = () => pane.evaluate((el) => ({ at: el.style.transform, moving: el.classList.contains('leaflet-pan-anim') }));
+  const beforeTap = (await paneAt()).at;
   await rows.nth(1).click();
   await expect(rows.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(800);
-  expect((await fake.requests('place/around')).length).toBe(afterDrag);
+  await expect.poll(async () => { const p = await paneAt(); return !p.moving && p.at !== beforeTap; }).toBe(true);
 
   // A keyword search in the city of the selected place.
   await picker.getByPlaceholder('搜索地址').fill('物流园');
@@ -69,6 +74,7 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await expect(rows.first()).toContainText('西安国际港务区物流园');
   const [keyword] = await fake.requests('place/text');
   expect(keyword).toBeTruthy();
+  expect((await fake.requests('place/around')).length).toBe(afterDrag);
   await picker.getByRole('button', { name: '确认选择地址' }).click();
 
   await expect(form.getByRole('button', { name: '所在地区' })).toHaveText('陕西省西安市灞桥区');
@@ -103,7 +109,7 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await list.getByRole('button', { name: '发货' }).click();
   await page.getByRole('menuitem', { name: '全部' }).click();
   await expect(list.getByRole('button', { name: '全部' })).toBeVisible();
-  const conditions = (await fake.requests('api/trucking/truckingShipperAddressbuch/getShipperAddressList')).map((r) => r.body.conditions[2].value);
+  const conditions = (await fake.requests<ConditionsBody>('api/trucking/truckingShipperAddressbuch/getShipperAddressList')).map((r) => r.body.conditions[2].value);
   expect(conditions.slice(-3)).toEqual(['2', '1', '']);
 
   // Edit it, keeping its place.

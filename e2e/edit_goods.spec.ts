@@ -111,7 +111,7 @@ test('an offer opens as "修改货源" after its reload; price, insurance and ch
 
   const [line] = await fake.requests(LINE_ADD);
   expect(line.body.model).toMatchObject({ platformId: 'P01', shipperUserId: 'U3001', companyId: 'SP2001' });
-  const lines = (await (await request.get(`http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/__fake/state`)).json()).tables.shipperLines;
+  const lines = (await fake.state()).tables.shipperLines;
   const [edit] = await fake.requests(EDIT_OFFER);
   expect(Object.keys(edit.body)).toHaveLength(68);
   expect(edit.body).toMatchObject({

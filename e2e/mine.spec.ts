@@ -201,7 +201,7 @@ test('"意见反馈" opens the outside service in a sandboxed frame with the nam
   const frame = page.frameLocator('iframe[title="意见反馈"]');
   await expect(frame.getByText('欢迎，张伟')).toBeVisible();
   await expect(page.locator('iframe[title="意见反馈"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-  const [visit] = (await (await request.get(`http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/__fake/state`)).json()).tables.feedbackVisits;
+  const [visit] = (await fake.state()).tables.feedbackVisits;
   expect(visit.nickname).toBe('张伟');
   expect(visit.openid).toBe('U3001');
   void fake;

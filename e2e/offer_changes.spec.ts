@@ -1,6 +1,7 @@
 import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import { failNextAnswers } from './failing_answers';
 import type { Page } from '@playwright/test';
+import type { Condition } from '../fake-platform/core';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsInfo';
 
@@ -16,9 +17,8 @@ const lastToast = (page: Page) => page.getByRole('status').last();
 const change = (page: Page, name: string) => page.getByTestId('change-card').getByRole('button', { name, exact: true });
 const confirm = (page: Page) => page.getByRole('button', { name: '确认', exact: true }).click();
 
-async function lastBody(fake: FakeControl, path = MODIFY) {
-  const all = await fake.requests(path);
-  return all[all.length - 1]?.body;
+function lastBody<B = Record<string, unknown>>(fake: FakeControl, path = MODIFY) {
+  return fake.lastBody<B>(path);
 }
 
 async function backOnDetail(page: Page) {
@@ -28,7 +28,7 @@ async function backOnDetail(page: Page) {
 
 test('from the detail: price, quantity, prepayment and insurance change, and the detail shows them', async ({ page, request, fake }) => {
   await openDetail(page, request);
-  const detailId = (await lastBody(fake, 'api/trucking/truckingGoodsInfo/listing')).conditions[0].value;
+  const detailId = (await lastBody<{ conditions: Condition[] }>(fake, 'api/trucking/truckingGoodsInfo/listing')).conditions[0].value;
 
   // Price: the freight goes under the key of the offer's fee type.
   await change(page, '运价').click();
@@ -39,9 +39,9 @@ test('from the detail: price, quantity, prepayment and insurance change, and the
   await page.getByLabel('货物单价').fill('12.5');
   await confirm(page);
   await backOnDetail(page);
-  const price = await lastBody(fake);
+  const price = await lastBody<Record<string, string>>(fake);
   expect(price).toMatchObject({ goodsInfoId: detailId, editValue: 'goodsPrice', companyId: 'SP2001', goodsPrice: '1250' });
-  expect([price.carloadPrice, price.transitPrice].filter((v: string) => v === '')).toHaveLength(1);
+  expect([price.carloadPrice, price.transitPrice].filter((v) => v === '')).toHaveLength(1);
   await expect(page.locator('[data-label="货物单价"]')).toContainText('12.50元/');
 
   // Quantity.
@@ -116,7 +116,7 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   await added.getByLabel('收费金额').fill('12.5');
   await confirm(page);
   await backOnDetail(page);
-  const fees = (await lastBody(fake)).goodsFeeList;
+  const fees = (await lastBody<{ goodsFeeList: unknown[] }>(fake)).goodsFeeList;
   expect(fees[fees.length - 1]).toEqual({ name: '过磅费', amount: '1250', feeUnit: '1' });
 
   await change(page, '区间').click();
@@ -126,7 +126,7 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   await rise.getByLabel('扣款基数').fill('20');
   await confirm(page);
   await backOnDetail(page);
-  const intervals = (await lastBody(fake)).goodsIntervalList;
+  const intervals = (await lastBody<{ goodsIntervalList: unknown[] }>(fake)).goodsIntervalList;
   expect(intervals[0]).toMatchObject({ baseAmount: '2000', type: '2' });
 
   await change(page, '车辆要求').click();

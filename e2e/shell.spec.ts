@@ -61,7 +61,12 @@ test('"首页" from another tab posts "1" once; on the first tab it posts nothin
   await expect.poll(() => events).toEqual(['event====1']);
   // The offers tab was kept: it is the same tab that heard the event.
   await page.getByRole('tab', { name: '首页' }).click();
-  await page.waitForTimeout(200);
-  expect(events).toEqual(['event====1']);
+  // Two frames later the tap has been handled; the page's log is heard in order.
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => {
+    console.log('event====frames');
+    done();
+  }))));
+  await expect.poll(() => events.at(-1)).toBe('event====frames');
+  expect(events).toEqual(['event====1', 'event====frames']);
   expect(await counts()).toHaveLength(2);
 });

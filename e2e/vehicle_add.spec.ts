@@ -245,7 +245,7 @@ test('the single-form registration adds an unregistered owner and the vehicle, e
   await upload(page, docPage.getByRole('button', { name: '身份证反面' }), 'id-back.png');
   await expect(docPage.getByRole('button', { name: '到期日期' })).toHaveText('长期');
   await expect(docPage.getByRole('button', { name: '注册日期' })).toHaveText('2015-03-01');
-  expect((await fake.requests('api/user/Ocr/ocr')).map((r) => r.body.params.side)).toEqual(['front', 'back']);
+  expect((await fake.requests<{ params: { side: string } }>('api/user/Ocr/ocr')).map((r) => r.body.params.side)).toEqual(['front', 'back']);
   await docPage.getByRole('button', { name: '确认' }).click();
 
   await form.getByTestId('doc-drivingLicense').click();

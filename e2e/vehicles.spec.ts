@@ -180,7 +180,7 @@ test('an offer card\'s "邀约" opens "选择车源", which invites the ticked v
   const chooser = page.locator('.nav-page[data-route="/selectCarPage"]');
   await expect(chooser.getByRole('heading', { name: '选择车源' })).toBeVisible();
   await expect(chooser.getByTestId('select-car-row').first()).toBeVisible();
-  const first = (await fake.requests(FIT))[0].body;
+  const first = (await fake.requests<{ vehLength: string }>(FIT))[0].body;
   expect(first).toMatchObject({ pageNum: '1', pageSize: '10', platformId: 'P01', lockStatus: '0', userMobile: '' });
   const needed = Number.parseFloat(first.vehLength);
   const fits = seededVehicles.filter(
@@ -220,7 +220,7 @@ test('an offer card\'s "邀约" opens "选择车源", which invites the ticked v
   await chooser.getByRole('button', { name: '邀约' }).click();
   await expect(page.getByText(/已向2辆车发出邀约/)).toBeVisible();
   await expect(chooser).toHaveCount(0);
-  const grab = await fake.requests(GRAB);
+  const grab = await fake.requests<{ goodsIdList: string[]; vehicleList: unknown[] }>(GRAB);
   expect(grab).toHaveLength(1);
   expect(grab[0].body).toMatchObject({ platformId: 'P01', waybillType: '2' });
   expect(grab[0].body.goodsIdList).toHaveLength(1);

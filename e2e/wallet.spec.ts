@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { turnWheelColumn } from './wheel';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
 const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
@@ -26,21 +27,7 @@ async function openMine(page: Page) {
 async function pickDay(page: Page, column: number, steps: number) {
   const picker = page.getByRole('dialog', { name: '选择日期' });
   await expect(picker).toBeVisible();
-  const box = (await picker.locator('.adm-picker-view-column').nth(column).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', (36 * steps * i) / 10);
-  // Hold still before lifting, so that the wheel does not fling on.
-  await page.waitForTimeout(300);
-  await touch('touchMove', 36 * steps);
-  await page.waitForTimeout(300);
-  await touch('touchEnd', 36 * steps);
-  await cdp.detach();
-  await page.waitForTimeout(600);
+  await turnWheelColumn(page, picker.locator('.adm-picker-view-column').nth(column), -steps);
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(picker).toHaveCount(0);
 }
@@ -131,7 +118,7 @@ test('收支明细 of the company: a day range, the drop-down filter and its sum
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
   await expect(rows(ledger)).toHaveCount(20);
   await expect(ledger.getByTestId('ledger-sum')).toHaveCount(0);
-  const first = (await fake.requests(INOUT))[0].body;
+  const first = (await fake.requests<{ startTime: string; endTime: string }>(INOUT))[0].body;
   expect(first).toMatchObject({ targetId: 'SP2001', inoutType: '', businessType: '', pageNum: 1, pageSize: 20 });
 
   // Pulling up loads page 2.

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, onWorkerFake, seedPreferences, sessionFor } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
@@ -158,7 +158,7 @@ test('确认预付 whose waybill does not come: no form and nothing sent, a tap 
     const answer = answers.shift();
     if (answer === 'none') return route.fulfill({ json: { status: 200, code: 200, data: null, message: '查询成功' } });
     if (answer === 'failure') return route.fulfill({ status: 500, body: '' });
-    const real = await (await route.fetch()).json();
+    const real = await (await route.fetch({ url: onWorkerFake(route.request().url()) })).json();
     return route.fulfill({ json: { ...real, data: { ...real.data, numberUnits: '方' } } });
   });
   await openTile(page, request, '待卸货');

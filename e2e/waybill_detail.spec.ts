@@ -79,8 +79,7 @@ test('轨迹回放 draws the converted track with its markers and the moving car
   await expect(page.locator('.track-car')).toHaveCount(1);
   const carAt = async () => page.locator('.track-car').evaluate((el) => (el as HTMLElement).style.transform);
   const first = await carAt();
-  await page.waitForTimeout(1500);
-  expect(await carAt()).not.toEqual(first);
+  await expect.poll(carAt).not.toEqual(first);
   expect((await fake.requests(TRAJECTORY)).map((r) => r.body)).toEqual([{ waybillSn: 'YD202612201025' }]);
   expect((await fake.requests(RECORDS)).map((r) => r.body)).toEqual([
     { conditions: [{ type: 'waybillId', value: 'WB005025' }, { type: 'order_desc', value: 'operationDate' }] },

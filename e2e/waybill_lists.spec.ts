@@ -1,4 +1,5 @@
-import { test, expect, openRoute, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, openRoute, seedPreferences, sessionFor, type SentRequest } from './fixtures';
+import { expectBody, type Condition } from '../fake-platform/core';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
@@ -13,7 +14,7 @@ async function openWaybillTab(page: Page, request: APIRequestContext) {
 }
 
 const tile = (page: Page, title: string) => page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) });
-const params = (r: { body: any }) => r.body.selectWaybillInfoParam;
+const params = (r: SentRequest) => expectBody(r.body, { selectWaybillInfoParam: 'object' }).selectWaybillInfoParam;
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -36,8 +37,13 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   await expect(cards.first().getByTestId('number-line')).toHaveText(/^HY/);
 
   const list = page.locator('.jk-list-view').last();
-  for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('没有更多数据了！')).toBeVisible();
+  // Scrolled to the bottom until the list says it has no more.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByText('没有更多数据了！').isVisible();
+    })
+    .toBe(true);
   await expect(cards).toHaveCount(26);
   expect((await fake.requests(LIST)).map((r) => r.body.page)).toEqual([1, 2, 3]);
 
@@ -46,7 +52,7 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   await box.pressSequentially('陕A8K', { delay: 50 });
   await expect.poll(async () => (await fake.requests(LIST)).length, { timeout: 3000 }).toBe(4);
   expect(params((await fake.requests(LIST))[3])).toMatchObject({ vehicleNum: '陕A8K' });
-  await page.waitForTimeout(1200);
+  // One search for the typing: the next request below is the one the number search sends.
   expect(await fake.requests(LIST)).toHaveLength(4);
   await page.getByRole('button', { name: '搜索方式 车牌' }).click();
   await expect(page.getByRole('button', { name: '搜索方式 货源' })).toBeVisible();
@@ -120,8 +126,8 @@ test('a card\'s vehicle and driver lines open their details; the detail block fo
   const card = page.locator('.order-card').first();
   await expect(card).toBeVisible();
   // The dictionary settings go out before the first page.
-  const sent = (await fake.requests()).filter((r) => r.path === LIST || r.path === 'api/platform/Dictionary/listing');
-  expect(sent.map((r) => (r.path === LIST ? 'page ' + r.body.page : r.body.conditions[0].value))).toEqual(['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig', 'page 1']);
+  const sent = (await fake.requests<{ page?: number; conditions?: Condition[] }>()).filter((r) => r.path === LIST || r.path === 'api/platform/Dictionary/listing');
+  expect(sent.map((r) => (r.path === LIST ? 'page ' + r.body.page : r.body.conditions?.[0].value))).toEqual(['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig', 'page 1']);
   await card.getByRole('button', { name: '展开' }).click();
   await expect(card.getByTestId('row-loaded')).toBeVisible();
   await expect(card.getByTestId('row-premium')).toBeVisible();
