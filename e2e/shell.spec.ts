@@ -42,31 +42,25 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
 });
 
 test('"首页" from another tab posts "1" once; on the first tab it posts nothing', async ({ page, request, fake }) => {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('event====')) events.push(message.text());
-  });
+  // The offers tab answers "1" by asking the unread count again.
+  const counts = async () => (await fake.requests('api/user/userMessageInfo/unreadMessagesCount')).length;
   await openShell(page, request);
   const offers = page.locator('.tab-page[data-tab="offers"]');
   await expect(offers).toBeVisible();
+  await expect.poll(counts).toBe(1);
 
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: '运单' }).click();
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'waybills');
-  expect(events).toEqual([]);
+  expect(await counts()).toBe(1);
 
   await page.getByRole('tab', { name: '首页' }).click();
-  const counts = () => fake.requests('api/user/userMessageInfo/unreadMessagesCount');
-  await expect.poll(async () => (await counts()).length).toBe(2);
-  await expect.poll(() => events).toEqual(['event====1']);
-  // The offers tab was kept: it is the same tab that heard the event.
+  await expect.poll(counts).toBe(2);
+  // The offers tab was kept: it is the same tab that heard the event, and hears it again.
   await page.getByRole('tab', { name: '首页' }).click();
-  // Two frames later the tap has been handled; the page's log is heard in order.
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => {
-    console.log('event====frames');
-    done();
-  }))));
-  await expect.poll(() => events.at(-1)).toBe('event====frames');
-  expect(events).toEqual(['event====1', 'event====frames']);
-  expect(await counts()).toHaveLength(2);
+  await page.getByRole('tab', { name: '运单' }).click();
+  await expect(currentTab(page)).toHaveAttribute('data-tab', 'waybills');
+  expect(await counts()).toBe(2);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect.poll(counts).toBe(3);
 });

@@ -58,7 +58,7 @@ test('"子用户管理" lists, searches, disables an account, makes its QR codes
 
   await cards.nth(2).getByRole('button', { name: '可用余额' }).click();
   await expect(route(page, 'my/businessAccountPage')).toBeVisible();
-  expect((await fake.requests('api/account/AccountInfo/queryAccountAmount')).at(-1)?.body).toMatchObject({ targetId: 'SP2102' });
+  await expect.poll(async () => (await fake.requests('api/account/AccountInfo/queryAccountAmount')).at(-1)?.body).toMatchObject({ targetId: 'SP2102' });
 });
 
 test('"添加" creates a sub-user with roles, review and data authority; a failed data step retried creates no second account', async ({ page, request, fake }) => {
