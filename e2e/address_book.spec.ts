@@ -52,11 +52,16 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const dragAnswer = page.waitForResponse((r) => r.url().includes('/place/around'));
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 40, { steps: 8 });
   await page.mouse.up();
   await expect.poll(async () => (await fake.requests('place/around')).length).toBeGreaterThan(aroundBefore);
   await expect(picker.getByTestId('map-pin')).toBeVisible();
+  // Its answer is in and shown before a row is tapped.
+  await (await dragAnswer).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
 
   // A tapped row moves the map there without a new search: the map pans to it and comes to
   // rest, and by the keyword search after it no search around has gone out.

@@ -59,11 +59,10 @@ export class FakeControl {
     const all = (await (await this.request.get(FAKE + '__fake/requests')).json()) as SentRequest<B>[];
     return path ? all.filter((r) => r.path === path) : all;
   }
-  /** The body of the last request to `path` (fails the walk when there was none). */
+  /** The body of the last request to `path`, once there is one. */
   async lastBody<B = Record<string, unknown>>(path: string): Promise<B> {
-    const last = (await this.requests<B>(path)).at(-1);
-    if (!last) throw new Error(`no request to ${path}`);
-    return last.body;
+    await expect.poll(async () => (await this.requests(path)).length, { message: `a request to ${path}` }).toBeGreaterThan(0);
+    return (await this.requests<B>(path)).at(-1)!.body;
   }
   /** The fake platform's data as it stands. */
   async state(): Promise<{ users: FakeUser[]; tables: Record<string, Record<string, unknown>[]> }> {
