@@ -1,13 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
-const fakePort = process.env.E2E_FAKE_PORT ?? '18787';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
 const isRoot = process.getuid?.() === 0;
+// Each worker starts a fake platform of its own on E2E_FAKE_PORT + 1 + its index (see e2e/fixtures.ts).
+const workers = Number(process.env.E2E_WORKERS ?? '') || 4;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -32,19 +33,10 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `node --import tsx fake-platform/server.ts`,
-      env: { FAKE_PLATFORM_PORT: fakePort },
-      url: `http://127.0.0.1:${fakePort}/__fake/requests`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${appPort} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${appPort} --strictPort --host 127.0.0.1`,
+    url: `http://127.0.0.1:${appPort}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 });

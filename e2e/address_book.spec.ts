@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import type { Condition } from '../fake-platform/core';
+
+type ConditionsBody = { conditions: Condition[] };
 
 // The device stands near Xiaozhai in Xi'an (WGS-84, as a phone reports it).
 test.use({ geolocation: { latitude: 34.2195, longitude: 108.9425 }, permissions: ['geolocation'] });
@@ -16,7 +19,7 @@ async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
 
 /** Opens a route as an offer form would and resolves with the value the page closes with. */
 function pick(page: Page, path: string, params: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(([p, q]) => (window as any).__e2eNavigate(p, { params: q }), [path, params] as const);
+  return page.evaluate(([p, q]) => window.__e2eNavigate?.(p, { params: q }), [path, params] as const);
 }
 
 test('lines: add one through the map picker, filter, edit, delete, and pick a start line', async ({ page, request, fake }) => {
@@ -39,7 +42,6 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
   await expect(rows.first()).toContainText('陕西省 西安市 雁塔区');
-  await page.screenshot({ path: '/tmp/shot-picker.png' });
   const aroundBefore = (await fake.requests('place/around')).length;
   expect(aroundBefore).toBeGreaterThan(0);
   const [firstAround] = await fake.requests('place/around');
@@ -50,19 +52,26 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const dragAnswer = page.waitForResponse((r) => r.url().includes('/place/around'));
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 40, { steps: 8 });
   await page.mouse.up();
   await expect.poll(async () => (await fake.requests('place/around')).length).toBeGreaterThan(aroundBefore);
   await expect(picker.getByTestId('map-pin')).toBeVisible();
+  // Its answer is in and shown before a row is tapped.
+  await (await dragAnswer).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
 
-  // A tapped row moves the map there without a new search.
-  await page.waitForTimeout(1000);
+  // A tapped row moves the map there without a new search: the map pans to it and comes to
+  // rest, and by the keyword search after it no search around has gone out.
   const afterDrag = (await fake.requests('place/around')).length;
+  const pane = picker.locator('.leaflet-map-pane');
+  const paneAt = () => pane.evaluate((el) => ({ at: el.style.transform, moving: el.classList.contains('leaflet-pan-anim') }));
+  const beforeTap = (await paneAt()).at;
   await rows.nth(1).click();
   await expect(rows.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(800);
-  expect((await fake.requests('place/around')).length).toBe(afterDrag);
+  await expect.poll(async () => { const p = await paneAt(); return !p.moving && p.at !== beforeTap; }).toBe(true);
 
   // A keyword search in the city of the selected place.
   await picker.getByPlaceholder('搜索地址').fill('物流园');
@@ -70,6 +79,7 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await expect(rows.first()).toContainText('西安国际港务区物流园');
   const [keyword] = await fake.requests('place/text');
   expect(keyword).toBeTruthy();
+  expect((await fake.requests('place/around')).length).toBe(afterDrag);
   await picker.getByRole('button', { name: '确认选择地址' }).click();
 
   await expect(form.getByRole('button', { name: '所在地区' })).toHaveText('陕西省西安市灞桥区');
@@ -90,7 +100,6 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   const mine = cards(list).filter({ hasText: '港务仓' });
   await expect(mine).toHaveCount(1);
   await expect(mine).toContainText('韩梅梅  13991234567');
-  await page.screenshot({ path: '/tmp/shot-lines.png' });
 
   // 全部 / 发货 / 收货.
   const filter = list.getByRole('button', { name: '应用范围' });
@@ -105,7 +114,7 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   await list.getByRole('button', { name: '发货' }).click();
   await page.getByRole('menuitem', { name: '全部' }).click();
   await expect(list.getByRole('button', { name: '全部' })).toBeVisible();
-  const conditions = (await fake.requests('api/trucking/truckingShipperAddressbuch/getShipperAddressList')).map((r) => r.body.conditions[2].value);
+  const conditions = (await fake.requests<ConditionsBody>('api/trucking/truckingShipperAddressbuch/getShipperAddressList')).map((r) => r.body.conditions[2].value);
   expect(conditions.slice(-3)).toEqual(['2', '1', '']);
 
   // Edit it, keeping its place.
@@ -185,7 +194,6 @@ test('recipients: add and edit with the region picker, pick and delete', async (
   await expect(renamed).toContainText('默认地址');
   const [edit] = await fake.requests('api/trucking/truckingRecipients/editRecipientsInfo');
   expect(edit.body).toMatchObject({ regionCode: '110105', regionName: '朝阳区', cityCode: '110100', defaultStatus: true });
-  await page.screenshot({ path: '/tmp/shot-recipients.png' });
 
   // Pick it for an offer, then delete it.
   await page.goBack();
@@ -209,7 +217,6 @@ test('clients: add and edit in the dialog', async ({ page, request, fake }) => {
   await dialog.getByRole('button', { name: '保存' }).click();
   await expect(lastToast(page)).toHaveText('客户名称不能为空');
   await dialog.getByRole('textbox', { name: '客户名称' }).fill('铜川水泥厂');
-  await page.screenshot({ path: '/tmp/shot-client-dialog.png' });
   await dialog.getByRole('button', { name: '保存' }).click();
   await expect(lastToast(page)).toHaveText('添加成功');
   await expect(dialog).toHaveCount(0);
@@ -259,7 +266,6 @@ test('pickers: search and pick a broker and an insurance product', async ({ page
   await expect(agents.getByRole('option')).toContainText('高亚军');
   await expect(agents.getByRole('option')).toContainText('138****0001');
   await agents.getByRole('option').click();
-  await page.screenshot({ path: '/tmp/shot-broker.png' });
   await agents.getByRole('button', { name: '确定' }).click();
   expect(await broker).toMatchObject({ id: 'A9002', realName: '高亚军', mobile: '13891020001' });
 

@@ -27,7 +27,6 @@ test("an offer's QR page saves its card as a PNG and manages the captains' codes
   const card = qr.getByTestId('public-card');
   await expect(card).toBeVisible();
   await expect(card.getByText('发货员：')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-qr.png' });
 
   const download = page.waitForEvent('download');
   await qr.getByRole('button', { name: '保存到相册' }).first().click();
@@ -58,7 +57,7 @@ test("an offer's QR page saves its card as a PNG and manages the captains' codes
   await confirmPicker(page);
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
-  const modify = (await fake.requests('api/trucking/truckingCarCaptainQrCode/modifyCarCaptainQrCode')).pop()!.body;
+  const modify = await fake.lastBody<{ beginTime: string; endTime: string }>('api/trucking/truckingCarCaptainQrCode/modifyCarCaptainQrCode');
   expect(Object.keys(modify)).toEqual(['id', 'beginTime', 'endTime']);
   expect(modify.endTime >= modify.beginTime).toBe(true);
 
@@ -83,8 +82,8 @@ test("an offer's QR page saves its card as a PNG and manages the captains' codes
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '二维码' })).toBeVisible();
   await expect(codes).toHaveCount(3);
-  const created = (await fake.requests('api/trucking/truckingCarCaptainQrCode/createCarCaptainQrCode')).pop()!.body;
-  expect(created.carCaptainQrCodeParam.map((c: { carCaptainId: string }) => c.carCaptainId)).toEqual(['CC5002', 'CC5003']);
+  const created = await fake.lastBody<{ carCaptainQrCodeParam: { carCaptainId: string }[] }>('api/trucking/truckingCarCaptainQrCode/createCarCaptainQrCode');
+  expect(created.carCaptainQrCodeParam.map((c) => c.carCaptainId)).toEqual(['CC5002', 'CC5003']);
 });
 
 test('the captain list binds a captain found by mobile and opens detail, codes and waybills', async ({ page, request, fake }) => {
@@ -94,7 +93,6 @@ test('the captain list binds a captain found by mobile and opens detail, codes a
   const list = top(page);
   await expect(list.getByRole('heading', { name: '合作车队长' })).toBeVisible();
   await expect(list.locator('[data-captain]')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/shot-captains.png' });
 
   await list.getByRole('button', { name: '添加合作车队长' }).click();
   const add = top(page);

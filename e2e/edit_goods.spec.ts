@@ -30,13 +30,11 @@ test('a template opens filled as "编辑模板"; saved unchanged it posts the te
   await openShell(page, request);
   const form = await openTemplate(page, '太原至兰州化肥');
   await expect(form.getByRole('textbox', { name: '模版名称' })).toHaveValue('太原至兰州化肥');
-  await page.screenshot({ path: '/tmp/shot-edit-template-top.png' });
   await expect(form.getByRole('textbox', { name: '货物名称' })).toHaveValue('复合肥');
   await expect(form.getByRole('textbox', { name: '运输单价' })).toHaveValue('98.00');
   await expect(form.getByRole('textbox', { name: '自定义抹零金额' })).toHaveValue('5');
   await expect(form.getByRole('textbox', { name: '涨吨范围1' })).toHaveValue('0.30');
   await expect(row(form, '目的地')).toContainText('兰州');
-  await page.screenshot({ path: '/tmp/shot-edit-template.png' });
   const listed = (await fake.requests(TEMPLATES)).length;
 
   await form.getByRole('button', { name: '保存模板' }).click();
@@ -102,7 +100,6 @@ test('an offer opens as "修改货源" after its reload; price, insurance and ch
   await expect(form.getByTestId('premium')).toHaveText('3.00');
   await expect(form.getByRole('textbox', { name: '收费项目2' })).toHaveValue('过磅费');
   await form.getByRole('textbox', { name: '收费金额2' }).fill('20');
-  await page.screenshot({ path: '/tmp/shot-edit-offer.png' });
 
   const listed = (await fake.requests(OFFERS)).length;
   await form.getByRole('button', { name: '保存货源' }).click();
@@ -114,7 +111,7 @@ test('an offer opens as "修改货源" after its reload; price, insurance and ch
 
   const [line] = await fake.requests(LINE_ADD);
   expect(line.body.model).toMatchObject({ platformId: 'P01', shipperUserId: 'U3001', companyId: 'SP2001' });
-  const lines = (await (await request.get(`http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/__fake/state`)).json()).tables.shipperLines;
+  const lines = (await fake.state()).tables.shipperLines;
   const [edit] = await fake.requests(EDIT_OFFER);
   expect(Object.keys(edit.body)).toHaveLength(68);
   expect(edit.body).toMatchObject({
@@ -182,7 +179,6 @@ test('opened from an offer detail before the publish tab was shown, the form has
   const premium = form.getByTestId('premium');
   await expect(premium).toHaveText('3.00');
   await premium.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shot-edit-first-looks.png' });
 
   const terms = form.getByRole('button', { name: '《保险条款》' });
   await expect(terms).toHaveCSS('border-top-style', 'none');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * Answers the next requests to a platform path with an HTTP 500 and then with broken JSON; every
- * later one goes through to the fake platform. Returns how many requests have been asked so far.
+ * later one goes on to the walk's fake platform. Returns how many requests have been asked so far.
  */
 export async function failNextAnswers(page: Page, path: string): Promise<() => number> {
   const failures = [
@@ -13,7 +13,7 @@ export async function failNextAnswers(page: Page, path: string): Promise<() => n
   await page.route('**/' + path, (route) => {
     asked += 1;
     const failure = failures.shift();
-    return failure ? route.fulfill({ ...failure, contentType: 'application/json' }) : route.continue();
+    return failure ? route.fulfill({ ...failure, contentType: 'application/json' }) : route.fallback();
   });
   return () => asked;
 }

@@ -1,8 +1,49 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { sessionRecordOf, signedInPreferences } from '../src/pages/login/session_record';
 import type { ProgressStep } from '../fake-platform/waybill_progress';
+import type { RecordedRequest } from '../fake-platform/platform';
+import type { FakeUser } from '../fake-platform/state';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { e2eFakePort, workerFakePort } from './ports';
 
-export const FAKE = `http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/`;
+// Each worker runs a fake platform of its own, so that walks on several workers never share
+// data. The app is built against one address (`BUILT_FAKE`); every request a walk's browser
+// sends there goes to its worker's fake platform instead, unseen by the app, so that the app
+// runs exactly as built.
+
+/** The fake platform address the app was built with. */
+const BUILT_FAKE = `http://127.0.0.1:${e2eFakePort()}/`;
+
+/** This worker's own fake platform (control requests and direct calls of the walks). */
+export const FAKE = `http://127.0.0.1:${workerFakePort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}/`;
+
+/** Starts the fake platform server on `port`; resolves once it listens. */
+function startFakePlatform(port: number): Promise<ChildProcess> {
+  const server = fileURLToPath(new URL('../fake-platform/server.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', server], {
+    env: { ...process.env, FAKE_PLATFORM_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // A worker that dies takes its fake platform with it.
+  process.once('exit', () => child.kill());
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the fake platform on port ${port} stopped (exit code ${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) resolve(child);
+    });
+  });
+}
+
+/** `url` of the built-in fake platform address, on this worker's fake platform instead. */
+export function onWorkerFake(url: string): string {
+  return url.startsWith(BUILT_FAKE) ? FAKE + url.substring(BUILT_FAKE.length) : url;
+}
+
+/** A request the fake platform received, its body as the walk expects it to have been sent. */
+export interface SentRequest<B = Record<string, unknown>> extends Omit<RecordedRequest, 'body'> {
+  body: B;
+}
 
 /** Control of the fake platform: reset, injected failures, the requests it received. */
 export class FakeControl {
@@ -10,9 +51,22 @@ export class FakeControl {
   async reset(): Promise<void> {
     await this.request.post(FAKE + '__fake/reset');
   }
-  async requests(path?: string): Promise<{ method: string; path: string; body: any; authorization?: string }[]> {
-    const all = await (await this.request.get(FAKE + '__fake/requests')).json();
-    return path ? all.filter((r: { path: string }) => r.path === path) : all;
+  /**
+   * The requests received, oldest first (only those to `path` when given). JSON bodies come
+   * back as they were sent; `B` names the shape the walk reads of them.
+   */
+  async requests<B = Record<string, unknown>>(path?: string): Promise<SentRequest<B>[]> {
+    const all = (await (await this.request.get(FAKE + '__fake/requests')).json()) as SentRequest<B>[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+  /** The body of the last request to `path`, once there is one. */
+  async lastBody<B = Record<string, unknown>>(path: string): Promise<B> {
+    await expect.poll(async () => (await this.requests(path)).length, { message: `a request to ${path}` }).toBeGreaterThan(0);
+    return (await this.requests<B>(path)).at(-1)!.body;
+  }
+  /** The fake platform's data as it stands. */
+  async state(): Promise<{ users: FakeUser[]; tables: Record<string, Record<string, unknown>[]> }> {
+    return (await this.request.get(FAKE + '__fake/state')).json();
   }
   async fail(path: string, status: number, times = 1): Promise<void> {
     await this.request.post(FAKE + '__fake/fail', { data: { path, status, times } });
@@ -33,7 +87,7 @@ export class FakeControl {
    * invitation to an offer, loads or unloads a quantity; the platform clears a received waybill
    * for its settlement application. Answers the waybill as it then stands.
    */
-  async advance(step: ProgressStep): Promise<Record<string, any>> {
+  async advance(step: ProgressStep): Promise<Record<string, unknown>> {
     const answer = await this.request.post(FAKE + '__fake/advance', { data: step });
     if (!answer.ok()) throw new Error(`advance ${step.step}: ${await answer.text()}`);
     return answer.json();
@@ -53,12 +107,34 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
-export const test = base.extend<{ fake: FakeControl }>({
-  fake: async ({ request }, use) => {
-    const control = new FakeControl(request);
-    await control.reset();
-    await use(control);
+export const test = base.extend<{ fake: FakeControl }, { workerFake: void }>({
+  workerFake: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern; this one needs nothing
+    async ({}, use) => {
+      const server = await startFakePlatform(workerFakePort(Number(process.env.TEST_PARALLEL_INDEX ?? 0)));
+      await use();
+      const exited = new Promise((done) => server.once('exit', done));
+      server.kill();
+      await exited;
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.href.startsWith(BUILT_FAKE),
+      (route) => route.continue({ url: onWorkerFake(route.request().url()) }),
+    );
+    await use(context);
   },
+  // Every walk starts from the seeded data, whether or not it asks for the control.
+  fake: [
+    async ({ request }, use) => {
+      const control = new FakeControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -71,10 +147,10 @@ export async function sessionFor(request: APIRequestContext, mobile: string): Pr
 
 /** Opens a route as a screen would (end-to-end builds expose the navigator for this). */
 export async function openRoute(page: Page, path: string, params?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__e2eNavigate === 'function');
+  await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');
   await page.evaluate(
     ([p, q]) => {
-      void (window as any).__e2eNavigate(p, { params: q });
+      void window.__e2eNavigate?.(p, { params: q });
     },
     [path, params ?? null] as const,
   );

@@ -18,7 +18,6 @@ test('with location refused, "是" opens the map picker, which says location is 
   const picker = route(page, '/locationPickerPage');
   await expect(picker).toBeVisible();
   await expect(picker.getByRole('alert')).toHaveText('定位未开启，请拖动地图或搜索地址');
-  await page.screenshot({ path: '/tmp/shot-picker-refused.png' });
 
   // Panning lists the places at the new centre.
   const map = picker.getByTestId('map-view');

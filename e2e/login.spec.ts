@@ -29,7 +29,6 @@ test('a first start shows the privacy dialog, which only "同意" closes, and th
   const dialog = page.getByRole('dialog', { name: '温馨提示' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('请认真阅读并理解《隐私协议》我们一向尊重');
-  await page.screenshot({ path: '/tmp/shot-privacy.png' });
   // Neither the back key nor a tap beside the dialog closes it; nothing has started yet.
   await page.goBack();
   await page.mouse.click(10, 10);
@@ -47,7 +46,6 @@ test('a first start shows the privacy dialog, which only "同意" closes, and th
   ]);
   await expect(page.getByRole('button', { name: '注册' })).toBeVisible();
   await expect(page.getByText('v2.3.1')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-login.png' });
 
   await page.reload();
   await expect(loginPage(page)).toBeVisible();
@@ -183,7 +181,6 @@ test('a password login needs the slider; without an account it opens the account
   // Two platforms with one account each: the user must choose.
   await expect(page.getByText('芷澜网络货运平台')).toBeVisible();
   await expect(page.getByText('秦川物流平台')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-accounts.png' });
   expect(await fake.requests('api/user/serviceProviderUserInfo/changeLoginServiceProviderUser')).toHaveLength(0);
   await page.getByRole('button', { name: '确认' }).click();
   await expect(lastToast(page)).toHaveText('请选择登录账号！');

@@ -96,13 +96,13 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await chooser.getByRole('button', { name: '邀约' }).click();
   await expect(page.getByText('已向1辆车发出邀约')).toBeVisible();
   await expect(route(page, '/selectCarPage')).toHaveCount(0);
-  const [grab] = (await fake.requests(GRAB)).map((r) => r.body);
+  const [grab] = (await fake.requests<{ goodsIdList: string[] }>(GRAB)).map((r) => r.body);
   expect(grab).toMatchObject({ waybillType: '2', platformId: 'P01', goodsIdList: [expect.stringMatching(/^G/)] });
 
   // ---- a driver takes it: the waybill waits for the shipment confirmation ----
   const waybill = await fake.advance({ step: 'take', goodsId: grab.goodsIdList[0] });
-  const sn: string = waybill.waybillSn;
-  const plate: string = waybill.vehicleNum;
+  const sn = String(waybill.waybillSn);
+  const plate = String(waybill.vehicleNum);
   const shipments = await openTile(page, '发货确认');
   const toShip = shipments.locator(`.order-card[data-waybill-sn="${sn}"]`);
   await expect(toShip).toContainText(plate);
@@ -193,5 +193,4 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
   await expect(ledger.locator('.ledger-row').first()).toBeVisible();
   expect((await fake.requests(INOUT)).at(-1)?.body).toMatchObject({ targetId: 'SP2001', pageNum: 1 });
-  await page.screenshot({ path: '/tmp/shot-main-road-ledger.png' });
 });

@@ -49,7 +49,6 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   await expect(screen.locator('path.map-circle')).toHaveCount(1);
   await sheet.getByLabel('名称').fill('高新区装货点');
   await sheet.getByRole('radio', { name: '允许围栏' }).click();
-  await page.screenshot({ path: '/tmp/shot-fence-circle.png' });
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -84,7 +83,6 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   const list = screen.getByRole('dialog', { name: '围栏列表' });
   await expect(list.getByText('线路围栏').first()).toBeVisible();
   await list.getByRole('button', { name: '展开线路围栏' }).click();
-  await page.screenshot({ path: '/tmp/shot-fence-list.png' });
   await list.getByText('西安-宝鸡干线').click();
   await expect(list).toBeHidden();
   await expect(screen.locator('path.map-polyline')).toHaveCount(1);
@@ -125,7 +123,6 @@ test('fences: a list that could not be loaded is asked again by opening it again
   const list = screen.getByRole('dialog', { name: '围栏列表' });
   await expect(list.getByText('围栏列表加载失败')).toBeInViewport();
   expect(asked()).toBe(2);
-  await page.screenshot({ path: '/tmp/shot-fence-list-failed.png' });
 
   // A tap on it lets the real list through.
   await list.getByText('点击屏幕，重新加载').click();
@@ -147,7 +144,6 @@ test('live tracking: choose an offer\'s waybills, follow the vehicles every 20 s
   await chooser.getByRole('button', { name: '展开钢材 西安→宝鸡' }).click();
   await chooser.getByText('钢材 西安→宝鸡').click();
   await expect(chooser.getByText('陕C67890')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-tracking-chooser.png' });
   await chooser.getByRole('button', { name: '查询轨迹' }).click();
   await expect(chooser).toBeHidden();
 
@@ -171,7 +167,6 @@ test('live tracking: choose an offer\'s waybills, follow the vehicles every 20 s
   await expect(sheet.getByText('货源编号：HY202501200001')).toBeVisible();
   await expect(sheet.getByText('是否报警：否')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /司机信息：王强\(13912345678\)/ })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-tracking.png' });
   const before = await sheet.getByText(/^经纬度：/).textContent();
 
   // Every 20 s the positions are asked again, without the dialog; the open sheet follows its vehicle.
@@ -212,7 +207,6 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   // The filter icon is only on the alarm tab.
   const barButtons = screen.getByRole('banner').getByRole('button');
   await expect(barButtons).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shot-messages.png' });
 
   const message = waybill.getByRole('article', { name: '车辆已接单' });
   await message.scrollIntoViewIfNeeded();
@@ -242,7 +236,6 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   await expect(filter.getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
   await filter.getByLabel('车牌号').fill('陕A12345');
   await filter.getByRole('radio', { name: '离线报警' }).click();
-  await page.screenshot({ path: '/tmp/shot-alarm-filter.png' });
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(filter).toHaveCount(0);
   await expect.poll(async () => (await listRequests()).at(-1)?.body).toMatchObject({ pageNum: 1, vehicleNum: '陕A12345', alarmType: '0' });
@@ -261,5 +254,4 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   await expect(map.locator('.map-marker')).toHaveCount(2);
   // Centred on the alarm, which is the last track point.
   await expect(map.locator('.map-marker').last()).toBeInViewport();
-  await page.screenshot({ path: '/tmp/shot-alarm-map.png' });
 });

@@ -66,14 +66,12 @@ test('the mine tab shows the account, balances and the grid; the remittance entr
   await expect(mine.locator('.mine-cell')).toHaveText([
     '打款账号', '子用户管理', '切换账号', '线路管理', '车队长', '围栏管理', '实时轨迹', '联系客服', '意见反馈', '公告', '操作员管理', '设置',
   ]);
-  await page.screenshot({ path: '/tmp/shot-mine.png' });
 
   const menuQuestions = async () => (await fake.requests('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId')).length;
   const askedBefore = await menuQuestions();
   await mine.getByRole('button', { name: '打款账号' }).click();
   const dialog = page.getByRole('dialog', { name: '服务商打款信息' });
   await expect(dialog.getByText('991129900123456789')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-mine-remittance.png' });
   await dialog.getByRole('button', { name: '复制' }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('附言:991129900123456789');
@@ -124,7 +122,6 @@ test('settings: switches, reminder refused and turned back, privacy page, versio
   await shake.click();
   await expect(toast(page, '设置成功')).toBeVisible();
   await expect(shake).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shot-settings.png' });
 
   await set.getByRole('button', { name: '消息类型' }).click();
   const reminders = route(page, 'my/messageRemindingPage');
@@ -176,7 +173,6 @@ test('account deletion: notice, code with countdown, two confirmations, login pa
   await verify.getByRole('button', { name: '确认注销' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(/注销成功，您的账号已经被删除/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-deleted.png' });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(route(page, '/loginPage')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -205,7 +201,7 @@ test('"意见反馈" opens the outside service in a sandboxed frame with the nam
   const frame = page.frameLocator('iframe[title="意见反馈"]');
   await expect(frame.getByText('欢迎，张伟')).toBeVisible();
   await expect(page.locator('iframe[title="意见反馈"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-  const [visit] = (await (await request.get(`http://127.0.0.1:${process.env.E2E_FAKE_PORT ?? '18787'}/__fake/state`)).json()).tables.feedbackVisits;
+  const [visit] = (await fake.state()).tables.feedbackVisits;
   expect(visit.nickname).toBe('张伟');
   expect(visit.openid).toBe('U3001');
   void fake;

@@ -1,6 +1,7 @@
 import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import { failNextAnswers } from './failing_answers';
 import type { Page } from '@playwright/test';
+import type { Condition } from '../fake-platform/core';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsInfo';
 
@@ -16,9 +17,8 @@ const lastToast = (page: Page) => page.getByRole('status').last();
 const change = (page: Page, name: string) => page.getByTestId('change-card').getByRole('button', { name, exact: true });
 const confirm = (page: Page) => page.getByRole('button', { name: '确认', exact: true }).click();
 
-async function lastBody(fake: FakeControl, path = MODIFY) {
-  const all = await fake.requests(path);
-  return all[all.length - 1]?.body;
+function lastBody<B = Record<string, unknown>>(fake: FakeControl, path = MODIFY) {
+  return fake.lastBody<B>(path);
 }
 
 async function backOnDetail(page: Page) {
@@ -28,21 +28,20 @@ async function backOnDetail(page: Page) {
 
 test('from the detail: price, quantity, prepayment and insurance change, and the detail shows them', async ({ page, request, fake }) => {
   await openDetail(page, request);
-  const detailId = (await lastBody(fake, 'api/trucking/truckingGoodsInfo/listing')).conditions[0].value;
+  const detailId = (await lastBody<{ conditions: Condition[] }>(fake, 'api/trucking/truckingGoodsInfo/listing')).conditions[0].value;
 
   // Price: the freight goes under the key of the offer's fee type.
   await change(page, '运价').click();
   await expect(page.getByRole('heading', { name: '运价管理' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-price-change.png' });
   await page.getByLabel('货物单价').fill('');
   await confirm(page);
   await expect(lastToast(page)).toHaveText('请输入货物单价');
   await page.getByLabel('货物单价').fill('12.5');
   await confirm(page);
   await backOnDetail(page);
-  const price = await lastBody(fake);
+  const price = await lastBody<Record<string, string>>(fake);
   expect(price).toMatchObject({ goodsInfoId: detailId, editValue: 'goodsPrice', companyId: 'SP2001', goodsPrice: '1250' });
-  expect([price.carloadPrice, price.transitPrice].filter((v: string) => v === '')).toHaveLength(1);
+  expect([price.carloadPrice, price.transitPrice].filter((v) => v === '')).toHaveLength(1);
   await expect(page.locator('[data-label="货物单价"]')).toContainText('12.50元/');
 
   // Quantity.
@@ -115,10 +114,9 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   const added = rows.last();
   await added.getByLabel('收费项目').fill('过磅费');
   await added.getByLabel('收费金额').fill('12.5');
-  await page.screenshot({ path: '/tmp/shot-fees-change.png' });
   await confirm(page);
   await backOnDetail(page);
-  const fees = (await lastBody(fake)).goodsFeeList;
+  const fees = (await lastBody<{ goodsFeeList: unknown[] }>(fake)).goodsFeeList;
   expect(fees[fees.length - 1]).toEqual({ name: '过磅费', amount: '1250', feeUnit: '1' });
 
   await change(page, '区间').click();
@@ -126,10 +124,9 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   const rise = page.getByTestId('interval-rise').getByTestId('interval-row').first();
   await rise.getByLabel('区间值').fill('3');
   await rise.getByLabel('扣款基数').fill('20');
-  await page.screenshot({ path: '/tmp/shot-interval-change.png' });
   await confirm(page);
   await backOnDetail(page);
-  const intervals = (await lastBody(fake)).goodsIntervalList;
+  const intervals = (await lastBody<{ goodsIntervalList: unknown[] }>(fake)).goodsIntervalList;
   expect(intervals[0]).toMatchObject({ baseAmount: '2000', type: '2' });
 
   await change(page, '车辆要求').click();
@@ -160,7 +157,6 @@ test('charges, intervals and the vehicle requirement with the picker; the record
   await expect(page.getByRole('heading', { name: '收费项修改记录' })).toBeVisible();
   await expect(page.getByTestId('record-card').first()).toContainText('过磅费');
   await expect(page.getByTestId('record-card').first()).toHaveAttribute('data-kind', 'fees');
-  await page.screenshot({ path: '/tmp/shot-change-record.png' });
 });
 
 test('opened by route: the per-unit price body, and the seeded records of each kind', async ({ page, request, fake }) => {
@@ -198,7 +194,6 @@ test('a change page whose offer could not be loaded shows its failure state; a t
   await expect(failure).toBeVisible();
   await expect(changePage.getByText('加载失败')).toBeVisible();
   await expect(changePage.getByRole('button', { name: '确认', exact: true })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shot-change-failed.png' });
 
   // A tap asks again: the broken answer keeps the failure state.
   await failure.click();

@@ -1,7 +1,9 @@
 import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { buildGoodsListBody } from '../src/model/goods_offer';
 
 const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
+type ListBody = ReturnType<typeof buildGoodsListBody>;
 
 async function openShell(page: Page, request: Parameters<typeof sessionFor>[0]) {
   await seedPreferences(page, await sessionFor(request, '13800000001'));
@@ -10,9 +12,8 @@ async function openShell(page: Page, request: Parameters<typeof sessionFor>[0]) 
 }
 
 /** The body of the newest list request. */
-async function lastListBody(fake: FakeControl) {
-  const all = await fake.requests(LIST);
-  return all[all.length - 1]?.body;
+function lastListBody(fake: FakeControl) {
+  return fake.lastBody<ListBody>(LIST);
 }
 
 const cards = (page: Page) => page.getByTestId('goods-card');
@@ -23,9 +24,8 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
   await expect(tab.getByRole('heading', { name: '芷澜网络货运平台' })).toBeVisible();
   await expect(tab.locator('.app-bar-badge')).toHaveText('5');
   await expect(cards(page)).toHaveCount(10);
-  await page.screenshot({ path: '/tmp/shot-offers.png' });
 
-  const first = (await fake.requests(LIST))[0].body;
+  const first = (await fake.requests<ListBody>(LIST))[0].body;
   expect(first).toEqual({
     page: '1',
     size: '10',
@@ -84,7 +84,6 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
   await bar.getByRole('button', { name: '到达地' }).click();
   await page.getByRole('listitem', { name: '陕西省' }).click();
   await expect(page.getByRole('tab', { name: '市' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/shot-city-choose.png' });
   await page.getByRole('listitem', { name: '全省' }).click();
   await page.getByRole('button', { name: '保存' }).click();
   await expect(bar.getByRole('button', { name: '陕西省' })).toBeVisible();
@@ -94,14 +93,14 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
   // Going back from the chooser changes nothing.
   await bar.getByRole('button', { name: '陕西省' }).click();
   await page.getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(300);
-  expect((await fake.requests(LIST)).length).toBe(before + 1);
+  await expect(page.getByRole('heading', { name: '选择城市' })).toHaveCount(0);
 
-  // The status menu.
+  // The status menu: its request is the only one since the province (going back asked nothing).
   await bar.getByRole('button', { name: '货源状态' }).click();
   await page.getByRole('menuitem', { name: '暂停' }).click();
   await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect.poll(async () => (await lastListBody(fake)).selectGoodsInfoParam.goodsStatus).toBe('1');
+  expect((await fake.requests(LIST)).length).toBe(before + 2);
   await expect(cards(page).first().getByText('已暂停')).toBeVisible();
 
   // The panel: 短倒 with 装货; a dismissed panel changes nothing, "确定" applies.
@@ -119,7 +118,6 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
   await expect(panel.getByRole('textbox', { name: '发货员手机号' })).toHaveValue('13800000001');
   await panel.getByRole('checkbox', { name: '短倒' }).click();
   await panel.getByRole('checkbox', { name: '装货' }).click();
-  await page.screenshot({ path: '/tmp/shot-filter-panel.png' });
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toHaveCount(0);
   await expect.poll(async () => (await fake.requests(LIST)).length).toBe(afterStatus + 1);
@@ -146,20 +144,18 @@ test('the detail shows its cards, hands encoded map links to the launcher, and a
   }
   await expect(page.getByRole('region', { name: '经纪人' })).toHaveCount(0);
   await expect(page.getByTestId('detail-actions').getByRole('button')).toHaveText(['删除', '启用', '修改']);
-  await page.screenshot({ path: '/tmp/shot-offer-detail.png' });
 
   // Driving directions to the start in an outside map app.
   await page.getByRole('button', { name: '装货地导航' }).click();
   const sheet = page.getByRole('dialog', { name: '选择导航地图' });
   await expect(sheet.getByRole('button')).toHaveText(['高德地图', '腾讯地图', '百度地图', '取消']);
-  await page.screenshot({ path: '/tmp/shot-nav-sheet.png' });
   await sheet.getByRole('button', { name: '高德地图' }).click();
   await expect(page.getByText('无法打开高德地图~')).toBeVisible();
   await page.getByRole('button', { name: '装货地导航' }).click();
   await sheet.getByRole('button', { name: '百度地图' }).click();
   await page.getByRole('button', { name: '装货地导航' }).click();
   await sheet.getByRole('button', { name: '取消' }).click();
-  const links: string[] = await page.evaluate(() => (window as any).__e2eAppLinks);
+  const links: string[] = await page.evaluate(() => window.__e2eAppLinks ?? []);
   expect(links).toHaveLength(2);
   expect(links[0]).toMatch(/^amapuri:\/\/route\/plan\/\?did=&dlat=34\.\d+&dlon=108\.\d+&dname=%E9%99%95%E8%A5%BF.*&dev=0&t=0$/);
   expect(decodeURIComponent(links[0])).toContain('dname=陕西省咸阳市秦都区世纪大道中段陶瓷物流园B区&');
@@ -183,9 +179,8 @@ test('the older detail page (route "/goodDetailPage") shows the offer with its a
   await openRoute(page, '/goodDetailPage', { goodsId: 'G10005' });
   await expect(page.getByTestId('address-card')).toBeVisible();
   await expect(page.getByText('发货人')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-old-detail.png', fullPage: true });
   await page.getByTestId('address-card').getByRole('button', { name: '导航' }).first().click();
   await page.getByRole('dialog', { name: '导航' }).getByRole('button', { name: '百度地图' }).click();
-  const links: string[] = await page.evaluate(() => (window as any).__e2eAppLinks);
+  const links: string[] = await page.evaluate(() => window.__e2eAppLinks ?? []);
   expect(links[0]).toMatch(/^baidumap:\/\/map\/direction\?destination=name:%E9%99%95.*&coord_type=gcj02&mode=driving$/);
 });

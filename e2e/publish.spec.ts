@@ -1,19 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, FAKE, type FakeControl } from './fixtures';
+import { test, expect, type FakeControl } from './fixtures';
+import { turnWheelColumn } from './wheel';
 import { openPublishTab, publishExpecting, publishTab, route, row, toasts } from './publish_steps';
 
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
 const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
 
-async function confirmWheel(page: Page, item?: string): Promise<void> {
+async function confirmWheel(page: Page): Promise<void> {
   const wheel = page.locator('.wheel-dialog');
   await expect(wheel).toBeVisible();
-  if (item) {
-    // Turn the wheel by tapping the item, then confirm.
-    await wheel.getByText(item, { exact: true }).click();
-    await page.waitForTimeout(400);
-  }
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(wheel).toHaveCount(0);
 }
@@ -38,7 +34,6 @@ test('a refused permission shows only the no-permission view, though the form st
 test('the checks toast one per tap in order and send nothing; a minimal form publishes line then offer', async ({ page, request, fake }) => {
   const tab = await openPublishTab(page, request);
   await expect(row(tab, '现金金额')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-publish.png' });
 
   await publishExpecting(page, tab, '请输入货源信息');
   await tab.getByRole('textbox', { name: '货源信息' }).fill('西安-郑州煤炭');
@@ -76,9 +71,7 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
   await expect(tab.getByRole('textbox', { name: '预计行车时间' })).not.toHaveValue('');
   expect(await fake.requests(ADD_GOODS)).toHaveLength(0);
   await tab.locator(".publish-body").evaluate((el) => el.scrollTo(0, 0));
-  await page.screenshot({ path: "/tmp/shot-publish-filled.png" });
   await tab.locator(".publish-body").evaluate((el) => el.scrollTo(0, 900));
-  await page.screenshot({ path: "/tmp/shot-publish-filled2.png" });
 
   await tab.getByRole('button', { name: '确认发布' }).click();
   await expect(toasts(page).last()).toHaveText('发布成功');
@@ -106,8 +99,7 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
     goodsIntervalList: [],
     grabLimitDistanceType: 0,
   });
-  const state = await (await request.get(FAKE + '__fake/state')).json();
-  const stored = state.tables.goodsInfo.filter((g: { goodsLineId?: string }) => g.goodsLineId === offer.body.goodsLineId);
+  const stored = (await fake.state()).tables.goodsInfo.filter((g) => g.goodsLineId === offer.body.goodsLineId);
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({ goodsType: '1', goodsName: '西安-郑州煤炭', goodsStatus: '0' });
 
@@ -215,27 +207,11 @@ test('the check-in radii clamp at 30, decimals included; the grab radius does no
   await expect(tab.getByRole('textbox', { name: '电子围栏公里数' })).toHaveValue('');
 });
 
-/** Turns the open wheel by `steps` items (36 px each) with a finger, and confirms. */
+/** Turns the open wheel by `steps` items with a finger, and confirms. */
 async function turnWheel(page: Page, steps: number): Promise<void> {
   const wheel = page.locator('.wheel-dialog');
   await expect(wheel).toBeVisible();
-  const box = (await wheel.locator('.adm-picker-view').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (steps > 0) {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', (36 * steps * i) / 10);
-    // Hold still before lifting, so that the wheel does not fling on.
-    await page.waitForTimeout(300);
-    await touch('touchMove', 36 * steps);
-    await page.waitForTimeout(300);
-    await touch('touchEnd', 36 * steps);
-    await cdp.detach();
-  }
-  await page.waitForTimeout(600);
+  await turnWheelColumn(page, wheel.locator('.adm-picker-view-column').first(), steps);
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(wheel).toHaveCount(0);
 }

@@ -17,10 +17,13 @@ export async function openPublishTab(page: Page, request: Parameters<typeof sess
   return tab;
 }
 
-/** Taps "确认发布" and expects this toast as the newest. */
+/** Taps "确认发布" and expects it to show this one new toast. */
 export async function publishExpecting(page: Page, tab: Locator, toast: string): Promise<void> {
-  const before = await toasts(page).count();
+  // The toasts shown so far are marked (they also expire meanwhile, so counting them would race
+  // the clock), so that the tap's own toast is an unmarked one.
+  await toasts(page).evaluateAll((shown) => shown.forEach((el) => el.setAttribute('data-seen', '')));
   await tab.getByRole('button', { name: '确认发布' }).click();
-  await expect(toasts(page)).toHaveCount(before + 1);
-  await expect(toasts(page).last()).toHaveText(toast);
+  const fresh = page.locator('[role="status"]:not([data-seen])');
+  await expect(fresh.filter({ hasText: toast })).toHaveCount(1);
+  await expect(fresh.last()).toHaveText(toast);
 }

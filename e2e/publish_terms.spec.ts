@@ -136,7 +136,6 @@ test('charges up to eight, deleting by row, and rise and loss intervals under bo
   await publishExpecting(page, tab, '请输入第2亏吨区间');
   await loss.getByRole('button', { name: '删除亏吨2' }).click();
   await tab.locator('.publish-body').evaluate((el) => el.scrollTo(0, 1500));
-  await page.screenshot({ path: '/tmp/shot-publish-rows.png' });
 
   await tab.getByRole('button', { name: '确认发布' }).click();
   await expect(toasts(page).last()).toHaveText('发布成功');
@@ -193,7 +192,6 @@ test('a template from the strip fills the form, which then publishes', async ({ 
   await expect(tab.getByRole('textbox', { name: '货物数量' })).toHaveValue('500.000');
   await expect(tab.getByRole('textbox', { name: '货物单价' })).toHaveValue('120.00');
   await expect(tab.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
-  await page.screenshot({ path: '/tmp/shot-publish-template.png' });
 
   await publishExpecting(page, tab, '请输入货物名称');
   await tab.getByRole('textbox', { name: '货物名称' }).fill('煤炭');

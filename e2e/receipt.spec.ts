@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { test, expect, seedPreferences, sessionFor, FAKE } from './fixtures';
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const lastToast = (page: Page) => page.getByRole('status').last();
@@ -66,11 +66,11 @@ async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
 
 /** Opens the receipt confirmation as the waybill action bar does; resolves with the page's close result. */
 async function openReceipt(page: Page, waybillId: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__e2eNavigate === 'function');
+  await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');
   await page.evaluate((id) => {
-    (window as any).__receiptResult = 'open';
-    void (window as any).__e2eNavigate('/orderReceiptDetailPage', { params: { waybillId: id } }).then((r: unknown) => {
-      (window as any).__receiptResult = r === undefined ? 'none' : JSON.stringify(r);
+    window.__receiptResult = 'open';
+    void window.__e2eNavigate?.('/orderReceiptDetailPage', { params: { waybillId: id } }).then((r: unknown) => {
+      window.__receiptResult = r === undefined ? 'none' : JSON.stringify(r);
     });
   }, waybillId);
 }
@@ -89,7 +89,6 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   const [first] = await fake.requests(SETTLEMENT);
   expect(Object.keys(first.body).join()).toBe(SETTLEMENT_KEYS);
   await expect(form.getByText('90.00元')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-receipt.png' });
 
   // A changed unload quantity recalculates when the field is left.
   await form.getByRole('textbox', { name: '卸货数量' }).fill('29');
@@ -172,7 +171,6 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   expect(ticket).toMatch(/\.png$/);
 
   // "确认": the chain's two calculations, then the confirmation with its keys in order.
-  await page.screenshot({ path: '/tmp/shot-receipt-filled.png' });
   await form.getByRole('button', { name: '确认' }).click();
   await expect(lastToast(page)).toHaveText('收货确认成功');
   await expect(form).toHaveCount(0);
@@ -197,9 +195,8 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
     shippingFeeType: '1',
     transitPrice: 360000,
   });
-  expect(await page.evaluate(() => (window as any).__receiptResult)).toBe('""');
-  const state = await (await request.get(FAKE + '__fake/state')).json();
-  expect(state.tables.receiptWaybills.find((w: { id: string }) => w.id === 'WB006001').waybillStatus).toBe('2-6');
+  expect(await page.evaluate(() => window.__receiptResult)).toBe('""');
+  expect((await fake.state()).tables.receiptWaybills.find((w) => w.id === 'WB006001')?.waybillStatus).toBe('2-6');
 });
 
 test('receipt confirmation: a refused confirmation keeps the page, a second tap during the chain posts once', async ({ page, request, fake }) => {
@@ -209,7 +206,6 @@ test('receipt confirmation: a refused confirmation keeps the page, a second tap 
   await expect(form.getByRole('textbox', { name: '司机尾款' })).not.toHaveValue('');
   await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(1);
   await form.locator('.receipt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.screenshot({ path: '/tmp/shot-receipt-arrears.png' });
 
   await fake.fail(CONFIRM, 503);
   await form.getByRole('button', { name: '确认' }).click();
@@ -224,7 +220,7 @@ test('receipt confirmation: a refused confirmation keeps the page, a second tap 
   expect(await fake.requests(CONFIRM)).toHaveLength(2);
   const body = (await fake.requests(CONFIRM))[1].body;
   expect(body).toMatchObject({ shippingFeeType: '1', transitPrice: 300000, roundingIntConfig: '1', roundingIntRules: '2', settlementNumber: '32.000' });
-  expect(await page.evaluate(() => (window as any).__receiptResult)).toBe('""');
+  expect(await page.evaluate(() => window.__receiptResult)).toBe('""');
 });
 
 test('receipt confirmation: an older calculation answering last is not applied', async ({ page, request, fake }) => {
@@ -238,12 +234,15 @@ test('receipt confirmation: an older calculation answering last is not applied',
     { delayMs: 1500, data: { settlementAmount: 111100, freightPayable: 368750, settlementRewardOrPenaltyAmount: 1000 } },
     { data: { settlementAmount: 255900, freightPayable: 368750, settlementRewardOrPenaltyAmount: -1000 } },
   ]);
+  const older = page.waitForResponse(async (r) => r.url().endsWith(SETTLEMENT) && (await r.text()).includes('111100'));
   await form.getByRole('textbox', { name: '奖励金额' }).fill('10');
   await form.getByRole('textbox', { name: '罚款金额' }).fill('20');
   await form.getByRole('textbox', { name: '奖励说明' }).focus();
   await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(3);
   await expect(finalPayment).toHaveValue('2559.00');
-  await page.waitForTimeout(1800);
+  // The older answer arrives, and the page has had two frames to show it, had it taken it.
+  await (await older).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(finalPayment).toHaveValue('2559.00');
   // The older answer (net +10.00) would have made the reward 30.00.
   await expect(form.getByRole('textbox', { name: '奖励金额' })).toHaveValue('10');

@@ -71,12 +71,10 @@ test('押回单: settlement cards with badges, the expand control and the mailin
   await expect(card.getByTestId('vehicle-line')).toBeVisible();
   await expect(card.getByTestId('settlement-details')).toContainText('押回单金额：');
   await expect(list.locator('.settlement-badge').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-settlement-cards.png' });
 
   await card.getByRole('button', { name: '查看邮寄地址' }).click();
   const dialog = page.getByRole('dialog', { name: '查看邮寄地址' });
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-receipt-address.png' });
   await dialog.getByRole('button', { name: '复制' }).click();
   await expect(lastToast(page)).toHaveText('复制成功');
   expect(await clipboardText(page)).toMatch(/^姓名:.+\n手机号:\d{11}\n详细地址:.+$/);
@@ -100,7 +98,6 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
   const detail = route(page, '/newOrderSettlementDetailPage');
   await expect(detail.getByTestId('settlement-status')).toHaveText('线下付款');
   expect((await fake.requests(DETAIL)).map((r) => r.body)).toEqual([{ waybillSn: 'YD202612201043' }]);
-  await page.screenshot({ path: '/tmp/shot-settlement-detail.png' });
 
   const snRow = detail.locator('.good-info-widget', { hasText: '运单编号' });
   await snRow.getByRole('button', { name: '复制' }).click();
@@ -121,7 +118,6 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
   await detail.getByRole('button', { name: '司机尾款说明' }).click();
   await expect(page.getByText('司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await page.screenshot({ path: '/tmp/shot-settlement-detail-bottom.png', fullPage: true });
 });
 
 test('offline settlement from 结算申请: two vouchers uploaded, one removed, the other previewed, the joined paths posted', async ({ page, request, fake }) => {
@@ -146,7 +142,6 @@ test('offline settlement from 结算申请: two vouchers uploaded, one removed, 
   const first = await offline.getByRole('button', { name: '查看凭证1' }).getAttribute('data-path');
   const second = await offline.getByRole('button', { name: '查看凭证2' }).getAttribute('data-path');
   expect(first).not.toBe(second);
-  await page.screenshot({ path: '/tmp/shot-offline-two.png' });
 
   await offline.getByRole('button', { name: '删除凭证1' }).click();
   await expect(offline.getByRole('button', { name: '查看凭证2' })).toHaveCount(0);

@@ -85,7 +85,6 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await page.getByRole('option', { name: '秦川建材' }).click();
   await expect(panel.getByRole('button', { name: '运单时间' })).toBeVisible();
   await panel.getByRole('button', { name: '倒序' }).click();
-  await page.screenshot({ path: '/tmp/shot-batch-filter.png' });
   await panel.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('当前货主：秦川建材')).toBeVisible();
@@ -95,7 +94,6 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
 
   await page.getByRole('checkbox', { name: '全选' }).click();
   await expect(page.locator('.batch-selected')).toContainText('已选50单');
-  await page.screenshot({ path: '/tmp/shot-batch-apply.png' });
 
   // The next page of 50 loads by scrolling; its rows cannot be marked beyond the cap.
   await cards(page).nth(49).scrollIntoViewIfNeeded();
@@ -115,7 +113,6 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await expect(refused.locator('.no-apply-row__mark')).toHaveCount(2);
   await expect(refused.locator('.no-apply-row__mark', { hasText: '司机' }).getByRole('img')).toHaveAttribute('alt', '审核不通过');
   await expect(refused.getByRole('img', { name: '临时通过' })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/h5/no-apply-dialog.png' });
   await refused.getByRole('button', { name: '申请' }).click();
 
   const result = page.getByRole('dialog', { name: '结算申请结果' });

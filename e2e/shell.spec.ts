@@ -16,7 +16,6 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
   await expect(tabs).toHaveText(['首页', '车源', '发货', '运单', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'offers');
-  await page.screenshot({ path: '/tmp/shot-shell.png' });
 
   await page.getByRole('tab', { name: '车源' }).click();
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'vehicles');
@@ -40,25 +39,28 @@ test('the tab bar switches the five tabs; a swipe does not', async ({ page, requ
     await expect(currentTab(page)).toHaveAttribute('data-tab', tab);
   }
   await page.getByRole('tab', { name: '发货' }).click();
-  await page.screenshot({ path: '/tmp/shot-shell-publish.png' });
 });
 
 test('"首页" from another tab posts "1" once; on the first tab it posts nothing', async ({ page, request, fake }) => {
+  // The offers tab answers "1" by asking the unread count again.
+  const counts = async () => (await fake.requests('api/user/userMessageInfo/unreadMessagesCount')).length;
   await openShell(page, request);
   const offers = page.locator('.tab-page[data-tab="offers"]');
   await expect(offers).toBeVisible();
+  await expect.poll(counts).toBe(1);
 
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: '运单' }).click();
   await expect(currentTab(page)).toHaveAttribute('data-tab', 'waybills');
-  // The offers tab heard event "1" as its unread count asked again; the first tap asked nothing.
-  const counts = () => fake.requests('api/user/userMessageInfo/unreadMessagesCount');
-  expect(await counts()).toHaveLength(1);
+  expect(await counts()).toBe(1);
 
   await page.getByRole('tab', { name: '首页' }).click();
-  await expect.poll(async () => (await counts()).length).toBe(2);
-  // The offers tab was kept: it is the same tab that heard the event.
+  await expect.poll(counts).toBe(2);
+  // The offers tab was kept: it is the same tab that heard the event, and hears it again.
   await page.getByRole('tab', { name: '首页' }).click();
-  await page.waitForTimeout(200);
-  expect(await counts()).toHaveLength(2);
+  await page.getByRole('tab', { name: '运单' }).click();
+  await expect(currentTab(page)).toHaveAttribute('data-tab', 'waybills');
+  expect(await counts()).toBe(2);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect.poll(counts).toBe(3);
 });

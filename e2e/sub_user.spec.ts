@@ -27,7 +27,6 @@ test('"子用户管理" lists, searches, disables an account, makes its QR codes
   // Eleven characters and more show ten and "...".
   await expect(cards.nth(4)).toContainText('芷澜物流汉中分部冷链...');
   await expect(cards.nth(4).getByRole('button', { name: '可用余额' })).toHaveText('123.45');
-  await page.screenshot({ path: '/tmp/shot-sub-users.png' });
 
   await list.getByRole('textbox', { name: '请输入用户名' }).fill('咸阳');
   await expect(cards).toHaveCount(1);
@@ -59,7 +58,7 @@ test('"子用户管理" lists, searches, disables an account, makes its QR codes
 
   await cards.nth(2).getByRole('button', { name: '可用余额' }).click();
   await expect(route(page, 'my/businessAccountPage')).toBeVisible();
-  expect((await fake.requests('api/account/AccountInfo/queryAccountAmount')).at(-1)?.body).toMatchObject({ targetId: 'SP2102' });
+  await expect.poll(async () => (await fake.requests('api/account/AccountInfo/queryAccountAmount')).at(-1)?.body).toMatchObject({ targetId: 'SP2102' });
 });
 
 test('"添加" creates a sub-user with roles, review and data authority; a failed data step retried creates no second account', async ({ page, request, fake }) => {
@@ -85,7 +84,6 @@ test('"添加" creates a sub-user with roles, review and data authority; a faile
   await expect(choices.getByRole('checkbox')).toHaveCount(4);
   await expect(choices.getByRole('checkbox', { name: '芷澜物流', exact: true })).toHaveCount(0);
   await choices.getByText('芷澜物流西安分部').click();
-  await page.screenshot({ path: '/tmp/shot-add-user.png' });
 
   await fake.fail('api/user/serviceProviderUserDataAuth/editDataAuth', 500);
   await form.getByRole('button', { name: '保存' }).click();
@@ -152,7 +150,6 @@ test('"操作员管理" lists bindings, toggles one, adds an operator and binds 
   const admin = cards.nth(0).locator('[data-binding="B5001"]');
   await expect(admin.locator('.sub-chip')).toHaveText(['管理员', '调度员']);
   await expect(admin.getByRole('switch')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shot-operators.png' });
   await cards.nth(0).locator('[data-binding="B5002"]').getByRole('switch').click();
   await expect(confirmBox(page)).toContainText('确定要禁用该账户？');
   await confirmBox(page).getByRole('button', { name: '确定' }).click();
@@ -181,7 +178,6 @@ test('"操作员管理" lists bindings, toggles one, adds an operator and binds 
   await expect(dialog.getByRole('button', { name: '管理员' })).toHaveCount(0);
   await dialog.getByRole('button', { name: '调度员' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
-  await page.screenshot({ path: '/tmp/shot-operator-add.png' });
   await add.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '手机号已存在')).toBeVisible();
   expect(await fake.requests(P + 'insertUserEnterpriseLogin')).toHaveLength(0);

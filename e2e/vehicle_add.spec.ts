@@ -58,7 +58,6 @@ test('search a plate, open the vehicle, link it with the owner\'s code and see i
   await expect(row).toContainText(unlinked.userMobile.slice(0, 3) + '****' + unlinked.userMobile.slice(7));
   const sent = await fake.requests(SEARCH);
   expect(sent.at(-1)!.body).toEqual({ pageNum: '1', pageSize: '10', platformId: 'P01', vehicleNum: unlinked.vehicleNum });
-  await page.screenshot({ path: '/tmp/shot-check-car.png' });
 
   await row.click();
   const detail = page.locator('.nav-page[data-route="/carDetailPage"]');
@@ -72,7 +71,6 @@ test('search a plate, open the vehicle, link it with the owner\'s code and see i
   await link.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('验证码错误')).toBeVisible();
   await link.getByLabel('验证码').fill('123456');
-  await page.screenshot({ path: '/tmp/shot-check-car-owner.png' });
   await link.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('关联合作车辆成功')).toBeVisible();
 
@@ -103,7 +101,6 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await expect(owner.getByRole('button', { name: /^\d+秒$/ })).toBeVisible();
   expect((await fake.requests(SEND))[0].body).toMatchObject({ mobile: '13712340000' });
   await owner.getByLabel('验证码').fill('123456');
-  await page.screenshot({ path: '/tmp/shot-owner-step1.png' });
   await owner.getByRole('button', { name: '下一步' }).click();
 
   // The identity card: both sides uploaded and read by the OCR.
@@ -122,7 +119,6 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await expect(identity.getByRole('button', { name: '有效期起' })).toContainText('2015-03-01');
   expect((await fake.requests(OCR)).map((r) => r.body.side)).toEqual(['front', 'back']);
   expect((await fake.requests(OCR))[0].body).toMatchObject({ type: '4', imgUrl: expect.stringMatching(/^http/) });
-  await page.screenshot({ path: '/tmp/shot-owner-identity.png' });
   // A number that breaks the identity-card rule does not go on.
   await identity.getByLabel('身份证号').fill('610102198001011234');
   await identity.getByRole('button', { name: '下一步' }).click();
@@ -171,7 +167,6 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await page.locator('.nav-page[data-route="/selectCarTypePage"]').getByRole('button', { name: '半挂牵引车', exact: true }).click();
   await expect(vehicle.getByRole('button', { name: '车辆类型' })).toHaveText('半挂牵引车');
   await expect(toasts(page)).toHaveCount(0, { timeout: 15000 });
-  await page.screenshot({ path: '/tmp/shot-new-add-car.png' });
 
   // The trailer step.
   await vehicle.getByRole('button', { name: '下一步' }).click();
@@ -180,7 +175,6 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await expect(vehicle.getByRole('button', { name: '挂车车牌号' })).toHaveText('青A1234挂');
   await expect(vehicle.getByLabel('挂车车架号')).toHaveValue('LA99FRC37K0XYZ123');
   await vehicle.getByLabel('挂车道路运输证编号').fill('630100009999');
-  await page.screenshot({ path: '/tmp/shot-new-add-car-trailer.png' });
   // The checks refuse in their order: the trailer's certificate photo, then the main length.
   await tapExpecting(page, vehicle.getByRole('button', { name: '确认提交' }), '请上传挂车道路运输证件照片');
   await upload(page, vehicle.getByRole('button', { name: '挂车道路运输证' }), 'trailer-road.png');
@@ -251,7 +245,7 @@ test('the single-form registration adds an unregistered owner and the vehicle, e
   await upload(page, docPage.getByRole('button', { name: '身份证反面' }), 'id-back.png');
   await expect(docPage.getByRole('button', { name: '到期日期' })).toHaveText('长期');
   await expect(docPage.getByRole('button', { name: '注册日期' })).toHaveText('2015-03-01');
-  expect((await fake.requests('api/user/Ocr/ocr')).map((r) => r.body.params.side)).toEqual(['front', 'back']);
+  expect((await fake.requests<{ params: { side: string } }>('api/user/Ocr/ocr')).map((r) => r.body.params.side)).toEqual(['front', 'back']);
   await docPage.getByRole('button', { name: '确认' }).click();
 
   await form.getByTestId('doc-drivingLicense').click();
@@ -281,7 +275,6 @@ test('the single-form registration adds an unregistered owner and the vehicle, e
   // Opened again, the page shows the choice the form holds.
   await form.getByTestId('doc-roadTrafficPhoto').click();
   await expect(docPage.getByRole('button', { name: '车辆所属实体' })).toHaveText('企业');
-  await page.screenshot({ path: '/tmp/shot-add-car-image.png' });
   await docPage.getByRole('button', { name: '返回' }).click();
 
   // A trailer chosen and given up again sends no trailer keys.
@@ -289,7 +282,6 @@ test('the single-form registration adds an unregistered owner and the vehicle, e
   await expect(form.getByText('挂车信息')).toBeVisible();
   await form.getByRole('radio', { name: '否' }).click();
   await expect(toasts(page)).toHaveCount(0, { timeout: 15000 });
-  await page.screenshot({ path: '/tmp/shot-add-car.png' });
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
   await expect(page.locator('.nav-page[data-route="car/addDriverPage"]')).toBeVisible();

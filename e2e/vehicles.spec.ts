@@ -30,7 +30,6 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   // The first row's mobile is masked; no filter action on this tab.
   await expect(cooperating.getByTestId('vehicle-row').first()).toContainText('****');
   await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shot-vehicles-cooperating.png' });
 
   let sent = await fake.requests(COOPERATE);
   expect(sent).toHaveLength(1);
@@ -81,7 +80,6 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   await filter.getByLabel('最小长度').fill('9');
   await filter.getByLabel('最大长度').fill('');
   await filter.getByLabel('最小载重').fill('20');
-  await page.screenshot({ path: '/tmp/shot-vehicles-filter.png' });
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(filter).toHaveCount(0);
   await expect.poll(async () => (await fake.requests(HALL)).length).toBe(3);
@@ -158,7 +156,6 @@ test('"邀约车辆" invites the vehicle to the ticked offers and leads to the i
   await ticks.nth(0).click();
   await ticks.nth(1).click();
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shot-select-goods.png' });
   await chooser.getByRole('button', { name: '邀约' }).click();
 
   const dialog = page.getByRole('dialog', { name: '邀约结果' });
@@ -183,7 +180,7 @@ test('an offer card\'s "邀约" opens "选择车源", which invites the ticked v
   const chooser = page.locator('.nav-page[data-route="/selectCarPage"]');
   await expect(chooser.getByRole('heading', { name: '选择车源' })).toBeVisible();
   await expect(chooser.getByTestId('select-car-row').first()).toBeVisible();
-  const first = (await fake.requests(FIT))[0].body;
+  const first = (await fake.requests<{ vehLength: string }>(FIT))[0].body;
   expect(first).toMatchObject({ pageNum: '1', pageSize: '10', platformId: 'P01', lockStatus: '0', userMobile: '' });
   const needed = Number.parseFloat(first.vehLength);
   const fits = seededVehicles.filter(
@@ -219,12 +216,11 @@ test('an offer card\'s "邀约" opens "选择车源", which invites the ticked v
   // Back to all vehicles: the first tick stands on its own vehicle still.
   await chooser.getByRole('searchbox', { name: '搜索车源' }).fill('');
   await expect(firstRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/shot-select-car.png' });
 
   await chooser.getByRole('button', { name: '邀约' }).click();
   await expect(page.getByText(/已向2辆车发出邀约/)).toBeVisible();
   await expect(chooser).toHaveCount(0);
-  const grab = await fake.requests(GRAB);
+  const grab = await fake.requests<{ goodsIdList: string[]; vehicleList: unknown[] }>(GRAB);
   expect(grab).toHaveLength(1);
   expect(grab[0].body).toMatchObject({ platformId: 'P01', waybillType: '2' });
   expect(grab[0].body.goodsIdList).toHaveLength(1);
@@ -246,6 +242,5 @@ test('the older vehicles page lists the same vehicles in its own look', async ({
   await expect(older.getByRole('button', { name: '联系' }).first()).toBeVisible();
   await older.getByRole('tab', { name: '车辆大厅' }).click();
   await expect(older.getByRole('button', { name: '筛选' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-home-car-page.png' });
   expect((await fake.requests(HALL)).length).toBe(1);
 });

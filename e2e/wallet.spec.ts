@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { turnWheelColumn } from './wheel';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
 const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
@@ -26,21 +27,7 @@ async function openMine(page: Page) {
 async function pickDay(page: Page, column: number, steps: number) {
   const picker = page.getByRole('dialog', { name: '选择日期' });
   await expect(picker).toBeVisible();
-  const box = (await picker.locator('.adm-picker-view-column').nth(column).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', (36 * steps * i) / 10);
-  // Hold still before lifting, so that the wheel does not fling on.
-  await page.waitForTimeout(300);
-  await touch('touchMove', 36 * steps);
-  await page.waitForTimeout(300);
-  await touch('touchEnd', 36 * steps);
-  await cdp.detach();
-  await page.waitForTimeout(600);
+  await turnWheelColumn(page, picker.locator('.adm-picker-view-column').nth(column), -steps);
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(picker).toHaveCount(0);
 }
@@ -64,7 +51,6 @@ test('a sub-account’s cash page: allocation and withdrawal refuse bad amounts,
   await expect(account.getByRole('heading', { name: '现金账户' })).toBeVisible();
   await expect(account.getByTestId('account-balance')).toHaveText('3500.00');
   await expect(account.getByTestId('account-freeze')).toHaveText('冻结金额：120.00元');
-  await page.screenshot({ path: '/tmp/shot-business-account.png' });
 
   await account.getByRole('button', { name: '额度分配' }).tap();
   const form = route(page, 'my/walletRechargePage');
@@ -82,7 +68,6 @@ test('a sub-account’s cash page: allocation and withdrawal refuse bad amounts,
   expect(await fake.requests(TRANSFER)).toHaveLength(0);
   await enterAmount(form, '100.50');
   await form.getByRole('textbox', { name: '备注' }).fill('一月运费额度');
-  await page.screenshot({ path: '/tmp/shot-recharge.png' });
   await form.getByRole('button', { name: '分配', exact: true }).tap();
   await expect(page.getByRole('status').filter({ hasText: '分配成功' })).toBeVisible();
   expect((await fake.requests(TRANSFER)).map((r) => r.body)).toEqual([
@@ -94,7 +79,6 @@ test('a sub-account’s cash page: allocation and withdrawal refuse bad amounts,
   await expect(records.getByRole('heading', { name: '分配明细' })).toBeVisible();
   await expect(rows(records).first()).toContainText('+100.50');
   await expect(records.getByTestId('ledger-sum')).toContainText('分配');
-  await page.screenshot({ path: '/tmp/shot-records.png' });
   await page.goBack();
   await expect(account.getByTestId('account-balance')).toHaveText('3600.50');
 
@@ -134,9 +118,8 @@ test('收支明细 of the company: a day range, the drop-down filter and its sum
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
   await expect(rows(ledger)).toHaveCount(20);
   await expect(ledger.getByTestId('ledger-sum')).toHaveCount(0);
-  const first = (await fake.requests(INOUT))[0].body;
+  const first = (await fake.requests<{ startTime: string; endTime: string }>(INOUT))[0].body;
   expect(first).toMatchObject({ targetId: 'SP2001', inoutType: '', businessType: '', pageNum: 1, pageSize: 20 });
-  await page.screenshot({ path: '/tmp/shot-income.png' });
 
   // Pulling up loads page 2.
   await ledger.locator('.jk-list-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -147,7 +130,6 @@ test('收支明细 of the company: a day range, the drop-down filter and its sum
   await ledger.getByRole('button', { name: '筛选' }).tap();
   const panel = page.getByRole('dialog', { name: '收支筛选' });
   await panel.getByRole('radio', { name: '收入' }).tap();
-  await page.screenshot({ path: '/tmp/shot-income-filter.png' });
   await panel.getByRole('button', { name: '确定' }).tap();
   await expect(ledger.getByTestId('ledger-sum')).toHaveText(/^收入 ￥\d+\.\d{2}$/);
   expect((await fake.requests(INOUT)).at(-1)?.body).toMatchObject({ inoutType: '1', businessType: '', pageNum: 1 });
@@ -189,7 +171,6 @@ test('a sub-account with arrears shows 挂帐明细 beside its ledger; 冻结明
   await expect(rows(ledger)).toHaveCount(3);
   await expect(rows(ledger).first()).toContainText('冲减');
   await expect(ledger.getByTestId('ledger-sum')).toHaveText('汇总：￥3130.00');
-  await page.screenshot({ path: '/tmp/shot-arrears.png' });
   await ledger.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('dialog', { name: '挂帐筛选' }).getByRole('radio', { name: '挂帐' }).tap();
   await expect(rows(ledger)).toHaveCount(2);
@@ -211,5 +192,4 @@ test('a sub-account with arrears shows 挂帐明细 beside its ledger; 冻结明
   await expect(freezes.getByRole('button', { name: '保费冻结' })).toBeVisible();
   await expect.poll(async () => (await fake.requests(FREEZE)).at(-1)?.body.businessType).toBe('13');
   await expect(rows(freezes).first()).toContainText('保费冻结');
-  await page.screenshot({ path: '/tmp/shot-freeze.png' });
 });

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, onWorkerFake, seedPreferences, sessionFor } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
@@ -52,7 +52,6 @@ test('发货确认: 定额 insurance with a product and its premium, the prepaym
   expect(await fake.requests('api/trucking/truckingWaybillInfo/shipperConfirm')).toHaveLength(0);
 
   await page.getByLabel('现金金额').fill('60.5');
-  await page.screenshot({ path: '/tmp/shot-order-confirm.png' });
   const listRequests = (await fake.requests(LIST)).length;
   await page.getByRole('button', { name: '确认', exact: true }).click();
 
@@ -95,7 +94,6 @@ test('确认预付: the cap is refused above the freight and accepted at exactly
 
   await page.getByLabel('现金金额').fill('500');
   await expect(page.locator('[data-row="预付合计"]')).toContainText('1500.00');
-  await page.screenshot({ path: '/tmp/shot-prepay-confirm.png' });
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('预付确认成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '待卸货' })).toBeVisible();
@@ -160,7 +158,7 @@ test('确认预付 whose waybill does not come: no form and nothing sent, a tap 
     const answer = answers.shift();
     if (answer === 'none') return route.fulfill({ json: { status: 200, code: 200, data: null, message: '查询成功' } });
     if (answer === 'failure') return route.fulfill({ status: 500, body: '' });
-    const real = await (await route.fetch()).json();
+    const real = await (await route.fetch({ url: onWorkerFake(route.request().url()) })).json();
     return route.fulfill({ json: { ...real, data: { ...real.data, numberUnits: '方' } } });
   });
   await openTile(page, request, '待卸货');

@@ -29,13 +29,11 @@ test('the waybill detail shows its cards; 终止运单 asks for the reason and c
   await expect(page.locator('.detail-card[data-card="driver"]')).toBeVisible();
   await expect(page.locator('.detail-card[data-card="address"] .navigation-widget')).toHaveCount(2);
   expect((await fake.requests(DETAIL)).map((r) => r.body)).toEqual([{ waybillId: 'WB005025' }]);
-  await page.screenshot({ path: '/tmp/shot-order-detail.png', fullPage: false });
 
   // The other information: vehicle, tolerance intervals sorted by range, fees.
   await page.locator('.info-row[data-label="发货员"]').getByRole('button', { name: '其他信息' }).click();
   await expect(page.locator('.other-info-dialog')).toBeVisible();
   await expect(page.locator('.interval-row').first()).toContainText('1.00% 以上');
-  await page.screenshot({ path: '/tmp/shot-order-otherinfo.png' });
   await page.getByTestId('other-info-outside').click({ position: { x: 5, y: 5 } });
   await expect(page.locator('.other-info-dialog')).toHaveCount(0);
 
@@ -68,7 +66,6 @@ test('the contract opens as a PDF drawn by pdf.js', async ({ page, request }) =>
       return dark;
     });
   await expect.poll(drawn, { timeout: 10000 }).toBeGreaterThan(50);
-  await page.screenshot({ path: '/tmp/shot-contract.png' });
 });
 
 test('轨迹回放 draws the converted track with its markers and the moving car; the record folds and unfolds', async ({ page, request, fake }) => {
@@ -82,8 +79,7 @@ test('轨迹回放 draws the converted track with its markers and the moving car
   await expect(page.locator('.track-car')).toHaveCount(1);
   const carAt = async () => page.locator('.track-car').evaluate((el) => (el as HTMLElement).style.transform);
   const first = await carAt();
-  await page.waitForTimeout(1500);
-  expect(await carAt()).not.toEqual(first);
+  await expect.poll(carAt).not.toEqual(first);
   expect((await fake.requests(TRAJECTORY)).map((r) => r.body)).toEqual([{ waybillSn: 'YD202612201025' }]);
   expect((await fake.requests(RECORDS)).map((r) => r.body)).toEqual([
     { conditions: [{ type: 'waybillId', value: 'WB005025' }, { type: 'order_desc', value: 'operationDate' }] },
@@ -92,7 +88,6 @@ test('轨迹回放 draws the converted track with its markers and the moving car
   const panel = page.locator('.order-record-widget');
   await expect(panel).toContainText('运单编号：YD202612201025');
   await expect(panel.locator('.record-row')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/shot-trace.png' });
   await panel.getByRole('button', { name: '展开' }).click();
   await expect(panel.locator('.record-row')).toHaveCount(6);
   await panel.getByRole('button', { name: '收起' }).click();
@@ -112,7 +107,6 @@ test('我要评价 with four star bars and a comment posts the evaluation; both 
   await page.getByRole('radiogroup', { name: '运输安全管理' }).getByRole('radio', { name: '4星' }).click();
   await page.getByRole('radiogroup', { name: '客服服务满意' }).getByRole('radio', { name: '3星' }).click();
   await page.getByRole('textbox', { name: '评价内容' }).fill('  装卸及时，司机服务好  ');
-  await page.screenshot({ path: '/tmp/shot-evaluate.png' });
   await page.getByRole('button', { name: '评价' }).click();
   await expect(page.getByText('评价成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '我的评价' })).toBeVisible();
@@ -126,6 +120,5 @@ test('我要评价 with four star bars and a comment posts the evaluation; both 
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible();
   await expect(page.locator('.evaluation-card[data-type="1"]')).toContainText('装卸及时，司机服务好');
   await expect(page.locator('.evaluation-card[data-type="1"] .detail-score[data-label="运输安全管理"]')).toContainText('x4');
-  await page.screenshot({ path: '/tmp/shot-evaluate-detail.png' });
   expect((await fake.requests(LIST)).length).toBeGreaterThanOrEqual(3);
 });

@@ -1,4 +1,5 @@
-import { test, expect, openRoute, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, openRoute, seedPreferences, sessionFor, type SentRequest } from './fixtures';
+import { expectBody, type Condition } from '../fake-platform/core';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
@@ -13,7 +14,7 @@ async function openWaybillTab(page: Page, request: APIRequestContext) {
 }
 
 const tile = (page: Page, title: string) => page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) });
-const params = (r: { body: any }) => r.body.selectWaybillInfoParam;
+const params = (r: SentRequest) => expectBody(r.body, { selectWaybillInfoParam: 'object' }).selectWaybillInfoParam;
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -34,11 +35,15 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   });
   // The invitations show the offer number on the number line.
   await expect(cards.first().getByTestId('number-line')).toHaveText(/^HY/);
-  await page.screenshot({ path: '/tmp/shot-waybill-list.png' });
 
   const list = page.locator('.jk-list-view').last();
-  for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('没有更多数据了！')).toBeVisible();
+  // Scrolled to the bottom until the list says it has no more.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return page.getByText('没有更多数据了！').isVisible();
+    })
+    .toBe(true);
   await expect(cards).toHaveCount(26);
   expect((await fake.requests(LIST)).map((r) => r.body.page)).toEqual([1, 2, 3]);
 
@@ -47,7 +52,7 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   await box.pressSequentially('陕A8K', { delay: 50 });
   await expect.poll(async () => (await fake.requests(LIST)).length, { timeout: 3000 }).toBe(4);
   expect(params((await fake.requests(LIST))[3])).toMatchObject({ vehicleNum: '陕A8K' });
-  await page.waitForTimeout(1200);
+  // One search for the typing: the next request below is the one the number search sends.
   expect(await fake.requests(LIST)).toHaveLength(4);
   await page.getByRole('button', { name: '搜索方式 车牌' }).click();
   await expect(page.getByRole('button', { name: '搜索方式 货源' })).toBeVisible();
@@ -95,10 +100,8 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
   await panel.getByRole('button', { name: '货主名称' }).click();
   await expect(page.getByRole('heading', { name: '货主名称' })).toBeVisible();
   await expect(page.getByRole('option')).toHaveText(['全部', '芷澜物流', '渭河粮油', '秦川建材']);
-  await page.screenshot({ path: '/tmp/shot-select-user.png' });
   await page.getByRole('option', { name: '秦川建材' }).click();
   await expect(panel.getByRole('button', { name: '货主名称' })).toHaveText('秦川建材');
-  await page.screenshot({ path: '/tmp/shot-filter-panel.png' });
   await panel.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('当前货主：秦川建材')).toBeVisible();
@@ -123,25 +126,22 @@ test('a card\'s vehicle and driver lines open their details; the detail block fo
   const card = page.locator('.order-card').first();
   await expect(card).toBeVisible();
   // The dictionary settings go out before the first page.
-  const sent = (await fake.requests()).filter((r) => r.path === LIST || r.path === 'api/platform/Dictionary/listing');
-  expect(sent.map((r) => (r.path === LIST ? 'page ' + r.body.page : r.body.conditions[0].value))).toEqual(['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig', 'page 1']);
+  const sent = (await fake.requests<{ page?: number; conditions?: Condition[] }>()).filter((r) => r.path === LIST || r.path === 'api/platform/Dictionary/listing');
+  expect(sent.map((r) => (r.path === LIST ? 'page ' + r.body.page : r.body.conditions?.[0].value))).toEqual(['trajectoryTransitMonitoringConfig', 'trajectoryHisQueryConfig', 'page 1']);
   await card.getByRole('button', { name: '展开' }).click();
   await expect(card.getByTestId('row-loaded')).toBeVisible();
   await expect(card.getByTestId('row-premium')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-waybill-card.png' });
 
   await card.getByTestId('vehicle-line').click();
   await expect(page.getByRole('heading', { name: '车辆详情' })).toBeVisible();
   const plate = await page.getByTestId('value-车牌号').textContent();
   expect(plate).toMatch(/^[\u4e00-\u9fa5][A-Z]/);
   await expect(page.getByText('主车信息')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-car-detail.png' });
   await page.getByRole('button', { name: '返回' }).click();
 
   await card.getByTestId('driver-line').click({ position: { x: 300, y: 10 } });
   await expect(page.getByRole('heading', { name: '司机详情' })).toBeVisible();
   await expect(page.getByTestId('value-司机手机号')).toHaveText(/^(\d{3}\*{4}\d{4}|88123)$/);
-  await page.screenshot({ path: '/tmp/shot-driver-detail.png' });
 });
 
 test('the tab\'s search finds waybills by plate, waybill number and offer number', async ({ page, request, fake }) => {
@@ -199,7 +199,6 @@ test('the waybills of one offer, narrowed by its panel', async ({ page, request,
   });
   await page.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('option', { name: '装货异常' }).click();
-  await page.screenshot({ path: '/tmp/shot-offer-filter.png' });
   await page.getByRole('textbox', { name: '车主手机号' }).fill('139123456011');
   await expect(page.getByRole('textbox', { name: '车主手机号' })).toHaveValue('');
   await page.getByRole('textbox', { name: '车主手机号' }).fill('13912345603');

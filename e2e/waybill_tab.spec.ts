@@ -28,12 +28,10 @@ test('the waybill tab: ten tiles with their counts, the 待装货 badge, and a l
   await expect(tile(page, '待装货').locator('.load-exception-badge')).toHaveText('异常1');
   expect(await page.locator('.load-exception-badge').count()).toBe(1);
   expect((await fake.requests(COUNT)).map((r) => r.body)).toEqual([{ shipperUserId: 'U3001', companyId: 'SP2001' }]);
-  await page.screenshot({ path: '/tmp/shot-waybill-tab-grid.png' });
 
   await page.getByRole('button', { name: '列表模式' }).click();
   await expect(page.getByRole('button', { name: '视图模式' })).toBeVisible();
   await expect(page.locator('.ks-order-tiles')).toHaveAttribute('data-look', '0');
-  await page.screenshot({ path: '/tmp/shot-waybill-tab-list.png' });
 
   await fake.delay(COUNT, 0);
   await page.reload();
@@ -54,7 +52,6 @@ test('offline: a tab shown again keeps its last counts; with none it shows the f
   await expect(failure).toContainText('运单数量刷新失败');
   await expect(tileCount(page, '邀约列表')).toHaveText('26 条');
   await expect(tile(page, '待装货').locator('.load-exception-badge')).toHaveText('异常1');
-  await page.screenshot({ path: '/tmp/h5/waybill-tab-offline-stale.png' });
   await page.context().setOffline(false);
   await failure.getByRole('button', { name: '重试' }).click();
   await expect(failure).toHaveCount(0);
@@ -67,7 +64,6 @@ test('offline: a tab shown again keeps its last counts; with none it shows the f
   await expect(failure).toContainText('运单数量加载失败');
   await expect(page.locator('.ks-order-tile .tile-count')).toHaveCount(0);
   await expect(page.locator('.load-exception-badge')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h5/waybill-tab-offline-none.png' });
   await page.unroute('**/' + COUNT);
   await failure.getByRole('button', { name: '重试' }).click();
   await expect(failure).toHaveCount(0);
@@ -97,7 +93,6 @@ test('the shipper cancellation page cancels a waybill; the list and the counts r
 
   await expect(page.getByRole('heading', { name: '货主取消' })).toBeVisible();
   await expect(page.locator('.car-owner-cancel-card').getByText(waybillSn, { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-waybill-cancel.png' });
   const listRequests = (await fake.requests(LIST)).length;
   await page.getByRole('button', { name: '确认' }).click();
 
@@ -125,7 +120,6 @@ test('a bar action with a confirmation posts once and refreshes its list', async
 
   const dialog = page.getByRole('dialog', { name: '温馨提示' });
   await expect(dialog.getByText('您确定取消装货吗？')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shot-waybill-confirm.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
 
   const same = page.locator(`.order-card[data-waybill-sn="${waybillSn}"]`);

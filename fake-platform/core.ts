@@ -1,7 +1,17 @@
 // Building blocks of the fake platform service: the envelope, body type checks, paging and
 // condition queries, as the real service speaks them.
 
-export type Json = any;
+/** A request body as it arrived: read it through `expectBody` / `expectRequest` or the readers below. */
+export type Json = unknown;
+
+/** The answer envelope of the service. */
+export interface Envelope {
+  status: number;
+  code: number;
+  message: string;
+  data?: unknown;
+  messageDetails?: { key: string; value: string }[];
+}
 
 export interface FakeRequest {
   method: string;
@@ -30,11 +40,11 @@ export type HandlerTable = Record<string, Handler>;
 
 export class BodyError extends Error {}
 
-export function ok(data?: unknown, message = '操作成功'): Json {
+export function ok(data?: unknown, message = '操作成功'): Envelope {
   return data === undefined ? { status: 200, code: 200, message } : { status: 200, code: 200, message, data };
 }
 
-export function fail(message: string, detail?: string): Json {
+export function fail(message: string, detail?: string): Envelope {
   return {
     status: 400,
     code: 400,
@@ -87,11 +97,31 @@ export function expectRequest<T>(body: unknown, schema: SchemaOf<T>): T {
   return expectBody<T>(body, schema as Schema);
 }
 
+type ValueOf<N extends TypeName> = N extends 'string'
+  ? string
+  : N extends 'number'
+    ? number
+    : N extends 'boolean'
+      ? boolean
+      : N extends 'array'
+        ? unknown[]
+        : N extends 'object'
+          ? Record<string, unknown>
+          : unknown;
+
+/** The body a schema admits: its keys with their JSON types (an optional key may be absent or null). */
+export type BodyOf<S extends Schema> = {
+  [K in keyof S]: S[K] extends `${infer N extends TypeName}?` ? ValueOf<N> | null | undefined : S[K] extends TypeName ? ValueOf<S[K]> : unknown;
+};
+
 /**
  * Checks the JSON types of the keys a handler reads. A wrong or missing key answers with an
- * envelope error naming it, so that a wrong request shows up in tests.
+ * envelope error naming it, so that a wrong request shows up in tests. The body is typed from
+ * the schema, or as the type named (the app's request type, or a row to store).
  */
-export function expectBody<T = Json>(body: unknown, schema: Schema): T {
+export function expectBody<const S extends Schema>(body: unknown, schema: S): BodyOf<S>;
+export function expectBody<T>(body: unknown, schema: Schema): T;
+export function expectBody(body: unknown, schema: Schema): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new BodyError('请求体必须是JSON对象');
   }
@@ -107,12 +137,22 @@ export function expectBody<T = Json>(body: unknown, schema: Schema): T {
     if (map[key] === null && optional) continue;
     if (typeOf(map[key]) !== type) throw new BodyError(`参数 ${key} 应为 ${type}，实为 ${typeOf(map[key])}`);
   }
-  return map as T;
+  return map;
+}
+
+/** The rows of a list a body carries (none when it is not a list). */
+export function rowsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+}
+
+/** The key `key` of a body that may be anything (undefined when it is not an object). */
+export function field(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
 }
 
 /** Keys a body must not carry (a code login carries no password, and so on). */
-export function forbidKeys(body: Record<string, unknown>, keys: string[]): void {
-  for (const key of keys) if (key in body) throw new BodyError(`不应携带参数 ${key}`);
+export function forbidKeys(body: unknown, keys: string[]): void {
+  for (const key of keys) if (typeof body === 'object' && body !== null && key in body) throw new BodyError(`不应携带参数 ${key}`);
 }
 
 /** A page of rows: page numbers start at 1. */
@@ -190,7 +230,7 @@ export function applyConditions<T extends Record<string, unknown>>(rows: T[], co
  * named in `types` must be there, and no other may be.
  */
 export function conditionsOf(body: Json, types: Record<string, 'string' | 'boolean'>): Map<string, unknown> {
-  const list = body?.conditions;
+  const list = field(body, 'conditions');
   if (!Array.isArray(list)) throw new BodyError('参数 conditions 应为 array');
   const out = new Map<string, unknown>();
   for (const c of list as Condition[]) {
@@ -206,9 +246,9 @@ export function conditionsOf(body: Json, types: Record<string, 'string' | 'boole
 
 /** The single `id` condition of a detail or delete request. */
 export function idCondition(body: Json): string {
-  const list = body?.conditions;
-  if (!Array.isArray(list) || list.length !== 1 || list[0]?.type !== 'id' || typeof list[0]?.value !== 'string') {
-    throw new BodyError('conditions 应为一个 id 条件');
-  }
-  return list[0].value as string;
+  const list = field(body, 'conditions');
+  const only: unknown = Array.isArray(list) && list.length === 1 ? list[0] : undefined;
+  const value = field(only, 'value');
+  if (field(only, 'type') !== 'id' || typeof value !== 'string') throw new BodyError('conditions 应为一个 id 条件');
+  return value;
 }

@@ -3,6 +3,7 @@
 // the requests received.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { field, rowsOf } from './core';
 import { FakePlatform } from './platform';
 import { pages } from './pages';
 import { handlers } from './handlers';
@@ -81,47 +82,51 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
       const path = url.pathname.replace(/^\/+/, '');
       if (path.startsWith('__fake/')) {
         const command = path.substring('__fake/'.length);
-        const body = (await parseBody(req, raw)) as Record<string, any> | undefined;
+        const body = await parseBody(req, raw);
+        const text = (key: string) => String(field(body, key));
+        const rows = (key: string) => Object.fromEntries(Object.entries(field(body, key) ?? {}));
         if (command === 'reset') {
           platform.reset();
           return send(res, 200, { ok: true });
         }
         if (command === 'requests') return send(res, 200, platform.requests);
         if (command === 'fail') {
-          platform.failNext(String(body?.path), Number(body?.status), Number(body?.times ?? 1));
+          platform.failNext(text('path'), Number(field(body, 'status')), Number(field(body, 'times') ?? 1));
           return send(res, 200, { ok: true });
         }
         if (command === 'delay') {
-          platform.delay(String(body?.path), Number(body?.ms ?? 0));
+          platform.delay(text('path'), Number(field(body, 'ms') ?? 0));
           return send(res, 200, { ok: true });
         }
         if (command === 'script') {
           // Answers for the next requests to a path, each with its own delay, so that answers
           // can be made to arrive out of order. Handlers that read scripts say so.
-          const answers = Array.isArray(body?.answers) ? body.answers : [];
-          for (const answer of answers) platform.state.table('fakeScripts').push({ path: String(body?.path), ...answer });
+          const answers = rowsOf(field(body, 'answers'));
+          for (const answer of answers) platform.state.table('fakeScripts').push({ path: text('path'), ...answer });
           return send(res, 200, { ok: true });
         }
         if (command === 'session') {
           // Signs a user in without the login screen (tests that start signed in).
-          const user = platform.state.userByMobile(String(body?.mobile));
+          const user = platform.state.userByMobile(text('mobile'));
           if (!user) return send(res, 404, { message: 'no such user' });
           return send(res, 200, platform.state.loginAnswer(user));
         }
         if (command === 'patch') {
           // Switches sample settings: rows of `table` matching `where` get `set`; with none, one is added.
-          const rows = platform.state.table<Record<string, unknown>>(String(body?.table));
-          const where = (body?.where ?? {}) as Record<string, unknown>;
-          const matching = rows.filter((r) => Object.entries(where).every(([k, v]) => r[k] === v));
-          if (matching.length === 0) rows.push({ ...where, ...body?.set });
-          for (const r of matching) Object.assign(r, body?.set);
+          const table = platform.state.table(text('table'));
+          const where = rows('where');
+          const set = rows('set');
+          const matching = table.filter((r) => Object.entries(where).every(([k, v]) => r[k] === v));
+          if (matching.length === 0) table.push({ ...where, ...set });
+          for (const r of matching) Object.assign(r, set);
           return send(res, 200, { ok: true });
         }
         if (command === 'menus') {
           // Refuses a user the menu codes named (tests of refused permissions).
-          const user = platform.state.userByMobile(String(body?.mobile));
+          const user = platform.state.userByMobile(text('mobile'));
           if (!user) return send(res, 404, { message: 'no such user' });
-          user.deniedMenus = Array.isArray(body?.denied) ? body.denied.map(String) : [];
+          const denied = field(body, 'denied');
+          user.deniedMenus = Array.isArray(denied) ? denied.map(String) : [];
           return send(res, 200, { ok: true });
         }
         if (command === 'advance') {
@@ -156,17 +161,27 @@ export function startFakePlatform(port: number, host = '127.0.0.1', platform = n
     server.listen(port, host, () =>
       resolve({
         platform,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       }),
     );
   });
 }
 
+/** The fake platform with the sample data that `env` asks for (FAKE_SAMPLE_COMPANY=1: the sample company). */
+export function startSeededFakePlatform(port: number, env: NodeJS.ProcessEnv) {
+  const sample = env.FAKE_SAMPLE_COMPANY === '1';
+  return startFakePlatform(port, '127.0.0.1', new FakePlatform(handlers, new FakeState(seedsFor(env))), { storedPictures: sample });
+}
+
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
   const port = Number(process.env.FAKE_PLATFORM_PORT ?? 8787);
-  const sample = process.env.FAKE_SAMPLE_COMPANY === '1';
-  void startFakePlatform(port, '127.0.0.1', new FakePlatform(handlers, new FakeState(seedsFor(process.env))), { storedPictures: sample }).then(() => {
+  void startSeededFakePlatform(port, process.env).then(() => {
+    const sample = process.env.FAKE_SAMPLE_COMPANY === '1';
     console.log(`fake platform listening on http://127.0.0.1:${port}/${sample ? ' (sample company)' : ''}`);
   });
 }

@@ -101,7 +101,12 @@ export class FakeState {
   sessions = new Map<string, string>();
   /** Mobile → the last code sent with its business index. */
   sentCodes = new Map<string, { code: string; businessIndex: string }>();
-  /** Free-form collections of the areas, keyed by name. */
+  /**
+   * Free-form collections of the areas, keyed by name. The rows stay loosely typed here: the
+   * component tests in src read and change sample rows in place through this, and typing it
+   * needs those tests changed with it. Code of the fake platform names its row type (`table<T>`).
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
   tables: Record<string, any[]> = {};
   private readonly seeds: readonly ((state: FakeState) => void)[];
 
@@ -157,6 +162,7 @@ export class FakeState {
     };
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as `tables`
   table<T = any>(name: string): T[] {
     return (this.tables[name] ??= []) as T[];
   }

@@ -3,11 +3,12 @@ import { FakeState } from './state';
 import { seeds } from './seeds';
 import { advanceWaybill } from './waybill_progress';
 import { vehicleHandlers } from './handlers/vehicles';
+import { rowOf, type Row } from './testing';
 
 const state = new FakeState(seeds);
 
 function invite(goodsId: string): void {
-  const vehicle = state.table<any>('vehicles').find((v) => v.platformId === 'P01' && v.lockStatus === '0');
+  const vehicle = rowOf(state.table<Row>('vehicles'), (v) => v.platformId === 'P01' && v.lockStatus === '0');
   const body = { goodsIdList: [goodsId], vehicleList: [{ vehicleId: vehicle.id, vehiclePlatformId: 'P01' }], platformId: 'P01', waybillType: '2' };
   vehicleHandlers['api/trucking/truckingScrambleRecord/grabOrder'](body, { state, userId: 'U3001' }, { method: 'POST', path: '', body, headers: {}, query: {} });
 }
@@ -16,12 +17,12 @@ describe('a waybill moved on outside the app', () => {
   beforeEach(() => state.reset());
 
   it('is taken with the offer\'s terms, loaded, unloaded, and cleared for settlement after its receipt', () => {
-    const offer = state.table<any>('goodsInfo').find((g) => g.goodsType === '1' && g.goodsStatus === '0');
+    const offer = rowOf(state.table<Row>('goodsInfo'), (g) => g.goodsType === '1' && g.goodsStatus === '0');
     Object.assign(offer, { shippingFeeType: '2', transitPrice: '10001', numberUnits: '吨', goodsNameAlias: '煤炭', goodsRemainingNumber: 100 });
-    invite(offer.id);
-    const taken = advanceWaybill(state, { step: 'take', goodsId: offer.id });
+    invite(String(offer.id));
+    const taken = advanceWaybill(state, { step: 'take', goodsId: String(offer.id) });
     if (!('waybill' in taken)) throw new Error(taken.error);
-    const sn = taken.waybill.waybillSn;
+    const sn = String(taken.waybill.waybillSn);
     expect(taken.waybill).toMatchObject({ waybillStatus: '1-5', goodsInfoSn: offer.goodsSn, transitPrice: 10001, shippingFeeType: '2', goodsName: '煤炭' });
 
     // Each step expects the status the shipper's confirmation leaves.
@@ -40,10 +41,10 @@ describe('a waybill moved on outside the app', () => {
   });
 
   it('refuses an offer without an invitation', () => {
-    const offer = state.table<any>('goodsInfo').find((g) => g.goodsType === '1');
-    state.table<any>('waybills').forEach((w) => {
+    const offer = rowOf(state.table<Row>('goodsInfo'), (g) => g.goodsType === '1');
+    state.table<Row>('waybills').forEach((w) => {
       if (w.goodsInfoSn === offer.goodsSn) w.waybillStatus = '2-1';
     });
-    expect(advanceWaybill(state, { step: 'take', goodsId: offer.id })).toEqual({ error: `no invitation to ${offer.id}` });
+    expect(advanceWaybill(state, { step: 'take', goodsId: String(offer.id) })).toEqual({ error: `no invitation to ${offer.id}` });
   });
 });

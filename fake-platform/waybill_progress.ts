@@ -7,7 +7,7 @@ import type { FakeState } from './state';
 import { settlementCardFields } from './seed/settlement';
 import { timeText } from './seed/wallet';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 export type ProgressStep =
   | { step: 'take'; goodsId: string }

@@ -12,7 +12,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-export const E2E_FAKE_PORT = process.env.E2E_FAKE_PORT ?? '18787';
+const E2E_FAKE_PORT = process.env.E2E_FAKE_PORT ?? '18787';
 const base = `http://127.0.0.1:${E2E_FAKE_PORT}/`;
 const env = {
   ...process.env,

@@ -33,13 +33,13 @@ function accountRow(user: FakeUser, account: FakeAccount): Record<string, unknow
  * Settings a test or a developer switched for one account (`state.tables.accountConfigOverrides`,
  * rows of { accountnumberId, ...settings }), laid over the sample configuration.
  */
-function overridesOf(tables: Record<string, any[]>, accountId: string): Record<string, unknown> {
+function overridesOf(tables: Record<string, Record<string, unknown>[]>, accountId: string): Record<string, unknown> {
   const rows = (tables.accountConfigOverrides ?? []).filter((r) => r.accountnumberId === accountId);
   return Object.assign({}, ...rows);
 }
 
 /** The configuration of one service-provider account, as the sign-in and publish screens read it. */
-function accountConfig(user: FakeUser, account: FakeAccount, tables: Record<string, any[]> = {}): Record<string, unknown> {
+function accountConfig(user: FakeUser, account: FakeAccount, tables: Record<string, Record<string, unknown>[]> = {}): Record<string, unknown> {
   return {
     ...sampleConfig(user, account),
     ...overridesOf(tables, account.serviceProviderUserId),

@@ -1,7 +1,7 @@
 // Fleet captains: the bound list, the search for bindable captains, binding, the QR codes of
 // offers and captains with their validity, and a captain's waybills.
 
-import { BodyError, expectBody, expectRequest, fail, httpStatus, ok, paginate, type HandlerContext, type HandlerTable } from '../core';
+import { BodyError, expectBody, expectRequest, fail, field, httpStatus, ok, paginate, rowsOf, type HandlerContext, type HandlerTable } from '../core';
 import { makePng } from './upload';
 import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
@@ -9,7 +9,7 @@ import type { FakeCaptain, FakeCaptainBinding, FakeCaptainCode } from '../seed/c
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME } from '../seed/captain';
 import type { CaptainBindRequest, CaptainSearchRequest } from '../../src/model/captain';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const captains = (ctx: HandlerContext) => ctx.state.table<FakeCaptain>('captains');
@@ -109,10 +109,11 @@ export const captainHandlers: HandlerTable = {
     const b = expectBody(body, { goodsInfoId: 'string', carCaptainQrCodeParam: 'array' });
     const offer = ctx.state.table<Row>('goodsInfo').find((o) => o.id === b.goodsInfoId);
     if (!offer) return fail('货源不存在');
-    const entries = b.carCaptainQrCodeParam as Row[];
-    if (entries.length === 0) throw new BodyError('carCaptainQrCodeParam 不能为空');
+    if (b.carCaptainQrCodeParam.length === 0) throw new BodyError('carCaptainQrCodeParam 不能为空');
+    const entries = b.carCaptainQrCodeParam.map((e) =>
+      expectBody(e, { carCaptainId: 'string', carCaptainMobile: 'string', carCaptainName: 'string', beginTime: 'string', endTime: 'string' }),
+    );
     for (const e of entries) {
-      expectBody(e, { carCaptainId: 'string', carCaptainMobile: 'string', carCaptainName: 'string', beginTime: 'string', endTime: 'string' });
       if (!TIME.test(e.beginTime) || !TIME.test(e.endTime)) throw new BodyError('时间格式应为 yyyy-MM-dd HH:mm:ss');
       if (e.beginTime > e.endTime) return fail('开始时间不能大于结束时间');
     }
@@ -136,7 +137,7 @@ export const captainHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingCarCaptainQrCode/modifyCarCaptainQrCode': (body, ctx) => {
-    const b = expectBody<Row>(body, { id: 'string', beginTime: 'string?', endTime: 'string?', deleteStatus: 'boolean?' });
+    const b = expectBody(body, { id: 'string', beginTime: 'string?', endTime: 'string?', deleteStatus: 'boolean?' });
     const row = ctx.state.table<FakeCaptainCode>('captainCodes').find((c) => c.id === b.id && !c.deleteStatus);
     if (!row) return fail('二维码不存在');
     if (b.deleteStatus === true) {
@@ -144,15 +145,16 @@ export const captainHandlers: HandlerTable = {
       return ok(null);
     }
     if (!TIME.test(text(b.beginTime)) || !TIME.test(text(b.endTime))) throw new BodyError('时间格式应为 yyyy-MM-dd HH:mm:ss');
-    if (b.beginTime > b.endTime) return fail('开始时间不能大于结束时间');
-    row.beginTime = b.beginTime;
-    row.endTime = b.endTime;
+    const [beginTime, endTime] = [text(b.beginTime), text(b.endTime)];
+    if (beginTime > endTime) return fail('开始时间不能大于结束时间');
+    row.beginTime = beginTime;
+    row.endTime = endTime;
     return ok(null);
   },
 
   // The offer of a captain's code is asked for by its number; other lookups go on to the offer handler.
   'api/trucking/truckingGoodsInfo/listing': (body, ctx, req) => {
-    const conditions: Row[] = Array.isArray(body?.conditions) ? body.conditions : [];
+    const conditions = rowsOf(field(body, 'conditions'));
     const bySn = conditions.find((c) => c?.type === 'goodsSn');
     if (!bySn) return delegateListing(body, ctx, req);
     const offer = ctx.state.table<Row>('goodsInfo').find((o) => o.goodsSn === text(bySn.value) && o.deleteStatus !== true);
@@ -161,7 +163,7 @@ export const captainHandlers: HandlerTable = {
 
   // A captain's waybills share the path of the waybill query; other queries go on to it.
   'api/trucking/truckingWaybillInfo/selectWaybillInfo': (body, ctx, req) => {
-    const param = body?.selectWaybillInfoParam;
+    const param = field(body, 'selectWaybillInfoParam');
     if (!param || typeof param !== 'object' || !('carCaptainId' in param)) return delegateWaybills(body, ctx, req);
     const b = expectBody(body, { page: 'number', size: 'string', selectWaybillInfoParam: 'object' });
     const p = expectBody(b.selectWaybillInfoParam, { vehicleNumAndWaybillSn: 'string', carCaptainId: 'string', payType: 'string', companyId: 'string', goodsInfoSn: 'string' });

@@ -4,19 +4,19 @@ import { seeds } from '../seeds';
 import { editGoodsHandlers } from './edit_goods';
 import { publishHandlers } from './publish';
 import { EditGoodsForm } from '../../src/pages/goods/edit_goods_form';
+import { callHandler, rowOf, type Page, type Row } from '../testing';
 
-type Row = Record<string, any>;
 const state = new FakeState(seeds);
 const handlers = { ...publishHandlers, ...editGoodsHandlers };
-const call = (path: string, body: unknown) => handlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
-const stored = (id: string) => state.table<Row>('goodsInfo').find((r) => r.id === id)!;
+const call = <D = Page>(path: string, body: unknown) => callHandler<D>(handlers, path, body, { state, userId: 'U3001' });
+const stored = (id: string) => rowOf(state.table<Row>('goodsInfo'), (r) => r.id === id)!;
 
 function formOf(id: string, mode: 'template' | 'goods'): EditGoodsForm {
   const form = new EditGoodsForm(mode);
   form.fill(stored(id));
   const addresses = state.table<Row>('shipperAddresses');
-  form.startAddress.value = { ...addresses[0], id: addresses[0].id };
-  form.destinationAddress.value = { ...addresses[4], id: addresses[4].id };
+  form.startAddress.value = { ...addresses[0], id: String(addresses[0].id) };
+  form.destinationAddress.value = { ...addresses[4], id: String(addresses[4].id) };
   return form;
 }
 
@@ -34,7 +34,7 @@ describe('fake template and offer edits', () => {
     const form = formOf('G10003', 'goods');
     form.freightPrice.text = '130';
     const line = (companyId: string) =>
-      call('api/trucking/truckingShipperLine/add', { model: { sendAddressId: 'L5001', reciveAddressId: 'L5005', platformId: 'P01', shipperUserId: 'U3001', companyId } }).data.id;
+      call<{ id: string }>('api/trucking/truckingShipperLine/add', { model: { sendAddressId: 'L5001', reciveAddressId: 'L5005', platformId: 'P01', shipperUserId: 'U3001', companyId } }).data.id;
     expect(call('api/trucking/truckingGoodsInfo/editGoodsInfo', form.offerBody(line('SP2002')))).toMatchObject({ status: 400, message: '线路不存在' });
     const lineId = line('SP2001');
     expect(call('api/trucking/truckingGoodsInfo/editGoodsInfo', form.offerBody(lineId))).toMatchObject({ status: 200, message: '修改成功' });

@@ -3,10 +3,10 @@
 // record, so that the template list and the offers tab show the change.
 
 import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '../../src/model/goods_edit';
-import { BodyError, fail, ok, type HandlerTable } from '../core';
+import { BodyError, fail, ok, rowsOf, type HandlerTable } from '../core';
 import { goodsLineOf } from '../seed/offers';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 const FEN = /^-?\d+$/;
 
 function typeOf(value: unknown): string {
@@ -25,10 +25,10 @@ function checkBody(body: unknown, types: readonly [string, string][]): Row {
   }
   for (const [key, type] of types) if (typeOf(row[key]) !== type) throw new BodyError(`参数 ${key} 应为 ${type}，实为 ${typeOf(row[key])}`);
   for (const key of ['goodsPrice', 'prepayOilGasAmount', 'prepayCashAmount', 'infoFeeAmount', 'roundingIntRulesAmount']) {
-    if (!FEN.test(row[key])) throw new BodyError(`参数 ${key} 应为整数分`);
+    if (!FEN.test(String(row[key]))) throw new BodyError(`参数 ${key} 应为整数分`);
   }
   for (const key of ['carloadPrice', 'transitPrice', 'quotaPremium', 'insurance', 'receiptAmount', 'agentPrice']) {
-    if (row[key] !== '' && !FEN.test(row[key])) throw new BodyError(`参数 ${key} 应为整数分`);
+    if (row[key] !== '' && !FEN.test(String(row[key]))) throw new BodyError(`参数 ${key} 应为整数分`);
   }
   return row;
 }
@@ -47,8 +47,8 @@ export const editGoodsHandlers: HandlerTable = {
   'api/trucking/truckingGoodsInfo/modifyGoodsTemplate': (body, { state, userId }) => {
     const b = checkBody(body, TEMPLATE_BODY_TYPES);
     if (b.goodsType !== '2') throw new BodyError('模板的 goodsType 应为 "2"');
-    jsonList(b.goodsFeeTemplate, 'goodsFeeTemplate');
-    jsonList(b.goodsIntervalSettingTemplate, 'goodsIntervalSettingTemplate');
+    jsonList(String(b.goodsFeeTemplate), 'goodsFeeTemplate');
+    jsonList(String(b.goodsIntervalSettingTemplate), 'goodsIntervalSettingTemplate');
     const row = state.table<Row>('goodsInfo').find((r) => r.id === b.id && r.goodsType === '2' && r.deleteStatus !== true);
     if (!row) return fail('模板不存在');
     if (row.shipperUserId !== userId || b.shipperUserId !== row.shipperUserId || b.companyId !== row.companyId) return fail('无权修改该模板');
@@ -72,8 +72,8 @@ export const editGoodsHandlers: HandlerTable = {
         addresses.find((a) => a.id === line.sendAddressId),
         addresses.find((a) => a.id === line.reciveAddressId),
       ),
-      goodsFee: goodsFeeList.map((fee: Row, i: number) => ({ id: `${row.id}F${i + 1}`, ...fee })),
-      goodsIntervalSetting: goodsIntervalList.map((interval: Row, i: number) => ({ id: `${row.id}I${i + 1}`, ...interval })),
+      goodsFee: rowsOf(goodsFeeList).map((fee, i) => ({ id: `${row.id}F${i + 1}`, ...fee })),
+      goodsIntervalSetting: rowsOf(goodsIntervalList).map((interval, i) => ({ id: `${row.id}I${i + 1}`, ...interval })),
     });
     return ok(undefined, '修改成功');
   },

@@ -11,7 +11,7 @@ import type { InsuranceProductRequest } from '../../src/model/insurance_product'
 import { districtAnchors, seedPois, type DistrictAnchor } from '../seed/goods';
 import { offerView } from './offers';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const PLACE_KEYS = ['sendCity', 'reciveCity', 'sendProvince', 'reciveProvince'];
 
@@ -319,7 +319,7 @@ export const goodsHandlers: HandlerTable = {
 
   // ---- offers and templates ----
   'api/trucking/truckingGoodsInfo/selectGoodsInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, { page: 'number', size: 'any', selectGoodsInfoParam: 'object' });
+    const b = expectBody(body, { page: 'number', size: 'any', selectGoodsInfoParam: 'object' });
     // The publish form's template strip sends its page size as text ("3"), the lists as a number.
     if (typeof b.size !== 'number' && !(typeof b.size === 'string' && /^\d+$/.test(b.size))) {
       throw new BodyError('参数 size 应为 number 或数字文本');
@@ -338,7 +338,7 @@ export const goodsHandlers: HandlerTable = {
       // A published offer answers as the offer list answers it: its route and dispatcher filled in.
       .map((r) => (r.goodsType === '1' ? offerView(state, r) : r))
       .filter((r) => {
-        for (const key of likeKeys) if (p[key] && !String(r[key] ?? '').includes(p[key])) return false;
+        for (const key of likeKeys) if (p[key] && !String(r[key] ?? '').includes(String(p[key]))) return false;
         return !p.goodsStatus || r.goodsStatus === p.goodsStatus;
       });
     return ok(paginate(rows, b.page, b.size));

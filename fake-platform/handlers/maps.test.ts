@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform';
+import { postAs, type Page, type Row } from '../testing';
 
-async function post(platform: FakePlatform, token: string, path: string, body: unknown) {
-  const authorization = `Bearer x.${Buffer.from(JSON.stringify({ token })).toString('base64')}.`;
-  return (await platform.handle({ method: 'POST', path, body, headers: { authorization }, query: {} })).body as any;
-}
+const post = <D = Page>(platform: FakePlatform, token: string, path: string, body: unknown) => postAs<D>(platform, token, path, body);
 
 const CREATE = 'api/trucking/truckingFenceAreaInfo/createFenceArea';
 const circle = {
@@ -31,14 +29,14 @@ describe('fake platform: fences, tracking and alarms', () => {
     ).toBe('polygonAngleLonLatList 格式不正确');
     expect((await post(platform, token, CREATE, circle)).data).toEqual({ status: '2', message: '添加成功' });
     expect((await post(platform, token, CREATE, circle)).data).toEqual({ status: '1', message: '围栏名称已存在' });
-    const tree = (await post(platform, token, 'api/trucking/truckingFenceGoodsRelation/queryFenceList', { companyUserId: 'SP2001' })).data;
-    expect(tree[1].data[0].data.map((e: any) => e.areaInfo.areaName)).toEqual(['市区禁行区', '新围栏']);
+    const tree = (await post<{ data: { data: { areaInfo: { areaName: string } }[] }[] }[]>(platform, token, 'api/trucking/truckingFenceGoodsRelation/queryFenceList', { companyUserId: 'SP2001' })).data;
+    expect(tree[1].data[0].data.map((e) => e.areaInfo.areaName)).toEqual(['市区禁行区', '新围栏']);
   });
 
   it('answers the alarm types of the dictionary in their order, switched-off types left out', async () => {
     const platform = new FakePlatform();
     const token = platform.state.openSession(platform.state.userByMobile('13800000001')!);
-    const answer = await post(platform, token, 'api/platform/Dictionary/listing', {
+    const answer = await post<Row[]>(platform, token, 'api/platform/Dictionary/listing', {
       conditions: [
         { type: 'dictCode', value: 'alarmType' },
         { type: 'attribute', value: 'on' },
@@ -46,6 +44,6 @@ describe('fake platform: fences, tracking and alarms', () => {
         { type: 'asc_order', value: 'dictSort' },
       ],
     });
-    expect(answer.data.map((d: any) => d.dictName)).toEqual(['离线报警', '偏离围栏报警', '停车报警', '进入禁区围栏报警']);
+    expect(answer.data.map((d) => d.dictName)).toEqual(['离线报警', '偏离围栏报警', '停车报警', '进入禁区围栏报警']);
   });
 });

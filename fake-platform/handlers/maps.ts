@@ -6,7 +6,7 @@ import type { AlarmListBody, MessageListBody } from '../../src/pages/home/messag
 const CREATE_KEYS = 'companyUserId,areaType,areaName,areaShape,polygonAngleLonLatList,roundCenterLonLat,roundRadius';
 const POSITION = /^-?\d{1,3}\.\d{6} -?\d{1,2}\.\d{6}$/;
 
-function areaOut(a: any) {
+function areaOut(a: Record<string, unknown>) {
   const { areaName, areaShape, areaType, polygonAngleLonLatList, roundCenterLonLat, roundRadius } = a;
   return { id: a.id, areaName, areaShape, areaType, polygonAngleLonLatList, roundCenterLonLat, roundRadius };
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform';
+import { postAs, type Page, type Row } from '../testing';
 
-async function post(platform: FakePlatform, token: string, path: string, body: unknown) {
-  const authorization = `Bearer x.${Buffer.from(JSON.stringify({ token })).toString('base64')}.`;
-  return (await platform.handle({ method: 'POST', path, body, headers: { authorization }, query: {} })).body as any;
-}
+const post = <D = Page>(platform: FakePlatform, token: string, path: string, body: unknown) => postAs<D>(platform, token, path, body);
 
 function signIn(platform: FakePlatform, mobile = '13800000001'): string {
   return platform.state.openSession(platform.state.userByMobile(mobile)!);
@@ -14,7 +12,7 @@ describe('fake platform: mine operations', () => {
   it('refuses to turn a mandatory message type off and takes the whole record otherwise', async () => {
     const platform = new FakePlatform();
     const token = signIn(platform);
-    const record = (await post(platform, token, 'api/user/userMessageConfig/queryMessageConfig', { targetType: '3' })).data;
+    const record = (await post<Row & { configMap: Row }>(platform, token, 'api/user/userMessageConfig/queryMessageConfig', { targetType: '3' })).data;
     const off = await post(platform, token, 'api/user/userMessageConfig/updateMessageConfig', { ...record, configMap: { ...record.configMap, 系统通知: '0' } });
     expect(off.message).toBe('系统通知为必收消息，不可关闭');
     const { createTime: _dropped, ...partial } = record;
@@ -44,7 +42,7 @@ describe('fake platform: mine operations', () => {
     expect((await post(platform, token, 'api/account/AccountInfo/queryAccountAmount', { targetType: '3', accountType: '1' })).data).toEqual([
       { accountId: 'SP2001', balance: 1234567, freeze: 50000 },
     ]);
-    const basic = await post(platform, token, 'api/user/serviceProviderUserInfo/getSPUBasicInfoAndConfigAndQuota', { id: 'SP2001' });
+    const basic = await post<{ model: { userConfigViewResult: Row } }>(platform, token, 'api/user/serviceProviderUserInfo/getSPUBasicInfoAndConfigAndQuota', { id: 'SP2001' });
     expect(basic.data.model.userConfigViewResult.companyRechargeChannelList).toBe('2');
     expect((await post(platform, token, 'api/user/userEnterpriseInfo/queryCompanyRechargeInfo', { x: 1 })).status).toBe(400);
   });

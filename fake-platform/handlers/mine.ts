@@ -96,7 +96,7 @@ export const mineHandlers: HandlerTable = {
 
   // The whole record comes back: its id and user, the three switches and the per-type map.
   'api/user/userMessageConfig/updateMessageConfig': (body, { state, userId }) => {
-    const b = expectBody<Record<string, any>>(body, {
+    const b = expectBody(body, {
       id: 'string',
       userId: 'string',
       targetType: 'string',
@@ -110,7 +110,7 @@ export const mineHandlers: HandlerTable = {
     const index = table.findIndex((r) => r.userId === userId);
     if (index < 0 || table[index].id !== b.id || b.userId !== userId) return fail('消息配置不存在');
     if (b.targetType !== '3') throw new BodyError('targetType 应为 "3"');
-    for (const key of ['messageNotify', 'sound', 'shake']) if (!isSwitch(b[key])) throw new BodyError(`${key} 应为 "0" 或 "1"`);
+    for (const key of ['messageNotify', 'sound', 'shake'] as const) if (!isSwitch(b[key])) throw new BodyError(`${key} 应为 "0" 或 "1"`);
     for (const [type, value] of Object.entries(b.configMap)) {
       if (!isSwitch(value)) throw new BodyError(`configMap.${type} 应为 "0" 或 "1"`);
       if (value === '0' && MANDATORY_MESSAGE_TYPES.includes(type)) return fail(`${type}为必收消息，不可关闭`);

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
 import { seeds } from '../seeds';
 import { offerChangeHandlers } from './offer_changes';
+import { callHandler, rowOf, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown, userId = 'U3001') =>
-  offerChangeHandlers[path](body, { state, userId }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+const call = <D = Page>(path: string, body: unknown, userId = 'U3001') => callHandler<D>(offerChangeHandlers, path, body, { state, userId });
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsInfo';
 const RECORDS = 'api/trucking/truckingGoodsModifyRecord/paging';
-const offer = (id = 'G10001') => state.table('goodsInfo').find((r: any) => r.id === id);
+const offer = (id = 'G10001') => rowOf(state.table<Row>('goodsInfo'), (r) => r.id === id);
 const head = (editValue: string) => ({ goodsInfoId: 'G10001', editValue, companyId: 'SP2001' });
 const records = (item: string, page = '1') =>
   call(RECORDS, { page, size: '10', conditions: [{ type: 'goodsInfoId', value: 'G10001' }, { type: 'deleteStatus', value: false }, { type: 'modifyItem', value: item }] }).data;
@@ -34,7 +34,7 @@ describe('fake offer changes', () => {
     const list = records(body.editValue);
     expect(list.itemCount).toBe(before + 1);
     expect(list.itemList[0]).toMatchObject({ createName: '张伟', modifyItem: body.editValue });
-    expect(JSON.parse(list.itemList[0].newValue)).toBeTypeOf('object');
+    expect(JSON.parse(String(list.itemList[0].newValue))).toBeTypeOf('object');
   });
 
   it('checks the body types and who may change', () => {

@@ -2,11 +2,11 @@
 // changes the stored offer and writes a change record), the change records by item with
 // paging, the vehicle-type dictionary, the insurance types and the premium calculation.
 
-import { BodyError, conditionsOf, expectBody, fail, ok, paginate, type HandlerTable, type Schema } from '../core';
+import { BodyError, conditionsOf, expectBody, fail, field, ok, paginate, type HandlerTable, type Schema } from '../core';
 import type { FakeState } from '../state';
 import { waybillConfirmHandlers } from './waybill_confirm';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const FEN = /^-?\d+$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
@@ -102,7 +102,7 @@ const ITEMS: Record<string, { keys: Schema; change: ItemChange }> = {
     keys: { goodsFeeList: 'array' },
     change: (b, row) => {
       const list = (b.goodsFeeList as unknown[]).map((f, i) => {
-        const r = expectBody<Row>(f, { name: 'string', amount: 'string', feeUnit: 'string' });
+        const r = expectBody(f, { name: 'string', amount: 'string', feeUnit: 'string' });
         if (r.name === '') throw new BodyError(`goodsFeeList[${i}].name 为空`);
         if (r.feeUnit !== '1' && r.feeUnit !== '2') throw new BodyError(`goodsFeeList[${i}].feeUnit 应为 "1" 或 "2"`);
         return { name: r.name, amount: fen(r.amount, `goodsFeeList[${i}].amount`), feeUnit: r.feeUnit };
@@ -115,7 +115,7 @@ const ITEMS: Record<string, { keys: Schema; change: ItemChange }> = {
     keys: { goodsIntervalList: 'array' },
     change: (b, row) => {
       const list = (b.goodsIntervalList as unknown[]).map((f, i) => {
-        const r = expectBody<Row>(f, { rangeValue: 'string', baseAmount: 'string', remark: 'string', type: 'string', intervalRule: 'string' });
+        const r = expectBody(f, { rangeValue: 'string', baseAmount: 'string', remark: 'string', type: 'string', intervalRule: 'string' });
         if (r.type !== '1' && r.type !== '2') throw new BodyError(`goodsIntervalList[${i}].type 应为 "1" 或 "2"`);
         if (r.intervalRule !== '0' && r.intervalRule !== '1') throw new BodyError(`goodsIntervalList[${i}].intervalRule 应为 "0" 或 "1"`);
         return { rangeValue: decimal(r.rangeValue, `goodsIntervalList[${i}].rangeValue`), baseAmount: fen(r.baseAmount, `goodsIntervalList[${i}].baseAmount`), remark: r.remark, type: r.type, intervalRule: r.intervalRule };
@@ -139,8 +139,8 @@ const ITEMS: Record<string, { keys: Schema; change: ItemChange }> = {
   vehicleRequire: {
     keys: { vehLength: 'string', vehLoad: 'string', vehType: 'string' },
     change: (b, row) => {
-      if (b.vehType === '' || b.vehType.split(',').length > 3) throw new BodyError('vehType 应为一到三个车型');
-      for (const key of ['vehLength', 'vehLoad']) if (!/^[^-]+-[^-]+$/.test(b[key])) throw new BodyError(`${key} 应为 最小-最大`);
+      if (text(b.vehType) === '' || text(b.vehType).split(',').length > 3) throw new BodyError('vehType 应为一到三个车型');
+      for (const key of ['vehLength', 'vehLoad']) if (!/^[^-]+-[^-]+$/.test(text(b[key]))) throw new BodyError(`${key} 应为 最小-最大`);
       const after = { vehType: b.vehType, vehLength: b.vehLength, vehLoad: b.vehLoad };
       return {
         before: { vehType: row.vehicleType ?? '', vehLength: row.vehLength ?? '', vehLoad: row.vehLoad ?? '' },
@@ -172,7 +172,7 @@ export function premiumOf(quotaFen: number): number {
 
 export const offerChangeHandlers: HandlerTable = {
   'api/trucking/truckingGoodsInfo/modifyGoodsInfo': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { goodsInfoId: 'string', editValue: 'string' });
+    const b = expectBody(body, { goodsInfoId: 'string', editValue: 'string' });
     const item = ITEMS[b.editValue];
     if (!item) throw new BodyError(`不支持的修改项 ${b.editValue}`);
     const vehicle = b.editValue === 'vehicleRequire';
@@ -181,7 +181,7 @@ export const offerChangeHandlers: HandlerTable = {
     const user = state.userById(userId);
     const row = liveOffer(state, b.goodsInfoId);
     if (!row) return fail('货源不存在');
-    if (!user || (!vehicle && b.companyId !== user.currentServiceProviderUserId)) return fail('无权修改该货源');
+    if (!user || (!vehicle && field(b, 'companyId') !== user.currentServiceProviderUserId)) return fail('无权修改该货源');
     let change: Change;
     try {
       change = item.change(b, row);
@@ -206,7 +206,7 @@ export const offerChangeHandlers: HandlerTable = {
 
   // Newest first, ten a page.
   'api/trucking/truckingGoodsModifyRecord/paging': (body, { state }) => {
-    const b = expectBody<Row>(body, { page: 'string', size: 'string', conditions: 'array' });
+    const b = expectBody(body, { page: 'string', size: 'string', conditions: 'array' });
     const c = conditionsOf(b, { goodsInfoId: 'string', deleteStatus: 'boolean', modifyItem: 'string' });
     const rows = state
       .table<Row>('goodsModifyRecords')
@@ -215,14 +215,14 @@ export const offerChangeHandlers: HandlerTable = {
   },
 
   'api/platform/Dictionary/getDictionaryByVehicleType': (body, { state }) => {
-    const b = expectBody<Row>(body, { dictCode: 'string', dictName: 'string' });
+    const b = expectBody(body, { dictCode: 'string', dictName: 'string' });
     if (b.dictCode !== 'vehicleType') throw new BodyError('dictCode 应为 "vehicleType"');
     return ok(state.table<Row>('vehicleTypes').filter((r) => text(r.dictName).includes(b.dictName)));
   },
 
   // Fixed-amount insurance ("1") for every category but dangerous goods.
   'api/trucking/truckingInsuranceConfig/getInsuranceType': (body) => {
-    const b = expectBody<Row>(body, { goodsCategoty: 'string', platformId: 'string' });
+    const b = expectBody(body, { goodsCategoty: 'string', platformId: 'string' });
     return ok(b.goodsCategoty === '危险品' ? {} : { '1': '定额' });
   },
 
@@ -232,7 +232,7 @@ export const offerChangeHandlers: HandlerTable = {
     if (body !== null && typeof body === 'object' && 'insureProductId' in body) {
       return waybillConfirmHandlers['api/trucking/truckingGoodsInfo/calculateInsurance'](body, ctx, req);
     }
-    const b = expectBody<Row>(body, { goodsCategoty: 'string', platformId: 'string', quotaPremium: 'string' });
+    const b = expectBody(body, { goodsCategoty: 'string', platformId: 'string', quotaPremium: 'string' });
     const quota = fen(b.quotaPremium, 'quotaPremium');
     if (quota <= 0) return fail('保额不能为0');
     return ok(premiumOf(quota));

@@ -3,10 +3,10 @@ import { FakeState } from '../state';
 import { seeds } from '../seeds';
 import { offerHandlers } from './offers';
 import { PARTNER_COMPANY } from '../seed/offers';
+import { callHandler, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown, userId = 'U3001') =>
-  offerHandlers[path](body, { state, userId }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+const call = <D = Page>(path: string, body: unknown, userId = 'U3001') => callHandler<D>(offerHandlers, path, body, { state, userId });
 
 const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
 
@@ -31,12 +31,12 @@ describe('fake offer list', () => {
     const pages = ['1', '2', '3', '4'].map((p) => call(LIST, listBody(p)).data);
     expect(pages.map((p) => p.itemList.length)).toEqual([10, 10, 3, 0]);
     expect(pages[0].itemCount).toBe(23);
-    expect(pages.flatMap((p) => p.itemList).every((r: any) => r.goodsType === '1')).toBe(true);
+    expect(pages.flatMap((p) => p.itemList).every((r: Row) => r.goodsType === '1')).toBe(true);
   });
 
   it.each([
     ['page as a number', { ...listBody('1'), page: 1 }, /page/],
-    ['goodsName missing', (() => { const b: any = listBody('1'); delete b.selectGoodsInfoParam.goodsName; return b; })(), /goodsName/],
+    ['goodsName missing', (() => { const b = listBody('1'); const { goodsName: _missing, ...param } = b.selectGoodsInfoParam; return { ...b, selectGoodsInfoParam: param }; })(), /goodsName/],
     ['shortTrackStatus as text', listBody('1', { shortTrackStatus: '1' }), /shortTrackStatus/],
     ['an unknown load/unload code', listBody('1', { loadUnloadAuth: ['4'] }), /loadUnloadAuth/],
     ['a template list', listBody('1', { goodsType: '2' }), /goodsType/],
@@ -45,11 +45,11 @@ describe('fake offer list', () => {
   });
 
   it.each([
-    [{ goodsStatus: '1' }, (r: any) => r.goodsStatus === '1'],
-    [{ sendProvince: '陕西省', sendCity: '咸阳市' }, (r: any) => r.sendCity === '咸阳市'],
-    [{ shortTrackStatus: 1, loadUnloadAuth: ['3'] }, (r: any) => r.shortTrackStatus === true && r.loadUnloadAuth.includes('3')],
-    [{ shortTrackStatus: 0 }, (r: any) => r.shortTrackStatus === false],
-    [{ goodsName: '煤', goodsSn: '' }, (r: any) => r.goodsName.includes('煤')],
+    [{ goodsStatus: '1' }, (r: Row) => r.goodsStatus === '1'],
+    [{ sendProvince: '陕西省', sendCity: '咸阳市' }, (r: Row) => r.sendCity === '咸阳市'],
+    [{ shortTrackStatus: 1, loadUnloadAuth: ['3'] }, (r: Row) => r.shortTrackStatus === true && Array.isArray(r.loadUnloadAuth) && r.loadUnloadAuth.includes('3')],
+    [{ shortTrackStatus: 0 }, (r: Row) => r.shortTrackStatus === false],
+    [{ goodsName: '煤', goodsSn: '' }, (r: Row) => String(r.goodsName).includes('煤')],
   ])('filters by %j', (param, holds) => {
     const rows = call(LIST, { ...listBody('1', param), size: '50' }).data.itemList;
     expect(rows.length).toBeGreaterThan(0);
@@ -60,7 +60,7 @@ describe('fake offer list', () => {
     state.table('goodsInfo').unshift({ id: 'NEW1', goodsType: '1', goodsStatus: '0', companyId: 'SP2001', shipperUserId: 'U3001', goodsName: '新货', sendAddressId: 'L5001', reciveAddressId: 'L5005' });
     const [row] = call(LIST, listBody('1')).data.itemList;
     expect(row).toMatchObject({ id: 'NEW1', sendShortName: '百隆', receiveShortName: '圃田', sendCity: '西安市', allNum: 0, shipperUserName: '张伟' });
-    expect(call('api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: 'NEW1' }] }).data[0].goodsLine).toMatchObject({
+    expect(call<Row[]>('api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: 'NEW1' }] }).data[0].goodsLine).toMatchObject({
       sendShortname: '百隆',
       reciveShortname: '圃田',
     });
@@ -70,7 +70,7 @@ describe('fake offer list', () => {
 describe('fake pause, enable and delete', () => {
   const STATUS = 'api/trucking/truckingGoodsInfo/editGoodsStatus';
   const DELETE = 'api/trucking/truckingGoodsInfo/deleteGoodsInfo';
-  const detail = (id: string) => call('api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: id }] }).data;
+  const detail = (id: string) => call<Row[]>('api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: id }] }).data;
 
   it('changes the stored offer, and deletes only a paused one of the own company', () => {
     expect(call(DELETE, { goodsInfoId: 'G10001', companyId: 'SP2001' }).message).toBe('请先暂停货源再删除');
@@ -82,7 +82,7 @@ describe('fake pause, enable and delete', () => {
   });
 
   it('refuses a delete for another company and a status other than "0" and "1"', () => {
-    const partner = state.table('goodsInfo').find((r: any) => r.companyId === PARTNER_COMPANY);
+    const partner = state.table('goodsInfo').find((r: Row) => r.companyId === PARTNER_COMPANY);
     expect(call(DELETE, { goodsInfoId: partner.id, companyId: 'SP2001' }).message).toBe('无权删除该货源');
     expect(() => call(STATUS, { goodsInfoId: 'G10001', goodsStatus: 1, companyId: 'SP2001' })).toThrow(/goodsStatus/);
     expect(() => call(STATUS, { goodsInfoId: 'G10001', goodsStatus: '2', companyId: 'SP2001' })).toThrow(/goodsStatus/);
@@ -91,7 +91,7 @@ describe('fake pause, enable and delete', () => {
 
 describe('fake region dictionary and start-up questions', () => {
   const dict = (conditions: { type: string; value: string }[]) =>
-    call('api/platform/Dictionary/Paging', { page: '1', size: '200', conditions }).data.itemList.map((r: any) => r.dictName);
+    call('api/platform/Dictionary/Paging', { page: '1', size: '200', conditions }).data.itemList.map((r: Row) => r.dictName);
 
   it('answers provinces, cities and districts by code conditions', () => {
     const provinces = dict([{ type: 'dictCode', value: 'sad' }, { type: 'end_dictValue', value: '0000' }]);
@@ -112,7 +112,7 @@ describe('fake region dictionary and start-up questions', () => {
 
   it('counts unread messages and answers the track setting', () => {
     expect(call('api/user/userMessageInfo/unreadMessagesCount', { targetType: '3' }).data).toBe(5);
-    state.table('messages').find((m: any) => m.userId === 'U3001' && m.readStatus === false).readStatus = true;
+    state.table('messages').find((m: Row) => m.userId === 'U3001' && m.readStatus === false).readStatus = true;
     expect(call('api/user/userMessageInfo/unreadMessagesCount', { targetType: '3' }).data).toBe(4);
     expect(call('api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig', { targetId: 'SP2001' }).data).toEqual({ shortTrackStatus: true, goodsShortTrack: true });
     expect(call('api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig', { targetId: 'SP9999' }).data).toBeUndefined();

@@ -6,7 +6,7 @@ import { applyConditions, BodyError, expectBody, fail, idCondition, ok, paginate
 import type { FakeState } from '../state';
 import { goodsLineOf } from '../seed/offers';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** The text keys of `selectGoodsInfoParam`; `goodsName` and `goodsSn` may be null (no panel confirmed yet). */
 const LIST_TEXT_KEYS = [
@@ -64,7 +64,7 @@ function lineOf(state: FakeState, row: Row): Row {
 /** An offer as the list and the detail answer it: the stored keys plus the display keys. */
 export function offerView(state: FakeState, row: Row): Row {
   const line = lineOf(state, row);
-  const user = state.userById(row.shipperUserId);
+  const user = state.userById(text(row.shipperUserId));
   return {
     allNum: 0,
     waitingConfirmNum: 0,
@@ -103,9 +103,10 @@ function matchesFilter(view: Row, p: Row): boolean {
   if (!likeMatch(view.customerName, p.customerName) || !likeMatch(view.shipperUserMobile, p.shipperUserMobile)) return false;
   if (!likeMatch(view.vehicleType, p.vehicleType)) return false;
   if (p.shortTrackStatus !== null && (view.shortTrackStatus === true ? 1 : 0) !== p.shortTrackStatus) return false;
-  if (p.loadUnloadAuth.length > 0) {
+  const wanted: unknown[] = Array.isArray(p.loadUnloadAuth) ? p.loadUnloadAuth : [];
+  if (wanted.length > 0) {
     const auth: unknown[] = Array.isArray(view.loadUnloadAuth) ? view.loadUnloadAuth : [];
-    if (!p.loadUnloadAuth.some((v: string) => auth.includes(v))) return false;
+    if (!wanted.some((v) => auth.includes(v))) return false;
   }
   return true;
 }
@@ -125,7 +126,7 @@ export const offerHandlers: HandlerTable = {
   // Ten offers a page, newest first: those of the account they act for, and the shipper's own
   // on that account's platform (a shipper with accounts on two platforms sees each platform's apart).
   'api/trucking/truckingGoodsInfo/findGoodsListPage': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { page: 'string', size: 'string', selectGoodsInfoParam: 'object' });
+    const b = expectBody(body, { page: 'string', size: 'string', selectGoodsInfoParam: 'object' });
     if (!PAGE_TEXT.test(b.page) || !PAGE_TEXT.test(b.size)) throw new BodyError('page 与 size 应为正整数文本');
     const p = b.selectGoodsInfoParam as Row;
     checkListParam(p);
@@ -152,7 +153,7 @@ export const offerHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingGoodsInfo/editGoodsStatus': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { goodsInfoId: 'any', goodsStatus: 'string', companyId: 'string' });
+    const b = expectBody(body, { goodsInfoId: 'any', goodsStatus: 'string', companyId: 'string' });
     if (b.goodsStatus !== '0' && b.goodsStatus !== '1') throw new BodyError('goodsStatus 应为 "0" 或 "1"');
     const row = liveOffer(state, b.goodsInfoId);
     if (!row) return fail('货源不存在');
@@ -162,7 +163,7 @@ export const offerHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingGoodsInfo/deleteGoodsInfo': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { goodsInfoId: 'any', companyId: 'string' });
+    const b = expectBody(body, { goodsInfoId: 'any', companyId: 'string' });
     const row = liveOffer(state, b.goodsInfoId);
     if (!row) return fail('货源不存在');
     if (row.companyId !== b.companyId || !mayChange(state, userId, row, b.companyId)) return fail('无权删除该货源');
@@ -173,13 +174,13 @@ export const offerHandlers: HandlerTable = {
 
   // ---- the tab's start-up questions ----
   'api/user/serviceProviderUserConfig/getCompanyUserShortTrackConfig': (body, { state }) => {
-    const b = expectBody<Row>(body, { targetId: 'string' });
+    const b = expectBody(body, { targetId: 'string' });
     const config = state.table<Row>('shortTrackConfigs').find((r) => r.targetId === b.targetId);
     return ok(config ? { shortTrackStatus: config.shortTrackStatus, goodsShortTrack: config.goodsShortTrack } : undefined);
   },
 
   'api/user/userMessageInfo/unreadMessagesCount': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { targetType: 'string' });
+    const b = expectBody(body, { targetType: 'string' });
     if (b.targetType !== '3') throw new BodyError('targetType 应为 "3"');
     const unread = state.table<Row>('messages').filter((m) => m.userId === userId && m.readStatus !== true);
     return ok(unread.length);
@@ -187,7 +188,7 @@ export const offerHandlers: HandlerTable = {
 
   // ---- dictionaries by condition (the region dictionary "sad" among them) ----
   'api/platform/Dictionary/Paging': (body, { state }) => {
-    const b = expectBody<Row>(body, { page: 'string', size: 'string', conditions: 'array' });
+    const b = expectBody(body, { page: 'string', size: 'string', conditions: 'array' });
     const conditions = b.conditions as { type: string; value: unknown }[];
     if (!conditions.some((c) => c?.type === 'dictCode')) throw new BodyError('缺少条件 dictCode');
     for (const c of conditions) if (typeof c?.value !== 'string') throw new BodyError(`条件 ${c?.type} 的值应为 string`);

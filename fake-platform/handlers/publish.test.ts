@@ -7,15 +7,15 @@ import { buildGoodsRecord } from '../../src/pages/home/publish/publish_record';
 import { handlers } from './index';
 import { inviteOfferListBody, ORIGIN_START, DESTINATION_START } from '../../src/model/invite_offer';
 import { firstFilter, firstSelection, waybillQueryBody } from '../../src/model/waybill';
+import { callHandler, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown) =>
-  publishHandlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+const call = <D = Page>(path: string, body: unknown) => callHandler<D>(publishHandlers, path, body, { state, userId: 'U3001' });
 
 const USER = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' };
 
 function lineId(): string {
-  const answer = call('api/trucking/truckingShipperLine/add', {
+  const answer = call<{ id: string }>('api/trucking/truckingShipperLine/add', {
     model: { sendAddressId: 'L5001', reciveAddressId: 'L5005', platformId: 'P01', shipperUserId: 'U3001', companyId: 'SP2001' },
   });
   expect(answer.status).toBe(200);
@@ -44,8 +44,7 @@ describe('fake offer publishing', () => {
 
   it('answers a published offer with its whole quantity left, its route and dispatcher; an invitation to it travels that route', () => {
     state.reset();
-    const post = (path: string, body: unknown) =>
-      handlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+    const post = <D = Page>(path: string, body: unknown) => callHandler<D>(handlers, path, body, { state, userId: 'U3001' });
     const f = new PublishGoodsForm();
     f.goodsName.text = '新发煤炭';
     f.goodsPrice.text = '12.5';
@@ -102,7 +101,7 @@ describe('fake offer publishing', () => {
   it('estimates a trip from the coordinates, or from the distance sent', () => {
     const from = '108.951,34.2155';
     const to = '113.67,34.746';
-    const first = call('api/trucking/truckingShipperAddressbuch/calculateTravelTime', { fromLonLat: from, toLonLat: to, distance: '' }).data;
+    const first = call<Row>('api/trucking/truckingShipperAddressbuch/calculateTravelTime', { fromLonLat: from, toLonLat: to, distance: '' }).data;
     expect(Number(first.recommendDistance)).toBeGreaterThan(500);
     const second = call('api/trucking/truckingShipperAddressbuch/calculateTravelTime', { fromLonLat: from, toLonLat: to, distance: '120' }).data;
     expect(second).toMatchObject({ recommendDistance: first.recommendDistance, minuteTime: 120, hourTime: 2 });

@@ -4,9 +4,9 @@
 
 import { GOODS_RECORD_TYPES } from '../../src/model/goods_publish';
 import { goodsLineOf } from '../seed/offers';
-import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, type HandlerTable, type Schema } from '../core';
+import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, rowsOf, type HandlerTable, type Schema } from '../core';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 let counter = 0;
 function newId(prefix: string): string {
@@ -25,7 +25,7 @@ const FEN = /^-?\d+$/;
 
 /** The offer record: its keys in order with their JSON types, amounts as whole fen. */
 function checkGoodsRecord(body: unknown): Row {
-  const record = expectBody<Row>(body, RECORD_SCHEMA);
+  const record = expectBody(body, RECORD_SCHEMA);
   const keys = Object.keys(record);
   const expected = Object.keys(RECORD_SCHEMA);
   if (keys.join(',') !== expected.join(',')) {
@@ -34,13 +34,13 @@ function checkGoodsRecord(body: unknown): Row {
   }
   if (record.insurePlatformId === null && record.insureStatus !== 1) throw new BodyError('参数 insurePlatformId 应为 string');
   for (const key of ['goodsPrice', 'prepayOilGasAmount', 'prepayCashAmount', 'bookingFreezeAmount', 'infoFeeAmount', 'roundingIntRulesAmount']) {
-    if (!FEN.test(record[key])) throw new BodyError(`参数 ${key} 应为整数分`);
+    if (!FEN.test(String(record[key]))) throw new BodyError(`参数 ${key} 应为整数分`);
   }
   for (const key of ['carloadPrice', 'transitPrice', 'quotaPremium', 'insurance', 'receiptAmount', 'agentPrice']) {
-    if (record[key] !== '' && !FEN.test(record[key])) throw new BodyError(`参数 ${key} 应为整数分`);
+    if (record[key] !== '' && !FEN.test(String(record[key]))) throw new BodyError(`参数 ${key} 应为整数分`);
   }
-  for (const row of record.goodsFeeList) expectBody(row, FEE_ROW);
-  for (const row of record.goodsIntervalList) expectBody(row, INTERVAL_ROW);
+  for (const row of rowsOf(record.goodsFeeList)) expectBody(row, FEE_ROW);
+  for (const row of rowsOf(record.goodsIntervalList)) expectBody(row, INTERVAL_ROW);
   return record;
 }
 
@@ -68,20 +68,20 @@ export const publishHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingGoodsInfo/queryEnableElectronicPlatform': (body, { state }) => {
-    const b = expectBody<Row>(body, { companyId: 'string' });
+    const b = expectBody(body, { companyId: 'string' });
     const row = state.table<Row>('contractModels').find((r) => r.companyId === b.companyId);
     return ok({ contractModelList: row?.contractModelList ?? [] });
   },
 
   'api/platform/Dictionary/getDictionaryBySort': (body, { state }) => {
-    const b = expectBody<Row>(body, { model: 'object' });
-    const m = expectBody<Row>(b.model, { dictCode: 'string' });
+    const b = expectBody(body, { model: 'object' });
+    const m = expectBody(b.model, { dictCode: 'string' });
     const rows = state.table<Row>('dictionaries').filter((r) => r.dictCode === m.dictCode);
     return ok(rows.map(({ dictName, dictValue }) => ({ dictName, dictValue })));
   },
 
   'api/trucking/truckinggoodsconfig/queryPriceConfig': (body, { state }) => {
-    const b = expectBody<Row>(body, { companyUserId: 'string', dictValue: 'string' });
+    const b = expectBody(body, { companyUserId: 'string', dictValue: 'string' });
     const row = state.table<Row>('priceConfigs').find((r) => r.companyUserId === b.companyUserId && r.dictValue === b.dictValue);
     return ok(row?.price);
   },
@@ -98,7 +98,7 @@ export const publishHandlers: HandlerTable = {
 
   // Road distance as 1.25 times the straight line; 60 km/h on average.
   'api/trucking/truckingShipperAddressbuch/calculateTravelTime': (body) => {
-    const b = expectBody<Row>(body, { fromLonLat: 'string', toLonLat: 'string', distance: 'string' });
+    const b = expectBody(body, { fromLonLat: 'string', toLonLat: 'string', distance: 'string' });
     if (Object.keys(b).join(',') !== 'fromLonLat,toLonLat,distance') throw new BodyError('参数应为 fromLonLat, toLonLat, distance');
     const straight = kilometres(b.fromLonLat, b.toLonLat);
     if (straight === undefined) return fail('经纬度格式错误');
@@ -116,8 +116,8 @@ export const publishHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingShipperLine/add': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { model: 'object' });
-    const m = expectBody<Row>(b.model, {
+    const b = expectBody(body, { model: 'object' });
+    const m = expectBody(b.model, {
       sendAddressId: 'string',
       reciveAddressId: 'string',
       platformId: 'string',
@@ -155,7 +155,7 @@ export const publishHandlers: HandlerTable = {
   'api/trucking/truckingGoodsInfo/addGoodsInfo': (body, { state, userId }) => {
     // A template: the offer's values with its own keys and a name, stored for the template list.
     if ((body as Row)?.goodsType === '2') {
-      const t = expectBody<Row>(body, { templateName: 'string', goodsFeeTemplate: 'string', goodsIntervalSettingTemplate: 'string', sendAddressId: 'string', reciveAddressId: 'string', templateRecipientsId: 'string' });
+      const t = expectBody<Row & { goodsFeeTemplate: string; goodsIntervalSettingTemplate: string }>(body, { templateName: 'string', goodsFeeTemplate: 'string', goodsIntervalSettingTemplate: 'string', sendAddressId: 'string', reciveAddressId: 'string', templateRecipientsId: 'string' });
       if (Object.keys(t).length !== 69) throw new BodyError(`模板应有69个参数，实为${Object.keys(t).length}`);
       if (t.shipperUserId !== userId) return fail('无权为他人保存模板');
       JSON.parse(t.goodsFeeTemplate);
@@ -178,8 +178,8 @@ export const publishHandlers: HandlerTable = {
         addresses.find((a) => a.id === line.sendAddressId),
         addresses.find((a) => a.id === line.reciveAddressId),
       ),
-      goodsFee: record.goodsFeeList.map((row: Row, i: number) => ({ id: `${id}F${i + 1}`, ...row })),
-      goodsIntervalSetting: record.goodsIntervalList.map((row: Row, i: number) => ({ id: `${id}I${i + 1}`, ...row })),
+      goodsFee: rowsOf(record.goodsFeeList).map((row, i) => ({ id: `${id}F${i + 1}`, ...row })),
+      goodsIntervalSetting: rowsOf(record.goodsIntervalList).map((row, i) => ({ id: `${id}I${i + 1}`, ...row })),
       id,
       goodsSn: 'HY' + Date.now().toString().substring(1),
       goodsStatus: '0',

@@ -3,9 +3,10 @@ import { FakeState } from '../state';
 import { seeds } from '../seeds';
 import { receiptHandlers } from './receipt';
 import { ReceiptForm, confirmRequest, settlementRequest } from '../../src/pages/order/receipt/receipt_form';
+import { callHandler, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown) => receiptHandlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+const call = <D = Page>(path: string, body: unknown) => callHandler<D>(receiptHandlers, path, body, { state, userId: 'U3001' });
 
 const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
 const SETTLEMENT = 'api/settlement/SettlementOrder/calculateSettlementAmountNew';
@@ -13,7 +14,7 @@ const CONFIRM = 'api/trucking/truckingWaybillInfo/receiptConfirmation';
 
 function formOf(id: string): ReceiptForm {
   const form = new ReceiptForm();
-  form.fill(call(DETAIL, { waybillId: id }).data);
+  form.fill(call<Row>(DETAIL, { waybillId: id }).data);
   return form;
 }
 
@@ -30,7 +31,7 @@ describe('fake receipt confirmation', () => {
     form.takeFinalPayment('2800');
     const built = settlementRequest(form);
     if (built.kind !== 'send') throw new Error(built.kind);
-    const answer = (await call(SETTLEMENT, built.body)).data;
+    const answer = (await call<Row>(SETTLEMENT, built.body)).data;
     expect(answer.settlementAmount).toBe(280000);
     expect(answer.settlementRewardOrPenaltyAmount).toBeGreaterThan(0);
   });
@@ -49,7 +50,7 @@ describe('fake receipt confirmation', () => {
     const built = settlementRequest(formOf('WB006001'));
     if (built.kind !== 'send') throw new Error(built.kind);
     expect((await call(SETTLEMENT, built.body)).data).toEqual({ settlementAmount: 1 });
-    expect((await call(SETTLEMENT, built.body)).data.settlementAmount).toBeGreaterThan(1);
+    expect((await call<Row>(SETTLEMENT, built.body)).data.settlementAmount).toBeGreaterThan(1);
   });
 
   it.each([
@@ -67,7 +68,7 @@ describe('fake receipt confirmation', () => {
     expect(() => call(CONFIRM, { ...body, transitPrice: '12500' })).toThrow(/transitPrice/);
     expect(() => call(CONFIRM, { ...body, eleCarNoDKVersion: 'true' })).toThrow(/eleCarNoDKVersion/);
     expect(call(CONFIRM, body).message).toBe('收货确认成功');
-    expect(call(DETAIL, { waybillId: 'WB006001' }).data.waybillStatus).toBe('2-6');
+    expect(call<Row>(DETAIL, { waybillId: 'WB006001' }).data.waybillStatus).toBe('2-6');
     expect(call(CONFIRM, body).message).toBe('运单状态已变更，请刷新后重试');
   });
 });

@@ -12,7 +12,7 @@ import type {
 } from '../../src/model/order_receipt';
 import { RECEIPT_TABLE, receiptDefaults } from '../seed/receipt';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
 
 const FEN = /^-?\d+$/;

@@ -2,30 +2,30 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
 import { seeds } from '../seeds';
 import { settlementHandlers } from './settlement';
+import { callHandler, rowOf, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown) =>
-  settlementHandlers['api/' + path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
-const waybill = (status: string) => state.table<any>('waybills').find((w) => w.waybillStatus === status);
+const call = <D = Page>(path: string, body: unknown) => callHandler<D>(settlementHandlers, 'api/' + path, body, { state, userId: 'U3001' });
+const waybill = (status: string) => rowOf(state.table<Row>('waybills'), (w) => w.waybillStatus === status);
 
 describe('fake settlements', () => {
   beforeEach(() => state.reset());
 
   it('answers the detail of a waybill and of a receipt deposit, with the card keys and the deposit status', () => {
     const row = waybill('8');
-    const detail = call('settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: row.waybillSn }).data;
+    const detail = call<Row>('settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: row.waybillSn }).data;
     expect(detail).toMatchObject({ waybillSn: row.waybillSn, waybillStatus: '8', transportUnit: '吨' });
     expect(typeof detail.transitUserPrice).toBe('number');
-    const deposit = state.table<any>('receiptOrders').find((r) => r.orderStatus === '13');
-    expect(call('settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: deposit.waybillSn }).data.receiptStatus).toBe('13');
+    const deposit = rowOf(state.table<Row>('receiptOrders'), (r) => r.orderStatus === '13');
+    expect(call<Row>('settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: deposit.waybillSn }).data.receiptStatus).toBe('13');
     expect(deposit.receiptName).not.toBeUndefined();
   });
 
   it('lists the insurance of an insured waybill only, and takes deleteStatus as the text "false"', () => {
-    const insured = state.table<any>('waybills').find((w) => w.insureType === '1');
-    const body = (sn: string, deleted: unknown) => ({ conditions: [{ type: 'waybillSn', value: sn }, { type: 'deleteStatus', value: deleted }] });
-    expect(call('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, 'false')).data[0]).toMatchObject({ shipperRate: 0.0035 });
-    const bare = state.table<any>('waybills').find((w) => w.insureType === '0');
+    const insured = rowOf(state.table<Row>('waybills'), (w) => w.insureType === '1');
+    const body = (sn: unknown, deleted: unknown) => ({ conditions: [{ type: 'waybillSn', value: sn }, { type: 'deleteStatus', value: deleted }] });
+    expect(call<Row[]>('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, 'false')).data[0]).toMatchObject({ shipperRate: 0.0035 });
+    const bare = rowOf(state.table<Row>('waybills'), (w) => w.insureType === '0');
     expect(call('trucking/truckingInsuranceOrder/listing', body(bare.waybillSn, 'false')).data).toEqual([]);
     expect(() => call('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, false))).toThrow();
   });

@@ -10,7 +10,7 @@ import type {
   SettlementDetailBody,
 } from '../../src/model/settlement';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -6,7 +6,7 @@ import { BodyError, expectBody, fail, ok, paginate, type HandlerContext, type Ha
 import { timeText, type FakeAmount, type FakeFreeze } from '../seed/wallet';
 import type { ApplyBatchBody, BatchQueryBody, BatchWaybillPageBody } from '../../src/model/settlement_apply';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -144,7 +144,7 @@ export const settlementApplyHandlers: HandlerTable = {
     const b = expectBody<BatchWaybillPageBody>(body, { batchSn: 'string', pageNum: 'number', pageSize: 'number', checkStatus: 'string' } satisfies SchemaOf<BatchWaybillPageBody>);
     const batch = state.table<Row>('applyBatches').find((x) => x.batchSn === b.batchSn);
     if (!batch) return fail('批次不存在');
-    return ok({ batchInfo: { batchId: batch.batchId, batchSn: batch.batchSn }, itemList: batch.sns.map((sn: string) => ({ waybillSn: sn })) });
+    return ok({ batchInfo: { batchId: batch.batchId, batchSn: batch.batchSn }, itemList: (batch.sns as string[]).map((sn) => ({ waybillSn: sn })) });
   },
 
   'api/settlement/SettlementPaymentBatchOrder/applyBatchConfirm': (body, { state }) => {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
 import { seeds } from '../seeds';
 import { parseRange, vehicleHandlers } from './vehicles';
+import { callHandler, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown) =>
-  vehicleHandlers[path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+const call = <D = Page>(path: string, body: unknown) => callHandler<D>(vehicleHandlers, path, body, { state, userId: 'U3001' });
 
 const cooperate = (over: Record<string, unknown> = {}) => ({
   pageNum: '1',
@@ -29,7 +29,7 @@ describe('fake vehicles', () => {
     expect(all.data.itemList).toHaveLength(10);
     expect(all.data.itemCount).toBe(13);
     const long = call('api/user/userVehicleInfo/findCooperateVehicleList', cooperate({ vehLength: '12-' }));
-    expect(long.data.itemList.every((v: any) => Number(v.vehLength) >= 12)).toBe(true);
+    expect(long.data.itemList.every((v: Row) => Number(v.vehLength) >= 12)).toBe(true);
     expect(() => call('api/user/userVehicleInfo/findCooperateVehicleList', cooperate({ pageNum: 1 }))).toThrow(/pageNum/);
     expect(call('api/user/userVehicleInfo/findCooperateVehicleList', cooperate({ serviceProviderUserId: 'SP9' })).status).toBe(400);
   });
@@ -72,8 +72,7 @@ describe('fake vehicles', () => {
 
 describe('fake vehicle registration', () => {
   const fresh = new FakeState(seeds);
-  const post = (path: string, body: unknown) =>
-    vehicleHandlers[path](body, { state: fresh, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
+  const post = <D = Page>(path: string, body: unknown) => callHandler<D>(vehicleHandlers, path, body, { state: fresh, userId: 'U3001' });
   const uploads = fresh.table<Record<string, unknown>>('uploads');
   const picture = (fileName: string) => {
     uploads.push({ storedPath: `shipper/t/${uploads.length}.png`, fileName });
@@ -81,13 +80,13 @@ describe('fake vehicle registration', () => {
   };
 
   it('reads licences by the picture: unreadable values and unrecognised pictures', () => {
-    const ocr = (fileName: string, side: string, type = '6') => post('api/user/Ocr/ocrNew', { imgUrl: picture(fileName), side, type });
+    const ocr = (fileName: string, side: string, type = '6') => post<Row>('api/user/Ocr/ocrNew', { imgUrl: picture(fileName), side, type });
     expect(ocr('licence.png', 'front').data.plateNum).toBe('青A5C821');
     expect(ocr('trailer-licence.png', 'front').data.plateNum).toBe('青A1234挂');
     expect(ocr('unreadable-licence.png', 'back').data).toMatchObject({ tractionMass: '18000', overallDimension: '外廓尺寸不清' });
     expect(ocr('blurred.png', 'front').status).toBe(400);
     expect(() => ocr('road.png', 'back', '5')).toThrow(/side/);
-    expect(post('api/user/Ocr/ocr', { params: { side: 'back', imgUrl: picture('id.png'), type: '4' } }).data.expireDate).toBe('长期');
+    expect(post<Row>('api/user/Ocr/ocr', { params: { side: 'back', imgUrl: picture('id.png'), type: '4' } }).data.expireDate).toBe('长期');
   });
 
   it('adds an owner with the code of the mobile, then the vehicle as a cooperating vehicle', () => {
@@ -96,7 +95,7 @@ describe('fake vehicle registration', () => {
     post('api/user/userCaptcha/sendSmsVerificationCode', { token, mobile });
     expect(post('api/user/userInfo/verifyUserInfoIsRegister', { mobile }).data).toEqual({ isRegister: '0' });
     const identity = { idNumber: '610102198001011237', idFront: picture('f.png'), idBehind: picture('b.png'), realName: '王建国', registerTime: '20150301', expireTime: '长期' };
-    const owner = (over: Record<string, unknown>) => post('api/user/userInfo/shipperAddUserInfo', { sessionToken: token, captcha: '123456', mobile, ...identity, ...over });
+    const owner = (over: Record<string, unknown>) => post<Row>('api/user/userInfo/shipperAddUserInfo', { sessionToken: token, captcha: '123456', mobile, ...identity, ...over });
     expect(owner({ captcha: '000000' }).message).toBe('验证码错误');
     expect(owner({ idFront: null }).message).toBe('车主未注册，请上传车主身份证');
     const id = owner({}).data.id;

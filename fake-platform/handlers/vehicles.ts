@@ -9,7 +9,7 @@ import { offerView } from './offers';
 /** Waybills made by invitations are numbered after the sample ones. */
 const INVITED_WAYBILL_BASE = 500;
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -45,7 +45,7 @@ function atLeast(cell: unknown, need: string): boolean {
 const PAGE_TEXT = /^[1-9]\d*$/;
 
 function checkPageTexts(b: Row): void {
-  if (!PAGE_TEXT.test(b.pageNum) || !PAGE_TEXT.test(b.pageSize)) throw new BodyError('pageNum 与 pageSize 应为正整数文本');
+  if (!PAGE_TEXT.test(String(b.pageNum)) || !PAGE_TEXT.test(String(b.pageSize))) throw new BodyError('pageNum 与 pageSize 应为正整数文本');
 }
 
 const TEXT_FILTER = {
@@ -198,26 +198,26 @@ export const vehicleHandlers: HandlerTable = {
   // OCR of an uploaded picture: "4" an identity card side, "5" a road transport certificate,
   // "6" a vehicle licence side.
   'api/user/Ocr/ocrNew': (body, { state }) => {
-    const b = expectBody<Row>(body, { imgUrl: 'string', side: 'string', type: 'string' });
+    const b = expectBody(body, { imgUrl: 'string', side: 'string', type: 'string' });
     return ocrAnswer(state, b.imgUrl, b.side, kindOf({ '4': 'idCard', '5': 'road', '6': 'licence' }, b.type));
   },
 
   // The older OCR of the single-form registration: "2" the licence, "3" the head photo's plate colour, "4" an identity card side.
   'api/user/Ocr/ocr': (body, { state }) => {
-    const b = expectBody<Row>(body, { params: 'object' });
-    const p = expectBody<Row>(b.params, { side: 'string', imgUrl: 'string', type: 'string' });
+    const b = expectBody(body, { params: 'object' });
+    const p = expectBody(b.params, { side: 'string', imgUrl: 'string', type: 'string' });
     return ocrAnswer(state, p.imgUrl, p.side, kindOf({ '2': 'oldLicence', '3': 'plateColor', '4': 'idCard' }, p.type));
   },
 
   'api/user/userInfo/verifyUserInfoIsRegister': (body, { state }) => {
-    const b = expectBody<Row>(body, { mobile: 'string' });
+    const b = expectBody(body, { mobile: 'string' });
     return ok({ isRegister: state.table<Row>('carOwners').some((o) => o.mobile === b.mobile) ? '1' : '0' });
   },
 
   // The vehicle's owner, with the code sent to the owner's mobile: a registered owner's account,
   // or a new one made from the identity card.
   'api/user/userInfo/shipperAddUserInfo': (body, { state }) => {
-    const b = expectBody<Row>(body, OWNER_BODY);
+    const b = expectBody<Record<string, string | null>>(body, OWNER_BODY);
     for (const key of Object.keys(OWNER_BODY)) {
       if (b[key] !== null && typeof b[key] !== 'string') throw new BodyError(`参数 ${key} 应为 string 或 null`);
     }
@@ -229,9 +229,9 @@ export const vehicleHandlers: HandlerTable = {
     for (const key of ['idFront', 'idBehind', 'realName', 'idNumber', 'registerTime', 'expireTime']) {
       if (text(b[key]) === '') return fail('车主未注册，请上传车主身份证');
     }
-    if (!/^\d{8}$/.test(b.registerTime) || !(/^\d{8}$/.test(b.expireTime) || b.expireTime === '长期')) throw new BodyError('身份证日期应为 yyyyMMdd 或 长期');
-    if (!/^\d{17}[\dX]$/.test(b.idNumber)) return fail('身份证号不正确');
-    if (![b.idFront, b.idBehind].every((path) => uploadOf(state, path))) return fail('身份证照片不存在');
+    if (!/^\d{8}$/.test(text(b.registerTime)) || !(/^\d{8}$/.test(text(b.expireTime)) || b.expireTime === '长期')) throw new BodyError('身份证日期应为 yyyyMMdd 或 长期');
+    if (!/^\d{17}[\dX]$/.test(text(b.idNumber))) return fail('身份证号不正确');
+    if (![b.idFront, b.idBehind].every((path) => uploadOf(state, text(path)))) return fail('身份证照片不存在');
     const owner = { id: `O${8001 + owners.length}`, mobile: b.mobile, realName: b.realName, idNumber: b.idNumber };
     owners.push(owner);
     return ok({ id: owner.id });
@@ -239,7 +239,7 @@ export const vehicleHandlers: HandlerTable = {
 
   // A new vehicle of an owner, which becomes a cooperating vehicle of the account.
   'api/user/userVehicleInfo/shipperAddVehicleInfo': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, {
+    const b = expectBody(body, {
       vehicleNum: 'string',
       vehType: 'string',
       vehLength: 'string',
@@ -257,7 +257,7 @@ export const vehicleHandlers: HandlerTable = {
     const trailerKeys = Object.keys(b).filter((k) => k.endsWith('Tr'));
     if (b.isTrailer === '2' && trailerKeys.length > 0) throw new BodyError(`没有挂车时不应携带挂车参数：${trailerKeys.join(',')}`);
     if (b.isTrailer === '1') expectBody(b, { drivingLicenseTr: 'string', roadTrafficPhotoTr: 'string' });
-    for (const key of ['vehLength', 'vehLoad']) if (!(Number(b[key]) > 0)) throw new BodyError(`参数 ${key} 应为正数文本`);
+    for (const key of ['vehLength', 'vehLoad'] as const) if (!(Number(b[key]) > 0)) throw new BodyError(`参数 ${key} 应为正数文本`);
     if (b.serviceProviderUserId !== currentAccountOf(state, userId)) return fail('无权操作该账号');
     const owner = state.table<Row>('carOwners').find((o) => o.id === b.userInfoId);
     if (!owner || owner.mobile !== b.userMobile) return fail('车主不存在');
@@ -288,7 +288,7 @@ export const vehicleHandlers: HandlerTable = {
 
   // Every vehicle of the platform whose plate holds the search text (the vehicle search).
   'api/user/userVehicleInfo/findAllSystemVehicleList': (body, { state }) => {
-    const b = expectBody<Row>(body, { pageNum: 'string', pageSize: 'string', platformId: 'string', vehicleNum: 'string' });
+    const b = expectBody(body, { pageNum: 'string', pageSize: 'string', platformId: 'string', vehicleNum: 'string' });
     checkPageTexts(b);
     if (b.vehicleNum === '') throw new BodyError('vehicleNum 不能为空');
     const rows = state
@@ -300,7 +300,7 @@ export const vehicleHandlers: HandlerTable = {
 
   // The owner's code for linking a vehicle, kept under the page's token.
   'api/user/userCaptcha/sendSmsVerificationCode': (body, { state }) => {
-    const b = expectBody<Row>(body, { token: 'string', mobile: 'string' });
+    const b = expectBody(body, { token: 'string', mobile: 'string' });
     if (b.token.length !== 32) throw new BodyError('token 应为32位');
     if (!/^1\d{10}$/.test(b.mobile)) return fail('手机号格式不正确');
     state.table<Row>('vehicleCodes').push({ token: b.token, mobile: b.mobile, code: SMS_CODE });
@@ -308,7 +308,7 @@ export const vehicleHandlers: HandlerTable = {
   },
 
   'api/user/vehicleServiceProviderUser/addVehicleServiceProviderUserRelevance': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, {
+    const b = expectBody(body, {
       vehicleInfoId: 'string',
       sessionToken: 'any',
       platformId: 'string',
@@ -327,7 +327,7 @@ export const vehicleHandlers: HandlerTable = {
     return ok(undefined, '关联成功');
   },
   'api/user/userVehicleInfo/findCooperateVehicleList': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { pageNum: 'string', pageSize: 'string', ...TEXT_FILTER, serviceProviderUserId: 'string' });
+    const b = expectBody(body, { pageNum: 'string', pageSize: 'string', ...TEXT_FILTER, serviceProviderUserId: 'string' });
     checkPageTexts(b);
     if (b.serviceProviderUserId !== currentAccountOf(state, userId)) return fail('无权查看该账号的合作车辆');
     const length = parseRange(b.vehLength, 'vehLength');
@@ -348,7 +348,7 @@ export const vehicleHandlers: HandlerTable = {
   },
 
   'api/user/userVehicleInfo/findVehicleSourceList': (body, { state }) => {
-    const b = expectBody<Row>(body, {
+    const b = expectBody(body, {
       pageNum: 'number',
       pageSize: 'number',
       platformId: 'string',
@@ -361,7 +361,7 @@ export const vehicleHandlers: HandlerTable = {
       provinceName: 'any',
       regionName: 'string',
     });
-    for (const key of ['cityName', 'provinceName']) {
+    for (const key of ['cityName', 'provinceName'] as const) {
       if (b[key] !== null && typeof b[key] !== 'string') throw new BodyError(`参数 ${key} 应为 string 或 null`);
     }
     if (!Number.isInteger(b.pageNum) || b.pageNum < 1) throw new BodyError('pageNum 应为正整数');
@@ -379,7 +379,7 @@ export const vehicleHandlers: HandlerTable = {
   },
 
   'api/user/userVehicleInfo/findVehicleInfoApp': (body, { state }) => {
-    const b = expectBody<Row>(body, { pageNum: 'string', pageSize: 'string', lockStatus: 'string', ...TEXT_FILTER });
+    const b = expectBody(body, { pageNum: 'string', pageSize: 'string', lockStatus: 'string', ...TEXT_FILTER });
     checkPageTexts(b);
     const search = b.userMobile.trim();
     const rows = state
@@ -393,7 +393,7 @@ export const vehicleHandlers: HandlerTable = {
   },
 
   'api/trucking/truckingScrambleRecord/grabOrder': (body, { state, userId }) => {
-    const b = expectBody<Row>(body, { goodsIdList: 'array', vehicleList: 'array', platformId: 'string', waybillType: 'string' });
+    const b = expectBody(body, { goodsIdList: 'array', vehicleList: 'array', platformId: 'string', waybillType: 'string' });
     if (b.waybillType !== '2' && b.waybillType !== '3') throw new BodyError('waybillType 应为 "2" 或 "3"');
     if (b.goodsIdList.length === 0 || b.goodsIdList.some((id: unknown) => typeof id !== 'string')) throw new BodyError('goodsIdList 应为非空的文本列表');
     if (b.vehicleList.length === 0) throw new BodyError('vehicleList 不能为空');
@@ -426,7 +426,8 @@ export const vehicleHandlers: HandlerTable = {
       // The waybill travels the offer's route for its dispatcher, as the offer list shows them.
       const offer = offerView(state, offers.find((o) => text(o.id) === goodsId)!);
       const end = (id: unknown) => addresses.find((a) => a.id === id) ?? {};
-      const ofOffer = offerKeysOfWaybill(offer, end(offer.goodsLine.sendAddressId), end(offer.goodsLine.reciveAddressId));
+      const line = offer.goodsLine as Row;
+      const ofOffer = offerKeysOfWaybill(offer, end(line.sendAddressId), end(line.reciveAddressId));
       for (const v of b.vehicleList as Row[]) {
         const vehicle = vehicles.find((r) => r.id === v.vehicleId)!;
         const n = invitations.length;

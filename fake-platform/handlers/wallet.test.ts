@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform';
 import { accountAmountBody, distributeOrRebateBody, freezeLedgerBody, inoutLedgerBody, transferRecordsBody } from '../../src/model/wallet';
+import { postAs, type Page, type Row } from '../testing';
 
 const AMOUNT = 'api/account/AccountInfo/queryAccountAmount';
 const TRANSFER = 'api/trade/TradeTransferOrder/distributeOrRebate';
@@ -9,20 +10,20 @@ const INOUT = 'api/account/AccountInoutOrder/pageInoutOrderForTarget';
 const FREEZE = 'api/account/AccountFreezethawOrder/pageFreezethawOrderForTarget';
 const CHECK_ARREARS = 'api/settlement/settlementArrearsInfo/checkArrearsInfo';
 
-async function post(platform: FakePlatform, path: string, body: unknown, token: string) {
-  const bearer = `Bearer x.${Buffer.from(JSON.stringify({ token })).toString('base64')}.`;
-  return (await platform.handle({ method: 'POST', path, body, headers: { authorization: bearer }, query: {} })).body as any;
-}
+const post = <D = Page>(platform: FakePlatform, path: string, body: unknown, token: string) => postAs<D>(platform, token, path, body);
 
 function signedIn() {
   const platform = new FakePlatform();
   const token = platform.state.openSession(platform.state.userByMobile('13800000001')!);
-  return { platform, send: (path: string, body: unknown) => post(platform, path, body, token) };
+  return { platform, send: <D = Ledger>(path: string, body: unknown) => post<D>(platform, path, body, token) };
 }
 
-const balances = async (send: (p: string, b: unknown) => Promise<any>) => [
-  (await send(AMOUNT, accountAmountBody())).data[0].balance,
-  (await send(AMOUNT, accountAmountBody('SP2101'))).data[0].balance,
+/** A ledger page with the sum of its amounts. */
+type Ledger = Page & { sum: { amount: number } };
+
+const balances = async (send: ReturnType<typeof signedIn>['send']) => [
+  (await send<Row[]>(AMOUNT, accountAmountBody())).data[0].balance,
+  (await send<Row[]>(AMOUNT, accountAmountBody('SP2101'))).data[0].balance,
 ];
 
 describe('fake wallet', () => {
@@ -64,12 +65,12 @@ describe('fake wallet', () => {
     expect(first.data.itemList).toHaveLength(20);
     expect(first.data.itemCount).toBeGreaterThan(20);
     const expenses = await send(INOUT, inoutLedgerBody(1, { targetId: 'SP2001', inoutType: '2', businessType: '', ...week }));
-    expect(expenses.data.itemList.every((r: any) => r.inoutType === '2')).toBe(true);
+    expect(expenses.data.itemList.every((r) => r.inoutType === '2')).toBe(true);
 
     const freezes = await send(FREEZE, freezeLedgerBody(1, { targetId: 'SP2001', freezeType: '13', orderType: '', startDate: '2022-01-01', endDate: day(now) }));
     expect(freezes.data.itemList.length).toBeGreaterThan(0);
-    expect(freezes.data.itemList.every((r: any) => r.businessType === '13')).toBe(true);
-    expect(freezes.data.sum.amount).toBe(freezes.data.itemList.reduce((n: number, r: any) => n + r.amount, 0));
+    expect(freezes.data.itemList.every((r) => r.businessType === '13')).toBe(true);
+    expect(freezes.data.sum.amount).toBe(freezes.data.itemList.reduce((n, r) => n + Number(r.amount), 0));
 
     const wrongType = await send(INOUT, { ...inoutLedgerBody(1, { targetId: 'SP2001', inoutType: '', businessType: '', ...week }), pageNum: '1' });
     expect(wrongType.messageDetails[0].value).toMatch(/pageNum/);

@@ -2,11 +2,12 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { FakeState } from '../state';
 import { seeds } from '../seeds';
 import { waybillHandlers } from './waybill';
+import { callHandler, rowOf, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
-const call = (path: string, body: unknown) => waybillHandlers['api/' + path](body, { state, userId: 'U3001' }, { method: 'POST', path, body, headers: {}, query: {} }) as any;
-const waybill = (status: string) => state.table<any>('waybills').find((w) => w.waybillStatus === status);
-const statusOf = (id: string) => state.table<any>('waybills').find((w) => w.id === id)?.waybillStatus;
+const call = <D = Page>(path: string, body: unknown) => callHandler<D>(waybillHandlers, 'api/' + path, body, { state, userId: 'U3001' });
+const waybill = (status: string) => rowOf(state.table<Row>('waybills'), (w) => w.waybillStatus === status);
+const statusOf = (id: unknown) => rowOf(state.table<Row>('waybills'), (w) => w.id === id).waybillStatus;
 
 const query = (codes: string[], more: Record<string, unknown> = {}) => ({
   page: 1,
@@ -18,11 +19,11 @@ describe('fake waybills', () => {
   beforeEach(() => state.reset());
 
   it('has a waybill in every status code of the action bar', () => {
-    const codes = new Set(state.table<any>('waybills').map((w) => w.waybillStatus));
+    const codes = new Set(state.table<Row>('waybills').map((w) => w.waybillStatus));
     for (const code of ['1-1', '1-3', '1-4', '1-5', '1-6', '1-7', '1-8', '1-9', '1-10', '1-11', '2-1', '2-3', '2-1-3', '2-5', '2-6', '2-7', '2-8', '2-9', '2-10', '2-11', '2-12', '2-14', '2-20', '2-21', '2-22', '3-2-1', '3-2-3', '3-2-5', '5', '51', '61', '6', '7', '8', '9', '11']) {
       expect(codes.has(code), code).toBe(true);
     }
-    expect(new Set(state.table<any>('receiptOrders').map((r) => r.orderStatus))).toEqual(new Set(['0', '1', '11', '13', '21', '22']));
+    expect(new Set(state.table<Row>('receiptOrders').map((r) => r.orderStatus))).toEqual(new Set(['0', '1', '11', '13', '21', '22']));
   });
 
   it('lists a status group in pages of the text size, and a cancelled invitation leaves it', () => {
@@ -37,15 +38,15 @@ describe('fake waybills', () => {
   });
 
   it.each([
-    ['trucking/truckingWaybillInfo/rescindApply', '2-1', (w: any) => ({ waybillId: w.id, applyRole: '1' }), '2-7'],
-    ['trucking/truckingWaybillInfo/cancelRescind', '2-7', (w: any) => ({ waybillId: w.id, handleRole: '1' }), '2-1'],
-    ['trucking/truckingWaybillInfo/refuseRescind', '2-10', (w: any) => ({ waybillId: w.id, handleRole: '1' }), '2-9'],
-    ['trucking/truckingWaybillInfo/agreeRescind', '2-10', (w: any) => ({ waybillId: w.id, handleRole: '1' }), '2-8'],
-    ['trucking/truckingWaybillInfo/waybillRepulse', '2-5', (w: any) => ({ waybillId: w.id }), '2-3'],
-    ['trucking/truckingWaybillInfo/shipperCancel', '1-5', (w: any) => ({ waybillId: w.id, waybillStatus: '1-6' }), '1-6'],
-    ['trucking/truckingWaybillInfo/prepayFreezeAndThawCheck', '1-8', (w: any) => ({ waybillSnList: [w.waybillSn] }), '2-1'],
-    ['settlement/SettlementWaybill/settlementApplyWpp', '5', (w: any) => ({ operateStatus: true, waybillSn: w.waybillSn }), '51'],
-    ['settlement/SettlementWaybill/settlementApplyWpp', '5', (w: any) => ({ operateStatus: false, waybillSn: w.waybillSn }), '2-5'],
+    ['trucking/truckingWaybillInfo/rescindApply', '2-1', (w: Row) => ({ waybillId: w.id, applyRole: '1' }), '2-7'],
+    ['trucking/truckingWaybillInfo/cancelRescind', '2-7', (w: Row) => ({ waybillId: w.id, handleRole: '1' }), '2-1'],
+    ['trucking/truckingWaybillInfo/refuseRescind', '2-10', (w: Row) => ({ waybillId: w.id, handleRole: '1' }), '2-9'],
+    ['trucking/truckingWaybillInfo/agreeRescind', '2-10', (w: Row) => ({ waybillId: w.id, handleRole: '1' }), '2-8'],
+    ['trucking/truckingWaybillInfo/waybillRepulse', '2-5', (w: Row) => ({ waybillId: w.id }), '2-3'],
+    ['trucking/truckingWaybillInfo/shipperCancel', '1-5', (w: Row) => ({ waybillId: w.id, waybillStatus: '1-6' }), '1-6'],
+    ['trucking/truckingWaybillInfo/prepayFreezeAndThawCheck', '1-8', (w: Row) => ({ waybillSnList: [w.waybillSn] }), '2-1'],
+    ['settlement/SettlementWaybill/settlementApplyWpp', '5', (w: Row) => ({ operateStatus: true, waybillSn: w.waybillSn }), '51'],
+    ['settlement/SettlementWaybill/settlementApplyWpp', '5', (w: Row) => ({ operateStatus: false, waybillSn: w.waybillSn }), '2-5'],
   ])('%s moves a waybill from %s', (path, from, body, to) => {
     const w = waybill(from);
     expect(call(path, body(w)).status).toBe(200);
@@ -60,11 +61,11 @@ describe('fake waybills', () => {
   });
 
   it('cancels a prepayment waiting for confirmation, and thaws or deducts a frozen deposit once', () => {
-    const w = state.table<any>('waybills').find((r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
+    const w = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
     const cancel = { prepayOperationType: '2', waybillId: w.id, prepayCashAmount: '0', prepaidType: '1', prepayOilGasAmount: '0', oilGasType: '2' };
     expect(call('trucking/truckingPrepayInfo/prepayConfirm', cancel)).toMatchObject({ status: 200, message: '取消预付成功' });
     expect(call('trucking/truckingPrepayInfo/prepayConfirm', cancel).status).toBe(400);
-    const [first, second] = state.table<any>('receiptOrders').filter((r) => r.orderStatus === '1');
+    const [first, second] = state.table<Row>('receiptOrders').filter((r) => r.orderStatus === '1');
     expect(call('settlement/SettlementReceiptOrder/receiptThaw', { waybillSnList: [first.waybillSn] }).status).toBe(200);
     expect(call('settlement/SettlementReceiptOrder/receiptDeduct', { waybillSnList: [second.waybillSn] }).message).toBe('圈回成功');
     expect([first.orderStatus, second.orderStatus]).toEqual(['21', '22']);

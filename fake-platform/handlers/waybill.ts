@@ -2,7 +2,7 @@
 // settings the lists ask for, and every action of the waybill action bar, each moving the stored
 // waybill (or receipt deposit) on as the platform does.
 
-import { BodyError, conditionsOf, expectBody, expectRequest, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema, type SchemaOf as RequestSchema } from '../core';
+import { BodyError, conditionsOf, expectBody, expectRequest, fail, field, ok, paginate, rowsOf, type HandlerContext, type HandlerTable, type Schema, type SchemaOf as RequestSchema } from '../core';
 import type { CancelListBody, SearchBody } from '../../src/model/waybill_lists';
 import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
 import { LIST_TYPES } from '../../src/model/waybill';
@@ -20,7 +20,7 @@ import type {
   WaybillSnListBody,
 } from '../../src/model/waybill';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** The schema of a request body, one entry for each key of its interface. */
 type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
@@ -282,7 +282,7 @@ export const waybillHandlers: HandlerTable = {
   'api/user/userVehicleInfo/findVehicleDetailByIds': (body, { state }) => {
     const b = expectRequest<VehicleDetailBody>(body, { vehicleIds: 'array' });
     const ids = b.vehicleIds.map(text);
-    const details = state.table<Row>('vehicleDetails').filter((v) => ids.includes(v.id));
+    const details = state.table<Row>('vehicleDetails').filter((v) => ids.includes(text(v.id)));
     // A platform vehicle without a detail of its own (the vehicle search opens any of them) answers with its list record.
     const known = new Set(details.map((d) => text(d.id)));
     const more = state.table<Row>('vehicles').filter((v) => ids.includes(text(v.id)) && !known.has(text(v.id)));
@@ -297,8 +297,8 @@ export const waybillHandlers: HandlerTable = {
 
   // Callers send deleteStatus as a boolean or as its text; the alarm types add attribute and a sort.
   'api/platform/Dictionary/listing': (body, { state }) => {
-    const list: unknown[] = Array.isArray(body?.conditions) ? body.conditions : [];
-    const types = Object.fromEntries(list.map((c: any) => [c?.type, typeof c?.value]));
+    const list = rowsOf(field(body, 'conditions'));
+    const types = Object.fromEntries(list.map((c) => [field(c, 'type'), typeof field(c, 'value')]));
     const c = conditionsOf(body, {
       dictCode: 'string',
       deleteStatus: types.deleteStatus === 'string' ? 'string' : 'boolean',
@@ -327,7 +327,7 @@ export const waybillHandlers: HandlerTable = {
 
   'api/trucking/truckingWaybillInfo/prepayFreezeAndThawCheck': (body, ctx) => {
     const sns = snList(body);
-    const rows = waybillsOf(ctx).filter((w) => sns.includes(w.waybillSn));
+    const rows = waybillsOf(ctx).filter((w) => sns.some((sn) => sn === w.waybillSn));
     if (rows.length !== sns.length) return fail('运单不存在');
     if (rows.some((w) => !(text(w.waybillStatus) in PREPAY_RETRY))) return fail('运单状态已变更，请刷新后重试');
     for (const w of rows) w.waybillStatus = PREPAY_RETRY[text(w.waybillStatus)];
@@ -387,7 +387,7 @@ export const waybillHandlers: HandlerTable = {
 
   'api/settlement/SettlementReceiptOrder/receiptThaw': (body, ctx) => {
     const sns = snList(body);
-    const rows = depositsOf(ctx).filter((r) => sns.includes(r.waybillSn));
+    const rows = depositsOf(ctx).filter((r) => sns.some((sn) => sn === r.waybillSn));
     if (rows.length !== sns.length) return fail('押回单不存在');
     if (rows.some((r) => text(r.orderStatus) !== '1')) return fail('押回单状态已变更，请刷新后重试');
     for (const r of rows) r.orderStatus = '21';
@@ -396,7 +396,7 @@ export const waybillHandlers: HandlerTable = {
 
   'api/settlement/SettlementReceiptOrder/receiptDeduct': (body, ctx) => {
     const sns = snList(body);
-    const rows = depositsOf(ctx).filter((r) => sns.includes(r.waybillSn));
+    const rows = depositsOf(ctx).filter((r) => sns.some((sn) => sn === r.waybillSn));
     if (rows.length !== sns.length) return fail('押回单不存在');
     if (rows.some((r) => text(r.orderStatus) !== '1')) return fail('押回单状态已变更，请刷新后重试');
     for (const r of rows) r.orderStatus = '22';

@@ -9,7 +9,7 @@ import { receiptHandlers } from './receipt';
 const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
 import type { CalculateInsuranceBody, ModifyPrepayBody, ShipperConfirmBody } from '../../src/model/waybill_confirm';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -73,7 +73,7 @@ function fenOrZero(body: Row, key: string, used: boolean, zero: unknown): void {
 }
 
 function insuranceKeys(body: Row): void {
-  if (!['0', '1'].includes(body.insureStatus)) throw new BodyError('insureStatus 应为 "0" 或 "1"');
+  if (body.insureStatus !== '0' && body.insureStatus !== '1') throw new BodyError('insureStatus 应为 "0" 或 "1"');
   fenText(body, 'quotaPremium');
   fenText(body, 'insurance');
   if (body.insureStatus === '0' && (body.quotaPremium !== '0' || body.insurance !== '0' || body.insureProductId !== '')) {

@@ -6,7 +6,7 @@ import type { RestoreBody, TerminationBody } from '../../src/model/waybill_detai
 import type { TrajectoryBody } from '../../src/model/waybill_trace';
 import type { AssessmentBody, EvaluationListBody } from '../../src/model/evaluation';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

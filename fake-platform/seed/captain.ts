@@ -73,7 +73,7 @@ export function seedCaptains(state: FakeState): void {
   if (config) config.configStatus = '1';
 }
 
-function code(id: string, captainId: string, name: string, mobile: string, offer: Record<string, any>, begin: string, end: string): FakeCaptainCode {
+function code(id: string, captainId: string, name: string, mobile: string, offer: Record<string, unknown>, begin: string, end: string): FakeCaptainCode {
   return {
     id,
     carCaptainId: captainId,

@@ -3,7 +3,7 @@
 
 import type { FakeState } from '../state';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const COMPLETE_TEMPLATE: Row = {
   goodsNameAlias: '复合肥',

@@ -3,7 +3,7 @@
 
 import type { FakeState } from '../state';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const VEHICLE_TYPES = ['厢式货车', '平板货车', '高栏货车', '低栏货车', '自卸货车', '冷藏车', '罐式车', '集装箱车', '半挂牵引车', '仓栅式货车'];
 

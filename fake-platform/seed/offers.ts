@@ -8,7 +8,7 @@
 import regions from '../../src/res/china_regions.json';
 import type { FakeState } from '../state';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const SHIPPER = 'U3001';
 const COMPANY = 'SP2001';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform';
+import { postAs, type Page } from '../testing';
 import { handlers } from '../handlers';
 import { FakeState } from '../state';
 import { sampleCompanySeeds } from '../seeds';
@@ -13,7 +14,7 @@ import { inviteOfferListBody } from '../../src/model/invite_offer';
 import { EMPTY_CAR_FILTER, hallVehicleBody } from '../../src/model/vehicle';
 import { brokerPageRequest } from '../../src/model/broker';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** The sample platform with `mobile` signed in and acting for `account`. */
 function samplePlatform(mobile: string, account: SampleAccount) {
@@ -22,9 +23,8 @@ function samplePlatform(mobile: string, account: SampleAccount) {
   user.currentServiceProviderUserId = account.company;
   user.currentPlatformId = account.platformId;
   const token = platform.state.openSession(user);
-  const bearer = `Bearer x.${Buffer.from(JSON.stringify({ token })).toString('base64')}.`;
-  const send = async (path: string, body: unknown) =>
-    (await platform.handle({ method: 'POST', path, body, headers: { authorization: bearer }, query: {} })).body as Row;
+  // A paged list answers its page as the data, or under `pageResult`.
+  const send = (path: string, body: unknown) => postAs<Page & { pageResult?: Page }>(platform, token, path, body);
   return { platform, user, send };
 }
 
@@ -147,7 +147,7 @@ describe('the sample company of the dev start', () => {
       const deposits = state.table<Row>('receiptOrders').filter((d) => d.companyId === company);
       check(deposits.length > 0 && new Set(deposits.map((d) => d.waybillId)).size === deposits.length, `${company} one deposit a waybill`);
       for (const d of deposits) check(bySn.get(d.waybillSn)?.id === d.waybillId, `${d.id} waybill`);
-      for (const g of state.table<Row>('monitorGroups').filter((m) => m.serviceProviderUserId === company).flatMap((m) => m.data)) {
+      for (const g of state.table<{ serviceProviderUserId: string; data: { goodsSn: string; waybillList: { waybillSn: string; vehicleNum: string }[] }[] }>('monitorGroups').filter((m) => m.serviceProviderUserId === company).flatMap((m) => m.data)) {
         check(offers.has(g.goodsSn), `${g.goodsSn} monitored offer`);
         for (const x of g.waybillList) check(bySn.get(x.waybillSn)?.vehicleNum === x.vehicleNum, `${x.waybillSn} monitored`);
       }
@@ -159,10 +159,10 @@ describe('the sample company of the dev start', () => {
     // Each ledger runs back from the account's balance; what is frozen is the sum of the freeze rows.
     for (const amount of state.table<Row>('accountAmounts')) {
       const id = amount.serviceProviderUserId;
-      const rows = state.table<Row>('inoutOrders').filter((r) => r.targetId === id).sort((a, b) => b.createTime.localeCompare(a.createTime));
+      const rows = state.table<Row>('inoutOrders').filter((r) => r.targetId === id).sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
       if (rows.length > 0) check(rows[0].afterAmount === amount.balance, `${id} balance`);
-      rows.slice(1).forEach((r, k) => check(r.afterAmount === rows[k].afterAmount + (rows[k].inoutType === '2' ? rows[k].amount : -rows[k].amount), `${r.id} after amount`));
-      const frozen = state.table<Row>('freezes').filter((f) => f.targetId === id).reduce((n, f) => n + f.amount, 0);
+      rows.slice(1).forEach((r, k) => check(r.afterAmount === Number(rows[k].afterAmount) + (rows[k].inoutType === '2' ? Number(rows[k].amount) : -Number(rows[k].amount)), `${r.id} after amount`));
+      const frozen = state.table<Row>('freezes').filter((f) => f.targetId === id).reduce((n, f) => n + Number(f.amount), 0);
       check(frozen === amount.freeze, `${id} frozen`);
     }
     expect(wrong).toEqual([]);

@@ -14,10 +14,10 @@ import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from '.
 import { fillSettlement } from './settlement';
 import { seedLines } from './goods';
 import { offerRow, type OfferSpec } from './offers';
-import { movements, timeText, type FakeArrears, type FakeFreeze, type FakeTransfer } from './wallet';
+import { movements, timeText, type FakeArrears, type FakeInout, type FakeFreeze, type FakeTransfer } from './wallet';
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME, type FakeCaptain, type FakeCaptainCode } from './captain';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const PLATFORM = 'P01';
 const PLATFORM_NAME = '芷澜网络货运平台';
@@ -281,7 +281,7 @@ function addAddressBook(state: FakeState): void {
       id: `R${6007 + i}`,
       name: i < PEOPLE.length ? name : `${name}${Math.floor(i / PEOPLE.length) + 1}`,
       mobile,
-      address: `${place.address.replace(/\d+号.*$/, '')}${20 + i}号`,
+      address: `${String(place.address).replace(/\d+号.*$/, '')}${20 + i}号`,
       defaultStatus: false,
     });
   }
@@ -297,7 +297,7 @@ function addAddressBook(state: FakeState): void {
     goods.push({
       ...structuredClone(templates[i % templates.length]),
       id: `T${8005 + i}`,
-      templateName: `${from.city.replace('市', '')}至${to.city.replace('市', '')}${goodsName}${i >= cargo.length ? '（二）' : ''}`,
+      templateName: `${String(from.city).replace('市', '')}至${String(to.city).replace('市', '')}${goodsName}${i >= cargo.length ? '（二）' : ''}`,
       goodsName,
       customerName: CUSTOMERS[i % CUSTOMERS.length],
       sendAddressId: from.id,
@@ -396,14 +396,14 @@ function addSecondAccount(state: FakeState): void {
   const secondId = new Map<string, string>();
   details.slice(0, 8).forEach((d, i) => {
     const id = `V${pad(16001 + i, 6)}`;
-    secondId.set(d.id, id);
+    secondId.set(String(d.id), id);
     const copy = { ...structuredClone(d), id };
     details.push(copy);
     vehicles.push(vehicleListRow(copy, i, a.platformId));
     links.push({ serviceProviderUserId: a.company, vehicleId: id });
   });
   vehicles
-    .filter((v) => v.platformId === PLATFORM && /^V70\d\d$/.test(v.id))
+    .filter((v) => v.platformId === PLATFORM && /^V70\d\d$/.test(String(v.id)))
     .slice(0, 14)
     .forEach((v, i) => {
       const id = `V${7101 + i}`;
@@ -431,7 +431,7 @@ function addSecondAccount(state: FakeState): void {
   addDeposits(state, a, 7201);
 
   const now = new Date();
-  state.table<Row>('inoutOrders').push(...movements(a.company, 'IO5', 26, now, 880000));
+  state.table<FakeInout>('inoutOrders').push(...movements(a.company, 'IO5', 26, now, 880000));
   const freezes = state.table<FakeFreeze>('freezes');
   ownWaybills(state, a)
     .slice(0, 21)
@@ -534,7 +534,7 @@ function addNotices(state: FakeState): void {
 
 function addWallet(state: FakeState): void {
   const now = new Date();
-  const inout = state.table<Row>('inoutOrders');
+  const inout = state.table<FakeInout>('inoutOrders');
   // 咸阳分部's movements go on further back, 宝鸡分部 gets its own.
   inout.push(...movements('SP2103', 'IO3', 25, now, 88888).slice(3), ...movements('SP2102', 'IO4', 24, now, 0));
 
@@ -631,7 +631,7 @@ function tieMaps(state: FakeState, account: SampleAccount, groupIds: [string, st
   const group = (codes: string[]) => {
     const rows = waybills.filter((w) => codes.includes(String(w.waybillStatus)));
     const bySn = new Map<string, Row[]>();
-    for (const w of rows) bySn.set(w.goodsInfoSn, [...(bySn.get(w.goodsInfoSn) ?? []), w]);
+    for (const w of rows) bySn.set(String(w.goodsInfoSn), [...(bySn.get(String(w.goodsInfoSn)) ?? []), w]);
     return [...bySn.values()].slice(0, 6).map((list) => ({
       goodsName: `${list[0].goodsName} ${String(list[0].sendCity).replace('市', '')}→${String(list[0].receiveCity).replace('市', '')}`,
       goodsSn: list[0].goodsInfoSn,

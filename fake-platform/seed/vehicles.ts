@@ -5,7 +5,7 @@
 
 import type { FakeState } from '../state';
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const TYPES = ['重型半挂牵引车', '厢式货车', '高栏货车', '平板货车', '冷藏车', '自卸货车', '仓栅式货车'];
 const LENGTHS = [13, 9.6, 17.5, 6.8, 4.2, 7.6, 12.5];
@@ -72,6 +72,6 @@ export function seedVehicles(state: FakeState): void {
   state.tables.invitations = [];
   // The owners with an account: those of the sample vehicles (one account per mobile).
   const owners = new Map<string, Row>();
-  for (const v of vehicles) if (!owners.has(v.userMobile)) owners.set(v.userMobile, { id: `O${8001 + owners.size}`, mobile: v.userMobile, realName: v.driverName });
+  for (const v of vehicles) if (!owners.has(String(v.userMobile))) owners.set(String(v.userMobile), { id: `O${8001 + owners.size}`, mobile: v.userMobile, realName: v.driverName });
   state.tables.carOwners = [...owners.values()];
 }

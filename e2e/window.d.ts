@@ -1,0 +1,16 @@
+// What end-to-end builds (VITE_E2E_HOOKS) put on the window for the walks.
+
+export {};
+
+declare global {
+  interface Window {
+    /** Opens a route as a screen would. */
+    __e2eNavigate?: (path: string, options: { params: unknown }) => Promise<unknown>;
+    /** App links the app asked the system to open. */
+    __e2eAppLinks?: string[];
+    /** Numbers the app asked the system to dial. */
+    __e2eDialled?: string[];
+    /** What a page opened by a walk closed with (set by the walk). */
+    __receiptResult?: string;
+  }
+}
