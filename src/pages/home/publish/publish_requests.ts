@@ -116,9 +116,9 @@ export class PublishRequests {
    * Runs a request and hands its data on while the form is open; failures are toasted. Settles
    * with whether the request succeeded (an answer after the form closed counts as one).
    */
-  protected async load(
-    operation: Operation,
-    params: Record<string, unknown>,
+  protected async load<Body extends object>(
+    operation: Operation<Body>,
+    params: NoInfer<Body>,
     apply: (data: unknown) => void,
     /** Also hand on an answer without data. */
     evenEmpty = false,
