@@ -39,9 +39,8 @@ import type {
   PriceConfigBody,
   TemplateAddBody,
   TemplatePageBody,
-  WaybillSnListBody,
 } from '../model/bodies/offer';
-import type { BatchIdBody, WaybillIdBody } from '../model/bodies/waybill';
+import type { BatchIdBody } from '../model/bodies/waybill';
 import type { LoginForm, RetrievePasswordRequest, WeChatBindRequest, WeChatUnbindRequest } from '../pages/login/login_form';
 import type { VerifyPhoneForm } from '../pages/my/unsubscribe/verify_phone_form';
 import type { OperatorForm } from '../pages/my/operator/operator_form';
@@ -91,7 +90,18 @@ import type { latestTemplatesBody } from '../model/goods_template';
 import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '../model/offer_change';
 import type { insuranceProductRequest } from '../model/insurance_product';
 import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '../model/waybill_lists';
-import type { orderCountBody } from '../model/waybill';
+import type {
+  CancelLoadBody,
+  CancelPrepayBody,
+  PlatformSetBody,
+  RescissionBody,
+  SettlementApplyBody,
+  ShipperCancelBody,
+  WaybillIdBody,
+  WaybillSnListBody,
+  orderCountBody,
+  waybillQueryBody,
+} from '../model/waybill';
 import type { CalculateInsuranceBody, ModifyPrepayBody, PrepayConfirmBody, ShipperConfirmBody } from '../model/waybill_confirm';
 import type { LossCalculationBody, ReceiptConfirmBody, SettlementCalculationBody } from '../model/order_receipt';
 import type { RestoreBody, TerminationBody } from '../model/waybill_detail';
@@ -354,7 +364,7 @@ export const ApiNet = {
 
   // Waybill lists, counts and detail.
   /** Same address as `selectWaybillInfo`; the server tells them apart by the body. */
-  getOrderInviteList: operation<ReturnType<typeof captainWaybillsBody> | ReturnType<typeof cancelListBody>>('ORDER_LIST'),
+  getOrderInviteList: operation<ReturnType<typeof captainWaybillsBody> | ReturnType<typeof cancelListBody> | ReturnType<typeof waybillQueryBody>>('ORDER_LIST'),
   selectWaybillInfo: operation<ReturnType<typeof evaluationListBody>>('selectWaybillInfo'),
   getGoodsOrderList: operation<Extract<GoodsOrderQuery, { family: 'waybill' }>['body'] | ReturnType<typeof ksGoodsOrderBody>>('QUERY_ORDER_LIST'),
   searchOrderList: operation<ReturnType<typeof searchBody>>('SEARCH_ORDER_LIST'),
@@ -364,20 +374,19 @@ export const ApiNet = {
   // Actions on a waybill, evaluations and its insurance order.
   orderShipperConfirm: operation<ShipperConfirmBody>('ORDER_SHIPPER_CONFIRM'),
   orderModifyPrepayInfo: operation<ModifyPrepayBody>('ORDER_CHANGE_PREPAYINFO'),
-  prepayConfirm: operation<PrepayConfirmBody>('prepayConfirm'),
+  prepayConfirm: operation<PrepayConfirmBody | CancelPrepayBody>('prepayConfirm'),
   calculateLossAmount: operation<LossCalculationBody>('CALCULATE_LOSS_AMOUNT'),
   orderReceiptConfirm: operation<ReceiptConfirmBody>('ORDER_RECEIPT_CONFIRM'),
-  // No screen sends these actions (nor the prepay freeze below): their bodies are not known here.
-  orderShipperCancel: operation('ORDER_SHIPPER_CANCEL'),
-  shipperCancelInvitation: operation('SHIPPER_CANCEL_INVITATION'),
-  orderWaybillRepulse: operation('ORDER_WAYBILL_REPULSE'),
-  orderCancelLoad: operation('ORDER_CANCEL_LOAD'),
-  orderAgreeRescind: operation('ORDER_AGREE_RESCIND'),
-  orderRefuseRescind: operation('ORDER_REFUSE_RESCIND'),
-  orderCancelRescind: operation('ORDER_CANCEL_RESCIND'),
+  orderShipperCancel: operation<ShipperCancelBody>('ORDER_SHIPPER_CANCEL'),
+  shipperCancelInvitation: operation<WaybillIdBody>('SHIPPER_CANCEL_INVITATION'),
+  orderWaybillRepulse: operation<WaybillIdBody>('ORDER_WAYBILL_REPULSE'),
+  orderCancelLoad: operation<CancelLoadBody>('ORDER_CANCEL_LOAD'),
+  orderAgreeRescind: operation<RescissionBody>('ORDER_AGREE_RESCIND'),
+  orderRefuseRescind: operation<RescissionBody>('ORDER_REFUSE_RESCIND'),
+  orderCancelRescind: operation<RescissionBody>('ORDER_CANCEL_RESCIND'),
   orderTermination: operation<TerminationBody>('ORDER_TERMINATION'),
   orderRestore: operation<RestoreBody>('ORDER_RESTORE'),
-  orderPrepayFreeze: operation('ORDER_PREPAY_FREE'),
+  orderPrepayFreeze: operation<WaybillSnListBody>('ORDER_PREPAY_FREE'),
   addWaybillAssessment: operation<ReturnType<EvaluateForm['toRequest']>>('addWaybillAssessment'),
   myWaybillAssessment: operation<ReturnType<typeof assessmentGetBody>>('myWaybillAssessment'),
   truckingInsuranceOrder: operation<InsuranceListingBody>('truckingInsuranceOrder'),
@@ -399,16 +408,15 @@ export const ApiNet = {
   settlementApplyBatch: operation<ReturnType<typeof applyBatchBody>>('SETTLEMENT_APPLY_BATCH'),
   getApplyBatchIdByBatchSn: operation<ReturnType<typeof batchWaybillPageBody>>('GET_APPLY_BATCH_ID_BY_BATCH_SN'),
   applyBatchByBatchId: operation<BatchIdBody>('SETTLEMENT_APPLY_BATCH_BY_ID'),
-  // No screen sends this one, nor the receipt deduction and release below: bodies not known here.
-  newOrderSettlementApply: operation('NEW_SETTLEMENT_APPLY'),
+  newOrderSettlementApply: operation<SettlementApplyBody>('NEW_SETTLEMENT_APPLY'),
   newOrderSettlementOffline: operation<NewOfflineSettlementBody>('NEW_SETTLEMENT_OFFLINE'),
   orderSettlementOffline: operation<OlderOfflineSettlementBody>('ORDER_SETTLEMENT_OFFLINE'),
   orderSettlementDetailNew: operation<SettlementDetailBody>('SETTLEMENT_DETAIL_NEW'),
   orderSettlementDetail: operation<OlderSettlementDetailBody>('ORDER_SETTLEMENT_DETAIL'),
   calculateSettlementAmountNew: operation<SettlementCalculationBody>('CALCULATE_SETTLEMENT_AMOUNT_NEW'),
   newOrderReceiptList: operation<Extract<GoodsOrderQuery, { family: 'receipt' }>['body']>('NEW_RECEIPT_LIST'),
-  newOrderSettlementDeduct: operation('NEW_RECEIPT_DEDUYCT'),
-  newOrderSettlementUnfreeze: operation('NEW_RECEIPT_THAW'),
+  newOrderSettlementDeduct: operation<WaybillSnListBody>('NEW_RECEIPT_DEDUYCT'),
+  newOrderSettlementUnfreeze: operation<WaybillSnListBody>('NEW_RECEIPT_THAW'),
   checkArrearsInfo: operation<SubCompanyBody>('checkArrearsInfo'),
   pageArrearsInfoForApp: operation<ArrearsLedgerBody>('pageArrearsInfoForApp'),
 
@@ -417,7 +425,7 @@ export const ApiNet = {
   /** Callers wrap the fields in a nested `model` map. */
   getDictionaryBySort: operation<DictionarySortBody>('getDictionaryBySort'),
   getVehicleType: operation<ReturnType<typeof vehicleTypeBody>>('QUERY_VEHICLE_TYPE'),
-  getPlatformSet: operation<ConditionsBody>('getPlatformSet'),
+  getPlatformSet: operation<ConditionsBody | PlatformSetBody>('getPlatformSet'),
   queryPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementQuery> | ReturnType<typeof announcementListBody>>('queryPlatformAnnouncementCarownerRecord'),
   addPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementReadBody>>('addPlatformAnnouncementCarownerRecord'),
   getServiceProvider: operation<ConditionsBody>('getServiceProvider'),

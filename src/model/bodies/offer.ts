@@ -43,10 +43,6 @@ export interface FenceAreaIdBody {
   areaId: string;
 }
 
-export interface WaybillSnListBody {
-  waybillSnList: string[];
-}
-
 /** A page of the template list, filtered by the template name. */
 export interface TemplatePageBody {
   page: number;

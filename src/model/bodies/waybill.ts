@@ -1,8 +1,4 @@
-// Request bodies of the waybill and settlement screens that they write in place.
-
-export interface WaybillIdBody {
-  waybillId: string;
-}
+// Request bodies of the settlement screens that they write in place.
 
 export interface BatchIdBody {
   batchId: string;
