@@ -3,6 +3,7 @@ import { ApiNet, type Operation } from './api_net';
 import { API_PATHS } from './api_paths';
 import { ApiUrl } from './api_url';
 import { NetUtil, type RequestParams } from './net_util';
+import type { VerifyCodeBody } from '../model/bodies/account';
 
 /** Every catalogue operation and the path under BASE_URL that it posts to. */
 const CATALOGUE: ReadonlyArray<readonly [string, string]> = [
@@ -178,7 +179,7 @@ const CATALOGUE: ReadonlyArray<readonly [string, string]> = [
 /** Members of `ApiNet` that are not catalogue posts (upload, version check, WeChat exchange). */
 const OTHER_SHAPES = ['uploadImage', 'appUpdate', 'getWxToken'];
 
-/** Fields an operation puts into the caller's map itself. */
+/** Fields an operation puts into the caller's body itself. */
 const ADDED_FIELDS: Record<string, RequestParams> = { SendVerCode: { signNode: 'lumo' } };
 
 /** Paths that more than one operation posts to, with those operations. */
@@ -238,15 +239,15 @@ describe('ApiNet catalogue', () => {
 
   it('sends getOrderInviteList and selectWaybillInfo to the same address', () => {
     const post = capturePosts();
-    ApiNet.getOrderInviteList({}, vi.fn(), vi.fn());
-    ApiNet.selectWaybillInfo({}, vi.fn(), vi.fn());
+    operations.getOrderInviteList({}, vi.fn(), vi.fn());
+    operations.selectWaybillInfo({}, vi.fn(), vi.fn());
     expect(post.mock.calls[0][0]).toBe(ApiUrl.BASE_URL + 'api/trucking/truckingWaybillInfo/selectWaybillInfo');
     expect(post.mock.calls[1][0]).toBe(post.mock.calls[0][0]);
   });
 
   it('SendVerCode replaces a signNode already in the caller\'s map with "lumo"', () => {
     const post = capturePosts();
-    const params: RequestParams = { businessIndex: '5', mobile: '13800000000', signNode: 'other' };
+    const params: VerifyCodeBody = { businessIndex: '5', mobile: '13800000000', signNode: 'other' };
     ApiNet.SendVerCode(params, vi.fn(), vi.fn());
     expect(params.signNode).toBe('lumo');
     expect(post.mock.calls[0][2]).toBe(params);

@@ -6,12 +6,130 @@ import { BaseModel, uploadErrorText, isJsonObject } from './base_model';
 import { LogUtil, logJson, maskUrl } from '../util/log_util';
 import type { LocalFile } from '../platform/camera';
 import { ConstConfig } from '../config/const_config';
+import type { ConditionsBody, EmptyBody, IdBody, MobileBody, PagedConditionsBody } from '../model/bodies/common';
+import type {
+  CompanyAccountsBody,
+  CreatedAccountsPageBody,
+  EnterpriseStatusBody,
+  ManagerQrCodeBody,
+  MenuAuthorityBody,
+  MenuListBody,
+  OperatorPageBody,
+  ProviderStatusBody,
+  RoleListBody,
+  ServiceProviderIdBody,
+  ServiceProviderSearchBody,
+  SubAccountQrCodeBody,
+  SubCompanyBody,
+  TargetIdBody,
+  TargetTypeBody,
+  UserInfoBody,
+  VerifyCodeBody,
+  VerifyUserBody,
+  WeChatLoginBody,
+} from '../model/bodies/account';
+import type {
+  CompanyIdBody,
+  CompanyUserBody,
+  DictionarySortBody,
+  FenceAreaIdBody,
+  FenceIdBody,
+  GoodsSnBody,
+  OfferChangeBody,
+  PriceConfigBody,
+  TemplateAddBody,
+  TemplatePageBody,
+} from '../model/bodies/offer';
+import type { BatchIdBody } from '../model/bodies/waybill';
+import type { LoginForm, RetrievePasswordRequest, WeChatBindRequest, WeChatUnbindRequest } from '../pages/login/login_form';
+import type { VerifyPhoneForm } from '../pages/my/unsubscribe/verify_phone_form';
+import type { OperatorForm } from '../pages/my/operator/operator_form';
+import type { LineForm } from '../pages/goods/line_record';
+import type { RecipientForm } from '../pages/goods/recipient_form';
+import type { EditGoodsForm } from '../pages/goods/edit_goods_form';
+import type { InsuranceChangeForm } from '../pages/home/insurance_change_form';
+import type { EvaluateForm } from '../pages/order/evaluate/evaluate_form';
+import type { FeedbackForm } from '../pages/my/feedback_form';
+import type { buildClientRecord } from '../dialog/add_client_dialog';
+import type { menuQuestionBody } from '../util/menu_permissions_util';
+import type { announcementQuery } from '../pages/home/kspage/home_ks_goods_page';
+import type { announcementReadBody } from '../pages/home/widgets/announcement_dialog';
+import type { alarmListBody, messageListBody } from '../pages/home/message/alarm_logic';
+import type { createFenceBody } from '../pages/my/map_polyline/fence_drawing';
+import type { dictionaryBody } from '../widgets/city_choose/city_choose_model';
+import type { QUERY_MESSAGE_CONFIG_BODY } from '../model/message_config';
+import type { companyAmountBody, providerConfigBody, signBody } from '../model/mine';
+import type {
+  CreatorAccountsRequest,
+  DataAuthRequest,
+  ShipperAccountPageRequest,
+  SubUserAddRequest,
+  SubUserEditRequest,
+} from '../model/sub_user';
+import type { cooperateVehicleBody, grabOrderBody, hallVehicleBody, offerVehicleBody } from '../model/vehicle';
+import type { vehicleDetailBody, driverDetailBody } from '../model/vehicle_detail';
+import type { addCarSendCodeBody, carConnectBody, ocrIdCardBody, systemVehicleBody } from '../model/vehicle_add';
+import type { licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '../model/vehicle_register';
+import type { docOcrBody } from '../model/vehicle_documents';
+import type { brokerPageRequest } from '../model/broker';
+import type {
+  AddCaptainCodeRequest,
+  CaptainBindRequest,
+  CaptainListRequest,
+  CaptainSearchRequest,
+  ModifyCaptainCodeRequest,
+  captainCodesBody,
+  captainWaybillsBody,
+  deleteCaptainCodeBody,
+  offerCodesBody,
+} from '../model/captain';
+import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '../model/goods_publish';
+import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '../model/goods_offer';
+import type { inviteOfferListBody } from '../model/invite_offer';
+import type { latestTemplatesBody } from '../model/goods_template';
+import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '../model/offer_change';
+import type { insuranceProductRequest } from '../model/insurance_product';
+import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '../model/waybill_lists';
+import type {
+  CancelLoadBody,
+  CancelPrepayBody,
+  PlatformSetBody,
+  RescissionBody,
+  SettlementApplyBody,
+  ShipperCancelBody,
+  WaybillIdBody,
+  WaybillSnListBody,
+  orderCountBody,
+  waybillQueryBody,
+} from '../model/waybill';
+import type { CalculateInsuranceBody, ModifyPrepayBody, PrepayConfirmBody, ShipperConfirmBody } from '../model/waybill_confirm';
+import type { LossCalculationBody, ReceiptConfirmBody, SettlementCalculationBody } from '../model/order_receipt';
+import type { RestoreBody, TerminationBody } from '../model/waybill_detail';
+import type { assessmentGetBody, evaluationListBody } from '../model/evaluation';
+import type {
+  InsuranceListingBody,
+  NewOfflineSettlementBody,
+  OlderOfflineSettlementBody,
+  OlderSettlementDetailBody,
+  SettlementDetailBody,
+} from '../model/settlement';
+import type { TraceListBody, TrajectoryBody } from '../model/waybill_trace';
+import type { applyBatchBody, batchQueryBody, batchWaybillPageBody } from '../model/settlement_apply';
+import type { announcementListBody } from '../model/announcement';
+import type {
+  AccountAmountBody,
+  ArrearsLedgerBody,
+  DistributeOrRebateBody,
+  FreezeLedgerBody,
+  InoutLedgerBody,
+  TransferRecordsBody,
+} from '../model/wallet';
 
-/** A catalogue operation: request map, error callback, success callback; returns at once. */
-export type Operation = (params: RequestParams, error: ErrorCallback, success: SuccessCallback) => void;
+/** A catalogue operation: request body, error callback, success callback; returns at once. */
+export type Operation<Body extends object = RequestParams> = (params: Body, error: ErrorCallback, success: SuccessCallback) => void;
 
-/** The operation that posts its map to one endpoint constant. */
-export function operation(name: EndpointName): Operation {
+/** The operation that posts its body to one endpoint constant; `Body` names the keys it sends. */
+export function operation<Body extends object = RequestParams>(name: EndpointName): Operation<Body> {
   return (params, error, success) => NetUtil.getInstance().post(ApiUrl[name], error, params, success);
 }
 
@@ -122,204 +240,205 @@ export const ApiNet = {
   },
 
   // Sign-in.
-  login: operation('LOGIN_USER'),
-  loginVerUser: operation('VER_LOGIN_USER'),
+  login: operation<ReturnType<LoginForm['toRequest']>>('LOGIN_USER'),
+  loginVerUser: operation<VerifyUserBody>('VER_LOGIN_USER'),
   /** Adds `signNode` "lumo" to the caller's own map before posting it. */
-  SendVerCode(params: RequestParams, error: ErrorCallback, success: SuccessCallback): void {
+  SendVerCode(params: VerifyCodeBody, error: ErrorCallback, success: SuccessCallback): void {
     params.signNode = 'lumo';
-    operation('SEND_VER_CODE_NEW')(params, error, success);
+    operation<VerifyCodeBody>('SEND_VER_CODE_NEW')(params, error, success);
   },
-  retrievePassword: operation('retrievePassword'),
-  weChatBind: operation('WECHAT_BIND_PHONE'),
-  weChatLogin: operation('WECHAT_LOGIN'),
-  getWeChatLoginSign: operation('getWeChatLoginSign'),
+  retrievePassword: operation<RetrievePasswordRequest>('retrievePassword'),
+  weChatBind: operation<WeChatBindRequest>('WECHAT_BIND_PHONE'),
+  weChatLogin: operation<WeChatLoginBody>('WECHAT_LOGIN'),
+  getWeChatLoginSign: operation<ReturnType<typeof signBody>>('getWeChatLoginSign'),
 
   // User, messages and menus.
-  findUserInfo: operation('findUserInfo'),
-  loginOff: operation('loginOff'),
-  weChatUnBind: operation('WECHAT_UNBIND'),
-  queryMessageSwitchConfig: operation('queryMessageSwitchConfig'),
-  /** Sends back the whole configuration record that the query returned. */
+  findUserInfo: operation<UserInfoBody>('findUserInfo'),
+  loginOff: operation<ReturnType<VerifyPhoneForm['toRequest']>>('loginOff'),
+  weChatUnBind: operation<WeChatUnbindRequest>('WECHAT_UNBIND'),
+  queryMessageSwitchConfig: operation<typeof QUERY_MESSAGE_CONFIG_BODY>('queryMessageSwitchConfig'),
+  /** Sends back the whole configuration record that the query returned: its keys are the server's. */
   updateMessageSwitchConfig: operation('updateMessageSwitchConfig'),
-  messageInfo: operation('messageInfo'),
-  queryMessage: operation('queryMessage'),
-  messagesCount: operation('messagesCount'),
-  deleteMessages: operation('deleteMessages'),
-  getAppMenuInfoByShipperId: operation('getAppMenuInfoByShipperId'),
-  getAppMenuInfoList: operation('getAppMenuInfoList'),
-  insertMenuAuthority: operation('insertMenuAuthority'),
+  messageInfo: operation<ReturnType<typeof messageListBody>>('messageInfo'),
+  queryMessage: operation<IdBody>('queryMessage'),
+  messagesCount: operation<TargetTypeBody>('messagesCount'),
+  deleteMessages: operation<IdBody>('deleteMessages'),
+  getAppMenuInfoByShipperId: operation<NonNullable<ReturnType<typeof menuQuestionBody>>>('getAppMenuInfoByShipperId'),
+  getAppMenuInfoList: operation<MenuListBody>('getAppMenuInfoList'),
+  insertMenuAuthority: operation<MenuAuthorityBody>('insertMenuAuthority'),
 
   // Service-provider accounts and operators.
-  findServiceUserInfo: operation('findServiceUserInfo'),
-  insertUserServiceProviderUserInfo: operation('insertUserServiceProviderUserInfo'),
-  editAccountInfo: operation('editAccountInfo'),
-  getShipperAccountList: operation('getShipperAccountList'),
-  getShipperAccountListNew: operation('getShipperAccountListNew'),
+  findServiceUserInfo: operation<ConditionsBody>('findServiceUserInfo'),
+  insertUserServiceProviderUserInfo: operation<SubUserAddRequest | SubUserEditRequest>('insertUserServiceProviderUserInfo'),
+  editAccountInfo: operation<SubUserAddRequest | SubUserEditRequest>('editAccountInfo'),
+  getShipperAccountList: operation<ShipperAccountPageRequest | CreatorAccountsRequest>('getShipperAccountList'),
+  getShipperAccountListNew: operation<CompanyAccountsBody>('getShipperAccountListNew'),
   /** Takes an empty map: the server expects `{}`, not an absent body. */
-  getCreatorDataAuthEntityList: operation('getCreatorDataAuthEntityList'),
-  findServiceProviderUserList: operation('findServiceProviderUserList'),
-  findInfoList: operation('findInfoList'),
-  changeLoginServiceProviderUser: operation('changeLoginServiceProviderUser'),
-  getSPUBasicInfoAndConfigApp: operation('getSPUBasicInfoAndConfigApp'),
-  getSPUBasicInfoAndConfigAndQuota: operation('getSPUBasicInfoAndConfigAndQuota'),
-  queryServiceProviderConfig: operation('queryServiceProviderConfig'),
-  queryMobile: operation('queryMobile'),
-  insertUserEnterpriseLogin: operation('insertUserEnterpriseLogin'),
-  pagingUserEnterpriseLogin: operation('pagingUserEnterpriseLogin'),
-  updateEnterpriseStatus: operation('updateEnterpriseStatus'),
-  updateProviderStatus: operation('updateProviderStatus'),
-  updateManagerQrCode: operation('updateManagerQrCode'),
-  updateSubAccountQrCode: operation('updateSubAccountQrCode'),
+  getCreatorDataAuthEntityList: operation<EmptyBody>('getCreatorDataAuthEntityList'),
+  findServiceProviderUserList: operation<CreatedAccountsPageBody>('findServiceProviderUserList'),
+  findInfoList: operation<ServiceProviderSearchBody>('findInfoList'),
+  changeLoginServiceProviderUser: operation<IdBody>('changeLoginServiceProviderUser'),
+  getSPUBasicInfoAndConfigApp: operation<IdBody>('getSPUBasicInfoAndConfigApp'),
+  getSPUBasicInfoAndConfigAndQuota: operation<IdBody>('getSPUBasicInfoAndConfigAndQuota'),
+  queryServiceProviderConfig: operation<ReturnType<typeof providerConfigBody>>('queryServiceProviderConfig'),
+  queryMobile: operation<MobileBody>('queryMobile'),
+  insertUserEnterpriseLogin: operation<ReturnType<OperatorForm['toRequest']>>('insertUserEnterpriseLogin'),
+  pagingUserEnterpriseLogin: operation<OperatorPageBody>('pagingUserEnterpriseLogin'),
+  updateEnterpriseStatus: operation<EnterpriseStatusBody>('updateEnterpriseStatus'),
+  updateProviderStatus: operation<ProviderStatusBody>('updateProviderStatus'),
+  updateManagerQrCode: operation<ManagerQrCodeBody>('updateManagerQrCode'),
+  updateSubAccountQrCode: operation<SubAccountQrCodeBody>('updateSubAccountQrCode'),
 
   // Account configuration, data authority, roles and company information.
-  getIsInsurance: operation('GET_SERVICE_PROVIDER'),
-  getCompanyUserShortTrackConfig: operation('getCompanyUserShortTrackConfig'),
-  getServiceProviderUserDataAuth: operation('getServiceProviderUserDataAuth'),
-  editDataAuth: operation('editDataAuth'),
-  getEnterpriseRoleList: operation('getEnterpriseRoleList'),
+  getIsInsurance: operation<ConditionsBody>('GET_SERVICE_PROVIDER'),
+  getCompanyUserShortTrackConfig: operation<TargetIdBody>('getCompanyUserShortTrackConfig'),
+  getServiceProviderUserDataAuth: operation<IdBody>('getServiceProviderUserDataAuth'),
+  editDataAuth: operation<DataAuthRequest>('editDataAuth'),
+  getEnterpriseRoleList: operation<RoleListBody>('getEnterpriseRoleList'),
   /** Takes an empty map: the server expects `{}`, not an absent body. */
-  queryCompanyRechargeInfo: operation('queryCompanyRechargeInfo'),
+  queryCompanyRechargeInfo: operation<EmptyBody>('queryCompanyRechargeInfo'),
 
   // Vehicles and vehicle owners.
-  findCooperateVehicleList: operation('FIND_COOPERATE_VEHICLELIST'),
-  newCarList: operation('NEW_CAR_LIST'),
-  goodsVechicleList: operation('Goods_VECHICLE_LISTNew'),
-  searchSystemVehicleList: operation('SEARCH_SYSTEM_VEHICLELIST'),
-  getVechicleDetail: operation('VECHICLE_DETAIL'),
+  findCooperateVehicleList: operation<ReturnType<typeof cooperateVehicleBody>>('FIND_COOPERATE_VEHICLELIST'),
+  newCarList: operation<ReturnType<typeof hallVehicleBody>>('NEW_CAR_LIST'),
+  goodsVechicleList: operation<ReturnType<typeof offerVehicleBody>>('Goods_VECHICLE_LISTNew'),
+  searchSystemVehicleList: operation<ReturnType<typeof systemVehicleBody>>('SEARCH_SYSTEM_VEHICLELIST'),
+  getVechicleDetail: operation<ReturnType<typeof vehicleDetailBody>>('VECHICLE_DETAIL'),
+  // The vehicle record's keys follow the document table of the form it was filled in with.
   addCarAction: operation('ADD_CAR'),
-  addCarOwner: operation('ADD_CAR_OWNER'),
-  verifyUserIsRegister: operation('VERIFY_USER_REGISTER'),
-  addCarSendCode: operation('ADD_CAR_SENDCODE'),
-  addUserCarConnect: operation('USER_CAR_CONNECT'),
+  addCarOwner: operation<ReturnType<typeof registrationOwnerBody>>('ADD_CAR_OWNER'),
+  verifyUserIsRegister: operation<MobileBody>('VERIFY_USER_REGISTER'),
+  addCarSendCode: operation<ReturnType<typeof addCarSendCodeBody>>('ADD_CAR_SENDCODE'),
+  addUserCarConnect: operation<ReturnType<typeof carConnectBody>>('USER_CAR_CONNECT'),
 
   // Document recognition, drivers, brokers and fleet captains.
   /** Callers wrap the fields in a nested `params` map. */
-  getOcr: operation('GET_OCR'),
-  ocrNew: operation('ocrNew'),
-  getDriverDetail: operation('DRIVER_INFO'),
-  getAgentList: operation('getAgentList'),
-  getCarCaptainList: operation('getCarCaptainList'),
-  searchCarCaptainList: operation('searchCarCaptainList'),
-  getCarCaptainBind: operation('carCaptainBind'),
+  getOcr: operation<ReturnType<typeof docOcrBody>>('GET_OCR'),
+  ocrNew: operation<ReturnType<typeof ocrIdCardBody> | ReturnType<typeof roadCertificateOcrBody> | ReturnType<typeof licenceOcrBody>>('ocrNew'),
+  getDriverDetail: operation<ReturnType<typeof driverDetailBody>>('DRIVER_INFO'),
+  getAgentList: operation<ReturnType<typeof brokerPageRequest>>('getAgentList'),
+  getCarCaptainList: operation<CaptainListRequest>('getCarCaptainList'),
+  searchCarCaptainList: operation<CaptainSearchRequest>('searchCarCaptainList'),
+  getCarCaptainBind: operation<CaptainBindRequest>('carCaptainBind'),
 
   // Offers, templates and their settings.
-  addGoodsInfo: operation('addGoodsInfo'),
-  editAllGoodsInfo: operation('editGoodsInfo'),
-  modifyGoodsTemplate: operation('modifyGoodsTemplate'),
-  editGoodsInfo: operation('EDIT_GOODS_INFO'),
-  getGoodsList: operation('GOODS_LIST'),
-  getNewGoodsList: operation('GOODS_LIST_NEW'),
-  getGoodsDetail: operation('GOODS_DETAIL'),
-  editGoodsStatus: operation('EDIT_GOODS_STATUS'),
-  deleteGoods: operation('DELETE_GOODS'),
-  deleteGoodsTemplate: operation('deleteGoodsTemplate'),
-  calculateInsurance: operation('calculateInsurance'),
-  queryEnableElectronicPlatform: operation('queryEnableElectronicPlatform'),
-  editGoodsRecord: operation('EDIT_GOODS_RECORD'),
-  queryPriceConfig: operation('queryPriceConfig'),
+  addGoodsInfo: operation<GoodsRecord | TemplateAddBody>('addGoodsInfo'),
+  editAllGoodsInfo: operation<ReturnType<EditGoodsForm['offerBody']>>('editGoodsInfo'),
+  modifyGoodsTemplate: operation<ReturnType<EditGoodsForm['templateBody']>>('modifyGoodsTemplate'),
+  editGoodsInfo: operation<OfferChangeBody>('EDIT_GOODS_INFO'),
+  getGoodsList: operation<ReturnType<typeof inviteOfferListBody> | ReturnType<typeof latestTemplatesBody> | TemplatePageBody>('GOODS_LIST'),
+  getNewGoodsList: operation<ReturnType<typeof buildGoodsListBody>>('GOODS_LIST_NEW'),
+  getGoodsDetail: operation<ConditionsBody>('GOODS_DETAIL'),
+  editGoodsStatus: operation<ReturnType<typeof editGoodsStatusBody>>('EDIT_GOODS_STATUS'),
+  deleteGoods: operation<ReturnType<typeof deleteGoodsBody>>('DELETE_GOODS'),
+  deleteGoodsTemplate: operation<ConditionsBody>('deleteGoodsTemplate'),
+  calculateInsurance: operation<PremiumBody | ReturnType<InsuranceChangeForm['premiumRequest']> | CalculateInsuranceBody>('calculateInsurance'),
+  queryEnableElectronicPlatform: operation<CompanyIdBody>('queryEnableElectronicPlatform'),
+  editGoodsRecord: operation<ReturnType<typeof changeRecordBody>>('EDIT_GOODS_RECORD'),
+  queryPriceConfig: operation<PriceConfigBody>('queryPriceConfig'),
   /** Callers wrap the fields in a nested `model` map. */
-  truckingShipperLineAdd: operation('truckingShipperLineAdd'),
-  getOptionalInsureProductInfo: operation('getOptionalInsureProductInfo'),
-  getInsuranceType: operation('GET_INSURANCE_TYPE'),
-  grabOrder: operation('GRAB_ORDER'),
+  truckingShipperLineAdd: operation<LineAddBody>('truckingShipperLineAdd'),
+  getOptionalInsureProductInfo: operation<ReturnType<typeof insuranceProductRequest>>('getOptionalInsureProductInfo'),
+  getInsuranceType: operation<ReturnType<typeof insuranceTypeBody>>('GET_INSURANCE_TYPE'),
+  grabOrder: operation<ReturnType<typeof grabOrderBody>>('GRAB_ORDER'),
 
   // Address book, clients and fleet-captain QR codes.
-  getShipperAddressList: operation('getShipperAddressList'),
-  getShipperAddress: operation('getShipperAddress'),
-  addShipperAddress: operation('addShipperAddress'),
-  editShipperAddress: operation('editShipperAddress'),
-  deleteShipperAddress: operation('deleteShipperAddress'),
-  calculateTravelTime: operation('calculateTravelTime'),
-  getRecipientsInfoList: operation('getRecipientsInfoList'),
-  getRecipientsInfo: operation('getRecipientsInfo'),
-  addRecipientsInfo: operation('addRecipientsInfo'),
-  editRecipientsInfo: operation('editRecipientsInfo'),
-  deleteRecipientsInfo: operation('deleteRecipientsInfo'),
-  truckingCustomerInfo: operation('truckingCustomerInfo'),
-  addCustomerInfo: operation('addCustomerInfo'),
-  editCustomerInfo: operation('editCustomerInfo'),
-  deleteCustomerInfo: operation('deleteCustomerInfo'),
-  addCarCaptainCode: operation('addCarCaptainQrCode'),
-  modifyCaptainCode: operation('modifyCarCaptainQrCode'),
-  getCarCaptainQrCodeList: operation('getCarCaptainQrCodeList'),
+  getShipperAddressList: operation<PagedConditionsBody>('getShipperAddressList'),
+  getShipperAddress: operation<ConditionsBody>('getShipperAddress'),
+  addShipperAddress: operation<ReturnType<LineForm['toRequest']>>('addShipperAddress'),
+  editShipperAddress: operation<ReturnType<LineForm['toRequest']>>('editShipperAddress'),
+  deleteShipperAddress: operation<ConditionsBody>('deleteShipperAddress'),
+  calculateTravelTime: operation<TravelTimeBody>('calculateTravelTime'),
+  getRecipientsInfoList: operation<PagedConditionsBody>('getRecipientsInfoList'),
+  getRecipientsInfo: operation<ConditionsBody>('getRecipientsInfo'),
+  addRecipientsInfo: operation<ReturnType<RecipientForm['toRequest']>>('addRecipientsInfo'),
+  editRecipientsInfo: operation<ReturnType<RecipientForm['toRequest']>>('editRecipientsInfo'),
+  deleteRecipientsInfo: operation<IdBody>('deleteRecipientsInfo'),
+  truckingCustomerInfo: operation<PagedConditionsBody>('truckingCustomerInfo'),
+  addCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('addCustomerInfo'),
+  editCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('editCustomerInfo'),
+  deleteCustomerInfo: operation<IdBody>('deleteCustomerInfo'),
+  addCarCaptainCode: operation<AddCaptainCodeRequest>('addCarCaptainQrCode'),
+  modifyCaptainCode: operation<ModifyCaptainCodeRequest | ReturnType<typeof deleteCaptainCodeBody>>('modifyCarCaptainQrCode'),
+  getCarCaptainQrCodeList: operation<ReturnType<typeof offerCodesBody> | ReturnType<typeof captainCodesBody>>('getCarCaptainQrCodeList'),
 
   // Waybill lists, counts and detail.
   /** Same address as `selectWaybillInfo`; the server tells them apart by the body. */
-  getOrderInviteList: operation('ORDER_LIST'),
-  selectWaybillInfo: operation('selectWaybillInfo'),
-  getGoodsOrderList: operation('QUERY_ORDER_LIST'),
-  searchOrderList: operation('SEARCH_ORDER_LIST'),
-  getOrderCount: operation('ORDER_COUNT'),
-  getOrderDetail: operation('ORDER_DETAIL'),
+  getOrderInviteList: operation<ReturnType<typeof captainWaybillsBody> | ReturnType<typeof cancelListBody> | ReturnType<typeof waybillQueryBody>>('ORDER_LIST'),
+  selectWaybillInfo: operation<ReturnType<typeof evaluationListBody>>('selectWaybillInfo'),
+  getGoodsOrderList: operation<Extract<GoodsOrderQuery, { family: 'waybill' }>['body'] | ReturnType<typeof ksGoodsOrderBody>>('QUERY_ORDER_LIST'),
+  searchOrderList: operation<ReturnType<typeof searchBody>>('SEARCH_ORDER_LIST'),
+  getOrderCount: operation<ReturnType<typeof orderCountBody>>('ORDER_COUNT'),
+  getOrderDetail: operation<WaybillIdBody>('ORDER_DETAIL'),
 
   // Actions on a waybill, evaluations and its insurance order.
-  orderShipperConfirm: operation('ORDER_SHIPPER_CONFIRM'),
-  orderModifyPrepayInfo: operation('ORDER_CHANGE_PREPAYINFO'),
-  prepayConfirm: operation('prepayConfirm'),
-  calculateLossAmount: operation('CALCULATE_LOSS_AMOUNT'),
-  orderReceiptConfirm: operation('ORDER_RECEIPT_CONFIRM'),
-  orderShipperCancel: operation('ORDER_SHIPPER_CANCEL'),
-  shipperCancelInvitation: operation('SHIPPER_CANCEL_INVITATION'),
-  orderWaybillRepulse: operation('ORDER_WAYBILL_REPULSE'),
-  orderCancelLoad: operation('ORDER_CANCEL_LOAD'),
-  orderAgreeRescind: operation('ORDER_AGREE_RESCIND'),
-  orderRefuseRescind: operation('ORDER_REFUSE_RESCIND'),
-  orderCancelRescind: operation('ORDER_CANCEL_RESCIND'),
-  orderTermination: operation('ORDER_TERMINATION'),
-  orderRestore: operation('ORDER_RESTORE'),
-  orderPrepayFreeze: operation('ORDER_PREPAY_FREE'),
-  addWaybillAssessment: operation('addWaybillAssessment'),
-  myWaybillAssessment: operation('myWaybillAssessment'),
-  truckingInsuranceOrder: operation('truckingInsuranceOrder'),
+  orderShipperConfirm: operation<ShipperConfirmBody>('ORDER_SHIPPER_CONFIRM'),
+  orderModifyPrepayInfo: operation<ModifyPrepayBody>('ORDER_CHANGE_PREPAYINFO'),
+  prepayConfirm: operation<PrepayConfirmBody | CancelPrepayBody>('prepayConfirm'),
+  calculateLossAmount: operation<LossCalculationBody>('CALCULATE_LOSS_AMOUNT'),
+  orderReceiptConfirm: operation<ReceiptConfirmBody>('ORDER_RECEIPT_CONFIRM'),
+  orderShipperCancel: operation<ShipperCancelBody>('ORDER_SHIPPER_CANCEL'),
+  shipperCancelInvitation: operation<WaybillIdBody>('SHIPPER_CANCEL_INVITATION'),
+  orderWaybillRepulse: operation<WaybillIdBody>('ORDER_WAYBILL_REPULSE'),
+  orderCancelLoad: operation<CancelLoadBody>('ORDER_CANCEL_LOAD'),
+  orderAgreeRescind: operation<RescissionBody>('ORDER_AGREE_RESCIND'),
+  orderRefuseRescind: operation<RescissionBody>('ORDER_REFUSE_RESCIND'),
+  orderCancelRescind: operation<RescissionBody>('ORDER_CANCEL_RESCIND'),
+  orderTermination: operation<TerminationBody>('ORDER_TERMINATION'),
+  orderRestore: operation<RestoreBody>('ORDER_RESTORE'),
+  orderPrepayFreeze: operation<WaybillSnListBody>('ORDER_PREPAY_FREE'),
+  addWaybillAssessment: operation<ReturnType<EvaluateForm['toRequest']>>('addWaybillAssessment'),
+  myWaybillAssessment: operation<ReturnType<typeof assessmentGetBody>>('myWaybillAssessment'),
+  truckingInsuranceOrder: operation<InsuranceListingBody>('truckingInsuranceOrder'),
 
   // Traces, tracks, alarms and fences.
-  getOrderTraceList: operation('ORDER_TRACR_LIST'),
-  queryHistoryTrajectory: operation('queryHistoryTrajectory'),
-  queryWaybillVehiclesLocation: operation('queryWaybillVehiclesLocation'),
-  queryMonitorVehicle: operation('queryMonitorVehicle'),
-  queryLocusAlarmList: operation('queryLocusAlarmList'),
-  createFenceArea: operation('createFenceArea'),
-  deleteFenceArea: operation('deleteFenceArea'),
-  queryGoodsFenceList: operation('queryGoodsFenceList'),
-  queryFenceByGoodsSn: operation('queryFenceByGoodsSn'),
-  queryFenceLineDetail: operation('queryFenceLineDetail'),
+  getOrderTraceList: operation<TraceListBody>('ORDER_TRACR_LIST'),
+  queryHistoryTrajectory: operation<TrajectoryBody>('queryHistoryTrajectory'),
+  queryWaybillVehiclesLocation: operation<WaybillSnListBody>('queryWaybillVehiclesLocation'),
+  queryMonitorVehicle: operation<ServiceProviderIdBody>('queryMonitorVehicle'),
+  queryLocusAlarmList: operation<ReturnType<typeof alarmListBody>>('queryLocusAlarmList'),
+  createFenceArea: operation<ReturnType<typeof createFenceBody>>('createFenceArea'),
+  deleteFenceArea: operation<FenceAreaIdBody>('deleteFenceArea'),
+  queryGoodsFenceList: operation<CompanyUserBody>('queryGoodsFenceList'),
+  queryFenceByGoodsSn: operation<GoodsSnBody>('queryFenceByGoodsSn'),
+  queryFenceLineDetail: operation<FenceIdBody>('queryFenceLineDetail'),
 
   // Settlement, receipt deposits and arrears.
-  newOrderSettlementList: operation('NEW_ORDER_SETTLEMENT_PAGE'),
-  settlementApplyBatch: operation('SETTLEMENT_APPLY_BATCH'),
-  getApplyBatchIdByBatchSn: operation('GET_APPLY_BATCH_ID_BY_BATCH_SN'),
-  applyBatchByBatchId: operation('SETTLEMENT_APPLY_BATCH_BY_ID'),
-  newOrderSettlementApply: operation('NEW_SETTLEMENT_APPLY'),
-  newOrderSettlementOffline: operation('NEW_SETTLEMENT_OFFLINE'),
-  orderSettlementOffline: operation('ORDER_SETTLEMENT_OFFLINE'),
-  orderSettlementDetailNew: operation('SETTLEMENT_DETAIL_NEW'),
-  orderSettlementDetail: operation('ORDER_SETTLEMENT_DETAIL'),
-  calculateSettlementAmountNew: operation('CALCULATE_SETTLEMENT_AMOUNT_NEW'),
-  newOrderReceiptList: operation('NEW_RECEIPT_LIST'),
-  newOrderSettlementDeduct: operation('NEW_RECEIPT_DEDUYCT'),
-  newOrderSettlementUnfreeze: operation('NEW_RECEIPT_THAW'),
-  checkArrearsInfo: operation('checkArrearsInfo'),
-  pageArrearsInfoForApp: operation('pageArrearsInfoForApp'),
+  newOrderSettlementList: operation<ReturnType<typeof batchQueryBody>>('NEW_ORDER_SETTLEMENT_PAGE'),
+  settlementApplyBatch: operation<ReturnType<typeof applyBatchBody>>('SETTLEMENT_APPLY_BATCH'),
+  getApplyBatchIdByBatchSn: operation<ReturnType<typeof batchWaybillPageBody>>('GET_APPLY_BATCH_ID_BY_BATCH_SN'),
+  applyBatchByBatchId: operation<BatchIdBody>('SETTLEMENT_APPLY_BATCH_BY_ID'),
+  newOrderSettlementApply: operation<SettlementApplyBody>('NEW_SETTLEMENT_APPLY'),
+  newOrderSettlementOffline: operation<NewOfflineSettlementBody>('NEW_SETTLEMENT_OFFLINE'),
+  orderSettlementOffline: operation<OlderOfflineSettlementBody>('ORDER_SETTLEMENT_OFFLINE'),
+  orderSettlementDetailNew: operation<SettlementDetailBody>('SETTLEMENT_DETAIL_NEW'),
+  orderSettlementDetail: operation<OlderSettlementDetailBody>('ORDER_SETTLEMENT_DETAIL'),
+  calculateSettlementAmountNew: operation<SettlementCalculationBody>('CALCULATE_SETTLEMENT_AMOUNT_NEW'),
+  newOrderReceiptList: operation<Extract<GoodsOrderQuery, { family: 'receipt' }>['body']>('NEW_RECEIPT_LIST'),
+  newOrderSettlementDeduct: operation<WaybillSnListBody>('NEW_RECEIPT_DEDUYCT'),
+  newOrderSettlementUnfreeze: operation<WaybillSnListBody>('NEW_RECEIPT_THAW'),
+  checkArrearsInfo: operation<SubCompanyBody>('checkArrearsInfo'),
+  pageArrearsInfoForApp: operation<ArrearsLedgerBody>('pageArrearsInfoForApp'),
 
   // Platform dictionary, announcements, settings and feedback.
-  getDictionaryPaging: operation('DICTIONARY_PAGEING'),
+  getDictionaryPaging: operation<ReturnType<typeof dictionaryBody>>('DICTIONARY_PAGEING'),
   /** Callers wrap the fields in a nested `model` map. */
-  getDictionaryBySort: operation('getDictionaryBySort'),
-  getVehicleType: operation('QUERY_VEHICLE_TYPE'),
-  getPlatformSet: operation('getPlatformSet'),
-  queryPlatformAnnouncementCarownerRecord: operation('queryPlatformAnnouncementCarownerRecord'),
-  addPlatformAnnouncementCarownerRecord: operation('addPlatformAnnouncementCarownerRecord'),
-  getServiceProvider: operation('getServiceProvider'),
-  platformServiceProviderInfoGet: operation('platformServiceProviderInfoGet'),
+  getDictionaryBySort: operation<DictionarySortBody>('getDictionaryBySort'),
+  getVehicleType: operation<ReturnType<typeof vehicleTypeBody>>('QUERY_VEHICLE_TYPE'),
+  getPlatformSet: operation<ConditionsBody | PlatformSetBody>('getPlatformSet'),
+  queryPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementQuery> | ReturnType<typeof announcementListBody>>('queryPlatformAnnouncementCarownerRecord'),
+  addPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementReadBody>>('addPlatformAnnouncementCarownerRecord'),
+  getServiceProvider: operation<ConditionsBody>('getServiceProvider'),
+  platformServiceProviderInfoGet: operation<ConditionsBody>('platformServiceProviderInfoGet'),
   /** Callers wrap the fields in a nested `model` map. */
-  addSuggestionFeedback: operation('addSuggestionFeedback'),
+  addSuggestionFeedback: operation<ReturnType<FeedbackForm['toRequest']>>('addSuggestionFeedback'),
 
   // Wallet.
-  queryAccountAmount: operation('queryAccountAmount'),
-  pageFreezethawOrderForTarget: operation('pageFreezethawOrderForTarget'),
-  queryInoutRecodeNew: operation('queryInoutRecodeNew'),
+  queryAccountAmount: operation<AccountAmountBody | ReturnType<typeof companyAmountBody>>('queryAccountAmount'),
+  pageFreezethawOrderForTarget: operation<FreezeLedgerBody>('pageFreezethawOrderForTarget'),
+  queryInoutRecodeNew: operation<InoutLedgerBody>('queryInoutRecodeNew'),
 
   // Transfers between the company account and its sub-accounts.
-  queryTransferAndRebateOrder: operation('queryTransferAndRebateOrder'),
-  distributeOrRebate: operation('distributeOrRebate'),
+  queryTransferAndRebateOrder: operation<TransferRecordsBody>('queryTransferAndRebateOrder'),
+  distributeOrRebate: operation<DistributeOrRebateBody>('distributeOrRebate'),
 };

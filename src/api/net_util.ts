@@ -16,6 +16,7 @@ import { isDevBuild, isTestRun } from '../config/settings';
 
 /** Any JSON value the server sent. */
 export type ServerData = unknown;
+/** The body of an operation whose keys are not named by a type of its own. */
 export type RequestParams = Record<string, unknown>;
 /**
  * Receives the error text. `alreadyShown` is true when the request layer has shown it as a
@@ -113,7 +114,7 @@ export class NetUtil {
     return { Authorization: user.authorization as string };
   }
 
-  post(url: string, error: ErrorCallback, params: RequestParams | undefined, success: SuccessCallback): void {
+  post(url: string, error: ErrorCallback, params: object | undefined, success: SuccessCallback): void {
     void this.request(Method.post, url, params, error, success);
   }
 
@@ -125,7 +126,7 @@ export class NetUtil {
   async request(
     method: Method,
     url: string,
-    params: RequestParams | undefined,
+    params: object | undefined,
     error: ErrorCallback,
     success: SuccessCallback,
     config: AxiosRequestConfig = {},
@@ -144,7 +145,7 @@ export class NetUtil {
    * The exchange itself: the session header (platform addresses only), a log line before and
    * after, the body or query; resolves with the decoded answer or throws the transport failure.
    */
-  private async send(method: Method, url: string, params: RequestParams | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
+  private async send(method: Method, url: string, params: object | undefined, config: AxiosRequestConfig = {}): Promise<unknown> {
     const paramsText = params === undefined ? 'null' : logJson(params);
     LogUtil.v('接口请求 api:' + maskUrl(url) + '\nparams:' + paramsText);
     const dio = await this.ready();

@@ -9,7 +9,7 @@ export type CallResult<T> =
   /** `network`: the platform could not be reached at all (no connection, a time-out). */
   | { ok: false; text: string; shown: boolean; network?: boolean };
 
-/** An `ApiNet` operation: request map, error callback, success callback. */
+/** An `ApiNet` operation: request body, error callback, success callback. */
 export type CallOperation<P> = (params: P, error: ErrorCallback, success: SuccessCallback) => void;
 
 export { GENERIC_FAILURE_TEXT };
@@ -22,11 +22,12 @@ export { GENERIC_FAILURE_TEXT };
  *
  * `read` turns the answer's data into the record the caller needs; a reader that throws turns
  * the outcome into a failure, so a success answer the caller cannot use is never taken for one.
- * A request that throws while being built also ends as a failure.
+ * A request that throws while being built also ends as a failure. The body's type is the
+ * operation's: a body with other keys or other value types does not compile.
  */
 export function call<T = ServerData, P = RequestParams>(
   operation: CallOperation<P>,
-  params: P,
+  params: NoInfer<P>,
   read?: (data: unknown) => T,
 ): Promise<CallResult<T>> {
   return new Promise<CallResult<T>>((resolve) => {

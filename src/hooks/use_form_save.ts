@@ -1,4 +1,3 @@
-import type { RequestParams } from '../api/net_util';
 import type { Operation } from '../api/api_net';
 import { useRoute } from '../routers/navigator_host';
 import { ToastUtils } from '../util/toast_utils';
@@ -13,10 +12,10 @@ import { useChangingRequest } from './use_changing_request';
  *   const save = useFormSave(form.isEditing, { add: ApiNet.addX, edit: ApiNet.editX });
  *   <FormPage onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))} />
  */
-export function useFormSave(
+export function useFormSave<Body extends object>(
   editing: boolean,
-  operations: { add: Operation; edit: Operation },
-): <B extends object>(form: { check(): string | undefined }, body: () => B) => void {
+  operations: { add: Operation<Body>; edit: Operation<Body> },
+): (form: { check(): string | undefined }, body: () => NoInfer<Body>) => void {
   const route = useRoute();
   const request = useChangingRequest();
   return (form, body) => {
@@ -26,7 +25,7 @@ export function useFormSave(
       ToastUtils.show(problem);
       return;
     }
-    const params = body() as RequestParams;
+    const params = body();
     const operation = editing ? operations.edit : operations.add;
     void request.run(
       () => call(operation, params),

@@ -3,7 +3,7 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import type { TextController } from '../../util/change_notifier';
-import type { ErrorCallback, RequestParams, SuccessCallback } from '../../api/net_util';
+import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
 import type { Operation } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { ToastUtils } from '../../util/toast_utils';
@@ -15,15 +15,21 @@ import type { JsonRecord } from '../../model/read';
 /** Rows per page of the address-book lists. */
 export const ADDRESS_PAGE_SIZE = 20;
 
-export interface AddressBookListOptions<Q, T> {
+/** The paging keys every address-book list sends first. */
+export interface AddressBookPage {
+  page: number;
+  size: number;
+}
+
+export interface AddressBookListOptions<Q, T, F extends object> {
   key: string;
   /** Reads a row into its model (rows that are not records are skipped first). */
   read: (row: JsonRecord) => T;
-  operation: Operation;
+  operation: Operation<AddressBookPage & F>;
   /** The filter besides the search text (a range, a template name), in React state. */
   query: Q;
   /** The request keys besides `page` and `size`, from the filter and the search text. */
-  filter: (query: Q, text: string) => RequestParams;
+  filter: (query: Q, text: string) => F;
   /**
    * The search field. Its text (trimmed) is taken when the list loads page 1: on submit, on a
    * pull-down or a reload after an edit, and when `query` changes; typing alone sends nothing.
@@ -36,7 +42,7 @@ export interface AddressBookListOptions<Q, T> {
  * rows a page, "到底了..." when a later page brings none. A changed filter reloads page 1; later
  * pages keep the filter of the rows they follow.
  */
-export function useAddressBookList<T, Q = undefined>(options: AddressBookListOptions<Q, T>): PagedList<T> & { search: () => void } {
+export function useAddressBookList<T, F extends object, Q = undefined>(options: AddressBookListOptions<Q, T, F>): PagedList<T> & { search: () => void } {
   const { search } = options;
   const fieldText = () => search?.text.trim() ?? '';
   const [text, setText] = useState(fieldText);
@@ -82,7 +88,7 @@ export function useRowDelete<T>(send: (row: T, error: ErrorCallback, success: Su
   const request = useChangingRequest();
   return (row) =>
     void request.run(
-      () => call((_p: undefined, error, success) => send(row, error, success), undefined),
+      () => call((_p: undefined, error: ErrorCallback, success: SuccessCallback) => send(row, error, success), undefined),
       () => {
         ToastUtils.show('删除成功');
         request.reset();

@@ -33,6 +33,9 @@ async function settled(requests: EditGoodsRequests, count = 1) {
   return requests;
 }
 
+/** The body of a premium question. */
+type PremiumAsk = Parameters<typeof ApiNet.calculateInsurance>[0];
+
 describe('a settings lookup that failed', () => {
   it.each<[SettingsLookup, string]>([
     ['accountConfig', ACCOUNT],
@@ -86,7 +89,7 @@ describe('insurance on offer', () => {
 describe('the premium of a save', () => {
   it('is the answer to the newest sum, and the save waits for it', async () => {
     fakePlatform.state.table<Row>('platformConfig').find((r) => r.platformId === 'P01')!.insureEnable = true;
-    const pending: { body: Row; answer: (fen: number) => void }[] = [];
+    const pending: { body: PremiumAsk; answer: (fen: number) => void }[] = [];
     const spy = vi.spyOn(ApiNet, 'calculateInsurance').mockImplementation((body, _error, success) => {
       pending.push({ body, answer: (fen) => success(fen, '') });
     });
@@ -114,7 +117,7 @@ describe('the premium of a save', () => {
 
   it('a category change asks again while insured', async () => {
     fakePlatform.state.table<Row>('platformConfig').find((r) => r.platformId === 'P01')!.insureEnable = true;
-    const asked: Row[] = [];
+    const asked: PremiumAsk[] = [];
     const spy = vi.spyOn(ApiNet, 'calculateInsurance').mockImplementation((body, _error, success) => {
       asked.push(body);
       success(100, '');

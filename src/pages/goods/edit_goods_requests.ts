@@ -253,12 +253,12 @@ export class EditGoodsRequests extends PublishRequests {
     const premium = await this.premium.settle();
     if (!premium.ok) return premium;
     const f = this.form;
-    if (f.mode === 'template') return call(ApiNet.modifyGoodsTemplate, { ...f.templateBody() }, () => undefined);
+    if (f.mode === 'template') return call(ApiNet.modifyGoodsTemplate, f.templateBody(), () => undefined);
     const line = editLineBody(f, recordIdsOf(f.record));
     if (!line) return { ok: false, text: '请选择起始地', shown: false };
     const lineId = await this.routeLine(line);
     if (!lineId.ok) return lineId;
-    const answer = await call(ApiNet.editAllGoodsInfo, { ...f.offerBody(lineId.data) }, () => undefined);
+    const answer = await call(ApiNet.editAllGoodsInfo, f.offerBody(lineId.data), () => undefined);
     if (answer.ok) f.createdLine = undefined;
     return answer;
   }

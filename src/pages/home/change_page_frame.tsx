@@ -13,6 +13,7 @@ import { useLoad } from '../../hooks/use_load';
 import { useScreenTask } from '../../hooks/use_screen_task';
 import { goodsDetailBody, type OfferRecord } from '../../model/goods_offer';
 import { readChangeOffer } from '../../model/offer_change';
+import type { OfferChangeBody } from '../../model/bodies/offer';
 import { assetUrl } from '../../res/assets';
 import { useBackGuard, useRoute } from '../../routers/navigator_host';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -125,20 +126,20 @@ export function ChangePage({
  * behind the same box, and sends nothing when that fails or the page has been left meanwhile.
  */
 export function useChangeSend(): {
-  send: (body: object) => void;
-  sendPrepared: (prepare: () => Promise<CallResult<object>>) => void;
+  send: (body: OfferChangeBody) => void;
+  sendPrepared: (prepare: () => Promise<CallResult<OfferChangeBody>>) => void;
   busy: boolean;
 } {
   const request = useChangingRequest();
   const route = useRoute();
   const task = useScreenTask();
-  const sendPrepared = (prepare: () => Promise<CallResult<object>>) =>
+  const sendPrepared = (prepare: () => Promise<CallResult<OfferChangeBody>>) =>
     void request.run(
       async () => {
         // A page left while its body was prepared sends nothing (its box went with the stack).
         const body = await task.wait(prepare());
         if (!body.ok) return body;
-        return call(ApiNet.editGoodsInfo, body.data as Record<string, unknown>);
+        return call(ApiNet.editGoodsInfo, body.data);
       },
       (_data, message) => {
         if (message !== '') ToastUtils.show(message);

@@ -42,7 +42,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
       return;
     }
     void request.run(
-      () => call(ApiNet.weChatBind, { ...form.toRequest(openId, unionId) }),
+      () => call(ApiNet.weChatBind, form.toRequest(openId, unionId)),
       (data) => {
         // A binding answer without a session token never replaces the stored session.
         if (!hasSession(data)) {

@@ -69,7 +69,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
       return;
     }
     void request.run(
-      () => call(ApiNet.retrievePassword, { ...form.toRequest() }),
+      () => call(ApiNet.retrievePassword, form.toRequest()),
       () => {
         ToastUtils.show('修改成功');
         route.close();

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_TEXT } from '../../api/net_util';
+import type { CodeLoginRequest } from './login_form';
+
+const BODY: CodeLoginRequest = { loginType: '3', mobile: '13800000000', captcha: '123456', deviceType: 'companyApp', loginMode: '1' };
 
 describe('LoginApi', () => {
   it('ends the wait with the network error when the catalogue cannot be fetched, and fetches it again next time', async () => {
@@ -14,12 +17,12 @@ describe('LoginApi', () => {
 
     const error = vi.fn();
     const success = vi.fn();
-    LoginApi.login({}, error, success);
+    LoginApi.login(BODY, error, success);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(NETWORK_ERROR_TEXT, false, true));
     expect(success).not.toHaveBeenCalled();
 
     vi.resetModules();
-    LoginApi.login({ mobile: '13800000000' }, error, success);
+    LoginApi.login(BODY, error, success);
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ token: 't' }));
     expect(login).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);

@@ -96,7 +96,7 @@ export function LoginPage(): ReactNode {
     getPhone: () => form.phone.text,
     // The service first checks that this user may sign in (with the password when one was typed).
     beforeSend: (phone, proceed, fail) => {
-      LoginApi.loginVerUser({ ...form.toVerifyUserRequest(phone) }, fail, () => proceed());
+      LoginApi.loginVerUser(form.toVerifyUserRequest(phone), fail, () => proceed());
     },
   });
 
@@ -110,7 +110,7 @@ export function LoginPage(): ReactNode {
 
   const requestLogin = () =>
     void signIn.run(
-      () => askLogin('login', { ...form.toRequest() }),
+      () => askLogin('login', form.toRequest()),
       (data) => {
         if (!isRecord(data) || !hasSession(data)) {
           signIn.reset();

@@ -38,7 +38,7 @@ export function UnbindPhonePage(): ReactNode {
       return;
     }
     void request.run(
-      () => call(ApiNet.weChatUnBind, { ...form.toRequest(UserInfoManage.getWeChatOpenId(), UserInfoManage.getUserMobile()) }),
+      () => call(ApiNet.weChatUnBind, form.toRequest(UserInfoManage.getWeChatOpenId(), UserInfoManage.getUserMobile())),
       () => {
         ToastUtils.show('解绑成功');
         route.close('');

@@ -22,7 +22,7 @@ export interface CarDetailPageProps {
 export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps): ReactNode {
   const load = useLoad({
     key: ['carDetail', carId],
-    load: () => call(ApiNet.getVechicleDetail, { ...vehicleDetailBody(carId) }, readVehicleDetail),
+    load: () => call(ApiNet.getVechicleDetail, vehicleDetailBody(carId), readVehicleDetail),
   });
   const car = load.data;
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { operation } from '../../api/api_net';
+import { ApiNet } from '../../api/api_net';
 import { TextUtil } from '../../util/text_util';
 import { SizeUtil } from '../../util/size_util';
 import { AppColors } from '../../res/tokens';
@@ -38,7 +38,7 @@ export function CarOwnerCancelPage({ order }: { order: WaybillRecord }): ReactNo
   const request = useChangingRequest();
   const cancel = () =>
     void request.run(
-      () => call(operation('ORDER_SHIPPER_CANCEL'), { ...WaybillBodies.shipperCancel(order) }),
+      () => call(ApiNet.orderShipperCancel, WaybillBodies.shipperCancel(order)),
       () => close(),
     );
   return (

@@ -16,7 +16,7 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
   const load = useLoad({
     key: ['driverDetail', driverId],
     enabled,
-    load: () => call(ApiNet.getDriverDetail, { ...driverDetailBody(driverId, UserInfoManage.getUser()) }, readDriverDetail),
+    load: () => call(ApiNet.getDriverDetail, driverDetailBody(driverId, UserInfoManage.getUser()), readDriverDetail),
   });
   const driver = load.data;
   return (

@@ -35,7 +35,7 @@ export function OrderCancelListPage(): ReactNode {
     key: 'orderCancelList',
     query,
     read: readWaybill,
-    load: (page, q) => call(ApiNet.getOrderInviteList, { ...cancelListBody(page, q.statusList, searchType, q.searchText, UserInfoManage.getUser()) }),
+    load: (page, q) => call(ApiNet.getOrderInviteList, cancelListBody(page, q.statusList, searchType, q.searchText, UserInfoManage.getUser())),
   });
   const refresh = list.refresh;
   const { apply, current } = useQueryApply(query, setQuery, refresh);

@@ -166,7 +166,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   const terminate = () =>
     void TerminationWaybillDialog.show((reason) => {
       void request.run(
-        () => call(ApiNet.orderTermination, { ...DetailBodies.termination(waybillId, reason) }),
+        () => call(ApiNet.orderTermination, DetailBodies.termination(waybillId, reason)),
         () => {
           ToastUtils.show('运单终止成功');
           close('refresh');
@@ -181,7 +181,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
       rightClick: (closeDialog) => {
         closeDialog();
         void request.run(
-          () => call(ApiNet.orderRestore, { ...DetailBodies.restore(waybillId) }),
+          () => call(ApiNet.orderRestore, DetailBodies.restore(waybillId)),
           () => close('refresh'),
         );
       },

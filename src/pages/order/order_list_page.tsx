@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { operation } from '../../api/api_net';
+import { ApiNet, operation } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { call } from '../../hooks/request';
 import { useDebouncedText } from '../../hooks/use_debounced_text';
@@ -76,7 +76,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
     key: ['orderListDicts', ...dictCodes],
     enabled: dictCodes.length > 0,
     load: async () => {
-      const answers = await Promise.all(dictCodes.map((dictCode) => call(operation('getPlatformSet'), { ...platformSetBody(dictCode) }, readDictValue)));
+      const answers = await Promise.all(dictCodes.map((dictCode) => call(ApiNet.getPlatformSet, platformSetBody(dictCode), readDictValue)));
       return { ok: true, data: answers.map((answer) => (answer.ok ? answer.data : undefined)), message: '' };
     },
   }).data;
@@ -96,7 +96,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
       const filter = queryFilterOf(q.filter, searchKind, q.searchText);
       if (t.family === 'waybill') {
         const body = waybillQueryBody(t.code, page, q.selection, filter, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '');
-        return call(operation('ORDER_LIST'), { ...body });
+        return call(ApiNet.getOrderInviteList, body);
       }
       const endpoint = t.family === 'settlement' ? 'NEW_ORDER_SETTLEMENT_PAGE' : 'NEW_RECEIPT_LIST';
       return call(operation(endpoint), settlementQueryBody(t.code, page, q.selection, filter));

@@ -1,4 +1,5 @@
 import { ApiNet } from '../../api/api_net';
+import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
 import { PlatformUtil } from '../../config/platform_util';
 import { LoadingDialog } from '../../dialog/loading_dialog';
 import { call } from '../../hooks/request';
@@ -15,7 +16,7 @@ import { ToastUtils } from '../../util/toast_utils';
  */
 export async function uploadOrderPhoto(file: LocalFile, task: ScreenTask): Promise<string | undefined> {
   const box = LoadingDialog.show('上传中...');
-  const answer = await call((f: LocalFile, error, success) => ApiNet.uploadImage(f, error, success, PlatformUtil.isPexService() ? undefined : '2'), file);
+  const answer = await call((f: LocalFile, error: ErrorCallback, success: SuccessCallback) => ApiNet.uploadImage(f, error, success, PlatformUtil.isPexService() ? undefined : '2'), file);
   box.close();
   if (!answer.ok) {
     ToastUtils.showError(answer.text, answer.shown);

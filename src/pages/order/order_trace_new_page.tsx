@@ -44,12 +44,12 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
   const trajectory = useLoad({
     key: ['orderTrajectory', keys.waybillSn],
     enabled: painted,
-    load: () => call(ApiNet.queryHistoryTrajectory, { ...TraceBodies.trajectory(keys.waybillSn) }, readTrack),
+    load: () => call(ApiNet.queryHistoryTrajectory, TraceBodies.trajectory(keys.waybillSn), readTrack),
   });
   const records = useLoad({
     key: ['orderTraceRecords', keys.waybillId],
     enabled: painted,
-    load: () => call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(keys.waybillId) }, readOperationRecords),
+    load: () => call(ApiNet.getOrderTraceList, TraceBodies.traceList(keys.waybillId), readOperationRecords),
   }).data ?? NO_RECORDS;
   const points = trajectory.data;
   const trackFailed = trajectory.failed;

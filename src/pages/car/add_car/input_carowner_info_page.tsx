@@ -59,7 +59,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
 
   const ocr = async (path: string, side: IdSide) => {
     const box = LoadingDialog.show('加载中...');
-    const answer = await task.wait(call(ApiNet.ocrNew, { ...ocrIdCardBody(ImageUtils.getFullImageUrl(path), side) }).finally(() => box.close()));
+    const answer = await task.wait(call(ApiNet.ocrNew, ocrIdCardBody(ImageUtils.getFullImageUrl(path), side)).finally(() => box.close()));
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);
       return;

@@ -53,7 +53,7 @@ describe('travel estimate requests', () => {
 
   it('drops an answer for a destination that was changed while it was under way, whatever the order', async () => {
     const { form, requests } = setUp();
-    const pending: { body: Record<string, unknown>; answer: (data: unknown) => void }[] = [];
+    const pending: { body: Parameters<typeof ApiNet.calculateTravelTime>[0]; answer: (data: unknown) => void }[] = [];
     const spy = vi.spyOn(ApiNet, 'calculateTravelTime').mockImplementation((body, _error, success) => {
       pending.push({ body, answer: (data) => success(data, '') });
     });

@@ -72,7 +72,7 @@ export class PublishRequests {
     form.drivingDistance.addListener(this.onDistance);
     this.premium = new PremiumTracker(
       form,
-      (body) => call(ApiNet.calculateInsurance, { ...body }),
+      (body) => call(ApiNet.calculateInsurance, body),
       () => userIds().platformId,
       () => this.open,
     );
@@ -116,9 +116,9 @@ export class PublishRequests {
    * Runs a request and hands its data on while the form is open; failures are toasted. Settles
    * with whether the request succeeded (an answer after the form closed counts as one).
    */
-  protected async load(
-    operation: Operation,
-    params: Record<string, unknown>,
+  protected async load<Body extends object>(
+    operation: Operation<Body>,
+    params: NoInfer<Body>,
     apply: (data: unknown) => void,
     /** Also hand on an answer without data. */
     evenEmpty = false,
@@ -232,7 +232,7 @@ export class PublishRequests {
 
   /** The shipper's three latest templates for the strip. */
   latestTemplates(): Promise<CallResult<GoodsTemplate[]>> {
-    return call(ApiNet.getGoodsList, { ...latestTemplatesBody(userIds()) }, (data) =>
+    return call(ApiNet.getGoodsList, latestTemplatesBody(userIds()), (data) =>
       isRecord(data) && Array.isArray(data.itemList) ? data.itemList.filter(isRecord).map(readGoodsTemplateRow) : [],
     );
   }
@@ -314,7 +314,7 @@ export class PublishRequests {
   async calculateTravelTime(isDistanceChange = false): Promise<void> {
     const request = travelEstimateRequest(this.form, isDistanceChange);
     if (!request) return;
-    const result = await call(ApiNet.calculateTravelTime, { ...request.body });
+    const result = await call(ApiNet.calculateTravelTime, request.body);
     if (!this.open) return;
     if (!result.ok) {
       ToastUtils.showError(result.text, result.shown);
@@ -349,7 +349,7 @@ export class PublishRequests {
     if (!line) return { ok: false, text: '请选择起始地', shown: false };
     const lineId = await this.routeLine(line);
     if (!lineId.ok) return lineId;
-    const answer = await call(ApiNet.addGoodsInfo, { ...this.form.toRequest(user, lineId.data) }, () => undefined);
+    const answer = await call(ApiNet.addGoodsInfo, this.form.toRequest(user, lineId.data), () => undefined);
     if (answer.ok) this.form.createdLine = undefined;
     return answer;
   }
@@ -364,7 +364,7 @@ export class PublishRequests {
     if (created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId) {
       return { ok: true, data: created.lineId, message: '' };
     }
-    const answer = await call(ApiNet.truckingShipperLineAdd, { ...line }, readLineId);
+    const answer = await call(ApiNet.truckingShipperLineAdd, line, readLineId);
     if (!answer.ok) return answer;
     // A line answer without an id: the offer cannot be sent.
     if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };

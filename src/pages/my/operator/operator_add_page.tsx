@@ -133,7 +133,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
           if (!free.data) return { ok: false as const, text: '手机号已存在', shown: false };
         }
         if (choiceProblem !== undefined) return { ok: false as const, text: choiceProblem, shown: false };
-        return call(ApiNet.insertUserEnterpriseLogin, { ...body });
+        return call(ApiNet.insertUserEnterpriseLogin, body);
       },
       () => {
         ToastUtils.show('添加成功');

@@ -67,7 +67,7 @@ export function VerifyPhonePage(): ReactNode {
   const loginOffAction = () => {
     const body = form.toRequest(UserInfoManage.getUser()?.id ?? '');
     deleting.run(
-      () => call(ApiNet.loginOff, { ...body }),
+      () => call(ApiNet.loginOff, body),
       () => {
         ToastUtils.show('注销成功');
         void endSession();

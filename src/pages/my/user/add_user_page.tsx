@@ -150,7 +150,7 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
   const accounts = useLoad({
     key: 'subUserAccounts',
     load: () =>
-      call(ApiNet.getShipperAccountList, { ...creatorAccountsRequest(UserInfoManage.getUser()) }, (data) =>
+      call(ApiNet.getShipperAccountList, creatorAccountsRequest(UserInfoManage.getUser()), (data) =>
         selectableAccounts(pageRows(data, readShipperAccountRow), companyId(), userId),
       ),
   });
@@ -200,7 +200,7 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
       async (): Promise<CallResult<string>> => {
         let accountId = form.pendingAccountId;
         if (accountId === undefined) {
-          const body = { ...form.toRequest(session) };
+          const body = form.toRequest(session);
           const sent = editing
             ? await call(ApiNet.editAccountInfo, body, () => userId)
             : await call(ApiNet.insertUserServiceProviderUserInfo, body, readNewAccountId);
@@ -209,7 +209,7 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
           accountId = sent.data;
           if (!editing) form.createdId = accountId;
         }
-        return call(ApiNet.editDataAuth, { ...form.dataAuthRequest(accountId, session) }, () => accountId);
+        return call(ApiNet.editDataAuth, form.dataAuthRequest(accountId, session), () => accountId);
       },
       () => {
         ToastUtils.show(editing ? '编辑成功' : '添加成功');

@@ -129,7 +129,7 @@ export function UserPage(): ReactNode {
     key: 'subUsers',
     query,
     pageSize: PAGE_SIZE,
-    load: (page, text) => call(ApiNet.getShipperAccountList, { ...shipperAccountPageRequest(page, PAGE_SIZE, UserInfoManage.getUser(), text) }),
+    load: (page, text) => call(ApiNet.getShipperAccountList, shipperAccountPageRequest(page, PAGE_SIZE, UserInfoManage.getUser(), text)),
     read: readShipperAccountRow,
   });
   const { refresh, setRows } = list;

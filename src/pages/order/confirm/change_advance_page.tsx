@@ -16,7 +16,7 @@ export function ChangeAdvancePage({ waybillId }: { waybillId: string }): ReactNo
   const { form } = page;
   const actions = useConfirmActions(
     form,
-    (s) => call(ApiNet.orderModifyPrepayInfo, { ...modifyPrepayBody(s) }),
+    (s) => call(ApiNet.orderModifyPrepayInfo, modifyPrepayBody(s)),
     () => close(''),
   );
   const record = useValue(form.record);

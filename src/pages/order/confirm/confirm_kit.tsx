@@ -67,7 +67,7 @@ export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPag
   const insurance = useLoad({
     key: ['insureEnable', textForm(record?.platformId)],
     enabled: withInsurance && record !== undefined,
-    load: () => call(ApiNet.getServiceProvider, { ...serviceProviderBody(record ?? {}) }, readInsureEnable),
+    load: () => call(ApiNet.getServiceProvider, serviceProviderBody(record ?? {}), readInsureEnable),
   });
   const enabled = insurance.data;
   useEffect(() => {
@@ -114,7 +114,7 @@ export function useConfirmActions(
   const silentEmpty = form.kind === 'changeAdvance';
 
   const askPremium = async (s: ConfirmState): Promise<CallResult<unknown>> => {
-    const answer = await call(ApiNet.calculateInsurance, { ...calculateInsuranceBody(s) });
+    const answer = await call(ApiNet.calculateInsurance, calculateInsuranceBody(s));
     // The form goes with the screen: a premium that comes after it closed is written nowhere seen.
     if (answer.ok) form.premium.set(Money.fenToYuan(answer.data));
     return answer;

@@ -18,7 +18,7 @@ export function OrderConfirmPage({ waybillId }: { waybillId: string }): ReactNod
   const { form } = page;
   const actions = useConfirmActions(
     form,
-    (s) => call(ApiNet.orderShipperConfirm, { ...shipperConfirmBody(s) }),
+    (s) => call(ApiNet.orderShipperConfirm, shipperConfirmBody(s)),
     () => close(),
   );
   const record = useValue(form.record);

@@ -20,7 +20,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
   const { form } = page;
   const actions = useConfirmActions(
     form,
-    (s) => call(ApiNet.prepayConfirm, { ...prepayConfirmBody(s) }),
+    (s) => call(ApiNet.prepayConfirm, prepayConfirmBody(s)),
     (message) => {
       ToastUtils.show(message);
       close('');

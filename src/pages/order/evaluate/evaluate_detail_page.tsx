@@ -67,7 +67,7 @@ function Item({ entry }: { entry: EvaluationEntry }): ReactNode {
 
 /** "评价详情": the car owner's and the shipper's evaluations of one waybill and the service provider's reply. */
 export function EvaluateDetailPage({ id }: { id: string }): ReactNode {
-  const load = useLoad({ key: ['evaluateDetail', id], load: () => call(ApiNet.myWaybillAssessment, { ...assessmentGetBody(id) }, readEvaluationEntries) });
+  const load = useLoad({ key: ['evaluateDetail', id], load: () => call(ApiNet.myWaybillAssessment, assessmentGetBody(id), readEvaluationEntries) });
   // The box closes itself only (on the answer, or when the page closes first), never the page.
   useEffect(() => {
     if (!load.loading) return undefined;

@@ -53,7 +53,7 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
       return;
     }
     void request.run(
-      () => call(ApiNet.addWaybillAssessment, { ...form.toRequest(id) }),
+      () => call(ApiNet.addWaybillAssessment, form.toRequest(id)),
       () => {
         ToastUtils.show('评价成功');
         close('');

@@ -70,7 +70,7 @@ export function EvaluateSubListPage({ tab }: { tab: EvaluationTab }): ReactNode 
   const list = usePagedList({
     key: ['evaluateList', tab],
     query: tab,
-    load: (page) => call(ApiNet.selectWaybillInfo, { ...evaluationListBody(tab, page, UserInfoManage.getUser()) }),
+    load: (page) => call(ApiNet.selectWaybillInfo, evaluationListBody(tab, page, UserInfoManage.getUser())),
     read: (row) => readWaybill(row),
     pageSize: 10,
     emptyPageToast: '到底了...',

@@ -41,7 +41,7 @@ function useOrderCounts(): CountsView {
   const load = useLoad({
     key: ['waybillCounts', body.shipperUserId, body.companyId],
     load: async () => {
-      const answer = await call(ApiNet.getOrderCount, { ...body }, readOrderCounts);
+      const answer = await call(ApiNet.getOrderCount, body, readOrderCounts);
       if (answer.ok) lastCounts = { session, counts: answer.data };
       return answer;
     },

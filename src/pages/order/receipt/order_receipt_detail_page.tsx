@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
-import type { RequestParams } from '../../../api/net_util';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { HintDialog } from '../../../dialog/hint_dialog';
@@ -478,13 +477,13 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
   const form = useFormModel(() => new ReceiptForm());
   const calc = useMemo(() => {
     const ports: ReceiptPorts = {
-      loss: (body) => call<ReturnType<typeof readLossAnswer>, RequestParams>(ApiNet.calculateLossAmount, { ...body }, readLossAnswer),
+      loss: (body) => call(ApiNet.calculateLossAmount, body, readLossAnswer),
       settlement: (body) =>
-        call<ReturnType<typeof readSettlementAnswer>, RequestParams>(ApiNet.calculateSettlementAmountNew, { ...body }, readSettlementAnswer),
+        call(ApiNet.calculateSettlementAmountNew, body, readSettlementAnswer),
       confirm: async (body) => {
         const box = LoadingDialog.show('加载中...');
         try {
-          return await call<unknown, RequestParams>(ApiNet.orderReceiptConfirm, { ...body });
+          return await call(ApiNet.orderReceiptConfirm, body);
         } finally {
           box.close();
         }

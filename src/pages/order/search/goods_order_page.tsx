@@ -94,8 +94,8 @@ export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPage
     read: readWaybill,
     load: (page, code) => {
       const q = goodsOrderQuery(code, page, goodsInfoSn);
-      if (q.family === 'receipt') return call(ApiNet.newOrderReceiptList, { ...q.body });
-      if (q.family === 'waybill') return call(ApiNet.getGoodsOrderList, { ...q.body });
+      if (q.family === 'receipt') return call(ApiNet.newOrderReceiptList, q.body);
+      if (q.family === 'waybill') return call(ApiNet.getGoodsOrderList, q.body);
       return Promise.resolve({ ok: true, data: { itemList: [] }, message: '' });
     },
   });

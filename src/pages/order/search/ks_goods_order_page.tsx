@@ -27,7 +27,7 @@ export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrder
     key: ['ksGoodsOrderList', goodsInfoSn],
     query: filter,
     read: readWaybill,
-    load: (page, f) => call(ApiNet.getGoodsOrderList, { ...ksGoodsOrderBody(page, goodsInfoSn, f) }),
+    load: (page, f) => call(ApiNet.getGoodsOrderList, ksGoodsOrderBody(page, goodsInfoSn, f)),
   });
   const refresh = list.refresh;
   const { apply } = useQueryApply(filter, setFilter, refresh);

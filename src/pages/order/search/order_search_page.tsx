@@ -90,7 +90,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
     query,
     enabled: active,
     read: readWaybill,
-    load: (page, q) => call(ApiNet.searchOrderList, { ...searchBody(page, q.type.code, q.searchText, q.statusList, q.selection, UserInfoManage.getUser()) }),
+    load: (page, q) => call(ApiNet.searchOrderList, searchBody(page, q.type.code, q.searchText, q.statusList, q.selection, UserInfoManage.getUser())),
   });
   const refresh = list.refresh;
   const { apply: applyQuery, current } = useQueryApply(query, setQuery, refresh);

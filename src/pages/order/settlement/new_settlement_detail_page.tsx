@@ -221,11 +221,11 @@ export function NewSettlementDetailBody({ record: r, product, customOrderStatus 
 export function NewSettlementDetailPage({ waybillId, customOrderStatus }: { waybillId: string; customOrderStatus: string }): ReactNode {
   const detail = useLoad({
     key: ['settlementDetail', waybillId],
-    load: () => call(ApiNet.orderSettlementDetailNew, { ...SettlementBodies.detail(waybillId) }, readSettlementRecord),
+    load: () => call(ApiNet.orderSettlementDetailNew, SettlementBodies.detail(waybillId), readSettlementRecord),
   });
   const insurance = useLoad({
     key: ['settlementInsurance', waybillId],
-    load: () => call(ApiNet.truckingInsuranceOrder, { ...SettlementBodies.insurance(waybillId) }, (data) => insuranceProductText(data) ?? null),
+    load: () => call(ApiNet.truckingInsuranceOrder, SettlementBodies.insurance(waybillId), (data) => insuranceProductText(data) ?? null),
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -56,7 +56,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
       vouchers.map((v) => v.path),
     );
     void submit.run(
-      () => call(isNewSettlement === '1' ? ApiNet.newOrderSettlementOffline : ApiNet.orderSettlementOffline, { ...body }),
+      () => ('waybillSn' in body ? call(ApiNet.newOrderSettlementOffline, body) : call(ApiNet.orderSettlementOffline, body)),
       () => route.close(''),
     );
   };

@@ -102,7 +102,7 @@ export function OrderSettlementDetailBody({ record: r, customOrderStatus }: { re
 export function OrderSettlementDetailPage({ waybillId, customOrderStatus }: { waybillId: string; customOrderStatus: string }): ReactNode {
   const detail = useLoad({
     key: ['olderSettlementDetail', waybillId],
-    load: () => call(ApiNet.orderSettlementDetail, { ...SettlementBodies.olderDetail(waybillId) }, readSettlementRecord),
+    load: () => call(ApiNet.orderSettlementDetail, SettlementBodies.olderDetail(waybillId), readSettlementRecord),
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -103,7 +103,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
     pageSize: BATCH_PAGE_SIZE,
     rowKey: snOf,
     read: (row) => readWaybill(row),
-    load: (page, q) => call(ApiNet.newOrderSettlementList, { ...batchQueryBody(q.filter, page) }),
+    load: (page, q) => call(ApiNet.newOrderSettlementList, batchQueryBody(q.filter, page)),
   });
   // Only loaded waybills stay chosen, so what is counted is what will be applied.
   const selection = keepLoaded(picked, list.rows);
@@ -141,12 +141,12 @@ export function OrdersSettlementApplyPage(): ReactNode {
     let created = false;
     void request.run(
       async (): Promise<CallResult<unknown>> => {
-        const applied = await call(ApiNet.settlementApplyBatch, { ...applyBatchBody(companyId, sns) });
+        const applied = await call(ApiNet.settlementApplyBatch, applyBatchBody(companyId, sns));
         if (!applied.ok) return applied;
         answer = readApplyAnswer(applied.data);
         if (answer.kind !== 'batch') return applied;
         created = true;
-        const page = await call(ApiNet.getApplyBatchIdByBatchSn, { ...batchWaybillPageBody(answer.orderSn) }, readBatchId);
+        const page = await call(ApiNet.getApplyBatchIdByBatchSn, batchWaybillPageBody(answer.orderSn), readBatchId);
         if (!page.ok) return page;
         return call(ApiNet.applyBatchByBatchId, { batchId: page.data });
       },

@@ -35,7 +35,7 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
   const records =
     useLoad({
       key: ['orderTraceRecords', waybillId],
-      load: () => call(ApiNet.getOrderTraceList, { ...TraceBodies.traceList(waybillId) }, readOperationRecords),
+      load: () => call(ApiNet.getOrderTraceList, TraceBodies.traceList(waybillId), readOperationRecords),
     }).data ?? NO_RECORDS;
 
   return (

@@ -1,0 +1,42 @@
+// Compile-time checks: the body of a request is the one its operation names. `tsc` fails on any
+// `@ts-expect-error` line that compiles, so each one is a body that must be refused.
+
+import { describe, expect, it } from 'vitest';
+import { ApiNet, operation, type Operation } from './api_net';
+import { call } from '../hooks/request';
+import type { RequestParams } from './net_util';
+
+/** Type-checked, never run: the calls would go to the network. */
+function checks(): void {
+  // A body of the named type, from a builder or written in place.
+  void call(ApiNet.getOrderDetail, { waybillId: 'W1' });
+  void call(ApiNet.queryFenceLineDetail, { fenceId: 'F1' }, (data) => data);
+  void call(ApiNet.getGoodsDetail, { conditions: [{ type: 'id', value: 'G1' }] });
+  void call(ApiNet.getCreatorDataAuthEntityList, {});
+
+  // @ts-expect-error a key the body does not have
+  void call(ApiNet.getOrderDetail, { waybillId: 'W1', extra: 1 });
+  // @ts-expect-error a missing key
+  void call(ApiNet.getOrderDetail, {});
+  // @ts-expect-error a value of another type
+  void call(ApiNet.getOrderDetail, { waybillId: 1 });
+  // @ts-expect-error another operation's body
+  void call(ApiNet.queryFenceLineDetail, { waybillId: 'W1' });
+  // @ts-expect-error a condition value must be text or a flag
+  void call(ApiNet.getGoodsDetail, { conditions: [{ type: 'id', value: {} }] });
+  // @ts-expect-error the empty body takes no keys
+  void call(ApiNet.getCreatorDataAuthEntityList, { id: 'x' });
+  // @ts-expect-error a literal key type is kept (`loginType` is "3")
+  void call(ApiNet.loginVerUser, { loginType: '4', mobile: '1', deviceType: 'companyApp' });
+
+  // An operation without a named body still takes any map.
+  const untyped: Operation = operation('ORDER_SHIPPER_CANCEL');
+  const open: RequestParams = { any: 'key' };
+  void call(untyped, open);
+}
+
+describe('operation bodies', () => {
+  it('are checked by the compiler (this file compiles only while every refused body is refused)', () => {
+    expect(typeof checks).toBe('function');
+  });
+});

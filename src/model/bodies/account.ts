@@ -1,0 +1,107 @@
+// Request bodies of the sign-in, account, operator and message screens that they write in place.
+
+import type { VerifyUserRequest } from '../../pages/login/login_form';
+
+/** The SMS code request; the operation adds `signNode` itself. */
+export interface VerifyCodeBody {
+  businessIndex: string;
+  mobile: string;
+  signNode?: string;
+}
+
+/** The check that a phone belongs to a shipper account, with the password when one was typed. */
+export type VerifyUserBody = VerifyUserRequest | { loginType: '3'; mobile: string; deviceType: 'companyApp' };
+
+export interface WeChatLoginBody {
+  openId: string;
+  unionId: string;
+}
+
+/** The user whose information is asked: `type` "1" the person, "2" with the company accounts. */
+export interface UserInfoBody {
+  id: string | undefined;
+  type: string;
+}
+
+export interface TargetTypeBody {
+  targetType: string;
+}
+
+export interface MenuListBody {
+  accountnumberInfoId: string;
+}
+
+export interface MenuAuthorityBody {
+  platformId: string;
+  accountnumberInfoId: string;
+  menuIdList: string[];
+}
+
+export interface CompanyAccountsBody {
+  platformId: string;
+  enterpriseId: string;
+}
+
+export interface CreatedAccountsPageBody {
+  pageNum: number;
+  pageSize: number;
+  startTime: string;
+  endTime: string;
+  creator: string;
+}
+
+export interface ServiceProviderSearchBody {
+  pageNum: number;
+  pageSize: number;
+  userInfoId: string | undefined;
+  platformNameOrAbbreviation: string;
+}
+
+export interface OperatorPageBody {
+  platformId: string;
+  enterpriseId: string;
+  mobile: string;
+  adminName: string;
+  pageNum: number;
+  pageSize: number;
+}
+
+export interface EnterpriseStatusBody {
+  id: string;
+  enableStatus: string;
+}
+
+export interface ProviderStatusBody {
+  id: string;
+  useStatus: string;
+}
+
+export interface ManagerQrCodeBody {
+  id: string;
+  platformId: string;
+  companyId: string;
+}
+
+export interface SubAccountQrCodeBody extends ManagerQrCodeBody {
+  shipperId: string;
+  mobile: string;
+}
+
+export interface TargetIdBody {
+  targetId: string;
+}
+
+/** The roles of a company; the account form asks for the first hundred. */
+export interface RoleListBody {
+  serviceProviderUserId: string;
+  pageNum?: string;
+  pageSize?: string;
+}
+
+export interface ServiceProviderIdBody {
+  serviceProviderUserId: string | undefined;
+}
+
+export interface SubCompanyBody {
+  subCompanyUserId: string;
+}
