@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, onWorkerFake, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const WAYBILLS = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
@@ -32,9 +32,9 @@ async function now(page: Page): Promise<number> {
 async function answerLongFirstPage(page: Page, path: string): Promise<void> {
   await page.route('**/' + path, async (route) => {
     // The cross-origin preflight goes on as it is.
-    if (route.request().method() !== 'POST') return route.continue();
+    if (route.request().method() !== 'POST') return route.fallback();
     const asked = route.request().postDataJSON() as { page: unknown };
-    const response = await route.fetch();
+    const response = await route.fetch({ url: onWorkerFake(route.request().url()) });
     if (Number(asked.page) !== 1) return route.fulfill({ response });
     const json = (await response.json()) as { data: { itemList: Record<string, unknown>[]; itemCount: number; pageCount: number } };
     const sample = json.data.itemList;
