@@ -1,21 +1,23 @@
-// A published cargo offer as the offer list and the offer detail deliver it, with the tolerant
-// readers of the offers tab and the detail pages, the list request body and the action table.
+// A published cargo offer as the offer list and the offer detail deliver it: the typed views the
+// offers tab and the detail pages show (read once, where the answer arrives), the list request
+// body and the action table.
 //
-// Records stay string-keyed maps as the server sent them (they travel on, as JSON, to the edit,
-// invitation and QR pages); the screens read them only through these functions.
+// The record itself travels on as it came, as `raw` beside each view: the edit, invitation, QR
+// and change pages take it as their route parameter, and the action bodies keep its `id` and
+// `companyId`. Pages and widgets read the views only.
 
 import type { UserBean } from './user_bean';
 import { MapExtensions, StringExtensions } from '../util/extensions';
 import { TextUtil } from '../util/text_util';
 import { Money, toDecimal } from '../util/money';
-import { text } from './read';
+import { PlatformUtil } from '../config/platform_util';
+import { isRecord, numberOrUndefined, record as recordOf, text } from './read';
+import { readAnnouncement, type Announcement } from './announcement';
 
-export type OfferRecord = Record<string, unknown>;
+export { isRecord };
 
-/** Whether a value is a string-keyed record (not a list, not null). */
-export function isRecord(value: unknown): value is OfferRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** An offer record as the platform sends it; the views below name the keys the screens use. */
+export type OfferRecord = Readonly<Record<string, unknown>>;
 
 /** The display text of a value (the app's one rule). */
 export const textOf = text;
@@ -62,9 +64,9 @@ const ACTION_TABLE: readonly ActionRow[] = [
 ];
 
 /** The buttons an offer offers: by its status and by whether the account owns it. */
-export function offerActions(record: OfferRecord, accountId: unknown): OfferActionButton[] {
-  const paused = isPaused(record);
-  const own = !TextUtil.isEmpty(accountId) && textOf(record.companyId) === textOf(accountId);
+export function offerActions(offer: { paused: boolean; companyId: string }, accountId: unknown): OfferActionButton[] {
+  const { paused } = offer;
+  const own = !TextUtil.isEmpty(accountId) && offer.companyId === text(accountId);
   return ACTION_TABLE.filter((row) => row.paused === paused && (!row.ownOnly || own)).map(({ action, text, strong }) => ({
     action,
     text,
@@ -75,6 +77,11 @@ export function offerActions(record: OfferRecord, accountId: unknown): OfferActi
 /** The status a toggle button sends: "暂停" pauses ("1"), "启用" enables ("0"). */
 export function statusOfAction(action: 'pause' | 'enable'): '0' | '1' {
   return action === 'pause' ? '1' : '0';
+}
+
+/** The record with a new status, as the list and the detail keep it after a pause or enable. */
+export function recordWithStatus(record: OfferRecord, goodsStatus: '0' | '1'): OfferRecord {
+  return { ...record, goodsStatus };
 }
 
 /** The body of a pause or enable. */
@@ -128,25 +135,25 @@ export const OFFER_COUNTERS: readonly OfferCounter[] = [
 ];
 
 export interface OfferCardView {
-  id: string;
-  goodsName: string;
-  paused: boolean;
-  shortTrack: boolean;
-  price: string;
-  unit: string;
-  watermark: boolean;
-  fromName: string;
-  toName: string;
-  fromPlace: string;
-  toPlace: string;
+  readonly id: string;
+  readonly goodsName: string;
+  readonly paused: boolean;
+  readonly shortTrack: boolean;
+  readonly price: string;
+  readonly unit: string;
+  readonly watermark: boolean;
+  readonly fromName: string;
+  readonly toName: string;
+  readonly fromPlace: string;
+  readonly toPlace: string;
   /** The sender row shows (the record has a `shipperUserName`, even an empty one). */
-  showSender: boolean;
-  senderName: string;
-  senderMobile: string;
-  goodsSn: string;
+  readonly showSender: boolean;
+  readonly senderName: string;
+  readonly senderMobile: string;
+  readonly goodsSn: string;
   /** Shown when not undefined. */
-  thirdGoodsSn?: string;
-  counters: { counter: OfferCounter; value: string }[];
+  readonly thirdGoodsSn?: string;
+  readonly counters: readonly { readonly counter: OfferCounter; readonly value: string }[];
 }
 
 /** What the offer card shows of a record; absent keys show as empty texts. */
@@ -171,6 +178,25 @@ export function readOfferCard(record: OfferRecord): OfferCardView {
     thirdGoodsSn: MapExtensions.isNotNullOrEmpty(record) ? textOf(record.thirdGoodsSn) : undefined,
     counters: OFFER_COUNTERS.map((counter) => ({ counter, value: textOf(record[counter.key]) })),
   };
+}
+
+/** An offer of the offers tab: what its card shows, who owns it, and the record that travels on. */
+export interface OfferView extends OfferCardView {
+  /** The owning company, for the owner-only actions. */
+  readonly companyId: string;
+  /** The record as it came: the edit, invitation and QR pages take it on; the action bodies keep its `id` and `companyId`. */
+  readonly raw: OfferRecord;
+}
+
+/** A list row as the offers tab shows it; undefined for a row that is not a record. */
+export function readOfferView(raw: unknown): OfferView | undefined {
+  if (!isRecord(raw)) return undefined;
+  return { ...readOfferCard(raw), companyId: text(raw.companyId), raw };
+}
+
+/** The card of an offer whose status changed on the card or on its detail. */
+export function offerWithStatus(view: OfferView, goodsStatus: '0' | '1'): OfferView {
+  return readOfferView(recordWithStatus(view.raw, goodsStatus)) ?? view;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -280,6 +306,31 @@ export function isOpenTrackStatusOf(data: unknown): boolean {
   if (!isRecord(data)) return false;
   if (data.shortTrackStatus === true) return true;
   return data.shortTrackStatus === false && data.goodsShortTrack === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The other answers of the offers tab's start-up
+
+/** The first announcement of the announcement answer, the only one ever looked at. */
+export function readFirstAnnouncement(data: unknown): Announcement | undefined {
+  const list = recordOf(recordOf(data).pageResult).itemList;
+  return Array.isArray(list) ? readAnnouncement(list[0]) : undefined;
+}
+
+/** The unread message count; 0 for an answer that is no number. */
+export function readUnreadCount(data: unknown): number {
+  return numberOrUndefined(data) ?? 0;
+}
+
+/** The account configuration says the company works with fleet captains. */
+export function readCaptainMode(data: unknown): boolean {
+  return recordOf(data).waybillModeCaptainEnable === true;
+}
+
+/** What the tab keeps of the service user's own record, as display text. */
+export function readServiceUser(data: unknown): { creatorType: string; abbreviation: string } {
+  const r = recordOf(data);
+  return { creatorType: text(r.creatorType), abbreviation: text(r.abbreviation) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -443,7 +494,8 @@ export function goodsSourceRows(r: OfferRecord): DetailRow[] {
     { label: '货物单价', value: fenToYuan(r.goodsPrice) + '元/' + textOf(r.numberUnits) },
     { label: '货物类型', value: textOf(r.goodsCategoty) },
   );
-  if (typeof r.locusActivationStatus === 'string' && r.locusActivationStatus !== '') {
+  // A text only ("null" is none): a number there is no fence setting.
+  if (typeof r.locusActivationStatus === 'string' && textOf(r.locusActivationStatus) !== '') {
     rows.push({ label: '开通电子围栏', value: r.locusActivationStatus === '1' ? '否' : '是' });
   }
   if (Money.isPositive(r.infoFeeAmount)) rows.push({ label: '信息费', value: fenToYuan(r.infoFeeAmount) + '元' });
@@ -469,7 +521,8 @@ export function prepaidRows(r: OfferRecord, withPaymentMode: boolean): DetailRow
 export function insureRows(r: OfferRecord): DetailRow[] {
   const status = textOf(r.insureStatus);
   const rows: DetailRow[] = [{ label: '投保类型', value: status === '1' ? '定额' : status === '2' ? '货值' : '免投保' }];
-  if (status === '1' && typeof r.productName === 'string' && r.productName !== '') rows.push({ label: '投保产品名称', value: r.productName });
+  const productName = typeof r.productName === 'string' ? textOf(r.productName) : '';
+  if (status === '1' && productName !== '') rows.push({ label: '投保产品名称', value: productName });
   if (amountPresent(r.insurance)) {
     rows.push({ label: '运单保额', value: fenToYuan(r.quotaPremium) + '元' }, { label: '保费', value: fenToYuan(r.insurance) + '元' });
   }
@@ -477,7 +530,8 @@ export function insureRows(r: OfferRecord): DetailRow[] {
   if (amountPresent(r.insureChargeChannel) && r.insureStatus === '1') {
     rows.push({ label: '保费支出方', value: StringExtensions.getInsuranceNameFromGoodsSource(r.insureChargeChannel) });
   }
-  if (typeof r.remakrs === 'string' && r.remakrs !== '') rows.push({ label: '备注', value: r.remakrs });
+  const remark = typeof r.remakrs === 'string' ? textOf(r.remakrs) : '';
+  if (remark !== '') rows.push({ label: '备注', value: remark });
   return rows;
 }
 
@@ -504,4 +558,109 @@ export function splitLonLat(value: unknown): { longitude: string; latitude: stri
   const comma = t.indexOf(',');
   if (comma < 0) return { longitude: '', latitude: '' };
   return { longitude: t.substring(0, comma).trim(), latitude: t.substring(comma + 1).trim() };
+}
+
+/** The rows of the small popup over the detail: the other information, or the receipt deposit with its recipient. */
+export function detailTovelRows(record: OfferRecord, isReceipt: boolean): DetailRow[] {
+  if (!isReceipt) {
+    return [
+      { label: '发货平台', value: textOf(record.platformName) },
+      { label: '发布范围', value: textOf(record.issueRange) === '1' ? '公开' : '不公开' },
+    ];
+  }
+  const recipient = recordOf(record.recipient);
+  return [
+    { label: '押回单金额', value: fenToYuan(record.receiptAmount) + '元' },
+    { label: '收件人', value: textOf(recipient.name) },
+    { label: PlatformUtil.displaySupplyInformationLabel(), value: textOf(record.goodsName) },
+    {
+      label: '收件地址',
+      value: textOf(recipient.provinceName) + textOf(recipient.cityName) + textOf(recipient.regionName) + textOf(recipient.address),
+    },
+  ];
+}
+
+/** One end of the route line as the detail pages show it. */
+export interface OfferLineEnd {
+  readonly city: string;
+  readonly shortName: string;
+  readonly contacts: string;
+  readonly address: string;
+  readonly mobile: string;
+  readonly longitude: string;
+  readonly latitude: string;
+}
+
+function lineEnd(line: OfferRecord, end: 'send' | 'recive'): OfferLineEnd {
+  return {
+    city: textOf(line[`${end}City`]),
+    shortName: textOf(line[`${end}Shortname`]),
+    contacts: textOf(line[`${end}Contacts`]),
+    address: textOf(line[`${end}Address`]),
+    mobile: textOf(line[`${end}Mobile`]),
+    ...splitLonLat(line[`${end}LonLat`]),
+  };
+}
+
+/** An offer as both detail pages show it: every text and row, read once per loaded record. */
+export interface OfferDetailView extends Readonly<OfferDetailTexts> {
+  readonly id: string;
+  readonly paused: boolean;
+  readonly companyId: string;
+  readonly goodsName: string;
+  readonly goodsNameAlias: string;
+  readonly shortTrack: boolean;
+  /** The remaining quantity with its unit. */
+  readonly quantity: string;
+  readonly units: string;
+  readonly perVehicle: boolean;
+  readonly shipperMobile: string;
+  readonly from: OfferLineEnd;
+  readonly to: OfferLineEnd;
+  readonly sourceRows: readonly DetailRow[];
+  /** The prepayment card with the payment mode; the older page shows `olderPrepaidRows`. */
+  readonly prepaidRows: readonly DetailRow[];
+  readonly olderPrepaidRows: readonly DetailRow[];
+  readonly insureRows: readonly DetailRow[];
+  readonly agentRows: readonly DetailRow[] | undefined;
+  readonly receipt: boolean;
+  /** "押回单金额" in yuan with its "元". */
+  readonly receiptAmount: string;
+  readonly otherInfoRows: readonly DetailRow[];
+  readonly receiptInfoRows: readonly DetailRow[];
+  /** The record as it came: the edit, invitation, QR and change pages take it on. */
+  readonly raw: OfferRecord;
+}
+
+/**
+ * The detail view of a record. `previous` is the view shown before a reload: an unknown
+ * settlement or rounding code keeps its texts.
+ */
+export function readOfferDetailView(record: OfferRecord, previous?: Pick<OfferDetailTexts, 'settlementText' | 'roundingText'>): OfferDetailView {
+  const line = lineOf(record);
+  return {
+    ...readOfferDetail(record, previous),
+    id: textOf(record.id),
+    paused: isPaused(record),
+    companyId: textOf(record.companyId),
+    goodsName: textOf(record.goodsName),
+    goodsNameAlias: textOf(record.goodsNameAlias),
+    shortTrack: record.shortTrackStatus === true,
+    quantity: quantityText(record),
+    units: textOf(record.numberUnits),
+    perVehicle: textOf(record.shippingFeeType) === '1',
+    shipperMobile: textOf(record.shipperUserMobile),
+    from: lineEnd(line, 'send'),
+    to: lineEnd(line, 'recive'),
+    sourceRows: goodsSourceRows(record),
+    prepaidRows: prepaidRows(record, true),
+    olderPrepaidRows: prepaidRows(record, false),
+    insureRows: insureRows(record),
+    agentRows: agentRows(record),
+    receipt: record.receiptStatus === true,
+    receiptAmount: fenToYuan(record.receiptAmount) + '元',
+    otherInfoRows: detailTovelRows(record, false),
+    receiptInfoRows: detailTovelRows(record, true),
+    raw: record,
+  };
 }
