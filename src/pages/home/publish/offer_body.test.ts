@@ -1,53 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { GOODS_RECORD_TYPES } from '../../../model/goods_publish';
 import { OFFER_EDIT_BODY_TYPES } from '../../../model/goods_edit';
+import type { TextController } from '../../../util/change_notifier';
 import { PublishGoodsForm } from './publish_form';
 import { buildOfferBody, type OfferIds } from './publish_record';
 
 const IDS: OfferIds = { id: 'G10003', platformId: 'P01', shipperUserId: 'U3001', companyId: 'SP2001' };
 
+type TextField = { [K in keyof PublishGoodsForm]: PublishGoodsForm[K] extends TextController ? K : never }[keyof PublishGoodsForm];
+
+/** The typed texts of the fixture, by field. */
+const TYPED: Partial<Record<TextField, string>> = {
+  thirdGoodsSn: 'WMS-1，WMS-2', goodsName: '西安-郑州 煤炭', goodsNameAlias: '煤炭', goodsPrice: '12.5', goodsNumber: ' 30 ',
+  freightPrice: '900', quotaPremium: '50000', receiptAmount: '50', agentPrice: '20.5', roundingIntRulesAmount: '5',
+  drivingDistance: '480', travelTime: '360', grabLimitDistance: '3', remarks: ' 需苫盖 ', infoFeeAmount: '8',
+};
+
 /** One form with a value in every section, so that a value built differently per mode shows. */
 function fixture(): PublishGoodsForm {
   const f = new PublishGoodsForm();
-  f.thirdGoodsSn.text = 'WMS-1，WMS-2';
-  f.goodsName.text = '西安-郑州 煤炭';
-  f.goodsNameAlias.text = '煤炭';
+  for (const [field, typed] of Object.entries(TYPED)) f[field as TextField].text = typed;
   f.goodsCategoty.value = '煤炭及制品';
   f.goodsCategotyCode.value = '1001';
-  f.goodsPrice.text = '12.5';
-  f.goodsNumber.text = ' 30 ';
   f.customer.value = { id: 'K7001', name: '陕西延长石油物流' };
   f.issueRangeText.value = '不公开';
   f.freightUnitText.value = '元/车';
-  f.freightPrice.text = '900';
-  f.insureStatus.value = 1;
-  f.quotaPremium.text = '50000';
   f.premiumText.value = '12.50';
   f.insureProductId.value = 'I1001';
   f.receiptStatus.value = true;
-  f.receiptAmount.text = '50';
   f.recipient.value = { id: 'R6001' };
   f.agentStatus.value = true;
   f.agent.value = { realName: '李强', mobile: '13700000001', id: 'A1' };
-  f.agentPrice.text = '20.5';
   f.roundingIntConfig.value = '1';
   f.roundingIntRules.value = '4';
-  f.roundingIntRulesAmount.text = '5';
   f.shortTrackStatus.value = '1';
   f.loadUnloadAuth.value = '3';
   f.prepaidTypeText.value = '线下油气';
-  f.feeRows.value[0].name.text = '装卸费';
-  f.feeRows.value[0].amount.text = '30';
-  f.riseIntervalRule.value = '1';
-  f.riseRows.value[0].range.text = '5';
-  f.riseRows.value[0].base.text = '20';
-  f.drivingDistance.text = '480';
-  f.travelTime.text = '360';
   f.grabLimitDistanceEnable.value = true;
-  f.grabLimitDistance.text = '3';
-  f.remarks.text = ' 需苫盖 ';
   f.goodsInfoFeeEnable.value = true;
-  f.infoFeeAmount.text = '8';
+  f.riseIntervalRule.value = '1';
+  const [fee] = f.feeRows.value;
+  const [rise] = f.riseRows.value;
+  [fee.name.text, fee.amount.text, rise.range.text, rise.base.text] = ['装卸费', '30', '5', '20'];
   return f;
 }
 
