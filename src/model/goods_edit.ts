@@ -1,6 +1,8 @@
 // The keys of the edit form's two saves in the order the platform takes them, with their JSON
 // types: the template modification and the offer edit. The fake platform checks both.
 
+import type { GoodsRecord } from './goods_publish';
+
 type WireType = 'string' | 'number' | 'boolean' | 'array';
 
 const HEAD: [string, WireType][] = [
@@ -40,3 +42,22 @@ export const OFFER_EDIT_BODY_TYPES: readonly [string, WireType][] = [
   ...HEAD, ['recipientsId', 'string'], ...BROKER, ['bookingFreezeAmount', 'string'], ['goodsCategotyCode', 'string'],
   ['goodsFeeList', 'array'], ['goodsLineId', 'string'], ['goodsIntervalList', 'array'], ...PREPAY, ['modifyIdentity', 'string'], ...TAIL,
 ];
+
+/** The offer edit: the offer record's keys without `shipperUserName`, with the record's `id` and `modifyIdentity`. */
+export type OfferEditBody = Omit<GoodsRecord, 'shipperUserName' | 'insurePlatformId'> & {
+  id: string;
+  /** "" (never null) while insurance is on without a product platform. */
+  insurePlatformId: string;
+  modifyIdentity: '1';
+};
+
+/** The template modification: the offer edit's values with the template's keys in place of rows, recipient and line. */
+export type TemplateBody = Omit<OfferEditBody, 'recipientsId' | 'goodsFeeList' | 'goodsLineId' | 'goodsIntervalList' | 'modifyIdentity'> & {
+  templateRecipientsId: string;
+  shipperUserName: string;
+  goodsFeeTemplate: string;
+  templateName: string;
+  sendAddressId: string;
+  reciveAddressId: string;
+  goodsIntervalSettingTemplate: string;
+};

@@ -18,7 +18,17 @@ import {
   splitLonLat,
   statusOfAction,
   intervalFormula,
+  readOfferDetailView,
+  readOfferView,
+  type OfferView,
 } from './goods_offer';
+
+/** The view of a list row, which the action table reads. */
+function actionsOf(record: Record<string, unknown>): OfferView {
+  const view = readOfferView(record);
+  if (!view) throw new Error('a record reads as an offer');
+  return view;
+}
 
 const user = new UserBean();
 user.id = 'U3001';
@@ -102,13 +112,13 @@ describe('offer actions', () => {
     [1, 'SP2001', ['删除', '启用', '修改']],
     [null, 'SP2001', ['暂停', '邀约']],
   ])('status %j of company %s offers %j', (goodsStatus, companyId, texts) => {
-    expect(offerActions({ goodsStatus, companyId }, 'SP2001').map((b) => b.text)).toEqual(texts);
+    expect(offerActions(actionsOf({ goodsStatus, companyId }), 'SP2001').map((b) => b.text)).toEqual(texts);
   });
 
   it('no account owns nothing; 删除 and 暂停 are the soft buttons', () => {
-    expect(offerActions({ goodsStatus: '1', companyId: '' }, undefined).map((b) => b.text)).toEqual(['启用', '修改']);
-    expect(offerActions({ goodsStatus: '1', companyId: 'A' }, 'A').map((b) => b.strong)).toEqual([false, true, true]);
-    expect(offerActions({ goodsStatus: '0' }, 'A').map((b) => b.strong)).toEqual([false, true]);
+    expect(offerActions(actionsOf({ goodsStatus: '1', companyId: '' }), undefined).map((b) => b.text)).toEqual(['启用', '修改']);
+    expect(offerActions(actionsOf({ goodsStatus: '1', companyId: 'A' }), 'A').map((b) => b.strong)).toEqual([false, true, true]);
+    expect(offerActions(actionsOf({ goodsStatus: '0' }), 'A').map((b) => b.strong)).toEqual([false, true]);
   });
 
   it('暂停 sends "1" and 启用 sends "0", whatever the status was', () => {
@@ -261,5 +271,52 @@ describe('offer detail texts', () => {
     [null, { longitude: '', latitude: '' }],
   ])('splits %j into its coordinates', (value, parts) => {
     expect(splitLonLat(value)).toEqual(parts);
+  });
+});
+
+describe('the offer views given hostile values', () => {
+  const HOSTILE: readonly unknown[] = [null, 'null', {}, [], NaN, '', '12.5', 12.5, undefined, { name: null }, [null], Infinity];
+  const OFFER_KEYS = [
+    'id', 'companyId', 'goodsStatus', 'goodsName', 'goodsNameAlias', 'goodsSn', 'thirdGoodsSn', 'shortTrackStatus', 'shippingFeeType',
+    'carloadPrice', 'transitPrice', 'numberUnits', 'goodsRemainingNumber', 'issueRange', 'sendShortName', 'receiveShortName', 'sendCity',
+    'sendRegion', 'receiveCity', 'receiveRegion', 'shipperUserName', 'serviceProviderUserName', 'shipperUserMobile', 'allNum',
+    'waitingConfirmNum', 'underWayNum', 'inSettlementNum', 'finishNum', 'settlementQuantityType', 'roundingIntRules',
+    'roundingIntRulesAmount', 'autoConfirm', 'goodsPrice', 'goodsCategoty', 'locusActivationStatus', 'infoFeeAmount', 'oilGasType',
+    'prepayOilGasAmount', 'prepayCashAmount', 'transitPaymentMode', 'productName', 'insurance', 'quotaPremium', 'insureChargeChannel',
+    'remakrs', 'agentPrice', 'agentPriceType', 'agentName', 'agentMobile', 'receiptAmount', 'platformName', 'goodsLine', 'recipient',
+    'goodsFee', 'goodsIntervalSetting',
+  ];
+  const LINE_KEYS = ['City', 'Shortname', 'Contacts', 'Address', 'Mobile', 'LonLat'].flatMap((k) => [`send${k}`, `recive${k}`]);
+  const ROW_KEYS = ['id', 'name', 'amount', 'feeUnit', 'type', 'intervalRule', 'rangeValue', 'baseAmount', 'provinceName', 'cityName', 'regionName', 'address'];
+  const all = (keys: string[], value: unknown) => Object.fromEntries(keys.map((k) => [k, value]));
+  /** Every key the views read holds the value; nested records and rows hold it in every key too. */
+  function hostileRecord(value: unknown, switchesOn: boolean): Record<string, unknown> {
+    const row = all(ROW_KEYS, value);
+    return {
+      ...all(OFFER_KEYS, value),
+      goodsLine: all(LINE_KEYS, value),
+      recipient: row,
+      goodsFee: [row, value],
+      goodsIntervalSetting: [row, { ...row, type: '2' }, value],
+      // The switches that show the conditional rows, so that their values are read too.
+      ...(switchesOn ? { agentStatus: '1', insureStatus: '1', receiptStatus: true, roundingIntConfig: '1', prepaidType: '1' } : {}),
+    };
+  }
+  /** Every text a view holds, the record it keeps aside left out. */
+  function textsOf(value: unknown): string[] {
+    if (typeof value === 'string') return [value];
+    if (Array.isArray(value)) return value.flatMap(textsOf);
+    if (value !== null && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => (k === 'raw' ? [] : textsOf(v)));
+    return [];
+  }
+
+  it.each(HOSTILE.flatMap((value) => [[value, false] as const, [value, true] as const]))('%j (switches on: %s)', (value, switchesOn) => {
+    const record = hostileRecord(value, switchesOn);
+    const views = [readOfferView(record), readOfferDetailView(record), readOfferDetailView(record, { settlementText: '', roundingText: '' })];
+    for (const text of textsOf(views)) expect(text).not.toMatch(/null|\[object Object\]|NaN|undefined|Infinity/);
+  });
+
+  it('reads no view of a row that is not a record', () => {
+    expect([null, 'null', [], 'G1', 3].map(readOfferView)).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 });

@@ -1,21 +1,23 @@
-// A published cargo offer as the offer list and the offer detail deliver it, with the tolerant
-// readers of the offers tab and the detail pages, the list request body and the action table.
+// A published cargo offer as the offer list and the offer detail deliver it: the typed views the
+// offers tab and the detail pages show (read once, where the answer arrives), the list request
+// body and the action table.
 //
-// Records stay string-keyed maps as the server sent them (they travel on, as JSON, to the edit,
-// invitation and QR pages); the screens read them only through these functions.
+// The record itself travels on as it came, as `raw` beside each view: the edit, invitation, QR
+// and change pages take it as their route parameter, and the action bodies keep its `id` and
+// `companyId`. Pages and widgets read the views only.
 
 import type { UserBean } from './user_bean';
 import { MapExtensions, StringExtensions } from '../util/extensions';
 import { TextUtil } from '../util/text_util';
 import { Money, toDecimal } from '../util/money';
-import { text } from './read';
+import { PlatformUtil } from '../config/platform_util';
+import { isRecord, numberOrUndefined, record as recordOf, text } from './read';
+import { readAnnouncement, type Announcement } from './announcement';
 
-export type OfferRecord = Record<string, unknown>;
+export { isRecord };
 
-/** Whether a value is a string-keyed record (not a list, not null). */
-export function isRecord(value: unknown): value is OfferRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** An offer record as the platform sends it; the views below name the keys the screens use. */
+export type OfferRecord = Readonly<Record<string, unknown>>;
 
 /** The display text of a value (the app's one rule). */
 export const textOf = text;
@@ -27,7 +29,7 @@ export function fenToYuan(value: unknown, digits = 2): string {
 
 /** The remaining quantity of an offer with three decimals, directly followed by its unit. */
 export function quantityText(record: OfferRecord): string {
-  return Money.round(record.goodsRemainingNumber, 3) + textOf(record.numberUnits);
+  return Money.round(record.goodsRemainingNumber, 3) + text(record.numberUnits);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -35,7 +37,7 @@ export function quantityText(record: OfferRecord): string {
 
 /** Paused is the text "1"; every other status counts as enabled. */
 export function isPaused(record: OfferRecord): boolean {
-  return textOf(record.goodsStatus) === '1';
+  return text(record.goodsStatus) === '1';
 }
 
 export type OfferAction = 'delete' | 'enable' | 'pause' | 'edit' | 'invite';
@@ -62,9 +64,9 @@ const ACTION_TABLE: readonly ActionRow[] = [
 ];
 
 /** The buttons an offer offers: by its status and by whether the account owns it. */
-export function offerActions(record: OfferRecord, accountId: unknown): OfferActionButton[] {
-  const paused = isPaused(record);
-  const own = !TextUtil.isEmpty(accountId) && textOf(record.companyId) === textOf(accountId);
+export function offerActions(offer: { paused: boolean; companyId: string }, accountId: unknown): OfferActionButton[] {
+  const { paused } = offer;
+  const own = !TextUtil.isEmpty(accountId) && offer.companyId === text(accountId);
   return ACTION_TABLE.filter((row) => row.paused === paused && (!row.ownOnly || own)).map(({ action, text, strong }) => ({
     action,
     text,
@@ -77,14 +79,19 @@ export function statusOfAction(action: 'pause' | 'enable'): '0' | '1' {
   return action === 'pause' ? '1' : '0';
 }
 
+/** The record with a new status, as the list and the detail keep it after a pause or enable. */
+export function recordWithStatus(record: OfferRecord, goodsStatus: '0' | '1'): OfferRecord {
+  return { ...record, goodsStatus };
+}
+
 /** The body of a pause or enable. */
 export function editGoodsStatusBody(record: OfferRecord, goodsStatus: '0' | '1', user: UserBean | undefined) {
-  return { goodsInfoId: record.id, goodsStatus, companyId: textOf(user?.currentServiceProviderUserId) };
+  return { goodsInfoId: record.id, goodsStatus, companyId: text(user?.currentServiceProviderUserId) };
 }
 
 /** The body of a delete. */
 export function deleteGoodsBody(record: OfferRecord, user: UserBean | undefined) {
-  return { goodsInfoId: record.id, companyId: textOf(user?.currentServiceProviderUserId) };
+  return { goodsInfoId: record.id, companyId: text(user?.currentServiceProviderUserId) };
 }
 
 /** The account configuration question behind the QR codes: for the company that owns the offer. */
@@ -92,7 +99,7 @@ export function qrConfigBody(record: OfferRecord) {
   return {
     conditions: [
       { type: 'deleteStatus', value: false },
-      { type: 'accountnumberId', value: textOf(record.companyId) },
+      { type: 'accountnumberId', value: text(record.companyId) },
     ],
   };
 }
@@ -128,49 +135,68 @@ export const OFFER_COUNTERS: readonly OfferCounter[] = [
 ];
 
 export interface OfferCardView {
-  id: string;
-  goodsName: string;
-  paused: boolean;
-  shortTrack: boolean;
-  price: string;
-  unit: string;
-  watermark: boolean;
-  fromName: string;
-  toName: string;
-  fromPlace: string;
-  toPlace: string;
+  readonly id: string;
+  readonly goodsName: string;
+  readonly paused: boolean;
+  readonly shortTrack: boolean;
+  readonly price: string;
+  readonly unit: string;
+  readonly watermark: boolean;
+  readonly fromName: string;
+  readonly toName: string;
+  readonly fromPlace: string;
+  readonly toPlace: string;
   /** The sender row shows (the record has a `shipperUserName`, even an empty one). */
-  showSender: boolean;
-  senderName: string;
-  senderMobile: string;
-  goodsSn: string;
+  readonly showSender: boolean;
+  readonly senderName: string;
+  readonly senderMobile: string;
+  readonly goodsSn: string;
   /** Shown when not undefined. */
-  thirdGoodsSn?: string;
-  counters: { counter: OfferCounter; value: string }[];
+  readonly thirdGoodsSn?: string;
+  readonly counters: readonly { readonly counter: OfferCounter; readonly value: string }[];
 }
 
 /** What the offer card shows of a record; absent keys show as empty texts. */
 export function readOfferCard(record: OfferRecord): OfferCardView {
-  const perVehicle = textOf(record.shippingFeeType) === '1';
+  const perVehicle = text(record.shippingFeeType) === '1';
   return {
-    id: textOf(record.id),
-    goodsName: textOf(record.goodsName),
+    id: text(record.id),
+    goodsName: text(record.goodsName),
     paused: isPaused(record),
     shortTrack: record.shortTrackStatus === true,
     price: fenToYuan(perVehicle ? record.carloadPrice : record.transitPrice),
-    unit: perVehicle ? '元/车' : '元/' + textOf(record.numberUnits),
-    watermark: textOf(record.issueRange).endsWith('1'),
-    fromName: textOf(record.sendShortName),
-    toName: textOf(record.receiveShortName),
-    fromPlace: textOf(record.sendCity) + textOf(record.sendRegion),
-    toPlace: textOf(record.receiveCity) + textOf(record.receiveRegion),
+    unit: perVehicle ? '元/车' : '元/' + text(record.numberUnits),
+    watermark: text(record.issueRange).endsWith('1'),
+    fromName: text(record.sendShortName),
+    toName: text(record.receiveShortName),
+    fromPlace: text(record.sendCity) + text(record.sendRegion),
+    toPlace: text(record.receiveCity) + text(record.receiveRegion),
     showSender: record.shipperUserName !== null && record.shipperUserName !== undefined,
-    senderName: textOf(record.serviceProviderUserName),
-    senderMobile: textOf(record.shipperUserMobile),
-    goodsSn: textOf(record.goodsSn),
-    thirdGoodsSn: MapExtensions.isNotNullOrEmpty(record) ? textOf(record.thirdGoodsSn) : undefined,
-    counters: OFFER_COUNTERS.map((counter) => ({ counter, value: textOf(record[counter.key]) })),
+    senderName: text(record.serviceProviderUserName),
+    senderMobile: text(record.shipperUserMobile),
+    goodsSn: text(record.goodsSn),
+    thirdGoodsSn: MapExtensions.isNotNullOrEmpty(record) ? text(record.thirdGoodsSn) : undefined,
+    counters: OFFER_COUNTERS.map((counter) => ({ counter, value: text(record[counter.key]) })),
   };
+}
+
+/** An offer of the offers tab: what its card shows, who owns it, and the record that travels on. */
+export interface OfferView extends OfferCardView {
+  /** The owning company, for the owner-only actions. */
+  readonly companyId: string;
+  /** The record as it came: the edit, invitation and QR pages take it on; the action bodies keep its `id` and `companyId`. */
+  readonly raw: OfferRecord;
+}
+
+/** A list row as the offers tab shows it; undefined for a row that is not a record. */
+export function readOfferView(raw: unknown): OfferView | undefined {
+  if (!isRecord(raw)) return undefined;
+  return { ...readOfferCard(raw), companyId: text(raw.companyId), raw };
+}
+
+/** The card of an offer whose status changed on the card or on its detail. */
+export function offerWithStatus(view: OfferView, goodsStatus: '0' | '1'): OfferView {
+  return readOfferView(recordWithStatus(view.raw, goodsStatus)) ?? view;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -246,8 +272,8 @@ export function buildGoodsListBody(page: number, f: OfferListFilter, user: UserB
       reciveCity: place(f.reciveCity),
       goodsStatus: f.goodsStatus,
       vehicleType: m.carType,
-      shipperUserId: textOf(user?.id),
-      companyId: textOf(user?.currentServiceProviderUserId),
+      shipperUserId: text(user?.id),
+      companyId: text(user?.currentServiceProviderUserId),
       platformName: '',
       beginVehicleLoad: m.minLoad,
       endVehicleLoad: m.maxLoad,
@@ -283,6 +309,31 @@ export function isOpenTrackStatusOf(data: unknown): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The other answers of the offers tab's start-up
+
+/** The first announcement of the announcement answer, the only one ever looked at. */
+export function readFirstAnnouncement(data: unknown): Announcement | undefined {
+  const list = recordOf(recordOf(data).pageResult).itemList;
+  return Array.isArray(list) ? readAnnouncement(list[0]) : undefined;
+}
+
+/** The unread message count; 0 for an answer that is no number. */
+export function readUnreadCount(data: unknown): number {
+  return numberOrUndefined(data) ?? 0;
+}
+
+/** The account configuration says the company works with fleet captains. */
+export function readCaptainMode(data: unknown): boolean {
+  return recordOf(data).waybillModeCaptainEnable === true;
+}
+
+/** What the tab keeps of the service user's own record, as display text. */
+export function readServiceUser(data: unknown): { creatorType: string; abbreviation: string } {
+  const r = recordOf(data);
+  return { creatorType: text(r.creatorType), abbreviation: text(r.abbreviation) };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The offer detail
 
 export interface FeeRow {
@@ -315,7 +366,7 @@ const ROUNDING_TEXTS: Record<string, string> = { '1': '1元以下抹零', '2': '
 
 /** The freight payment mode of an offer. */
 export function getPaymentMode(mode: unknown): string {
-  switch (textOf(mode)) {
+  switch (text(mode)) {
     case '1':
       return '付款到钱包';
     case '2':
@@ -323,7 +374,7 @@ export function getPaymentMode(mode: unknown): string {
     case '3':
       return '银企直付';
     default:
-      return '未知运费支付模式索引' + textOf(mode);
+      return '未知运费支付模式索引' + text(mode);
   }
 }
 
@@ -349,16 +400,16 @@ export function sortIntervals(list: OfferRecord[]): OfferRecord[] {
  * shown before a reload: an unknown settlement or rounding code keeps them.
  */
 export function readOfferDetail(record: OfferRecord, previous?: Pick<OfferDetailTexts, 'settlementText' | 'roundingText'>): OfferDetailTexts {
-  const units = textOf(record.numberUnits);
-  const perVehicle = textOf(record.shippingFeeType) === '1';
+  const units = text(record.numberUnits);
+  const perVehicle = text(record.shippingFeeType) === '1';
   const price = fenToYuan(perVehicle ? record.carloadPrice : record.transitPrice);
 
-  const settlementText = SETTLEMENT_TEXTS[textOf(record.settlementQuantityType)] ?? previous?.settlementText ?? '';
+  const settlementText = SETTLEMENT_TEXTS[text(record.settlementQuantityType)] ?? previous?.settlementText ?? '';
 
   let roundingText: string;
   // Only the text "1" itself turns the rounding on.
   if (record.roundingIntConfig === '1') {
-    const rule = textOf(record.roundingIntRules);
+    const rule = text(record.roundingIntRules);
     if (rule === '4') roundingText = fenToYuan(record.roundingIntRulesAmount, 0) + '元以下抹零';
     else roundingText = ROUNDING_TEXTS[rule] ?? previous?.roundingText ?? '';
   } else {
@@ -366,10 +417,10 @@ export function readOfferDetail(record: OfferRecord, previous?: Pick<OfferDetail
   }
 
   const feeRows = listOf(record.goodsFee).map((fee, i) => ({
-    key: TextUtil.isEmpty(fee.id) ? `fee-${i}` : `fee-${textOf(fee.id)}`,
-    name: textOf(fee.name),
+    key: TextUtil.isEmpty(fee.id) ? `fee-${i}` : `fee-${text(fee.id)}`,
+    name: text(fee.name),
     amount:
-      (TextUtil.isEmpty(fee.amount) ? '0.00' : fenToYuan(fee.amount)) + (textOf(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
+      (TextUtil.isEmpty(fee.amount) ? '0.00' : fenToYuan(fee.amount)) + (text(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
   }));
 
   const riseRows: IntervalRow[] = [];
@@ -377,20 +428,20 @@ export function readOfferDetail(record: OfferRecord, previous?: Pick<OfferDetail
   let riseRule = '';
   let lossRule = '';
   sortIntervals(listOf(record.goodsIntervalSetting)).forEach((interval, i) => {
-    const ratio = textOf(interval.intervalRule) === '1';
+    const ratio = text(interval.intervalRule) === '1';
     const range = ratio
       ? (Money.ratioToPercent(interval.rangeValue, 2) || '0.00') + '%'
-      : textOf(interval.rangeValue) + units;
+      : text(interval.rangeValue) + units;
     const row = {
-      key: TextUtil.isEmpty(interval.id) ? `interval-${i}` : `interval-${textOf(interval.id)}`,
+      key: TextUtil.isEmpty(interval.id) ? `interval-${i}` : `interval-${text(interval.id)}`,
       range,
       deduction: TextUtil.isEmpty(interval.baseAmount) ? '0.00' : fenToYuan(interval.baseAmount),
     };
-    if (textOf(interval.type) === '2') {
-      riseRule = textOf(interval.intervalRule);
+    if (text(interval.type) === '2') {
+      riseRule = text(interval.intervalRule);
       riseRows.push(row);
     } else {
-      lossRule = textOf(interval.intervalRule);
+      lossRule = text(interval.intervalRule);
       lossRows.push(row);
     }
   });
@@ -434,16 +485,17 @@ function amountPresent(value: unknown): boolean {
 /** Card 2, "货源信息". */
 export function goodsSourceRows(r: OfferRecord): DetailRow[] {
   const rows: DetailRow[] = [
-    { label: '发货员', value: textOf(r.serviceProviderUserName) },
-    { label: '货源编号', value: textOf(r.goodsSn) },
+    { label: '发货员', value: text(r.serviceProviderUserName) },
+    { label: '货源编号', value: text(r.goodsSn) },
   ];
-  if (MapExtensions.isNotNullOrEmpty(r)) rows.push({ label: '三方订单号', value: textOf(r.thirdGoodsSn) });
+  if (MapExtensions.isNotNullOrEmpty(r)) rows.push({ label: '三方订单号', value: text(r.thirdGoodsSn) });
   rows.push(
-    { label: '货主自动确认', value: textOf(r.autoConfirm) === '1' ? '是' : '否' },
-    { label: '货物单价', value: fenToYuan(r.goodsPrice) + '元/' + textOf(r.numberUnits) },
-    { label: '货物类型', value: textOf(r.goodsCategoty) },
+    { label: '货主自动确认', value: text(r.autoConfirm) === '1' ? '是' : '否' },
+    { label: '货物单价', value: fenToYuan(r.goodsPrice) + '元/' + text(r.numberUnits) },
+    { label: '货物类型', value: text(r.goodsCategoty) },
   );
-  if (typeof r.locusActivationStatus === 'string' && r.locusActivationStatus !== '') {
+  // A text only ("null" is none): a number there is no fence setting.
+  if (typeof r.locusActivationStatus === 'string' && text(r.locusActivationStatus) !== '') {
     rows.push({ label: '开通电子围栏', value: r.locusActivationStatus === '1' ? '否' : '是' });
   }
   if (Money.isPositive(r.infoFeeAmount)) rows.push({ label: '信息费', value: fenToYuan(r.infoFeeAmount) + '元' });
@@ -452,9 +504,9 @@ export function goodsSourceRows(r: OfferRecord): DetailRow[] {
 
 /** Card 3, the prepayment; the older page shows no payment mode. */
 export function prepaidRows(r: OfferRecord, withPaymentMode: boolean): DetailRow[] {
-  const online = textOf(r.prepaidType) === '1';
+  const online = text(r.prepaidType) === '1';
   const rows: DetailRow[] = [{ label: '油气支付类型', value: online ? '线上油气' : '线下油气' }];
-  if (online) rows.push({ label: '油气类型', value: textOf(r.oilGasType) === '1' ? '油' : '气' });
+  if (online) rows.push({ label: '油气类型', value: text(r.oilGasType) === '1' ? '油' : '气' });
   rows.push(
     { label: '油气金额', value: fenToYuan(r.prepayOilGasAmount) + '元' },
     { label: '现金金额', value: fenToYuan(r.prepayCashAmount) + '元' },
@@ -467,9 +519,10 @@ export function prepaidRows(r: OfferRecord, withPaymentMode: boolean): DetailRow
 
 /** Card 5, "投保". */
 export function insureRows(r: OfferRecord): DetailRow[] {
-  const status = textOf(r.insureStatus);
+  const status = text(r.insureStatus);
   const rows: DetailRow[] = [{ label: '投保类型', value: status === '1' ? '定额' : status === '2' ? '货值' : '免投保' }];
-  if (status === '1' && typeof r.productName === 'string' && r.productName !== '') rows.push({ label: '投保产品名称', value: r.productName });
+  const productName = typeof r.productName === 'string' ? text(r.productName) : '';
+  if (status === '1' && productName !== '') rows.push({ label: '投保产品名称', value: productName });
   if (amountPresent(r.insurance)) {
     rows.push({ label: '运单保额', value: fenToYuan(r.quotaPremium) + '元' }, { label: '保费', value: fenToYuan(r.insurance) + '元' });
   }
@@ -477,7 +530,8 @@ export function insureRows(r: OfferRecord): DetailRow[] {
   if (amountPresent(r.insureChargeChannel) && r.insureStatus === '1') {
     rows.push({ label: '保费支出方', value: StringExtensions.getInsuranceNameFromGoodsSource(r.insureChargeChannel) });
   }
-  if (typeof r.remakrs === 'string' && r.remakrs !== '') rows.push({ label: '备注', value: r.remakrs });
+  const remark = typeof r.remakrs === 'string' ? text(r.remakrs) : '';
+  if (remark !== '') rows.push({ label: '备注', value: remark });
   return rows;
 }
 
@@ -487,9 +541,9 @@ export function agentRows(r: OfferRecord): DetailRow[] | undefined {
   return [
     {
       label: '经纪人单价',
-      value: fenToYuan(r.agentPrice) + (textOf(r.agentPriceType) === '1' ? '元/车' : '元/' + textOf(r.numberUnits)),
+      value: fenToYuan(r.agentPrice) + (text(r.agentPriceType) === '1' ? '元/车' : '元/' + text(r.numberUnits)),
     },
-    { label: '经纪人', value: textOf(r.agentName) + '  ' + textOf(r.agentMobile) },
+    { label: '经纪人', value: text(r.agentName) + '  ' + text(r.agentMobile) },
   ];
 }
 
@@ -500,8 +554,113 @@ export function lineOf(record: OfferRecord): OfferRecord {
 
 /** A "longitude,latitude" text split into its parts; empty parts when it has no comma. */
 export function splitLonLat(value: unknown): { longitude: string; latitude: string } {
-  const t = textOf(value);
+  const t = text(value);
   const comma = t.indexOf(',');
   if (comma < 0) return { longitude: '', latitude: '' };
   return { longitude: t.substring(0, comma).trim(), latitude: t.substring(comma + 1).trim() };
+}
+
+/** The rows of the small popup over the detail: the other information, or the receipt deposit with its recipient. */
+export function detailTovelRows(record: OfferRecord, isReceipt: boolean): DetailRow[] {
+  if (!isReceipt) {
+    return [
+      { label: '发货平台', value: text(record.platformName) },
+      { label: '发布范围', value: text(record.issueRange) === '1' ? '公开' : '不公开' },
+    ];
+  }
+  const recipient = recordOf(record.recipient);
+  return [
+    { label: '押回单金额', value: fenToYuan(record.receiptAmount) + '元' },
+    { label: '收件人', value: text(recipient.name) },
+    { label: PlatformUtil.displaySupplyInformationLabel(), value: text(record.goodsName) },
+    {
+      label: '收件地址',
+      value: text(recipient.provinceName) + text(recipient.cityName) + text(recipient.regionName) + text(recipient.address),
+    },
+  ];
+}
+
+/** One end of the route line as the detail pages show it. */
+export interface OfferLineEnd {
+  readonly city: string;
+  readonly shortName: string;
+  readonly contacts: string;
+  readonly address: string;
+  readonly mobile: string;
+  readonly longitude: string;
+  readonly latitude: string;
+}
+
+function lineEnd(line: OfferRecord, end: 'send' | 'recive'): OfferLineEnd {
+  return {
+    city: text(line[`${end}City`]),
+    shortName: text(line[`${end}Shortname`]),
+    contacts: text(line[`${end}Contacts`]),
+    address: text(line[`${end}Address`]),
+    mobile: text(line[`${end}Mobile`]),
+    ...splitLonLat(line[`${end}LonLat`]),
+  };
+}
+
+/** An offer as both detail pages show it: every text and row, read once per loaded record. */
+export interface OfferDetailView extends Readonly<OfferDetailTexts> {
+  readonly id: string;
+  readonly paused: boolean;
+  readonly companyId: string;
+  readonly goodsName: string;
+  readonly goodsNameAlias: string;
+  readonly shortTrack: boolean;
+  /** The remaining quantity with its unit. */
+  readonly quantity: string;
+  readonly units: string;
+  readonly perVehicle: boolean;
+  readonly shipperMobile: string;
+  readonly from: OfferLineEnd;
+  readonly to: OfferLineEnd;
+  readonly sourceRows: readonly DetailRow[];
+  /** The prepayment card with the payment mode; the older page shows `olderPrepaidRows`. */
+  readonly prepaidRows: readonly DetailRow[];
+  readonly olderPrepaidRows: readonly DetailRow[];
+  readonly insureRows: readonly DetailRow[];
+  readonly agentRows: readonly DetailRow[] | undefined;
+  readonly receipt: boolean;
+  /** "押回单金额" in yuan with its "元". */
+  readonly receiptAmount: string;
+  readonly otherInfoRows: readonly DetailRow[];
+  readonly receiptInfoRows: readonly DetailRow[];
+  /** The record as it came: the edit, invitation, QR and change pages take it on. */
+  readonly raw: OfferRecord;
+}
+
+/**
+ * The detail view of a record. `previous` is the view shown before a reload: an unknown
+ * settlement or rounding code keeps its texts.
+ */
+export function readOfferDetailView(record: OfferRecord, previous?: Pick<OfferDetailTexts, 'settlementText' | 'roundingText'>): OfferDetailView {
+  const line = lineOf(record);
+  return {
+    ...readOfferDetail(record, previous),
+    id: text(record.id),
+    paused: isPaused(record),
+    companyId: text(record.companyId),
+    goodsName: text(record.goodsName),
+    goodsNameAlias: text(record.goodsNameAlias),
+    shortTrack: record.shortTrackStatus === true,
+    quantity: quantityText(record),
+    units: text(record.numberUnits),
+    perVehicle: text(record.shippingFeeType) === '1',
+    shipperMobile: text(record.shipperUserMobile),
+    from: lineEnd(line, 'send'),
+    to: lineEnd(line, 'recive'),
+    sourceRows: goodsSourceRows(record),
+    prepaidRows: prepaidRows(record, true),
+    olderPrepaidRows: prepaidRows(record, false),
+    insureRows: insureRows(record),
+    agentRows: agentRows(record),
+    receipt: record.receiptStatus === true,
+    receiptAmount: fenToYuan(record.receiptAmount) + '元',
+    otherInfoRows: detailTovelRows(record, false),
+    receiptInfoRows: detailTovelRows(record, true),
+    raw: record,
+  };
 }

@@ -23,7 +23,7 @@ export interface AddressRecord extends JsonRecord {
 /** A record with an `id` (address, recipient) as it came, or undefined for anything else. */
 export function readIdRecord<T extends JsonRecord & { id: string }>(value: unknown): T | undefined {
   if (!isRecord(value)) return undefined;
-  const id = textOf(value.id);
+  const id = text(value.id);
   if (id === '') return undefined;
   return { ...value, id } as T;
 }
@@ -101,8 +101,8 @@ export function readAccountConfig(data: unknown): AccountConfig | undefined {
 /** The platform offers oil/gas prepayment: `quzStatus` "1" with a `quzKey`. */
 export function readOilGasEnabled(data: unknown): boolean {
   if (!isRecord(data)) return false;
-  const key = textOf(data.quzKey);
-  return textOf(data.quzStatus) === '1' && key !== '' && key !== 'null';
+  const key = text(data.quzKey);
+  return text(data.quzStatus) === '1' && key !== '' && key !== 'null';
 }
 
 /** The platform configuration allows insurance. */
@@ -125,7 +125,7 @@ export function readContractModels(data: unknown): ContractModelRow[] {
   if (!isRecord(data) || !Array.isArray(data.contractModelList)) return [];
   return data.contractModelList
     .filter(isRecord)
-    .map((row) => ({ name: textOf(row.name), value: textOf(row.value) }))
+    .map((row) => ({ name: text(row.name), value: text(row.value) }))
     .filter((row) => row.value !== '');
 }
 
@@ -139,7 +139,7 @@ export function readDictionaryRows(data: unknown): DictionaryRow[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter(isRecord)
-    .map((row) => ({ dictName: textOf(row.dictName), dictValue: textOf(row.dictValue) }))
+    .map((row) => ({ dictName: text(row.dictName), dictValue: text(row.dictValue) }))
     .filter((row) => row.dictName !== '');
 }
 
@@ -163,7 +163,7 @@ export function readTravelEstimate(data: unknown): TravelEstimate | undefined {
 
 /** The new route line's id, "" when the answer has none. */
 export function readLineId(data: unknown): string {
-  return isRecord(data) ? textOf(data.id) : '';
+  return isRecord(data) ? text(data.id) : '';
 }
 
 // ---- bodies ----

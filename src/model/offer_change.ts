@@ -5,7 +5,8 @@
 import type { Check } from '../widgets/form/form_model';
 import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
-import { isRecord, readGoodsDetail, textOf, type OfferRecord } from './goods_offer';
+import { isRecord, readGoodsDetail, type OfferRecord } from './goods_offer';
+import { text } from './read';
 import type { RouteCall } from '../routers/route_map';
 import { feeRowOf, intervalRowOf, percentToRatioText } from '../pages/goods/widgets/goods_form_shared';
 
@@ -126,8 +127,8 @@ export function storedAmountText(fen: unknown): string {
 
 /** The oil/gas kind of a record: its `oilGasType` as a whole number, 1 (oil) when it has none. */
 export function oilGasKindOf(record: OfferRecord): 1 | 2 {
-  const text = textOf(record.oilGasType).trim();
-  return text !== '' && Number.parseInt(text, 10) === 2 ? 2 : 1;
+  const kind = text(record.oilGasType).trim();
+  return kind !== '' && Number.parseInt(kind, 10) === 2 ? 2 : 1;
 }
 
 export interface AdvanceFields {
@@ -155,7 +156,7 @@ export function insuranceTypeBody(record: OfferRecord, platformId: string | unde
 }
 
 export function calculateInsuranceBody(record: OfferRecord, platformId: string | undefined, amount: string) {
-  return { goodsCategoty: textOf(record.goodsCategotyCode), platformId: platformId ?? '', quotaPremium: Money.yuanToFen(amount.trim()) };
+  return { goodsCategoty: text(record.goodsCategotyCode), platformId: platformId ?? '', quotaPremium: Money.yuanToFen(amount.trim()) };
 }
 
 /** The insured amount the premium is asked for: empty, unreadable or 0 is refused. */
@@ -165,7 +166,7 @@ export function insuredAmountProblem(amount: string): string | undefined {
 
 /** The status a record holds: its `insureStatus` as a whole number, 0 when it has none. */
 export function insureStatusOf(record: OfferRecord): number {
-  const n = Number.parseInt(textOf(record.insureStatus).trim(), 10);
+  const n = Number.parseInt(text(record.insureStatus).trim(), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 
@@ -202,9 +203,9 @@ export function feeEditsOf(record: OfferRecord): FeeEdit[] {
   const list = Array.isArray(record.goodsFee) ? record.goodsFee.filter(isRecord) : [];
   if (list.length === 0) return [{ name: '', amount: '', feeUnit: '1' }];
   return list.map((row) => ({
-    name: textOf(row.name),
+    name: text(row.name),
     amount: Money.fenToYuan(row.amount),
-    feeUnit: textOf(row.feeUnit) === '2' ? '2' : '1',
+    feeUnit: text(row.feeUnit) === '2' ? '2' : '1',
   }));
 }
 
@@ -261,13 +262,13 @@ export function intervalGroupsOf(record: OfferRecord): Record<IntervalKind, Inte
     .map(({ row }) => row);
   const groups: Record<IntervalKind, IntervalGroupEdit> = { rise: { rule: '0', rows: [] }, loss: { rule: '0', rows: [] } };
   for (const row of sorted) {
-    const group = groups[textOf(row.type) === '2' ? 'rise' : 'loss'];
-    group.rule = textOf(row.intervalRule) === '1' ? '1' : '0';
+    const group = groups[text(row.type) === '2' ? 'rise' : 'loss'];
+    group.rule = text(row.intervalRule) === '1' ? '1' : '0';
     group.rows.push({
       // A fixed range is shown as stored, so that confirming unchanged sends what was stored.
-      range: group.rule === '1' ? Money.ratioToPercent(row.rangeValue, 2) : textOf(row.rangeValue),
+      range: group.rule === '1' ? Money.ratioToPercent(row.rangeValue, 2) : text(row.rangeValue),
       base: Money.fenToYuan(row.baseAmount),
-      remark: textOf(row.remark),
+      remark: text(row.remark),
     });
   }
   for (const group of Object.values(groups)) if (group.rows.length === 0) group.rows.push({ ...EMPTY_INTERVAL });
@@ -375,7 +376,7 @@ export function vehicleTypeBody() {
 
 /** The type names of the dictionary answer, in its order. */
 export function readVehicleTypeNames(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((e) => textOf(e.dictName)).filter((n) => n !== '') : [];
+  return Array.isArray(data) ? data.filter(isRecord).map((e) => text(e.dictName)).filter((n) => n !== '') : [];
 }
 
 // ---- change records -------------------------------------------------------------------------
@@ -434,9 +435,9 @@ function decoded(value: unknown): OfferRecord {
 export function readChangeRecord(row: unknown, index = 0): ChangeRecord | undefined {
   if (!isRecord(row)) return undefined;
   return {
-    id: textOf(row.id) || `${textOf(row.createTime)}#${index}`,
-    createName: TextUtil.isEmpty(row.createName) ? '' : textOf(row.createName),
-    createTime: textOf(row.createTime),
+    id: text(row.id) || `${text(row.createTime)}#${index}`,
+    createName: TextUtil.isEmpty(row.createName) ? '' : text(row.createName),
+    createTime: text(row.createTime),
     origin: decoded(row.originValue),
     value: decoded(row.newValue),
   };
@@ -461,15 +462,15 @@ function rowsOf(value: unknown): OfferRecord[] {
 /** The interval card's blocks: loss first, then rise; a kind with no rows has an empty block. */
 export function intervalBlocks(record: ChangeRecord, unit: string): IntervalBlock[] {
   const rows = rowsOf(record.value.value);
-  const rise = rows.filter((r) => textOf(r.type) === '2');
-  const loss = rows.filter((r) => textOf(r.type) !== '2');
+  const rise = rows.filter((r) => text(r.type) === '2');
+  const loss = rows.filter((r) => text(r.type) !== '2');
   const block = (heading: IntervalBlock['heading'], list: OfferRecord[]): IntervalBlock => ({
     heading,
-    rule: list.length === 0 ? '' : textOf(list[0].intervalRule) === '0' ? '定额' : '比例',
+    rule: list.length === 0 ? '' : text(list[0].intervalRule) === '0' ? '定额' : '比例',
     rows: list.map((r) => [
-      { label: '区间值', value: textOf(r.intervalRule) === '1' ? Money.ratioToPercent(r.rangeValue, 2) + '%' : textOf(r.rangeValue) + unit },
+      { label: '区间值', value: text(r.intervalRule) === '1' ? Money.ratioToPercent(r.rangeValue, 2) + '%' : text(r.rangeValue) + unit },
       { label: '扣款基数', value: Money.fenToYuan(r.baseAmount) + '元/' + unit },
-      { label: '备注', value: textOf(r.remark) },
+      { label: '备注', value: text(r.remark) },
     ]),
   });
   return [block('亏吨', loss), block('涨吨', rise)];
@@ -478,7 +479,7 @@ export function intervalBlocks(record: ChangeRecord, unit: string): IntervalBloc
 /** The charge rows of a charges card, three label rows each. */
 export function feeRecordRows(record: ChangeRecord): RecordRow[][] {
   return rowsOf(record.value.value).map((r) => [
-    { label: '收费项目', value: textOf(r.name) },
+    { label: '收费项目', value: text(r.name) },
     { label: '收费金额', value: Money.fenToYuan(r.amount) + '元' },
     { label: '计价方式', value: '每车' },
   ]);
@@ -491,8 +492,8 @@ export function plainRecordRows(card: RecordCard, record: ChangeRecord, unit: st
   switch (card) {
     case 'prepay':
       return [
-        { label: '油气支付类型', value: textOf(v.prepaidType) === '1' ? '线上油气' : '线下油气' },
-        { label: '油气类型', value: textOf(v.oilGasType) === '1' ? '油' : '气' },
+        { label: '油气支付类型', value: text(v.prepaidType) === '1' ? '线上油气' : '线下油气' },
+        { label: '油气类型', value: text(v.oilGasType) === '1' ? '油' : '气' },
         { label: '油气金额', value: Money.fenToYuan(v.prepayOilGasAmount) + '元' },
         { label: '现金金额', value: Money.fenToYuan(v.prepayCashAmount) + '元' },
       ];
@@ -503,16 +504,16 @@ export function plainRecordRows(card: RecordCard, record: ChangeRecord, unit: st
       ];
     case 'number':
       return [
-        { label: '修改前', value: textOf(o.goodsNumber) },
-        { label: '修改后', value: textOf(v.goodsNumber) },
+        { label: '修改前', value: text(o.goodsNumber) },
+        { label: '修改后', value: text(v.goodsNumber) },
       ];
     case 'customer':
       return [
-        { label: '修改前', value: TextUtil.isEmpty(o.customerName) ? '' : textOf(o.customerName) },
-        { label: '修改后', value: textOf(v.customerName) },
+        { label: '修改前', value: TextUtil.isEmpty(o.customerName) ? '' : text(o.customerName) },
+        { label: '修改后', value: text(v.customerName) },
       ];
     case 'insurance':
-      return textOf(v.insureStatus) === '0'
+      return text(v.insureStatus) === '0'
         ? [{ label: '投保类型', value: '免投' }]
         : [
             { label: '投保类型', value: '定额' },
@@ -538,8 +539,8 @@ function fenParam(value: unknown): string {
  * page with what that page needs of the record. The broker price only when the offer has one.
  */
 export function offerChangeLinks(r: OfferRecord): { text: string; call: RouteCallOf }[] {
-  const goodsId = textOf(r.id);
-  const unit = textOf(r.numberUnits);
+  const goodsId = text(r.id);
+  const unit = text(r.numberUnits);
   const links: { text: string; call: RouteCallOf }[] = [
     {
       text: '运价',
@@ -551,25 +552,25 @@ export function offerChangeLinks(r: OfferRecord): { text: string; call: RouteCal
           goodsPrice: fenParam(r.goodsPrice),
           transitPrice: fenParam(r.transitPrice),
           unitStr: unit,
-          shippingFeeType: textOf(r.shippingFeeType),
+          shippingFeeType: text(r.shippingFeeType),
         },
       },
     },
-    { text: '数量', call: { name: '/numberChangePage', params: { goodsId, goodsRemainingNumber: textOf(r.goodsRemainingNumber), numberUnits: unit } } },
-    { text: '客户', call: { name: '/changeCustomerName', params: { goodsId, customerName: textOf(r.customerName) } } },
+    { text: '数量', call: { name: '/numberChangePage', params: { goodsId, goodsRemainingNumber: text(r.goodsRemainingNumber), numberUnits: unit } } },
+    { text: '客户', call: { name: '/changeCustomerName', params: { goodsId, customerName: text(r.customerName) } } },
     { text: '预付', call: { name: 'goods/ChangeAdvance', params: { goodsId } } },
     { text: '收费项', call: { name: 'goods/changeFees', params: { goodsId } } },
     { text: '区间', call: { name: '/intervalChangePage', params: { goodsId } } },
     { text: '保费', call: { name: 'goods/ChangeInsurance', params: { goodsId } } },
     {
       text: '车辆要求',
-      call: { name: '/carTypeChangePage', params: { goodsId, vehType: textOf(r.vehicleType), vehLength: textOf(r.vehLength), vehLoad: textOf(r.vehLoad) } },
+      call: { name: '/carTypeChangePage', params: { goodsId, vehType: text(r.vehicleType), vehLength: text(r.vehLength), vehLoad: text(r.vehLoad) } },
     },
   ];
-  if (textOf(r.agentStatus) === '1') {
+  if (text(r.agentStatus) === '1') {
     links.splice(3, 0, {
       text: '经纪人单价',
-      call: { name: '/changeAgentFeePage', params: { goodsId, unitStr: unit, agentPrice: fenParam(r.agentPrice), agentPriceType: textOf(r.agentPriceType) } },
+      call: { name: '/changeAgentFeePage', params: { goodsId, unitStr: unit, agentPrice: fenParam(r.agentPrice), agentPriceType: text(r.agentPriceType) } },
     });
   }
   return links;

@@ -7,18 +7,10 @@ import { TextUtil } from '../../util/text_util';
 import { firstFailure, type Check } from '../../widgets/form/form_model';
 import type { JsonRecord } from '../../model/read';
 import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from './widgets/goods_form_shared';
-import { PublishGoodsForm } from '../home/publish/goods_form_model';
+import { PublishGoodsForm, buildOfferBody, buildTemplateModification } from '../home/publish/goods_form_model';
+import type { OfferEditBody, TemplateBody } from '../../model/goods_edit';
 import { ValueNotifier } from '../../util/change_notifier';
-import {
-  buildOfferBody,
-  buildTemplateBody,
-  editStateOf,
-  recordIdsOf,
-  type EditMode,
-  type EditState,
-  type OfferEditBody,
-  type TemplateBody,
-} from './edit_goods_record';
+import { editStateOf, recordIdsOf, type EditMode, type EditState } from './edit_goods_record';
 
 const blank = (text: string) => TextUtil.isEmpty(text.trim());
 // A row's text "null" is as missing as an empty one.
@@ -187,11 +179,11 @@ export class EditGoodsForm extends PublishGoodsForm {
 
   /** The template modification. Reads only. */
   templateBody(): TemplateBody {
-    return buildTemplateBody(this, recordIdsOf(this.record));
+    return buildTemplateModification(this, recordIdsOf(this.record), this.templateName.text);
   }
 
   /** The offer edit on the route line `goodsLineId`. Reads only. */
   offerBody(goodsLineId: string): OfferEditBody {
-    return buildOfferBody(this, recordIdsOf(this.record), goodsLineId);
+    return buildOfferBody(this, 'edit', recordIdsOf(this.record), goodsLineId);
   }
 }

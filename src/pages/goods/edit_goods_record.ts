@@ -1,15 +1,14 @@
 // The edit form's record and bodies: a template or offer record read into the form's values
 // (pure, tolerant of missing, empty and "null" values), and the form's values as the template
-// modification and the offer edit. The form applies the values; nothing here changes the form.
+// modification and the offer edit (built by the offer form's one body builder). The form applies
+// the values; nothing here changes the form.
 
 import { Money } from '../../util/money';
-import { MyExt } from '../../util/extensions';
 import { TextUtil } from '../../util/text_util';
 import { isRecord, text, type JsonRecord } from '../../model/read';
-import { textOf, type GoodsFeeListRow, type GoodsIntervalListRow, type LineAddBody } from '../../model/goods_publish';
-import { PlatformUtil } from '../../config/platform_util';
-import { PayMethodType, contractTypeToSend, fenToYuan, getDistanceString, yuanToFen } from './widgets/goods_form_shared';
-import { buildFeeList, buildIntervalList, type PublishGoodsForm } from '../home/publish/goods_form_model';
+import type { LineAddBody } from '../../model/goods_publish';
+import { fenToYuan, getDistanceString } from './widgets/goods_form_shared';
+import type { OfferIds, PublishGoodsForm } from '../home/publish/goods_form_model';
 
 /** "1" edits a published offer; anything else (the route's default "0") a template. */
 export type EditMode = 'goods' | 'template';
@@ -230,20 +229,10 @@ export function recordAuthority(record: JsonRecord | undefined): string {
 // ---- bodies ----
 
 /** The ids a save sends back: the record's own, company included (an account switch moves nothing). */
-export interface RecordIds {
-  id: string;
-  platformId: string;
-  shipperUserId: string;
-  companyId: string;
-}
+export type RecordIds = OfferIds;
 
 export function recordIdsOf(record: JsonRecord): RecordIds {
-  return { id: textOf(record.id), platformId: textOf(record.platformId), shipperUserId: textOf(record.shipperUserId), companyId: textOf(record.companyId) };
-}
-
-/** The fields of the edit form that its bodies read beside the offer form's own. */
-export interface EditBodyForm extends PublishGoodsForm {
-  readonly templateName: { text: string };
+  return { id: text(record.id), platformId: text(record.platformId), shipperUserId: text(record.shipperUserId), companyId: text(record.companyId) };
 }
 
 /** The route line of an offer save, for the record's shipper and company. */
@@ -255,130 +244,3 @@ export function editLineBody(form: PublishGoodsForm, ids: RecordIds): LineAddBod
     model: { sendAddressId: start.id, reciveAddressId: end.id, platformId: ids.platformId, shipperUserId: ids.shipperUserId, companyId: ids.companyId },
   };
 }
-
-/** The keys both bodies carry, in order, up to the first mode-only key. */
-function commonHead(form: EditBodyForm, ids: RecordIds, mode: EditMode) {
-  const perTruck = form.freightUnitText.value === '元/车';
-  const freightFen = yuanToFen(form.freightPrice.text.trim());
-  const insured = form.insureStatus.value === 1;
-  const receipt = form.receiptStatus.value;
-  return {
-    id: ids.id,
-    platformId: ids.platformId,
-    shipperUserId: ids.shipperUserId,
-    companyId: ids.companyId,
-    thirdGoodsSn: MyExt.toEnglishComma(form.thirdGoodsSn.text),
-    goodsName: PlatformUtil.supplyInformationParams(form.goodsName),
-    goodsNameAlias: form.goodsNameAlias.text,
-    goodsType: mode === 'template' ? '2' : '1',
-    customerName: textOf(form.customer.value?.name),
-    goodsNumber: form.goodsNumber.text.trim(),
-    numberUnits: form.numberUnits.value,
-    issueRange: form.issueRangeText.value === '不公开' ? '2' : '1',
-    goodsPrice: yuanToFen(form.goodsPrice.text.trim()),
-    shippingFeeType: perTruck ? '1' : '2',
-    carloadPrice: perTruck ? freightFen : '',
-    transitPrice: perTruck ? '' : freightFen,
-    remakrs: form.remarks.text.trim(),
-    shipName: form.shipName.text.trim(),
-    contractNumber: form.contractNumber.text.trim(),
-    insureStatus: form.insureStatus.value,
-    quotaPremium: insured ? yuanToFen(form.quotaPremium.text) : '',
-    insurance: insured ? yuanToFen(form.premiumText.value) : '',
-    insurePlatformId: insured ? (form.insurePlatformId.value ?? '') : '',
-    insureProductId: insured ? (form.insureProductId.value ?? '') : '',
-    receiptStatus: receipt,
-    receiptAmount: receipt ? yuanToFen(form.receiptAmount.text.trim()) : '',
-  };
-}
-
-function brokerToCategory(form: EditBodyForm) {
-  const on = form.agentStatus.value;
-  const agent = form.agent.value;
-  return {
-    agentStatus: on ? '1' : '0',
-    agentName: on ? textOf(agent?.realName) : '',
-    agentMobile: on ? textOf(agent?.mobile) : '',
-    agentPrice: on ? yuanToFen(form.agentPrice.text.trim()) : '',
-    agentId: on ? textOf(agent?.id) : '',
-    agentPriceType: on ? form.agentPriceType.value : '',
-    goodsCategoty: form.goodsCategoty.value,
-    settlementQuantityType: form.settlementQuantityType.value,
-    autoConfirm: form.autoConfirm.value ? '1' : '2',
-    infoFeeAmount: form.goodsInfoFeeEnable.value ? yuanToFen(form.infoFeeAmount.text.trim()) : '0',
-  };
-}
-
-function prepayToEnd(form: EditBodyForm, mode: EditMode) {
-  const online = form.prepaidTypeText.value === '线上油气';
-  const rounding = form.roundingIntConfig.value === '1';
-  const shortHaul = form.shortTrackStatus.value === '1';
-  return {
-    prepayOilGasAmount: yuanToFen(form.prepayOilGasAmount.text),
-    prepayCashAmount: yuanToFen(form.prepayCashAmount.text),
-    prepaidType: online ? '1' : '2',
-    oilGasType: online ? String(form.oilGasType.value) : '',
-    transitPaymentMode: PayMethodType.fromName(form.transitPaymentModeName.value).code,
-    roundingIntConfig: form.roundingIntConfig.value,
-    roundingIntRules: rounding ? form.roundingIntRules.value : '',
-    roundingIntRulesAmount: rounding ? yuanToFen(form.roundingIntRulesAmount.text) : '0',
-    ...(mode === 'goods' ? { modifyIdentity: '1' } : {}),
-    locusVehicleRequire: form.locusVehicleRequire.value,
-    locusEstimateTime: form.locusEstimateTime.value,
-    locusTimeUnit: form.locusTimeUnit.value,
-    estimatedDrivingDistance: form.drivingDistance.text,
-    shortTrackStatus: shortHaul,
-    loadUnloadAuth: shortHaul ? (form.loadUnloadAuth.value ?? '') : '',
-    contractType: contractTypeToSend(form.contractModelList.value, form.contractType.value),
-    grabLimitDistanceEnable: form.grabLimitDistanceEnable.value,
-    grabLimitDistance: form.grabLimitDistance.text,
-    grabLimitDistanceType: form.grabLimitDistanceType.value,
-    loadLimitDistanceEnable: form.loadLimitDistanceEnable.value,
-    loadLimitDistance: form.loadLimitDistance.text,
-    loadLimitDistanceType: form.loadLimitDistanceType.value,
-    unloadLimitDistanceEnable: form.unloadLimitDistanceEnable.value,
-    unloadLimitDistance: form.unloadLimitDistance.text,
-    unloadLimitDistanceType: form.unloadLimitDistanceType.value,
-    isDisplayUnitPrice: form.isDisplayUnitPrice.value,
-  };
-}
-
-/** The template modification: every value of the form, the rows as JSON text. Reads only. */
-export function buildTemplateBody(form: EditBodyForm, ids: RecordIds) {
-  const receiptRecipient = form.receiptStatus.value && form.recipient.value ? form.recipient.value.id : '';
-  return {
-    ...commonHead(form, ids, 'template'),
-    templateRecipientsId: receiptRecipient,
-    ...brokerToCategory(form),
-    shipperUserName: '',
-    bookingFreezeAmount: '0',
-    goodsCategotyCode: form.goodsCategotyCode.value,
-    goodsFeeTemplate: JSON.stringify(buildFeeList(form)),
-    templateName: form.templateName.text,
-    sendAddressId: form.startAddress.value?.id ?? '',
-    reciveAddressId: form.destinationAddress.value?.id ?? '',
-    goodsIntervalSettingTemplate: JSON.stringify(buildIntervalList(form)),
-    ...prepayToEnd(form, 'template'),
-  };
-}
-
-/** The offer edit on the route line `goodsLineId`: the rows as lists. Reads only. */
-export function buildOfferBody(form: EditBodyForm, ids: RecordIds, goodsLineId: string) {
-  const receiptRecipient = form.receiptStatus.value && form.recipient.value ? form.recipient.value.id : '';
-  const fees: GoodsFeeListRow[] = buildFeeList(form);
-  const intervals: GoodsIntervalListRow[] = buildIntervalList(form);
-  return {
-    ...commonHead(form, ids, 'goods'),
-    recipientsId: receiptRecipient,
-    ...brokerToCategory(form),
-    bookingFreezeAmount: '0',
-    goodsCategotyCode: form.goodsCategotyCode.value,
-    goodsFeeList: fees,
-    goodsLineId,
-    goodsIntervalList: intervals,
-    ...prepayToEnd(form, 'goods'),
-  };
-}
-
-export type TemplateBody = ReturnType<typeof buildTemplateBody>;
-export type OfferEditBody = ReturnType<typeof buildOfferBody>;

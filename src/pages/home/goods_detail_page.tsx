@@ -1,18 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlatformUtil } from '../../config/platform_util';
-import {
-  agentRows,
-  goodsSourceRows,
-  insureRows,
-  lineOf,
-  prepaidRows,
-  quantityText,
-  splitLonLat,
-  textOf,
-  type DetailRow,
-  type OfferRecord,
-} from '../../model/goods_offer';
+import type { DetailRow, OfferDetailView } from '../../model/goods_offer';
 import { assetUrl } from '../../res/assets';
 import { AppColors } from '../../res/tokens';
 import { Utils } from '../../util/utils';
@@ -44,7 +33,7 @@ function GoodsRow({ icon, label, value, child, narrow = false }: { icon?: string
   );
 }
 
-function PlainRows({ rows }: { rows: DetailRow[] }): ReactNode {
+function PlainRows({ rows }: { rows: readonly DetailRow[] }): ReactNode {
   return (
     <>
       {rows.map((row) => (
@@ -78,12 +67,10 @@ function CardTitle({ icon, text }: { icon: string; text: string }): ReactNode {
 
 const city: CSSProperties = { maxWidth: 'calc(50vw - 70px)', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
-function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof ShippingDetailsCard>[0]['texts'] }): ReactNode {
-  const line = lineOf(record);
-  const from = splitLonLat(line.sendLonLat);
-  const to = splitLonLat(line.reciveLonLat);
-  const tapQr = useQrCodeOpener(record);
-  const agent = agentRows(record);
+function Body({ offer }: { offer: OfferDetailView }): ReactNode {
+  const { from, to } = offer;
+  const tapQr = useQrCodeOpener(offer.raw);
+  const agent = offer.agentRows;
   const link = (icon: string, text: string, onTap: () => void) => (
     <button type="button" onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: AppColors.textGray, cursor: 'pointer' }}>
       <img src={assetUrl(icon)} alt="" width={20} height={20} />
@@ -95,15 +82,15 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
       <DetailCard testId="route-card">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
           <div style={city}>
-            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(line.sendCity)}</span>
-            <span style={{ fontSize: 16, color: AppColors.textGray }}>{textOf(line.sendShortname)}</span>
+            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{from.city}</span>
+            <span style={{ fontSize: 16, color: AppColors.textGray }}>{from.shortName}</span>
           </div>
           <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
           <div style={city}>
-            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{textOf(line.reciveCity)}</span>
-            <span style={{ fontSize: 16, color: AppColors.textGray }}>{textOf(line.reciveShortname)}</span>
+            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{to.city}</span>
+            <span style={{ fontSize: 16, color: AppColors.textGray }}>{to.shortName}</span>
           </div>
-          <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(record.shipperUserMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(offer.shipperMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
             <img src={assetUrl('assets/home/dianhua-yuankuang.png')} alt="" width={28} height={28} />
           </button>
         </div>
@@ -111,13 +98,13 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
         <GoodsRow
           icon="assets/home/ambitus07.png"
           label={PlatformUtil.displaySupplyInformationLabel()}
-          value={textOf(record.goodsName)}
+          value={offer.goodsName}
           narrow
-          child={record.shortTrackStatus === true ? <span role="img" aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
+          child={offer.shortTrack ? <span role="img" aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
         />
-        <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={textOf(record.goodsNameAlias)} />
-        <GoodsRow icon="assets/home/qian.png" label={texts.priceLabel} value={texts.priceText} />
-        <GoodsRow icon="assets/home/shuliang-zengjia_o.png" label="货物数量" value={quantityText(record)} />
+        <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={offer.goodsNameAlias} />
+        <GoodsRow icon="assets/home/qian.png" label={offer.priceLabel} value={offer.priceText} />
+        <GoodsRow icon="assets/home/shuliang-zengjia_o.png" label="货物数量" value={offer.quantity} />
       </DetailCard>
       <DetailCard
         header={
@@ -126,24 +113,23 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
             <div style={{ marginLeft: 'auto', display: 'flex', gap: 10, alignItems: 'center' }}>
               {link('assets/home/erweima.png', '二维码', tapQr)}
               <div style={{ width: 1, height: 24, background: AppColors.divider }} />
-              {link('assets/home/xinxi.png', '其他信息', () => void DetailTovelDialog.show(record, false))}
+              {link('assets/home/xinxi.png', '其他信息', () => void DetailTovelDialog.show(offer.otherInfoRows, false))}
             </div>
           </>
         }
       >
-        <PlainRows rows={goodsSourceRows(record)} />
+        <PlainRows rows={offer.sourceRows} />
       </DetailCard>
       <DetailCard header={<CardTitle icon="assets/home/youzhi.png" text="预付详情" />}>
-        <PlainRows rows={prepaidRows(record, false)} />
+        <PlainRows rows={offer.olderPrepaidRows} />
       </DetailCard>
       <ShippingDetailsCard
-        record={record}
-        texts={texts}
+        offer={offer}
         icon="assets/order/order_prompt.png"
         header={<CardTitle icon="assets/home/yunfeixiangqing.png" text="运费详情" />}
       />
       <DetailCard header={<CardTitle icon="assets/home/emitoubao.png" text="投保" />}>
-        <PlainRows rows={insureRows(record)} />
+        <PlainRows rows={offer.insureRows} />
       </DetailCard>
       {agent && (
         <DetailCard header={<CardTitle icon="assets/home/jingjiren.png" text="经纪人" />}>
@@ -153,18 +139,18 @@ function Body({ record, texts }: { record: OfferRecord; texts: Parameters<typeof
       <DetailCard testId="address-card">
         <NavigationWidget
           isStart
-          name={textOf(line.sendContacts)}
-          address={textOf(line.sendAddress)}
-          mobile={textOf(line.sendMobile)}
+          name={from.contacts}
+          address={from.address}
+          mobile={from.mobile}
           latitude={from.latitude}
           longitude={from.longitude}
         />
         <div style={{ height: 1, background: AppColors.divider }} />
         <NavigationWidget
           isStart={false}
-          name={textOf(line.reciveContacts)}
-          address={textOf(line.reciveAddress)}
-          mobile={textOf(line.reciveMobile)}
+          name={to.contacts}
+          address={to.address}
+          mobile={to.mobile}
           latitude={to.latitude}
           longitude={to.longitude}
         />
@@ -180,7 +166,7 @@ export function GoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <MyAppBar title="货源详情" />
       {loaded ? (
-        <Body record={loaded.record} texts={loaded.texts} />
+        <Body offer={loaded} />
       ) : missing ? (
         <StateLayout type={StateType.empty} hintText="货源不存在" />
       ) : failed ? (

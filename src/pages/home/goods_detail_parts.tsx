@@ -6,7 +6,7 @@ import { assetUrl } from '../../res/assets';
 import { AppColors } from '../../res/tokens';
 import { OfferColors } from '../../res/offer_colors';
 import { HintDialog } from '../../dialog/hint_dialog';
-import { fenToYuan, intervalFormula, textOf, type DetailRow, type OfferDetailTexts, type OfferRecord } from '../../model/goods_offer';
+import { intervalFormula, type DetailRow, type OfferDetailView } from '../../model/goods_offer';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
 
 export function DetailCard({ title, header, children, testId }: { title?: string; header?: ReactNode; children: ReactNode; testId?: string }): ReactNode {
@@ -44,7 +44,7 @@ export function LineText({ label, value, short = false }: DetailRow): ReactNode 
   );
 }
 
-export function Rows({ rows }: { rows: DetailRow[] }): ReactNode {
+export function Rows({ rows }: { rows: readonly DetailRow[] }): ReactNode {
   return (
     <InnerBox>
       {rows.map((row) => (
@@ -70,8 +70,9 @@ function SubHeader({ text, icon, onIcon, iconLabel }: { text: string; icon?: str
 }
 
 /** Card 4, "运费详情": intervals, charges, receipt deposit, settlement and rounding. */
-export function ShippingDetailsCard({ record, texts, icon, header }: { record: OfferRecord; texts: OfferDetailTexts; icon: string; header?: ReactNode }): ReactNode {
-  const units = textOf(record.numberUnits);
+export function ShippingDetailsCard({ offer, icon, header }: { offer: OfferDetailView; icon: string; header?: ReactNode }): ReactNode {
+  const { units } = offer;
+  const texts = offer;
   const interval = (label: string) => (row: { key: string; range: string; deduction: string }) => (
     <div key={row.key} className="interval-row" style={{ display: 'flex', alignItems: 'flex-start', fontSize: 13, gap: 6, marginBottom: 6 }}>
       <span style={{ color: OfferColors.label, flexShrink: 0 }}>{label}</span>
@@ -80,7 +81,7 @@ export function ShippingDetailsCard({ record, texts, icon, header }: { record: O
       <span style={{ ...clamp3, color: AppColors.black }}>{row.deduction + '元/' + units}</span>
     </div>
   );
-  const receipt = record.receiptStatus === true;
+  const { receipt } = offer;
   return (
     <DetailCard title={header ? undefined : '运费详情'} header={header} testId="shipping-card">
       {texts.riseRows.length > 0 && (
@@ -106,10 +107,10 @@ export function ShippingDetailsCard({ record, texts, icon, header }: { record: O
           ))}
         </>
       )}
-      {receipt && <SubHeader text="押回单管理" icon={icon} iconLabel="押回单详情" onIcon={() => void DetailTovelDialog.show(record, true)} />}
+      {receipt && <SubHeader text="押回单管理" icon={icon} iconLabel="押回单详情" onIcon={() => void DetailTovelDialog.show(offer.receiptInfoRows, true)} />}
       <Rows
         rows={[
-          ...(receipt ? [{ label: '押回单金额', value: fenToYuan(record.receiptAmount) + '元' }] : []),
+          ...(receipt ? [{ label: '押回单金额', value: offer.receiptAmount }] : []),
           { label: '结算类型', value: texts.settlementText },
           { label: '尾款抹零设置', value: texts.roundingText },
         ]}

@@ -9,8 +9,8 @@ import {
   deleteGoodsBody,
   editGoodsStatusBody,
   qrConfigBody,
+  readCaptainMode,
   statusOfAction,
-  textOf,
   type OfferRecord,
 } from '../../model/goods_offer';
 import { NavigatorUtil } from '../../routers/navigator_util';
@@ -41,8 +41,7 @@ export const offerChanges = {
 
 /** The parameters of the QR-code page of an offer. */
 export function qrCodeParams(record: OfferRecord, data: unknown) {
-  const captain = data !== null && typeof data === 'object' && (data as { waybillModeCaptainEnable?: unknown }).waybillModeCaptainEnable === true;
-  return { goodsMap: record, carCaptainStatus: captain ? '1' : '0' };
+  return { goodsMap: record, carCaptainStatus: readCaptainMode(data) ? '1' : '0' };
 }
 
 /**
@@ -83,11 +82,13 @@ export interface OfferActionHandlers {
 }
 
 /**
- * Pause, enable, delete, edit and invite for one offer. Pause, enable and delete take one tap at
- * a time: a second tap while one is under way does nothing.
+ * Pause, enable, delete, edit and invite for one offer (a card's or a detail's view, with the
+ * record that travels on). Pause, enable and delete take one tap at a time: a second tap while
+ * one is under way does nothing.
  */
-export function useOfferActions(record: OfferRecord, handlers: OfferActionHandlers) {
+export function useOfferActions(offer: { id: string; raw: OfferRecord }, handlers: OfferActionHandlers) {
   const changing = useChangingRequest();
+  const record = offer.raw;
 
   const toggle = (action: 'pause' | 'enable') => {
     const status = statusOfAction(action);
@@ -128,7 +129,7 @@ export function useOfferActions(record: OfferRecord, handlers: OfferActionHandle
   };
 
   const invite = () => {
-    void NavigatorUtil.navigateTo('/selectCarPage', { goodsId: textOf(record.id), goodsInfo: record }, { function: () => handlers.onInvited?.() });
+    void NavigatorUtil.navigateTo('/selectCarPage', { goodsId: offer.id, goodsInfo: record }, { function: () => handlers.onInvited?.() });
   };
 
   return { toggle, remove, edit, invite };

@@ -3,17 +3,23 @@ import { Mask } from 'antd-mobile';
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { UpdateDialog, updateDialogPropsFrom } from '../../../dialog/update_dialog';
+import { text } from '../../../model/read';
 import {
   buildGoodsListBody,
   GOODS_STATUS_MENU,
   initialListFilter,
   isOpenTrackStatusOf,
   isRecord,
+  offerWithStatus,
   placeButtonText,
-  textOf,
+  readCaptainMode,
+  readFirstAnnouncement,
+  readOfferView,
+  readServiceUser,
+  readUnreadCount,
   type GoodsFilterRecord,
   type OfferListFilter,
-  type OfferRecord,
+  type OfferView,
 } from '../../../model/goods_offer';
 import { PackageInfoService } from '../../../platform/package_info';
 import { configureMapSdk } from '../../../platform/map/map_setup';
@@ -22,7 +28,6 @@ import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
@@ -36,7 +41,6 @@ import { EasyPopup } from '../../my/widgets/easy_pop';
 import { eventBus } from '../home_event_bus';
 import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '../widgets/announcement_dialog';
-import { readAnnouncement, type Announcement } from '../../../model/announcement';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
 
@@ -48,17 +52,6 @@ export function offersTabTitle(platformName: string | undefined): string {
 /** The announcement question, by the stored creator type. */
 export function announcementQuery(creatorType: string) {
   return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
-}
-
-/** The first announcement of the answer, the only one ever looked at. */
-function firstAnnouncement(data: unknown): Announcement | undefined {
-  const list = isRecord(data) && isRecord(data.pageResult) ? data.pageResult.itemList : undefined;
-  return Array.isArray(list) ? readAnnouncement(list[0]) : undefined;
-}
-
-function unreadCountOf(data: unknown): number {
-  const n = Number(data);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function captainConfigBody(account: string) {
@@ -82,7 +75,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
 
   const requestAnnouncementData = useEffectEvent(async () => {
     const answer = await task.wait(
-      call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), firstAnnouncement),
+      call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), readFirstAnnouncement),
     );
     if (!answer.ok) return;
     const first = answer.data;
@@ -95,13 +88,13 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   });
 
   const requestTrackConfig = useEffectEvent(async () => {
-    const account = textOf(UserInfoManage.getUser()?.currentServiceProviderUserId);
+    const account = text(UserInfoManage.getUser()?.currentServiceProviderUserId);
     const answer = await task.wait(call(ApiNet.getCompanyUserShortTrackConfig, { targetId: account }, isOpenTrackStatusOf));
     if (answer.ok) onTrack(answer.data);
   });
 
   const messagesCount = useEffectEvent(async () => {
-    const answer = await task.wait(call(ApiNet.messagesCount, { targetType: '3' }, unreadCountOf));
+    const answer = await task.wait(call(ApiNet.messagesCount, { targetType: '3' }, readUnreadCount));
     if (answer.ok) setUnreadCount(answer.data);
   });
 
@@ -124,10 +117,10 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const account = textOf(UserInfoManage.getUser()?.currentServiceProviderUserId);
+    const account = text(UserInfoManage.getUser()?.currentServiceProviderUserId);
     if (account !== '') {
       void call(ApiNet.getIsInsurance, captainConfigBody(account)).then((answer) => {
-        if (answer.ok) UserInfoManage.setCarCaptainStatus(isRecord(answer.data) && answer.data.waybillModeCaptainEnable === true ? '1' : '0');
+        if (answer.ok) UserInfoManage.setCarCaptainStatus(readCaptainMode(answer.data) ? '1' : '0');
       });
     }
     void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
@@ -135,10 +128,10 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
         ToastUtils.showError(answer.text, answer.shown);
         return;
       }
-      const record = isRecord(answer.data) ? answer.data : {};
       // Stored as display text: a record without these values leaves them empty, never "null".
-      UserInfoManage.setCreatorType(TextUtil.getText(record.creatorType));
-      UserInfoManage.setUserName(TextUtil.getText(record.abbreviation));
+      const serviceUser = readServiceUser(answer.data);
+      UserInfoManage.setCreatorType(serviceUser.creatorType);
+      UserInfoManage.setUserName(serviceUser.abbreviation);
       void requestAnnouncementData();
     });
     if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
@@ -226,12 +219,12 @@ function OffersBody({ filter, setFilter, registerReload }: {
   // The filter is the list's query: a change reloads page 1 and an older answer is dropped.
   // The track setting only decides what the panel offers; it is no part of the query.
   const query = useMemo(() => ({ ...filter, filter: { ...filter.filter, isOpenTrackStatus: false } }), [filter]);
-  const list = usePagedList<OfferRecord, OfferListFilter>({
+  const list = usePagedList<OfferView, OfferListFilter>({
     key: 'offers',
     query,
     pageSize: 10,
     load: (page, q) => call(ApiNet.getNewGoodsList, buildGoodsListBody(page, q, UserInfoManage.getUser())),
-    read: (row) => row as OfferRecord,
+    read: readOfferView,
   });
   const { refresh, setRows } = list;
 
@@ -241,7 +234,7 @@ function OffersBody({ filter, setFilter, registerReload }: {
   useEffect(
     () =>
       offerChanges.on((change) => {
-        setRows((rows) => rows.map((r) => (textOf(r.id) === change.id ? { ...r, goodsStatus: change.goodsStatus } : r)));
+        setRows((rows) => rows.map((r) => (r.id === change.id ? offerWithStatus(r, change.goodsStatus) : r)));
       }),
     [setRows],
   );
@@ -298,7 +291,7 @@ function OffersBody({ filter, setFilter, registerReload }: {
             <HomeKsGoodsWidget
               item={list.rows[i]}
               onRefresh={() => void refresh()}
-              onChanged={(record) => setRows((rows) => rows.map((r) => (r === list.rows[i] ? record : r)))}
+              onChanged={(offer) => setRows((rows) => rows.map((r) => (r === list.rows[i] ? offer : r)))}
             />
           )}
         />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { readOfferView } from '../../../model/goods_offer';
 import { offerChanges } from '../offer_actions';
 import { HomeKsGoodsWidget, QR_TAP_INTERVAL_MS } from '../widgets/home_ks_goods_widget';
 import { KsGoodDetailPage } from './ks_goods_detail_page';
@@ -97,8 +98,9 @@ describe('HomeKsGoodsWidget QR icon', () => {
   it('ignores taps up to two seconds after the accepted one', async () => {
     signInAs('13800000001');
     MyRouters.initRouters();
-    const record = { id: 'G10001', goodsStatus: '0', companyId: 'SP2001', goodsName: '煤炭' };
-    render(<App home={<HomeKsGoodsWidget item={record} onRefresh={() => undefined} onChanged={() => undefined} />} />);
+    const offer = readOfferView({ id: 'G10001', goodsStatus: '0', companyId: 'SP2001', goodsName: '煤炭' });
+    if (!offer) throw new Error('an offer record reads as an offer');
+    render(<App home={<HomeKsGoodsWidget item={offer} onRefresh={() => undefined} onChanged={() => undefined} />} />);
     let now = 1_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     const user = userEvent.setup();
@@ -111,5 +113,19 @@ describe('HomeKsGoodsWidget QR icon', () => {
     now += 1;
     await user.click(screen.getByRole('button', { name: '二维码' }));
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(2));
+  });
+});
+
+describe('HomeKsGoodsWidget given hostile values', () => {
+  it.each([null, 'null', {}, [], NaN])('shows no "null", "NaN" or "[object Object]" for %j in every key', async (value) => {
+    signInAs('13800000001');
+    MyRouters.initRouters();
+    const keys = ['goodsName', 'goodsSn', 'thirdGoodsSn', 'carloadPrice', 'transitPrice', 'numberUnits', 'sendShortName', 'receiveShortName', 'sendCity', 'sendRegion', 'receiveCity', 'receiveRegion', 'shipperUserName', 'serviceProviderUserName', 'shipperUserMobile', 'allNum', 'waitingConfirmNum', 'underWayNum', 'inSettlementNum', 'finishNum'];
+    const offer = readOfferView({ id: 'G10001', goodsStatus: '0', companyId: 'SP2001', ...Object.fromEntries(keys.map((k) => [k, value])) });
+    if (!offer) throw new Error('an offer record reads as an offer');
+    render(<App home={<HomeKsGoodsWidget item={offer} onRefresh={() => undefined} onChanged={() => undefined} />} />);
+    const card = await screen.findByTestId('goods-card');
+    expect(card.textContent).toContain('货源编号：');
+    expect(card.textContent).not.toMatch(/null|NaN|undefined|\[object Object\]/);
   });
 });

@@ -6,20 +6,13 @@ import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { PlatformUtil } from '../../../config/platform_util';
 import {
-  agentRows,
   goodsDetailBody,
-  goodsSourceRows,
-  insureRows,
-  lineOf,
   offerActions,
-  prepaidRows,
-  quantityText,
   readGoodsDetail,
-  readOfferDetail,
-  splitLonLat,
-  textOf,
+  readOfferDetailView,
+  recordWithStatus,
   type OfferActionButton,
-  type OfferDetailTexts,
+  type OfferDetailView,
   type OfferRecord,
 } from '../../../model/goods_offer';
 import { offerChangeLinks } from '../../../model/offer_change';
@@ -36,11 +29,6 @@ import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
 import { KsNavigationWidget } from '../widgets/ks_navigation_widget';
 
-interface Loaded {
-  record: OfferRecord;
-  texts: OfferDetailTexts;
-}
-
 /** The detail answer's record, or null when the answer holds none (a deleted or unknown offer). */
 function readDetail(data: unknown): OfferRecord | null {
   return readGoodsDetail(data) ?? null;
@@ -56,9 +44,9 @@ export function useGoodsDetail(goodsId: string) {
     load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readDetail),
   });
   const record = load.data ?? undefined;
-  // The texts follow each new record, read over those of the record before.
-  const [shown, setShown] = useState<Loaded | undefined>(undefined);
-  if (record && record !== shown?.record) setShown({ record, texts: readOfferDetail(record, shown?.texts) });
+  // The view follows each new record, read over the texts of the record before.
+  const [shown, setShown] = useState<OfferDetailView | undefined>(undefined);
+  if (record && record !== shown?.raw) setShown(readOfferDetailView(record, shown));
   const loaded = record ? shown : undefined;
   const { reload, setData } = load;
   const setRecord = useCallback((next: OfferRecord) => setData(next), [setData]);
@@ -103,24 +91,21 @@ function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; 
   );
 }
 
-function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () => void; setRecord: (r: OfferRecord) => void }): ReactNode {
-  const { record, texts } = loaded;
+function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; reload: () => void; setRecord: (r: OfferRecord) => void }): ReactNode {
   const { close } = useRoute();
-  const actions = useOfferActions(record, {
+  const actions = useOfferActions(offer, {
     onStatus: (goodsStatus) => {
-      setRecord({ ...record, goodsStatus });
-      offerChanges.emit({ id: textOf(record.id), goodsStatus });
+      setRecord(recordWithStatus(offer.raw, goodsStatus));
+      offerChanges.emit({ id: offer.id, goodsStatus });
     },
     // A deleted offer leaves the screen: its opener reloads its list.
     onDeleted: () => close('deleted'),
     onEdited: reload,
   });
-  const line = lineOf(record);
-  const from = splitLonLat(line.sendLonLat);
-  const to = splitLonLat(line.reciveLonLat);
-  const buttons = offerActions(record, UserInfoManage.getUser()?.currentServiceProviderUserId);
+  const { from, to } = offer;
+  const buttons = offerActions(offer, UserInfoManage.getUser()?.currentServiceProviderUserId);
 
-  const tapQr = useQrCodeOpener(record);
+  const tapQr = useQrCodeOpener(offer.raw);
 
   const run = (button: OfferActionButton) => {
     switch (button.action) {
@@ -136,19 +121,18 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
     }
   };
 
-  const agent = agentRows(record);
-  const perVehicle = textOf(record.shippingFeeType) === '1';
+  const agent = offer.agentRows;
 
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: AppColors.background, paddingBottom: 20 }}>
       <DetailCard testId="route-card">
         <KsNavigationWidget
-          fromName={textOf(line.sendShortname)}
-          toName={textOf(line.reciveShortname)}
-          fromAddress={textOf(line.sendAddress)}
-          toAddress={textOf(line.reciveAddress)}
-          fromMobile={textOf(line.sendMobile)}
-          toMobile={textOf(line.reciveMobile)}
+          fromName={from.shortName}
+          toName={to.shortName}
+          fromAddress={from.address}
+          toAddress={to.address}
+          fromMobile={from.mobile}
+          toMobile={to.mobile}
           fromLongitude={from.longitude}
           fromLatitude={from.latitude}
           toLongitude={to.longitude}
@@ -157,10 +141,10 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
         <div style={{ height: 10 }} />
         <Rows
           rows={[
-            { label: PlatformUtil.displaySupplyInformationLabel(), value: textOf(record.goodsName), short: record.shortTrackStatus === true },
-            { label: '货物名称', value: textOf(record.goodsNameAlias) },
-            { label: texts.priceLabel, value: texts.priceText },
-            { label: '货物数量', value: quantityText(record) },
+            { label: PlatformUtil.displaySupplyInformationLabel(), value: offer.goodsName, short: offer.shortTrack },
+            { label: '货物名称', value: offer.goodsNameAlias },
+            { label: offer.priceLabel, value: offer.priceText },
+            { label: '货物数量', value: offer.quantity },
           ]}
         />
       </DetailCard>
@@ -170,18 +154,18 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
         header={
           <div style={{ marginLeft: 'auto', display: 'flex', gap: 10 }}>
             <LinkButton icon="assets/lumo/lm_ewm.png" width={25} text="二维码" onTap={tapQr} />
-            <LinkButton icon="assets/kesh/home/im_qt.png" width={20} text="其他信息" onTap={() => void DetailTovelDialog.show(record, false)} />
+            <LinkButton icon="assets/kesh/home/im_qt.png" width={20} text="其他信息" onTap={() => void DetailTovelDialog.show(offer.otherInfoRows, false)} />
           </div>
         }
       >
-        <Rows rows={goodsSourceRows(record)} />
+        <Rows rows={offer.sourceRows} />
       </DetailCard>
       <DetailCard title="预付信息" testId="prepaid-card">
-        <Rows rows={prepaidRows(record, true)} />
+        <Rows rows={offer.prepaidRows} />
       </DetailCard>
-      <ShippingDetailsCard record={record} texts={texts} icon="assets/kesh/mine/ic_mx.png" />
+      <ShippingDetailsCard offer={offer} icon="assets/kesh/mine/ic_mx.png" />
       <DetailCard title="投保" testId="insure-card">
-        <Rows rows={insureRows(record)} />
+        <Rows rows={offer.insureRows} />
       </DetailCard>
       {agent && (
         <DetailCard title="经纪人" testId="agent-card">
@@ -191,7 +175,7 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
       <DetailCard title="修改货源" testId="change-card">
         {/* Each change page closes with "" after a change: the detail then reloads. */}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {offerChangeLinks(record).map((link) => (
+          {offerChangeLinks(offer.raw).map((link) => (
             <button
               key={link.call.name}
               type="button"
@@ -203,7 +187,7 @@ function DetailBody({ loaded, reload, setRecord }: { loaded: Loaded; reload: () 
           ))}
         </div>
       </DetailCard>
-      <div data-testid="detail-actions" data-per-vehicle={perVehicle} style={{ display: 'flex', justifyContent: 'center', gap: 15, margin: '20px 10px 0' }}>
+      <div data-testid="detail-actions" data-per-vehicle={offer.perVehicle} style={{ display: 'flex', justifyContent: 'center', gap: 15, margin: '20px 10px 0' }}>
         {buttons.map((button) => (
           <ActionButton key={button.action} button={button} onTap={() => run(button)} />
         ))}
@@ -221,10 +205,10 @@ export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
         title="货源详情"
         rightText="联系货主"
         rightTextStyle={{ color: AppColors.main, fontWeight: 'bold', fontSize: 14 }}
-        onRightTap={() => void Utils.launchTelURL(loaded?.record.shipperUserMobile)}
+        onRightTap={() => void Utils.launchTelURL(loaded?.shipperMobile)}
       />
       {loaded ? (
-        <DetailBody loaded={loaded} reload={reload} setRecord={setRecord} />
+        <DetailBody offer={loaded} reload={reload} setRecord={setRecord} />
       ) : missing ? (
         <StateLayout type={StateType.empty} hintText="货源不存在" />
       ) : failed ? (

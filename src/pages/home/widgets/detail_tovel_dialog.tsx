@@ -3,33 +3,11 @@ import { Mask } from 'antd-mobile';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
 import { AppColors } from '../../../res/tokens';
-import { PlatformUtil } from '../../../config/platform_util';
-import { fenToYuan, isRecord, textOf, type OfferRecord } from '../../../model/goods_offer';
-
-/** The rows of the popup: the other information, or the receipt deposit with its recipient. */
-export function detailTovelRows(goodsRecord: OfferRecord, isReceipt: boolean): { label: string; value: string }[] {
-  if (!isReceipt) {
-    return [
-      { label: '发货平台', value: textOf(goodsRecord.platformName) },
-      { label: '发布范围', value: textOf(goodsRecord.issueRange) === '1' ? '公开' : '不公开' },
-    ];
-  }
-  const recipient = isRecord(goodsRecord.recipient) ? goodsRecord.recipient : {};
-  return [
-    { label: '押回单金额', value: fenToYuan(goodsRecord.receiptAmount) + '元' },
-    { label: '收件人', value: textOf(recipient.name) },
-    { label: PlatformUtil.displaySupplyInformationLabel(), value: textOf(goodsRecord.goodsName) },
-    {
-      label: '收件地址',
-      value: textOf(recipient.provinceName) + textOf(recipient.cityName) + textOf(recipient.regionName) + textOf(recipient.address),
-    },
-  ];
-}
+import type { DetailRow } from '../../../model/goods_offer';
 
 /** A small card over the detail page; a tap beside it closes it, a tap on it does nothing. */
-export function DetailTovelDialog({ goodsRecord, isReceipt }: { goodsRecord: OfferRecord; isReceipt: boolean }): ReactNode {
+export function DetailTovelDialog({ rows, isReceipt }: { rows: readonly DetailRow[]; isReceipt: boolean }): ReactNode {
   const { close } = useRoute();
-  const rows = detailTovelRows(goodsRecord, isReceipt);
   return (
     <>
       <Mask visible getContainer={null} disableBodyScroll={false} />
@@ -80,5 +58,5 @@ export function DetailTovelDialog({ goodsRecord, isReceipt }: { goodsRecord: Off
   );
 }
 
-DetailTovelDialog.show = (goodsRecord: OfferRecord, isReceipt: boolean): Promise<unknown> =>
-  appNavigator.push(<DetailTovelDialog goodsRecord={goodsRecord} isReceipt={isReceipt} />, { kind: 'modal', name: 'DetailTovelDialog' }).result;
+DetailTovelDialog.show = (rows: readonly DetailRow[], isReceipt: boolean): Promise<unknown> =>
+  appNavigator.push(<DetailTovelDialog rows={rows} isReceipt={isReceipt} />, { kind: 'modal', name: 'DetailTovelDialog' }).result;

@@ -34,14 +34,14 @@ export interface FilterDraft {
   loadUnloadAuth: string[];
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
+const typedText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
 
 export function draftOf(record: GoodsFilterRecord): FilterDraft {
   return {
-    goodsNum: textOf(record.goodsNum),
-    goodsName: textOf(record.goodsName),
-    name: textOf(record.name),
-    mobile: textOf(record.mobile),
+    goodsNum: typedText(record.goodsNum),
+    goodsName: typedText(record.goodsName),
+    name: typedText(record.name),
+    mobile: typedText(record.mobile),
     shortTrackStatus: record.shortTrackStatus,
     loadUnloadAuth: [...record.loadUnloadAuth],
   };
@@ -70,11 +70,11 @@ export function confirmRecord(record: GoodsFilterRecord, draft: FilterDraft): Go
   return {
     name: draft.name,
     mobile: draft.mobile,
-    carType: textOf(record.carType),
-    minLength: textOf(record.minLength),
-    maxLength: textOf(record.maxLength),
-    minLoad: textOf(record.minLoad),
-    maxLoad: textOf(record.maxLoad),
+    carType: typedText(record.carType),
+    minLength: typedText(record.minLength),
+    maxLength: typedText(record.maxLength),
+    minLoad: typedText(record.minLoad),
+    maxLoad: typedText(record.maxLoad),
     goodsNum: draft.goodsNum,
     goodsName: draft.goodsName,
     shortTrackStatus: draft.shortTrackStatus,

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { OfferColors } from '../../../res/offer_colors';
 import { UserInfoManage } from '../../../app/user_info_manage';
-import { offerActions, readOfferCard, type OfferActionButton, type OfferRecord } from '../../../model/goods_offer';
+import { offerActions, offerWithStatus, type OfferActionButton, type OfferView } from '../../../model/goods_offer';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { Utils } from '../../../util/utils';
 import { openQrCodePage, useOfferActions } from '../offer_actions';
@@ -14,11 +14,11 @@ import { TopLeftLabel } from './top_left_label_widget';
 export const QR_TAP_INTERVAL_MS = 2000;
 
 export interface HomeKsGoodsWidgetProps {
-  item: OfferRecord;
+  item: OfferView;
   /** Makes the offers tab reload page 1. */
   onRefresh: () => void;
-  /** The offer's status changed here: the list keeps the record with its new status. */
-  onChanged: (record: OfferRecord) => void;
+  /** The offer's status changed here: the list keeps the offer with its new status. */
+  onChanged: (offer: OfferView) => void;
 }
 
 const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
@@ -64,10 +64,10 @@ function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () 
 
 /** One offer of the offers tab, with its actions. */
 export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWidgetProps): ReactNode {
-  const view = readOfferCard(item);
+  const view = item;
   const lastQrTapTime = useRef<number | undefined>(undefined);
   const actions = useOfferActions(item, {
-    onStatus: (goodsStatus) => onChanged({ ...item, goodsStatus }),
+    onStatus: (goodsStatus) => onChanged(offerWithStatus(item, goodsStatus)),
     onDeleted: onRefresh,
     onEdited: onRefresh,
     onInvited: onRefresh,
@@ -82,7 +82,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
     const now = Date.now();
     if (lastQrTapTime.current !== undefined && now - lastQrTapTime.current <= QR_TAP_INTERVAL_MS) return;
     lastQrTapTime.current = now;
-    void openQrCodePage(item, () => undefined);
+    void openQrCodePage(item.raw, () => undefined);
   };
 
   const run = (button: OfferActionButton) => {

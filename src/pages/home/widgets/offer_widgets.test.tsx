@@ -2,13 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../app';
-import { initialFilterRecord } from '../../../model/goods_offer';
+import { detailTovelRows, initialFilterRecord } from '../../../model/goods_offer';
 import { FakeLauncher, setLauncher } from '../../../platform/launcher';
 import { appNavigator } from '../../../routers/navigator';
 import { GoodInfoWidget } from '../../../widgets/goods_info_widget';
 import { contactNameWidth, NavigationWidget } from '../../../widgets/navigation_widget';
 import { chooseGoodsType, confirmRecord, draftOf, GoodsFilterForm, resetDraft, toggleLoadUnload } from './home_goods_filter_dialog';
-import { DetailTovelDialog, detailTovelRows } from './detail_tovel_dialog';
+import { DetailTovelDialog } from './detail_tovel_dialog';
 import { ListAddressWidget } from './list_address_widget';
 
 afterEach(() => setLauncher(undefined));
@@ -68,7 +68,7 @@ describe('detail popup', () => {
 
   it('a tap on the card leaves it open, a tap beside it closes it', async () => {
     render(<App home={<div />} />);
-    act(() => void DetailTovelDialog.show({ platformName: '芷澜' }, false));
+    act(() => void DetailTovelDialog.show(detailTovelRows({ platformName: '芷澜' }, false), false));
     const user = userEvent.setup();
     const card = await screen.findByRole('dialog', { name: '其他信息' });
     await user.click(card);
