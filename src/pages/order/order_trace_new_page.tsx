@@ -6,7 +6,7 @@ import { useLoad } from '../../hooks/use_load';
 import { usePainted } from '../../hooks/use_painted';
 import { useScreenTask } from '../../hooks/use_screen_task';
 import { textForm, type WaybillRecord } from '../../model/waybill';
-import { readOperationRecords, readTrack, traceKeysOf, TraceBodies, type OperationRecord } from '../../model/waybill_trace';
+import { readOperationRecords, readTrack, traceKeysOf, TraceBodies, type OperationRecordView } from '../../model/waybill_trace';
 import { locationService } from '../../platform/location';
 import { MapView, type MapController } from '../../platform/map/map_view';
 import { trackLayerOf } from '../../platform/map/track_layer';
@@ -15,7 +15,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { drawTrack, NO_TRACK_TEXT } from './order_trace_draw';
 import { OrderRecordWidget } from './widgets/order_record_widget';
 
-const NO_RECORDS: OperationRecord[] = [];
+const NO_RECORDS: OperationRecordView[] = [];
 
 async function askLocation(): Promise<boolean> {
   const service = locationService();
