@@ -6,14 +6,8 @@ import { NumUtils } from '../util/num_utils';
 import { TextUtil } from '../util/text_util';
 import { ImageUtils } from '../util/image_utils';
 import { Utils } from '../util/utils';
-import { textForm, type WaybillRecord } from './waybill';
-import { isRecord } from './read';
-
-
-/** The detail answer's record, or nothing when the answer carries none. */
-export function readWaybillDetail(data: unknown): WaybillRecord | undefined {
-  return isRecord(data) ? (data as WaybillRecord) : undefined;
-}
+import { checkState, readWaybill, textForm, type WaybillRecord } from './waybill';
+import { isRecord, text } from './read';
 
 const notEmpty = (value: unknown) => value !== undefined && value !== null && textForm(value) !== '' && typeof value !== 'object';
 
@@ -108,19 +102,10 @@ export interface DocumentStatus {
   tag: string;
 }
 
+/** The check state of the documents as the detail's driver and vehicle cards show it. */
 export function documentStatusOf(status: unknown, lackData: unknown): DocumentStatus {
-  switch (textForm(status)) {
-    case '1':
-      return { documentText: '待审核', tag: '待审核' };
-    case '2':
-      return { documentText: '资料已审核', tag: '审核通过' };
-    case '3':
-      return { documentText: textForm(lackData) === '0' ? '资料待审核' : '资料未完善', tag: '临时通过' };
-    case '4':
-      return { documentText: '资料审核不通过', tag: '审核不通过' };
-    default:
-      return { documentText: '', tag: '' };
-  }
+  const state = checkState(status, lackData);
+  return { documentText: state.text, tag: state.tag ?? '' };
 }
 
 /** "longitude,latitude" split; a text without a comma gives no point. */
@@ -291,6 +276,116 @@ export function gainHelpText(rule: string): string {
 
 export function lossHelpText(rule: string): string {
   return rule === '1' ? '比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ' : '定额计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价 ';
+}
+
+// ---- the view of the detail screen ----
+
+/** A driver's or a vehicle's documents: their check state and, when refused, the reason. */
+export interface DocumentsView {
+  readonly state: DocumentStatus;
+  /** The reason of a refusal (status "4"); undefined otherwise. */
+  readonly refusal?: string;
+}
+
+export interface PlaceView {
+  readonly name: string;
+  readonly address: string;
+  readonly mobile: string;
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
+/** One waybill as the detail screen shows it, for the list type it was opened from. */
+export interface WaybillDetailView {
+  readonly status: string;
+  readonly infoRows: readonly InfoRow[];
+  /** The screen's one action, if any. */
+  readonly action?: DetailAction;
+  readonly sendCity: string;
+  readonly sendShortName: string;
+  readonly receiveCity: string;
+  readonly receiveShortName: string;
+  readonly carownerMobile: string;
+  /** The weighbridge tickets' paths; undefined when there is none. */
+  readonly loadPoundPhoto?: string;
+  readonly unloadPoundPhoto?: string;
+  readonly contractWithheld: boolean;
+  /** "" when the waybill has no contract. */
+  readonly contractPdfUrl: string;
+  readonly otherInfo: OtherInfo;
+  readonly numberUnits: string;
+  /** The driver card; undefined when the waybill names no driver. */
+  readonly driver?: { readonly id: string; readonly name: string; readonly mobile: string; readonly maskedMobile: string; readonly documents: DocumentsView };
+  /** The vehicle card; undefined when the waybill has no plate. */
+  readonly vehicle?: { readonly id: string; readonly driverId: string; readonly plate: string; readonly documents: DocumentsView };
+  /** The fleet captain who receives the freight; undefined unless `payType` is "1". */
+  readonly captain?: { readonly name: string; readonly mobile: string; readonly maskedMobile: string };
+  readonly send: PlaceView;
+  readonly receive: PlaceView;
+}
+
+function documentsOf(status: unknown, lackData: unknown, remark: unknown): DocumentsView {
+  const state = documentStatusOf(status, lackData);
+  return text(status) === '4' ? { state, refusal: text(remark) } : { state };
+}
+
+function placeOf(order: WaybillRecord, side: 'send' | 'receive'): PlaceView {
+  const point = splitLonLatText(order[side + 'LonLat']);
+  return {
+    name: text(order[side + 'Contacts']),
+    address: text(order[side + 'Address']),
+    mobile: text(order[side + 'Mobile']),
+    latitude: point.latitude,
+    longitude: point.longitude,
+  };
+}
+
+const photoPath = (value: unknown) => (typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined);
+
+/** The detail answer as the screen of list type `customOrderStatus` shows it, or nothing when the answer carries no record. */
+export function readWaybillDetail(data: unknown, customOrderStatus: string, supplyLabel: string): WaybillDetailView | undefined {
+  const order = readWaybill(data);
+  if (order === undefined) return undefined;
+  const texts = detailTextsOf(order);
+  return {
+    status: text(order.waybillStatus),
+    infoRows: infoRowsOf(order, texts, customOrderStatus, supplyLabel),
+    action: detailActionOf(customOrderStatus, order),
+    sendCity: text(order.sendCity),
+    sendShortName: text(order.sendShortName),
+    receiveCity: text(order.receiveCity),
+    receiveShortName: text(order.receiveShortName),
+    carownerMobile: text(order.carownerMobile),
+    loadPoundPhoto: photoPath(order.loadPoundPhoto),
+    unloadPoundPhoto: photoPath(order.unloadPoundPhoto),
+    contractWithheld: contractWithheld(order),
+    contractPdfUrl: texts.contractPdfUrl,
+    otherInfo: otherInfoOf(order),
+    numberUnits: text(order.numberUnits),
+    driver: TextUtil.isEmpty(order.driverName)
+      ? undefined
+      : {
+          id: text(order.driverId),
+          name: text(order.driverName),
+          mobile: text(order.driverMobile),
+          maskedMobile: TextUtil.hideNumber(text(order.driverMobile)),
+          documents: documentsOf(order.driverStatus, order.driverPlatformLackData, order.driverCheckRemark),
+        },
+    vehicle: TextUtil.isEmpty(order.vehicleNum)
+      ? undefined
+      : {
+          id: text(order.vehicleId),
+          driverId: text(order.driverId),
+          plate: text(order.vehicleNum),
+          documents: documentsOf(order.vehicleStatus, order.vehiclePlatformLackData, order.vehicleCheckRemark),
+        },
+    captain:
+      text(order.payType) === '1'
+        ? { name: text(order.carCaptainName), mobile: text(order.carCaptainMobile), maskedMobile: TextUtil.hideNumber(text(order.carCaptainMobile)) }
+        : undefined,
+    send: placeOf(order, 'send'),
+    receive: placeOf(order, 'receive'),
+  };
 }
 
 // ---- termination and restoration ----
