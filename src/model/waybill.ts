@@ -158,7 +158,8 @@ export interface WaybillView {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const optionalText = (value: unknown) => (TextUtil.isEmpty(value) ? undefined : text(value));
-const photoPath = (value: unknown) => (typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined);
+/** A picture's path: a text other than "" and "null", else none. */
+export const photoPath = (value: unknown): string | undefined => (typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined);
 const placeOf = (r: JsonRecord, side: 'send' | 'receive') =>
   text(r[side + 'Province']) + text(r[side + 'City']) + text(r[side + 'Region']) + '(' + text(r[side + 'ShortName']) + ')';
 const yuan = (fen: unknown) => Money.fenToYuan(fen);
