@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assessmentBody, evaluationListBody, readEvaluationEntries } from './evaluation';
+import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
 
 describe('evaluations', () => {
   it('the two tabs ask for the finished waybills with their assessment states', () => {
@@ -34,5 +35,17 @@ describe('evaluations', () => {
     expect(entries[0]).toMatchObject({ name: '王建国', score: 4, details: ['', '', ''] });
     expect(entries[1].details).toBeUndefined();
     expect(readEvaluationEntries({ companyUserAssessTime: 't', companyUserScore: 'x' })[0].score).toBe(0);
+  });
+});
+
+describe('the evaluation cards with hostile values', () => {
+  it.each(HOSTILE_VALUES)('hold no bad text when every key but the times holds %s', (_name, value) => {
+    const data = new Proxy<Record<string, unknown>>({}, {
+      get: (_t, key) => (typeof key === 'string' && /AssessTime$|^serviceProviderReply$/.test(key) ? '2026-12-25' : value),
+    });
+    const entries = readEvaluationEntries(data);
+    expect(entries).toHaveLength(3);
+    expect(badTexts(entries)).toEqual([]);
+    expect(badTexts(readEvaluationEntries(recordOfOnly(value)))).toEqual([]);
   });
 });

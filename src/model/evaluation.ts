@@ -1,9 +1,8 @@
 // Evaluations of finished waybills: the list query of the two tabs, the shipper's evaluation and
 // the evaluations of one waybill as the detail page shows them.
 
-import { TextUtil } from '../util/text_util';
 import type { UserBeanFields } from './user_bean';
-import { isRecord } from './read';
+import { isRecord, text } from './read';
 
 
 export const EVALUATION_TABS = ['待评价', '已评价'] as const;
@@ -86,9 +85,8 @@ export interface EvaluationEntry {
   details?: [string, string, string];
 }
 
-const text = (value: unknown) => TextUtil.getText(value);
 /** A detailed score nobody gave stays empty: it shows no star, not five. */
-const detail = (value: unknown) => (TextUtil.isEmpty(value) || typeof value === 'object' ? '' : String(value));
+const detail = (value: unknown) => text(value);
 
 function stars(value: unknown): number {
   const n = Number.parseInt(text(value), 10);

@@ -11,12 +11,14 @@ import {
   readDictValue,
   readOrderCounts,
   readWaybillPage,
+  readWaybillView,
   settlementApplyToast,
   settlementQueryBody,
   waybillQueryBody,
   WAYBILL_TILES,
   type ListTypeCode,
 } from './waybill';
+import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
 
 describe('OrderType', () => {
   it.each([
@@ -122,7 +124,7 @@ describe('list types and status chips', () => {
       { codes: ['1-5', '1-8'], listType: '1' as const },
       { codes: ['1-5', '9'], listType: '6' as const },
     ];
-    expect([deriveListType(rows, '1-5'), deriveListType(rows, 9), deriveListType(rows, '2-3'), deriveListType(rows, undefined)]).toEqual(['1', '6', '0', '0']);
+    expect([deriveListType(rows, '1-5'), deriveListType(rows, '9'), deriveListType(rows, '2-3'), deriveListType(rows, '')]).toEqual(['1', '6', '0', '0']);
   });
 });
 
@@ -181,6 +183,68 @@ describe('answers', () => {
     expect([readDictValue([{ dictValue: 1 }]), readDictValue([]), readDictValue(null)]).toEqual(['1', undefined, undefined]);
     expect(platformSetBody('trajectoryHisQueryConfig')).toStrictEqual({
       conditions: [{ type: 'dictCode', value: 'trajectoryHisQueryConfig' }, { type: 'deleteStatus', value: false }],
+    });
+  });
+});
+
+describe('the waybill view', () => {
+  it.each(HOSTILE_VALUES)('holds no "null", "NaN", "undefined" or "[object Object]" when every key holds %s', (_name, value) => {
+    const view = readWaybillView(recordOfOnly(value));
+    expect(view).toBeDefined();
+    expect(badTexts(view)).toEqual([]);
+    expect(badTexts(readWaybillView({ waybillStatus: value, id: value, goodsName: value }))).toEqual([]);
+  });
+
+  it.each([null, undefined, 'x', 3, []])('is no view for %j', (raw) => {
+    expect(readWaybillView(raw)).toBeUndefined();
+  });
+
+  it('reads display forms: texts, yuan, three-decimal quantities, codes in text form, marks as booleans', () => {
+    const view = readWaybillView({
+      id: 'WB1',
+      waybillStatus: 9,
+      shortTrackStatus: 'true',
+      dataAuthIdentification: 1,
+      queryTrajectoryConfigOpen: false,
+      checkMessage: '账户有误',
+      carloadPrice: '9900',
+      loadingNumber: '31.2',
+      loadTime: '2026-12-25 08:00:00',
+      offlinePrepaidAmount: '10',
+      prepayCashAmount: 20,
+      prepayOilGasAmount: 'x',
+      shipperFeeAmount: '0',
+      receiptStatus: 1,
+      receiptAmount: 50000,
+      customerName: null,
+      shipperName: '',
+      thirdWaybillSn: 'null',
+      loadPoundPhoto: 7,
+      offlineSettlementVoucher: ['v/1.jpg', null, 'v/2.jpg'],
+      sendProvince: '陕西省',
+      sendCity: '西安市',
+      sendShortName: '港务区',
+    });
+    expect(view).toMatchObject({
+      id: 'WB1',
+      status: '9',
+      dashStatus: '',
+      shortHaul: false,
+      viewOnly: false,
+      traceBlocked: true,
+      hasCheckMessage: true,
+      carloadPriceYuan: '99.00',
+      loadingNumber: '31.200',
+      loadTime: '2026-12-25 08:00',
+      prepayTotalYuan: '0.30',
+      shipperFeeYuan: undefined,
+      receiptYuan: '500.00',
+      customerName: undefined,
+      shipperName: '',
+      thirdWaybillSn: undefined,
+      loadPoundPhoto: undefined,
+      offlineSettlementVoucher: 'v/1.jpg,,v/2.jpg',
+      sendPlace: '陕西省西安市(港务区)',
     });
   });
 });

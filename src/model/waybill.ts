@@ -3,12 +3,16 @@
 
 import type { UserBeanFields } from './user_bean';
 import type { RouteCall } from '../routers/route_map';
-import { isRecord, text } from './read';
+import { isRecord, text, type JsonRecord } from './read';
+import { Money } from '../util/money';
+import { TextUtil } from '../util/text_util';
+import { Utils } from '../util/utils';
 
 /**
- * One waybill as the list, search and detail requests return it. The bar and the cards compare
- * some keys by their text form and others exactly as they come, so the reader keeps every value
- * unchanged; the whole record also travels to the trace replay as JSON text.
+ * One waybill as the list, search and detail requests return it, with the keys that travel on as
+ * they came: the whole record goes to the trace replay and to the pages the action bar pushes,
+ * and the cancelled prepayment sends `prepaidType` back unchanged. Screens read it only through
+ * `readWaybillView`.
  */
 export interface WaybillRecord {
   readonly [key: string]: unknown;
@@ -19,25 +23,16 @@ export interface WaybillRecord {
   /** A dash code "1-1" … "3-2-5", or a settlement code "5", "51", "61", "6" … "9", "11". */
   readonly waybillStatus?: unknown;
   readonly settlementStatus?: unknown;
-  readonly checkMessage?: unknown;
-  readonly payStatus?: unknown;
-  readonly offlineSettlement?: unknown;
   /** Status of a receipt-deposit record. */
   readonly orderStatus?: unknown;
-  readonly prepayConfirmStatus?: unknown;
-  /** The boolean short-haul mark. */
-  readonly shortTrackStatus?: unknown;
-  /** "1": the user may see the waybill but not act on it. */
-  readonly dataAuthIdentification?: unknown;
+  /** Sent back as it came by the cancelled prepayment. */
   readonly prepaidType?: unknown;
   readonly oilGasType?: unknown;
-  readonly offlineSettlementVoucher?: unknown;
-  readonly queryTrajectoryConfigOpen?: unknown;
+  /** The trace replay of a receipt deposit asks by these. */
+  readonly waybillId?: unknown;
+  readonly vehicleNumber?: unknown;
   readonly vehicleNum?: unknown;
-  readonly carownerName?: unknown;
-  readonly carownerMobile?: unknown;
 }
-
 
 /** A waybill record, or nothing when the value is no record. */
 export function readWaybill(raw: unknown): WaybillRecord | undefined {
@@ -47,7 +42,7 @@ export function readWaybill(raw: unknown): WaybillRecord | undefined {
 /** The records of a list answer's `itemList`; entries that are no records are skipped. */
 export function readWaybillPage(data: unknown): { items: WaybillRecord[]; pageCount: number | undefined } {
   const list = isRecord(data) && Array.isArray(data.itemList) ? data.itemList : [];
-  const count = isRecord(data) ? Number.parseInt(textForm(data.pageCount), 10) : Number.NaN;
+  const count = isRecord(data) ? Number.parseInt(text(data.pageCount), 10) : Number.NaN;
   return {
     items: list.map(readWaybill).filter((r): r is WaybillRecord => r !== undefined),
     pageCount: Number.isInteger(count) ? count : undefined,
@@ -56,6 +51,188 @@ export function readWaybillPage(data: unknown): { items: WaybillRecord[]; pageCo
 
 /** A value's text form: the app's display text ("" for null and absent values, "9" for 9). */
 export const textForm = text;
+
+// ---- the view of one waybill in the lists ----
+
+export interface CheckState {
+  tag?: string;
+  text: string;
+}
+
+/** The check tag and text of a vehicle's or a driver's documents. */
+export function checkState(status: unknown, lackData: unknown): CheckState {
+  switch (text(status)) {
+    case '1':
+      return { tag: '待审核', text: '待审核' };
+    case '2':
+      return { tag: '审核通过', text: '资料已审核' };
+    case '3':
+      return { tag: '临时通过', text: text(lackData) === '0' ? '资料待审核' : '资料未完善' };
+    case '4':
+      return { tag: '审核不通过', text: '资料审核不通过' };
+    default:
+      return { text: '' };
+  }
+}
+
+/**
+ * One waybill as the cards, the action bar and the list pages show it: texts, yuan and rounded
+ * quantities already in display form, codes in text form, marks as booleans.
+ */
+export interface WaybillView {
+  /** The record as it came, for the trace replay. */
+  readonly raw: WaybillRecord;
+  readonly id: string;
+  readonly waybillSn: string;
+  readonly goodsInfoSn: string;
+  readonly goodsName: string;
+  /** The status code in text form (the number 9 reads "9"). */
+  readonly status: string;
+  /** The status only when it came as text: the dash codes are matched so. */
+  readonly dashStatus: string;
+  readonly settlementStatus: string;
+  readonly payStatus: string;
+  readonly offlineSettlement: string;
+  readonly orderStatus: string;
+  readonly prepayConfirmStatus: string;
+  /** A `checkMessage` text other than "" and "null": the settlement was sent back. */
+  readonly hasCheckMessage: boolean;
+  /** The boolean short-haul mark. */
+  readonly shortHaul: boolean;
+  /** `dataAuthIdentification` the text "1": the user may see the waybill but not act on it. */
+  readonly viewOnly: boolean;
+  /** `queryTrajectoryConfigOpen` the value false. */
+  readonly traceBlocked: boolean;
+  /** The external numbers; undefined when there is none. */
+  readonly thirdGoodsSn?: string;
+  readonly thirdWaybillSn?: string;
+  /** "province city region(short name)". */
+  readonly sendPlace: string;
+  readonly receivePlace: string;
+  /** Undefined when the record has no such key: the card then leaves the line out. */
+  readonly customerName?: string;
+  readonly shipperName?: string;
+  readonly driverName?: string;
+  readonly shipperMobile: string;
+  readonly driverMobile: string;
+  readonly vehicleNum: string;
+  readonly carownerName: string;
+  readonly carownerMobile: string;
+  readonly vehicleId: string;
+  readonly driverId: string;
+  readonly vehicleCheck: CheckState;
+  readonly driverCheck: CheckState;
+  readonly shippingFeeType: string;
+  readonly carloadPriceYuan: string;
+  readonly transitPriceYuan: string;
+  readonly numberUnits: string;
+  /** Quantities with three decimals. */
+  readonly loadingNumber: string;
+  readonly receiveNumber: string;
+  /** "yyyy-MM-dd HH:mm", or "". */
+  readonly loadTime: string;
+  readonly unloadTime: string;
+  readonly createTime: string;
+  /** The weighbridge tickets' paths; undefined when there is none. */
+  readonly loadPoundPhoto?: string;
+  readonly unloadPoundPhoto?: string;
+  readonly payableFreightYuan: string;
+  readonly onlineOilGas: boolean;
+  /** The offline card, cash and oil/gas prepayments added in fen, as yuan. */
+  readonly prepayTotalYuan: string;
+  /** The shipper's fee in yuan; undefined unless it is above 0. */
+  readonly shipperFeeYuan?: string;
+  /** The deposit in yuan; undefined unless `receiptStatus` is "1". */
+  readonly receiptYuan?: string;
+  readonly insureStatus: string;
+  readonly quotaPremiumYuan: string;
+  readonly insuranceYuan: string;
+  /** Who pays the premium, as a code; undefined when nobody is named. */
+  readonly premiumUndertaker?: string;
+  readonly oilGasType: string;
+  /** The offline settlement vouchers joined by commas. */
+  readonly offlineSettlementVoucher: string;
+  readonly shipperAmountYuan: string;
+  readonly receivedAmountYuan: string;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+const optionalText = (value: unknown) => (TextUtil.isEmpty(value) ? undefined : text(value));
+/** A picture's path: a text other than "" and "null", else none. */
+export const photoPath = (value: unknown): string | undefined => (typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined);
+const placeOf = (r: JsonRecord, side: 'send' | 'receive') =>
+  text(r[side + 'Province']) + text(r[side + 'City']) + text(r[side + 'Region']) + '(' + text(r[side + 'ShortName']) + ')';
+const yuan = (fen: unknown) => Money.fenToYuan(fen);
+const round3 = (value: unknown) => Money.round(value, 3);
+
+/** The list view of one waybill record, or nothing when the value is no record. */
+export function readWaybillView(raw: unknown): WaybillView | undefined {
+  const r = readWaybill(raw);
+  return r === undefined ? undefined : waybillViewOf(r);
+}
+
+/** The list view of a record already read (the settlement cards show the action bar of theirs). */
+export function waybillViewOf(r: WaybillRecord): WaybillView {
+  const voucher = r.offlineSettlementVoucher;
+  return {
+    raw: r,
+    id: text(r.id),
+    waybillSn: text(r.waybillSn),
+    goodsInfoSn: text(r.goodsInfoSn),
+    goodsName: text(r.goodsName),
+    status: text(r.waybillStatus),
+    dashStatus: typeof r.waybillStatus === 'string' ? text(r.waybillStatus) : '',
+    settlementStatus: text(r.settlementStatus),
+    payStatus: text(r.payStatus),
+    offlineSettlement: text(r.offlineSettlement),
+    orderStatus: text(r.orderStatus),
+    prepayConfirmStatus: text(r.prepayConfirmStatus),
+    hasCheckMessage: typeof r.checkMessage === 'string' && text(r.checkMessage) !== '',
+    shortHaul: r.shortTrackStatus === true,
+    viewOnly: r.dataAuthIdentification === '1',
+    traceBlocked: r.queryTrajectoryConfigOpen === false,
+    thirdGoodsSn: optionalText(r.thirdGoodsSn),
+    thirdWaybillSn: optionalText(r.thirdWaybillSn),
+    sendPlace: placeOf(r, 'send'),
+    receivePlace: placeOf(r, 'receive'),
+    customerName: present(r.customerName) ? text(r.customerName) : undefined,
+    shipperName: present(r.shipperName) ? text(r.shipperName) : undefined,
+    driverName: present(r.driverName) ? text(r.driverName) : undefined,
+    shipperMobile: text(r.shipperMobile),
+    driverMobile: text(r.driverMobile),
+    vehicleNum: text(r.vehicleNum),
+    carownerName: text(r.carownerName),
+    carownerMobile: text(r.carownerMobile),
+    vehicleId: text(r.vehicleId),
+    driverId: text(r.driverId),
+    vehicleCheck: checkState(r.vehicleStatus, r.vehiclePlatformLackData),
+    driverCheck: checkState(r.driverStatus, r.driverPlatformLackData),
+    shippingFeeType: text(r.shippingFeeType),
+    carloadPriceYuan: yuan(r.carloadPrice),
+    transitPriceYuan: yuan(r.transitPrice),
+    numberUnits: text(r.numberUnits),
+    loadingNumber: round3(r.loadingNumber),
+    receiveNumber: round3(r.receiveNumber),
+    loadTime: Utils.changeTimeStr(r.loadTime),
+    unloadTime: Utils.changeTimeStr(r.unloadTime),
+    createTime: Utils.changeTimeStr(r.createTime),
+    loadPoundPhoto: photoPath(r.loadPoundPhoto),
+    unloadPoundPhoto: photoPath(r.unloadPoundPhoto),
+    payableFreightYuan: yuan(r.payableFreightAmount),
+    onlineOilGas: text(r.prepaidType) === '1',
+    prepayTotalYuan: yuan(Money.sum([r.offlinePrepaidAmount, r.prepayCashAmount, r.prepayOilGasAmount])),
+    shipperFeeYuan: Money.isPositive(text(r.shipperFeeAmount)) ? yuan(r.shipperFeeAmount) : undefined,
+    receiptYuan: text(r.receiptStatus) === '1' ? yuan(r.receiptAmount) : undefined,
+    insureStatus: text(r.insureStatus),
+    quotaPremiumYuan: yuan(r.quotaPremium),
+    insuranceYuan: yuan(r.insurance),
+    premiumUndertaker: optionalText(r.premiumUndertaker),
+    oilGasType: text(r.oilGasType),
+    offlineSettlementVoucher: Array.isArray(voucher) ? voucher.map(text).join(',') : text(voucher),
+    shipperAmountYuan: yuan(r.shipperAmount),
+    receivedAmountYuan: yuan(r.receivedAmount),
+  };
+}
 
 /** The result with which the list of a status group always closes, so that its opener reloads. */
 export interface ListClosed {
@@ -236,11 +413,10 @@ export interface ListTypeRow {
 
 /**
  * The list type a page of mixed statuses gives a card: the first row naming the record's status
- * (by its text form) wins, otherwise "0".
+ * (in text form) wins, otherwise "0".
  */
-export function deriveListType(rows: readonly ListTypeRow[], status: unknown): ListTypeCode {
-  const text = textForm(status);
-  return rows.find((row) => row.codes.includes(text))?.listType ?? '0';
+export function deriveListType(rows: readonly ListTypeRow[], status: string): ListTypeCode {
+  return rows.find((row) => row.codes.includes(status))?.listType ?? '0';
 }
 
 // ---- the list queries ----
@@ -446,9 +622,10 @@ export interface OrderCounts {
 
 export const NO_COUNTS: OrderCounts = { counts: WAYBILL_TILES.map(() => '0'), loadExceptionCount: '0' };
 
-/** A count as text; an absent or null count shows "0" rather than an empty or "null" text. */
+/** A count as text; a count that reads as no text (absent, null, "null", a record) shows "0". */
 function countText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value);
+  const count = text(value);
+  return count === '' ? '0' : count;
 }
 
 /** The tile counts of a count answer's `data`; `data` null (or no record) gives "0" everywhere. */
@@ -483,7 +660,7 @@ export function platformSetBody(dictCode: string): PlatformSetBody {
 export function readDictValue(data: unknown): string | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   const first: unknown = data[0];
-  return isRecord(first) ? textForm(first.dictValue) : '';
+  return isRecord(first) ? text(first.dictValue) : '';
 }
 
 // ---- action bodies ----
@@ -506,6 +683,7 @@ export interface CancelPrepayBody {
   prepayOperationType: '2';
   waybillId: string;
   prepayCashAmount: '0';
+  /** Sent back as the waybill record holds it. */
   prepaidType: unknown;
   prepayOilGasAmount: '0';
   oilGasType: string;
@@ -519,24 +697,22 @@ export interface ShipperCancelBody {
   waybillStatus: '1-6';
 }
 
-const idOf = (order: WaybillRecord) => textForm(order.id);
-const snOf = (order: WaybillRecord) => textForm(order.waybillSn);
-
+/** The bodies of the action bar's requests; the cancelled prepayment keeps `prepaidType` of the record as it came. */
 export const WaybillBodies = {
-  waybillId: (order: WaybillRecord): WaybillIdBody => ({ waybillId: idOf(order) }),
-  waybillSnList: (order: WaybillRecord): WaybillSnListBody => ({ waybillSnList: [snOf(order)] }),
-  cancelLoad: (order: WaybillRecord): CancelLoadBody => ({ waybillId: idOf(order), applyRole: '1' }),
-  rescission: (order: WaybillRecord): RescissionBody => ({ waybillId: idOf(order), handleRole: '1' }),
-  cancelPrepay: (order: WaybillRecord): CancelPrepayBody => ({
+  waybillId: (order: WaybillView): WaybillIdBody => ({ waybillId: order.id }),
+  waybillSnList: (order: WaybillView): WaybillSnListBody => ({ waybillSnList: [order.waybillSn] }),
+  cancelLoad: (order: WaybillView): CancelLoadBody => ({ waybillId: order.id, applyRole: '1' }),
+  rescission: (order: WaybillView): RescissionBody => ({ waybillId: order.id, handleRole: '1' }),
+  cancelPrepay: (order: WaybillView): CancelPrepayBody => ({
     prepayOperationType: '2',
-    waybillId: idOf(order),
+    waybillId: order.id,
     prepayCashAmount: '0',
-    prepaidType: order.prepaidType,
+    prepaidType: order.raw.prepaidType,
     prepayOilGasAmount: '0',
-    oilGasType: textForm(order.oilGasType),
+    oilGasType: order.oilGasType,
   }),
-  settlementApply: (order: WaybillRecord, operateStatus: boolean): SettlementApplyBody => ({ operateStatus, waybillSn: snOf(order) }),
-  shipperCancel: (order: WaybillRecord): ShipperCancelBody => ({ waybillId: idOf(order), waybillStatus: '1-6' }),
+  settlementApply: (order: WaybillView, operateStatus: boolean): SettlementApplyBody => ({ operateStatus, waybillSn: order.waybillSn }),
+  shipperCancel: (order: WaybillView): ShipperCancelBody => ({ waybillId: order.id, waybillStatus: '1-6' }),
 };
 
 /**
@@ -545,20 +721,20 @@ export const WaybillBodies = {
  */
 export function settlementApplyToast(data: unknown): string {
   if (!isRecord(data)) return '';
-  const status = textForm(data.status);
+  const status = text(data.status);
   if (status === '2') {
     const first: unknown = Array.isArray(data.data) ? data.data[0] : undefined;
     if (!isRecord(first)) return '';
-    switch (textForm(first.status)) {
+    switch (text(first.status)) {
       case '1':
         return '处理中';
       case '2':
         return '处理成功';
       case '3':
-        return textForm(first.message);
+        return text(first.message);
       default:
         return '';
     }
   }
-  return status === '3' ? textForm(data.message) : '';
+  return status === '3' ? text(data.message) : '';
 }

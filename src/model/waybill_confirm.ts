@@ -5,7 +5,7 @@
 import { Money } from '../util/money';
 import { TextUtil } from '../util/text_util';
 import { text } from './read';
-import { readWaybill, textForm, type WaybillRecord } from './waybill';
+import { readWaybill, type WaybillRecord } from './waybill';
 
 export type ConfirmKind = 'shipment' | 'prepay' | 'changeAdvance';
 
@@ -44,10 +44,10 @@ export interface ConfirmState {
  */
 export function readConfirmWaybill(data: unknown): WaybillRecord | null {
   const record = readWaybill(data);
-  return record !== undefined && textForm(record.id).trim() !== '' ? record : null;
+  return record !== undefined && text(record.id).trim() !== '' ? record : null;
 }
 
-export const isOnlineOilGas = (prepaidType: unknown) => textForm(prepaidType) === '1';
+export const isOnlineOilGas = (prepaidType: unknown) => text(prepaidType) === '1';
 
 /** Whole fen shown as yuan for a field's first text: "0" for a zero or absent amount. */
 export function fieldYuan(fen: unknown): string {
@@ -61,19 +61,19 @@ export function oilGasFieldOf(record: WaybillRecord, prepaidType: unknown): stri
 
 /** The form's first state, from the loaded waybill. */
 export function initialState(kind: ConfirmKind, record: WaybillRecord): ConfirmState {
-  const mode: InsureMode = Number.parseInt(textForm(record.insureStatus), 10) === 1 ? 1 : 0;
-  const kindText = textForm(record.oilGasType).trim();
+  const mode: InsureMode = Number.parseInt(text(record.insureStatus), 10) === 1 ? 1 : 0;
+  const kindText = text(record.oilGasType).trim();
   return {
     record,
     cash: fieldYuan(record.prepayCashAmount),
     oilGas: oilGasFieldOf(record, record.prepaidType),
-    cardNum: kind === 'shipment' ? '' : textForm(record.offlinePrepaidCard),
+    cardNum: kind === 'shipment' ? '' : text(record.offlinePrepaidCard),
     quotaPremium: mode === 1 ? Money.fenToYuan(record.quotaPremium) : '',
     premium: Money.fenToYuan(record.insurance),
     mode,
     oilGasKind: kindText !== '' && Number.parseInt(kindText, 10) === 2 ? 2 : 1,
     prepaidType: record.prepaidType,
-    product: { id: textForm(record.insureProductId), insurePlatformId: textForm(record.insurePlatformId), productName: '' },
+    product: { id: text(record.insureProductId), insurePlatformId: text(record.insurePlatformId), productName: '' },
   };
 }
 
@@ -87,7 +87,7 @@ export function prepayTotal(oilGas: string, cash: string): string {
   return Money.round(Money.sum([Money.round(oilGas, 2), Money.round(cash, 2)]), 2);
 }
 
-const byUnit = (record: WaybillRecord) => textForm(record.shippingFeeType) === '2';
+const byUnit = (record: WaybillRecord) => text(record.shippingFeeType) === '2';
 
 /**
  * The cap's refusal, or undefined when the total is within it. Compared exactly in decimal:
@@ -204,7 +204,7 @@ const oilGasFen = (s: ConfirmState) => Money.yuanToFen(s.oilGas);
 export function shipperConfirmBody(s: ConfirmState): ShipperConfirmBody {
   const online = isOnlineOilGas(s.prepaidType);
   const head = {
-    waybillId: textForm(s.record.id),
+    waybillId: text(s.record.id),
     prepayCash: Money.yuanToFen(s.cash),
     ...insuranceKeys(s),
     prepaidType: s.prepaidType,
@@ -221,7 +221,7 @@ export function prepayConfirmBody(s: ConfirmState): PrepayConfirmBody {
   const online = isOnlineOilGas(s.prepaidType);
   return {
     prepayOperationType: '1',
-    waybillId: textForm(s.record.id),
+    waybillId: text(s.record.id),
     prepayCashAmount: Money.yuanToFen(s.cash),
     prepaidType: s.prepaidType,
     prepayOilGasAmount: online ? oilGasFen(s) : 0,
@@ -235,7 +235,7 @@ export function modifyPrepayBody(s: ConfirmState): ModifyPrepayBody {
   const online = isOnlineOilGas(s.prepaidType);
   const ins = insuranceKeys(s);
   return {
-    waybillId: textForm(s.record.id),
+    waybillId: text(s.record.id),
     prepayCashAmount: Money.yuanToFen(s.cash),
     prepayOilGasAmount: online ? oilGasFen(s) : 0,
     offlinePrepaidAmount: online ? 0 : oilGasFen(s),
@@ -257,7 +257,7 @@ export interface ServiceProviderBody {
 }
 
 export function serviceProviderBody(record: WaybillRecord): ServiceProviderBody {
-  return { conditions: [{ type: 'platformId', value: textForm(record.platformId) }] };
+  return { conditions: [{ type: 'platformId', value: text(record.platformId) }] };
 }
 
 /** Insurance is offered only when the answer's `insureEnable` is the boolean true. */
@@ -274,8 +274,8 @@ export interface CalculateInsuranceBody {
 
 export function calculateInsuranceBody(s: ConfirmState): CalculateInsuranceBody {
   return {
-    goodsCategoty: textForm(s.record.goodsCategotyCode),
-    platformId: textForm(s.record.platformId),
+    goodsCategoty: text(s.record.goodsCategotyCode),
+    platformId: text(s.record.platformId),
     quotaPremium: Money.yuanToFen(s.quotaPremium),
     insureProductId: s.product.id,
   };

@@ -9,7 +9,9 @@ import {
   roundingTextOf,
   gainHelpText,
   lossHelpText,
+  readWaybillDetail,
 } from './waybill_detail';
+import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
 import type { WaybillRecord } from './waybill';
 
 const labels = (order: WaybillRecord, list: string) => infoRowsOf(order, detailTextsOf(order), list, '货源信息').map((r) => r.label);
@@ -177,5 +179,50 @@ describe('the termination reason', () => {
     ['车辆故障', undefined],
   ])('%j gives %s', (reason, toast) => {
     expect(checkTerminationReason(reason)).toBe(toast);
+  });
+});
+
+describe('the detail view', () => {
+  it.each(HOSTILE_VALUES)('holds no bad text in any list type when every key holds %s', (_name, value) => {
+    for (const list of ['0', '2', '3', '4', '6']) {
+      const view = readWaybillDetail(recordOfOnly(value), list, '货源信息');
+      expect(view).toBeDefined();
+      expect(badTexts(view)).toEqual([]);
+    }
+  });
+
+  it('is nothing without a record, and reads the cards, places and action of the list type', () => {
+    expect(readWaybillDetail(null, '3', '货源信息')).toBeUndefined();
+    const view = readWaybillDetail(
+      {
+        waybillStatus: '2-3',
+        driverName: '王建国',
+        driverId: 'D1',
+        driverMobile: '13912345601',
+        driverStatus: 4,
+        driverCheckRemark: '证件模糊',
+        vehicleNum: '',
+        payType: 1,
+        carCaptainName: '李强',
+        carCaptainMobile: '13800001111',
+        sendLonLat: '108.9, 34.2',
+        sendContacts: '张伟',
+        loadPoundPhoto: 'p/1.jpg',
+        unloadPoundPhoto: {},
+      },
+      '3',
+      '货源信息',
+    );
+    expect(view).toMatchObject({
+      status: '2-3',
+      action: 'terminate',
+      driver: { id: 'D1', name: '王建国', maskedMobile: '139****5601', documents: { state: { tag: '审核不通过' }, refusal: '证件模糊' } },
+      vehicle: undefined,
+      captain: { name: '李强', maskedMobile: '138****1111' },
+      send: { name: '张伟', longitude: '108.9', latitude: '34.2' },
+      loadPoundPhoto: 'p/1.jpg',
+      unloadPoundPhoto: undefined,
+    });
+    expect(readWaybillDetail({ waybillStatus: '2-3', dataAuthIdentification: '1' }, '3', '货源信息')?.action).toBeUndefined();
   });
 });

@@ -6,16 +6,10 @@ import { NumUtils } from '../util/num_utils';
 import { TextUtil } from '../util/text_util';
 import { ImageUtils } from '../util/image_utils';
 import { Utils } from '../util/utils';
-import { textForm, type WaybillRecord } from './waybill';
-import { isRecord } from './read';
+import { checkState, photoPath, readWaybill, type WaybillRecord } from './waybill';
+import { isRecord, text } from './read';
 
-
-/** The detail answer's record, or nothing when the answer carries none. */
-export function readWaybillDetail(data: unknown): WaybillRecord | undefined {
-  return isRecord(data) ? (data as WaybillRecord) : undefined;
-}
-
-const notEmpty = (value: unknown) => value !== undefined && value !== null && textForm(value) !== '' && typeof value !== 'object';
+const notEmpty = (value: unknown) => value !== undefined && value !== null && text(value) !== '' && typeof value !== 'object';
 
 // ---- derived texts of the detail screen ----
 
@@ -40,7 +34,7 @@ const PREPAY_GROUPS: readonly { codes: readonly string[]; group: 'hidden' | 'pre
 ];
 
 export function prepayGroupOf(status: unknown): 'hidden' | 'prepaid' | 'calculated' | undefined {
-  const code = textForm(status);
+  const code = text(status);
   return PREPAY_GROUPS.find((g) => g.codes.includes(code))?.group;
 }
 
@@ -48,14 +42,14 @@ const ROUNDING_TEXTS: Readonly<Record<string, string>> = { '1': '1元以下抹�
 
 /** The rounding-off text of the final payment; undefined when it is off or the rule is unknown. */
 export function roundingTextOf(order: WaybillRecord): string | undefined {
-  if (textForm(order.roundingIntConfig) !== '1') return undefined;
-  const rule = textForm(order.roundingIntRules);
+  if (text(order.roundingIntConfig) !== '1') return undefined;
+  const rule = text(order.roundingIntRules);
   if (rule === '4') return Money.round(toDecimal(order.roundingIntRulesAmount)?.div(100).toString() ?? '0', 0) + '元以下抹零';
   return ROUNDING_TEXTS[rule];
 }
 
 export function detailTextsOf(order: WaybillRecord): DetailTexts {
-  const feeType = textForm(order.shippingFeeType);
+  const feeType = text(order.shippingFeeType);
   const price = feeType === '1' ? order.carloadPrice : feeType === '2' ? order.transitPrice : undefined;
   const texts: DetailTexts = {
     priceText: price === undefined ? '' : NumUtils.getAmountFToY(price),
@@ -68,7 +62,7 @@ export function detailTextsOf(order: WaybillRecord): DetailTexts {
       texts.showPrepayAmount = false;
       break;
     case 'prepaid':
-      texts.prepayOilGasText = NumUtils.getAmountFToY(textForm(order.prepaidType) === '1' ? order.prepayOilGasAmount : order.offlinePrepaidAmount);
+      texts.prepayOilGasText = NumUtils.getAmountFToY(text(order.prepaidType) === '1' ? order.prepayOilGasAmount : order.offlinePrepaidAmount);
       texts.prepayCashText = NumUtils.getAmountFToY(order.prepayCashAmount);
       break;
     case 'calculated':
@@ -96,8 +90,8 @@ export const DETAIL_ACTION_TEXT: Readonly<Record<DetailAction, string>> = { term
 
 /** The detail screen's one action for the list type and the status, first row wins. */
 export function detailActionOf(customOrderStatus: string, order: WaybillRecord): DetailAction | undefined {
-  if (textForm(order.dataAuthIdentification) === '1') return undefined;
-  const status = textForm(order.waybillStatus);
+  if (text(order.dataAuthIdentification) === '1') return undefined;
+  const status = text(order.waybillStatus);
   return BOTTOM_BUTTONS.find((b) => b.list === customOrderStatus && b.statuses.includes(status))?.action;
 }
 
@@ -108,24 +102,15 @@ export interface DocumentStatus {
   tag: string;
 }
 
+/** The check state of the documents as the detail's driver and vehicle cards show it. */
 export function documentStatusOf(status: unknown, lackData: unknown): DocumentStatus {
-  switch (textForm(status)) {
-    case '1':
-      return { documentText: '待审核', tag: '待审核' };
-    case '2':
-      return { documentText: '资料已审核', tag: '审核通过' };
-    case '3':
-      return { documentText: textForm(lackData) === '0' ? '资料待审核' : '资料未完善', tag: '临时通过' };
-    case '4':
-      return { documentText: '资料审核不通过', tag: '审核不通过' };
-    default:
-      return { documentText: '', tag: '' };
-  }
+  const state = checkState(status, lackData);
+  return { documentText: state.text, tag: state.tag ?? '' };
 }
 
 /** "longitude,latitude" split; a text without a comma gives no point. */
 export function splitLonLatText(value: unknown): { longitude: string; latitude: string } {
-  const t = TextUtil.getText(value);
+  const t = text(value);
   const comma = t.indexOf(',');
   if (comma < 0) return { longitude: '', latitude: '' };
   return { longitude: t.substring(0, comma).trim(), latitude: t.substring(comma + 1).trim() };
@@ -148,25 +133,25 @@ export interface InfoRow {
 }
 
 const yuan = (fen: unknown) => NumUtils.getAmountFToY(fen);
-const str = (value: unknown) => TextUtil.getText(value);
+const str = text;
 const THIRD_GOODS_STATUSES = ['1-1', '1-5'];
 const THIRD_WAYBILL_STATUSES = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
 const PREMIUM_PAYERS: Readonly<Record<string, string>> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
 
 /** True when the contract cannot be shown: a short-haul waybill whose loading and unloading the driver confirms. */
 export function contractWithheld(order: WaybillRecord): boolean {
-  return order.shortTrackStatus === true && textForm(order.loadUnloadAuth) === '2';
+  return order.shortTrackStatus === true && text(order.loadUnloadAuth) === '2';
 }
 
 /** The rows of the information card below its route header, in order; rows whose condition fails are left out. */
 export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrderStatus: string, supplyLabel: string): InfoRow[] {
   const list = Number.parseInt(customOrderStatus, 10) || 0;
-  const status = textForm(order.waybillStatus);
+  const status = text(order.waybillStatus);
   const units = str(order.numberUnits);
-  const feeType1 = textForm(order.shippingFeeType) === '1';
+  const feeType1 = text(order.shippingFeeType) === '1';
   const loaded = notEmpty(order.loadTime);
   const unloaded = notEmpty(order.unloadTime);
-  const insure = textForm(order.insureStatus);
+  const insure = text(order.insureStatus);
   const rows: (InfoRow | false)[] = [
     list !== 0 ? { label: '运单编号', value: str(order.waybillSn) } : { label: '货源编号', value: str(order.goodsInfoSn) },
     THIRD_GOODS_STATUSES.includes(status)
@@ -181,18 +166,18 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
       value: (feeType1 ? yuan(order.goodsPrice) : Money.multiply([yuan(order.goodsPrice), order.loadingNumber], 2)) + '元',
     },
     feeType1 ? { label: '包车价', value: texts.priceText + '元/车' } : { label: '运输单价', value: texts.priceText + '元/' + units },
-    textForm(order.agentStatus) === '1' && {
+    text(order.agentStatus) === '1' && {
       label: '经纪人单价',
-      value: yuan(order.agentPrice) + (textForm(order.agentPriceType) === '1' ? '元/车' : '元/' + units),
+      value: yuan(order.agentPrice) + (text(order.agentPriceType) === '1' ? '元/车' : '元/' + units),
     },
-    textForm(order.agentStatus) === '1' && { label: '经纪人', value: str(order.agentName) + '  ' + str(order.agentMobile) },
+    text(order.agentStatus) === '1' && { label: '经纪人', value: str(order.agentName) + '  ' + str(order.agentMobile) },
     loaded && { label: '装货数量', value: NumUtils.getRound(order.loadingNumber, 3) + units, link: '查看磅单', action: 'loadPound' },
     loaded && { label: '装货时间', value: Utils.changeTimeStr(order.loadTime) },
     unloaded && { label: '卸货数量', value: NumUtils.getRound(order.receiveNumber, 3) + units, link: '查看磅单', action: 'unloadPound' },
     unloaded && { label: '卸货时间', value: Utils.changeTimeStr(order.unloadTime) },
     list >= 3 && { label: '合同', value: '查看合同', action: 'contract', tone: contractWithheld(order) ? 'grey' : 'blue' },
-    list >= 2 && { label: '支付类型', value: textForm(order.prepaidType) === '1' ? '线上油气' : '线下油气' },
-    list >= 2 && textForm(order.prepaidType) === '2' && notEmpty(order.offlinePrepaidCard) && { label: '油气卡号', value: str(order.offlinePrepaidCard) },
+    list >= 2 && { label: '支付类型', value: text(order.prepaidType) === '1' ? '线上油气' : '线下油气' },
+    list >= 2 && text(order.prepaidType) === '2' && notEmpty(order.offlinePrepaidCard) && { label: '油气卡号', value: str(order.offlinePrepaidCard) },
     list >= 2 && texts.showPrepayAmount && { label: '预付油气金额', value: (texts.prepayOilGasText ?? '0.00') + '元' },
     list >= 2 && texts.showPrepayAmount && { label: '预付现金金额', value: (texts.prepayCashText ?? '0.00') + '元' },
     list === 4 && {
@@ -207,8 +192,8 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
     list >= 3 && { label: '保费', value: yuan(order.insurance) + '元' },
     order.premiumUndertaker !== undefined &&
       order.premiumUndertaker !== null &&
-      insure === '1' && { label: '保费支出方', value: PREMIUM_PAYERS[textForm(order.premiumUndertaker)] ?? '' },
-    textForm(order.roundingIntConfig) === '1' && { label: '尾款抹零设置', value: texts.roundingText ?? '' },
+      insure === '1' && { label: '保费支出方', value: PREMIUM_PAYERS[text(order.premiumUndertaker)] ?? '' },
+    text(order.roundingIntConfig) === '1' && { label: '尾款抹零设置', value: texts.roundingText ?? '' },
   ];
   return rows.filter((r): r is InfoRow => r !== false);
 }
@@ -259,7 +244,7 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
     feeRows: fees.map((fee, i) => ({
       key: 'fee' + i,
       label: str(fee.name),
-      value: yuan(fee.amount) + (textForm(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
+      value: yuan(fee.amount) + (text(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
     })),
     gainRows: [],
     lossRows: [],
@@ -267,12 +252,12 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
     lossRule: '',
   };
   for (const { interval, i } of intervals) {
-    const rule = textForm(interval.intervalRule);
+    const rule = text(interval.intervalRule);
     // An unreadable range shows nothing rather than a made-up 0.
     const readable = toDecimal(interval.rangeValue) !== undefined;
     const rangeText = !readable ? '' : rule === '1' ? Money.multiply([interval.rangeValue, 100], 2) + '%' : str(interval.rangeValue) + units;
     const row = { key: 'interval' + i, rangeText, priceText: yuan(interval.baseAmount) };
-    if (textForm(interval.type) === '2') {
+    if (text(interval.type) === '2') {
       info.gainRule = rule;
       info.gainRows.push(row);
     } else {
@@ -291,6 +276,114 @@ export function gainHelpText(rule: string): string {
 
 export function lossHelpText(rule: string): string {
   return rule === '1' ? '比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ' : '定额计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价 ';
+}
+
+// ---- the view of the detail screen ----
+
+/** A driver's or a vehicle's documents: their check state and, when refused, the reason. */
+export interface DocumentsView {
+  readonly state: DocumentStatus;
+  /** The reason of a refusal (status "4"); undefined otherwise. */
+  readonly refusal?: string;
+}
+
+export interface PlaceView {
+  readonly name: string;
+  readonly address: string;
+  readonly mobile: string;
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
+/** One waybill as the detail screen shows it, for the list type it was opened from. */
+export interface WaybillDetailView {
+  readonly status: string;
+  readonly infoRows: readonly InfoRow[];
+  /** The screen's one action, if any. */
+  readonly action?: DetailAction;
+  readonly sendCity: string;
+  readonly sendShortName: string;
+  readonly receiveCity: string;
+  readonly receiveShortName: string;
+  readonly carownerMobile: string;
+  /** The weighbridge tickets' paths; undefined when there is none. */
+  readonly loadPoundPhoto?: string;
+  readonly unloadPoundPhoto?: string;
+  readonly contractWithheld: boolean;
+  /** "" when the waybill has no contract. */
+  readonly contractPdfUrl: string;
+  readonly otherInfo: OtherInfo;
+  readonly numberUnits: string;
+  /** The driver card; undefined when the waybill names no driver. */
+  readonly driver?: { readonly id: string; readonly name: string; readonly mobile: string; readonly maskedMobile: string; readonly documents: DocumentsView };
+  /** The vehicle card; undefined when the waybill has no plate. */
+  readonly vehicle?: { readonly id: string; readonly driverId: string; readonly plate: string; readonly documents: DocumentsView };
+  /** The fleet captain who receives the freight; undefined unless `payType` is "1". */
+  readonly captain?: { readonly name: string; readonly mobile: string; readonly maskedMobile: string };
+  readonly send: PlaceView;
+  readonly receive: PlaceView;
+}
+
+function documentsOf(status: unknown, lackData: unknown, remark: unknown): DocumentsView {
+  const state = documentStatusOf(status, lackData);
+  return text(status) === '4' ? { state, refusal: text(remark) } : { state };
+}
+
+function placeOf(order: WaybillRecord, side: 'send' | 'receive'): PlaceView {
+  const point = splitLonLatText(order[side + 'LonLat']);
+  return {
+    name: text(order[side + 'Contacts']),
+    address: text(order[side + 'Address']),
+    mobile: text(order[side + 'Mobile']),
+    latitude: point.latitude,
+    longitude: point.longitude,
+  };
+}
+
+/** The detail answer as the screen of list type `customOrderStatus` shows it, or nothing when the answer carries no record. */
+export function readWaybillDetail(data: unknown, customOrderStatus: string, supplyLabel: string): WaybillDetailView | undefined {
+  const order = readWaybill(data);
+  if (order === undefined) return undefined;
+  const texts = detailTextsOf(order);
+  return {
+    status: text(order.waybillStatus),
+    infoRows: infoRowsOf(order, texts, customOrderStatus, supplyLabel),
+    action: detailActionOf(customOrderStatus, order),
+    sendCity: text(order.sendCity),
+    sendShortName: text(order.sendShortName),
+    receiveCity: text(order.receiveCity),
+    receiveShortName: text(order.receiveShortName),
+    carownerMobile: text(order.carownerMobile),
+    loadPoundPhoto: photoPath(order.loadPoundPhoto),
+    unloadPoundPhoto: photoPath(order.unloadPoundPhoto),
+    contractWithheld: contractWithheld(order),
+    contractPdfUrl: texts.contractPdfUrl,
+    otherInfo: otherInfoOf(order),
+    numberUnits: text(order.numberUnits),
+    driver: TextUtil.isEmpty(order.driverName)
+      ? undefined
+      : {
+          id: text(order.driverId),
+          name: text(order.driverName),
+          mobile: text(order.driverMobile),
+          maskedMobile: TextUtil.hideNumber(text(order.driverMobile)),
+          documents: documentsOf(order.driverStatus, order.driverPlatformLackData, order.driverCheckRemark),
+        },
+    vehicle: TextUtil.isEmpty(order.vehicleNum)
+      ? undefined
+      : {
+          id: text(order.vehicleId),
+          driverId: text(order.driverId),
+          plate: text(order.vehicleNum),
+          documents: documentsOf(order.vehicleStatus, order.vehiclePlatformLackData, order.vehicleCheckRemark),
+        },
+    captain:
+      text(order.payType) === '1'
+        ? { name: text(order.carCaptainName), mobile: text(order.carCaptainMobile), maskedMobile: TextUtil.hideNumber(text(order.carCaptainMobile)) }
+        : undefined,
+    send: placeOf(order, 'send'),
+    receive: placeOf(order, 'receive'),
+  };
 }
 
 // ---- termination and restoration ----

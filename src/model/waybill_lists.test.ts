@@ -32,7 +32,7 @@ const user = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 
 
 describe('status → list type tables', () => {
   it.each([
-    ['cancelled', CANCEL_LIST_TYPES, [['1-3', '0'], ['1-11', '0'], ['1-4', '1'], ['2-14', '2'], ['2-9', '2'], ['3-2-1', '3'], ['3-2-5', '4'], ['9', '0'], [undefined, '0']]],
+    ['cancelled', CANCEL_LIST_TYPES, [['1-3', '0'], ['1-11', '0'], ['1-4', '1'], ['2-14', '2'], ['2-9', '2'], ['3-2-1', '3'], ['3-2-5', '4'], ['9', '0'], ['', '0']]],
     ['one offer', KS_GOODS_ORDER_LIST_TYPES, [['1-8', '1'], ['2-22', '2'], ['2-1-3', '3'], ['3-2-5', '4'], ['51', '5'], ['7', '6'], ['11', '6'], ['61', '0']]],
     ['older offer list', GOODS_ORDER_LIST_TYPES, [['1-8', '0'], ['2-21', '0'], ['2-20', '2'], ['2-6', '4'], ['5', '5'], ['51', '0'], ['9', '6']]],
   ] as const)('%s', (_name, rows, cases) => {
@@ -51,7 +51,7 @@ describe('status → list type tables', () => {
     ['51', '4', '6'],
     ['11', '', '6'],
     ['51', '', '0'],
-    [2, null, '0'],
+    ['2', '', '0'],
   ])('the search gives %j with settlement %j the list type %s', (status, settlement, listType) => {
     expect(searchListType(status, settlement)).toBe(listType);
   });

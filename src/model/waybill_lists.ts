@@ -2,7 +2,7 @@
 // the cancelled list, the search with its status chips, and the two lists of one offer's waybills.
 // Each page of mixed statuses gives its cards a list type by a table of its own.
 
-import { LIST_TYPES, OrderType, textForm, type ListTypeCode, type ListTypeRow, type ListQueryFilter } from './waybill';
+import { LIST_TYPES, OrderType, type ListTypeCode, type ListTypeRow, type ListQueryFilter } from './waybill';
 import type { UserBeanFields } from './user_bean';
 
 // ---- status → list type tables (first matching row wins, otherwise "0") ----
@@ -50,10 +50,9 @@ const SEARCH_ROWS: readonly { test: (status: string, settlement: string) => bool
   { test: (s) => ['7', '8', '9', '11'].includes(s), listType: '6' },
 ];
 
-export function searchListType(waybillStatus: unknown, settlementStatus: unknown): ListTypeCode {
-  const s = textForm(waybillStatus);
-  const st = textForm(settlementStatus);
-  return SEARCH_ROWS.find((row) => row.test(s, st))?.listType ?? '0';
+/** The list type of a search row, from its status and settlement status in text form. */
+export function searchListType(status: string, settlementStatus: string): ListTypeCode {
+  return SEARCH_ROWS.find((row) => row.test(status, settlementStatus))?.listType ?? '0';
 }
 
 // ---- the list page's filter map and its panel ----

@@ -3,7 +3,8 @@ import { GpsUtil } from '../util/gps_util';
 import { FakeTrackLayer, pointAlong, animateAlong } from '../platform/map/track_layer';
 import { FakeMapController } from '../platform/map/fake_map';
 import { drawTrack, PLAYBACK_MS } from '../pages/order/order_trace_draw';
-import { readTrack, recordLinesOf, recordPanelHeight, traceKeysOf, TraceBodies } from './waybill_trace';
+import { readOperationRecords, readTrack, recordLinesOf, recordPanelHeight, traceKeysOf, TraceBodies } from './waybill_trace';
+import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
 
 describe('the track of a waybill', () => {
   const [lat, lon] = GpsUtil.gps84_To_Gcj02(34.30231, 109.06128);
@@ -89,6 +90,22 @@ describe('the operation record', () => {
     [{ businessNode: '8', content: '{}' }, ['', '']],
   ])('lines of %j', (record, lines) => {
     expect(recordLinesOf(record)).toEqual(lines);
+  });
+
+  it('reads the rows with their title, time, lines and a key per row; what is no row is skipped', () => {
+    const rows = readOperationRecords([{ businessNode: '7', nodeRemark: '备注', operationDate: '2026-12-25 08:00', content: '已到达' }, null, { businessNode: 1, operationDate: '2026-12-25 08:00' }]);
+    expect(rows).toEqual([
+      { key: '2026-12-25 08:00-0', title: '备注', time: '2026-12-25 08:00', note: true, lines: ['已到达', ''] },
+      { key: '2026-12-25 08:00-1', title: '', time: '2026-12-25 08:00', note: false, lines: ['车主姓名：', '车主电话：'] },
+    ]);
+    expect(readOperationRecords({ itemList: [] })).toEqual([]);
+  });
+
+  it.each(HOSTILE_VALUES)('shows no bad text when every key holds %s', (_name, value) => {
+    const views = ['1', '4', '7'].flatMap((node) => readOperationRecords([recordOfOnly(value), { businessNode: node, content: value, nodeRemark: value }]));
+    expect(badTexts(views)).toEqual([]);
+    expect(badTexts(readOperationRecords([{ businessNode: '4', content: JSON.stringify({ loadAddress: value, loadingNumber: value }) }]))).toEqual([]);
+    expect(badTexts(traceKeysOf(recordOfOnly(value), '1'))).toEqual([]);
   });
 
   it.each([

@@ -4,8 +4,8 @@
 import { toDecimal } from '../util/money';
 import { GpsUtil } from '../util/gps_util';
 import type { LatLng } from '../platform/map/map_types';
-import { textForm, type WaybillRecord } from './waybill';
-import { isRecord } from './read';
+import type { WaybillRecord } from './waybill';
+import { isRecord, rows, text, type JsonRecord } from './read';
 
 
 export interface TrajectoryBody {
@@ -51,26 +51,34 @@ export function readTrack(data: unknown): LatLng[] {
   return points;
 }
 
-/** One operation record (the records come newest operation first). */
-export interface OperationRecord {
-  readonly [key: string]: unknown;
-  businessNode?: unknown;
-  nodeRemark?: unknown;
-  operationDate?: unknown;
-  content?: unknown;
+/** One operation record as its row shows it (the records come newest operation first). */
+export interface OperationRecordView {
+  /** Stable key of the row: its time and position. */
+  readonly key: string;
+  readonly title: string;
+  readonly time: string;
+  /** A free note (node "7"): a lower row with the note as its first line. */
+  readonly note: boolean;
+  readonly lines: readonly [string, string];
 }
 
-export function readOperationRecords(data: unknown): OperationRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+export function readOperationRecords(data: unknown): OperationRecordView[] {
+  return rows(data, (record) => record).map((record, i) => ({
+    key: text(record.operationDate) + '-' + i,
+    title: text(record.nodeRemark),
+    time: text(record.operationDate),
+    note: text(record.businessNode) === '7',
+    lines: recordLinesOf(record),
+  }));
 }
 
 /** What the trace replay shows of the waybill: which id asks for the record, which plate is shown. */
 export function traceKeysOf(order: WaybillRecord, isReceipt: string): { waybillId: string; plate: string; waybillSn: string } {
   const receipt = isReceipt === '1';
   return {
-    waybillId: textForm(receipt ? order.waybillId : order.id),
-    plate: textForm(receipt ? order.vehicleNumber : order.vehicleNum),
-    waybillSn: textForm(order.waybillSn),
+    waybillId: text(receipt ? order.waybillId : order.id),
+    plate: text(receipt ? order.vehicleNumber : order.vehicleNum),
+    waybillSn: text(order.waybillSn),
   };
 }
 
@@ -83,7 +91,7 @@ const NODE_LINES: Readonly<Record<string, readonly [string, string, string, stri
   '6': ['确认人：', 'shipperName', '手机号：', 'shipperMobile'],
 };
 
-function contentObject(content: unknown): Record<string, unknown> {
+function contentObject(content: unknown): JsonRecord {
   if (content === undefined || content === null) return {};
   if (isRecord(content)) return content;
   if (typeof content !== 'string') return {};
@@ -95,19 +103,17 @@ function contentObject(content: unknown): Record<string, unknown> {
   }
 }
 
-const textOnly = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /**
  * The two detail lines of a record row. Content that is no JSON object, or a key that is
  * missing or no text, shows the label with an empty value.
  */
-export function recordLinesOf(record: OperationRecord): [string, string] {
-  const node = textForm(record.businessNode);
-  if (node === '7') return [textOnly(record.content), ''];
+export function recordLinesOf(record: JsonRecord): [string, string] {
+  const node = text(record.businessNode);
+  if (node === '7') return [text(record.content), ''];
   const lines = NODE_LINES[node];
   if (!lines) return ['', ''];
   const content = contentObject(record.content);
-  return [lines[0] + textOnly(content[lines[1]]), lines[2] + textOnly(content[lines[3]])];
+  return [lines[0] + text(content[lines[1]]), lines[2] + text(content[lines[3]])];
 }
 
 export const RECORD_ROW_HEIGHT = 80;

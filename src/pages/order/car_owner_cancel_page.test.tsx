@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
-import type { WaybillRecord } from '../../model/waybill';
+import { waybillViewOf, type WaybillRecord } from '../../model/waybill';
 import { appNavigator } from '../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
 import { CarOwnerCancelPage } from './car_owner_cancel_page';
@@ -13,7 +13,7 @@ function open(order: WaybillRecord): { closed: Promise<unknown> } {
   render(<App home={<div />} />);
   let closed!: Promise<unknown>;
   act(() => {
-    closed = appNavigator.push(<CarOwnerCancelPage order={order} />, { kind: 'page' }).result;
+    closed = appNavigator.push(<CarOwnerCancelPage order={waybillViewOf(order)} />, { kind: 'page' }).result;
   });
   return { closed };
 }

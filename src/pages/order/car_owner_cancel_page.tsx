@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
-import { TextUtil } from '../../util/text_util';
 import { SizeUtil } from '../../util/size_util';
 import { AppColors } from '../../res/tokens';
-import { WaybillBodies, type WaybillRecord } from '../../model/waybill';
+import { WaybillBodies, type WaybillView } from '../../model/waybill';
 import { useRoute } from '../../routers/navigator_host';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import { call } from '../../hooks/request';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 
-const ROWS: readonly { label: string; key: keyof WaybillRecord & string }[] = [
+const ROWS: readonly { label: string; key: 'waybillSn' | 'vehicleNum' | 'carownerName' | 'carownerMobile' }[] = [
   { label: '运单编号', key: 'waybillSn' },
   { label: '车牌号码', key: 'vehicleNum' },
   { label: '车主姓名', key: 'carownerName' },
@@ -33,7 +32,7 @@ function DetailRow({ label, value, isLast }: { label: string; value: string; isL
  * "货主取消": the shipper cancels a waybill that waits for shipment confirmation. It closes
  * without a result, after a successful cancellation or by back; its opener reloads either way.
  */
-export function CarOwnerCancelPage({ order }: { order: WaybillRecord }): ReactNode {
+export function CarOwnerCancelPage({ order }: { order: WaybillView }): ReactNode {
   const { close } = useRoute();
   const request = useChangingRequest();
   const cancel = () =>
@@ -47,7 +46,7 @@ export function CarOwnerCancelPage({ order }: { order: WaybillRecord }): ReactNo
       <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
         <div className="car-owner-cancel-card" style={{ background: AppColors.white }}>
           {ROWS.map((row, index) => (
-            <DetailRow key={row.key} label={row.label} value={TextUtil.getText(order[row.key])} isLast={index === ROWS.length - 1} />
+            <DetailRow key={row.key} label={row.label} value={order[row.key]} isLast={index === ROWS.length - 1} />
           ))}
         </div>
       </div>

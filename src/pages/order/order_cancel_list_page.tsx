@@ -3,7 +3,7 @@ import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
 import { call } from '../../hooks/request';
 import { usePagedList } from '../../hooks/use_paged_list';
-import { deriveListType, readWaybill, type WaybillRecord } from '../../model/waybill';
+import { deriveListType, readWaybillView, type WaybillView } from '../../model/waybill';
 import { CANCEL_GROUPS, CANCEL_LIST_TYPES, cancelListBody } from '../../model/waybill_lists';
 import { AppColors } from '../../res/tokens';
 import { TextController, useControllers } from '../../util/change_notifier';
@@ -31,10 +31,10 @@ export function OrderCancelListPage(): ReactNode {
   const [searchType, setSearchType] = useState<'0' | '1'>('0');
   const filterButton = useRef<HTMLButtonElement>(null);
 
-  const list = usePagedList<WaybillRecord, CancelQuery>({
+  const list = usePagedList<WaybillView, CancelQuery>({
     key: 'orderCancelList',
     query,
-    read: readWaybill,
+    read: readWaybillView,
     load: (page, q) => call(ApiNet.getOrderInviteList, cancelListBody(page, q.statusList, searchType, q.searchText, UserInfoManage.getUser())),
   });
   const refresh = list.refresh;
@@ -79,7 +79,7 @@ export function OrderCancelListPage(): ReactNode {
         itemBuilder={(i) => (
           <OrderListWidget
             order={list.rows[i]}
-            customOrderStatus={deriveListType(CANCEL_LIST_TYPES, list.rows[i].waybillStatus)}
+            customOrderStatus={deriveListType(CANCEL_LIST_TYPES, list.rows[i].status)}
             onRefresh={cardRefresh}
             isSearch="0"
             captain={false}

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '../../api/api_net';
 import { CommonDialog } from '../../dialog/common_dialog';
@@ -6,23 +6,14 @@ import { TerminationWaybillDialog } from '../../dialog/termination_waybill_dialo
 import { call } from '../../hooks/request';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import { useLoad } from '../../hooks/use_load';
-import {
-  DETAIL_ACTION_TEXT,
-  DetailBodies,
-  detailActionOf,
-  detailTextsOf,
-  documentStatusOf,
-  readWaybillDetail,
-  splitLonLatText,
-} from '../../model/waybill_detail';
-import type { WaybillRecord } from '../../model/waybill';
+import { DETAIL_ACTION_TEXT, DetailBodies, readWaybillDetail, type DocumentsView, type WaybillDetailView } from '../../model/waybill_detail';
+import { PlatformUtil } from '../../config/platform_util';
 import { assetUrl } from '../../res/assets';
 import { AppColors } from '../../res/tokens';
 import { OrderColors } from '../../res/order_colors';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { useRoute } from '../../routers/navigator_host';
 import { ColorUtil } from '../../util/color_util';
-import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -38,8 +29,6 @@ export interface OrderDetailPageProps {
   titleStr: string;
 }
 
-const text = (value: unknown) => TextUtil.getText(value);
-
 function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }): ReactNode {
   return (
     <div
@@ -53,8 +42,8 @@ function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => v
   );
 }
 
-function DocumentLines({ status, lackData, remark }: { status: unknown; lackData: unknown; remark: unknown }): ReactNode {
-  const doc = documentStatusOf(status, lackData);
+function DocumentLines({ documents }: { documents: DocumentsView }): ReactNode {
+  const doc = documents.state;
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
@@ -65,34 +54,33 @@ function DocumentLines({ status, lackData, remark }: { status: unknown; lackData
           </span>
         )}
       </div>
-      {String(status) === '4' && (
+      {documents.refusal !== undefined && (
         <div style={{ fontSize: 13, marginTop: 4 }}>
-          问题原因：<span style={{ color: OrderColors.reason }}>{text(remark)}</span>
+          问题原因：<span style={{ color: OrderColors.reason }}>{documents.refusal}</span>
         </div>
       )}
     </>
   );
 }
 
-function DriverCard({ order }: { order: WaybillRecord }): ReactNode {
-  if (TextUtil.isEmpty(order.driverName)) return null;
+function DriverCard({ driver }: { driver: NonNullable<WaybillDetailView['driver']> }): ReactNode {
   return (
-    <Card label="driver" onTap={() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: text(order.driverId) })}>
+    <Card label="driver" onTap={() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: driver.id })}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <img src={assetUrl('assets/order/order_driver.png')} alt="" width={48} height={48} style={{ borderRadius: 24 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div>
-            <span style={{ fontSize: 16 }}>{text(order.driverName)}</span>
-            <span style={{ fontSize: 13, color: AppColors.textGray, marginLeft: 8 }}>{TextUtil.hideNumber(order.driverMobile)}</span>
+            <span style={{ fontSize: 16 }}>{driver.name}</span>
+            <span style={{ fontSize: 13, color: AppColors.textGray, marginLeft: 8 }}>{driver.maskedMobile}</span>
           </div>
-          <DocumentLines status={order.driverStatus} lackData={order.driverPlatformLackData} remark={order.driverCheckRemark} />
+          <DocumentLines documents={driver.documents} />
         </div>
         <button
           type="button"
           aria-label="拨打司机电话"
           onClick={(e) => {
             e.stopPropagation();
-            void Utils.launchTelURL(order.driverMobile);
+            void Utils.launchTelURL(driver.mobile);
           }}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >
@@ -103,33 +91,31 @@ function DriverCard({ order }: { order: WaybillRecord }): ReactNode {
   );
 }
 
-function VehicleCard({ order }: { order: WaybillRecord }): ReactNode {
-  if (TextUtil.isEmpty(order.vehicleNum)) return null;
+function VehicleCard({ vehicle }: { vehicle: NonNullable<WaybillDetailView['vehicle']> }): ReactNode {
   return (
     <Card
       label="vehicle"
-      onTap={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: text(order.vehicleId), driverId: text(order.driverId), isAdd: '0', userMobile: '' })}
+      onTap={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: vehicle.id, driverId: vehicle.driverId, isAdd: '0', userMobile: '' })}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <img src={assetUrl('assets/order/order_vehicle.png')} alt="" width={48} height={48} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16 }}>{text(order.vehicleNum)}</div>
-          <DocumentLines status={order.vehicleStatus} lackData={order.vehiclePlatformLackData} remark={order.vehicleCheckRemark} />
+          <div style={{ fontSize: 16 }}>{vehicle.plate}</div>
+          <DocumentLines documents={vehicle.documents} />
         </div>
       </div>
     </Card>
   );
 }
 
-function CaptainCard({ order }: { order: WaybillRecord }): ReactNode {
-  if (String(order.payType) !== '1') return null;
+function CaptainCard({ captain }: { captain: NonNullable<WaybillDetailView['captain']> }): ReactNode {
   return (
     <Card label="captain">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ background: OrderColors.captain, color: AppColors.white, fontSize: 12, padding: '2px 6px', borderRadius: 4 }}>车队长</span>
-        <span style={{ fontSize: 15 }}>{text(order.carCaptainName)}</span>
-        <span role="button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(order.carCaptainMobile)} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', color: AppColors.textGray, fontSize: 13 }}>
-          {TextUtil.hideNumber(order.carCaptainMobile)}
+        <span style={{ fontSize: 15 }}>{captain.name}</span>
+        <span role="button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', color: AppColors.textGray, fontSize: 13 }}>
+          {captain.maskedMobile}
           <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
         </span>
         <span style={{ marginLeft: 'auto', color: AppColors.textGray, fontSize: 13 }}>运费车队长收</span>
@@ -138,14 +124,14 @@ function CaptainCard({ order }: { order: WaybillRecord }): ReactNode {
   );
 }
 
-function AddressCard({ order }: { order: WaybillRecord }): ReactNode {
-  const from = splitLonLatText(order.sendLonLat);
-  const to = splitLonLatText(order.receiveLonLat);
+function AddressCard({ order }: { order: WaybillDetailView }): ReactNode {
+  const from = order.send;
+  const to = order.receive;
   return (
     <Card label="address">
-      <NavigationWidget isStart name={text(order.sendContacts)} address={text(order.sendAddress)} mobile={text(order.sendMobile)} latitude={from.latitude} longitude={from.longitude} />
+      <NavigationWidget isStart name={from.name} address={from.address} mobile={from.mobile} latitude={from.latitude} longitude={from.longitude} />
       <div style={{ height: 1, background: AppColors.divider }} />
-      <NavigationWidget isStart={false} name={text(order.receiveContacts)} address={text(order.receiveAddress)} mobile={text(order.receiveMobile)} latitude={to.latitude} longitude={to.longitude} />
+      <NavigationWidget isStart={false} name={to.name} address={to.address} mobile={to.mobile} latitude={to.latitude} longitude={to.longitude} />
     </Card>
   );
 }
@@ -158,10 +144,13 @@ function AddressCard({ order }: { order: WaybillRecord }): ReactNode {
 export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleStr }: OrderDetailPageProps): ReactNode {
   const { close } = useRoute('/orderDetailPage');
   const request = useChangingRequest();
-  const detail = useLoad({ key: ['orderDetail', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, readWaybillDetail) });
+  const detail = useLoad({
+    key: ['orderDetail', waybillId, customOrderStatus],
+    load: () =>
+      call(ApiNet.getOrderDetail, { waybillId }, (data) => readWaybillDetail(data, customOrderStatus, PlatformUtil.displaySupplyInformationLabel())),
+  });
   const order = detail.data;
-  const texts = useMemo(() => (order ? detailTextsOf(order) : undefined), [order]);
-  const action = order ? detailActionOf(customOrderStatus, order) : undefined;
+  const action = order?.action;
 
   const terminate = () =>
     void TerminationWaybillDialog.show((reason) => {
@@ -188,16 +177,16 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
     });
 
   let body: ReactNode;
-  if (order && texts) {
+  if (order) {
     body = (
       <>
         <div className="order-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-          <OrderInfoCard order={order} texts={texts} customOrderStatus={customOrderStatus} />
-          <DriverCard order={order} />
-          <VehicleCard order={order} />
-          <CaptainCard order={order} />
+          <OrderInfoCard order={order} />
+          {order.driver && <DriverCard driver={order.driver} />}
+          {order.vehicle && <VehicleCard vehicle={order.vehicle} />}
+          {order.captain && <CaptainCard captain={order.captain} />}
           <AddressCard order={order} />
-          {String(order.waybillStatus) === '2-6' && isSearch === '1' && (
+          {order.status === '2-6' && isSearch === '1' && (
             <button
               type="button"
               onClick={() => void NavigatorUtil.navigateTo('/orderSettlementDetailPage', { waybillId, customOrderStatus: '6' })}

@@ -12,12 +12,12 @@ import {
   listTypeOf,
   platformSetBody,
   readDictValue,
-  readWaybill,
+  readWaybillView,
   settlementQueryBody,
   waybillQueryBody,
   type ListSelection,
   type ListType,
-  type WaybillRecord,
+  type WaybillView,
 } from '../../model/waybill';
 import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '../../model/waybill_lists';
 import { useAppNotifiers } from '../../provider/app_notifiers';
@@ -84,12 +84,12 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
     for (const value of settings ?? []) if (value !== undefined) platformSet.changeTransitMonitoringConfig(value);
   }, [settings, platformSet]);
 
-  const list = usePagedList<WaybillRecord, ListQuery>({
+  const list = usePagedList<WaybillView, ListQuery>({
     key: ['orderList', customOrderStatus],
     query,
     enabled: type !== undefined,
     idleState: StateType.loading,
-    read: readWaybill,
+    read: readWaybillView,
     // The search kind alone asks nothing; the next request sends the text under its key.
     load: (page, q) => {
       const t = type as ListType;
@@ -168,7 +168,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         // The settlement lists "5" to "7" show the settlement card.
         itemBuilder={(i) =>
           type?.card === 'settlement' ? (
-            <NewSettlementListWidget item={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} />
+            <NewSettlementListWidget item={list.rows[i].raw} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} />
           ) : (
             <OrderListWidget order={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} isSearch="0" captain={false} />
           )

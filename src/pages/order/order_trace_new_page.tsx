@@ -5,8 +5,8 @@ import { call } from '../../hooks/request';
 import { useLoad } from '../../hooks/use_load';
 import { usePainted } from '../../hooks/use_painted';
 import { useScreenTask } from '../../hooks/use_screen_task';
-import { textForm, type WaybillRecord } from '../../model/waybill';
-import { readOperationRecords, readTrack, traceKeysOf, TraceBodies, type OperationRecord } from '../../model/waybill_trace';
+import type { WaybillRecord } from '../../model/waybill';
+import { readOperationRecords, readTrack, traceKeysOf, TraceBodies, type OperationRecordView } from '../../model/waybill_trace';
 import { locationService } from '../../platform/location';
 import { MapView, type MapController } from '../../platform/map/map_view';
 import { trackLayerOf } from '../../platform/map/track_layer';
@@ -15,7 +15,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { drawTrack, NO_TRACK_TEXT } from './order_trace_draw';
 import { OrderRecordWidget } from './widgets/order_record_widget';
 
-const NO_RECORDS: OperationRecord[] = [];
+const NO_RECORDS: OperationRecordView[] = [];
 
 async function askLocation(): Promise<boolean> {
   const service = locationService();
@@ -115,7 +115,7 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
         <MapView zoom={14} zoomControlsEnabled={false} zoomGesturesEnabled onMapCreated={onMapCreated} />
         {records.length > 0 && (
           <div style={{ position: 'absolute', left: 10, right: 10, top: 5, zIndex: 500 }} data-testid="record-panel">
-            <OrderRecordWidget records={records} waybillSn={textForm(keys.waybillSn)} plate={keys.plate} />
+            <OrderRecordWidget records={records} waybillSn={keys.waybillSn} plate={keys.plate} />
           </div>
         )}
       </div>

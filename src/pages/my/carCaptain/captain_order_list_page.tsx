@@ -5,7 +5,7 @@ import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
 import { captainWaybillListType, captainWaybillsBody } from '../../../model/captain';
 import { isRecord } from '../../../model/read';
-import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
+import { readWaybillView, type WaybillView } from '../../../model/waybill';
 import { AppColors } from '../../../res/tokens';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -22,7 +22,7 @@ export interface CaptainOrderListParams {
 export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, nameStr }: CaptainOrderListParams): ReactNode {
   const [search, setSearch] = useState('');
   const ofOffer = goodsInfoSn !== '';
-  const list = usePagedList<WaybillRecord, string>({
+  const list = usePagedList<WaybillView, string>({
     key: ['captainWaybills', carCaptainId, goodsInfoSn],
     query: search,
     load: async (page, text) => {
@@ -33,8 +33,8 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
       }
       return answer;
     },
-    read: (row) => readWaybill(row),
-    rowKey: (r) => textForm(r.id),
+    read: readWaybillView,
+    rowKey: (r) => r.id,
   });
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
@@ -55,7 +55,7 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
         <span>{orderNum + '单'}</span>
       </div>
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => (
-          <OrderListWidget order={list.rows[i]} customOrderStatus={captainWaybillListType(list.rows[i])} onRefresh={() => void list.refresh()} isSearch="0" captain />
+          <OrderListWidget order={list.rows[i]} customOrderStatus={captainWaybillListType(list.rows[i].raw)} onRefresh={() => void list.refresh()} isSearch="0" captain />
         )} />
     </div>
   );

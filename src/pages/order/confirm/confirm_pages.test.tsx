@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiUrl } from '../../../api/api_url';
 import { App } from '../../../app';
-import type { WaybillRecord } from '../../../model/waybill';
+import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { mswServer } from '../../../test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
@@ -24,7 +24,7 @@ function stored(status: string, more: (w: WaybillRecord) => boolean = () => true
 
 function renderBar(order: WaybillRecord, listType: string) {
   const onRefresh = vi.fn();
-  render(<App home={<OrderBottomWidget order={order} customOrderStatus={listType} captain={false} onRefresh={onRefresh} />} />);
+  render(<App home={<OrderBottomWidget order={waybillViewOf(order)} customOrderStatus={listType} captain={false} onRefresh={onRefresh} />} />);
   return onRefresh;
 }
 

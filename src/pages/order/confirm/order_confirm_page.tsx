@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { textForm, type WaybillRecord } from '../../../model/waybill';
+import type { WaybillRecord, WaybillView } from '../../../model/waybill';
 import { priceRow, shipperConfirmBody } from '../../../model/waybill_confirm';
 import { useRoute } from '../../../routers/navigator_host';
 import { useValue } from '../../../util/change_notifier';
@@ -48,6 +48,6 @@ function ShipmentRows({ record }: { record: WaybillRecord }): ReactNode {
 }
 
 /** The page as the action bar pushes it, with the waybill row. */
-export function OrderConfirmPageForOrder({ order }: { order: WaybillRecord }): ReactNode {
-  return <OrderConfirmPage waybillId={textForm(order.id)} />;
+export function OrderConfirmPageForOrder({ order }: { order: WaybillView }): ReactNode {
+  return <OrderConfirmPage waybillId={order.id} />;
 }

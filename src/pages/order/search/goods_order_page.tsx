@@ -3,13 +3,10 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { deriveListType, readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
-import { placeLine } from '../../../model/waybill_card';
+import { deriveListType, readWaybillView, type WaybillView } from '../../../model/waybill';
 import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery } from '../../../model/waybill_lists';
 import { AppColors } from '../../../res/tokens';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { NumUtils } from '../../../util/num_utils';
-import { TextUtil } from '../../../util/text_util';
 import { Utils } from '../../../util/utils';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -30,48 +27,47 @@ function Dot(): ReactNode {
 const line = { display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 14, color: AppColors.text } as const;
 
 /** A waybill to evaluate: goods, plate, route, quantities, the dispatcher, and "我要评价". */
-function Item({ order, onRefresh }: { order: WaybillRecord; onRefresh: () => void }): ReactNode {
-  const t = TextUtil.getText;
+function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void }): ReactNode {
   return (
-    <div className="order-card" data-waybill-sn={t(order.waybillSn)} style={{ margin: '0 10px 10px', padding: 12, borderRadius: 8, background: AppColors.white }}>
+    <div className="order-card" data-waybill-sn={order.waybillSn} style={{ margin: '0 10px 10px', padding: 12, borderRadius: 8, background: AppColors.white }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontWeight: 'bold', fontSize: 16 }}>{t(order.goodsName)}</span>
+        <span style={{ fontWeight: 'bold', fontSize: 16 }}>{order.goodsName}</span>
         <button
           type="button"
-          onClick={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: textForm(order.vehicleId), driverId: textForm(order.driverId), isAdd: '0', userMobile: '' })}
+          onClick={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: order.vehicleId, driverId: order.driverId, isAdd: '0', userMobile: '' })}
           style={{ marginLeft: 'auto', border: 'none', borderRadius: 12, padding: '2px 10px', background: AppColors.blue, color: AppColors.white, fontSize: 14 }}
         >
-          {t(order.vehicleNum)}
+          {order.vehicleNum}
         </button>
       </div>
       <div style={line}>
         <Dot />
-        {t(order.waybillSn)}
+        {order.waybillSn}
       </div>
       <div style={line}>
         <Dot />
-        始发地：{placeLine(order, 'send')}
+        始发地：{order.sendPlace}
       </div>
       <div style={line}>
         <Dot />
-        到达地：{placeLine(order, 'receive')}
+        到达地：{order.receivePlace}
       </div>
       <div style={line}>
         <Dot />
-        实装<span style={{ color: AppColors.orange }}>{NumUtils.getRound(order.loadingNumber, 3)}吨</span>/实收
-        <span style={{ color: AppColors.orange }}>{NumUtils.getRound(order.receiveNumber, 3)}吨</span>
+        实装<span style={{ color: AppColors.orange }}>{order.loadingNumber}吨</span>/实收
+        <span style={{ color: AppColors.orange }}>{order.receiveNumber}吨</span>
       </div>
       <div role="button" style={line} onClick={() => void Utils.launchTelURL(order.shipperMobile)}>
         <Dot />
-        发货人 {t(order.shipperName)}
+        发货人 {order.shipperName ?? ''}
         <PhoneFill style={{ marginLeft: 6, color: AppColors.orange }} />
       </div>
       <div style={{ height: 1, background: AppColors.divider, margin: '8px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
-        实收金额<span style={{ color: AppColors.orange }}>{NumUtils.getAmountFToY(order.receivedAmount)}元</span>
+        实收金额<span style={{ color: AppColors.orange }}>{order.receivedAmountYuan}元</span>
         <button
           type="button"
-          onClick={() => void NavigatorUtil.navigateTo('my/evaluatePage', { id: t(order.waybillSn) }, { function: onRefresh })}
+          onClick={() => void NavigatorUtil.navigateTo('my/evaluatePage', { id: order.waybillSn }, { function: onRefresh })}
           style={{ marginLeft: 'auto', border: 'none', borderRadius: 14, padding: '4px 12px', background: AppColors.orange, color: AppColors.white, fontSize: 14 }}
         >
           我要评价
@@ -87,11 +83,11 @@ function Item({ order, onRefresh }: { order: WaybillRecord; onRefresh: () => voi
  */
 export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPageProps): ReactNode {
   const known = goodsOrderQuery(orderType, 1, goodsInfoSn).family !== 'none';
-  const list = usePagedList<WaybillRecord, string>({
+  const list = usePagedList<WaybillView, string>({
     key: ['goodsOrderList', goodsInfoSn],
     query: orderType,
     enabled: known,
-    read: readWaybill,
+    read: readWaybillView,
     load: (page, code) => {
       const q = goodsOrderQuery(code, page, goodsInfoSn);
       if (q.family === 'receipt') return call(ApiNet.newOrderReceiptList, q.body);
@@ -111,8 +107,8 @@ export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPage
           const order = list.rows[i];
           if (orderType === '19') return <Item order={order} onRefresh={cardRefresh} />;
           // The receipt deposits show the settlement card.
-          if (orderType === '18') return <NewSettlementListWidget item={order} customOrderStatus="7" onRefresh={cardRefresh} />;
-          const listType = deriveListType(GOODS_ORDER_LIST_TYPES, order.waybillStatus);
+          if (orderType === '18') return <NewSettlementListWidget item={order.raw} customOrderStatus="7" onRefresh={cardRefresh} />;
+          const listType = deriveListType(GOODS_ORDER_LIST_TYPES, order.status);
           return <OrderListWidget order={order} customOrderStatus={listType} onRefresh={cardRefresh} isSearch="1" captain={false} />;
         }}
       />

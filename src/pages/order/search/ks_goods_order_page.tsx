@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { deriveListType, readWaybill, type WaybillRecord } from '../../../model/waybill';
+import { deriveListType, readWaybillView, type WaybillView } from '../../../model/waybill';
 import { goodsOrderFirstFilter, KS_GOODS_ORDER_LIST_TYPES, ksGoodsOrderBody, type GoodsOrderFilterMap } from '../../../model/waybill_lists';
 import { AppColors } from '../../../res/tokens';
 import { SizeUtil } from '../../../util/size_util';
@@ -23,10 +23,10 @@ export interface KsGoodsOrderPageProps {
 export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrderPageProps): ReactNode {
   const [filter, setFilter] = useState<GoodsOrderFilterMap>(() => goodsOrderFirstFilter(orderType));
   const frame = useRef<HTMLDivElement>(null);
-  const list = usePagedList<WaybillRecord, GoodsOrderFilterMap>({
+  const list = usePagedList<WaybillView, GoodsOrderFilterMap>({
     key: ['ksGoodsOrderList', goodsInfoSn],
     query: filter,
-    read: readWaybill,
+    read: readWaybillView,
     load: (page, f) => call(ApiNet.getGoodsOrderList, ksGoodsOrderBody(page, goodsInfoSn, f)),
   });
   const refresh = list.refresh;
@@ -47,7 +47,7 @@ export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrder
         itemBuilder={(i) => (
           <OrderListWidget
             order={list.rows[i]}
-            customOrderStatus={deriveListType(KS_GOODS_ORDER_LIST_TYPES, list.rows[i].waybillStatus)}
+            customOrderStatus={deriveListType(KS_GOODS_ORDER_LIST_TYPES, list.rows[i].status)}
             onRefresh={cardRefresh}
             isSearch="1"
             captain={false}

@@ -4,7 +4,7 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { useDebouncedText } from '../../../hooks/use_debounced_text';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readWaybill, type WaybillRecord } from '../../../model/waybill';
+import { readWaybillView, type WaybillView } from '../../../model/waybill';
 import {
   SEARCH_TYPES,
   searchBody,
@@ -85,11 +85,11 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
   const filterRef = useRef<HTMLButtonElement>(null);
   const active = started && searchHasConditions(query.searchText, query.statusList, query.selection);
 
-  const list = usePagedList<WaybillRecord, SearchQuery>({
+  const list = usePagedList<WaybillView, SearchQuery>({
     key: 'orderSearch',
     query,
     enabled: active,
-    read: readWaybill,
+    read: readWaybillView,
     load: (page, q) => call(ApiNet.searchOrderList, searchBody(page, q.type.code, q.searchText, q.statusList, q.selection, UserInfoManage.getUser())),
   });
   const refresh = list.refresh;
@@ -149,7 +149,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
         itemBuilder={(i) => (
           <OrderListWidget
             order={list.rows[i]}
-            customOrderStatus={searchListType(list.rows[i].waybillStatus, list.rows[i].settlementStatus)}
+            customOrderStatus={searchListType(list.rows[i].status, list.rows[i].settlementStatus)}
             onRefresh={cardRefresh}
             isSearch="1"
             captain={false}

@@ -1,6 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import { textForm, type WaybillRecord } from '../../../model/waybill';
+import { textForm, waybillViewOf, type WaybillRecord } from '../../../model/waybill';
 import {
   cardInsureType,
   cardPriceLine,
@@ -245,7 +245,7 @@ export function NewSettlementListWidget({ item, customOrderStatus, onRefresh }: 
         <span className="settlement-expand__rule" />
       </div>
       <div onClick={(e) => (e.target as HTMLElement).closest('button') && e.stopPropagation()}>
-        <OrderBottomWidget order={item} customOrderStatus={customOrderStatus} captain={false} onRefresh={onRefresh} />
+        <OrderBottomWidget order={waybillViewOf(item)} customOrderStatus={customOrderStatus} captain={false} onRefresh={onRefresh} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
 
 import type { EndpointName } from '../../../api/api_url';
 import type { RouteCall } from '../../../routers/route_map';
-import { textForm, WaybillBodies, type WaybillRecord } from '../../../model/waybill';
+import { WaybillBodies, type WaybillRecord, type WaybillView } from '../../../model/waybill';
 
 export type OrderActionName =
   | 'cancelInvitation'
@@ -41,7 +41,7 @@ export interface RequestAction {
   kind: 'request';
   confirm?: string;
   endpoint: EndpointName;
-  body: (order: WaybillRecord) => object;
+  body: (order: WaybillView) => object;
   toast: SuccessToast;
 }
 
@@ -49,7 +49,7 @@ export interface RequestAction {
 export interface RouteAction {
   kind: 'route';
   confirm?: string;
-  open: (order: WaybillRecord) => RouteCall;
+  open: (order: WaybillView) => RouteCall;
 }
 
 /** A page pushed directly with the record: the bar refreshes whenever it closes. */
@@ -69,12 +69,7 @@ export type OrderAction = RequestAction | RouteAction | PageAction | TraceAction
 
 export const TRACE_BLOCKED_TOAST = '货主未开通轨迹查询权限，请联系服务商开通';
 
-/** The voucher paths joined by commas; none gives the empty text. */
-function voucherText(value: unknown): string {
-  return Array.isArray(value) ? value.map(textForm).join(',') : textForm(value);
-}
-
-const waybillIdParam = (order: WaybillRecord) => ({ waybillId: textForm(order.id) });
+const waybillIdParam = (order: WaybillView) => ({ waybillId: order.id });
 
 export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
   cancelInvitation: {
@@ -118,8 +113,8 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
     open: (order) => ({
       name: '/offlineProcessingPage',
       params: {
-        settlementSn: textForm(order.waybillSn),
-        voucherPhoto: voucherText(order.offlineSettlementVoucher),
+        settlementSn: order.waybillSn,
+        voucherPhoto: order.offlineSettlementVoucher,
         isNewSettlement: '1',
       },
     }),
@@ -130,11 +125,7 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
   traceDeposit: { kind: 'trace', type: '2', isReceipt: '1' },
 };
 
-/** The parameters of the trace replay: the whole record; a missing `isReceipt` travels empty. */
-export function traceParams(order: WaybillRecord, action: TraceAction): { orderInfo: WaybillRecord; type: string; isReceipt: string } {
-  return { orderInfo: order, type: action.type, isReceipt: action.isReceipt ?? '' };
-}
-
-export function traceBlocked(order: WaybillRecord): boolean {
-  return order.queryTrajectoryConfigOpen === false;
+/** The parameters of the trace replay: the whole record as it came; a missing `isReceipt` travels empty. */
+export function traceParams(order: WaybillView, action: TraceAction): { orderInfo: WaybillRecord; type: string; isReceipt: string } {
+  return { orderInfo: order.raw, type: action.type, isReceipt: action.isReceipt ?? '' };
 }

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { API_PATHS } from '../../../api/api_paths';
-import type { WaybillRecord } from '../../../model/waybill';
-import { ORDER_ACTIONS, traceBlocked, traceParams, type RequestAction, type RouteAction, type TraceAction } from './order_bottom_actions';
+import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
+import { ORDER_ACTIONS, traceParams, type RequestAction, type RouteAction, type TraceAction } from './order_bottom_actions';
 import { orderBottomContent } from './order_bottom_table';
 
 /** "icon text | button(colour) …" — the bar as the shipper sees it; "" for an empty bar. */
 function shown(order: WaybillRecord, listType: string, captain = false): string {
-  const content = orderBottomContent(order, listType, captain);
+  const content = orderBottomContent(waybillViewOf(order), listType, captain);
   if (!content) return '';
   const status = content.status ? `${content.status.icon} ${content.status.text}` : '-';
   const buttons = content.buttons.map((b) => `${b.text}(${b.colour})`).join(' ');
   return buttons === '' ? status : `${status} | ${buttons}`;
 }
 
+const bar = (order: WaybillRecord, listType: string) => orderBottomContent(waybillViewOf(order), listType, false);
 const ws = (waybillStatus: unknown, more: Record<string, unknown> = {}): WaybillRecord => ({ waybillStatus, ...more });
 const deposit = (orderStatus: unknown): WaybillRecord => ({ orderStatus });
 
@@ -96,10 +97,12 @@ describe('the action bar table', () => {
     expect(shown(order, listType)).toBe(expected);
   });
 
-  it('compares dash codes as they come: a dash code that is no text matches nothing, "2-20" by its text form', () => {
-    const dashAsObject = { toString: () => '2-1' };
-    expect(shown(ws(dashAsObject), '2')).toBe('');
-    expect(shown(ws({ toString: () => '2-20' }), '2')).toBe('wait 装货异常');
+  it('compares codes only in text form: a code in a list or a record matches nothing', () => {
+    expect(shown(ws(['2-1']), '2')).toBe('');
+    expect(shown(ws(['2-20']), '2')).toBe('');
+    expect(shown(ws(['5']), '5')).toBe('');
+    expect(shown(deposit(['1']), '7')).toBe('');
+    expect(shown(ws({ code: '2-1' }), '2')).toBe('');
   });
 
   it.each<[string, WaybillRecord, string]>([
@@ -131,26 +134,27 @@ describe('the action bar table', () => {
   });
 
   it('lays out the rows: pairs of answers 10 apart, the small prepayment buttons, the row that listens to PlatformSet', () => {
-    expect(orderBottomContent(ws('1-5'), '1', false)).toMatchObject({ shape: 'buttons', gap: 10 });
-    expect(orderBottomContent(ws('2-10'), '2', false)).toMatchObject({ shape: 'buttons', gap: 10 });
-    expect(orderBottomContent(ws('1-1'), '0', false)).toMatchObject({ shape: 'statusButtons', gap: 5 });
-    expect(orderBottomContent(ws('1-3'), '0', false)).toMatchObject({ shape: 'status', buttons: [] });
-    const prepay = orderBottomContent(ws('2-3', { prepayConfirmStatus: '1' }), '3', false);
+    expect(bar(ws('1-5'), '1')).toMatchObject({ shape: 'buttons', gap: 10 });
+    expect(bar(ws('2-10'), '2')).toMatchObject({ shape: 'buttons', gap: 10 });
+    expect(bar(ws('1-1'), '0')).toMatchObject({ shape: 'statusButtons', gap: 5 });
+    expect(bar(ws('1-3'), '0')).toMatchObject({ shape: 'status', buttons: [] });
+    const prepay = bar(ws('2-3', { prepayConfirmStatus: '1' }), '3');
     expect(prepay).toMatchObject({ shape: 'split', listensToPlatformSet: true });
     expect(prepay?.buttons.every((b) => b.small === true)).toBe(true);
-    expect(orderBottomContent(ws('2-3'), '3', false)).toMatchObject({ shape: 'split', listensToPlatformSet: true });
-    expect(orderBottomContent(ws('2-5'), '4', false)?.listensToPlatformSet).toBeUndefined();
+    expect(bar(ws('2-3'), '3')).toMatchObject({ shape: 'split', listensToPlatformSet: true });
+    expect(bar(ws('2-5'), '4')?.listensToPlatformSet).toBeUndefined();
   });
 });
 
 describe('the action bar actions', () => {
-  const order: WaybillRecord = {
+  const record: WaybillRecord = {
     id: 'WB005001',
     waybillSn: 'YD2026122001',
     prepaidType: '1',
     oilGasType: 2,
     offlineSettlementVoucher: 'v/1.jpg,v/2.jpg',
   };
+  const order = waybillViewOf(record);
 
   it.each<[keyof typeof ORDER_ACTIONS, string | undefined, string, object]>([
     ['cancelInvitation', '是否要取消本次货源的运单？', 'api/trucking/truckingWaybillInfo/shipperCancelInvitation', { waybillId: 'WB005001' }],
@@ -181,26 +185,28 @@ describe('the action bar actions', () => {
   });
 
   it.each<[keyof typeof ORDER_ACTIONS, string | undefined, string, WaybillRecord, object]>([
-    ['changePrepay', undefined, '/changeAdvancePage', order, { waybillId: 'WB005001' }],
-    ['confirmPrepay', undefined, 'order/prepayConfirmPage', order, { waybillId: 'WB005001' }],
-    ['receiptConfirm', undefined, '/orderReceiptDetailPage', order, { waybillId: 'WB005001' }],
-    ['offlineSettlement', '是否线下结算？', '/offlineProcessingPage', order, { settlementSn: 'YD2026122001', voucherPhoto: 'v/1.jpg,v/2.jpg', isNewSettlement: '1' }],
-    ['offlineSettlement', '是否线下结算？', '/offlineProcessingPage', { waybillSn: 'YD1' }, { settlementSn: 'YD1', voucherPhoto: '', isNewSettlement: '1' }],
+    ['changePrepay', undefined, '/changeAdvancePage', record, { waybillId: 'WB005001' }],
+    ['confirmPrepay', undefined, 'order/prepayConfirmPage', record, { waybillId: 'WB005001' }],
+    ['receiptConfirm', undefined, '/orderReceiptDetailPage', record, { waybillId: 'WB005001' }],
+    ['offlineSettlement', '是否线下结算？', '/offlineProcessingPage', record, { settlementSn: 'YD2026122001', voucherPhoto: 'v/1.jpg,v/2.jpg', isNewSettlement: '1' }],
+    ['offlineSettlement', '是否线下结算？', '/offlineProcessingPage', { waybillSn: 'YD1', offlineSettlementVoucher: ['v/1.jpg', 'v/2.jpg'] }, { settlementSn: 'YD1', voucherPhoto: 'v/1.jpg,v/2.jpg', isNewSettlement: '1' }],
+    ['offlineSettlement', '是否线下结算？', '/offlineProcessingPage', { waybillSn: 'YD1', offlineSettlementVoucher: null }, { settlementSn: 'YD1', voucherPhoto: '', isNewSettlement: '1' }],
   ])('%s opens %s by route', (name, confirm, route, record, params) => {
     const action = ORDER_ACTIONS[name] as RouteAction;
     expect(action.kind).toBe('route');
     expect(action.confirm).toBe(confirm);
-    expect(action.open(record)).toStrictEqual({ name: route, params });
+    expect(action.open(waybillViewOf(record))).toStrictEqual({ name: route, params });
   });
 
   it('pushes the cancellation and confirmation pages directly, and passes the trace replay the record', () => {
     expect(ORDER_ACTIONS.shipperCancel).toEqual({ kind: 'page', page: 'carOwnerCancel' });
     expect(ORDER_ACTIONS.shipmentConfirm).toEqual({ kind: 'page', page: 'orderConfirm' });
     const trace = (name: keyof typeof ORDER_ACTIONS) => traceParams(order, ORDER_ACTIONS[name] as TraceAction);
-    expect(trace('traceUnload')).toEqual({ orderInfo: order, type: '1', isReceipt: '' });
+    expect(trace('traceUnload')).toEqual({ orderInfo: record, type: '1', isReceipt: '' });
     expect(trace('traceUnloadPrepay')).toMatchObject({ type: '1', isReceipt: '0' });
     expect(trace('traceReceipt')).toMatchObject({ type: '2', isReceipt: '' });
     expect(trace('traceDeposit')).toMatchObject({ type: '2', isReceipt: '1' });
-    expect([traceBlocked({}), traceBlocked({ queryTrajectoryConfigOpen: 'false' }), traceBlocked({ queryTrajectoryConfigOpen: false })]).toEqual([false, false, true]);
+    const blocked = (r: WaybillRecord) => waybillViewOf(r).traceBlocked;
+    expect([blocked({}), blocked({ queryTrajectoryConfigOpen: 'false' }), blocked({ queryTrajectoryConfigOpen: false })]).toEqual([false, false, true]);
   });
 });

@@ -2,8 +2,7 @@
 // wins, each with its status line and its buttons; and the read-only line of the fleet-captain
 // lists and of view-only waybills. Pure data and one function over it.
 
-import type { WaybillRecord } from '../../../model/waybill';
-import { rawText } from '../../../model/read';
+import type { WaybillView } from '../../../model/waybill';
 import type { OrderActionName } from './order_bottom_actions';
 
 /** wait: pending; done: completed; stop: refused, cancelled, stopped or failed. */
@@ -40,14 +39,17 @@ export interface BarContent {
   listensToPlatformSet?: boolean;
 }
 
+/** The codes of a waybill the rows test, each in text form (a number 9 matches "9"). */
+type CodeKey = 'status' | 'settlementStatus' | 'payStatus' | 'offlineSettlement' | 'orderStatus' | 'prepayConfirmStatus';
+
 /**
- * One test on a record key: `same` compares the value exactly as it comes (a dash code must
- * arrive as text), `text` by its text form (a number 9 matches "9"), `isTrue` wants the boolean
- * true, `filled` a non-empty text.
+ * One test on a waybill: `same` compares the status exactly as it came (a dash code must arrive
+ * as text), `text` a code by its text form, `mark` wants the mark set.
  */
 type Test =
-  | { key: keyof WaybillRecord & string; how: 'same' | 'text'; values: readonly string[] }
-  | { key: keyof WaybillRecord & string; how: 'isTrue' | 'filled' };
+  | { how: 'same'; values: readonly string[] }
+  | { key: CodeKey; how: 'text'; values: readonly string[] }
+  | { key: 'shortHaul' | 'hasCheckMessage'; how: 'mark' };
 
 interface Row {
   when: readonly Test[];
@@ -59,9 +61,9 @@ interface Row {
   listensToPlatformSet?: true;
 }
 
-const same = (...values: string[]): Test => ({ key: 'waybillStatus', how: 'same', values });
-const asText = (key: keyof WaybillRecord & string, ...values: string[]): Test => ({ key, how: 'text', values });
-const ws = (...values: string[]): Test => asText('waybillStatus', ...values);
+const same = (...values: string[]): Test => ({ how: 'same', values });
+const asText = (key: CodeKey, ...values: string[]): Test => ({ key, how: 'text', values });
+const ws = (...values: string[]): Test => asText('status', ...values);
 const orderStatus = (...values: string[]) => asText('orderStatus', ...values);
 
 const button = (text: string, colour: ButtonColour, action: OrderActionName, small?: true): BarButton =>
@@ -102,7 +104,7 @@ export const FULL_TABLE: Readonly<Record<string, readonly Row[]>> = {
     { when: [same('1-8')], icon: 'wait', text: '预付冻结中', buttons: [button('冻结重试', 'amber', 'prepayRetry')] },
   ],
   '2': [
-    { when: [same('2-1'), { key: 'shortTrackStatus', how: 'isTrue' }], icon: 'wait', text: '待装货', buttons: [button('取消装货', 'red', 'cancelLoad')] },
+    { when: [same('2-1'), { key: 'shortHaul', how: 'mark' }], icon: 'wait', text: '待装货', buttons: [button('取消装货', 'red', 'cancelLoad')] },
     { when: [same('2-1')], icon: 'wait', text: '待装货', buttons: [button('修改预付', 'orange', 'changePrepay'), button('取消装货', 'red', 'cancelLoad')] },
     { when: [same('2-7')], icon: 'wait', text: '货主申请解约', buttons: [button('继续装货', 'amber', 'withdrawRescission')] },
     ...LOADING_ENDED,
@@ -141,7 +143,7 @@ export const FULL_TABLE: Readonly<Record<string, readonly Row[]>> = {
   ],
   '5': [
     { when: [asText('settlementStatus', '1')], icon: 'wait', text: '待结算申请', buttons: SETTLEMENT_BUTTONS },
-    { when: [ws('5'), { key: 'checkMessage', how: 'filled' }], icon: 'wait', text: '付款打回', buttons: SETTLEMENT_BUTTONS },
+    { when: [ws('5'), { key: 'hasCheckMessage', how: 'mark' }], icon: 'wait', text: '付款打回', buttons: SETTLEMENT_BUTTONS },
     { when: [ws('5')], icon: 'wait', text: '待结算申请', buttons: SETTLEMENT_BUTTONS },
     { when: [asText('settlementStatus', '9')], icon: 'wait', text: '付款打回', buttons: SETTLEMENT_BUTTONS },
     { when: [ws('51')], icon: 'wait', text: '申请中' },
@@ -209,17 +211,14 @@ export const READ_ONLY_TABLE: readonly Row[] = [
   { when: [orderStatus('22')], icon: 'done', text: '已圈回' },
 ];
 
-function passes(order: WaybillRecord, test: Test): boolean {
-  const value = order[test.key];
+function passes(order: WaybillView, test: Test): boolean {
   switch (test.how) {
     case 'same':
-      return test.values.some((v) => v === value);
+      return test.values.includes(order.dashStatus);
     case 'text':
-      return test.values.includes(rawText(value));
-    case 'isTrue':
-      return value === true;
-    case 'filled':
-      return typeof value === 'string' && value !== '';
+      return test.values.includes(order[test.key]);
+    case 'mark':
+      return order[test.key];
   }
 }
 
@@ -237,11 +236,11 @@ function contentOf(row: Row): BarContent {
 
 /**
  * What the bar of one waybill shows: the read-only line in a fleet captain's list and for a
- * view-only waybill (`dataAuthIdentification` the text "1"), else the list type's rows. Nothing
+ * view-only waybill, else the list type's rows. Nothing
  * when no row matches or the list type is none of "0" to "7".
  */
-export function orderBottomContent(order: WaybillRecord, customOrderStatus: string, captain: boolean): BarContent | undefined {
-  const readOnly = captain || order.dataAuthIdentification === '1';
+export function orderBottomContent(order: WaybillView, customOrderStatus: string, captain: boolean): BarContent | undefined {
+  const readOnly = captain || order.viewOnly;
   const rows = readOnly ? READ_ONLY_TABLE : Object.hasOwn(FULL_TABLE, customOrderStatus) ? FULL_TABLE[customOrderStatus] : [];
   const row = rows.find((r) => r.when.every((test) => passes(order, test)));
   return row ? contentOf(row) : undefined;

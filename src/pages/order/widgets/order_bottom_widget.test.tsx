@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { NetUtil } from '../../../api/net_util';
-import type { WaybillRecord } from '../../../model/waybill';
+import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
 import { AppNotifiers } from '../../../provider/app_notifiers';
 import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
@@ -19,7 +19,7 @@ function stored(status: string, more: (w: WaybillRecord) => boolean = () => true
 
 function renderBar(order: WaybillRecord, listType: string, notifiers?: AppNotifiers) {
   const onRefresh = vi.fn();
-  render(<App notifiers={notifiers} home={<OrderBottomWidget order={order} customOrderStatus={listType} captain={false} onRefresh={onRefresh} />} />);
+  render(<App notifiers={notifiers} home={<OrderBottomWidget order={waybillViewOf(order)} customOrderStatus={listType} captain={false} onRefresh={onRefresh} />} />);
   return onRefresh;
 }
 
@@ -117,16 +117,22 @@ describe('OrderBottomWidget', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
-  it('rebuilds the "待卸货" bar when PlatformSet notifies', async () => {
+  it('listens to PlatformSet in the "待卸货" bar only, and keeps its buttons through a notice', async () => {
     signInAs('13800000001');
-    const notifiers = new AppNotifiers();
-    const order = stored('2-3', (w) => w.prepayConfirmStatus === '1');
-    renderBar(order, '3', notifiers);
+    const unloading = new AppNotifiers();
+    renderBar(stored('2-3', (w) => w.prepayConfirmStatus === '1'), '3', unloading);
     await screen.findByRole('button', { name: '确认预付' });
-    // The record is read afresh at every build: a change made in place shows after the notice.
-    (order as Record<string, unknown>).prepayConfirmStatus = '2';
-    act(() => notifiers.platformSet.changeTransitMonitoringConfig('1'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '确认预付' })).not.toBeInTheDocument());
+    expect(unloading.platformSet.hasListeners).toBe(true);
+    act(() => unloading.platformSet.changeTransitMonitoringConfig('1'));
+    expect(screen.getByRole('button', { name: '确认预付' })).toBeInTheDocument();
+  });
+
+  it('leaves PlatformSet alone in the other bars', async () => {
+    signInAs('13800000001');
+    const receipt = new AppNotifiers();
+    renderBar(stored('2-5'), '4', receipt);
+    await screen.findByRole('button', { name: '收货确认' });
+    expect(receipt.platformSet.hasListeners).toBe(false);
   });
 });
 
@@ -138,7 +144,7 @@ describe('OrderBottomWidget on a page that closes', () => {
     render(<App home={<div />} />);
     let page!: ReturnType<typeof appNavigator.push>;
     act(() => {
-      page = appNavigator.push(<OrderBottomWidget order={order} customOrderStatus="2" captain={false} onRefresh={onRefresh} />, { kind: 'page' });
+      page = appNavigator.push(<OrderBottomWidget order={waybillViewOf(order)} customOrderStatus="2" captain={false} onRefresh={onRefresh} />, { kind: 'page' });
     });
     fakePlatform.delay('api/trucking/truckingWaybillInfo/rescindApply', 200);
     let answered = false;

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { operation } from '../../../api/api_net';
 import { CommonDialog } from '../../../dialog/common_dialog';
-import { textForm, settlementApplyToast, type WaybillRecord } from '../../../model/waybill';
+import { settlementApplyToast, type WaybillView } from '../../../model/waybill';
 import { useAppNotifiers } from '../../../provider/app_notifiers';
 import { AppColors } from '../../../res/tokens';
 import { assetUrl } from '../../../res/assets';
@@ -14,13 +14,13 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useScreenTask } from '../../../hooks/use_screen_task';
 import { call } from '../../../hooks/request';
-import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceBlocked, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
+import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
 import { OrderBottomPages } from './order_bottom_pages';
 import { useTapChain } from '../../../hooks/use_tap_chain';
 
 export interface OrderBottomWidgetProps {
-  order: WaybillRecord;
+  order: WaybillView;
   /** The list type "0" to "7" of the list that shows the card. */
   customOrderStatus: string;
   /** True in a fleet captain's waybill list: the bar is then a read-only status line. */
@@ -72,7 +72,7 @@ async function confirmed(content: string): Promise<boolean> {
  * opened page is over, a second tap does nothing; and nothing more happens (no request, no
  * refresh) once the screen that shows the bar has closed.
  */
-function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: OrderActionName) => void {
+function useOrderActions(onRefresh: () => void): (order: WaybillView, name: OrderActionName) => void {
   const task = useScreenTask();
   const { run: runRequest, reset } = useChangingRequest();
   const startChain = useTapChain();
@@ -106,7 +106,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillRecord, name: Or
           return;
         }
         case 'trace':
-          if (traceBlocked(order)) {
+          if (order.traceBlocked) {
             ToastUtils.show(TRACE_BLOCKED_TOAST);
             return;
           }
@@ -174,17 +174,17 @@ function BarRow({ content, captain, onAction }: { content: BarContent; captain: 
   );
 }
 
-function Bar({ order, customOrderStatus, captain, run }: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillRecord, name: OrderActionName) => void }): ReactNode {
+function Bar({ order, customOrderStatus, captain, run }: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillView, name: OrderActionName) => void }): ReactNode {
   const content = orderBottomContent(order, customOrderStatus, captain);
   return (
-    <div className="order-bottom-widget" data-status={textForm(order.waybillStatus)} style={{ padding: `0 ${SizeUtil.getWidth(6)}px ${SizeUtil.getWidth(10)}px` }}>
+    <div className="order-bottom-widget" data-status={order.status} style={{ padding: `0 ${SizeUtil.getWidth(6)}px ${SizeUtil.getWidth(10)}px` }}>
       {content && <BarRow content={content} captain={captain} onAction={(name) => run(order, name)} />}
     </div>
   );
 }
 
 /** The bar of a row that rebuilds on every notice of the app-wide `PlatformSet`; it reads nothing from it. */
-function PlatformSetBar(props: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillRecord, name: OrderActionName) => void }): ReactNode {
+function PlatformSetBar(props: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillView, name: OrderActionName) => void }): ReactNode {
   useListenable(useAppNotifiers().platformSet);
   return <Bar {...props} />;
 }

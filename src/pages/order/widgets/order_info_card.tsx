@@ -1,12 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PlatformUtil } from '../../../config/platform_util';
-import { contractWithheld, infoRowsOf, type DetailTexts, type InfoAction } from '../../../model/waybill_detail';
-import type { WaybillRecord } from '../../../model/waybill';
+import type { InfoAction, WaybillDetailView } from '../../../model/waybill_detail';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { OrderColors } from '../../../res/order_colors';
 import { ImageUtils } from '../../../util/image_utils';
-import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { GoodInfoWidget } from '../../../widgets/goods_info_widget';
@@ -27,8 +24,8 @@ const SHORT_BADGE: CSSProperties = {
   marginLeft: 6,
 };
 
-function pound(path: unknown): void {
-  if (TextUtil.isEmpty(path) || typeof path === 'object') {
+function pound(path: string | undefined): void {
+  if (path === undefined) {
     ToastUtils.show('未获取到图片信息');
     return;
   }
@@ -36,12 +33,12 @@ function pound(path: unknown): void {
 }
 
 /** The first card of the waybill detail: route, numbers, people, goods, prices, quantities, contract, prepayment, fees, insurance. */
-export function OrderInfoCard({ order, texts, customOrderStatus }: { order: WaybillRecord; texts: DetailTexts; customOrderStatus: string }): ReactNode {
-  const rows = infoRowsOf(order, texts, customOrderStatus, PlatformUtil.displaySupplyInformationLabel());
+export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNode {
+  const rows = order.infoRows;
   const act = (action: InfoAction | undefined) => {
     switch (action) {
       case 'otherInfo':
-        void OrderOtherInfoDialog.show(order);
+        void OrderOtherInfoDialog.show(order.otherInfo, order.numberUnits);
         break;
       case 'loadPound':
         pound(order.loadPoundPhoto);
@@ -50,18 +47,18 @@ export function OrderInfoCard({ order, texts, customOrderStatus }: { order: Wayb
         pound(order.unloadPoundPhoto);
         break;
       case 'contract':
-        if (contractWithheld(order)) return;
-        if (texts.contractPdfUrl === '') ToastUtils.show('未获取到合同信息，请稍后再试');
-        else void openContractPage(texts.contractPdfUrl);
+        if (order.contractWithheld) return;
+        if (order.contractPdfUrl === '') ToastUtils.show('未获取到合同信息，请稍后再试');
+        else void openContractPage(order.contractPdfUrl);
         break;
       default:
         break;
     }
   };
-  const city = (name: unknown, place: unknown) => (
+  const city = (name: string, place: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 'calc(50vw - 70px)', textAlign: 'center' }}>
-      <span style={{ fontSize: 18, fontWeight: 'bold' }}>{TextUtil.getText(name)}</span>
-      <span style={{ fontSize: 14, color: AppColors.textGray }}>({TextUtil.getText(place)})</span>
+      <span style={{ fontSize: 18, fontWeight: 'bold' }}>{name}</span>
+      <span style={{ fontSize: 14, color: AppColors.textGray }}>({place})</span>
     </div>
   );
   return (

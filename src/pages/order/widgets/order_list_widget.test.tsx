@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../../app';
 import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
-import type { WaybillRecord } from '../../../model/waybill';
+import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
 import { OrderListWidget } from './order_list_widget';
+import { badScreenTexts, HOSTILE_VALUES, recordOfOnly } from '../../../test/hostile_values';
 
 const order: WaybillRecord = {
   id: 'WB1',
@@ -27,7 +28,7 @@ const order: WaybillRecord = {
 
 function show(record: WaybillRecord, listType: string, captain = false) {
   signInAs('13800000001');
-  render(<App home={<OrderListWidget order={record} customOrderStatus={listType} onRefresh={() => undefined} isSearch="0" captain={captain} />} />);
+  render(<App home={<OrderListWidget order={waybillViewOf(record)} customOrderStatus={listType} onRefresh={() => undefined} isSearch="0" captain={captain} />} />);
   return document.querySelector('.order-card') as HTMLElement;
 }
 
@@ -78,5 +79,26 @@ describe('OrderListWidget', () => {
     await user.click(screen.getByRole('button', { name: '返回' }));
     await user.click(within(card).getByText('资料审核不通过'));
     expect(await screen.findByRole('heading', { name: '司机详情' })).toBeInTheDocument();
+  });
+
+  it('shows no "null", "NaN", "undefined" or "[object Object]" whatever the record holds, in every list type', async () => {
+    const user = userEvent.setup();
+    signInAs('13800000001');
+    const cards = HOSTILE_VALUES.flatMap(([, value]) => ['0', '2', '5'].map((listType) => ({ value, listType })));
+    render(
+      <App
+        home={
+          <div>
+            {cards.map(({ value, listType }, i) => (
+              <OrderListWidget key={i} order={waybillViewOf(recordOfOnly(value))} customOrderStatus={listType} onRefresh={() => undefined} isSearch="0" captain={false} />
+            ))}
+          </div>
+        }
+      />,
+    );
+    for (const expander of screen.getAllByRole('button', { name: '展开' })) await user.click(expander);
+    expect(screen.getAllByTestId('detail-block')).toHaveLength(cards.length);
+    const shown = [...document.querySelectorAll('.order-card')].map((card) => badScreenTexts(card.textContent ?? ''));
+    expect(shown.flat()).toEqual([]);
   });
 });

@@ -1,29 +1,26 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, ExclamationCircleFill, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import { textForm, type WaybillRecord } from '../../../model/waybill';
+import type { WaybillView } from '../../../model/waybill';
 import {
-  checkState,
   detailRows,
   detailTitle,
   externalNumberLine,
   listTypeValue,
   numberLine,
   opensDetail,
-  placeLine,
   type CheckState,
   type DetailRow,
 } from '../../../model/waybill_card';
 import { AppColors } from '../../../res/tokens';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { ImageUtils } from '../../../util/image_utils';
-import { TextUtil } from '../../../util/text_util';
 import { Utils } from '../../../util/utils';
 import { LoadImage } from '../../../widgets/load_image';
 import { openImagePage } from '../open_image_page';
 import { OrderBottomWidget } from './order_bottom_widget';
 
 export interface OrderListWidgetProps {
-  order: WaybillRecord;
+  order: WaybillView;
   /** The list type "0" to "7" the card is shown under. */
   customOrderStatus: string;
   onRefresh: () => void;
@@ -114,18 +111,16 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
   const t = listTypeValue(customOrderStatus);
   // A list type that is no number (or is negative) has no detail block.
   const [hasDetail] = useState(() => t >= 0);
-  const status = textForm(order.waybillStatus);
-  const loadError = status === '2-20';
+  const loadError = order.status === '2-20';
   const external = externalNumberLine(order);
-  const vehicle = checkState(order.vehicleStatus, order.vehiclePlatformLackData);
-  const driver = checkState(order.driverStatus, order.driverPlatformLackData);
-  const hasKey = (key: string) => order[key] !== undefined && order[key] !== null;
+  const vehicle = order.vehicleCheck;
+  const driver = order.driverCheck;
 
   const openDetail = () => {
     if (!opensDetail(customOrderStatus, order, captain)) return;
     void NavigatorUtil.navigateTo(
       '/orderDetailPage',
-      { waybillId: textForm(order.id), customOrderStatus, isSearch, titleStr: detailTitle(customOrderStatus) },
+      { waybillId: order.id, customOrderStatus, isSearch, titleStr: detailTitle(customOrderStatus) },
       {
         function: (result) => {
           if (result === 'refresh') onRefresh();
@@ -134,13 +129,13 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
     );
   };
   const openCar = () =>
-    void NavigatorUtil.navigateTo('/carDetailPage', { carId: textForm(order.vehicleId), driverId: textForm(order.driverId), isAdd: '0', userMobile: '' });
-  const openDriver = () => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: textForm(order.driverId) });
+    void NavigatorUtil.navigateTo('/carDetailPage', { carId: order.vehicleId, driverId: order.driverId, isAdd: '0', userMobile: '' });
+  const openDriver = () => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: order.driverId });
 
   return (
     <div
       className="order-card"
-      data-waybill-sn={textForm(order.waybillSn)}
+      data-waybill-sn={order.waybillSn}
       data-list-type={customOrderStatus}
       onClick={openDetail}
       style={{
@@ -153,8 +148,8 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Dot />
-        <span style={{ fontWeight: 'bold', fontSize: 16, color: AppColors.cardTitle }}>{TextUtil.getText(order.goodsName)}</span>
-        {order.shortTrackStatus === true && (
+        <span style={{ fontWeight: 'bold', fontSize: 16, color: AppColors.cardTitle }}>{order.goodsName}</span>
+        {order.shortHaul && (
           <span style={{ marginLeft: 6, width: 20, height: 20, lineHeight: '20px', borderRadius: 10, textAlign: 'center', fontSize: 12, color: AppColors.white, background: AppColors.main }}>
             短
           </span>
@@ -168,38 +163,38 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
       )}
       <Line>
         <span style={labelStyle}>始发地：</span>
-        {placeLine(order, 'send')}
+        {order.sendPlace}
       </Line>
       <Line>
         <span style={labelStyle}>到达地：</span>
-        {placeLine(order, 'receive')}
+        {order.receivePlace}
       </Line>
-      {hasKey('customerName') && (
+      {order.customerName !== undefined && (
         <Line>
           <span style={labelStyle}>客户名称：</span>
-          {TextUtil.getText(order.customerName)}
+          {order.customerName}
         </Line>
       )}
-      {hasKey('shipperName') && (
+      {order.shipperName !== undefined && (
         <Line testId="shipper-line" onTap={() => void Utils.launchTelURL(order.shipperMobile)}>
           <span style={labelStyle}>发货员：</span>
-          {TextUtil.getText(order.shipperName)}
+          {order.shipperName}
           <PhoneFill aria-label="拨打发货员电话" style={{ marginLeft: 6, color: AppColors.orange }} />
         </Line>
       )}
       <Line testId="vehicle-line" onTap={openCar}>
         <span style={labelStyle}>车牌</span>
         <span style={{ marginLeft: 6, height: 22, lineHeight: '20px', boxSizing: 'border-box', padding: '0 6px', borderRadius: 5, border: `1px solid ${AppColors.blue}`, color: AppColors.blue, fontSize: 15 }}>
-          {TextUtil.getText(order.vehicleNum)}
+          {order.vehicleNum}
         </span>
         <CheckTag state={vehicle} />
         <CheckEnd state={vehicle} />
       </Line>
-      {hasKey('driverName') && (
+      {order.driverName !== undefined && (
         <Line testId="driver-line" onTap={openDriver}>
           <span style={labelStyle}>司机  </span>
           <span role="button" aria-label="拨打司机电话" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={own(() => void Utils.launchTelURL(order.driverMobile))}>
-            {TextUtil.getText(order.driverName)}
+            {order.driverName}
             <PhoneFill style={{ marginLeft: 6, color: AppColors.orange }} />
           </span>
           <CheckTag state={driver} />

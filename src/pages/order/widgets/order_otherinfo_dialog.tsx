@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { HintDialog } from '../../../dialog/hint_dialog';
 import { DialogLayer } from '../../../dialog/common_dialog';
-import { gainHelpText, lossHelpText, otherInfoOf, type IntervalRow, type OtherInfoRow } from '../../../model/waybill_detail';
-import type { WaybillRecord } from '../../../model/waybill';
+import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '../../../model/waybill_detail';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
-import { TextUtil } from '../../../util/text_util';
 
 function ListRow({ row }: { row: OtherInfoRow }): ReactNode {
   return (
@@ -47,11 +45,9 @@ function Title({ text, help }: { text: string; help?: string }): ReactNode {
 const Empty = () => <div style={{ textAlign: 'center', color: AppColors.textGray, padding: '8px 0', fontSize: 14 }}>暂无数据</div>;
 const Divider = () => <div style={{ height: 1, background: AppColors.divider, margin: '6px 0' }} />;
 
-/** The waybill's vehicle, tolerance intervals and fees. Built once from the record; a tap beside the card closes it. */
-export function OrderOtherInfoDialogView({ orderDetail }: { orderDetail: WaybillRecord }): ReactNode {
+/** The waybill's vehicle, tolerance intervals and fees; a tap beside the card closes it. */
+export function OrderOtherInfoDialogView({ info, units }: { info: OtherInfo; units: string }): ReactNode {
   const { close } = useRoute();
-  const info = otherInfoOf(orderDetail);
-  const units = TextUtil.getText(orderDetail.numberUnits);
   return (
     <DialogLayer label="其他信息">
       <div style={{ position: 'absolute', inset: 0 }} data-testid="other-info-outside" onClick={() => close()} />
@@ -78,7 +74,7 @@ export function OrderOtherInfoDialogView({ orderDetail }: { orderDetail: Waybill
 }
 
 export const OrderOtherInfoDialog = {
-  show(orderDetail: WaybillRecord): Promise<unknown> {
-    return appNavigator.push(<OrderOtherInfoDialogView orderDetail={orderDetail} />, { kind: 'modal', name: 'OrderOtherInfoDialog' }).result;
+  show(info: OtherInfo, units: string): Promise<unknown> {
+    return appNavigator.push(<OrderOtherInfoDialogView info={info} units={units} />, { kind: 'modal', name: 'OrderOtherInfoDialog' }).result;
   },
 };

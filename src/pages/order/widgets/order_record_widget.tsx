@@ -2,12 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { OrderColors } from '../../../res/order_colors';
-import { recordLinesOf, recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecord } from '../../../model/waybill_trace';
-import { textForm } from '../../../model/waybill';
+import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '../../../model/waybill_trace';
 
-function RecordRow({ record }: { record: OperationRecord }): ReactNode {
-  const note = textForm(record.businessNode) === '7';
-  const [first, second] = recordLinesOf(record);
+function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
+  const note = record.note;
+  const [first, second] = record.lines;
   return (
     <div className="record-row" style={{ display: 'flex', height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT, boxSizing: 'border-box' }}>
       <div style={{ width: 20, position: 'relative', flexShrink: 0 }}>
@@ -16,8 +15,8 @@ function RecordRow({ record }: { record: OperationRecord }): ReactNode {
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div>
-          <span style={{ fontWeight: 'bold', fontSize: 15, color: OrderColors.recordTitle }}>{textForm(record.nodeRemark)}</span>
-          <span style={{ marginLeft: 20, fontSize: 12, color: OrderColors.recordTime }}>{textForm(record.operationDate)}</span>
+          <span style={{ fontWeight: 'bold', fontSize: 15, color: OrderColors.recordTitle }}>{record.title}</span>
+          <span style={{ marginLeft: 20, fontSize: 12, color: OrderColors.recordTime }}>{record.time}</span>
         </div>
         <div className="record-line" style={{ fontSize: 12, color: OrderColors.recordDetail, width: 'calc(100vw - 90px)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {first}
@@ -34,7 +33,7 @@ function RecordRow({ record }: { record: OperationRecord }): ReactNode {
  * The floating panel "运单记录": the operation records of one waybill, newest first, folded to
  * the first two behind an arrow. It sends nothing; its owner hands the records over.
  */
-export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight }: { records: readonly OperationRecord[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
+export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const n = records.length;
   const shown = expanded || n < 2 ? records : records.slice(0, 2);
@@ -64,8 +63,8 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
       </div>
       <div style={{ fontSize: 14, color: OrderColors.recordTitle, margin: '4px 0 6px' }}>运单编号：{waybillSn}</div>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {shown.map((record, i) => (
-          <RecordRow key={`${textForm(record.operationDate)}-${i}`} record={record} />
+        {shown.map((record) => (
+          <RecordRow key={record.key} record={record} />
         ))}
       </div>
       {n > 2 && (
