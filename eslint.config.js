@@ -15,9 +15,7 @@ const AREAS = ['car', 'goods', 'home', 'login', 'my', 'order', 'start'];
 const SHARED_AREA_MODULES = [
   'home/home_event_bus',
   'home/widgets/custom_button_widget',
-  'home/widgets/checkbox_option',
   'home/widgets/custom_radio_widget',
-  'home/widgets/small_label_widget',
   'home/widgets/announcement_dialog',
   'car/add_car/model/click_able_model',
   'car/add_car/model/consume_component',
@@ -27,15 +25,6 @@ const SHARED_AREA_MODULES = [
   'login/login_session',
   // The waybill card, read-only in the fleet captain's waybill list.
   'order/widgets/order_list_widget',
-  // The publish form (home) and the edit form (goods) share their rows, wire format and limits.
-  'goods/widgets/goods_form_shared',
-  'goods/widgets/publish_goods_widget',
-  'goods/widgets/monitor_widget',
-  'goods/widgets/goods_row_editors',
-  'home/widgets/kilometer_freight_range_widget',
-  // The publish form's fields, requests and sections, as the edit form reuses them.
-  'home/publish/goods_form_model',
-  'home/publish/goods_form_sections',
 ];
 
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */
@@ -89,6 +78,16 @@ export default tseslint.config(
     // Playwright's fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // The offer form serves the publish and the edit page; it reaches into no page itself.
+    files: ['src/widgets/offer_form/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...PLATFORM_ONLY, { regex: '^((\\.\\./)+|.*/)pages/', message: 'The offer form imports no page module; pages import it.' }] },
+      ],
+    },
   },
   ...AREAS.map((area) => ({
     files: [`src/pages/${area}/**/*.{ts,tsx}`],

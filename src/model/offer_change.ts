@@ -8,7 +8,7 @@ import { TextUtil } from '../util/text_util';
 import { isRecord, readGoodsDetail, type OfferRecord } from './goods_offer';
 import { text } from './read';
 import type { RouteCall } from '../routers/route_map';
-import { feeRowOf, intervalRowOf, percentToRatioText } from '../pages/goods/widgets/goods_form_shared';
+import { feeRowOf, intervalRowOf, percentToRatioText } from '../widgets/offer_form/goods_form_shared';
 
 type RouteCallOf = RouteCall;
 

@@ -4,7 +4,7 @@ import { AppColors } from '../res/tokens';
 import { OfferColors } from '../res/offer_colors';
 import { Utils } from '../util/utils';
 import { launchMapApp } from '../util/map_utils';
-import { SmallLabelWidget } from '../pages/home/widgets/small_label_widget';
+import { SmallLabelWidget } from './small_label_widget';
 import { showNavigationSheet } from './navigation_sheet';
 
 export interface NavigationWidgetProps {

@@ -15,20 +15,17 @@ import { Spinner } from '../../widgets/spinner';
 import { StateLayout, StateType } from '../../widgets/state_layout';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import { eventBus } from '../home/home_event_bus';
-import {
-  CargoSection,
-  FeeSection,
-  FenceSection,
-  InsuranceConsent,
-  IntervalSection,
-  MonitorSection,
-  PrepaySection,
-  RouteSection,
-  WaybillSection,
-  useWatch,
-} from '../home/publish/goods_form_sections';
-import { Divider, GoodsRow, RemarkWidget } from './widgets/publish_goods_widget';
-import { EDIT_INTERVAL_SECTION_TEXTS, PayMethodType } from './widgets/goods_form_shared';
+import { CargoSection } from '../../widgets/offer_form/cargo_section';
+import { WaybillSection } from '../../widgets/offer_form/waybill_section';
+import { PrepaySection } from '../../widgets/offer_form/prepay_section';
+import { FeeSection, IntervalSection } from '../../widgets/offer_form/rows_sections';
+import { RouteSection } from '../../widgets/offer_form/route_section';
+import { MonitorSection } from '../../widgets/offer_form/monitor_section';
+import { FenceSection } from '../../widgets/offer_form/fence_section';
+import { InsuranceConsent } from '../../widgets/offer_form/insurance_section';
+import { useWatch } from '../../widgets/offer_form/observable';
+import { Divider, GoodsRow, RemarkWidget } from '../../widgets/offer_form/publish_goods_widget';
+import { EDIT_INTERVAL_SECTION_TEXTS, PayMethodType } from '../../widgets/offer_form/goods_form_shared';
 import { EditGoodsForm } from './edit_goods_form';
 import { EditGoodsRequests, LOOKUP_FAILED_TOAST } from './edit_goods_requests';
 import { editModeOf, type EditMode } from './edit_goods_record';

@@ -7,8 +7,9 @@ import { Money } from '../../util/money';
 import { TextUtil } from '../../util/text_util';
 import { isRecord, text, type JsonRecord } from '../../model/read';
 import type { LineAddBody } from '../../model/goods_publish';
-import { fenToYuan, getDistanceString } from './widgets/goods_form_shared';
-import type { OfferIds, PublishGoodsForm } from '../home/publish/goods_form_model';
+import { fenToYuan, getDistanceString } from '../../widgets/offer_form/goods_form_shared';
+import type { OfferIds } from '../../widgets/offer_form/publish_record';
+import type { PublishGoodsForm } from '../../widgets/offer_form/publish_form';
 
 /** "1" edits a published offer; anything else (the route's default "0") a template. */
 export type EditMode = 'goods' | 'template';

@@ -11,9 +11,10 @@ import { readInsuranceProducts } from '../../model/insurance_product';
 import { isRecord, text, type JsonRecord } from '../../model/read';
 import { ValueNotifier } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
-import { PayMethodType, fenToYuan } from './widgets/goods_form_shared';
-import { PublishRequests, publishUserIds } from '../home/publish/goods_form_sections';
-import { applyContractModels, applyEnterpriseInfo, applyPlatformInfo, type GoodsPublishModel } from '../home/publish/goods_form_model';
+import { PayMethodType, fenToYuan } from '../../widgets/offer_form/goods_form_shared';
+import { PublishRequests, publishUserIds } from '../../widgets/offer_form/publish_requests';
+import { applyContractModels, applyEnterpriseInfo, applyPlatformInfo } from '../../widgets/offer_form/publish_setup';
+import type { GoodsPublishModel } from '../../widgets/offer_form/goods_publish_model';
 import type { EditGoodsForm } from './edit_goods_form';
 import { editLineBody, recordAuthority, recordIdsOf } from './edit_goods_record';
 

@@ -3,7 +3,7 @@
 // keep their fields (never keyed by position).
 
 import { TextController } from '../../util/change_notifier';
-import { newRowId } from '../goods/widgets/goods_form_shared';
+import { newRowId } from '../../widgets/offer_form/goods_form_shared';
 
 export type EditRow<K extends string, X = object> = { id: string } & Record<K, TextController> & X;
 

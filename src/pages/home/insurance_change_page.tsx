@@ -12,7 +12,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import { assetUrl } from '../../res/assets';
 import { useFormModel } from '../../widgets/form/form_model';
 import { amountFormatters } from '../../widgets/input_formatters';
-import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
+import { INPUT_LIMITS } from '../../widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, CheckOption, companyId, useChangeSend } from './change_page_frame';
 import { InsuranceChangeForm } from './insurance_change_form';
 

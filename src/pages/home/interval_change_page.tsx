@@ -8,7 +8,7 @@ import { ToastUtils } from '../../util/toast_utils';
 import { useFormModel } from '../../widgets/form/form_model';
 import { FormCard } from '../../widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
-import { INPUT_LIMITS } from '../goods/widgets/goods_form_shared';
+import { INPUT_LIMITS } from '../../widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { IntervalChangeForm, type IntervalGroup } from './interval_change_form';
 

@@ -7,7 +7,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { JKListView } from '../../widgets/jk_list_view';
 import { FormattedInput } from '../../widgets/formatted_input';
 import { CustomButton } from '../home/widgets/custom_button_widget';
-import { SmallLabelWidget } from '../home/widgets/small_label_widget';
+import { SmallLabelWidget } from '../../widgets/small_label_widget';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { useBackGuard } from '../../routers/navigator_host';
 import { TextController, useControllers } from '../../util/change_notifier';

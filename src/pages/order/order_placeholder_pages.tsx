@@ -3,7 +3,7 @@ import { AppColors } from '../../res/tokens';
 import { assetUrl } from '../../res/assets';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
-import { SmallLabelWidget } from '../home/widgets/small_label_widget';
+import { SmallLabelWidget } from '../../widgets/small_label_widget';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 
 /** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */

@@ -1,0 +1,71 @@
+import { useMemo, type ReactNode } from 'react';
+import { ApiNet } from '../../api/api_net';
+import { call } from '../../hooks/request';
+import { useChangingRequest } from '../../hooks/use_changing_request';
+import { DialogButtonPair, DialogLayer } from '../../dialog/common_dialog';
+import { appNavigator } from '../../routers/navigator';
+import { useRoute } from '../../routers/navigator_host';
+import { TextController } from '../../util/change_notifier';
+import { ColorUtil } from '../../util/color_util';
+import { ToastUtils } from '../../util/toast_utils';
+import { FormattedInput } from '../../widgets/formatted_input';
+import { checkTemplateName } from '../../widgets/offer_form/publish_record';
+
+interface AddTemplateDialogOptions {
+  goodsMap: Record<string, unknown>;
+  onSuccess: () => void;
+}
+
+function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions): ReactNode {
+  const { close } = useRoute();
+  const controller = useMemo(() => new TextController(), []);
+  const request = useChangingRequest();
+  const save = () => {
+    if (request.busy) return;
+    const problem = checkTemplateName(controller.text);
+    if (problem) {
+      ToastUtils.show(problem);
+      return;
+    }
+    // Each attempt sends its own name; a failed one leaves the dialog open for another.
+    const body = { ...goodsMap, templateName: controller.text.trim() };
+    void request.run(
+      () => call(ApiNet.addGoodsInfo, body, () => undefined),
+      () => {
+        ToastUtils.show('保存成功');
+        close();
+        onSuccess();
+      },
+    );
+  };
+  return (
+    <DialogLayer label="添加模板">
+      <div style={{ width: 'calc(100% - 40px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 5, overflow: 'hidden' }}>
+        <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: 20 }}>
+          添加模板
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', gap: 8 }}>
+          <span style={{ fontSize: 15, flexShrink: 0, color: 'var(--app-color-text-secondary)' }}>模板名称:</span>
+          <FormattedInput
+            controller={controller}
+            aria-label="模板名称"
+            placeholder="请输入模板名称"
+            style={{ flex: 1, minWidth: 0, height: 34, border: 'none', borderRadius: 50, padding: '0 12px', fontSize: 14, background: 'var(--app-color-divider)' }}
+          />
+        </div>
+        <div style={{ height: 15 }} />
+        <div style={{ height: 1, background: ColorUtil.colorLine }} />
+        <div style={{ display: 'flex', height: 45 }}>
+          <DialogButtonPair left={{ text: '取消', color: 'var(--app-color-text-secondary)', onClick: () => close() }} right={{ text: '保存', color: ColorUtil.colorOrange, onClick: save }} />
+        </div>
+      </div>
+    </DialogLayer>
+  );
+}
+
+/** Asks the template's name and saves it; a tap outside does not close it. */
+export const AddTemplateDialog = {
+  show(options: AddTemplateDialogOptions): Promise<unknown> {
+    return appNavigator.push(<AddTemplateDialogView {...options} />, { kind: 'modal', name: 'AddTemplateDialog' }).result;
+  },
+};

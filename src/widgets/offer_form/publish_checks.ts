@@ -1,0 +1,111 @@
+// The checks of "确认发布" and of "保存模板", in the order the shipper meets them: the first that
+// fails gives the one toast of the attempt and nothing is sent.
+
+import { PlatformUtil } from '../../config/platform_util';
+import { firstFailure, type Check } from '../form/form_model';
+import { TextUtil } from '../../util/text_util';
+import {
+  feeRowFailure,
+  intervalFailure,
+  isAboveZero,
+  publishIntervalMessages,
+  readDecimal,
+  templateIntervalMessages,
+  type IntervalMessages,
+} from './goods_form_shared';
+import type { PublishGoodsForm } from './publish_form';
+import { shortHaulConflict } from './business_type';
+
+const empty = (text: string) => text.trim() === '';
+
+/** A number text that reads as 0 (an unreadable one counts as 0 too). */
+const readsAsZero = (text: string) => {
+  const value = readDecimal(text);
+  return value === undefined || value.isZero();
+};
+
+type F = PublishGoodsForm;
+
+const insured = (f: F) => f.insureStatus.value === 1;
+const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
+
+/** A row group's check: passes when no row fails, and names the first failing row. */
+function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
+  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
+}
+
+const intervalCheck = (kind: 'rise' | 'loss', messages: IntervalMessages): Check<F> =>
+  rowsCheck((f) =>
+    kind === 'rise'
+      ? intervalFailure(f.riseRows.value, f.riseIntervalRule.value, messages)
+      : intervalFailure(f.lossRows.value, f.lossIntervalRule.value, messages),
+  );
+const RISE_CHECK = intervalCheck('rise', publishIntervalMessages('涨吨'));
+const LOSS_CHECK = intervalCheck('loss', publishIntervalMessages('亏吨'));
+const TEMPLATE_RISE_CHECK = intervalCheck('rise', templateIntervalMessages('涨吨'));
+const TEMPLATE_LOSS_CHECK = intervalCheck('loss', templateIntervalMessages('亏吨'));
+
+/** A short haul holding what it cannot carry (brought in by a template) is refused as the switch is. */
+const SHORT_HAUL_CHECK: Check<F> = {
+  ok: (f) => f.shortTrackStatus.value !== '1' || shortHaulConflict(f) === undefined,
+  toast: (f) => shortHaulConflict(f) ?? '',
+};
+
+export const PUBLISH_CHECKS: readonly Check<F>[] = [
+  { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
+  { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称' },
+  { ok: (f) => f.goodsCategoty.value !== '', toast: '请选择货源类别' },
+  // A unit price of 0 passes.
+  { ok: (f) => !empty(f.goodsPrice.text), toast: '请输入货物单价' },
+  { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量' },
+  { ok: (f) => isAboveZero(f.goodsNumber.text, 3), toast: '货物数量不能为0' },
+  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限' },
+  SHORT_HAUL_CHECK,
+  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称' },
+  { ok: (f) => !empty(f.freightPrice.text), toast: '请输入运输单价' },
+  { ok: (f) => !insured(f) || !empty(f.quotaPremium.text), toast: '请输入保额' },
+  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品' },
+  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text, 2), toast: '保额不能为0' },
+  // The deposit may be 0.
+  { ok: (f) => !f.receiptStatus.value || !empty(f.receiptAmount.text), toast: '请输入押回单金额' },
+  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人' },
+  { ok: (f) => !customRounding(f) || !empty(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额' },
+  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0' },
+  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人' },
+  { ok: (f) => !f.agentStatus.value || !empty(f.agentPrice.text), toast: '请输入经纪人单价' },
+  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0' },
+  // Checked whether or not the oil/gas rows are shown.
+  { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
+  { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额' },
+  rowsCheck((f) => feeRowFailure(f.feeRows.value)),
+  RISE_CHECK,
+  LOSS_CHECK,
+  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
+  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
+  { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求' },
+  { ok: (f) => f.locusEstimateTime.value !== '', toast: '请输入预计行车时间' },
+  // Not trimmed: only an estimate or a template writes this field.
+  { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离' },
+  // A geofence switched on needs its radius: the platform cannot fence an empty one.
+  { ok: (f) => !f.grabLimitDistanceEnable.value || f.grabLimitDistance.text !== '', toast: '请输入抢单半径范围' },
+  { ok: (f) => !f.loadLimitDistanceEnable.value || f.loadLimitDistance.text !== '', toast: '请输入装货签到半径范围' },
+  { ok: (f) => !f.unloadLimitDistanceEnable.value || f.unloadLimitDistance.text !== '', toast: '请输入卸货签到半径范围' },
+];
+
+/**
+ * The checks of "保存模板": those of a publish, with the interval rows in the template's own
+ * texts and order. A template may keep what a short haul cannot carry: the publish that uses it
+ * refuses it.
+ */
+export const TEMPLATE_CHECKS: readonly Check<F>[] = PUBLISH_CHECKS.filter((c) => c !== SHORT_HAUL_CHECK).map((c) =>
+  c === RISE_CHECK ? TEMPLATE_RISE_CHECK : c === LOSS_CHECK ? TEMPLATE_LOSS_CHECK : c,
+);
+
+export function checkTemplate(form: PublishGoodsForm): string | undefined {
+  return firstFailure(form, TEMPLATE_CHECKS);
+}
+
+/** The toast of the first failing check of a publish, or undefined when the form may be sent. */
+export function checkPublish(form: PublishGoodsForm): string | undefined {
+  return firstFailure(form, PUBLISH_CHECKS);
+}
