@@ -7,7 +7,7 @@ import { call, type CallResult } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readAccountAmount } from '../../../model/mine';
+import { companyAmountBody, readAccountAmountView } from '../../../model/mine';
 import {
   appliable,
   applyBatchBody,
@@ -85,7 +85,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
     }, [close]),
   );
 
-  const balance = useLoad({ key: 'batchBalance', load: () => call(ApiNet.queryAccountAmount, { targetType: '3', accountType: '1' }, (d) => readAccountAmount(d) ?? null) });
+  const balance = useLoad({ key: 'batchBalance', load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), (d) => readAccountAmountView(d) ?? null) });
   const shipper = useLoad({
     key: ['batchShipper', companyId],
     load: async () => {
@@ -241,7 +241,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
         </button>
       )}
       <div className="batch-footer" style={{ background: AppColors.white, padding: '8px 15px 12px', fontSize: 13, color: AppColors.text }}>
-        <div>货主可用余额：{balance.data ? Money.fenToYuan(balance.data.balance) : ''}元</div>
+        <div>货主可用余额：{balance.data ? balance.data.balance : ''}元</div>
         {selection.sns.length > 0 && (
           <div className="batch-selected">
             已选{selection.sns.length}单，支付运费：{Money.fenToYuan(Money.sum([totals.driver, totals.broker]))}元，平台服务费：{Money.fenToYuan(totals.service)}元
