@@ -7,7 +7,8 @@ export function everyKey(value: unknown): Readonly<Record<string, unknown>> {
   return new Proxy(
     {},
     {
-      get: (_target, key) => (typeof key === 'symbol' || key === 'toJSON' || key === 'then' ? undefined : value),
+      // The keys of a plain object (toString, valueOf …) stay those of a plain object.
+      get: (target, key) => (typeof key === 'symbol' || key === 'toJSON' || key === 'then' || key in Object.prototype ? Reflect.get(target, key) : value),
       has: () => true,
     },
   );
