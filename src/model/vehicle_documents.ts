@@ -204,7 +204,10 @@ export function docOcrBody(side: IdSide, imgUrl: string, type: string): { params
 /** What an OCR answer writes into the page; a value the answer lacks or that does not read is left alone. */
 export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: unknown): Partial<DocValues> {
   const a = isRecord(data) ? data : {};
-  const t = (key: string): string | undefined => (typeof a[key] === 'string' && a[key] !== '' ? (a[key] as string) : undefined);
+  const t = (key: string): string | undefined => {
+    const value = a[key];
+    return typeof value === 'string' && text(value) !== '' ? value : undefined;
+  };
   const fill: Partial<DocValues> = {};
   const put = <K extends keyof DocValues>(field: K, value: string | undefined) => {
     if (value !== undefined && value !== '') fill[field] = value;
@@ -233,6 +236,17 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
 export const docIdNumberInput = idNumberInput;
 
 // ---- the form ----------------------------------------------------------------------------
+
+/** The stored path of a document photo of the form's record; "" when it has none (or a "null…" path). */
+export function docPhotoPath(record: JsonRecord, key: string): string {
+  const value = text(record[key]);
+  return value.startsWith('null') ? '' : value;
+}
+
+/** The plate the form's record holds, once a page has given one (even empty); undefined before. */
+export function recordPlate(record: JsonRecord): string | undefined {
+  return missing(record, 'vehicleNum') ? undefined : text(record.vehicleNum);
+}
 
 /** A record key is missing when it is absent or null; an empty text counts as present. */
 export function missing(record: JsonRecord, key: string): boolean {
