@@ -11,7 +11,7 @@ import '../my.css';
 
 /** Asks for a fresh record, then posts it with the screen's whole map. */
 async function saveMap(entries: [string, string][]): Promise<CallResult<unknown>> {
-  const fresh = await call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig);
+  const fresh = await call(ApiNet.queryMessageSwitchConfig, QUERY_MESSAGE_CONFIG_BODY, readMessageConfig);
   if (!fresh.ok) return fresh;
   return call(ApiNet.updateMessageSwitchConfig, configMapUpdate(fresh.data, entries));
 }
@@ -20,7 +20,7 @@ async function saveMap(entries: [string, string][]): Promise<CallResult<unknown>
 export function MessageRemindingPage(): ReactNode {
   const [entries, setEntries] = useState<[string, string][]>([]);
   const saving = useChangingRequest();
-  const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig) });
+  const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, QUERY_MESSAGE_CONFIG_BODY, readMessageConfig) });
 
   // Each answer replaces the switches on screen (set while rendering, as React advises for state
   // that follows a value).

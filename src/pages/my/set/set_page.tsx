@@ -41,7 +41,7 @@ function askVersion(version: string): Promise<VersionAnswer> {
 
 /** Asks for a fresh record, then posts it with the screen's three switches. */
 async function saveSwitches(switches: SingleSwitches): Promise<CallResult<unknown>> {
-  const fresh = await call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig);
+  const fresh = await call(ApiNet.queryMessageSwitchConfig, QUERY_MESSAGE_CONFIG_BODY, readMessageConfig);
   if (!fresh.ok) return fresh;
   return call(ApiNet.updateMessageSwitchConfig, singleSwitchUpdate(fresh.data, switches));
 }
@@ -65,7 +65,7 @@ export function SetPage(): ReactNode {
   const saving = useChangingRequest();
   const task = useScreenTask();
 
-  const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, { ...QUERY_MESSAGE_CONFIG_BODY }, readMessageConfig) });
+  const config = useLoad({ key: 'message-config', load: () => call(ApiNet.queryMessageSwitchConfig, QUERY_MESSAGE_CONFIG_BODY, readMessageConfig) });
   const sign = useLoad({
     key: 'sign:' + (version ?? ''),
     enabled: version !== undefined,
