@@ -9,21 +9,21 @@ import { Money } from '../util/money';
 import { NumUtils } from '../util/num_utils';
 import { TextUtil } from '../util/text_util';
 import { Utils } from '../util/utils';
-import { isRecord, text as textForm, type JsonRecord } from './read';
+import { isRecord, text, type JsonRecord } from './read';
 import type { WaybillRecord } from './waybill';
 
 /** A settlement record: the `data` map of a detail reply, or a row of a settlement list. */
 export type SettlementRecord = JsonRecord;
 
 /** A shown text of a value: absent, null and non-texts give "". */
-export const str = (value: unknown): string => textForm(value);
+export const str = (value: unknown): string => text(value);
 
 /** Present and not empty: a display text other than "". */
-export const present = (value: unknown): boolean => textForm(value) !== '';
+export const present = (value: unknown): boolean => text(value) !== '';
 
 /** The display text of a value, or undefined when there is none to show. */
 function shown(value: unknown): string | undefined {
-  const t = textForm(value);
+  const t = text(value);
   return t === '' ? undefined : t;
 }
 
@@ -43,7 +43,7 @@ export const time = (value: unknown): string => Utils.changeTimeStr(value);
 
 /** "元/车" for a price per vehicle (type "1"), else "元/" and the unit. */
 export function perUnit(priceType: unknown, unit: unknown): string {
-  return textForm(priceType) === '1' ? '元/车' : '元/' + str(unit);
+  return text(priceType) === '1' ? '元/车' : '元/' + str(unit);
 }
 
 /** A whole-fen price as yuan with two decimals, without a unit. */
@@ -57,7 +57,7 @@ const WITH_THIRD_WAYBILL = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
 
 /** The external number line of a waybill: its label and number, or nothing. */
 export function thirdNumberLine(row: SettlementRecord): { label: string; value: string } | undefined {
-  const status = textForm(row.waybillStatus);
+  const status = text(row.waybillStatus);
   if (INVITE.includes(status) && present(row.thirdGoodsSn)) return { label: '三方订单号：', value: str(row.thirdGoodsSn) };
   if (WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn)) return { label: '三方运单号：', value: str(row.thirdWaybillSn) };
   return undefined;
@@ -65,7 +65,7 @@ export function thirdNumberLine(row: SettlementRecord): { label: string; value: 
 
 /** The third waybill number of a detail page (no order number there). */
 export function thirdWaybillSn(row: SettlementRecord): string | undefined {
-  const status = textForm(row.waybillStatus);
+  const status = text(row.waybillStatus);
   return WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn) ? str(row.thirdWaybillSn) : undefined;
 }
 
@@ -84,32 +84,32 @@ const REVIEW: Readonly<Record<string, ReviewState>> = {
 
 /** The review badge and text of a vehicle or driver status; "3" depends on the lack-data mark. */
 export function reviewState(status: unknown, lackData: unknown): ReviewState {
-  const code = textForm(status);
-  if (code === '3') return { badge: '临时通过', text: textForm(lackData) === '0' ? '资料待审核' : '资料未完善' };
+  const code = text(status);
+  if (code === '3') return { badge: '临时通过', text: text(lackData) === '0' ? '资料待审核' : '资料未完善' };
   return REVIEW[code] ?? { badge: '', text: '' };
 }
 
 /** Who pays the premium, by the text form of the code; any other code gives "". */
 export function insurancePayer(code: unknown): string {
   const names: Record<string, string> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
-  return names[textForm(code)] ?? '';
+  return names[text(code)] ?? '';
 }
 
 /** "免投保", "定额" or "货值" of the card's `insureType`. */
 export function cardInsureType(insureType: unknown): string {
-  const code = textForm(insureType);
+  const code = text(insureType);
   return code === '0' ? '免投保' : code === '1' ? '定额' : '货值';
 }
 
 /** "定额", "货值" or "免投保" of the detail pages' insurance code. */
 export function detailInsureType(code: unknown): string {
-  const text = textForm(code);
-  return text === '1' ? '定额' : text === '2' ? '货值' : '免投保';
+  const type = text(code);
+  return type === '1' ? '定额' : type === '2' ? '货值' : '免投保';
 }
 
 /** The price line of the card: its label and value. */
 export function cardPriceLine(row: SettlementRecord): { label: string; value: string } {
-  const carload = textForm(row.priceType) === '1';
+  const carload = text(row.priceType) === '1';
   return { label: carload ? '包车价：' : '运输单价：', value: priceText(row.transitUserPrice) + perUnit(row.priceType, row.transportUnit) };
 }
 
@@ -151,8 +151,8 @@ const PAY_STATUS: Readonly<Record<string, string>> = { '1': '付款中', '2': '�
 
 /** The status label of a settlement detail; a code outside the tables gives "". */
 export function settlementStatusText(record: SettlementRecord, customOrderStatus: string): string {
-  if (customOrderStatus === '7') return RECEIPT_STATUS[textForm(record.receiptStatus)] ?? '';
-  switch (textForm(record.waybillStatus)) {
+  if (customOrderStatus === '7') return RECEIPT_STATUS[text(record.receiptStatus)] ?? '';
+  switch (text(record.waybillStatus)) {
     case '5':
       return present(record.checkMessage) ? '付款打回' : '待申请';
     case '6':
@@ -160,7 +160,7 @@ export function settlementStatusText(record: SettlementRecord, customOrderStatus
     case '7':
       return '待确认';
     case '8':
-      return PAY_STATUS[textForm(record.payStatus)] ?? '';
+      return PAY_STATUS[text(record.payStatus)] ?? '';
     case '9':
       return record.offlineSettlement === true ? '线下付款' : '付款成功';
     default:
@@ -170,7 +170,7 @@ export function settlementStatusText(record: SettlementRecord, customOrderStatus
 
 /** The red return-reason line: at status "6" whenever `checkMessage` is there (even empty). */
 export function returnReason(record: SettlementRecord): string | undefined {
-  if (textForm(record.waybillStatus) !== '6') return undefined;
+  if (text(record.waybillStatus) !== '6') return undefined;
   if (record.checkMessage === undefined || record.checkMessage === null) return undefined;
   return '打回原因：' + str(record.checkMessage);
 }
@@ -179,16 +179,16 @@ const SETTLEMENT_TYPES: Readonly<Record<string, string>> = { '1': '装货', '2':
 
 /** The settlement type text; any other code keeps "装货". */
 export function settlementTypeText(code: unknown): string {
-  return SETTLEMENT_TYPES[textForm(code)] ?? '装货';
+  return SETTLEMENT_TYPES[text(code)] ?? '装货';
 }
 
 /** The rounding text: "不抹零" without a rule, the digit with the flag, else the fixed rules ("0" is 1 yuan). */
 export function roundingText(record: SettlementRecord): string {
   const rule = record.roundingIntRules;
   if (rule === undefined || rule === null) return '不抹零';
-  if (record.roundingIntRulesFlag === true) return textForm(rule) + '元以下抹零';
+  if (record.roundingIntRulesFlag === true) return text(rule) + '元以下抹零';
   const fixed: Record<string, string> = { '0': '1元以下抹零', '5': '5元以下抹零', '10': '10元以下抹零' };
-  return fixed[textForm(rule)] ?? '';
+  return fixed[text(rule)] ?? '';
 }
 
 export const LOSS_HELP = '磅差扣款=if(磅差>损耗区间) (磅差 - 损耗区间) * 损耗基数';
@@ -212,7 +212,7 @@ const SERVICE_FEE_HELP: readonly { payer: string; formulas: readonly string[]; t
 /** The help text of "服务费"; the formula must arrive as text. */
 export function serviceFeeHelp(insureUndertaker: unknown, formula: unknown): string {
   if (typeof formula !== 'string') return '';
-  const payer = textForm(insureUndertaker);
+  const payer = text(insureUndertaker);
   return SERVICE_FEE_HELP.find((row) => row.payer === payer && row.formulas.includes(formula))?.text ?? '';
 }
 
@@ -236,7 +236,7 @@ export const sumYuan = (...fen: unknown[]): string => yuan(Money.sum(fen));
 export function olderStatusText(record: SettlementRecord, customOrderStatus: string): string {
   if (customOrderStatus === '7') {
     const receipt: Record<string, string> = { '0': '未处理', '1': '已冻结', '2': '已解冻', '3': '线下付款', '4': '已圈回' };
-    return receipt[textForm(record.receiptStatus)] ?? '';
+    return receipt[text(record.receiptStatus)] ?? '';
   }
   const settlement: Record<string, string> = {
     '1': '待申请',
@@ -248,12 +248,12 @@ export function olderStatusText(record: SettlementRecord, customOrderStatus: str
     '8': '线下付款',
     '9': '付款打回',
   };
-  return settlement[textForm(record.settlementStatus)] ?? '';
+  return settlement[text(record.settlementStatus)] ?? '';
 }
 
 /** The older record's price: the carload price for "1", the unit price for "2", else none. */
 export function olderPriceText(record: SettlementRecord): string {
-  const type = textForm(record.shippingFeeType);
+  const type = text(record.shippingFeeType);
   if (type === '1') return priceText(record.goodsCarloadPrice);
   if (type === '2') return priceText(record.transitPrice);
   return '';
@@ -344,7 +344,7 @@ function routeHead(row: SettlementRecord): RouteHeadView {
   return { sendCity: str(row.sendCity), sendShortName: str(row.sendShortName), receiveCity: str(row.receiveCity), receiveShortName: str(row.receiveShortName) };
 }
 
-const prepayTypeText = (code: unknown): string => (textForm(code) === '1' ? '线上油气' : '线下油气');
+const prepayTypeText = (code: unknown): string => (text(code) === '1' ? '线上油气' : '线下油气');
 
 /** One waybill of the settlement lists as its card shows it. */
 export interface SettlementCardView {
@@ -424,7 +424,7 @@ export function readSettlementCardView(raw: WaybillRecord): SettlementCardView {
     charge: Money.isPositive(raw.chargeAmount) ? yuan(raw.chargeAmount) : undefined,
     receipt: Money.isPositive(raw.receiptAmount) ? yuan(raw.receiptAmount) : undefined,
     insureType: cardInsureType(raw.insureType),
-    insureAmount: textForm(raw.insureType) !== '0' ? yuan(raw.insureAmount) : undefined,
+    insureAmount: text(raw.insureType) !== '0' ? yuan(raw.insureAmount) : undefined,
     insureFee: yuan(raw.insureFeeAmount),
     insurancePayer: present(raw.insureUndertaker) && raw.insureType === '1' ? insurancePayer(raw.insureUndertaker) : undefined,
     waybillTime: time(raw.waybillTime),
@@ -503,7 +503,7 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
   const r: SettlementRecord = isRecord(data) ? data : {};
   const unit = r.transportUnit;
   const suffix = perUnit(r.priceType, unit);
-  const carload = textForm(r.priceType) === '1';
+  const carload = text(r.priceType) === '1';
   const arrearsRemark = shown(r.arrearsRemark);
   const deductRemark = shown(r.deductArrearsRemark);
   return {
@@ -559,11 +559,11 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
         }
       : undefined,
     prepayType: prepayTypeText(r.prepayOilGasType),
-    prepayOilCard: textForm(r.prepayOilGasType) === '2' ? shown(r.prepayOfflineOilGasCard) : undefined,
+    prepayOilCard: text(r.prepayOilGasType) === '2' ? shown(r.prepayOfflineOilGasCard) : undefined,
     prepayOil: sumYuan(r.prepayOilGasAmount, r.prepayOfflineOilGasCardAmount),
     prepayCash: sumYuan(r.prepayQivCashAmount, r.prepayQuzCashAmount),
     insureType: detailInsureType(r.insureType),
-    insured: textForm(r.insureType) !== '0',
+    insured: text(r.insureType) !== '0',
     insureAmount: yuan(r.insureAmount),
     insureFee: yuan(r.insureFeeAmount),
     insurancePayer: given(r.insureUndertaker) && r.insureType === '1' ? insurancePayer(r.insureUndertaker) : undefined,
@@ -621,14 +621,14 @@ export interface OlderSettlementDetailView {
 
 /** The older record's return reason: at "付款打回" when a reason is there. */
 export function olderReturnReason(r: SettlementRecord): string | undefined {
-  if (textForm(r.settlementStatus) !== '9' || !given(r.applyRefuseMessage)) return undefined;
+  if (text(r.settlementStatus) !== '9' || !given(r.applyRefuseMessage)) return undefined;
   return '打回原因：' + str(r.applyRefuseMessage);
 }
 
 export function readOlderSettlementDetailView(data: unknown, customOrderStatus: string): OlderSettlementDetailView {
   const r: SettlementRecord = isRecord(data) ? data : {};
   const unit = r.numberUnits;
-  const carload = textForm(r.shippingFeeType) === '1';
+  const carload = text(r.shippingFeeType) === '1';
   const suffix = perUnit(r.shippingFeeType, unit);
   return {
     reason: olderReturnReason(r),
@@ -648,7 +648,7 @@ export function readOlderSettlementDetailView(data: unknown, customOrderStatus: 
     unloadTime: time(r.unloadTime),
     contract: present(r.shipperContractPdf) ? ImageUtils.getFullPdfUrl(str(r.shipperContractPdf)) : '',
     prepayType: prepayTypeText(r.prepaidType),
-    prepayOilCard: textForm(r.prepaidType) === '2' ? shown(r.offlinePrepaidCard) : undefined,
+    prepayOilCard: text(r.prepaidType) === '2' ? shown(r.offlinePrepaidCard) : undefined,
     prepayOil: sumYuan(r.prepayOil, r.prepayGas, r.offlinePrepaidAmount),
     prepayCash: yuan(r.prepayTotalCash),
     settlementType: settlementTypeText(r.settlementQuantityType),
@@ -664,7 +664,7 @@ export function readOlderSettlementDetailView(data: unknown, customOrderStatus: 
     charge: yuan(r.shipperFeeAmount),
     receipt: r.receiptStatus === '1' ? yuan(r.receiptAmount) : undefined,
     insureType: detailInsureType(r.insureStatus),
-    insureAmount: textForm(r.insureStatus) !== '0' ? yuan(r.quotaPremium) : undefined,
+    insureAmount: text(r.insureStatus) !== '0' ? yuan(r.quotaPremium) : undefined,
     insureFee: yuan(r.insurance),
     finalPayment: yuan(r.finalPaymentAmount),
     afterUnload: yuan(r.totalShipperPaymentAmount),

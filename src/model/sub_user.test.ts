@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
 import { isRecord } from './read';
 import {
+  accountIdRequest,
+  accountMenusRequest,
   managerQrCodeBody,
+  menuAuthorityRequest,
+  readAutoSettlementCheck,
+  serviceProviderUsersRequest,
+  subUserRolesRequest,
   providerStatusBody,
   readAuthIds,
   readChoosableUser,
@@ -50,5 +56,21 @@ describe('sub-user request bodies', () => {
     ['shipper code', shipperQrCodeBody(account, undefined), { id: 'SP2101', platformId: '', companyId: 'SP2001', shipperId: 'U7', mobile: '13800000002' }],
   ])('%s', (_name, body, expected) => {
     expect(JSON.stringify(body)).toBe(JSON.stringify(expected));
+  });
+});
+
+describe('sub-user list and authority bodies', () => {
+  it.each([
+    ['users of the chooser', serviceProviderUsersRequest(2, 20, { currentServiceProviderUserId: 'SP2001' }), '{"pageNum":2,"pageSize":20,"startTime":"","endTime":"","creator":"SP2001"}'],
+    ['roles', subUserRolesRequest('SP2001'), '{"serviceProviderUserId":"SP2001","pageNum":"1","pageSize":"100"}'],
+    ['one account', accountIdRequest('SP2101'), '{"id":"SP2101"}'],
+    ['its menus', accountMenusRequest('SP2101'), '{"accountnumberInfoId":"SP2101"}'],
+    ['its menu rights', menuAuthorityRequest('P1', 'SP2101', ['M1', 'M2']), '{"platformId":"P1","accountnumberInfoId":"SP2101","menuIdList":["M1","M2"]}'],
+  ])('%s', (_name, body, json) => {
+    expect(JSON.stringify(body)).toBe(json);
+  });
+
+  it('reads the automatic settlement check only as the boolean true', () => {
+    expect([true, 'true', 1, null].map((value) => readAutoSettlementCheck({ newWaybillSettlementAutoCheck: value }))).toEqual([true, false, false, false]);
   });
 });

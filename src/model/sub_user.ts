@@ -238,8 +238,8 @@ export type MenuAuthorityRequest = {
 
 /** A user of the permission chooser. */
 export interface ChoosableUser {
-  id: string;
-  abbreviation: string;
+  readonly id: string;
+  readonly abbreviation: string;
 }
 
 export function readChoosableUser(row: JsonRecord): ChoosableUser {
@@ -255,3 +255,35 @@ export type ServiceProviderUsersRequest = {
 };
 
 export { flag, isRecord };
+
+export function serviceProviderUsersRequest(pageNum: number, pageSize: number, session: SessionIds | undefined): ServiceProviderUsersRequest {
+  return { pageNum, pageSize, startTime: '', endTime: '', creator: session?.currentServiceProviderUserId ?? '' };
+}
+
+/** The company's roles a sub-user may get: the first hundred. */
+export function subUserRolesRequest(serviceProviderUserId: string): RoleListRequest {
+  return { serviceProviderUserId, pageNum: '1', pageSize: '100' };
+}
+
+/** The body of the questions about one sub-user account (its record, its data authority). */
+export type AccountIdRequest = { id: string };
+
+export function accountIdRequest(id: string): AccountIdRequest {
+  return { id };
+}
+
+/** The menus of one account. */
+export type AccountMenusRequest = { accountnumberInfoId: string };
+
+export function accountMenusRequest(accountId: string): AccountMenusRequest {
+  return { accountnumberInfoId: accountId };
+}
+
+export function menuAuthorityRequest(platformId: string, accountId: string, menuIds: readonly string[]): MenuAuthorityRequest {
+  return { platformId, accountnumberInfoId: accountId, menuIdList: [...menuIds] };
+}
+
+/** Whether the company account settles new waybills on its own (only the boolean true). */
+export function readAutoSettlementCheck(data: unknown): boolean {
+  return record(data).newWaybillSettlementAutoCheck === true;
+}
