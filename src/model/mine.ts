@@ -121,6 +121,4 @@ export function providerConfigBody(serviceProviderUserId: string) {
   return { serviceProviderUserId };
 }
 
-export function signBody(version: string, platform: string) {
-  return { targetType: 'android', companyUserVersion: version, platform };
-}
+export { signBody } from './user_info';

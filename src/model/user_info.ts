@@ -108,3 +108,19 @@ export function readSwitchAnswer(data: unknown): SessionAnswerView {
   if (!isRecord(data)) throw new TypeError('account switch without an answer');
   return sessionAnswerView(data);
 }
+
+/** The feature question of the sign-in page and the mine tab (`getWeChatLoginSign`). */
+export function signBody(version: string, platform: string) {
+  return { targetType: 'android', companyUserVersion: version, platform };
+}
+
+/** Whether the sign-in page offers registration: only the boolean true. */
+export function readRegisterLink(data: unknown): boolean {
+  return isRecord(data) && data.companyUserRegister === true;
+}
+
+/** The WeChat ids of the token exchange's answer ("" for ids it lacks). */
+export function readWeChatToken(answer: unknown): { readonly openId: string; readonly unionId: string } {
+  const r = record(answer);
+  return { openId: text(r.openid), unionId: text(r.unionid) };
+}
