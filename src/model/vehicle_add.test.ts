@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
-import { applyIdOcr, idNumberInput, isIdCardNumber, ocrDate, readOwnerContact, readOwnerIdentity } from './vehicle_add';
+import { applyIdOcr, idNumberInput, isIdCardNumber, ocrDate, ownerRegisteredBody, readOwnerContact, readOwnerIdentity, readOwnerRegistered } from './vehicle_add';
 import { docOcrFill } from './vehicle_documents';
 import { readOwnerId, vehicleOcrFill } from './vehicle_register';
 
@@ -48,6 +48,7 @@ describe('owner views and OCR fills of hostile answers', () => {
     ),
     ...(['licenceFront', 'licenceBack', 'road'] as const).map((ocr) => ['vehicle ' + ocr + ' OCR', (data: unknown) => vehicleOcrFill(ocr, 'main', data)] as const),
     ['owner id', readOwnerId],
+    ['owner registered', readOwnerRegistered],
   ];
   it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
     '%s of %s holds no bad text',
@@ -55,4 +56,11 @@ describe('owner views and OCR fills of hostile answers', () => {
       expect(badTexts(read(data))).toEqual([]);
     },
   );
+});
+
+describe('the owner check', () => {
+  it('asks by mobile and counts only "1" in text form as registered', () => {
+    expect(ownerRegisteredBody('13800000009')).toEqual({ mobile: '13800000009' });
+    expect([1, '1', '0', null].map((isRegister) => readOwnerRegistered({ isRegister }))).toEqual([true, true, false, false]);
+  });
 });

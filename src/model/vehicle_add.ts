@@ -52,6 +52,13 @@ export function readOwnerContact(value: unknown): OwnerContact {
   return { mobile: text(map.mobile), captcha: text(map.captcha), sessionToken: typeof map.sessionToken === 'string' && map.sessionToken !== 'null' ? map.sessionToken : null };
 }
 
+export type OwnerRegisteredBody = { mobile: string };
+
+/** Whether the owner's mobile has an account already. */
+export function ownerRegisteredBody(mobile: string): OwnerRegisteredBody {
+  return { mobile };
+}
+
 /** `verifyUserIsRegister`: whether the owner's mobile has an account ("1"). */
 export function readOwnerRegistered(data: unknown): boolean {
   return isRecord(data) && text(data.isRegister) === '1';

@@ -6,7 +6,7 @@ import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_r
 import { useLoad } from '../../../hooks/use_load';
 import { useScreenTask } from '../../../hooks/use_screen_task';
 import type { JsonRecord } from '../../../model/read';
-import { readOwnerRegistered } from '../../../model/vehicle_add';
+import { ownerRegisteredBody, readOwnerRegistered } from '../../../model/vehicle_add';
 import { docPhotoPath, recordPlate, type DocType } from '../../../model/vehicle_documents';
 import { readOwnerId } from '../../../model/vehicle_register';
 import { assetUrl } from '../../../res/assets';
@@ -83,7 +83,7 @@ export function AddCarPage(): ReactNode {
   const ownerCheck = useLoad({
     key: ['addCarOwnerCheck', phone],
     enabled: phone.length === 11,
-    load: () => call(ApiNet.verifyUserIsRegister, { mobile: phone }, readOwnerRegistered),
+    load: () => call(ApiNet.verifyUserIsRegister, ownerRegisteredBody(phone), readOwnerRegistered),
   });
   const ownerRegistered = ownerCheck.data === true;
 
@@ -116,7 +116,7 @@ export function AddCarPage(): ReactNode {
       async (): Promise<CallResult<unknown>> => {
         if (!known) {
           // The number was never checked, or its check failed: ask again before deciding what is required.
-          const answer = await call(ApiNet.verifyUserIsRegister, { mobile }, readOwnerRegistered);
+          const answer = await call(ApiNet.verifyUserIsRegister, ownerRegisteredBody(mobile), readOwnerRegistered);
           if (!answer.ok) return answer;
           setData(answer.data);
           const refusal = form.refusal(answer.data);
