@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
-import { readRechargeChannel, readRechargeRecords, remittanceCopyText, remittanceDetails } from './remittance';
+import { RECHARGE_INFO_BODY, rechargeConfigBody, readRechargeChannel, readRechargeRecords, remittanceCopyText, remittanceDetails } from './remittance';
 import { configMapUpdate, readSingleSwitches, singleSwitchUpdate, toggled } from './message_config';
 
 const payee = { accountInfo: '建设银行', account: '6105', accountName: '平台公司' };
@@ -80,4 +80,11 @@ describe('remittance views of hostile answers', () => {
       expect(badTexts(read(data))).toEqual([]);
     },
   );
+});
+
+describe('remittance bodies', () => {
+  it('asks the channel by the account id and the bank details with no keys', () => {
+    expect(JSON.stringify(rechargeConfigBody('SP2001'))).toBe('{"id":"SP2001"}');
+    expect(JSON.stringify(RECHARGE_INFO_BODY)).toBe('{}');
+  });
 });

@@ -10,11 +10,20 @@ export interface BankRecord {
   readonly accountName: string;
 }
 
-/** The channel of `getSPUBasicInfoAndConfigAndQuota`; undefined when it is missing or not a text. */
+/** The account configuration that names the recharge channel. */
+export type RechargeConfigBody = { id: string };
+export function rechargeConfigBody(id: string): RechargeConfigBody {
+  return { id };
+}
+
+/** The bank details of the recharge: the question has no keys. */
+export const RECHARGE_INFO_BODY = {} as const;
+
+/** The channel of `getSPUBasicInfoAndConfigAndQuota` in text form; undefined when it is missing or not a text. */
 export function readRechargeChannel(data: unknown): string | undefined {
   if (!isRecord(data) || !isRecord(data.model) || !isRecord(data.model.userConfigViewResult)) return undefined;
   const channel = data.model.userConfigViewResult.companyRechargeChannelList;
-  return typeof channel === 'string' && text(channel) !== '' ? channel : undefined;
+  return typeof channel === 'string' ? text(channel) : undefined;
 }
 
 function readBank(value: unknown): BankRecord | undefined {
