@@ -28,7 +28,7 @@ export const OWNER_TYPES: readonly { code: string; text: string }[] = [
 
 export const CHOOSE = '请选择';
 
-const textOfCode = (table: readonly { code: string; text: string }[], code: string) => table.find((r) => r.code === code)?.text;
+const labelOfCode = (table: readonly { code: string; text: string }[], code: string) => table.find((r) => r.code === code)?.text;
 
 /** Everything one document page shows and returns; texts start empty. */
 export interface DocValues {
@@ -122,10 +122,10 @@ export function docInitial(type: DocType, trailer: boolean, record: JsonRecord):
 
 /** What the plate colour and owner type rows show: the text of the held code, else "请选择". */
 export function colorText(values: DocValues): string {
-  return textOfCode(PLATE_COLORS, values.colorCode) ?? CHOOSE;
+  return labelOfCode(PLATE_COLORS, values.colorCode) ?? CHOOSE;
 }
 export function ownerTypeText(values: DocValues): string {
-  return textOfCode(OWNER_TYPES, values.ownerTypeCode) ?? CHOOSE;
+  return labelOfCode(OWNER_TYPES, values.ownerTypeCode) ?? CHOOSE;
 }
 
 const hasPhoto = (v: DocValues) => v.mainPhoto !== '';
@@ -221,7 +221,7 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
     put('registerDate', ocrDate(a.registerDate));
   } else if (type === '2') {
     const code = text(a.color);
-    if (textOfCode(PLATE_COLORS, code) !== undefined) fill.colorCode = code;
+    if (labelOfCode(PLATE_COLORS, code) !== undefined) fill.colorCode = code;
   } else if (type === '5') {
     const id = applyIdOcr(side, a);
     put('first', id.name?.slice(0, 10));
