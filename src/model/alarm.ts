@@ -1,23 +1,37 @@
 // Track alarms of the message centre.
 import { isRecord, text, type JsonRecord } from './read';
 
-export interface AlarmRow {
-  /** Stable key of the row on screen. */
-  id: string;
-  vehicleNum: string;
-  lastNotifyTime: string;
-  waybillSn: string;
-  barrierName: string;
-  driverName: string;
-  driverMobile: string;
-  alarmType: string;
-  alarmCoordinateInfo: string;
-  lastAlarmCoordinate: string;
-  /** The row as the service sent it, handed to the alarm map. */
-  raw: JsonRecord;
+/** An alarm row as the service sends it; it travels on to the alarm map, which reads it again. */
+export interface AlarmRaw extends JsonRecord {
+  readonly id?: unknown;
+  readonly vehicleNum?: unknown;
+  readonly lastNotifyTime?: unknown;
+  readonly waybillSn?: unknown;
+  readonly barrierName?: unknown;
+  readonly driverName?: unknown;
+  readonly driverMobile?: unknown;
+  readonly alarmType?: unknown;
+  readonly alarmCoordinateInfo?: unknown;
+  readonly lastAlarmCoordinate?: unknown;
 }
 
-export function readAlarmRow(r: JsonRecord): AlarmRow {
+export interface AlarmRow {
+  /** Stable key of the row on screen. */
+  readonly id: string;
+  readonly vehicleNum: string;
+  readonly lastNotifyTime: string;
+  readonly waybillSn: string;
+  readonly barrierName: string;
+  readonly driverName: string;
+  readonly driverMobile: string;
+  readonly alarmType: string;
+  readonly alarmCoordinateInfo: string;
+  readonly lastAlarmCoordinate: string;
+  /** The row as the service sent it, handed to the alarm map. */
+  readonly raw: AlarmRaw;
+}
+
+export function readAlarmRow(r: AlarmRaw): AlarmRow {
   return {
     id: text(r.id),
     vehicleNum: text(r.vehicleNum),
@@ -39,8 +53,8 @@ export function readAlarmInfo(value: unknown): AlarmRow {
 }
 
 export interface AlarmTypeOption {
-  dictName: string;
-  dictValue: string;
+  readonly dictName: string;
+  readonly dictValue: string;
 }
 
 export function readAlarmTypes(data: unknown): AlarmTypeOption[] | undefined {

@@ -1,5 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { addCaptainCodeBody, applyPeriod, captainConfigStatus, captainWaybillListType, copyPeriodAbove, firstMissingPeriod, isCodeValid, qrCodeIsHttp, selectionAfterSearch } from './captain';
+import {
+  addCaptainCodeBody,
+  applyPeriod,
+  captainWaybillListType,
+  codeOfferBody,
+  copyPeriodAbove,
+  firstMissingPeriod,
+  isCodeValid,
+  qrCodeIsHttp,
+  readCanAddCaptain,
+  readCaptain,
+  readCaptainCode,
+  readCaptainWaybill,
+  readCodeOffer,
+  selectionAfterSearch,
+  withLastPageCount,
+} from './captain';
+import { isRecord } from './read';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
 import { priceLine, senderText, deviceNote } from './captain_card';
 
 describe('code validity and QR values', () => {
@@ -93,8 +111,36 @@ describe('selection and lists', () => {
   ])('waybill %j has list type %s', (w, type) => expect(captainWaybillListType(w)).toBe(type));
 
   it.each([
-    [{ serviceProviderConfigCaptainResult: { configStatus: 1 } }, '1'],
-    [{ serviceProviderConfigCaptainResult: {} }, 'null'],
-    [{}, undefined],
-  ])('config status of %j', (data, status) => expect(captainConfigStatus(data)).toBe(status));
+    [{ serviceProviderConfigCaptainResult: { configStatus: 1 } }, true],
+    [{ serviceProviderConfigCaptainResult: { configStatus: 0 } }, false],
+    [{ serviceProviderConfigCaptainResult: { configStatus: '0' } }, false],
+    [{ serviceProviderConfigCaptainResult: {} }, true],
+    [{ serviceProviderConfigCaptainResult: null }, false],
+    [{}, false],
+    [null, false],
+  ])('captains may be added with the configuration of %j: %s', (data, allowed) => expect(readCanAddCaptain(data)).toBe(allowed));
+});
+
+describe('captain views of hostile rows', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['captain', (row) => (isRecord(row) ? readCaptain(row) : undefined)],
+    ['captain code', (row) => (isRecord(row) ? readCaptainCode(row) : undefined)],
+    ['captain waybill', (row) => (isRecord(row) ? readCaptainWaybill(row) : undefined)],
+    ['code offer', (data) => readCodeOffer([data]) && 'offer'],
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
+
+  it('reads the last page when the answer has no page count', () => {
+    expect(withLastPageCount({ itemList: [] }, 3)).toEqual({ itemList: [], pageCount: 3 });
+    expect(withLastPageCount({ itemList: [], pageCount: 5 }, 3)).toEqual({ itemList: [], pageCount: 5 });
+  });
+
+  it('asks for the offer of a code by its number', () => {
+    expect(codeOfferBody('GS1')).toEqual({ conditions: [{ type: 'goodsSn', value: 'GS1' }] });
+  });
 });

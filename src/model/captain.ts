@@ -1,18 +1,19 @@
 // Fleet captains, their offer QR codes with validity periods, and the rules the QR screens share.
 
 import { TextUtil } from '../util/text_util';
-import { isRecord, record, text, type JsonRecord } from './read';
+import { isRecord, rawText, record, text, type JsonRecord } from './read';
+import { waybillViewOf, type WaybillRecord, type WaybillView } from './waybill';
 
 /** A fleet captain bound to (or bindable by) the account. */
 export interface CaptainRecord {
-  id: string;
-  realName: string;
-  mobile: string;
-  idNumber: string;
-  idFront: string;
-  idBehind: string;
-  carCaptainQrCodeCount: string;
-  carCaptainWaybillCount: string;
+  readonly id: string;
+  readonly realName: string;
+  readonly mobile: string;
+  readonly idNumber: string;
+  readonly idFront: string;
+  readonly idBehind: string;
+  readonly carCaptainQrCodeCount: string;
+  readonly carCaptainWaybillCount: string;
 }
 
 export function readCaptain(row: JsonRecord): CaptainRecord {
@@ -30,17 +31,17 @@ export function readCaptain(row: JsonRecord): CaptainRecord {
 
 /** A captain's QR code for one offer. Periods are "yyyy-MM-dd HH:mm:ss" texts. */
 export interface CaptainCodeRecord {
-  id: string;
-  carCaptainId: string;
-  carCaptainName: string;
-  carCaptainMobile: string;
-  qcCodeType: string;
-  beginTime: string;
-  endTime: string;
-  qrCode: string;
-  goodsName: string;
-  goodsInfoSn: string;
-  waybillCount: string;
+  readonly id: string;
+  readonly carCaptainId: string;
+  readonly carCaptainName: string;
+  readonly carCaptainMobile: string;
+  readonly qcCodeType: string;
+  readonly beginTime: string;
+  readonly endTime: string;
+  readonly qrCode: string;
+  readonly goodsName: string;
+  readonly goodsInfoSn: string;
+  readonly waybillCount: string;
 }
 
 export function readCaptainCode(row: JsonRecord): CaptainCodeRecord {
@@ -178,6 +179,25 @@ export function captainWaybillListType(waybill: JsonRecord): string {
   return LIST_TYPES.find((r) => r.when(status, settlement))?.type ?? '0';
 }
 
+/** One waybill of a captain's list: the row as it came for the waybill card, its key and list type. */
+export interface CaptainWaybillView {
+  readonly raw: WaybillRecord;
+  /** What the waybill card shows of it. */
+  readonly view: WaybillView;
+  readonly id: string;
+  readonly listType: string;
+}
+
+export function readCaptainWaybill(row: JsonRecord): CaptainWaybillView {
+  const raw: WaybillRecord = row;
+  return { raw, view: waybillViewOf(raw), id: text(raw.id), listType: captainWaybillListType(raw) };
+}
+
+/** A page of a captain's waybills; an answer without a page count is the last page. */
+export function withLastPageCount(data: unknown, page: number): unknown {
+  return isRecord(data) && (data.pageCount === undefined || data.pageCount === null) ? { ...data, pageCount: page } : data;
+}
+
 // ---- request bodies -----------------------------------------------------------------------
 
 export function captainListBody(page: number, pageSize: string, platformId: string, serviceProviderUserId: string, withCounts: boolean) {
@@ -211,6 +231,20 @@ export function offerCodesBody(offer: JsonRecord, page: number) {
   };
 }
 
+/** The offer a code was issued for, asked by its number. */
+export function codeOfferBody(goodsInfoSn: string) {
+  return { conditions: [{ type: 'goodsSn', value: goodsInfoSn }] };
+}
+
+/**
+ * The offer of that answer as the QR card takes it, the first of the list; undefined when none
+ * came back. The card reads the offer's own keys, so it travels on as it came.
+ */
+export function readCodeOffer(data: unknown): JsonRecord | undefined {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
 export function captainCodesBody(carCaptainId: string, companyId: string, platformId: string, page: number) {
   return {
     queryCarCaptainQrCodeParam: { carCaptainId, companyId, isQueryCarCaptainWaybillCount: '1', platformId },
@@ -233,9 +267,11 @@ export function captainWaybillsBody(page: number, search: string, carCaptainId: 
   };
 }
 
-/** The configuration status text of the captain mode; undefined when the answer has no captain part. */
-export function captainConfigStatus(data: unknown): string | undefined {
+/**
+ * Whether the account may add captains: the answer has a captain part whose configuration is
+ * not switched off ("0", compared in its raw text form; a missing status does not switch it off).
+ */
+export function readCanAddCaptain(data: unknown): boolean {
   const result = record(data).serviceProviderConfigCaptainResult;
-  if (!isRecord(result)) return undefined;
-  return result.configStatus === undefined || result.configStatus === null ? 'null' : String(result.configStatus);
+  return isRecord(result) && rawText(result.configStatus) !== '0';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assessmentBody, evaluationListBody, readEvaluationEntries } from './evaluation';
-import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
 
 describe('evaluations', () => {
   it('the two tabs ask for the finished waybills with their assessment states', () => {
@@ -46,6 +46,6 @@ describe('the evaluation cards with hostile values', () => {
     const entries = readEvaluationEntries(data);
     expect(entries).toHaveLength(3);
     expect(badTexts(entries)).toEqual([]);
-    expect(badTexts(readEvaluationEntries(recordOfOnly(value)))).toEqual([]);
+    expect(badTexts(readEvaluationEntries(everyKey(value)))).toEqual([]);
   });
 });

@@ -98,3 +98,19 @@ export function readFenceChange(data: unknown): { status: unknown; message: stri
   const r: JsonRecord = isRecord(data) ? data : {};
   return { status: r.status, message: text(r.message) };
 }
+
+export type GoodsFenceListBody = { companyUserId: string };
+export function goodsFenceListBody(companyUserId: string): GoodsFenceListBody {
+  return { companyUserId };
+}
+
+export type FenceLineDetailBody = { fenceId: string };
+/** The line of a fence, asked by the fence's id. */
+export function fenceLineDetailBody(fenceId: string): FenceLineDetailBody {
+  return { fenceId };
+}
+
+export type DeleteFenceBody = { areaId: string };
+export function deleteFenceBody(areaId: string): DeleteFenceBody {
+  return { areaId };
+}

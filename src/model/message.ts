@@ -1,22 +1,29 @@
 /** One message of the user's message centre. */
-import { textOf } from './mine';
+import { isRecord, text } from './read';
 
 export interface Message {
-  id: string;
-  messageTitle: string;
-  createTime: string;
-  messageContent: string;
+  readonly id: string;
+  readonly messageTitle: string;
+  readonly createTime: string;
+  /** Server HTML: sanitised before it is shown. */
+  readonly messageContent: string;
 }
 
 export const EMPTY_MESSAGE: Message = { id: '', messageTitle: '', createTime: '', messageContent: '' };
 
 export function readMessage(data: unknown): Message {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return EMPTY_MESSAGE;
-  const row = data as Record<string, unknown>;
+  if (!isRecord(data)) return EMPTY_MESSAGE;
   return {
-    id: textOf(row.id),
-    messageTitle: textOf(row.messageTitle),
-    createTime: textOf(row.createTime),
-    messageContent: textOf(row.messageContent),
+    id: text(data.id),
+    messageTitle: text(data.messageTitle),
+    createTime: text(data.createTime),
+    messageContent: text(data.messageContent),
   };
+}
+
+/** The body of the questions about one message (its detail, its deletion). */
+export type MessageIdBody = { id: string };
+
+export function messageIdBody(id: string): MessageIdBody {
+  return { id };
 }

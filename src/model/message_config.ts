@@ -3,10 +3,17 @@
  * `sound`, `shake` and the per-type switches `configMap`. Every other key of the record goes
  * back to the server unchanged.
  */
-import { textOf } from './mine';
-import { isRecord } from './read';
+import { isRecord, text, type JsonRecord } from './read';
 
-export type MessageConfigRecord = Record<string, unknown>;
+/** The settings record as it came; it goes back whole, with the switches the screens change. */
+export interface MessageConfigRecord extends JsonRecord {
+  readonly messageNotify?: unknown;
+  readonly sound?: unknown;
+  readonly shake?: unknown;
+  /** Per message type: "0" off, anything else on. */
+  readonly configMap?: unknown;
+  readonly targetType?: unknown;
+}
 
 
 export const QUERY_MESSAGE_CONFIG_BODY = { targetType: '3' } as const;
@@ -18,14 +25,14 @@ export function readMessageConfig(data: unknown): MessageConfigRecord {
 export type SingleSwitch = 'messageNotify' | 'sound' | 'shake';
 
 export interface SingleSwitches {
-  messageNotify: string;
-  sound: string;
-  shake: string;
+  readonly messageNotify: string;
+  readonly sound: string;
+  readonly shake: string;
 }
 
 /** The three switch texts; a missing value reads "0" (off). */
 export function readSingleSwitches(record: MessageConfigRecord): SingleSwitches {
-  const value = (key: SingleSwitch) => (key in record && record[key] !== null && record[key] !== undefined ? textOf(record[key]) : '0');
+  const value = (key: SingleSwitch) => (key in record && record[key] !== null && record[key] !== undefined ? text(record[key]) : '0');
   return { messageNotify: value('messageNotify'), sound: value('sound'), shake: value('shake') };
 }
 
@@ -33,7 +40,7 @@ export function readSingleSwitches(record: MessageConfigRecord): SingleSwitches 
 export function readConfigMap(record: MessageConfigRecord): [string, string][] {
   const map = record.configMap;
   if (!isRecord(map)) return [];
-  return Object.entries(map).map(([key, value]) => [key, textOf(value)]);
+  return Object.entries(map).map(([key, value]) => [key, text(value)]);
 }
 
 export function isOn(value: string): boolean {
@@ -46,11 +53,11 @@ export function toggled(value: string): string {
 }
 
 /**
- * The record to post: the fresh record with `targetType` "3" and the given values; keys already
- * present keep their place, missing ones are appended in the order given.
+ * The record to post: every key of the fresh record as it came, `targetType` "3" and the given
+ * values; keys already present keep their place, missing ones are appended in the order given.
  */
 export function updatedRecord(fresh: MessageConfigRecord, values: Record<string, unknown>): MessageConfigRecord {
-  const out: MessageConfigRecord = { ...fresh };
+  const out: Record<string, unknown> = { ...fresh };
   out.targetType = '3';
   for (const [key, value] of Object.entries(values)) out[key] = value;
   return out;

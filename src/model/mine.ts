@@ -4,6 +4,7 @@
  * answer's `data` as it came and tolerates missing parts, nulls and numbers sent as text.
  */
 
+import { NumUtils } from '../util/num_utils';
 import { isRecord, text } from './read';
 
 export type Json = unknown;
@@ -13,12 +14,12 @@ export const textOf = text;
 
 /** The user record of `findUserInfo` as far as these screens read it. */
 export interface MineUser {
-  id: string;
-  name: string;
-  mobile: string;
-  openId: string;
-  platformName: string;
-  currentServiceProviderUserId: string;
+  readonly id: string;
+  readonly name: string;
+  readonly mobile: string;
+  readonly openId: string;
+  readonly platformName: string;
+  readonly currentServiceProviderUserId: string;
 }
 
 export const EMPTY_MINE_USER: MineUser = {
@@ -34,41 +35,45 @@ export function readMineUser(data: Json): MineUser {
   if (!isRecord(data)) return EMPTY_MINE_USER;
   const ext = isRecord(data.extUserInfo) ? data.extUserInfo : {};
   return {
-    id: textOf(data.id),
-    name: textOf(data.name),
-    mobile: textOf(data.mobile),
-    openId: textOf(ext.openId),
-    platformName: textOf(ext.platformName),
-    currentServiceProviderUserId: textOf(ext.currentServiceProviderUserId),
+    id: text(data.id),
+    name: text(data.name),
+    mobile: text(data.mobile),
+    openId: text(ext.openId),
+    platformName: text(ext.platformName),
+    currentServiceProviderUserId: text(ext.currentServiceProviderUserId),
   };
 }
 
 /** The short name of the service-provider account (`findServiceUserInfo`). */
 export function readAbbreviation(data: Json): string {
-  return isRecord(data) ? textOf(data.abbreviation) : '';
+  return isRecord(data) ? text(data.abbreviation) : '';
 }
 
-/** Available and frozen amounts in fen, as the server sent them (text); undefined when there is no row. */
-export interface AccountAmount {
-  balance: string;
-  freeze: string;
+/** Available and frozen amounts as yuan with two decimals ("0.00" for a missing or odd amount). */
+export interface AccountAmountView {
+  readonly balance: string;
+  readonly freeze: string;
 }
 
-export function readAccountAmount(data: Json): AccountAmount | undefined {
+/** What the mine tab shows before the first balance arrives. */
+export const NO_ACCOUNT_AMOUNT: AccountAmountView = { balance: '0.00', freeze: '0.00' };
+
+/** The first row of `queryAccountAmount`; undefined when there is no row. */
+export function readAccountAmountView(data: Json): AccountAmountView | undefined {
   if (!Array.isArray(data) || data.length === 0 || !isRecord(data[0])) return undefined;
-  return { balance: textOf(data[0].balance), freeze: textOf(data[0].freeze) };
+  return { balance: NumUtils.getAmountFToY(data[0].balance), freeze: NumUtils.getAmountFToY(data[0].freeze) };
 }
 
 /** configStatus / businessStatus of the fleet-captain configuration; undefined when the answer has none. */
 export interface CaptainConfig {
-  configStatus: string;
-  businessStatus: string;
+  readonly configStatus: string;
+  readonly businessStatus: string;
 }
 
 export function readCaptainConfig(data: Json): CaptainConfig | undefined {
   if (!isRecord(data) || !isRecord(data.serviceProviderConfigCaptainResult)) return undefined;
   const result = data.serviceProviderConfigCaptainResult;
-  return { configStatus: textOf(result.configStatus), businessStatus: textOf(result.businessStatus) };
+  return { configStatus: text(result.configStatus), businessStatus: text(result.businessStatus) };
 }
 
 /** The grid offers "车队长" when the configuration is on, or off with the business on. */
@@ -80,8 +85,8 @@ export function captainFlag(config: CaptainConfig | undefined): boolean {
 
 /** The feature flags of `getWeChatLoginSign`; a flag that is not a boolean is undefined. */
 export interface SignFlags {
-  companyUserFeedback?: boolean;
-  companyUserLoginOff?: boolean;
+  readonly companyUserFeedback?: boolean;
+  readonly companyUserLoginOff?: boolean;
 }
 
 export function readSignFlags(data: Json): SignFlags {
@@ -116,6 +121,4 @@ export function providerConfigBody(serviceProviderUserId: string) {
   return { serviceProviderUserId };
 }
 
-export function signBody(version: string, platform: string) {
-  return { targetType: 'android', companyUserVersion: version, platform };
-}
+export { signBody } from './user_info';

@@ -1,5 +1,6 @@
 // Operators: people bound to several shipper accounts of the company, with roles in each.
 
+import { TextUtil } from '../util/text_util';
 import { isRecord, record, rows, text, type JsonRecord } from './read';
 
 /** One shipper account an operator is bound to. */
@@ -45,19 +46,28 @@ export function readOperatorParam(value: unknown): OperatorRow {
   return readOperatorRow(isRecord(value) ? value : {});
 }
 
-export interface OperatorPageRequest {
+export type OperatorPageRequest = {
   platformId: string;
   enterpriseId: string;
   mobile: string;
   adminName: string;
   pageNum: number;
   pageSize: number;
+};
+
+export function operatorPageRequest(platformId: string, enterpriseId: string, pageNum: number, pageSize: number): OperatorPageRequest {
+  return { platformId, enterpriseId, mobile: '', adminName: '', pageNum, pageSize };
 }
 
-export interface EnterpriseStatusRequest {
+export type EnterpriseStatusRequest = {
   id: string;
   /** "0" disables the binding, "1" enables it. */
   enableStatus: string;
+};
+
+/** Switches a binding the other way: an enabled one off, a disabled one on. */
+export function enterpriseStatusRequest(binding: Pick<OperatorBinding, 'id' | 'enableStatus'>): EnterpriseStatusRequest {
+  return { id: binding.id, enableStatus: binding.enableStatus ? '0' : '1' };
 }
 
 /** A shipper account of the company that an operator can be bound to. */
@@ -70,9 +80,40 @@ export function readBindableAccounts(data: unknown): BindableAccount[] {
   return rows(data, (row) => ({ id: text(row.id), abbreviation: text(row.abbreviation) }));
 }
 
-export interface BindableAccountsRequest {
+export type BindableAccountsRequest = {
   platformId: string;
   enterpriseId: string;
+};
+
+export function bindableAccountsRequest(platformId: string, enterpriseId: string): BindableAccountsRequest {
+  return { platformId, enterpriseId };
+}
+
+/** The roles an operator may get: those of the account the session acts for. */
+export type OperatorRolesRequest = { serviceProviderUserId: string };
+
+export function operatorRolesRequest(serviceProviderUserId: string): OperatorRolesRequest {
+  return { serviceProviderUserId };
+}
+
+/** Whether a mobile is still free for a new operator. */
+export type QueryMobileRequest = { mobile: string };
+
+export function queryMobileRequest(mobile: string): QueryMobileRequest {
+  return { mobile };
+}
+
+/** The company id and the current account's short name of a user-info answer. */
+export interface CompanyInfo {
+  readonly companyId: string;
+  /** The short name of the account the session acts for, as the user record lists it. */
+  readonly abbreviation: string;
+}
+
+export function readCompanyInfo(data: unknown, currentAccountId: string): CompanyInfo {
+  const accounts = rows(record(record(data).extUserInfo).serviceProviderUserList, (a) => ({ id: text(a.id), abbreviation: text(a.abbreviation) }));
+  const current = accounts.find((a) => TextUtil.equals(a.id, currentAccountId));
+  return { companyId: readCompanyId(data), abbreviation: current?.abbreviation ?? '' };
 }
 
 /** The company id of a user-info answer (`extUserInfo.companyId`). */
@@ -81,7 +122,7 @@ export function readCompanyId(data: unknown): string {
 }
 
 /** A new operator with its bindings. */
-export interface OperatorAddRequest {
+export type OperatorAddRequest = {
   accountMobile: string;
   name: string;
   platformId: string;
@@ -91,7 +132,7 @@ export interface OperatorAddRequest {
   remark: string;
   roleIdList: string[];
   providerId: string[];
-}
+};
 
 /** More bindings of an operator that exists: the add request without `remark`. */
 export type OperatorBindRequest = Omit<OperatorAddRequest, 'remark'>;

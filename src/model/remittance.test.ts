@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readRechargeChannel, readRechargeRecords, remittanceCopyText, remittanceDetails } from './remittance';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { RECHARGE_INFO_BODY, rechargeConfigBody, readRechargeChannel, readRechargeRecords, remittanceCopyText, remittanceDetails } from './remittance';
 import { configMapUpdate, readSingleSwitches, singleSwitchUpdate, toggled } from './message_config';
 
 const payee = { accountInfo: '建设银行', account: '6105', accountName: '平台公司' };
@@ -58,5 +59,32 @@ describe('message settings updates', () => {
   it('reads missing switches as off and toggles any text but "0" to "0"', () => {
     expect(readSingleSwitches({ sound: 2 })).toEqual({ messageNotify: '0', sound: '2', shake: '0' });
     expect([toggled('0'), toggled('1'), toggled('2')]).toEqual(['1', '0', '0']);
+  });
+});
+
+describe('remittance views of hostile answers', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['channel', readRechargeChannel],
+    ['channel of a nested answer', (data) => readRechargeChannel({ model: { userConfigViewResult: { companyRechargeChannelList: data } } })],
+    ...['1', '2', '3'].map(
+      (channel) =>
+        ['channel ' + channel + ' rows', (data: unknown) => {
+          const records = readRechargeRecords(channel, { payee: data, payment: data });
+          return [remittanceDetails(channel, records), remittanceCopyText(channel, records)];
+        }] as const,
+    ),
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
+});
+
+describe('remittance bodies', () => {
+  it('asks the channel by the account id and the bank details with no keys', () => {
+    expect(JSON.stringify(rechargeConfigBody('SP2001'))).toBe('{"id":"SP2001"}');
+    expect(JSON.stringify(RECHARGE_INFO_BODY)).toBe('{}');
   });
 });

@@ -2,26 +2,33 @@
  * The service provider's bank details for topping up the company wallet by transfer. Which
  * record is shown depends on the account's recharge channel ("1", "2" or "3").
  */
-import { textOf } from './mine';
-import { isRecord } from './read';
-
+import { isRecord, text } from './read';
 
 export interface BankRecord {
-  accountInfo: string;
-  account: string;
-  accountName: string;
+  readonly accountInfo: string;
+  readonly account: string;
+  readonly accountName: string;
 }
 
-/** The channel of `getSPUBasicInfoAndConfigAndQuota`; undefined when it is missing or not a text. */
+/** The account configuration that names the recharge channel. */
+export type RechargeConfigBody = { id: string };
+export function rechargeConfigBody(id: string): RechargeConfigBody {
+  return { id };
+}
+
+/** The bank details of the recharge: the question has no keys. */
+export const RECHARGE_INFO_BODY = {} as const;
+
+/** The channel of `getSPUBasicInfoAndConfigAndQuota` in text form; undefined when it is missing or not a text. */
 export function readRechargeChannel(data: unknown): string | undefined {
   if (!isRecord(data) || !isRecord(data.model) || !isRecord(data.model.userConfigViewResult)) return undefined;
   const channel = data.model.userConfigViewResult.companyRechargeChannelList;
-  return typeof channel === 'string' ? channel : undefined;
+  return typeof channel === 'string' ? text(channel) : undefined;
 }
 
 function readBank(value: unknown): BankRecord | undefined {
   if (!isRecord(value)) return undefined;
-  return { accountInfo: textOf(value.accountInfo), account: textOf(value.account), accountName: textOf(value.accountName) };
+  return { accountInfo: text(value.accountInfo), account: text(value.account), accountName: text(value.accountName) };
 }
 
 export interface RechargeRecords {

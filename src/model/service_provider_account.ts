@@ -1,4 +1,4 @@
-import { pageRows, rows, text, type JsonRecord } from './read';
+import { isRecord, pageRows, record, rows, text, type JsonRecord } from './read';
 
 /** One service-provider account the user may sign in to. */
 export interface ServiceProviderAccount {
@@ -55,3 +55,15 @@ export function accountListRequest(pageNum: number, pageSize: number, userInfoId
 export type AccountSwitchRequest = {
   id: string;
 };
+
+export function accountSwitchRequest(id: string): AccountSwitchRequest {
+  return { id };
+}
+
+/** The id of the only account, when the answer holds exactly one group (a record) with exactly one account. */
+export function onlyAccountId(data: unknown): string | undefined {
+  const list = record(data).itemList;
+  if (!Array.isArray(list) || list.length !== 1 || !isRecord(list[0])) return undefined;
+  const accounts = readPlatformAccountsRow(list[0]).serviceProviderUserList;
+  return accounts.length === 1 ? accounts[0].id : undefined;
+}

@@ -9,6 +9,10 @@ import {
   joinVouchers,
   LOSS_HELP,
   mailingAddressText,
+  readMailingAddress,
+  readOlderSettlementDetailView,
+  readSettlementCardView,
+  readSettlementDetailView,
   olderPriceText,
   olderStatusText,
   poundHelp,
@@ -24,6 +28,8 @@ import {
   thirdNumberLine,
   yuan,
 } from './settlement';
+import { isRecord } from './read';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
 
 describe('settlement detail status', () => {
   it.each([
@@ -168,10 +174,10 @@ describe('card lines', () => {
   });
 
   it('copies the mailing address as exactly three lines', () => {
-    expect(mailingAddressText({ receiptName: '李娜', receiptMobile: '13700001111', receiptAddr: '西安市雁塔区科技路48号' })).toBe(
+    expect(mailingAddressText(readMailingAddress({ receiptName: '李娜', receiptMobile: '13700001111', receiptAddr: '西安市雁塔区科技路48号' }))).toBe(
       '姓名:李娜\n手机号:13700001111\n详细地址:西安市雁塔区科技路48号',
     );
-    expect(mailingAddressText({ receiptName: null })).toBe('姓名:\n手机号:\n详细地址:');
+    expect(mailingAddressText(readMailingAddress({ receiptName: null }))).toBe('姓名:\n手机号:\n详细地址:');
   });
 });
 
@@ -196,5 +202,27 @@ describe('voucher paths', () => {
     expect(SettlementBodies.offline('0', 'WB1', [])).toEqual({ waybillId: 'WB1', voucherPhoto: '' });
     expect(Object.keys(SettlementBodies.insurance('YD1'))).toEqual(['conditions']);
     expect(SettlementBodies.insurance('YD1').conditions[1]).toEqual({ type: 'deleteStatus', value: 'false' });
+  });
+});
+
+describe('settlement views of hostile records', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['card', (data) => readSettlementCardView(isRecord(data) ? data : {})],
+    ['detail', (data) => readSettlementDetailView(data, '6')],
+    ['receipt detail', (data) => readSettlementDetailView(data, '7')],
+    ['older detail', (data) => readOlderSettlementDetailView(data, '6')],
+    ['older receipt detail', (data) => readOlderSettlementDetailView(data, '7')],
+    ['insurance product', (data) => insuranceProductText([data])],
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
+
+  it('keeps the card row as it came for the action bar', () => {
+    const row = { waybillSn: 'YD1', waybillStatus: 9 };
+    expect(readSettlementCardView(row).raw).toBe(row);
   });
 });

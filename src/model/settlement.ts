@@ -1,31 +1,36 @@
 // Settlements: the settlement and receipt-deposit card's lines, the settlement detail records of
 // both endpoints with their status tables and help texts, the receipt mailing address, the
-// offline settlement's voucher paths and the request bodies of these pages. Server records are
-// kept as they came (read-only maps); every text shown is derived here, tolerant of odd values.
+// offline settlement's voucher paths and the request bodies of these pages. Each record is read
+// once, where its answer arrives, into the view its screen shows; every text is derived here,
+// tolerant of odd values.
 
+import { ImageUtils } from '../util/image_utils';
 import { Money } from '../util/money';
 import { NumUtils } from '../util/num_utils';
 import { TextUtil } from '../util/text_util';
 import { Utils } from '../util/utils';
-import { textForm, type WaybillRecord } from './waybill';
+import { isRecord, text, type JsonRecord } from './read';
+import type { WaybillRecord } from './waybill';
 
 /** A settlement record: the `data` map of a detail reply, or a row of a settlement list. */
-export type SettlementRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The detail reply's `data` as a record; anything else is an empty record, so no row crashes. */
-export function readSettlementRecord(data: unknown): SettlementRecord {
-  return isRecord(data) ? data : {};
-}
+export type SettlementRecord = JsonRecord;
 
 /** A shown text of a value: absent, null and non-texts give "". */
-export const str = (value: unknown): string => TextUtil.getText(value);
+export const str = (value: unknown): string => text(value);
 
-/** Present and not empty (a text form other than "" and "null"). */
-export const present = (value: unknown): boolean => TextUtil.isNotEmpty(value);
+/** Present and not empty: a display text other than "". */
+export const present = (value: unknown): boolean => text(value) !== '';
+
+/** The display text of a value, or undefined when there is none to show. */
+function shown(value: unknown): string | undefined {
+  const t = text(value);
+  return t === '' ? undefined : t;
+}
+
+/** Sent at all (even empty): a value other than absent and null. */
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
 
 /** An amount in fen as yuan with two decimals and "元"; absent shows "0.00元". */
 export const yuan = (fen: unknown): string => NumUtils.getAmountFToY(fen) + '元';
@@ -38,7 +43,7 @@ export const time = (value: unknown): string => Utils.changeTimeStr(value);
 
 /** "元/车" for a price per vehicle (type "1"), else "元/" and the unit. */
 export function perUnit(priceType: unknown, unit: unknown): string {
-  return textForm(priceType) === '1' ? '元/车' : '元/' + str(unit);
+  return text(priceType) === '1' ? '元/车' : '元/' + str(unit);
 }
 
 /** A whole-fen price as yuan with two decimals, without a unit. */
@@ -52,7 +57,7 @@ const WITH_THIRD_WAYBILL = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
 
 /** The external number line of a waybill: its label and number, or nothing. */
 export function thirdNumberLine(row: SettlementRecord): { label: string; value: string } | undefined {
-  const status = textForm(row.waybillStatus);
+  const status = text(row.waybillStatus);
   if (INVITE.includes(status) && present(row.thirdGoodsSn)) return { label: '三方订单号：', value: str(row.thirdGoodsSn) };
   if (WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn)) return { label: '三方运单号：', value: str(row.thirdWaybillSn) };
   return undefined;
@@ -60,7 +65,7 @@ export function thirdNumberLine(row: SettlementRecord): { label: string; value: 
 
 /** The third waybill number of a detail page (no order number there). */
 export function thirdWaybillSn(row: SettlementRecord): string | undefined {
-  const status = textForm(row.waybillStatus);
+  const status = text(row.waybillStatus);
   return WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn) ? str(row.thirdWaybillSn) : undefined;
 }
 
@@ -79,32 +84,32 @@ const REVIEW: Readonly<Record<string, ReviewState>> = {
 
 /** The review badge and text of a vehicle or driver status; "3" depends on the lack-data mark. */
 export function reviewState(status: unknown, lackData: unknown): ReviewState {
-  const code = textForm(status);
-  if (code === '3') return { badge: '临时通过', text: textForm(lackData) === '0' ? '资料待审核' : '资料未完善' };
+  const code = text(status);
+  if (code === '3') return { badge: '临时通过', text: text(lackData) === '0' ? '资料待审核' : '资料未完善' };
   return REVIEW[code] ?? { badge: '', text: '' };
 }
 
 /** Who pays the premium, by the text form of the code; any other code gives "". */
 export function insurancePayer(code: unknown): string {
   const names: Record<string, string> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
-  return names[textForm(code)] ?? '';
+  return names[text(code)] ?? '';
 }
 
 /** "免投保", "定额" or "货值" of the card's `insureType`. */
 export function cardInsureType(insureType: unknown): string {
-  const code = textForm(insureType);
+  const code = text(insureType);
   return code === '0' ? '免投保' : code === '1' ? '定额' : '货值';
 }
 
 /** "定额", "货值" or "免投保" of the detail pages' insurance code. */
 export function detailInsureType(code: unknown): string {
-  const text = textForm(code);
-  return text === '1' ? '定额' : text === '2' ? '货值' : '免投保';
+  const type = text(code);
+  return type === '1' ? '定额' : type === '2' ? '货值' : '免投保';
 }
 
 /** The price line of the card: its label and value. */
 export function cardPriceLine(row: SettlementRecord): { label: string; value: string } {
-  const carload = textForm(row.priceType) === '1';
+  const carload = text(row.priceType) === '1';
   return { label: carload ? '包车价：' : '运输单价：', value: priceText(row.transitUserPrice) + perUnit(row.priceType, row.transportUnit) };
 }
 
@@ -115,9 +120,20 @@ export function placeText(addr: unknown, shortName: unknown): string {
 
 // ---- the receipt mailing address ----
 
+/** Where the paper receipt of a receipt-deposit waybill is to be mailed. */
+export interface MailingAddressView {
+  readonly name: string;
+  readonly mobile: string;
+  readonly addr: string;
+}
+
+export function readMailingAddress(row: SettlementRecord): MailingAddressView {
+  return { name: str(row.receiptName), mobile: str(row.receiptMobile), addr: str(row.receiptAddr) };
+}
+
 /** The clipboard text of the mailing address: exactly three lines, no line break at the end. */
-export function mailingAddressText(row: SettlementRecord): string {
-  return ['姓名:' + str(row.receiptName), '手机号:' + str(row.receiptMobile), '详细地址:' + str(row.receiptAddr)].join('\n');
+export function mailingAddressText(address: MailingAddressView): string {
+  return ['姓名:' + address.name, '手机号:' + address.mobile, '详细地址:' + address.addr].join('\n');
 }
 
 // ---- the settlement detail ----
@@ -135,8 +151,8 @@ const PAY_STATUS: Readonly<Record<string, string>> = { '1': '付款中', '2': '�
 
 /** The status label of a settlement detail; a code outside the tables gives "". */
 export function settlementStatusText(record: SettlementRecord, customOrderStatus: string): string {
-  if (customOrderStatus === '7') return RECEIPT_STATUS[textForm(record.receiptStatus)] ?? '';
-  switch (textForm(record.waybillStatus)) {
+  if (customOrderStatus === '7') return RECEIPT_STATUS[text(record.receiptStatus)] ?? '';
+  switch (text(record.waybillStatus)) {
     case '5':
       return present(record.checkMessage) ? '付款打回' : '待申请';
     case '6':
@@ -144,7 +160,7 @@ export function settlementStatusText(record: SettlementRecord, customOrderStatus
     case '7':
       return '待确认';
     case '8':
-      return PAY_STATUS[textForm(record.payStatus)] ?? '';
+      return PAY_STATUS[text(record.payStatus)] ?? '';
     case '9':
       return record.offlineSettlement === true ? '线下付款' : '付款成功';
     default:
@@ -154,7 +170,7 @@ export function settlementStatusText(record: SettlementRecord, customOrderStatus
 
 /** The red return-reason line: at status "6" whenever `checkMessage` is there (even empty). */
 export function returnReason(record: SettlementRecord): string | undefined {
-  if (textForm(record.waybillStatus) !== '6') return undefined;
+  if (text(record.waybillStatus) !== '6') return undefined;
   if (record.checkMessage === undefined || record.checkMessage === null) return undefined;
   return '打回原因：' + str(record.checkMessage);
 }
@@ -163,16 +179,16 @@ const SETTLEMENT_TYPES: Readonly<Record<string, string>> = { '1': '装货', '2':
 
 /** The settlement type text; any other code keeps "装货". */
 export function settlementTypeText(code: unknown): string {
-  return SETTLEMENT_TYPES[textForm(code)] ?? '装货';
+  return SETTLEMENT_TYPES[text(code)] ?? '装货';
 }
 
 /** The rounding text: "不抹零" without a rule, the digit with the flag, else the fixed rules ("0" is 1 yuan). */
 export function roundingText(record: SettlementRecord): string {
   const rule = record.roundingIntRules;
   if (rule === undefined || rule === null) return '不抹零';
-  if (record.roundingIntRulesFlag === true) return textForm(rule) + '元以下抹零';
+  if (record.roundingIntRulesFlag === true) return text(rule) + '元以下抹零';
   const fixed: Record<string, string> = { '0': '1元以下抹零', '5': '5元以下抹零', '10': '10元以下抹零' };
-  return fixed[textForm(rule)] ?? '';
+  return fixed[text(rule)] ?? '';
 }
 
 export const LOSS_HELP = '磅差扣款=if(磅差>损耗区间) (磅差 - 损耗区间) * 损耗基数';
@@ -196,7 +212,7 @@ const SERVICE_FEE_HELP: readonly { payer: string; formulas: readonly string[]; t
 /** The help text of "服务费"; the formula must arrive as text. */
 export function serviceFeeHelp(insureUndertaker: unknown, formula: unknown): string {
   if (typeof formula !== 'string') return '';
-  const payer = textForm(insureUndertaker);
+  const payer = text(insureUndertaker);
   return SERVICE_FEE_HELP.find((row) => row.payer === payer && row.formulas.includes(formula))?.text ?? '';
 }
 
@@ -220,7 +236,7 @@ export const sumYuan = (...fen: unknown[]): string => yuan(Money.sum(fen));
 export function olderStatusText(record: SettlementRecord, customOrderStatus: string): string {
   if (customOrderStatus === '7') {
     const receipt: Record<string, string> = { '0': '未处理', '1': '已冻结', '2': '已解冻', '3': '线下付款', '4': '已圈回' };
-    return receipt[textForm(record.receiptStatus)] ?? '';
+    return receipt[text(record.receiptStatus)] ?? '';
   }
   const settlement: Record<string, string> = {
     '1': '待申请',
@@ -232,12 +248,12 @@ export function olderStatusText(record: SettlementRecord, customOrderStatus: str
     '8': '线下付款',
     '9': '付款打回',
   };
-  return settlement[textForm(record.settlementStatus)] ?? '';
+  return settlement[text(record.settlementStatus)] ?? '';
 }
 
 /** The older record's price: the carload price for "1", the unit price for "2", else none. */
 export function olderPriceText(record: SettlementRecord): string {
-  const type = textForm(record.shippingFeeType);
+  const type = text(record.shippingFeeType);
   if (type === '1') return priceText(record.goodsCarloadPrice);
   if (type === '2') return priceText(record.transitPrice);
   return '';
@@ -245,23 +261,23 @@ export function olderPriceText(record: SettlementRecord): string {
 
 // ---- request bodies ----
 
-export interface SettlementDetailBody {
+export type SettlementDetailBody = {
   waybillSn: string;
-}
-export interface InsuranceListingBody {
+};
+export type InsuranceListingBody = {
   conditions: [{ type: 'waybillSn'; value: string }, { type: 'deleteStatus'; value: 'false' }];
-}
-export interface OlderSettlementDetailBody {
+};
+export type OlderSettlementDetailBody = {
   waybillId: string;
-}
-export interface NewOfflineSettlementBody {
+};
+export type NewOfflineSettlementBody = {
   waybillSn: string;
   offlineSettlementVoucher: string;
-}
-export interface OlderOfflineSettlementBody {
+};
+export type OlderOfflineSettlementBody = {
   waybillId: string;
   voucherPhoto: string;
-}
+};
 
 export const SettlementBodies = {
   detail: (waybillSn: string): SettlementDetailBody => ({ waybillSn }),
@@ -295,4 +311,362 @@ export function joinVouchers(paths: readonly string[]): string {
   return paths.filter((p) => p.trim() !== '').join(',');
 }
 
-export type { WaybillRecord };
+
+// ---- views ----
+
+/** A quantity of the card or a detail with its weighing ticket. */
+export interface TicketQuantity {
+  /** Three decimals and the unit. */
+  readonly quantity: string;
+  /** The ticket's stored path ("" when empty); undefined when the row sends none at all. */
+  readonly ticket: string | undefined;
+}
+
+function ticketQuantity(value: unknown, unit: unknown, ticket: unknown): TicketQuantity {
+  return { quantity: quantity(value, unit), ticket: given(ticket) ? str(ticket) : undefined };
+}
+
+/** A person the card or a detail shows with a number to call. */
+export interface CallablePerson {
+  readonly name: string;
+  readonly mobile: string;
+}
+
+/** The head line of a detail's route card. */
+export interface RouteHeadView {
+  readonly sendCity: string;
+  readonly sendShortName: string;
+  readonly receiveCity: string;
+  readonly receiveShortName: string;
+}
+
+function routeHead(row: SettlementRecord): RouteHeadView {
+  return { sendCity: str(row.sendCity), sendShortName: str(row.sendShortName), receiveCity: str(row.receiveCity), receiveShortName: str(row.receiveShortName) };
+}
+
+const prepayTypeText = (code: unknown): string => (text(code) === '1' ? '线上油气' : '线下油气');
+
+/** One waybill of the settlement lists as its card shows it. */
+export interface SettlementCardView {
+  /** The row as the list returned it, for the action bar, which decides on its raw codes. */
+  readonly raw: WaybillRecord;
+  readonly waybillSn: string;
+  readonly vehicleId: string;
+  readonly driverId: string;
+  readonly goodsInfo: string;
+  readonly shortTrack: boolean;
+  readonly third: { readonly label: string; readonly value: string } | undefined;
+  /** "address(short name)" of both ends. */
+  readonly sendPlace: string;
+  readonly receivePlace: string;
+  readonly customerName: string | undefined;
+  /** Yuan with "元". */
+  readonly driverFreight: string;
+  readonly finalPayment: string;
+  readonly vehicleNumber: string;
+  readonly vehicleReview: ReviewState;
+  /** The driver line, when the row names a driver. */
+  readonly driver: (CallablePerson & { readonly review: ReviewState }) | undefined;
+  readonly shipper: CallablePerson | undefined;
+  readonly price: { readonly label: string; readonly value: string };
+  readonly load: TicketQuantity;
+  readonly loadTime: string;
+  readonly unload: TicketQuantity;
+  readonly unloadTime: string;
+  readonly prepayType: string;
+  readonly prepayTotal: string;
+  readonly freightPayable: string;
+  readonly serviceFee: string;
+  /** Shown only when positive. */
+  readonly charge: string | undefined;
+  readonly receipt: string | undefined;
+  readonly insureType: string;
+  /** The insured amount, unless the waybill is not insured. */
+  readonly insureAmount: string | undefined;
+  readonly insureFee: string;
+  readonly insurancePayer: string | undefined;
+  readonly waybillTime: string;
+  readonly mailingAddress: MailingAddressView;
+}
+
+export function readSettlementCardView(raw: WaybillRecord): SettlementCardView {
+  const driverName = shown(raw.driverName);
+  const shipperName = shown(raw.shipperUserName);
+  return {
+    raw,
+    waybillSn: str(raw.waybillSn),
+    vehicleId: str(raw.vehicleId),
+    driverId: str(raw.driverId),
+    goodsInfo: str(raw.goodsInfo),
+    shortTrack: raw.shortTrackStatus === true,
+    third: thirdNumberLine(raw),
+    sendPlace: placeText(raw.sendAddr, raw.sendShortName),
+    receivePlace: placeText(raw.receiveAddr, raw.receiveShortName),
+    customerName: shown(raw.customerName),
+    driverFreight: yuan(raw.waybillTotalAmount),
+    finalPayment: yuan(raw.settlementCashAmount),
+    vehicleNumber: str(raw.vehicleNumber),
+    vehicleReview: reviewState(raw.vehicleStatus, raw.vehiclePlatformLackData),
+    driver:
+      driverName === undefined
+        ? undefined
+        : { name: driverName, mobile: str(raw.driverMobile), review: reviewState(raw.driverStatus, raw.driverPlatformLackData) },
+    shipper: shipperName === undefined ? undefined : { name: shipperName, mobile: str(raw.shipperUserMobile) },
+    price: cardPriceLine(raw),
+    load: ticketQuantity(raw.loadNumber, raw.transportUnit, raw.loadPoundPhoto),
+    loadTime: time(raw.loadTime),
+    unload: ticketQuantity(raw.unloadNumber, raw.transportUnit, raw.unloadPoundPhoto),
+    unloadTime: time(raw.unloadTime),
+    prepayType: prepayTypeText(raw.prepaidType),
+    prepayTotal: yuan(raw.prepayTotalAmount),
+    freightPayable: yuan(raw.shipperFreightPayable),
+    serviceFee: yuan(raw.serviceFeeAmount),
+    charge: Money.isPositive(raw.chargeAmount) ? yuan(raw.chargeAmount) : undefined,
+    receipt: Money.isPositive(raw.receiptAmount) ? yuan(raw.receiptAmount) : undefined,
+    insureType: cardInsureType(raw.insureType),
+    insureAmount: text(raw.insureType) !== '0' ? yuan(raw.insureAmount) : undefined,
+    insureFee: yuan(raw.insureFeeAmount),
+    insurancePayer: present(raw.insureUndertaker) && raw.insureType === '1' ? insurancePayer(raw.insureUndertaker) : undefined,
+    waybillTime: time(raw.waybillTime),
+    mailingAddress: readMailingAddress(raw),
+  };
+}
+
+/** An amount with its help text. */
+export interface HelpedAmount {
+  readonly title: string;
+  readonly amount: string;
+  readonly help: string;
+}
+
+/** The settlement detail of the current endpoint, as its page shows it. */
+export interface SettlementDetailView {
+  readonly reason: string | undefined;
+  readonly status: string;
+  readonly route: RouteHeadView;
+  readonly vehicleNumber: string;
+  readonly waybillSn: string;
+  readonly thirdWaybillSn: string | undefined;
+  readonly goodsInfo: string;
+  readonly shortTrack: boolean;
+  readonly companyUserName: string;
+  /** Shown whenever the record sends it, even empty. */
+  readonly customerName: string | undefined;
+  /** The contract's address, "" when there is none. */
+  readonly contract: string;
+  readonly goodsPrice: string;
+  readonly priceLabel: string;
+  readonly price: string;
+  readonly goodsValue: string;
+  readonly load: TicketQuantity;
+  readonly loadTime: string;
+  readonly unload: TicketQuantity;
+  readonly unloadTime: string;
+  readonly settlementType: string;
+  readonly settlementQuantity: string;
+  readonly poundDifference: string;
+  readonly poundDeduction: string;
+  readonly poundHelp: string;
+  readonly freightPayable: string;
+  readonly offlineOilCard: { readonly card: string; readonly amount: string } | undefined;
+  readonly reward: string;
+  readonly rewardRemark: string;
+  readonly fine: string;
+  readonly fineRemark: string;
+  /** "挂账金额" with its remark, else "冲减金额" with its remark, else nothing. */
+  readonly arrears: HelpedAmount | undefined;
+  readonly reduced: string;
+  readonly rounding: string;
+  readonly charge: string;
+  readonly receipt: string | undefined;
+  readonly serviceFee: string;
+  readonly serviceFeeHelp: string;
+  readonly broker: { readonly price: string; readonly amount: string; readonly person: string } | undefined;
+  readonly prepayType: string;
+  readonly prepayOilCard: string | undefined;
+  readonly prepayOil: string;
+  readonly prepayCash: string;
+  readonly insureType: string;
+  readonly insured: boolean;
+  readonly insureAmount: string;
+  readonly insureFee: string;
+  readonly insurancePayer: string | undefined;
+  /** The fleet captain who collects the freight; the number masked as far as it reaches. */
+  readonly captain: (CallablePerson & { readonly maskedMobile: string }) | undefined;
+  readonly finalPayment: string;
+  readonly afterUnload: string;
+  readonly driverFreight: string;
+  readonly settlementTime: string | undefined;
+}
+
+export function readSettlementDetailView(data: unknown, customOrderStatus: string): SettlementDetailView {
+  const r: SettlementRecord = isRecord(data) ? data : {};
+  const unit = r.transportUnit;
+  const suffix = perUnit(r.priceType, unit);
+  const carload = text(r.priceType) === '1';
+  const arrearsRemark = shown(r.arrearsRemark);
+  const deductRemark = shown(r.deductArrearsRemark);
+  return {
+    reason: returnReason(r),
+    status: settlementStatusText(r, customOrderStatus),
+    route: routeHead(r),
+    vehicleNumber: str(r.vehicleNumber),
+    waybillSn: str(r.waybillSn),
+    thirdWaybillSn: thirdWaybillSn(r),
+    goodsInfo: str(r.goodsInfo),
+    shortTrack: r.shortTrackStatus === true,
+    companyUserName: str(r.companyUserName),
+    customerName: given(r.customerName) ? str(r.customerName) : undefined,
+    contract: present(r.transportContract) ? ImageUtils.getFullPdfUrl(str(r.transportContract)) : '',
+    goodsPrice: priceText(r.goodsPrice) + suffix,
+    priceLabel: carload ? '包车价' : '运输单价',
+    price: priceText(r.transitUserPrice) + suffix,
+    goodsValue: goodsValueText(r.goodsPrice, carload, r.loadNumber),
+    load: ticketQuantity(r.loadNumber, unit, r.loadPoundPhoto),
+    loadTime: time(r.loadTime),
+    unload: ticketQuantity(r.unloadNumber, unit, r.unloadPoundPhoto),
+    unloadTime: time(r.unloadTime),
+    settlementType: settlementTypeText(r.settlementNumberType),
+    settlementQuantity: str(r.settlementNumber) + str(unit),
+    poundDifference: str(r.poundDifferenceNumber) + str(unit),
+    poundDeduction: yuan(r.poundDifferenceDeductionAmount),
+    poundHelp: poundHelp(r.loadNumber, r.unloadNumber),
+    freightPayable: yuan(r.shipperFreightPayable),
+    offlineOilCard: given(r.settlementOfflineOilGasCard)
+      ? { card: str(r.settlementOfflineOilGasCard), amount: yuan(r.settlementOfflineOilGasCardAmount) }
+      : undefined,
+    reward: yuan(r.rewardAmount),
+    rewardRemark: str(r.rewardRemark),
+    fine: yuan(r.fineAmount),
+    fineRemark: str(r.fineRemark),
+    arrears:
+      arrearsRemark !== undefined
+        ? { title: '挂账金额', amount: yuan(r.arrearsAmount), help: arrearsRemark }
+        : deductRemark !== undefined
+          ? { title: '冲减金额', amount: yuan(r.deductArrearsAmount), help: deductRemark }
+          : undefined,
+    reduced: yuan(r.reducedAmount),
+    rounding: roundingText(r),
+    charge: yuan(r.chargeAmount),
+    receipt: Money.isPositive(r.receiptAmount) ? yuan(r.receiptAmount) : undefined,
+    serviceFee: yuan(r.serviceFeeAmount),
+    serviceFeeHelp: serviceFeeHelp(r.insureUndertaker, r.serviceFeeFormula),
+    broker: present(r.brokerUserId)
+      ? {
+          price: priceText(r.brokerUserPrice) + perUnit(r.brokerPriceType, unit),
+          amount: yuan(r.settlementBrokerAmount),
+          person: str(r.brokerUserName) + '  ' + str(r.brokerUserMobile),
+        }
+      : undefined,
+    prepayType: prepayTypeText(r.prepayOilGasType),
+    prepayOilCard: text(r.prepayOilGasType) === '2' ? shown(r.prepayOfflineOilGasCard) : undefined,
+    prepayOil: sumYuan(r.prepayOilGasAmount, r.prepayOfflineOilGasCardAmount),
+    prepayCash: sumYuan(r.prepayQivCashAmount, r.prepayQuzCashAmount),
+    insureType: detailInsureType(r.insureType),
+    insured: text(r.insureType) !== '0',
+    insureAmount: yuan(r.insureAmount),
+    insureFee: yuan(r.insureFeeAmount),
+    insurancePayer: given(r.insureUndertaker) && r.insureType === '1' ? insurancePayer(r.insureUndertaker) : undefined,
+    captain:
+      r.paymentMode === '2'
+        ? { name: str(r.payeeUserName), mobile: str(r.payeeUserMobile), maskedMobile: TextUtil.hideNumber(str(r.payeeUserMobile)) }
+        : undefined,
+    finalPayment: yuan(r.settlementCashAmount),
+    afterUnload: yuan(r.settlementTotalAmount),
+    driverFreight: yuan(r.waybillTotalAmount),
+    settlementTime: shown(r.settlementTime),
+  };
+}
+
+/** The older endpoint's settlement detail (by waybill id), as its page shows it. */
+export interface OlderSettlementDetailView {
+  readonly reason: string | undefined;
+  readonly status: string;
+  readonly route: RouteHeadView;
+  readonly waybillSn: string;
+  readonly shipperUserName: string;
+  readonly customerName: string | undefined;
+  readonly goodsInfo: string;
+  readonly goodsPrice: string;
+  readonly goodsValue: string;
+  readonly priceLabel: string;
+  readonly price: string;
+  readonly load: TicketQuantity;
+  readonly loadTime: string;
+  readonly unload: TicketQuantity;
+  readonly unloadTime: string;
+  readonly contract: string;
+  readonly prepayType: string;
+  readonly prepayOilCard: string | undefined;
+  readonly prepayOil: string;
+  readonly prepayCash: string;
+  readonly settlementType: string;
+  readonly settlementQuantity: string;
+  readonly offlineOilCard: string | undefined;
+  readonly offlineOilAmount: string;
+  readonly poundDifference: string;
+  readonly poundDeduction: string;
+  readonly poundHelp: string;
+  readonly freightPayable: string;
+  readonly serviceFee: string;
+  readonly driverFreight: string;
+  readonly charge: string;
+  readonly receipt: string | undefined;
+  readonly insureType: string;
+  readonly insureAmount: string | undefined;
+  readonly insureFee: string;
+  readonly finalPayment: string;
+  readonly afterUnload: string;
+}
+
+/** The older record's return reason: at "付款打回" when a reason is there. */
+export function olderReturnReason(r: SettlementRecord): string | undefined {
+  if (text(r.settlementStatus) !== '9' || !given(r.applyRefuseMessage)) return undefined;
+  return '打回原因：' + str(r.applyRefuseMessage);
+}
+
+export function readOlderSettlementDetailView(data: unknown, customOrderStatus: string): OlderSettlementDetailView {
+  const r: SettlementRecord = isRecord(data) ? data : {};
+  const unit = r.numberUnits;
+  const carload = text(r.shippingFeeType) === '1';
+  const suffix = perUnit(r.shippingFeeType, unit);
+  return {
+    reason: olderReturnReason(r),
+    status: olderStatusText(r, customOrderStatus),
+    route: routeHead(r),
+    waybillSn: str(r.waybillSn),
+    shipperUserName: str(r.shipperUserName),
+    customerName: given(r.customerName) ? str(r.customerName) : undefined,
+    goodsInfo: str(r.goodsInfo),
+    goodsPrice: priceText(r.goodsPrice) + suffix,
+    goodsValue: goodsValueText(r.goodsPrice, carload, r.loadingNumber),
+    priceLabel: carload ? '包车价' : '运输单价',
+    price: olderPriceText(r) + suffix,
+    load: ticketQuantity(r.loadingNumber, unit, r.loadPoundPhoto),
+    loadTime: time(r.loadTime),
+    unload: ticketQuantity(r.receiveNumber, unit, r.unloadPoundPhoto),
+    unloadTime: time(r.unloadTime),
+    contract: present(r.shipperContractPdf) ? ImageUtils.getFullPdfUrl(str(r.shipperContractPdf)) : '',
+    prepayType: prepayTypeText(r.prepaidType),
+    prepayOilCard: text(r.prepaidType) === '2' ? shown(r.offlinePrepaidCard) : undefined,
+    prepayOil: sumYuan(r.prepayOil, r.prepayGas, r.offlinePrepaidAmount),
+    prepayCash: yuan(r.prepayTotalCash),
+    settlementType: settlementTypeText(r.settlementQuantityType),
+    settlementQuantity: str(r.settlementQuantity) + str(unit),
+    offlineOilCard: given(r.offlineSettCard) ? str(r.offlineSettCard) : undefined,
+    offlineOilAmount: yuan(r.cashSettAmount),
+    poundDifference: str(r.poundDifference) + str(unit),
+    poundDeduction: yuan(r.deductionForPoundDifference),
+    poundHelp: poundHelp(r.loadingNumber, r.receiveNumber),
+    freightPayable: yuan(r.freightPayable),
+    serviceFee: yuan(r.serviceFeeAmount),
+    driverFreight: yuan(r.carOwnerActualSettlementAmount),
+    charge: yuan(r.shipperFeeAmount),
+    receipt: r.receiptStatus === '1' ? yuan(r.receiptAmount) : undefined,
+    insureType: detailInsureType(r.insureStatus),
+    insureAmount: text(r.insureStatus) !== '0' ? yuan(r.quotaPremium) : undefined,
+    insureFee: yuan(r.insurance),
+    finalPayment: yuan(r.finalPaymentAmount),
+    afterUnload: yuan(r.totalShipperPaymentAmount),
+  };
+}

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { isRecord } from './read';
 import {
+  applyBatchBody,
+  applyByBatchIdBody,
   batchQueryBody,
+  batchWaybillPageBody,
   chooseDay,
   chooseTab,
   countResults,
@@ -8,7 +13,9 @@ import {
   firstBatchFilter,
   keepLoaded,
   readApplyAnswer,
-  refusalMarks,
+  readBatchId,
+  readBatchShipper,
+  readBatchRow,
   resetBatchFilter,
   selectedRows,
   shortName,
@@ -49,11 +56,13 @@ describe('the selection', () => {
 
   it('totals are exact, an absent broker amount counts as 0', () => {
     expect(
-      totalsOf([
-        { settlementCashAmount: '250010', serviceFeeAmount: 3007, settlementBrokerAmount: '12000' },
-        { settlementCashAmount: 10, serviceFeeAmount: '0.1' },
-        { settlementCashAmount: null, serviceFeeAmount: '0.2', settlementBrokerAmount: undefined },
-      ]),
+      totalsOf(
+        [
+          { settlementCashAmount: '250010', serviceFeeAmount: 3007, settlementBrokerAmount: '12000' },
+          { settlementCashAmount: 10, serviceFeeAmount: '0.1' },
+          { settlementCashAmount: null, serviceFeeAmount: '0.2', settlementBrokerAmount: undefined },
+        ].map(readBatchRow),
+      ),
     ).toEqual({ driver: '250020', broker: '12000', service: '3007.3', total: '265027.3' });
     expect(totalsOf([])).toEqual({ driver: '0', broker: '0', service: '0', total: '0' });
   });
@@ -111,7 +120,7 @@ describe('the filter', () => {
 describe('the apply answers and the result dialog', () => {
   it.each([
     [{ orderSn: 'PB1' }, { kind: 'batch', orderSn: 'PB1' }],
-    [{ orderSn: '', status: 2, data: [{ status: 1 }, 'x'] }, { kind: 'entries', entries: [{ status: 1 }] }],
+    [{ orderSn: '', status: 2, data: [{ status: 1 }, 'x'] }, { kind: 'entries', entries: [{ orderSn: '', message: '', status: '1', amountFen: '', amountYuan: '0.00' }] }],
     [{ orderSn: null, status: '3', message: '余额不足' }, { kind: 'message', message: '余额不足' }],
     [{ status: 1 }, { kind: 'none' }],
     [null, { kind: 'none' }],
@@ -120,14 +129,18 @@ describe('the apply answers and the result dialog', () => {
   });
 
   it('counts statuses by their text form, so failures given as numbers are not hidden', () => {
-    const r = countResults([
-      { status: '2', data: { freezeOrThawAmount: 10000 } },
-      { status: 2, data: { freezeOrThawAmount: '2550' } },
-      { status: '1' },
-      { status: 3, orderSn: 'S9' },
-      { status: '9' },
-      { status: '2' },
-    ]);
+    const answer = readApplyAnswer({
+      status: 2,
+      data: [
+        { status: '2', data: { freezeOrThawAmount: 10000 } },
+        { status: 2, data: { freezeOrThawAmount: '2550' } },
+        { status: '1' },
+        { status: 3, orderSn: 'S9' },
+        { status: '9' },
+        { status: '2' },
+      ],
+    });
+    const r = countResults(answer.kind === 'entries' ? answer.entries : []);
     expect([r.processed.length, r.inProcess.length, r.failed.length, r.appliedYuan]).toEqual([3, 1, 1, '125.50']);
     expect(countResults([]).appliedYuan).toBe('0.00');
   });
@@ -144,6 +157,38 @@ describe('the unappliable-waybill marks', () => {
     ['both waiting: the number alone', { driverStatus: '1', vehicleStatus: '1', vehicleNumber: '陕A1' }, []],
     ['states missing', { vehicleNumber: '陕A1' }, []],
   ])('%s', (_name, row, expected) => {
-    expect(refusalMarks(row).map((p) => [p.text, p.mark.picture])).toEqual(expected);
+    expect(readBatchRow(row).refusalMarks.map((p) => [p.text, p.mark.picture])).toEqual(expected);
+  });
+});
+
+describe('batch views of hostile answers', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['batch row', (row) => (isRecord(row) ? readBatchRow(row) : undefined)],
+    ['shipper', readBatchShipper],
+    ['apply answer', readApplyAnswer],
+    ['apply entries', (entry) => readApplyAnswer({ status: '2', data: [entry] })],
+    ['batch id', readBatchId],
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
+
+  it('shows a broker payment only when there is one', () => {
+    expect(['', '0', 0, null, '1200'].map((broker) => readBatchRow({ settlementBrokerAmount: broker }).brokerPayment)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      '12.00',
+    ]);
+  });
+
+  it('builds the apply bodies', () => {
+    expect(JSON.stringify(applyBatchBody('SP1', ['S1']))).toBe('{"companyUserId":"SP1","operateStatus":true,"waybillSnList":["S1"]}');
+    expect(JSON.stringify(batchWaybillPageBody('PB1'))).toBe('{"batchSn":"PB1","pageNum":1,"pageSize":10,"checkStatus":""}');
+    expect(applyByBatchIdBody('B1')).toEqual({ batchId: 'B1' });
   });
 });

@@ -1,5 +1,6 @@
 // Sub-users of the company (its shipper accounts), their roles, data authority and menu rights.
 
+import { NumUtils } from '../util/num_utils';
 import { flag, isRecord, numberOrUndefined, record, rows, text, type JsonRecord } from './read';
 
 /** One shipper account of the company, as the sub-user list shows it. */
@@ -9,7 +10,7 @@ export interface ShipperAccountRow {
   /** "1": the company's own (administrator) account. */
   creatorType: string;
   mobile: string;
-  /** Available amount in fen, as text ("" when missing). */
+  /** Available amount in yuan with two decimals ("0.00" when missing). */
   balance: string;
   /** "1" enabled, "2" disabled; anything else counts as disabled. */
   useStatus: string;
@@ -27,7 +28,7 @@ export function readShipperAccountRow(row: JsonRecord): ShipperAccountRow {
     abbreviation: text(row.abbreviation),
     creatorType: text(row.creatorType),
     mobile: text(row.mobile),
-    balance: text(row.balance),
+    balance: NumUtils.getAmountFToY(row.balance),
     useStatus: text(row.useStatus),
     adminQrCode: text(row.adminQrCode),
     shipperQrCode: text(row.shipperQrCode),
@@ -44,7 +45,7 @@ export interface SessionIds {
 }
 
 /** One page of the sub-user list. */
-export interface ShipperAccountPageRequest {
+export type ShipperAccountPageRequest = {
   pageNum: number;
   pageSize: number;
   platformId: string;
@@ -52,7 +53,7 @@ export interface ShipperAccountPageRequest {
   abbreviation: string;
   useStatus: string;
   mobile: string;
-}
+};
 
 export function shipperAccountPageRequest(pageNum: number, pageSize: number, session: SessionIds | undefined, search: string): ShipperAccountPageRequest {
   return {
@@ -67,32 +68,44 @@ export function shipperAccountPageRequest(pageNum: number, pageSize: number, ses
 }
 
 /** Every account the company created (the data-authority choices); no paging keys. */
-export interface CreatorAccountsRequest {
+export type CreatorAccountsRequest = {
   platformId: string;
   creator: string;
-}
+};
 
 export function creatorAccountsRequest(session: SessionIds | undefined): CreatorAccountsRequest {
   return { platformId: session?.platformId ?? '', creator: session?.currentServiceProviderUserId ?? '' };
 }
 
-export interface ProviderStatusRequest {
+export type ProviderStatusRequest = {
   id: string;
   useStatus: string;
-}
+};
 
-export interface ManagerQrCodeRequest {
+export type ManagerQrCodeRequest = {
   id: string;
   platformId: string;
   companyId: string;
-}
+};
 
-export interface ShipperQrCodeRequest {
+export type ShipperQrCodeRequest = {
   id: string;
   platformId: string;
   companyId: string;
   shipperId: string;
   mobile: string;
+};
+
+export function providerStatusBody(id: string, enable: boolean): ProviderStatusRequest {
+  return { id, useStatus: enable ? '1' : '2' };
+}
+
+export function managerQrCodeBody(row: Pick<ShipperAccountRow, 'id' | 'companyId'>, session: SessionIds | undefined): ManagerQrCodeRequest {
+  return { id: row.id, platformId: session?.platformId ?? '', companyId: row.companyId };
+}
+
+export function shipperQrCodeBody(row: Pick<ShipperAccountRow, 'id' | 'companyId' | 'userInfoId' | 'mobile'>, session: SessionIds | undefined): ShipperQrCodeRequest {
+  return { id: row.id, platformId: session?.platformId ?? '', companyId: row.companyId, shipperId: row.userInfoId, mobile: row.mobile };
 }
 
 /** A role of the company. */
@@ -112,11 +125,11 @@ export function readRoles(data: unknown): RoleRecord[] {
   return rows(record(data).itemList, readRoleRow);
 }
 
-export interface RoleListRequest {
+export type RoleListRequest = {
   serviceProviderUserId: string;
   pageNum?: string;
   pageSize?: string;
-}
+};
 
 /** The edited sub-user as the edit load gives it (`data.model`). */
 export interface SubUserDetail {
@@ -154,7 +167,7 @@ export function readSubUserDetail(data: unknown): SubUserDetail {
 }
 
 /** A new sub-user: `id` is the company account it lives under. */
-export interface SubUserAddRequest {
+export type SubUserAddRequest = {
   platformId: string;
   accountName: string;
   accountMobile: string;
@@ -164,10 +177,10 @@ export interface SubUserAddRequest {
   newWaybillSettlementAutoCheck: boolean;
   isInsure: string;
   roleIdList: string[];
-}
+};
 
 /** An edited sub-user: `id` is the sub-user's own. */
-export interface SubUserEditRequest {
+export type SubUserEditRequest = {
   id: string;
   platformId: string;
   accountName: string;
@@ -177,14 +190,14 @@ export interface SubUserEditRequest {
   newWaybillSettlementAutoCheck: boolean;
   isInsure: string;
   roleIdList: string[];
-}
+};
 
-export interface DataAuthRequest {
+export type DataAuthRequest = {
   accountnumberInfoId: string;
   dataAuthority: string;
   passiveAccountnumberInfoList: string[];
   platformId: string;
-}
+};
 
 /** The new account's id of an add answer ("" when the answer names none). */
 export function readNewAccountId(data: unknown): string {
@@ -217,28 +230,60 @@ export function readMenuGroups(data: unknown): MenuGroup[] {
   }));
 }
 
-export interface MenuAuthorityRequest {
+export type MenuAuthorityRequest = {
   platformId: string;
   accountnumberInfoId: string;
   menuIdList: string[];
-}
+};
 
 /** A user of the permission chooser. */
 export interface ChoosableUser {
-  id: string;
-  abbreviation: string;
+  readonly id: string;
+  readonly abbreviation: string;
 }
 
 export function readChoosableUser(row: JsonRecord): ChoosableUser {
   return { id: text(row.id), abbreviation: text(row.abbreviation) };
 }
 
-export interface ServiceProviderUsersRequest {
+export type ServiceProviderUsersRequest = {
   pageNum: number;
   pageSize: number;
   startTime: string;
   endTime: string;
   creator: string;
-}
+};
 
 export { flag, isRecord };
+
+export function serviceProviderUsersRequest(pageNum: number, pageSize: number, session: SessionIds | undefined): ServiceProviderUsersRequest {
+  return { pageNum, pageSize, startTime: '', endTime: '', creator: session?.currentServiceProviderUserId ?? '' };
+}
+
+/** The company's roles a sub-user may get: the first hundred. */
+export function subUserRolesRequest(serviceProviderUserId: string): RoleListRequest {
+  return { serviceProviderUserId, pageNum: '1', pageSize: '100' };
+}
+
+/** The body of the questions about one sub-user account (its record, its data authority). */
+export type AccountIdRequest = { id: string };
+
+export function accountIdRequest(id: string): AccountIdRequest {
+  return { id };
+}
+
+/** The menus of one account. */
+export type AccountMenusRequest = { accountnumberInfoId: string };
+
+export function accountMenusRequest(accountId: string): AccountMenusRequest {
+  return { accountnumberInfoId: accountId };
+}
+
+export function menuAuthorityRequest(platformId: string, accountId: string, menuIds: readonly string[]): MenuAuthorityRequest {
+  return { platformId, accountnumberInfoId: accountId, menuIdList: [...menuIds] };
+}
+
+/** Whether the company account settles new waybills on its own (only the boolean true). */
+export function readAutoSettlementCheck(data: unknown): boolean {
+  return record(data).newWaybillSettlementAutoCheck === true;
+}

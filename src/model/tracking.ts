@@ -1,4 +1,5 @@
 // Live tracking: the offers whose vehicles can be tracked, and the vehicles' positions.
+import { readAreaInfo, type AreaInfo } from './fence';
 import { isRecord, numberOrUndefined, rows, text, type JsonRecord } from './read';
 
 export interface ChoiceWaybill {
@@ -95,14 +96,14 @@ export function readVehicleRows(data: unknown): VehicleRow[] | undefined {
   return out;
 }
 
-/** The fences of an offer: the first line fence's id and the area fences (raw records). */
-export function readOfferFences(data: unknown): { lineId: string | undefined; areas: unknown[] | undefined } {
+/** The fences of an offer: the first line fence's id and the area fences. */
+export function readOfferFences(data: unknown): { lineId: string | undefined; areas: AreaInfo[] | undefined } {
   const r: JsonRecord = isRecord(data) ? data : {};
   const lines = Array.isArray(r.lineInfoList) ? r.lineInfoList : [];
   const first = lines[0];
   return {
     lineId: lines.length > 0 ? text(isRecord(first) ? first.id : undefined) : undefined,
-    areas: Array.isArray(r.areaInfoList) ? r.areaInfoList : undefined,
+    areas: Array.isArray(r.areaInfoList) ? r.areaInfoList.map(readAreaInfo) : undefined,
   };
 }
 
@@ -111,4 +112,20 @@ export function readLineDetailInfo(data: unknown): string | undefined {
   const inner = isRecord(data) && isRecord(data.data) ? data.data : undefined;
   if (!inner || inner.lineDetailInfo === undefined || inner.lineDetailInfo === null) return undefined;
   return text(inner.lineDetailInfo);
+}
+
+/** The offers whose vehicles the account may track; a session without an account sends no id. */
+export type MonitorVehicleBody = { serviceProviderUserId: string | undefined };
+export function monitorVehicleBody(serviceProviderUserId: string | undefined): MonitorVehicleBody {
+  return { serviceProviderUserId };
+}
+
+export type VehiclesLocationBody = { waybillSnList: string[] };
+export function vehiclesLocationBody(waybillSns: Iterable<string>): VehiclesLocationBody {
+  return { waybillSnList: [...waybillSns] };
+}
+
+export type OfferFencesBody = { goodsSn: string };
+export function offerFencesBody(goodsSn: string): OfferFencesBody {
+  return { goodsSn };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { isRecord } from './read';
 import {
   chooserMobile,
   checkCarFilter,
@@ -175,5 +177,14 @@ describe('vehicle rows', () => {
     ['', undefined],
   ])('the chooser shows mobile %s as %s', (mobile, shown) => {
     expect(chooserMobile(mobile)).toBe(shown);
+  });
+});
+
+describe('vehicle views of hostile rows', () => {
+  it.each(HOSTILE_RECORDS)('a vehicle row of %s holds no bad text and keeps the row as it came', (_kind, row) => {
+    const vehicle = readVehicle(row);
+    expect(badTexts(vehicle)).toEqual([]);
+    if (vehicle) expect(vehicle.raw).toBe(row);
+    expect(badTexts(offerFitOf(isRecord(row) ? row : {}))).toEqual([]);
   });
 });

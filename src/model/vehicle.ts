@@ -6,27 +6,44 @@ import { toDecimal } from '../util/money';
 import { isRecord, text, type JsonRecord } from './read';
 import { firstFailure, type Check } from '../widgets/form/form_model';
 
-/** A vehicle record: the keys the rows read as texts, and the whole map as the server sent it. */
+/**
+ * A vehicle row as the lists send it. It travels on unchanged to the offer chooser (as route
+ * parameters), which reads it again with `readVehicle`; these are the keys it reads.
+ */
+export interface VehicleRaw extends JsonRecord {
+  readonly id?: unknown;
+  readonly platformId?: unknown;
+  readonly vehicleNum?: unknown;
+  readonly headPhoto?: unknown;
+  readonly userMobile?: unknown;
+  readonly vehType?: unknown;
+  readonly vehLoad?: unknown;
+  readonly vehLength?: unknown;
+  readonly checkStatus?: unknown;
+  readonly platformLackData?: unknown;
+}
+
+/** A vehicle row as the lists show it, and the row as it came. */
 export interface VehicleRecord {
-  id: string;
-  platformId: string;
-  vehicleNum: string;
-  headPhoto: string;
-  userMobile: string;
-  vehType: string;
-  vehLoad: string;
-  vehLength: string;
-  checkStatus: string;
+  readonly id: string;
+  readonly platformId: string;
+  readonly vehicleNum: string;
+  readonly headPhoto: string;
+  readonly userMobile: string;
+  readonly vehType: string;
+  readonly vehLoad: string;
+  readonly vehLength: string;
+  readonly checkStatus: string;
   /** "0": the vehicle's documents meet the platform's requirements. */
-  platformLackData: string;
+  readonly platformLackData: string;
   /** The record unchanged, handed on to the invitation pages. */
-  raw: JsonRecord;
+  readonly raw: VehicleRaw;
 }
 
 /** Reads one vehicle row; a row that is not a record is skipped. */
 export function readVehicle(row: unknown): VehicleRecord | undefined {
   if (!isRecord(row)) return undefined;
-  const map = row;
+  const map: VehicleRaw = row;
   return {
     id: text(map.id),
     platformId: text(map.platformId),

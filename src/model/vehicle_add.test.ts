@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { applyIdOcr, idNumberInput, isIdCardNumber, ocrDate } from './vehicle_add';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { applyIdOcr, idNumberInput, isIdCardNumber, ocrDate, ownerRegisteredBody, readOwnerContact, readOwnerIdentity, readOwnerRegistered } from './vehicle_add';
+import { docOcrFill } from './vehicle_documents';
+import { readOwnerId, vehicleOcrFill } from './vehicle_register';
 
 describe('owner identity readers', () => {
   it.each([
@@ -32,4 +35,32 @@ describe('owner identity readers', () => {
     ['back', { signDate: 'bad', expireDate: '2035-03-01' }, { validTo: '2035-03-01' }],
     ['back', {}, {}],
   ] as const)('applyIdOcr(%j, %j)', (side, data, fill) => expect(applyIdOcr(side, data)).toEqual(fill));
+});
+
+describe('owner views and OCR fills of hostile answers', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['owner contact', readOwnerContact],
+    ['owner identity', readOwnerIdentity],
+    ['identity front OCR', (data) => applyIdOcr('front', data)],
+    ['identity back OCR', (data) => applyIdOcr('back', data)],
+    ...(['1', '2', '5'] as const).flatMap((type) =>
+      [false, true].map((trailer) => ['document ' + type + (trailer ? ' trailer' : '') + ' OCR', (data: unknown) => docOcrFill(type, trailer, 'front', data)] as const),
+    ),
+    ...(['licenceFront', 'licenceBack', 'road'] as const).map((ocr) => ['vehicle ' + ocr + ' OCR', (data: unknown) => vehicleOcrFill(ocr, 'main', data)] as const),
+    ['owner id', readOwnerId],
+    ['owner registered', readOwnerRegistered],
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
+});
+
+describe('the owner check', () => {
+  it('asks by mobile and counts only "1" in text form as registered', () => {
+    expect(ownerRegisteredBody('13800000009')).toEqual({ mobile: '13800000009' });
+    expect([1, '1', '0', null].map((isRegister) => readOwnerRegistered({ isRegister }))).toEqual([true, true, false, false]);
+  });
 });

@@ -49,7 +49,19 @@ export interface OwnerContact {
 /** Reads the first step's data back from a route query (a missing value gives empty texts and no token). */
 export function readOwnerContact(value: unknown): OwnerContact {
   const map = isRecord(value) ? value : {};
-  return { mobile: text(map.mobile), captcha: text(map.captcha), sessionToken: typeof map.sessionToken === 'string' ? map.sessionToken : null };
+  return { mobile: text(map.mobile), captcha: text(map.captcha), sessionToken: typeof map.sessionToken === 'string' && map.sessionToken !== 'null' ? map.sessionToken : null };
+}
+
+export type OwnerRegisteredBody = { mobile: string };
+
+/** Whether the owner's mobile has an account already. */
+export function ownerRegisteredBody(mobile: string): OwnerRegisteredBody {
+  return { mobile };
+}
+
+/** `verifyUserIsRegister`: whether the owner's mobile has an account ("1"). */
+export function readOwnerRegistered(data: unknown): boolean {
+  return isRecord(data) && text(data.isRegister) === '1';
 }
 
 export type IdSide = 'front' | 'back';
@@ -94,8 +106,11 @@ export function applyIdOcr(side: IdSide, data: unknown): IdOcrFill {
   const map = isRecord(data) ? data : {};
   const fill: IdOcrFill = {};
   if (side === 'front') {
-    if (typeof map.name === 'string' && map.name !== '') fill.name = map.name;
-    if (typeof map.idNum === 'string' && map.idNum !== '') fill.idNum = idNumberInput(map.idNum);
+    // Only texts count; "null" is what the service sends for a side it could not read.
+    const name = typeof map.name === 'string' ? text(map.name) : '';
+    const idNum = typeof map.idNum === 'string' ? text(map.idNum) : '';
+    if (name !== '') fill.name = name;
+    if (idNum !== '') fill.idNum = idNumberInput(idNum);
     return fill;
   }
   const from = ocrDate(map.signDate);

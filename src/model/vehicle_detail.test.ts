@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
 import { driverDetailBody, maskedMobile, readDriverDetail, readVehicleDetail, searchShippers, shipperEntries, vehicleDetailBody } from './vehicle_detail';
 
 describe('vehicle and driver records', () => {
@@ -39,4 +40,19 @@ describe('vehicle and driver records', () => {
     expect(searchShippers(all, 'c')).toEqual([]);
     expect(searchShippers(all, '')).toHaveLength(5);
   });
+});
+
+describe('vehicle and driver views of hostile records', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['vehicle detail', (data) => readVehicleDetail([data])],
+    ['driver detail', readDriverDetail],
+    ['special rows', (data) => readVehicleDetail([{ specialList: [data] }])?.specialList],
+    ['shipper entries', (data) => shipperEntries([data], true).map((e) => ({ id: e.id, abbreviation: e.abbreviation }))],
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
 });

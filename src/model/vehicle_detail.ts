@@ -6,41 +6,41 @@ import type { UserBeanFields } from './user_bean';
 
 /** One special requirement of the platform: a photo (type "1") or a text. */
 export interface SpecialRow {
-  photo: boolean;
-  name: string;
-  value: string;
+  readonly photo: boolean;
+  readonly name: string;
+  readonly value: string;
 }
 
 export interface VehicleDetail {
-  checkStatus: string;
+  readonly checkStatus: string;
   /** The refusal reason; undefined when the record has none. */
-  checkRemark?: string;
-  vehicleNum: string;
-  realName: string;
-  userMobile: string;
-  roadTrafficSn: string;
-  roadTrafficPhoto: string;
-  headPhoto: string;
-  drivingLicense: string;
-  yearlyInspectionPhoto: string;
-  vin: string;
-  isTrailer: boolean;
-  roadTrafficSnTr: string;
-  roadTrafficPhotoTr: string;
-  headPhotoTr: string;
-  drivingLicenseTr: string;
-  yearlyInspectionPhotoTr: string;
-  vinTr: string;
-  vehType: string;
-  vehLength: string;
-  vehLoad: string;
-  vehRemarks: string;
-  specialList: SpecialRow[];
+  readonly checkRemark?: string;
+  readonly vehicleNum: string;
+  readonly realName: string;
+  readonly userMobile: string;
+  readonly roadTrafficSn: string;
+  readonly roadTrafficPhoto: string;
+  readonly headPhoto: string;
+  readonly drivingLicense: string;
+  readonly yearlyInspectionPhoto: string;
+  readonly vin: string;
+  readonly isTrailer: boolean;
+  readonly roadTrafficSnTr: string;
+  readonly roadTrafficPhotoTr: string;
+  readonly headPhotoTr: string;
+  readonly drivingLicenseTr: string;
+  readonly yearlyInspectionPhotoTr: string;
+  readonly vinTr: string;
+  readonly vehType: string;
+  readonly vehLength: string;
+  readonly vehLoad: string;
+  readonly vehRemarks: string;
+  readonly specialList: readonly SpecialRow[];
 }
 
 function remark(value: unknown): string | undefined {
   const t = text(value);
-  return t === '' || t === 'null' ? undefined : t;
+  return t === '' ? undefined : t;
 }
 
 function specials(value: unknown, type: string, name: string, val: string): SpecialRow[] {
@@ -89,16 +89,16 @@ export function vehicleDetailBody(carId: string): VehicleDetailBody {
 }
 
 export interface DriverDetail {
-  checkStatus: string;
-  checkRemark?: string;
-  driverName: string;
-  mobile: string;
-  idNumber: string;
-  idFront: string;
-  idBehind: string;
-  license: string;
-  qualificationCertificate: string;
-  driverSpecialList: SpecialRow[];
+  readonly checkStatus: string;
+  readonly checkRemark?: string;
+  readonly driverName: string;
+  readonly mobile: string;
+  readonly idNumber: string;
+  readonly idFront: string;
+  readonly idBehind: string;
+  readonly license: string;
+  readonly qualificationCertificate: string;
+  readonly driverSpecialList: readonly SpecialRow[];
 }
 
 /** The driver record of the answer; null when there is none. */

@@ -28,7 +28,7 @@ export const OWNER_TYPES: readonly { code: string; text: string }[] = [
 
 export const CHOOSE = '请选择';
 
-const textOfCode = (table: readonly { code: string; text: string }[], code: string) => table.find((r) => r.code === code)?.text;
+const labelOfCode = (table: readonly { code: string; text: string }[], code: string) => table.find((r) => r.code === code)?.text;
 
 /** Everything one document page shows and returns; texts start empty. */
 export interface DocValues {
@@ -122,10 +122,10 @@ export function docInitial(type: DocType, trailer: boolean, record: JsonRecord):
 
 /** What the plate colour and owner type rows show: the text of the held code, else "请选择". */
 export function colorText(values: DocValues): string {
-  return textOfCode(PLATE_COLORS, values.colorCode) ?? CHOOSE;
+  return labelOfCode(PLATE_COLORS, values.colorCode) ?? CHOOSE;
 }
 export function ownerTypeText(values: DocValues): string {
-  return textOfCode(OWNER_TYPES, values.ownerTypeCode) ?? CHOOSE;
+  return labelOfCode(OWNER_TYPES, values.ownerTypeCode) ?? CHOOSE;
 }
 
 const hasPhoto = (v: DocValues) => v.mainPhoto !== '';
@@ -204,7 +204,10 @@ export function docOcrBody(side: IdSide, imgUrl: string, type: string): { params
 /** What an OCR answer writes into the page; a value the answer lacks or that does not read is left alone. */
 export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: unknown): Partial<DocValues> {
   const a = isRecord(data) ? data : {};
-  const t = (key: string): string | undefined => (typeof a[key] === 'string' && a[key] !== '' ? (a[key] as string) : undefined);
+  const t = (key: string): string | undefined => {
+    const value = a[key];
+    return typeof value === 'string' && text(value) !== '' ? value : undefined;
+  };
   const fill: Partial<DocValues> = {};
   const put = <K extends keyof DocValues>(field: K, value: string | undefined) => {
     if (value !== undefined && value !== '') fill[field] = value;
@@ -218,7 +221,7 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
     put('registerDate', ocrDate(a.registerDate));
   } else if (type === '2') {
     const code = text(a.color);
-    if (textOfCode(PLATE_COLORS, code) !== undefined) fill.colorCode = code;
+    if (labelOfCode(PLATE_COLORS, code) !== undefined) fill.colorCode = code;
   } else if (type === '5') {
     const id = applyIdOcr(side, a);
     put('first', id.name?.slice(0, 10));
@@ -233,6 +236,17 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
 export const docIdNumberInput = idNumberInput;
 
 // ---- the form ----------------------------------------------------------------------------
+
+/** The stored path of a document photo of the form's record; "" when it has none (or a "null…" path). */
+export function docPhotoPath(record: JsonRecord, key: string): string {
+  const value = text(record[key]);
+  return value.startsWith('null') ? '' : value;
+}
+
+/** The plate the form's record holds, once a page has given one (even empty); undefined before. */
+export function recordPlate(record: JsonRecord): string | undefined {
+  return missing(record, 'vehicleNum') ? undefined : text(record.vehicleNum);
+}
 
 /** A record key is missing when it is absent or null; an empty text counts as present. */
 export function missing(record: JsonRecord, key: string): boolean {

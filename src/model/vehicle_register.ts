@@ -115,7 +115,7 @@ interface FillRule {
   label?: string;
 }
 
-const plainText = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
+const plainText = (value: unknown): string | undefined => (typeof value === 'string' && text(value.trim()) !== '' ? value.trim() : undefined);
 const frameNumber = (value: unknown): string | undefined => {
   const t = plainText(value);
   return t === undefined ? undefined : alnum(t, 20) || undefined;

@@ -1,7 +1,7 @@
 // Records and request bodies of the company wallet: account amounts, transfers between the
 // company and its sub-accounts, and the three ledgers (income and expense, arrears, freezes).
-// Amounts travel as whole fen; readers keep them as the text the server sent and screens show
-// them through NumUtils, so a missing or odd amount reads "0.00", never "NaN".
+// Amounts travel as whole fen; the views hold them as yuan with two decimals, so a missing or
+// odd amount reads "0.00", never "NaN".
 
 import { NumUtils } from '../util/num_utils';
 import { isRecord, text, type JsonRecord } from './read';
@@ -47,21 +47,21 @@ export function distributeOrRebateBody(id: string, yuan: string, remark: string,
 }
 
 /** One transfer between the company and a sub-account. */
-export interface TransferRecord {
-  id: string;
-  businessAbstract: string;
-  inoutType: string;
-  /** Fen, as sent. */
-  amount: string;
-  createTime: string;
+export interface TransferView {
+  readonly id: string;
+  readonly businessAbstract: string;
+  readonly inoutType: string;
+  /** Yuan. */
+  readonly amount: string;
+  readonly createTime: string;
 }
 
-export function readTransferRecord(row: Raw): TransferRecord {
+export function readTransferView(row: Raw): TransferView {
   return {
     id: text(row.id),
     businessAbstract: text(row.businessAbstract),
     inoutType: text(row.inoutType),
-    amount: text(row.amount),
+    amount: NumUtils.getAmountFToY(row.amount),
     createTime: text(row.createTime),
   };
 }
@@ -109,34 +109,36 @@ export function dayEnd(day: string): string {
 }
 
 /**
- * The sum an answer reports under `key` (fen as text, "" when the sum lacks it), or undefined
+ * The sum an answer reports under `key` in yuan ("0.00" when the sum lacks it), or undefined
  * when the answer carries no sum at all.
  */
 export function readSum(data: unknown, key: string): string | undefined {
   if (!isRecord(data) || !isRecord(data.sum)) return undefined;
-  return text(data.sum[key]);
+  return NumUtils.getAmountFToY(data.sum[key]);
 }
 
 /** One movement of the income and expense ledger. */
-export interface InoutRecord {
-  id: string;
-  businessAbstract: string;
-  businessSn: string;
-  inoutType: string;
-  amount: string;
-  createTime: string;
-  afterAmount: string;
+export interface InoutView {
+  readonly id: string;
+  readonly businessAbstract: string;
+  readonly businessSn: string;
+  readonly inoutType: string;
+  /** Yuan. */
+  readonly amount: string;
+  readonly createTime: string;
+  /** The balance after the movement, in yuan. */
+  readonly afterAmount: string;
 }
 
-export function readInoutRecord(row: Raw): InoutRecord {
+export function readInoutView(row: Raw): InoutView {
   return {
     id: text(row.id),
     businessAbstract: text(row.businessAbstract),
     businessSn: text(row.businessSn),
     inoutType: text(row.inoutType),
-    amount: text(row.amount),
+    amount: NumUtils.getAmountFToY(row.amount),
     createTime: text(row.createTime),
-    afterAmount: text(row.afterAmount),
+    afterAmount: NumUtils.getAmountFToY(row.afterAmount),
   };
 }
 
@@ -172,20 +174,21 @@ export function inoutLedgerBody(
 }
 
 /** One entry of the arrears ledger. */
-export interface ArrearsRecord {
-  id: string;
-  orderType: string;
-  waybillSn: string;
-  amount: string;
-  orderTime: string;
+export interface ArrearsView {
+  readonly id: string;
+  readonly orderType: string;
+  readonly waybillSn: string;
+  /** Yuan. */
+  readonly amount: string;
+  readonly orderTime: string;
 }
 
-export function readArrearsRecord(row: Raw): ArrearsRecord {
+export function readArrearsView(row: Raw): ArrearsView {
   return {
     id: text(row.id),
     orderType: text(row.orderType),
     waybillSn: text(row.waybillSn),
-    amount: text(row.amount),
+    amount: NumUtils.getAmountFToY(row.amount),
     orderTime: text(row.orderTime),
   };
 }
@@ -214,20 +217,21 @@ export function arrearsLedgerBody(
 }
 
 /** One freeze of the frozen-amount ledger. */
-export interface FreezeRecord {
-  id: string;
-  businessAbstract: string;
-  amount: string;
-  businessSn: string;
-  orderType: string;
-  createTime: string;
+export interface FreezeView {
+  readonly id: string;
+  readonly businessAbstract: string;
+  /** Yuan. */
+  readonly amount: string;
+  readonly businessSn: string;
+  readonly orderType: string;
+  readonly createTime: string;
 }
 
-export function readFreezeRecord(row: Raw): FreezeRecord {
+export function readFreezeView(row: Raw): FreezeView {
   return {
     id: text(row.id),
     businessAbstract: text(row.businessAbstract),
-    amount: text(row.amount),
+    amount: NumUtils.getAmountFToY(row.amount),
     businessSn: text(row.businessSn),
     orderType: text(row.orderType),
     createTime: text(row.createTime),

@@ -18,7 +18,7 @@ import {
   WAYBILL_TILES,
   type ListTypeCode,
 } from './waybill';
-import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
 
 describe('OrderType', () => {
   it.each([
@@ -189,7 +189,7 @@ describe('answers', () => {
 
 describe('the waybill view', () => {
   it.each(HOSTILE_VALUES)('holds no "null", "NaN", "undefined" or "[object Object]" when every key holds %s', (_name, value) => {
-    const view = readWaybillView(recordOfOnly(value));
+    const view = readWaybillView(everyKey(value));
     expect(view).toBeDefined();
     expect(badTexts(view)).toEqual([]);
     expect(badTexts(readWaybillView({ waybillStatus: value, id: value, goodsName: value }))).toEqual([]);

@@ -11,7 +11,7 @@ import {
   lossHelpText,
   readWaybillDetail,
 } from './waybill_detail';
-import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
 import type { WaybillRecord } from './waybill';
 
 const labels = (order: WaybillRecord, list: string) => infoRowsOf(order, detailTextsOf(order), list, '货源信息').map((r) => r.label);
@@ -185,7 +185,7 @@ describe('the termination reason', () => {
 describe('the detail view', () => {
   it.each(HOSTILE_VALUES)('holds no bad text in any list type when every key holds %s', (_name, value) => {
     for (const list of ['0', '2', '3', '4', '6']) {
-      const view = readWaybillDetail(recordOfOnly(value), list, '货源信息');
+      const view = readWaybillDetail(everyKey(value), list, '货源信息');
       expect(view).toBeDefined();
       expect(badTexts(view)).toEqual([]);
     }

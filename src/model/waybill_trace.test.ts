@@ -4,7 +4,7 @@ import { FakeTrackLayer, pointAlong, animateAlong } from '../platform/map/track_
 import { FakeMapController } from '../platform/map/fake_map';
 import { drawTrack, PLAYBACK_MS } from '../pages/order/order_trace_draw';
 import { readOperationRecords, readTrack, recordLinesOf, recordPanelHeight, traceKeysOf, TraceBodies } from './waybill_trace';
-import { badTexts, HOSTILE_VALUES, recordOfOnly } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
 
 describe('the track of a waybill', () => {
   const [lat, lon] = GpsUtil.gps84_To_Gcj02(34.30231, 109.06128);
@@ -102,10 +102,10 @@ describe('the operation record', () => {
   });
 
   it.each(HOSTILE_VALUES)('shows no bad text when every key holds %s', (_name, value) => {
-    const views = ['1', '4', '7'].flatMap((node) => readOperationRecords([recordOfOnly(value), { businessNode: node, content: value, nodeRemark: value }]));
+    const views = ['1', '4', '7'].flatMap((node) => readOperationRecords([everyKey(value), { businessNode: node, content: value, nodeRemark: value }]));
     expect(badTexts(views)).toEqual([]);
     expect(badTexts(readOperationRecords([{ businessNode: '4', content: JSON.stringify({ loadAddress: value, loadingNumber: value }) }]))).toEqual([]);
-    expect(badTexts(traceKeysOf(recordOfOnly(value), '1'))).toEqual([]);
+    expect(badTexts(traceKeysOf(everyKey(value), '1'))).toEqual([]);
   });
 
   it.each([

@@ -1,41 +1,65 @@
-// Values a platform answer may hold where a screen expects a text or an amount, and a check that
-// a view read from them shows none of the texts they must never turn into.
+// Odd values the platform sends now and then, for the table tests of the view readers: a view
+// must read each of them without a crash and hold no "null", "[object Object]", "NaN" or
+// "undefined" in any text a screen shows.
 
-/** null, "null", an empty record and list, NaN, "", a number as text, text where a number was expected, an absent value, nested nulls. */
-export const HOSTILE_VALUES: readonly [string, unknown][] = [
-  ['null', null],
-  ['the text "null"', 'null'],
-  ['an empty record', {}],
-  ['an empty list', []],
-  ['NaN', Number.NaN],
-  ['the empty text', ''],
-  ['a number as text', '12.5'],
-  ['a text for a number', 'abc'],
-  ['a number', 7],
-  ['an absent value', undefined],
-  ['a record of nulls', { value: null, name: null }],
-  ['a list of nulls', [null, null]],
-];
-
-/** A record whose every key holds `value`: whatever key a reader asks for, it meets the value. */
-export function recordOfOnly(value: unknown): Record<string, unknown> {
-  return new Proxy<Record<string, unknown>>({}, { get: (_target, key) => (key === Symbol.toPrimitive || key === 'toJSON' ? undefined : value) });
+/** A record that answers `value` for every key a reader asks, so no key needs naming. */
+export function everyKey(value: unknown): Readonly<Record<string, unknown>> {
+  return new Proxy(
+    {},
+    {
+      // The keys of a plain object (toString, valueOf …) stay those of a plain object.
+      get: (target, key) => (typeof key === 'symbol' || key === 'toJSON' || key === 'then' || key in Object.prototype ? Reflect.get(target, key) : value),
+      has: () => true,
+    },
+  );
 }
 
-const BAD_TEXTS = ['null', '[object Object]', 'NaN', 'undefined'];
+/** The values every key of a record is given in turn. */
+export const HOSTILE_VALUES: readonly (readonly [string, unknown])[] = [
+  ['null', null],
+  ['absent', undefined],
+  ['the text "null"', 'null'],
+  ['an empty text', ''],
+  ['an object', {}],
+  ['a list', []],
+  ['a list of nulls', [null, 'null']],
+  ['NaN', Number.NaN],
+  ['Infinity', Number.POSITIVE_INFINITY],
+  ['a number as text', '12'],
+  ['a text that is no number', 'abc'],
+  ['a number', 12],
+  ['a flag', true],
+  ['nested nulls', everyKey(null)],
+  ['nested "null" texts', everyKey('null')],
+];
 
-/** The texts of a view (its nested rows too, the raw record aside) that show a bad text, with their paths. */
+/** Whole answers that are no record at all, and records whose every key holds one hostile value. */
+export const HOSTILE_RECORDS: readonly (readonly [string, unknown])[] = [
+  ['null answer', null],
+  ['"null" answer', 'null'],
+  ['list answer', []],
+  ['number answer', 12],
+  ['empty record', {}],
+  ...HOSTILE_VALUES.map(([name, value]) => ['every key ' + name, everyKey(value)] as const),
+];
+
+const BAD_TEXT = /null|\[object Object\]|NaN|undefined|Infinity/;
+
+/**
+ * The places in a view that hold a bad text, as "path: text". `raw` (the record kept as it
+ * came, to travel on) is not shown, so it is not looked into.
+ */
 export function badTexts(view: unknown, path = 'view'): string[] {
-  if (typeof view === 'string') return BAD_TEXTS.some((bad) => view.includes(bad)) ? [`${path}: ${view}`] : [];
-  if (typeof view === 'number') return Number.isFinite(view) ? [] : [`${path}: ${view}`];
-  if (Array.isArray(view)) return view.flatMap((item, i) => badTexts(item, `${path}[${i}]`));
+  if (typeof view === 'string') return BAD_TEXT.test(view) ? [path + ': ' + view] : [];
+  if (typeof view === 'number') return Number.isFinite(view) ? [] : [path + ': ' + String(view)];
+  if (Array.isArray(view)) return view.flatMap((item, i) => badTexts(item, path + '[' + i + ']'));
   if (view !== null && typeof view === 'object') {
-    return Object.entries(view).flatMap(([key, value]) => (key === 'raw' ? [] : badTexts(value, `${path}.${key}`)));
+    return Object.entries(view).flatMap(([key, value]) => (key === 'raw' ? [] : badTexts(value, path + '.' + key)));
   }
   return [];
 }
 
 /** The bad texts a piece of the screen shows. */
-export function badScreenTexts(text: string): string[] {
-  return BAD_TEXTS.filter((bad) => text.includes(bad));
+export function badScreenTexts(shown: string): string[] {
+  return ['null', '[object Object]', 'NaN', 'undefined', 'Infinity'].filter((bad) => shown.includes(bad));
 }

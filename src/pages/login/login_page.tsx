@@ -36,7 +36,7 @@ import { isRecord } from '../../model/read';
 import { useFormModel } from '../../widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
-import { record } from '../../model/read';
+import { readRegisterLink, readWeChatToken, signBody } from '../../model/user_info';
 import { afterNextPaint, whenIdle } from '../../util/after_paint';
 import { lazyPage } from '../../routers/lazy_page';
 
@@ -112,7 +112,7 @@ export function LoginPage(): ReactNode {
     void signIn.run(
       () => askLogin('login', form.toRequest()),
       (data) => {
-        if (!isRecord(data) || !hasSession(data)) {
+        if (!hasSession(data)) {
           signIn.reset();
           resetSlider();
           ToastUtils.show('登录失败，请重试');
@@ -150,8 +150,7 @@ export function LoginPage(): ReactNode {
           ToastUtils.showError(message, alreadyShown);
         },
         (answer) => {
-          const openId = TextUtil.getText(record(answer).openid);
-          const unionId = TextUtil.getText(record(answer).unionid);
+          const { openId, unionId } = readWeChatToken(answer);
           if (openId === '') {
             loading.close();
             ToastUtils.show('微信授权失败');
@@ -196,9 +195,9 @@ export function LoginPage(): ReactNode {
 
   // Failures of the two start-up questions show nothing of their own.
   const getWeChatLoginSign = useCallback(() => {
-    const question = { targetType: 'android', companyUserVersion: PackageInfoService.version ?? 'Unknown', platform: ConstConfig.platformId };
+    const question = signBody(PackageInfoService.version ?? 'Unknown', ConstConfig.platformId);
     task.after(askLogin('getWeChatLoginSign', question), (answer) => {
-      if (answer.ok) setRegisterLink(isRecord(answer.data) && answer.data.companyUserRegister === true);
+      if (answer.ok) setRegisterLink(readRegisterLink(answer.data));
     });
   }, [task]);
 

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { ApiNet } from '../../api/api_net';
-import { EMPTY_MESSAGE, readMessage } from '../../model/message';
+import { EMPTY_MESSAGE, messageIdBody, readMessage } from '../../model/message';
 import { useBackGuard, useRoute } from '../../routers/navigator_host';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { call } from '../../hooks/request';
@@ -10,7 +10,7 @@ import './my.css';
 /** One message in full; the opener always gets "sx" back, read or not. */
 export function MessageDetailPage({ id }: { id: string }): ReactNode {
   const { close } = useRoute();
-  const message = useLoad({ key: 'message:' + id, load: () => call(ApiNet.queryMessage, { id }, readMessage) });
+  const message = useLoad({ key: 'message:' + id, load: () => call(ApiNet.queryMessage, messageIdBody(id), readMessage) });
   const shown = message.data ?? EMPTY_MESSAGE;
   const leave = useCallback(() => {
     close('sx');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bottomMenuData } from './newMinePage/mine_menu';
-import { captainFlag, maskMobile, readAccountAmount, readCaptainConfig, readMineUser, readSignFlags } from '../../model/mine';
+import { captainFlag, maskMobile, readAccountAmountView, readCaptainConfig, readMineUser, readSignFlags } from '../../model/mine';
 import { versionCheckOutcome, CHECK_FAILED_TEXT, UP_TO_DATE_TEXT } from './set/version_check';
 import { newDeletionToken } from './unsubscribe/deletion_token';
 import { FeedbackForm } from './feedback_form';
@@ -66,9 +66,9 @@ describe('mine readers tolerate missing parts', () => {
   });
 
   it('reads the first balance row only when there is one', () => {
-    expect(readAccountAmount([{ balance: 12345 }])).toEqual({ balance: '12345', freeze: '' });
-    expect(readAccountAmount([])).toBeUndefined();
-    expect(readAccountAmount(null)).toBeUndefined();
+    expect(readAccountAmountView([{ balance: 12345 }])).toEqual({ balance: '123.45', freeze: '0.00' });
+    expect(readAccountAmountView([])).toBeUndefined();
+    expect(readAccountAmountView(null)).toBeUndefined();
   });
 
   it('takes sign flags only when they are booleans', () => {

@@ -3,40 +3,24 @@ import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
 import { UserInfoManage } from '../../app/user_info_manage';
-import { textOf, userInfoBody } from '../../model/mine';
+import { userInfoBody } from '../../model/mine';
+import { accountSwitchRequest } from '../../model/service_provider_account';
+import { readSwitchAnswer, readUserInfoAnswer, type SessionAnswerView } from '../../model/user_info';
 import { NavigatorUtil } from '../../routers/navigator_util';
 import { ToastUtils } from '../../util/toast_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { CustomButton } from '../home/widgets/custom_button_widget';
 import { userBeanFromAnswer } from '../login/login_session';
-import { readSwitchAnswer, readUserInfo, type SessionAnswer } from './servicer_list_page';
 import { call } from '../../hooks/request';
 import { useLoad } from '../../hooks/use_load';
 import { useChangingRequest } from '../../hooks/use_changing_request';
 import './my.css';
 
-type Answer = SessionAnswer;
-
-interface AccountLine {
-  id: string;
-  abbreviation: string;
-  platformName: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The accounts of the user-info answer; a missing list counts as empty, odd rows are skipped. */
-function accountsOf(answer: Answer | undefined): AccountLine[] {
-  const list = answer?.extUserInfo.serviceProviderUserList;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((row) => ({ id: textOf(row.id), abbreviation: textOf(row.abbreviation), platformName: textOf(row.platformName) }));
-}
+type Answer = SessionAnswerView;
 
 /** "选择平台": the older account choice, one flat list from the user-info answer. */
 export function PlatformPage({ type }: { type?: string }): ReactNode {
-  const compulsory = textOf(type) !== '';
+  const compulsory = type !== undefined && type !== '' && type !== 'null';
   const [record, setRecord] = useState<Answer | undefined>(undefined);
   const [chosenId, setChosenId] = useState('');
   const [chosenPlatform, setChosenPlatform] = useState('');
@@ -45,7 +29,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
   const switching = useChangingRequest();
   const userId = UserInfoManage.getUser()?.id ?? '';
   // An answer that names no user is refused by its reader: it never replaces the stored session.
-  const info = useLoad({ key: 'platform-user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readUserInfo) });
+  const info = useLoad({ key: 'platform-user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readUserInfoAnswer) });
 
   // Each answer is shown with its current account chosen.
   const [shown, setShown] = useState(info.data);
@@ -54,9 +38,9 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
     const data = info.data;
     if (data) {
       setRecord(data);
-      const current = textOf(data.extUserInfo.currentServiceProviderUserId);
+      const current = data.currentAccountId;
       setChosenId(current);
-      const line = accountsOf(data).find((a) => a.id === current);
+      const line = data.accounts.find((a) => a.id === current);
       if (line) setChosenPlatform(line.platformName);
     }
   }
@@ -64,20 +48,20 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
   useEffect(() => {
     const data = info.data;
     if (!data) return;
-    const current = textOf(data.extUserInfo.currentServiceProviderUserId);
+    const current = data.currentAccountId;
     if (!compulsory) {
-      UserInfoManage.setUser(userBeanFromAnswer(data));
+      UserInfoManage.setUser(userBeanFromAnswer(data.raw));
     } else if (current !== '') {
-      UserInfoManage.setUser(userBeanFromAnswer(data));
+      UserInfoManage.setUser(userBeanFromAnswer(data.raw));
       void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
     }
   }, [info.data, compulsory]);
 
   const change = () =>
     switching.run(
-      () => call(ApiNet.changeLoginServiceProviderUser, { id: chosenId }, readSwitchAnswer),
+      () => call(ApiNet.changeLoginServiceProviderUser, accountSwitchRequest(chosenId), readSwitchAnswer),
       (data) => {
-        const current = textOf(data.extUserInfo.currentServiceProviderUserId);
+        const current = data.currentAccountId;
         // An answer without an account never replaces the session that works; the user may choose again.
         if (current === '') {
           switching.reset();
@@ -87,13 +71,13 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
         ToastUtils.show('切换成功');
         setRecord(data);
         setChosenId(current);
-        UserInfoManage.setUser(userBeanFromAnswer(data));
+        UserInfoManage.setUser(userBeanFromAnswer(data.raw));
         void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
       },
     );
 
-  const platformName = textOf(record?.extUserInfo.platformName);
-  const accounts = accountsOf(record);
+  const platformName = record?.platformName ?? '';
+  const accounts = record?.accounts ?? [];
   const fold = (open: boolean) => (open ? <UpOutline /> : <DownOutline />);
 
   return (

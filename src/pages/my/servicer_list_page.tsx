@@ -13,13 +13,19 @@ import { useBackGuard } from '../../routers/navigator_host';
 import { TextController, useControllers } from '../../util/change_notifier';
 import { TextUtil } from '../../util/text_util';
 import { ToastUtils } from '../../util/toast_utils';
-import { readPlatformAccountsRow, type PlatformAccounts } from '../../model/service_provider_account';
+import {
+  accountListRequest,
+  accountSwitchRequest,
+  onlyAccountId,
+  readPlatformAccountsRow,
+  type PlatformAccounts,
+} from '../../model/service_provider_account';
+import { readSwitchAnswer, readUserInfoAnswer, userInfoRequest } from '../../model/user_info';
 import { userBeanFromAnswer } from '../login/login_session';
 import { call } from '../../hooks/request';
 import { useLoad } from '../../hooks/use_load';
 import { usePagedList } from '../../hooks/use_paged_list';
 import { useChangingRequest } from '../../hooks/use_changing_request';
-import { isRecord } from '../../hooks/paged_rows';
 import { StateType } from '../../widgets/state_layout';
 
 const ORANGE = 'var(--app-color-account-orange)';
@@ -29,47 +35,8 @@ const PAGE_SIZE = 20;
 /** The search text is debounced by 800 microseconds: in effect every change asks again. */
 const SEARCH_DEBOUNCE_MS = 0.8;
 
-/** A user or session answer: a record with extUserInfo read as a record. */
-export interface SessionAnswer {
-  id?: unknown;
-  mobile?: unknown;
-  sessionToken?: unknown;
-  extUserInfo: { currentServiceProviderUserId?: unknown; currentPlatformId?: unknown; platformName?: unknown; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-/**
- * The user-info answer, only when it names the user: null, a list, a text or a record without
- * an id would otherwise replace the stored session with an empty one.
- */
-export function readUserInfo(data: unknown): SessionAnswer {
-  if (!isRecord(data) || TextUtil.isEmpty(data.id) || typeof data.id === 'object') throw new TypeError('user info without a user');
-  return { ...data, extUserInfo: isRecord(data.extUserInfo) ? data.extUserInfo : {} };
-}
-
-/** The account-switch answer: a record (its account is checked by the page). */
-export function readSwitchAnswer(data: unknown): SessionAnswer {
-  if (!isRecord(data)) throw new TypeError('account switch without an answer');
-  return { ...data, extUserInfo: isRecord(data.extUserInfo) ? data.extUserInfo : {} };
-}
-
-/** A platform group with its accounts (non-record accounts skipped). */
-export const readGroup = readPlatformAccountsRow;
-
-/** The id of the only account when the answer holds one group with one account. */
-export function onlyAccount(data: unknown): string | undefined {
-  const groups = isRecord(data) && Array.isArray(data.itemList) ? data.itemList : [];
-  if (groups.length !== 1 || !isRecord(groups[0])) return undefined;
-  const accounts = readGroup(groups[0]).serviceProviderUserList;
-  return accounts.length === 1 ? TextUtil.getText(accounts[0].id) : undefined;
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return !TextUtil.isEmpty(a) && !TextUtil.isEmpty(b) && String(a) === String(b);
-}
-
-function accountText(value: unknown): string {
-  return typeof value === 'object' ? '' : TextUtil.getText(value);
+function sameId(a: string, b: string | undefined): boolean {
+  return a !== '' && b !== undefined && b !== '' && a === b;
 }
 
 /** The choice marks: chosen, open to choose, disabled. */
@@ -109,15 +76,15 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
 
   const info = useLoad({
     key: 'servicerUserInfo',
-    load: () => call(ApiNet.findUserInfo, { id: UserInfoManage.getUser()?.id, type: '2' }, readUserInfo),
+    load: () => call(ApiNet.findUserInfo, userInfoRequest(UserInfoManage.getUser()?.id ?? ''), readUserInfoAnswer),
   });
-  const infoAccount = TextUtil.getText(info.data?.extUserInfo.currentServiceProviderUserId);
-  const currentPlatformId = TextUtil.getText(info.data?.extUserInfo.currentPlatformId);
+  const infoAccount = info.data?.currentAccountId ?? '';
+  const currentPlatformId = info.data?.currentPlatformId ?? '';
   const currentId = picked ?? (infoAccount === '' ? undefined : infoAccount);
 
   useEffect(() => {
     // The user-info answer rewrites the stored session, unless the compulsory choice has no account yet.
-    if (info.data && !(compulsory && infoAccount === '')) UserInfoManage.setUser(userBeanFromAnswer(info.data));
+    if (info.data && !(compulsory && infoAccount === '')) UserInfoManage.setUser(userBeanFromAnswer(info.data.raw));
   }, [info.data, compulsory, infoAccount]);
 
   const list = usePagedList<PlatformAccounts, string>({
@@ -126,13 +93,13 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     enabled: info.data !== undefined,
     pageSize: PAGE_SIZE,
     load: (_page, text) =>
-      call(ApiNet.findInfoList, { pageNum: 1, pageSize: PAGE_SIZE, userInfoId: UserInfoManage.getUser()?.id, platformNameOrAbbreviation: text.trim() }),
+      call(ApiNet.findInfoList, accountListRequest(1, PAGE_SIZE, UserInfoManage.getUser()?.id ?? '', text.trim())),
     // Groups without accounts are not shown.
     read: (row) => {
-      const group = readGroup(row);
+      const group = readPlatformAccountsRow(row);
       return group.serviceProviderUserList.length > 0 ? group : undefined;
     },
-    rowKey: (group) => accountText(group.platformId),
+    rowKey: (group) => group.platformId,
   });
 
   useEffect(() => {
@@ -163,9 +130,9 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
   const changeLoginServiceProviderUser = useCallback(
     (id: string) =>
       void switching.run(
-        () => call(ApiNet.changeLoginServiceProviderUser, { id }, readSwitchAnswer),
+        () => call(ApiNet.changeLoginServiceProviderUser, accountSwitchRequest(id), readSwitchAnswer),
         (data) => {
-          const chosen = TextUtil.getText(data.extUserInfo.currentServiceProviderUserId);
+          const chosen = data.currentAccountId;
           // An answer without an account never replaces the session that works.
           if (chosen === '') {
             switching.reset();
@@ -174,7 +141,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
           }
           setPicked(chosen);
           if (!compulsory) ToastUtils.show('切换成功');
-          UserInfoManage.setUser(userBeanFromAnswer(data));
+          UserInfoManage.setUser(userBeanFromAnswer(data.raw));
           void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
         },
       ),
@@ -190,16 +157,16 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     if (!compulsory || autoSwitchDecided.current || firstAnswer === undefined || refreshing) return;
     autoSwitchDecided.current = true;
     if (searchText.trim() !== '') return;
-    const only = onlyAccount(firstAnswer);
+    const only = onlyAccountId(firstAnswer);
     if (only !== undefined) changeLoginServiceProviderUser(only);
   }, [compulsory, firstAnswer, refreshing, searchText, changeLoginServiceProviderUser]);
 
   const confirm = () => {
-    if (TextUtil.isEmpty(currentId)) {
+    if (currentId === undefined || currentId === '') {
       ToastUtils.show('请选择登录账号！');
       return;
     }
-    changeLoginServiceProviderUser(String(currentId));
+    changeLoginServiceProviderUser(currentId);
   };
 
   const toggle = (key: string) => {
@@ -215,11 +182,11 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     const key = list.rowKeys[index];
     const isShow = !folded.has(key);
     const accounts = group.serviceProviderUserList;
-    const isCurrentPlatform = sameId(accountText(group.platformId), currentPlatformId);
+    const isCurrentPlatform = sameId(group.platformId, currentPlatformId);
     return (
       <div
         className="servicer-group"
-        data-platform={accountText(group.platformId)}
+        data-platform={group.platformId}
         style={{ margin: '10px 12px 0', background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}
       >
         <button
@@ -241,30 +208,30 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
             textAlign: 'left',
           }}
         >
-          <bdi>{accountText(group.platformName)}</bdi>
+          <bdi>{group.platformName}</bdi>
           {isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}
         </button>
         {isShow && (
           <div style={{ borderTop: '1px solid var(--app-color-divider)' }}>
             {accounts.map((account, i) => {
-              const id = accountText(account.id);
+              const id = account.id;
               const chosen = sameId(id, currentId);
-              const enabled = account.enableStatus === true;
+              const enabled = account.enableStatus;
               return (
                 <div key={id + ':' + i}>
                   <div
                     role="radio"
                     aria-checked={chosen}
                     aria-disabled={!enabled}
-                    aria-label={accountText(account.abbreviation)}
+                    aria-label={account.abbreviation}
                     onClick={() => {
                       if (enabled) setPicked(id);
                     }}
                     style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', cursor: enabled ? 'pointer' : 'default' }}
                   >
                     <ChoiceMark state={chosen ? 'chosen' : enabled ? 'open' : 'disabled'} />
-                    <bdi style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{accountText(account.abbreviation)}</bdi>
-                    {accountText(account.creatorType) === '2' && (
+                    <bdi style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{account.abbreviation}</bdi>
+                    {account.creatorType === '2' && (
                       <SmallLabelWidget text="二级" textColor="var(--app-color-white)" backgroundColor={ORANGE} fontSize={10} height={16} />
                     )}
                   </div>

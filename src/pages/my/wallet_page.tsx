@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { BankcardOutline, BillOutline, RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '../../api/api_net';
-import { companyAmountBody, readAccountAmount } from '../../model/mine';
+import { companyAmountBody, readAccountAmountView } from '../../model/mine';
 import { NavigatorUtil } from '../../routers/navigator_util';
-import { NumUtils } from '../../util/num_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ServicePaymentDialog } from './widgets/service_payment_dialog';
 import { call } from '../../hooks/request';
@@ -12,21 +11,20 @@ import './my.css';
 
 /** "钱包": the company account's available and frozen balance, its ledger and the remittance details. */
 export function WalletPage(): ReactNode {
-  const amounts = useLoad({ key: 'wallet', load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmount) });
+  const amounts = useLoad({ key: 'wallet', load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmountView) });
   const amount = amounts.data;
-  const yuan = (fen: string | undefined) => (fen === undefined ? '' : NumUtils.getAmountFToY(fen));
   return (
     <div className="my-page">
       <MyAppBar title="钱包" />
       <div className="my-scroll">
         <div className="wallet-card">
           <div className="mine-half">
-            <strong data-testid="wallet-balance">{yuan(amount?.balance) + '元'}</strong>
+            <strong data-testid="wallet-balance">{(amount?.balance ?? '') + '元'}</strong>
             <span style={{ opacity: 0.7 }}>可用余额</span>
           </div>
           <div className="mine-divider" />
           <div className="mine-half">
-            <strong data-testid="wallet-freeze">{yuan(amount?.freeze) + '元'}</strong>
+            <strong data-testid="wallet-freeze">{(amount?.freeze ?? '') + '元'}</strong>
             <span style={{ opacity: 0.7 }}>冻结余额</span>
           </div>
         </div>

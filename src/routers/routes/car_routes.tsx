@@ -2,6 +2,7 @@ import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyModule, lazyPage, withModules } from '../lazy_page';
 import type { JsonRecord } from '../../model/read';
+import type { VehicleRaw } from '../../model/vehicle';
 import type { OwnerContact, OwnerIdentity } from '../../model/vehicle_add';
 
 // Readers come with the pages that need them, not with the route table.
@@ -13,7 +14,7 @@ declare module '../route_map' {
     /** `goodsInfo`: the offer the chosen vehicles are invited to. The page closes without a value. */
     '/selectCarPage': Route<{ goodsId: string; goodsInfo: JsonRecord }, ''>;
     /** `item`: the vehicle invited to the chosen offers. */
-    '/selectGoodsPage': Route<{ item: JsonRecord }>;
+    '/selectGoodsPage': Route<{ item: VehicleRaw }>;
     /** Every way of leaving the search closes it with "", so that the cooperating list reloads. */
     'car/CheckCarPage': Route<NoParams, ''>;
     'car/CheckCarOwnerPage': Route<{ userMobile: string; vehicleId: string }, ''>;

@@ -1,7 +1,7 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyModule, lazyPage, withModules } from '../lazy_page';
-import type { JsonRecord } from '../../model/read';
+import type { AlarmRaw } from '../../model/alarm';
 
 // Readers come with the pages that need them, not with the route table.
 const alarmModel = lazyModule(() => import('../../model/alarm'));
@@ -11,7 +11,7 @@ declare module '../route_map' {
     '/polylineManagePage': Route;
     '/tractoryTrackingPage': Route;
     /** The alarm row of the list, as the service sent it. */
-    '/alarmMapPage': Route<{ alarmInfo: JsonRecord }>;
+    '/alarmMapPage': Route<{ alarmInfo: AlarmRaw }>;
     'my/messageListPage': Route;
   }
 }

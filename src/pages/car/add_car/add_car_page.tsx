@@ -5,8 +5,9 @@ import { call, type CallResult } from '../../../hooks/request';
 import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { useScreenTask } from '../../../hooks/use_screen_task';
-import { isRecord, text, type JsonRecord } from '../../../model/read';
-import { missing, type DocType } from '../../../model/vehicle_documents';
+import type { JsonRecord } from '../../../model/read';
+import { ownerRegisteredBody, readOwnerRegistered } from '../../../model/vehicle_add';
+import { docPhotoPath, recordPlate, type DocType } from '../../../model/vehicle_documents';
 import { readOwnerId } from '../../../model/vehicle_register';
 import { assetUrl } from '../../../res/assets';
 import { AppColors, AppSizes } from '../../../res/tokens';
@@ -50,8 +51,8 @@ const digits = (max: number) => [FilteringTextInputFormatter.digitsOnly, new Len
 const heading: CSSProperties = { display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', fontWeight: 'bold', fontSize: 16, cursor: 'pointer' };
 
 function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; onTap: () => void }): ReactNode {
-  const value = text(record[def.key]);
-  const empty = missing(record, def.key) || value === '' || value.startsWith('null');
+  const value = docPhotoPath(record, def.key);
+  const empty = value === '';
   return (
     <FormRow label={def.label} required={def.required} onTap={onTap}>
       <span role="button" aria-label={def.type === '1' ? def.label + ' (正、副证照合拍一张)' : def.label} data-testid={'doc-' + def.key} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
@@ -63,8 +64,6 @@ function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; on
   );
 }
 
-const readRegistered = (data: unknown) => isRecord(data) && text(data.isRegister) === '1';
-
 /** Adds a vehicle with its owner on one form; each document is captured on its own page. */
 export function AddCarPage(): ReactNode {
   const route = useRoute('car/addCarPage');
@@ -72,6 +71,7 @@ export function AddCarPage(): ReactNode {
   const form = useFormModel(() => new AddCarForm());
   const phone = useValue(form.phone);
   const record = useValue(form.record);
+  const plate = recordPlate(record);
   const [mainExpanded, setMainExpanded] = useState(true);
   const [trailerExpanded, setTrailerExpanded] = useState(true);
   const sms = useSmsCode(ownerMobileRefusal);
@@ -83,7 +83,7 @@ export function AddCarPage(): ReactNode {
   const ownerCheck = useLoad({
     key: ['addCarOwnerCheck', phone],
     enabled: phone.length === 11,
-    load: () => call(ApiNet.verifyUserIsRegister, { mobile: phone }, readRegistered),
+    load: () => call(ApiNet.verifyUserIsRegister, ownerRegisteredBody(phone), readOwnerRegistered),
   });
   const ownerRegistered = ownerCheck.data === true;
 
@@ -116,7 +116,7 @@ export function AddCarPage(): ReactNode {
       async (): Promise<CallResult<unknown>> => {
         if (!known) {
           // The number was never checked, or its check failed: ask again before deciding what is required.
-          const answer = await call(ApiNet.verifyUserIsRegister, { mobile }, readRegistered);
+          const answer = await call(ApiNet.verifyUserIsRegister, ownerRegisteredBody(mobile), readOwnerRegistered);
           if (!answer.ok) return answer;
           setData(answer.data);
           const refusal = form.refusal(answer.data);
@@ -178,11 +178,11 @@ export function AddCarPage(): ReactNode {
           <div role="button" aria-expanded={mainExpanded} style={heading} onClick={() => setMainExpanded((v) => !v)}>
             主车信息
           </div>
-          {!missing(record, 'vehicleNum') && (
+          {plate !== undefined && (
             <>
               <FormRow label="车牌号">
                 <span data-testid="plate" style={{ display: 'block', textAlign: 'right' }}>
-                  {text(record.vehicleNum)}
+                  {plate}
                 </span>
               </FormRow>
             </>

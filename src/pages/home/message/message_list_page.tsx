@@ -3,7 +3,7 @@ import { ApiNet } from '../../../api/api_net';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readMessage, type Message } from '../../../model/message';
+import { messageIdBody, readMessage, type Message } from '../../../model/message';
 import { bus } from '../../../util/event_bus';
 import { ToastUtils } from '../../../util/toast_utils';
 import { JKListView } from '../../../widgets/jk_list_view';
@@ -70,12 +70,12 @@ export function MessageListPage(): ReactNode {
     query: undefined,
     pageSize: MESSAGE_PAGE_SIZE,
     emptyPageToast: '到底了...',
-    read: (r) => readMessage(r),
+    read: readMessage,
     load: (page) => call(ApiNet.messageInfo, messageListBody(page)),
   });
 
   const remove = async (message: Message) => {
-    const answer = await call(ApiNet.deleteMessages, { id: message.id });
+    const answer = await call(ApiNet.deleteMessages, messageIdBody(message.id));
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);
       return;

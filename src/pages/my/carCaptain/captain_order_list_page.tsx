@@ -3,9 +3,7 @@ import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { captainWaybillListType, captainWaybillsBody } from '../../../model/captain';
-import { isRecord } from '../../../model/read';
-import { readWaybillView, type WaybillView } from '../../../model/waybill';
+import { captainWaybillsBody, readCaptainWaybill, withLastPageCount, type CaptainWaybillView } from '../../../model/captain';
 import { AppColors } from '../../../res/tokens';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -22,18 +20,14 @@ export interface CaptainOrderListParams {
 export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, nameStr }: CaptainOrderListParams): ReactNode {
   const [search, setSearch] = useState('');
   const ofOffer = goodsInfoSn !== '';
-  const list = usePagedList<WaybillView, string>({
+  const list = usePagedList<CaptainWaybillView, string>({
     key: ['captainWaybills', carCaptainId, goodsInfoSn],
     query: search,
     load: async (page, text) => {
       const answer = await call(ApiNet.getOrderInviteList, captainWaybillsBody(page, text, carCaptainId, UserInfoManage.getUser()?.currentServiceProviderUserId ?? '', goodsInfoSn));
-      // An answer without a page count is the last page.
-      if (answer.ok && isRecord(answer.data) && (answer.data.pageCount === undefined || answer.data.pageCount === null)) {
-        return { ...answer, data: { ...answer.data, pageCount: page } };
-      }
-      return answer;
+      return answer.ok ? { ...answer, data: withLastPageCount(answer.data, page) } : answer;
     },
-    read: readWaybillView,
+    read: readCaptainWaybill,
     rowKey: (r) => r.id,
   });
   return (
@@ -55,7 +49,7 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
         <span>{orderNum + '单'}</span>
       </div>
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => (
-          <OrderListWidget order={list.rows[i]} customOrderStatus={captainWaybillListType(list.rows[i].raw)} onRefresh={() => void list.refresh()} isSearch="0" captain />
+          <OrderListWidget order={list.rows[i].view} customOrderStatus={list.rows[i].listType} onRefresh={() => void list.refresh()} isSearch="0" captain />
         )} />
     </div>
   );

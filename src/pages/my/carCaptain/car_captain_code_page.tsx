@@ -4,9 +4,8 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { captainCodesBody, isCodeValid, readCaptainCode, type CaptainCodeRecord } from '../../../model/captain';
+import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, readCodeOffer, type CaptainCodeRecord } from '../../../model/captain';
 import { senderText } from '../../../model/captain_card';
-import { isRecord, type JsonRecord } from '../../../model/read';
 import { AppColors } from '../../../res/tokens';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { JKListView } from '../../../widgets/jk_list_view';
@@ -52,12 +51,11 @@ export function CarCaptainCodePage({ carCaptainId }: { carCaptainId: string }): 
   });
   const show = (code: CaptainCodeRecord) =>
     void request.run(
-      () => call(ApiNet.getGoodsDetail, { conditions: [{ type: 'goodsSn', value: code.goodsInfoSn }] }),
-      (data) => {
+      () => call(ApiNet.getGoodsDetail, codeOfferBody(code.goodsInfoSn), readCodeOffer),
+      (offer) => {
         request.reset();
-        const offer: unknown = Array.isArray(data) ? data[0] : undefined;
         // No offer came back: there is no card to show.
-        if (isRecord(offer)) void showCaptainQrCodeDialog(offer as JsonRecord, code, senderText(offer as JsonRecord));
+        if (offer !== undefined) void showCaptainQrCodeDialog(offer, code, senderText(offer));
       },
     );
   return (

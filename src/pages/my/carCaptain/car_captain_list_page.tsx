@@ -7,7 +7,8 @@ import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { captainBindBody, captainConfigStatus, captainListBody, readCaptain, type CaptainRecord } from '../../../model/captain';
+import { providerConfigBody } from '../../../model/mine';
+import { captainBindBody, captainListBody, readCanAddCaptain, readCaptain, type CaptainRecord } from '../../../model/captain';
 import { AppColors } from '../../../res/tokens';
 import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
@@ -107,7 +108,7 @@ export function CarCaptainListPage(): ReactNode {
   const task = useScreenTask();
   const config = useLoad({
     key: 'captainConfig',
-    load: () => call(ApiNet.queryServiceProviderConfig, { serviceProviderUserId: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' }, (d) => captainConfigStatus(d) ?? '0'),
+    load: () => call(ApiNet.queryServiceProviderConfig, providerConfigBody(UserInfoManage.getUser()?.currentServiceProviderUserId ?? ''), readCanAddCaptain),
   });
   const list = usePagedList<CaptainRecord, undefined>({
     key: 'carCaptains',
@@ -124,7 +125,7 @@ export function CarCaptainListPage(): ReactNode {
     task.after(NavigatorUtil.navigateTo('/addCaptainPage', {}), (result) => {
       if (result === 'success') void list.refresh();
     });
-  const canAdd = config.data !== undefined && config.data !== '0';
+  const canAdd = config.data === true;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
       <MyAppBar title="合作车队长" />

@@ -5,7 +5,7 @@ import { UserInfoManage } from '../../../app/user_info_manage';
 import { CommonDialog } from '../../../dialog/common_dialog';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { call } from '../../../hooks/request';
-import { readFenceChange, type AreaInfo } from '../../../model/fence';
+import { deleteFenceBody, fenceLineDetailBody, readFenceChange, type AreaInfo } from '../../../model/fence';
 import { readLineDetailInfo } from '../../../model/tracking';
 import { locationService } from '../../../platform/location';
 import type { LatLng, MapController, OverlayHandle } from '../../../platform/map/map_types';
@@ -318,7 +318,7 @@ export class FenceScreenModel extends ChangeNotifier {
   }
 
   private async queryLine(id: string): Promise<void> {
-    const answer = await call(ApiNet.queryFenceLineDetail, { fenceId: id }, readLineDetailInfo);
+    const answer = await call(ApiNet.queryFenceLineDetail, fenceLineDetailBody(id), readLineDetailInfo);
     if (this.closed) return;
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);
@@ -341,7 +341,7 @@ export class FenceScreenModel extends ChangeNotifier {
   /** Deletes an area fence by its entry id; resolves true once it is deleted. */
   async deleteFence(entryId: string): Promise<boolean> {
     const loading = LoadingDialog.show('请求中...');
-    const answer = await call(ApiNet.deleteFenceArea, { areaId: entryId }, readFenceChange);
+    const answer = await call(ApiNet.deleteFenceArea, deleteFenceBody(entryId), readFenceChange);
     loading.close();
     if (this.closed) return false;
     if (!answer.ok) {

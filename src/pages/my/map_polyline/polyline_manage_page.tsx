@@ -5,7 +5,7 @@ import { AddOutline, CloseOutline, EnvironmentOutline, UnorderedListOutline } fr
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
-import { readFenceGroups, withoutFence } from '../../../model/fence';
+import { goodsFenceListBody, readFenceGroups, withoutFence } from '../../../model/fence';
 import { MapView } from '../../../platform/map/map_view';
 import { usePolyLineModel } from '../../../provider/app_notifiers';
 import { assetUrl } from '../../../res/assets';
@@ -98,7 +98,7 @@ export function PolylineManagePage(): ReactNode {
   const companyUserId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
   const list = usePanelList({
     key: ['fenceList', companyUserId],
-    load: () => call(ApiNet.queryGoodsFenceList, { companyUserId }, readFenceGroups),
+    load: () => call(ApiNet.queryGoodsFenceList, goodsFenceListBody(companyUserId), readFenceGroups),
   });
   // Every new list after a save opens with groups expanded and sub-groups collapsed.
   const [foldVersion, setFoldVersion] = useState(0);

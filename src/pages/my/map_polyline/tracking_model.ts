@@ -3,8 +3,8 @@
 import { ApiNet } from '../../../api/api_net';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { call } from '../../../hooks/request';
-import { readAreaInfo } from '../../../model/fence';
-import { readLineDetailInfo, readOfferFences, readVehicleRows, type ChoiceGroup, type VehicleRow } from '../../../model/tracking';
+import { fenceLineDetailBody, type AreaInfo } from '../../../model/fence';
+import { offerFencesBody, readLineDetailInfo, readOfferFences, readVehicleRows, vehiclesLocationBody, type ChoiceGroup, type VehicleRow } from '../../../model/tracking';
 import type { LatLng, MapController, OverlayHandle } from '../../../platform/map/map_types';
 import { MapColors } from '../../../res/tokens';
 import { ChangeNotifier } from '../../../util/change_notifier';
@@ -34,7 +34,7 @@ export class TrackingModel extends ChangeNotifier {
   private selectedKey: VehicleKey | undefined;
   private carMarkers: OverlayHandle[] = [];
   private lineDetailInfo: string | undefined;
-  private areas: unknown[] = [];
+  private areas: AreaInfo[] = [];
   private readonly generation = new ChoiceGeneration();
   private timer: ReturnType<typeof setInterval> | undefined;
   private timeouts: ReturnType<typeof setTimeout>[] = [];
@@ -112,7 +112,7 @@ export class TrackingModel extends ChangeNotifier {
 
   async queryPositions(showLoading: boolean, generation: number): Promise<void> {
     const loading = showLoading ? LoadingDialog.show('查询中...') : undefined;
-    const answer = await call(ApiNet.queryWaybillVehiclesLocation, { waybillSnList: [...this.tracked] }, readVehicleRows);
+    const answer = await call(ApiNet.queryWaybillVehiclesLocation, vehiclesLocationBody(this.tracked), readVehicleRows);
     // An answer for an earlier choice is dropped: a newer query is under way.
     if (this.closed || !this.generation.isCurrent(generation)) {
       loading?.close();
@@ -204,25 +204,25 @@ export class TrackingModel extends ChangeNotifier {
     const map = this.map;
     if (!map) return;
     if (this.lineDetailInfo !== undefined) drawLineFence(map, this.lineDetailInfo);
-    for (const area of this.areas) drawAreaFence(map, readAreaInfo(area));
+    for (const area of this.areas) drawAreaFence(map, area);
   }
 
   private async requestFences(generation: number): Promise<void> {
     const loading = LoadingDialog.show('请求中...');
-    const answer = await call(ApiNet.queryFenceByGoodsSn, { goodsSn: this.goodsSn }, readOfferFences);
+    const answer = await call(ApiNet.queryFenceByGoodsSn, offerFencesBody(this.goodsSn), readOfferFences);
     loading.close();
     if (this.closed || !this.generation.isCurrent(generation) || !answer.ok) return;
     if (answer.data.lineId !== undefined) void this.queryLine(answer.data.lineId, generation);
     if (answer.data.areas) {
       this.areas = answer.data.areas;
       const map = this.map;
-      if (map) for (const area of this.areas) drawAreaFence(map, readAreaInfo(area));
+      if (map) for (const area of this.areas) drawAreaFence(map, area);
     }
     this.changed();
   }
 
   private async queryLine(id: string, generation: number): Promise<void> {
-    const answer = await call(ApiNet.queryFenceLineDetail, { fenceId: id }, readLineDetailInfo);
+    const answer = await call(ApiNet.queryFenceLineDetail, fenceLineDetailBody(id), readLineDetailInfo);
     if (this.closed || !this.generation.isCurrent(generation)) return;
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);

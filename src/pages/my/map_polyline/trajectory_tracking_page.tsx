@@ -5,7 +5,7 @@ import { CloseOutline, EnvironmentOutline, UnorderedListOutline } from 'antd-mob
 import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
-import { readChoiceGroups, type VehicleRow } from '../../../model/tracking';
+import { monitorVehicleBody, readChoiceGroups, type VehicleRow } from '../../../model/tracking';
 import { MapView } from '../../../platform/map/map_view';
 import { usePolyLineModel } from '../../../provider/app_notifiers';
 import { assetUrl } from '../../../res/assets';
@@ -85,7 +85,7 @@ export function TrajectoryTrackingPage(): ReactNode {
   const serviceProviderUserId = UserInfoManage.getUser()?.currentServiceProviderUserId;
   const choices = usePanelList({
     key: ['trackingChoices', serviceProviderUserId ?? ''],
-    load: () => call(ApiNet.queryMonitorVehicle, { serviceProviderUserId }, readChoiceGroups),
+    load: () => call(ApiNet.queryMonitorVehicle, monitorVehicleBody(serviceProviderUserId), readChoiceGroups),
   });
   const loaded = choices.data;
   useEffect(() => {

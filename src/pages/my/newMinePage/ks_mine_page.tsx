@@ -28,19 +28,19 @@ import {
   maskMobile,
   providerConfigBody,
   readAbbreviation,
-  readAccountAmount,
+  readAccountAmountView,
   readCaptainConfig,
   readMineUser,
   serviceUserInfoBody,
   userInfoBody,
-  type AccountAmount,
+  NO_ACCOUNT_AMOUNT,
+  type AccountAmountView,
 } from '../../../model/mine';
 import { PackageInfoService, type PackageInfo } from '../../../platform/package_info';
 import { locationService } from '../../../platform/location';
 import type { RouteCall } from '../../../routers/route_map';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { NotificationCenter } from '../../../util/notification_center';
-import { NumUtils } from '../../../util/num_utils';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
@@ -118,7 +118,7 @@ export function KsMinePage(): ReactNode {
   const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
   const task = useScreenTask();
   const [amountRound, setAmountRound] = useState(0);
-  const [amount, setAmount] = useState<AccountAmount>({ balance: '', freeze: '' });
+  const [amount, setAmount] = useState<AccountAmountView>(NO_ACCOUNT_AMOUNT);
 
   const abbreviation = useLoad({
     key: 'abbreviation:' + accountId,
@@ -130,7 +130,7 @@ export function KsMinePage(): ReactNode {
   });
   const amounts = useLoad({
     key: 'amount:' + amountRound,
-    load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmount),
+    load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmountView),
   });
   const config = useLoad({
     key: 'config:' + accountId,
@@ -231,12 +231,12 @@ export function KsMinePage(): ReactNode {
         </div>
         <div className="mine-balance-halves">
           <div className="mine-half">
-            <strong data-testid="mine-balance">{NumUtils.getAmountFToY(amount.balance)}</strong>
+            <strong data-testid="mine-balance">{amount.balance}</strong>
             <span>可用</span>
           </div>
           <div className="mine-divider" />
           <div className="mine-half">
-            <strong data-testid="mine-freeze">{NumUtils.getAmountFToY(amount.freeze)}</strong>
+            <strong data-testid="mine-freeze">{amount.freeze}</strong>
             <button type="button" className="mine-freeze-link" aria-label="冻结明细" onClick={() => void NavigatorUtil.navigateTo('/freezeListPage')}>
               冻结
               <RightOutline fontSize={11} />

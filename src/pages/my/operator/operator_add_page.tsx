@@ -5,13 +5,19 @@ import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { useScreenTask } from '../../../hooks/use_screen_task';
-import { readBindableAccounts, readCompanyId, type OperatorRow } from '../../../model/operator';
-import { record, rows, text } from '../../../model/read';
+import {
+  bindableAccountsRequest,
+  operatorRolesRequest,
+  queryMobileRequest,
+  readBindableAccounts,
+  readCompanyInfo,
+  type OperatorRow,
+} from '../../../model/operator';
+import { userInfoRequest } from '../../../model/user_info';
 import { readRoles } from '../../../model/sub_user';
 import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { useValue } from '../../../util/change_notifier';
-import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { InputNumberFormatter } from '../../../widgets/input_formatters';
@@ -24,19 +30,6 @@ import { showOperatorListDialog } from './operator_list_dialog';
 import '../user/sub_user.css';
 
 const PHONE_FORMATTERS = [new InputNumberFormatter(11, 0, '[0-9.]')];
-
-interface CompanyInfo {
-  companyId: string;
-  /** The short name of the account the session acts for, as the user record lists it. */
-  abbreviation: string;
-}
-
-/** The company id and the current account's short name of a user-info answer. */
-export function readCompanyInfo(data: unknown, currentAccountId: string): CompanyInfo {
-  const accounts = rows(record(record(data).extUserInfo).serviceProviderUserList, (a) => ({ id: text(a.id), abbreviation: text(a.abbreviation) }));
-  const current = accounts.find((a) => TextUtil.equals(a.id, currentAccountId));
-  return { companyId: readCompanyId(data), abbreviation: current?.abbreviation ?? '' };
-}
 
 function ChipCard({ label, choices, field, onRemove, onAdd }: { label: string; choices: readonly Choice[]; field: OperatorForm['accountMarks']; onRemove: (key: string) => void; onAdd: () => void }): ReactNode {
   const marks = useValue(field);
@@ -77,21 +70,21 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
 
   const info = useLoad({
     key: 'operatorFormCompany',
-    load: () => call(ApiNet.findUserInfo, { id: session?.id ?? '', type: '2' }, (data) => readCompanyInfo(data, currentAccount)),
+    load: () => call(ApiNet.findUserInfo, userInfoRequest(session?.id ?? ''), (data) => readCompanyInfo(data, currentAccount)),
   });
   const companyId = info.data?.companyId;
   const accounts = useLoad({
     key: ['operatorFormAccounts', companyId],
     enabled: companyId !== undefined,
     load: () =>
-      call(ApiNet.getShipperAccountListNew, { platformId: session?.platformId ?? '', enterpriseId: companyId ?? '' }, (data) =>
+      call(ApiNet.getShipperAccountListNew, bindableAccountsRequest(session?.platformId ?? '', companyId ?? ''), (data) =>
         accountChoices(readBindableAccounts(data), row?.enterpriseList),
       ),
   });
   const roles = useLoad({
     key: ['operatorFormRoles', companyId],
     enabled: companyId !== undefined,
-    load: () => call(ApiNet.getEnterpriseRoleList, { serviceProviderUserId: currentAccount }, (data) => roleChoices(readRoles(data))),
+    load: () => call(ApiNet.getEnterpriseRoleList, operatorRolesRequest(currentAccount), (data) => roleChoices(readRoles(data))),
   });
   const accountList = accounts.data ?? [];
   const roleList = roles.data ?? [];
@@ -128,7 +121,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
     void saving.run(
       async () => {
         if (!binding) {
-          const free = await call(ApiNet.queryMobile, { mobile: body.accountMobile }, (data) => data === true);
+          const free = await call(ApiNet.queryMobile, queryMobileRequest(body.accountMobile), (data) => data === true);
           if (!free.ok) return free;
           if (!free.data) return { ok: false as const, text: '手机号已存在', shown: false };
         }

@@ -8,11 +8,11 @@ import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readCompanyId, readOperatorRow, type OperatorBinding, type OperatorRow } from '../../../model/operator';
+import { enterpriseStatusRequest, operatorPageRequest, readCompanyId, readOperatorRow, type OperatorBinding, type OperatorRow } from '../../../model/operator';
+import { userInfoRequest } from '../../../model/user_info';
 import { AppColors } from '../../../res/tokens';
 import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextUtil } from '../../../util/text_util';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { StateType } from '../../../widgets/state_layout';
@@ -58,7 +58,7 @@ function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; ope
     <div className="sub-card" data-operator={row.mobile}>
       <div className="sub-line" onClick={onToggle} style={{ cursor: 'pointer' }}>
         <span className="sub-name" style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {TextUtil.getText(row.abbreviation) + '-' + row.mobile}
+          {row.abbreviation + '-' + row.mobile}
         </span>
         <button
           type="button"
@@ -93,7 +93,7 @@ export function OperatorPage(): ReactNode {
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set());
   const company = useLoad({
     key: 'operatorCompany',
-    load: () => call(ApiNet.findUserInfo, { id: UserInfoManage.getUser()?.id ?? '', type: '2' }, readCompanyId),
+    load: () => call(ApiNet.findUserInfo, userInfoRequest(UserInfoManage.getUser()?.id ?? ''), readCompanyId),
   });
   const companyId = company.data;
   const list = usePagedList<OperatorRow, string>({
@@ -104,14 +104,7 @@ export function OperatorPage(): ReactNode {
     pageSize: PAGE_SIZE,
     emptyPageToast: '到底了...',
     load: (page, enterpriseId) =>
-      call(ApiNet.pagingUserEnterpriseLogin, {
-        platformId: UserInfoManage.getUser()?.platformId ?? '',
-        enterpriseId,
-        mobile: '',
-        adminName: '',
-        pageNum: page,
-        pageSize: PAGE_SIZE,
-      }),
+      call(ApiNet.pagingUserEnterpriseLogin, operatorPageRequest(UserInfoManage.getUser()?.platformId ?? '', enterpriseId, page, PAGE_SIZE)),
     read: readOperatorRow,
     rowKey: operatorKey,
   });
@@ -141,7 +134,7 @@ export function OperatorPage(): ReactNode {
       rightClick: (close) => {
         close();
         void request.run(
-          () => call(ApiNet.updateEnterpriseStatus, { id: binding.id, enableStatus: binding.enableStatus ? '0' : '1' }),
+          () => call(ApiNet.updateEnterpriseStatus, enterpriseStatusRequest(binding)),
           () => {
             request.reset();
             void reload();

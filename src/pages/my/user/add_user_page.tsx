@@ -12,11 +12,15 @@ import {
   readNewAccountId,
   readRoles,
   readShipperAccountRow,
+  readAutoSettlementCheck,
   readSubUserDetail,
+  subUserRolesRequest,
+  accountIdRequest,
   type RoleRecord,
   type ShipperAccountRow,
 } from '../../../model/sub_user';
-import { pageRows, record } from '../../../model/read';
+import { pageRows } from '../../../model/read';
+import { serviceUserInfoBody } from '../../../model/mine';
 import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { useValue } from '../../../util/change_notifier';
@@ -141,11 +145,11 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
   const main = useLoad({
     key: 'subUserMainAccount',
     load: () =>
-      call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: companyId() }] }, (data) => record(data).newWaybillSettlementAutoCheck === true),
+      call(ApiNet.findServiceUserInfo, serviceUserInfoBody(companyId()), readAutoSettlementCheck),
   });
   const roles = useLoad({
     key: 'subUserRoles',
-    load: () => call(ApiNet.getEnterpriseRoleList, { serviceProviderUserId: companyId(), pageNum: '1', pageSize: '100' }, (data) => offeredRoles(readRoles(data))),
+    load: () => call(ApiNet.getEnterpriseRoleList, subUserRolesRequest(companyId()), (data) => offeredRoles(readRoles(data))),
   });
   const accounts = useLoad({
     key: 'subUserAccounts',
@@ -157,12 +161,12 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
   const detail = useLoad({
     key: ['subUserDetail', userId],
     enabled: editing,
-    load: () => call(ApiNet.getSPUBasicInfoAndConfigApp, { id: userId }, readSubUserDetail),
+    load: () => call(ApiNet.getSPUBasicInfoAndConfigApp, accountIdRequest(userId), readSubUserDetail),
   });
   const auth = useLoad({
     key: ['subUserDataAuth', userId],
     enabled: detail.data?.dataAuthority === 2,
-    load: () => call(ApiNet.getServiceProviderUserDataAuth, { id: userId }, (data) => chosenFromAuth(readAuthIds(data), companyId(), userId)),
+    load: () => call(ApiNet.getServiceProviderUserDataAuth, accountIdRequest(userId), (data) => chosenFromAuth(readAuthIds(data), companyId(), userId)),
   });
 
   const autoCheck = main.data;

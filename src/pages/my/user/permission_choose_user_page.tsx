@@ -3,12 +3,11 @@ import { ApiNet } from '../../../api/api_net';
 import { UserInfoManage } from '../../../app/user_info_manage';
 import { call } from '../../../hooks/request';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readChoosableUser, type ChoosableUser } from '../../../model/sub_user';
+import { readChoosableUser, serviceProviderUsersRequest, type ChoosableUser } from '../../../model/sub_user';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { useRoute } from '../../../routers/navigator_host';
 import { TextController, useControllers } from '../../../util/change_notifier';
-import { TextUtil } from '../../../util/text_util';
 import { JKListView } from '../../../widgets/jk_list_view';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { CustomButton } from '../../home/widgets/custom_button_widget';
@@ -32,13 +31,7 @@ export function PermissionChooseUserPage(): ReactNode {
     query: '',
     pageSize: PAGE_SIZE,
     load: (page) =>
-      call(ApiNet.findServiceProviderUserList, {
-        pageNum: page,
-        pageSize: PAGE_SIZE,
-        startTime: '',
-        endTime: '',
-        creator: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '',
-      }),
+      call(ApiNet.findServiceProviderUserList, serviceProviderUsersRequest(page, PAGE_SIZE, UserInfoManage.getUser())),
     read: readChoosableUser,
   });
 
@@ -74,8 +67,8 @@ export function PermissionChooseUserPage(): ReactNode {
           return (
             <div className="sub-card" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 0, overflow: 'hidden' }}>
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} />
-              <bdi style={{ fontWeight: 'bold', flex: 1 }}>{TextUtil.getText(user.abbreviation)}</bdi>
-              <button type="button" role="checkbox" aria-checked={on} aria-label={TextUtil.getText(user.abbreviation)} className="tick-button" onClick={() => tick(user.id)}>
+              <bdi style={{ fontWeight: 'bold', flex: 1 }}>{user.abbreviation}</bdi>
+              <button type="button" role="checkbox" aria-checked={on} aria-label={user.abbreviation} className="tick-button" onClick={() => tick(user.id)}>
                 <img src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
               </button>
             </div>

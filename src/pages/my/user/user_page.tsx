@@ -7,14 +7,20 @@ import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useDebouncedText } from '../../../hooks/use_debounced_text';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readShipperAccountRow, shipperAccountPageRequest, type ShipperAccountRow } from '../../../model/sub_user';
+import {
+  managerQrCodeBody,
+  providerStatusBody,
+  readShipperAccountRow,
+  shipperAccountPageRequest,
+  shipperQrCodeBody,
+  type ShipperAccountRow,
+} from '../../../model/sub_user';
+import { text } from '../../../model/read';
 import { assetUrl } from '../../../res/assets';
 import { useScreenTask } from '../../../hooks/use_screen_task';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { TextController, useControllers } from '../../../util/change_notifier';
 import { bus } from '../../../util/event_bus';
-import { NumUtils } from '../../../util/num_utils';
-import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { FormattedInput } from '../../../widgets/formatted_input';
 import { ListPage } from '../../../widgets/form/page_frames';
@@ -25,12 +31,12 @@ const PAGE_SIZE = 20;
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** A name of 11 characters or more shows its first 10 and "...". */
-export function shortName(value: unknown): string {
-  const chars = [...TextUtil.getText(value)];
+export function shortName(value: string): string {
+  const chars = [...value];
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : chars.join('');
 }
 
-export const isAdmin = (row: ShipperAccountRow): boolean => TextUtil.equals(row.creatorType, '1');
+export const isAdmin = (row: ShipperAccountRow): boolean => row.creatorType === '1';
 const isEnabled = (row: ShipperAccountRow): boolean => row.useStatus === '1';
 
 /** The QR-code page's parameters: the keys of the row it reads. */
@@ -86,10 +92,10 @@ function Item({
         {!admin && <span className="sub-right sub-grey">可用余额  :</span>}
       </div>
       <div className="sub-line">
-        <span className="sub-grey">{TextUtil.getText(row.mobile)}</span>
+        <span className="sub-grey">{row.mobile}</span>
         {!admin && (
-          <button type="button" className="sub-balance sub-right" aria-label={'可用余额 ' + NumUtils.getAmountFToY(row.balance)} onClick={onBalance}>
-            {NumUtils.getAmountFToY(row.balance)}
+          <button type="button" className="sub-balance sub-right" aria-label={'可用余额 ' + row.balance} onClick={onBalance}>
+            {row.balance}
             <RightOutline fontSize={12} />
           </button>
         )}
@@ -157,7 +163,7 @@ export function UserPage(): ReactNode {
       rightClick: (close) => {
         close();
         void request.run(
-          () => call(ApiNet.updateProviderStatus, { id: row.id, useStatus: enabled ? '2' : '1' }),
+          () => call(ApiNet.updateProviderStatus, providerStatusBody(row.id, !enabled)),
           () => {
             ToastUtils.show('修改成功');
             request.reset();
@@ -175,9 +181,9 @@ export function UserPage(): ReactNode {
     if (request.busy) return;
     const session = UserInfoManage.getUser();
     let current = row;
-    if (isAdmin(current) && TextUtil.isEmpty(current.adminQrCode)) {
+    if (isAdmin(current) && current.adminQrCode === '') {
       const made = await task.wait(request.run(
-        () => call(ApiNet.updateManagerQrCode, { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId }, TextUtil.getText),
+        () => call(ApiNet.updateManagerQrCode, managerQrCodeBody(current, session), text),
         (code) => {
           request.reset();
           writeCode(row.id, 'adminQrCode', code);
@@ -186,14 +192,10 @@ export function UserPage(): ReactNode {
       if (!made?.ok) return;
       current = { ...current, adminQrCode: made.data };
     }
-    if (TextUtil.isEmpty(current.shipperQrCode)) {
+    if (current.shipperQrCode === '') {
       const made = await task.wait(request.run(
         () =>
-          call(
-            ApiNet.updateSubAccountQrCode,
-            { id: current.id, platformId: session?.platformId ?? '', companyId: current.companyId, shipperId: current.userInfoId, mobile: current.mobile },
-            TextUtil.getText,
-          ),
+          call(ApiNet.updateSubAccountQrCode, shipperQrCodeBody(current, session), text),
         (code) => {
           request.reset();
           writeCode(row.id, 'shipperQrCode', code);

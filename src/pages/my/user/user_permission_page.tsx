@@ -4,7 +4,7 @@ import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
-import { readMenuGroups } from '../../../model/sub_user';
+import { accountMenusRequest, menuAuthorityRequest, readMenuGroups } from '../../../model/sub_user';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { ToastUtils } from '../../../util/toast_utils';
@@ -45,7 +45,7 @@ function Item({ menu, onFold, onTick }: { menu: MenuState; onFold: () => void; o
 export function MuenPermissionPage({ accountId, platformId }: { accountId: string; platformId: string }): ReactNode {
   const load = useLoad({
     key: ['menuPermissions', accountId],
-    load: () => call(ApiNet.getAppMenuInfoList, { accountnumberInfoId: accountId }, readMenuGroups),
+    load: () => call(ApiNet.getAppMenuInfoList, accountMenusRequest(accountId), readMenuGroups),
   });
   const [menus, setMenus] = useState<MenuState[]>([]);
   const saving = useChangingRequest();
@@ -59,7 +59,7 @@ export function MuenPermissionPage({ accountId, platformId }: { accountId: strin
 
   const save = () =>
     void saving.run(
-      () => call(ApiNet.insertMenuAuthority, { platformId, accountnumberInfoId: accountId, menuIdList: checkedMenuIds(menus) }),
+      () => call(ApiNet.insertMenuAuthority, menuAuthorityRequest(platformId, accountId, checkedMenuIds(menus))),
       () => {
         // What was saved is what the form shows: a later edit is a new save.
         saving.reset();

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { arrearsLedgerBody, readArrearsRecord, type ArrearsRecord } from '../../../model/wallet';
-import { NumUtils } from '../../../util/num_utils';
+import { arrearsLedgerBody, readArrearsView, type ArrearsView } from '../../../model/wallet';
 import { TextUtil } from '../../../util/text_util';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { CopyButton, LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
@@ -17,7 +16,7 @@ import {
   type ArrearsFilter,
 } from './wallet_tables';
 
-function ArrearsItem({ row }: { row: ArrearsRecord }): ReactNode {
+function ArrearsItem({ row }: { row: ArrearsView }): ReactNode {
   const reduces = row.orderType === '2';
   return (
     <>
@@ -27,7 +26,7 @@ function ArrearsItem({ row }: { row: ArrearsRecord }): ReactNode {
       <div className="ledger-line">
         <span className="ledger-sn">{row.waybillSn}</span>
         <CopyButton text={row.waybillSn} />
-        <span className={reduces ? 'ledger-amount ledger-amount--in' : 'ledger-amount ledger-amount--out'}>{NumUtils.getAmountFToY(row.amount)}</span>
+        <span className={reduces ? 'ledger-amount ledger-amount--in' : 'ledger-amount ledger-amount--out'}>{row.amount}</span>
       </div>
       <div className="ledger-line">
         <span className="ledger-time">{row.orderTime}</span>
@@ -52,7 +51,7 @@ export function ArrearsListPage({ subCompanyUserId }: { subCompanyUserId: string
         ApiNet.pageArrearsInfoForApp,
         arrearsLedgerBody(page, { subCompanyUserId: TextUtil.getText(subCompanyUserId), orderType: q.filter.orderType, ...q.range }),
       ),
-    read: readArrearsRecord,
+    read: readArrearsView,
   });
 
   const openFilter = async (buttonTop: number) => {
@@ -78,7 +77,7 @@ export function ArrearsListPage({ subCompanyUserId }: { subCompanyUserId: string
           onFilter={(top) => void openFilter(top)}
         />
       }
-      sum={sum !== undefined ? <SumLine label="汇总：" fen={sum} /> : null}
+      sum={sum !== undefined ? <SumLine label="汇总：" yuan={sum} /> : null}
       row={(row) => <ArrearsItem row={row} />}
     />
   );

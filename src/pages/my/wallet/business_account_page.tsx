@@ -3,12 +3,11 @@ import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
-import { readAccountAmount } from '../../../model/mine';
+import { readAccountAmountView, type AccountAmountView } from '../../../model/mine';
 import { accountAmountBody, readHasArrears } from '../../../model/wallet';
 import { assetUrl } from '../../../res/assets';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { NotificationCenter } from '../../../util/notification_center';
-import { NumUtils } from '../../../util/num_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { TRANSFER_MAP, type TransferKind } from './wallet_tables';
 import './wallet.css';
@@ -32,16 +31,16 @@ function Card({ icon, title, subtitle, onTap }: { icon: string; title: string; s
  */
 export function BusinessAccountPage({ id }: { id: string }): ReactNode {
   // Yuan texts; only a successful load replaces what is shown, an answer without amounts keeps it.
-  const [amount, setAmount] = useState({ balance: '', freeze: '' });
+  const [amount, setAmount] = useState<AccountAmountView>({ balance: '', freeze: '' });
   const load = useLoad({
     key: ['subAccountAmount', id],
-    load: () => call(ApiNet.queryAccountAmount, accountAmountBody(id), (data) => readAccountAmount(data) ?? null),
+    load: () => call(ApiNet.queryAccountAmount, accountAmountBody(id), (data) => readAccountAmountView(data) ?? null),
   });
   const loaded = load.data;
   const [shown, setShown] = useState(loaded);
   if (shown !== loaded) {
     setShown(loaded);
-    if (loaded) setAmount({ balance: NumUtils.getAmountFToY(loaded.balance), freeze: NumUtils.getAmountFToY(loaded.freeze) });
+    if (loaded) setAmount(loaded);
   }
   const arrears = useChangingRequest();
 

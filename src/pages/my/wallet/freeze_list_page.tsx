@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { freezeLedgerBody, readFreezeRecord, type FreezeRecord } from '../../../model/wallet';
-import { NumUtils } from '../../../util/num_utils';
+import { freezeLedgerBody, readFreezeView, type FreezeView } from '../../../model/wallet';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, FreezeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange } from './ledger_widgets';
@@ -18,12 +17,12 @@ import {
 } from './wallet_tables';
 import './wallet.css';
 
-function FreezeItem({ row }: { row: FreezeRecord }): ReactNode {
+function FreezeItem({ row }: { row: FreezeView }): ReactNode {
   return (
     <>
       <div className="ledger-line">
         <span className="ledger-title">{row.businessAbstract}</span>
-        <span className="ledger-end">{NumUtils.getAmountFToY(row.amount)}</span>
+        <span className="ledger-end">{row.amount}</span>
       </div>
       <div className="ledger-line">
         <span className="ledger-sn">{row.businessSn}</span>
@@ -53,7 +52,7 @@ export function FreezeListPage({ userId = '' }: { userId?: string }): ReactNode 
         ApiNet.pageFreezethawOrderForTarget,
         freezeLedgerBody(page, { targetId: ledgerTarget(userId), freezeType: q.filter.freezeType, orderType: q.filter.orderType, ...q.range }),
       ),
-    read: readFreezeRecord,
+    read: readFreezeView,
   });
 
   const openFilter = async (buttonTop: number) => {
@@ -79,7 +78,7 @@ export function FreezeListPage({ userId = '' }: { userId?: string }): ReactNode 
             onFilter={(top) => void openFilter(top)}
           />
         }
-        sum={sum !== undefined ? <SumLine label="汇总：" fen={sum} /> : null}
+        sum={sum !== undefined ? <SumLine label="汇总：" yuan={sum} /> : null}
         row={(row) => <FreezeItem row={row} />}
       />
     </div>

@@ -9,7 +9,6 @@ import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
 import { clipboard } from '../../../platform/clipboard';
 import { assetUrl } from '../../../res/assets';
 import { ToastUtils } from '../../../util/toast_utils';
-import { NumUtils } from '../../../util/num_utils';
 import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from '../widgets/easy_pop';
 import {
   BUSINESS_OPTIONS,
@@ -94,11 +93,11 @@ export function LedgerFilterBar({
 }
 
 /** The sum under the bar: a label and "￥" with the amount in yuan. */
-export function SumLine({ label, fen, className }: { label: string; fen: string; className?: string }): ReactNode {
+export function SumLine({ label, yuan, className }: { label: string; yuan: string; className?: string }): ReactNode {
   return (
     <div className={['ledger-sum', className].filter(Boolean).join(' ')} data-testid="ledger-sum">
       <span className="ledger-sum__label">{label}</span>
-      <span className="ledger-sum__amount">{'￥' + NumUtils.getAmountFToY(fen)}</span>
+      <span className="ledger-sum__amount">{'￥' + yuan}</span>
     </div>
   );
 }

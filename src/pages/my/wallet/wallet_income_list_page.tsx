@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { inoutLedgerBody, readInoutRecord, type InoutRecord } from '../../../model/wallet';
-import { NumUtils } from '../../../util/num_utils';
+import { inoutLedgerBody, readInoutView, type InoutView } from '../../../model/wallet';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { ArrearsListPage } from './arrears_list_page';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
@@ -10,7 +9,7 @@ import { CopyButton, IncomeDropMenu, LedgerFilterBar, openDropMenu, SumLine, typ
 import { confirmedIncomeFilter, incomeSumLabel, isExpense, lastWeek, NO_INCOME_FILTER, PANEL_GAP, type IncomeFilter } from './wallet_tables';
 import './wallet.css';
 
-function InoutItem({ row }: { row: InoutRecord }): ReactNode {
+function InoutItem({ row }: { row: InoutView }): ReactNode {
   const out = isExpense(row.inoutType);
   return (
     <>
@@ -21,12 +20,12 @@ function InoutItem({ row }: { row: InoutRecord }): ReactNode {
         <span className="ledger-sn">{row.businessSn}</span>
         <CopyButton text={row.businessSn} />
         <span className={out ? 'ledger-amount ledger-amount--out' : 'ledger-amount ledger-amount--in'}>
-          {(out ? '-' : '+') + NumUtils.getAmountFToY(row.amount)}
+          {(out ? '-' : '+') + row.amount}
         </span>
       </div>
       <div className="ledger-line">
         <span className="ledger-time">{row.createTime}</span>
-        <span className="ledger-end ledger-time">{'余额 ' + NumUtils.getAmountFToY(row.afterAmount)}</span>
+        <span className="ledger-end ledger-time">{'余额 ' + row.afterAmount}</span>
       </div>
     </>
   );
@@ -48,7 +47,7 @@ function IncomeLedger({ userId }: { userId: string }): ReactNode {
         ApiNet.queryInoutRecodeNew,
         inoutLedgerBody(page, { targetId: ledgerTarget(userId), inoutType: q.filter.inoutType, businessType: q.filter.businessType, ...q.range }),
       ),
-    read: readInoutRecord,
+    read: readInoutView,
   });
 
   const openFilter = async (buttonTop: number) => {
@@ -75,7 +74,7 @@ function IncomeLedger({ userId }: { userId: string }): ReactNode {
           onFilter={(top) => void openFilter(top)}
         />
       }
-      sum={sumLabel !== undefined && sum !== undefined ? <SumLine label={sumLabel} fen={sum} /> : null}
+      sum={sumLabel !== undefined && sum !== undefined ? <SumLine label={sumLabel} yuan={sum} /> : null}
       row={(row) => <InoutItem row={row} />}
     />
   );

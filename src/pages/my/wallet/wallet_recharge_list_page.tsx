@@ -1,22 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
-import { readTransferRecord, transferRecordsBody, type TransferRecord } from '../../../model/wallet';
-import { NumUtils } from '../../../util/num_utils';
+import { readTransferView, transferRecordsBody, type TransferView } from '../../../model/wallet';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { LedgerFilterBar, SumLine, type DayRange } from './ledger_widgets';
 import { isExpense, lastWeek, recordTypeOf } from './wallet_tables';
 import './wallet.css';
 
-function TransferItem({ row }: { row: TransferRecord }): ReactNode {
+function TransferItem({ row }: { row: TransferView }): ReactNode {
   const out = isExpense(row.inoutType);
   return (
     <>
       <div className="ledger-line">
         <span className="ledger-title">{row.businessAbstract}</span>
         <span className={out ? 'ledger-amount ledger-amount--out' : 'ledger-amount ledger-amount--in'}>
-          {(out ? '-' : '+') + NumUtils.getAmountFToY(row.amount)}
+          {(out ? '-' : '+') + row.amount}
         </span>
       </div>
       <div className="ledger-line">
@@ -34,7 +33,7 @@ export function WalletRechargeListPage({ id, type }: { id: string; type: string 
     key: 'transferRecords',
     query: range,
     load: (page, q) => call(ApiNet.queryTransferAndRebateOrder, transferRecordsBody(page, { id, businessType: kind.businessType, ...q })),
-    read: readTransferRecord,
+    read: readTransferView,
   });
   const sum = ledgerSum(list, 'amountSum');
   return (
@@ -43,7 +42,7 @@ export function WalletRechargeListPage({ id, type }: { id: string; type: string 
       <LedgerBody
         list={list}
         bar={<LedgerFilterBar range={range} onRange={(next) => applyQuery(range, next, setRange, list)} />}
-        sum={sum !== undefined ? <SumLine label={kind.sumLabel} fen={sum} /> : null}
+        sum={sum !== undefined ? <SumLine label={kind.sumLabel} yuan={sum} /> : null}
         row={(row) => <TransferItem row={row} />}
       />
     </div>

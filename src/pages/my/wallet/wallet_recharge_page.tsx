@@ -3,9 +3,8 @@ import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
-import { readAccountAmount } from '../../../model/mine';
+import { readAccountAmountView } from '../../../model/mine';
 import { accountAmountBody } from '../../../model/wallet';
-import { NumUtils } from '../../../util/num_utils';
 import { useRoute } from '../../../routers/navigator_host';
 import { useValue } from '../../../util/change_notifier';
 import { bus } from '../../../util/event_bus';
@@ -33,11 +32,11 @@ export function WalletRechargePage({ type, id }: { type: string; id: string }): 
   const load = useLoad({
     key: ['transferBalance', type, id],
     load: () =>
-      call(ApiNet.queryAccountAmount, kind.balanceOfCompany ? accountAmountBody() : accountAmountBody(id), (data) => readAccountAmount(data) ?? null),
+      call(ApiNet.queryAccountAmount, kind.balanceOfCompany ? accountAmountBody() : accountAmountBody(id), (data) => readAccountAmountView(data) ?? null),
   });
   const loaded = load.data;
   useEffect(() => {
-    if (loaded) form.balance.set(NumUtils.getAmountFToY(loaded.balance));
+    if (loaded) form.balance.set(loaded.balance);
   }, [loaded, form]);
   const transfer = useChangingRequest();
 

@@ -8,8 +8,7 @@ import {
   readSum,
   transferRecordsBody,
 } from '../../../model/wallet';
-import { readAccountAmount } from '../../../model/mine';
-import { NumUtils } from '../../../util/num_utils';
+import { readAccountAmountView } from '../../../model/mine';
 import { RechargeForm } from './recharge_form';
 import {
   BUSINESS_OPTIONS,
@@ -103,8 +102,7 @@ describe('readers', () => {
     [null, undefined],
     [['x'], undefined],
   ])('account amount of %j, as the cash page shows it', (data, amount) => {
-    const read = readAccountAmount(data);
-    expect(read && { balance: NumUtils.getAmountFToY(read.balance), freeze: NumUtils.getAmountFToY(read.freeze) }).toEqual(amount);
+    expect(readAccountAmountView(data)).toEqual(amount);
   });
 
   it.each([
@@ -119,8 +117,8 @@ describe('readers', () => {
 
   it('a sum: absent, without its key, or with it', () => {
     expect(readSum({ itemList: [] }, 'amount')).toBeUndefined();
-    expect(readSum({ sum: {} }, 'amountSum')).toBe('');
-    expect(readSum({ sum: { totalAmount: 1234 } }, 'totalAmount')).toBe('1234');
+    expect(readSum({ sum: {} }, 'amountSum')).toBe('0.00');
+    expect(readSum({ sum: { totalAmount: 1234 } }, 'totalAmount')).toBe('12.34');
   });
 
   it('a direction of 2 as a number or a text is an expense', () => {

@@ -9,6 +9,8 @@ import { ToastUtils } from '../../../util/toast_utils';
 import { clipboard } from '../../../platform/clipboard';
 import {
   REMARK_NOTICE,
+  RECHARGE_INFO_BODY,
+  rechargeConfigBody,
   readRechargeChannel,
   readRechargeRecords,
   remittanceCopyText,
@@ -30,11 +32,11 @@ interface Remittance {
  */
 async function loadRemittance(): Promise<CallResult<Remittance>> {
   const id = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
-  const basic = await call(ApiNet.getSPUBasicInfoAndConfigAndQuota, { id }, readRechargeChannel);
+  const basic = await call(ApiNet.getSPUBasicInfoAndConfigAndQuota, rechargeConfigBody(id), readRechargeChannel);
   if (!basic.ok) return basic;
   const channel = basic.data;
   if (channel === undefined) return { ok: true, data: { channel: '', records: {} }, message: '' };
-  const info = await call(ApiNet.queryCompanyRechargeInfo, {});
+  const info = await call(ApiNet.queryCompanyRechargeInfo, RECHARGE_INFO_BODY);
   if (!info.ok) return info;
   return { ok: true, data: { channel, records: readRechargeRecords(channel, info.data) }, message: info.message };
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Ellipsis, SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../../../res/assets';
-import { str, type SettlementRecord } from '../../../model/settlement';
+import type { RouteHeadView } from '../../../model/settlement';
 import { StateLayout, StateType } from '../../../widgets/state_layout';
 import { ToastUtils } from '../../../util/toast_utils';
 import { openContractPage } from '../widgets/contract_web_page';
@@ -32,18 +32,18 @@ export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetr
 }
 
 /** The head line of the route card: the two cities over their short names, and the status label. */
-export function RouteHead({ record, status, badge = false }: { record: SettlementRecord; status: string; badge?: boolean }): ReactNode {
+export function RouteHead({ route, status, badge = false }: { route: RouteHeadView; status: string; badge?: boolean }): ReactNode {
   const wide = status === '付款打回';
   return (
     <div className="settlement-detail__head">
       <div className="settlement-detail__city">
-        <strong>{str(record.sendCity)}</strong>
-        <span>({str(record.sendShortName)})</span>
+        <strong>{route.sendCity}</strong>
+        <span>({route.sendShortName})</span>
       </div>
       <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
       <div className="settlement-detail__city">
-        <strong>{str(record.receiveCity)}</strong>
-        <span>({str(record.receiveShortName)})</span>
+        <strong>{route.receiveCity}</strong>
+        <span>({route.receiveShortName})</span>
       </div>
       <span
         className={'settlement-detail__status' + (wide ? ' settlement-detail__status--wide' : '') + (badge ? ' settlement-detail__status--badge' : '')}

@@ -2,36 +2,10 @@ import type { ReactNode } from 'react';
 import { ApiNet } from '../../../api/api_net';
 import { call } from '../../../hooks/request';
 import { useLoad } from '../../../hooks/use_load';
-import { textForm } from '../../../model/waybill';
-import {
-  detailInsureType,
-  goodsValueText,
-  insurancePayer,
-  insuranceProductText,
-  perUnit,
-  poundHelp,
-  present,
-  priceText,
-  quantity,
-  readSettlementRecord,
-  returnReason,
-  roundingText,
-  serviceFeeHelp,
-  SettlementBodies,
-  settlementStatusText,
-  settlementTypeText,
-  str,
-  sumYuan,
-  thirdWaybillSn,
-  time,
-  yuan,
-  type SettlementRecord,
-} from '../../../model/settlement';
+import { insuranceProductText, readSettlementDetailView, SettlementBodies, type SettlementDetailView } from '../../../model/settlement';
 import { PlatformUtil } from '../../../config/platform_util';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
-import { ImageUtils } from '../../../util/image_utils';
-import { Money } from '../../../util/money';
 import { TextUtil } from '../../../util/text_util';
 import { Utils } from '../../../util/utils';
 import { GoodInfoWidget } from '../../../widgets/goods_info_widget';
@@ -46,130 +20,102 @@ export const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费�
 export const DRIVER_FREIGHT_HELP = '支付司机运费 = 司机尾款 + 预付合计 + 结算线下油气';
 export const FREIGHT_PAYABLE_HELP = '应付运费 = 结算数量 * (运价 + 经纪人费用单价) - 磅差扣款';
 
-/** The texts a settlement detail shows besides its plain values, derived once from the record. */
-export interface DetailTexts {
-  status: string;
-  price: string;
-  settlementType: string;
-  contract: string;
-  rounding: string;
-}
-
-export function detailTexts(record: SettlementRecord, customOrderStatus: string): DetailTexts {
-  return {
-    status: settlementStatusText(record, customOrderStatus),
-    price: priceText(record.transitUserPrice),
-    settlementType: settlementTypeText(record.settlementNumberType),
-    contract: present(record.transportContract) ? ImageUtils.getFullPdfUrl(record.transportContract) : '',
-    rounding: roundingText(record),
-  };
-}
-
-function RouteCard({ r, texts }: { r: SettlementRecord; texts: DetailTexts }): ReactNode {
-  const third = thirdWaybillSn(r);
+function RouteCard({ v }: { v: SettlementDetailView }): ReactNode {
+  const third = v.thirdWaybillSn;
   return (
     <div className="settlement-detail__card">
-      <RouteHead record={r} status={texts.status} />
-      <GoodInfoWidget title="车牌号" content={str(r.vehicleNumber)} />
-      <GoodInfoWidget title="运单编号" content={str(r.waybillSn)} actionText="复制" onTap={() => void copyText(str(r.waybillSn))} />
+      <RouteHead route={v.route} status={v.status} />
+      <GoodInfoWidget title="车牌号" content={v.vehicleNumber} />
+      <GoodInfoWidget title="运单编号" content={v.waybillSn} actionText="复制" onTap={() => void copyText(v.waybillSn)} />
       {third !== undefined && <GoodInfoWidget title="三方运单号" content={third} actionText="复制" onTap={() => void copyText(third)} />}
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1 }}>
-          <GoodInfoWidget title={PlatformUtil.displaySupplyInformationLabel()} content={str(r.goodsInfo)} />
+          <GoodInfoWidget title={PlatformUtil.displaySupplyInformationLabel()} content={v.goodsInfo} />
         </div>
-        {r.shortTrackStatus === true && (
+        {v.shortTrack && (
           <span className="settlement-short" style={{ marginTop: 8 }}>
             短
           </span>
         )}
       </div>
-      <GoodInfoWidget title="发货员" content={str(r.companyUserName)} />
-      {r.customerName !== undefined && r.customerName !== null && <GoodInfoWidget title="客户名称" content={str(r.customerName)} />}
+      <GoodInfoWidget title="发货员" content={v.companyUserName} />
+      {v.customerName !== undefined && <GoodInfoWidget title="客户名称" content={v.customerName} />}
     </div>
   );
 }
 
-function WaybillCard({ r, texts }: { r: SettlementRecord; texts: DetailTexts }): ReactNode {
-  const unit = r.transportUnit;
-  const suffix = perUnit(r.priceType, unit);
-  const carload = textForm(r.priceType) === '1';
-  const hasOilCard = r.settlementOfflineOilGasCard !== undefined && r.settlementOfflineOilGasCard !== null;
-  const hasBroker = present(r.brokerUserId);
+function WaybillCard({ v }: { v: SettlementDetailView }): ReactNode {
+  const oil = v.offlineOilCard;
+  const arrears = v.arrears;
+  const broker = v.broker;
   return (
     <div className="settlement-detail__card">
       <div className="settlement-detail__section">
         <span>运单详情</span>
-        <button type="button" className="settlement-link" onClick={() => openContract(texts.contract)}>
+        <button type="button" className="settlement-link" onClick={() => openContract(v.contract)}>
           查看合同
         </button>
       </div>
-      <GoodInfoWidget title="货物单价" content={priceText(r.goodsPrice) + suffix} />
-      <GoodInfoWidget title={carload ? '包车价' : '运输单价'} content={texts.price + suffix} />
-      <GoodInfoWidget title="货值" content={goodsValueText(r.goodsPrice, carload, r.loadNumber)} />
-      <GoodInfoWidget title="装货数量" content={quantity(r.loadNumber, unit)} actionText="查看磅单" onTap={() => openTicket(r.loadPoundPhoto)} />
-      <GoodInfoWidget title="装货时间" content={time(r.loadTime)} />
-      <GoodInfoWidget title="卸货数量" content={quantity(r.unloadNumber, unit)} actionText="查看磅单" onTap={() => openTicket(r.unloadPoundPhoto)} />
-      <GoodInfoWidget title="卸货时间" content={time(r.unloadTime)} />
-      <GoodInfoWidget title="结算类型" content={texts.settlementType} />
-      <GoodInfoWidget title="结算数量" content={str(r.settlementNumber) + str(unit)} />
-      <GoodInfoWidget title="磅差" content={str(r.poundDifferenceNumber) + str(unit)} />
-      <GoodInfoWidget title="磅差扣款" content={yuan(r.poundDifferenceDeductionAmount)} showPrompt promptText={poundHelp(r.loadNumber, r.unloadNumber)} />
-      <GoodInfoWidget title="应付运费" content={yuan(r.shipperFreightPayable)} showPrompt promptText={FREIGHT_PAYABLE_HELP} />
-      {hasOilCard && <GoodInfoWidget title="结算油气卡号" content={str(r.settlementOfflineOilGasCard)} />}
-      {hasOilCard && <GoodInfoWidget title="结算线下油气金额" content={yuan(r.settlementOfflineOilGasCardAmount)} />}
-      <GoodInfoWidget title="奖励金额" content={yuan(r.rewardAmount)} />
-      {present(r.rewardRemark) && <RemarkRow label="奖励说明" text={str(r.rewardRemark)} />}
-      <GoodInfoWidget title="罚款金额" content={yuan(r.fineAmount)} />
-      {present(r.fineRemark) && <RemarkRow label="罚款说明" text={str(r.fineRemark)} />}
-      {present(r.arrearsRemark) ? (
-        <GoodInfoWidget title="挂账金额" content={yuan(r.arrearsAmount)} showPrompt promptText={str(r.arrearsRemark)} />
-      ) : (
-        present(r.deductArrearsRemark) && <GoodInfoWidget title="冲减金额" content={yuan(r.deductArrearsAmount)} showPrompt promptText={str(r.deductArrearsRemark)} />
-      )}
-      <GoodInfoWidget title="抹零金额" content={yuan(r.reducedAmount)} />
-      <GoodInfoWidget title="尾款抹零设置" content={texts.rounding} />
-      <GoodInfoWidget title="货主收费" content={yuan(r.chargeAmount)} />
-      {Money.isPositive(r.receiptAmount) && <GoodInfoWidget title="押回单金额" content={yuan(r.receiptAmount)} />}
-      <GoodInfoWidget title="服务费" content={yuan(r.serviceFeeAmount)} showPrompt promptText={serviceFeeHelp(r.insureUndertaker, r.serviceFeeFormula)} />
-      {hasBroker && (
+      <GoodInfoWidget title="货物单价" content={v.goodsPrice} />
+      <GoodInfoWidget title={v.priceLabel} content={v.price} />
+      <GoodInfoWidget title="货值" content={v.goodsValue} />
+      <GoodInfoWidget title="装货数量" content={v.load.quantity} actionText="查看磅单" onTap={() => openTicket(v.load.ticket)} />
+      <GoodInfoWidget title="装货时间" content={v.loadTime} />
+      <GoodInfoWidget title="卸货数量" content={v.unload.quantity} actionText="查看磅单" onTap={() => openTicket(v.unload.ticket)} />
+      <GoodInfoWidget title="卸货时间" content={v.unloadTime} />
+      <GoodInfoWidget title="结算类型" content={v.settlementType} />
+      <GoodInfoWidget title="结算数量" content={v.settlementQuantity} />
+      <GoodInfoWidget title="磅差" content={v.poundDifference} />
+      <GoodInfoWidget title="磅差扣款" content={v.poundDeduction} showPrompt promptText={v.poundHelp} />
+      <GoodInfoWidget title="应付运费" content={v.freightPayable} showPrompt promptText={FREIGHT_PAYABLE_HELP} />
+      {oil && <GoodInfoWidget title="结算油气卡号" content={oil.card} />}
+      {oil && <GoodInfoWidget title="结算线下油气金额" content={oil.amount} />}
+      <GoodInfoWidget title="奖励金额" content={v.reward} />
+      {v.rewardRemark !== '' && <RemarkRow label="奖励说明" text={v.rewardRemark} />}
+      <GoodInfoWidget title="罚款金额" content={v.fine} />
+      {v.fineRemark !== '' && <RemarkRow label="罚款说明" text={v.fineRemark} />}
+      {arrears && <GoodInfoWidget title={arrears.title} content={arrears.amount} showPrompt promptText={arrears.help} />}
+      <GoodInfoWidget title="抹零金额" content={v.reduced} />
+      <GoodInfoWidget title="尾款抹零设置" content={v.rounding} />
+      <GoodInfoWidget title="货主收费" content={v.charge} />
+      {v.receipt !== undefined && <GoodInfoWidget title="押回单金额" content={v.receipt} />}
+      <GoodInfoWidget title="服务费" content={v.serviceFee} showPrompt promptText={v.serviceFeeHelp} />
+      {broker && (
         <>
-          <GoodInfoWidget title="经纪人单价" content={priceText(r.brokerUserPrice) + perUnit(r.brokerPriceType, unit)} />
-          <GoodInfoWidget title="经纪人费用" content={yuan(r.settlementBrokerAmount)} />
-          <GoodInfoWidget title="经纪人" content={str(r.brokerUserName) + '  ' + str(r.brokerUserMobile)} />
+          <GoodInfoWidget title="经纪人单价" content={broker.price} />
+          <GoodInfoWidget title="经纪人费用" content={broker.amount} />
+          <GoodInfoWidget title="经纪人" content={broker.person} />
         </>
       )}
     </div>
   );
 }
 
-function PayAndInsuranceCard({ r, product }: { r: SettlementRecord; product: string | null | undefined }): ReactNode {
-  const insured = textForm(r.insureType) !== '0';
+function PayAndInsuranceCard({ v, product }: { v: SettlementDetailView; product: string | null | undefined }): ReactNode {
   return (
     <div className="settlement-detail__card">
       <div className="settlement-detail__section">预付&amp;保险</div>
-      <GoodInfoWidget title="支付类型" content={textForm(r.prepayOilGasType) === '1' ? '线上油气' : '线下油气'} />
-      {textForm(r.prepayOilGasType) === '2' && present(r.prepayOfflineOilGasCard) && <GoodInfoWidget title="油气卡号" content={str(r.prepayOfflineOilGasCard)} />}
-      <GoodInfoWidget title="预付油气金额" content={sumYuan(r.prepayOilGasAmount, r.prepayOfflineOilGasCardAmount)} />
-      <GoodInfoWidget title="预付现金金额" content={sumYuan(r.prepayQivCashAmount, r.prepayQuzCashAmount)} />
-      <GoodInfoWidget title="投保类型" content={detailInsureType(r.insureType)} />
-      {insured && TextUtil.isNotEmpty(product) && <GoodInfoWidget title="投保产品名称" content={product ?? ''} />}
-      {insured && <GoodInfoWidget title="保额" content={yuan(r.insureAmount)} />}
-      <GoodInfoWidget title="保费" content={yuan(r.insureFeeAmount)} />
-      {r.insureUndertaker !== undefined && r.insureUndertaker !== null && r.insureType === '1' && (
-        <GoodInfoWidget title="保费支出方" content={insurancePayer(r.insureUndertaker)} />
-      )}
+      <GoodInfoWidget title="支付类型" content={v.prepayType} />
+      {v.prepayOilCard !== undefined && <GoodInfoWidget title="油气卡号" content={v.prepayOilCard} />}
+      <GoodInfoWidget title="预付油气金额" content={v.prepayOil} />
+      <GoodInfoWidget title="预付现金金额" content={v.prepayCash} />
+      <GoodInfoWidget title="投保类型" content={v.insureType} />
+      {v.insured && TextUtil.isNotEmpty(product) && <GoodInfoWidget title="投保产品名称" content={product ?? ''} />}
+      {v.insured && <GoodInfoWidget title="保额" content={v.insureAmount} />}
+      <GoodInfoWidget title="保费" content={v.insureFee} />
+      {v.insurancePayer !== undefined && <GoodInfoWidget title="保费支出方" content={v.insurancePayer} />}
     </div>
   );
 }
 
 /** The fleet captain who collects the freight; the number is masked as far as it reaches. */
-export function CaptainCard({ r }: { r: SettlementRecord }): ReactNode {
+export function CaptainCard({ captain }: { captain: NonNullable<SettlementDetailView['captain']> }): ReactNode {
   return (
     <div className="settlement-detail__card settlement-captain">
       <span className="settlement-captain__badge">车队长</span>
-      <span className="settlement-captain__name">{str(r.payeeUserName)}</span>
-      <button type="button" className="settlement-icon-button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(r.payeeUserMobile)}>
-        <span>{TextUtil.hideNumber(r.payeeUserMobile)}</span>
+      <span className="settlement-captain__name">{captain.name}</span>
+      <button type="button" className="settlement-icon-button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)}>
+        <span>{captain.maskedMobile}</span>
         <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
       </button>
       <span style={{ marginLeft: 'auto', color: AppColors.textGray }}>运费车队长收</span>
@@ -177,36 +123,29 @@ export function CaptainCard({ r }: { r: SettlementRecord }): ReactNode {
   );
 }
 
-function SummaryCard({ r }: { r: SettlementRecord }): ReactNode {
+function SummaryCard({ v }: { v: SettlementDetailView }): ReactNode {
   return (
     <div className="settlement-detail__card">
-      <GoodInfoWidget title="司机尾款" content={yuan(r.settlementCashAmount)} contentColor={AppColors.orange} showPrompt promptText={FINAL_PAYMENT_HELP} />
-      <GoodInfoWidget title="卸货后合计" content={yuan(r.settlementTotalAmount)} contentColor={AppColors.orange} showPrompt promptText={AFTER_UNLOAD_HELP} />
-      <GoodInfoWidget title="支付司机运费" content={yuan(r.waybillTotalAmount)} contentColor={AppColors.orange} showPrompt promptText={DRIVER_FREIGHT_HELP} />
+      <GoodInfoWidget title="司机尾款" content={v.finalPayment} contentColor={AppColors.orange} showPrompt promptText={FINAL_PAYMENT_HELP} />
+      <GoodInfoWidget title="卸货后合计" content={v.afterUnload} contentColor={AppColors.orange} showPrompt promptText={AFTER_UNLOAD_HELP} />
+      <GoodInfoWidget title="支付司机运费" content={v.driverFreight} contentColor={AppColors.orange} showPrompt promptText={DRIVER_FREIGHT_HELP} />
     </div>
   );
 }
 
-export interface SettlementDetailView {
-  record: SettlementRecord;
-  product: string | null | undefined;
-}
-
-/** The detail record and the insurance product text as the body of a shown page (for tests too). */
-export function NewSettlementDetailBody({ record: r, product, customOrderStatus }: SettlementDetailView & { customOrderStatus: string }): ReactNode {
-  const texts = detailTexts(r, customOrderStatus);
-  const reason = returnReason(r);
+/** The detail and the insurance product text as the body of a shown page (for tests too). */
+export function NewSettlementDetailBody({ view: v, product }: { view: SettlementDetailView; product: string | null | undefined }): ReactNode {
   return (
     <div className="settlement-detail">
-      {reason !== undefined && <div className="settlement-detail__reason">{reason}</div>}
-      <RouteCard r={r} texts={texts} />
-      <WaybillCard r={r} texts={texts} />
-      <PayAndInsuranceCard r={r} product={product} />
-      {r.paymentMode === '2' && <CaptainCard r={r} />}
-      <SummaryCard r={r} />
-      {present(r.settlementTime) && (
+      {v.reason !== undefined && <div className="settlement-detail__reason">{v.reason}</div>}
+      <RouteCard v={v} />
+      <WaybillCard v={v} />
+      <PayAndInsuranceCard v={v} product={product} />
+      {v.captain && <CaptainCard captain={v.captain} />}
+      <SummaryCard v={v} />
+      {v.settlementTime !== undefined && (
         <div className="settlement-detail__card">
-          <GoodInfoWidget title="结算时间" content={str(r.settlementTime)} />
+          <GoodInfoWidget title="结算时间" content={v.settlementTime} />
         </div>
       )}
     </div>
@@ -220,8 +159,8 @@ export function NewSettlementDetailBody({ record: r, product, customOrderStatus 
  */
 export function NewSettlementDetailPage({ waybillId, customOrderStatus }: { waybillId: string; customOrderStatus: string }): ReactNode {
   const detail = useLoad({
-    key: ['settlementDetail', waybillId],
-    load: () => call(ApiNet.orderSettlementDetailNew, SettlementBodies.detail(waybillId), readSettlementRecord),
+    key: ['settlementDetail', waybillId, customOrderStatus],
+    load: () => call(ApiNet.orderSettlementDetailNew, SettlementBodies.detail(waybillId), (data) => readSettlementDetailView(data, customOrderStatus)),
   });
   const insurance = useLoad({
     key: ['settlementInsurance', waybillId],
@@ -233,7 +172,7 @@ export function NewSettlementDetailPage({ waybillId, customOrderStatus }: { wayb
       {detail.data === undefined ? (
         <DetailPlaceholder failed={detail.failed} onRetry={() => void detail.reload()} />
       ) : (
-        <NewSettlementDetailBody record={detail.data} product={insurance.data} customOrderStatus={customOrderStatus} />
+        <NewSettlementDetailBody view={detail.data} product={insurance.data} />
       )}
     </div>
   );

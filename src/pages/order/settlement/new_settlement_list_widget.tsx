@@ -1,22 +1,9 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import { textForm, waybillViewOf, type WaybillRecord } from '../../../model/waybill';
-import {
-  cardInsureType,
-  cardPriceLine,
-  insurancePayer,
-  placeText,
-  present,
-  quantity,
-  reviewState,
-  str,
-  thirdNumberLine,
-  time,
-  yuan,
-} from '../../../model/settlement';
+import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
+import { readSettlementCardView, type SettlementCardView, type TicketQuantity } from '../../../model/settlement';
 import { NavigatorUtil } from '../../../routers/navigator_util';
 import { ImageUtils } from '../../../util/image_utils';
-import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import { Utils } from '../../../util/utils';
 import { LoadImage } from '../../../widgets/load_image';
@@ -43,8 +30,8 @@ function own(action: () => void): (e: MouseEvent) => void {
 }
 
 /** Opens the preview of a weighing ticket, or says that there is none. */
-export function openTicket(path: unknown): void {
-  if (!present(path)) {
+export function openTicket(path: string | undefined): void {
+  if (path === undefined || path === '') {
     ToastUtils.show('未获取到图片信息');
     return;
   }
@@ -77,38 +64,38 @@ function Review({ text }: { text: string }): ReactNode {
   return <span className={'settlement-review' + (text === '资料审核不通过' ? ' settlement-review--small' : '')}>{text}</span>;
 }
 
-function openCar(item: WaybillRecord): void {
-  void NavigatorUtil.navigateTo('/carDetailPage', { carId: textForm(item.vehicleId), driverId: textForm(item.driverId), isAdd: '0', userMobile: '' });
+function openCar(card: SettlementCardView): void {
+  void NavigatorUtil.navigateTo('/carDetailPage', { carId: card.vehicleId, driverId: card.driverId, isAdd: '0', userMobile: '' });
 }
 
-function openDriver(item: WaybillRecord): void {
-  void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: textForm(item.driverId) });
+function openDriver(card: SettlementCardView): void {
+  void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: card.driverId });
 }
 
 /** The vehicle line and, when the row names a driver, the driver line. */
-function CarAndDriver({ item }: { item: WaybillRecord }): ReactNode {
-  const car = reviewState(item.vehicleStatus, item.vehiclePlatformLackData);
-  const driver = reviewState(item.driverStatus, item.driverPlatformLackData);
+function CarAndDriver({ card }: { card: SettlementCardView }): ReactNode {
+  const car = card.vehicleReview;
+  const driver = card.driver;
   return (
     <>
-      <div className="settlement-line" data-testid="vehicle-line" onClick={own(() => openCar(item))}>
+      <div className="settlement-line" data-testid="vehicle-line" onClick={own(() => openCar(card))}>
         <Dot />
         <span>车牌</span>
-        <span className="settlement-plate">{str(item.vehicleNumber)}</span>
+        <span className="settlement-plate">{card.vehicleNumber}</span>
         <Badge text={car.badge} />
         <Review text={car.text} />
         <RightOutline fontSize={12} style={car.text === '' ? { marginLeft: 'auto' } : undefined} />
       </div>
-      {present(item.driverName) && (
-        <div className="settlement-line" data-testid="driver-line" onClick={own(() => openDriver(item))}>
+      {driver && (
+        <div className="settlement-line" data-testid="driver-line" onClick={own(() => openDriver(card))}>
           <Dot />
-          <button type="button" className="settlement-icon-button" aria-label={'拨打司机电话'} onClick={own(() => void Utils.launchTelURL(item.driverMobile))}>
-            <span>{'司机  ' + str(item.driverName)}</span>
+          <button type="button" className="settlement-icon-button" aria-label={'拨打司机电话'} onClick={own(() => void Utils.launchTelURL(driver.mobile))}>
+            <span>{'司机  ' + driver.name}</span>
             <PhoneFill color="var(--app-color-orange)" />
           </button>
-          <Badge text={driver.badge} />
-          <Review text={driver.text} />
-          <RightOutline fontSize={12} style={driver.text === '' ? { marginLeft: 'auto' } : undefined} />
+          <Badge text={driver.review.badge} />
+          <Review text={driver.review.text} />
+          <RightOutline fontSize={12} style={driver.review.text === '' ? { marginLeft: 'auto' } : undefined} />
         </div>
       )}
     </>
@@ -116,13 +103,13 @@ function CarAndDriver({ item }: { item: WaybillRecord }): ReactNode {
 }
 
 /** The quantity line with its weighing ticket thumbnail, when the row has one. */
-function QuantityLine({ label, value, unit, ticket, ticketLabel }: { label: string; value: unknown; unit: unknown; ticket: unknown; ticketLabel: string }): ReactNode {
-  const hasTicket = ticket !== undefined && ticket !== null;
+function QuantityLine({ label, value, ticketLabel }: { label: string; value: TicketQuantity; ticketLabel: string }): ReactNode {
+  const ticket = value.ticket;
   return (
     <Line>
       <span>{label}</span>
-      <Accent>{quantity(value, unit)}</Accent>
-      {hasTicket && (
+      <Accent>{value.quantity}</Accent>
+      {ticket !== undefined && (
         <>
           <span>{' / ' + ticketLabel}</span>
           <button type="button" className="settlement-thumb" aria-label={ticketLabel} onClick={own(() => openTicket(ticket))}>
@@ -134,58 +121,65 @@ function QuantityLine({ label, value, unit, ticket, ticketLabel }: { label: stri
   );
 }
 
-function Details({ item, customOrderStatus }: { item: WaybillRecord; customOrderStatus: string }): ReactNode {
-  const price = cardPriceLine(item);
-  const insureType = textForm(item.insureType);
+function Details({ card, customOrderStatus }: { card: SettlementCardView; customOrderStatus: string }): ReactNode {
+  const shipper = card.shipper;
   return (
     <div data-testid="settlement-details">
-      {present(item.shipperUserName) && (
-        <Line onTap={() => void Utils.launchTelURL(item.shipperUserMobile)}>
-          <span>{'发货人： ' + str(item.shipperUserName)}</span>
+      {shipper && (
+        <Line onTap={() => void Utils.launchTelURL(shipper.mobile)}>
+          <span>{'发货人： ' + shipper.name}</span>
           <PhoneFill color="var(--app-color-orange)" aria-label="拨打发货人电话" />
         </Line>
       )}
-      {customOrderStatus !== '5' && <CarAndDriver item={item} />}
+      {customOrderStatus !== '5' && <CarAndDriver card={card} />}
       <Line>
-        <span>{price.label}</span>
-        <Accent>{price.value}</Accent>
+        <span>{card.price.label}</span>
+        <Accent>{card.price.value}</Accent>
       </Line>
-      <QuantityLine label="实装：" value={item.loadNumber} unit={item.transportUnit} ticket={item.loadPoundPhoto} ticketLabel="装货磅单" />
-      <Line>{'装货时间：' + time(item.loadTime)}</Line>
-      <QuantityLine label="实收：" value={item.unloadNumber} unit={item.transportUnit} ticket={item.unloadPoundPhoto} ticketLabel="卸货磅单" />
-      <Line>{'卸货时间：' + time(item.unloadTime)}</Line>
-      <Line>{'油气支付类型：' + (textForm(item.prepaidType) === '1' ? '线上油气' : '线下油气')}</Line>
+      <QuantityLine label="实装：" value={card.load} ticketLabel="装货磅单" />
+      <Line>{'装货时间：' + card.loadTime}</Line>
+      <QuantityLine label="实收：" value={card.unload} ticketLabel="卸货磅单" />
+      <Line>{'卸货时间：' + card.unloadTime}</Line>
+      <Line>{'油气支付类型：' + card.prepayType}</Line>
       <Line>
         <span>预付合计：</span>
-        <Accent>{yuan(item.prepayTotalAmount)}</Accent>
+        <Accent>{card.prepayTotal}</Accent>
       </Line>
       <Line>
         <span>应付运费：</span>
-        <Accent>{yuan(item.shipperFreightPayable)}</Accent>
+        <Accent>{card.freightPayable}</Accent>
       </Line>
       <Line>
         <span>服务费：</span>
-        <Accent>{yuan(item.serviceFeeAmount)}</Accent>
+        <Accent>{card.serviceFee}</Accent>
       </Line>
-      {Money.isPositive(item.chargeAmount) && (
+      {card.charge !== undefined && (
         <Line>
           <span>货主收费：</span>
-          <Accent>{yuan(item.chargeAmount)}</Accent>
+          <Accent>{card.charge}</Accent>
         </Line>
       )}
-      {Money.isPositive(item.receiptAmount) && (
+      {card.receipt !== undefined && (
         <Line>
           <span>押回单金额：</span>
-          <Accent>{yuan(item.receiptAmount)}</Accent>
+          <Accent>{card.receipt}</Accent>
         </Line>
       )}
-      <Line>{'投保类型：' + cardInsureType(item.insureType)}</Line>
-      {insureType !== '0' && <Line>{'保额：' + yuan(item.insureAmount)}</Line>}
-      <Line>{'保费：' + yuan(item.insureFeeAmount)}</Line>
-      {present(item.insureUndertaker) && item.insureType === '1' && <Line>{'保费支出方：' + insurancePayer(item.insureUndertaker)}</Line>}
-      <Line>{'运单时间：' + time(item.waybillTime)}</Line>
+      <Line>{'投保类型：' + card.insureType}</Line>
+      {card.insureAmount !== undefined && <Line>{'保额：' + card.insureAmount}</Line>}
+      <Line>{'保费：' + card.insureFee}</Line>
+      {card.insurancePayer !== undefined && <Line>{'保费支出方：' + card.insurancePayer}</Line>}
+      <Line>{'运单时间：' + card.waybillTime}</Line>
     </div>
   );
+}
+
+export interface SettlementCardProps {
+  card: SettlementCardView;
+  /** The list type "5", "6" or "7". */
+  customOrderStatus: string;
+  /** Makes the host reload its list from the first page. */
+  onRefresh: () => void;
 }
 
 /**
@@ -193,46 +187,45 @@ function Details({ item, customOrderStatus }: { item: WaybillRecord; customOrder
  * and the driver's money, a collapsible details section and the action bar. A tap that no inner
  * control takes opens the settlement detail. The card itself sends nothing.
  */
-export function NewSettlementListWidget({ item, customOrderStatus, onRefresh }: NewSettlementListWidgetProps): ReactNode {
+export function SettlementCard({ card, customOrderStatus, onRefresh }: SettlementCardProps): ReactNode {
   const [expanded, setExpanded] = useState(false);
-  const third = thirdNumberLine(item);
-  const openDetail = () =>
-    void NavigatorUtil.navigateTo('/newOrderSettlementDetailPage', { waybillId: textForm(item.waybillSn), customOrderStatus });
+  const third = card.third;
+  const openDetail = () => void NavigatorUtil.navigateTo('/newOrderSettlementDetailPage', { waybillId: card.waybillSn, customOrderStatus });
 
   return (
-    <div className="settlement-card" data-waybill-sn={textForm(item.waybillSn)} onClick={openDetail}>
+    <div className="settlement-card" data-waybill-sn={card.waybillSn} onClick={openDetail}>
       <div className="settlement-card__title">
-        <span className="settlement-card__title-text">{str(item.goodsInfo)}</span>
-        {item.shortTrackStatus === true && <span className="settlement-short">短</span>}
+        <span className="settlement-card__title-text">{card.goodsInfo}</span>
+        {card.shortTrack && <span className="settlement-short">短</span>}
         {customOrderStatus === '7' && (
-          <button type="button" className="settlement-link" onClick={own(() => void ReceiptAddressDialog.show(item))}>
+          <button type="button" className="settlement-link" onClick={own(() => void ReceiptAddressDialog.show(card.mailingAddress))}>
             查看邮寄地址
           </button>
         )}
       </div>
-      <Line>{str(item.waybillSn)}</Line>
+      <Line>{card.waybillSn}</Line>
       {third && (
         <Line>
           <span className="settlement-line__one">{third.label + third.value}</span>
         </Line>
       )}
       <Line>
-        <span className="settlement-line__one">{'始发地：' + placeText(item.sendAddr, item.sendShortName)}</span>
+        <span className="settlement-line__one">{'始发地：' + card.sendPlace}</span>
       </Line>
       <Line>
-        <span className="settlement-line__one">{'到达地：' + placeText(item.receiveAddr, item.receiveShortName)}</span>
+        <span className="settlement-line__one">{'到达地：' + card.receivePlace}</span>
       </Line>
-      {present(item.customerName) && <Line>{'客户名称：' + str(item.customerName)}</Line>}
+      {card.customerName !== undefined && <Line>{'客户名称：' + card.customerName}</Line>}
       <Line>
         <span>支付司机运费：</span>
-        <Accent>{yuan(item.waybillTotalAmount)}</Accent>
+        <Accent>{card.driverFreight}</Accent>
       </Line>
       <Line>
         <span>司机尾款：</span>
-        <Accent>{yuan(item.settlementCashAmount)}</Accent>
+        <Accent>{card.finalPayment}</Accent>
       </Line>
-      {customOrderStatus === '5' && <CarAndDriver item={item} />}
-      {expanded && <Details item={item} customOrderStatus={customOrderStatus} />}
+      {customOrderStatus === '5' && <CarAndDriver card={card} />}
+      {expanded && <Details card={card} customOrderStatus={customOrderStatus} />}
       <div
         className="settlement-expand"
         role="button"
@@ -245,8 +238,14 @@ export function NewSettlementListWidget({ item, customOrderStatus, onRefresh }: 
         <span className="settlement-expand__rule" />
       </div>
       <div onClick={(e) => (e.target as HTMLElement).closest('button') && e.stopPropagation()}>
-        <OrderBottomWidget order={waybillViewOf(item)} customOrderStatus={customOrderStatus} captain={false} onRefresh={onRefresh} />
+        <OrderBottomWidget order={waybillViewOf(card.raw)} customOrderStatus={customOrderStatus} captain={false} onRefresh={onRefresh} />
       </div>
     </div>
   );
+}
+
+/** The settlement card of a row of the waybill lists, which hand their rows on as they came. */
+export function NewSettlementListWidget({ item, customOrderStatus, onRefresh }: NewSettlementListWidgetProps): ReactNode {
+  const card = useMemo(() => readSettlementCardView(item), [item]);
+  return <SettlementCard card={card} customOrderStatus={customOrderStatus} onRefresh={onRefresh} />;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { readBatchRow } from '../../../model/settlement_apply';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -92,7 +93,7 @@ describe('NoApplyOrderDialog', () => {
     const rows = [
       { waybillSn: 'YD1', driverStatus: '4', vehicleStatus: '3', vehicleNumber: '陕A8K261' },
       { waybillSn: 'YD2', driverStatus: '1', vehicleStatus: '1', vehicleNumber: '陕A0002' },
-    ];
+    ].map(readBatchRow);
     let result: Promise<true | undefined> | undefined;
     act(() => void (result = showNoApplyOrderDialog(rows, 3)));
     const dialog = await screen.findByRole('dialog', { name: '不可申请运单' });

@@ -7,10 +7,10 @@ import { call, type CallResult } from '../../../hooks/request';
 import { useChangingRequest } from '../../../hooks/use_changing_request';
 import { useLoad } from '../../../hooks/use_load';
 import { usePagedList } from '../../../hooks/use_paged_list';
-import { readAccountAmount } from '../../../model/mine';
+import { companyAmountBody, readAccountAmountView, serviceUserInfoBody } from '../../../model/mine';
 import {
-  appliable,
   applyBatchBody,
+  applyByBatchIdBody,
   batchQueryBody,
   batchWaybillPageBody,
   BATCH_PAGE_SIZE,
@@ -19,21 +19,22 @@ import {
   keepLoaded,
   readApplyAnswer,
   readBatchId,
+  readBatchRow,
+  readBatchShipper,
   selectedRows,
-  shortName,
   snOf,
   toggleAll,
   toggleRow,
   totalsOf,
+  totalsText,
   type ApplyAnswer,
   type BatchFilter,
+  type BatchRowView,
   type Selection,
 } from '../../../model/settlement_apply';
-import { readWaybill, textForm, type WaybillRecord } from '../../../model/waybill';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { Money } from '../../../util/money';
 import { TextUtil } from '../../../util/text_util';
 import { ToastUtils } from '../../../util/toast_utils';
 import { JKListView } from '../../../widgets/jk_list_view';
@@ -45,11 +46,6 @@ import { showSettlementApplyFilter } from './settlement_apply_filter';
 /** The marker result: the waybill list reloads whenever this screen closes. */
 const CLOSED = '';
 
-interface ShipperLookup {
-  id: string;
-  abbreviation: string;
-}
-
 /**
  * What the list is asked with: the filter, and the round of page-1 loads that an application or
  * a filter confirmation starts, so that each of them reloads even when the filter is unchanged.
@@ -57,11 +53,6 @@ interface ShipperLookup {
 interface BatchListQuery {
   filter: BatchFilter;
   round: number;
-}
-
-function readShipper(data: unknown): ShipperLookup {
-  const d = readWaybill(data) ?? {};
-  return { id: textForm(d.id), abbreviation: textForm(d.abbreviation) };
 }
 
 /**
@@ -85,30 +76,30 @@ export function OrdersSettlementApplyPage(): ReactNode {
     }, [close]),
   );
 
-  const balance = useLoad({ key: 'batchBalance', load: () => call(ApiNet.queryAccountAmount, { targetType: '3', accountType: '1' }, (d) => readAccountAmount(d) ?? null) });
+  const balance = useLoad({ key: 'batchBalance', load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), (d) => readAccountAmountView(d) ?? null) });
   const shipper = useLoad({
     key: ['batchShipper', companyId],
     load: async () => {
-      const answer = await call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: companyId }] }, readShipper);
+      const answer = await call(ApiNet.findServiceUserInfo, serviceUserInfoBody(companyId), readBatchShipper);
       if (answer.ok) setFilter((f) => ({ ...f, userName: answer.data.abbreviation, normalUserName: answer.data.abbreviation, selectUserId: answer.data.id }));
       return answer;
     },
   });
   const shipperName = shipper.data?.abbreviation ?? '';
 
-  const list = usePagedList<WaybillRecord, BatchListQuery>({
+  const list = usePagedList<BatchRowView, BatchListQuery>({
     key: 'batchSettlementWaybills',
     query,
     enabled: shipper.data !== undefined,
     pageSize: BATCH_PAGE_SIZE,
     rowKey: snOf,
-    read: (row) => readWaybill(row),
+    read: readBatchRow,
     load: (page, q) => call(ApiNet.newOrderSettlementList, batchQueryBody(q.filter, page)),
   });
   // Only loaded waybills stay chosen, so what is counted is what will be applied.
   const selection = keepLoaded(picked, list.rows);
   const chosen = selectedRows(selection, list.rows);
-  const totals = totalsOf(chosen);
+  const totals = totalsText(totalsOf(chosen));
 
   // "顶部" shows once the list is scrolled further than half the screen.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -126,7 +117,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
     setRound((r) => r + 1);
   };
 
-  const tapRow = (row: WaybillRecord) => {
+  const tapRow = (row: BatchRowView) => {
     const next = toggleRow(selection, list.rows, snOf(row));
     if (typeof next === 'string') ToastUtils.show(next);
     else setPicked(next);
@@ -148,7 +139,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
         created = true;
         const page = await call(ApiNet.getApplyBatchIdByBatchSn, batchWaybillPageBody(answer.orderSn), readBatchId);
         if (!page.ok) return page;
-        return call(ApiNet.applyBatchByBatchId, { batchId: page.data });
+        return call(ApiNet.applyBatchByBatchId, applyByBatchIdBody(page.data));
       },
       () => {
         if (answer.kind === 'entries') void showSettlementApplyFailDialog(answer.entries);
@@ -174,7 +165,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
   const applyTapped = async () => {
     // Nothing while an application is under way, nor while the rows are still those it reloads.
     if (chosen.length === 0 || request.busy || list.previous) return;
-    const refused = chosen.filter((r) => !appliable(r));
+    const refused = chosen.filter((r) => !r.appliable);
     if (refused.length === 0) {
       await CommonDialog.show({
         content: '是否确认进行批量结算申请操作?',
@@ -186,7 +177,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
       });
       return;
     }
-    if (await showNoApplyOrderDialog(refused, chosen.length)) apply(chosen.filter(appliable).map(snOf));
+    if (await showNoApplyOrderDialog(refused, chosen.length)) apply(chosen.filter((r) => r.appliable).map(snOf));
   };
 
   const openFilter = async () => {
@@ -241,10 +232,10 @@ export function OrdersSettlementApplyPage(): ReactNode {
         </button>
       )}
       <div className="batch-footer" style={{ background: AppColors.white, padding: '8px 15px 12px', fontSize: 13, color: AppColors.text }}>
-        <div>货主可用余额：{balance.data ? Money.fenToYuan(balance.data.balance) : ''}元</div>
+        <div>货主可用余额：{balance.data ? balance.data.balance : ''}元</div>
         {selection.sns.length > 0 && (
           <div className="batch-selected">
-            已选{selection.sns.length}单，支付运费：{Money.fenToYuan(Money.sum([totals.driver, totals.broker]))}元，平台服务费：{Money.fenToYuan(totals.service)}元
+            已选{selection.sns.length}单，支付运费：{totals.freight}元，平台服务费：{totals.service}元
           </div>
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
@@ -264,7 +255,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
             onClick={() => void CommonDialog.show({ content: '批量申请单次最多可以操作50条结算单', singleText: '确定' })}
           />
           <span style={{ flex: 1, textAlign: 'right' }}>
-            合计：<span className="batch-total" style={{ color: AppColors.red }}>¥{Money.fenToYuan(totals.total)}</span>元
+            合计：<span className="batch-total" style={{ color: AppColors.red }}>¥{totals.total}</span>元
           </span>
           <button
             type="button"
@@ -279,9 +270,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
   );
 }
 
-function BatchCard({ row, marked, onTap }: { row: WaybillRecord; marked: boolean; onTap: () => void }): ReactNode {
-  const broker = row.settlementBrokerAmount;
-  const showBroker = broker !== undefined && broker !== null && textForm(broker) !== '0' && textForm(broker) !== '';
+function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean; onTap: () => void }): ReactNode {
   return (
     <div
       className="batch-card"
@@ -293,16 +282,16 @@ function BatchCard({ row, marked, onTap }: { row: WaybillRecord; marked: boolean
     >
       <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ fontWeight: 'bold', fontSize: 15 }}>{textForm(row.goodsInfo)}</div>
+        <div style={{ fontWeight: 'bold', fontSize: 15 }}>{row.goodsInfo}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <span>
-            {textForm(row.vehicleNumber)}  {shortName(row.driverName)}
+            {row.vehicleNumber}  {row.driverShortName}
           </span>
-          <span>司机尾款：{Money.fenToYuan(row.settlementCashAmount)}元</span>
+          <span>司机尾款：{row.finalPayment}元</span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', color: AppColors.textSecondary }}>
           <span>{snOf(row)}</span>
-          {showBroker && <span>经纪人尾款：{Money.fenToYuan(broker)}元</span>}
+          {row.brokerPayment !== undefined && <span>经纪人尾款：{row.brokerPayment}元</span>}
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { mailingAddressText, str, type SettlementRecord } from '../../../model/settlement';
+import { mailingAddressText, type MailingAddressView } from '../../../model/settlement';
 import { clipboard } from '../../../platform/clipboard';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
@@ -26,7 +26,7 @@ function Info({ label, value }: { label: string; value: string }): ReactNode {
  * Where the paper receipt of a receipt-deposit waybill is to be mailed, with "复制" (all three
  * lines onto the clipboard) and "关闭". A tap beside the panel does nothing.
  */
-function ReceiptAddressDialogView({ item }: { item: SettlementRecord }): ReactNode {
+function ReceiptAddressDialogView({ address }: { address: MailingAddressView }): ReactNode {
   const { close } = useRoute();
   return (
     <>
@@ -40,13 +40,13 @@ function ReceiptAddressDialogView({ item }: { item: SettlementRecord }): ReactNo
         <div className="receipt-address">
           <div className="receipt-address__head">
             <span>查看邮寄地址</span>
-            <button type="button" className="settlement-link" onClick={() => void copyText(mailingAddressText(item))}>
+            <button type="button" className="settlement-link" onClick={() => void copyText(mailingAddressText(address))}>
               复制
             </button>
           </div>
-          <Info label="姓名" value={str(item.receiptName)} />
-          <Info label="手机号" value={str(item.receiptMobile)} />
-          <Info label="详细地址" value={str(item.receiptAddr)} />
+          <Info label="姓名" value={address.name} />
+          <Info label="手机号" value={address.mobile} />
+          <Info label="详细地址" value={address.addr} />
           <button type="button" className="receipt-address__close" onClick={() => close()}>
             关闭
           </button>
@@ -56,9 +56,9 @@ function ReceiptAddressDialogView({ item }: { item: SettlementRecord }): ReactNo
   );
 }
 
-function show(item: SettlementRecord): Promise<unknown> {
-  return appNavigator.push(<ReceiptAddressDialogView item={item} />, { kind: 'modal', name: 'ReceiptAddressDialog' }).result;
+function show(address: MailingAddressView): Promise<unknown> {
+  return appNavigator.push(<ReceiptAddressDialogView address={address} />, { kind: 'modal', name: 'ReceiptAddressDialog' }).result;
 }
 
-/** `ReceiptAddressDialog.show(item)`: settles when "关闭" (or back) closes it, with no value. */
+/** `ReceiptAddressDialog.show(address)`: settles when "关闭" (or back) closes it, with no value. */
 export const ReceiptAddressDialog = Object.assign(ReceiptAddressDialogView, { show });

@@ -3,14 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { amountOfEntry, countResults, refusalMarks } from '../../../model/settlement_apply';
-import { textForm, type WaybillRecord } from '../../../model/waybill';
+import { countResults, type ApplyEntryView, type BatchRowView } from '../../../model/settlement_apply';
 import { clipboard } from '../../../platform/clipboard';
 import { assetUrl } from '../../../res/assets';
 import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
-import { Money } from '../../../util/money';
 import { ToastUtils } from '../../../util/toast_utils';
 import './settlement_apply_dialogs.css';
 
@@ -32,7 +30,7 @@ function Card({ label, className, children }: { label: string; className?: strin
 
 const bar = { flex: 1, height: 46, border: 'none', background: AppColors.background, fontSize: 16, color: AppColors.text, cursor: 'pointer' } as const;
 
-function SettlementApplyFailDialog({ entries }: { entries: readonly Record<string, unknown>[] }): ReactNode {
+function SettlementApplyFailDialog({ entries }: { entries: readonly ApplyEntryView[] }): ReactNode {
   const { close } = useRoute();
   const r = countResults(entries);
   return (
@@ -43,16 +41,16 @@ function SettlementApplyFailDialog({ entries }: { entries: readonly Record<strin
           {r.failed.length === 0 ? '。' : `，失败${r.failed.length}单,失败运单如下：`}
         </p>
         {r.failed.map((entry, i) => (
-          <div key={textForm(entry.orderSn) + '#' + i} className="apply-fail-entry" style={{ padding: '10px 0', borderBottom: `1px solid ${AppColors.line}`, fontSize: 14 }}>
+          <div key={entry.orderSn + '#' + i} className="apply-fail-entry" style={{ padding: '10px 0', borderBottom: `1px solid ${AppColors.line}`, fontSize: 14 }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span role="button" onClick={() => void copy(textForm(entry.orderSn))}>
-                {textForm(entry.orderSn)}
+              <span role="button" onClick={() => void copy(entry.orderSn)}>
+                {entry.orderSn}
               </span>
-              <span>申请金额：{Money.fenToYuan(amountOfEntry(entry))}</span>
+              <span>申请金额：{entry.amountYuan}</span>
             </div>
             <div style={{ marginTop: 4 }}>
               <span style={{ color: AppColors.red }}>失败原因：</span>
-              {textForm(entry.message)}
+              {entry.message}
             </div>
           </div>
         ))}
@@ -66,11 +64,11 @@ function SettlementApplyFailDialog({ entries }: { entries: readonly Record<strin
   );
 }
 
-export function showSettlementApplyFailDialog(entries: readonly Record<string, unknown>[]): Promise<unknown> {
+export function showSettlementApplyFailDialog(entries: readonly ApplyEntryView[]): Promise<unknown> {
   return appNavigator.push(<SettlementApplyFailDialog entries={entries} />, { kind: 'modal', name: 'SettlementApplyFailDialog', dismissible: false }).result;
 }
 
-function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly WaybillRecord[]; selectedCount: number }): ReactNode {
+function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly BatchRowView[]; selectedCount: number }): ReactNode {
   const { close } = useRoute();
   return (
     <Card label="不可申请运单" className="no-apply-dialog">
@@ -79,11 +77,11 @@ function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly WaybillRec
       </p>
       <div className="no-apply-dialog__list">
         {rows.map((row) => (
-          <div key={textForm(row.waybillSn)} className="no-apply-row">
-            <span className="no-apply-row__sn" role="button" onClick={() => void copy(textForm(row.waybillSn))}>
-              {textForm(row.waybillSn)}
+          <div key={row.waybillSn} className="no-apply-row">
+            <span className="no-apply-row__sn" role="button" onClick={() => void copy(row.waybillSn)}>
+              {row.waybillSn}
             </span>
-            {refusalMarks(row).map(({ text, mark }) => (
+            {row.refusalMarks.map(({ text, mark }) => (
               <span key={text} className="no-apply-row__mark">
                 {text}
                 <img src={assetUrl(mark.picture)} alt={mark.label} />
@@ -105,6 +103,6 @@ function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly WaybillRec
 }
 
 /** Settles true on "申请", undefined on "取消". */
-export function showNoApplyOrderDialog(rows: readonly WaybillRecord[], selectedCount: number): Promise<true | undefined> {
+export function showNoApplyOrderDialog(rows: readonly BatchRowView[], selectedCount: number): Promise<true | undefined> {
   return appNavigator.push<true>(<NoApplyOrderDialog rows={rows} selectedCount={selectedCount} />, { kind: 'modal', name: 'NoApplyOrderDialog', dismissible: false }).result;
 }

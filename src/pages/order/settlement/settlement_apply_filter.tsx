@@ -16,7 +16,6 @@ import {
   type BatchFilter,
 } from '../../../model/settlement_apply';
 import type { ShipperEntry } from '../../../model/vehicle_detail';
-import { textForm } from '../../../model/waybill';
 import { AppColors } from '../../../res/tokens';
 import { appNavigator } from '../../../routers/navigator';
 import { useRoute } from '../../../routers/navigator_host';
@@ -72,10 +71,10 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
   };
 
   const pickShipper = () =>
-    void NavigatorUtil.navigateTo('/selectUserPage', { selectUserId: chosen ? textForm(chosen.id) : f.selectUserId, hasAll: '0' }, {
+    void NavigatorUtil.navigateTo('/selectUserPage', { selectUserId: chosen ? chosen.id : f.selectUserId, hasAll: '0' }, {
       function: (entry) => {
         setChosen(entry);
-        fields.name.set(textForm(entry.abbreviation));
+        fields.name.set(entry.abbreviation);
       },
     });
 
@@ -93,7 +92,7 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
       ...f,
       goodsInfo: fields.goodsInfo.text,
       carNum: fields.carNum.text,
-      ...(chosen ? { selectUserId: textForm(chosen.id), userName: textForm(chosen.abbreviation) } : {}),
+      ...(chosen ? { selectUserId: chosen.id, userName: chosen.abbreviation } : {}),
     };
     close(next);
   };

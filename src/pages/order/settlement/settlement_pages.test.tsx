@@ -13,6 +13,7 @@ import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../test/image_test_s
 import { NewSettlementListWidget } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
+import { readOlderSettlementDetailView, readSettlementDetailView } from '../../../model/settlement';
 
 const ROW = {
   id: 'WB1',
@@ -142,6 +143,13 @@ describe('NewSettlementListWidget', () => {
     expect(screen.queryByTestId('driver-line')).toBeNull();
   });
 
+  it.each([null, 'null', {}, [], Number.NaN])('a row whose every value is %j shows no "null", "NaN" or "[object Object]"', async (value) => {
+    const row = { ...Object.fromEntries(Object.keys(ROW).map((key) => [key, value])), driverName: '王建国' };
+    const user = show(<NewSettlementListWidget item={row} customOrderStatus="7" onRefresh={() => {}} />);
+    await user.click(screen.getByRole('button', { name: '展开' }));
+    expect(card().textContent).not.toMatch(/null|NaN|undefined|\[object Object\]/);
+  });
+
   it('a tap on the card opens the detail; the address dialog copies three lines and stays open', async () => {
     const copied = new FakeClipboard();
     setClipboard(copied);
@@ -192,7 +200,7 @@ describe('settlement detail', () => {
   };
 
   it('shows the status, the reason, the rows the record has and masks a short captain number', async () => {
-    const user = show(<NewSettlementDetailBody record={RECORD} product="险(费率0.350%)" customOrderStatus="6" />);
+    const user = show(<NewSettlementDetailBody view={readSettlementDetailView(RECORD, '6')} product="险(费率0.350%)" />);
     expect(screen.getByTestId('settlement-status')).toHaveTextContent('待审核');
     expect(screen.getByText('打回原因：金额有误')).toBeInTheDocument();
     expect(screen.getByText('3000.00元/车')).toBeInTheDocument();
@@ -215,8 +223,8 @@ describe('settlement detail', () => {
   });
 
   it.each([
-    ['current', () => <NewSettlementDetailBody record={{}} product={undefined} customOrderStatus="7" />],
-    ['older', () => <OrderSettlementDetailBody record={{}} customOrderStatus="6" />],
+    ['current', () => <NewSettlementDetailBody view={readSettlementDetailView({}, '7')} product={undefined} />],
+    ['older', () => <OrderSettlementDetailBody view={readOlderSettlementDetailView({}, '6')} />],
   ])('%s detail of an empty record shows empty texts and zero amounts', (_kind, ui) => {
     show(ui());
     expect(screen.getByTestId('settlement-status')).toHaveTextContent('');
@@ -252,8 +260,10 @@ describe('settlement detail', () => {
   it('older record: the status, its reason and the receipt deposit by receiptStatus "1"', () => {
     show(
       <OrderSettlementDetailBody
-        record={{ settlementStatus: '9', applyRefuseMessage: '资料不全', receiptStatus: '1', receiptAmount: 30000, insureStatus: '0', shippingFeeType: '2', transitPrice: 8550, numberUnits: '吨' }}
-        customOrderStatus="6"
+        view={readOlderSettlementDetailView(
+          { settlementStatus: '9', applyRefuseMessage: '资料不全', receiptStatus: '1', receiptAmount: 30000, insureStatus: '0', shippingFeeType: '2', transitPrice: 8550, numberUnits: '吨' },
+          '6',
+        )}
       />,
     );
     expect(screen.getByTestId('settlement-status')).toHaveTextContent('付款打回');

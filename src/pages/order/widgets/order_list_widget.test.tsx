@@ -6,7 +6,7 @@ import { appNavigator } from '../../../routers/navigator';
 import { fakePlatform, signInAs } from '../../../test/test_utils';
 import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
 import { OrderListWidget } from './order_list_widget';
-import { badScreenTexts, HOSTILE_VALUES, recordOfOnly } from '../../../test/hostile_values';
+import { badScreenTexts, HOSTILE_VALUES, everyKey } from '../../../test/hostile_values';
 
 const order: WaybillRecord = {
   id: 'WB1',
@@ -90,7 +90,7 @@ describe('OrderListWidget', () => {
         home={
           <div>
             {cards.map(({ value, listType }, i) => (
-              <OrderListWidget key={i} order={waybillViewOf(recordOfOnly(value))} customOrderStatus={listType} onRefresh={() => undefined} isSearch="0" captain={false} />
+              <OrderListWidget key={i} order={waybillViewOf(everyKey(value))} customOrderStatus={listType} onRefresh={() => undefined} isSearch="0" captain={false} />
             ))}
           </div>
         }
