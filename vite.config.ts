@@ -31,6 +31,8 @@ const domLogicTests = [
 export default defineConfig({
   plugins: [react(), startScreenPreload()],
   define,
+  // Imports across folders name them from src/: '@/widgets/my_app_bar'.
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, fs: { allow: [root, modules] } },
   preview: { host: '127.0.0.1' },
   // Pictures stay files of their own: inlined, every picture of the app would ride in the first screen's code.

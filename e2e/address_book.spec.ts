@@ -48,7 +48,18 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   // Searched at the device position converted to the map datum, 1000 m, 35 a page.
   expect(firstAround.method).toBe('GET');
 
-  // Dragging the map searches around the new centre.
+  // Dragging the map searches around the new centre, once the locating move has come to rest.
+  const pane = picker.locator('.leaflet-map-pane');
+  const paneAt = () => pane.evaluate((el) => ({ at: el.style.transform, moving: el.classList.contains('leaflet-pan-anim') || el.closest('.leaflet-zoom-anim') !== null }));
+  let lastAt = '';
+  await expect
+    .poll(async () => {
+      const p = await paneAt();
+      const still = !p.moving && p.at === lastAt;
+      lastAt = p.at;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -66,8 +77,6 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
   // A tapped row moves the map there without a new search: the map pans to it and comes to
   // rest, and by the keyword search after it no search around has gone out.
   const afterDrag = (await fake.requests('place/around')).length;
-  const pane = picker.locator('.leaflet-map-pane');
-  const paneAt = () => pane.evaluate((el) => ({ at: el.style.transform, moving: el.classList.contains('leaflet-pan-anim') }));
   const beforeTap = (await paneAt()).at;
   await rows.nth(1).click();
   await expect(rows.nth(1)).toHaveAttribute('aria-selected', 'true');

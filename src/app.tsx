@@ -2,13 +2,13 @@ import { useEffect, type ReactNode } from 'react';
 // Straight from the component, not the package index: the first screen's code stays its own.
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { AppNotifiersProvider, type AppNotifiers } from './provider/app_notifiers';
-import { ToastOverlay } from './util/toast_utils';
-import { NavigatorHost } from './routers/navigator_host';
-import { appNavigator } from './routers/navigator';
-import { GlobalKeyUtil } from './routers/global_key_util';
-import { installBackHandler } from './platform/back_button';
-import { SplashPage } from './pages/start/splash_page';
+import { AppNotifiersProvider, type AppNotifiers } from '@/provider/app_notifiers';
+import { ToastOverlay } from '@/util/toast_utils';
+import { NavigatorHost } from '@/routers/navigator_host';
+import { appNavigator } from '@/routers/navigator';
+import { GlobalKeyUtil } from '@/routers/global_key_util';
+import { installBackHandler } from '@/platform/back_button';
+import { SplashPage } from '@/pages/start/splash_page';
 
 /** Takes the keyboard focus away when a tap lands outside any text field. */
 function unfocusOnOutsideTap(event: PointerEvent): void {

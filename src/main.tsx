@@ -1,6 +1,6 @@
 import 'antd-mobile/es/global';
-import './res/tokens.css';
-import './res/app.css';
+import '@/res/tokens.css';
+import '@/res/app.css';
 import { main } from './startup';
 
 void main(document.getElementById('root') as HTMLElement);

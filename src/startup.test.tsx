@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, beforeEach } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { loadedWithin, main, openLoginPageAfterExpiry, startedRoot } from './startup';
-import { appNavigator } from './routers/navigator';
-import { setCrashReporter, ConsoleCrashReporter } from './platform/crash_reporter';
-import { FakeWeChatSdk, setWeChatSdk } from './platform/wechat';
-import { PackageInfoService, setPackageInfoSource } from './platform/package_info';
-import { memoryPreferences, setPreferencesBackend } from './platform/preferences';
-import { SpUtil } from './app/sp_util';
-import { ConstConfig } from './config/const_config';
+import { appNavigator } from '@/routers/navigator';
+import { setCrashReporter, ConsoleCrashReporter } from '@/platform/crash_reporter';
+import { FakeWeChatSdk, setWeChatSdk } from '@/platform/wechat';
+import { PackageInfoService, setPackageInfoSource } from '@/platform/package_info';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { SpUtil } from '@/app/sp_util';
+import { ConstConfig } from '@/config/const_config';
 
 let reporter: ConsoleCrashReporter;
 let wechat: FakeWeChatSdk;

@@ -1,22 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SpUtil } from './app/sp_util';
-import { UserInfoManage } from './app/user_info_manage';
-import { crashReporter, CRASH_REPORT_SETTINGS } from './platform/crash_reporter';
-import { lockPortrait, makeStatusBarTransparent } from './platform/device_setup';
-import { weChatSdk } from './platform/wechat';
-import { PackageInfoService } from './platform/package_info';
-import { ConstConfig } from './config/const_config';
-import { loadRouteTable, MyRouters, routePage } from './routers/route_table';
-import { NavigatorUtil } from './routers/navigator_util';
-import { appNavigator } from './routers/navigator';
-import { setSessionExpiredHandler } from './api/session_expiry';
-import { setEventBusErrorReporter } from './util/event_bus';
+import { SpUtil } from '@/app/sp_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { crashReporter, CRASH_REPORT_SETTINGS } from '@/platform/crash_reporter';
+import { lockPortrait, makeStatusBarTransparent } from '@/platform/device_setup';
+import { weChatSdk } from '@/platform/wechat';
+import { PackageInfoService } from '@/platform/package_info';
+import { ConstConfig } from '@/config/const_config';
+import { loadRouteTable, MyRouters, routePage } from '@/routers/route_table';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { appNavigator } from '@/routers/navigator';
+import { setSessionExpiredHandler } from '@/api/session_expiry';
+import { setEventBusErrorReporter } from '@/util/event_bus';
 import { App, showHome } from './app';
-import { go as goToStartScreen, startRouteName } from './pages/start/splash_page';
-import type { Preloadable } from './routers/route_map';
-import { afterNextPaint, whenIdle } from './util/after_paint';
-import { pageHolderBar } from './routers/page_holder';
+import { go as goToStartScreen, startRouteName } from '@/pages/start/splash_page';
+import type { Preloadable } from '@/routers/route_map';
+import { afterNextPaint, whenIdle } from '@/util/after_paint';
+import { pageHolderBar } from '@/routers/page_holder';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -58,7 +58,7 @@ function startRoot(container: HTMLElement, startCodeReady: boolean): void {
   );
   // End-to-end builds only (other builds leave the module out): lets a test open a route the
   // way a screen would, and keeps the links handed to other apps for the test to read.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./test/e2e_hooks').then((hooks) => hooks.installE2eHooks());
+  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('@/test/e2e_hooks').then((hooks) => hooks.installE2eHooks());
 }
 
 /** The longest start-up waits for the first screen's code before the splash page covers the wait. */
@@ -118,12 +118,12 @@ export async function main(container: HTMLElement): Promise<void> {
   await startScreenPainted();
   // antd-mobile's calls that draw outside the tree go through React 19's root API; none is made
   // before the first screen stands, so the code that binds them is not on its path.
-  void import('./util/antd_render').then(({ bindAntdRender }) => bindAntdRender()).catch(() => undefined);
+  void import('@/util/antd_render').then(({ bindAntdRender }) => bindAntdRender()).catch(() => undefined);
   void pageHolderBar.preload();
   // The rest of the route table, so that a later first opening in an area waits for one fetch, not two.
   whenIdle(() => void loadRouteTable().catch(() => undefined));
   // The first request needs the HTTP client: its code is fetched now, while the user looks.
-  void import('./api/net_util').then(({ loadHttpClient }) => loadHttpClient()).catch(() => undefined);
+  void import('@/api/net_util').then(({ loadHttpClient }) => loadHttpClient()).catch(() => undefined);
   void lockPortrait().catch(() => undefined);
   void crashReporter().init(CRASH_REPORT_SETTINGS);
   const user = UserInfoManage.getUser();

@@ -3,7 +3,7 @@ import { ApiNet, type Operation } from './api_net';
 import { API_PATHS } from './api_paths';
 import { ApiUrl } from './api_url';
 import { NetUtil, type RequestParams } from './net_util';
-import type { VerifyCodeBody } from '../model/bodies/account';
+import type { VerifyCodeBody } from '@/model/bodies/account';
 
 /** Every catalogue operation and the path under BASE_URL that it posts to. */
 const CATALOGUE: ReadonlyArray<readonly [string, string]> = [

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { ApiNet, operation, type Operation } from './api_net';
-import { call } from '../hooks/request';
+import { call } from '@/hooks/request';
 import type { RequestParams } from './net_util';
 
 /** Type-checked, never run: the calls would go to the network. */

@@ -1,12 +1,12 @@
 import { ApiUrl, type EndpointName } from './api_url';
 import { Method, NetUtil, type ErrorCallback, type RequestParams, type SuccessCallback } from './net_util';
 import { NETWORK_ERROR_TEXT, describeFailure } from './net_util';
-import { PlatformUtil } from '../config/platform_util';
+import { PlatformUtil } from '@/config/platform_util';
 import { BaseModel, uploadErrorText, isJsonObject } from './base_model';
-import { LogUtil, logJson, maskUrl } from '../util/log_util';
-import type { LocalFile } from '../platform/camera';
-import { ConstConfig } from '../config/const_config';
-import type { ConditionsBody, EmptyBody, IdBody, MobileBody, PagedConditionsBody } from '../model/bodies/common';
+import { LogUtil, logJson, maskUrl } from '@/util/log_util';
+import type { LocalFile } from '@/platform/camera';
+import { ConstConfig } from '@/config/const_config';
+import type { ConditionsBody, EmptyBody, IdBody, MobileBody, PagedConditionsBody } from '@/model/bodies/common';
 import type {
   CompanyAccountsBody,
   CreatedAccountsPageBody,
@@ -27,7 +27,7 @@ import type {
   VerifyCodeBody,
   VerifyUserBody,
   WeChatLoginBody,
-} from '../model/bodies/account';
+} from '@/model/bodies/account';
 import type {
   CompanyIdBody,
   CompanyUserBody,
@@ -39,39 +39,39 @@ import type {
   PriceConfigBody,
   TemplateAddBody,
   TemplatePageBody,
-} from '../model/bodies/offer';
-import type { BatchIdBody } from '../model/bodies/waybill';
-import type { LoginForm, RetrievePasswordRequest, WeChatBindRequest, WeChatUnbindRequest } from '../pages/login/login_form';
-import type { VerifyPhoneForm } from '../pages/my/unsubscribe/verify_phone_form';
-import type { OperatorForm } from '../pages/my/operator/operator_form';
-import type { LineForm } from '../pages/goods/line_record';
-import type { RecipientForm } from '../pages/goods/recipient_form';
-import type { EditGoodsForm } from '../pages/goods/edit_goods_form';
-import type { InsuranceChangeForm } from '../pages/home/insurance_change_form';
-import type { EvaluateForm } from '../pages/order/evaluate/evaluate_form';
-import type { FeedbackForm } from '../pages/my/feedback_form';
-import type { buildClientRecord } from '../dialog/add_client_dialog';
-import type { menuQuestionBody } from '../util/menu_permissions_util';
-import type { announcementQuery } from '../pages/home/kspage/home_ks_goods_page';
-import type { announcementReadBody } from '../pages/home/widgets/announcement_dialog';
-import type { alarmListBody, messageListBody } from '../pages/home/message/alarm_logic';
-import type { createFenceBody } from '../pages/my/map_polyline/fence_drawing';
-import type { dictionaryBody } from '../widgets/city_choose/city_choose_model';
-import type { QUERY_MESSAGE_CONFIG_BODY } from '../model/message_config';
-import type { companyAmountBody, providerConfigBody, signBody } from '../model/mine';
+} from '@/model/bodies/offer';
+import type { BatchIdBody } from '@/model/bodies/waybill';
+import type { LoginForm, RetrievePasswordRequest, WeChatBindRequest, WeChatUnbindRequest } from '@/pages/login/login_form';
+import type { VerifyPhoneForm } from '@/pages/my/unsubscribe/verify_phone_form';
+import type { OperatorForm } from '@/pages/my/operator/operator_form';
+import type { LineForm } from '@/pages/goods/line_record';
+import type { RecipientForm } from '@/pages/goods/recipient_form';
+import type { EditGoodsForm } from '@/pages/goods/edit_goods_form';
+import type { InsuranceChangeForm } from '@/pages/home/insurance_change_form';
+import type { EvaluateForm } from '@/pages/order/evaluate/evaluate_form';
+import type { FeedbackForm } from '@/pages/my/feedback_form';
+import type { buildClientRecord } from '@/dialog/add_client_dialog';
+import type { menuQuestionBody } from '@/util/menu_permissions_util';
+import type { announcementQuery } from '@/pages/home/kspage/home_ks_goods_page';
+import type { announcementReadBody } from '@/pages/home/widgets/announcement_dialog';
+import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
+import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
+import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';
+import type { QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
+import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
 import type {
   CreatorAccountsRequest,
   DataAuthRequest,
   ShipperAccountPageRequest,
   SubUserAddRequest,
   SubUserEditRequest,
-} from '../model/sub_user';
-import type { cooperateVehicleBody, grabOrderBody, hallVehicleBody, offerVehicleBody } from '../model/vehicle';
-import type { vehicleDetailBody, driverDetailBody } from '../model/vehicle_detail';
-import type { addCarSendCodeBody, carConnectBody, ocrIdCardBody, systemVehicleBody } from '../model/vehicle_add';
-import type { licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '../model/vehicle_register';
-import type { docOcrBody } from '../model/vehicle_documents';
-import type { brokerPageRequest } from '../model/broker';
+} from '@/model/sub_user';
+import type { cooperateVehicleBody, grabOrderBody, hallVehicleBody, offerVehicleBody } from '@/model/vehicle';
+import type { vehicleDetailBody, driverDetailBody } from '@/model/vehicle_detail';
+import type { addCarSendCodeBody, carConnectBody, ocrIdCardBody, systemVehicleBody } from '@/model/vehicle_add';
+import type { licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '@/model/vehicle_register';
+import type { docOcrBody } from '@/model/vehicle_documents';
+import type { brokerPageRequest } from '@/model/broker';
 import type {
   AddCaptainCodeRequest,
   CaptainBindRequest,
@@ -82,14 +82,14 @@ import type {
   captainWaybillsBody,
   deleteCaptainCodeBody,
   offerCodesBody,
-} from '../model/captain';
-import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '../model/goods_publish';
-import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '../model/goods_offer';
-import type { inviteOfferListBody } from '../model/invite_offer';
-import type { latestTemplatesBody } from '../model/goods_template';
-import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '../model/offer_change';
-import type { insuranceProductRequest } from '../model/insurance_product';
-import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '../model/waybill_lists';
+} from '@/model/captain';
+import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '@/model/goods_publish';
+import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '@/model/goods_offer';
+import type { inviteOfferListBody } from '@/model/invite_offer';
+import type { latestTemplatesBody } from '@/model/goods_template';
+import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '@/model/offer_change';
+import type { insuranceProductRequest } from '@/model/insurance_product';
+import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '@/model/waybill_lists';
 import type {
   CancelLoadBody,
   CancelPrepayBody,
@@ -101,21 +101,21 @@ import type {
   WaybillSnListBody,
   orderCountBody,
   waybillQueryBody,
-} from '../model/waybill';
-import type { CalculateInsuranceBody, ModifyPrepayBody, PrepayConfirmBody, ShipperConfirmBody } from '../model/waybill_confirm';
-import type { LossCalculationBody, ReceiptConfirmBody, SettlementCalculationBody } from '../model/order_receipt';
-import type { RestoreBody, TerminationBody } from '../model/waybill_detail';
-import type { assessmentGetBody, evaluationListBody } from '../model/evaluation';
+} from '@/model/waybill';
+import type { CalculateInsuranceBody, ModifyPrepayBody, PrepayConfirmBody, ShipperConfirmBody } from '@/model/waybill_confirm';
+import type { LossCalculationBody, ReceiptConfirmBody, SettlementCalculationBody } from '@/model/order_receipt';
+import type { RestoreBody, TerminationBody } from '@/model/waybill_detail';
+import type { assessmentGetBody, evaluationListBody } from '@/model/evaluation';
 import type {
   InsuranceListingBody,
   NewOfflineSettlementBody,
   OlderOfflineSettlementBody,
   OlderSettlementDetailBody,
   SettlementDetailBody,
-} from '../model/settlement';
-import type { TraceListBody, TrajectoryBody } from '../model/waybill_trace';
-import type { applyBatchBody, batchQueryBody, batchWaybillPageBody } from '../model/settlement_apply';
-import type { announcementListBody } from '../model/announcement';
+} from '@/model/settlement';
+import type { TraceListBody, TrajectoryBody } from '@/model/waybill_trace';
+import type { applyBatchBody, batchQueryBody, batchWaybillPageBody } from '@/model/settlement_apply';
+import type { announcementListBody } from '@/model/announcement';
 import type {
   AccountAmountBody,
   ArrearsLedgerBody,
@@ -123,7 +123,7 @@ import type {
   FreezeLedgerBody,
   InoutLedgerBody,
   TransferRecordsBody,
-} from '../model/wallet';
+} from '@/model/wallet';
 
 /** A catalogue operation: request body, error callback, success callback; returns at once. */
 export type Operation<Body extends object = RequestParams> = (params: Body, error: ErrorCallback, success: SuccessCallback) => void;

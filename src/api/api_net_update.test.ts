@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { ApiNet, UPDATE_SERVICE_NOT_CONFIGURED } from './api_net';
 import { ApiUrl } from './api_url';
-import { ConstConfig } from '../config/const_config';
-import { fakePlatform, signInAs } from '../test/test_utils';
+import { ConstConfig } from '@/config/const_config';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import type { AppRelease } from '../../fake-platform/handlers/user';
 
 const saved = ConstConfig.updateServiceUrl;

@@ -1,5 +1,5 @@
-import { SpUtil } from '../app/sp_util';
-import { DEFAULT_BASE_URL, OLD_FILE_SERVER, STANDBY_FILE_SERVER, ApiEndpoints } from '../config/api_endpoints';
+import { SpUtil } from '@/app/sp_util';
+import { DEFAULT_BASE_URL, OLD_FILE_SERVER, STANDBY_FILE_SERVER, ApiEndpoints } from '@/config/api_endpoints';
 
 // The base addresses apart from the table of operation paths, so that the request layer and
 // the start-up need not load that table.

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
-import { mswServer, fakePlatform } from '../test/fake_server';
+import { mswServer, fakePlatform } from '@/test/fake_server';
 import { GENERIC_FAILURE_TEXT, NetUtil, NETWORK_ERROR_TEXT, SESSION_EXPIRED_TEXT, setSessionExpiredHandler } from './net_util';
 import { Base64Util } from './base64_util';
 import { ApiUrl } from './api_url';
 import { ApiNet } from './api_net';
-import { UserInfoManage } from '../app/user_info_manage';
-import { UserBean } from '../model/user_bean';
-import { SpUtil } from '../app/sp_util';
-import { GlobalKeyUtil } from '../routers/global_key_util';
-import { crashReporter, ConsoleCrashReporter } from '../platform/crash_reporter';
-import { signInAs, toastTexts } from '../test/test_utils';
-import { ToastOverlay } from '../util/toast_utils';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { UserBean } from '@/model/user_bean';
+import { SpUtil } from '@/app/sp_util';
+import { GlobalKeyUtil } from '@/routers/global_key_util';
+import { crashReporter, ConsoleCrashReporter } from '@/platform/crash_reporter';
+import { signInAs, toastTexts } from '@/test/test_utils';
+import { ToastOverlay } from '@/util/toast_utils';
 import { render } from '@testing-library/react';
 
 type Outcome = { kind: 'success'; data: unknown; message?: string } | { kind: 'error'; text: string; shown?: boolean } | { kind: 'none' };

@@ -1,18 +1,18 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
-import { UserInfoManage } from '../app/user_info_manage';
-import { endSession } from '../app/session_end';
-import { TextUtil } from '../util/text_util';
-import { LogUtil, logJson, maskUrl } from '../util/log_util';
-import { ToastUtils } from '../util/toast_utils';
-import { crashReporter } from '../platform/crash_reporter';
-import { GlobalKeyUtil } from '../routers/global_key_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { endSession } from '@/app/session_end';
+import { TextUtil } from '@/util/text_util';
+import { LogUtil, logJson, maskUrl } from '@/util/log_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { crashReporter } from '@/platform/crash_reporter';
+import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
 export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './base_url';
 import { sessionExpired } from './session_expiry';
 import { NETWORK_ERROR_TEXT } from './failure_texts';
-import { loadOnce } from '../util/load_once';
-import { isDevBuild, isTestRun } from '../config/settings';
+import { loadOnce } from '@/util/load_once';
+import { isDevBuild, isTestRun } from '@/config/settings';
 
 /** Any JSON value the server sent. */
 export type ServerData = unknown;

@@ -3,15 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { ApiNet } from './api_net';
 import { ApiUrl } from './api_url';
 import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT, SESSION_EXPIRED_TEXT } from './net_util';
-import { DEFAULT_BASE_URL } from '../config/api_endpoints';
-import { UserInfoManage } from '../app/user_info_manage';
-import { ImageUtils } from '../util/image_utils';
-import { fakePlatform, mswServer } from '../test/fake_server';
-import { signInAs, withStoredPreferences } from '../test/test_utils';
+import { DEFAULT_BASE_URL } from '@/config/api_endpoints';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { ImageUtils } from '@/util/image_utils';
+import { fakePlatform, mswServer } from '@/test/fake_server';
+import { signInAs, withStoredPreferences } from '@/test/test_utils';
 import { mswHandlers } from '../../fake-platform/msw';
 import type { FakeUpload } from '../../fake-platform/handlers/upload';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../test/image_test_support';
-import type { LocalFile } from '../platform/camera';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '@/test/image_test_support';
+import type { LocalFile } from '@/platform/camera';
 
 const KESH = 'https://api.kesh.example.cn/';
 

@@ -1,5 +1,5 @@
 import { UserInfoManage } from './user_info_manage';
-import { crashReporter } from '../platform/crash_reporter';
+import { crashReporter } from '@/platform/crash_reporter';
 
 /**
  * Ends the session on this phone (logout, account deletion, an expired session): the session
@@ -11,7 +11,7 @@ export async function endSession(): Promise<void> {
   UserInfoManage.clearUser();
   try {
     // The cache's code comes with the first picture; ending a session needs no more of it than this.
-    const { EsoImageCacheManager } = await import('../util/eso_image_cache_manager');
+    const { EsoImageCacheManager } = await import('@/util/eso_image_cache_manager');
     await EsoImageCacheManager.clearAll();
   } catch (failure) {
     crashReporter().report(failure, 'picture cache not cleared');

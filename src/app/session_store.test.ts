@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from './sp_util';
 import { USER_SCOPED_KEYS, UserInfoManage } from './user_info_manage';
 import { endSession } from './session_end';
-import { UserBean } from '../model/user_bean';
-import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
-import { MemoryImageStore, setImageStore } from '../platform/image_store';
-import { EsoImageCacheManager, type FileService } from '../util/eso_image_cache_manager';
-import { pictureResponse, restoreBlobs, useNodeBlobs } from '../test/image_test_support';
-import { withStoredPreferences } from '../test/test_utils';
+import { UserBean } from '@/model/user_bean';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { MemoryImageStore, setImageStore } from '@/platform/image_store';
+import { EsoImageCacheManager, type FileService } from '@/util/eso_image_cache_manager';
+import { pictureResponse, restoreBlobs, useNodeBlobs } from '@/test/image_test_support';
+import { withStoredPreferences } from '@/test/test_utils';
 
 describe('preference store', () => {
   it('gives defaults and stores nothing before it is loaded', async () => {

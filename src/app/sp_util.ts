@@ -1,4 +1,4 @@
-import { preferencesBackend } from '../platform/preferences';
+import { preferencesBackend } from '@/platform/preferences';
 
 const CONSENT_KEY = 'spKeyApp';
 

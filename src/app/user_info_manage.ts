@@ -1,6 +1,6 @@
 import { SpUtil } from './sp_util';
-import { UserBean } from '../model/user_bean';
-import { TextUtil } from '../util/text_util';
+import { UserBean } from '@/model/user_bean';
+import { TextUtil } from '@/util/text_util';
 
 const KEY_USER = 'spKeyUser';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiEndpoints, DEFAULT_BASE_URL, OLD_FILE_SERVER, STANDBY_FILE_SERVER } from './api_endpoints';
-import { ApiUrl } from '../api/api_url';
+import { ApiUrl } from '@/api/api_url';
 import { PlatformUtil } from './platform_util';
-import { SpUtil } from '../app/sp_util';
-import { withStoredPreferences } from '../test/test_utils';
+import { SpUtil } from '@/app/sp_util';
+import { withStoredPreferences } from '@/test/test_utils';
 
 const table = ApiEndpoints.getEndpoints();
 const kesh = table.kesh.product[0];

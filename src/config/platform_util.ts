@@ -1,6 +1,6 @@
 import { ApiEndpoints } from './api_endpoints';
-import { apiUrlBase } from '../api/base_url';
-import type { TextController } from '../util/change_notifier';
+import { apiUrlBase } from '@/api/base_url';
+import type { TextController } from '@/util/change_notifier';
 
 /** Family rules of the current base address, and the goods-field hooks of the offer forms. */
 export const PlatformUtil = {

@@ -1,16 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
-import { ApiNet } from '../api/api_net';
-import { UserInfoManage } from '../app/user_info_manage';
-import type { UserBean } from '../model/user_bean';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { TextController } from '../util/change_notifier';
-import { ColorUtil } from '../util/color_util';
-import { TextUtil } from '../util/text_util';
-import { ToastUtils } from '../util/toast_utils';
-import { FormattedInput } from '../widgets/formatted_input';
-import { useChangingRequest } from '../hooks/use_changing_request';
-import { call } from '../hooks/request';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import type { UserBean } from '@/model/user_bean';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { TextController } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { call } from '@/hooks/request';
 import { DialogButtonPair, DialogLayer } from './common_dialog';
 
 export const CLIENT_NAME_MAX = 50;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
-import { NavigatorUtil } from '../routers/navigator_util';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
 import { CommonDialog } from './common_dialog';
 import { HintDialog } from './hint_dialog';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { ColorUtil } from '../util/color_util';
-import { SizeUtil } from '../util/size_util';
-import { TextUtil } from '../util/text_util';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
+import { SizeUtil } from '@/util/size_util';
+import { TextUtil } from '@/util/text_util';
 import { DialogLayer } from './dialog_layer';
 
 // The layer has a file of its own, so that the loading box does not bring this dialog's code with it.

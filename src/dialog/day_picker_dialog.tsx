@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { AppColors } from '../res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { AppColors } from '@/res/tokens';
 import { DialogLayer } from './common_dialog';
 
 const DAY = 'YYYY-MM-DD';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { ColorUtil } from '../util/color_util';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
 
 /** Height of the part of the screen the soft keyboard leaves visible (the whole screen when none). */
 function useVisibleHeight(): number | undefined {

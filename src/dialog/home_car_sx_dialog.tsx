@@ -1,10 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
-import { useEasyPopupRoute, type EasyPopupChild } from '../pages/my/widgets/easy_pop';
-import { checkCarFilter, EMPTY_CAR_FILTER, type CarFilter } from '../model/vehicle';
-import { AppColors } from '../res/tokens';
-import { TextController, useControllers } from '../util/change_notifier';
-import { ToastUtils } from '../util/toast_utils';
-import { useFormattedInput } from '../widgets/formatted_input';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/pages/my/widgets/easy_pop';
+import { checkCarFilter, EMPTY_CAR_FILTER, type CarFilter } from '@/model/vehicle';
+import { AppColors } from '@/res/tokens';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormattedInput } from '@/widgets/formatted_input';
 import './home_car_sx_dialog.css';
 
 const SLIDE_MS = 200;

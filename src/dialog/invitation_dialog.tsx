@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../res/tokens';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
 import { DialogLayer } from './common_dialog';
 
 export interface InvitationDialogProps {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
-import { ApiNet } from '../api/api_net';
-import { fakePlatform, signInAs, toastTexts } from '../test/test_utils';
-import { ToastUtils } from '../util/toast_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { ApiNet } from '@/api/api_net';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { ToastUtils } from '@/util/toast_utils';
 import { LoadingDialog } from './loading_dialog';
 
 function Page({ label }: { label: string }) {

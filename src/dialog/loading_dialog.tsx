@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Spinner } from '../widgets/spinner';
-import { appNavigator, type RouteEntry } from '../routers/navigator';
+import { Spinner } from '@/widgets/spinner';
+import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { DialogLayer } from './dialog_layer';
 
 /** The box itself: a white 120 × 120 square with a spinner and the text below it. */

@@ -1,18 +1,18 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
 import { CommonDialog, DialogLayer } from './common_dialog';
-import { cameraService, type ImageSource, type LocalFile } from '../platform/camera';
-import { isGranted, permissionService, type AppPermission } from '../platform/permissions';
-import { ImageCompressUtil } from '../util/image_compress_util';
-import { UPLOAD_FAILED } from '../util/image_utils';
-import { pictureKindOf } from '../util/picture_kind';
-import { TextUtil } from '../util/text_util';
-import { ToastUtils } from '../util/toast_utils';
-import { LogUtil } from '../util/log_util';
-import { ColorUtil } from '../util/color_util';
-import { AssetImage } from '../widgets/image_widget';
-import { openImagePage } from '../pages/order/open_image_page';
+import { cameraService, type ImageSource, type LocalFile } from '@/platform/camera';
+import { isGranted, permissionService, type AppPermission } from '@/platform/permissions';
+import { ImageCompressUtil } from '@/util/image_compress_util';
+import { UPLOAD_FAILED } from '@/util/image_utils';
+import { pictureKindOf } from '@/util/picture_kind';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { LogUtil } from '@/util/log_util';
+import { ColorUtil } from '@/util/color_util';
+import { AssetImage } from '@/widgets/image_widget';
+import { openImagePage } from '@/pages/order/open_image_page';
 
 export interface SelectImageDialogOptions {
   /** Whether "预览" is offered (when `imageUrl` holds an address too); yes by default. */

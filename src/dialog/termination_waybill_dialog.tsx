@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { checkTerminationReason, TERMINATION_REASON_MAX } from '../model/waybill_detail';
-import { OrderColors } from '../res/order_colors';
-import { AppColors } from '../res/tokens';
-import { ColorUtil } from '../util/color_util';
-import { ToastUtils } from '../util/toast_utils';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { checkTerminationReason, TERMINATION_REASON_MAX } from '@/model/waybill_detail';
+import { OrderColors } from '@/res/order_colors';
+import { AppColors } from '@/res/tokens';
+import { ColorUtil } from '@/util/color_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
 
 /** Keeps the first `max` characters (code points) of a typed or pasted text. */

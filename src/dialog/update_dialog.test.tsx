@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
-import { ApiUrl } from '../api/api_url';
-import { ConstConfig } from '../config/const_config';
-import { fakePlatform, toastTexts } from '../test/test_utils';
-import { FakePackageInstaller, WebPackageInstaller, setPackageInstaller } from '../platform/installer';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { ApiUrl } from '@/api/api_url';
+import { ConstConfig } from '@/config/const_config';
+import { fakePlatform, toastTexts } from '@/test/test_utils';
+import { FakePackageInstaller, WebPackageInstaller, setPackageInstaller } from '@/platform/installer';
 import { SAMPLE_PACKAGE_PATH } from '../../fake-platform/handlers/user';
 import { DOWNLOAD_STALL_MS, UpdateDialog, updateDialogPropsFrom, type UpdateDialogProps } from './update_dialog';
 
@@ -112,7 +112,7 @@ describe('UpdateDialog', () => {
 
   it('moves the bar with the reported progress', async () => {
     showDialog();
-    const get = vi.spyOn((await import('../api/net_util')).NetUtil.getInstance().dio, 'get').mockImplementation(
+    const get = vi.spyOn((await import('@/api/net_util')).NetUtil.getInstance().dio, 'get').mockImplementation(
       (_url, config) =>
         new Promise((resolve) => {
           config?.onDownloadProgress?.({ loaded: 40, total: 100, bytes: 40, lengthComputable: true });
@@ -140,7 +140,7 @@ describe('UpdateDialog', () => {
   it('gives "立即更新" back with "下载失败!" when a download stalls, also without a close icon', async () => {
     showDialog({ forceUpdate: 0 });
     // A connection that never sends a byte and never ends by itself.
-    const get = vi.spyOn((await import('../api/net_util')).NetUtil.getInstance().dio, 'get').mockImplementation(
+    const get = vi.spyOn((await import('@/api/net_util')).NetUtil.getInstance().dio, 'get').mockImplementation(
       (_url, config) =>
         new Promise((_resolve, reject) => {
           config?.signal?.addEventListener?.('abort', () => reject(new Error('canceled')));

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { DialogLayer } from './common_dialog';
-import { appNavigator, type PushResult } from '../routers/navigator';
-import { useBackGuard, useRoute } from '../routers/navigator_host';
-import { CustomButton } from '../pages/home/widgets/custom_button_widget';
-import { NetUtil } from '../api/net_util';
-import { ConstConfig } from '../config/const_config';
-import { ToastUtils } from '../util/toast_utils';
-import { ColorUtil } from '../util/color_util';
-import { isHttpAddress } from '../util/url_util';
-import { sanitizeServerHtml } from '../util/html_sanitizer';
-import { packageInstaller, type PackageInstaller } from '../platform/installer';
-import { readAppUpdate, type AppUpdate } from '../model/app_update';
+import { appNavigator, type PushResult } from '@/routers/navigator';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { NetUtil } from '@/api/net_util';
+import { ConstConfig } from '@/config/const_config';
+import { ToastUtils } from '@/util/toast_utils';
+import { ColorUtil } from '@/util/color_util';
+import { isHttpAddress } from '@/util/url_util';
+import { sanitizeServerHtml } from '@/util/html_sanitizer';
+import { packageInstaller, type PackageInstaller } from '@/platform/installer';
+import { readAppUpdate, type AppUpdate } from '@/model/app_update';
 
 export interface UpdateDialogProps extends AppUpdate {
   /** The installer layer; the platform's own when not given. */

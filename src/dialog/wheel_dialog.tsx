@@ -1,7 +1,7 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
 import { DialogLayer } from './common_dialog';
 
 /** Confirm callback of the wheel: gets the selected text and the panel's own `close`. */

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { App } from '../app';
-import { ApiNet } from '../api/api_net';
-import { fakePlatform, signInAs, toastTexts } from '../test/test_utils';
+import { App } from '@/app';
+import { ApiNet } from '@/api/api_net';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { GENERIC_FAILURE_TEXT, call, type CallResult } from './request';
 import { useLoad } from './use_load';
 

@@ -1,6 +1,6 @@
-import type { ErrorCallback, RequestParams, ServerData, SuccessCallback } from '../api/net_util';
-import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT } from '../api/net_util';
-import { crashReporter } from '../platform/crash_reporter';
+import type { ErrorCallback, RequestParams, ServerData, SuccessCallback } from '@/api/net_util';
+import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT } from '@/api/net_util';
+import { crashReporter } from '@/platform/crash_reporter';
 
 /** The outcome of one request: the read data and the answer's message, or the failure's text. */
 export type CallResult<T> =

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
-import { toastTexts } from '../test/test_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { toastTexts } from '@/test/test_utils';
 import { useChangingRequest } from './use_changing_request';
 import { usePagedList } from './use_paged_list';
 import { call, type CallResult } from './request';
-import { StateType } from '../widgets/state_layout';
-import type { ErrorCallback, SuccessCallback } from '../api/net_util';
+import { StateType } from '@/widgets/state_layout';
+import type { ErrorCallback, SuccessCallback } from '@/api/net_util';
 
 type Send = () => Promise<CallResult<unknown>>;
 

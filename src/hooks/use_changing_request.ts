@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useAppQueryClient } from './query_client';
-import { LoadingDialog } from '../dialog/loading_dialog';
-import { crashReporter } from '../platform/crash_reporter';
-import { useRoute } from '../routers/navigator_host';
-import { ToastUtils } from '../util/toast_utils';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { crashReporter } from '@/platform/crash_reporter';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
 import type { CallResult } from './request';
 
 /** Takes the keyboard focus from whatever field holds it (the keyboard closes). */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { TextController } from '../util/change_notifier';
+import type { TextController } from '@/util/change_notifier';
 
 /**
  * Runs `settled` with the controller's text once typing has paused for `delayMs`; a write of the

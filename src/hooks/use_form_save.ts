@@ -1,6 +1,6 @@
-import type { Operation } from '../api/api_net';
-import { useRoute } from '../routers/navigator_host';
-import { ToastUtils } from '../util/toast_utils';
+import type { Operation } from '@/api/api_net';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
 import { call } from './request';
 import { useChangingRequest } from './use_changing_request';
 

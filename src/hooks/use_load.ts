@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useMemo } from 'react';
 import { useLatest } from './use_latest';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { ToastUtils } from '../util/toast_utils';
+import { ToastUtils } from '@/util/toast_utils';
 import { dataOrThrow, failureOf, type CallResult } from './request';
 import { useAppQueryClient } from './query_client';
 

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { notifyManager } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { App } from '../app';
-import { ApiNet } from '../api/api_net';
-import { NETWORK_ERROR_TEXT } from '../api/net_util';
-import { fakePlatform, signInAs, toastTexts } from '../test/test_utils';
-import { JKListView } from '../widgets/jk_list_view';
+import { App } from '@/app';
+import { ApiNet } from '@/api/api_net';
+import { NETWORK_ERROR_TEXT } from '@/api/net_util';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { JKListView } from '@/widgets/jk_list_view';
 import { call, type CallResult } from './request';
 import { usePagedList } from './use_paged_list';
 

@@ -1,9 +1,9 @@
 import { useLatest } from './use_latest';
 import { useCallback, useId, useMemo, type Dispatch, type SetStateAction } from 'react';
 import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { ToastUtils } from '../util/toast_utils';
-import { StateType } from '../widgets/state_layout';
-import type { JKListViewProps } from '../widgets/jk_list_view';
+import { ToastUtils } from '@/util/toast_utils';
+import { StateType } from '@/widgets/state_layout';
+import type { JKListViewProps } from '@/widgets/jk_list_view';
 import { dataOrThrow, failureOf, isNetworkFailure, type CallResult } from './request';
 import { useAppQueryClient } from './query_client';
 import { defaultRowsOf, idKey, isRecord, mergePages, reachedEnd } from './paged_rows';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type DependencyList } from 'react';
-import { useListenable, type ChangeNotifier } from '../util/change_notifier';
+import { useListenable, type ChangeNotifier } from '@/util/change_notifier';
 
 /** A screen model that starts its work when the screen opens and stops it when it closes. */
 export interface ScreenModel extends ChangeNotifier {

@@ -17,7 +17,7 @@ import {
   withLastPageCount,
 } from './captain';
 import { isRecord } from './read';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import { priceLine, senderText, deviceNote } from './captain_card';
 
 describe('code validity and QR values', () => {

@@ -1,6 +1,6 @@
 // Fleet captains, their offer QR codes with validity periods, and the rules the QR screens share.
 
-import { TextUtil } from '../util/text_util';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, rawText, record, text, type JsonRecord } from './read';
 import { waybillViewOf, type WaybillRecord, type WaybillView } from './waybill';
 

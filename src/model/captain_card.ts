@@ -1,7 +1,7 @@
 // What the QR cards print of an offer. Apart from the captain records, so that the route table,
 // which reads those records, does not pull the money arithmetic into the first screen.
-import { Money } from '../util/money';
-import { TextUtil } from '../util/text_util';
+import { Money } from '@/util/money';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, text, type JsonRecord } from './read';
 
 export function senderOf(offer: JsonRecord): { sendContacts: string; sendMobile: string } {

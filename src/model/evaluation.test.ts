@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assessmentBody, evaluationListBody, readEvaluationEntries } from './evaluation';
-import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 
 describe('evaluations', () => {
   it('the two tabs ask for the finished waybills with their assessment states', () => {

@@ -7,10 +7,10 @@
 // `companyId`. Pages and widgets read the views only.
 
 import type { UserBean } from './user_bean';
-import { MapExtensions, StringExtensions } from '../util/extensions';
-import { TextUtil } from '../util/text_util';
-import { Money, toDecimal } from '../util/money';
-import { PlatformUtil } from '../config/platform_util';
+import { MapExtensions, StringExtensions } from '@/util/extensions';
+import { TextUtil } from '@/util/text_util';
+import { Money, toDecimal } from '@/util/money';
+import { PlatformUtil } from '@/config/platform_util';
 import { isRecord, numberOrUndefined, record as recordOf, text } from './read';
 import { readAnnouncement, type Announcement } from './announcement';
 

@@ -1,7 +1,7 @@
 // The shipper's published offers as the offer chooser of an invitation lists them, its place
 // filter and its list request.
 
-import { TextUtil } from '../util/text_util';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 

@@ -4,7 +4,7 @@
  * answer's `data` as it came and tolerates missing parts, nulls and numbers sent as text.
  */
 
-import { NumUtils } from '../util/num_utils';
+import { NumUtils } from '@/util/num_utils';
 import { isRecord, text } from './read';
 
 export type Json = unknown;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
 import { isRecord, numberOrUndefined, pageRows, rows, text } from './read';
-import { TextUtil } from '../util/text_util';
+import { TextUtil } from '@/util/text_util';
 import { textOf as offerText } from './goods_offer';
 import { textOf as mineText } from './mine';
 import { textForm as waybillText } from './waybill';

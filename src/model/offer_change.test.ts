@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailure } from '../widgets/form/form_model';
+import { firstFailure } from '@/widgets/form/form_model';
 import {
   advanceChangeBody,
   AGENT_PRICE_CHECKS,

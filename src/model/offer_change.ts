@@ -2,13 +2,13 @@
 // each change page, the check tables of the pages, and the change records with their card kinds.
 // Every amount goes through Money: typed in yuan, sent in whole fen.
 
-import type { Check } from '../widgets/form/form_model';
-import { Money } from '../util/money';
-import { TextUtil } from '../util/text_util';
+import type { Check } from '@/widgets/form/form_model';
+import { Money } from '@/util/money';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, readGoodsDetail, type OfferRecord } from './goods_offer';
 import { text } from './read';
-import type { RouteCall } from '../routers/route_map';
-import { feeRowOf, intervalRowOf, percentToRatioText } from '../widgets/offer_form/goods_form_shared';
+import type { RouteCall } from '@/routers/route_map';
+import { feeRowOf, intervalRowOf, percentToRatioText } from '@/widgets/offer_form/goods_form_shared';
 
 type RouteCallOf = RouteCall;
 

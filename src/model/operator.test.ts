@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import {
   bindableAccountsRequest,
   enterpriseStatusRequest,

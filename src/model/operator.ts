@@ -1,6 +1,6 @@
 // Operators: people bound to several shipper accounts of the company, with roles in each.
 
-import { TextUtil } from '../util/text_util';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, record, rows, text, type JsonRecord } from './read';
 
 /** One shipper account an operator is bound to. */

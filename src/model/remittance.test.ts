@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import { RECHARGE_INFO_BODY, rechargeConfigBody, readRechargeChannel, readRechargeRecords, remittanceCopyText, remittanceDetails } from './remittance';
 import { configMapUpdate, readSingleSwitches, singleSwitchUpdate, toggled } from './message_config';
 

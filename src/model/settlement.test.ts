@@ -29,7 +29,7 @@ import {
   yuan,
 } from './settlement';
 import { isRecord } from './read';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 
 describe('settlement detail status', () => {
   it.each([

@@ -4,11 +4,11 @@
 // once, where its answer arrives, into the view its screen shows; every text is derived here,
 // tolerant of odd values.
 
-import { ImageUtils } from '../util/image_utils';
-import { Money } from '../util/money';
-import { NumUtils } from '../util/num_utils';
-import { TextUtil } from '../util/text_util';
-import { Utils } from '../util/utils';
+import { ImageUtils } from '@/util/image_utils';
+import { Money } from '@/util/money';
+import { NumUtils } from '@/util/num_utils';
+import { TextUtil } from '@/util/text_util';
+import { Utils } from '@/util/utils';
 import { isRecord, text, type JsonRecord } from './read';
 import type { WaybillRecord } from './waybill';
 

@@ -3,8 +3,8 @@
 // shipper picker's list.
 
 import dayjs from 'dayjs';
-import { Money } from '../util/money';
-import { TextUtil } from '../util/text_util';
+import { Money } from '@/util/money';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, rows, text, type JsonRecord } from './read';
 
 export const BATCH_MAX = 50;

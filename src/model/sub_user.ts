@@ -1,6 +1,6 @@
 // Sub-users of the company (its shipper accounts), their roles, data authority and menu rights.
 
-import { NumUtils } from '../util/num_utils';
+import { NumUtils } from '@/util/num_utils';
 import { flag, isRecord, numberOrUndefined, record, rows, text, type JsonRecord } from './read';
 
 /** One shipper account of the company, as the sub-user list shows it. */

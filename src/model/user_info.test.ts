@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import { readRegisterLink, readSwitchAnswer, readUserInfo, readUserInfoAnswer, readWeChatToken, signBody } from './user_info';
 
 /** A reader that refuses an answer throws; what it returns must hold no bad text. */

@@ -2,9 +2,9 @@
 // fit an offer), the filter of the vehicle lists, and the request bodies of those lists and of
 // the invitation that links offers and vehicles.
 
-import { toDecimal } from '../util/money';
+import { toDecimal } from '@/util/money';
 import { isRecord, text, type JsonRecord } from './read';
-import { firstFailure, type Check } from '../widgets/form/form_model';
+import { firstFailure, type Check } from '@/widgets/form/form_model';
 
 /**
  * A vehicle row as the lists send it. It travels on unchanged to the offer chooser (as route

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import { applyIdOcr, idNumberInput, isIdCardNumber, ocrDate, ownerRegisteredBody, readOwnerContact, readOwnerIdentity, readOwnerRegistered } from './vehicle_add';
 import { docOcrFill } from './vehicle_documents';
 import { readOwnerId, vehicleOcrFill } from './vehicle_register';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badTexts, HOSTILE_RECORDS } from '../test/hostile_values';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import { driverDetailBody, maskedMobile, readDriverDetail, readVehicleDetail, searchShippers, shipperEntries, vehicleDetailBody } from './vehicle_detail';
 
 describe('vehicle and driver records', () => {

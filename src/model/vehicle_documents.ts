@@ -2,9 +2,9 @@
 // whose fields go back into the form's record, the checks of each page and of the form, and
 // the record the form sends.
 
-import { RegexUtil, ValidatorUtils } from '../util/regex_util';
-import { TextUtil } from '../util/text_util';
-import { firstFailure, type Check } from '../widgets/form/form_model';
+import { RegexUtil, ValidatorUtils } from '@/util/regex_util';
+import { TextUtil } from '@/util/text_util';
+import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { applyIdOcr, idNumberInput, ocrDate, type IdSide } from './vehicle_add';

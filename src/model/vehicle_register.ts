@@ -1,8 +1,8 @@
 // Registering a vehicle with its owner: the document slots, what the OCR answers of the vehicle
 // documents fill in, the checks before sending, the vehicle record and the owner request.
 
-import { toDecimal } from '../util/money';
-import { firstFailure, type Check } from '../widgets/form/form_model';
+import { toDecimal } from '@/util/money';
+import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import type { OwnerIdentity } from './vehicle_add';

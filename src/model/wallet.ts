@@ -3,7 +3,7 @@
 // Amounts travel as whole fen; the views hold them as yuan with two decimals, so a missing or
 // odd amount reads "0.00", never "NaN".
 
-import { NumUtils } from '../util/num_utils';
+import { NumUtils } from '@/util/num_utils';
 import { isRecord, text, type JsonRecord } from './read';
 
 type Raw = JsonRecord;

@@ -18,7 +18,7 @@ import {
   WAYBILL_TILES,
   type ListTypeCode,
 } from './waybill';
-import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 
 describe('OrderType', () => {
   it.each([

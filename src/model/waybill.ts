@@ -2,11 +2,11 @@
 // waybill lists, the tiles of the waybill tab, and the request bodies of the waybill actions.
 
 import type { UserBeanFields } from './user_bean';
-import type { RouteCall } from '../routers/route_map';
+import type { RouteCall } from '@/routers/route_map';
 import { isRecord, text, type JsonRecord } from './read';
-import { Money } from '../util/money';
-import { TextUtil } from '../util/text_util';
-import { Utils } from '../util/utils';
+import { Money } from '@/util/money';
+import { TextUtil } from '@/util/text_util';
+import { Utils } from '@/util/utils';
 
 /**
  * One waybill as the list, search and detail requests return it, with the keys that travel on as

@@ -2,8 +2,8 @@
 // confirmation, the prepayment confirmation and the change of prepayment. They share one form
 // (prepayment, oil/gas, insurance); each keeps its own rows, check order and request body.
 
-import { Money } from '../util/money';
-import { TextUtil } from '../util/text_util';
+import { Money } from '@/util/money';
+import { TextUtil } from '@/util/text_util';
 import { text } from './read';
 import { readWaybill, type WaybillRecord } from './waybill';
 

@@ -11,7 +11,7 @@ import {
   lossHelpText,
   readWaybillDetail,
 } from './waybill_detail';
-import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 import type { WaybillRecord } from './waybill';
 
 const labels = (order: WaybillRecord, list: string) => infoRowsOf(order, detailTextsOf(order), list, '货源信息').map((r) => r.label);

@@ -1,11 +1,11 @@
 // One waybill in full: the derived texts of the detail screen, the rows of its information card
 // and of the other-information dialog, the termination and restoration bodies.
 
-import { Money, toDecimal } from '../util/money';
-import { NumUtils } from '../util/num_utils';
-import { TextUtil } from '../util/text_util';
-import { ImageUtils } from '../util/image_utils';
-import { Utils } from '../util/utils';
+import { Money, toDecimal } from '@/util/money';
+import { NumUtils } from '@/util/num_utils';
+import { TextUtil } from '@/util/text_util';
+import { ImageUtils } from '@/util/image_utils';
+import { Utils } from '@/util/utils';
 import { checkState, photoPath, readWaybill, type WaybillRecord } from './waybill';
 import { isRecord, text } from './read';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GpsUtil } from '../util/gps_util';
-import { FakeTrackLayer, pointAlong, animateAlong } from '../platform/map/track_layer';
-import { FakeMapController } from '../platform/map/fake_map';
-import { drawTrack, PLAYBACK_MS } from '../pages/order/order_trace_draw';
+import { GpsUtil } from '@/util/gps_util';
+import { FakeTrackLayer, pointAlong, animateAlong } from '@/platform/map/track_layer';
+import { FakeMapController } from '@/platform/map/fake_map';
+import { drawTrack, PLAYBACK_MS } from '@/pages/order/order_trace_draw';
 import { readOperationRecords, readTrack, recordLinesOf, recordPanelHeight, traceKeysOf, TraceBodies } from './waybill_trace';
-import { badTexts, HOSTILE_VALUES, everyKey } from '../test/hostile_values';
+import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 
 describe('the track of a waybill', () => {
   const [lat, lon] = GpsUtil.gps84_To_Gcj02(34.30231, 109.06128);

@@ -1,9 +1,9 @@
 // The track of a waybill (WGS-84 points from the server, GCJ-02 on the map) and its operation
 // record: the request bodies, the readers and the lines of a record row.
 
-import { toDecimal } from '../util/money';
-import { GpsUtil } from '../util/gps_util';
-import type { LatLng } from '../platform/map/map_types';
+import { toDecimal } from '@/util/money';
+import { GpsUtil } from '@/util/gps_util';
+import type { LatLng } from '@/platform/map/map_types';
 import type { WaybillRecord } from './waybill';
 import { isRecord, rows, text, type JsonRecord } from './read';
 

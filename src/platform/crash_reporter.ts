@@ -1,4 +1,4 @@
-import { ConstConfig } from '../config/const_config';
+import { ConstConfig } from '@/config/const_config';
 
 export interface CrashReportSettings {
   appId: string;

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { MenuPermissionsUtil } from '../util/menu_permissions_util';
+import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
 import { PlatformSet } from './platform_set';
-import { GoodsPublishModel } from '../widgets/offer_form/goods_publish_model';
-import { PolyLineModel } from '../pages/my/map_polyline/poly_line_model';
-import { useListenable } from '../util/change_notifier';
+import { GoodsPublishModel } from '@/widgets/offer_form/goods_publish_model';
+import { PolyLineModel } from '@/pages/my/map_polyline/poly_line_model';
+import { useListenable } from '@/util/change_notifier';
 
 /** The four app-wide notifiers, each created when first asked for. */
 export class AppNotifiers {

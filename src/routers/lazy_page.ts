@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Preloadable } from './route_map';
-import { loadOnce } from '../util/load_once';
+import { loadOnce } from '@/util/load_once';
 
 /** A page component whose code is loaded on first use; `preload()` fetches it ahead. */
 export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {

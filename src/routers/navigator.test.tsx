@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { NavigatorHost, useRoute } from './navigator_host';
+import { useRoute } from './route_context';
+import { NavigatorHost } from './navigator_host';
 import { appNavigator, CLOSING_SHIELD_MS } from './navigator';
 import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';
 import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
-import { LogUtil } from '../util/log_util';
+import { LogUtil } from '@/util/log_util';
 import { lazyModule, lazyPage, withModules } from './lazy_page';
 
 function Echo({ params }: { params: RouteParams }) {

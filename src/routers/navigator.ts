@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 export type EntryKind = 'page' | 'modal';
 

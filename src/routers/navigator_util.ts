@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { appNavigator, type PushResult } from './navigator';
 import { buildRoute, MyRouters, routeDef, routePage } from './route_table';
 import type { ParamsOf, Preloadable, ResultOf, RouteCall, RouteName } from './route_map';
-import { LogUtil, logJson, maskJsonText, maskSecrets } from '../util/log_util';
-import { whenIdle } from '../util/after_paint';
+import { LogUtil, logJson, maskJsonText, maskSecrets } from '@/util/log_util';
+import { whenIdle } from '@/util/after_paint';
 
 export interface NavigateOptions<R = unknown> {
   /** The opened page becomes the only one; wins over `replace`. */

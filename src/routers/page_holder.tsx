@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Spinner } from '../widgets/spinner';
+import { Spinner } from '@/widgets/spinner';
 import { lazyModule } from './lazy_page';
 
 /**
  * The app bar the holder shows. Start-up fetches it once the first screen is drawn, so that it is
  * here before any later page is opened, yet not on the first screen's path.
  */
-export const pageHolderBar = lazyModule(() => import('../widgets/my_app_bar'));
+export const pageHolderBar = lazyModule(() => import('@/widgets/my_app_bar'));
 
 /**
  * Shown while a page's code is still on its way (a page opened by path, or a part loaded on

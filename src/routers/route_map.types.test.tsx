@@ -2,9 +2,9 @@
 // `@ts-expect-error` compiles, i.e. when the route map stops catching the mistake.
 import { describe, expect, it } from 'vitest';
 import { NavigatorUtil } from './navigator_util';
-import { useRoute } from './navigator_host';
-import type { LineRecord } from '../model/line';
-import { readLineRow } from '../model/line';
+import { useRoute } from './route_context';
+import type { LineRecord } from '@/model/line';
+import { readLineRow } from '@/model/line';
 
 // Never called: only compiled.
 export function wrongNavigations(): void {

@@ -1,11 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app';
-import { signInAs } from '../test/test_utils';
+import { App } from '@/app';
+import { signInAs } from '@/test/test_utils';
 import { NavigatorUtil } from './navigator_util';
 import { loadRouteTable, routeDef, routeNames, routePage } from './route_table';
 import { NavigatorHost } from './navigator_host';
-import { useFakeClock } from '../test/fake_clock';
+import { useFakeClock } from '@/test/fake_clock';
 
 /** The page element of the top entry once its route is shown. */
 function shownPage(name: string): HTMLElement | null {

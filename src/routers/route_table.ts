@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Router } from './my_routers';
-import { loadOnce } from '../util/load_once';
+import { loadOnce } from '@/util/load_once';
 import type { AnyRouteDef, ParamsOf, Preloadable, RouteDef, RouteDefs, RouteName } from './route_map';
 import { loginRoutes } from './routes/login_routes';
 import { homeRoutes } from './routes/home_routes';

@@ -1,7 +1,7 @@
 // Hooks of the end-to-end build only: the start-up code brings this module in when the build was
 // made with VITE_E2E_HOOKS=1, and leaves it out of every other build.
-import { NavigatorUtil } from '../routers/navigator_util';
-import { launcher, setLauncher } from '../platform/launcher';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { launcher, setLauncher } from '@/platform/launcher';
 
 /** Lets a test open a route the way a screen would, and read the links handed to other apps. */
 export function installE2eHooks(): void {

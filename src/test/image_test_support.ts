@@ -6,8 +6,8 @@ import { cleanup } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { samplePicture } from '../../fake-platform/handlers/upload';
-import type { LocalFile } from '../platform/camera';
-import type { FileServiceResponse } from '../util/eso_image_cache_manager';
+import type { LocalFile } from '@/platform/camera';
+import type { FileServiceResponse } from '@/util/eso_image_cache_manager';
 
 let objectUrls = 0;
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { App } from '../app';
+import { App } from '@/app';
 
 /** jsdom has no PointerEvent; a mouse event with a pointer id stands in for it. */
 export function installPointerEventStandIn(): void {

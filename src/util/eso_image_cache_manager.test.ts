@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import initSqlJs from 'sql.js';
 import { EsoHttpFileService, EsoImageCacheManager, ImageFetchError, type FileService, type FileServiceResponse } from './eso_image_cache_manager';
-import { MemoryImageStore } from '../platform/image_store';
-import { mswServer } from '../test/fake_server';
-import { pictureHost, pictureResponse, restoreBlobs, useNodeBlobs, type PictureRequest } from '../test/image_test_support';
+import { MemoryImageStore } from '@/platform/image_store';
+import { mswServer } from '@/test/fake_server';
+import { pictureHost, pictureResponse, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
 
 const DAY = 24 * 3600 * 1000;
 

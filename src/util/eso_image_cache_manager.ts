@@ -1,6 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { imageStore, type ImageStore } from '../platform/image_store';
+import { imageStore, type ImageStore } from '@/platform/image_store';
 import { LogUtil } from './log_util';
 
 /** The answer of the file service: the head, and the body read in full. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCompressUtil, scaleFor, type ImageEncoder, type JpegOptions } from './image_compress_util';
-import { TEMPORARY_DIRECTORY } from '../platform/camera';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../test/image_test_support';
+import { TEMPORARY_DIRECTORY } from '@/platform/camera';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '@/test/image_test_support';
 
 /** Writes a small JPEG and remembers what it was asked; fails the first `failures` times. */
 class FakeEncoder implements ImageEncoder {

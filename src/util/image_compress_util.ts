@@ -1,4 +1,4 @@
-import { LocalFiles, TEMPORARY_DIRECTORY, type LocalFile } from '../platform/camera';
+import { LocalFiles, TEMPORARY_DIRECTORY, type LocalFile } from '@/platform/camera';
 
 export interface JpegOptions {
   /** JPEG quality, 0–100. */

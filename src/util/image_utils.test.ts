@@ -1,15 +1,15 @@
-import { assetUrl } from '../res/assets';
+import { assetUrl } from '@/res/assets';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ImageUtils } from './image_utils';
 import { PermissionExtension } from './permission_extension';
-import { ApiUrl } from '../api/api_url';
-import { OLD_FILE_SERVER } from '../config/api_endpoints';
-import { FakePermissions, setPermissionService } from '../platform/permissions';
-import { FakeGallery, setGalleryService } from '../platform/gallery';
-import { mswServer } from '../test/fake_server';
-import { withStoredPreferences } from '../test/test_utils';
+import { ApiUrl } from '@/api/api_url';
+import { OLD_FILE_SERVER } from '@/config/api_endpoints';
+import { FakePermissions, setPermissionService } from '@/platform/permissions';
+import { FakeGallery, setGalleryService } from '@/platform/gallery';
+import { mswServer } from '@/test/fake_server';
+import { withStoredPreferences } from '@/test/test_utils';
 import { ToastUtils } from './toast_utils';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../test/image_test_support';
+import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
 import { SAMPLE_PICTURES } from '../../fake-platform/handlers/upload';
 
 const KESH = 'https://api.kesh.example.cn/';

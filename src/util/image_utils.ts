@@ -1,8 +1,8 @@
-import { assetUrl } from '../res/assets';
-import { ApiUrl } from '../api/api_url';
-import { NetUtil } from '../api/net_util';
-import { PlatformUtil } from '../config/platform_util';
-import { galleryService } from '../platform/gallery';
+import { assetUrl } from '@/res/assets';
+import { ApiUrl } from '@/api/api_url';
+import { NetUtil } from '@/api/net_util';
+import { PlatformUtil } from '@/config/platform_util';
+import { galleryService } from '@/platform/gallery';
 import { PermissionExtension } from './permission_extension';
 import { TextUtil } from './text_util';
 import { ToastUtils } from './toast_utils';

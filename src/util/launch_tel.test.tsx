@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLauncher, setLauncher } from '../platform/launcher';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { ToastUtils } from './toast_utils';
 import { Utils } from './utils';
 

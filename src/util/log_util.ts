@@ -1,5 +1,5 @@
-import { ConstConfig } from '../config/const_config';
-import { isDevBuild, isTestRun } from '../config/settings';
+import { ConstConfig } from '@/config/const_config';
+import { isDevBuild, isTestRun } from '@/config/settings';
 
 const LINE_WIDTH = 128;
 /** The words of a key: "legalPersonIdNumber" → legal, person, id, number; "sms_code" → sms, code. */

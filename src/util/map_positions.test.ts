@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alarmPosition, areaDrawing, cornersText, fenceStyle, jsonPoints, lonLatText } from './map_positions';
-import { MapColors } from '../res/tokens';
+import { MapColors } from '@/res/tokens';
 
 const BEIJING_GCJ = { latitude: 39.90140353, longitude: 116.406242785 };
 const near = (p: { latitude: number; longitude: number } | undefined) => p && [p.latitude.toFixed(6), p.longitude.toFixed(6)];

@@ -1,8 +1,8 @@
 // Positions the service sends as text, read with a guard: an unreadable point is skipped (or
 // gives undefined), never a throw and never a point at NaN. Service positions are WGS-84 and
 // are converted to the map's GCJ-02 here.
-import type { LatLng } from '../platform/location';
-import { MapColors } from '../res/tokens';
+import type { LatLng } from '@/platform/location';
+import { MapColors } from '@/res/tokens';
 import { GpsUtil } from './gps_util';
 import { TextUtil } from './text_util';
 

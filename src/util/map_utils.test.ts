@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLauncher, setLauncher } from '../platform/launcher';
-import { ConstConfig } from '../config/const_config';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
+import { ConstConfig } from '@/config/const_config';
 import { MapLinks, MapUtil, launchMapApp } from './map_utils';
 import { ToastUtils } from './toast_utils';
 

@@ -1,5 +1,5 @@
-import { ConstConfig } from '../config/const_config';
-import { launcher } from '../platform/launcher';
+import { ConstConfig } from '@/config/const_config';
+import { launcher } from '@/platform/launcher';
 import { LogUtil } from './log_util';
 import { ToastUtils } from './toast_utils';
 

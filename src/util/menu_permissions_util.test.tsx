@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { render, waitFor } from '@testing-library/react';
-import { mswServer } from '../test/fake_server';
-import { fakePlatform, signInAs, toastTexts } from '../test/test_utils';
-import { ApiUrl } from '../api/api_url';
+import { mswServer } from '@/test/fake_server';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { ApiUrl } from '@/api/api_url';
 import { MenuPermissionsUtil } from './menu_permissions_util';
 import { ToastOverlay } from './toast_utils';
 

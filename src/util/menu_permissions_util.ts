@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { UserInfoManage } from '../app/user_info_manage';
+import { UserInfoManage } from '@/app/user_info_manage';
 import { ToastUtils } from './toast_utils';
 
 /** The question's answer grants only when `authStatus` is the boolean true. */
@@ -29,7 +29,7 @@ export class MenuPermissionsUtil extends ChangeNotifier {
     const body = menuQuestionBody(appSign);
     if (!body) return;
     // The request code comes with the first screen that asks, not with the app's root.
-    const [{ ApiNet }, { call }] = await Promise.all([import('../api/api_net'), import('../hooks/request')]);
+    const [{ ApiNet }, { call }] = await Promise.all([import('@/api/api_net'), import('@/hooks/request')]);
     const answer = await call(ApiNet.getAppMenuInfoByShipperId, body);
     if (!answer.ok) {
       ToastUtils.showError(answer.text, answer.shown);

@@ -1,4 +1,4 @@
-import { isGranted, permissionService, type AppPermission, type PermissionStatus } from '../platform/permissions';
+import { isGranted, permissionService, type AppPermission, type PermissionStatus } from '@/platform/permissions';
 
 /** From Android 13 (SDK 33) saving needs the all-files access instead of the storage permission. */
 async function storagePermission(): Promise<AppPermission> {

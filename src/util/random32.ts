@@ -1,4 +1,4 @@
-import { secureRandom, type RandomSource } from '../platform/secure_random';
+import { secureRandom, type RandomSource } from '@/platform/secure_random';
 
 /** The 36 characters a token may hold: the three keyboard rows of letters, then the digits. */
 export const RANDOM32_ALPHABET = 'qwertyuiopasdfghjklzxcvbnm0123456789';

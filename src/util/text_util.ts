@@ -1,4 +1,4 @@
-import { text } from '../model/read';
+import { text } from '@/model/read';
 /**
  * Text helpers. A value is empty when its text form is "" or "null" (so absent values are empty).
  * An object or a list where a text belongs is shown as "", never as "[object Object]".

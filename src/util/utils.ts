@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { TextUtil } from './text_util';
 import { formatVersion } from './version_format';
 import { ToastUtils } from './toast_utils';
-import { launcher } from '../platform/launcher';
+import { launcher } from '@/platform/launcher';
 
 dayjs.extend(customParseFormat);
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { describe, expect, it } from 'vitest';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
 import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from './easy_pop';
 
 const dismissals: string[] = [];

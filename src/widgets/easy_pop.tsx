@@ -1,4 +1,4 @@
-import { setRef } from '../util/set_ref';
+import { setRef } from '@/util/set_ref';
 import {
   cloneElement,
   createContext,
@@ -12,8 +12,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { appNavigator } from '../routers/navigator';
-import { useBackGuard, useRoute } from '../routers/navigator_host';
+import { appNavigator } from '@/routers/navigator';
+import { useBackGuard, useRoute } from '@/routers/route_context';
 
 /** A drop-down panel: `dismiss()` runs its own closing animation; the popup calls it once per closing. */
 export interface EasyPopupChild {

@@ -1,6 +1,6 @@
-import { useLatest } from '../hooks/use_latest';
+import { useLatest } from '@/hooks/use_latest';
 import { useCallback, type InputHTMLAttributes, type ReactNode, type RefCallback, type TextareaHTMLAttributes } from 'react';
-import type { TextController } from '../util/change_notifier';
+import type { TextController } from '@/util/change_notifier';
 import { applyFormatters, valueOf, type TextEditingValue, type TextInputFormatter } from './input_formatters';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../res/assets';
-import { AppColors } from '../res/tokens';
-import { HintDialog } from '../dialog/hint_dialog';
-import { TextUtil } from '../util/text_util';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { HintDialog } from '@/dialog/hint_dialog';
+import { TextUtil } from '@/util/text_util';
 
 export interface GoodInfoWidgetProps {
   title: string;

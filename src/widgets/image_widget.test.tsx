@@ -1,13 +1,13 @@
-import { assetUrl } from '../res/assets';
+import { assetUrl } from '@/res/assets';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageWidget } from './image_widget';
 import { LoadImage } from './load_image';
 import { CircularAvatar } from './circular_avatar';
-import { EsoImageCacheManager } from '../util/eso_image_cache_manager';
-import { MemoryImageStore } from '../platform/image_store';
-import { mswServer } from '../test/fake_server';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../test/image_test_support';
+import { EsoImageCacheManager } from '@/util/eso_image_cache_manager';
+import { MemoryImageStore } from '@/platform/image_store';
+import { mswServer } from '@/test/fake_server';
+import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
 
 const HOST = 'https://pictures.example.cn/';
 const PICTURE = HOST + 'upload/sample/driving_licence.png';

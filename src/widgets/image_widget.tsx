@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
-import { EsoImageCacheManager, ImageFetchError } from '../util/eso_image_cache_manager';
-import { assetUrl } from '../res/assets';
-import { LocalFiles } from '../platform/camera';
-import { TextUtil } from '../util/text_util';
+import { EsoImageCacheManager, ImageFetchError } from '@/util/eso_image_cache_manager';
+import { assetUrl } from '@/res/assets';
+import { LocalFiles } from '@/platform/camera';
+import { TextUtil } from '@/util/text_util';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../util/change_notifier';
+import { TextController } from '@/util/change_notifier';
 import {
   amountFormatters,
   applyFormatters,

@@ -1,4 +1,4 @@
-import { setRef } from '../util/set_ref';
+import { setRef } from '@/util/set_ref';
 import {
   cloneElement,
   Fragment,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TextUtil } from '../util/text_util';
-import { ImageUtils } from '../util/image_utils';
+import { TextUtil } from '@/util/text_util';
+import { ImageUtils } from '@/util/image_utils';
 import { AssetImage, ImageIcon, NetworkImage, isNetworkAddress, type ImageFit } from './image_widget';
 
 export interface LoadImageProps {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
 import { badgeText, isDarkColor, MyAppBar, type MyAppBarProps } from './my_app_bar';
-import { setStatusBar, statusBar, type StatusBarIcons } from '../platform/status_bar';
+import { setStatusBar, statusBar, type StatusBarIcons } from '@/platform/status_bar';
 
 function openScreen(props: MyAppBarProps, body = <input aria-label="备注" />) {
   render(<App home={<div>首页</div>} />);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator, type RouteEntry } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { ColorUtil } from '../util/color_util';
-import { SizeUtil } from '../util/size_util';
-import { TextUtil } from '../util/text_util';
-import { assetUrl } from '../res/assets';
-import { statusBar, type StatusBarIcons } from '../platform/status_bar';
-import { CommonDialog } from '../dialog/common_dialog';
+import { appNavigator, type RouteEntry } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
+import { SizeUtil } from '@/util/size_util';
+import { TextUtil } from '@/util/text_util';
+import { assetUrl } from '@/res/assets';
+import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
+import { CommonDialog } from '@/dialog/common_dialog';
 
 export const APP_BAR_HEIGHT = 55;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { AppColors } from '../res/tokens';
-import { MAP_APPS, type MapAppName } from '../util/map_utils';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { AppColors } from '@/res/tokens';
+import { MAP_APPS, type MapAppName } from '@/util/map_utils';
 
 function NavigationSheet({ title }: { title: string }): ReactNode {
   const { close } = useRoute();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../res/assets';
-import { AppColors } from '../res/tokens';
-import { OfferColors } from '../res/offer_colors';
-import { Utils } from '../util/utils';
-import { launchMapApp } from '../util/map_utils';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OfferColors } from '@/res/offer_colors';
+import { Utils } from '@/util/utils';
+import { launchMapApp } from '@/util/map_utils';
 import { SmallLabelWidget } from './small_label_widget';
 import { showNavigationSheet } from './navigation_sheet';
 

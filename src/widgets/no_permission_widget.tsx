@@ -1,5 +1,5 @@
-import { assetUrl } from '../res/assets';
-import { ColorUtil } from '../util/color_util';
+import { assetUrl } from '@/res/assets';
+import { ColorUtil } from '@/util/color_util';
 
 export const NO_PERMISSION_TEXT = '抱歉，您没有此功能权限';
 export const RETRY_TEXT = '点击屏幕，重新加载';

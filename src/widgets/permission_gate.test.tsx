@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../app';
-import { mswServer } from '../test/fake_server';
-import { fakePlatform, signInAs, withStoredPreferences } from '../test/test_utils';
-import { ApiUrl } from '../api/api_url';
-import { UserInfoManage } from '../app/user_info_manage';
-import { UserBean } from '../model/user_bean';
+import { App } from '@/app';
+import { mswServer } from '@/test/fake_server';
+import { fakePlatform, signInAs, withStoredPreferences } from '@/test/test_utils';
+import { ApiUrl } from '@/api/api_url';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { UserBean } from '@/model/user_bean';
 import { PermissionGate } from './permission_gate';
 import { NO_PERMISSION_TEXT, RETRY_TEXT } from './no_permission_widget';
 

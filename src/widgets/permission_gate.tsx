@@ -1,12 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { NetUtil, type ServerData } from '../api/net_util';
-import { ApiUrl } from '../api/api_url';
-import { UserInfoManage } from '../app/user_info_manage';
-import { TextUtil } from '../util/text_util';
-import { menuQuestionBody } from '../util/menu_permissions_util';
+import { NetUtil, type ServerData } from '@/api/net_util';
+import { ApiUrl } from '@/api/api_url';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { TextUtil } from '@/util/text_util';
+import { menuQuestionBody } from '@/util/menu_permissions_util';
 import { NoPermissionWidget } from './no_permission_widget';
-import { useLoad } from '../hooks/use_load';
+import { useLoad } from '@/hooks/use_load';
 
 /**
  * Where a gated tab stands with its menu question:

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app';
-import { appNavigator } from '../routers/navigator';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
 import { CustomSearchBar } from './search_bar';
 
 describe('CustomSearchBar', () => {

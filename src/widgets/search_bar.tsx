@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
-import { appNavigator } from '../routers/navigator';
-import { useRoute } from '../routers/navigator_host';
-import { assetUrl } from '../res/assets';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { assetUrl } from '@/res/assets';
 import { bareButtonStyle, useStatusBarIcons } from './my_app_bar';
 import './search_bar.css';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { assetUrl } from '../res/assets';
-import { ColorUtil } from '../util/color_util';
-import { TextUtil } from '../util/text_util';
+import { assetUrl } from '@/res/assets';
+import { ColorUtil } from '@/util/color_util';
+import { TextUtil } from '@/util/text_util';
 
 /** The kinds of list placeholder. */
 export const StateType = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../res/tokens';
+import { AppColors } from '@/res/tokens';
 
 export interface RadioProps<T> {
   value: T;

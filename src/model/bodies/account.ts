@@ -1,6 +1,6 @@
 // Request bodies of the sign-in, account, operator and message screens that they write in place.
 
-import type { VerifyUserRequest } from '../../pages/login/login_form';
+import type { VerifyUserRequest } from '@/pages/login/login_form';
 
 /** The SMS code request; the operation adds `signNode` itself. */
 export interface VerifyCodeBody {

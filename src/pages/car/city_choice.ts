@@ -1,6 +1,6 @@
 // The one place where the invitation pages ask for a province and a city.
 
-import { openCityChoosePage } from '../../widgets/city_choose/city_choose_page';
+import { openCityChoosePage } from '@/widgets/city_choose/city_choose_page';
 
 export interface ProvinceCityChoice {
   province: string;

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { CommonDialog } from '../../dialog/common_dialog';
-import { call } from '../../hooks/request';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { useDebouncedText } from '../../hooks/use_debounced_text';
-import { usePagedList } from '../../hooks/use_paged_list';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { usePagedList } from '@/hooks/use_paged_list';
 import {
   CHECK_STATUS_STRIPS,
   chooserMobile,
@@ -16,21 +16,21 @@ import {
   readVehicle,
   vehicleKey,
   type VehicleRecord,
-} from '../../model/vehicle';
-import { assetUrl } from '../../res/assets';
-import { AppColors, AppSizes } from '../../res/tokens';
-import { VehicleColors } from '../../res/vehicle_colors';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController, useControllers } from '../../util/change_notifier';
-import { ImageUtils } from '../../util/image_utils';
-import { ToastUtils } from '../../util/toast_utils';
-import { FootBar, PageBody } from '../../widgets/form/page_frames';
-import { useFormattedInput } from '../../widgets/formatted_input';
-import { ImageWidget } from '../../widgets/image_widget';
-import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateLayout, StateType } from '../../widgets/state_layout';
-import { CustomButton } from '../home/widgets/custom_button_widget';
+} from '@/model/vehicle';
+import { assetUrl } from '@/res/assets';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { VehicleColors } from '@/res/vehicle_colors';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { ImageUtils } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
+import { FootBar, PageBody } from '@/widgets/form/page_frames';
+import { useFormattedInput } from '@/widgets/formatted_input';
+import { ImageWidget } from '@/widgets/image_widget';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { choose, isChosen, tickAction, unchoose, type VehicleChoice } from './vehicle_choice';
 
 /** Typing settles almost at once: the list follows the text as it is typed. */

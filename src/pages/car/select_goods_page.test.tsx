@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, signInAs } from '../../test/test_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import { SelectGoodsPage } from './select_goods_page';
 
 const GRAB = 'api/trucking/truckingScrambleRecord/grabOrder';

@@ -1,11 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { InvitationDialog } from '../../dialog/invitation_dialog';
-import { call } from '../../hooks/request';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { usePagedList } from '../../hooks/use_paged_list';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { InvitationDialog } from '@/dialog/invitation_dialog';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { usePagedList } from '@/hooks/use_paged_list';
 import {
   captainConfigBody,
   DESTINATION_START,
@@ -17,18 +17,18 @@ import {
   readInviteOffer,
   type InviteOffer,
   type PlaceFilter,
-} from '../../model/invite_offer';
-import { grabOrderBody, invitedVehicle, readVehicle } from '../../model/vehicle';
-import { assetUrl } from '../../res/assets';
-import { AppColors, AppSizes } from '../../res/tokens';
-import { VehicleColors } from '../../res/vehicle_colors';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { Utils } from '../../util/utils';
-import { FootBar, PageBody } from '../../widgets/form/page_frames';
-import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { CustomButton } from '../home/widgets/custom_button_widget';
+} from '@/model/invite_offer';
+import { grabOrderBody, invitedVehicle, readVehicle } from '@/model/vehicle';
+import { assetUrl } from '@/res/assets';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { VehicleColors } from '@/res/vehicle_colors';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { Utils } from '@/util/utils';
+import { FootBar, PageBody } from '@/widgets/form/page_frames';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { chooseProvinceCity } from './city_choice';
 
 const ELLIPSIS = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

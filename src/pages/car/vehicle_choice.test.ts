@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readVehicle } from '../../model/vehicle';
+import { readVehicle } from '@/model/vehicle';
 import { choose, isChosen, tickAction, unchoose, type VehicleChoice } from './vehicle_choice';
 
 const vehicle = (id: string, platformLackData?: string) => readVehicle({ id, platformId: 'P01', vehicleNum: '陕A' + id, platformLackData })!;

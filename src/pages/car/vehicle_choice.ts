@@ -2,7 +2,7 @@
 // a pull-down) cannot move a tick onto another vehicle, and "邀约" sends exactly the vehicles
 // that were ticked, in the order they were ticked.
 
-import { invitedVehicle, type InvitedVehicle, type VehicleRecord } from '../../model/vehicle';
+import { invitedVehicle, type InvitedVehicle, type VehicleRecord } from '@/model/vehicle';
 
 export type VehicleChoice = readonly InvitedVehicle[];
 

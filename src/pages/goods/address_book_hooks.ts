@@ -2,15 +2,15 @@
 // shared by the whole app (src/hooks/).
 
 import { useCallback, useMemo, useState } from 'react';
-import type { TextController } from '../../util/change_notifier';
-import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
-import type { Operation } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { ToastUtils } from '../../util/toast_utils';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
-import { call } from '../../hooks/request';
-import type { JsonRecord } from '../../model/read';
+import type { TextController } from '@/util/change_notifier';
+import type { ErrorCallback, SuccessCallback } from '@/api/net_util';
+import type { Operation } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { ToastUtils } from '@/util/toast_utils';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { usePagedList, type PagedList } from '@/hooks/use_paged_list';
+import { call } from '@/hooks/request';
+import type { JsonRecord } from '@/model/read';
 
 /** Rows per page of the address-book lists. */
 export const ADDRESS_PAGE_SIZE = 20;

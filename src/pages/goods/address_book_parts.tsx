@@ -2,12 +2,12 @@
 // form page frames and the form rows are shared by the whole app (src/widgets/form/).
 
 import type { CSSProperties, FormEvent, ReactNode } from 'react';
-import { AppColors } from '../../res/tokens';
-import { assetUrl } from '../../res/assets';
-import { useFormattedInput } from '../../widgets/formatted_input';
-import type { TextController } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
-import { unfocusFields } from '../../hooks/use_changing_request';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
+import { useFormattedInput } from '@/widgets/formatted_input';
+import type { TextController } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { unfocusFields } from '@/hooks/use_changing_request';
 
 /** The rounded grey pill of a search box. */
 export const searchPillStyle: CSSProperties = {

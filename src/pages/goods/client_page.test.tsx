@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { ClientPage } from './client_page';
 import { cards, pushPage } from './goods_test_utils';
 

@@ -1,12 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { AddClientDialog } from '../../dialog/add_client_dialog';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController } from '../../util/change_notifier';
-import { readClientRow, type ClientRecord } from '../../model/client';
+import { ApiNet } from '@/api/api_net';
+import { AddClientDialog } from '@/dialog/add_client_dialog';
+import { useRoute } from '@/routers/route_context';
+import { TextController } from '@/util/change_notifier';
+import { readClientRow, type ClientRecord } from '@/model/client';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
-import { ListPage } from '../../widgets/form/page_frames';
+import { ListPage } from '@/widgets/form/page_frames';
 
 /**
  * The shipper's clients, and the picker of the offer forms (a row tap closes the page with the

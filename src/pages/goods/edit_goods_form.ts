@@ -1,16 +1,16 @@
 // The edit form: the publish form's fields with the template name, the record being edited and
 // the settings lookups that failed, its own check table and its two bodies.
 
-import { PlatformUtil } from '../../config/platform_util';
-import { TextController } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
-import { firstFailure, type Check } from '../../widgets/form/form_model';
-import type { JsonRecord } from '../../model/read';
-import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '../../widgets/offer_form/goods_form_shared';
-import { PublishGoodsForm } from '../../widgets/offer_form/publish_form';
-import { buildOfferBody, buildTemplateModification } from '../../widgets/offer_form/publish_record';
-import type { OfferEditBody, TemplateBody } from '../../model/goods_edit';
-import { ValueNotifier } from '../../util/change_notifier';
+import { PlatformUtil } from '@/config/platform_util';
+import { TextController } from '@/util/change_notifier';
+import { TextUtil } from '@/util/text_util';
+import { firstFailure, type Check } from '@/widgets/form/form_model';
+import type { JsonRecord } from '@/model/read';
+import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
+import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
+import { buildOfferBody, buildTemplateModification } from '@/widgets/offer_form/publish_record';
+import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
+import { ValueNotifier } from '@/util/change_notifier';
 import { editStateOf, recordIdsOf, type EditMode, type EditState } from './edit_goods_record';
 
 const blank = (text: string) => TextUtil.isEmpty(text.trim());

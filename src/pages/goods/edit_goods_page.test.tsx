@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../app';
-import { ApiNet } from '../../api/api_net';
-import { fakePlatform, signInAs } from '../../test/test_utils';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { eventBus } from '../home/home_event_bus';
+import { App } from '@/app';
+import { ApiNet } from '@/api/api_net';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { eventBus } from '@/pages/home/home_event_bus';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsTemplate';
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AddressRecord } from '../../model/goods_publish';
-import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '../../model/goods_edit';
+import type { AddressRecord } from '@/model/goods_publish';
+import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '@/model/goods_edit';
 import { EditGoodsForm } from './edit_goods_form';
-import { applyInsuranceProduct } from '../../widgets/offer_form/insurance';
-import { applyTravelEstimate } from '../../widgets/offer_form/travel_estimate';
-import { PublishGoodsForm } from '../../widgets/offer_form/publish_form';
+import { applyInsuranceProduct } from '@/widgets/offer_form/insurance';
+import { applyTravelEstimate } from '@/widgets/offer_form/travel_estimate';
+import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
 import { editStateOf, editLineBody, recordIdsOf, type EditState } from './edit_goods_record';
 
 const START: AddressRecord = { id: 'L5001', lonLat: '108.95,34.21' };

@@ -3,13 +3,13 @@
 // modification and the offer edit (built by the offer form's one body builder). The form applies
 // the values; nothing here changes the form.
 
-import { Money } from '../../util/money';
-import { TextUtil } from '../../util/text_util';
-import { isRecord, text, type JsonRecord } from '../../model/read';
-import type { LineAddBody } from '../../model/goods_publish';
-import { fenToYuan, getDistanceString } from '../../widgets/offer_form/goods_form_shared';
-import type { OfferIds } from '../../widgets/offer_form/publish_record';
-import type { PublishGoodsForm } from '../../widgets/offer_form/publish_form';
+import { Money } from '@/util/money';
+import { TextUtil } from '@/util/text_util';
+import { isRecord, text, type JsonRecord } from '@/model/read';
+import type { LineAddBody } from '@/model/goods_publish';
+import { fenToYuan, getDistanceString } from '@/widgets/offer_form/goods_form_shared';
+import type { OfferIds } from '@/widgets/offer_form/publish_record';
+import type { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
 
 /** "1" edits a published offer; anything else (the route's default "0") a template. */
 export type EditMode = 'goods' | 'template';

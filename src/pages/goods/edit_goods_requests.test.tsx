@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { ApiNet } from '../../api/api_net';
-import { fakePlatform, signInAs } from '../../test/test_utils';
-import { AppNotifiers } from '../../provider/app_notifiers';
+import { ApiNet } from '@/api/api_net';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { AppNotifiers } from '@/provider/app_notifiers';
 import { EditGoodsForm } from './edit_goods_form';
 import { EditGoodsRequests, LOOKUP_FAILED_TOAST, type SettingsLookup } from './edit_goods_requests';
 

@@ -3,18 +3,18 @@
 // lookup that failed is remembered until it succeeds, and saving waits for it: its defaults
 // would otherwise be saved over the stored offer.
 
-import { ApiNet } from '../../api/api_net';
-import { call, type CallResult } from '../../hooks/request';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { readAccountConfig, readAddress } from '../../model/goods_publish';
-import { readInsuranceProducts } from '../../model/insurance_product';
-import { isRecord, text, type JsonRecord } from '../../model/read';
-import { ValueNotifier } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
-import { PayMethodType, fenToYuan } from '../../widgets/offer_form/goods_form_shared';
-import { PublishRequests, publishUserIds } from '../../widgets/offer_form/publish_requests';
-import { applyContractModels, applyEnterpriseInfo, applyPlatformInfo } from '../../widgets/offer_form/publish_setup';
-import type { GoodsPublishModel } from '../../widgets/offer_form/goods_publish_model';
+import { ApiNet } from '@/api/api_net';
+import { call, type CallResult } from '@/hooks/request';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { readAccountConfig, readAddress } from '@/model/goods_publish';
+import { readInsuranceProducts } from '@/model/insurance_product';
+import { isRecord, text, type JsonRecord } from '@/model/read';
+import { ValueNotifier } from '@/util/change_notifier';
+import { TextUtil } from '@/util/text_util';
+import { PayMethodType, fenToYuan } from '@/widgets/offer_form/goods_form_shared';
+import { PublishRequests, publishUserIds } from '@/widgets/offer_form/publish_requests';
+import { applyContractModels, applyEnterpriseInfo, applyPlatformInfo } from '@/widgets/offer_form/publish_setup';
+import type { GoodsPublishModel } from '@/widgets/offer_form/goods_publish_model';
 import type { EditGoodsForm } from './edit_goods_form';
 import { editLineBody, recordAuthority, recordIdsOf } from './edit_goods_record';
 

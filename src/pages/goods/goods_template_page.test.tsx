@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { ToastUtils } from '../../util/toast_utils';
-import { eventBus } from '../home/home_event_bus';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { ToastUtils } from '@/util/toast_utils';
+import { eventBus } from '@/pages/home/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
-import { readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
-import { useFakeClock } from '../../test/fake_clock';
+import { readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
+import { useFakeClock } from '@/test/fake_clock';
 import { cards, pushPage } from './goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';

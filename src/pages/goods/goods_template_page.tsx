@@ -1,15 +1,15 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { useRoute } from '../../routers/navigator_host';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController } from '../../util/change_notifier';
-import { eventBus } from '../home/home_event_bus';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController } from '@/util/change_notifier';
+import { eventBus } from '@/pages/home/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
-import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '../../model/goods_template';
-import { useDebouncedText } from '../../hooks/use_debounced_text';
+import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '@/model/goods_template';
+import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
-import { ListPage } from '../../widgets/form/page_frames';
+import { ListPage } from '@/widgets/form/page_frames';
 
 /** Typing waits this long for a pause before the list is asked again. */
 export const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;

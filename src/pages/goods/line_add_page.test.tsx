@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import type { FakeLocationService } from '../../platform/location';
-import { lastFakeMap } from '../../platform/map/fake_map';
-import { FakePlaceSearch, type Place } from '../../platform/map/place_search';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import type { FakeLocationService } from '@/platform/location';
+import { lastFakeMap } from '@/platform/map/fake_map';
+import { FakePlaceSearch, type Place } from '@/platform/map/place_search';
 import { fakePlace, installFakeMap, pushPage, removeFakeMap } from './goods_test_utils';
 import { LineAddPage } from './line_add_page';
-import { readLineRow } from '../../model/line';
+import { readLineRow } from '@/model/line';
 
 const ADD = 'api/trucking/truckingShipperAddressbuch/addShipperAddress';
 const EDIT = 'api/trucking/truckingShipperAddressbuch/editShipperAddress';

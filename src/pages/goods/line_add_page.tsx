@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { CommonDialog } from '../../dialog/common_dialog';
-import { useFormSave } from '../../hooks/use_form_save';
-import { locationService, type LocationPermission } from '../../platform/location';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { useFormModel } from '../../widgets/form/form_model';
-import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '../../widgets/form/form_rows';
-import { FormPage } from '../../widgets/form/page_frames';
-import type { LineRecord } from '../../model/line';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { useFormSave } from '@/hooks/use_form_save';
+import { locationService, type LocationPermission } from '@/platform/location';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '@/widgets/form/form_rows';
+import { FormPage } from '@/widgets/form/page_frames';
+import type { LineRecord } from '@/model/line';
 import { LineForm } from './line_record';
 
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';

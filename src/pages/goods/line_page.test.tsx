@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { LinePage } from './line_page';
 import { cards, pushPage } from './goods_test_utils';
 

@@ -1,17 +1,17 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { appNavigator } from '../../routers/navigator';
-import { useRoute } from '../../routers/navigator_host';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController } from '../../util/change_notifier';
-import { ScreenUtil } from '../../util/screen_util';
-import { TextUtil } from '../../util/text_util';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController } from '@/util/change_notifier';
+import { ScreenUtil } from '@/util/screen_util';
+import { TextUtil } from '@/util/text_util';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
-import { readLineRow, type LineRecord } from '../../model/line';
+import { readLineRow, type LineRecord } from '@/model/line';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
-import { ListPage } from '../../widgets/form/page_frames';
+import { ListPage } from '@/widgets/form/page_frames';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },

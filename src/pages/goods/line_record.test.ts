@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserBean } from '../../model/user_bean';
-import { readLineRow } from '../../model/line';
+import { UserBean } from '@/model/user_bean';
+import { readLineRow } from '@/model/line';
 import { coordinateText, LineForm, lineRangeTypeOf, placeFromRow, type LinePlace } from './line_record';
 
 const place = {

@@ -1,12 +1,12 @@
 // The line form: its fields, its checks and the record it sends, kept apart from the screen.
 // This is the example form of the app (see src/widgets/form/form_model.ts).
 
-import type { UserBean } from '../../model/user_bean';
-import { lineRequest, type LineEditRequest, type LineRecord, type LineRequest } from '../../model/line';
-import type { Place } from '../../platform/map/place_search';
-import { ValidatorUtils } from '../../util/regex_util';
-import { TextUtil } from '../../util/text_util';
-import { FormModel, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
+import type { UserBean } from '@/model/user_bean';
+import { lineRequest, type LineEditRequest, type LineRecord, type LineRequest } from '@/model/line';
+import type { Place } from '@/platform/map/place_search';
+import { ValidatorUtils } from '@/util/regex_util';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 
 /** The place of a line: chosen on the map picker, or read back from the edited row. */
 export interface LinePlace {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { locationService } from '../../platform/location';
-import type { Place } from '../../platform/map/place_search';
-import { useRoute } from '../../routers/navigator_host';
+import { locationService } from '@/platform/location';
+import type { Place } from '@/platform/map/place_search';
+import { useRoute } from '@/routers/route_context';
 import { LocationPicker } from './location_picker_page';
 
 /** The province, city, district and title of a place, joined by single spaces. */

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMapController } from '../../platform/map/fake_map';
-import { FakePlaceSearch, PlaceSearchError, type Place } from '../../platform/map/place_search';
+import { FakeMapController } from '@/platform/map/fake_map';
+import { FakePlaceSearch, PlaceSearchError, type Place } from '@/platform/map/place_search';
 import { fakePlace } from './goods_test_utils';
-import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../platform/location';
-import { LeafletMapView } from '../../platform/map/leaflet_map';
-import type { CameraPosition, MapController } from '../../platform/map/map_types';
-import { ToastUtils } from '../../util/toast_utils';
+import { CapacitorLocationService, FakeLocationService, setLocationService } from '@/platform/location';
+import { LeafletMapView } from '@/platform/map/leaflet_map';
+import type { CameraPosition, MapController } from '@/platform/map/map_types';
+import { ToastUtils } from '@/util/toast_utils';
 import { LOCATION_OFF_TEXT, LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
 
@@ -83,6 +83,21 @@ describe('location picker with a fake map', () => {
 
     map.userDrag({ latitude: 34.3, longitude: 109.0 });
     expect(model.pinLift).toBe(-15);
+    expect(search.calls.at(-1)).toMatchObject({ kind: 'nearby', center: { latitude: 34.3, longitude: 109.0 } });
+  });
+
+  it('takes a row tap\'s move as its own also when the map reports it before the move has settled', async () => {
+    await openAt();
+    while (search.pending.length) search.answer(0, [place('A', 34.21, 108.96), place('B', 34.23, 108.95)]);
+    await flush();
+    const searches = search.calls.length;
+    vi.spyOn(map, 'setCenterCoordinate').mockImplementation(async (target) => model.onCameraMoveFinished({ target, zoom: 16 }));
+    await model.tapRow(1);
+    await flush();
+    expect(search.calls.length).toBe(searches);
+    expect(model.selectPoi?.poi.title).toBe('B');
+    // The next drag is the user's again.
+    map.userDrag({ latitude: 34.3, longitude: 109.0 });
     expect(search.calls.at(-1)).toMatchObject({ kind: 'nearby', center: { latitude: 34.3, longitude: 109.0 } });
   });
 

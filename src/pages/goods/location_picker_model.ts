@@ -1,12 +1,12 @@
 // The location picker's behaviour, apart from its drawing: which camera moves search, which
 // search answer is applied, what is selected.
 
-import type { ScreenModel } from '../../hooks/use_screen_model';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { LogUtil } from '../../util/log_util';
-import { ToastUtils } from '../../util/toast_utils';
-import type { CameraPosition, LatLng, MapController } from '../../platform/map/map_types';
-import { PlaceSearchError, type Place, type PlaceSearch } from '../../platform/map/place_search';
+import type { ScreenModel } from '@/hooks/use_screen_model';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { LogUtil } from '@/util/log_util';
+import { ToastUtils } from '@/util/toast_utils';
+import type { CameraPosition, LatLng, MapController } from '@/platform/map/map_types';
+import { PlaceSearchError, type Place, type PlaceSearch } from '@/platform/map/place_search';
 import { PoiInfo } from './models';
 
 export const NEARBY_RADIUS = 1000;
@@ -176,13 +176,13 @@ export class LocationPickerModel extends ChangeNotifier implements ScreenModel {
     this.locationFlag = index === 0;
     this.selectPoi = row;
     this.changed();
+    // The finished event of this move must neither search nor jump. It is counted before the
+    // move starts: the map may report it before the move's own promise has settled.
+    this.ownMovesPending += 1;
     const move = this.controller?.setCenterCoordinate(row.poi.latLng);
+    if (!move) this.ownMovesPending -= 1;
     this.callbacks.onItemSelected?.(row);
-    if (move) {
-      await move;
-      // The finished event of this move comes later and must neither search nor jump.
-      this.ownMovesPending += 1;
-    }
+    if (move) await move;
   }
 
   async searchInput(text: string): Promise<void> {

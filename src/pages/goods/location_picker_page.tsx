@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { FloatingPanel, SpinLoading } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { MapView } from '../../platform/map/map_view';
-import { placeSearch, type Place } from '../../platform/map/place_search';
-import { assetUrl } from '../../res/assets';
-import { useScreenModel } from '../../hooks/use_screen_model';
-import { ColorUtil } from '../../util/color_util';
-import { CustomSearchBar } from '../../widgets/search_bar';
+import { MapView } from '@/platform/map/map_view';
+import { placeSearch, type Place } from '@/platform/map/place_search';
+import { assetUrl } from '@/res/assets';
+import { useScreenModel } from '@/hooks/use_screen_model';
+import { ColorUtil } from '@/util/color_util';
+import { CustomSearchBar } from '@/widgets/search_bar';
 import { LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
 

@@ -2,10 +2,10 @@
 // frame is `PickerPage` (src/widgets/form/page_frames.tsx).
 
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../res/tokens';
-import { assetUrl } from '../../res/assets';
-import type { TextController } from '../../util/change_notifier';
-import { FormattedInput } from '../../widgets/formatted_input';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
+import type { TextController } from '@/util/change_notifier';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { SearchIcon, searchFieldStyle, searchPillStyle } from './address_book_parts';
 
 /** The search pill of the two pickers: a plain text field, typing or the "搜索" button searches. */

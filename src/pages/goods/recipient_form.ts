@@ -1,11 +1,11 @@
 // The recipient form: its fields, its two check tables (adding and editing say different
 // things) and the record it sends.
 
-import type { UserBean } from '../../model/user_bean';
-import { ValidatorUtils } from '../../util/regex_util';
-import { TextUtil } from '../../util/text_util';
-import { FormModel, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
-import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '../../model/recipient';
+import type { UserBean } from '@/model/user_bean';
+import { ValidatorUtils } from '@/util/regex_util';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
 
 export const NO_REGION_TOAST = '请选择所在地区';

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { useFormSave } from '../../hooks/use_form_save';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { useValue, type ValueNotifier } from '../../util/change_notifier';
-import { unfocusFields } from '../../hooks/use_changing_request';
-import { useFormModel } from '../../widgets/form/form_model';
-import { FormRow, MobileRow, RegionRow, TextRow } from '../../widgets/form/form_rows';
-import { FormPage } from '../../widgets/form/page_frames';
-import { CustomRadioWidget } from '../home/widgets/custom_radio_widget';
-import type { RecipientRecord } from '../../model/recipient';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { useFormSave } from '@/hooks/use_form_save';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { useValue, type ValueNotifier } from '@/util/change_notifier';
+import { unfocusFields } from '@/hooks/use_changing_request';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormRow, MobileRow, RegionRow, TextRow } from '@/widgets/form/form_rows';
+import { FormPage } from '@/widgets/form/page_frames';
+import { CustomRadioWidget } from '@/pages/home/widgets/custom_radio_widget';
+import type { RecipientRecord } from '@/model/recipient';
 import { RecipientForm } from './recipient_form';
 import { chooseCity } from './region_picker';
 

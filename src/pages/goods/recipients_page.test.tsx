@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { RecipientsPage } from './recipients_page';
 import { RecipientsAddPage } from './recipients_add_page';
 import { RecipientForm } from './recipient_form';
-import { readRecipientRow } from '../../model/recipient';
+import { readRecipientRow } from '@/model/recipient';
 import { cards, pushPage } from './goods_test_utils';
 import { ok } from '../../../fake-platform/core';
 

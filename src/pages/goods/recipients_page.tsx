@@ -1,12 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { useRoute } from '../../routers/navigator_host';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController } from '../../util/change_notifier';
-import { readRecipientRow, type RecipientRecord } from '../../model/recipient';
+import { ApiNet } from '@/api/api_net';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController } from '@/util/change_notifier';
+import { readRecipientRow, type RecipientRecord } from '@/model/recipient';
 import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
-import { ListPage } from '../../widgets/form/page_frames';
+import { ListPage } from '@/widgets/form/page_frames';
 
 /**
  * The shipper's receipt recipients, and the picker of the offer forms (a row tap closes the page

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import { appNavigator } from '../../routers/navigator';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { useRoute } from '../../routers/navigator_host';
+import { appNavigator } from '@/routers/navigator';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { useRoute } from '@/routers/route_context';
 import './region_picker.css';
 
 /** [code, name, children] of a province, city or district; codes have 6 digits. */
@@ -22,7 +22,7 @@ let loaded: Promise<RegionNode[]> | undefined;
 
 /** The region data set of China, loaded on first use (it is not needed before a picker opens). */
 export function loadRegions(): Promise<RegionNode[]> {
-  loaded ??= import('../../res/china_regions.json').then((m) => (m.default ?? m) as unknown as RegionNode[]);
+  loaded ??= import('@/res/china_regions.json').then((m) => (m.default ?? m) as unknown as RegionNode[]);
   return loaded;
 }
 

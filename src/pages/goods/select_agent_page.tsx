@@ -1,19 +1,19 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { assetUrl } from '../../res/assets';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController, useListenable } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
-import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { JKListView } from '../../widgets/jk_list_view';
-import { StateType } from '../../widgets/state_layout';
-import { usePagedList } from '../../hooks/use_paged_list';
-import { call } from '../../hooks/request';
-import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '../../model/broker';
-import { unfocusFields } from '../../hooks/use_changing_request';
+import { ApiNet } from '@/api/api_net';
+import { assetUrl } from '@/res/assets';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useListenable } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { JKListView } from '@/widgets/jk_list_view';
+import { StateType } from '@/widgets/state_layout';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { call } from '@/hooks/request';
+import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '@/model/broker';
+import { unfocusFields } from '@/hooks/use_changing_request';
 import { PickerOption, PickerSearchField } from './picker_parts';
-import { PickerPage } from '../../widgets/form/page_frames';
+import { PickerPage } from '@/widgets/form/page_frames';
 
 const PAGE_SIZE = 20;
 

@@ -1,18 +1,18 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController, useListenable } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
-import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { JKListView } from '../../widgets/jk_list_view';
-import { usePagedList } from '../../hooks/use_paged_list';
-import { call } from '../../hooks/request';
-import { insuranceProductRequest, productListOf, readInsuranceProductRow, type InsuranceProduct } from '../../model/insurance_product';
-import { useDebouncedText } from '../../hooks/use_debounced_text';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useListenable } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { JKListView } from '@/widgets/jk_list_view';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { call } from '@/hooks/request';
+import { insuranceProductRequest, productListOf, readInsuranceProductRow, type InsuranceProduct } from '@/model/insurance_product';
+import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { PickerOption, PickerSearchField } from './picker_parts';
-import { PickerPage } from '../../widgets/form/page_frames';
+import { PickerPage } from '@/widgets/form/page_frames';
 
 /** The search waits for this pause in typing. */
 export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;

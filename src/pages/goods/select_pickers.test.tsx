@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { SelectAgentPage } from './select_agent_page';
 import { SelectInsurancePage } from './select_insurance_page';
-import { readInsuranceProduct, readInsuranceProductRow } from '../../model/insurance_product';
+import { readInsuranceProduct, readInsuranceProductRow } from '@/model/insurance_product';
 import { pushPage } from './goods_test_utils';
-import { useFakeClock } from '../../test/fake_clock';
+import { useFakeClock } from '@/test/fake_clock';
 
 const AGENTS = 'api/user/userBrokerInfo/findBrokerInfoPage';
 const PRODUCTS = 'api/trucking/truckingInsureProductInfo/getOptionalInsureProductInfo';

@@ -1,15 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { DialogButtonPair, DialogLayer } from '../../dialog/common_dialog';
-import { appNavigator } from '../../routers/navigator';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { FormattedInput } from '../../widgets/formatted_input';
-import { checkTemplateName } from '../../widgets/offer_form/publish_record';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { DialogButtonPair, DialogLayer } from '@/dialog/common_dialog';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { TextController } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { checkTemplateName } from '@/widgets/offer_form/publish_record';
 
 interface AddTemplateDialogOptions {
   goodsMap: Record<string, unknown>;

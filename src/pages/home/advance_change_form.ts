@@ -1,8 +1,8 @@
 // The prepayment change form: online or offline oil/gas, oil or gas, the oil/gas and cash amounts.
 
-import { advanceChangeBody, oilGasKindOf, storedAmountText } from '../../model/offer_change';
-import { textOf, type OfferRecord } from '../../model/goods_offer';
-import { FormModel, textField, valueField, type Check } from '../../widgets/form/form_model';
+import { advanceChangeBody, oilGasKindOf, storedAmountText } from '@/model/offer_change';
+import { textOf, type OfferRecord } from '@/model/goods_offer';
+import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 /** The payment types of the chooser, in its order. */
 export const PAYMENT_TYPES = ['线上油气', '线下油气'] as const;

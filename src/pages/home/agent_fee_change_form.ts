@@ -1,8 +1,8 @@
 // The broker price change form.
 
-import { AGENT_PRICE_CHECKS, agentPriceChangeBody } from '../../model/offer_change';
-import { Money } from '../../util/money';
-import { FormModel, textField, type Check } from '../../widgets/form/form_model';
+import { AGENT_PRICE_CHECKS, agentPriceChangeBody } from '@/model/offer_change';
+import { Money } from '@/util/money';
+import { FormModel, textField, type Check } from '@/widgets/form/form_model';
 import { checksOver } from './change_form';
 
 export class AgentFeeChangeForm extends FormModel<{ agentPrice: string }> {

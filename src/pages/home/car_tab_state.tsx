@@ -2,11 +2,11 @@
 // the cooperating vehicles and the vehicle hall.
 
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { HomeCarSxDialog } from '../../dialog/home_car_sx_dialog';
-import { call } from '../../hooks/request';
-import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { HomeCarSxDialog } from '@/dialog/home_car_sx_dialog';
+import { call } from '@/hooks/request';
+import { usePagedList, type PagedList } from '@/hooks/use_paged_list';
 import {
   COOPERATE_PAGE_SIZE,
   cooperateVehicleBody,
@@ -17,11 +17,11 @@ import {
   vehicleKey,
   type CarFilter,
   type VehicleRecord,
-} from '../../model/vehicle';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { Utils } from '../../util/utils';
-import { usePermissionGate, type PermissionGateState } from '../../widgets/permission_gate';
-import { EasyPopup } from '../my/widgets/easy_pop';
+} from '@/model/vehicle';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { Utils } from '@/util/utils';
+import { usePermissionGate, type PermissionGateState } from '@/widgets/permission_gate';
+import { EasyPopup } from '@/pages/my/widgets/easy_pop';
 
 export const COOPERATE_TAB = 0;
 export const HALL_TAB = 1;

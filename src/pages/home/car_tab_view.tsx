@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { VehicleRecord } from '../../model/vehicle';
-import { JKListView } from '../../widgets/jk_list_view';
-import { PermissionGateBody } from '../../widgets/permission_gate';
+import type { VehicleRecord } from '@/model/vehicle';
+import { JKListView } from '@/widgets/jk_list_view';
+import { PermissionGateBody } from '@/widgets/permission_gate';
 import { CAR_TABS, type CarTabState } from './car_tab_state';
 
 export interface CarTabLook {

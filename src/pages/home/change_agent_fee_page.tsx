@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { priceUnit } from '../../model/offer_change';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { amountFormatters } from '../../widgets/input_formatters';
-import { INPUT_LIMITS } from '../../widgets/offer_form/goods_form_shared';
+import { priceUnit } from '@/model/offer_change';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { amountFormatters } from '@/widgets/input_formatters';
+import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { AgentFeeChangeForm } from './agent_fee_change_form';
 import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 

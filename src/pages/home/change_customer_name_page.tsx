@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { customerNameChangeBody } from '../../model/offer_change';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { customerNameChangeBody } from '@/model/offer_change';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { NavigatorUtil } from '@/routers/navigator_util';
 import { ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 
 /** Changes the customer name to a client picked from the address book. */

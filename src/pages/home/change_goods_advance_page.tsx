@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { OfferRecord } from '../../model/goods_offer';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { useValue } from '../../util/change_notifier';
-import { useFormModel } from '../../widgets/form/form_model';
-import { amountFormatters } from '../../widgets/input_formatters';
+import type { OfferRecord } from '@/model/goods_offer';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { useValue } from '@/util/change_notifier';
+import { useFormModel } from '@/widgets/form/form_model';
+import { amountFormatters } from '@/widgets/input_formatters';
 import { AdvanceChangeForm, PAYMENT_TYPES } from './advance_change_form';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, CheckOption, companyId, useChangeSend } from './change_page_frame';
 import { showOptionSheet } from './change_sheet';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { textOf, type OfferRecord } from '../../model/goods_offer';
-import { assetUrl } from '../../res/assets';
-import { useValue } from '../../util/change_notifier';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { FormCard } from '../../widgets/form/page_frames';
-import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
+import { textOf, type OfferRecord } from '@/model/goods_offer';
+import { assetUrl } from '@/res/assets';
+import { useValue } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormCard } from '@/widgets/form/page_frames';
+import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { FeesChangeForm } from './fees_change_form';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { usePagedList } from '../../hooks/use_paged_list';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
 import {
   changeRecordBody,
   feeRecordRows,
@@ -12,10 +12,10 @@ import {
   type ChangeRecord,
   type RecordCard,
   type RecordRow,
-} from '../../model/offer_change';
-import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { PageBody } from '../../widgets/form/page_frames';
+} from '@/model/offer_change';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { PageBody } from '@/widgets/form/page_frames';
 import './change_pages.css';
 
 function LabelRow({ row }: { row: RecordRow }): ReactNode {

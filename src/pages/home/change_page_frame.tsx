@@ -3,28 +3,28 @@
 // that load the offer first, the detail by id.
 
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { CommonDialog } from '../../dialog/common_dialog';
+import { CommonDialog } from '@/dialog/common_dialog';
 import { SpinLoading } from 'antd-mobile';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { call, type CallResult } from '../../hooks/request';
-import { useChangingRequest, unfocusFields } from '../../hooks/use_changing_request';
-import { useLoad } from '../../hooks/use_load';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { goodsDetailBody, type OfferRecord } from '../../model/goods_offer';
-import { readChangeOffer } from '../../model/offer_change';
-import type { OfferChangeBody } from '../../model/bodies/offer';
-import { assetUrl } from '../../res/assets';
-import { useBackGuard, useRoute } from '../../routers/navigator_host';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { ToastUtils } from '../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call, type CallResult } from '@/hooks/request';
+import { useChangingRequest, unfocusFields } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { goodsDetailBody, type OfferRecord } from '@/model/goods_offer';
+import { readChangeOffer } from '@/model/offer_change';
+import type { OfferChangeBody } from '@/model/bodies/offer';
+import { assetUrl } from '@/res/assets';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from './widgets/custom_button_widget';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateLayout, StateType } from '../../widgets/state_layout';
-import { FootBar, FormCard, PageBody } from '../../widgets/form/page_frames';
-import { FormattedInput } from '../../widgets/formatted_input';
-import type { TextInputFormatter } from '../../widgets/input_formatters';
-import type { TextController } from '../../util/change_notifier';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import { FootBar, FormCard, PageBody } from '@/widgets/form/page_frames';
+import { FormattedInput } from '@/widgets/formatted_input';
+import type { TextInputFormatter } from '@/widgets/input_formatters';
+import type { TextController } from '@/util/change_notifier';
 import './change_pages.css';
 
 /** What the "修改记录" link opens: the record page's title (which selects the item) and unit. */

@@ -2,8 +2,8 @@
 // own text controllers, so that a deletion acts on the row the user tapped and the other rows
 // keep their fields (never keyed by position).
 
-import { TextController } from '../../util/change_notifier';
-import { newRowId } from '../../widgets/offer_form/goods_form_shared';
+import { TextController } from '@/util/change_notifier';
+import { newRowId } from '@/widgets/offer_form/goods_form_shared';
 
 export type EditRow<K extends string, X = object> = { id: string } & Record<K, TextController> & X;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { AppColors } from '../../res/tokens';
-import { appNavigator } from '../../routers/navigator';
-import { useRoute } from '../../routers/navigator_host';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
 
 function OptionSheet({ options }: { options: readonly string[] }): ReactNode {
   const { close } = useRoute();

@@ -1,9 +1,9 @@
 // The charges change form: up to eight named amounts, each row keeping its own pricing unit.
 
-import { feeEditsOf, feesChangeBody, feeWires, MAX_FEE_ROWS, type FeeEdit } from '../../model/offer_change';
-import type { OfferRecord } from '../../model/goods_offer';
-import type { ChangeNotifier } from '../../util/change_notifier';
-import { FormModel, valueField, type Check } from '../../widgets/form/form_model';
+import { feeEditsOf, feesChangeBody, feeWires, MAX_FEE_ROWS, type FeeEdit } from '@/model/offer_change';
+import type { OfferRecord } from '@/model/goods_offer';
+import type { ChangeNotifier } from '@/util/change_notifier';
+import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { editRow, rowControllers, type EditRow } from './change_row_list';
 
 export type FeeRow = EditRow<'name' | 'amount', { feeUnit: string }>;

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { MyRouters } from '../../routers/route_table';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { fakePlatform, signInAs } from '../../test/test_utils';
+import { App } from '@/app';
+import { MyRouters } from '@/routers/route_table';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 
 describe('GoodDetailPage (route "/goodDetailPage")', () => {
   it('reads the offer only: no action buttons, the address card last, one QR question per tap run', async () => {

@@ -2,11 +2,11 @@
 // freight-details card with its interval and charge rows.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../res/assets';
-import { AppColors } from '../../res/tokens';
-import { OfferColors } from '../../res/offer_colors';
-import { HintDialog } from '../../dialog/hint_dialog';
-import { intervalFormula, type DetailRow, type OfferDetailView } from '../../model/goods_offer';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OfferColors } from '@/res/offer_colors';
+import { HintDialog } from '@/dialog/hint_dialog';
+import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/goods_offer';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
 
 export function DetailCard({ title, header, children, testId }: { title?: string; header?: ReactNode; children: ReactNode; testId?: string }): ReactNode {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { VehicleRecord } from '../../model/vehicle';
-import { assetUrl } from '../../res/assets';
-import { AppColors, AppSizes } from '../../res/tokens';
-import { VehicleColors } from '../../res/vehicle_colors';
-import { ImageUtils } from '../../util/image_utils';
-import { TextUtil } from '../../util/text_util';
-import { ImageWidget } from '../../widgets/image_widget';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import type { VehicleRecord } from '@/model/vehicle';
+import { assetUrl } from '@/res/assets';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { VehicleColors } from '@/res/vehicle_colors';
+import { ImageUtils } from '@/util/image_utils';
+import { TextUtil } from '@/util/text_util';
+import { ImageWidget } from '@/widgets/image_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { callVehicle, inviteVehicle, useCarTabState } from './car_tab_state';
 import { CarTabBody, type CarTabLook } from './car_tab_view';
 

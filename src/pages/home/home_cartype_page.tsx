@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { useValue, type TextController } from '../../util/change_notifier';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { FormattedInput } from '../../widgets/formatted_input';
-import { amountFormatters } from '../../widgets/input_formatters';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useValue, type TextController } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { amountFormatters } from '@/widgets/input_formatters';
 import { ChangePage, useChangeSend } from './change_page_frame';
 import { VehicleChangeForm } from './vehicle_change_form';
 

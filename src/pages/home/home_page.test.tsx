@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { App } from '../../app';
-import { fakePlatform, signInAs } from '../../test/test_utils';
-import { appNavigator } from '../../routers/navigator';
+import { App } from '@/app';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
 import { HomeEventBus, eventBus } from './home_event_bus';
 import { HomePage } from './home_page';
 // The publish tab's code is loaded before the tests start, so that its lazy page opens at once

@@ -1,19 +1,19 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { lazyPage } from '../../routers/lazy_page';
-import { TextUtil } from '../../util/text_util';
-import { ColorUtil } from '../../util/color_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { lazyPage } from '@/routers/lazy_page';
+import { TextUtil } from '@/util/text_util';
+import { ColorUtil } from '@/util/color_util';
 import { eventBus } from './home_event_bus';
-import { usePainted } from '../../hooks/use_painted';
+import { usePainted } from '@/hooks/use_painted';
 
 export { eventBus };
 
 const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page').then((m) => m.HomeKsGoodsPage));
 const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page').then((m) => m.KsHomeCarPage));
 const PublishGoodsPage = lazyPage(() => import('./publish_goods_page').then((m) => m.PublishGoodsPage));
-const KsMainOrderPage = lazyPage(() => import('../order/kspage/ks_main_order_page').then((m) => m.KsMainOrderPage));
-const KsMinePage = lazyPage(() => import('../my/newMinePage/ks_mine_page').then((m) => m.KsMinePage));
+const KsMainOrderPage = lazyPage(() => import('@/pages/order/kspage/ks_main_order_page').then((m) => m.KsMainOrderPage));
+const KsMinePage = lazyPage(() => import('@/pages/my/newMinePage/ks_mine_page').then((m) => m.KsMinePage));
 
 type TabIconName = 'home' | 'car' | 'publish' | 'order' | 'mine';
 

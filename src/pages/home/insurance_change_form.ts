@@ -1,10 +1,10 @@
 // The insurance change form: none ("免投保", status 0) or a fixed insured amount (status 1) with
 // the premium the server works out for it.
 
-import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem, insureStatusOf } from '../../model/offer_change';
-import type { OfferRecord } from '../../model/goods_offer';
-import { Money } from '../../util/money';
-import { FormModel, textField, valueField, type Check } from '../../widgets/form/form_model';
+import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem, insureStatusOf } from '@/model/offer_change';
+import type { OfferRecord } from '@/model/goods_offer';
+import { Money } from '@/util/money';
+import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 export class InsuranceChangeForm extends FormModel<OfferRecord> {
   protected readonly checks: readonly Check<InsuranceChangeForm>[] = INSURANCE_CHECKS;

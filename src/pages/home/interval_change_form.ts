@@ -8,10 +8,10 @@ import {
   type IntervalGroupEdit,
   type IntervalKind,
   type IntervalRule,
-} from '../../model/offer_change';
-import type { OfferRecord } from '../../model/goods_offer';
-import type { ChangeNotifier, ValueNotifier } from '../../util/change_notifier';
-import { FormModel, valueField, type Check } from '../../widgets/form/form_model';
+} from '@/model/offer_change';
+import type { OfferRecord } from '@/model/goods_offer';
+import type { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
+import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { editRow, rowControllers, type EditRow } from './change_row_list';
 
 export type IntervalRow = EditRow<'range' | 'base' | 'remark'>;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { textOf, type OfferRecord } from '../../model/goods_offer';
-import type { IntervalKind } from '../../model/offer_change';
-import { assetUrl } from '../../res/assets';
-import { useValue } from '../../util/change_notifier';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { FormCard } from '../../widgets/form/page_frames';
-import { amountFormatters, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
-import { INPUT_LIMITS } from '../../widgets/offer_form/goods_form_shared';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { textOf, type OfferRecord } from '@/model/goods_offer';
+import type { IntervalKind } from '@/model/offer_change';
+import { assetUrl } from '@/res/assets';
+import { useValue } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormCard } from '@/widgets/form/page_frames';
+import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { IntervalChangeForm, type IntervalGroup } from './interval_change_form';
 

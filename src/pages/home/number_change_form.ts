@@ -1,8 +1,8 @@
 // The quantity change form: the remaining quantity, sent as typed.
 
-import { NUMBER_CHECKS, numberChangeBody } from '../../model/offer_change';
-import { Money } from '../../util/money';
-import { FormModel, textField, type Check } from '../../widgets/form/form_model';
+import { NUMBER_CHECKS, numberChangeBody } from '@/model/offer_change';
+import { Money } from '@/util/money';
+import { FormModel, textField, type Check } from '@/widgets/form/form_model';
 import { checksOver } from './change_form';
 
 export class NumberChangeForm extends FormModel<{ goodsRemainingNumber: string }> {

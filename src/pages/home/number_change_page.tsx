@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { amountFormatters } from '../../widgets/input_formatters';
-import { INPUT_LIMITS } from '../../widgets/offer_form/goods_form_shared';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { amountFormatters } from '@/widgets/input_formatters';
+import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { NumberChangeForm } from './number_change_form';
 

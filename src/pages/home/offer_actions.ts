@@ -2,9 +2,9 @@
 // which a change made on the detail reaches the offer list.
 
 import { useState } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { CommonDialog } from '../../dialog/common_dialog';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
 import {
   deleteGoodsBody,
   editGoodsStatusBody,
@@ -12,12 +12,12 @@ import {
   readCaptainMode,
   statusOfAction,
   type OfferRecord,
-} from '../../model/goods_offer';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { ColorUtil } from '../../util/color_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { call } from '../../hooks/request';
-import { useChangingRequest } from '../../hooks/use_changing_request';
+} from '@/model/goods_offer';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ColorUtil } from '@/util/color_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
 
 /** A status change of one offer made on its detail page. (A delete closes the detail with a value instead.) */
 export interface OfferChange {

@@ -1,8 +1,8 @@
 // The price change form: the cargo unit price and the freight price (per truck or per unit).
 
-import { PRICE_CHECKS, priceChangeBody, priceTexts, type PriceChangeBody, type PriceFields } from '../../model/offer_change';
-import { Money } from '../../util/money';
-import { FormModel, textField, type Check } from '../../widgets/form/form_model';
+import { PRICE_CHECKS, priceChangeBody, priceTexts, type PriceChangeBody, type PriceFields } from '@/model/offer_change';
+import { Money } from '@/util/money';
+import { FormModel, textField, type Check } from '@/widgets/form/form_model';
 import { checksOver } from './change_form';
 
 /** What the offer detail hands the price page: the prices in fen, the fee type and quantity unit. */

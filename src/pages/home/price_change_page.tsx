@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { priceTexts } from '../../model/offer_change';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { amountFormatters } from '../../widgets/input_formatters';
-import { INPUT_LIMITS } from '../../widgets/offer_form/goods_form_shared';
+import { priceTexts } from '@/model/offer_change';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { amountFormatters } from '@/widgets/input_formatters';
+import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { PriceChangeForm, type PriceChangeParams } from './price_change_form';
 

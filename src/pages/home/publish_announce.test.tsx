@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ToastUtils } from '../../util/toast_utils';
+import { ToastUtils } from '@/util/toast_utils';
 import { eventBus } from './home_event_bus';
 import { announcePublished } from './publish_announce';
 

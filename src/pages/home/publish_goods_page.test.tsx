@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { App } from '../../app';
-import { signInAs, fakePlatform } from '../../test/test_utils';
-import { appNavigator } from '../../routers/navigator';
+import { App } from '@/app';
+import { signInAs, fakePlatform } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
 import { PublishGoodsPage } from './publish_goods_page';
 
 const CONFIG = 'api/user/serviceProviderUserConfig/get';

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { useLoad } from '../../hooks/use_load';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { NO_PARAMS } from '../../routers/route_map';
-import type { GoodsTemplate } from '../../model/goods_template';
-import { HeaderWidget } from '../../widgets/offer_form/publish_goods_widget';
-import type { PublishRequests } from '../../widgets/offer_form/publish_requests';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { NO_PARAMS } from '@/routers/route_map';
+import type { GoodsTemplate } from '@/model/goods_template';
+import { HeaderWidget } from '@/widgets/offer_form/publish_goods_widget';
+import type { PublishRequests } from '@/widgets/offer_form/publish_requests';
 import './template_strip.css';
 
 /**

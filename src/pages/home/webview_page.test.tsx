@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
-import { ConstConfig } from '../../config/const_config';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { ConstConfig } from '@/config/const_config';
 import { encodeFullUri, frameSandbox, WebViewPage } from './webview_page';
 
 const HOST = ConstConfig.webHost;

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { LogUtil, maskUrl } from '../../util/log_util';
-import { watchKeyboardHeight } from '../../platform/keyboard';
-import { webAddress } from '../../util/url_util';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { LogUtil, maskUrl } from '@/util/log_util';
+import { watchKeyboardHeight } from '@/platform/keyboard';
+import { webAddress } from '@/util/url_util';
 
 /** `url` escaped as a full address: spaces and Chinese text escaped, "/ ? & = #" kept. */
 export function encodeFullUri(url: string): string {

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { appNavigator } from '../../routers/navigator';
-import { UserInfoManage } from '../../app/user_info_manage';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { appNavigator } from '@/routers/navigator';
+import { UserInfoManage } from '@/app/user_info_manage';
 import { http, HttpResponse } from 'msw';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { mswServer } from '../../test/fake_server';
-import { ApiUrl } from '../../api/api_url';
-import { field, openOver } from '../../test/login_test_utils';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { mswServer } from '@/test/fake_server';
+import { ApiUrl } from '@/api/api_url';
+import { field, openOver } from '@/test/login_test_utils';
 
 // Tokens "aaa…", "bbb…", … in the order they are made.
 const tokens = vi.hoisted(() => ({ made: 0 }));

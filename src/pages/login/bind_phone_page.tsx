@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import type { JsonRecord } from '../../model/read';
-import { ApiNet } from '../../api/api_net';
-import { ColorUtil } from '../../util/color_util';
-import { ToastUtils } from '../../util/toast_utils';
+import type { JsonRecord } from '@/model/read';
+import { ApiNet } from '@/api/api_net';
+import { ColorUtil } from '@/util/color_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { call } from '../../hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { call } from '@/hooks/request';
 import { SubmitButton } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard } from './widgets/phone_code_card';
-import { useFormModel } from '../../widgets/form/form_model';
+import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatBindForm } from './login_form';
 import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from './login_session';
 

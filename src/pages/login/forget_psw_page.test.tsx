@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, toastTexts } from '../../test/test_utils';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, toastTexts } from '@/test/test_utils';
 import { retrievePasswordError } from './forget_psw_page';
-import { field, openOver } from '../../test/login_test_utils';
+import { field, openOver } from '@/test/login_test_utils';
 
 const RESET = 'auth/retrievePassword';
 const SEND = 'auth/sendVerifyCode';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../res/tokens';
-import { ApiNet } from '../../api/api_net';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/input_formatters';
-import { useRoute } from '../../routers/navigator_host';
-import { ColorUtil } from '../../util/color_util';
-import { ToastUtils } from '../../util/toast_utils';
+import { AppColors } from '@/res/tokens';
+import { ApiNet } from '@/api/api_net';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
-import { unfocusFields, useChangingRequest } from '../../hooks/use_changing_request';
-import { call } from '../../hooks/request';
+import { unfocusFields, useChangingRequest } from '@/hooks/use_changing_request';
+import { call } from '@/hooks/request';
 import { CodeField, PasswordField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
-import { useFormModel } from '../../widgets/form/form_model';
+import { useFormModel } from '@/widgets/form/form_model';
 import { ResetPasswordForm } from './login_form';
 
 // This form filters what is typed (digits only, no blanks) rather than refusing the edit.

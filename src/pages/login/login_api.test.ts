@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NETWORK_ERROR_TEXT } from '../../api/net_util';
+import { NETWORK_ERROR_TEXT } from '@/api/net_util';
 import type { CodeLoginRequest } from './login_form';
 
 const BODY: CodeLoginRequest = { loginType: '3', mobile: '13800000000', captcha: '123456', deviceType: 'companyApp', loginMode: '1' };

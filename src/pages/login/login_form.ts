@@ -1,10 +1,10 @@
 // The sign-in forms (login, registration, password reset, WeChat binding and unbinding): their fields, check tables and
 // request bodies. The screens only lay the fields out and send what these build.
 
-import { RegexUtil, ValidatorUtils } from '../../util/regex_util';
-import { Random32 } from '../../util/random32';
-import { TextUtil } from '../../util/text_util';
-import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '../../widgets/form/form_model';
+import { RegexUtil, ValidatorUtils } from '@/util/regex_util';
+import { Random32 } from '@/util/random32';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
 
 /** "0": SMS-code login; "1": password login. */

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { App } from '../../app';
+import { App } from '@/app';
 import { LoginPage } from './login_page';
-import { fakePlatform, renderApp, toastTexts, withStoredPreferences } from '../../test/test_utils';
-import { appNavigator } from '../../routers/navigator';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { ApiUrl } from '../../api/api_url';
-import { ConstConfig } from '../../config/const_config';
-import { SpUtil } from '../../app/sp_util';
-import { FakeWeChatSdk, WebWeChatSdk, setWeChatSdk } from '../../platform/wechat';
-import { FakeMapSdkSetup, AppMapSdkSetup, setMapSdkSetup } from '../../platform/map/map_setup';
-import { FakeAppExit, setAppExit } from '../../platform/app_exit';
-import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '../../platform/package_info';
+import { fakePlatform, renderApp, toastTexts, withStoredPreferences } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ApiUrl } from '@/api/api_url';
+import { ConstConfig } from '@/config/const_config';
+import { SpUtil } from '@/app/sp_util';
+import { FakeWeChatSdk, WebWeChatSdk, setWeChatSdk } from '@/platform/wechat';
+import { FakeMapSdkSetup, AppMapSdkSetup, setMapSdkSetup } from '@/platform/map/map_setup';
+import { FakeAppExit, setAppExit } from '@/platform/app_exit';
+import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '@/platform/package_info';
 import type { AppRelease } from '../../../fake-platform/handlers/user';
-import { field, installPointerEventStandIn } from '../../test/login_test_utils';
+import { field, installPointerEventStandIn } from '@/test/login_test_utils';
 
 installPointerEventStandIn();
 

@@ -1,21 +1,21 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../res/tokens';
+import { AppColors } from '@/res/tokens';
 import { askLogin, LoginApi } from './login_api';
-import { SpUtil } from '../../app/sp_util';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { ConstConfig } from '../../config/const_config';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { ShowAppVersionWidget } from '../my/widgets/show_app_version_widget';
-import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../widgets/input_formatters';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { PackageInfoService } from '../../platform/package_info';
-import { weChatSdk, type WeChatAuthResponse } from '../../platform/wechat';
-import { useValue } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
-import { DESIGN_WIDTH } from '../../util/screen_util';
-import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
-import { formatVersion } from '../../util/version_format';
+import { SpUtil } from '@/app/sp_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { ConstConfig } from '@/config/const_config';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { ShowAppVersionWidget } from '@/pages/my/widgets/show_app_version_widget';
+import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '@/widgets/input_formatters';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { PackageInfoService } from '@/platform/package_info';
+import { weChatSdk, type WeChatAuthResponse } from '@/platform/wechat';
+import { useValue } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { DESIGN_WIDTH } from '@/util/screen_util';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { formatVersion } from '@/util/version_format';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { CodeIcon, LoginLogo, ModeIcon, PhoneIcon } from './widgets/login_images';
 import {
@@ -30,15 +30,15 @@ import {
   fieldStyle,
   preloadEyeIcon,
 } from './widgets/login_form_rows';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { isRecord } from '../../model/read';
-import { useFormModel } from '../../widgets/form/form_model';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { isRecord } from '@/model/read';
+import { useFormModel } from '@/widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
 import { handleLoginSuccess, hasSession } from './login_session';
-import { readRegisterLink, readWeChatToken, signBody } from '../../model/user_info';
-import { afterNextPaint, whenIdle } from '../../util/after_paint';
-import { lazyPage } from '../../routers/lazy_page';
+import { readRegisterLink, readWeChatToken, signBody } from '@/model/user_info';
+import { afterNextPaint, whenIdle } from '@/util/after_paint';
+import { lazyPage } from '@/routers/lazy_page';
 
 // Only the password mode shows the slider, and only once its login is tapped: its code is
 // fetched when that mode is chosen.
@@ -207,7 +207,7 @@ export function LoginPage(): ReactNode {
       if (!answer.ok || !isRecord(answer.data)) return;
       const update = answer.data;
       // The dialog and its sanitiser are fetched only when there is an update to show.
-      task.after(import('../../dialog/update_dialog'), ({ UpdateDialog, updateDialogPropsFrom }) => UpdateDialog.show(updateDialogPropsFrom(update)));
+      task.after(import('@/dialog/update_dialog'), ({ UpdateDialog, updateDialogPropsFrom }) => UpdateDialog.show(updateDialogPropsFrom(update)));
     });
   }, [task]);
 
@@ -224,7 +224,7 @@ export function LoginPage(): ReactNode {
 
   // The map layer's code is fetched only once the consent lets it be set up.
   const configureAMap = useCallback(
-    () => import('../../platform/map/map_setup').then(({ configureMapSdk }) => configureMapSdk({ debugLogging: false })).catch(() => undefined),
+    () => import('@/platform/map/map_setup').then(({ configureMapSdk }) => configureMapSdk({ debugLogging: false })).catch(() => undefined),
     [],
   );
 

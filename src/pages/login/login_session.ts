@@ -1,10 +1,10 @@
 import { LoginApi } from './login_api';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { textOrAbsent, type UserBean } from '../../model/user_bean';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextUtil } from '../../util/text_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { textOrAbsent, type UserBean } from '@/model/user_bean';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextUtil } from '@/util/text_util';
 import { sessionRecordOf } from './session_record';
-import { isRecord, record, type JsonRecord } from '../../model/read';
+import { isRecord, record, type JsonRecord } from '@/model/read';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { field, openOver } from '../../test/login_test_utils';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { field, openOver } from '@/test/login_test_utils';
 
 const SEND = 'auth/sendVerifyCode';
 const UNBIND = 'api/user/userWebAppWechatInfo/webAppUnBoundWechat';

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { useRoute } from '../../routers/navigator_host';
-import { ColorUtil } from '../../util/color_util';
-import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { call } from '../../hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { call } from '@/hooks/request';
 import { SubmitButton } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard } from './widgets/phone_code_card';
-import { useFormModel } from '../../widgets/form/form_model';
+import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatUnbindForm } from './login_form';
 
 /**

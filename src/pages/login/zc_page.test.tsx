@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SpUtil } from '../../app/sp_util';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { fakePlatform, toastTexts } from '../../test/test_utils';
-import { field, openOver } from '../../test/login_test_utils';
+import { SpUtil } from '@/app/sp_util';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, toastTexts } from '@/test/test_utils';
+import { field, openOver } from '@/test/login_test_utils';
 
 const SEND = 'auth/sendVerifyCode';
 

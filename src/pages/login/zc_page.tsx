@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../../res/tokens';
-import { SpUtil } from '../../app/sp_util';
-import { ConstConfig } from '../../config/const_config';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { useRoute } from '../../routers/navigator_host';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { DESIGN_WIDTH } from '../../util/screen_util';
-import { ToastUtils } from '../../util/toast_utils';
+import { AppColors } from '@/res/tokens';
+import { SpUtil } from '@/app/sp_util';
+import { ConstConfig } from '@/config/const_config';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { useRoute } from '@/routers/route_context';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { DESIGN_WIDTH } from '@/util/screen_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { CodeIcon, PhoneIcon } from './widgets/login_images';
 import { AgreementLink, AgreementTick, CodeField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
-import { useFormModel } from '../../widgets/form/form_model';
+import { useFormModel } from '@/widgets/form/form_model';
 import { RegistrationForm } from './login_form';
 
 /** How long the registration waits under the loading dialog before it is confirmed. */

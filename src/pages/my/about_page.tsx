@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ConstConfig } from '../../config/const_config';
-import { PackageInfoService } from '../../platform/package_info';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { ConstConfig } from '@/config/const_config';
+import { PackageInfoService } from '@/platform/package_info';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import './my.css';
 
 /** The product logo, drawn by the app. */

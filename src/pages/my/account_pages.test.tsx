@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { ApiUrl } from '../../api/api_url';
-import { ConstConfig } from '../../config/const_config';
-import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '../../platform/package_info';
-import { mswServer } from '../../test/fake_server';
-import { App } from '../../app';
-import { SpUtil } from '../../app/sp_util';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { FakeLocationService, CapacitorLocationService, setLocationService } from '../../platform/location';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { myRoutes } from '../../routers/routes/my_routes';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { ApiUrl } from '@/api/api_url';
+import { ConstConfig } from '@/config/const_config';
+import { PackageInfoService, platformPackageInfo, setPackageInfoSource } from '@/platform/package_info';
+import { mswServer } from '@/test/fake_server';
+import { App } from '@/app';
+import { SpUtil } from '@/app/sp_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { FakeLocationService, CapacitorLocationService, setLocationService } from '@/platform/location';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { myRoutes } from '@/routers/routes/my_routes';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { KsMinePage } from './newMinePage/ks_mine_page';
 
 function open(path: string, params?: Record<string, unknown>, onResult?: (value: unknown) => void) {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { announcementListBody, readAnnouncement, readAnnouncementPage, type Announcement } from '../../model/announcement';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { JKListView } from '../../widgets/jk_list_view';
-import { usePagedList } from '../../hooks/use_paged_list';
-import { call } from '../../hooks/request';
-import { AnnouncementDialog } from '../home/widgets/announcement_dialog';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { announcementListBody, readAnnouncement, readAnnouncementPage, type Announcement } from '@/model/announcement';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { JKListView } from '@/widgets/jk_list_view';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { call } from '@/hooks/request';
+import { AnnouncementDialog } from '@/pages/home/widgets/announcement_dialog';
 import './my.css';
 
 

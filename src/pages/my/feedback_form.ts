@@ -1,6 +1,6 @@
 // The suggestion form of the feedback page: three text fields, their checks, the body it sends.
 
-import { FormModel, textField, trimmed, type Check } from '../../widgets/form/form_model';
+import { FormModel, textField, trimmed, type Check } from '@/widgets/form/form_model';
 
 export interface SuggestionRecord {
   title: string;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { unfocusFields, useChangingRequest } from '../../hooks/use_changing_request';
-import { useRoute } from '../../routers/navigator_host';
-import { ToastUtils } from '../../util/toast_utils';
-import { useFormModel } from '../../widgets/form/form_model';
-import { FormPage } from '../../widgets/form/page_frames';
-import { TextRow } from '../../widgets/form/form_rows';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { unfocusFields, useChangingRequest } from '@/hooks/use_changing_request';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormPage } from '@/widgets/form/page_frames';
+import { TextRow } from '@/widgets/form/form_rows';
 import { FeedbackForm } from './feedback_form';
 
 /** "反馈": a suggestion with title, text and contact to the platform service. */

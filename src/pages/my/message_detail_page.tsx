@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { EMPTY_MESSAGE, messageIdBody, readMessage } from '../../model/message';
-import { useBackGuard, useRoute } from '../../routers/navigator_host';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
+import { ApiNet } from '@/api/api_net';
+import { EMPTY_MESSAGE, messageIdBody, readMessage } from '@/model/message';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
 import './my.css';
 
 /** One message in full; the opener always gets "sx" back, read or not. */

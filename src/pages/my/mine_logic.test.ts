@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { bottomMenuData } from './newMinePage/mine_menu';
-import { captainFlag, maskMobile, readAccountAmountView, readCaptainConfig, readMineUser, readSignFlags } from '../../model/mine';
+import { captainFlag, maskMobile, readAccountAmountView, readCaptainConfig, readMineUser, readSignFlags } from '@/model/mine';
 import { versionCheckOutcome, CHECK_FAILED_TEXT, UP_TO_DATE_TEXT } from './set/version_check';
 import { newDeletionToken } from './unsubscribe/deletion_token';
 import { FeedbackForm } from './feedback_form';
-import { NETWORK_ERROR_TEXT } from '../../api/net_util';
-import { UPDATE_SERVICE_NOT_CONFIGURED } from '../../api/api_net';
+import { NETWORK_ERROR_TEXT } from '@/api/net_util';
+import { UPDATE_SERVICE_NOT_CONFIGURED } from '@/api/api_net';
 
 describe('the mine grid by its two flags', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../app';
-import { ConstConfig } from '../../config/const_config';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { NotificationCenter } from '../../util/notification_center';
-import { FakeClipboard, setClipboard } from '../../platform/clipboard';
+import { App } from '@/app';
+import { ConstConfig } from '@/config/const_config';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { NotificationCenter } from '@/util/notification_center';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
 import { KsMinePage } from './newMinePage/ks_mine_page';
 
 const AMOUNT = 'api/account/AccountInfo/queryAccountAmount';

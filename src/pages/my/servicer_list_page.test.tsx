@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { App } from '../../app';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
-import { appNavigator } from '../../routers/navigator';
-import { UserInfoManage } from '../../app/user_info_manage';
+import { App } from '@/app';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
+import { UserInfoManage } from '@/app/user_info_manage';
 import { ok, type Handler } from '../../../fake-platform/core';
 import { ServicerListPage } from './servicer_list_page';
 

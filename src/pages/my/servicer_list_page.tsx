@@ -1,32 +1,32 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { endSession } from '../../app/session_end';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { JKListView } from '../../widgets/jk_list_view';
-import { FormattedInput } from '../../widgets/formatted_input';
-import { CustomButton } from '../home/widgets/custom_button_widget';
-import { SmallLabelWidget } from '../../widgets/small_label_widget';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { useBackGuard } from '../../routers/navigator_host';
-import { TextController, useControllers } from '../../util/change_notifier';
-import { TextUtil } from '../../util/text_util';
-import { ToastUtils } from '../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { endSession } from '@/app/session_end';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { JKListView } from '@/widgets/jk_list_view';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { SmallLabelWidget } from '@/widgets/small_label_widget';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useBackGuard } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
 import {
   accountListRequest,
   accountSwitchRequest,
   onlyAccountId,
   readPlatformAccountsRow,
   type PlatformAccounts,
-} from '../../model/service_provider_account';
-import { readSwitchAnswer, readUserInfoAnswer, userInfoRequest } from '../../model/user_info';
-import { userBeanFromAnswer } from '../login/login_session';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
-import { usePagedList } from '../../hooks/use_paged_list';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { StateType } from '../../widgets/state_layout';
+} from '@/model/service_provider_account';
+import { readSwitchAnswer, readUserInfoAnswer, userInfoRequest } from '@/model/user_info';
+import { userBeanFromAnswer } from '@/pages/login/login_session';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { StateType } from '@/widgets/state_layout';
 
 const ORANGE = 'var(--app-color-account-orange)';
 const DARK = 'var(--app-color-text-dark)';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { BankcardOutline, BillOutline, RightOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../api/api_net';
-import { companyAmountBody, readAccountAmountView } from '../../model/mine';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { companyAmountBody, readAccountAmountView } from '@/model/mine';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { ServicePaymentDialog } from './widgets/service_payment_dialog';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
 import './my.css';
 
 /** "钱包": the company account's available and frozen balance, its ledger and the remittance details. */

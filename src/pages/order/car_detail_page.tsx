@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
-import { readVehicleDetail, vehicleDetailBody } from '../../model/vehicle_detail';
-import { AppColors } from '../../res/tokens';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { Utils } from '../../util/utils';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { CustomButton } from '../home/widgets/custom_button_widget';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { readVehicleDetail, vehicleDetailBody } from '@/model/vehicle_detail';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
 
 export interface CarDetailPageProps {

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { waybillViewOf, type WaybillRecord } from '../../model/waybill';
-import { appNavigator } from '../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { App } from '@/app';
+import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { CarOwnerCancelPage } from './car_owner_cancel_page';
 
 const CANCEL = 'api/trucking/truckingWaybillInfo/shipperCancel';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { SizeUtil } from '../../util/size_util';
-import { AppColors } from '../../res/tokens';
-import { WaybillBodies, type WaybillView } from '../../model/waybill';
-import { useRoute } from '../../routers/navigator_host';
-import { useChangingRequest } from '../../hooks/use_changing_request';
-import { call } from '../../hooks/request';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { CustomButton } from '../home/widgets/custom_button_widget';
+import { ApiNet } from '@/api/api_net';
+import { SizeUtil } from '@/util/size_util';
+import { AppColors } from '@/res/tokens';
+import { WaybillBodies, type WaybillView } from '@/model/waybill';
+import { useRoute } from '@/routers/route_context';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { call } from '@/hooks/request';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 
 const ROWS: readonly { label: string; key: 'waybillSn' | 'vehicleNum' | 'carownerName' | 'carownerMobile' }[] = [
   { label: '运单编号', key: 'waybillSn' },

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { fakePlatform, signInAs } from '../../test/test_utils';
+import { App } from '@/app';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 
 function open(run: () => void) {
   signInAs('13800000001');

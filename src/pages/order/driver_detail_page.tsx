@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
-import { driverDetailBody, maskedMobile, readDriverDetail } from '../../model/vehicle_detail';
-import { AppColors } from '../../res/tokens';
-import { TextUtil } from '../../util/text_util';
-import { Utils } from '../../util/utils';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { driverDetailBody, maskedMobile, readDriverDetail } from '@/model/vehicle_detail';
+import { AppColors } from '@/res/tokens';
+import { TextUtil } from '@/util/text_util';
+import { Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { ContactIcon, DetailCard, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
 
 /** The registered data of one driver: the mobile masked on screen and dialled in full. */

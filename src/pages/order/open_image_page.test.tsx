@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../app';
-import { appNavigator } from '../../routers/navigator';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
 import { OpenImagePage, clampOffset, clampScale } from './open_image_page';
-import { FakePermissions, setPermissionService } from '../../platform/permissions';
-import { FakeGallery, setGalleryService } from '../../platform/gallery';
-import { EsoImageCacheManager } from '../../util/eso_image_cache_manager';
-import { MemoryImageStore } from '../../platform/image_store';
-import { mswServer } from '../../test/fake_server';
-import { toastTexts } from '../../test/test_utils';
-import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '../../test/image_test_support';
+import { FakePermissions, setPermissionService } from '@/platform/permissions';
+import { FakeGallery, setGalleryService } from '@/platform/gallery';
+import { EsoImageCacheManager } from '@/util/eso_image_cache_manager';
+import { MemoryImageStore } from '@/platform/image_store';
+import { mswServer } from '@/test/fake_server';
+import { toastTexts } from '@/test/test_utils';
+import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
 import { SAMPLE_PICTURES } from '../../../fake-platform/handlers/upload';
 
 const HOST = 'https://pictures.example.cn/';

@@ -1,13 +1,13 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { DownlandOutline } from 'antd-mobile-icons';
-import { appNavigator } from '../../routers/navigator';
-import { useRoute } from '../../routers/navigator_host';
-import { CommonDialog } from '../../dialog/common_dialog';
-import { ImageWidget } from '../../widgets/image_widget';
-import { ImageUtils } from '../../util/image_utils';
-import { PermissionExtension } from '../../util/permission_extension';
-import { ToastUtils } from '../../util/toast_utils';
-import { LogUtil } from '../../util/log_util';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { ImageWidget } from '@/widgets/image_widget';
+import { ImageUtils } from '@/util/image_utils';
+import { PermissionExtension } from '@/util/permission_extension';
+import { ToastUtils } from '@/util/toast_utils';
+import { LogUtil } from '@/util/log_util';
 
 /** The picture is shown between its fitted size and twice that. */
 export const MIN_SCALE = 1;

@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import type { WaybillRecord } from '../../model/waybill';
-import { FakeLocationService, setLocationService } from '../../platform/location';
-import { fakeMaps, fakeTracks, lastFakeMap } from '../../platform/map/fake_map';
-import { FakeMapView } from '../../platform/map/fake_map';
-import { resetMapEngine, setMapEngine } from '../../platform/map/map_view';
-import { appNavigator } from '../../routers/navigator';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { fakePlatform, signInAs, toastTexts } from '../../test/test_utils';
+import { App } from '@/app';
+import type { WaybillRecord } from '@/model/waybill';
+import { FakeLocationService, setLocationService } from '@/platform/location';
+import { fakeMaps, fakeTracks, lastFakeMap } from '@/platform/map/fake_map';
+import { FakeMapView } from '@/platform/map/fake_map';
+import { resetMapEngine, setMapEngine } from '@/platform/map/map_view';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 
 const RESTORE = 'api/trucking/truckingWaybillInfo/waybillRestore';
 const TERMINATE = 'api/trucking/truckingWaybillInfo/waybillTermination';

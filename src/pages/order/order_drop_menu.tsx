@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
-import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '../../model/waybill_lists';
-import { AppColors } from '../../res/tokens';
-import { useEasyPopupRoute, type EasyPopupChild } from '../../widgets/easy_pop';
+import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '@/model/waybill_lists';
+import { AppColors } from '@/res/tokens';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './widgets/filter_panel_parts';
 
 export interface GoodsOrderDropMenuProps {

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { fakePlatform, signInAs } from '../../test/test_utils';
-import { appNavigator } from '../../routers/navigator';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { App } from '@/app';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
 const DICT = 'api/platform/Dictionary/listing';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiNet, operation } from '../../api/api_net';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { call } from '../../hooks/request';
-import { useDebouncedText } from '../../hooks/use_debounced_text';
-import { useLoad } from '../../hooks/use_load';
-import { usePagedList } from '../../hooks/use_paged_list';
+import { ApiNet, operation } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { useLoad } from '@/hooks/use_load';
+import { usePagedList } from '@/hooks/use_paged_list';
 import {
   chooseChip,
   firstSelection,
@@ -18,18 +18,18 @@ import {
   type ListSelection,
   type ListType,
   type WaybillView,
-} from '../../model/waybill';
-import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '../../model/waybill_lists';
-import { useAppNotifiers } from '../../provider/app_notifiers';
-import { AppColors } from '../../res/tokens';
-import { useBackGuard, useRoute } from '../../routers/navigator_host';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextController, useControllers } from '../../util/change_notifier';
-import { ColorUtil } from '../../util/color_util';
-import { EasyPopup } from '../../widgets/easy_pop';
-import { JKListView } from '../../widgets/jk_list_view';
-import { StateType } from '../../widgets/state_layout';
-import { MyAppBar } from '../../widgets/my_app_bar';
+} from '@/model/waybill';
+import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '@/model/waybill_lists';
+import { useAppNotifiers } from '@/provider/app_notifiers';
+import { AppColors } from '@/res/tokens';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { EasyPopup } from '@/widgets/easy_pop';
+import { JKListView } from '@/widgets/jk_list_view';
+import { StateType } from '@/widgets/state_layout';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from './widgets/order_drop_menu';
 import { OrderListWidget } from './widgets/order_list_widget';
 import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';

@@ -1,12 +1,12 @@
-import { ApiNet } from '../../api/api_net';
-import type { ErrorCallback, SuccessCallback } from '../../api/net_util';
-import { PlatformUtil } from '../../config/platform_util';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { call } from '../../hooks/request';
-import type { ScreenTask } from '../../hooks/use_screen_task';
-import type { LocalFile } from '../../platform/camera';
-import { ImageUtils, UPLOAD_FAILED } from '../../util/image_utils';
-import { ToastUtils } from '../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import type { ErrorCallback, SuccessCallback } from '@/api/net_util';
+import { PlatformUtil } from '@/config/platform_util';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { call } from '@/hooks/request';
+import type { ScreenTask } from '@/hooks/use_screen_task';
+import type { LocalFile } from '@/platform/camera';
+import { ImageUtils, UPLOAD_FAILED } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
 
 /**
  * Uploads a photo of a waybill (a weighing ticket, a payment voucher) behind "上传中..." with file

@@ -1,6 +1,6 @@
-import type { LatLng, MapController } from '../../platform/map/map_types';
-import type { TrackLayer } from '../../platform/map/track_layer';
-import { OrderColors } from '../../res/order_colors';
+import type { LatLng, MapController } from '@/platform/map/map_types';
+import type { TrackLayer } from '@/platform/map/track_layer';
+import { OrderColors } from '@/res/order_colors';
 
 export const NO_TRACK_TEXT = '未查询到车辆历史轨迹！';
 export const PLAYBACK_MS = 60_000;

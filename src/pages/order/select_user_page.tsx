@@ -1,16 +1,16 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
-import { searchShippers, shipperEntries, type ShipperEntry } from '../../model/vehicle_detail';
-import { AppColors } from '../../res/tokens';
-import { assetUrl } from '../../res/assets';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController, useControllers } from '../../util/change_notifier';
-import { ScreenUtil } from '../../util/screen_util';
-import { JKListView } from '../../widgets/jk_list_view';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateType } from '../../widgets/state_layout';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { searchShippers, shipperEntries, type ShipperEntry } from '@/model/vehicle_detail';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { ScreenUtil } from '@/util/screen_util';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateType } from '@/widgets/state_layout';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { renderApp, signInAs, withStoredPreferences } from '../../test/test_utils';
-import { appNavigator } from '../../routers/navigator';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { UserBean } from '../../model/user_bean';
+import { renderApp, signInAs, withStoredPreferences } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { UserBean } from '@/model/user_bean';
 
 const pages = () => appNavigator.entries.map((e) => e.name);
 

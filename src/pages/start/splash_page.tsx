@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { TextUtil } from '../../util/text_util';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextUtil } from '@/util/text_util';
 
 /** Where the stored session sends the user: the login page, the account choice or the home shell. */
 export function startRouteName(): '/loginPage' | 'my/servicerListPage' | '/homePage' {

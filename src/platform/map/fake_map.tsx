@@ -1,4 +1,4 @@
-import { useLatest } from '../../hooks/use_latest';
+import { useLatest } from '@/hooks/use_latest';
 import { useEffect } from 'react';
 import { OwnPositionSource } from './own_position';
 import { FakeTrackLayer, registerTrackLayer } from './track_layer';

@@ -1,9 +1,9 @@
-import { useLatest } from '../../hooks/use_latest';
+import { useLatest } from '@/hooks/use_latest';
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { ConstConfig } from '../../config/const_config';
-import { assetUrl } from '../../res/assets';
+import { ConstConfig } from '@/config/const_config';
+import { assetUrl } from '@/res/assets';
 import { OwnPositionSource } from './own_position';
 import { registerTrackLayer } from './track_layer';
 import { LeafletTrackLayer } from './track_layer_leaflet';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { ConstConfig } from '../../config/const_config';
+import { ConstConfig } from '@/config/const_config';
 
 /**
  * Start-up of the map services after the user's privacy consent: the privacy flags the map

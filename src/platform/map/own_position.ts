@@ -1,4 +1,4 @@
-import { GpsUtil } from '../../util/gps_util';
+import { GpsUtil } from '@/util/gps_util';
 import { locationService, type LatLng } from '../location';
 
 export interface OwnPositionOptions {

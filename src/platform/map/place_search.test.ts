@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mswServer } from '../../test/fake_server';
-import { DEFAULT_BASE_URL } from '../../config/api_endpoints';
-import { fakePlatform } from '../../test/test_utils';
+import { mswServer } from '@/test/fake_server';
+import { DEFAULT_BASE_URL } from '@/config/api_endpoints';
+import { fakePlatform } from '@/test/test_utils';
 import { AmapWebPlaceSearch, PlaceSearchError, UnconfiguredPlaceSearch, placeFromAmap } from './place_search';
 import { OwnPositionSource } from './own_position';
 import { FakeLocationService, setLocationService, CapacitorLocationService } from '../location';

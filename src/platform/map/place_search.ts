@@ -1,5 +1,5 @@
-import { ConstConfig } from '../../config/const_config';
-import { NetUtil } from '../../api/net_util';
+import { ConstConfig } from '@/config/const_config';
+import { NetUtil } from '@/api/net_util';
 import type { LatLng } from '../location';
 
 /** A place as the map provider's search returns it; positions are GCJ-02. */

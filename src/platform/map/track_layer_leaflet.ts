@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { assetUrl } from '../../res/assets';
+import { assetUrl } from '@/res/assets';
 import { animateAlong, pointAlong, type TrackLayer } from './track_layer';
 import type { LatLng } from './map_types';
 

@@ -1,12 +1,12 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyModule, lazyPage, withModules } from '../lazy_page';
-import type { JsonRecord } from '../../model/read';
-import type { VehicleRaw } from '../../model/vehicle';
-import type { OwnerContact, OwnerIdentity } from '../../model/vehicle_add';
+import type { JsonRecord } from '@/model/read';
+import type { VehicleRaw } from '@/model/vehicle';
+import type { OwnerContact, OwnerIdentity } from '@/model/vehicle_add';
 
 // Readers come with the pages that need them, not with the route table.
-const vehicleAddModel = lazyModule(() => import('../../model/vehicle_add'));
+const vehicleAddModel = lazyModule(() => import('@/model/vehicle_add'));
 
 declare module '../route_map' {
   interface RouteMap {
@@ -30,17 +30,17 @@ declare module '../route_map' {
   }
 }
 
-const HomeCarPage = lazyPage(() => import('../../pages/home/home_car_page').then((m) => m.HomeCarPage));
-const SelectCarPage = lazyPage(() => import('../../pages/car/select_car_page').then((m) => m.SelectCarPage));
-const CheckCarPage = lazyPage(() => import('../../pages/car/add_car/check_car_page').then((m) => m.CheckCarPage));
-const CheckCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
-const SearchCarOwnerPage = lazyPage(() => import('../../pages/car/add_car/search_carowner_page').then((m) => m.SearchCarOwnerPage));
-const InputCarOwnerInfoPage = lazyPage(() => import('../../pages/car/add_car/input_carowner_info_page').then((m) => m.InputCarOwnerInfoPage));
-const NewAddCarPage = lazyPage(() => import('../../pages/car/add_car/new_add_car_page').then((m) => m.NewAddCarPage));
-const AddDriverPage = lazyPage(() => import('../../pages/car/add_car/add_driver_page').then((m) => m.AddDriverPage));
-const AddCarPage = lazyPage(() => import('../../pages/car/add_car/add_car_page').then((m) => m.AddCarPage));
-const AddMainCarImagePage = lazyPage(() => import('../../pages/car/add_car/add_main_car_image_page').then((m) => m.AddMainCarImagePage));
-const SelectGoodsPage = lazyPage(() => import('../../pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
+const HomeCarPage = lazyPage(() => import('@/pages/home/home_car_page').then((m) => m.HomeCarPage));
+const SelectCarPage = lazyPage(() => import('@/pages/car/select_car_page').then((m) => m.SelectCarPage));
+const CheckCarPage = lazyPage(() => import('@/pages/car/add_car/check_car_page').then((m) => m.CheckCarPage));
+const CheckCarOwnerPage = lazyPage(() => import('@/pages/car/add_car/check_car_owner_page').then((m) => m.CheckCarOwnerPage));
+const SearchCarOwnerPage = lazyPage(() => import('@/pages/car/add_car/search_carowner_page').then((m) => m.SearchCarOwnerPage));
+const InputCarOwnerInfoPage = lazyPage(() => import('@/pages/car/add_car/input_carowner_info_page').then((m) => m.InputCarOwnerInfoPage));
+const NewAddCarPage = lazyPage(() => import('@/pages/car/add_car/new_add_car_page').then((m) => m.NewAddCarPage));
+const AddDriverPage = lazyPage(() => import('@/pages/car/add_car/add_driver_page').then((m) => m.AddDriverPage));
+const AddCarPage = lazyPage(() => import('@/pages/car/add_car/add_car_page').then((m) => m.AddCarPage));
+const AddMainCarImagePage = lazyPage(() => import('@/pages/car/add_car/add_main_car_image_page').then((m) => m.AddMainCarImagePage));
+const SelectGoodsPage = lazyPage(() => import('@/pages/car/select_goods_page').then((m) => m.SelectGoodsPage));
 
 /** The older vehicles page and the two invitation choosers. */
 export const carRoutes = defineRoutes({

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { fakePlatform, signInAs } from '../../test/test_utils';
+import { App } from '@/app';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import { NavigatorUtil } from '../navigator_util';
 
 function conditionsOf(path: string): unknown {

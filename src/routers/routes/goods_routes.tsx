@@ -1,19 +1,19 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS, type NoParams } from '../route_map';
 import { lazyModule, lazyPage, withModules } from '../lazy_page';
-import type { LineRecord } from '../../model/line';
-import type { RecipientRecord } from '../../model/recipient';
-import type { ClientRecord } from '../../model/client';
-import type { GoodsTemplate } from '../../model/goods_template';
-import type { BrokerRecord } from '../../model/broker';
-import type { InsuranceProduct } from '../../model/insurance_product';
-import { record, type JsonRecord } from '../../model/read';
-import type { Place } from '../../platform/map/place_search';
+import type { LineRecord } from '@/model/line';
+import type { RecipientRecord } from '@/model/recipient';
+import type { ClientRecord } from '@/model/client';
+import type { GoodsTemplate } from '@/model/goods_template';
+import type { BrokerRecord } from '@/model/broker';
+import type { InsuranceProduct } from '@/model/insurance_product';
+import { record, type JsonRecord } from '@/model/read';
+import type { Place } from '@/platform/map/place_search';
 
 // Readers come with the pages that need them, not with the route table.
-const lineModel = lazyModule(() => import('../../model/line'));
-const recipientModel = lazyModule(() => import('../../model/recipient'));
-const insuranceModel = lazyModule(() => import('../../model/insurance_product'));
+const lineModel = lazyModule(() => import('@/model/line'));
+const recipientModel = lazyModule(() => import('@/model/recipient'));
+const insuranceModel = lazyModule(() => import('@/model/insurance_product'));
 
 /** The owner of a client or recipient list: both ids or neither. */
 type Owner = NoParams | { shipperId: string; companyId: string };
@@ -39,16 +39,16 @@ declare module '../route_map' {
   }
 }
 
-const SelectAgentPage = lazyPage(() => import('../../pages/goods/select_agent_page').then((m) => m.SelectAgentPage));
-const RecipientsPage = lazyPage(() => import('../../pages/goods/recipients_page').then((m) => m.RecipientsPage));
-const RecipientsAddPage = lazyPage(() => import('../../pages/goods/recipients_add_page').then((m) => m.RecipientsAddPage));
-const ClientPage = lazyPage(() => import('../../pages/goods/client_page').then((m) => m.ClientPage));
-const LinePage = lazyPage(() => import('../../pages/goods/line_page').then((m) => m.LinePage));
-const LineAddPage = lazyPage(() => import('../../pages/goods/line_add_page').then((m) => m.LineAddPage));
-const EditGoodsPage = lazyPage(() => import('../../pages/goods/edit_goods_page').then((m) => m.EditGoodsPage));
-const GoodsTemplatePage = lazyPage(() => import('../../pages/goods/goods_template_page').then((m) => m.GoodsTemplatePage));
-const SelectInsurancePage = lazyPage(() => import('../../pages/goods/select_insurance_page').then((m) => m.SelectInsurancePage));
-const LocationPickerScreen = lazyPage(() => import('../../pages/goods/location_picker.screen').then((m) => m.LocationPickerScreen));
+const SelectAgentPage = lazyPage(() => import('@/pages/goods/select_agent_page').then((m) => m.SelectAgentPage));
+const RecipientsPage = lazyPage(() => import('@/pages/goods/recipients_page').then((m) => m.RecipientsPage));
+const RecipientsAddPage = lazyPage(() => import('@/pages/goods/recipients_add_page').then((m) => m.RecipientsAddPage));
+const ClientPage = lazyPage(() => import('@/pages/goods/client_page').then((m) => m.ClientPage));
+const LinePage = lazyPage(() => import('@/pages/goods/line_page').then((m) => m.LinePage));
+const LineAddPage = lazyPage(() => import('@/pages/goods/line_add_page').then((m) => m.LineAddPage));
+const EditGoodsPage = lazyPage(() => import('@/pages/goods/edit_goods_page').then((m) => m.EditGoodsPage));
+const GoodsTemplatePage = lazyPage(() => import('@/pages/goods/goods_template_page').then((m) => m.GoodsTemplatePage));
+const SelectInsurancePage = lazyPage(() => import('@/pages/goods/select_insurance_page').then((m) => m.SelectInsurancePage));
+const LocationPickerScreen = lazyPage(() => import('@/pages/goods/location_picker.screen').then((m) => m.LocationPickerScreen));
 
 /** Both owner ids of a query, or none when the query is empty. */
 function ownerOf(q: RouteParams): Owner {

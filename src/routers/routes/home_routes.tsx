@@ -12,9 +12,9 @@ declare module '../route_map' {
   }
 }
 
-const HomePage = lazyPage(() => import('../../pages/home/home_page').then((m) => m.HomePage));
-const WebViewPage = lazyPage(() => import('../../pages/home/webview_page').then((m) => m.WebViewPage));
-const ServicerListPage = lazyPage(() => import('../../pages/my/servicer_list_page').then((m) => m.ServicerListPage));
+const HomePage = lazyPage(() => import('@/pages/home/home_page').then((m) => m.HomePage));
+const WebViewPage = lazyPage(() => import('@/pages/home/webview_page').then((m) => m.WebViewPage));
+const ServicerListPage = lazyPage(() => import('@/pages/my/servicer_list_page').then((m) => m.ServicerListPage));
 
 export const homeRoutes = defineRoutes({
   '/webViewPage': {

@@ -7,7 +7,7 @@ declare module '../route_map' {
   }
 }
 
-const LoginPage = lazyPage(() => import('../../pages/login/login_page').then((m) => m.LoginPage));
+const LoginPage = lazyPage(() => import('@/pages/login/login_page').then((m) => m.LoginPage));
 
 export const loginRoutes = defineRoutes({
   '/loginPage': {

@@ -2,7 +2,7 @@ import { RouteArgs } from '../my_routers';
 import type { ReactNode } from 'react';
 import { defineRoutes, NO_PARAMS, type NoParams, type Preloadable, type RouteDef } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { text } from '../../model/read';
+import { text } from '@/model/read';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -32,22 +32,22 @@ declare module '../route_map' {
   }
 }
 
-const WalletPage = lazyPage(() => import('../../pages/my/wallet_page').then((m) => m.WalletPage));
-const PlatformPage = lazyPage(() => import('../../pages/my/platform_page').then((m) => m.PlatformPage));
-const AnnouncementListPage = lazyPage(() => import('../../pages/my/announcement_list_page').then((m) => m.AnnouncementListPage));
-const FeedBackPage = lazyPage(() => import('../../pages/my/feed_back_page').then((m) => m.FeedBackPage));
-const AboutPage = lazyPage(() => import('../../pages/my/about_page').then((m) => m.AboutPage));
-const SetPage = lazyPage(() => import('../../pages/my/set/set_page').then((m) => m.SetPage));
-const MessageRemindingPage = lazyPage(() => import('../../pages/my/set/message_reminding_page').then((m) => m.MessageRemindingPage));
-const UnsubscribePage = lazyPage(() => import('../../pages/my/unsubscribe/unsubscribe_page').then((m) => m.UnsubscribePage));
-const VerifyPhonePage = lazyPage(() => import('../../pages/my/unsubscribe/verify_phone_page').then((m) => m.VerifyPhonePage));
-const MessageDetailPage = lazyPage(() => import('../../pages/my/message_detail_page').then((m) => m.MessageDetailPage));
-const FeedbackPage = lazyPage(() => import('../../pages/my/feedback_page').then((m) => m.FeedbackPage));
-const BusinessAccountPage = lazyPage(() => import('../../pages/my/wallet/business_account_page').then((m) => m.BusinessAccountPage));
-const WalletRechargePage = lazyPage(() => import('../../pages/my/wallet/wallet_recharge_page').then((m) => m.WalletRechargePage));
-const WalletRechargeListPage = lazyPage(() => import('../../pages/my/wallet/wallet_recharge_list_page').then((m) => m.WalletRechargeListPage));
-const WalletIncomeListPage = lazyPage(() => import('../../pages/my/wallet/wallet_income_list_page').then((m) => m.WalletIncomeListPage));
-const FreezeListPage = lazyPage(() => import('../../pages/my/wallet/freeze_list_page').then((m) => m.FreezeListPage));
+const WalletPage = lazyPage(() => import('@/pages/my/wallet_page').then((m) => m.WalletPage));
+const PlatformPage = lazyPage(() => import('@/pages/my/platform_page').then((m) => m.PlatformPage));
+const AnnouncementListPage = lazyPage(() => import('@/pages/my/announcement_list_page').then((m) => m.AnnouncementListPage));
+const FeedBackPage = lazyPage(() => import('@/pages/my/feed_back_page').then((m) => m.FeedBackPage));
+const AboutPage = lazyPage(() => import('@/pages/my/about_page').then((m) => m.AboutPage));
+const SetPage = lazyPage(() => import('@/pages/my/set/set_page').then((m) => m.SetPage));
+const MessageRemindingPage = lazyPage(() => import('@/pages/my/set/message_reminding_page').then((m) => m.MessageRemindingPage));
+const UnsubscribePage = lazyPage(() => import('@/pages/my/unsubscribe/unsubscribe_page').then((m) => m.UnsubscribePage));
+const VerifyPhonePage = lazyPage(() => import('@/pages/my/unsubscribe/verify_phone_page').then((m) => m.VerifyPhonePage));
+const MessageDetailPage = lazyPage(() => import('@/pages/my/message_detail_page').then((m) => m.MessageDetailPage));
+const FeedbackPage = lazyPage(() => import('@/pages/my/feedback_page').then((m) => m.FeedbackPage));
+const BusinessAccountPage = lazyPage(() => import('@/pages/my/wallet/business_account_page').then((m) => m.BusinessAccountPage));
+const WalletRechargePage = lazyPage(() => import('@/pages/my/wallet/wallet_recharge_page').then((m) => m.WalletRechargePage));
+const WalletRechargeListPage = lazyPage(() => import('@/pages/my/wallet/wallet_recharge_list_page').then((m) => m.WalletRechargeListPage));
+const WalletIncomeListPage = lazyPage(() => import('@/pages/my/wallet/wallet_income_list_page').then((m) => m.WalletIncomeListPage));
+const FreezeListPage = lazyPage(() => import('@/pages/my/wallet/freeze_list_page').then((m) => m.FreezeListPage));
 
 /** A page without parameters. */
 function plain(page: Preloadable, build: () => ReactNode): RouteDef<NoParams> {

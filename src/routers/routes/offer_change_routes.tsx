@@ -24,17 +24,17 @@ declare module '../route_map' {
   }
 }
 
-const PriceChangePage = lazyPage(() => import('../../pages/home/price_change_page').then((m) => m.PriceChangePage));
-const NumberChangePage = lazyPage(() => import('../../pages/home/number_change_page').then((m) => m.NumberChangePage));
-const ChangeAgentFeePage = lazyPage(() => import('../../pages/home/change_agent_fee_page').then((m) => m.ChangeAgentFeePage));
-const ChangeCustomerNamePage = lazyPage(() => import('../../pages/home/change_customer_name_page').then((m) => m.ChangeCustomerNamePage));
-const ChangeGoodsAdvancePage = lazyPage(() => import('../../pages/home/change_goods_advance_page').then((m) => m.ChangeGoodsAdvancePage));
-const ChangeGoodsFeesPage = lazyPage(() => import('../../pages/home/change_goods_fees_page').then((m) => m.ChangeGoodsFeesPage));
-const IntervalChangePage = lazyPage(() => import('../../pages/home/interval_change_page').then((m) => m.IntervalChangePage));
-const ChangeInsurancePage = lazyPage(() => import('../../pages/home/insurance_change_page').then((m) => m.ChangeInsurancePage));
-const HomeCarTypePage = lazyPage(() => import('../../pages/home/home_cartype_page').then((m) => m.HomeCarTypePage));
-const ChangeGoodsRecordPage = lazyPage(() => import('../../pages/home/change_goods_record_page').then((m) => m.ChangeGoodsRecordPage));
-const SelectCarTypePage = lazyPage(() => import('../../widgets/car_type/select_car_type_page').then((m) => m.SelectCarTypePage));
+const PriceChangePage = lazyPage(() => import('@/pages/home/price_change_page').then((m) => m.PriceChangePage));
+const NumberChangePage = lazyPage(() => import('@/pages/home/number_change_page').then((m) => m.NumberChangePage));
+const ChangeAgentFeePage = lazyPage(() => import('@/pages/home/change_agent_fee_page').then((m) => m.ChangeAgentFeePage));
+const ChangeCustomerNamePage = lazyPage(() => import('@/pages/home/change_customer_name_page').then((m) => m.ChangeCustomerNamePage));
+const ChangeGoodsAdvancePage = lazyPage(() => import('@/pages/home/change_goods_advance_page').then((m) => m.ChangeGoodsAdvancePage));
+const ChangeGoodsFeesPage = lazyPage(() => import('@/pages/home/change_goods_fees_page').then((m) => m.ChangeGoodsFeesPage));
+const IntervalChangePage = lazyPage(() => import('@/pages/home/interval_change_page').then((m) => m.IntervalChangePage));
+const ChangeInsurancePage = lazyPage(() => import('@/pages/home/insurance_change_page').then((m) => m.ChangeInsurancePage));
+const HomeCarTypePage = lazyPage(() => import('@/pages/home/home_cartype_page').then((m) => m.HomeCarTypePage));
+const ChangeGoodsRecordPage = lazyPage(() => import('@/pages/home/change_goods_record_page').then((m) => m.ChangeGoodsRecordPage));
+const SelectCarTypePage = lazyPage(() => import('@/widgets/car_type/select_car_type_page').then((m) => m.SelectCarTypePage));
 
 function texts<K extends string>(q: RouteParams, keys: readonly K[]): Record<K, string> {
   return Object.fromEntries(keys.map((k) => [k, RouteArgs.text(q, k)])) as Record<K, string>;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../app';
-import { signInAs } from '../../test/test_utils';
+import { App } from '@/app';
+import { signInAs } from '@/test/test_utils';
 import { NavigatorUtil } from '../navigator_util';
 import { MyRouters } from '../route_table';
 

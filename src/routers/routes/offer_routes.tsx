@@ -10,8 +10,8 @@ declare module '../route_map' {
   }
 }
 
-const KsGoodDetailPage = lazyPage(() => import('../../pages/home/kspage/ks_goods_detail_page').then((m) => m.KsGoodDetailPage));
-const GoodDetailPage = lazyPage(() => import('../../pages/home/goods_detail_page').then((m) => m.GoodDetailPage));
+const KsGoodDetailPage = lazyPage(() => import('@/pages/home/kspage/ks_goods_detail_page').then((m) => m.KsGoodDetailPage));
+const GoodDetailPage = lazyPage(() => import('@/pages/home/goods_detail_page').then((m) => m.GoodDetailPage));
 
 /** The offer detail pages. */
 export const offerRoutes = defineRoutes({

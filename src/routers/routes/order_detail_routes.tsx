@@ -14,17 +14,17 @@ declare module '../route_map' {
   }
 }
 
-const OrderDetailPage = lazyPage(() => import('../../pages/order/order_detail_page').then((m) => m.OrderDetailPage));
-const OrderTraceNewPage = lazyPage(() => import('../../pages/order/order_trace_new_page').then((m) => m.OrderTraceNewPage));
+const OrderDetailPage = lazyPage(() => import('@/pages/order/order_detail_page').then((m) => m.OrderDetailPage));
+const OrderTraceNewPage = lazyPage(() => import('@/pages/order/order_trace_new_page').then((m) => m.OrderTraceNewPage));
 // The waybill's reader comes with the page that needs it, not with the route table.
-const waybillModel = lazyModule(() => import('../../model/waybill'));
-const OrderTracePage = lazyPage(() => import('../../pages/order/widgets/order_trace_page').then((m) => m.OrderTracePage));
-const EvaluateListPage = lazyPage(() => import('../../pages/order/evaluate/evaluate_list_page').then((m) => m.EvaluateListPage));
-const EvaluatePage = lazyPage(() => import('../../pages/order/evaluate/evaluate_page').then((m) => m.EvaluatePage));
-const EvaluateDetailPage = lazyPage(() => import('../../pages/order/evaluate/evaluate_detail_page').then((m) => m.EvaluateDetailPage));
-const OrderWaitLoadPage = lazyPage(() => import('../../pages/order/order_placeholder_pages').then((m) => m.OrderWaitLoadPage));
-const OrderSelectDriverPage = lazyPage(() => import('../../pages/order/order_placeholder_pages').then((m) => m.OrderSelectDriverPage));
-const OrderChangeWeightPage = lazyPage(() => import('../../pages/order/order_placeholder_pages').then((m) => m.OrderChangeWeightPage));
+const waybillModel = lazyModule(() => import('@/model/waybill'));
+const OrderTracePage = lazyPage(() => import('@/pages/order/widgets/order_trace_page').then((m) => m.OrderTracePage));
+const EvaluateListPage = lazyPage(() => import('@/pages/order/evaluate/evaluate_list_page').then((m) => m.EvaluateListPage));
+const EvaluatePage = lazyPage(() => import('@/pages/order/evaluate/evaluate_page').then((m) => m.EvaluatePage));
+const EvaluateDetailPage = lazyPage(() => import('@/pages/order/evaluate/evaluate_detail_page').then((m) => m.EvaluateDetailPage));
+const OrderWaitLoadPage = lazyPage(() => import('@/pages/order/order_placeholder_pages').then((m) => m.OrderWaitLoadPage));
+const OrderSelectDriverPage = lazyPage(() => import('@/pages/order/order_placeholder_pages').then((m) => m.OrderSelectDriverPage));
+const OrderChangeWeightPage = lazyPage(() => import('@/pages/order/order_placeholder_pages').then((m) => m.OrderChangeWeightPage));
 
 function texts<K extends string>(keys: readonly K[]): (q: RouteParams) => Record<K, string> {
   return (q) => Object.fromEntries(keys.map((k) => [k, RouteArgs.text(q, k)])) as Record<K, string>;

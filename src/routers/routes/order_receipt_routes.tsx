@@ -1,7 +1,7 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import { record, type JsonRecord } from '../../model/read';
+import { record, type JsonRecord } from '@/model/read';
 
 // "/orderReceiptDetailPage" is declared with the waybill routes (order_routes.tsx): it closes
 // with "" once the receipt is confirmed, so that the opening list reloads.
@@ -12,8 +12,8 @@ declare module '../route_map' {
   }
 }
 
-const OrderReceiptDetailPage = lazyPage(() => import('../../pages/order/receipt/order_receipt_detail_page').then((m) => m.OrderReceiptDetailPage));
-const ConsignorChargesPage2 = lazyPage(() => import('../../pages/order/receipt/consignor_charges_page2').then((m) => m.ConsignorChargesPage2));
+const OrderReceiptDetailPage = lazyPage(() => import('@/pages/order/receipt/order_receipt_detail_page').then((m) => m.OrderReceiptDetailPage));
+const ConsignorChargesPage2 = lazyPage(() => import('@/pages/order/receipt/consignor_charges_page2').then((m) => m.ConsignorChargesPage2));
 
 /** The receipt confirmation of a waybill and its shipper fee page. */
 export const orderReceiptRoutes = defineRoutes({

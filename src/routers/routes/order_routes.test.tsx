@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../app';
-import { AppNotifiers } from '../../provider/app_notifiers';
-import { fakePlatform, signInAs } from '../../test/test_utils';
+import { App } from '@/app';
+import { AppNotifiers } from '@/provider/app_notifiers';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import { appNavigator } from '../navigator';
 import { NavigatorUtil } from '../navigator_util';
 

@@ -1,8 +1,8 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import type { ListClosed, WaybillRecord } from '../../model/waybill';
-import type { ShipperEntry } from '../../model/vehicle_detail';
+import type { ListClosed, WaybillRecord } from '@/model/waybill';
+import type { ShipperEntry } from '@/model/vehicle_detail';
 
 declare module '../route_map' {
   interface RouteMap {
@@ -37,19 +37,19 @@ declare module '../route_map' {
   }
 }
 
-const OrderListPage = lazyPage(() => import('../../pages/order/order_list_page').then((m) => m.OrderListPage));
-const OrderCancelListPage = lazyPage(() => import('../../pages/order/order_cancel_list_page').then((m) => m.OrderCancelListPage));
-const OrderSearchPage = lazyPage(() => import('../../pages/order/search/order_search_page').then((m) => m.OrderSearchPage));
-const KsGoodsOrderPage = lazyPage(() => import('../../pages/order/search/ks_goods_order_page').then((m) => m.KsGoodsOrderPage));
-const GoodsOrderPage = lazyPage(() => import('../../pages/order/search/goods_order_page').then((m) => m.GoodsOrderPage));
-const CarDetailPage = lazyPage(() => import('../../pages/order/car_detail_page').then((m) => m.CarDetailPage));
-const DriverDetailPage = lazyPage(() => import('../../pages/order/driver_detail_page').then((m) => m.DriverDetailPage));
-const SelectUserPage = lazyPage(() => import('../../pages/order/select_user_page').then((m) => m.SelectUserPage));
-const ChangeAdvancePage = lazyPage(() => import('../../pages/order/confirm/change_advance_page').then((m) => m.ChangeAdvancePage));
-const PrepayConfirmPage = lazyPage(() => import('../../pages/order/confirm/prepay_confirm_page').then((m) => m.PrepayConfirmPage));
-const OrderConfirmPage = lazyPage(() => import('../../pages/order/confirm/order_confirm_page').then((m) => m.OrderConfirmPage));
+const OrderListPage = lazyPage(() => import('@/pages/order/order_list_page').then((m) => m.OrderListPage));
+const OrderCancelListPage = lazyPage(() => import('@/pages/order/order_cancel_list_page').then((m) => m.OrderCancelListPage));
+const OrderSearchPage = lazyPage(() => import('@/pages/order/search/order_search_page').then((m) => m.OrderSearchPage));
+const KsGoodsOrderPage = lazyPage(() => import('@/pages/order/search/ks_goods_order_page').then((m) => m.KsGoodsOrderPage));
+const GoodsOrderPage = lazyPage(() => import('@/pages/order/search/goods_order_page').then((m) => m.GoodsOrderPage));
+const CarDetailPage = lazyPage(() => import('@/pages/order/car_detail_page').then((m) => m.CarDetailPage));
+const DriverDetailPage = lazyPage(() => import('@/pages/order/driver_detail_page').then((m) => m.DriverDetailPage));
+const SelectUserPage = lazyPage(() => import('@/pages/order/select_user_page').then((m) => m.SelectUserPage));
+const ChangeAdvancePage = lazyPage(() => import('@/pages/order/confirm/change_advance_page').then((m) => m.ChangeAdvancePage));
+const PrepayConfirmPage = lazyPage(() => import('@/pages/order/confirm/prepay_confirm_page').then((m) => m.PrepayConfirmPage));
+const OrderConfirmPage = lazyPage(() => import('@/pages/order/confirm/order_confirm_page').then((m) => m.OrderConfirmPage));
 const OrdersSettlementApplyPage = lazyPage(() =>
-  import('../../pages/order/settlement/orders_settlement_apply_page').then((m) => m.OrdersSettlementApplyPage),
+  import('@/pages/order/settlement/orders_settlement_apply_page').then((m) => m.OrdersSettlementApplyPage),
 );
 
 /** The texts of a query's keys, each its first value ("" when left out). */

@@ -13,9 +13,9 @@ declare module '../route_map' {
   }
 }
 
-const NewSettlementDetailPage = lazyPage(() => import('../../pages/order/settlement/new_settlement_detail_page').then((m) => m.NewSettlementDetailPage));
-const OrderSettlementDetailPage = lazyPage(() => import('../../pages/order/settlement/order_settlement_detail_page').then((m) => m.OrderSettlementDetailPage));
-const OfflineProcessingPage = lazyPage(() => import('../../pages/order/settlement/offline_processing_page').then((m) => m.OfflineProcessingPage));
+const NewSettlementDetailPage = lazyPage(() => import('@/pages/order/settlement/new_settlement_detail_page').then((m) => m.NewSettlementDetailPage));
+const OrderSettlementDetailPage = lazyPage(() => import('@/pages/order/settlement/order_settlement_detail_page').then((m) => m.OrderSettlementDetailPage));
+const OfflineProcessingPage = lazyPage(() => import('@/pages/order/settlement/offline_processing_page').then((m) => m.OfflineProcessingPage));
 
 const detailQuery = (q: Parameters<typeof RouteArgs.text>[0]) => ({ waybillId: RouteArgs.text(q, 'waybillId'), customOrderStatus: RouteArgs.text(q, 'customOrderStatus') });
 

@@ -13,10 +13,10 @@ declare module '../route_map' {
   }
 }
 
-const ZcPage = lazyPage(() => import('../../pages/login/zc_page').then((m) => m.ZcPage));
-const BindPhonePage = lazyPage(() => import('../../pages/login/bind_phone_page').then((m) => m.BindPhonePage));
-const UnbindPhonePage = lazyPage(() => import('../../pages/login/unbind_phone_page').then((m) => m.UnbindPhonePage));
-const ForgetPswPage = lazyPage(() => import('../../pages/login/forget_psw_page').then((m) => m.ForgetPswPage));
+const ZcPage = lazyPage(() => import('@/pages/login/zc_page').then((m) => m.ZcPage));
+const BindPhonePage = lazyPage(() => import('@/pages/login/bind_phone_page').then((m) => m.BindPhonePage));
+const UnbindPhonePage = lazyPage(() => import('@/pages/login/unbind_phone_page').then((m) => m.UnbindPhonePage));
+const ForgetPswPage = lazyPage(() => import('@/pages/login/forget_psw_page').then((m) => m.ForgetPswPage));
 
 /** Registration, WeChat binding and unbinding, and the password reset. */
 export const signUpRoutes = defineRoutes({

@@ -1,10 +1,10 @@
 import { RouteArgs } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyModule, lazyPage, withModules } from '../lazy_page';
-import type { OperatorRow } from '../../model/operator';
+import type { OperatorRow } from '@/model/operator';
 
 // Readers come with the pages that need them, not with the route table.
-const operatorModel = lazyModule(() => import('../../model/operator'));
+const operatorModel = lazyModule(() => import('@/model/operator'));
 
 declare module '../route_map' {
   interface RouteMap {
@@ -21,13 +21,13 @@ declare module '../route_map' {
   }
 }
 
-const UserPage = lazyPage(() => import('../../pages/my/user/user_page').then((m) => m.UserPage));
-const AddUserPage = lazyPage(() => import('../../pages/my/user/add_user_page').then((m) => m.AddUserPage));
-const UserPermissionPage = lazyPage(() => import('../../pages/my/user/user_permission_page').then((m) => m.UserPermissionPage));
-const PermissionChooseUserPage = lazyPage(() => import('../../pages/my/user/permission_choose_user_page').then((m) => m.PermissionChooseUserPage));
-const OperatorPage = lazyPage(() => import('../../pages/my/operator/operator_page').then((m) => m.OperatorPage));
-const OperatorAddPage = lazyPage(() => import('../../pages/my/operator/operator_add_page').then((m) => m.OperatorAddPage));
-const OperatorBindPage = lazyPage(() => import('../../pages/my/operator/operator_add_page').then((m) => m.OperatorBindPage));
+const UserPage = lazyPage(() => import('@/pages/my/user/user_page').then((m) => m.UserPage));
+const AddUserPage = lazyPage(() => import('@/pages/my/user/add_user_page').then((m) => m.AddUserPage));
+const UserPermissionPage = lazyPage(() => import('@/pages/my/user/user_permission_page').then((m) => m.UserPermissionPage));
+const PermissionChooseUserPage = lazyPage(() => import('@/pages/my/user/permission_choose_user_page').then((m) => m.PermissionChooseUserPage));
+const OperatorPage = lazyPage(() => import('@/pages/my/operator/operator_page').then((m) => m.OperatorPage));
+const OperatorAddPage = lazyPage(() => import('@/pages/my/operator/operator_add_page').then((m) => m.OperatorAddPage));
+const OperatorBindPage = lazyPage(() => import('@/pages/my/operator/operator_add_page').then((m) => m.OperatorBindPage));
 
 /** Sub-users and operators of the company. */
 export const subUserRoutes = defineRoutes({

@@ -2,13 +2,13 @@
 // offer's vehicle requirement and the vehicle registration open it with their selection.
 
 import { useMemo, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { useLoad } from '../../hooks/use_load';
-import { readVehicleTypeNames, vehicleTypeBody } from '../../model/offer_change';
-import { assetUrl } from '../../res/assets';
-import { useRoute } from '../../routers/navigator_host';
-import { TextController, useControllers } from '../../util/change_notifier';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { readVehicleTypeNames, vehicleTypeBody } from '@/model/offer_change';
+import { assetUrl } from '@/res/assets';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { FormattedInput } from '../formatted_input';
 import { JKListView } from '../jk_list_view';
 import { MyAppBar } from '../my_app_bar';

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useLoad } from '../../hooks/use_load';
-import { useScreenTask } from '../../hooks/use_screen_task';
-import { ApiNet } from '../../api/api_net';
-import { call } from '../../hooks/request';
-import { appNavigator } from '../../routers/navigator';
-import { useRoute } from '../../routers/navigator_host';
-import { AppColors } from '../../res/tokens';
-import { OfferColors } from '../../res/offer_colors';
-import { ToastUtils } from '../../util/toast_utils';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { AppColors } from '@/res/tokens';
+import { OfferColors } from '@/res/offer_colors';
+import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '../my_app_bar';
 import {
   areaConditions,

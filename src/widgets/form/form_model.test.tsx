@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useValue, type TextController, type ValueNotifier } from '../../util/change_notifier';
+import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
 import { firstFailure, FormModel, textField, trimmed, useFormModel, valueField, type Check } from './form_model';
 
 interface Record_ {

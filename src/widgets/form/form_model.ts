@@ -24,7 +24,7 @@
 // line_add_page.tsx, recipient_form.ts (twin check tables) and src/pages/login/login_form.ts.
 
 import { useEffect, useState } from 'react';
-import { ChangeNotifier, TextController, ValueNotifier } from '../../util/change_notifier';
+import { ChangeNotifier, TextController, ValueNotifier } from '@/util/change_notifier';
 
 /** One rule of a form: `ok` says whether the form passes it, `toast` what to tell the user if not. */
 export interface Check<F> {

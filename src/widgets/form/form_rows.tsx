@@ -2,8 +2,8 @@
 // only (the field's own input does), so typing re-renders nothing else of the form.
 
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../res/assets';
-import { useValue, type TextController, type ValueNotifier } from '../../util/change_notifier';
+import { assetUrl } from '@/res/assets';
+import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
 import { FormattedInput, FormattedTextArea } from '../formatted_input';
 import type { TextInputFormatter } from '../input_formatters';
 import './form.css';

@@ -1,15 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { unfocusFields } from '../../hooks/use_changing_request';
-import { assetUrl } from '../../res/assets';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { unfocusFields } from '@/hooks/use_changing_request';
+import { assetUrl } from '@/res/assets';
+import { NavigatorUtil } from '@/routers/navigator_util';
 import { FormattedInput } from '../formatted_input';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../input_formatters';
 import { CheckChoice, Divider, GoodsRow, PickerValue, RowLabel, limitFormatters } from './publish_goods_widget';
 import { INPUT_LIMITS, agentText, agentUnitChoice, agentUnitItems, agentUnitLabel } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';
-import { useScreenTask } from '../../hooks/use_screen_task';
+import { useScreenTask } from '@/hooks/use_screen_task';
 
 const AGENT_PRICE_HELP =
   '经纪人单价是指支付给经纪人费用的单价。如果设置为单价，则经纪人运费=结算数量*单价。如果设置为包车价，则经纪人费用=包车价。';

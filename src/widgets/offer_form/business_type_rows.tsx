@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CommonDialog } from '../../dialog/common_dialog';
-import { AppColors } from '../../res/tokens';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { AppColors } from '@/res/tokens';
 import { CheckChoice, Divider, GoodsRow } from './publish_goods_widget';
 import type { GoodsPublishModel } from './goods_publish_model';
 import { chooseLoadUnloadAuth, shortHaulRefusal, switchToShortHaul } from './business_type';

@@ -1,12 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { PlatformUtil } from '../../config/platform_util';
-import { readDictionaryRows, textOf } from '../../model/goods_publish';
-import { assetUrl } from '../../res/assets';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { PlatformUtil } from '@/config/platform_util';
+import { readDictionaryRows, textOf } from '@/model/goods_publish';
+import { assetUrl } from '@/res/assets';
+import { NavigatorUtil } from '@/routers/navigator_util';
 import { FormattedInput } from '../formatted_input';
 import { LengthLimitingTextInputFormatter } from '../input_formatters';
-import { unfocusFields } from '../../hooks/use_changing_request';
+import { unfocusFields } from '@/hooks/use_changing_request';
 import { INPUT_LIMITS, goodsPriceLimit } from './goods_form_shared';
 import { Divider, GoodsCard, GoodsRow, PickerValue, RowLabel, YesNoRow, limitFormatters } from './publish_goods_widget';
 import type { GoodsPublishModel } from './goods_publish_model';
@@ -16,7 +16,7 @@ import type { PublishGoodsForm } from './publish_form';
 import { limitGoodsPrice } from './publish_record';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
-import { useScreenTask } from '../../hooks/use_screen_task';
+import { useScreenTask } from '@/hooks/use_screen_task';
 
 const SETTLEMENT_TYPES = ['装吨', '卸吨', '手动输入', '最小数量'] as const;
 const NAME_LIMIT = [new LengthLimitingTextInputFormatter(INPUT_LIMITS.nameLength)];

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../res/assets';
-import { ScreenUtil } from '../../util/screen_util';
+import { assetUrl } from '@/res/assets';
+import { ScreenUtil } from '@/util/screen_util';
 
 export interface CheckboxOptionProps {
   checked: boolean;

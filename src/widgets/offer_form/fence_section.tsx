@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import type { TextController } from '../../util/change_notifier';
+import type { TextController } from '@/util/change_notifier';
 import { INPUT_LIMITS } from './goods_form_shared';
 import { Divider, GoodsCard, GoodsRow, GoodsTextEditWidget, YesNoRow, limitFormatters } from './publish_goods_widget';
 import type { ValueNotifier } from './observable';

@@ -2,9 +2,9 @@
 // format of amounts, ratios, charge and interval rows, the input limits of their rows, and the
 // small lookups both forms make. Each form keeps its own check order and texts.
 
-import { Money, toDecimal } from '../../util/money';
-import { StringExtensions } from '../../util/extensions';
-import type { TextController, ValueNotifier } from '../../util/change_notifier';
+import { Money, toDecimal } from '@/util/money';
+import { StringExtensions } from '@/util/extensions';
+import type { TextController, ValueNotifier } from '@/util/change_notifier';
 
 // ---- freight payment modes ----
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** Whether the shipper's account may publish short-haul offers ("短倒"). */
 export class GoodsPublishModel extends ChangeNotifier {

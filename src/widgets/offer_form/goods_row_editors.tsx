@@ -3,9 +3,9 @@
 // form owns the rows; an editor only shows them and reports taps.
 
 import { useMemo, type ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { assetUrl } from '../../res/assets';
-import { useValue } from '../../util/change_notifier';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { assetUrl } from '@/res/assets';
+import { useValue } from '@/util/change_notifier';
 import { FormattedInput } from '../formatted_input';
 import { LengthLimitingTextInputFormatter } from '../input_formatters';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallResult } from '../../hooks/request';
-import type { PremiumBody } from '../../model/goods_publish';
+import type { CallResult } from '@/hooks/request';
+import type { PremiumBody } from '@/model/goods_publish';
 import { PublishGoodsForm } from './publish_form';
 import { buildGoodsRecord } from './publish_record';
 import { PREMIUM_DEBOUNCE_MS, PremiumTracker, applyInsuranceProduct } from './insurance';

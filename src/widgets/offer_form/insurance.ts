@@ -2,11 +2,11 @@
 // and when the category changes. Only the answer to the newest question is shown and sent, and a
 // publish waits for a question still under way.
 
-import type { CallResult } from '../../hooks/request';
-import { ToastUtils } from '../../util/toast_utils';
+import type { CallResult } from '@/hooks/request';
+import { ToastUtils } from '@/util/toast_utils';
 import { fenToYuan, yuanToFen } from './goods_form_shared';
-import type { InsuranceProduct } from '../../model/insurance_product';
-import type { PremiumBody } from '../../model/goods_publish';
+import type { InsuranceProduct } from '@/model/insurance_product';
+import type { PremiumBody } from '@/model/goods_publish';
 import type { PublishGoodsForm } from './publish_form';
 
 /** How long the insured sum must rest before its premium is asked. */

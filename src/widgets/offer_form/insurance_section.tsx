@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { ConstConfig } from '../../config/const_config';
-import { unfocusFields } from '../../hooks/use_changing_request';
-import { readInsuranceProduct } from '../../model/insurance_product';
-import { NavigatorUtil } from '../../routers/navigator_util';
+import { ConstConfig } from '@/config/const_config';
+import { unfocusFields } from '@/hooks/use_changing_request';
+import { readInsuranceProduct } from '@/model/insurance_product';
+import { NavigatorUtil } from '@/routers/navigator_util';
 import { FormattedInput } from '../formatted_input';
 import { INPUT_LIMITS } from './goods_form_shared';
 import { CheckChoice, Divider, GoodsRow, PickerValue, limitFormatters } from './publish_goods_widget';
@@ -11,7 +11,7 @@ import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import './insurance_section.css';
-import { useScreenTask } from '../../hooks/use_screen_task';
+import { useScreenTask } from '@/hooks/use_screen_task';
 
 /** The insurance rows of the waybill terms: type, then product, insured sum and premium while insured. */
 export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requests: PublishRequests }): ReactNode {

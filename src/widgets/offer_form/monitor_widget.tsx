@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { AppColors } from '../../res/tokens';
-import type { TextController } from '../../util/change_notifier';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { AppColors } from '@/res/tokens';
+import type { TextController } from '@/util/change_notifier';
 import {
   INPUT_LIMITS,
   LOCUS_REQUIRE_NAMES,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GOODS_RECORD_TYPES } from '../../model/goods_publish';
-import { OFFER_EDIT_BODY_TYPES } from '../../model/goods_edit';
-import type { TextController } from '../../util/change_notifier';
+import { GOODS_RECORD_TYPES } from '@/model/goods_publish';
+import { OFFER_EDIT_BODY_TYPES } from '@/model/goods_edit';
+import type { TextController } from '@/util/change_notifier';
 import { PublishGoodsForm } from './publish_form';
 import { buildOfferBody, type OfferIds } from './publish_record';
 

@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { AppColors } from '../../res/tokens';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { AppColors } from '@/res/tokens';
 import { FormattedInput } from '../formatted_input';
 import { INPUT_LIMITS } from './goods_form_shared';
 import { CheckChoice, Divider, GoodsCard, GoodsRow, PickerValue, limitFormatters } from './publish_goods_widget';
-import type { TextController } from '../../util/change_notifier';
+import type { TextController } from '@/util/change_notifier';
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';
 

@@ -1,9 +1,9 @@
 // The checks of "确认发布" and of "保存模板", in the order the shipper meets them: the first that
 // fails gives the one toast of the attempt and nothing is sent.
 
-import { PlatformUtil } from '../../config/platform_util';
+import { PlatformUtil } from '@/config/platform_util';
 import { firstFailure, type Check } from '../form/form_model';
-import { TextUtil } from '../../util/text_util';
+import { TextUtil } from '@/util/text_util';
 import {
   feeRowFailure,
   intervalFailure,

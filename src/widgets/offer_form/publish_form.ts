@@ -2,7 +2,7 @@
 // form starts with. Sections subscribe to the fields they show; the record builder, the check
 // table and the travel-estimate applier beside this file read and write them.
 
-import { ChangeNotifier, TextController } from '../../util/change_notifier';
+import { ChangeNotifier, TextController } from '@/util/change_notifier';
 import type {
   AddressRecord,
   ContractModelRow,
@@ -12,7 +12,7 @@ import type {
   RecipientRecord,
   TravelEstimate,
   UserIds,
-} from '../../model/goods_publish';
+} from '@/model/goods_publish';
 import {
   FEE_ROWS_FULL,
   MAX_FEE_ROWS,

@@ -3,10 +3,10 @@
 // mark and help, a read-only picker value, a pair of options). Publish form and edit form share them.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { HintDialog } from '../../dialog/hint_dialog';
-import { assetUrl } from '../../res/assets';
-import type { TextController } from '../../util/change_notifier';
-import { ImageUtils } from '../../util/image_utils';
+import { HintDialog } from '@/dialog/hint_dialog';
+import { assetUrl } from '@/res/assets';
+import type { TextController } from '@/util/change_notifier';
+import { ImageUtils } from '@/util/image_utils';
 import { FormattedInput, FormattedTextArea } from '../formatted_input';
 import { FilteringTextInputFormatter, InputLimitFormatter, type TextInputFormatter } from '../input_formatters';
 import type { NumberLimit } from './goods_form_shared';

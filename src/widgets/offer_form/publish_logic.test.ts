@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../../util/change_notifier';
-import { GOODS_RECORD_TYPES, type AddressRecord } from '../../model/goods_publish';
+import { TextController } from '@/util/change_notifier';
+import { GOODS_RECORD_TYPES, type AddressRecord } from '@/model/goods_publish';
 import { GoodsPublishModel } from './goods_publish_model';
 import { PublishGoodsForm, clampCheckInRadius } from './publish_form';
 import { buildGoodsRecord, limitGoodsPrice, routeLineBody } from './publish_record';

@@ -2,11 +2,11 @@
 // given the mode), the templates made of it, the route line body, and the limit of the unit
 // price. Pure: they read the form and change nothing.
 
-import { GOODS_RECORD_TYPES, buildLineAddBody, type GoodsRecord, type LineAddBody, type UserIds } from '../../model/goods_publish';
-import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES, type OfferEditBody, type TemplateBody } from '../../model/goods_edit';
-import { text } from '../../model/read';
-import { PlatformUtil } from '../../config/platform_util';
-import { MyExt } from '../../util/extensions';
+import { GOODS_RECORD_TYPES, buildLineAddBody, type GoodsRecord, type LineAddBody, type UserIds } from '@/model/goods_publish';
+import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES, type OfferEditBody, type TemplateBody } from '@/model/goods_edit';
+import { text } from '@/model/read';
+import { PlatformUtil } from '@/config/platform_util';
+import { MyExt } from '@/util/extensions';
 import {
   contractTypeToSend,
   feeRowOf,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiNet } from '../../api/api_net';
+import { ApiNet } from '@/api/api_net';
 import { waitFor } from '@testing-library/react';
-import { fakePlatform, signInAs } from '../../test/test_utils';
-import { readAddress } from '../../model/goods_publish';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { readAddress } from '@/model/goods_publish';
 import { GoodsPublishModel } from './goods_publish_model';
 import { PublishGoodsForm } from './publish_form';
 import { PublishRequests } from './publish_requests';

@@ -2,13 +2,13 @@
 // dictionary and price lookups, the travel estimate, and the two-step publish. Answers that
 // arrive after the form has closed change nothing.
 
-import { ApiNet, type Operation } from '../../api/api_net';
-import { call, type CallResult } from '../../hooks/request';
-import { UserInfoManage } from '../../app/user_info_manage';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type LineAddBody, type UserIds } from '../../model/goods_publish';
-import { NO_PARAMS, type NoParams } from '../../routers/route_map';
-import { ToastUtils } from '../../util/toast_utils';
+import { ApiNet, type Operation } from '@/api/api_net';
+import { call, type CallResult } from '@/hooks/request';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type LineAddBody, type UserIds } from '@/model/goods_publish';
+import { NO_PARAMS, type NoParams } from '@/routers/route_map';
+import { ToastUtils } from '@/util/toast_utils';
 import type { GoodsPublishModel } from './goods_publish_model';
 import type { PublishGoodsForm } from './publish_form';
 import { routeLineBody } from './publish_record';
@@ -23,9 +23,9 @@ import {
 } from './publish_setup';
 import { CONSENT_INSURER, PremiumTracker } from './insurance';
 import { fillFromTemplate } from './template_fill';
-import { latestTemplatesBody, readGoodsTemplateRow, type GoodsTemplate } from '../../model/goods_template';
-import { readInsuranceProducts } from '../../model/insurance_product';
-import { isRecord, type JsonRecord } from '../../model/read';
+import { latestTemplatesBody, readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
+import { readInsuranceProducts } from '@/model/insurance_product';
+import { isRecord, type JsonRecord } from '@/model/read';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
 
 /** The signed-in shipper's ids as the offer and template records carry them. */

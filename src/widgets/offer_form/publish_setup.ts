@@ -9,7 +9,7 @@ import {
   readItemList,
   readOilGasEnabled,
   readPlatformInsureEnable,
-} from '../../model/goods_publish';
+} from '@/model/goods_publish';
 import { PayMethodType } from './goods_form_shared';
 import type { GoodsPublishModel } from './goods_publish_model';
 import type { PublishGoodsForm } from './publish_form';

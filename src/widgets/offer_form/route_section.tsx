@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { readAddress, textOf, type AddressRecord } from '../../model/goods_publish';
-import { assetUrl } from '../../res/assets';
-import { AppColors } from '../../res/tokens';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { unfocusFields } from '../../hooks/use_changing_request';
+import { readAddress, textOf, type AddressRecord } from '@/model/goods_publish';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { unfocusFields } from '@/hooks/use_changing_request';
 import { SmallLabelWidget } from '../small_label_widget';
 import { Divider, GoodsCard } from './publish_goods_widget';
 import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
-import { useScreenTask } from '../../hooks/use_screen_task';
+import { useScreenTask } from '@/hooks/use_screen_task';
 
 function addressText(a: AddressRecord | undefined): string {
   if (!a) return '';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ToastUtils } from '../../util/toast_utils';
+import { ToastUtils } from '@/util/toast_utils';
 import { INTERVAL_SECTION_TEXTS, type IntervalSectionTexts } from './goods_form_shared';
 import { FeeRowsEditor, IntervalRowsEditor } from './goods_row_editors';
 import type { PublishGoodsForm } from './publish_form';

@@ -1,8 +1,8 @@
 // Filling the publish form from a template record. Values that cannot be read are left out and
 // named, so that the shipper is told the template was applied only in part; the rest fills as usual.
 
-import { Money } from '../../util/money';
-import { isRecord, text, type JsonRecord } from '../../model/read';
+import { Money } from '@/util/money';
+import { isRecord, text, type JsonRecord } from '@/model/read';
 import { fenToYuan, getDistanceString, getLocationOptions } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 

@@ -1,7 +1,7 @@
 // The travel estimate of the route section: when to ask, what to send, and how an answer fills
 // the distance, time and check-in fields. Pure except for the form fields it is given.
 
-import { textOf, type AddressRecord, type TravelEstimate, type TravelTimeBody } from '../../model/goods_publish';
+import { textOf, type AddressRecord, type TravelEstimate, type TravelTimeBody } from '@/model/goods_publish';
 import { readDecimal, travelTimeForUnit } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 

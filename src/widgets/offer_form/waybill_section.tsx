@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { WheelDialog } from '../../dialog/wheel_dialog';
-import { textOf } from '../../model/goods_publish';
-import { assetUrl } from '../../res/assets';
-import { NavigatorUtil } from '../../routers/navigator_util';
-import { StringExtensions } from '../../util/extensions';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { textOf } from '@/model/goods_publish';
+import { assetUrl } from '@/res/assets';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { StringExtensions } from '@/util/extensions';
 import { FormattedInput } from '../formatted_input';
-import { unfocusFields } from '../../hooks/use_changing_request';
+import { unfocusFields } from '@/hooks/use_changing_request';
 import { CheckboxOption } from './checkbox_option';
 import { FreightRangeWidget } from './kilometer_freight_range_widget';
 import { INPUT_LIMITS, getContractName, getContractValue, isOnlyDefaultContract } from './goods_form_shared';
@@ -17,7 +17,7 @@ import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { AgentRows, RoundingRows } from './broker_section';
 import { InsuranceRows } from './insurance_section';
-import { useScreenTask } from '../../hooks/use_screen_task';
+import { useScreenTask } from '@/hooks/use_screen_task';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 

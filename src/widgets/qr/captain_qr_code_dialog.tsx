@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { appNavigator } from '../../routers/navigator';
-import { type CaptainCodeRecord } from '../../model/captain';
-import { deviceNote } from '../../model/captain_card';
-import { text, type JsonRecord } from '../../model/read';
-import { SizeUtil } from '../../util/size_util';
+import { appNavigator } from '@/routers/navigator';
+import { type CaptainCodeRecord } from '@/model/captain';
+import { deviceNote } from '@/model/captain_card';
+import { text, type JsonRecord } from '@/model/read';
+import { SizeUtil } from '@/util/size_util';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from './qr_card';
 
 interface Props {

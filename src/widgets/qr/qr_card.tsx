@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { CommonDialog } from '../../dialog/common_dialog';
-import { qrCodeIsEmpty, qrCodeIsHttp } from '../../model/captain';
-import { galleryService } from '../../platform/gallery';
-import { ImageUtils } from '../../util/image_utils';
-import { LogUtil } from '../../util/log_util';
-import { PermissionExtension } from '../../util/permission_extension';
-import { ToastUtils } from '../../util/toast_utils';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { qrCodeIsEmpty, qrCodeIsHttp } from '@/model/captain';
+import { galleryService } from '@/platform/gallery';
+import { ImageUtils } from '@/util/image_utils';
+import { LogUtil } from '@/util/log_util';
+import { PermissionExtension } from '@/util/permission_extension';
+import { ToastUtils } from '@/util/toast_utils';
 import { NetworkImage, ImageIcon } from '../image_widget';
 import './qr_card.css';
 

@@ -1,11 +1,11 @@
 // The single-form registration of a vehicle with its owner: the owner's mobile, code and remark,
 // the record the document pages fill, its checks and the two requests it sends.
 
-import type { JsonRecord } from '../../../model/read';
-import type { VehicleSession } from '../../../model/vehicle';
-import { ADD_CAR_CHECKS, CONTACT_CHECKS, addCarOwnerBody, confirmedRecord, type AddCarValues, type Confirmation } from '../../../model/vehicle_documents';
-import type { CarOwnerBody } from '../../../model/vehicle_register';
-import { firstFailure, FormModel, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import type { JsonRecord } from '@/model/read';
+import type { VehicleSession } from '@/model/vehicle';
+import { ADD_CAR_CHECKS, CONTACT_CHECKS, addCarOwnerBody, confirmedRecord, type AddCarValues, type Confirmation } from '@/model/vehicle_documents';
+import type { CarOwnerBody } from '@/model/vehicle_register';
+import { firstFailure, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { checksOver } from './form_checks';
 
 const contactOf = (f: AddCarForm) => ({ mobile: f.phone.text, code: f.code.text });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { App } from '@/app';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import { AddCarPage } from './add_car_page';
 
 const VERIFY = 'api/user/userInfo/verifyUserInfoIsRegister';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { addCarSendCodeBody } from '../../../model/vehicle_add';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { Random32 } from '../../../util/random32';
-import { ValidatorUtils } from '../../../util/regex_util';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { addCarSendCodeBody } from '@/model/vehicle_add';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { Random32 } from '@/util/random32';
+import { ValidatorUtils } from '@/util/regex_util';
+import { ToastUtils } from '@/util/toast_utils';
 
 export const CODE_IDLE_TEXT = '获取验证码';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../res/assets';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useControllers, TextController } from '../../../util/change_notifier';
-import { FormField, FormRow } from '../../../widgets/form/form_rows';
-import { FormPage } from '../../../widgets/form/page_frames';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
+import { assetUrl } from '@/res/assets';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useControllers, TextController } from '@/util/change_notifier';
+import { FormField, FormRow } from '@/widgets/form/form_rows';
+import { FormPage } from '@/widgets/form/page_frames';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 
 const PHOTO_ROWS: readonly [string, boolean][] = [
   ['身份证正面', true],

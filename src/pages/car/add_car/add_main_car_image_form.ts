@@ -1,10 +1,10 @@
 // One document page of the single-form registration: its typed rows, its photos and choices,
 // the checks of its document type and the map it closes with.
 
-import { docChecks, docInitial, docResult, type DocType, type DocValues } from '../../../model/vehicle_documents';
-import type { JsonRecord } from '../../../model/read';
-import type { TextController, ValueNotifier } from '../../../util/change_notifier';
-import { FormModel, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import { docChecks, docInitial, docResult, type DocType, type DocValues } from '@/model/vehicle_documents';
+import type { JsonRecord } from '@/model/read';
+import type { TextController, ValueNotifier } from '@/util/change_notifier';
+import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { checksOver } from './form_checks';
 
 /** The values typed into a row of the page. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { SelectImageDialog } from '../../../dialog/select_image_dialog';
-import { WheelDialog } from '../../../dialog/wheel_dialog';
-import { call } from '../../../hooks/request';
-import { unfocusFields } from '../../../hooks/use_changing_request';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import type { JsonRecord } from '../../../model/read';
+import { ApiNet } from '@/api/api_net';
+import { DayPickerDialog } from '@/dialog/day_picker_dialog';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { SelectImageDialog } from '@/dialog/select_image_dialog';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { call } from '@/hooks/request';
+import { unfocusFields } from '@/hooks/use_changing_request';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import type { JsonRecord } from '@/model/read';
 import {
   CHOOSE,
   OWNER_TYPES,
@@ -20,21 +20,21 @@ import {
   isDocType,
   ownerTypeText,
   type DocType,
-} from '../../../model/vehicle_documents';
-import type { LocalFile } from '../../../platform/camera';
-import { assetUrl } from '../../../res/assets';
-import { AppColors, AppSizes } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useValue } from '../../../util/change_notifier';
-import { ImageUtils } from '../../../util/image_utils';
-import { ToastUtils } from '../../../util/toast_utils';
-import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
-import { useFormModel } from '../../../widgets/form/form_model';
-import { ChosenField, FormField, FormRow } from '../../../widgets/form/form_rows';
-import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+} from '@/model/vehicle_documents';
+import type { LocalFile } from '@/platform/camera';
+import { assetUrl } from '@/res/assets';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useValue } from '@/util/change_notifier';
+import { ImageUtils } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
+import { openCityChoosePage } from '@/widgets/city_choose/city_choose_page';
+import { useFormModel } from '@/widgets/form/form_model';
+import { ChosenField, FormField, FormRow } from '@/widgets/form/form_rows';
+import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { DocumentForm, type TypedKey } from './add_main_car_image_form';
 import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';

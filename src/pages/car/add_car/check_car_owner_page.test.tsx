@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { App } from '@/app';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import { CheckCarOwnerPage } from './check_car_owner_page';
 
 const SEND = 'api/user/userCaptcha/sendSmsVerificationCode';

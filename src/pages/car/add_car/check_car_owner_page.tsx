@@ -1,16 +1,16 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { carConnectBody } from '../../../model/vehicle_add';
-import { AppColors, AppSizes } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { TextUtil } from '../../../util/text_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { carConnectBody } from '@/model/vehicle_add';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { BottomBar, useSmsCode } from './add_car_parts';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 };

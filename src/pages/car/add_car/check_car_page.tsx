@@ -1,18 +1,18 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { readVehicle, vehicleKey, type VehicleRecord } from '../../../model/vehicle';
-import { SYSTEM_VEHICLE_PAGE_SIZE, systemVehicleBody } from '../../../model/vehicle_add';
-import { AppColors, AppSizes } from '../../../res/tokens';
-import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ImageUtils } from '../../../util/image_utils';
-import { TextUtil } from '../../../util/text_util';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { readVehicle, vehicleKey, type VehicleRecord } from '@/model/vehicle';
+import { SYSTEM_VEHICLE_PAGE_SIZE, systemVehicleBody } from '@/model/vehicle_add';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ImageUtils } from '@/util/image_utils';
+import { TextUtil } from '@/util/text_util';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 
 function Dot(): ReactNode {
   return <span style={{ width: 5, height: 5, borderRadius: 3, background: AppColors.orange, flexShrink: 0 }} />;

@@ -1,4 +1,4 @@
-import type { Check } from '../../../widgets/form/form_model';
+import type { Check } from '@/widgets/form/form_model';
 
 /**
  * A check table written over a form's plain values (the model's tables), read as a table over

@@ -1,8 +1,8 @@
 // The vehicle step of the registration: its fields, its documents and held OCR answers, its
 // checks and the record it sends, kept apart from the screen.
 
-import { isRecord } from '../../../model/read';
-import type { VehicleSession } from '../../../model/vehicle';
+import { isRecord } from '@/model/read';
+import type { VehicleSession } from '@/model/vehicle';
 import {
   EMPTY_SLOTS,
   REGISTRATION_CHECKS,
@@ -19,9 +19,9 @@ import {
   type VehicleOcr,
   type VehiclePart,
   type VehicleRecordBody,
-} from '../../../model/vehicle_register';
-import type { TextController } from '../../../util/change_notifier';
-import { FormModel, textField, valueField, type Check } from '../../../widgets/form/form_model';
+} from '@/model/vehicle_register';
+import type { TextController } from '@/util/change_notifier';
+import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { checksOver } from './form_checks';
 
 export type Step = 1 | 2;

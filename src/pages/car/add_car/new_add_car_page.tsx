@@ -1,12 +1,12 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { SelectImageDialog } from '../../../dialog/select_image_dialog';
-import { call } from '../../../hooks/request';
-import { unfocusFields, useChangingRequest } from '../../../hooks/use_changing_request';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import type { OwnerIdentity } from '../../../model/vehicle_add';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { SelectImageDialog } from '@/dialog/select_image_dialog';
+import { call } from '@/hooks/request';
+import { unfocusFields, useChangingRequest } from '@/hooks/use_changing_request';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import type { OwnerIdentity } from '@/model/vehicle_add';
 import {
   OCR_UNREAD_TOAST,
   licenceOcrBody,
@@ -19,28 +19,28 @@ import {
   type SlotKey,
   type VehicleOcr,
   type VehiclePart,
-} from '../../../model/vehicle_register';
-import type { LocalFile } from '../../../platform/camera';
-import { assetUrl } from '../../../res/assets';
-import { AppColors, AppSizes } from '../../../res/tokens';
-import { VehicleColors } from '../../../res/vehicle_colors';
-import { appNavigator } from '../../../routers/navigator';
-import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useValue, type TextController } from '../../../util/change_notifier';
-import { ColorUtil } from '../../../util/color_util';
-import { ImageUtils } from '../../../util/image_utils';
-import { ToastUtils } from '../../../util/toast_utils';
-import { useFormModel } from '../../../widgets/form/form_model';
-import { ChosenField, FormField, FormRow } from '../../../widgets/form/form_rows';
+} from '@/model/vehicle_register';
+import type { LocalFile } from '@/platform/camera';
+import { assetUrl } from '@/res/assets';
+import { AppColors, AppSizes } from '@/res/tokens';
+import { VehicleColors } from '@/res/vehicle_colors';
+import { appNavigator } from '@/routers/navigator';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useValue, type TextController } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
+import { ImageUtils } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { ChosenField, FormField, FormRow } from '@/widgets/form/form_rows';
 import {
   FilteringTextInputFormatter,
   InputLimitFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../../../widgets/input_formatters';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+} from '@/widgets/input_formatters';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { BottomBar, confirmLeave, TrailerRadios } from './add_car_parts';
 import { useClickableModel } from './model/click_able_model';
 import { ConsumeComponent } from './model/consume_component';

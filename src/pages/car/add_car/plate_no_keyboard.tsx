@@ -1,10 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { DialogLayer } from '../../../dialog/common_dialog';
-import { AppColors } from '../../../res/tokens';
-import { VehicleColors } from '../../../res/vehicle_colors';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
+import { DialogLayer } from '@/dialog/common_dialog';
+import { AppColors } from '@/res/tokens';
+import { VehicleColors } from '@/res/vehicle_colors';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
 
 export interface PlateNoKeyboardOptions {

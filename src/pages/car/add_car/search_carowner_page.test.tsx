@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 import { ownerMobileRefusal } from './add_car_parts';
 import { SearchCarOwnerPage } from './search_carowner_page';
 

@@ -1,9 +1,9 @@
-import { ApiNet } from '../../../api/api_net';
-import { PlatformUtil } from '../../../config/platform_util';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import type { LocalFile } from '../../../platform/camera';
-import { ImageUtils, UPLOAD_FAILED } from '../../../util/image_utils';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { PlatformUtil } from '@/config/platform_util';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import type { LocalFile } from '@/platform/camera';
+import { ImageUtils, UPLOAD_FAILED } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
 
 /**
  * Uploads a document photo behind a loading box (file type "1"; none in the `pex` family).

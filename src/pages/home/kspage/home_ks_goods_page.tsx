@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Mask } from 'antd-mobile';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { UpdateDialog, updateDialogPropsFrom } from '../../../dialog/update_dialog';
-import { text } from '../../../model/read';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { UpdateDialog, updateDialogPropsFrom } from '@/dialog/update_dialog';
+import { text } from '@/model/read';
 import {
   buildGoodsListBody,
   GOODS_STATUS_MENU,
@@ -20,24 +20,24 @@ import {
   type GoodsFilterRecord,
   type OfferListFilter,
   type OfferView,
-} from '../../../model/goods_offer';
-import { PackageInfoService } from '../../../platform/package_info';
-import { configureMapSdk } from '../../../platform/map/map_setup';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { Utils } from '../../../util/utils';
-import { openCityChoosePage } from '../../../widgets/city_choose/city_choose_page';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { PermissionGateBody, usePermissionGate } from '../../../widgets/permission_gate';
-import { call, type CallOperation } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import { EasyPopup } from '../../my/widgets/easy_pop';
+} from '@/model/goods_offer';
+import { PackageInfoService } from '@/platform/package_info';
+import { configureMapSdk } from '@/platform/map/map_setup';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { Utils } from '@/util/utils';
+import { openCityChoosePage } from '@/widgets/city_choose/city_choose_page';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { PermissionGateBody, usePermissionGate } from '@/widgets/permission_gate';
+import { call, type CallOperation } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { EasyPopup } from '@/pages/my/widgets/easy_pop';
 import { eventBus } from '../home_event_bus';
 import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '../widgets/announcement_dialog';

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { readOfferView } from '../../../model/goods_offer';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { readOfferView } from '@/model/goods_offer';
 import { offerChanges } from '../offer_actions';
 import { HomeKsGoodsWidget, QR_TAP_INTERVAL_MS } from '../widgets/home_ks_goods_widget';
 import { KsGoodDetailPage } from './ks_goods_detail_page';
-import { MyRouters } from '../../../routers/route_table';
+import { MyRouters } from '@/routers/route_table';
 
 const CONFIG = 'api/user/serviceProviderUserConfig/get';
 

@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { call } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
 import { SpinLoading } from 'antd-mobile';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { PlatformUtil } from '../../../config/platform_util';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { PlatformUtil } from '@/config/platform_util';
 import {
   goodsDetailBody,
   offerActions,
@@ -14,16 +14,16 @@ import {
   type OfferActionButton,
   type OfferDetailView,
   type OfferRecord,
-} from '../../../model/goods_offer';
-import { offerChangeLinks } from '../../../model/offer_change';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { OfferColors } from '../../../res/offer_colors';
-import { useRoute } from '../../../routers/navigator_host';
-import { Utils } from '../../../util/utils';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+} from '@/model/goods_offer';
+import { offerChangeLinks } from '@/model/offer_change';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OfferColors } from '@/res/offer_colors';
+import { useRoute } from '@/routers/route_context';
+import { Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
 import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';

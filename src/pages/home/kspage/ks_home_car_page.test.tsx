@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { App } from '@/app';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { KsHomeCarPage } from './ks_home_car_page';
 
 const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alarmListBody, alarmTypeText, chooseDay, defaultAlarmFilter, filterFailure, messageListBody } from './alarm_logic';
-import { readAlarmInterval } from '../../../model/alarm';
+import { readAlarmInterval } from '@/model/alarm';
 
 const day = (text: string) => new Date(text + 'T12:00:00');
 

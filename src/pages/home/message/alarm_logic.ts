@@ -1,6 +1,6 @@
 // The track-alarm list's filter, its requests and the alarm types.
 import dayjs from 'dayjs';
-import { TextUtil } from '../../../util/text_util';
+import { TextUtil } from '@/util/text_util';
 
 export const ALARM_TYPES: Readonly<Record<string, string>> = {
   '0': '离线报警',

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import type { AlarmRow } from '../../../model/alarm';
-import { locationService } from '../../../platform/location';
-import { MapView } from '../../../platform/map/map_view';
-import type { MapController } from '../../../platform/map/map_types';
-import { AppColors } from '../../../res/tokens';
-import { alarmPosition, jsonPoints } from '../../../util/map_positions';
-import { TextUtil } from '../../../util/text_util';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import type { AlarmRow } from '@/model/alarm';
+import { locationService } from '@/platform/location';
+import { MapView } from '@/platform/map/map_view';
+import type { MapController } from '@/platform/map/map_types';
+import { AppColors } from '@/res/tokens';
+import { alarmPosition, jsonPoints } from '@/util/map_positions';
+import { TextUtil } from '@/util/text_util';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { alarmTypeText } from './alarm_logic';
 import './message.css';
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
-import type { AlarmTypeOption } from '../../../model/alarm';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { ColorUtil } from '../../../util/color_util';
-import { ToastUtils } from '../../../util/toast_utils';
+import type { AlarmTypeOption } from '@/model/alarm';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
+import { ToastUtils } from '@/util/toast_utils';
 import { chooseDay, defaultAlarmFilter, filterFailure, type AlarmFilter } from './alarm_logic';
 
 export interface AlarmMessageFilterDialogProps {

@@ -1,17 +1,17 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import { readAlarmInterval, readAlarmRow, readAlarmTypes, type AlarmRow, type AlarmTypeOption } from '../../../model/alarm';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { bus } from '../../../util/event_bus';
-import { TextUtil } from '../../../util/text_util';
-import { JKListView } from '../../../widgets/jk_list_view';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { readAlarmInterval, readAlarmRow, readAlarmTypes, type AlarmRow, type AlarmTypeOption } from '@/model/alarm';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { bus } from '@/util/event_bus';
+import { TextUtil } from '@/util/text_util';
+import { JKListView } from '@/widgets/jk_list_view';
 import { AlarmMessageFilterDialog } from './alarm_message_filter_dialog';
 import {
   ALARM_DICTIONARY_BODY,

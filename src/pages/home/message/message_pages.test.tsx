@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { readAlarmInfo } from '../../../model/alarm';
-import { CapacitorLocationService, FakeLocationService, setLocationService } from '../../../platform/location';
-import { FakeMapView, lastFakeMap } from '../../../platform/map/fake_map';
-import { resetMapEngine, setMapEngine } from '../../../platform/map/map_view';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { bus } from '../../../util/event_bus';
+import { App } from '@/app';
+import { readAlarmInfo } from '@/model/alarm';
+import { CapacitorLocationService, FakeLocationService, setLocationService } from '@/platform/location';
+import { FakeMapView, lastFakeMap } from '@/platform/map/fake_map';
+import { resetMapEngine, setMapEngine } from '@/platform/map/map_view';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { bus } from '@/util/event_bus';
 import { AlarmMapPage } from './alarm_map_page';
 import { MessageListPage } from './message_list_page';
 

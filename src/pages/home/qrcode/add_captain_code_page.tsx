@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
 import {
   addCaptainCodeBody,
   applyPeriod,
@@ -11,13 +11,13 @@ import {
   formatMoment,
   modifyCaptainCodeBody,
   type PeriodRow,
-} from '../../../model/captain';
-import { text } from '../../../model/read';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { TextUtil } from '../../../util/text_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+} from '@/model/captain';
+import { text } from '@/model/read';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '../widgets/custom_button_widget';
 
 const LATEST = new Date(2050, 0, 1, 0, 0, 0);

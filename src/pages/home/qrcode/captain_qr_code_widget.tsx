@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { deleteCaptainCodeBody, isCodeValid, type CaptainCodeRecord } from '../../../model/captain';
-import { senderText } from '../../../model/captain_card';
-import type { JsonRecord } from '../../../model/read';
-import { AppColors } from '../../../res/tokens';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { showCaptainQrCodeDialog } from '../../../widgets/qr/captain_qr_code_dialog';
+import { ApiNet } from '@/api/api_net';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { deleteCaptainCodeBody, isCodeValid, type CaptainCodeRecord } from '@/model/captain';
+import { senderText } from '@/model/captain_card';
+import type { JsonRecord } from '@/model/read';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
 
 function Pill({ text, color, width, onTap }: { text: string; color: string; width: number; onTap: () => void }): ReactNode {
   return (

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { FakeGallery, setGalleryService } from '../../../platform/gallery';
-import { FakePermissions, setPermissionService } from '../../../platform/permissions';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { toastTexts } from '../../../test/test_utils';
+import { App } from '@/app';
+import { FakeGallery, setGalleryService } from '@/platform/gallery';
+import { FakePermissions, setPermissionService } from '@/platform/permissions';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { toastTexts } from '@/test/test_utils';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const captured: HTMLElement[] = [];

@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { captainListBody, readCaptain, type CaptainRecord } from '../../../model/captain';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { ImageUtils } from '../../../util/image_utils';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { captainListBody, readCaptain, type CaptainRecord } from '@/model/captain';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { ImageUtils } from '@/util/image_utils';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '../widgets/custom_button_widget';
 
 /** Picks the captains who get a code for the offer; the selection keeps the order of ticking. */

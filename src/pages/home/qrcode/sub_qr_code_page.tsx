@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { AppColors } from '../../../res/tokens';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '../../../widgets/qr/qr_card';
+import { AppColors } from '@/res/tokens';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
 
 export interface SubQrCodeParams {
   creatorType: string;

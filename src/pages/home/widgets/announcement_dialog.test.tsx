@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { App } from '../../../app';
-import { fakePlatform, signInAs } from '../../../test/test_utils';
-import { appNavigator } from '../../../routers/navigator';
-import { UserInfoManage } from '../../../app/user_info_manage';
+import { App } from '@/app';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { appNavigator } from '@/routers/navigator';
+import { UserInfoManage } from '@/app/user_info_manage';
 import { AnnouncementDialog, type Announcement } from './announcement_dialog';
-import { readAnnouncementRow } from '../../../model/announcement';
+import { readAnnouncementRow } from '@/model/announcement';
 
 const READ_PATH = 'api/platform/platformAnnouncementRecord/addPlatformAnnouncementRecord';
 

@@ -1,14 +1,14 @@
 import { useMemo, useState, type MouseEvent } from 'react';
-import { useScreenTask } from '../../../hooks/use_screen_task';
+import { useScreenTask } from '@/hooks/use_screen_task';
 import { Mask } from 'antd-mobile';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { ColorUtil } from '../../../util/color_util';
-import { TextUtil } from '../../../util/text_util';
-import type { Announcement, AnnouncementReadRequest } from '../../../model/announcement';
-import { sanitizeServerHtml } from '../../../util/html_sanitizer';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ColorUtil } from '@/util/color_util';
+import { TextUtil } from '@/util/text_util';
+import type { Announcement, AnnouncementReadRequest } from '@/model/announcement';
+import { sanitizeServerHtml } from '@/util/html_sanitizer';
 
 export type { Announcement };
 

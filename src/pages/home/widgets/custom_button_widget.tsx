@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ColorUtil } from '../../../util/color_util';
-import { DESIGN_WIDTH, ScreenUtil } from '../../../util/screen_util';
-import { SizeUtil } from '../../../util/size_util';
+import { ColorUtil } from '@/util/color_util';
+import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
+import { SizeUtil } from '@/util/size_util';
 
 export interface CustomButtonProps {
   text: string;

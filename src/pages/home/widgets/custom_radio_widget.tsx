@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../res/assets';
-import { ScreenUtil } from '../../../util/screen_util';
+import { assetUrl } from '@/res/assets';
+import { ScreenUtil } from '@/util/screen_util';
 
 export interface CustomRadioWidgetProps<T> {
   /** The group's current value. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { AppColors } from '../../../res/tokens';
-import type { DetailRow } from '../../../model/goods_offer';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { AppColors } from '@/res/tokens';
+import type { DetailRow } from '@/model/goods_offer';
 
 /** A small card over the detail page; a tap beside it closes it, a tap on it does nothing. */
 export function DetailTovelDialog({ rows, isReceipt }: { rows: readonly DetailRow[]; isReceipt: boolean }): ReactNode {

@@ -1,14 +1,14 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
-import { useValue, type TextController } from '../../../util/change_notifier';
-import { FormModel, textField, useFormModel, valueField, type Check } from '../../../widgets/form/form_model';
-import { FormField, type FormFieldProps } from '../../../widgets/form/form_rows';
-import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
+import { useValue, type TextController } from '@/util/change_notifier';
+import { FormModel, textField, useFormModel, valueField, type Check } from '@/widgets/form/form_model';
+import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
+import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';
-import { AppColors } from '../../../res/tokens';
-import { OfferColors } from '../../../res/offer_colors';
-import { PlatformUtil } from '../../../config/platform_util';
-import type { GoodsFilterRecord } from '../../../model/goods_offer';
-import { useEasyPopupRoute, type EasyPopupChild } from '../../my/widgets/easy_pop';
+import { AppColors } from '@/res/tokens';
+import { OfferColors } from '@/res/offer_colors';
+import { PlatformUtil } from '@/config/platform_util';
+import type { GoodsFilterRecord } from '@/model/goods_offer';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/pages/my/widgets/easy_pop';
 
 const SLIDE_MS = 200;
 

@@ -1,11 +1,11 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { OfferColors } from '../../../res/offer_colors';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { offerActions, offerWithStatus, type OfferActionButton, type OfferView } from '../../../model/goods_offer';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { Utils } from '../../../util/utils';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OfferColors } from '@/res/offer_colors';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { offerActions, offerWithStatus, type OfferActionButton, type OfferView } from '@/model/goods_offer';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { Utils } from '@/util/utils';
 import { openQrCodePage, useOfferActions } from '../offer_actions';
 import { ListAddressWidget } from './list_address_widget';
 import { TopLeftLabel } from './top_left_label_widget';

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../res/assets';
-import { OfferColors } from '../../../res/offer_colors';
-import { TextUtil } from '../../../util/text_util';
-import { Utils } from '../../../util/utils';
-import { launchMapApp } from '../../../util/map_utils';
-import { DashLine } from '../../../widgets/dash_line';
-import { showNavigationSheet } from '../../../widgets/navigation_sheet';
+import { assetUrl } from '@/res/assets';
+import { OfferColors } from '@/res/offer_colors';
+import { TextUtil } from '@/util/text_util';
+import { Utils } from '@/util/utils';
+import { launchMapApp } from '@/util/map_utils';
+import { DashLine } from '@/widgets/dash_line';
+import { showNavigationSheet } from '@/widgets/navigation_sheet';
 
 export interface KsNavigationWidgetProps {
   fromName: string;

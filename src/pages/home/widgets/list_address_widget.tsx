@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../res/assets';
-import { OfferColors } from '../../../res/offer_colors';
-import { AppColors } from '../../../res/tokens';
-import { DashLine } from '../../../widgets/dash_line';
+import { assetUrl } from '@/res/assets';
+import { OfferColors } from '@/res/offer_colors';
+import { AppColors } from '@/res/tokens';
+import { DashLine } from '@/widgets/dash_line';
 
 export interface ListAddressWidgetProps {
   isPause: boolean;

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { detailTovelRows, initialFilterRecord } from '../../../model/goods_offer';
-import { FakeLauncher, setLauncher } from '../../../platform/launcher';
-import { appNavigator } from '../../../routers/navigator';
-import { GoodInfoWidget } from '../../../widgets/goods_info_widget';
-import { contactNameWidth, NavigationWidget } from '../../../widgets/navigation_widget';
+import { App } from '@/app';
+import { detailTovelRows, initialFilterRecord } from '@/model/goods_offer';
+import { FakeLauncher, setLauncher } from '@/platform/launcher';
+import { appNavigator } from '@/routers/navigator';
+import { GoodInfoWidget } from '@/widgets/goods_info_widget';
+import { contactNameWidth, NavigationWidget } from '@/widgets/navigation_widget';
 import { chooseGoodsType, confirmRecord, draftOf, GoodsFilterForm, resetDraft, toggleLoadUnload } from './home_goods_filter_dialog';
 import { DetailTovelDialog } from './detail_tovel_dialog';
 import { ListAddressWidget } from './list_address_widget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
+import { AppColors } from '@/res/tokens';
 
 /** The coloured status label in the top-left corner of the offer card. */
 export function TopLeftLabel({ labelColor, labelText }: { labelColor: string; labelText: string }): ReactNode {

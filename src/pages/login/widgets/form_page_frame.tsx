@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { FormPageBody, type FormPageBodyProps } from './login_form_rows';
 
 /**

@@ -1,14 +1,14 @@
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { ClickableModel, useClickableModel } from '../../car/add_car/model/click_able_model';
-import { ConsumeComponent } from '../../car/add_car/model/consume_component';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { InputNumberFormatter, type TextInputFormatter } from '../../../widgets/input_formatters';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { lazyPage } from '../../../routers/lazy_page';
-import { useValue, type TextController, type ValueNotifier } from '../../../util/change_notifier';
-import { ColorUtil } from '../../../util/color_util';
+import { AppColors } from '@/res/tokens';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { ClickableModel, useClickableModel } from '@/pages/car/add_car/model/click_able_model';
+import { ConsumeComponent } from '@/pages/car/add_car/model/consume_component';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { lazyPage } from '@/routers/lazy_page';
+import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
 
 /** Mobile numbers: at most 11 characters. */
 export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
-import { ColorUtil } from '../../../util/color_util';
+import { AppColors } from '@/res/tokens';
+import { ColorUtil } from '@/util/color_util';
 
 /**
  * The sign-in pages' pictures, drawn by the app: "assets/images/login_logo.png",

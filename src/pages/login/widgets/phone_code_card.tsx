@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
-import type { TextController } from '../../../util/change_notifier';
-import { ColorUtil } from '../../../util/color_util';
+import { AppColors } from '@/res/tokens';
+import type { TextController } from '@/util/change_notifier';
+import { ColorUtil } from '@/util/color_util';
 import { CodeField, PhoneField, fieldStyle } from './login_form_rows';
 import { SmsCodeButton, type SmsCode } from './sms_code_button';
 

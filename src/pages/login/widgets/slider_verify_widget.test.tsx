@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { SlideVerifyWidget } from './slider_verify_widget';
-import { installPointerEventStandIn } from '../../../test/login_test_utils';
+import { installPointerEventStandIn } from '@/test/login_test_utils';
 
 const W = 295;
 

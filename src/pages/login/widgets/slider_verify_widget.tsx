@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
+import { AppColors } from '@/res/tokens';
 
 export interface SlideVerifyWidgetProps {
   /** The track. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { App } from '../../../app';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, toastTexts } from '../../../test/test_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, toastTexts } from '@/test/test_utils';
 import { SmsCodeButton, useSmsCode } from './sms_code_button';
 
 function CodeForm({ phone, businessIndex, endText }: { phone: string; businessIndex: string; endText?: string }) {

@@ -1,12 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
-import { DialogLayer } from '../../../dialog/dialog_layer';
-import { appNavigator } from '../../../routers/navigator';
-import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { ConstConfig } from '../../../config/const_config';
-import { SpUtil } from '../../../app/sp_util';
-import { ColorUtil } from '../../../util/color_util';
-import { appExit } from '../../../platform/app_exit';
+import { AppColors } from '@/res/tokens';
+import { DialogLayer } from '@/dialog/dialog_layer';
+import { appNavigator } from '@/routers/navigator';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { ConstConfig } from '@/config/const_config';
+import { SpUtil } from '@/app/sp_util';
+import { ColorUtil } from '@/util/color_util';
+import { appExit } from '@/platform/app_exit';
 import { AgreementLink } from './login_form_rows';
 
 /** The notice under the privacy link, with the product name in it. */

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { captainBindBody, captainSearchBody, readCaptain, selectionAfterSearch, type CaptainRecord } from '../../../model/captain';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { ImageUtils } from '../../../util/image_utils';
-import { ToastUtils } from '../../../util/toast_utils';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { captainBindBody, captainSearchBody, readCaptain, selectionAfterSearch, type CaptainRecord } from '@/model/captain';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { ImageUtils } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { JKListView } from '@/widgets/jk_list_view';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 
 /** Finds a fleet captain by his login mobile and binds him to the account. */
 export function AddCaptainPage(): ReactNode {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
-import type { CaptainRecord } from '../../../model/captain';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { ImageUtils } from '../../../util/image_utils';
-import { Utils } from '../../../util/utils';
-import { ImageWidget } from '../../../widgets/image_widget';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import type { CaptainRecord } from '@/model/captain';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { ImageUtils } from '@/util/image_utils';
+import { Utils } from '@/util/utils';
+import { ImageWidget } from '@/widgets/image_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { useCaptainRemoval } from './car_captain_list_page';
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {

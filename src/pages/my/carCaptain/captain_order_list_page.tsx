@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { captainWaybillsBody, readCaptainWaybill, withLastPageCount, type CaptainWaybillView } from '../../../model/captain';
-import { AppColors } from '../../../res/tokens';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { OrderListWidget } from '../../order/widgets/order_list_widget';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { captainWaybillsBody, readCaptainWaybill, withLastPageCount, type CaptainWaybillView } from '@/model/captain';
+import { AppColors } from '@/res/tokens';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { OrderListWidget } from '@/pages/order/widgets/order_list_widget';
 
 export interface CaptainOrderListParams {
   carCaptainId: string;

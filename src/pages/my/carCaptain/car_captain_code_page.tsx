@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, readCodeOffer, type CaptainCodeRecord } from '../../../model/captain';
-import { senderText } from '../../../model/captain_card';
-import { AppColors } from '../../../res/tokens';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { showCaptainQrCodeDialog } from '../../../widgets/qr/captain_qr_code_dialog';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, readCodeOffer, type CaptainCodeRecord } from '@/model/captain';
+import { senderText } from '@/model/captain_card';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
 
 function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: () => void }): ReactNode {
   const valid = isCodeValid(code.qcCodeType);

@@ -1,8 +1,8 @@
 // The drawing rules of the fence screen, apart from the map: corners, position texts, the
 // saved record and its checks.
-import type { LatLng } from '../../../platform/map/map_types';
-import type { CreateFenceBody } from '../../../model/fence';
-import { GpsUtil } from '../../../util/gps_util';
+import type { LatLng } from '@/platform/map/map_types';
+import type { CreateFenceBody } from '@/model/fence';
+import { GpsUtil } from '@/util/gps_util';
 
 /** The radius slider: 50 to 2000 in 50 divisions (50 + 39·k). */
 export const RADIUS_MIN = 50;

@@ -1,18 +1,18 @@
 // The state of the fence screen: the map, the drawing modes, the drawn circle and polygon, and
 // the saved fences with the one shown.
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { call } from '../../../hooks/request';
-import { deleteFenceBody, fenceLineDetailBody, readFenceChange, type AreaInfo } from '../../../model/fence';
-import { readLineDetailInfo } from '../../../model/tracking';
-import { locationService } from '../../../platform/location';
-import type { LatLng, MapController, OverlayHandle } from '../../../platform/map/map_types';
-import { ChangeNotifier, TextController } from '../../../util/change_notifier';
-import { areaDrawing, fenceStyle, jsonPoints } from '../../../util/map_positions';
-import { MapColors } from '../../../res/tokens';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { call } from '@/hooks/request';
+import { deleteFenceBody, fenceLineDetailBody, readFenceChange, type AreaInfo } from '@/model/fence';
+import { readLineDetailInfo } from '@/model/tracking';
+import { locationService } from '@/platform/location';
+import type { LatLng, MapController, OverlayHandle } from '@/platform/map/map_types';
+import { ChangeNotifier, TextController } from '@/util/change_notifier';
+import { areaDrawing, fenceStyle, jsonPoints } from '@/util/map_positions';
+import { MapColors } from '@/res/tokens';
+import { ToastUtils } from '@/util/toast_utils';
 import { CornerList, createFenceBody, saveFailure, type DrawingMode } from './fence_drawing';
 import type { PolyLineModel } from './poly_line_model';
 

@@ -1,8 +1,8 @@
 // Pieces the two map screens share: the column buttons over the map, the source line, and the
 // list their side panel shows.
 import type { CSSProperties, ReactNode } from 'react';
-import { useLoad, type Load, type UseLoadOptions } from '../../../hooks/use_load';
-import { AppColors } from '../../../res/tokens';
+import { useLoad, type Load, type UseLoadOptions } from '@/hooks/use_load';
+import { AppColors } from '@/res/tokens';
 import './map_polyline.css';
 
 export function MapButton({ label, icon, onTap, color }: { label: string; icon: ReactNode; onTap: () => void; color?: string }): ReactNode {

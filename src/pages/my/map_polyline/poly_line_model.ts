@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 /** Drawing settings of the geofence screen: circle radius in metres and fence type. */
 export class PolyLineModel extends ChangeNotifier {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import type { ChoiceGroup } from '../../../model/tracking';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { ToastUtils } from '../../../util/toast_utils';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import type { ChoiceGroup } from '@/model/tracking';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { ToastUtils } from '@/util/toast_utils';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { collectChoice, resetTicks, tickOffer, tickWaybill, toggleGroup, toggleOffer } from './tracking_choice';
 
 export interface SelectOrderDialogProps {

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import type { AreaInfo, FenceEntry, FenceGroup } from '../../../model/fence';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { ColorUtil } from '../../../util/color_util';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { CommonDialog } from '@/dialog/common_dialog';
+import type { AreaInfo, FenceEntry, FenceGroup } from '@/model/fence';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { ColorUtil } from '@/util/color_util';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 export interface SelectPolygonDialogProps {
   fenceGroups: FenceGroup[] | undefined;

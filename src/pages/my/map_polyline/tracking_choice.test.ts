@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readChoiceGroups, readVehicleRows, type ChoiceGroup } from '../../../model/tracking';
+import { readChoiceGroups, readVehicleRows, type ChoiceGroup } from '@/model/tracking';
 import { ChoiceGeneration, collectChoice, findVehicle, resetTicks, tickOffer, tickWaybill, vehicleKey } from './tracking_choice';
 
 function groups(): ChoiceGroup[] {

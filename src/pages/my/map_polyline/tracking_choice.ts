@@ -1,5 +1,5 @@
 // The tick rules of the waybill chooser and the vehicle selection of live tracking.
-import type { ChoiceGroup, ChoiceOffer, VehicleRow } from '../../../model/tracking';
+import type { ChoiceGroup, ChoiceOffer, VehicleRow } from '@/model/tracking';
 
 function untickOffer(o: ChoiceOffer): ChoiceOffer {
   return { ...o, isChecked: false, waybillList: o.waybillList.map((w) => ({ ...w, isChecked: false })) };

@@ -1,15 +1,15 @@
 // The state of live tracking: the chooser's groups, the tracked waybills, the vehicles on the
 // map refreshed every 20 s, the selected vehicle, and the chosen offer's fences.
-import { ApiNet } from '../../../api/api_net';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { call } from '../../../hooks/request';
-import { fenceLineDetailBody, type AreaInfo } from '../../../model/fence';
-import { offerFencesBody, readLineDetailInfo, readOfferFences, readVehicleRows, vehiclesLocationBody, type ChoiceGroup, type VehicleRow } from '../../../model/tracking';
-import type { LatLng, MapController, OverlayHandle } from '../../../platform/map/map_types';
-import { MapColors } from '../../../res/tokens';
-import { ChangeNotifier } from '../../../util/change_notifier';
-import { toMap } from '../../../util/map_positions';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { call } from '@/hooks/request';
+import { fenceLineDetailBody, type AreaInfo } from '@/model/fence';
+import { offerFencesBody, readLineDetailInfo, readOfferFences, readVehicleRows, vehiclesLocationBody, type ChoiceGroup, type VehicleRow } from '@/model/tracking';
+import type { LatLng, MapController, OverlayHandle } from '@/platform/map/map_types';
+import { MapColors } from '@/res/tokens';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { toMap } from '@/util/map_positions';
+import { ToastUtils } from '@/util/toast_utils';
 import { drawAreaFence, drawLineFence, requestLocationPermission } from './fence_screen_model';
 import { ChoiceGeneration, findVehicle, vehicleKey, type VehicleKey } from './tracking_choice';
 

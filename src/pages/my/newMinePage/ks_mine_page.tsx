@@ -16,11 +16,11 @@ import {
   UserOutline,
   UserSetOutline,
 } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { SpUtil } from '../../../app/sp_util';
-import { ConstConfig } from '../../../config/const_config';
-import { CommonDialog } from '../../../dialog/common_dialog';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { SpUtil } from '@/app/sp_util';
+import { ConstConfig } from '@/config/const_config';
+import { CommonDialog } from '@/dialog/common_dialog';
 import {
   EMPTY_MINE_USER,
   captainFlag,
@@ -35,20 +35,20 @@ import {
   userInfoBody,
   NO_ACCOUNT_AMOUNT,
   type AccountAmountView,
-} from '../../../model/mine';
-import { PackageInfoService, type PackageInfo } from '../../../platform/package_info';
-import { locationService } from '../../../platform/location';
-import type { RouteCall } from '../../../routers/route_map';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { NotificationCenter } from '../../../util/notification_center';
-import { ToastUtils } from '../../../util/toast_utils';
-import { Utils } from '../../../util/utils';
-import { MenuPermissionsUtil } from '../../../util/menu_permissions_util';
+} from '@/model/mine';
+import { PackageInfoService, type PackageInfo } from '@/platform/package_info';
+import { locationService } from '@/platform/location';
+import type { RouteCall } from '@/routers/route_map';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { NotificationCenter } from '@/util/notification_center';
+import { ToastUtils } from '@/util/toast_utils';
+import { Utils } from '@/util/utils';
+import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
 import { ShowAppVersionWidget } from '../widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
-import { call } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
-import { useScreenTask } from '../../../hooks/use_screen_task';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask } from '@/hooks/use_screen_task';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';

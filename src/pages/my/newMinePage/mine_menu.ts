@@ -1,4 +1,4 @@
-import type { RouteCall } from '../../../routers/route_map';
+import type { RouteCall } from '@/routers/route_map';
 /**
  * The entries of the mine tab's block "常用入口": which entries the two flags offer, in which
  * order, and what a tap on each does. Data only; the tab carries the actions out.

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
-import { useScreenTask } from '../../../hooks/use_screen_task';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask } from '@/hooks/use_screen_task';
 import {
   bindableAccountsRequest,
   operatorRolesRequest,
@@ -12,20 +12,20 @@ import {
   readBindableAccounts,
   readCompanyInfo,
   type OperatorRow,
-} from '../../../model/operator';
-import { userInfoRequest } from '../../../model/user_info';
-import { readRoles } from '../../../model/sub_user';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { useValue } from '../../../util/change_notifier';
-import { ToastUtils } from '../../../util/toast_utils';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { InputNumberFormatter } from '../../../widgets/input_formatters';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+} from '@/model/operator';
+import { userInfoRequest } from '@/model/user_info';
+import { readRoles } from '@/model/sub_user';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { useValue } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { InputNumberFormatter } from '@/widgets/input_formatters';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { accountChoices, markedChoices, roleChoices, type Choice } from './operator_choices';
 import { OperatorForm } from './operator_form';
-import { useFormModel } from '../../../widgets/form/form_model';
+import { useFormModel } from '@/widgets/form/form_model';
 import { showOperatorListDialog } from './operator_list_dialog';
 import '../user/sub_user.css';
 

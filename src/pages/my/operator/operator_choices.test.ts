@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { operatorAddRequest, operatorBindRequest, readOperatorRow } from '../../../model/operator';
+import { operatorAddRequest, operatorBindRequest, readOperatorRow } from '@/model/operator';
 import { ALL_KEY, accountChoices, collectIds, isGLY, roleChoices, roleNames, toggleMark } from './operator_choices';
 
 const accounts = [

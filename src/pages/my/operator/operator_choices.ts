@@ -1,9 +1,9 @@
 // The choice lists of the operator forms: "全部" leads each list and stands for every other entry.
 // Entries are keyed by id and marks are a set of keys, so the choice dialog can edit a copy.
 
-import type { BindableAccount, OperatorBinding } from '../../../model/operator';
-import type { RoleRecord } from '../../../model/sub_user';
-import { TextUtil } from '../../../util/text_util';
+import type { BindableAccount, OperatorBinding } from '@/model/operator';
+import type { RoleRecord } from '@/model/sub_user';
+import { TextUtil } from '@/util/text_util';
 
 export const ALL_LABEL = '全部';
 export const ADMIN_ROLE = '管理员';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOperatorRow } from '../../../model/operator';
+import { readOperatorRow } from '@/model/operator';
 import { ALL_KEY, accountChoices, roleChoices } from './operator_choices';
 import { OperatorForm } from './operator_form';
 

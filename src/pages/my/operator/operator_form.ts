@@ -1,9 +1,9 @@
 // The operator form ("添加操作员", or "绑定货主" for an operator that exists): its fields, its two
 // check tables and the body it sends. The screen only lays the fields out and sends what this builds.
 
-import { operatorAddRequest, operatorBindRequest, type OperatorAddRequest, type OperatorBindRequest, type OperatorRow } from '../../../model/operator';
-import { TextUtil } from '../../../util/text_util';
-import { FormModel, firstFailure, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import { operatorAddRequest, operatorBindRequest, type OperatorAddRequest, type OperatorBindRequest, type OperatorRow } from '@/model/operator';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { collectIds, type Choice, type Marks } from './operator_choices';
 
 /** Checked before the phone is looked up: a new operator needs a phone; a bound one has it. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { AppColors } from '../../../res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { AppColors } from '@/res/tokens';
 import { toggleMark, type Choice, type Marks } from './operator_choices';
 import '../user/sub_user.css';
 

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { QUERY_MESSAGE_CONFIG_BODY, configMapUpdate, isOn, readConfigMap, readMessageConfig, toggled } from '../../../model/message_config';
-import { ToastUtils } from '../../../util/toast_utils';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { QUERY_MESSAGE_CONFIG_BODY, configMapUpdate, isOn, readConfigMap, readMessageConfig, toggled } from '@/model/message_config';
+import { ToastUtils } from '@/util/toast_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { SwitchButton } from '../widgets/switch_image';
-import { call, type CallResult } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
+import { call, type CallResult } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { useChangingRequest } from '@/hooks/use_changing_request';
 import '../my.css';
 
 /** Asks for a fresh record, then posts it with the screen's whole map. */

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { endSession } from '../../../app/session_end';
-import { ConstConfig } from '../../../config/const_config';
-import { UpdateDialog } from '../../../dialog/update_dialog';
+import { ApiNet } from '@/api/api_net';
+import { endSession } from '@/app/session_end';
+import { ConstConfig } from '@/config/const_config';
+import { UpdateDialog } from '@/dialog/update_dialog';
 import {
   QUERY_MESSAGE_CONFIG_BODY,
   isOn,
@@ -13,18 +13,18 @@ import {
   toggled,
   type SingleSwitch,
   type SingleSwitches,
-} from '../../../model/message_config';
-import { PackageInfoService } from '../../../platform/package_info';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { Utils } from '../../../util/utils';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+} from '@/model/message_config';
+import { PackageInfoService } from '@/platform/package_info';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { SwitchImage } from '../widgets/switch_image';
-import { call, type CallResult } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useScreenTask } from '../../../hooks/use_screen_task';
+import { call, type CallResult } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useScreenTask } from '@/hooks/use_screen_task';
 import { versionCheckOutcome, type VersionAnswer } from './version_check';
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';

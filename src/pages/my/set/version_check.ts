@@ -1,4 +1,4 @@
-import { readAppUpdate, type AppUpdate } from '../../../model/app_update';
+import { readAppUpdate, type AppUpdate } from '@/model/app_update';
 
 /** How the update service's answer came back. */
 export type VersionAnswer = { ok: true; data: unknown } | { ok: false; text: string; shown: boolean };

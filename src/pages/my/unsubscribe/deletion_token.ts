@@ -1,5 +1,5 @@
-import { Random32 } from '../../../util/random32';
-import { secureRandom, type RandomSource } from '../../../platform/secure_random';
+import { Random32 } from '@/util/random32';
+import { secureRandom, type RandomSource } from '@/platform/secure_random';
 
 /**
  * The token sent with an account deletion: 32 characters of a–z and 0–9, each drawn from the

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { ConstConfig } from '../../../config/const_config';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ColorUtil } from '../../../util/color_util';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ConstConfig } from '@/config/const_config';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ColorUtil } from '@/util/color_util';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import '../my.css';
 
 const RIGHTS: [string, string | undefined][] = [

@@ -1,8 +1,8 @@
 // The account-deletion form: the stored mobile, the SMS code and the token of the last code
 // request, with the checks of the code button and of "确认注销" and the deletion body.
 
-import { ValidatorUtils } from '../../../util/regex_util';
-import { FormModel, firstFailure, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import { ValidatorUtils } from '@/util/regex_util';
+import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { newDeletionToken } from './deletion_token';
 
 /** The code button's checks, on the phone as it stands. */

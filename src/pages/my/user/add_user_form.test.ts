@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readSubUserDetail, readShipperAccountRow } from '../../../model/sub_user';
+import { readSubUserDetail, readShipperAccountRow } from '@/model/sub_user';
 import { AddUserForm, chosenFromAuth, offeredRoles, selectableAccounts } from './add_user_form';
 import { checkedMenuIds, menuStates, toggleFold, toggleSubMenu } from './menu_permission';
-import { readMenuGroups } from '../../../model/sub_user';
+import { readMenuGroups } from '@/model/sub_user';
 
 const SESSION = { platformId: 'P01', currentServiceProviderUserId: 'SP2001' };
 

@@ -8,10 +8,10 @@ import type {
   SubUserAddRequest,
   SubUserDetail,
   SubUserEditRequest,
-} from '../../../model/sub_user';
-import { RegexUtil } from '../../../util/regex_util';
-import { TextUtil } from '../../../util/text_util';
-import { FormModel, textField, trimmed, valueField, type Check } from '../../../widgets/form/form_model';
+} from '@/model/sub_user';
+import { RegexUtil } from '@/util/regex_util';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 
 export type DataAuthority = 0 | 1 | 2;
 

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { call, GENERIC_FAILURE_TEXT, type CallResult } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { call, GENERIC_FAILURE_TEXT, type CallResult } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
 import {
   creatorAccountsRequest,
   readAuthIds,
@@ -18,17 +18,17 @@ import {
   accountIdRequest,
   type RoleRecord,
   type ShipperAccountRow,
-} from '../../../model/sub_user';
-import { pageRows } from '../../../model/read';
-import { serviceUserInfoBody } from '../../../model/mine';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { useValue } from '../../../util/change_notifier';
-import { ToastUtils } from '../../../util/toast_utils';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { FormRow, TextRow } from '../../../widgets/form/form_rows';
-import { useFormModel } from '../../../widgets/form/form_model';
-import { FormPage } from '../../../widgets/form/page_frames';
+} from '@/model/sub_user';
+import { pageRows } from '@/model/read';
+import { serviceUserInfoBody } from '@/model/mine';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { useValue } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { FormRow, TextRow } from '@/widgets/form/form_rows';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormPage } from '@/widgets/form/page_frames';
 import { CustomRadioListTile, RadioListTileSuper } from '../widgets/radio_list_title_super';
 import { AddUserForm, chosenFromAuth, DATA_AUTHORITY_CHOICES, offeredRoles, selectableAccounts } from './add_user_form';
 import './sub_user.css';

@@ -1,6 +1,6 @@
 // The ticks of the menu-permission editor: menus fold, sub-menus tick, ticked ids are sent.
 
-import type { MenuGroup } from '../../../model/sub_user';
+import type { MenuGroup } from '@/model/sub_user';
 
 export interface MenuState extends MenuGroup {
   /** The menu's place in the loaded list (menus have no id; the list is loaded once). */

@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { readChoosableUser, serviceProviderUsersRequest, type ChoosableUser } from '../../../model/sub_user';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { TextController, useControllers } from '../../../util/change_notifier';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { readChoosableUser, serviceProviderUsersRequest, type ChoosableUser } from '@/model/sub_user';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { SearchField } from './user_page';
 import './sub_user.css';
 

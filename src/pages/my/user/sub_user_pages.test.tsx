@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { bus } from '../../../util/event_bus';
+import { App } from '@/app';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { bus } from '@/util/event_bus';
 import { CustomRadioListTile, RadioListTileSuper } from '../widgets/radio_list_title_super';
 import { accountChoices, ALL_KEY } from '../operator/operator_choices';
 import { showOperatorListDialog } from '../operator/operator_list_dialog';

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CheckCircleOutline, CloseCircleOutline, EditSOutline, RightOutline, ScanCodeOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useDebouncedText } from '../../../hooks/use_debounced_text';
-import { usePagedList } from '../../../hooks/use_paged_list';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { usePagedList } from '@/hooks/use_paged_list';
 import {
   managerQrCodeBody,
   providerStatusBody,
@@ -14,16 +14,16 @@ import {
   shipperAccountPageRequest,
   shipperQrCodeBody,
   type ShipperAccountRow,
-} from '../../../model/sub_user';
-import { text } from '../../../model/read';
-import { assetUrl } from '../../../res/assets';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController, useControllers } from '../../../util/change_notifier';
-import { bus } from '../../../util/event_bus';
-import { ToastUtils } from '../../../util/toast_utils';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { ListPage } from '../../../widgets/form/page_frames';
+} from '@/model/sub_user';
+import { text } from '@/model/read';
+import { assetUrl } from '@/res/assets';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { bus } from '@/util/event_bus';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { ListPage } from '@/widgets/form/page_frames';
 import './sub_user.css';
 
 const PAGE_SIZE = 20;

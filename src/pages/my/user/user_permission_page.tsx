@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
-import { accountMenusRequest, menuAuthorityRequest, readMenuGroups } from '../../../model/sub_user';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { ToastUtils } from '../../../util/toast_utils';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { StateType } from '../../../widgets/state_layout';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { accountMenusRequest, menuAuthorityRequest, readMenuGroups } from '@/model/sub_user';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { ToastUtils } from '@/util/toast_utils';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateType } from '@/widgets/state_layout';
 import { checkedMenuIds, menuStates, toggleFold, toggleSubMenu, type MenuState } from './menu_permission';
 import './sub_user.css';
 

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { arrearsLedgerBody, readArrearsView, type ArrearsView } from '../../../model/wallet';
-import { TextUtil } from '../../../util/text_util';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { arrearsLedgerBody, readArrearsView, type ArrearsView } from '@/model/wallet';
+import { TextUtil } from '@/util/text_util';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { CopyButton, LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
 import {

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
-import { readAccountAmountView, type AccountAmountView } from '../../../model/mine';
-import { accountAmountBody, readHasArrears } from '../../../model/wallet';
-import { assetUrl } from '../../../res/assets';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { NotificationCenter } from '../../../util/notification_center';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { readAccountAmountView, type AccountAmountView } from '@/model/mine';
+import { accountAmountBody, readHasArrears } from '@/model/wallet';
+import { assetUrl } from '@/res/assets';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { NotificationCenter } from '@/util/notification_center';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { TRANSFER_MAP, type TransferKind } from './wallet_tables';
 import './wallet.css';
 

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { freezeLedgerBody, readFreezeView, type FreezeView } from '../../../model/wallet';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { freezeLedgerBody, readFreezeView, type FreezeView } from '@/model/wallet';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, FreezeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange } from './ledger_widgets';
 import {

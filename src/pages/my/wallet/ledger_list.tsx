@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import type { CallResult } from '../../../hooks/request';
-import { usePagedList, type PagedList } from '../../../hooks/use_paged_list';
-import { LEDGER_PAGE_SIZE, readSum } from '../../../model/wallet';
-import { TextUtil } from '../../../util/text_util';
-import { JKListView } from '../../../widgets/jk_list_view';
+import { UserInfoManage } from '@/app/user_info_manage';
+import type { CallResult } from '@/hooks/request';
+import { usePagedList, type PagedList } from '@/hooks/use_paged_list';
+import { LEDGER_PAGE_SIZE, readSum } from '@/model/wallet';
+import { TextUtil } from '@/util/text_util';
+import { JKListView } from '@/widgets/jk_list_view';
 import { LedgerRow } from './ledger_widgets';
 
 /** The account a ledger lists: the given user, or the session's own company when none is given ("" and "null" count as none). */

@@ -5,10 +5,10 @@
 // an option) hands a result back, and a panel closed any other way changes nothing.
 
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
-import { clipboard } from '../../../platform/clipboard';
-import { assetUrl } from '../../../res/assets';
-import { ToastUtils } from '../../../util/toast_utils';
+import { DayPickerDialog } from '@/dialog/day_picker_dialog';
+import { clipboard } from '@/platform/clipboard';
+import { assetUrl } from '@/res/assets';
+import { ToastUtils } from '@/util/toast_utils';
 import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from '../widgets/easy_pop';
 import {
   BUSINESS_OPTIONS,

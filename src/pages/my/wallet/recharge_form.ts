@@ -1,11 +1,11 @@
 // The allocation / withdrawal form: an amount in yuan, a remark, and the balance of the account
 // the money leaves. Every amount check goes through the money module (exact decimals).
 
-import { distributeOrRebateBody, type DistributeOrRebateBody } from '../../../model/wallet';
-import { Money } from '../../../util/money';
-import { NumUtils } from '../../../util/num_utils';
-import { TextUtil } from '../../../util/text_util';
-import { FormModel, textField, valueField, type Check } from '../../../widgets/form/form_model';
+import { distributeOrRebateBody, type DistributeOrRebateBody } from '@/model/wallet';
+import { Money } from '@/util/money';
+import { NumUtils } from '@/util/num_utils';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { TRANSFER_MAP, kindOfFormType } from './wallet_tables';
 
 /** The amount as the checks compare it: rounded to two decimals. */

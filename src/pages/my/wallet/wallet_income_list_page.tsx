@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { inoutLedgerBody, readInoutView, type InoutView } from '../../../model/wallet';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { inoutLedgerBody, readInoutView, type InoutView } from '@/model/wallet';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { ArrearsListPage } from './arrears_list_page';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
 import { CopyButton, IncomeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';

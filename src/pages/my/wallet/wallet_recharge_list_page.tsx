@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { readTransferView, transferRecordsBody, type TransferView } from '../../../model/wallet';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { readTransferView, transferRecordsBody, type TransferView } from '@/model/wallet';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { LedgerFilterBar, SumLine, type DayRange } from './ledger_widgets';
 import { isExpense, lastWeek, recordTypeOf } from './wallet_tables';

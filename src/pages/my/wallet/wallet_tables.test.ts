@@ -7,8 +7,8 @@ import {
   readHasArrears,
   readSum,
   transferRecordsBody,
-} from '../../../model/wallet';
-import { readAccountAmountView } from '../../../model/mine';
+} from '@/model/wallet';
+import { readAccountAmountView } from '@/model/mine';
 import { RechargeForm } from './recharge_form';
 import {
   BUSINESS_OPTIONS,

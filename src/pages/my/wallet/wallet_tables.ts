@@ -3,7 +3,7 @@
 // together. The ledgers' filter options, their defaults and what a filter sends are here too.
 
 import dayjs from 'dayjs';
-import { TextUtil } from '../../../util/text_util';
+import { TextUtil } from '@/util/text_util';
 
 // ---------------------------------------------------------------------------------------------
 // Transfers: three vocabularies and one mapping

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Radio } from '../../../dialog/widget/my_radio';
-import { AppColors } from '../../../res/tokens';
-import { SizeUtil } from '../../../util/size_util';
+import { Radio } from '@/dialog/widget/my_radio';
+import { AppColors } from '@/res/tokens';
+import { SizeUtil } from '@/util/size_util';
 
 export type ControlAffinity = 'leading' | 'trailing' | 'platform';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { DialogLayer } from '../../../dialog/common_dialog';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
-import { clipboard } from '../../../platform/clipboard';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { DialogLayer } from '@/dialog/common_dialog';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
+import { clipboard } from '@/platform/clipboard';
 import {
   REMARK_NOTICE,
   RECHARGE_INFO_BODY,
@@ -16,9 +16,9 @@ import {
   remittanceCopyText,
   remittanceDetails,
   type RechargeRecords,
-} from '../../../model/remittance';
-import { call, type CallResult } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
+} from '@/model/remittance';
+import { call, type CallResult } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
 import '../my.css';
 
 interface Remittance {

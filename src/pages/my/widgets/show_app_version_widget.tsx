@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PackageInfoService } from '../../../platform/package_info';
-import { SizeUtil } from '../../../util/size_util';
+import { PackageInfoService } from '@/platform/package_info';
+import { SizeUtil } from '@/util/size_util';
 
 /** The installed version, "v" + version, at the bottom centre; nothing without package information. */
 export function ShowAppVersionWidget({ padding }: { padding?: CSSProperties['padding'] }): ReactNode {

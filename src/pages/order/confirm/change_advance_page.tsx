@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { modifyPrepayBody, priceRow } from '../../../model/waybill_confirm';
-import { useRoute } from '../../../routers/navigator_host';
-import { useValue } from '../../../util/change_notifier';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { modifyPrepayBody, priceRow } from '@/model/waybill_confirm';
+import { useRoute } from '@/routers/route_context';
+import { useValue } from '@/util/change_notifier';
 import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, valueOf } from '../../../widgets/input_formatters';
+import { applyFormatters, valueOf } from '@/widgets/input_formatters';
 import { PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 
 /** What the field shows after typing `keys` one at a time into an empty field. */

@@ -1,7 +1,7 @@
 // The form of the three waybill confirmations: observable fields, filled from the loaded waybill,
 // read as one plain state by the checks and the body builders.
 
-import { FormModel, textField, valueField } from '../../../widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
 import {
   confirmFailure,
   initialState,
@@ -12,9 +12,9 @@ import {
   type ConfirmState,
   type InsureMode,
   type OilGasKind,
-} from '../../../model/waybill_confirm';
-import type { WaybillRecord } from '../../../model/waybill';
-import { amountFormatters, type TextInputFormatter } from '../../../widgets/input_formatters';
+} from '@/model/waybill_confirm';
+import type { WaybillRecord } from '@/model/waybill';
+import { amountFormatters, type TextInputFormatter } from '@/widgets/input_formatters';
 
 /** Oil/gas and cash: digits and one point, 5 before and 2 after it, no sign. */
 export const PREPAY_FORMATTERS: readonly TextInputFormatter[] = amountFormatters(5, 2, false);

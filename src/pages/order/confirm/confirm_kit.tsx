@@ -5,14 +5,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { EditSOutline, RightOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call, type CallResult } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
-import { useScreenTask } from '../../../hooks/use_screen_task';
-import { readInsuranceProducts } from '../../../model/insurance_product';
-import { textForm, type WaybillRecord } from '../../../model/waybill';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call, type CallResult } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask } from '@/hooks/use_screen_task';
+import { readInsuranceProducts } from '@/model/insurance_product';
+import { textForm, type WaybillRecord } from '@/model/waybill';
 import {
   calculateInsuranceBody,
   isOnlineOilGas,
@@ -24,21 +24,21 @@ import {
   serviceProviderBody,
   type ConfirmKind,
   type ConfirmState,
-} from '../../../model/waybill_confirm';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useValue, type TextController } from '../../../util/change_notifier';
-import { Money } from '../../../util/money';
-import { ToastUtils } from '../../../util/toast_utils';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import type { TextInputFormatter } from '../../../widgets/input_formatters';
-import { useFormModel } from '../../../widgets/form/form_model';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+} from '@/model/waybill_confirm';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useValue, type TextController } from '@/util/change_notifier';
+import { Money } from '@/util/money';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
+import type { TextInputFormatter } from '@/widgets/input_formatters';
+import { useFormModel } from '@/widgets/form/form_model';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
-import { assetUrl } from '../../../res/assets';
+import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
 
 // ---- loading ----

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiUrl } from '../../../api/api_url';
-import { App } from '../../../app';
-import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { mswServer } from '../../../test/fake_server';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { ApiUrl } from '@/api/api_url';
+import { App } from '@/app';
+import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { mswServer } from '@/test/fake_server';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { OrderBottomWidget } from '../widgets/order_bottom_widget';
 
 const PREMIUM = 'api/trucking/truckingGoodsInfo/calculateInsurance';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import type { WaybillRecord, WaybillView } from '../../../model/waybill';
-import { priceRow, shipperConfirmBody } from '../../../model/waybill_confirm';
-import { useRoute } from '../../../routers/navigator_host';
-import { useValue } from '../../../util/change_notifier';
-import { Money } from '../../../util/money';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import type { WaybillRecord, WaybillView } from '@/model/waybill';
+import { priceRow, shipperConfirmBody } from '@/model/waybill_confirm';
+import { useRoute } from '@/routers/route_context';
+import { useValue } from '@/util/change_notifier';
+import { Money } from '@/util/money';
 import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { textForm } from '../../../model/waybill';
-import { prepayConfirmBody, priceRow } from '../../../model/waybill_confirm';
-import { useRoute } from '../../../routers/navigator_host';
-import { useValue } from '../../../util/change_notifier';
-import { ImageUtils } from '../../../util/image_utils';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { textForm } from '@/model/waybill';
+import { prepayConfirmBody, priceRow } from '@/model/waybill_confirm';
+import { useRoute } from '@/routers/route_context';
+import { useValue } from '@/util/change_notifier';
+import { ImageUtils } from '@/util/image_utils';
+import { ToastUtils } from '@/util/toast_utils';
 import { openImagePage } from '../open_image_page';
 import { ConfirmFrame, ConfirmRow, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Load } from '../../../hooks/use_load';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import type { Load } from '@/hooks/use_load';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import './waybill_waiting.css';
 
 /** The waybill load of a confirmation page: the record, or null when the answer held none. */

@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { useLoad } from '../../../hooks/use_load';
-import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type EvaluationEntry } from '../../../model/evaluation';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { OrderColors } from '../../../res/order_colors';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { useLoad } from '@/hooks/use_load';
+import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type EvaluationEntry } from '@/model/evaluation';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OrderColors } from '@/res/order_colors';
+import { MyAppBar } from '@/widgets/my_app_bar';
 
 const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />;
 

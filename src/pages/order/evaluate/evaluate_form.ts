@@ -1,10 +1,10 @@
 // The shipper's evaluation of a finished waybill: four star scores and a comment, the check
 // before sending, and the request body.
 
-import { assessmentBody, COMMENT_MAX, FIRST_SCORES, type AssessmentBody, type Scores } from '../../../model/evaluation';
-import { TextUtil } from '../../../util/text_util';
-import { FormModel, textField, trimmed, valueField, type Check } from '../../../widgets/form/form_model';
-import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
+import { assessmentBody, COMMENT_MAX, FIRST_SCORES, type AssessmentBody, type Scores } from '@/model/evaluation';
+import { TextUtil } from '@/util/text_util';
+import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 
 /** The comment takes no more than its maximum of characters. */
 export const COMMENT_FORMATTERS = [new LengthLimitingTextInputFormatter(COMMENT_MAX)];

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { EVALUATION_TABS, type EvaluationTab } from '../../../model/evaluation';
-import { AppColors } from '../../../res/tokens';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { EVALUATION_TABS, type EvaluationTab } from '@/model/evaluation';
+import { AppColors } from '@/res/tokens';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { EvaluateSubListPage } from './evaluate_sub_list_page';
 
 /**

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { evaluationListBody, type EvaluationTab } from '../../../model/evaluation';
-import { readWaybillView, type WaybillView } from '../../../model/waybill';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { OrderColors } from '../../../res/order_colors';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { Utils } from '../../../util/utils';
-import { JKListView } from '../../../widgets/jk_list_view';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { evaluationListBody, type EvaluationTab } from '@/model/evaluation';
+import { readWaybillView, type WaybillView } from '@/model/waybill';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OrderColors } from '@/res/order_colors';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { Utils } from '@/util/utils';
+import { JKListView } from '@/widgets/jk_list_view';
 
 const PILL: CSSProperties = { border: 'none', borderRadius: 14, padding: '4px 12px', fontSize: 13, cursor: 'pointer' };
 

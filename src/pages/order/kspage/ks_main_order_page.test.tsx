@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { NetUtil } from '../../../api/net_util';
-import { SpUtil } from '../../../app/sp_util';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, signInAs, withStoredPreferences } from '../../../test/test_utils';
+import { App } from '@/app';
+import { NetUtil } from '@/api/net_util';
+import { SpUtil } from '@/app/sp_util';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, withStoredPreferences } from '@/test/test_utils';
 import { KsMainOrderPage } from './ks_main_order_page';
 
 const COUNT = 'api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount';

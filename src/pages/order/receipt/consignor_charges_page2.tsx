@@ -1,14 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
-import { useRoute } from '../../../routers/navigator_host';
-import { TextController, useControllers } from '../../../util/change_notifier';
-import { Money } from '../../../util/money';
-import { ToastUtils } from '../../../util/toast_utils';
-import { textOf, type WaybillFee } from '../../../model/order_receipt';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { amountFormatters, LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
-import { FootBar, PageBody } from '../../../widgets/form/page_frames';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { Money } from '@/util/money';
+import { ToastUtils } from '@/util/toast_utils';
+import { textOf, type WaybillFee } from '@/model/order_receipt';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { FootBar, PageBody } from '@/widgets/form/page_frames';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import './receipt.css';
 
 interface FeeRow {

@@ -1,38 +1,38 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import { HintDialog } from '../../../dialog/hint_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { SelectImageDialog } from '../../../dialog/select_image_dialog';
-import { call } from '../../../hooks/request';
-import { unfocusFields } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
-import { useScreenTask, type ScreenTask } from '../../../hooks/use_screen_task';
-import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer, textOf } from '../../../model/order_receipt';
-import { waybillPriceUnit } from '../../../model/waybill_confirm';
-import { keyboardVisibility } from '../../../platform/keyboard';
-import type { LocalFile } from '../../../platform/camera';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { useListenable, useValue, type TextController } from '../../../util/change_notifier';
-import { ImageUtils } from '../../../util/image_utils';
-import { Money } from '../../../util/money';
-import { ToastUtils } from '../../../util/toast_utils';
-import { useFormModel } from '../../../widgets/form/form_model';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { LoadImage } from '../../../widgets/load_image';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { HintDialog } from '@/dialog/hint_dialog';
+import { LoadingDialog } from '@/dialog/loading_dialog';
+import { SelectImageDialog } from '@/dialog/select_image_dialog';
+import { call } from '@/hooks/request';
+import { unfocusFields } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { useScreenTask, type ScreenTask } from '@/hooks/use_screen_task';
+import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer, textOf } from '@/model/order_receipt';
+import { waybillPriceUnit } from '@/model/waybill_confirm';
+import { keyboardVisibility } from '@/platform/keyboard';
+import type { LocalFile } from '@/platform/camera';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useListenable, useValue, type TextController } from '@/util/change_notifier';
+import { ImageUtils } from '@/util/image_utils';
+import { Money } from '@/util/money';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { LoadImage } from '@/widgets/load_image';
 import {
   amountFormatters,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../../../widgets/input_formatters';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { CustomButton } from '../../home/widgets/custom_button_widget';
-import { CustomRadioWidget } from '../../home/widgets/custom_radio_widget';
+} from '@/widgets/input_formatters';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomRadioWidget } from '@/pages/home/widgets/custom_radio_widget';
 import { ReceiptCalculator, type ReceiptPorts } from './receipt_calculator';
 import { WaybillWaiting } from '../confirm/waybill_waiting';
 import { uploadOrderPhoto } from '../order_photo_upload';

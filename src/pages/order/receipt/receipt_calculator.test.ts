@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CallResult } from '../../../hooks/request';
-import type { LossAnswer, ReceiptWaybill, SettlementAnswer } from '../../../model/order_receipt';
+import type { CallResult } from '@/hooks/request';
+import type { LossAnswer, ReceiptWaybill, SettlementAnswer } from '@/model/order_receipt';
 import { ReceiptCalculator, type ReceiptPorts } from './receipt_calculator';
 import { ReceiptForm } from './receipt_form';
 

@@ -8,15 +8,15 @@
 // the chain ends (a check fails, a calculation stops or fails, the confirmation is refused), and
 // after a confirmation went through until the page has gone.
 
-import type { CallResult } from '../../../hooks/request';
+import type { CallResult } from '@/hooks/request';
 import type {
   LossAnswer,
   LossCalculationBody,
   ReceiptConfirmBody,
   SettlementAnswer,
   SettlementCalculationBody,
-} from '../../../model/order_receipt';
-import { ValueNotifier } from '../../../util/change_notifier';
+} from '@/model/order_receipt';
+import { ValueNotifier } from '@/util/change_notifier';
 import {
   applySettlementAnswer,
   confirmRequest,

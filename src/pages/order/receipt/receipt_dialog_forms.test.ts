@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../../../util/change_notifier';
+import { TextController } from '@/util/change_notifier';
 import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 
 describe('the receipt dialogs take an amount only', () => {

@@ -2,9 +2,9 @@
 // the page's form, so that it keeps its text between openings) and the new final payment (a
 // form of its own, empty at each opening).
 
-import type { TextController } from '../../../util/change_notifier';
-import { Money } from '../../../util/money';
-import { firstFailure, FormModel, textField, type Check } from '../../../widgets/form/form_model';
+import type { TextController } from '@/util/change_notifier';
+import { Money } from '@/util/money';
+import { firstFailure, FormModel, textField, type Check } from '@/widgets/form/form_model';
 
 /** Given and a number: a lone "-", "-." or "5-" is no amount, just as an empty field is none. */
 function amountGiven(field: TextController): boolean {

@@ -3,20 +3,20 @@
 // openings; the final payment dialog starts empty each time and answers after it has closed.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { DialogLayer } from '../../../dialog/common_dialog';
-import { HintDialog } from '../../../dialog/hint_dialog';
-import { WheelDialog } from '../../../dialog/wheel_dialog';
-import { unfocusFields } from '../../../hooks/use_changing_request';
-import { assetUrl } from '../../../res/assets';
-import { watchKeyboardHeight } from '../../../platform/keyboard';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import type { TextController } from '../../../util/change_notifier';
-import { ToastUtils } from '../../../util/toast_utils';
-import { useFormModel } from '../../../widgets/form/form_model';
-import { FormattedInput } from '../../../widgets/formatted_input';
-import { amountFormatters } from '../../../widgets/input_formatters';
-import { waybillPriceUnit } from '../../../model/waybill_confirm';
+import { DialogLayer } from '@/dialog/common_dialog';
+import { HintDialog } from '@/dialog/hint_dialog';
+import { WheelDialog } from '@/dialog/wheel_dialog';
+import { unfocusFields } from '@/hooks/use_changing_request';
+import { assetUrl } from '@/res/assets';
+import { watchKeyboardHeight } from '@/platform/keyboard';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import type { TextController } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { useFormModel } from '@/widgets/form/form_model';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { amountFormatters } from '@/widgets/input_formatters';
+import { waybillPriceUnit } from '@/model/waybill_confirm';
 import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 import { SETTLEMENT_TYPES } from './receipt_form';
 import './receipt.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceiptWaybill, SettlementAnswer } from '../../../model/order_receipt';
+import type { ReceiptWaybill, SettlementAnswer } from '@/model/order_receipt';
 import {
   applySettlementAnswer,
   brokerFeeText,

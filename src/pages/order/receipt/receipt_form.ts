@@ -3,9 +3,9 @@
 // builder over the form, in the key order the service reads), the applier of a settlement answer,
 // and the confirmation's checks as a table. Every amount is worked out in decimal (money.ts).
 
-import type { TextController } from '../../../util/change_notifier';
-import { Money } from '../../../util/money';
-import { FormModel, textField, trimmed, valueField, type Check } from '../../../widgets/form/form_model';
+import type { TextController } from '@/util/change_notifier';
+import { Money } from '@/util/money';
+import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import {
   feeListOf,
   textOf,
@@ -15,7 +15,7 @@ import {
   type SettlementAnswer,
   type SettlementCalculationBody,
   type WaybillFee,
-} from '../../../model/order_receipt';
+} from '@/model/order_receipt';
 
 /** The field whose change started a calculation; `none` when no field did. */
 export type Trigger = 'none' | 'loadNumber' | 'unloadNumber' | 'offlineAmount' | 'settlementNum' | 'reward' | 'fine' | 'customRounding' | 'finalPayment';

@@ -1,15 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { call } from '../../../hooks/request';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { deriveListType, readWaybillView, type WaybillView } from '../../../model/waybill';
-import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery } from '../../../model/waybill_lists';
-import { AppColors } from '../../../res/tokens';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { Utils } from '../../../util/utils';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { deriveListType, readWaybillView, type WaybillView } from '@/model/waybill';
+import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery } from '@/model/waybill_lists';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { Utils } from '@/util/utils';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '../widgets/order_list_widget';
 import { NewSettlementListWidget } from '../settlement/new_settlement_list_widget';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '../../../model/waybill_lists';
-import { AppColors } from '../../../res/tokens';
-import { useEasyPopupRoute, type EasyPopupChild } from '../../../widgets/easy_pop';
+import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '@/model/waybill_lists';
+import { AppColors } from '@/res/tokens';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
 
 export interface OrderSearchFilterViewProps {

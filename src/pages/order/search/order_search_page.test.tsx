@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { appNavigator } from '../../../routers/navigator';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { fakePlatform, signInAs } from '../../../test/test_utils';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, signInAs } from '@/test/test_utils';
 
 const SEARCH = 'api/trucking/truckingWaybillInfo/selectWaybillInfoForApp';
 const sent = () => fakePlatform.requestsTo(SEARCH).map((r) => (r.body as { selectWaybillInfoParam: Record<string, unknown> }).selectWaybillInfoParam);

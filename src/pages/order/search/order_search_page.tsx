@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { call } from '../../../hooks/request';
-import { useDebouncedText } from '../../../hooks/use_debounced_text';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { readWaybillView, type WaybillView } from '../../../model/waybill';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { call } from '@/hooks/request';
+import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { readWaybillView, type WaybillView } from '@/model/waybill';
 import {
   SEARCH_TYPES,
   searchBody,
@@ -13,14 +13,14 @@ import {
   searchStatusList,
   type SearchType,
   type SettlementSelection,
-} from '../../../model/waybill_lists';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { TextController, useControllers } from '../../../util/change_notifier';
-import { EasyPopup } from '../../../widgets/easy_pop';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+} from '@/model/waybill_lists';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { EasyPopup } from '@/widgets/easy_pop';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '../widgets/order_list_widget';
 import { OrderSearchRow } from '../widgets/order_search_row';
 import { OrderSearchFilterView } from './order_search_filterview';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Ellipsis, SpinLoading } from 'antd-mobile';
-import { assetUrl } from '../../../res/assets';
-import type { RouteHeadView } from '../../../model/settlement';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
-import { ToastUtils } from '../../../util/toast_utils';
+import { assetUrl } from '@/res/assets';
+import type { RouteHeadView } from '@/model/settlement';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import { ToastUtils } from '@/util/toast_utils';
 import { openContractPage } from '../widgets/contract_web_page';
 import './settlement.css';
 

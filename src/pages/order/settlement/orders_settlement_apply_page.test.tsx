@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { readBatchRow } from '../../../model/settlement_apply';
+import { readBatchRow } from '@/model/settlement_apply';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { FakeClipboard, setClipboard } from '../../../platform/clipboard';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { mswServer } from '../../../test/fake_server';
-import { DEFAULT_BASE_URL } from '../../../config/api_endpoints';
+import { App } from '@/app';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { mswServer } from '@/test/fake_server';
+import { DEFAULT_BASE_URL } from '@/config/api_endpoints';
 import type { FakeAmount } from '../../../../fake-platform/seed/wallet';
 import { showNoApplyOrderDialog } from './settlement_apply_dialogs';
-import { Money } from '../../../util/money';
+import { Money } from '@/util/money';
 
 const PAGE = 'api/settlement/SettlementWaybill/pageWaybillForUser';
 const APPLY = 'api/settlement/SettlementWaybill/settlementApplyBatch';

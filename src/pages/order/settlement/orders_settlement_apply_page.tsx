@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FilterOutline, InformationCircleOutline, UpOutline } from 'antd-mobile-icons';
-import { ApiNet } from '../../../api/api_net';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { CommonDialog } from '../../../dialog/common_dialog';
-import { call, type CallResult } from '../../../hooks/request';
-import { useChangingRequest } from '../../../hooks/use_changing_request';
-import { useLoad } from '../../../hooks/use_load';
-import { usePagedList } from '../../../hooks/use_paged_list';
-import { companyAmountBody, readAccountAmountView, serviceUserInfoBody } from '../../../model/mine';
+import { ApiNet } from '@/api/api_net';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { CommonDialog } from '@/dialog/common_dialog';
+import { call, type CallResult } from '@/hooks/request';
+import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useLoad } from '@/hooks/use_load';
+import { usePagedList } from '@/hooks/use_paged_list';
+import { companyAmountBody, readAccountAmountView, serviceUserInfoBody } from '@/model/mine';
 import {
   applyBatchBody,
   applyByBatchIdBody,
@@ -31,15 +31,15 @@ import {
   type BatchFilter,
   type BatchRowView,
   type Selection,
-} from '../../../model/settlement_apply';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { useBackGuard, useRoute } from '../../../routers/navigator_host';
-import { TextUtil } from '../../../util/text_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { JKListView } from '../../../widgets/jk_list_view';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+} from '@/model/settlement_apply';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { useBackGuard, useRoute } from '@/routers/route_context';
+import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { JKListView } from '@/widgets/jk_list_view';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
 import { showSettlementApplyFilter } from './settlement_apply_filter';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { mailingAddressText, type MailingAddressView } from '../../../model/settlement';
-import { clipboard } from '../../../platform/clipboard';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
+import { mailingAddressText, type MailingAddressView } from '@/model/settlement';
+import { clipboard } from '@/platform/clipboard';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
 import './settlement.css';
 
 /** Puts a text on the clipboard and says whether the phone took it. */

@@ -3,13 +3,13 @@
 
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { countResults, type ApplyEntryView, type BatchRowView } from '../../../model/settlement_apply';
-import { clipboard } from '../../../platform/clipboard';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { ToastUtils } from '../../../util/toast_utils';
+import { countResults, type ApplyEntryView, type BatchRowView } from '@/model/settlement_apply';
+import { clipboard } from '@/platform/clipboard';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { ToastUtils } from '@/util/toast_utils';
 import './settlement_apply_dialogs.css';
 
 async function copy(text: string): Promise<void> {

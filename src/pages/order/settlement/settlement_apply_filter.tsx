@@ -4,8 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { UserInfoManage } from '../../../app/user_info_manage';
-import { DayPickerDialog } from '../../../dialog/day_picker_dialog';
+import { UserInfoManage } from '@/app/user_info_manage';
+import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import {
   chooseDay,
   chooseTab,
@@ -14,15 +14,15 @@ import {
   TIME_SORTS,
   TIME_TYPES,
   type BatchFilter,
-} from '../../../model/settlement_apply';
-import type { ShipperEntry } from '../../../model/vehicle_detail';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { TextController, useControllers } from '../../../util/change_notifier';
-import { ToastUtils } from '../../../util/toast_utils';
-import { FormattedInput } from '../../../widgets/formatted_input';
+} from '@/model/settlement_apply';
+import type { ShipperEntry } from '@/model/vehicle_detail';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { ToastUtils } from '@/util/toast_utils';
+import { FormattedInput } from '@/widgets/formatted_input';
 
 function Chips({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (i: number) => void }): ReactNode {
   return (

@@ -2,18 +2,18 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { App } from '../../../app';
-import { FakeClipboard, setClipboard } from '../../../platform/clipboard';
-import { FakeCamera, setCameraService } from '../../../platform/camera';
-import { FakePermissions, setPermissionService } from '../../../platform/permissions';
-import { appNavigator } from '../../../routers/navigator';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '../../../test/image_test_support';
+import { App } from '@/app';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { FakeCamera, setCameraService } from '@/platform/camera';
+import { FakePermissions, setPermissionService } from '@/platform/permissions';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { jpegFile, restoreBlobs, useNodeBlobs } from '@/test/image_test_support';
 import { NewSettlementListWidget } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
-import { readOlderSettlementDetailView, readSettlementDetailView } from '../../../model/settlement';
+import { readOlderSettlementDetailView, readSettlementDetailView } from '@/model/settlement';
 
 const ROW = {
   id: 'WB1',

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
-import { CANCEL_GROUPS, type CancelGroup } from '../../../model/waybill_lists';
-import { useEasyPopupRoute, type EasyPopupChild } from '../../../widgets/easy_pop';
+import { CANCEL_GROUPS, type CancelGroup } from '@/model/waybill_lists';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, SlidingPanel } from './filter_panel_parts';
 
 /** The groups of the cancelled list: a tap hands the group back at once and closes the panel. */

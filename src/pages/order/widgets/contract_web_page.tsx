@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { LogUtil } from '../../../util/log_util';
-import { isHttpAddress } from '../../../util/url_util';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { LogUtil } from '@/util/log_util';
+import { isHttpAddress } from '@/util/url_util';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /** Only web addresses are loaded: a file, data or script address is refused. */
 export const isWebAddress = isHttpAddress;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TextController } from '../../../util/change_notifier';
+import { TextController } from '@/util/change_notifier';
 import { WaybillSearchBar } from './custom_searchbar_widget';
 
 describe('WaybillSearchBar', () => {

@@ -1,11 +1,11 @@
 import { useMemo, type FormEvent, type ReactNode } from 'react';
 import './custom_searchbar_widget.css';
-import { AppColors } from '../../../res/tokens';
-import { assetUrl } from '../../../res/assets';
-import { TextController } from '../../../util/change_notifier';
-import { SizeUtil } from '../../../util/size_util';
-import { useFormattedInput } from '../../../widgets/formatted_input';
-import { LengthLimitingTextInputFormatter } from '../../../widgets/input_formatters';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
+import { TextController } from '@/util/change_notifier';
+import { SizeUtil } from '@/util/size_util';
+import { useFormattedInput } from '@/widgets/formatted_input';
+import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 
 export interface WaybillSearchBarProps {
   /** When given, the box shows and edits its text; otherwise the box keeps a text of its own. */

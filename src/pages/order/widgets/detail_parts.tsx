@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import type { SpecialRow } from '../../../model/vehicle_detail';
-import { AppColors } from '../../../res/tokens';
-import { assetUrl } from '../../../res/assets';
-import { ImageUtils } from '../../../util/image_utils';
-import { SizeUtil } from '../../../util/size_util';
-import { LoadImage } from '../../../widgets/load_image';
+import type { SpecialRow } from '@/model/vehicle_detail';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
+import { ImageUtils } from '@/util/image_utils';
+import { SizeUtil } from '@/util/size_util';
+import { LoadImage } from '@/widgets/load_image';
 import { openImagePage } from '../open_image_page';
 
 /** A white card with its bold heading. */

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { AppColors } from '../../../res/tokens';
-import type { EasyPopupChild } from '../../../widgets/easy_pop';
+import { AppColors } from '@/res/tokens';
+import type { EasyPopupChild } from '@/widgets/easy_pop';
 
 /** The drop-down panels slide down from above in 200 ms and back up when their popup closes. */
 export const SLIDE_MS = 200;

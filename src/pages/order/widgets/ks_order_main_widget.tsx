@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../../res/tokens';
-import { assetUrl } from '../../../res/assets';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
 import { myBoxShadow } from './my_box_shadow';
 
 export interface KsMainOrderWidgetProps {

@@ -1,9 +1,9 @@
 // The actions behind the buttons of the waybill action bar, as data: the confirmation text, the
 // request (endpoint and body) or the page it opens, and what follows a success.
 
-import type { EndpointName } from '../../../api/api_url';
-import type { RouteCall } from '../../../routers/route_map';
-import { WaybillBodies, type WaybillRecord, type WaybillView } from '../../../model/waybill';
+import type { EndpointName } from '@/api/api_url';
+import type { RouteCall } from '@/routers/route_map';
+import { WaybillBodies, type WaybillRecord, type WaybillView } from '@/model/waybill';
 
 export type OrderActionName =
   | 'cancelInvitation'

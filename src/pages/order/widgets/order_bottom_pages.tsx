@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { WaybillView } from '../../../model/waybill';
-import { lazyPage } from '../../../routers/lazy_page';
+import type { WaybillView } from '@/model/waybill';
+import { lazyPage } from '@/routers/lazy_page';
 import type { PageAction } from './order_bottom_actions';
 
 const CarOwnerCancelPage = lazyPage(() => import('../car_owner_cancel_page').then((m) => m.CarOwnerCancelPage));

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../../../app';
-import { NetUtil } from '../../../api/net_util';
-import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
-import { AppNotifiers } from '../../../provider/app_notifiers';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, signInAs, toastTexts } from '../../../test/test_utils';
+import { App } from '@/app';
+import { NetUtil } from '@/api/net_util';
+import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
+import { AppNotifiers } from '@/provider/app_notifiers';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { OrderBottomWidget } from './order_bottom_widget';
 
 const CANCEL_INVITATION = 'api/trucking/truckingWaybillInfo/shipperCancelInvitation';

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import type { ListTypeCode } from '../../../model/waybill';
+import type { ListTypeCode } from '@/model/waybill';
 import {
   defaultFilterMap,
   filterConfirmToast,
@@ -11,12 +11,12 @@ import {
   sameFilterMap,
   workingFilterMap,
   type OrderFilterMap,
-} from '../../../model/waybill_lists';
-import { PlatformUtil } from '../../../config/platform_util';
-import { AppColors } from '../../../res/tokens';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ToastUtils } from '../../../util/toast_utils';
-import { useEasyPopupRoute, type EasyPopupChild } from '../../../widgets/easy_pop';
+} from '@/model/waybill_lists';
+import { PlatformUtil } from '@/config/platform_util';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './filter_panel_parts';
 
 export interface OrderDropMenuProps {

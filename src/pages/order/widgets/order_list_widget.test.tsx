@@ -1,12 +1,12 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { App } from '../../../app';
-import { appNavigator } from '../../../routers/navigator';
-import { fakePlatform, signInAs } from '../../../test/test_utils';
-import { waybillViewOf, type WaybillRecord } from '../../../model/waybill';
+import { App } from '@/app';
+import { appNavigator } from '@/routers/navigator';
+import { fakePlatform, signInAs } from '@/test/test_utils';
+import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
 import { OrderListWidget } from './order_list_widget';
-import { badScreenTexts, HOSTILE_VALUES, everyKey } from '../../../test/hostile_values';
+import { badScreenTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 
 const order: WaybillRecord = {
   id: 'WB1',

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, ExclamationCircleFill, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import type { WaybillView } from '../../../model/waybill';
+import type { WaybillView } from '@/model/waybill';
 import {
   detailRows,
   detailTitle,
@@ -10,12 +10,12 @@ import {
   opensDetail,
   type CheckState,
   type DetailRow,
-} from '../../../model/waybill_card';
-import { AppColors } from '../../../res/tokens';
-import { NavigatorUtil } from '../../../routers/navigator_util';
-import { ImageUtils } from '../../../util/image_utils';
-import { Utils } from '../../../util/utils';
-import { LoadImage } from '../../../widgets/load_image';
+} from '@/model/waybill_card';
+import { AppColors } from '@/res/tokens';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ImageUtils } from '@/util/image_utils';
+import { Utils } from '@/util/utils';
+import { LoadImage } from '@/widgets/load_image';
 import { openImagePage } from '../open_image_page';
 import { OrderBottomWidget } from './order_bottom_widget';
 

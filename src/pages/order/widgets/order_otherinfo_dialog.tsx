@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { HintDialog } from '../../../dialog/hint_dialog';
-import { DialogLayer } from '../../../dialog/common_dialog';
-import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '../../../model/waybill_detail';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { appNavigator } from '../../../routers/navigator';
-import { useRoute } from '../../../routers/navigator_host';
+import { HintDialog } from '@/dialog/hint_dialog';
+import { DialogLayer } from '@/dialog/common_dialog';
+import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '@/model/waybill_detail';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { appNavigator } from '@/routers/navigator';
+import { useRoute } from '@/routers/route_context';
 
 function ListRow({ row }: { row: OtherInfoRow }): ReactNode {
   return (

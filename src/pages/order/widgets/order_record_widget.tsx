@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '../../../res/assets';
-import { AppColors } from '../../../res/tokens';
-import { OrderColors } from '../../../res/order_colors';
-import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '../../../model/waybill_trace';
+import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
+import { OrderColors } from '@/res/order_colors';
+import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
 
 function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { AppColors } from '../../../res/tokens';
-import { assetUrl } from '../../../res/assets';
-import type { TextController } from '../../../util/change_notifier';
-import { ScreenUtil } from '../../../util/screen_util';
+import { AppColors } from '@/res/tokens';
+import { assetUrl } from '@/res/assets';
+import type { TextController } from '@/util/change_notifier';
+import { ScreenUtil } from '@/util/screen_util';
 import { WaybillSearchBar } from './custom_searchbar_widget';
 
 /**

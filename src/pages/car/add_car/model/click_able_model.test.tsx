@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { TextController } from '../../../../util/change_notifier';
+import { TextController } from '@/util/change_notifier';
 import { ClickableModel, useClickableModel } from './click_able_model';
 import { ConsumeComponent } from './consume_component';
 

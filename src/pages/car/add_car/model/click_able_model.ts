@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ChangeNotifier, type TextController } from '../../../../util/change_notifier';
+import { ChangeNotifier, type TextController } from '@/util/change_notifier';
 
 /**
  * Tells whether a form is complete: every given text field holds text (as typed, blanks

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable, type ChangeNotifier } from '../../../../util/change_notifier';
+import { useListenable, type ChangeNotifier } from '@/util/change_notifier';
 
 const ConsumedContext = createContext<ChangeNotifier | undefined>(undefined);
 
