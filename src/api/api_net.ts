@@ -4,6 +4,7 @@ import { NETWORK_ERROR_TEXT, describeFailure } from './net_util';
 import { PlatformUtil } from '@/config/platform_util';
 import { BaseModel, uploadErrorText, isJsonObject } from './base_model';
 import { LogUtil, logJson, maskUrl } from '@/util/log_util';
+import type { OperatorPageRequest } from '@/model/operator';
 import type { LocalFile } from '@/platform/camera';
 import { ConstConfig } from '@/config/const_config';
 import type { ConditionsBody, EmptyBody, IdBody, MobileBody, PagedConditionsBody } from '@/model/bodies/common';
@@ -14,7 +15,6 @@ import type {
   ManagerQrCodeBody,
   MenuAuthorityBody,
   MenuListBody,
-  OperatorPageBody,
   ProviderStatusBody,
   RoleListBody,
   ServiceProviderIdBody,
@@ -283,7 +283,7 @@ export const ApiNet = {
   queryServiceProviderConfig: operation<ReturnType<typeof providerConfigBody>>('queryServiceProviderConfig'),
   queryMobile: operation<MobileBody>('queryMobile'),
   insertUserEnterpriseLogin: operation<ReturnType<OperatorForm['toRequest']>>('insertUserEnterpriseLogin'),
-  pagingUserEnterpriseLogin: operation<OperatorPageBody>('pagingUserEnterpriseLogin'),
+  pagingUserEnterpriseLogin: operation<OperatorPageRequest>('pagingUserEnterpriseLogin'),
   updateEnterpriseStatus: operation<EnterpriseStatusBody>('updateEnterpriseStatus'),
   updateProviderStatus: operation<ProviderStatusBody>('updateProviderStatus'),
   updateManagerQrCode: operation<ManagerQrCodeBody>('updateManagerQrCode'),

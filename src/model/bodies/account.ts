@@ -57,14 +57,6 @@ export interface ServiceProviderSearchBody {
   platformNameOrAbbreviation: string;
 }
 
-export interface OperatorPageBody {
-  platformId: string;
-  enterpriseId: string;
-  mobile: string;
-  adminName: string;
-  pageNum: number;
-  pageSize: number;
-}
 
 export interface EnterpriseStatusBody {
   id: string;
