@@ -13,6 +13,7 @@ import { LogUtil } from '@/util/log_util';
 import { ColorUtil } from '@/util/color_util';
 import { AssetImage } from '@/widgets/image_widget';
 import { openImagePage } from '@/pages/order/open_image_page';
+import { useScreenTask } from '@/hooks/use_screen_task';
 
 export interface SelectImageDialogOptions {
   /** Whether "预览" is offered (when `imageUrl` holds an address too); yes by default. */
@@ -77,7 +78,8 @@ function Line(): ReactNode {
 }
 
 function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalFile) => void; options: SelectImageDialogOptions }): ReactNode {
-  const { close, isActive } = useRoute();
+  const { close } = useRoute();
+  const task = useScreenTask();
   const chosen = useRef(false);
   const showPreview = (options.isShowPreview ?? true) && !TextUtil.isEmpty(options.imageUrl);
   const showExample = options.isShowExample ?? false;
@@ -97,9 +99,9 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
         ToastUtils.show(UPLOAD_FAILED);
         return;
       }
-      const file = await ImageCompressUtil.imageCompressAndGetFile(picked);
       // A sheet that was closed meanwhile (back key) has been given up: nothing is handed over.
-      if (!isActive() || chosen.current) return;
+      const file = await task.wait(ImageCompressUtil.imageCompressAndGetFile(picked));
+      if (chosen.current) return;
       chosen.current = true;
       close();
       onChooseImg(file);

@@ -19,8 +19,6 @@ export { isRecord };
 /** An offer record as the platform sends it; the views below name the keys the screens use. */
 export type OfferRecord = Readonly<Record<string, unknown>>;
 
-/** The display text of a value (the app's one rule). */
-export const textOf = text;
 
 /** Fen to yuan with `digits` decimals, rounded half away from zero; "0.00" when there is no amount. */
 export function fenToYuan(value: unknown, digits = 2): string {

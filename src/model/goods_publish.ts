@@ -5,8 +5,6 @@ import { flag, isRecord, text, type JsonRecord } from './read';
 
 export { isRecord, type JsonRecord };
 
-/** A value as text: absent, null and records give "" (never "[object Object]"). */
-export const textOf = text;
 
 /** An address of the address book, kept as the server sent it; these keys are read. */
 export interface AddressRecord extends JsonRecord {

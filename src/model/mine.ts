@@ -9,8 +9,6 @@ import { isRecord, text } from './read';
 
 export type Json = unknown;
 
-/** A server value as text: "" for null, missing or "null". */
-export const textOf = text;
 
 /** The user record of `findUserInfo` as far as these screens read it. */
 export interface MineUser {

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
 import { isRecord, numberOrUndefined, pageRows, rows, text } from './read';
 import { TextUtil } from '@/util/text_util';
-import { textOf as offerText } from './goods_offer';
-import { textOf as mineText } from './mine';
-import { textForm as waybillText } from './waybill';
 import { lineRequest, readLineRow, type LineRequest } from './line';
 import { readRecipientRow, recipientRequest } from './recipient';
 import { clientRequest, readClientRow } from './client';
@@ -30,7 +27,7 @@ describe('server values', () => {
     ['blanks', ' ', ' '],
     ['a number sent as text', '9', '9'],
   ])('%s reads as text %j, by every reader of the app', (_name, value, expected) => {
-    for (const read of [text, TextUtil.getText, offerText, mineText, waybillText]) expect(read(value)).toBe(expected);
+    for (const read of [text, TextUtil.getText]) expect(read(value)).toBe(expected);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // settlement calculations and the confirmation) and the answers it reads back. The waybill stays
 // the record the service sent: many of its values go back to the service as they came.
 
-import { isRecord, text } from './read';
+import { isRecord } from './read';
 import { readConfirmWaybill } from './waybill_confirm';
 
 /** The waybill record of the receipt confirmation, as it came from the service. */
@@ -21,8 +21,6 @@ export function feeListOf(waybill: ReceiptWaybill | undefined): WaybillFee[] {
   return list.filter(isRecord);
 }
 
-/** A value as text: absent and null are empty; records and lists show nothing. */
-export const textOf = text;
 
 export interface WaybillDetailBody {
   waybillId: string;

@@ -49,8 +49,6 @@ export function readWaybillPage(data: unknown): { items: WaybillRecord[]; pageCo
   };
 }
 
-/** A value's text form: the app's display text ("" for null and absent values, "9" for 9). */
-export const textForm = text;
 
 // ---- the view of one waybill in the lists ----
 

@@ -1,12 +1,13 @@
 // Test support for the picture code (imported by tests only). jsdom's Blob cannot be read or
 // sent, so these tests use Node's Blob, File and FormData, as a browser would have them.
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { samplePicture } from '../../fake-platform/handlers/upload';
-import type { LocalFile } from '@/platform/camera';
+import { FakeCamera, setCameraService, type LocalFile } from '@/platform/camera';
+import { FakePermissions, setPermissionService } from '@/platform/permissions';
 import type { FileServiceResponse } from '@/util/eso_image_cache_manager';
 
 let objectUrls = 0;
@@ -101,4 +102,25 @@ export function pictureHost(baseUrl: string, requests: PictureRequest[] = []) {
     const body = sample.body as Uint8Array | string;
     return new HttpResponse(body as BodyInit, { status: 200, headers: { 'Content-Type': sample.contentType ?? 'application/octet-stream' } });
   });
+}
+
+/**
+ * For a describe block of a page that takes pictures: a fake camera with every picture permission
+ * granted and readable blobs, set up before each test and taken down after it. Returns the
+ * camera of the running test.
+ */
+export function withGrantedCamera(): () => FakeCamera {
+  let camera = new FakeCamera();
+  beforeEach(async () => {
+    await useNodeBlobs();
+    camera = new FakeCamera();
+    setCameraService(camera);
+    setPermissionService(new FakePermissions({ statuses: { camera: 'granted', storage: 'granted', photos: 'granted' } }));
+  });
+  afterEach(() => {
+    setCameraService(undefined);
+    setPermissionService(undefined);
+    restoreBlobs();
+  });
+  return () => camera;
 }

@@ -49,21 +49,12 @@ function useEditForm(item: JsonRecord, mode: EditMode) {
   const { form, requests, template } = page;
 
   useEffect(() => {
-    // The requests start once the mount has settled: a mount that React undoes at once (as
-    // StrictMode does) sends nothing and leaves the form and its requests whole for the next.
-    let phase: 'waiting' | 'started' | 'dropped' = 'waiting';
-    void Promise.resolve().then(() => {
-      if (phase !== 'waiting') return;
-      phase = 'started';
-      requests.startUp();
-      if (template !== undefined) requests.apply(template);
-    });
+    requests.reopen();
+    requests.startOnce();
+    if (template !== undefined && !form.loaded.value) requests.apply(template);
     return () => {
-      if (phase === 'started') {
-        requests.close();
-        form.dispose();
-      }
-      phase = 'dropped';
+      requests.close();
+      form.dispose();
     };
   }, [form, requests, template]);
 

@@ -1,8 +1,9 @@
 // The prepayment change form: online or offline oil/gas, oil or gas, the oil/gas and cash amounts.
 
 import { advanceChangeBody, oilGasKindOf, storedAmountText } from '@/model/offer_change';
-import { textOf, type OfferRecord } from '@/model/goods_offer';
+import { type OfferRecord } from '@/model/goods_offer';
 import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { text } from '@/model/read';
 
 /** The payment types of the chooser, in its order. */
 export const PAYMENT_TYPES = ['线上油气', '线下油气'] as const;
@@ -35,7 +36,7 @@ export class AdvanceChangeForm extends FormModel<OfferRecord> {
 
   /** Online oil/gas: the type "1". */
   get online(): boolean {
-    return textOf(this.prepaidType.value) === '1';
+    return text(this.prepaidType.value) === '1';
   }
 
   /** A payment type chosen in the sheet; the oil/gas amount starts again from the stored one. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textOf, type OfferRecord } from '@/model/goods_offer';
+import { type OfferRecord } from '@/model/goods_offer';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
@@ -8,6 +8,7 @@ import { FormCard } from '@/widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { FeesChangeForm } from './fees_change_form';
+import { text } from '@/model/read';
 
 const AMOUNT_LIMITS = amountFormatters(5, 2);
 const NAME_LIMITS = [new LengthLimitingTextInputFormatter(10)];
@@ -20,7 +21,7 @@ function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord })
   });
   const rows = useValue(form.rows);
   const { send } = useChangeSend();
-  const unit = textOf(record.numberUnits);
+  const unit = text(record.numberUnits);
 
   const add = () => {
     if (form.full) return ToastUtils.show('货主收费最多添加8个');

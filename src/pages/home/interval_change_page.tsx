@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WheelDialog } from '@/dialog/wheel_dialog';
-import { textOf, type OfferRecord } from '@/model/goods_offer';
+import { type OfferRecord } from '@/model/goods_offer';
 import type { IntervalKind } from '@/model/offer_change';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
@@ -11,6 +11,7 @@ import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/in
 import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { IntervalChangeForm, type IntervalGroup } from './interval_change_form';
+import { text } from '@/model/read';
 
 const RATIO_LIMITS = amountFormatters(3, 2);
 const FIXED_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
@@ -83,7 +84,7 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
 }
 
 function IntervalForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
-  const unit = textOf(record.numberUnits) || '吨';
+  const unit = text(record.numberUnits) || '吨';
   const form = useFormModel(() => {
     const f = new IntervalChangeForm(goodsId);
     f.fill(record);

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { WheelDialog } from '@/dialog/wheel_dialog';
 import { PlatformUtil } from '@/config/platform_util';
-import { readDictionaryRows, textOf } from '@/model/goods_publish';
+import { readDictionaryRows } from '@/model/goods_publish';
 import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { FormattedInput } from '../formatted_input';
@@ -17,6 +17,7 @@ import { limitGoodsPrice } from './publish_record';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { text } from '@/model/read';
 
 const SETTLEMENT_TYPES = ['装吨', '卸吨', '手动输入', '最小数量'] as const;
 const NAME_LIMIT = [new LengthLimitingTextInputFormatter(INPUT_LIMITS.nameLength)];
@@ -159,7 +160,7 @@ export function CargoSection({
       <BusinessTypeRows form={form} publishModel={publishModel} />
       <Divider />
       <GoodsRow title="客户名称">
-        <PickerValue label="客户名称" value={textOf(form.customer.value?.name)} onTap={() => void chooseCustomer()} />
+        <PickerValue label="客户名称" value={text(form.customer.value?.name)} onTap={() => void chooseCustomer()} />
       </GoodsRow>
       <Divider />
       <GoodsRow title="发布范围">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { readAddress, textOf, type AddressRecord } from '@/model/goods_publish';
+import { readAddress, type AddressRecord } from '@/model/goods_publish';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -10,10 +10,11 @@ import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { text } from '@/model/read';
 
 function addressText(a: AddressRecord | undefined): string {
   if (!a) return '';
-  return textOf(a.province) + textOf(a.city) + textOf(a.region) + textOf(a.address);
+  return text(a.province) + text(a.city) + text(a.region) + text(a.address);
 }
 
 function EndRow({
@@ -37,10 +38,10 @@ function EndRow({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span style={{ fontSize: 15, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-            {textOf(address?.contacts)}
+            {text(address?.contacts)}
           </span>
           <SmallLabelWidget text={tag} textColor={AppColors.white} backgroundColor={tagColor} height={18} />
-          <span style={{ color: AppColors.textGray, fontSize: 14 }}>{textOf(address?.mobile)}</span>
+          <span style={{ color: AppColors.textGray, fontSize: 14 }}>{text(address?.mobile)}</span>
         </div>
         <div
           style={{

@@ -1,9 +1,10 @@
 // The travel estimate of the route section: when to ask, what to send, and how an answer fills
 // the distance, time and check-in fields. Pure except for the form fields it is given.
 
-import { textOf, type AddressRecord, type TravelEstimate, type TravelTimeBody } from '@/model/goods_publish';
+import { type AddressRecord, type TravelEstimate, type TravelTimeBody } from '@/model/goods_publish';
 import { readDecimal, travelTimeForUnit } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
+import { text } from '@/model/read';
 
 /** The two ends an estimate was asked for; its answer counts only while they are still chosen. */
 export interface EstimateEnds {
@@ -14,7 +15,7 @@ export interface EstimateEnds {
 }
 
 function lonLatOf(address: AddressRecord | undefined): string {
-  return textOf(address?.lonLat);
+  return text(address?.lonLat);
 }
 
 /**
@@ -61,11 +62,11 @@ export function estimateStillApplies(form: PublishGoodsForm, ends: EstimateEnds)
  */
 export function applyTravelEstimate(form: PublishGoodsForm, data: TravelEstimate, isDistanceChange: boolean): void {
   form.travelEstimate.value = data;
-  if (!isDistanceChange) form.drivingDistance.text = textOf(data.recommendDistance);
+  if (!isDistanceChange) form.drivingDistance.text = text(data.recommendDistance);
   const time = travelTimeForUnit(data, form.locusTimeUnit.value);
   if (time !== undefined) form.travelTime.text = time;
   if (!form.estimateFillsCheckInRadii) return;
-  const traveling = textOf(data.travelingDistance);
+  const traveling = text(data.travelingDistance);
   if (form.loadLimitDistanceEnable.value) form.loadLimitDistance.text = traveling;
   if (form.unloadLimitDistanceEnable.value) form.unloadLimitDistance.text = traveling;
 }

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { WheelDialog } from '@/dialog/wheel_dialog';
-import { textOf } from '@/model/goods_publish';
+
 import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { StringExtensions } from '@/util/extensions';
@@ -18,13 +18,14 @@ import { useWatch } from './observable';
 import { AgentRows, RoundingRows } from './broker_section';
 import { InsuranceRows } from './insurance_section';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { text } from '@/model/read';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
 /** The recipient as two lines: name and mobile, then the address. */
 function recipientText(r: Record<string, unknown> | undefined): string {
   if (!r) return '';
-  const t = textOf;
+  const t = text;
   return `${t(r.name)}  ${t(r.mobile)}\n${t(r.provinceName)}${t(r.cityName)}${t(r.regionName)}${t(r.address)}`;
 }
 

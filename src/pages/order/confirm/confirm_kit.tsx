@@ -12,7 +12,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { readInsuranceProducts } from '@/model/insurance_product';
-import { textForm, type WaybillRecord } from '@/model/waybill';
+import { type WaybillRecord } from '@/model/waybill';
 import {
   calculateInsuranceBody,
   isOnlineOilGas,
@@ -40,6 +40,7 @@ import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
+import { text } from '@/model/read';
 
 // ---- loading ----
 
@@ -65,7 +66,7 @@ export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPag
   }, [form, record]);
 
   const insurance = useLoad({
-    key: ['insureEnable', textForm(record?.platformId)],
+    key: ['insureEnable', text(record?.platformId)],
     enabled: withInsurance && record !== undefined,
     load: () => call(ApiNet.getServiceProvider, serviceProviderBody(record ?? {}), readInsureEnable),
   });
@@ -75,10 +76,10 @@ export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPag
   }, [form, enabled]);
 
   const products = useLoad({
-    key: ['optionalProducts', textForm(record?.platformId)],
+    key: ['optionalProducts', text(record?.platformId)],
     // Asked once the configuration offers insurance and the waybill is insured.
     enabled: enabled === true && form.mode.value === 1,
-    load: () => call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId: textForm(record?.platformId) }, readInsuranceProducts),
+    load: () => call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId: text(record?.platformId) }, readInsuranceProducts),
   });
   useEffect(() => {
     if (products.data) form.product.set(resolveProduct(form.product.value, products.data));
@@ -183,7 +184,7 @@ export function ConfirmFrame({ title, page, onConfirm, children }: { title: stri
         <>
           <div style={{ padding: '10px 15px 0', fontSize: 14, color: AppColors.textSecondary, lineHeight: '22px' }}>
             <div>当前货主：{UserInfoManage.getUserName()}</div>
-            <div>运单所属货主：{textForm(record.shipperName)}</div>
+            <div>运单所属货主：{text(record.shipperName)}</div>
           </div>
           <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
             <div style={{ background: AppColors.white, margin: '0 10px', borderRadius: 8 }}>{children}</div>
@@ -368,5 +369,5 @@ function TotalRow({ form }: { form: ConfirmForm }): ReactNode {
 
 /** A read-only row of the waybill record. */
 export function recordRow(record: WaybillRecord, label: string, key: string): ReactNode {
-  return <ConfirmRow key={label} label={label} value={textForm(record[key])} />;
+  return <ConfirmRow key={label} label={label} value={text(record[key])} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
-import { textForm } from '@/model/waybill';
+
 import { prepayConfirmBody, priceRow } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
@@ -9,6 +9,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { openImagePage } from '../open_image_page';
 import { ConfirmFrame, ConfirmRow, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
+import { text } from '@/model/read';
 
 /**
  * "确认预付": the shipper confirms the prepayment of a loaded waybill, within the freight of the
@@ -36,7 +37,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
           {recordRow(record, '运单编号', 'waybillSn')}
           {recordRow(record, '货源信息', 'goodsName')}
           <ConfirmRow label={price.label} value={price.value} />
-          <ConfirmRow label="装货数量" value={textForm(record.loadingNumber) + ' ' + textForm(record.numberUnits)} />
+          <ConfirmRow label="装货数量" value={text(record.loadingNumber) + ' ' + text(record.numberUnits)} />
           <ConfirmRow
             label="装货磅单"
             canChoose

@@ -3,13 +3,14 @@ import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { Money } from '@/util/money';
 import { ToastUtils } from '@/util/toast_utils';
-import { textOf, type WaybillFee } from '@/model/order_receipt';
+import { type WaybillFee } from '@/model/order_receipt';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { FootBar, PageBody } from '@/widgets/form/page_frames';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import './receipt.css';
+import { text } from '@/model/read';
 
 interface FeeRow {
   /** A key of the row for its whole life on the page. */
@@ -53,12 +54,12 @@ export function ConsignorChargesPage2({ params, orderMap }: { params: string; or
     fees.map((fee, i) => ({
       key: 'fee' + i,
       fee,
-      name: new TextController(textOf(fee.name)),
+      name: new TextController(text(fee.name)),
       amount: new TextController(Money.fenToYuan(fee.amount)),
       feeUnit: fee.feeUnit,
     })),
   );
-  const units = textOf(orderMap.numberUnits);
+  const units = text(orderMap.numberUnits);
 
   const confirm = () => {
     const result = editedFees(rows.map((r) => ({ fee: r.fee, name: r.name.text, amount: r.amount.text, feeUnit: r.feeUnit })));

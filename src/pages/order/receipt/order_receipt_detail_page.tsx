@@ -9,7 +9,7 @@ import { call } from '@/hooks/request';
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask, type ScreenTask } from '@/hooks/use_screen_task';
-import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer, textOf } from '@/model/order_receipt';
+import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer } from '@/model/order_receipt';
 import { waybillPriceUnit } from '@/model/waybill_confirm';
 import { keyboardVisibility } from '@/platform/keyboard';
 import type { LocalFile } from '@/platform/camera';
@@ -49,6 +49,7 @@ import {
   type Trigger,
 } from './receipt_form';
 import './receipt.css';
+import { text } from '@/model/read';
 
 const QUANTITY = amountFormatters(5, 3);
 const DEPOSIT = amountFormatters(10, 2);
@@ -156,7 +157,7 @@ function InputRow({
 
 function PlateRow({ ctx }: { ctx: Ctx }): ReactNode {
   const w = ctx.form.record;
-  const status = TRACK_STATUS_TEXTS[textOf(w.trajectoryProviderQueryStatus)];
+  const status = TRACK_STATUS_TEXTS[text(w.trajectoryProviderQueryStatus)];
   return (
     <Row label="车牌号码">
       {status !== undefined && (
@@ -169,7 +170,7 @@ function PlateRow({ ctx }: { ctx: Ctx }): ReactNode {
           <Icon path="assets/order/order_prompt.png" />
         </button>
       )}
-      <span className="receipt-orange">{textOf(w.vehicleNum)}</span>
+      <span className="receipt-orange">{text(w.vehicleNum)}</span>
     </Row>
   );
 }
@@ -179,7 +180,7 @@ function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
   const w = useValue(form.waybill) ?? {};
   const isUnit = useValue(form.isUnitPrice);
   const price = useValue(form.transportPrice);
-  const units = textOf(w.numberUnits);
+  const units = text(w.numberUnits);
   if (w.hasTaxEnable === true) {
     const unitPriced = w.shippingFeeType === '2';
     return (
@@ -189,10 +190,10 @@ function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
       />
     );
   }
-  const text = Money.fenToYuan(price) + waybillPriceUnit(isUnit, units);
+  const shown = Money.fenToYuan(price) + waybillPriceUnit(isUnit, units);
   const open = () =>
     void UpdatePriceDialog.show({
-      oldPriceText: '运输价格修改前金额 ￥' + text,
+      oldPriceText: '运输价格修改前金额 ￥' + shown,
       isCarloadPrice: !isUnit,
       priceController: form.priceInput,
       numberUnits: units,
@@ -204,7 +205,7 @@ function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
   return (
     <Row label={isUnit ? '运输单价' : '包车价'}>
       <button type="button" className="receipt-icon-button" aria-label="修改运输价格" onClick={open}>
-        <span>{text}</span>
+        <span>{shown}</span>
         <Icon path="assets/order/update_red.png" size={14} />
       </button>
     </Row>
@@ -241,10 +242,10 @@ function TicketRow({ ctx, side, last }: { ctx: Ctx; side: Side; last?: boolean }
 function Card1({ ctx }: { ctx: Ctx }): ReactNode {
   const { form } = ctx;
   const w = useValue(form.waybill) ?? {};
-  const units = textOf(w.numberUnits);
+  const units = text(w.numberUnits);
   return (
     <div className="receipt-card">
-      <DisplayRow label="运单编号" value={textOf(w.waybillSn)} />
+      <DisplayRow label="运单编号" value={text(w.waybillSn)} />
       <PlateRow ctx={ctx} />
       <PriceRow ctx={ctx} />
       <InputRow ctx={ctx} label="装货数量" controller={form.loadNumber} formatters={QUANTITY} unit={units} trigger="loadNumber" onChanged={(t) => form.typedQuantity('1', t)} />
@@ -272,7 +273,7 @@ function BrokerCard({ ctx }: { ctx: Ctx }): ReactNode {
     <div className="receipt-card">
       <DisplayRow label="经纪人单价" value={brokerPriceText(w)} />
       <DisplayRow label="经纪人费用" value={brokerFeeText(w, quantity)} />
-      <DisplayRow label="经纪人" value={textOf(w.agentName) + '  ' + textOf(w.agentMobile)} last />
+      <DisplayRow label="经纪人" value={text(w.agentName) + '  ' + text(w.agentMobile)} last />
     </div>
   );
 }
@@ -283,7 +284,7 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
   const w = useValue(form.waybill) ?? {};
   const chosen = useValue(form.chosenRecipient);
   if (!form.depositAboveZero) return null;
-  const name = textOf(w.receiptName);
+  const name = text(w.receiptName);
   const open = () => {
     unfocusFields();
     task.after(NavigatorUtil.navigateTo('goods/recipientsPage', {}), (r) => {
@@ -295,7 +296,7 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
       <span className="receipt-row__label">收件人地址</span>
       <span className="receipt-row__gap" />
       <div className="receipt-row__value" style={{ whiteSpace: 'pre-line', color: chosen ? AppColors.text : AppColors.textHint }}>
-        {name !== '' ? name + '  ' + textOf(w.receiptMobile) + '\n' + textOf(w.receiptAddress) : '请选择'}
+        {name !== '' ? name + '  ' + text(w.receiptMobile) + '\n' + text(w.receiptAddress) : '请选择'}
       </div>
       <Icon path="assets/images/icon_arrow.png" size={14} />
     </div>
@@ -318,7 +319,7 @@ function SettlementRows({ ctx }: { ctx: Ctx }): ReactNode {
   const { form, calc } = ctx;
   const w = useValue(form.waybill) ?? {};
   const quantity = useQuantity(form);
-  const type = textOf(w.settlementType);
+  const type = text(w.settlementType);
   const choose = () =>
     void SettlementTypeChooser.show((index) => {
       form.chooseSettlementType(index);
@@ -416,7 +417,7 @@ function Card3({ ctx }: { ctx: Ctx }): ReactNode {
   const { form } = ctx;
   const payable = useValue(form.payableFreight);
   const w = useValue(form.waybill) ?? {};
-  const online = textOf(w.prepaidType) === '1';
+  const online = text(w.prepaidType) === '1';
   return (
     <div className="receipt-card">
       <InputRow ctx={ctx} label="押回单" controller={form.receiptAmount} formatters={DEPOSIT} unit="元" hint={DEPOSIT_HINT} />
@@ -425,7 +426,7 @@ function Card3({ ctx }: { ctx: Ctx }): ReactNode {
       <DisplayRow label="油气支付类型" value={online ? '线上油气' : '线下油气'} />
       <DisplayRow label="预付线上油气" value={Money.fenToYuan(w.prepayOilGasAmount) + '元'} />
       <DisplayRow label="预付现金" value={Money.fenToYuan(Money.sum([w.calculationCashAmount, w.prepayQuzDeductionAmount])) + '元'} />
-      {textOf(w.prepaidType) === '2' && <DisplayRow label="线下油气卡号" value={textOf(w.offlinePrepaidCard)} />}
+      {text(w.prepaidType) === '2' && <DisplayRow label="线下油气卡号" value={text(w.offlinePrepaidCard)} />}
       <DisplayRow label="线下油气金额" value={Money.fenToYuan(w.offlinePrepaidAmount)} />
       <SettlementRows ctx={ctx} />
       <PoundRows ctx={ctx} />
@@ -518,7 +519,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
         <div className="receipt-page">
           <div className="receipt-header">
             <div>当前货主：{UserInfoManage.getUserName()}</div>
-            <div>运单所属货主：{textOf(waybill.shipperName)}</div>
+            <div>运单所属货主：{text(waybill.shipperName)}</div>
           </div>
           <div className="receipt-scroll">
             <Card1 ctx={ctx} />

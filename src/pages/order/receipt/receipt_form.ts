@@ -6,16 +6,8 @@
 import type { TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
-import {
-  feeListOf,
-  textOf,
-  type LossCalculationBody,
-  type ReceiptConfirmBody,
-  type ReceiptWaybill,
-  type SettlementAnswer,
-  type SettlementCalculationBody,
-  type WaybillFee,
-} from '@/model/order_receipt';
+import { feeListOf, type LossCalculationBody, type ReceiptConfirmBody, type ReceiptWaybill, type SettlementAnswer, type SettlementCalculationBody, type WaybillFee } from '@/model/order_receipt';
+import { text } from '@/model/read';
 
 /** The field whose change started a calculation; `none` when no field did. */
 export type Trigger = 'none' | 'loadNumber' | 'unloadNumber' | 'offlineAmount' | 'settlementNum' | 'reward' | 'fine' | 'customRounding' | 'finalPayment';
@@ -30,12 +22,12 @@ export const SETTLEMENT_TYPES: readonly { code: string; label: string }[] = [
 
 /** The label of a settlement type (compared as text); none for another value. */
 export function settlementTypeLabel(type: unknown): string {
-  return SETTLEMENT_TYPES.find((t) => t.code === textOf(type))?.label ?? '';
+  return SETTLEMENT_TYPES.find((t) => t.code === text(type))?.label ?? '';
 }
 
 /** The quantity a settlement is priced on, by settlement type; "0.00" for a type outside "1" to "4". */
 export function settlementQuantity(type: unknown, load: string, unload: string, manual: string): string {
-  switch (textOf(type)) {
+  switch (text(type)) {
     case '1':
       return load;
     case '2':
@@ -159,7 +151,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
 
   /** Load and unload values stay equal on a short-haul waybill with load/unload authority "1" or "2". */
   get linked(): boolean {
-    const auth = textOf(this.record.loadUnloadAuth);
+    const auth = text(this.record.loadUnloadAuth);
     return this.record.shortTrackStatus === true && (auth === '1' || auth === '2');
   }
 
@@ -181,7 +173,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
     this.unloadNumber.text = Money.round(w.receiveNumber, 3);
     this.lastUnload = this.unloadNumber.text;
     this.receiptAmount.text = yuanOrZero(w.receiptAmount);
-    this.cardNumber.text = textOf(w.offlineSettCard);
+    this.cardNumber.text = text(w.offlineSettCard);
     this.offlineAmount.text = yuanOrZero(w.offlineSettAmount);
     this.lastOffline = Money.fenToYuan(w.offlineSettAmount);
     this.quzOilGas.text = yuanOrZero(w.quzSettAmount);
@@ -194,17 +186,17 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
     }
     this.cashFinalPayment.value = Money.fenToYuan(w.cashFinalPaymentAmount);
     this.payableFreight.value = Money.fenToYuan(w.payableFreight);
-    this.loadTicket.value = textOf(w.loadPoundPhoto);
-    this.unloadTicket.value = textOf(w.unloadPoundPhoto);
-    this.settlementNum.text = textOf(w.settlementType) === '3' ? textOf(w.settlementNumber) : this.settlementQuantity();
+    this.loadTicket.value = text(w.loadPoundPhoto);
+    this.unloadTicket.value = text(w.unloadPoundPhoto);
+    this.settlementNum.text = text(w.settlementType) === '3' ? text(w.settlementNumber) : this.settlementQuantity();
     this.feeTotal.value = feeTotal(feeListOf(w), this.settlementQuantity());
     this.reward.text = Money.fenToYuan(w.rewardAmount);
     this.fine.text = Money.fenToYuan(w.fineAmount);
-    this.rewardRemark.text = textOf(w.rewardRemark);
-    this.fineRemark.text = textOf(w.fineRemark);
-    this.roundingConfig.value = textOf(w.roundingIntConfig) || '0';
+    this.rewardRemark.text = text(w.rewardRemark);
+    this.fineRemark.text = text(w.fineRemark);
+    this.roundingConfig.value = text(w.roundingIntConfig) || '0';
     if (this.roundingConfig.value === '1') {
-      this.roundingRule.value = textOf(w.roundingIntRules);
+      this.roundingRule.value = text(w.roundingIntRules);
       if (this.roundingRule.value === '4') this.customRounding.text = Money.round(Money.fenToYuan(w.roundingIntRulesAmount), 0);
     }
   }
@@ -256,7 +248,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
     this.patchWaybill({
       receiptName: r.name,
       receiptMobile: r.mobile,
-      receiptAddress: textOf(r.provinceName) + textOf(r.cityName) + textOf(r.regionName) + textOf(r.address),
+      receiptAddress: text(r.provinceName) + text(r.cityName) + text(r.regionName) + text(r.address),
     });
   }
 
@@ -386,7 +378,7 @@ export function applySettlementAnswer(form: ReceiptForm, d: SettlementAnswer, tr
   form.roundingAmount.value = Money.fenToYuan(d.reducedAmount);
   // The price the server calculated with; an answer that does not name it leaves the page's own.
   if (form.priceChanged) {
-    if (textOf(d.priceType) !== '') form.isUnitPrice.value = textOf(d.priceType) === '2';
+    if (text(d.priceType) !== '') form.isUnitPrice.value = text(d.priceType) === '2';
     if (Money.isNumber(d.transitUserPrice)) form.transportPrice.value = wholeFen(d.transitUserPrice);
   }
 }
@@ -405,11 +397,11 @@ export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
   { ok: (f) => !Money.equals(f.unloadNumber.text, 0), toast: '卸货数量必须大于0' },
   { ok: (f) => f.receiptAmount.text !== '', toast: '请输入押回单金额' },
   { ok: (f) => !notValid(f.receiptAmount.text), toast: '请输入有效的押回单金额' },
-  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || textOf(f.record.receiptName) !== '', toast: '收件人地址不能为空' },
+  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || text(f.record.receiptName) !== '', toast: '收件人地址不能为空' },
   { ok: (f) => !(Money.isNumber(f.record.lossAmount) && Money.lessThan(f.record.lossAmount, 0)), toast: '磅差扣款不正确' },
   { ok: (f) => f.offlineAmount.text !== '', toast: '请输入结算油气金额' },
   { ok: (f) => !notValid(f.offlineAmount.text), toast: '请输入有效的结算油气金额' },
-  { ok: (f) => textOf(f.record.settlementType) !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST },
+  { ok: (f) => text(f.record.settlementType) !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST },
   { ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '', toast: '请选择抹零规则' },
   {
     ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '4' || trimmed(f.customRounding) !== '',
@@ -481,7 +473,7 @@ export function poundDifference(load: string, unload: string): string {
 /** "经纪人单价": yuan per vehicle for price type "1", else per quantity unit. */
 export function brokerPriceText(w: ReceiptWaybill): string {
   const yuan = Money.fenToYuan(w.agentPrice);
-  return textOf(w.agentPriceType) === '1' ? yuan + '元/车' : yuan + '元/' + textOf(w.numberUnits);
+  return text(w.agentPriceType) === '1' ? yuan + '元/车' : yuan + '元/' + text(w.numberUnits);
 }
 
 /** "经纪人费用" in yuan: unit price × settlement quantity for a unit-priced waybill, else the price. */

@@ -3,12 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { App } from '@/app';
-import { FakeCamera, setCameraService } from '@/platform/camera';
 import { FakeKeyboardVisibility, setKeyboardVisibility } from '@/platform/keyboard';
-import { FakePermissions, setPermissionService } from '@/platform/permissions';
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '@/test/image_test_support';
+import { jpegFile, withGrantedCamera } from '@/test/image_test_support';
 import { ConsignorChargesPage2, editedFees, feeRowsOf } from './consignor_charges_page2';
 import { OrderReceiptDetailPage } from './order_receipt_detail_page';
 
@@ -261,24 +259,13 @@ describe('ConsignorChargesPage2', () => {
 });
 
 describe('the weighing tickets', () => {
-  let camera: FakeCamera;
-  beforeEach(async () => {
-    await useNodeBlobs();
-    camera = new FakeCamera();
-    setCameraService(camera);
-    setPermissionService(new FakePermissions({ statuses: { camera: 'granted', storage: 'granted', photos: 'granted' } }));
-  });
-  afterEach(() => {
-    setCameraService(undefined);
-    setPermissionService(undefined);
-    restoreBlobs();
-  });
+  const camera = withGrantedCamera();
 
   it('an uploaded ticket shows in its row behind "上传中..."', async () => {
     const user = userEvent.setup();
     await openWaybill('WB006001');
     const before = screen.queryByTestId('ticket-2')?.getAttribute('data-address');
-    camera.next = jpegFile('/DCIM/ticket.jpg', 1000);
+    camera().next = jpegFile('/DCIM/ticket.jpg', 1000);
     fakePlatform.delay('api/upload', 50);
     fakePlatform.delay('api/uploadNew', 50);
     await user.click(screen.getByRole('button', { name: '卸货磅单' }));

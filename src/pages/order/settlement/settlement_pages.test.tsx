@@ -1,15 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { App } from '@/app';
 import { FakeClipboard, setClipboard } from '@/platform/clipboard';
-import { FakeCamera, setCameraService } from '@/platform/camera';
-import { FakePermissions, setPermissionService } from '@/platform/permissions';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
-import { jpegFile, restoreBlobs, useNodeBlobs } from '@/test/image_test_support';
+import { jpegFile, withGrantedCamera } from '@/test/image_test_support';
 import { NewSettlementListWidget } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
@@ -276,18 +274,7 @@ describe('settlement detail', () => {
 });
 
 describe('OfflineProcessingPage', () => {
-  let camera: FakeCamera;
-  beforeEach(async () => {
-    await useNodeBlobs();
-    camera = new FakeCamera();
-    setCameraService(camera);
-    setPermissionService(new FakePermissions({ statuses: { camera: 'granted', storage: 'granted', photos: 'granted' } }));
-  });
-  afterEach(() => {
-    setCameraService(undefined);
-    setPermissionService(undefined);
-    restoreBlobs();
-  });
+  const camera = withGrantedCamera();
 
   const sendOf = (path: string) => fakePlatform.requestsTo(path).map((r) => r.body);
   const settlement = () => fakePlatform.state.table<Record<string, unknown>>('waybills').find((w) => w.waybillStatus === '5')!;
@@ -307,7 +294,7 @@ describe('OfflineProcessingPage', () => {
     const user = userEvent.setup();
     expect(await screen.findByRole('button', { name: '查看凭证2' })).toHaveAttribute('data-path', 'v/2.jpg');
     expect(screen.queryByRole('button', { name: '查看凭证3' })).toBeNull();
-    camera.next = jpegFile('/DCIM/voucher.jpg', 1000);
+    camera().next = jpegFile('/DCIM/voucher.jpg', 1000);
     await user.click(screen.getByRole('button', { name: '添加凭证' }));
     expect(screen.queryByText('预览')).toBeNull();
     await user.click(await screen.findByText('相册'));
