@@ -11,7 +11,14 @@ export default defineConfig({
   workers,
   retries: 0,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // Pictures of screens: still (no animation, no caret), at CSS pixels so that a baseline is
+    // the 375 × 667 screen itself, with a small allowance for anti-aliasing only.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', maxDiffPixelRatio: 0.01 },
+  },
+  // One baseline per picture name, beside the walks, the same on every machine of the same kind.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,

@@ -1,0 +1,60 @@
+import { test, expect } from '../fixtures';
+import { openShell, openTab, scrollToEnd, tab, topPage, TIME_ZONE } from './steps';
+
+test.use({ timezoneId: TIME_ZONE });
+
+test('the publish form\'s pickers: category wheel, clients, lines and a line form', async ({ page, request }) => {
+  await openShell(page, request);
+  const form = await openTab(page, '发货', 'publish');
+  await form.getByRole('button', { name: '货源类别' }).click();
+  const wheel = page.locator('.wheel-dialog');
+  await expect(wheel.getByRole('button', { name: '确定' })).toBeVisible();
+  await expect(page).toHaveScreenshot('category-wheel.png');
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+
+  await form.getByRole('button', { name: '客户名称' }).click();
+  const clients = topPage(page);
+  await expect(clients.locator('.address-card').first()).toBeVisible();
+  await expect(page).toHaveScreenshot('client-picker.png');
+  await clients.getByRole('button', { name: '添加' }).click();
+  const dialog = page.getByRole('dialog', { name: '添加客户' });
+  await expect(dialog.getByRole('button', { name: '保存' })).toBeVisible();
+  await expect(page).toHaveScreenshot('client-add-dialog.png');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await clients.getByRole('button', { name: '返回' }).click();
+
+  await form.getByRole('button', { name: '选择起始地' }).click();
+  const lines = topPage(page);
+  await expect(lines.locator('.address-card').first()).toBeVisible();
+  await expect(page).toHaveScreenshot('line-list.png');
+  await lines.getByRole('button', { name: '添加' }).click();
+  const lineForm = topPage(page);
+  await expect(lineForm.getByText('添加线路')).toBeVisible();
+  await expect(page).toHaveScreenshot('line-form.png');
+});
+
+test('the templates and the edit forms of a template and of an offer', async ({ page, request }) => {
+  await openShell(page, request);
+  const form = await openTab(page, '发货', 'publish');
+  await form.getByText('查看全部').click();
+  const templates = topPage(page);
+  await expect(templates.locator('.address-card')).toHaveCount(4);
+  await expect(page).toHaveScreenshot('templates.png');
+  await templates.locator('.address-card').filter({ hasText: '太原至兰州化肥' }).getByRole('button', { name: '编辑' }).click();
+  const template = topPage(page);
+  await expect(template.getByRole('textbox', { name: '运输单价' })).toHaveValue('98.00');
+  await expect(page).toHaveScreenshot('template-edit-form.png');
+  await template.getByRole('button', { name: '返回' }).click();
+  await templates.getByRole('button', { name: '返回' }).click();
+
+  await openTab(page, '首页', 'offers');
+  const card = tab(page, 'offers').getByTestId('goods-card').nth(2);
+  await card.getByRole('button', { name: '修改' }).click();
+  const edit = topPage(page);
+  await expect(edit.getByRole('heading', { name: '修改货源' })).toBeVisible();
+  await expect(edit.getByRole('textbox', { name: '运输单价' })).toHaveValue('120.00');
+  await expect(page).toHaveScreenshot('offer-edit-form-top.png');
+  await scrollToEnd(edit);
+  await expect(page).toHaveScreenshot('offer-edit-form-bottom.png');
+});

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { openShell, openTab, topPage, TIME_ZONE } from './steps';
+
+test.use({ timezoneId: TIME_ZONE });
+
+/** Opens a tile of the waybill tab; resolves with its list page. */
+async function openTile(page: Page, title: string) {
+  const tab = await openTab(page, '运单', 'waybills');
+  await tab.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { name: title })).toBeVisible();
+  return list;
+}
+
+test('a waybill list, its filter panel and a detail with the terminate dialog', async ({ page, request }) => {
+  await openShell(page, request);
+  const list = await openTile(page, '待卸货');
+  await expect(list.locator('.order-card')).toHaveCount(10);
+  await expect(page).toHaveScreenshot('waybill-list.png');
+
+  await list.getByRole('button', { name: /^筛选/ }).click();
+  await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
+  await expect(page).toHaveScreenshot('waybill-filter.png');
+  await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '开始时间' }).click();
+  const dates = page.locator('.adm-picker').last();
+  await expect(dates.getByText('2026', { exact: false }).first()).toBeVisible();
+  await expect(page).toHaveScreenshot('date-picker.png');
+  await page.locator('.adm-picker-header-button', { hasText: '取消' }).last().click();
+  await expect(dates).toHaveCount(0);
+  await page.locator('.easy-popup-mask').click({ position: { x: 100, y: 500 } });
+  await expect(page.getByRole('dialog', { name: '筛选' })).toHaveCount(0);
+
+  await list.locator('.order-card[data-waybill-sn="YD202612201025"]').getByText('钢材').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: '待卸货详情' })).toBeVisible();
+  await expect(detail.locator('.detail-card[data-card="driver"]')).toBeVisible();
+  await expect(page).toHaveScreenshot('waybill-detail.png');
+
+  await detail.getByRole('button', { name: '终止运单' }).click();
+  await expect(page.getByText('确认终止运单')).toBeVisible();
+  await expect(page).toHaveScreenshot('confirm-dialog.png');
+});
+
+test('the shipment and receipt confirmations', async ({ page, request }) => {
+  await openShell(page, request);
+  const shipments = await openTile(page, '发货确认');
+  const card = shipments.locator('.order-card').filter({ has: page.getByRole('button', { name: '确认', exact: true }) }).first();
+  await card.getByRole('button', { name: '确认', exact: true }).click();
+  const shipment = topPage(page);
+  await expect(shipment.getByRole('heading', { name: '发货确认' })).toBeVisible();
+  await expect(shipment.getByText('运单所属货主：张伟')).toBeVisible();
+  await expect(page).toHaveScreenshot('shipment-confirm.png');
+  // Leaving the form asks first.
+  await shipment.getByRole('button', { name: '返回' }).click();
+  const leave = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(leave.getByText('确定放弃当前操作吗？')).toBeVisible();
+  await expect(page).toHaveScreenshot('leave-form-dialog.png');
+  await leave.getByRole('button', { name: '确认' }).click();
+  await expect(shipment.getByText('运单所属货主：张伟')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '发货确认' })).toHaveCount(0);
+
+  const receipts = await openTile(page, '待收货确认');
+  await receipts.locator('.order-card').getByRole('button', { name: '收货确认', exact: true }).first().click();
+  const receipt = topPage(page);
+  await expect(receipt.getByRole('textbox', { name: '司机尾款' })).toHaveValue('1901.13');
+  await expect(page).toHaveScreenshot('receipt-confirm.png');
+});
+
+test('settlement: the application list and the batch application', async ({ page, request }) => {
+  await openShell(page, request);
+  const list = await openTile(page, '结算申请');
+  await expect(list.locator('.settlement-card').first()).toBeVisible();
+  await expect(page).toHaveScreenshot('settlement-list.png');
+
+  await list.getByRole('button', { name: '批量结算申请' }).click();
+  const batch = topPage(page);
+  await expect(batch.getByText('货主可用余额：12345.67元')).toBeVisible();
+  await expect(batch.locator('.batch-card')).toHaveCount(4);
+  await expect(page).toHaveScreenshot('settlement-apply.png');
+});
