@@ -264,10 +264,10 @@ export function insuranceChangeBody(goodsId: string, status: number, amount: str
 export const MAX_FEE_ROWS = 8;
 
 export interface FeeEdit {
-  name: string;
-  amount: string;
+  readonly name: string;
+  readonly amount: string;
   /** "1" per truck, "2" per quantity unit: a loaded row keeps its own. */
-  feeUnit: string;
+  readonly feeUnit: string;
 }
 
 export interface FeeWire {
@@ -311,14 +311,14 @@ export type IntervalKind = 'rise' | 'loss';
 export type IntervalRule = '0' | '1';
 
 export interface IntervalEdit {
-  range: string;
-  base: string;
-  remark: string;
+  readonly range: string;
+  readonly base: string;
+  readonly remark: string;
 }
 
 export interface IntervalGroupEdit {
-  rule: IntervalRule;
-  rows: IntervalEdit[];
+  readonly rule: IntervalRule;
+  readonly rows: readonly IntervalEdit[];
 }
 
 export interface IntervalWire {
@@ -338,7 +338,7 @@ function intervalGroupsOf(goodsIntervalSetting: unknown): Record<IntervalKind, I
     .map((row, index) => ({ row, index }))
     .sort((a, b) => Money.compare(a.row.rangeValue, b.row.rangeValue) || a.index - b.index)
     .map(({ row }) => row);
-  const groups: Record<IntervalKind, IntervalGroupEdit> = { rise: { rule: '0', rows: [] }, loss: { rule: '0', rows: [] } };
+  const groups: Record<IntervalKind, { rule: IntervalRule; rows: IntervalEdit[] }> = { rise: { rule: '0', rows: [] }, loss: { rule: '0', rows: [] } };
   for (const row of sorted) {
     const group = groups[text(row.type) === '2' ? 'rise' : 'loss'];
     group.rule = text(row.intervalRule) === '1' ? '1' : '0';
