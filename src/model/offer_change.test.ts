@@ -1,28 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import { badTexts, HOSTILE_RECORDS, HOSTILE_VALUES } from '@/test/hostile_values';
 import { firstFailure } from '@/widgets/form/form_model';
 import {
   advanceChangeBody,
+  agentPriceChangeBody,
   AGENT_PRICE_CHECKS,
+  calculateInsuranceBody,
   changeRecordBody,
-  feeEditsOf,
+  customerNameChangeBody,
   feesChangeBody,
   feeWires,
   insuranceChangeBody,
-  intervalBlocks,
-  intervalGroupsOf,
+  insuranceTypeBody,
+  intervalsChangeBody,
   intervalWires,
   NUMBER_CHECKS,
-  oilGasKindOf,
-  plainRecordRows,
+  numberChangeBody,
   PRICE_CHECKS,
   priceChangeBody,
+  readChangeOffer,
   readChangeRecord,
+  readFixedInsuranceOffered,
+  readPremium,
+  RECORD_KINDS,
   recordKindOf,
-  storedAmountText,
   VEHICLE_CHECKS,
   vehicleChangeBody,
+  vehicleTypeBody,
   type IntervalGroupEdit,
+  type RecordCard,
 } from './offer_change';
+
+/** The offer of a detail answer holding `record`. */
+const offerOf = (record: unknown) => readChangeOffer([record])!;
 
 describe('price, quantity and broker price', () => {
   it.each([
@@ -60,10 +70,9 @@ describe('price, quantity and broker price', () => {
 
 describe('prepayment and insurance', () => {
   it('reads the stored amounts and kind, and sends all four values', () => {
-    const record = { prepaidType: '1', oilGasType: 2, prepayOilGasAmount: 50000, prepayCashAmount: 0 };
-    expect([storedAmountText(record.prepayOilGasAmount), storedAmountText(record.prepayCashAmount), storedAmountText(undefined)]).toEqual(['500.00', '0', '0']);
-    expect(oilGasKindOf(record)).toBe(2);
-    expect(oilGasKindOf({ oilGasType: '' })).toBe(1);
+    const offer = offerOf({ prepaidType: '1', oilGasType: 2, prepayOilGasAmount: 50000, prepayCashAmount: 0 });
+    expect(offer.prepay).toEqual({ oilGas: '500.00', cash: '0', kind: 2 });
+    expect(offerOf({ oilGasType: '' }).prepay).toEqual({ oilGas: '0', cash: '0', kind: 1 });
     expect(advanceChangeBody('G1', { cash: '', oilGas: '500.00', prepaidType: '1', oilGasType: 2 }, 'SP1')).toEqual({
       goodsInfoId: 'G1', editValue: 'prepayInfo', companyId: 'SP1', prepayCashAmount: '0', prepayOilGasAmount: '50000', prepaidType: '1', oilGasType: '2',
     });
@@ -77,13 +86,13 @@ describe('prepayment and insurance', () => {
 
 describe('charges', () => {
   it('keeps each loaded row’s pricing mode and reads missing amounts as 0.00', () => {
-    const rows = feeEditsOf({ goodsFee: [{ name: '装车费', amount: 1250, feeUnit: '2' }, { name: '卸车费' }] });
+    const rows = offerOf({ goodsFee: [{ name: '装车费', amount: 1250, feeUnit: '2' }, { name: '卸车费' }] }).fees;
     expect(rows).toEqual([
       { name: '装车费', amount: '12.50', feeUnit: '2' },
       { name: '卸车费', amount: '0.00', feeUnit: '1' },
     ]);
     expect(feeWires(rows)).toEqual({ rows: [{ name: '装车费', amount: '1250', feeUnit: '2' }, { name: '卸车费', amount: '0', feeUnit: '1' }] });
-    expect(feeEditsOf({ goodsFee: [] })).toEqual([{ name: '', amount: '', feeUnit: '1' }]);
+    expect(offerOf({ goodsFee: [] }).fees).toEqual([{ name: '', amount: '', feeUnit: '1' }]);
   });
 
   it.each([
@@ -101,15 +110,15 @@ describe('charges', () => {
 
 describe('intervals', () => {
   it('sorts the rows into their groups and shows fixed ranges as stored', () => {
-    const groups = intervalGroupsOf({
+    const groups = offerOf({
       goodsIntervalSetting: [
         { type: '1', intervalRule: '0', rangeValue: 1.125, baseAmount: 1000, remark: '' },
         { type: '1', intervalRule: '0', rangeValue: 0.5, baseAmount: null },
       ],
-    });
+    }).intervals;
     expect(groups.rise).toEqual({ rule: '0', rows: [{ range: '', base: '', remark: '' }] });
     expect(groups.loss.rows.map((r) => [r.range, r.base])).toEqual([['0.5', '0.00'], ['1.125', '10.00']]);
-    expect(intervalGroupsOf({ goodsIntervalSetting: [{ type: '2', intervalRule: '1', rangeValue: 0.05, baseAmount: 100 }] }).rise.rows[0].range).toBe('5.00');
+    expect(offerOf({ goodsIntervalSetting: [{ type: '2', intervalRule: '1', rangeValue: 0.05, baseAmount: 100 }] }).intervals.rise.rows[0].range).toBe('5.00');
   });
 
   const group = (rule: '0' | '1', ...rows: [string, string][]): IntervalGroupEdit => ({ rule, rows: rows.map(([range, base]) => ({ range, base, remark: ' x ' })) });
@@ -172,21 +181,82 @@ describe('change records', () => {
     });
   });
 
-  const rec = (newValue: unknown, originValue: unknown = '{}') => readChangeRecord({ id: 'R1', createName: null, createTime: 't', newValue: JSON.stringify(newValue), originValue: JSON.stringify(originValue) })!;
+  const rec = (card: RecordCard, unit: string, newValue: unknown, originValue: unknown = '{}') =>
+    readChangeRecord({ id: 'R1', createName: null, createTime: 't', newValue: JSON.stringify(newValue), originValue: JSON.stringify(originValue) }, card, unit)!.body;
+  const plain = (body: ReturnType<typeof rec>) => (body.kind === 'rows' ? body.rows : []);
+  const blocks = (body: ReturnType<typeof rec>) => (body.kind === 'interval' ? body.blocks : []);
 
   it('draws an interval record with only loss rows', () => {
-    const blocks = intervalBlocks(rec({ value: [{ type: '1', intervalRule: '1', rangeValue: 0.05, baseAmount: 1000, remark: '按实际' }] }), '吨');
-    expect(blocks.map((b) => [b.heading, b.rule, b.rows.length])).toEqual([['亏吨', '比例', 1], ['涨吨', '', 0]]);
-    expect(blocks[0].rows[0].map((r) => r.value)).toEqual(['5.00%', '10.00元/吨', '按实际']);
-    expect(intervalBlocks(rec({ value: [{ type: '2', intervalRule: '0', rangeValue: 2, baseAmount: 1000 }] }), '吨')[1].rows[0][0].value).toBe('2吨');
+    const shown = blocks(rec('interval', '吨', { value: [{ type: '1', intervalRule: '1', rangeValue: 0.05, baseAmount: 1000, remark: '按实际' }] }));
+    expect(shown.map((b) => [b.heading, b.rule, b.rows.length])).toEqual([['亏吨', '比例', 1], ['涨吨', '', 0]]);
+    expect(shown[0].rows[0].map((r) => r.value)).toEqual(['5.00%', '10.00元/吨', '按实际']);
+    expect(blocks(rec('interval', '吨', { value: [{ type: '2', intervalRule: '0', rangeValue: 2, baseAmount: 1000 }] }))[1].rows[0][0].value).toBe('2吨');
   });
 
   it('draws the plain cards and tolerates broken values', () => {
-    expect(plainRecordRows('insurance', rec({ insureStatus: '0' }), '')).toEqual([{ label: '投保类型', value: '免投' }]);
-    expect(plainRecordRows('number', rec({ goodsNumber: '10.000' }, { goodsNumber: 12 }), '吨').map((r) => r.value)).toEqual(['12', '10.000']);
-    expect(plainRecordRows('customer', rec({ customerName: 'B' }, { customerName: null }), '').map((r) => r.value)).toEqual(['', 'B']);
-    const broken = readChangeRecord({ createTime: 1, newValue: 'not json' })!;
-    expect(plainRecordRows('price', broken, '元/车').map((r) => r.value)).toEqual(['0.00元/车', '0.00元/车']);
-    expect(intervalBlocks(broken, '吨').every((b) => b.rows.length === 0)).toBe(true);
+    expect(rec('insurance', '', { insureStatus: '0' })).toEqual({ kind: 'rows', rows: [{ label: '投保类型', value: '免投' }] });
+    expect(plain(rec('number', '吨', { goodsNumber: '10.000' }, { goodsNumber: 12 })).map((r) => r.value)).toEqual(['12', '10.000']);
+    expect(plain(rec('customer', '', { customerName: 'B' }, { customerName: null })).map((r) => r.value)).toEqual(['', 'B']);
+    const broken = { createTime: 1, newValue: 'not json' };
+    expect(readChangeRecord(broken, 'price', '元/车')).toEqual({
+      id: '1#0', createName: '', createTime: '1',
+      body: { kind: 'rows', rows: [{ label: '运价', value: '0.00元/车' }, { label: '货物单价', value: '0.00元/车' }] },
+    });
+    expect(blocks(readChangeRecord(broken, 'interval', '吨')!.body).every((b) => b.rows.length === 0)).toBe(true);
+  });
+
+  it('draws a charges record as three rows a charge, always per truck', () => {
+    expect(rec('fees', '', { value: [{ name: '装车费', amount: 1250, feeUnit: '2' }, null] })).toEqual({
+      kind: 'fees',
+      rows: [[{ label: '收费项目', value: '装车费' }, { label: '收费金额', value: '12.50元' }, { label: '计价方式', value: '每车' }]],
+    });
   });
 });
+
+describe('request bodies, in the order and JSON types sent', () => {
+  it.each([
+    ['quantity', numberChangeBody('G1', '10.000', 'SP1'), { goodsInfoId: 'G1', editValue: 'goodsNumber', companyId: 'SP1', goodsRemainingNumber: '10.000' }],
+    ['broker price', agentPriceChangeBody('G1', ' 20.5 ', undefined), { goodsInfoId: 'G1', editValue: 'agentPrice', companyId: '', agentPrice: '2050' }],
+    ['customer', customerNameChangeBody('G1', '', 'SP1'), { goodsInfoId: 'G1', editValue: 'customerName', companyId: 'SP1', customerName: '' }],
+    [
+      'prepayment, the type as held',
+      advanceChangeBody('G1', { cash: '1', oilGas: '', prepaidType: 2, oilGasType: 1 }, 'SP1'),
+      { goodsInfoId: 'G1', editValue: 'prepayInfo', companyId: 'SP1', prepayCashAmount: '100', prepayOilGasAmount: '0', prepaidType: 2, oilGasType: '1' },
+    ],
+    ['intervals', intervalsChangeBody('G1', [], 'SP1'), { goodsIntervalList: [], goodsInfoId: 'G1', editValue: 'goodsInterval', companyId: 'SP1' }],
+    ['insurance types', insuranceTypeBody({ goodsCategoty: 3 }, 'P01'), { goodsCategoty: 3, platformId: 'P01' }],
+    ['premium', calculateInsuranceBody('C01', undefined, ' 500 '), { goodsCategoty: 'C01', platformId: '', quotaPremium: '50000' }],
+    ['vehicle types', vehicleTypeBody(), { dictCode: 'vehicleType', dictName: '' }],
+  ])('%s', (_name, body, expected) => expect(Object.entries(body)).toEqual(Object.entries(expected)));
+
+  it('sends back the payment type and the category name as the record holds them, "" for no plain value', () => {
+    expect(offerOf({ prepaidType: 2, goodsCategoty: '煤炭' }).raw).toEqual({ prepaidType: 2, goodsCategoty: '煤炭' });
+    expect(offerOf({ prepaidType: { a: 1 }, goodsCategoty: null }).raw).toEqual({ prepaidType: '', goodsCategoty: '' });
+  });
+
+  it('reads the insurance type and premium answers', () => {
+    expect([{ 1: '定额' }, { 0: '免投' }, null, ['1']].map(readFixedInsuranceOffered)).toEqual([true, false, false, false]);
+    expect([1250, '1250', null, {}].map(readPremium)).toEqual(['12.50', '12.50', '0.00', '0.00']);
+  });
+});
+
+describe('views of hostile answers', () => {
+  it.each(HOSTILE_RECORDS)('the offer of a detail answer holding %s', (_kind, record) => {
+    expect(badTexts(readChangeOffer([record]))).toEqual([]);
+  });
+
+  const cards = [...new Set(RECORD_KINDS.map((k) => k.card)), 'none' as const];
+  const decodedValues = HOSTILE_VALUES.map(([kind, value]) => {
+    const text = JSON.stringify({ value: [everyValue(value)], ...everyValue(value) });
+    return ['values that are ' + kind, { newValue: text, originValue: text }] as const;
+  });
+  it.each([...HOSTILE_RECORDS, ...decodedValues])('every card of a record of %s', (_kind, row) => {
+    expect(cards.flatMap((card) => badTexts(readChangeRecord(row, card, '吨'), card))).toEqual([]);
+  });
+});
+
+/** A decoded record whose keys of every card hold `value` (JSON has no absent values, NaN or proxies). */
+function everyValue(value: unknown): Record<string, unknown> {
+  const keys = ['prepaidType', 'oilGasType', 'prepayOilGasAmount', 'prepayCashAmount', 'carPrice', 'goodsPrice', 'goodsNumber', 'customerName', 'insureStatus', 'quotaPremium', 'insurance', 'agentPrice', 'name', 'amount', 'type', 'intervalRule', 'rangeValue', 'baseAmount', 'remark'];
+  return Object.fromEntries(keys.map((k) => [k, value]));
+}

@@ -1,12 +1,13 @@
-// Changing one item of a published offer: the change request with its item codes, the body of
-// each change page, the check tables of the pages, and the change records with their card kinds.
-// Every amount goes through Money: typed in yuan, sent in whole fen.
+// Changing one item of a published offer: the offer as the change pages read it, the change
+// request with its item codes, the body of each change page, the check tables of the pages, and
+// the change records with their card kinds. Every amount goes through Money: typed in yuan, sent
+// in whole fen.
 
 import type { Check } from '@/widgets/form/form_model';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
-import { isRecord, readGoodsDetail, type OfferRecord } from './goods_offer';
-import { text } from './read';
+import { readGoodsDetail, type OfferRecord } from './goods_offer';
+import { isRecord, record as recordOf, text, type JsonRecord } from './read';
 import type { RouteCall } from '@/routers/route_map';
 import { feeRowOf, intervalRowOf, percentToRatioText } from '@/widgets/offer_form/goods_form_shared';
 
@@ -35,14 +36,74 @@ function head(goodsId: string, item: ChangeItem, companyId: string | undefined):
   return { goodsInfoId: goodsId, editValue: item, companyId: companyId ?? '' };
 }
 
+/** A value the platform gets back as the offer record holds it: a text, a number or a flag. */
+export type HeldValue = string | number | boolean;
+
+/** The value as the record holds it, or "" when it holds none (or no plain value). */
+function held(value: unknown): HeldValue {
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : '';
+}
+
+/**
+ * The keys of the offer record that go back as they came: the payment type of the prepayment
+ * change, and the cargo category name the insurance type question names.
+ */
+export interface ChangeOfferRecord {
+  readonly prepaidType: HeldValue;
+  readonly goodsCategoty: HeldValue;
+}
+
+/** The offer as the change pages that load it show and edit it, every value in display form. */
+export interface ChangeOfferView {
+  /** The quantity unit, "" when the offer names none. */
+  readonly unit: string;
+  readonly prepay: {
+    /** The stored amounts in yuan with two decimals, "0" when there are none. */
+    readonly oilGas: string;
+    readonly cash: string;
+    /** 1 oil, 2 gas. */
+    readonly kind: 1 | 2;
+  };
+  readonly fees: readonly FeeEdit[];
+  readonly intervals: Readonly<Record<IntervalKind, IntervalGroupEdit>>;
+  readonly insurance: {
+    /** The insured amount and the premium in yuan. */
+    readonly amount: string;
+    readonly premium: string;
+    /** 0 none, 1 a fixed insured amount (another number marks no option). */
+    readonly status: number;
+    /** The cargo category code the premium is asked for. */
+    readonly categoryCode: string;
+  };
+  readonly raw: ChangeOfferRecord;
+}
+
+function readChangeOfferView(r: JsonRecord): ChangeOfferView {
+  return {
+    unit: text(r.numberUnits),
+    prepay: { oilGas: storedAmountText(r.prepayOilGasAmount), cash: storedAmountText(r.prepayCashAmount), kind: oilGasKindOf(r.oilGasType) },
+    fees: feeEditsOf(r.goodsFee),
+    intervals: intervalGroupsOf(r.goodsIntervalSetting),
+    insurance: {
+      amount: Money.fenToYuan(r.quotaPremium),
+      premium: Money.fenToYuan(r.insurance),
+      status: insureStatusOf(r.insureStatus),
+      categoryCode: text(r.goodsCategotyCode),
+    },
+    raw: { prepaidType: held(r.prepaidType), goodsCategoty: held(r.goodsCategoty) },
+  };
+}
+
 /**
  * The offer a change page edits, from the detail answer: its first record, or null when the
  * list holds none (an unknown offer). An answer that is no list at all is unreadable: the page
  * shows its failure state rather than taking it for a missing offer.
  */
-export function readChangeOffer(data: unknown): OfferRecord | null {
+export function readChangeOffer(data: unknown): ChangeOfferView | null {
   if (!Array.isArray(data)) throw new TypeError('the offer detail is not a list');
-  return readGoodsDetail(data) ?? null;
+  const first = readGoodsDetail(data);
+  return first ? readChangeOfferView(first) : null;
 }
 
 /** True when the text is blank (empty, spaces or "null") or does not read as a number. */
@@ -121,21 +182,26 @@ export function customerNameChangeBody(goodsId: string, customerName: string, co
 // ---- prepayment -----------------------------------------------------------------------------
 
 /** A stored amount as the amount fields show it: yuan with two decimals, "0" when there is none. */
-export function storedAmountText(fen: unknown): string {
+function storedAmountText(fen: unknown): string {
   return Money.isNumber(fen) && !Money.equals(fen, 0) ? Money.fenToYuan(fen) : '0';
 }
 
-/** The oil/gas kind of a record: its `oilGasType` as a whole number, 1 (oil) when it has none. */
-export function oilGasKindOf(record: OfferRecord): 1 | 2 {
-  const kind = text(record.oilGasType).trim();
+/** The oil/gas kind of an `oilGasType`: the value as a whole number, 1 (oil) when there is none. */
+function oilGasKindOf(oilGasType: unknown): 1 | 2 {
+  const kind = text(oilGasType).trim();
   return kind !== '' && Number.parseInt(kind, 10) === 2 ? 2 : 1;
+}
+
+/** Online oil/gas: the payment type "1", in text form. */
+export function isOnlinePrepay(prepaidType: HeldValue): boolean {
+  return text(prepaidType) === '1';
 }
 
 export interface AdvanceFields {
   cash: string;
   oilGas: string;
   /** The record's `prepaidType` as it holds it, or the type chosen on the page. */
-  prepaidType: unknown;
+  prepaidType: HeldValue;
   oilGasType: 1 | 2;
 }
 
@@ -144,19 +210,31 @@ export function advanceChangeBody(goodsId: string, f: AdvanceFields, companyId: 
     ...head(goodsId, 'prepayInfo', companyId),
     prepayCashAmount: Money.yuanToFen(f.cash.trim()),
     prepayOilGasAmount: Money.yuanToFen(f.oilGas.trim()),
-    prepaidType: f.prepaidType ?? '',
+    prepaidType: f.prepaidType,
     oilGasType: String(f.oilGasType),
   };
 }
 
 // ---- insurance ------------------------------------------------------------------------------
 
-export function insuranceTypeBody(record: OfferRecord, platformId: string | undefined) {
-  return { goodsCategoty: record.goodsCategoty ?? '', platformId: platformId ?? '' };
+/** The insurance types of the offer's cargo category: the category name goes as the record holds it. */
+export function insuranceTypeBody(record: Pick<ChangeOfferRecord, 'goodsCategoty'>, platformId: string | undefined) {
+  return { goodsCategoty: record.goodsCategoty, platformId: platformId ?? '' };
 }
 
-export function calculateInsuranceBody(record: OfferRecord, platformId: string | undefined, amount: string) {
-  return { goodsCategoty: text(record.goodsCategotyCode), platformId: platformId ?? '', quotaPremium: Money.yuanToFen(amount.trim()) };
+/** "定额" is offered only while the insurance type answer holds the key "1". */
+export function readFixedInsuranceOffered(data: unknown): boolean {
+  return isRecord(data) && '1' in data;
+}
+
+/** The premium question of an insured amount in yuan, for the category code. */
+export function calculateInsuranceBody(categoryCode: string, platformId: string | undefined, amount: string) {
+  return { goodsCategoty: categoryCode, platformId: platformId ?? '', quotaPremium: Money.yuanToFen(amount.trim()) };
+}
+
+/** The premium answer (fen) in yuan with two decimals. */
+export function readPremium(fen: unknown): string {
+  return Money.fenToYuan(fen);
 }
 
 /** The insured amount the premium is asked for: empty, unreadable or 0 is refused. */
@@ -164,9 +242,9 @@ export function insuredAmountProblem(amount: string): string | undefined {
   return notNumber(amount) || Money.equals(amount, 0) ? '保额不能为0' : undefined;
 }
 
-/** The status a record holds: its `insureStatus` as a whole number, 0 when it has none. */
-export function insureStatusOf(record: OfferRecord): number {
-  const n = Number.parseInt(text(record.insureStatus).trim(), 10);
+/** An `insureStatus` as a whole number, 0 when there is none. */
+function insureStatusOf(insureStatus: unknown): number {
+  const n = Number.parseInt(text(insureStatus).trim(), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 
@@ -186,10 +264,10 @@ export function insuranceChangeBody(goodsId: string, status: number, amount: str
 export const MAX_FEE_ROWS = 8;
 
 export interface FeeEdit {
-  name: string;
-  amount: string;
+  readonly name: string;
+  readonly amount: string;
   /** "1" per truck, "2" per quantity unit: a loaded row keeps its own. */
-  feeUnit: string;
+  readonly feeUnit: string;
 }
 
 export interface FeeWire {
@@ -198,9 +276,9 @@ export interface FeeWire {
   feeUnit: string;
 }
 
-/** The charge rows of a record as the page edits them (one empty row when there are none). */
-export function feeEditsOf(record: OfferRecord): FeeEdit[] {
-  const list = Array.isArray(record.goodsFee) ? record.goodsFee.filter(isRecord) : [];
+/** The charge rows of a record's `goodsFee` as the page edits them (one empty row when there are none). */
+function feeEditsOf(goodsFee: unknown): FeeEdit[] {
+  const list = rowsOf(goodsFee);
   if (list.length === 0) return [{ name: '', amount: '', feeUnit: '1' }];
   return list.map((row) => ({
     name: text(row.name),
@@ -233,14 +311,14 @@ export type IntervalKind = 'rise' | 'loss';
 export type IntervalRule = '0' | '1';
 
 export interface IntervalEdit {
-  range: string;
-  base: string;
-  remark: string;
+  readonly range: string;
+  readonly base: string;
+  readonly remark: string;
 }
 
 export interface IntervalGroupEdit {
-  rule: IntervalRule;
-  rows: IntervalEdit[];
+  readonly rule: IntervalRule;
+  readonly rows: readonly IntervalEdit[];
 }
 
 export interface IntervalWire {
@@ -253,14 +331,14 @@ export interface IntervalWire {
 
 const EMPTY_INTERVAL: IntervalEdit = { range: '', base: '', remark: '' };
 
-/** The two groups of a record, rows ascending by range; a group without rows gets one empty row. */
-export function intervalGroupsOf(record: OfferRecord): Record<IntervalKind, IntervalGroupEdit> {
-  const list = Array.isArray(record.goodsIntervalSetting) ? record.goodsIntervalSetting.filter(isRecord) : [];
+/** The two groups of a record's `goodsIntervalSetting`, rows ascending by range; a group without rows gets one empty row. */
+function intervalGroupsOf(goodsIntervalSetting: unknown): Record<IntervalKind, IntervalGroupEdit> {
+  const list = rowsOf(goodsIntervalSetting);
   const sorted = list
     .map((row, index) => ({ row, index }))
     .sort((a, b) => Money.compare(a.row.rangeValue, b.row.rangeValue) || a.index - b.index)
     .map(({ row }) => row);
-  const groups: Record<IntervalKind, IntervalGroupEdit> = { rise: { rule: '0', rows: [] }, loss: { rule: '0', rows: [] } };
+  const groups: Record<IntervalKind, { rule: IntervalRule; rows: IntervalEdit[] }> = { rise: { rule: '0', rows: [] }, loss: { rule: '0', rows: [] } };
   for (const row of sorted) {
     const group = groups[text(row.type) === '2' ? 'rise' : 'loss'];
     group.rule = text(row.intervalRule) === '1' ? '1' : '0';
@@ -412,59 +490,53 @@ export function changeRecordBody(page: number, goodsId: string, item: ChangeItem
   };
 }
 
-export interface ChangeRecord {
-  id: string;
-  createName: string;
-  createTime: string;
-  origin: OfferRecord;
-  value: OfferRecord;
+export interface RecordRow {
+  readonly label: string;
+  readonly value: string;
+}
+
+export interface IntervalBlock {
+  readonly heading: '涨吨' | '亏吨';
+  /** The rule name of the block's first row, "" when it has none. */
+  readonly rule: string;
+  readonly rows: readonly (readonly RecordRow[])[];
+}
+
+/** What a record card shows between "修改人" and "修改日期", by the kind of card. */
+export type RecordBody =
+  | { readonly kind: 'rows'; readonly rows: readonly RecordRow[] }
+  | { readonly kind: 'fees'; readonly rows: readonly (readonly RecordRow[])[] }
+  | { readonly kind: 'interval'; readonly blocks: readonly IntervalBlock[] };
+
+/** One earlier change as its card shows it. */
+export interface ChangeRecordView {
+  readonly id: string;
+  readonly createName: string;
+  readonly createTime: string;
+  readonly body: RecordBody;
 }
 
 /** A JSON text of an object (or an object) as a record; anything else is an empty record. */
-function decoded(value: unknown): OfferRecord {
+function decoded(value: unknown): JsonRecord {
   if (isRecord(value)) return value;
   if (typeof value !== 'string') return {};
   try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : {};
+    return recordOf(JSON.parse(value));
   } catch {
     return {};
   }
 }
 
-export function readChangeRecord(row: unknown, index = 0): ChangeRecord | undefined {
-  if (!isRecord(row)) return undefined;
-  return {
-    id: text(row.id) || `${text(row.createTime)}#${index}`,
-    createName: TextUtil.isEmpty(row.createName) ? '' : text(row.createName),
-    createTime: text(row.createTime),
-    origin: decoded(row.originValue),
-    value: decoded(row.newValue),
-  };
-}
-
-export interface RecordRow {
-  label: string;
-  value: string;
-}
-
-export interface IntervalBlock {
-  heading: '涨吨' | '亏吨';
-  /** The rule name of the block's first row, "" when it has none. */
-  rule: string;
-  rows: RecordRow[][];
-}
-
-function rowsOf(value: unknown): OfferRecord[] {
+function rowsOf(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** The interval card's blocks: loss first, then rise; a kind with no rows has an empty block. */
-export function intervalBlocks(record: ChangeRecord, unit: string): IntervalBlock[] {
-  const rows = rowsOf(record.value.value);
+function intervalBlocks(value: JsonRecord, unit: string): IntervalBlock[] {
+  const rows = rowsOf(value.value);
   const rise = rows.filter((r) => text(r.type) === '2');
   const loss = rows.filter((r) => text(r.type) !== '2');
-  const block = (heading: IntervalBlock['heading'], list: OfferRecord[]): IntervalBlock => ({
+  const block = (heading: IntervalBlock['heading'], list: JsonRecord[]): IntervalBlock => ({
     heading,
     rule: list.length === 0 ? '' : text(list[0].intervalRule) === '0' ? '定额' : '比例',
     rows: list.map((r) => [
@@ -477,18 +549,16 @@ export function intervalBlocks(record: ChangeRecord, unit: string): IntervalBloc
 }
 
 /** The charge rows of a charges card, three label rows each. */
-export function feeRecordRows(record: ChangeRecord): RecordRow[][] {
-  return rowsOf(record.value.value).map((r) => [
+function feeRecordRows(value: JsonRecord): RecordRow[][] {
+  return rowsOf(value.value).map((r) => [
     { label: '收费项目', value: text(r.name) },
     { label: '收费金额', value: Money.fenToYuan(r.amount) + '元' },
     { label: '计价方式', value: '每车' },
   ]);
 }
 
-/** The rows between "修改人" and "修改日期" of the cards made of plain label rows. */
-export function plainRecordRows(card: RecordCard, record: ChangeRecord, unit: string): RecordRow[] {
-  const v = record.value;
-  const o = record.origin;
+/** The rows of the cards made of plain label rows, from the values after (`v`) and before (`o`). */
+function plainRecordRows(card: RecordCard, v: JsonRecord, o: JsonRecord, unit: string): RecordRow[] {
   switch (card) {
     case 'prepay':
       return [
@@ -525,6 +595,27 @@ export function plainRecordRows(card: RecordCard, record: ChangeRecord, unit: st
     default:
       return [];
   }
+}
+
+function recordBody(card: RecordCard, row: JsonRecord, unit: string): RecordBody {
+  const value = decoded(row.newValue);
+  if (card === 'fees') return { kind: 'fees', rows: feeRecordRows(value) };
+  if (card === 'interval') return { kind: 'interval', blocks: intervalBlocks(value, unit) };
+  return { kind: 'rows', rows: plainRecordRows(card, value, decoded(row.originValue), unit) };
+}
+
+/**
+ * A change record as the card of the page's item draws it (`unit` follows the price and
+ * interval values); undefined for a row that is no record.
+ */
+export function readChangeRecord(row: unknown, card: RecordCard, unit: string, index = 0): ChangeRecordView | undefined {
+  if (!isRecord(row)) return undefined;
+  return {
+    id: text(row.id) || `${text(row.createTime)}#${index}`,
+    createName: TextUtil.isEmpty(row.createName) ? '' : text(row.createName),
+    createTime: text(row.createTime),
+    body: recordBody(card, row, unit),
+  };
 }
 
 // ---- the change entries of the offer detail ------------------------------------------------

@@ -1,22 +1,20 @@
 // The prepayment change form: online or offline oil/gas, oil or gas, the oil/gas and cash amounts.
 
-import { advanceChangeBody, oilGasKindOf, storedAmountText } from '@/model/offer_change';
-import { type OfferRecord } from '@/model/goods_offer';
+import { advanceChangeBody, isOnlinePrepay, type ChangeOfferView, type HeldValue } from '@/model/offer_change';
 import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
-import { text } from '@/model/read';
 
 /** The payment types of the chooser, in its order. */
 export const PAYMENT_TYPES = ['线上油气', '线下油气'] as const;
 export type PaymentType = (typeof PAYMENT_TYPES)[number];
 
-export class AdvanceChangeForm extends FormModel<OfferRecord> {
+export class AdvanceChangeForm extends FormModel<ChangeOfferView> {
   /** The page sends the amounts as typed: nothing is refused. */
   protected readonly checks: readonly Check<AdvanceChangeForm>[] = [];
 
   readonly oilGas = textField();
   readonly cash = textField();
   /** The record's `prepaidType` as it holds it, until a type is chosen on the page. */
-  readonly prepaidType = valueField<unknown>(undefined);
+  readonly prepaidType = valueField<HeldValue>('');
   /** 1 oil, 2 gas. */
   readonly kind = valueField<1 | 2>(1);
   /** The stored oil/gas amount, which a newly chosen payment type starts from again. */
@@ -26,17 +24,17 @@ export class AdvanceChangeForm extends FormModel<OfferRecord> {
     super();
   }
 
-  fill(record: OfferRecord): void {
-    this.storedOilGas = storedAmountText(record.prepayOilGasAmount);
+  fill(offer: ChangeOfferView): void {
+    this.storedOilGas = offer.prepay.oilGas;
     this.oilGas.set(this.storedOilGas);
-    this.cash.set(storedAmountText(record.prepayCashAmount));
-    this.prepaidType.set(record.prepaidType);
-    this.kind.set(oilGasKindOf(record));
+    this.cash.set(offer.prepay.cash);
+    this.prepaidType.set(offer.raw.prepaidType);
+    this.kind.set(offer.prepay.kind);
   }
 
   /** Online oil/gas: the type "1". */
   get online(): boolean {
-    return text(this.prepaidType.value) === '1';
+    return isOnlinePrepay(this.prepaidType.value);
   }
 
   /** A payment type chosen in the sheet; the oil/gas amount starts again from the stored one. */

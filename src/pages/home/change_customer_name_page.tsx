@@ -12,7 +12,7 @@ export function ChangeCustomerNamePage({ goodsId, customerName }: { goodsId: str
 
   const pick = async () => {
     const client = await task.wait(NavigatorUtil.navigateTo('goods/clientPage', {}));
-    if (client !== undefined && client !== null) setNameStr(String(client.name ?? ''));
+    if (client !== undefined && client !== null) setNameStr(client.name);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readChangeOffer } from '@/model/offer_change';
 import { AdvanceChangeForm } from './advance_change_form';
 import { AgentFeeChangeForm } from './agent_fee_change_form';
 import { FeesChangeForm } from './fees_change_form';
@@ -7,6 +8,9 @@ import { InsuranceChangeForm } from './insurance_change_form';
 import { NumberChangeForm } from './number_change_form';
 import { PriceChangeForm } from './price_change_form';
 import { VehicleChangeForm } from './vehicle_change_form';
+
+/** The offer of a detail answer holding `record`, as the loading change pages read it. */
+const offerOf = (record: Record<string, unknown>) => readChangeOffer([record])!;
 
 function priceForm(shippingFeeType: string) {
   const form = new PriceChangeForm('G1');
@@ -59,7 +63,7 @@ describe('the quantity and broker price forms', () => {
 describe('the prepayment form', () => {
   it('a newly chosen payment type starts again from the stored oil/gas amount; the rest is sent as typed', () => {
     const form = new AdvanceChangeForm('G1');
-    form.fill({ prepaidType: 2, prepayOilGasAmount: 50000, prepayCashAmount: 0, oilGasType: '2' });
+    form.fill(offerOf({ prepaidType: 2, prepayOilGasAmount: 50000, prepayCashAmount: 0, oilGasType: '2' }));
     expect([form.online, form.oilGas.text, form.cash.text, form.kind.value]).toEqual([false, '500.00', '0', 2]);
     // The record's own type goes back as the record holds it.
     expect(form.toRequest('SP1')).toMatchObject({ prepaidType: 2, oilGasType: '2' });
@@ -79,8 +83,9 @@ describe('the insurance form', () => {
   const record = { goodsCategotyCode: 'C01', quotaPremium: 0, insurance: 0, insureStatus: '1' };
 
   it('refuses a missing insured amount only while insured, and sends the premium it is given', () => {
-    const form = new InsuranceChangeForm('G1', record);
-    form.fill(record);
+    const offer = offerOf(record);
+    const form = new InsuranceChangeForm('G1', offer.insurance.categoryCode);
+    form.fill(offer);
     expect([form.status.value, form.amount.text, form.premium.value]).toEqual([1, '0.00', '0.00']);
     expect(form.check()).toBe('保额不能为0');
     form.status.set(0);
@@ -111,7 +116,7 @@ describe('the vehicle requirement form', () => {
 describe('the row forms', () => {
   it('charges: a removed row takes only its own texts, the ninth row is refused, the first missing amount is named', () => {
     const form = new FeesChangeForm('G1');
-    form.fill({ goodsFee: [{ name: '装卸费', amount: 5000, feeUnit: '2' }] });
+    form.fill(offerOf({ goodsFee: [{ name: '装卸费', amount: 5000, feeUnit: '2' }] }));
     form.add();
     form.add();
     const [first, second, third] = form.rows.value;
@@ -131,7 +136,7 @@ describe('the row forms', () => {
 
   it('intervals: each group keeps its rule and rows; a ratio above 100 is refused, rise faults first', () => {
     const form = new IntervalChangeForm('G1');
-    form.fill({ goodsIntervalSetting: [{ type: '2', intervalRule: '1', rangeValue: '0.05', baseAmount: 100, remark: '' }] });
+    form.fill(offerOf({ goodsIntervalSetting: [{ type: '2', intervalRule: '1', rangeValue: '0.05', baseAmount: 100, remark: '' }] }));
     expect([form.rise.rule.value, form.rise.rows.value.map((r) => r.range.text), form.loss.rows.value.map((r) => r.range.text)]).toEqual(['1', ['5.00'], ['']]);
     form.loss.rows.value[0].range.set('abc');
     form.rise.rows.value[0].range.set('101');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OfferRecord } from '@/model/goods_offer';
+import type { ChangeOfferView } from '@/model/offer_change';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { useValue } from '@/util/change_notifier';
 import { useFormModel } from '@/widgets/form/form_model';
@@ -10,11 +10,11 @@ import { showOptionSheet } from './change_sheet';
 
 const AMOUNT_LIMITS = amountFormatters(5, 2);
 
-function AdvanceForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
+function AdvanceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView }): ReactNode {
   const task = useScreenTask();
   const form = useFormModel(() => {
     const f = new AdvanceChangeForm(goodsId);
-    f.fill(record);
+    f.fill(offer);
     return f;
   });
   useValue(form.prepaidType);
@@ -52,5 +52,5 @@ function AdvanceForm({ goodsId, record }: { goodsId: string; record: OfferRecord
 
 /** Changes the prepayment: online or offline oil/gas, oil or gas, the two amounts. */
 export function ChangeGoodsAdvancePage({ goodsId }: { goodsId: string }): ReactNode {
-  return <ChangeOfferPage goodsId={goodsId} title="修改预付" confirmOnBack form={(record) => <AdvanceForm goodsId={goodsId} record={record} />} />;
+  return <ChangeOfferPage goodsId={goodsId} title="修改预付" confirmOnBack form={(offer) => <AdvanceForm goodsId={goodsId} offer={offer} />} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type OfferRecord } from '@/model/goods_offer';
+import type { ChangeOfferView } from '@/model/offer_change';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
@@ -8,20 +8,19 @@ import { FormCard } from '@/widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { FeesChangeForm } from './fees_change_form';
-import { text } from '@/model/read';
 
 const AMOUNT_LIMITS = amountFormatters(5, 2);
 const NAME_LIMITS = [new LengthLimitingTextInputFormatter(10)];
 
-function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
+function FeesForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView }): ReactNode {
   const form = useFormModel(() => {
     const f = new FeesChangeForm(goodsId);
-    f.fill(record);
+    f.fill(offer);
     return f;
   });
   const rows = useValue(form.rows);
   const { send } = useChangeSend();
-  const unit = text(record.numberUnits);
+  const unit = offer.unit;
 
   const add = () => {
     if (form.full) return ToastUtils.show('货主收费最多添加8个');
@@ -69,5 +68,5 @@ function FeesForm({ goodsId, record }: { goodsId: string; record: OfferRecord })
 
 /** Replaces the shipper charges of an offer: up to eight named amounts. */
 export function ChangeGoodsFeesPage({ goodsId }: { goodsId: string }): ReactNode {
-  return <ChangeOfferPage goodsId={goodsId} title="货主费用详情" form={(record) => <FeesForm goodsId={goodsId} record={record} />} />;
+  return <ChangeOfferPage goodsId={goodsId} title="货主费用详情" form={(offer) => <FeesForm goodsId={goodsId} offer={offer} />} />;
 }

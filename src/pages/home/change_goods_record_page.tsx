@@ -2,17 +2,7 @@ import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
-import {
-  changeRecordBody,
-  feeRecordRows,
-  intervalBlocks,
-  plainRecordRows,
-  readChangeRecord,
-  recordKindOf,
-  type ChangeRecord,
-  type RecordCard,
-  type RecordRow,
-} from '@/model/offer_change';
+import { changeRecordBody, readChangeRecord, recordKindOf, type ChangeItem, type ChangeRecordView, type RecordBody, type RecordRow } from '@/model/offer_change';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PageBody } from '@/widgets/form/page_frames';
@@ -28,17 +18,17 @@ function LabelRow({ row }: { row: RecordRow }): ReactNode {
   );
 }
 
-function Rows({ rows }: { rows: RecordRow[] }): ReactNode {
+function Rows({ rows }: { rows: readonly RecordRow[] }): ReactNode {
   return rows.map((row) => <LabelRow key={row.label} row={row} />);
 }
 
 /** The rows between "修改人" and "修改日期" of one record. */
-function CardBody({ card, record, unit }: { card: RecordCard; record: ChangeRecord; unit: string }): ReactNode {
-  if (card === 'fees') {
+function CardBody({ body }: { body: RecordBody }): ReactNode {
+  if (body.kind === 'fees') {
     return (
       <>
         <div className="record-line" />
-        {feeRecordRows(record).map((rows, i) => (
+        {body.rows.map((rows, i) => (
           <div key={i}>
             {i > 0 && <div className="record-line" />}
             <Rows rows={rows} />
@@ -48,11 +38,11 @@ function CardBody({ card, record, unit }: { card: RecordCard; record: ChangeReco
       </>
     );
   }
-  if (card === 'interval') {
+  if (body.kind === 'interval') {
     return (
       <>
         <div className="record-line" />
-        {intervalBlocks(record, unit).map((block) => (
+        {body.blocks.map((block) => (
           <div key={block.heading} data-testid={`record-${block.heading}`}>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold', padding: '4px 0' }}>
               <span>{block.heading}</span>
@@ -69,19 +59,19 @@ function CardBody({ card, record, unit }: { card: RecordCard; record: ChangeReco
       </>
     );
   }
-  return <Rows rows={plainRecordRows(card, record, unit)} />;
+  return <Rows rows={body.rows} />;
 }
 
 /** The earlier changes of one item of an offer, ten a page; the title selects the item and the card. */
 export function ChangeGoodsRecordPage({ goodsId, titleStr, unit }: { goodsId: string; titleStr: string; unit: string }): ReactNode {
   const kind = recordKindOf(titleStr);
-  const list = usePagedList<ChangeRecord, string>({
+  const list = usePagedList<ChangeRecordView, ChangeItem | ''>({
     key: ['changeRecords', goodsId],
     query: kind.item,
     pageSize: 10,
-    read: (row) => readChangeRecord(row),
+    read: (row) => readChangeRecord(row, kind.card, unit),
     rowKey: (r) => r.id,
-    load: (page, item) => call(ApiNet.editGoodsRecord, changeRecordBody(page, goodsId, item as never)),
+    load: (page, item) => call(ApiNet.editGoodsRecord, changeRecordBody(page, goodsId, item)),
   });
   return (
     <>
@@ -96,7 +86,7 @@ export function ChangeGoodsRecordPage({ goodsId, titleStr, unit }: { goodsId: st
                 {kind.card !== 'none' && (
                   <>
                     <LabelRow row={{ label: '修改人', value: record.createName }} />
-                    <CardBody card={kind.card} record={record} unit={unit} />
+                    <CardBody body={record.body} />
                     <LabelRow row={{ label: '修改日期', value: record.createTime }} />
                   </>
                 )}

@@ -11,8 +11,8 @@ import { call, type CallResult } from '@/hooks/request';
 import { useChangingRequest, unfocusFields } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { goodsDetailBody, type OfferRecord } from '@/model/goods_offer';
-import { readChangeOffer } from '@/model/offer_change';
+import { goodsDetailBody } from '@/model/goods_offer';
+import { readChangeOffer, type ChangeOfferView } from '@/model/offer_change';
 import type { OfferChangeBody } from '@/model/bodies/offer';
 import { assetUrl } from '@/res/assets';
 import { useBackGuard, useRoute } from '@/routers/route_context';
@@ -172,10 +172,10 @@ export function ChangeOfferPage({
   goodsId: string;
   title: string;
   confirmOnBack?: boolean;
-  form: (record: OfferRecord) => ReactNode;
+  form: (offer: ChangeOfferView) => ReactNode;
 }): ReactNode {
   const { close } = useRoute();
-  const load = useLoad<OfferRecord | null>({
+  const load = useLoad<ChangeOfferView | null>({
     key: ['changeOffer', goodsId],
     load: () => call(ApiNet.getGoodsDetail, goodsDetailBody(goodsId), readChangeOffer),
   });

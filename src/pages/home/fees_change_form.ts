@@ -1,14 +1,13 @@
 // The charges change form: up to eight named amounts, each row keeping its own pricing unit.
 
-import { feeEditsOf, feesChangeBody, feeWires, MAX_FEE_ROWS, type FeeEdit } from '@/model/offer_change';
-import type { OfferRecord } from '@/model/goods_offer';
+import { feesChangeBody, feeWires, MAX_FEE_ROWS, type ChangeOfferView, type FeeEdit } from '@/model/offer_change';
 import type { ChangeNotifier } from '@/util/change_notifier';
 import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { editRow, rowControllers, type EditRow } from './change_row_list';
 
 export type FeeRow = EditRow<'name' | 'amount', { feeUnit: string }>;
 
-export class FeesChangeForm extends FormModel<OfferRecord> {
+export class FeesChangeForm extends FormModel<ChangeOfferView> {
   protected readonly checks: readonly Check<FeesChangeForm>[] = FEE_CHECKS;
 
   readonly rows = valueField<readonly FeeRow[]>([]);
@@ -17,9 +16,9 @@ export class FeesChangeForm extends FormModel<OfferRecord> {
     super();
   }
 
-  /** The record's charges (one empty row when it has none). */
-  fill(record: OfferRecord): void {
-    this.rows.set(feeEditsOf(record).map((f) => editRow({ name: f.name, amount: f.amount }, { feeUnit: f.feeUnit })));
+  /** The offer's charges (one empty row when it has none). */
+  fill(offer: ChangeOfferView): void {
+    this.rows.set(offer.fees.map((f) => editRow({ name: f.name, amount: f.amount }, { feeUnit: f.feeUnit })));
   }
 
   /** No further row once eight are there. */

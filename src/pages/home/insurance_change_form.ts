@@ -1,12 +1,10 @@
 // The insurance change form: none ("免投保", status 0) or a fixed insured amount (status 1) with
 // the premium the server works out for it.
 
-import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem, insureStatusOf } from '@/model/offer_change';
-import type { OfferRecord } from '@/model/goods_offer';
-import { Money } from '@/util/money';
+import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem, type ChangeOfferView } from '@/model/offer_change';
 import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
-export class InsuranceChangeForm extends FormModel<OfferRecord> {
+export class InsuranceChangeForm extends FormModel<ChangeOfferView> {
   protected readonly checks: readonly Check<InsuranceChangeForm>[] = INSURANCE_CHECKS;
 
   /** Yuan. */
@@ -17,15 +15,16 @@ export class InsuranceChangeForm extends FormModel<OfferRecord> {
 
   constructor(
     readonly goodsId: string,
-    private readonly record: OfferRecord,
+    /** The cargo category code of the offer, which the premium is asked for. */
+    private readonly categoryCode: string,
   ) {
     super();
   }
 
-  fill(record: OfferRecord): void {
-    this.amount.set(Money.fenToYuan(record.quotaPremium));
-    this.status.set(insureStatusOf(record));
-    this.premium.set(Money.fenToYuan(record.insurance));
+  fill(offer: ChangeOfferView): void {
+    this.amount.set(offer.insurance.amount);
+    this.status.set(offer.insurance.status);
+    this.premium.set(offer.insurance.premium);
   }
 
   /** Why the premium cannot be asked for the insured amount typed, or undefined. */
@@ -35,7 +34,7 @@ export class InsuranceChangeForm extends FormModel<OfferRecord> {
 
   /** The premium question for the insured amount typed. */
   premiumRequest(platformId: string | undefined) {
-    return calculateInsuranceBody(this.record, platformId, this.amount.text);
+    return calculateInsuranceBody(this.categoryCode, platformId, this.amount.text);
   }
 
   /** The change with the given premium (yuan); "免投保" sends neither amount nor premium. */

@@ -4,10 +4,8 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call, type CallResult } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { isRecord, type OfferRecord } from '@/model/goods_offer';
-import { insuranceTypeBody } from '@/model/offer_change';
+import { insuranceTypeBody, readFixedInsuranceOffered, readPremium, type ChangeOfferView } from '@/model/offer_change';
 import { useValue } from '@/util/change_notifier';
-import { Money } from '@/util/money';
 import { ToastUtils } from '@/util/toast_utils';
 import { assetUrl } from '@/res/assets';
 import { useFormModel } from '@/widgets/form/form_model';
@@ -18,26 +16,26 @@ import { InsuranceChangeForm } from './insurance_change_form';
 
 const AMOUNT_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
 
-function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
+function InsuranceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView }): ReactNode {
   const task = useScreenTask();
   const form = useFormModel(() => {
-    const f = new InsuranceChangeForm(goodsId, record);
-    f.fill(record);
+    const f = new InsuranceChangeForm(goodsId, offer.insurance.categoryCode);
+    f.fill(offer);
     return f;
   });
   const status = useValue(form.status);
   const premium = useValue(form.premium);
-  // The types are asked once, for the record the page opened with; a failure offers "免投保" only.
+  // The types are asked once, for the offer the page opened with; a failure offers "免投保" only.
   const types = useLoad({
     key: ['insuranceType', goodsId],
-    load: () => call(ApiNet.getInsuranceType, insuranceTypeBody(record, UserInfoManage.getUser()?.platformId)),
+    load: () => call(ApiNet.getInsuranceType, insuranceTypeBody(offer.raw, UserInfoManage.getUser()?.platformId), readFixedInsuranceOffered),
   });
-  const fixedOffered = isRecord(types.data) && '1' in types.data;
+  const fixedOffered = types.data === true;
   const { send, sendPrepared } = useChangeSend();
 
   /** The server's premium of the insured amount, in yuan; shown as soon as it arrives. */
   const askPremium = async (): Promise<CallResult<string>> => {
-    const r = await call(ApiNet.calculateInsurance, form.premiumRequest(UserInfoManage.getUser()?.platformId), (fen) => Money.fenToYuan(fen));
+    const r = await call(ApiNet.calculateInsurance, form.premiumRequest(UserInfoManage.getUser()?.platformId), readPremium);
     if (r.ok) form.premium.set(r.data);
     return r;
   };
@@ -84,5 +82,5 @@ function InsuranceForm({ goodsId, record }: { goodsId: string; record: OfferReco
 
 /** Changes the insurance: none, or a fixed insured amount with the server's premium. */
 export function ChangeInsurancePage({ goodsId }: { goodsId: string }): ReactNode {
-  return <ChangeOfferPage goodsId={goodsId} title="修改保费" confirmOnBack form={(record) => <InsuranceForm goodsId={goodsId} record={record} />} />;
+  return <ChangeOfferPage goodsId={goodsId} title="修改保费" confirmOnBack form={(offer) => <InsuranceForm goodsId={goodsId} offer={offer} />} />;
 }

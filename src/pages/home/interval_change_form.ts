@@ -1,15 +1,7 @@
 // The interval change form: the rise and the loss group, each with its rule (fixed or ratio) and
 // its rows of range, base amount and remark.
 
-import {
-  intervalGroupsOf,
-  intervalsChangeBody,
-  intervalWires,
-  type IntervalGroupEdit,
-  type IntervalKind,
-  type IntervalRule,
-} from '@/model/offer_change';
-import type { OfferRecord } from '@/model/goods_offer';
+import { intervalsChangeBody, intervalWires, type ChangeOfferView, type IntervalGroupEdit, type IntervalKind, type IntervalRule } from '@/model/offer_change';
 import type { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { editRow, rowControllers, type EditRow } from './change_row_list';
@@ -47,7 +39,7 @@ export class IntervalGroup {
   }
 }
 
-export class IntervalChangeForm extends FormModel<OfferRecord> {
+export class IntervalChangeForm extends FormModel<ChangeOfferView> {
   protected readonly checks: readonly Check<IntervalChangeForm>[] = INTERVAL_CHECKS;
 
   readonly rise = new IntervalGroup('rise');
@@ -57,11 +49,10 @@ export class IntervalChangeForm extends FormModel<OfferRecord> {
     super();
   }
 
-  /** The record's groups, rows ascending by range; a group without rows gets one empty row. */
-  fill(record: OfferRecord): void {
-    const groups = intervalGroupsOf(record);
-    this.rise.fill(groups.rise);
-    this.loss.fill(groups.loss);
+  /** The offer's groups, rows ascending by range; a group without rows has one empty row. */
+  fill(offer: ChangeOfferView): void {
+    this.rise.fill(offer.intervals.rise);
+    this.loss.fill(offer.intervals.loss);
   }
 
   wires() {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { WheelDialog } from '@/dialog/wheel_dialog';
-import { type OfferRecord } from '@/model/goods_offer';
-import type { IntervalKind } from '@/model/offer_change';
+import type { ChangeOfferView, IntervalKind } from '@/model/offer_change';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
@@ -11,7 +10,6 @@ import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/in
 import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { IntervalChangeForm, type IntervalGroup } from './interval_change_form';
-import { text } from '@/model/read';
 
 const RATIO_LIMITS = amountFormatters(3, 2);
 const FIXED_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
@@ -83,11 +81,11 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
   );
 }
 
-function IntervalForm({ goodsId, record }: { goodsId: string; record: OfferRecord }): ReactNode {
-  const unit = text(record.numberUnits) || '吨';
+function IntervalForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView }): ReactNode {
+  const unit = offer.unit || '吨';
   const form = useFormModel(() => {
     const f = new IntervalChangeForm(goodsId);
-    f.fill(record);
+    f.fill(offer);
     return f;
   });
   const { send } = useChangeSend();
@@ -109,5 +107,5 @@ function IntervalForm({ goodsId, record }: { goodsId: string; record: OfferRecor
 
 /** Replaces the rise and loss intervals of an offer. */
 export function IntervalChangePage({ goodsId }: { goodsId: string }): ReactNode {
-  return <ChangeOfferPage goodsId={goodsId} title="区间设置" form={(record) => <IntervalForm goodsId={goodsId} record={record} />} />;
+  return <ChangeOfferPage goodsId={goodsId} title="区间设置" form={(offer) => <IntervalForm goodsId={goodsId} offer={offer} />} />;
 }
