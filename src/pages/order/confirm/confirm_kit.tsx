@@ -368,6 +368,6 @@ function TotalRow({ form }: { form: ConfirmForm }): ReactNode {
 }
 
 /** A read-only row of the waybill record. */
-export function recordRow(record: WaybillRecord, label: string, key: string): ReactNode {
+export function recordRow(record: WaybillRecord, label: string, key: keyof WaybillRecord): ReactNode {
   return <ConfirmRow key={label} label={label} value={text(record[key])} />;
 }
