@@ -3,7 +3,7 @@
 // the record the service sent: many of its values go back to the service as they came.
 
 import { isRecord } from './read';
-import { readConfirmWaybill } from './waybill_confirm';
+import { waybillWithId } from './waybill_confirm';
 
 /** The waybill record of the receipt confirmation, as it came from the service. */
 export type ReceiptWaybill = Readonly<Record<string, unknown>>;
@@ -12,7 +12,7 @@ export type ReceiptWaybill = Readonly<Record<string, unknown>>;
 export type WaybillFee = Readonly<Record<string, unknown>>;
 
 /** The waybill of a detail answer, or null when the answer holds none (as the other confirmations read it). */
-export const readReceiptWaybill: (data: unknown) => ReceiptWaybill | null = readConfirmWaybill;
+export const readReceiptWaybill: (data: unknown) => ReceiptWaybill | null = waybillWithId;
 
 /** The fee items of a waybill; a missing or odd list is empty and rows that are not records are skipped. */
 export function feeListOf(waybill: ReceiptWaybill | undefined): WaybillFee[] {
