@@ -92,6 +92,11 @@ export function editedFees(rows: readonly { fee: WaybillFee; name: string; amoun
   return out;
 }
 
+/** The fee page's answer from its rows: each fee as it came, with its unit kept. */
+export function editedCharges(rows: readonly { fee: FeeView; name: string; amount: string }[]): WaybillFee[] | string {
+  return editedFees(rows.map((r) => ({ fee: r.fee.raw, name: r.name, amount: r.amount, feeUnit: r.fee.raw.feeUnit })));
+}
+
 /** The whole fen of a value (a price in fen as number or text); 0 when it is not a number. */
 export function wholeFen(value: unknown): number {
   if (!Money.isNumber(value)) return 0;

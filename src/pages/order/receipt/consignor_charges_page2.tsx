@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
-import { chargeRowsOf, editedFees, type ChargeRowView, type ReceiptWaybill } from '@/model/order_receipt';
+import { chargeRowsOf, editedCharges, type ChargeRowView, type ReceiptWaybill } from '@/model/order_receipt';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { FootBar, PageBody } from '@/widgets/form/page_frames';
@@ -35,8 +35,7 @@ export function ConsignorChargesPage2({ params, orderMap }: { params: string; or
   );
 
   const confirm = () => {
-    // Each fee goes back as it came, with its name and amount as edited and its unit kept.
-    const result = editedFees(rows.map((r) => ({ fee: r.fee.raw, name: r.name.text, amount: r.amount.text, feeUnit: r.fee.raw.feeUnit })));
+    const result = editedCharges(rows.map((r) => ({ fee: r.fee, name: r.name.text, amount: r.amount.text })));
     if (typeof result === 'string') {
       ToastUtils.show(result);
       return;
