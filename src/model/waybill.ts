@@ -608,10 +608,51 @@ export function waybillQueryBody(code: ListTypeCode, page: number, selection: Li
   };
 }
 
+interface SettlementListWhere {
+  goodsName: '';
+  goodsInfo: string;
+  sendAddr: '';
+  receiveAddr: '';
+  dataAuth: string;
+  pageNum: string;
+  pageSize: '10';
+}
+
+interface SettlementListSearch {
+  vehicleNumber: string;
+  waybillSn: string;
+}
+
+interface SettlementListTail {
+  sortType: '1' | '2';
+  startTime: string;
+  endTime: string;
+}
+
+/** The receipt-deposit query of list type "7". */
+export interface ReceiptListQueryBody extends SettlementListWhere, SettlementListSearch, SettlementListTail {
+  targetType: '3';
+  waybillStatus: '0';
+  orderStatus: string;
+  timeType: '0';
+}
+
+/** The settlement query of list types "5" and "6". */
+export interface SettlementListQueryBody extends SettlementListWhere, SettlementListSearch, SettlementListTail {
+  targetType: '3';
+  waybillStatusList: string[];
+  payStatus: string;
+  offlineSettlement: string;
+  checkMessageIsNotNull: '' | boolean;
+  timeType: string;
+}
+
+export type SettlementQueryBody = ReceiptListQueryBody | SettlementListQueryBody;
+
 /** The settlement query of list types "5" and "6", and the receipt-deposit query of "7". */
-export function settlementQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter): Record<string, unknown> {
-  const head = { targetType: '3' };
-  const where = {
+export function settlementQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter): SettlementQueryBody {
+  const head = { targetType: '3' } as const;
+  const where: SettlementListWhere = {
     goodsName: '',
     goodsInfo: filter.goodsName,
     sendAddr: '',
@@ -620,11 +661,11 @@ export function settlementQueryBody(code: ListTypeCode, page: number, selection:
     pageNum: String(page),
     pageSize: '10',
   };
-  const search = {
+  const search: SettlementListSearch = {
     vehicleNumber: filter.searchKind === '0' ? filter.searchText : '',
     waybillSn: filter.searchKind === '1' ? filter.searchText : '',
   };
-  const tail = {
+  const tail: SettlementListTail = {
     sortType: filter.timeSortSelectIndex === 0 ? '2' : '1',
     startTime: dayStart(filter.startTime),
     endTime: dayEnd(filter.endTime),
@@ -854,6 +895,9 @@ export const WaybillBodies = {
   settlementApply: (order: WaybillView, operateStatus: boolean): SettlementApplyBody => ({ operateStatus, waybillSn: order.waybillSn }),
   shipperCancel: (order: WaybillView): ShipperCancelBody => ({ waybillId: order.id, waybillStatus: '1-6' }),
 };
+
+/** Any body of the action bar's requests. */
+export type WaybillActionBody = ReturnType<(typeof WaybillBodies)[keyof typeof WaybillBodies]>;
 
 /**
  * The toast of a settlement application's answer `data` ({status, message, data: [{status,
