@@ -275,7 +275,10 @@ export function unchanged(field: TextController, last: string | undefined): bool
   return field.text !== '' && last !== undefined && Money.isNumber(field.text) && Money.equals(field.text, last);
 }
 
-/** The loss calculation request, or undefined when a quantity is empty, not a number or zero. */
+/**
+ * The loss calculation request, or undefined when a quantity is empty, not a number or zero.
+ * Keeps the waybill's `goodsPrice` and `id` as they came.
+ */
 export function lossRequest(form: ReceiptForm): LossCalculationBody | undefined {
   const load = form.loadNumber.text;
   const unload = form.unloadNumber.text;
@@ -296,7 +299,13 @@ export type SettlementBuild =
 
 const ROUNDING_THRESHOLD: Readonly<Record<string, string>> = { '1': '0', '2': '5', '3': '10' };
 
-/** The settlement calculation request of the form as it is now. */
+/**
+ * The settlement calculation request of the form as it is now. Keeps the waybill's
+ * `shippingFeeType`, `transitPrice` or `carloadPrice` (until the price is changed), `agentPrice`,
+ * `agentPayType`, `agentPriceType`, `oilGasRatio`, `calculationOilGasAmount`,
+ * `prepayQuzDeductionAmount`, `calculationCashAmount`, `lossAmount`, `allowArrears`, `taxRatio`,
+ * `insureFee`, `premiumUndertaker` and `vehicleId` as they came.
+ */
 export function settlementRequest(form: ReceiptForm): SettlementBuild {
   const amounts = [form.loadNumber, form.unloadNumber, form.offlineAmount, form.quzOilGas, form.newPrice];
   if (amounts.some((f) => !isNumberText(f.text))) return { kind: 'skip' };
@@ -421,7 +430,11 @@ export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
   { ok: (f) => f.shown.allowArrears || !Money.lessThan(f.finalPayment.text, 0), toast: '司机尾款金额不能小于0' },
 ];
 
-/** The confirmation request; only after the checks passed. */
+/**
+ * The confirmation request; only after the checks passed. Keeps the waybill's `id`,
+ * `lossAmount`, recipient (`receiptName`, `receiptMobile`, `receiptAddress`), fee items,
+ * `settlementType`, `insureFee` and `premiumUndertaker` as they came or as the page set them.
+ */
 export function confirmRequest(form: ReceiptForm): ReceiptConfirmBody {
   const w = form.record;
   let shipper = form.finalPayment.text;
