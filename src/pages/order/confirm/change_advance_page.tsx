@@ -4,7 +4,7 @@ import { call } from '@/hooks/request';
 import { modifyPrepayBody } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
-import { ConfirmFrame, InsuranceRows, PrepayRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
+import { ConfirmFrame, InsuranceRows, PrepayRows, prepayHeadRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**
  * "修改预付": the shipper changes the insurance and the prepayment of a waybill that waits for
@@ -22,15 +22,7 @@ export function ChangeAdvancePage({ waybillId }: { waybillId: string }): ReactNo
   const waybill = useValue(form.waybill);
   return (
     <ConfirmFrame title="修改预付" page={page} onConfirm={actions.confirm}>
-      {waybill && (
-        <TextRows
-          rows={[
-            { label: '运单编号', value: waybill.waybillSn },
-            { label: '货源信息', value: waybill.goodsName },
-            waybill.price,
-          ]}
-        />
-      )}
+      {waybill && <TextRows rows={prepayHeadRows(waybill)} />}
       <InsuranceRows form={form} actions={actions} />
       <PrepayRows form={form} withTotal />
     </ConfirmFrame>

@@ -24,6 +24,7 @@ import {
   type ConfirmKind,
   type ConfirmRowText,
   type ConfirmState,
+  type ConfirmWaybillView,
 } from '@/model/waybill_confirm';
 import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
@@ -366,6 +367,13 @@ function TotalRow({ form }: { form: ConfirmForm }): ReactNode {
   const cash = useValue(form.cash);
   return <ConfirmRow label="预付合计" value={prepayTotal(oilGas, cash)} isLast />;
 }
+
+/** The rows the two prepayment pages open with: "运单编号", "货源信息" and the price. */
+export const prepayHeadRows = (w: ConfirmWaybillView): ConfirmRowText[] => [
+  { label: '运单编号', value: w.waybillSn },
+  { label: '货源信息', value: w.goodsName },
+  w.price,
+];
 
 /** Read-only rows of the waybill, in order. */
 export function TextRows({ rows }: { rows: readonly ConfirmRowText[] }): ReactNode {

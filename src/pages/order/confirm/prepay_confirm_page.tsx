@@ -6,7 +6,7 @@ import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { openImagePage } from '../open_image_page';
-import { ConfirmFrame, ConfirmRow, PrepayRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
+import { ConfirmFrame, ConfirmRow, PrepayRows, prepayHeadRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**
  * "确认预付": the shipper confirms the prepayment of a loaded waybill, within the freight of the
@@ -30,14 +30,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
     <ConfirmFrame title="确认预付" page={page} onConfirm={actions.confirm}>
       {waybill && (
         <>
-          <TextRows
-            rows={[
-              { label: '运单编号', value: waybill.waybillSn },
-              { label: '货源信息', value: waybill.goodsName },
-              waybill.price,
-              { label: '装货数量', value: waybill.loading },
-            ]}
-          />
+          <TextRows rows={[...prepayHeadRows(waybill), { label: '装货数量', value: waybill.loading }]} />
           <ConfirmRow
             label="装货磅单"
             canChoose
