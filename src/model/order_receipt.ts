@@ -129,7 +129,7 @@ export interface BrokerView {
 }
 
 /** The texts the form's fields start with. */
-export interface ReceiptStart {
+interface ReceiptStart {
   readonly unitPriced: boolean;
   /** Fen, whole. */
   readonly transportPrice: number;
