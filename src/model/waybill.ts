@@ -3,40 +3,182 @@
 
 import type { UserBeanFields } from './user_bean';
 import type { RouteCall } from '@/routers/route_map';
-import { isRecord, text, type JsonRecord } from './read';
+import { isRecord, text } from './read';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { Utils } from '@/util/utils';
 
 /**
- * One waybill as the list, search and detail requests return it, with the keys that travel on as
- * they came: the whole record goes to the trace replay and to the pages the action bar pushes,
- * and the cancelled prepayment sends `prepaidType` back unchanged. Screens read it only through
- * `readWaybillView`.
+ * One waybill as the list, search and detail requests return it: the keys the app reads, each as
+ * it came (text, number or null). The whole record travels on as it came to the trace replay and
+ * to the pages the action bar pushes; the cancelled prepayment sends `prepaidType` back
+ * unchanged, and the receipt confirmation sends several of its values back. Screens read it only
+ * through the views of the models.
  */
-export interface WaybillRecord {
-  readonly [key: string]: unknown;
-  /** The waybill id, sent as `waybillId`. */
+export type WaybillRecord = {
+  // identity and status
   readonly id?: unknown;
-  /** The waybill number, sent as `waybillSn` or inside `waybillSnList`. */
   readonly waybillSn?: unknown;
-  /** A dash code "1-1" … "3-2-5", or a settlement code "5", "51", "61", "6" … "9", "11". */
+  readonly waybillId?: unknown;
+  readonly goodsInfoSn?: unknown;
+  readonly thirdGoodsSn?: unknown;
+  readonly thirdWaybillSn?: unknown;
   readonly waybillStatus?: unknown;
   readonly settlementStatus?: unknown;
-  /** Status of a receipt-deposit record. */
   readonly orderStatus?: unknown;
-  /** Sent back as it came by the cancelled prepayment. */
+  readonly payStatus?: unknown;
+  readonly offlineSettlement?: unknown;
+  readonly prepayConfirmStatus?: unknown;
+  readonly checkMessage?: unknown;
+  readonly dataAuthIdentification?: unknown;
+  readonly queryTrajectoryConfigOpen?: unknown;
+  readonly shortTrackStatus?: unknown;
+  readonly loadUnloadAuth?: unknown;
+  readonly trajectoryProviderQueryStatus?: unknown;
+  readonly platformId?: unknown;
+  readonly hasTaxEnable?: unknown;
+  // the offer and its price
+  readonly goodsName?: unknown;
+  readonly goodsInfo?: unknown;
+  readonly goodsCategoty?: unknown;
+  readonly goodsCategotyCode?: unknown;
+  readonly goodsPrice?: unknown;
+  readonly shippingFeeType?: unknown;
+  readonly transitPrice?: unknown;
+  readonly carloadPrice?: unknown;
+  readonly numberUnits?: unknown;
+  readonly transportUnit?: unknown;
+  readonly intervalSettingList?: unknown;
+  readonly waybillTime?: unknown;
+  readonly createTime?: unknown;
+  readonly waybillTotalAmount?: unknown;
+  // the places
+  readonly sendProvince?: unknown;
+  readonly sendCity?: unknown;
+  readonly sendRegion?: unknown;
+  readonly sendShortName?: unknown;
+  readonly sendAddr?: unknown;
+  readonly sendAddress?: unknown;
+  readonly sendContacts?: unknown;
+  readonly sendMobile?: unknown;
+  readonly sendLonLat?: unknown;
+  readonly receiveProvince?: unknown;
+  readonly receiveCity?: unknown;
+  readonly receiveRegion?: unknown;
+  readonly receiveShortName?: unknown;
+  readonly receiveAddr?: unknown;
+  readonly receiveAddress?: unknown;
+  readonly receiveContacts?: unknown;
+  readonly receiveMobile?: unknown;
+  readonly receiveLonLat?: unknown;
+  // the people, the vehicle and their documents
+  readonly customerName?: unknown;
+  readonly shipperName?: unknown;
+  readonly shipperMobile?: unknown;
+  readonly shipperUserName?: unknown;
+  readonly shipperUserMobile?: unknown;
+  readonly driverName?: unknown;
+  readonly driverMobile?: unknown;
+  readonly driverId?: unknown;
+  readonly driverStatus?: unknown;
+  readonly driverPlatformLackData?: unknown;
+  readonly driverCheckRemark?: unknown;
+  readonly carownerName?: unknown;
+  readonly carownerMobile?: unknown;
+  readonly carCaptainName?: unknown;
+  readonly carCaptainMobile?: unknown;
+  readonly vehicleNum?: unknown;
+  readonly vehicleNumber?: unknown;
+  readonly vehicleId?: unknown;
+  readonly vehicleStatus?: unknown;
+  readonly vehiclePlatformLackData?: unknown;
+  readonly vehicleCheckRemark?: unknown;
+  readonly vehType?: unknown;
+  readonly vehLength?: unknown;
+  readonly vehLoad?: unknown;
+  readonly agentStatus?: unknown;
+  readonly agentName?: unknown;
+  readonly agentMobile?: unknown;
+  readonly agentPrice?: unknown;
+  readonly agentPriceType?: unknown;
+  readonly agentPayType?: unknown;
+  // quantities and weighbridge tickets
+  readonly loadingNumber?: unknown;
+  readonly loadNumber?: unknown;
+  readonly receiveNumber?: unknown;
+  readonly unloadNumber?: unknown;
+  readonly loadTime?: unknown;
+  readonly unloadTime?: unknown;
+  readonly loadPoundPhoto?: unknown;
+  readonly unloadPoundPhoto?: unknown;
+  readonly settlementType?: unknown;
+  readonly settlementNumber?: unknown;
+  readonly lossAmount?: unknown;
+  // prepayment
   readonly prepaidType?: unknown;
   readonly oilGasType?: unknown;
-  /** The trace replay of a receipt deposit asks by these. */
-  readonly waybillId?: unknown;
-  readonly vehicleNumber?: unknown;
-  readonly vehicleNum?: unknown;
-}
+  readonly oilGasRatio?: unknown;
+  readonly prepayCashAmount?: unknown;
+  readonly prepayOilGasAmount?: unknown;
+  readonly offlinePrepaidAmount?: unknown;
+  readonly offlinePrepaidCard?: unknown;
+  readonly prepayTotalAmount?: unknown;
+  readonly prepayQuzDeductionAmount?: unknown;
+  readonly calculationCashAmount?: unknown;
+  readonly calculationOilGasAmount?: unknown;
+  // insurance
+  readonly insureStatus?: unknown;
+  readonly insureType?: unknown;
+  readonly quotaPremium?: unknown;
+  readonly insurance?: unknown;
+  readonly insureProductId?: unknown;
+  readonly insurePlatformId?: unknown;
+  readonly productName?: unknown;
+  readonly premiumUndertaker?: unknown;
+  readonly insureUndertaker?: unknown;
+  readonly insureFee?: unknown;
+  readonly insureFeeAmount?: unknown;
+  readonly insureAmount?: unknown;
+  // settlement and amounts
+  readonly payableFreight?: unknown;
+  readonly payableFreightAmount?: unknown;
+  readonly shipperFreightPayable?: unknown;
+  readonly shipperAmount?: unknown;
+  readonly shipperFeeAmount?: unknown;
+  readonly arrearsAmount?: unknown;
+  readonly allowArrears?: unknown;
+  readonly receivedAmount?: unknown;
+  readonly cashFinalPaymentAmount?: unknown;
+  readonly settlementCashAmount?: unknown;
+  readonly serviceFeeAmount?: unknown;
+  readonly chargeAmount?: unknown;
+  readonly taxRatio?: unknown;
+  readonly waybillFeeList?: unknown;
+  readonly newModifyAmount?: unknown;
+  readonly rewardAmount?: unknown;
+  readonly fineAmount?: unknown;
+  readonly rewardRemark?: unknown;
+  readonly fineRemark?: unknown;
+  readonly offlineSettAmount?: unknown;
+  readonly offlineSettCard?: unknown;
+  readonly quzSettAmount?: unknown;
+  readonly offlineSettlementVoucher?: unknown;
+  readonly payType?: unknown;
+  readonly roundingIntConfig?: unknown;
+  readonly roundingIntRules?: unknown;
+  readonly roundingIntRulesAmount?: unknown;
+  readonly shipperContractPdf?: unknown;
+  // the receipt deposit
+  readonly receiptStatus?: unknown;
+  readonly receiptAmount?: unknown;
+  readonly receiptName?: unknown;
+  readonly receiptMobile?: unknown;
+  readonly receiptAddress?: unknown;
+};
 
 /** A waybill record, or nothing when the value is no record. */
 export function readWaybill(raw: unknown): WaybillRecord | undefined {
-  return isRecord(raw) ? (raw as WaybillRecord) : undefined;
+  return isRecord(raw) ? raw : undefined;
 }
 
 /** The records of a list answer's `itemList`; entries that are no records are skipped. */
@@ -158,8 +300,8 @@ const present = (value: unknown) => value !== undefined && value !== null;
 const optionalText = (value: unknown) => (TextUtil.isEmpty(value) ? undefined : text(value));
 /** A picture's path: a text other than "" and "null", else none. */
 export const photoPath = (value: unknown): string | undefined => (typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined);
-const placeOf = (r: JsonRecord, side: 'send' | 'receive') =>
-  text(r[side + 'Province']) + text(r[side + 'City']) + text(r[side + 'Region']) + '(' + text(r[side + 'ShortName']) + ')';
+const placeOf = (r: WaybillRecord, side: 'send' | 'receive') =>
+  text(r[`${side}Province`]) + text(r[`${side}City`]) + text(r[`${side}Region`]) + '(' + text(r[`${side}ShortName`]) + ')';
 const yuan = (fen: unknown) => Money.fenToYuan(fen);
 const round3 = (value: unknown) => Money.round(value, 3);
 
@@ -466,10 +608,51 @@ export function waybillQueryBody(code: ListTypeCode, page: number, selection: Li
   };
 }
 
+interface SettlementListWhere {
+  goodsName: '';
+  goodsInfo: string;
+  sendAddr: '';
+  receiveAddr: '';
+  dataAuth: string;
+  pageNum: string;
+  pageSize: '10';
+}
+
+interface SettlementListSearch {
+  vehicleNumber: string;
+  waybillSn: string;
+}
+
+interface SettlementListTail {
+  sortType: '1' | '2';
+  startTime: string;
+  endTime: string;
+}
+
+/** The receipt-deposit query of list type "7". */
+export interface ReceiptListQueryBody extends SettlementListWhere, SettlementListSearch, SettlementListTail {
+  targetType: '3';
+  waybillStatus: '0';
+  orderStatus: string;
+  timeType: '0';
+}
+
+/** The settlement query of list types "5" and "6". */
+export interface SettlementListQueryBody extends SettlementListWhere, SettlementListSearch, SettlementListTail {
+  targetType: '3';
+  waybillStatusList: string[];
+  payStatus: string;
+  offlineSettlement: string;
+  checkMessageIsNotNull: '' | boolean;
+  timeType: string;
+}
+
+export type SettlementQueryBody = ReceiptListQueryBody | SettlementListQueryBody;
+
 /** The settlement query of list types "5" and "6", and the receipt-deposit query of "7". */
-export function settlementQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter): Record<string, unknown> {
-  const head = { targetType: '3' };
-  const where = {
+export function settlementQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter): SettlementQueryBody {
+  const head = { targetType: '3' } as const;
+  const where: SettlementListWhere = {
     goodsName: '',
     goodsInfo: filter.goodsName,
     sendAddr: '',
@@ -478,11 +661,11 @@ export function settlementQueryBody(code: ListTypeCode, page: number, selection:
     pageNum: String(page),
     pageSize: '10',
   };
-  const search = {
+  const search: SettlementListSearch = {
     vehicleNumber: filter.searchKind === '0' ? filter.searchText : '',
     waybillSn: filter.searchKind === '1' ? filter.searchText : '',
   };
-  const tail = {
+  const tail: SettlementListTail = {
     sortType: filter.timeSortSelectIndex === 0 ? '2' : '1',
     startTime: dayStart(filter.startTime),
     endTime: dayEnd(filter.endTime),
@@ -712,6 +895,9 @@ export const WaybillBodies = {
   settlementApply: (order: WaybillView, operateStatus: boolean): SettlementApplyBody => ({ operateStatus, waybillSn: order.waybillSn }),
   shipperCancel: (order: WaybillView): ShipperCancelBody => ({ waybillId: order.id, waybillStatus: '1-6' }),
 };
+
+/** Any body of the action bar's requests. */
+export type WaybillActionBody = ReturnType<(typeof WaybillBodies)[keyof typeof WaybillBodies]>;
 
 /**
  * The toast of a settlement application's answer `data` ({status, message, data: [{status,

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
+import { isRecord } from './read';
 import {
   capFailure,
   confirmFailure,
+  confirmWaybillViewOf,
   initialState,
   modifyPrepayBody,
   prepayConfirmBody,
   prepayTotal,
-  priceRow,
   readConfirmWaybill,
   resolveProduct,
   shipperConfirmBody,
@@ -35,7 +37,7 @@ const RECORD = {
 
 function state(over: Partial<ConfirmState> = {}): ConfirmState {
   return {
-    record: RECORD,
+    waybill: confirmWaybillViewOf(RECORD),
     cash: '50',
     oilGas: '0',
     cardNum: '',
@@ -51,7 +53,7 @@ function state(over: Partial<ConfirmState> = {}): ConfirmState {
 
 describe('the form from the waybill', () => {
   it('fills amounts in yuan, zero as "0", the card only where the page keeps it', () => {
-    expect(initialState('shipment', RECORD)).toMatchObject({
+    expect(initialState('shipment', confirmWaybillViewOf(RECORD))).toMatchObject({
       cash: '50.00',
       oilGas: '0',
       cardNum: '',
@@ -61,7 +63,7 @@ describe('the form from the waybill', () => {
       oilGasKind: 1,
       product: { id: 'I1001', insurePlatformId: 'IP01', productName: '' },
     });
-    expect(initialState('prepay', { ...RECORD, prepaidType: '2', insureStatus: undefined, oilGasType: 2 })).toMatchObject({
+    expect(initialState('prepay', confirmWaybillViewOf({ ...RECORD, prepaidType: '2', insureStatus: undefined, oilGasType: 2 }))).toMatchObject({
       oilGas: '120.00',
       cardNum: '900011',
       mode: 0,
@@ -93,6 +95,22 @@ describe('the waybill of the detail answer', () => {
   });
 });
 
+describe('the confirmations\' view of hostile answers', () => {
+  const readers: readonly (readonly [string, (data: unknown) => unknown])[] = [
+    ['detail answer', readConfirmWaybill],
+    // Most hostile records have no usable id and read as no waybill; the view itself must hold too.
+    ['record', (data) => (isRecord(data) ? confirmWaybillViewOf(data) : undefined)],
+    // `prepaidType` goes back as it came and is never shown.
+    ['first form state', (data) => (isRecord(data) ? { ...initialState('changeAdvance', confirmWaybillViewOf(data)), prepaidType: '' } : undefined)],
+  ];
+  it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
+    '%s of %s holds no bad text',
+    (_name, _kind, read, data) => {
+      expect(badTexts(read(data))).toEqual([]);
+    },
+  );
+});
+
 describe('the price row shows the waybill\'s own unit', () => {
   it.each<[Record<string, unknown>, string, string]>([
     [{ shippingFeeType: '2', transitPrice: 5000, numberUnits: '方' }, '运输单价', '50.00元/方'],
@@ -102,7 +120,7 @@ describe('the price row shows the waybill\'s own unit', () => {
     [{ shippingFeeType: '2', transitPrice: 1250, numberUnits: { name: '吨' } }, '运输单价', '12.50元/'],
     [{ shippingFeeType: '1', carloadPrice: 200000, numberUnits: '方' }, '包车价', '2000.00元/车'],
   ])('%j → %s %s', (record, label, value) => {
-    expect(priceRow(record)).toEqual({ label, value });
+    expect(confirmWaybillViewOf(record).price).toEqual({ label, value });
   });
 });
 
@@ -145,7 +163,7 @@ describe('the prepayment cap, exact in decimal', () => {
     [{ shippingFeeType: '1', carloadPrice: 200000 }, '', '', undefined],
   ];
   it.each(cases)('%j oil %s cash %s → %s', (record, oilGas, cash, toast) => {
-    expect(capFailure({ record, oilGas, cash })).toBe(toast);
+    expect(capFailure({ waybill: confirmWaybillViewOf(record), oilGas, cash })).toBe(toast);
   });
 
   it('adds the two amounts, an empty one as 0', () => {

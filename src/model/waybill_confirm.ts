@@ -2,10 +2,11 @@
 // confirmation, the prepayment confirmation and the change of prepayment. They share one form
 // (prepayment, oil/gas, insurance); each keeps its own rows, check order and request body.
 
+import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
-import { text } from './read';
-import { readWaybill, type WaybillRecord } from './waybill';
+import { isRecord, text } from './read';
+import { photoPath, readWaybill, type WaybillRecord } from './waybill';
 
 export type ConfirmKind = 'shipment' | 'prepay' | 'changeAdvance';
 
@@ -22,9 +23,57 @@ export interface ChosenProduct {
 
 export const NO_PRODUCT: ChosenProduct = { id: '', insurePlatformId: '', productName: '' };
 
+/** A read-only row of a confirmation card. */
+export interface ConfirmRowText {
+  readonly label: string;
+  readonly value: string;
+}
+
+/**
+ * The waybill as the three confirmations show and fill it: display texts, the form's first
+ * amounts in yuan, the prepayment cap in fen. `raw` is the record as it came; only its
+ * `prepaidType` goes back to the platform unchanged.
+ */
+export interface ConfirmWaybillView {
+  readonly raw: WaybillRecord;
+  readonly id: string;
+  readonly platformId: string;
+  readonly goodsCategotyCode: string;
+  /** "运单所属货主：". */
+  readonly shipperName: string;
+  readonly waybillSn: string;
+  readonly goodsName: string;
+  readonly goodsCategoty: string;
+  readonly vehicleNum: string;
+  readonly carownerName: string;
+  readonly carownerMobile: string;
+  /** The load with three decimals and "吨". */
+  readonly vehLoad: string;
+  /** The loaded quantity and its unit, as they came. */
+  readonly loading: string;
+  /** The loading ticket's full address, or "" when there is none. */
+  readonly loadPoundPhotoUrl: string;
+  /** "运输单价" per the waybill's unit, or "包车价" per vehicle. */
+  readonly price: ConfirmRowText;
+  /** Priced per unit of quantity: the cap is the unit price × the load, else the carload price. */
+  readonly byUnit: boolean;
+  /** The cap of the prepayment total, in fen. */
+  readonly capFen: string;
+  readonly cashYuan: string;
+  readonly onlineOilGasYuan: string;
+  readonly offlineOilGasYuan: string;
+  readonly offlinePrepaidCard: string;
+  readonly insureMode: InsureMode;
+  readonly quotaPremiumYuan: string;
+  readonly insuranceYuan: string;
+  readonly oilGasKind: OilGasKind;
+  readonly insureProductId: string;
+  readonly insurePlatformId: string;
+}
+
 /** What the form holds when a confirmation is sent or checked: plain texts and values. */
 export interface ConfirmState {
-  record: WaybillRecord;
+  waybill: ConfirmWaybillView;
   cash: string;
   oilGas: string;
   cardNum: string;
@@ -39,12 +88,18 @@ export interface ConfirmState {
 }
 
 /**
- * The waybill of a detail answer, or null when the answer holds none: no record at all, or one
- * without its id. A confirmation page never builds its form, nor sends, without the waybill.
+ * The waybill record of a detail answer, or null when the answer holds none: no record at all,
+ * or one without its id. A confirmation page never builds its form, nor sends, without the waybill.
  */
-export function readConfirmWaybill(data: unknown): WaybillRecord | null {
+export function waybillWithId(data: unknown): WaybillRecord | null {
   const record = readWaybill(data);
   return record !== undefined && text(record.id).trim() !== '' ? record : null;
+}
+
+/** The confirmations' view of a detail answer, or null when it holds no waybill. */
+export function readConfirmWaybill(data: unknown): ConfirmWaybillView | null {
+  const record = waybillWithId(data);
+  return record === null ? null : confirmWaybillViewOf(record);
 }
 
 export const isOnlineOilGas = (prepaidType: unknown) => text(prepaidType) === '1';
@@ -54,26 +109,67 @@ export function fieldYuan(fen: unknown): string {
   return Money.compare(fen, 0) === 0 ? '0' : Money.fenToYuan(fen);
 }
 
-/** The oil/gas field's text for a prepayment type: the online or the offline card amount. */
-export function oilGasFieldOf(record: WaybillRecord, prepaidType: unknown): string {
-  return fieldYuan(isOnlineOilGas(prepaidType) ? record.prepayOilGasAmount : record.offlinePrepaidAmount);
+/** The unit of a price: per quantity unit of the waybill ("元/方") for a unit price, else per vehicle. */
+export function waybillPriceUnit(isUnitPrice: boolean, numberUnits: unknown): string {
+  return isUnitPrice ? '元/' + text(numberUnits) : '元/车';
 }
 
-/** The form's first state, from the loaded waybill. */
-export function initialState(kind: ConfirmKind, record: WaybillRecord): ConfirmState {
-  const mode: InsureMode = Number.parseInt(text(record.insureStatus), 10) === 1 ? 1 : 0;
-  const kindText = text(record.oilGasType).trim();
+export function confirmWaybillViewOf(r: WaybillRecord): ConfirmWaybillView {
+  const byUnit = text(r.shippingFeeType) === '2';
+  const kindText = text(r.oilGasType).trim();
   return {
-    record,
-    cash: fieldYuan(record.prepayCashAmount),
-    oilGas: oilGasFieldOf(record, record.prepaidType),
-    cardNum: kind === 'shipment' ? '' : text(record.offlinePrepaidCard),
-    quotaPremium: mode === 1 ? Money.fenToYuan(record.quotaPremium) : '',
-    premium: Money.fenToYuan(record.insurance),
-    mode,
+    raw: r,
+    id: text(r.id),
+    platformId: text(r.platformId),
+    goodsCategotyCode: text(r.goodsCategotyCode),
+    shipperName: text(r.shipperName),
+    waybillSn: text(r.waybillSn),
+    goodsName: text(r.goodsName),
+    goodsCategoty: text(r.goodsCategoty),
+    vehicleNum: text(r.vehicleNum),
+    carownerName: text(r.carownerName),
+    carownerMobile: text(r.carownerMobile),
+    vehLoad: Money.round(r.vehLoad, 3) + '吨',
+    loading: text(r.loadingNumber) + ' ' + text(r.numberUnits),
+    loadPoundPhotoUrl: ImageUtils.getFullImageUrl(photoPath(r.loadPoundPhoto)),
+    price: {
+      label: byUnit ? '运输单价' : '包车价',
+      value: Money.fenToYuan(byUnit ? r.transitPrice : r.carloadPrice) + waybillPriceUnit(byUnit, r.numberUnits),
+    },
+    byUnit,
+    capFen: byUnit ? Money.multiply([r.transitPrice, r.vehLoad]) : Money.multiply([r.carloadPrice]),
+    cashYuan: fieldYuan(r.prepayCashAmount),
+    onlineOilGasYuan: fieldYuan(r.prepayOilGasAmount),
+    offlineOilGasYuan: fieldYuan(r.offlinePrepaidAmount),
+    offlinePrepaidCard: text(r.offlinePrepaidCard),
+    insureMode: Number.parseInt(text(r.insureStatus), 10) === 1 ? 1 : 0,
+    quotaPremiumYuan: Money.fenToYuan(r.quotaPremium),
+    insuranceYuan: Money.fenToYuan(r.insurance),
     oilGasKind: kindText !== '' && Number.parseInt(kindText, 10) === 2 ? 2 : 1,
-    prepaidType: record.prepaidType,
-    product: { id: text(record.insureProductId), insurePlatformId: text(record.insurePlatformId), productName: '' },
+    insureProductId: text(r.insureProductId),
+    insurePlatformId: text(r.insurePlatformId),
+  };
+}
+
+/** The oil/gas field's text for a prepayment type: the online or the offline card amount. */
+export function oilGasFieldOf(waybill: ConfirmWaybillView, prepaidType: unknown): string {
+  return isOnlineOilGas(prepaidType) ? waybill.onlineOilGasYuan : waybill.offlineOilGasYuan;
+}
+
+/** The form's first state, from the loaded waybill; its `prepaidType` as the record holds it. */
+export function initialState(kind: ConfirmKind, waybill: ConfirmWaybillView): ConfirmState {
+  const mode = waybill.insureMode;
+  return {
+    waybill,
+    cash: waybill.cashYuan,
+    oilGas: oilGasFieldOf(waybill, waybill.raw.prepaidType),
+    cardNum: kind === 'shipment' ? '' : waybill.offlinePrepaidCard,
+    quotaPremium: mode === 1 ? waybill.quotaPremiumYuan : '',
+    premium: waybill.insuranceYuan,
+    mode,
+    oilGasKind: waybill.oilGasKind,
+    prepaidType: waybill.raw.prepaidType,
+    product: { id: waybill.insureProductId, insurePlatformId: waybill.insurePlatformId, productName: '' },
   };
 }
 
@@ -87,19 +183,15 @@ export function prepayTotal(oilGas: string, cash: string): string {
   return Money.round(Money.sum([Money.round(oilGas, 2), Money.round(cash, 2)]), 2);
 }
 
-const byUnit = (record: WaybillRecord) => text(record.shippingFeeType) === '2';
-
 /**
  * The cap's refusal, or undefined when the total is within it. Compared exactly in decimal:
  * the unit price (fen) × the load, or the carload price (fen), against the total in fen.
  */
-export function capFailure(state: Pick<ConfirmState, 'record' | 'oilGas' | 'cash'>): string | undefined {
+export function capFailure(state: Pick<ConfirmState, 'waybill' | 'oilGas' | 'cash'>): string | undefined {
   const totalFen = Money.multiply([prepayTotal(state.oilGas, state.cash), 100]);
-  const { record } = state;
-  if (byUnit(record)) {
-    return Money.greaterThan(totalFen, Money.multiply([record.transitPrice, record.vehLoad])) ? '预付合计不能大于车载重量*运输单价' : undefined;
-  }
-  return Money.greaterThan(totalFen, Money.multiply([record.carloadPrice])) ? '预付合计不能大于包车价格' : undefined;
+  const { waybill } = state;
+  if (!Money.greaterThan(totalFen, waybill.capFen)) return undefined;
+  return waybill.byUnit ? '预付合计不能大于车载重量*运输单价' : '预付合计不能大于包车价格';
 }
 
 // ---- the checks ----
@@ -204,7 +296,7 @@ const oilGasFen = (s: ConfirmState) => Money.yuanToFen(s.oilGas);
 export function shipperConfirmBody(s: ConfirmState): ShipperConfirmBody {
   const online = isOnlineOilGas(s.prepaidType);
   const head = {
-    waybillId: text(s.record.id),
+    waybillId: s.waybill.id,
     prepayCash: Money.yuanToFen(s.cash),
     ...insuranceKeys(s),
     prepaidType: s.prepaidType,
@@ -221,7 +313,7 @@ export function prepayConfirmBody(s: ConfirmState): PrepayConfirmBody {
   const online = isOnlineOilGas(s.prepaidType);
   return {
     prepayOperationType: '1',
-    waybillId: text(s.record.id),
+    waybillId: s.waybill.id,
     prepayCashAmount: Money.yuanToFen(s.cash),
     prepaidType: s.prepaidType,
     prepayOilGasAmount: online ? oilGasFen(s) : 0,
@@ -235,7 +327,7 @@ export function modifyPrepayBody(s: ConfirmState): ModifyPrepayBody {
   const online = isOnlineOilGas(s.prepaidType);
   const ins = insuranceKeys(s);
   return {
-    waybillId: text(s.record.id),
+    waybillId: s.waybill.id,
     prepayCashAmount: Money.yuanToFen(s.cash),
     prepayOilGasAmount: online ? oilGasFen(s) : 0,
     offlinePrepaidAmount: online ? 0 : oilGasFen(s),
@@ -256,13 +348,13 @@ export interface ServiceProviderBody {
   conditions: [{ type: 'platformId'; value: string }];
 }
 
-export function serviceProviderBody(record: WaybillRecord): ServiceProviderBody {
-  return { conditions: [{ type: 'platformId', value: text(record.platformId) }] };
+export function serviceProviderBody(platformId: string): ServiceProviderBody {
+  return { conditions: [{ type: 'platformId', value: platformId }] };
 }
 
 /** Insurance is offered only when the answer's `insureEnable` is the boolean true. */
 export function readInsureEnable(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as { insureEnable?: unknown }).insureEnable === true;
+  return isRecord(data) && data.insureEnable === true;
 }
 
 export interface CalculateInsuranceBody {
@@ -274,8 +366,8 @@ export interface CalculateInsuranceBody {
 
 export function calculateInsuranceBody(s: ConfirmState): CalculateInsuranceBody {
   return {
-    goodsCategoty: text(s.record.goodsCategotyCode),
-    platformId: text(s.record.platformId),
+    goodsCategoty: s.waybill.goodsCategotyCode,
+    platformId: s.waybill.platformId,
     quotaPremium: Money.yuanToFen(s.quotaPremium),
     insureProductId: s.product.id,
   };
@@ -290,20 +382,4 @@ export function premiumAskable(quotaPremium: string): boolean {
 export function resolveProduct(product: ChosenProduct, products: readonly { id: string; productName: string }[]): ChosenProduct {
   const name = products.find((p) => p.id !== '' && p.id === product.id)?.productName ?? '';
   return name === '' ? NO_PRODUCT : { ...product, productName: name };
-}
-
-// ---- rows ----
-
-/** The unit of a price: per quantity unit of the waybill ("元/方") for a unit price, else per vehicle. */
-export function waybillPriceUnit(isUnitPrice: boolean, numberUnits: unknown): string {
-  return isUnitPrice ? '元/' + text(numberUnits) : '元/车';
-}
-
-/** "运输单价" per the waybill's own quantity unit, or "包车价" per vehicle. */
-export function priceRow(record: WaybillRecord): { label: string; value: string } {
-  const unitPriced = byUnit(record);
-  return {
-    label: unitPriced ? '运输单价' : '包车价',
-    value: Money.fenToYuan(unitPriced ? record.transitPrice : record.carloadPrice) + waybillPriceUnit(unitPriced, record.numberUnits),
-  };
 }

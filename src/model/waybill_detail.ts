@@ -330,11 +330,11 @@ function documentsOf(status: unknown, lackData: unknown, remark: unknown): Docum
 }
 
 function placeOf(order: WaybillRecord, side: 'send' | 'receive'): PlaceView {
-  const point = splitLonLatText(order[side + 'LonLat']);
+  const point = splitLonLatText(order[`${side}LonLat`]);
   return {
-    name: text(order[side + 'Contacts']),
-    address: text(order[side + 'Address']),
-    mobile: text(order[side + 'Mobile']),
+    name: text(order[`${side}Contacts`]),
+    address: text(order[`${side}Address`]),
+    mobile: text(order[`${side}Mobile`]),
     latitude: point.latitude,
     longitude: point.longitude,
   };

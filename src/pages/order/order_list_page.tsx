@@ -17,6 +17,7 @@ import {
   waybillQueryBody,
   type ListSelection,
   type ListType,
+  type SettlementQueryBody,
   type WaybillView,
 } from '@/model/waybill';
 import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '@/model/waybill_lists';
@@ -99,7 +100,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         return call(ApiNet.getOrderInviteList, body);
       }
       const endpoint = t.family === 'settlement' ? 'NEW_ORDER_SETTLEMENT_PAGE' : 'NEW_RECEIPT_LIST';
-      return call(operation(endpoint), settlementQueryBody(t.code, page, q.selection, filter));
+      return call(operation<SettlementQueryBody>(endpoint), settlementQueryBody(t.code, page, q.selection, filter));
     },
   });
   const refresh = list.refresh;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
-import { modifyPrepayBody, priceRow } from '@/model/waybill_confirm';
+import { modifyPrepayBody } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
-import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
+import { ConfirmFrame, InsuranceRows, PrepayRows, prepayHeadRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**
  * "修改预付": the shipper changes the insurance and the prepayment of a waybill that waits for
@@ -19,17 +19,10 @@ export function ChangeAdvancePage({ waybillId }: { waybillId: string }): ReactNo
     (s) => call(ApiNet.orderModifyPrepayInfo, modifyPrepayBody(s)),
     () => close(''),
   );
-  const record = useValue(form.record);
-  const price = record ? priceRow(record) : undefined;
+  const waybill = useValue(form.waybill);
   return (
     <ConfirmFrame title="修改预付" page={page} onConfirm={actions.confirm}>
-      {record && price && (
-        <>
-          {recordRow(record, '运单编号', 'waybillSn')}
-          {recordRow(record, '货源信息', 'goodsName')}
-          <ConfirmRow label={price.label} value={price.value} />
-        </>
-      )}
+      {waybill && <TextRows rows={prepayHeadRows(waybill)} />}
       <InsuranceRows form={form} actions={actions} />
       <PrepayRows form={form} withTotal />
     </ConfirmFrame>

@@ -10,10 +10,10 @@ import {
   type ChosenProduct,
   type ConfirmKind,
   type ConfirmState,
+  type ConfirmWaybillView,
   type InsureMode,
   type OilGasKind,
 } from '@/model/waybill_confirm';
-import type { WaybillRecord } from '@/model/waybill';
 import { amountFormatters, type TextInputFormatter } from '@/widgets/input_formatters';
 
 /** Oil/gas and cash: digits and one point, 5 before and 2 after it, no sign. */
@@ -21,10 +21,10 @@ export const PREPAY_FORMATTERS: readonly TextInputFormatter[] = amountFormatters
 /** "保额": an amount with the usual limits (8 digits before the point, 2 after, no sign), so a text such as "1.2.3" is never typed in. */
 export const QUOTA_FORMATTERS: readonly TextInputFormatter[] = amountFormatters();
 
-export class ConfirmForm extends FormModel<WaybillRecord> {
+export class ConfirmForm extends FormModel<ConfirmWaybillView> {
   protected readonly checks = [];
 
-  readonly record = valueField<WaybillRecord | undefined>(undefined);
+  readonly waybill = valueField<ConfirmWaybillView | undefined>(undefined);
   readonly cash = textField();
   readonly oilGas = textField();
   readonly cardNum = textField();
@@ -41,8 +41,8 @@ export class ConfirmForm extends FormModel<WaybillRecord> {
     super();
   }
 
-  fill(record: WaybillRecord): void {
-    const s = initialState(this.kind, record);
+  fill(waybill: ConfirmWaybillView): void {
+    const s = initialState(this.kind, waybill);
     this.cash.text = s.cash;
     this.oilGas.text = s.oilGas;
     this.cardNum.text = s.cardNum;
@@ -52,7 +52,7 @@ export class ConfirmForm extends FormModel<WaybillRecord> {
     this.oilGasKind.value = s.oilGasKind;
     this.prepaidType.value = s.prepaidType;
     this.product.value = s.product;
-    this.record.value = record;
+    this.waybill.value = waybill;
   }
 
   /** The insurance configuration answered: without insurance only "免投保" stays. */
@@ -71,18 +71,18 @@ export class ConfirmForm extends FormModel<WaybillRecord> {
     this.mode.value = mode;
   }
 
-  /** The prepayment type sheet: the oil/gas field is refilled from the record's amount of that type. */
+  /** The prepayment type sheet: the oil/gas field is refilled from the waybill's amount of that type. */
   choosePrepaidType(type: '1' | '2'): void {
-    const record = this.record.value;
+    const waybill = this.waybill.value;
     this.prepaidType.value = type;
-    if (record) this.oilGas.text = oilGasFieldOf(record, type);
+    if (waybill) this.oilGas.text = oilGasFieldOf(waybill, type);
   }
 
   state(): ConfirmState | undefined {
-    const record = this.record.value;
-    if (!record) return undefined;
+    const waybill = this.waybill.value;
+    if (!waybill) return undefined;
     return {
-      record,
+      waybill,
       cash: this.cash.text.trim(),
       oilGas: this.oilGas.text.trim(),
       cardNum: this.cardNum.text,

@@ -11,8 +11,7 @@ import { call, type CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { readInsuranceProducts } from '@/model/insurance_product';
-import { type WaybillRecord } from '@/model/waybill';
+import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
 import {
   calculateInsuranceBody,
   isOnlineOilGas,
@@ -23,7 +22,9 @@ import {
   resolveProduct,
   serviceProviderBody,
   type ConfirmKind,
+  type ConfirmRowText,
   type ConfirmState,
+  type ConfirmWaybillView,
 } from '@/model/waybill_confirm';
 import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
@@ -40,7 +41,6 @@ import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
-import { text } from '@/model/read';
 
 // ---- loading ----
 
@@ -58,17 +58,18 @@ export interface ConfirmPageForm {
 export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPageForm {
   const form = useFormModel(() => new ConfirmForm(kind));
   const detail = useLoad({ key: ['waybillDetail', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, readConfirmWaybill) });
-  const record = detail.data ?? undefined;
+  const waybill = detail.data ?? undefined;
+  const platformId = waybill?.platformId ?? '';
   const withInsurance = kind !== 'prepay';
 
   useEffect(() => {
-    if (record) form.fill(record);
-  }, [form, record]);
+    if (waybill) form.fill(waybill);
+  }, [form, waybill]);
 
   const insurance = useLoad({
-    key: ['insureEnable', text(record?.platformId)],
-    enabled: withInsurance && record !== undefined,
-    load: () => call(ApiNet.getServiceProvider, serviceProviderBody(record ?? {}), readInsureEnable),
+    key: ['insureEnable', platformId],
+    enabled: withInsurance && waybill !== undefined,
+    load: () => call(ApiNet.getServiceProvider, serviceProviderBody(platformId), readInsureEnable),
   });
   const enabled = insurance.data;
   useEffect(() => {
@@ -76,10 +77,10 @@ export function useConfirmForm(kind: ConfirmKind, waybillId: string): ConfirmPag
   }, [form, enabled]);
 
   const products = useLoad({
-    key: ['optionalProducts', text(record?.platformId)],
+    key: ['optionalProducts', platformId],
     // Asked once the configuration offers insurance and the waybill is insured.
     enabled: enabled === true && form.mode.value === 1,
-    load: () => call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId: text(record?.platformId) }, readInsuranceProducts),
+    load: () => call(ApiNet.getOptionalInsureProductInfo, insuranceProductRequest('', platformId), readInsuranceProducts),
   });
   useEffect(() => {
     if (products.data) form.product.set(resolveProduct(form.product.value, products.data));
@@ -174,17 +175,17 @@ export function useConfirmActions(
 
 /** The page: until the waybill is filled in only its waiting state, never a form or "确认". */
 export function ConfirmFrame({ title, page, onConfirm, children }: { title: string; page: ConfirmPageForm; onConfirm: () => void; children: ReactNode }): ReactNode {
-  const record = useValue(page.form.record);
+  const waybill = useValue(page.form.waybill);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title={title} confirmOnBack />
-      {record === undefined ? (
+      {waybill === undefined ? (
         <WaybillWaiting load={page.detail} />
       ) : (
         <>
           <div style={{ padding: '10px 15px 0', fontSize: 14, color: AppColors.textSecondary, lineHeight: '22px' }}>
             <div>当前货主：{UserInfoManage.getUserName()}</div>
-            <div>运单所属货主：{text(record.shipperName)}</div>
+            <div>运单所属货主：{waybill.shipperName}</div>
           </div>
           <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
             <div style={{ background: AppColors.white, margin: '0 10px', borderRadius: 8 }}>{children}</div>
@@ -367,7 +368,14 @@ function TotalRow({ form }: { form: ConfirmForm }): ReactNode {
   return <ConfirmRow label="预付合计" value={prepayTotal(oilGas, cash)} isLast />;
 }
 
-/** A read-only row of the waybill record. */
-export function recordRow(record: WaybillRecord, label: string, key: string): ReactNode {
-  return <ConfirmRow key={label} label={label} value={text(record[key])} />;
+/** The rows the two prepayment pages open with: "运单编号", "货源信息" and the price. */
+export const prepayHeadRows = (w: ConfirmWaybillView): ConfirmRowText[] => [
+  { label: '运单编号', value: w.waybillSn },
+  { label: '货源信息', value: w.goodsName },
+  w.price,
+];
+
+/** Read-only rows of the waybill, in order. */
+export function TextRows({ rows }: { rows: readonly ConfirmRowText[] }): ReactNode {
+  return rows.map((row) => <ConfirmRow key={row.label} label={row.label} value={row.value} />);
 }

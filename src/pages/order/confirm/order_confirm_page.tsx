@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
-import type { WaybillRecord, WaybillView } from '@/model/waybill';
-import { priceRow, shipperConfirmBody } from '@/model/waybill_confirm';
+import type { WaybillView } from '@/model/waybill';
+import { shipperConfirmBody, type ConfirmWaybillView } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
-import { Money } from '@/util/money';
-import { ConfirmFrame, ConfirmRow, InsuranceRows, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
+import { ConfirmFrame, InsuranceRows, PrepayRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**
  * "发货确认": the shipper confirms a waybill a driver accepted, with its insurance and
@@ -21,31 +20,26 @@ export function OrderConfirmPage({ waybillId }: { waybillId: string }): ReactNod
     (s) => call(ApiNet.orderShipperConfirm, shipperConfirmBody(s)),
     () => close(),
   );
-  const record = useValue(form.record);
+  const waybill = useValue(form.waybill);
   return (
     <ConfirmFrame title="发货确认" page={page} onConfirm={actions.confirm}>
-      {record && <ShipmentRows record={record} />}
+      {waybill && <TextRows rows={shipmentRows(waybill)} />}
       <InsuranceRows form={form} actions={actions} />
       <PrepayRows form={form} withTotal={false} />
     </ConfirmFrame>
   );
 }
 
-function ShipmentRows({ record }: { record: WaybillRecord }): ReactNode {
-  const price = priceRow(record);
-  return (
-    <>
-      {recordRow(record, '运单编号', 'waybillSn')}
-      {recordRow(record, '货源信息', 'goodsName')}
-      {recordRow(record, '货源类别', 'goodsCategoty')}
-      <ConfirmRow label={price.label} value={price.value} />
-      {recordRow(record, '车牌号码', 'vehicleNum')}
-      {recordRow(record, '车主姓名', 'carownerName')}
-      {recordRow(record, '手机号码', 'carownerMobile')}
-      <ConfirmRow label="车载重量" value={Money.round(record.vehLoad, 3) + '吨'} />
-    </>
-  );
-}
+const shipmentRows = (w: ConfirmWaybillView) => [
+  { label: '运单编号', value: w.waybillSn },
+  { label: '货源信息', value: w.goodsName },
+  { label: '货源类别', value: w.goodsCategoty },
+  w.price,
+  { label: '车牌号码', value: w.vehicleNum },
+  { label: '车主姓名', value: w.carownerName },
+  { label: '手机号码', value: w.carownerMobile },
+  { label: '车载重量', value: w.vehLoad },
+];
 
 /** The page as the action bar pushes it, with the waybill row. */
 export function OrderConfirmPageForOrder({ order }: { order: WaybillView }): ReactNode {

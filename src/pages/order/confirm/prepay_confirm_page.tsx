@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
-
-import { prepayConfirmBody, priceRow } from '@/model/waybill_confirm';
+import { prepayConfirmBody } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
-import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { openImagePage } from '../open_image_page';
-import { ConfirmFrame, ConfirmRow, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
-import { text } from '@/model/read';
+import { ConfirmFrame, ConfirmRow, PrepayRows, prepayHeadRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**
  * "确认预付": the shipper confirms the prepayment of a loaded waybill, within the freight of the
@@ -27,17 +24,13 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
       close('');
     },
   );
-  const record = useValue(form.record);
-  const price = record ? priceRow(record) : undefined;
-  const photo = record ? ImageUtils.getFullImageUrl(record.loadPoundPhoto) : '';
+  const waybill = useValue(form.waybill);
+  const photo = waybill?.loadPoundPhotoUrl ?? '';
   return (
     <ConfirmFrame title="确认预付" page={page} onConfirm={actions.confirm}>
-      {record && price && (
+      {waybill && (
         <>
-          {recordRow(record, '运单编号', 'waybillSn')}
-          {recordRow(record, '货源信息', 'goodsName')}
-          <ConfirmRow label={price.label} value={price.value} />
-          <ConfirmRow label="装货数量" value={text(record.loadingNumber) + ' ' + text(record.numberUnits)} />
+          <TextRows rows={[...prepayHeadRows(waybill), { label: '装货数量', value: waybill.loading }]} />
           <ConfirmRow
             label="装货磅单"
             canChoose

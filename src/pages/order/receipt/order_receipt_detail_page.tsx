@@ -9,7 +9,7 @@ import { call } from '@/hooks/request';
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask, type ScreenTask } from '@/hooks/use_screen_task';
-import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer } from '@/model/order_receipt';
+import { feeListOf, readLossAnswer, readReceiptWaybill, readSettlementAnswer, receiptViewOf, waybillDetailBody, type ReceiptView } from '@/model/order_receipt';
 import { waybillPriceUnit } from '@/model/waybill_confirm';
 import { keyboardVisibility } from '@/platform/keyboard';
 import type { LocalFile } from '@/platform/camera';
@@ -39,17 +39,14 @@ import { uploadOrderPhoto } from '../order_photo_upload';
 import { ChangeAmountDialog, SettlementTypeChooser, UpdatePriceDialog } from './receipt_dialogs';
 import {
   brokerFeeText,
-  brokerPriceText,
   poundDifference,
   ReceiptForm,
   ROUNDING_RULES,
   settlementTypeLabel,
-  TRACK_STATUS_TEXTS,
   type Side,
   type Trigger,
 } from './receipt_form';
 import './receipt.css';
-import { text } from '@/model/read';
 
 const QUANTITY = amountFormatters(5, 3);
 const DEPOSIT = amountFormatters(10, 2);
@@ -60,6 +57,11 @@ const DIGIT = [FilteringTextInputFormatter.allow(/[1-9]/), new LengthLimitingTex
 const DEPOSIT_HINT = '押回单不影响当前车主实收，平台结算成功，在押回单管理查看详细';
 const POUND_HINT = '磅差数量 = 装货数量 - 卸货数量';
 const FINAL_HINT = '司机尾款 = 应付运费-预付合计-结算线下油气-收费项-经纪人费用+奖罚项';
+
+/** What the page shows of the form's waybill, as it stands now. */
+function useShown(form: ReceiptForm): ReceiptView {
+  return useValue(form.view) ?? receiptViewOf({});
+}
 
 interface Ctx {
   form: ReceiptForm;
@@ -156,8 +158,8 @@ function InputRow({
 }
 
 function PlateRow({ ctx }: { ctx: Ctx }): ReactNode {
-  const w = ctx.form.record;
-  const status = TRACK_STATUS_TEXTS[text(w.trajectoryProviderQueryStatus)];
+  const w = useShown(ctx.form);
+  const status = w.trackStatus;
   return (
     <Row label="车牌号码">
       {status !== undefined && (
@@ -170,26 +172,18 @@ function PlateRow({ ctx }: { ctx: Ctx }): ReactNode {
           <Icon path="assets/order/order_prompt.png" />
         </button>
       )}
-      <span className="receipt-orange">{text(w.vehicleNum)}</span>
+      <span className="receipt-orange">{w.vehicleNum}</span>
     </Row>
   );
 }
 
 function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
   const { form, calc } = ctx;
-  const w = useValue(form.waybill) ?? {};
+  const w = useShown(form);
   const isUnit = useValue(form.isUnitPrice);
   const price = useValue(form.transportPrice);
-  const units = text(w.numberUnits);
-  if (w.hasTaxEnable === true) {
-    const unitPriced = w.shippingFeeType === '2';
-    return (
-      <DisplayRow
-        label={unitPriced ? '运输单价' : '包车价'}
-        value={Money.fenToYuan(unitPriced ? w.transitPrice : w.carloadPrice) + waybillPriceUnit(unitPriced, units)}
-      />
-    );
-  }
+  const units = w.numberUnits;
+  if (w.fixedPrice) return <DisplayRow label={w.fixedPrice.label} value={w.fixedPrice.value} />;
   const shown = Money.fenToYuan(price) + waybillPriceUnit(isUnit, units);
   const open = () =>
     void UpdatePriceDialog.show({
@@ -241,11 +235,11 @@ function TicketRow({ ctx, side, last }: { ctx: Ctx; side: Side; last?: boolean }
 
 function Card1({ ctx }: { ctx: Ctx }): ReactNode {
   const { form } = ctx;
-  const w = useValue(form.waybill) ?? {};
-  const units = text(w.numberUnits);
+  const w = useShown(form);
+  const units = w.numberUnits;
   return (
     <div className="receipt-card">
-      <DisplayRow label="运单编号" value={text(w.waybillSn)} />
+      <DisplayRow label="运单编号" value={w.waybillSn} />
       <PlateRow ctx={ctx} />
       <PriceRow ctx={ctx} />
       <InputRow ctx={ctx} label="装货数量" controller={form.loadNumber} formatters={QUANTITY} unit={units} trigger="loadNumber" onChanged={(t) => form.typedQuantity('1', t)} />
@@ -261,19 +255,19 @@ function useQuantity(form: ReceiptForm): string {
   useListenable(form.loadNumber);
   useListenable(form.unloadNumber);
   useListenable(form.settlementNum);
-  useListenable(form.waybill);
+  useListenable(form.view);
   return form.settlementQuantity();
 }
 
 function BrokerCard({ ctx }: { ctx: Ctx }): ReactNode {
-  const w = useValue(ctx.form.waybill) ?? {};
+  const { broker } = useShown(ctx.form);
   const quantity = useQuantity(ctx.form);
-  if (w.agentStatus !== '1') return null;
+  if (!broker) return null;
   return (
     <div className="receipt-card">
-      <DisplayRow label="经纪人单价" value={brokerPriceText(w)} />
-      <DisplayRow label="经纪人费用" value={brokerFeeText(w, quantity)} />
-      <DisplayRow label="经纪人" value={text(w.agentName) + '  ' + text(w.agentMobile)} last />
+      <DisplayRow label="经纪人单价" value={broker.priceText} />
+      <DisplayRow label="经纪人费用" value={brokerFeeText(broker, quantity)} />
+      <DisplayRow label="经纪人" value={broker.contact} last />
     </div>
   );
 }
@@ -281,10 +275,10 @@ function BrokerCard({ ctx }: { ctx: Ctx }): ReactNode {
 function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
   const { form, task } = ctx;
   useListenable(form.receiptAmount);
-  const w = useValue(form.waybill) ?? {};
+  const w = useShown(form);
   const chosen = useValue(form.chosenRecipient);
   if (!form.depositAboveZero) return null;
-  const name = text(w.receiptName);
+  const name = w.receiptName;
   const open = () => {
     unfocusFields();
     task.after(NavigatorUtil.navigateTo('goods/recipientsPage', {}), (r) => {
@@ -296,7 +290,7 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
       <span className="receipt-row__label">收件人地址</span>
       <span className="receipt-row__gap" />
       <div className="receipt-row__value" style={{ whiteSpace: 'pre-line', color: chosen ? AppColors.text : AppColors.textHint }}>
-        {name !== '' ? name + '  ' + text(w.receiptMobile) + '\n' + text(w.receiptAddress) : '请选择'}
+        {name !== '' ? name + '  ' + w.receiptMobile + '\n' + w.receiptAddress : '请选择'}
       </div>
       <Icon path="assets/images/icon_arrow.png" size={14} />
     </div>
@@ -306,20 +300,20 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
 function PoundRows({ ctx }: { ctx: Ctx }): ReactNode {
   const load = useValue(ctx.form.loadNumber);
   const unload = useValue(ctx.form.unloadNumber);
-  const w = useValue(ctx.form.waybill) ?? {};
+  const w = useShown(ctx.form);
   return (
     <>
       <DisplayRow label="磅差数量" hint={POUND_HINT} value={poundDifference(load, unload)} gray />
-      <DisplayRow label="磅差扣款" value={Money.fenToYuan(w.lossAmount) + '元'} gray />
+      <DisplayRow label="磅差扣款" value={w.lossYuan + '元'} gray />
     </>
   );
 }
 
 function SettlementRows({ ctx }: { ctx: Ctx }): ReactNode {
   const { form, calc } = ctx;
-  const w = useValue(form.waybill) ?? {};
+  const w = useShown(form);
   const quantity = useQuantity(form);
-  const type = text(w.settlementType);
+  const type = w.settlementType;
   const choose = () =>
     void SettlementTypeChooser.show((index) => {
       form.chooseSettlementType(index);
@@ -327,7 +321,7 @@ function SettlementRows({ ctx }: { ctx: Ctx }): ReactNode {
     });
   return (
     <>
-      <DisplayRow label="结算类型" value={settlementTypeLabel(w.settlementType)} arrow onTap={choose} />
+      <DisplayRow label="结算类型" value={settlementTypeLabel(type)} arrow onTap={choose} />
       {type === '3' ? (
         <InputRow ctx={ctx} label="结算数量" controller={form.settlementNum} formatters={QUANTITY} trigger="settlementNum" />
       ) : ['1', '2', '4'].includes(type) ? (
@@ -416,18 +410,17 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
 function Card3({ ctx }: { ctx: Ctx }): ReactNode {
   const { form } = ctx;
   const payable = useValue(form.payableFreight);
-  const w = useValue(form.waybill) ?? {};
-  const online = text(w.prepaidType) === '1';
+  const w = useShown(form);
   return (
     <div className="receipt-card">
       <InputRow ctx={ctx} label="押回单" controller={form.receiptAmount} formatters={DEPOSIT} unit="元" hint={DEPOSIT_HINT} />
       <AddressRow ctx={ctx} />
       <DisplayRow label="应付运费" value={payable + '元'} />
-      <DisplayRow label="油气支付类型" value={online ? '线上油气' : '线下油气'} />
-      <DisplayRow label="预付线上油气" value={Money.fenToYuan(w.prepayOilGasAmount) + '元'} />
-      <DisplayRow label="预付现金" value={Money.fenToYuan(Money.sum([w.calculationCashAmount, w.prepayQuzDeductionAmount])) + '元'} />
-      {text(w.prepaidType) === '2' && <DisplayRow label="线下油气卡号" value={text(w.offlinePrepaidCard)} />}
-      <DisplayRow label="线下油气金额" value={Money.fenToYuan(w.offlinePrepaidAmount)} />
+      <DisplayRow label="油气支付类型" value={w.onlineOilGas ? '线上油气' : '线下油气'} />
+      <DisplayRow label="预付线上油气" value={w.prepayOilGasYuan + '元'} />
+      <DisplayRow label="预付现金" value={w.prepayCashYuan + '元'} />
+      {w.offlineCardPrepaid && <DisplayRow label="线下油气卡号" value={w.offlinePrepaidCard} />}
+      <DisplayRow label="线下油气金额" value={w.offlinePrepaidYuan} />
       <SettlementRows ctx={ctx} />
       <PoundRows ctx={ctx} />
       <InputRow ctx={ctx} label="结算线下油气卡号" controller={form.cardNumber} />
@@ -449,7 +442,7 @@ function FinalPaymentStrip({ ctx }: { ctx: Ctx }): ReactNode {
   const change = () =>
     void ChangeAmountDialog.show({
       oldAmountText: form.finalPayment.text,
-      allowArrears: form.record.allowArrears === true,
+      allowArrears: form.shown.allowArrears,
       onConfirm: (text) => {
         form.takeFinalPayment(text);
         void calc.calculateSettlement('finalPayment');
@@ -497,8 +490,8 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
   const ctx = useMemo(() => ({ form, calc, task }), [form, calc, task]);
   useEffect(() => calc.attach(() => close('')), [calc, close]);
 
-  const load = useLoad({ key: ['receiptWaybill', waybillId], load: () => call(ApiNet.getOrderDetail, { waybillId }, readReceiptWaybill) });
-  const waybill = useValue(form.waybill);
+  const load = useLoad({ key: ['receiptWaybill', waybillId], load: () => call(ApiNet.getOrderDetail, waybillDetailBody(waybillId), readReceiptWaybill) });
+  const waybill = useValue(form.view);
   useEffect(() => {
     // An answer without the waybill fills nothing: the page says so and offers to ask again.
     if (load.data === undefined || load.data === null || form.waybill.value !== undefined) return;
@@ -519,7 +512,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
         <div className="receipt-page">
           <div className="receipt-header">
             <div>当前货主：{UserInfoManage.getUserName()}</div>
-            <div>运单所属货主：{text(waybill.shipperName)}</div>
+            <div>运单所属货主：{waybill.shipperName}</div>
           </div>
           <div className="receipt-scroll">
             <Card1 ctx={ctx} />

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceiptWaybill, SettlementAnswer } from '@/model/order_receipt';
+import { feeViewOf, receiptViewOf, type ReceiptWaybill, type SettlementAnswer } from '@/model/order_receipt';
 import {
   applySettlementAnswer,
   brokerFeeText,
-  brokerPriceText,
   confirmRequest,
   feeTotal,
   lossRequest,
@@ -107,7 +106,7 @@ describe('settlement quantity, fees, reward and fine, display values', () => {
     [[{ amount: 150, feeUnit: '2' }], '', '0'],
     [[{ amount: 10, feeUnit: '2' }], '0.3', '0.03'],
   ])('fees %j at quantity %s → %s yuan', (fees, quantity, expected) => {
-    expect(feeTotal(fees, quantity)).toBe(expected);
+    expect(feeTotal(fees.map(feeViewOf), quantity)).toBe(expected);
   });
 
   it.each([
@@ -131,12 +130,15 @@ describe('settlement quantity, fees, reward and fine, display values', () => {
   });
 
   it('broker price and fee: unit price × settlement quantity, half away from zero', () => {
-    const broker = { ...WAYBILL, agentStatus: '1', agentPrice: 150, shippingFeeType: '2' };
-    expect(brokerFeeText(broker, '20.5')).toBe('30.75元');
-    expect(brokerFeeText({ ...broker, agentPrice: 1 }, '0.5')).toBe('0.01元');
-    expect(brokerFeeText({ ...broker, shippingFeeType: '1' }, '20.5')).toBe('1.50元');
-    expect(brokerPriceText({ ...broker, agentPriceType: 1 })).toBe('1.50元/车');
-    expect(brokerPriceText(broker)).toBe('1.50元/吨');
+    const broker: ReceiptWaybill = { ...WAYBILL, agentStatus: '1', agentPrice: 150, shippingFeeType: '2' };
+    const of = (w: ReceiptWaybill) => receiptViewOf(w).broker!;
+    expect(brokerFeeText(of(broker), '20.5')).toBe('30.75元');
+    expect(brokerFeeText(of({ ...broker, agentPrice: 1 }), '0.5')).toBe('0.01元');
+    expect(brokerFeeText(of({ ...broker, shippingFeeType: '1' }), '20.5')).toBe('1.50元');
+    expect(of({ ...broker, agentPriceType: 1 }).priceText).toBe('1.50元/车');
+    expect(of(broker).priceText).toBe('1.50元/吨');
+    // Only the text "1" names a broker.
+    expect(receiptViewOf({ ...broker, agentStatus: 1 }).broker).toBeUndefined();
   });
 
   it('a value counts as unchanged only against a remembered number', () => {

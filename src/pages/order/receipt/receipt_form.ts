@@ -6,7 +6,19 @@
 import type { TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
-import { feeListOf, type LossCalculationBody, type ReceiptConfirmBody, type ReceiptWaybill, type SettlementAnswer, type SettlementCalculationBody, type WaybillFee } from '@/model/order_receipt';
+import {
+  feeListOf,
+  receiptViewOf,
+  wholeFen,
+  type BrokerView,
+  type FeeView,
+  type LossCalculationBody,
+  type ReceiptConfirmBody,
+  type ReceiptView,
+  type ReceiptWaybill,
+  type SettlementAnswer,
+  type SettlementCalculationBody,
+} from '@/model/order_receipt';
 import { text } from '@/model/read';
 
 /** The field whose change started a calculation; `none` when no field did. */
@@ -46,12 +58,11 @@ export function settlementQuantity(type: unknown, load: string, unload: string, 
  * "2" item (per unit) its amount times the settlement quantity; other units, and a quantity that is
  * not a number, add nothing.
  */
-export function feeTotal(fees: readonly WaybillFee[], quantity: string): string {
+export function feeTotal(fees: readonly FeeView[], quantity: string): string {
   return Money.sum(
     fees.map((fee) => {
-      const yuan = Money.fenToYuan(fee.amount);
-      if (fee.feeUnit === '1') return yuan;
-      if (fee.feeUnit === '2') return Money.multiply([yuan, quantity]);
+      if (fee.perVehicle) return fee.amountYuan;
+      if (fee.perUnit) return Money.multiply([fee.amountYuan, quantity]);
       return '0';
     }),
   );
@@ -66,18 +77,6 @@ export function rewardFineAfter(net: unknown, reward: string, fine: string): { r
   if (Money.greaterThan(n, 0)) return { reward: Money.round(Money.sum([n, fine]), 2), fine };
   if (Money.lessThan(n, 0)) return { reward, fine: Money.round(Money.sum([reward, Money.minus(0, n)]), 2) };
   return Money.greaterThan(reward, 0) ? { reward, fine: reward } : { reward: fine, fine };
-}
-
-/** The whole fen of a value (a price in fen as number or text); 0 when it is not a number. */
-export function wholeFen(value: unknown): number {
-  if (!Money.isNumber(value)) return 0;
-  const n = Number(Money.round(value, 0));
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** "0" for a zero (or absent) fen amount, else its yuan text: how the editable amounts start. */
-function yuanOrZero(fen: unknown): string {
-  return Money.equals(fen, 0) ? '0' : Money.fenToYuan(fen);
 }
 
 /** A field that holds a number text (the formatters let "5." through, which is a number). */
@@ -100,8 +99,10 @@ export interface RecipientChoice {
 export class ReceiptForm extends FormModel<ReceiptWaybill> {
   protected checks = RECEIPT_CHECKS;
 
-  /** The waybill as it came, with the page's own changes (settlement type, fees, deduction, recipient). */
+  /** The waybill as it came, with the page's own changes (settlement type, fees, deduction, recipient): for the bodies. */
   readonly waybill = valueField<ReceiptWaybill | undefined>(undefined);
+  /** What the page shows of it, read again with each change. */
+  readonly view = valueField<ReceiptView | undefined>(undefined);
   readonly loadNumber = textField();
   readonly unloadNumber = textField();
   readonly settlementNum = textField();
@@ -144,60 +145,65 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
   lastOffline: string | undefined;
   lastSettlement: string | undefined;
 
-  /** The waybill; only after `fill`. */
+  /** The waybill for the bodies; only after `fill`. */
   get record(): ReceiptWaybill {
     return this.waybill.value ?? {};
   }
 
-  /** Load and unload values stay equal on a short-haul waybill with load/unload authority "1" or "2". */
-  get linked(): boolean {
-    const auth = text(this.record.loadUnloadAuth);
-    return this.record.shortTrackStatus === true && (auth === '1' || auth === '2');
+  /** What the page shows of the waybill; only after `fill`. */
+  get shown(): ReceiptView {
+    return this.view.value ?? receiptViewOf({});
   }
 
-  patchWaybill(patch: Record<string, unknown>): void {
-    this.waybill.value = { ...this.record, ...patch };
+  /** Load and unload values stay equal on a short-haul waybill with load/unload authority "1" or "2". */
+  get linked(): boolean {
+    return this.shown.linked;
+  }
+
+  private setWaybill(w: ReceiptWaybill): void {
+    this.view.value = receiptViewOf(w);
+    this.waybill.value = w;
+  }
+
+  patchWaybill(patch: ReceiptWaybill): void {
+    this.setWaybill({ ...this.record, ...patch });
   }
 
   settlementQuantity(): string {
-    return settlementQuantity(this.record.settlementType, this.loadNumber.text, this.unloadNumber.text, this.settlementNum.text);
+    return settlementQuantity(this.shown.settlementType, this.loadNumber.text, this.unloadNumber.text, this.settlementNum.text);
   }
 
   fill(w: ReceiptWaybill): void {
-    this.waybill.value = w;
-    const unit = w.shippingFeeType === '2';
-    this.isUnitPrice.value = unit;
-    this.transportPrice.value = wholeFen(unit ? w.transitPrice : w.carloadPrice);
-    this.loadNumber.text = Money.round(w.loadingNumber, 3);
+    this.setWaybill(w);
+    const s = this.shown.start;
+    this.isUnitPrice.value = s.unitPriced;
+    this.transportPrice.value = s.transportPrice;
+    this.loadNumber.text = s.loadNumber;
     this.lastLoad = this.loadNumber.text;
-    this.unloadNumber.text = Money.round(w.receiveNumber, 3);
+    this.unloadNumber.text = s.unloadNumber;
     this.lastUnload = this.unloadNumber.text;
-    this.receiptAmount.text = yuanOrZero(w.receiptAmount);
-    this.cardNumber.text = text(w.offlineSettCard);
-    this.offlineAmount.text = yuanOrZero(w.offlineSettAmount);
-    this.lastOffline = Money.fenToYuan(w.offlineSettAmount);
-    this.quzOilGas.text = yuanOrZero(w.quzSettAmount);
-    this.newPrice.text = yuanOrZero(w.newModifyAmount);
-    if (w.allowArrears === true) {
-      this.arrearsAmount = Money.round(w.arrearsAmount, 0);
-      this.finalPayment.text = Money.fenToYuan(Money.minus(w.shipperAmount, w.arrearsAmount));
-    } else {
-      this.finalPayment.text = yuanOrZero(w.shipperAmount);
-    }
-    this.cashFinalPayment.value = Money.fenToYuan(w.cashFinalPaymentAmount);
-    this.payableFreight.value = Money.fenToYuan(w.payableFreight);
-    this.loadTicket.value = text(w.loadPoundPhoto);
-    this.unloadTicket.value = text(w.unloadPoundPhoto);
-    this.settlementNum.text = text(w.settlementType) === '3' ? text(w.settlementNumber) : this.settlementQuantity();
-    this.feeTotal.value = feeTotal(feeListOf(w), this.settlementQuantity());
-    this.reward.text = Money.fenToYuan(w.rewardAmount);
-    this.fine.text = Money.fenToYuan(w.fineAmount);
-    this.rewardRemark.text = text(w.rewardRemark);
-    this.fineRemark.text = text(w.fineRemark);
-    this.roundingConfig.value = text(w.roundingIntConfig) || '0';
-    if (this.roundingConfig.value === '1') {
-      this.roundingRule.value = text(w.roundingIntRules);
-      if (this.roundingRule.value === '4') this.customRounding.text = Money.round(Money.fenToYuan(w.roundingIntRulesAmount), 0);
+    this.receiptAmount.text = s.receiptAmount;
+    this.cardNumber.text = s.cardNumber;
+    this.offlineAmount.text = s.offlineAmount;
+    this.lastOffline = s.lastOffline;
+    this.quzOilGas.text = s.quzOilGas;
+    this.newPrice.text = s.newPrice;
+    if (s.arrearsFen !== undefined) this.arrearsAmount = s.arrearsFen;
+    this.finalPayment.text = s.finalPayment;
+    this.cashFinalPayment.value = s.cashFinalPayment;
+    this.payableFreight.value = s.payableFreight;
+    this.loadTicket.value = s.loadTicket;
+    this.unloadTicket.value = s.unloadTicket;
+    this.settlementNum.text = s.settlementNumber ?? this.settlementQuantity();
+    this.feeTotal.value = feeTotal(this.shown.fees, this.settlementQuantity());
+    this.reward.text = s.reward;
+    this.fine.text = s.fine;
+    this.rewardRemark.text = s.rewardRemark;
+    this.fineRemark.text = s.fineRemark;
+    this.roundingConfig.value = s.roundingConfig;
+    if (s.roundingConfig === '1') {
+      this.roundingRule.value = s.roundingRule;
+      if (s.roundingRule === '4') this.customRounding.text = s.customRounding;
     }
   }
 
@@ -209,7 +215,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
 
   /** The fee total again, with the settlement quantity now shown. */
   recomputeFees(): void {
-    this.feeTotal.value = feeTotal(feeListOf(this.record), this.settlementQuantity());
+    this.feeTotal.value = feeTotal(this.shown.fees, this.settlementQuantity());
   }
 
   /** The fee page's answer (the edited list as JSON text); an unreadable answer changes nothing. */
@@ -269,7 +275,10 @@ export function unchanged(field: TextController, last: string | undefined): bool
   return field.text !== '' && last !== undefined && Money.isNumber(field.text) && Money.equals(field.text, last);
 }
 
-/** The loss calculation request, or undefined when a quantity is empty, not a number or zero. */
+/**
+ * The loss calculation request, or undefined when a quantity is empty, not a number or zero.
+ * Keeps the waybill's `goodsPrice` and `id` as they came.
+ */
 export function lossRequest(form: ReceiptForm): LossCalculationBody | undefined {
   const load = form.loadNumber.text;
   const unload = form.unloadNumber.text;
@@ -290,7 +299,13 @@ export type SettlementBuild =
 
 const ROUNDING_THRESHOLD: Readonly<Record<string, string>> = { '1': '0', '2': '5', '3': '10' };
 
-/** The settlement calculation request of the form as it is now. */
+/**
+ * The settlement calculation request of the form as it is now. Keeps the waybill's
+ * `shippingFeeType`, `transitPrice` or `carloadPrice` (until the price is changed), `agentPrice`,
+ * `agentPayType`, `agentPriceType`, `oilGasRatio`, `calculationOilGasAmount`,
+ * `prepayQuzDeductionAmount`, `calculationCashAmount`, `lossAmount`, `allowArrears`, `taxRatio`,
+ * `insureFee`, `premiumUndertaker` and `vehicleId` as they came.
+ */
 export function settlementRequest(form: ReceiptForm): SettlementBuild {
   const amounts = [form.loadNumber, form.unloadNumber, form.offlineAmount, form.quzOilGas, form.newPrice];
   if (amounts.some((f) => !isNumberText(f.text))) return { kind: 'skip' };
@@ -307,7 +322,7 @@ export function settlementRequest(form: ReceiptForm): SettlementBuild {
     arrears = Money.minus(0, payment);
     payment = '0';
   }
-  const fees = feeTotal(feeListOf(w), quantity);
+  const fees = feeTotal(form.shown.fees, quantity);
   const unit = w.shippingFeeType === '2';
   const broker = w.agentStatus === '1' ? w.agentPrice : 0;
   const transport = form.priceChanged ? form.transportPrice.value : unit ? w.transitPrice : w.carloadPrice;
@@ -361,7 +376,7 @@ export function applySettlementAnswer(form: ReceiptForm, d: SettlementAnswer, tr
   form.lastOffline = form.offlineAmount.text;
   form.lastSettlement = form.settlementNum.text;
   if (trigger !== 'finalPayment') {
-    if (form.record.allowArrears === true) {
+    if (form.shown.allowArrears) {
       form.finalPayment.text = Money.equals(d.settlementAmount, 0)
         ? Money.fenToYuan(Money.minus(0, d.arrearsAmount))
         : Money.fenToYuan(Money.minus(d.settlementAmount, d.arrearsAmount));
@@ -397,11 +412,11 @@ export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
   { ok: (f) => !Money.equals(f.unloadNumber.text, 0), toast: '卸货数量必须大于0' },
   { ok: (f) => f.receiptAmount.text !== '', toast: '请输入押回单金额' },
   { ok: (f) => !notValid(f.receiptAmount.text), toast: '请输入有效的押回单金额' },
-  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || text(f.record.receiptName) !== '', toast: '收件人地址不能为空' },
-  { ok: (f) => !(Money.isNumber(f.record.lossAmount) && Money.lessThan(f.record.lossAmount, 0)), toast: '磅差扣款不正确' },
+  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || f.shown.receiptName !== '', toast: '收件人地址不能为空' },
+  { ok: (f) => !f.shown.lossBelowZero, toast: '磅差扣款不正确' },
   { ok: (f) => f.offlineAmount.text !== '', toast: '请输入结算油气金额' },
   { ok: (f) => !notValid(f.offlineAmount.text), toast: '请输入有效的结算油气金额' },
-  { ok: (f) => text(f.record.settlementType) !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST },
+  { ok: (f) => f.shown.settlementType !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST },
   { ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '', toast: '请选择抹零规则' },
   {
     ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '4' || trimmed(f.customRounding) !== '',
@@ -412,10 +427,14 @@ export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
     toast: '自定义抹零金额必须大于0',
   },
   { ok: (f) => Money.isNumber(f.finalPayment.text), toast: '请输入司机尾款金额' },
-  { ok: (f) => f.record.allowArrears === true || !Money.lessThan(f.finalPayment.text, 0), toast: '司机尾款金额不能小于0' },
+  { ok: (f) => f.shown.allowArrears || !Money.lessThan(f.finalPayment.text, 0), toast: '司机尾款金额不能小于0' },
 ];
 
-/** The confirmation request; only after the checks passed. */
+/**
+ * The confirmation request; only after the checks passed. Keeps the waybill's `id`,
+ * `lossAmount`, recipient (`receiptName`, `receiptMobile`, `receiptAddress`), fee items,
+ * `settlementType`, `insureFee` and `premiumUndertaker` as they came or as the page set them.
+ */
 export function confirmRequest(form: ReceiptForm): ReceiptConfirmBody {
   const w = form.record;
   let shipper = form.finalPayment.text;
@@ -470,25 +489,10 @@ export function poundDifference(load: string, unload: string): string {
   return Money.isNumber(load) && Money.isNumber(unload) ? Money.minus(load, unload) : '';
 }
 
-/** "经纪人单价": yuan per vehicle for price type "1", else per quantity unit. */
-export function brokerPriceText(w: ReceiptWaybill): string {
-  const yuan = Money.fenToYuan(w.agentPrice);
-  return text(w.agentPriceType) === '1' ? yuan + '元/车' : yuan + '元/' + text(w.numberUnits);
-}
-
 /** "经纪人费用" in yuan: unit price × settlement quantity for a unit-priced waybill, else the price. */
-export function brokerFeeText(w: ReceiptWaybill, quantity: string): string {
-  const yuan = Money.fenToYuan(w.agentPrice);
-  return (w.shippingFeeType === '2' ? Money.multiply([yuan, quantity], 2) : yuan) + '元';
+export function brokerFeeText(broker: BrokerView, quantity: string): string {
+  return (broker.unitPriced ? Money.multiply([broker.priceYuan, quantity], 2) : broker.priceYuan) + '元';
 }
-
-/** The texts of the vehicle-track query codes that show the prompt icon. */
-export const TRACK_STATUS_TEXTS: Readonly<Record<string, string>> = {
-  '11': '设备查询成功',
-  '12': '设备查询失败',
-  '21': '中交兴路查询成功',
-  '22': '中交兴路查询失败',
-};
 
 export const ROUNDING_RULES: readonly { rule: string; label: string }[] = [
   { rule: '1', label: '1元以下抹零' },

@@ -7,7 +7,8 @@ import { FakeKeyboardVisibility, setKeyboardVisibility } from '@/platform/keyboa
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { jpegFile, withGrantedCamera } from '@/test/image_test_support';
-import { ConsignorChargesPage2, editedFees, feeRowsOf } from './consignor_charges_page2';
+import { editedFees, readFeeList } from '@/model/order_receipt';
+import { ConsignorChargesPage2 } from './consignor_charges_page2';
 import { OrderReceiptDetailPage } from './order_receipt_detail_page';
 
 const SETTLEMENT = 'api/settlement/SettlementOrder/calculateSettlementAmountNew';
@@ -229,8 +230,8 @@ describe('ConsignorChargesPage2', () => {
   });
 
   it('starts with one blank fee for an empty list', () => {
-    expect(feeRowsOf('')).toEqual([{ feeUnit: '1', name: '', amount: '' }]);
-    expect(feeRowsOf('[1,{"name":"a"}]')).toEqual([{ name: 'a' }]);
+    expect(readFeeList('')).toEqual([{ feeUnit: '1', name: '', amount: '' }]);
+    expect(readFeeList('[1,{"name":"a"}]')).toEqual([{ name: 'a' }]);
   });
 
   it('shows the fees, their pricing, and closes with the edited list', async () => {

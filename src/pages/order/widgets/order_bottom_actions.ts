@@ -3,7 +3,7 @@
 
 import type { EndpointName } from '@/api/api_url';
 import type { RouteCall } from '@/routers/route_map';
-import { WaybillBodies, type WaybillRecord, type WaybillView } from '@/model/waybill';
+import { WaybillBodies, type WaybillActionBody, type WaybillRecord, type WaybillView } from '@/model/waybill';
 
 export type OrderActionName =
   | 'cancelInvitation'
@@ -41,7 +41,7 @@ export interface RequestAction {
   kind: 'request';
   confirm?: string;
   endpoint: EndpointName;
-  body: (order: WaybillView) => object;
+  body: (order: WaybillView) => WaybillActionBody;
   toast: SuccessToast;
 }
 

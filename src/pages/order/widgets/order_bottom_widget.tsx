@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { operation } from '@/api/api_net';
 import { CommonDialog } from '@/dialog/common_dialog';
-import { settlementApplyToast, type WaybillView } from '@/model/waybill';
+import { settlementApplyToast, type WaybillActionBody, type WaybillView } from '@/model/waybill';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
@@ -85,7 +85,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillView, name: Orde
       switch (action.kind) {
         case 'request':
           await runRequest(
-            () => call(operation(action.endpoint), { ...action.body(order) }),
+            () => call(operation<WaybillActionBody>(action.endpoint), action.body(order)),
             (data, message) => {
               toastAfter(action, data, message);
               onRefresh();
