@@ -53,7 +53,7 @@ import type { FeedbackForm } from '@/pages/my/feedback_form';
 import type { buildClientRecord } from '@/dialog/add_client_dialog';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
 import type { announcementQuery } from '@/pages/home/kspage/home_ks_goods_page';
-import type { announcementReadBody } from '@/pages/home/widgets/announcement_dialog';
+import type { announcementReadBody } from '@/dialog/announcement_dialog';
 import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
 import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
 import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';

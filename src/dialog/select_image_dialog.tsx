@@ -12,7 +12,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
 import { ColorUtil } from '@/util/color_util';
 import { AssetImage } from '@/widgets/image_widget';
-import { openImagePage } from '@/pages/order/open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 import { useScreenTask } from '@/hooks/use_screen_task';
 
 export interface SelectImageDialogOptions {

@@ -4,7 +4,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController } from '@/util/change_notifier';
-import { eventBus } from '@/pages/home/home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '@/model/goods_template';
 import { useDebouncedText } from '@/hooks/use_debounced_text';

@@ -21,7 +21,7 @@ import {
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { usePermissionGate, type PermissionGateState } from '@/widgets/permission_gate';
-import { EasyPopup } from '@/pages/my/widgets/easy_pop';
+import { EasyPopup } from '@/widgets/easy_pop';
 
 export const COOPERATE_TAB = 0;
 export const HALL_TAB = 1;

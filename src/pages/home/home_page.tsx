@@ -4,7 +4,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { TextUtil } from '@/util/text_util';
 import { ColorUtil } from '@/util/color_util';
-import { eventBus } from './home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
 
 export { eventBus };

@@ -31,7 +31,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { StateType } from '@/widgets/state_layout';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from './widgets/order_drop_menu';
-import { OrderListWidget } from './widgets/order_list_widget';
+import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';

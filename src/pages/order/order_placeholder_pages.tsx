@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 

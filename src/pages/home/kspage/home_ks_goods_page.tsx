@@ -37,10 +37,10 @@ import { PermissionGateBody, usePermissionGate } from '@/widgets/permission_gate
 import { call, type CallOperation } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { EasyPopup } from '@/pages/my/widgets/easy_pop';
-import { eventBus } from '../home_event_bus';
+import { EasyPopup } from '@/widgets/easy_pop';
+import { eventBus } from '@/util/home_event_bus';
 import { offerChanges } from '../offer_actions';
-import { AnnouncementDialog } from '../widgets/announcement_dialog';
+import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
 

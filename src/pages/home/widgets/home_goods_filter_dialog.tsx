@@ -8,7 +8,7 @@ import { AppColors } from '@/res/tokens';
 import { OfferColors } from '@/res/offer_colors';
 import { PlatformUtil } from '@/config/platform_util';
 import type { GoodsFilterRecord } from '@/model/goods_offer';
-import { useEasyPopupRoute, type EasyPopupChild } from '@/pages/my/widgets/easy_pop';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 
 const SLIDE_MS = 200;
 

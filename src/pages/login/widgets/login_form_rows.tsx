@@ -1,8 +1,8 @@
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
-import { ClickableModel, useClickableModel } from '@/pages/car/add_car/model/click_able_model';
-import { ConsumeComponent } from '@/pages/car/add_car/model/consume_component';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import { ClickableModel, useClickableModel } from '@/widgets/click_able_model';
+import { ConsumeComponent } from '@/widgets/consume_component';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';

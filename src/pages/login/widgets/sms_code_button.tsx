@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { askLogin } from '../login_api';
+import { askLogin } from '@/api/login_api';
 import type { ErrorCallback } from '@/api/net_util';
 import type { CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';

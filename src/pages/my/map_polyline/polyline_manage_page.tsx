@@ -11,7 +11,7 @@ import { usePolyLineModel } from '@/provider/app_notifiers';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_drawing';
 import { FenceScreenModel } from './fence_screen_model';
 import { MapButton, MapSource, usePanelList } from './map_parts';

@@ -16,7 +16,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { isGLY, roleNames } from './operator_choices';
 import '../user/sub_user.css';
 

@@ -11,7 +11,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useFormModel } from '@/widgets/form/form_model';

@@ -10,7 +10,7 @@ import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { SearchField } from './user_page';
 import './sub_user.css';
 

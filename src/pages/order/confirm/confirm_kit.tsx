@@ -36,7 +36,7 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import type { TextInputFormatter } from '@/widgets/input_formatters';
 import { useFormModel } from '@/widgets/form/form_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';

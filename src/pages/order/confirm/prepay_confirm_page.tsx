@@ -7,7 +7,7 @@ import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
 import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
-import { openImagePage } from '../open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 import { ConfirmFrame, ConfirmRow, PrepayRows, recordRow, useConfirmActions, useConfirmForm } from './confirm_kit';
 import { text } from '@/model/read';
 

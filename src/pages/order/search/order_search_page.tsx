@@ -21,7 +21,7 @@ import { TextController, useControllers } from '@/util/change_notifier';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { OrderListWidget } from '../widgets/order_list_widget';
+import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { OrderSearchRow } from '../widgets/order_search_row';
 import { OrderSearchFilterView } from './order_search_filterview';
 import { useQueryApply } from '../use_query_apply';

@@ -7,8 +7,8 @@ import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { LoadImage } from '@/widgets/load_image';
-import { openImagePage } from '../open_image_page';
-import { OrderBottomWidget } from '../widgets/order_bottom_widget';
+import { openImagePage } from '@/widgets/open_image_page';
+import { OrderBottomWidget } from '@/widgets/order_card/order_bottom_widget';
 import { ReceiptAddressDialog } from './receipt_address_dialog';
 import './settlement.css';
 

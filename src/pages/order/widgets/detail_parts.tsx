@@ -6,7 +6,7 @@ import { assetUrl } from '@/res/assets';
 import { ImageUtils } from '@/util/image_utils';
 import { SizeUtil } from '@/util/size_util';
 import { LoadImage } from '@/widgets/load_image';
-import { openImagePage } from '../open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 
 /** A white card with its bold heading. */
 export function DetailCard({ title, children }: { title: string; children: ReactNode }): ReactNode {

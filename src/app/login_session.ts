@@ -1,5 +1,5 @@
-import { LoginApi } from './login_api';
-import { UserInfoManage } from '@/app/user_info_manage';
+import { LoginApi } from '@/api/login_api';
+import { UserInfoManage } from './user_info_manage';
 import { textOrAbsent, type UserBean } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';

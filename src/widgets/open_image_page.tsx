@@ -3,7 +3,7 @@ import { DownlandOutline } from 'antd-mobile-icons';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { CommonDialog } from '@/dialog/common_dialog';
-import { ImageWidget } from '@/widgets/image_widget';
+import { ImageWidget } from './image_widget';
 import { ImageUtils } from '@/util/image_utils';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';

@@ -4,7 +4,7 @@ import { CommonDialog } from '@/dialog/common_dialog';
 import { settlementApplyToast, type WaybillView } from '@/model/waybill';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { AppColors } from '@/res/tokens';
-import { assetUrl } from '@/res/assets';
+import { assetUrl } from '@/res/assets/index';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useListenable } from '@/util/change_notifier';
@@ -16,7 +16,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { call } from '@/hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
-import { OrderBottomPages } from './order_bottom_pages';
+import { OrderBottomPages } from '@/routers/order_bottom_pages';
 import { useTapChain } from '@/hooks/use_tap_chain';
 
 export interface OrderBottomWidgetProps {
