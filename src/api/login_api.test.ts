@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR_TEXT } from './net_util';
-import type { CodeLoginRequest } from '@/pages/login/login_form';
+import type { CodeLoginRequest } from '@/model/bodies/account';
 
 const BODY: CodeLoginRequest = { loginType: '3', mobile: '13800000000', captcha: '123456', deviceType: 'companyApp', loginMode: '1' };
 

@@ -55,3 +55,8 @@ export function announcementListBody(creatorType: string, pageNum: number) {
     pageSize: '15',
   };
 }
+
+/** The announcement question, by the stored creator type. */
+export function announcementQuery(creatorType: string) {
+  return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
+}

@@ -8,7 +8,7 @@ import { eventBus } from '@/util/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
 import { readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
 import { useFakeClock } from '@/test/fake_clock';
-import { cards, pushPage } from './goods_test_utils';
+import { cards, pushPage } from '@/test/goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
 const DELETE = 'api/trucking/truckingGoodsInfo/delete';

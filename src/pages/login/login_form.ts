@@ -6,6 +6,14 @@ import { Random32 } from '@/util/random32';
 import { TextUtil } from '@/util/text_util';
 import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
+import type {
+  CodeLoginRequest,
+  PasswordLoginRequest,
+  RetrievePasswordRequest,
+  VerifyUserRequest,
+  WeChatBindRequest,
+  WeChatUnbindRequest,
+} from '@/model/bodies/account';
 
 /** "0": SMS-code login; "1": password login. */
 export type LoginMode = '0' | '1';
@@ -45,29 +53,6 @@ export const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
   { ok: (f) => trimmed(f.password) !== '', toast: '密码不能为空' },
   { ok: (f) => trimmed(f.password).length >= 8, toast: '密码不能小于8位' },
 ];
-
-export interface CodeLoginRequest {
-  loginType: '3';
-  mobile: string;
-  captcha: string;
-  deviceType: 'companyApp';
-  loginMode: '1';
-}
-
-export interface PasswordLoginRequest {
-  loginType: '3';
-  mobile: string;
-  deviceType: 'companyApp';
-  loginMode: '4';
-  password: string;
-}
-
-export interface VerifyUserRequest {
-  loginType: '3';
-  mobile: string;
-  password: string;
-  deviceType: 'companyApp';
-}
 
 /** The login page's form: phone, SMS code or password by mode, and the agreement tick. */
 export class LoginForm extends FormModel<{ mobile?: string }> {
@@ -150,13 +135,6 @@ export const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
   { ok: (f) => TextUtil.equals(trimmed(f.password), trimmed(f.repeat)), toast: '两次密码不一致，请重新输入' },
 ];
 
-export interface RetrievePasswordRequest {
-  loginType: '3';
-  mobile: string;
-  captcha: string;
-  password: string;
-}
-
 /** The password-reset page's form. */
 export class ResetPasswordForm extends FormModel<{ mobile?: string }> {
   protected readonly checks = RESET_CHECKS;
@@ -234,14 +212,6 @@ abstract class WeChatPhoneForm extends FormModel<{ mobile?: string }> {
   }
 }
 
-export interface WeChatBindRequest {
-  mobile: string;
-  captcha: string;
-  sessionToken: string;
-  openId: string;
-  unionId: string;
-}
-
 /** Ties a WeChat identity to the phone account; the texts go as typed. */
 export class WeChatBindForm extends WeChatPhoneForm {
   protected readonly checks = WECHAT_BIND_CHECKS;
@@ -256,14 +226,6 @@ export class WeChatBindForm extends WeChatPhoneForm {
   toRequest(openId: string, unionId: string): WeChatBindRequest {
     return { mobile: this.phone.text, captcha: this.code.text, sessionToken: this.sessionToken.value ?? '', openId, unionId };
   }
-}
-
-export interface WeChatUnbindRequest {
-  openId: string;
-  unionId: string;
-  mobile: string;
-  captcha: string;
-  type: '2';
 }
 
 /** Removes the tie of the stored WeChat identity; the phone field only shows the session's mobile. */

@@ -14,7 +14,7 @@ import { areaDrawing, fenceStyle, jsonPoints } from '@/util/map_positions';
 import { MapColors } from '@/res/tokens';
 import { ToastUtils } from '@/util/toast_utils';
 import { CornerList, createFenceBody, saveFailure, type DrawingMode } from './fence_drawing';
-import type { PolyLineModel } from './poly_line_model';
+import type { PolyLineModel } from '@/provider/poly_line_model';
 
 export const CORNER_ICON = 'assets/mine/polygon_marker.svg';
 export const ROUTE_TEXTURE = 'assets/images/custtexture_greens.svg';

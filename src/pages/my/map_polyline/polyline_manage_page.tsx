@@ -16,7 +16,7 @@ import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_d
 import { FenceScreenModel } from './fence_screen_model';
 import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectPolygonDialog } from './select_polygon_dialog';
-import type { PolyLineModel } from './poly_line_model';
+import type { PolyLineModel } from '@/provider/poly_line_model';
 
 const TYPES: { type: string; label: string }[] = [
   { type: '1', label: '  禁止围栏' },

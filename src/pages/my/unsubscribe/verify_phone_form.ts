@@ -4,6 +4,7 @@
 import { ValidatorUtils } from '@/util/regex_util';
 import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { newDeletionToken } from './deletion_token';
+import type { LoginOffRequest } from '@/model/bodies/account';
 
 /** The code button's checks, on the phone as it stands. */
 export const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
@@ -15,13 +16,6 @@ export const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
 export const DELETION_CHECKS: readonly Check<VerifyPhoneForm>[] = [
   { ok: (f) => f.codeSent.value && f.sessionToken.value !== undefined, toast: '请先获取验证码' },
 ];
-
-export interface LoginOffRequest {
-  id: string;
-  captcha: string;
-  sessionToken: string;
-  mobile: string;
-}
 
 export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
   protected readonly checks = DELETION_CHECKS;
