@@ -146,7 +146,7 @@ function getElsewhere(url: string, error: ErrorCallback, success: SuccessCallbac
 }
 
 /** The address of the update check for an installed version (already in four parts). */
-export function appUpdateUrl(version: string): string | undefined {
+function appUpdateUrl(version: string): string | undefined {
   const base = ConstConfig.updateServiceUrl;
   if (base === '') return undefined;
   const root = base.endsWith('/') ? base : base + '/';

@@ -9,7 +9,7 @@ type Catalogue = typeof import('./api_net').ApiNet;
  * The request catalogue, fetched on the first request rather than with the login screen: the
  * screen shows without it. A failed fetch (offline, a new build) is tried again next time.
  */
-export const loadCatalogue: () => Promise<Catalogue> = loadOnce(() => import('./api_net').then((module) => module.ApiNet));
+const loadCatalogue: () => Promise<Catalogue> = loadOnce(() => import('./api_net').then((module) => module.ApiNet));
 
 /** The operations the sign-in screens send: each takes its argument, the error and the success callback. */
 type Deferred = 'login' | 'loginVerUser' | 'SendVerCode' | 'getWxToken' | 'weChatLogin' | 'getWeChatLoginSign' | 'appUpdate' | 'getIsInsurance';

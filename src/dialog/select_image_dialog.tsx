@@ -46,7 +46,7 @@ const DENIED_TEXT: Record<ImageSource, string> = {
 };
 
 /** The permission a source needs: the gallery needs "photos" above Android SDK 32, else storage. */
-export async function permissionFor(source: ImageSource): Promise<AppPermission> {
+async function permissionFor(source: ImageSource): Promise<AppPermission> {
   if (source === 'camera') return 'camera';
   const level = await permissionService().androidSdkLevel();
   return level !== undefined && level > 32 ? 'photos' : 'storage';

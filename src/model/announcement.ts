@@ -41,7 +41,7 @@ export function readAnnouncementPage(data: unknown): { itemList: unknown[]; page
 }
 
 /** "31" for the company's own creator type "1", "32" for any other. */
-export function announcementUserType(creatorType: string): string {
+function announcementUserType(creatorType: string): string {
   return creatorType === '1' ? '31' : '32';
 }
 

@@ -61,12 +61,3 @@ export function usePolyLineModel(): PolyLineModel {
   return model;
 }
 
-export function usePlatformSet(): PlatformSet {
-  const model = useAppNotifiers().platformSet;
-  useListenable(model);
-  return model;
-}
-
-export function useMenuPermissionsUtil(): MenuPermissionsUtil {
-  return useAppNotifiers().menuPermissionsUtil;
-}

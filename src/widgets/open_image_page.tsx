@@ -10,8 +10,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
 
 /** The picture is shown between its fitted size and twice that. */
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 2;
+const MIN_SCALE = 1;
+const MAX_SCALE = 2;
 /** A touch that moves less than this is a tap. */
 const TAP_SLOP = 10;
 

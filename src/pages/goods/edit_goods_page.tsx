@@ -32,7 +32,7 @@ import { editModeOf, type EditMode } from './edit_goods_record';
 import './edit_goods_page.css';
 
 /** How long after a save's close the app is told that offers or templates changed. */
-export const SAVED_EVENT_DELAY_MS = 200;
+const SAVED_EVENT_DELAY_MS = 200;
 
 const CONFIRM_TEXT = ' 此货源修改保存后，已发生运单货源信息不变。新运单以该货源信息为准。是否确认修改？';
 const TEMPLATE_NAME_LIMIT = [new LengthLimitingTextInputFormatter(10)];

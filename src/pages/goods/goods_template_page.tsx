@@ -12,11 +12,11 @@ import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from 
 import { ListPage } from '@/widgets/form/page_frames';
 
 /** Typing waits this long for a pause before the list is asked again. */
-export const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;
+const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;
 const HOME_EVENT_DELAY_MS = 200;
 
 /** The filter of the template list: every key a text, templates only, the session's ids. */
-export function templateQuery(templateName: string): Record<string, string> {
+function templateQuery(templateName: string): Record<string, string> {
   const user = UserInfoManage.getUser();
   return templateQueryParam({ id: user?.id ?? '', currentServiceProviderUserId: user?.currentServiceProviderUserId ?? '' }, templateName);
 }

@@ -34,7 +34,7 @@ export interface RecordLink {
   unit: string;
 }
 
-export function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
+function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
   return (
     <button type="button" className="change-record-link" onClick={() => void NavigatorUtil.navigateTo('/changeGoodsRecord', link)}>
       修改记录

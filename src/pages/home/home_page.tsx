@@ -7,7 +7,7 @@ import { ColorUtil } from '@/util/color_util';
 import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
 
-export { eventBus };
+;
 
 const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page').then((m) => m.HomeKsGoodsPage));
 const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page').then((m) => m.KsHomeCarPage));

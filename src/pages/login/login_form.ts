@@ -46,9 +46,9 @@ function smsCode<F extends PhoneCodeFields>(): Check<F>[] {
   ];
 }
 
-export const LOGIN_CODE_CHECKS: readonly Check<LoginForm>[] = [...agreementAndPhone<LoginForm>(), ...smsCode<LoginForm>()];
+const LOGIN_CODE_CHECKS: readonly Check<LoginForm>[] = [...agreementAndPhone<LoginForm>(), ...smsCode<LoginForm>()];
 
-export const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
+const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
   ...agreementAndPhone<LoginForm>(),
   { ok: (f) => trimmed(f.password) !== '', toast: '密码不能为空' },
   { ok: (f) => trimmed(f.password).length >= 8, toast: '密码不能小于8位' },
@@ -101,7 +101,7 @@ export class LoginForm extends FormModel<{ mobile?: string }> {
   }
 }
 
-export const REGISTRATION_CHECKS: readonly Check<RegistrationForm>[] = [
+const REGISTRATION_CHECKS: readonly Check<RegistrationForm>[] = [
   ...agreementAndPhone<RegistrationForm>(),
   ...smsCode<RegistrationForm>(),
 ];
@@ -121,12 +121,12 @@ export class RegistrationForm extends FormModel<never> {
   }
 }
 
-export const RESET_PHONE_CHECKS: readonly Check<ResetPasswordForm>[] = [
+const RESET_PHONE_CHECKS: readonly Check<ResetPasswordForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.phone)), toast: '请输入手机号' },
   { ok: (f) => RegexUtil.isMobileSimple(trimmed(f.phone)), toast: '手机号格式不正确' },
 ];
 
-export const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
+const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
   ...RESET_PHONE_CHECKS,
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.code)), toast: '请输入验证码' },
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.password)), toast: '请输入密码' },
@@ -182,13 +182,13 @@ function codeAsTyped<F extends PhoneAndCode>(): Check<F>[] {
 }
 
 /** Binding tests the code before the phone, and needs a code requested from its own page. */
-export const WECHAT_BIND_CHECKS: readonly Check<WeChatBindForm>[] = [
+const WECHAT_BIND_CHECKS: readonly Check<WeChatBindForm>[] = [
   ...codeAsTyped<WeChatBindForm>(),
   ...weChatPhone<WeChatBindForm>(),
   { ok: (f) => f.sessionToken.value !== undefined, toast: '请先获取验证码' },
 ];
 
-export const WECHAT_UNBIND_CHECKS: readonly Check<WeChatUnbindForm>[] = [...weChatPhone<WeChatUnbindForm>(), ...codeAsTyped<WeChatUnbindForm>()];
+const WECHAT_UNBIND_CHECKS: readonly Check<WeChatUnbindForm>[] = [...weChatPhone<WeChatUnbindForm>(), ...codeAsTyped<WeChatUnbindForm>()];
 
 const WECHAT_PHONE_CHECKS: readonly Check<PhoneAndCode>[] = weChatPhone<PhoneAndCode>();
 

@@ -67,7 +67,7 @@ function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }):
 }
 
 /** The exchange address for one WeChat authorisation code. */
-export function weChatExchangeAddress(code: string): string {
+function weChatExchangeAddress(code: string): string {
   const base = ConstConfig.weChatExchangeUrl;
   return base + (base.includes('?') ? '&' : '?') + 'code=' + encodeURIComponent(code);
 }

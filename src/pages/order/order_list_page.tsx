@@ -45,7 +45,7 @@ interface ListQuery {
 }
 
 /** The search box's hint and the switch's label for a list type and search kind. */
-export function searchKindTexts(code: string, kind: '0' | '1'): { label: string; hint: string } {
+function searchKindTexts(code: string, kind: '0' | '1'): { label: string; hint: string } {
   if (kind === '0') return { label: '车牌', hint: '请输入车牌号' };
   return code === '0' ? { label: '货源', hint: '请输入货源编号' } : { label: '运单', hint: '请输入运单编号' };
 }

@@ -7,7 +7,7 @@ import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 
 /** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */
-export function acceptLoadInput(previous: string, next: string): string {
+function acceptLoadInput(previous: string, next: string): string {
   return /^\d{0,5}(\.\d{0,2})?$/.test(next) ? next : previous;
 }
 

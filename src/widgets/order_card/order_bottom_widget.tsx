@@ -118,7 +118,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillView, name: Orde
 }
 
 /** The status line: an icon, a gap of 5 and the text ("装货异常" in red). */
-export function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
+function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
   const size = SizeUtil.getWidth(13);
   return (
     <div className="order-bottom-status" style={{ display: 'flex', alignItems: 'center', justifyContent: end ? 'flex-end' : 'flex-start', minWidth: 0 }}>

@@ -28,7 +28,7 @@ function Line({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** A vehicle found by its plate; a tap opens its detail with the link button. */
-export function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
+function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
   return (
     <div
       role="button"

@@ -46,7 +46,7 @@ import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
 
 /** The title of the tab: the platform's name, or the brand when the session has none. */
-export function offersTabTitle(platformName: string | undefined): string {
+function offersTabTitle(platformName: string | undefined): string {
   return platformName ?? '岚桥驿';
 }
 

@@ -4,7 +4,7 @@ import { TextUtil } from '@/util/text_util';
 import type { AlarmListBody } from '@/model/alarm';
 import type { MessageListBody } from '@/model/message';
 
-export const ALARM_TYPES: Readonly<Record<string, string>> = {
+const ALARM_TYPES: Readonly<Record<string, string>> = {
   '0': '离线报警',
   '2': '偏离围栏报警',
   '3': '停车报警',
@@ -35,7 +35,7 @@ export function defaultAlarmFilter(now: Date = new Date()): AlarmFilter {
   };
 }
 
-export function formatDay(day: Date): string {
+function formatDay(day: Date): string {
   return dayjs(day).format(DAY);
 }
 

@@ -18,7 +18,7 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { CaptainQrCodeWidget } from './captain_qr_code_widget';
 
 /** The offer's public card that drivers scan to take the offer. */
-export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
+function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
   const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(offer.qrCode);
   const sender = senderOf(offer);

@@ -12,13 +12,13 @@ import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 
 const SLIDE_MS = 200;
 
-export const GOODS_TYPE_LIST: readonly { typeName: string; typeValue: 0 | 1 | null }[] = [
+const GOODS_TYPE_LIST: readonly { typeName: string; typeValue: 0 | 1 | null }[] = [
   { typeName: '全部', typeValue: null },
   { typeName: '长途', typeValue: 0 },
   { typeName: '短倒', typeValue: 1 },
 ];
 
-export const LOAD_UNLOAD_LIST: readonly { typeName: string; typeValue: string }[] = [
+const LOAD_UNLOAD_LIST: readonly { typeName: string; typeValue: string }[] = [
   { typeName: '装货', typeValue: '1' },
   { typeName: '卸货', typeValue: '2' },
   { typeName: '装卸货', typeValue: '3' },

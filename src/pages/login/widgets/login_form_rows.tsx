@@ -11,9 +11,9 @@ import { useValue, type TextController, type ValueNotifier } from '@/util/change
 import { ColorUtil } from '@/util/color_util';
 
 /** Mobile numbers: at most 11 characters. */
-export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
+const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
 /** SMS codes: at most 6 characters. */
-export const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
+const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
 
 /** The borderless text field of a form row; the forms differ only in its height and inner padding. */
 export function fieldStyle(height: number, padding: number | string): CSSProperties {
@@ -86,7 +86,7 @@ const LazyEyeIcon = lazyPage(() =>
 export const preloadEyeIcon = (): Promise<void> => LazyEyeIcon.preload();
 
 /** The eye at the end of a password field: shows or hides what was typed; a finger-sized target. */
-export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
+function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
   return (
     <button
       type="button"

@@ -6,7 +6,7 @@ import type { CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { ToastUtils } from '@/util/toast_utils';
 
-export const CODE_BUTTON_IDLE_TEXT = '获取验证码';
+const CODE_BUTTON_IDLE_TEXT = '获取验证码';
 const COUNTDOWN_START = 60;
 
 export interface SmsCodeOptions {

@@ -23,7 +23,7 @@ import '../user/sub_user.css';
 const PAGE_SIZE = 20;
 
 /** The operator's key on screen: its mobile (an operator is one person, one number). */
-export function operatorKey(row: OperatorRow): string {
+function operatorKey(row: OperatorRow): string {
   return row.mobile;
 }
 

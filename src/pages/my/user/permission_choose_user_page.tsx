@@ -17,7 +17,7 @@ import './sub_user.css';
 const PAGE_SIZE = 20;
 
 /** The ids of the ticked users, in list order. */
-export function chosenIds(users: readonly ChoosableUser[], ticked: ReadonlySet<string>): string[] {
+function chosenIds(users: readonly ChoosableUser[], ticked: ReadonlySet<string>): string[] {
   return users.filter((u) => ticked.has(u.id)).map((u) => u.id);
 }
 

@@ -268,7 +268,7 @@ function ChoiceOption({ label, checked, onTap }: { label: string; checked: boole
 }
 
 /** "投保类型": "免投保" and, while insurance is offered, "定额". */
-export function InsureModeRow({ form }: { form: ConfirmForm }): ReactNode {
+function InsureModeRow({ form }: { form: ConfirmForm }): ReactNode {
   const mode = useValue(form.mode);
   const offered = useValue(form.insureOffered);
   const lead = (
@@ -331,7 +331,7 @@ function PrepaidTypeSheet(): ReactNode {
   );
 }
 
-export function showPrepaidTypeSheet(): Promise<'1' | '2' | undefined> {
+function showPrepaidTypeSheet(): Promise<'1' | '2' | undefined> {
   return appNavigator.push<'1' | '2'>(<PrepaidTypeSheet />, { kind: 'modal', name: 'PrepaidTypeSheet' }).result;
 }
 

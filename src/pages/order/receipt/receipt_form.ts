@@ -69,7 +69,7 @@ export function rewardFineAfter(net: unknown, reward: string, fine: string): { r
 }
 
 /** The whole fen of a value (a price in fen as number or text); 0 when it is not a number. */
-export function wholeFen(value: unknown): number {
+function wholeFen(value: unknown): number {
   if (!Money.isNumber(value)) return 0;
   const n = Number(Money.round(value, 0));
   return Number.isSafeInteger(n) ? n : 0;
@@ -279,7 +279,7 @@ export function lossRequest(form: ReceiptForm): LossCalculationBody | undefined 
   return { loadingNumber: load, unloadingNumber: unload, goodsPrice: w.goodsPrice, waybillId: w.id };
 }
 
-export const NO_SETTLEMENT_NUMBER_TOAST = '请输入结算数量';
+const NO_SETTLEMENT_NUMBER_TOAST = '请输入结算数量';
 
 export type SettlementBuild =
   | { kind: 'send'; body: SettlementCalculationBody; feeTotal: string }
@@ -389,7 +389,7 @@ function notValid(text: string): boolean {
 }
 
 /** The confirmation's checks in toast order. */
-export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
+const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
   { ok: (f) => f.loadNumber.text !== '', toast: '请输入装货数量' },
   { ok: (f) => !notValid(f.loadNumber.text), toast: '请输入正确的装货数量' },
   { ok: (f) => f.unloadNumber.text !== '', toast: '请输入卸货数量' },

@@ -65,7 +65,7 @@ function SearchTypeMenu(): ReactNode {
 }
 
 /** The page's first search from the route: the box text, the type and one status code. */
-export function firstSearch({ goodsInfoId, goodsSearchType, searchOrderType }: OrderSearchPageProps): SearchQuery {
+function firstSearch({ goodsInfoId, goodsSearchType, searchOrderType }: OrderSearchPageProps): SearchQuery {
   // A given type is labelled "货源号" whatever its code, as the opener intends an offer number.
   const type: SearchType = goodsSearchType !== '' ? { label: '货源号', code: goodsSearchType as SearchType['code'] } : SEARCH_TYPES[0];
   const selection: SettlementSelection = {};

@@ -44,7 +44,7 @@ export function DetailRow({ label, children, onTap }: { label: string; children:
 }
 
 /** A document photo as a 38 × 24 thumbnail: with a path it opens the preview, without it shows the placeholder. */
-export function PhotoThumb({ label, path }: { label: string; path: string }): ReactNode {
+function PhotoThumb({ label, path }: { label: string; path: string }): ReactNode {
   const has = path.trim() !== '' && path !== 'null';
   const url = has ? ImageUtils.getFullImageUrl(path) : '';
   return (
