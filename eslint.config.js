@@ -7,36 +7,12 @@ import globals from 'globals';
 
 const AREAS = ['car', 'goods', 'home', 'login', 'my', 'order', 'start'];
 
-/**
- * Modules of a page area that are meant to be shared: the shell's event bus, the shell's small
- * form widgets and announcement dialog, the sign-in completion that account switching repeats. Add one here only with
- * that reason.
- */
-const SHARED_AREA_MODULES = [
-  'home/home_event_bus',
-  'home/widgets/custom_button_widget',
-  'home/widgets/custom_radio_widget',
-  'home/widgets/announcement_dialog',
-  'car/add_car/model/click_able_model',
-  'car/add_car/model/consume_component',
-  'my/widgets/show_app_version_widget',
-  // The drop-down popup of the filter panels (offers tab, waybill lists, vehicles).
-  'my/widgets/easy_pop',
-  'login/login_session',
-  // The waybill card, read-only in the fleet captain's waybill list.
-  'order/widgets/order_list_widget',
-];
-
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */
 function otherAreaPatterns(area) {
-  return AREAS.filter((other) => other !== area).map((other) => {
-    const shared = SHARED_AREA_MODULES.filter((m) => m.startsWith(other + '/')).map((m) => m.substring(other.length + 1));
-    const except = shared.length > 0 ? `(?!(${shared.join('|')})$)` : '';
-    return {
-      regex: `^((\\.\\./)+|.*/pages/)${other}/${except}`,
-      message: `Page area "${area}" reaches "${other}" only through the shared folders (widgets, hooks, model, util, dialog).`,
-    };
-  });
+  return AREAS.filter((other) => other !== area).map((other) => ({
+    regex: `^((\\.\\./)+|.*/pages/)${other}/`,
+    message: `Page area "${area}" reaches "${other}" only through the shared folders (widgets, hooks, model, util, dialog).`,
+  }));
 }
 
 const PLATFORM_ONLY = [

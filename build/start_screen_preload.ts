@@ -1,5 +1,10 @@
-import type { Plugin } from 'vite';
-import type { GetManualChunk, ManualChunkMeta, OutputBundle, OutputChunk } from 'rollup';
+import type { Plugin, Rollup } from 'vite';
+
+// Rollup's types as Vite gives them, so the build names no package it does not depend on.
+type GetManualChunk = Rollup.GetManualChunk;
+type ManualChunkMeta = Rollup.ManualChunkMeta;
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 
 /** The first screens and the module each one starts with. */
 const START_SCREENS = {

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { sessionRecordOf, signedInPreferences } from '../src/pages/login/session_record';
+import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
 import type { ProgressStep } from '../fake-platform/waybill_progress';
 import type { RecordedRequest } from '../fake-platform/platform';
 import type { FakeUser } from '../fake-platform/state';

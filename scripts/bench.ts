@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { startFakePlatform } from '../fake-platform/server';
-import { sessionRecordOf, signedInPreferences } from '../src/pages/login/session_record';
+import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);

@@ -1,7 +1,8 @@
 import { BodyError, expectBody, expectRequest, fail, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
 import type { CreateFenceBody } from '../../src/model/fence';
-import type { AlarmListBody, MessageListBody } from '../../src/pages/home/message/alarm_logic';
+import type { AlarmListBody } from '../../src/model/alarm';
+import type { MessageListBody } from '../../src/model/message';
 
 const CREATE_KEYS = 'companyUserId,areaType,areaName,areaShape,polygonAngleLonLatList,roundCenterLonLat,roundRadius';
 const POSITION = /^-?\d{1,3}\.\d{6} -?\d{1,2}\.\d{6}$/;

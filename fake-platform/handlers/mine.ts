@@ -2,7 +2,7 @@ import { BodyError, expectBody, fail, httpStatus, idCondition, ok, type HandlerT
 import type { FakeState, FakeUser } from '../state';
 
 /** Message types the platform always delivers: turning one off is refused. */
-export const MANDATORY_MESSAGE_TYPES = ['系统通知'];
+const MANDATORY_MESSAGE_TYPES = ['系统通知'];
 
 function account(_state: FakeState, user: FakeUser | undefined, id: string) {
   return user?.accounts.find((a) => a.serviceProviderUserId === id);

@@ -166,7 +166,7 @@ function liveOffer(state: FakeState, id: unknown): Row | undefined {
 }
 
 /** The premium of an insured amount: 2.5 % of it, in whole fen. */
-export function premiumOf(quotaFen: number): number {
+function premiumOf(quotaFen: number): number {
   return Math.round((quotaFen * 25) / 1000);
 }
 

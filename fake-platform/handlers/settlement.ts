@@ -29,7 +29,7 @@ function bySn(ctx: HandlerContext, sn: string): { row: Row; deposit: boolean } |
 }
 
 /** The settlement record as the platform answers it: the card's row with the settlement's own keys. */
-export function settlementDetailOf(row: Row, deposit: boolean): Row {
+function settlementDetailOf(row: Row, deposit: boolean): Row {
   const i = Number(String(row.waybillSn).slice(-2)) || 0;
   const broker = i % 3 === 0;
   const brokerAmount = broker ? 4425 : 0;
@@ -82,7 +82,7 @@ export function settlementDetailOf(row: Row, deposit: boolean): Row {
 const OLDER_STATUS: Record<string, string> = { '5': '1', '51': '2', '61': '2', '6': '2', '7': '4', '8': '5', '9': '6', '11': '8' };
 
 /** The older settlement record of a waybill. */
-export function olderSettlementOf(row: Row): Row {
+function olderSettlementOf(row: Row): Row {
   const carload = text(row.priceType) === '1';
   return {
     waybillSn: row.waybillSn,

@@ -14,14 +14,14 @@ export interface AppRelease {
 }
 
 /** Installed versions, in four parts as the app sends them, that the update service answers for. */
-export const KNOWN_INSTALLED_VERSIONS = ['2.3.1.0', 'Unknown.0', '2.3.0.0', '2.2.0.0', '2.4.0.0', '2.5.0.0'];
+const KNOWN_INSTALLED_VERSIONS = ['2.3.1.0', 'Unknown.0', '2.3.0.0', '2.2.0.0', '2.4.0.0', '2.5.0.0'];
 
 function versionParts(version: string): number[] {
   return version.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : -1));
 }
 
 /** Compares two versions part by part ("Unknown" counts as older than any number). */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const x = versionParts(a);
   const y = versionParts(b);
   for (let i = 0; i < Math.max(x.length, y.length); i++) {
@@ -43,7 +43,7 @@ const updateCheck: Handler = (_body, { state }, req) => {
 };
 
 /** A package file as the update service serves it: a zip header and filler, `size` bytes. */
-export function samplePackage(size = 64 * 1024): Uint8Array {
+function samplePackage(size = 64 * 1024): Uint8Array {
   const bytes = new Uint8Array(size);
   bytes.set([0x50, 0x4b, 0x03, 0x04]);
   for (let i = 4; i < size; i++) bytes[i] = i % 251;

@@ -24,7 +24,7 @@ const TERMINATED: Record<string, string> = { '2-3': '3-2-1', '2-1-3': '3-2-3', '
 const RESTORED: Record<string, string> = { '3-2-1': '2-3', '3-2-3': '2-1-3', '3-2-5': '2-5' };
 
 /** A small real PDF of one page naming the waybill (ASCII text: the standard fonts have no CJK). */
-export function contractPdf(waybillSn: string): Uint8Array {
+function contractPdf(waybillSn: string): Uint8Array {
   const stream = `BT /F1 20 Tf 60 760 Td (Road Transport Contract) Tj 0 -36 Td /F1 13 Tf (Waybill ${waybillSn}) Tj 0 -22 Td (Carrier and shipper agree to the terms of the platform.) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -209,7 +209,7 @@ function pick(recipients: Row[], n: number): Row | null {
 }
 
 /** The offers, newest first (the order in which the list answers). */
-export function sampleOffers(lines: Row[], recipients: Row[]): Row[] {
+function sampleOffers(lines: Row[], recipients: Row[]): Row[] {
   return [...SPECS, ...fillerSpecs()].map((spec, n) => offerRow(n, spec, lines, recipients));
 }
 
@@ -221,7 +221,7 @@ type RegionNode = [string, string, RegionNode[]?];
 const NO_CITY_LEVEL = ['11', '12', '31', '50'];
 
 /** Rows {dictCode "sad", dictName, dictValue} of every province, city and district. */
-export function regionDictionary(): Row[] {
+function regionDictionary(): Row[] {
   const rows: Row[] = [];
   const add = (code: string, name: string) => rows.push({ dictCode: 'sad', dictName: name, dictValue: code });
   for (const [code, name, cities] of regions as unknown as RegionNode[]) {

@@ -7,8 +7,8 @@ import type { FakeState } from '../state';
 
 type Row = Record<string, unknown>;
 
-export const RECEIPT_WAYBILL_ID = 'WB006001';
-export const ARREARS_WAYBILL_ID = 'WB006002';
+const RECEIPT_WAYBILL_ID = 'WB006001';
+const ARREARS_WAYBILL_ID = 'WB006002';
 
 /** What a receipt detail holds beyond a list row; the detail answer fills these in for any waybill. */
 export function receiptDefaults(row: Row): Row {
@@ -79,7 +79,7 @@ const BASE: Row = {
   dataAuthIdentification: '0',
 };
 
-export const RECEIPT_WAYBILLS: Row[] = [
+const RECEIPT_WAYBILLS: Row[] = [
   {
     ...BASE,
     id: RECEIPT_WAYBILL_ID,

@@ -8,7 +8,7 @@ import type { FakeState } from '../state';
 type Row = Record<string, unknown>;
 
 /** The statuses whose waybills are shown as settlement cards or have a settlement record. */
-export const SETTLEMENT_STATUSES = ['5', '51', '61', '6', '7', '8', '9', '11', '2-6'];
+const SETTLEMENT_STATUSES = ['5', '51', '61', '6', '7', '8', '9', '11', '2-6'];
 
 const SHORT_NAMES: [string, string, string, string][] = [
   ['西安市', '港务区仓库', '郑州市', '航海东路货场'],

@@ -6,7 +6,7 @@
 import type { FakeState } from '../state';
 import { waybillRow } from './waybill';
 
-export const SECOND_SHIPPER = 'SP2002';
+const SECOND_SHIPPER = 'SP2002';
 
 export function seedSettlementApply(state: FakeState): void {
   state.tables.dataAuthEntities = [

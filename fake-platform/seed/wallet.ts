@@ -5,7 +5,7 @@
 
 import type { FakeState } from '../state';
 
-export const COMPANY_ACCOUNT = 'SP2001';
+const COMPANY_ACCOUNT = 'SP2001';
 
 export interface FakeSubAccount {
   id: string;

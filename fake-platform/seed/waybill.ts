@@ -43,10 +43,10 @@ const CHECKS: [string, string][] = [
   ['2', '0'],
 ];
 
-export function vehicleIdOf(i: number): string {
+function vehicleIdOf(i: number): string {
   return `V${pad(6001 + (i % PLATES.length), 6)}`;
 }
-export function driverIdOf(i: number): string {
+function driverIdOf(i: number): string {
   return `D${pad(8001 + (i % OWNERS.length), 6)}`;
 }
 

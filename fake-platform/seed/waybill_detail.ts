@@ -52,7 +52,7 @@ const LON_LATS: [string, string][] = [
 ];
 
 /** The detail keys of the sample waybill at `i` (the list record has the rest). */
-export function detailExtra(i: number, row: Row): Row {
+function detailExtra(i: number, row: Row): Row {
   const [sp, sc, sr, ss, rp, rc, rr, rs] = CITIES[i % CITIES.length];
   const [sendLonLat, receiveLonLat] = LON_LATS[i % LON_LATS.length];
   const status = String(row.waybillStatus);

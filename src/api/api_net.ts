@@ -27,6 +27,12 @@ import type {
   VerifyCodeBody,
   VerifyUserBody,
   WeChatLoginBody,
+  CodeLoginRequest,
+  PasswordLoginRequest,
+  LoginOffRequest,
+  RetrievePasswordRequest,
+  WeChatBindRequest,
+  WeChatUnbindRequest,
 } from '@/model/bodies/account';
 import type {
   CompanyIdBody,
@@ -41,21 +47,20 @@ import type {
   TemplatePageBody,
 } from '@/model/bodies/offer';
 import type { BatchIdBody } from '@/model/bodies/waybill';
-import type { LoginForm, RetrievePasswordRequest, WeChatBindRequest, WeChatUnbindRequest } from '@/pages/login/login_form';
-import type { VerifyPhoneForm } from '@/pages/my/unsubscribe/verify_phone_form';
-import type { OperatorForm } from '@/pages/my/operator/operator_form';
-import type { LineForm } from '@/pages/goods/line_record';
-import type { RecipientForm } from '@/pages/goods/recipient_form';
-import type { EditGoodsForm } from '@/pages/goods/edit_goods_form';
-import type { InsuranceChangeForm } from '@/pages/home/insurance_change_form';
-import type { EvaluateForm } from '@/pages/order/evaluate/evaluate_form';
-import type { FeedbackForm } from '@/pages/my/feedback_form';
+import type { OperatorAddRequest, OperatorBindRequest } from '@/model/operator';
+import type { LineEditRequest, LineRequest } from '@/model/line';
+import type { RecipientEditRequest, RecipientRequest } from '@/model/recipient';
+import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
+import type { calculateInsuranceBody as offerPremiumBody } from '@/model/offer_change';
+import type { AssessmentBody } from '@/model/evaluation';
+import type { FeedbackBody } from '@/model/feedback';
 import type { buildClientRecord } from '@/dialog/add_client_dialog';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
-import type { announcementQuery } from '@/pages/home/kspage/home_ks_goods_page';
-import type { announcementReadBody } from '@/pages/home/widgets/announcement_dialog';
-import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
-import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
+import type { announcementQuery } from '@/model/announcement';
+import type { announcementReadBody } from '@/dialog/announcement_dialog';
+import type { AlarmListBody } from '@/model/alarm';
+import type { MessageListBody } from '@/model/message';
+import type { CreateFenceBody } from '@/model/fence';
 import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';
 import type { QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
@@ -141,7 +146,7 @@ function getElsewhere(url: string, error: ErrorCallback, success: SuccessCallbac
 }
 
 /** The address of the update check for an installed version (already in four parts). */
-export function appUpdateUrl(version: string): string | undefined {
+function appUpdateUrl(version: string): string | undefined {
   const base = ConstConfig.updateServiceUrl;
   if (base === '') return undefined;
   const root = base.endsWith('/') ? base : base + '/';
@@ -240,7 +245,7 @@ export const ApiNet = {
   },
 
   // Sign-in.
-  login: operation<ReturnType<LoginForm['toRequest']>>('LOGIN_USER'),
+  login: operation<CodeLoginRequest | PasswordLoginRequest>('LOGIN_USER'),
   loginVerUser: operation<VerifyUserBody>('VER_LOGIN_USER'),
   /** Adds `signNode` "lumo" to the caller's own map before posting it. */
   SendVerCode(params: VerifyCodeBody, error: ErrorCallback, success: SuccessCallback): void {
@@ -254,12 +259,12 @@ export const ApiNet = {
 
   // User, messages and menus.
   findUserInfo: operation<UserInfoBody>('findUserInfo'),
-  loginOff: operation<ReturnType<VerifyPhoneForm['toRequest']>>('loginOff'),
+  loginOff: operation<LoginOffRequest>('loginOff'),
   weChatUnBind: operation<WeChatUnbindRequest>('WECHAT_UNBIND'),
   queryMessageSwitchConfig: operation<typeof QUERY_MESSAGE_CONFIG_BODY>('queryMessageSwitchConfig'),
   /** Sends back the whole configuration record that the query returned: its keys are the server's. */
   updateMessageSwitchConfig: operation('updateMessageSwitchConfig'),
-  messageInfo: operation<ReturnType<typeof messageListBody>>('messageInfo'),
+  messageInfo: operation<MessageListBody>('messageInfo'),
   queryMessage: operation<IdBody>('queryMessage'),
   messagesCount: operation<TargetTypeBody>('messagesCount'),
   deleteMessages: operation<IdBody>('deleteMessages'),
@@ -282,7 +287,7 @@ export const ApiNet = {
   getSPUBasicInfoAndConfigAndQuota: operation<IdBody>('getSPUBasicInfoAndConfigAndQuota'),
   queryServiceProviderConfig: operation<ReturnType<typeof providerConfigBody>>('queryServiceProviderConfig'),
   queryMobile: operation<MobileBody>('queryMobile'),
-  insertUserEnterpriseLogin: operation<ReturnType<OperatorForm['toRequest']>>('insertUserEnterpriseLogin'),
+  insertUserEnterpriseLogin: operation<OperatorAddRequest | OperatorBindRequest>('insertUserEnterpriseLogin'),
   pagingUserEnterpriseLogin: operation<OperatorPageRequest>('pagingUserEnterpriseLogin'),
   updateEnterpriseStatus: operation<EnterpriseStatusBody>('updateEnterpriseStatus'),
   updateProviderStatus: operation<ProviderStatusBody>('updateProviderStatus'),
@@ -323,8 +328,8 @@ export const ApiNet = {
 
   // Offers, templates and their settings.
   addGoodsInfo: operation<GoodsRecord | TemplateAddBody>('addGoodsInfo'),
-  editAllGoodsInfo: operation<ReturnType<EditGoodsForm['offerBody']>>('editGoodsInfo'),
-  modifyGoodsTemplate: operation<ReturnType<EditGoodsForm['templateBody']>>('modifyGoodsTemplate'),
+  editAllGoodsInfo: operation<OfferEditBody>('editGoodsInfo'),
+  modifyGoodsTemplate: operation<TemplateBody>('modifyGoodsTemplate'),
   editGoodsInfo: operation<OfferChangeBody>('EDIT_GOODS_INFO'),
   getGoodsList: operation<ReturnType<typeof inviteOfferListBody> | ReturnType<typeof latestTemplatesBody> | TemplatePageBody>('GOODS_LIST'),
   getNewGoodsList: operation<ReturnType<typeof buildGoodsListBody>>('GOODS_LIST_NEW'),
@@ -332,7 +337,7 @@ export const ApiNet = {
   editGoodsStatus: operation<ReturnType<typeof editGoodsStatusBody>>('EDIT_GOODS_STATUS'),
   deleteGoods: operation<ReturnType<typeof deleteGoodsBody>>('DELETE_GOODS'),
   deleteGoodsTemplate: operation<ConditionsBody>('deleteGoodsTemplate'),
-  calculateInsurance: operation<PremiumBody | ReturnType<InsuranceChangeForm['premiumRequest']> | CalculateInsuranceBody>('calculateInsurance'),
+  calculateInsurance: operation<PremiumBody | ReturnType<typeof offerPremiumBody> | CalculateInsuranceBody>('calculateInsurance'),
   queryEnableElectronicPlatform: operation<CompanyIdBody>('queryEnableElectronicPlatform'),
   editGoodsRecord: operation<ReturnType<typeof changeRecordBody>>('EDIT_GOODS_RECORD'),
   queryPriceConfig: operation<PriceConfigBody>('queryPriceConfig'),
@@ -345,14 +350,14 @@ export const ApiNet = {
   // Address book, clients and fleet-captain QR codes.
   getShipperAddressList: operation<PagedConditionsBody>('getShipperAddressList'),
   getShipperAddress: operation<ConditionsBody>('getShipperAddress'),
-  addShipperAddress: operation<ReturnType<LineForm['toRequest']>>('addShipperAddress'),
-  editShipperAddress: operation<ReturnType<LineForm['toRequest']>>('editShipperAddress'),
+  addShipperAddress: operation<LineRequest | LineEditRequest>('addShipperAddress'),
+  editShipperAddress: operation<LineRequest | LineEditRequest>('editShipperAddress'),
   deleteShipperAddress: operation<ConditionsBody>('deleteShipperAddress'),
   calculateTravelTime: operation<TravelTimeBody>('calculateTravelTime'),
   getRecipientsInfoList: operation<PagedConditionsBody>('getRecipientsInfoList'),
   getRecipientsInfo: operation<ConditionsBody>('getRecipientsInfo'),
-  addRecipientsInfo: operation<ReturnType<RecipientForm['toRequest']>>('addRecipientsInfo'),
-  editRecipientsInfo: operation<ReturnType<RecipientForm['toRequest']>>('editRecipientsInfo'),
+  addRecipientsInfo: operation<RecipientRequest | RecipientEditRequest>('addRecipientsInfo'),
+  editRecipientsInfo: operation<RecipientRequest | RecipientEditRequest>('editRecipientsInfo'),
   deleteRecipientsInfo: operation<IdBody>('deleteRecipientsInfo'),
   truckingCustomerInfo: operation<PagedConditionsBody>('truckingCustomerInfo'),
   addCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('addCustomerInfo'),
@@ -387,7 +392,7 @@ export const ApiNet = {
   orderTermination: operation<TerminationBody>('ORDER_TERMINATION'),
   orderRestore: operation<RestoreBody>('ORDER_RESTORE'),
   orderPrepayFreeze: operation<WaybillSnListBody>('ORDER_PREPAY_FREE'),
-  addWaybillAssessment: operation<ReturnType<EvaluateForm['toRequest']>>('addWaybillAssessment'),
+  addWaybillAssessment: operation<AssessmentBody>('addWaybillAssessment'),
   myWaybillAssessment: operation<ReturnType<typeof assessmentGetBody>>('myWaybillAssessment'),
   truckingInsuranceOrder: operation<InsuranceListingBody>('truckingInsuranceOrder'),
 
@@ -396,8 +401,8 @@ export const ApiNet = {
   queryHistoryTrajectory: operation<TrajectoryBody>('queryHistoryTrajectory'),
   queryWaybillVehiclesLocation: operation<WaybillSnListBody>('queryWaybillVehiclesLocation'),
   queryMonitorVehicle: operation<ServiceProviderIdBody>('queryMonitorVehicle'),
-  queryLocusAlarmList: operation<ReturnType<typeof alarmListBody>>('queryLocusAlarmList'),
-  createFenceArea: operation<ReturnType<typeof createFenceBody>>('createFenceArea'),
+  queryLocusAlarmList: operation<AlarmListBody>('queryLocusAlarmList'),
+  createFenceArea: operation<CreateFenceBody>('createFenceArea'),
   deleteFenceArea: operation<FenceAreaIdBody>('deleteFenceArea'),
   queryGoodsFenceList: operation<CompanyUserBody>('queryGoodsFenceList'),
   queryFenceByGoodsSn: operation<GoodsSnBody>('queryFenceByGoodsSn'),
@@ -431,7 +436,7 @@ export const ApiNet = {
   getServiceProvider: operation<ConditionsBody>('getServiceProvider'),
   platformServiceProviderInfoGet: operation<ConditionsBody>('platformServiceProviderInfoGet'),
   /** Callers wrap the fields in a nested `model` map. */
-  addSuggestionFeedback: operation<ReturnType<FeedbackForm['toRequest']>>('addSuggestionFeedback'),
+  addSuggestionFeedback: operation<FeedbackBody>('addSuggestionFeedback'),
 
   // Wallet.
   queryAccountAmount: operation<AccountAmountBody | ReturnType<typeof companyAmountBody>>('queryAccountAmount'),

@@ -20,4 +20,4 @@ for (const name of Object.keys(API_PATHS) as EndpointName[]) {
   });
 }
 
-export { isPlatformAddress } from './base_url';
+;

@@ -1,6 +1,5 @@
 import { setting } from './settings';
 
-export type Family = 'pex' | 'kesh' | 'omri';
 export type EndpointTable = Record<string, Record<string, string[]>>;
 
 /** The role of the table entry that is the app's default base address: pex/product, third. */

@@ -13,7 +13,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
 import { DialogButtonPair, DialogLayer } from './common_dialog';
 
-export const CLIENT_NAME_MAX = 50;
+const CLIENT_NAME_MAX = 50;
 
 export interface AddClientDialogOptions {
   /** Runs after a successful save, once the dialog has closed. */
@@ -26,7 +26,7 @@ export interface AddClientDialogOptions {
 }
 
 /** The toast of a refused name, or undefined when it may be saved. */
-export function checkClientName(name: string): string | undefined {
+function checkClientName(name: string): string | undefined {
   const trimmed = name.trim();
   if (trimmed === '') return '客户名称不能为空';
   if (trimmed.length > CLIENT_NAME_MAX) return '客户名称不能超过50个字符';

@@ -13,7 +13,7 @@ export { DialogLayer };
  * A button callback of the dialog. It gets the dialog's own `close`; the dialog stays open
  * until the callback closes it (or pops it), so the caller decides the order of closing and acting.
  */
-export type CommonDialogCallback = (close: () => void) => void;
+type CommonDialogCallback = (close: () => void) => void;
 
 export interface CommonDialogOptions {
   /** The message under the title. */

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
-import { useEasyPopupRoute, type EasyPopupChild } from '@/pages/my/widgets/easy_pop';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { checkCarFilter, EMPTY_CAR_FILTER, type CarFilter } from '@/model/vehicle';
 import { AppColors } from '@/res/tokens';
 import { TextController, useControllers } from '@/util/change_notifier';

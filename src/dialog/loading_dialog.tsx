@@ -4,7 +4,7 @@ import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { DialogLayer } from './dialog_layer';
 
 /** The box itself: a white 120 × 120 square with a spinner and the text below it. */
-export function LoadingDialogView({ text }: { text: string }): ReactNode {
+function LoadingDialogView({ text }: { text: string }): ReactNode {
   return (
     <DialogLayer role="alertdialog" label={text}>
       <div

@@ -12,7 +12,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
 import { ColorUtil } from '@/util/color_util';
 import { AssetImage } from '@/widgets/image_widget';
-import { openImagePage } from '@/pages/order/open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 import { useScreenTask } from '@/hooks/use_screen_task';
 
 export interface SelectImageDialogOptions {
@@ -46,7 +46,7 @@ const DENIED_TEXT: Record<ImageSource, string> = {
 };
 
 /** The permission a source needs: the gallery needs "photos" above Android SDK 32, else storage. */
-export async function permissionFor(source: ImageSource): Promise<AppPermission> {
+async function permissionFor(source: ImageSource): Promise<AppPermission> {
   if (source === 'camera') return 'camera';
   const level = await permissionService().androidSdkLevel();
   return level !== undefined && level > 32 ? 'photos' : 'storage';

@@ -9,7 +9,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
 
 /** Keeps the first `max` characters (code points) of a typed or pasted text. */
-export function limitReason(text: string, max = TERMINATION_REASON_MAX): string {
+function limitReason(text: string, max = TERMINATION_REASON_MAX): string {
   const chars = [...text];
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }

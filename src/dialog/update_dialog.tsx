@@ -3,7 +3,7 @@ import { ProgressBar } from 'antd-mobile';
 import { DialogLayer } from './common_dialog';
 import { appNavigator, type PushResult } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { NetUtil } from '@/api/net_util';
 import { ConstConfig } from '@/config/const_config';
 import { ToastUtils } from '@/util/toast_utils';

@@ -5,7 +5,7 @@ import { useRoute } from '@/routers/route_context';
 import { DialogLayer } from './common_dialog';
 
 /** Confirm callback of the wheel: gets the selected text and the panel's own `close`. */
-export type WheelConfirm = (value: string, close: () => void) => void;
+type WheelConfirm = (value: string, close: () => void) => void;
 
 export interface WheelDialogOptions {
   /** The texts on the wheel (callers pass at least one). */

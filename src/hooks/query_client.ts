@@ -8,7 +8,7 @@ import { useContext } from 'react';
  * The rules every request hook shares: no retries (the request layer already decided what a
  * failure means), an answer is stale at once, and nothing is fetched again on focus or reconnect.
  */
-export function createAppQueryClient(): QueryClient {
+function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -59,7 +59,7 @@ export function call<T = ServerData, P = RequestParams>(
 }
 
 /** A failed `CallResult` thrown through TanStack Query, so its text and mark survive. */
-export class CallFailure extends Error {
+class CallFailure extends Error {
   constructor(
     readonly text: string,
     readonly shown: boolean,

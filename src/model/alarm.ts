@@ -71,3 +71,15 @@ export function readAlarmInterval(data: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
+
+/** The body of one page of track alarms. */
+export type AlarmListBody = {
+  pageNum: number;
+  pageSize: number;
+  platformId: string;
+  serviceProviderUserId: string;
+  vehicleNum: string;
+  startTime: string;
+  endTime: string;
+  alarmType: string;
+};

@@ -41,7 +41,7 @@ export function readAnnouncementPage(data: unknown): { itemList: unknown[]; page
 }
 
 /** "31" for the company's own creator type "1", "32" for any other. */
-export function announcementUserType(creatorType: string): string {
+function announcementUserType(creatorType: string): string {
   return creatorType === '1' ? '31' : '32';
 }
 
@@ -54,4 +54,9 @@ export function announcementListBody(creatorType: string, pageNum: number) {
     pageNum,
     pageSize: '15',
   };
+}
+
+/** The announcement question, by the stored creator type. */
+export function announcementQuery(creatorType: string) {
+  return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
 }

@@ -1,4 +1,4 @@
-import { recordReader, text, type JsonRecord } from './read';
+import { text, type JsonRecord } from './read';
 
 /** A client (the shipper's customer named on offers). */
 export interface ClientRecord {
@@ -20,8 +20,6 @@ export function readClientRow(row: JsonRecord): ClientRecord {
     createTime: text(row.createTime),
   };
 }
-
-export const readClient = recordReader(readClientRow);
 
 /** The body of a new client, in the order the service reads it. */
 export type ClientRequest = {

@@ -22,7 +22,7 @@ export interface EvaluationListBody {
   };
 }
 
-export const EVALUATION_PAGE_SIZE = 10;
+const EVALUATION_PAGE_SIZE = 10;
 
 export function evaluationListBody(tab: EvaluationTab, page: number, user: UserBeanFields | null | undefined): EvaluationListBody {
   return {

@@ -15,3 +15,8 @@ export function feedbackFormFields(user: FeedbackUser, avatarUrl: string): [stri
     ['openid', user.id],
   ];
 }
+
+/** A suggestion of the feedback page, its texts trimmed. */
+export interface FeedbackBody {
+  model: { userType: string; title: string; content: string; contact: string };
+}

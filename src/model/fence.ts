@@ -16,7 +16,7 @@ export interface AreaInfo {
   roundRadius: string;
 }
 
-export interface LineInfo {
+interface LineInfo {
   id: string;
   lineName: string;
 }
@@ -27,7 +27,7 @@ export interface FenceEntry {
   areaInfo: AreaInfo;
 }
 
-export interface FenceSubGroup {
+interface FenceSubGroup {
   /** Stable key of the row on screen. */
   key: string;
   name: string;

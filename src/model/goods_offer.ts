@@ -21,7 +21,7 @@ export type OfferRecord = Readonly<Record<string, unknown>>;
 
 
 /** Fen to yuan with `digits` decimals, rounded half away from zero; "0.00" when there is no amount. */
-export function fenToYuan(value: unknown, digits = 2): string {
+function fenToYuan(value: unknown, digits = 2): string {
   return digits === 2 ? Money.fenToYuan(value) : Money.multiply([value, '0.01'], digits);
 }
 
@@ -34,11 +34,11 @@ export function quantityText(record: OfferRecord): string {
 // Status and actions
 
 /** Paused is the text "1"; every other status counts as enabled. */
-export function isPaused(record: OfferRecord): boolean {
+function isPaused(record: OfferRecord): boolean {
   return text(record.goodsStatus) === '1';
 }
 
-export type OfferAction = 'delete' | 'enable' | 'pause' | 'edit' | 'invite';
+type OfferAction = 'delete' | 'enable' | 'pause' | 'edit' | 'invite';
 
 export interface OfferActionButton {
   action: OfferAction;
@@ -116,7 +116,7 @@ export function readGoodsDetail(data: unknown): OfferRecord | undefined {
 // ---------------------------------------------------------------------------------------------
 // The offer card
 
-export interface OfferCounter {
+interface OfferCounter {
   label: string;
   key: string;
   orderType: 'all' | 'toConfirm' | 'inProgress' | 'settlement' | 'receipt';
@@ -124,7 +124,7 @@ export interface OfferCounter {
 }
 
 /** The counter row of the card: label, record key, waybill group and the title of its list. */
-export const OFFER_COUNTERS: readonly OfferCounter[] = [
+const OFFER_COUNTERS: readonly OfferCounter[] = [
   { label: '全部', key: 'allNum', orderType: 'all', title: '全部' },
   { label: '待确认', key: 'waitingConfirmNum', orderType: 'toConfirm', title: '待发货确认' },
   { label: '进行中', key: 'underWayNum', orderType: 'inProgress', title: '进行中' },
@@ -334,13 +334,13 @@ export function readServiceUser(data: unknown): { creatorType: string; abbreviat
 // ---------------------------------------------------------------------------------------------
 // The offer detail
 
-export interface FeeRow {
+interface FeeRow {
   key: string;
   name: string;
   amount: string;
 }
 
-export interface IntervalRow {
+interface IntervalRow {
   key: string;
   range: string;
   deduction: string;
@@ -381,7 +381,7 @@ function listOf(value: unknown): OfferRecord[] {
 }
 
 /** Intervals ascending by their range (unreadable ranges last, in their order). */
-export function sortIntervals(list: OfferRecord[]): OfferRecord[] {
+function sortIntervals(list: OfferRecord[]): OfferRecord[] {
   return list
     .map((row, index) => ({ row, index, value: toDecimal(row.rangeValue) }))
     .sort((a, b) => {
@@ -546,7 +546,7 @@ export function agentRows(r: OfferRecord): DetailRow[] | undefined {
 }
 
 /** The route line of a detail record. */
-export function lineOf(record: OfferRecord): OfferRecord {
+function lineOf(record: OfferRecord): OfferRecord {
   return isRecord(record.goodsLine) ? record.goodsLine : {};
 }
 
@@ -579,7 +579,7 @@ export function detailTovelRows(record: OfferRecord, isReceipt: boolean): Detail
 }
 
 /** One end of the route line as the detail pages show it. */
-export interface OfferLineEnd {
+interface OfferLineEnd {
   readonly city: string;
   readonly shortName: string;
   readonly contacts: string;

@@ -3,7 +3,7 @@
 
 import { flag, isRecord, text, type JsonRecord } from './read';
 
-export { isRecord, type JsonRecord };
+export {  type JsonRecord };
 
 
 /** An address of the address book, kept as the server sent it; these keys are read. */
@@ -19,7 +19,7 @@ export interface AddressRecord extends JsonRecord {
 }
 
 /** A record with an `id` (address, recipient) as it came, or undefined for anything else. */
-export function readIdRecord<T extends JsonRecord & { id: string }>(value: unknown): T | undefined {
+function readIdRecord<T extends JsonRecord & { id: string }>(value: unknown): T | undefined {
   if (!isRecord(value)) return undefined;
   const id = text(value.id);
   if (id === '') return undefined;
@@ -200,13 +200,13 @@ export function buildLineAddBody(sendAddressId: string, reciveAddressId: string,
   };
 }
 
-export interface GoodsFeeListRow {
+interface GoodsFeeListRow {
   name: string;
   amount: string;
   feeUnit: string;
 }
 
-export interface GoodsIntervalListRow {
+interface GoodsIntervalListRow {
   rangeValue: string;
   baseAmount: string;
   remark: string;

@@ -1,4 +1,4 @@
-import { isRecord, recordReader, text, type JsonRecord } from './read';
+import { text, type JsonRecord } from './read';
 
 /**
  * An offer template (or an offer) as the template list and the edit form read it. The whole
@@ -36,13 +36,6 @@ export function readGoodsTemplateRow(row: JsonRecord): GoodsTemplate {
     goodsType: text(row.goodsType),
     fields: row,
   };
-}
-
-export const readGoodsTemplate = recordReader(readGoodsTemplateRow);
-
-/** A template or offer handed on as its plain record (route parameters built by older callers). */
-export function goodsTemplateOf(value: unknown): GoodsTemplate {
-  return readGoodsTemplateRow(isRecord(value) ? value : {});
 }
 
 /** The shipper whose templates are listed: the signed-in user and the company it works for. */

@@ -27,3 +27,11 @@ export type MessageIdBody = { id: string };
 export function messageIdBody(id: string): MessageIdBody {
   return { id };
 }
+
+/** The body of one page of the message centre. */
+export type MessageListBody = {
+  pageNum: number;
+  pageSize: number;
+  targetType: string;
+  deleteStatus: boolean;
+};

@@ -56,7 +56,7 @@ export function toggled(value: string): string {
  * The record to post: every key of the fresh record as it came, `targetType` "3" and the given
  * values; keys already present keep their place, missing ones are appended in the order given.
  */
-export function updatedRecord(fresh: MessageConfigRecord, values: Record<string, unknown>): MessageConfigRecord {
+function updatedRecord(fresh: MessageConfigRecord, values: Record<string, unknown>): MessageConfigRecord {
   const out: Record<string, unknown> = { ...fresh };
   out.targetType = '3';
   for (const [key, value] of Object.entries(values)) out[key] = value;

@@ -4,7 +4,7 @@
  */
 import { isRecord, text } from './read';
 
-export interface BankRecord {
+interface BankRecord {
   readonly accountInfo: string;
   readonly account: string;
   readonly accountName: string;

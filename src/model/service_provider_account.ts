@@ -1,7 +1,7 @@
 import { isRecord, pageRows, record, rows, text, type JsonRecord } from './read';
 
 /** One service-provider account the user may sign in to. */
-export interface ServiceProviderAccount {
+interface ServiceProviderAccount {
   id: string;
   abbreviation: string;
   /** "2": the user created this account. */
@@ -17,7 +17,7 @@ export interface PlatformAccounts {
   serviceProviderUserList: ServiceProviderAccount[];
 }
 
-export function readServiceProviderAccountRow(row: JsonRecord): ServiceProviderAccount {
+function readServiceProviderAccountRow(row: JsonRecord): ServiceProviderAccount {
   return {
     id: text(row.id),
     abbreviation: text(row.abbreviation),

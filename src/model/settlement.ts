@@ -16,10 +16,10 @@ import type { WaybillRecord } from './waybill';
 export type SettlementRecord = JsonRecord;
 
 /** A shown text of a value: absent, null and non-texts give "". */
-export const str = (value: unknown): string => text(value);
+const str = (value: unknown): string => text(value);
 
 /** Present and not empty: a display text other than "". */
-export const present = (value: unknown): boolean => text(value) !== '';
+const present = (value: unknown): boolean => text(value) !== '';
 
 /** The display text of a value, or undefined when there is none to show. */
 function shown(value: unknown): string | undefined {
@@ -36,18 +36,18 @@ function given(value: unknown): boolean {
 export const yuan = (fen: unknown): string => NumUtils.getAmountFToY(fen) + '元';
 
 /** A quantity with three decimals followed by the unit. */
-export const quantity = (value: unknown, unit: unknown): string => NumUtils.getRound(value, 3) + str(unit);
+const quantity = (value: unknown, unit: unknown): string => NumUtils.getRound(value, 3) + str(unit);
 
 /** "yyyy-MM-dd HH:mm", empty for an empty value. */
-export const time = (value: unknown): string => Utils.changeTimeStr(value);
+const time = (value: unknown): string => Utils.changeTimeStr(value);
 
 /** "元/车" for a price per vehicle (type "1"), else "元/" and the unit. */
-export function perUnit(priceType: unknown, unit: unknown): string {
+function perUnit(priceType: unknown, unit: unknown): string {
   return text(priceType) === '1' ? '元/车' : '元/' + str(unit);
 }
 
 /** A whole-fen price as yuan with two decimals, without a unit. */
-export const priceText = (fen: unknown): string => NumUtils.getAmountFToY(fen);
+const priceText = (fen: unknown): string => NumUtils.getAmountFToY(fen);
 
 // ---- the card ----
 
@@ -64,7 +64,7 @@ export function thirdNumberLine(row: SettlementRecord): { label: string; value: 
 }
 
 /** The third waybill number of a detail page (no order number there). */
-export function thirdWaybillSn(row: SettlementRecord): string | undefined {
+function thirdWaybillSn(row: SettlementRecord): string | undefined {
   const status = text(row.waybillStatus);
   return WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn) ? str(row.thirdWaybillSn) : undefined;
 }
@@ -102,7 +102,7 @@ export function cardInsureType(insureType: unknown): string {
 }
 
 /** "定额", "货值" or "免投保" of the detail pages' insurance code. */
-export function detailInsureType(code: unknown): string {
+function detailInsureType(code: unknown): string {
   const type = text(code);
   return type === '1' ? '定额' : type === '2' ? '货值' : '免投保';
 }
@@ -114,7 +114,7 @@ export function cardPriceLine(row: SettlementRecord): { label: string; value: st
 }
 
 /** The route end "address(short name)"; an absent short name leaves the brackets out. */
-export function placeText(addr: unknown, shortName: unknown): string {
+function placeText(addr: unknown, shortName: unknown): string {
   return str(addr) + (present(shortName) ? '(' + str(shortName) + ')' : '');
 }
 
@@ -327,7 +327,7 @@ function ticketQuantity(value: unknown, unit: unknown, ticket: unknown): TicketQ
 }
 
 /** A person the card or a detail shows with a number to call. */
-export interface CallablePerson {
+interface CallablePerson {
   readonly name: string;
   readonly mobile: string;
 }
@@ -433,7 +433,7 @@ export function readSettlementCardView(raw: WaybillRecord): SettlementCardView {
 }
 
 /** An amount with its help text. */
-export interface HelpedAmount {
+interface HelpedAmount {
   readonly title: string;
   readonly amount: string;
   readonly help: string;
@@ -620,7 +620,7 @@ export interface OlderSettlementDetailView {
 }
 
 /** The older record's return reason: at "付款打回" when a reason is there. */
-export function olderReturnReason(r: SettlementRecord): string | undefined {
+function olderReturnReason(r: SettlementRecord): string | undefined {
   if (text(r.settlementStatus) !== '9' || !given(r.applyRefuseMessage)) return undefined;
   return '打回原因：' + str(r.applyRefuseMessage);
 }

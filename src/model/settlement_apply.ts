@@ -7,7 +7,7 @@ import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { isRecord, rows, text, type JsonRecord } from './read';
 
-export const BATCH_MAX = 50;
+const BATCH_MAX = 50;
 export const BATCH_PAGE_SIZE = 50;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -37,7 +37,7 @@ export interface BatchFilter {
 }
 
 /** The range of the last 30 days of 24 hours through today, in local days. */
-export function defaultRange(now: number): { startTime: string; endTime: string } {
+function defaultRange(now: number): { startTime: string; endTime: string } {
   return { startTime: dayjs(now - 30 * DAY_MS).format('YYYY-MM-DD'), endTime: dayjs(now).format('YYYY-MM-DD') };
 }
 
@@ -110,7 +110,7 @@ export function readBatchShipper(data: unknown): BatchShipper {
 }
 
 /** A review mark of a driver or vehicle that keeps its waybill from an application. */
-export interface CheckMark {
+interface CheckMark {
   /** The review state, in text form. */
   readonly status: string;
   /** The picture beside the driver or the plate. */
@@ -139,13 +139,13 @@ export interface BatchRowView {
 }
 
 /** The review states that keep a driver or vehicle from an application, each with its mark. */
-export const CHECK_MARKS: readonly CheckMark[] = [
+const CHECK_MARKS: readonly CheckMark[] = [
   { status: '3', picture: 'assets/order/car_lin.png', label: '临时通过' },
   { status: '4', picture: 'assets/home/home_check.png', label: '审核不通过' },
 ];
 
 /** The mark of a review state (compared in text form); none for the others. */
-export function checkMarkOf(status: unknown): CheckMark | undefined {
+function checkMarkOf(status: unknown): CheckMark | undefined {
   const code = text(status);
   return CHECK_MARKS.find((m) => m.status === code);
 }

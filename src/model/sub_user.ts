@@ -1,7 +1,7 @@
 // Sub-users of the company (its shipper accounts), their roles, data authority and menu rights.
 
 import { NumUtils } from '@/util/num_utils';
-import { flag, isRecord, numberOrUndefined, record, rows, text, type JsonRecord } from './read';
+import { numberOrUndefined, record, rows, text, type JsonRecord } from './read';
 
 /** One shipper account of the company, as the sub-user list shows it. */
 export interface ShipperAccountRow {
@@ -211,7 +211,7 @@ export function readAuthIds(data: unknown): string[] {
 }
 
 /** A sub-menu of the menu-permission editor. */
-export interface SubMenu {
+interface SubMenu {
   id: string;
   text: string;
   /** A sub-menu without a boolean `checked` starts unticked. */
@@ -254,7 +254,7 @@ export type ServiceProviderUsersRequest = {
   creator: string;
 };
 
-export { flag, isRecord };
+;
 
 export function serviceProviderUsersRequest(pageNum: number, pageSize: number, session: SessionIds | undefined): ServiceProviderUsersRequest {
   return { pageNum, pageSize, startTime: '', endTime: '', creator: session?.currentServiceProviderUserId ?? '' };

@@ -2,7 +2,7 @@
 import { readAreaInfo, type AreaInfo } from './fence';
 import { isRecord, numberOrUndefined, rows, text, type JsonRecord } from './read';
 
-export interface ChoiceWaybill {
+interface ChoiceWaybill {
   waybillSn: string;
   vehicleNum: string;
   isChecked: boolean;

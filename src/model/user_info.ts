@@ -1,7 +1,7 @@
 import { isRecord, record, rows, text, textOrUndefined, type JsonRecord } from './read';
 
 /** The account part of a user record (`extUserInfo`). */
-export interface ExtUserInfo {
+interface ExtUserInfo {
   currentServiceProviderUserId: string;
   currentPlatformId: string;
   platformName: string;
@@ -32,7 +32,7 @@ function readExt(value: unknown): ExtUserInfo {
   };
 }
 
-export function readUserInfoRow(row: JsonRecord): UserInfo {
+function readUserInfoRow(row: JsonRecord): UserInfo {
   const token = textOrUndefined(row.sessionToken);
   return {
     id: text(row.id),
@@ -64,7 +64,7 @@ export function userInfoRequest(id: string): UserInfoRequest {
 }
 
 /** One account of the user-info answer's flat list (the older account choice). */
-export interface AccountLine {
+interface AccountLine {
   readonly id: string;
   readonly abbreviation: string;
   readonly platformName: string;

@@ -110,7 +110,7 @@ export const EMPTY_CAR_FILTER: CarFilter = {
 };
 
 /** A range as the lists send it: "min-max" when a minimum is given, else "". */
-export function rangeText(min: string, max: string): string {
+function rangeText(min: string, max: string): string {
   return min !== '' ? min + '-' + max : '';
 }
 
@@ -138,7 +138,7 @@ function onlyMaximum(min: string, max: string): boolean {
 }
 
 /** The filter panel's checks, in the order of their toasts; a failing check keeps the panel open. */
-export const CAR_FILTER_CHECKS: readonly Check<CarFilter>[] = [
+const CAR_FILTER_CHECKS: readonly Check<CarFilter>[] = [
   { ok: (f) => readable(f.minLength) && readable(f.maxLength), toast: '请输入正确的长度' },
   { ok: (f) => !inverted(f.minLength, f.maxLength), toast: '最大长度必须大于最小长度' },
   { ok: (f) => !onlyMaximum(f.minLength, f.maxLength), toast: '请输入最小长度' },

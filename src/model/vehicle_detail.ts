@@ -144,7 +144,7 @@ export interface ShipperEntry {
   abbreviation: string;
 }
 
-export const ALL_SHIPPERS: ShipperEntry = { abbreviation: '全部', id: '' };
+const ALL_SHIPPERS: ShipperEntry = { abbreviation: '全部', id: '' };
 
 /** The picker's list: administrators first (in reverse answer order), the others after; "全部" leads when asked. */
 export function shipperEntries(data: unknown, hasAll: boolean): ShipperEntry[] {

@@ -249,7 +249,7 @@ export function recordPlate(record: JsonRecord): string | undefined {
 }
 
 /** A record key is missing when it is absent or null; an empty text counts as present. */
-export function missing(record: JsonRecord, key: string): boolean {
+function missing(record: JsonRecord, key: string): boolean {
   return record[key] === undefined || record[key] === null;
 }
 
@@ -270,10 +270,6 @@ export const CONTACT_CHECKS: readonly Check<{ mobile: string; code: string }>[] 
   { ok: (v) => ValidatorUtils.isMobile(v.mobile), toast: '请输入正确的手机号' },
   { ok: (v) => v.code !== '', toast: '请输入验证码' },
 ];
-
-export function contactRefusal(mobile: string, code: string): string | undefined {
-  return firstFailure({ mobile, code }, CONTACT_CHECKS);
-}
 
 /** The checks of "确认" in toast order. */
 export const ADD_CAR_CHECKS: readonly Check<AddCarValues>[] = [
@@ -297,7 +293,7 @@ export function addCarRefusal(values: AddCarValues): string | undefined {
 }
 
 /** The trailer's documents; a vehicle without a trailer sends none of them. */
-export const TRAILER_DOC_KEYS = ['drivingLicenseTr', 'vinTr', 'headPhotoTr', 'roadTrafficPhotoTr', 'roadTrafficSnTr', 'businessLicenseNoTr', 'yearlyInspectionPhotoTr'] as const;
+const TRAILER_DOC_KEYS = ['drivingLicenseTr', 'vinTr', 'headPhotoTr', 'roadTrafficPhotoTr', 'roadTrafficSnTr', 'businessLicenseNoTr', 'yearlyInspectionPhotoTr'] as const;
 
 const DATE_KEYS = ['issueDate', 'registerDate', 'registerTime', 'expireTime'] as const;
 

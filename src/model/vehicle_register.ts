@@ -8,7 +8,7 @@ import type { VehicleSession } from './vehicle';
 import type { OwnerIdentity } from './vehicle_add';
 
 /** The eight document slots in slot order; each name is the record key of the slot's path. */
-export const SLOT_KEYS = [
+const SLOT_KEYS = [
   'drivingLicense',
   'headPhoto',
   'roadTrafficPhoto',
@@ -56,7 +56,7 @@ function kilograms(value: unknown): ReturnType<typeof toDecimal> {
 }
 
 /** A mass text in tonnes with two decimals ("18000kg" → "18.00"); "" when it does not read. */
-export function tonnes(value: unknown): string {
+function tonnes(value: unknown): string {
   const kg = kilograms(value);
   return kg === undefined ? '' : kg.div(1000).toFixed(2);
 }
@@ -103,7 +103,7 @@ export type RegistrationField =
   | 'gcJyxk';
 
 /** Frame and certificate numbers take letters and digits only, cut to their field's length. */
-export function alnum(value: string, max: number): string {
+function alnum(value: string, max: number): string {
   return value.replace(/[^0-9A-Za-z]/g, '').slice(0, max);
 }
 

@@ -100,11 +100,11 @@ export function transferRecordsBody(
 
 export const LEDGER_PAGE_SIZE = 20;
 
-export function dayStart(day: string): string {
+function dayStart(day: string): string {
   return day + ' 00:00:00';
 }
 
-export function dayEnd(day: string): string {
+function dayEnd(day: string): string {
   return day + ' 23:59:59';
 }
 

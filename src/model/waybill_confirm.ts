@@ -105,7 +105,7 @@ export function readConfirmWaybill(data: unknown): ConfirmWaybillView | null {
 export const isOnlineOilGas = (prepaidType: unknown) => text(prepaidType) === '1';
 
 /** Whole fen shown as yuan for a field's first text: "0" for a zero or absent amount. */
-export function fieldYuan(fen: unknown): string {
+function fieldYuan(fen: unknown): string {
   return Money.compare(fen, 0) === 0 ? '0' : Money.fenToYuan(fen);
 }
 
@@ -218,7 +218,7 @@ const PREPAY_CHECKS: readonly ConfirmCheck[] = [
 
 const CAP_CHECK: ConfirmCheck = { ok: (s) => capFailure(s) === undefined, toast: (s) => capFailure(s) ?? '' };
 
-export const CONFIRM_CHECKS: Readonly<Record<ConfirmKind, readonly ConfirmCheck[]>> = {
+const CONFIRM_CHECKS: Readonly<Record<ConfirmKind, readonly ConfirmCheck[]>> = {
   shipment: [...INSURANCE_CHECKS, ...PREPAY_CHECKS],
   prepay: [...PREPAY_CHECKS, CAP_CHECK],
   changeAdvance: [...INSURANCE_CHECKS, ...PREPAY_CHECKS, CAP_CHECK],

@@ -33,7 +33,7 @@ const PREPAY_GROUPS: readonly { codes: readonly string[]; group: 'hidden' | 'pre
   { group: 'calculated', codes: ['2-3', '2-5', '2-6'] },
 ];
 
-export function prepayGroupOf(status: unknown): 'hidden' | 'prepaid' | 'calculated' | undefined {
+function prepayGroupOf(status: unknown): 'hidden' | 'prepaid' | 'calculated' | undefined {
   const code = text(status);
   return PREPAY_GROUPS.find((g) => g.codes.includes(code))?.group;
 }
@@ -109,7 +109,7 @@ export function documentStatusOf(status: unknown, lackData: unknown): DocumentSt
 }
 
 /** "longitude,latitude" split; a text without a comma gives no point. */
-export function splitLonLatText(value: unknown): { longitude: string; latitude: string } {
+function splitLonLatText(value: unknown): { longitude: string; latitude: string } {
   const t = text(value);
   const comma = t.indexOf(',');
   if (comma < 0) return { longitude: '', latitude: '' };
@@ -139,7 +139,7 @@ const THIRD_WAYBILL_STATUSES = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
 const PREMIUM_PAYERS: Readonly<Record<string, string>> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
 
 /** True when the contract cannot be shown: a short-haul waybill whose loading and unloading the driver confirms. */
-export function contractWithheld(order: WaybillRecord): boolean {
+function contractWithheld(order: WaybillRecord): boolean {
   return order.shortTrackStatus === true && text(order.loadUnloadAuth) === '2';
 }
 
@@ -287,7 +287,7 @@ export interface DocumentsView {
   readonly refusal?: string;
 }
 
-export interface PlaceView {
+interface PlaceView {
   readonly name: string;
   readonly address: string;
   readonly mobile: string;

@@ -9,11 +9,6 @@ export interface LocalFile {
 
 export type ImageSource = 'camera' | 'gallery';
 
-/** The part of a path after its last "/" (the whole path when it has none). */
-export function fileNameOf(path: string): string {
-  return path.substring(path.lastIndexOf('/') + 1);
-}
-
 /** Where recompressed copies are written; only their names travel (the upload sends the file name). */
 export const TEMPORARY_DIRECTORY = Capacitor.isNativePlatform() ? '/data/cache' : '/tmp';
 
@@ -55,7 +50,7 @@ function isCancel(error: unknown): boolean {
 }
 
 /** The Capacitor Camera plugin on the phone: full size, no quality limit. */
-export class CapacitorCameraService implements CameraService {
+class CapacitorCameraService implements CameraService {
   async pickImage(source: ImageSource): Promise<LocalFile | null> {
     try {
       const media =
@@ -78,7 +73,7 @@ export class CapacitorCameraService implements CameraService {
 }
 
 /** The browser: a file input (with the camera as its capture source for photos). */
-export class WebCameraService implements CameraService {
+class WebCameraService implements CameraService {
   pickImage(source: ImageSource): Promise<LocalFile | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');

@@ -20,7 +20,7 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /** On the phone: a file in the shared Pictures folder. */
-export class CapacitorGalleryService implements GalleryService {
+class CapacitorGalleryService implements GalleryService {
   async saveImage(bytes: Uint8Array, name: string): Promise<boolean> {
     try {
       await Filesystem.writeFile({
@@ -37,7 +37,7 @@ export class CapacitorGalleryService implements GalleryService {
 }
 
 /** In the browser the gallery is the downloads folder: the picture is offered as a download. */
-export class WebGalleryService implements GalleryService {
+class WebGalleryService implements GalleryService {
   async saveImage(bytes: Uint8Array, name: string, mimeType: string): Promise<boolean> {
     if (typeof URL.createObjectURL !== 'function') return false;
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));

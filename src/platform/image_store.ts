@@ -24,7 +24,7 @@ function promised<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** IndexedDB: one object store for the pictures, one for index database images. */
-export class IndexedDbImageStore implements ImageStore {
+class IndexedDbImageStore implements ImageStore {
   private db: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly factory: IDBFactory) {}

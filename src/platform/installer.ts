@@ -19,8 +19,8 @@ export interface PackageInstaller {
   install(path: string, appId: string): Promise<void>;
 }
 
-export const PACKAGE_FOLDER = 'Download';
-export const PACKAGE_FILE = 'deer.apk';
+const PACKAGE_FOLDER = 'Download';
+const PACKAGE_FILE = 'deer.apk';
 
 /** The phone side of package checking and installing (a native plugin of the Android build). */
 interface ApkInstallerPlugin {
@@ -41,7 +41,7 @@ function toBase64(data: ArrayBuffer): string {
 }
 
 /** Android: the app-specific storage, checked by the native side before installing. */
-export class AndroidPackageInstaller implements PackageInstaller {
+class AndroidPackageInstaller implements PackageInstaller {
   readonly supported = true;
   readonly unsupportedReason = '';
 

@@ -21,7 +21,7 @@ function isAppLink(url: string): boolean {
 }
 
 /** The `tel:` address of a number; the number is URI-encoded, so it cannot add parts of its own. */
-export function telUrl(number: string): string {
+function telUrl(number: string): string {
   return 'tel:' + encodeURIComponent(number.trim());
 }
 

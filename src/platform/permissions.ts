@@ -39,7 +39,7 @@ function fromCapacitor(state: PermissionState | 'limited' | undefined): Permissi
   }
 }
 
-export class CapacitorPermissionService implements PermissionService {
+class CapacitorPermissionService implements PermissionService {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'camera' || permission === 'photos') {
       return fromCapacitor((await Camera.checkPermissions())[permission]);
@@ -62,7 +62,7 @@ export class CapacitorPermissionService implements PermissionService {
 }
 
 /** The browser asks by itself when a file input opens the camera; nothing to ask beforehand. */
-export class WebPermissionService implements PermissionService {
+class WebPermissionService implements PermissionService {
   async status(): Promise<PermissionStatus> {
     return 'granted';
   }

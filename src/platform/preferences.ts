@@ -9,7 +9,7 @@ export interface PreferencesBackend {
 import { inNativeShell } from './native_shell';
 
 /** The phone's own store, through the shell's preferences plugin (its code is loaded on first use). */
-export const capacitorPreferences: PreferencesBackend = {
+const capacitorPreferences: PreferencesBackend = {
   async loadAll() {
     const { Preferences } = await import('@capacitor/preferences');
     const { keys } = await Preferences.keys();

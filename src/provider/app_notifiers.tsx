@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
 import { PlatformSet } from './platform_set';
 import { GoodsPublishModel } from '@/widgets/offer_form/goods_publish_model';
-import { PolyLineModel } from '@/pages/my/map_polyline/poly_line_model';
+import { PolyLineModel } from './poly_line_model';
 import { useListenable } from '@/util/change_notifier';
 
 /** The four app-wide notifiers, each created when first asked for. */
@@ -61,12 +61,3 @@ export function usePolyLineModel(): PolyLineModel {
   return model;
 }
 
-export function usePlatformSet(): PlatformSet {
-  const model = useAppNotifiers().platformSet;
-  useListenable(model);
-  return model;
-}
-
-export function useMenuPermissionsUtil(): MenuPermissionsUtil {
-  return useAppNotifiers().menuPermissionsUtil;
-}

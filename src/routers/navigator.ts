@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/util/change_notifier';
 
-export type EntryKind = 'page' | 'modal';
+type EntryKind = 'page' | 'modal';
 
 /** Return true to consume the back press (the entry stays). */
 export type BackGuard = () => boolean;

@@ -3,7 +3,7 @@ import { App } from '@/app';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import type { UserBean } from '@/model/user_bean';
-import { sessionRecordOf } from '@/pages/login/session_record';
+import { sessionRecordOf } from '@/app/session_record';
 import { setPreferencesBackend, memoryPreferences } from '@/platform/preferences';
 import { fakePlatform } from './fake_server';
 import { ApiUrl } from '@/api/api_url';

@@ -28,7 +28,7 @@ export function scaleFor(width: number, height: number, minWidth: number, minHei
 }
 
 /** The browser's canvas: decoding applies the EXIF orientation; the JPEG it writes has no EXIF. */
-export class CanvasImageEncoder implements ImageEncoder {
+class CanvasImageEncoder implements ImageEncoder {
   async encodeJpeg(source: Blob, options: JpegOptions): Promise<Blob> {
     const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
     try {

@@ -3,7 +3,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { ToastUtils } from './toast_utils';
 
 /** The question's answer grants only when `authStatus` is the boolean true. */
-export function grantsMenu(data: unknown): boolean {
+function grantsMenu(data: unknown): boolean {
   return data !== null && typeof data === 'object' && (data as { authStatus?: unknown }).authStatus === true;
 }
 

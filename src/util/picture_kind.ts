@@ -8,7 +8,7 @@ export interface PictureKind {
 const BMP_INFO_SIZES = new Set([12, 40, 52, 56, 108, 124]);
 
 /** How many leading bytes `pictureKind` looks at. */
-export const PICTURE_HEADER_BYTES = 18;
+const PICTURE_HEADER_BYTES = 18;
 
 /**
  * The picture format that `bytes` start with (JPEG, PNG, GIF, WebP, BMP), or undefined when

@@ -1,6 +1,5 @@
 /** Sizes are given for a 375 × 667 design and scaled with the screen width at the time they are read. */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
 
 function screenWidth(): number {
   return typeof window === 'undefined' || window.innerWidth === 0 ? DESIGN_WIDTH : window.innerWidth;

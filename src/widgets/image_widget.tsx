@@ -22,7 +22,7 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
 }
 
 /** The small spinner shown while a network picture loads. */
-export function ImageSpinner({ width, height }: { width?: number; height?: number }): ReactNode {
+function ImageSpinner({ width, height }: { width?: number; height?: number }): ReactNode {
   return (
     <div
       data-testid="image-loading"
@@ -72,7 +72,7 @@ type CachedImage =
  * answer: offline, or a host that does not let the app read its pictures) the picture element
  * loads the address itself; an error answer counts as failed.
  */
-export function useCachedImage(url: string): [CachedImage, () => void] {
+function useCachedImage(url: string): [CachedImage, () => void] {
   // What is known belongs to the address it was learnt for: another address loads afresh.
   const [known, setKnown] = useState<{ url: string; image: CachedImage } | undefined>(undefined);
   const state: CachedImage = known?.url === url ? known.image : { status: 'loading' };

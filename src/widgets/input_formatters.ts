@@ -11,7 +11,7 @@ export interface TextEditingValue {
   selectionEnd: number;
 }
 
-export const EMPTY_VALUE: TextEditingValue = Object.freeze({ text: '', selectionStart: -1, selectionEnd: -1 });
+const EMPTY_VALUE: TextEditingValue = Object.freeze({ text: '', selectionStart: -1, selectionEnd: -1 });
 
 /** A value with the caret at the end of `text`. */
 export function valueOf(text: string): TextEditingValue {

@@ -16,9 +16,9 @@ import { useLoad } from '@/hooks/use_load';
  * - `failed`: no answer (refused request, transport failure, no session, or no account where the
  *   question needs one). The tab stays closed.
  */
-export type PermissionStatus = 'checking' | 'granted' | 'denied' | 'failed';
+type PermissionStatus = 'checking' | 'granted' | 'denied' | 'failed';
 
-export interface PermissionAnswer {
+interface PermissionAnswer {
   status: Exclude<PermissionStatus, 'checking'>;
   /** The answer's `data`, when there was one. */
   data?: ServerData;
@@ -36,7 +36,7 @@ export interface PermissionGateOptions {
  * Asks the menu question of a tab once through `NetUtil.postData`. A refused request has
  * already been toasted by `postData`; a transport failure shows nothing.
  */
-export async function askTabPermission(appSign: string, options: PermissionGateOptions = {}): Promise<PermissionAnswer> {
+async function askTabPermission(appSign: string, options: PermissionGateOptions = {}): Promise<PermissionAnswer> {
   if (options.requireAccount && TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
     return { status: 'failed' };
   }

@@ -6,7 +6,7 @@ import { assetUrl } from '@/res/assets';
 import { bareButtonStyle, useStatusBarIcons } from './my_app_bar';
 import './search_bar.css';
 
-export const SEARCH_BAR_HEIGHT = 48;
+const SEARCH_BAR_HEIGHT = 48;
 
 export interface CustomSearchBarProps {
   /** Shown while the box is empty ("搜索地址" in the location picker). */

@@ -1,6 +1,57 @@
 // Request bodies of the sign-in, account, operator and message screens that they write in place.
 
-import type { VerifyUserRequest } from '@/pages/login/login_form';
+export interface CodeLoginRequest {
+  loginType: '3';
+  mobile: string;
+  captcha: string;
+  deviceType: 'companyApp';
+  loginMode: '1';
+}
+
+export interface PasswordLoginRequest {
+  loginType: '3';
+  mobile: string;
+  deviceType: 'companyApp';
+  loginMode: '4';
+  password: string;
+}
+
+export interface VerifyUserRequest {
+  loginType: '3';
+  mobile: string;
+  password: string;
+  deviceType: 'companyApp';
+}
+
+export interface RetrievePasswordRequest {
+  loginType: '3';
+  mobile: string;
+  captcha: string;
+  password: string;
+}
+
+export interface WeChatBindRequest {
+  mobile: string;
+  captcha: string;
+  sessionToken: string;
+  openId: string;
+  unionId: string;
+}
+
+export interface WeChatUnbindRequest {
+  openId: string;
+  unionId: string;
+  mobile: string;
+  captcha: string;
+  type: '2';
+}
+
+export interface LoginOffRequest {
+  id: string;
+  captcha: string;
+  sessionToken: string;
+  mobile: string;
+}
 
 /** The SMS code request; the operation adds `signNode` itself. */
 export interface VerifyCodeBody {

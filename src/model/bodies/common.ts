@@ -1,7 +1,7 @@
 // Request bodies that many operations share: one id, one phone number, a condition list, no keys.
 
 /** One filter of the platform's query endpoints: a field (or an order such as `order_desc`) and its value. */
-export interface Condition {
+interface Condition {
   type: string;
   value: string | boolean;
 }

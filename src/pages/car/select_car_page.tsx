@@ -30,7 +30,7 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { choose, isChosen, tickAction, unchoose, type VehicleChoice } from './vehicle_choice';
 
 /** Typing settles almost at once: the list follows the text as it is typed. */

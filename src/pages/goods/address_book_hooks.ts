@@ -13,10 +13,10 @@ import { call } from '@/hooks/request';
 import type { JsonRecord } from '@/model/read';
 
 /** Rows per page of the address-book lists. */
-export const ADDRESS_PAGE_SIZE = 20;
+const ADDRESS_PAGE_SIZE = 20;
 
 /** The paging keys every address-book list sends first. */
-export interface AddressBookPage {
+interface AddressBookPage {
   page: number;
   size: number;
 }

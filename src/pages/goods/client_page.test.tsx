@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { ClientPage } from './client_page';
-import { cards, pushPage } from './goods_test_utils';
+import { cards, pushPage } from '@/test/goods_test_utils';
 
 const LIST = 'api/trucking/truckingCustomerInfo/Paging';
 const ADD = 'api/trucking/truckingCustomerInfo/addCustomerInfo';

@@ -30,7 +30,7 @@ function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
   return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
 }
 /** The checks of a save, in the order their toasts come; the first failing one stops the save. */
-export const EDIT_CHECKS: readonly Check<F>[] = [
+const EDIT_CHECKS: readonly Check<F>[] = [
   { ok: (f) => f.mode !== 'template' || !blank(f.templateName.text), toast: '请输入模板名称' },
   { ok: (f) => !blank(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
   { ok: (f) => !blank(f.goodsNameAlias.text), toast: '请输入货物名称' },

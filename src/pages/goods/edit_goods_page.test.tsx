@@ -5,7 +5,7 @@ import { App } from '@/app';
 import { ApiNet } from '@/api/api_net';
 import { fakePlatform, signInAs } from '@/test/test_utils';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { eventBus } from '@/pages/home/home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 
 const MODIFY = 'api/trucking/truckingGoodsInfo/modifyGoodsTemplate';
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';

@@ -13,8 +13,8 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { Spinner } from '@/widgets/spinner';
 import { StateLayout, StateType } from '@/widgets/state_layout';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
-import { eventBus } from '@/pages/home/home_event_bus';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import { eventBus } from '@/util/home_event_bus';
 import { CargoSection } from '@/widgets/offer_form/cargo_section';
 import { WaybillSection } from '@/widgets/offer_form/waybill_section';
 import { PrepaySection } from '@/widgets/offer_form/prepay_section';
@@ -32,7 +32,7 @@ import { editModeOf, type EditMode } from './edit_goods_record';
 import './edit_goods_page.css';
 
 /** How long after a save's close the app is told that offers or templates changed. */
-export const SAVED_EVENT_DELAY_MS = 200;
+const SAVED_EVENT_DELAY_MS = 200;
 
 const CONFIRM_TEXT = ' 此货源修改保存后，已发生运单货源信息不变。新运单以该货源信息为准。是否确认修改？';
 const TEMPLATE_NAME_LIMIT = [new LengthLimitingTextInputFormatter(10)];

@@ -18,13 +18,13 @@ export function editModeOf(isEditGoods: string): EditMode {
   return isEditGoods === '1' ? 'goods' : 'template';
 }
 
-export interface FeeRowValues {
+interface FeeRowValues {
   name: string;
   amount: string;
   feeUnit: string;
 }
 
-export interface IntervalRowValues {
+interface IntervalRowValues {
   range: string;
   base: string;
   remark: string;
@@ -124,7 +124,7 @@ function listOf(value: unknown): JsonRecord[] {
 }
 
 /** An interval range as the row shows it: a stored ratio as its percentage with two decimals. */
-export function rangeText(rangeValue: unknown, rule: string): string {
+function rangeText(rangeValue: unknown, rule: string): string {
   if (rule !== '1') return t(rangeValue);
   return Money.ratioToPercent(t(rangeValue), 2);
 }

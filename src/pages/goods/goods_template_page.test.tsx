@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { ToastUtils } from '@/util/toast_utils';
-import { eventBus } from '@/pages/home/home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { GoodsTemplatePage } from './goods_template_page';
 import { readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
 import { useFakeClock } from '@/test/fake_clock';
-import { cards, pushPage } from './goods_test_utils';
+import { cards, pushPage } from '@/test/goods_test_utils';
 
 const LIST = 'api/trucking/truckingGoodsInfo/selectGoodsInfo';
 const DELETE = 'api/trucking/truckingGoodsInfo/delete';

@@ -4,7 +4,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController } from '@/util/change_notifier';
-import { eventBus } from '@/pages/home/home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '@/model/goods_template';
 import { useDebouncedText } from '@/hooks/use_debounced_text';
@@ -12,11 +12,11 @@ import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from 
 import { ListPage } from '@/widgets/form/page_frames';
 
 /** Typing waits this long for a pause before the list is asked again. */
-export const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;
+const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;
 const HOME_EVENT_DELAY_MS = 200;
 
 /** The filter of the template list: every key a text, templates only, the session's ids. */
-export function templateQuery(templateName: string): Record<string, string> {
+function templateQuery(templateName: string): Record<string, string> {
   const user = UserInfoManage.getUser();
   return templateQueryParam({ id: user?.id ?? '', currentServiceProviderUserId: user?.currentServiceProviderUserId ?? '' }, templateName);
 }

@@ -6,7 +6,7 @@ import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import type { FakeLocationService } from '@/platform/location';
 import { lastFakeMap } from '@/platform/map/fake_map';
 import { FakePlaceSearch, type Place } from '@/platform/map/place_search';
-import { fakePlace, installFakeMap, pushPage, removeFakeMap } from './goods_test_utils';
+import { fakePlace, installFakeMap, pushPage, removeFakeMap } from '@/test/goods_test_utils';
 import { LineAddPage } from './line_add_page';
 import { readLineRow } from '@/model/line';
 

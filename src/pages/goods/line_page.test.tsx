@@ -5,7 +5,7 @@ import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { LinePage } from './line_page';
-import { cards, pushPage } from './goods_test_utils';
+import { cards, pushPage } from '@/test/goods_test_utils';
 
 const LIST = 'api/trucking/truckingShipperAddressbuch/getShipperAddressList';
 const DELETE = 'api/trucking/truckingShipperAddressbuch/delete';

@@ -20,7 +20,7 @@ const FILTERS: { label: string; value: string }[] = [
 ];
 
 /** "0" 收发货, "1" 发货, "2" 收货, anything else nothing. */
-export function rangeText(value: unknown): string {
+function rangeText(value: unknown): string {
   switch (TextUtil.getText(value)) {
     case '0':
       return '收发货';

@@ -23,7 +23,7 @@ export interface LinePlace {
 }
 
 /** The place the picker returned. */
-export function placeFromPicker(place: Place): LinePlace {
+function placeFromPicker(place: Place): LinePlace {
   return {
     title: place.title,
     latitude: place.latLng.latitude,
@@ -52,7 +52,7 @@ export function placeFromRow(row: LineRecord): LinePlace {
 }
 
 /** The range flags of a row: "1" only 发货, "2" only 收货, anything else both. */
-export function rangeFlagsOfRow(row: LineRecord): { loading: boolean; unloading: boolean } {
+function rangeFlagsOfRow(row: LineRecord): { loading: boolean; unloading: boolean } {
   const type = TextUtil.getText(row.lineRangeType);
   if (type === '1') return { loading: true, unloading: false };
   if (type === '2') return { loading: false, unloading: true };
@@ -73,15 +73,15 @@ export function coordinateText(value: number): string {
 }
 
 /** Longitude, comma, latitude; an unreadable row position goes back as the row had it. */
-export function lonLatOf(place: LinePlace): string {
+function lonLatOf(place: LinePlace): string {
   if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return place.rowLonLat ?? '';
   return `${coordinateText(place.longitude)},${coordinateText(place.latitude)}`;
 }
 
-export const NO_PLACE_TOAST = '请选择所在地区';
+const NO_PLACE_TOAST = '请选择所在地区';
 
 /** The rules of the line form in toast order; texts are read trimmed. */
-export const LINE_CHECKS: readonly Check<LineForm>[] = [
+const LINE_CHECKS: readonly Check<LineForm>[] = [
   { ok: (f) => trimmed(f.contacts) !== '', toast: '请输入联系人' },
   { ok: (f) => trimmed(f.contacts).length >= 2, toast: '请输入2-10位联系人姓名' },
   { ok: (f) => trimmed(f.mobile) !== '', toast: '请输入联系电话' },

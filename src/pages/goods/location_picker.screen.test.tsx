@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lastFakeMap } from '@/platform/map/fake_map';
 import { FakePlaceSearch, UnconfiguredPlaceSearch, setPlaceSearch } from '@/platform/map/place_search';
-import { fakePlace as place, installFakeMap, pushPage, removeFakeMap } from './goods_test_utils';
+import { fakePlace as place, installFakeMap, pushPage, removeFakeMap } from '@/test/goods_test_utils';
 import { LocationPickerScreen } from './location_picker.screen';
 
 let search: FakePlaceSearch;

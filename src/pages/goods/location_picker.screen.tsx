@@ -6,7 +6,7 @@ import { useRoute } from '@/routers/route_context';
 import { LocationPicker } from './location_picker_page';
 
 /** The province, city, district and title of a place, joined by single spaces. */
-export function placeText(place: Place): string {
+function placeText(place: Place): string {
   return [place.provinceName, place.cityName, place.adName, place.title].filter((t) => t !== '').join(' ');
 }
 

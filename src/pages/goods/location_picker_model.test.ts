@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMapController } from '@/platform/map/fake_map';
 import { FakePlaceSearch, PlaceSearchError, type Place } from '@/platform/map/place_search';
-import { fakePlace } from './goods_test_utils';
+import { fakePlace } from '@/test/goods_test_utils';
 import { CapacitorLocationService, FakeLocationService, setLocationService } from '@/platform/location';
 import { LeafletMapView } from '@/platform/map/leaflet_map';
 import type { CameraPosition, MapController } from '@/platform/map/map_types';

@@ -9,14 +9,14 @@ import type { CameraPosition, LatLng, MapController } from '@/platform/map/map_t
 import { PlaceSearchError, type Place, type PlaceSearch } from '@/platform/map/place_search';
 import { PoiInfo } from './models';
 
-export const NEARBY_RADIUS = 1000;
-export const PAGE_SIZE = 35;
+const NEARBY_RADIUS = 1000;
+const PAGE_SIZE = 35;
 const JUMP_MS = 300;
 
 /** Location refused: the map still pans (and lists the places at its centre) and searches. */
 export const LOCATION_OFF_TEXT = '定位未开启，请拖动地图或搜索地址';
 /** Location allowed but no fix came: the same ways on. */
-export const NO_FIX_TEXT = '无法获取当前位置，请拖动地图或搜索地址';
+const NO_FIX_TEXT = '无法获取当前位置，请拖动地图或搜索地址';
 
 export interface LocationPickerCallbacks {
   requestPermission: () => Promise<boolean>;

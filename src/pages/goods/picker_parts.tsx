@@ -19,7 +19,7 @@ export function PickerSearchField({ controller, hint }: { controller: TextContro
 }
 
 /** The tick of a picker row. */
-export function Tick({ on }: { on: boolean }): ReactNode {
+function Tick({ on }: { on: boolean }): ReactNode {
   return (
     <img
       src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}

@@ -8,7 +8,7 @@ import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
 
-export const NO_REGION_TOAST = '请选择所在地区';
+const NO_REGION_TOAST = '请选择所在地区';
 
 /** The rules in toast order; `name` and `mobile` toasts differ between adding and editing. */
 function recipientChecks(texts: { noName: string; shortName: string; noMobile: string }): readonly Check<RecipientForm>[] {
@@ -22,8 +22,8 @@ function recipientChecks(texts: { noName: string; shortName: string; noMobile: s
   ];
 }
 
-export const RECIPIENT_ADD_CHECKS = recipientChecks({ noName: '请输入姓名', shortName: '请输入2-10位姓名', noMobile: '请输入手机号' });
-export const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', shortName: '请输入2-10位联系人姓名', noMobile: '请输入联系电话' });
+const RECIPIENT_ADD_CHECKS = recipientChecks({ noName: '请输入姓名', shortName: '请输入2-10位姓名', noMobile: '请输入手机号' });
+const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', shortName: '请输入2-10位联系人姓名', noMobile: '请输入联系电话' });
 
 export type { RecipientEditRequest, RecipientRequest };
 
@@ -40,7 +40,7 @@ function regionOfRow(row: RecipientRecord): RegionChoice {
 }
 
 /** The text "所在地区" shows for a region. */
-export function regionText(region: RegionChoice | undefined): string {
+function regionText(region: RegionChoice | undefined): string {
   return region ? region.provinceName + region.cityName + region.regionName : '';
 }
 

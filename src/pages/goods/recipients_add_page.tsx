@@ -8,7 +8,7 @@ import { unfocusFields } from '@/hooks/use_changing_request';
 import { useFormModel } from '@/widgets/form/form_model';
 import { FormRow, MobileRow, RegionRow, TextRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
-import { CustomRadioWidget } from '@/pages/home/widgets/custom_radio_widget';
+import { CustomRadioWidget } from '@/widgets/custom_radio_widget';
 import type { RecipientRecord } from '@/model/recipient';
 import { RecipientForm } from './recipient_form';
 import { chooseCity } from './region_picker';

@@ -7,7 +7,7 @@ import { RecipientsPage } from './recipients_page';
 import { RecipientsAddPage } from './recipients_add_page';
 import { RecipientForm } from './recipient_form';
 import { readRecipientRow } from '@/model/recipient';
-import { cards, pushPage } from './goods_test_utils';
+import { cards, pushPage } from '@/test/goods_test_utils';
 import { ok } from '../../../fake-platform/core';
 
 const LIST = 'api/trucking/truckingRecipients/getRecipientsInfoList';

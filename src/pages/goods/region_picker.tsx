@@ -21,7 +21,7 @@ export interface RegionChoice {
 let loaded: Promise<RegionNode[]> | undefined;
 
 /** The region data set of China, loaded on first use (it is not needed before a picker opens). */
-export function loadRegions(): Promise<RegionNode[]> {
+function loadRegions(): Promise<RegionNode[]> {
   loaded ??= import('@/res/china_regions.json').then((m) => (m.default ?? m) as unknown as RegionNode[]);
   return loaded;
 }
@@ -33,7 +33,7 @@ function toOptions(nodes: RegionNode[]): CascadePickerOption[] {
 }
 
 /** The codes and names of a chosen path; undefined when the path is not in the data set. */
-export function regionChoiceOf(nodes: RegionNode[], codes: (string | null | undefined)[]): RegionChoice | undefined {
+function regionChoiceOf(nodes: RegionNode[], codes: (string | null | undefined)[]): RegionChoice | undefined {
   const province = nodes.find((n) => n[0] === codes[0]);
   const city = province?.[2]?.find((n) => n[0] === codes[1]);
   const district = city?.[2]?.find((n) => n[0] === codes[2]);

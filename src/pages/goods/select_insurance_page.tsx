@@ -15,7 +15,7 @@ import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
 
 /** The search waits for this pause in typing. */
-export const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
+const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
 
 /**
  * Picks the cargo insurance product. The product the opener holds starts ticked; searches never

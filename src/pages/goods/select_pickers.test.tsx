@@ -5,7 +5,7 @@ import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { SelectAgentPage } from './select_agent_page';
 import { SelectInsurancePage } from './select_insurance_page';
 import { readInsuranceProduct, readInsuranceProductRow } from '@/model/insurance_product';
-import { pushPage } from './goods_test_utils';
+import { pushPage } from '@/test/goods_test_utils';
 import { useFakeClock } from '@/test/fake_clock';
 
 const AGENTS = 'api/user/userBrokerInfo/findBrokerInfoPage';

@@ -21,10 +21,10 @@ import {
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { usePermissionGate, type PermissionGateState } from '@/widgets/permission_gate';
-import { EasyPopup } from '@/pages/my/widgets/easy_pop';
+import { EasyPopup } from '@/widgets/easy_pop';
 
-export const COOPERATE_TAB = 0;
-export const HALL_TAB = 1;
+const COOPERATE_TAB = 0;
+const HALL_TAB = 1;
 export const CAR_TABS = ['合作车辆', '车辆大厅'] as const;
 
 /** How far below the tab bar's top edge the filter panel drops down. */

@@ -18,7 +18,7 @@ import { assetUrl } from '@/res/assets';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
-import { CustomButton } from './widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { FootBar, FormCard, PageBody } from '@/widgets/form/page_frames';
@@ -34,7 +34,7 @@ export interface RecordLink {
   unit: string;
 }
 
-export function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
+function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
   return (
     <button type="button" className="change-record-link" onClick={() => void NavigatorUtil.navigateTo('/changeGoodsRecord', link)}>
       修改记录

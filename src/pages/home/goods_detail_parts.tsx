@@ -27,12 +27,12 @@ export function DetailCard({ title, header, children, testId }: { title?: string
   );
 }
 
-export function InnerBox({ children }: { children: ReactNode }): ReactNode {
+function InnerBox({ children }: { children: ReactNode }): ReactNode {
   return <div style={{ background: OfferColors.innerBox, borderRadius: 5, padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>;
 }
 
 /** One label/value row; `short` adds the short-haul icon after the value. */
-export function LineText({ label, value, short = false }: DetailRow): ReactNode {
+function LineText({ label, value, short = false }: DetailRow): ReactNode {
   return (
     <div className="detail-row" data-label={label} style={{ display: 'flex', alignItems: 'center', fontSize: 13 }}>
       <span style={{ color: OfferColors.label, flexShrink: 0 }}>{label}</span>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { App } from '@/app';
 import { fakePlatform, signInAs } from '@/test/test_utils';
 import { appNavigator } from '@/routers/navigator';
-import { HomeEventBus, eventBus } from './home_event_bus';
+import { HomeEventBus, eventBus } from '@/util/home_event_bus';
 import { HomePage } from './home_page';
 // The publish tab's code is loaded before the tests start, so that its lazy page opens at once
 // also when the whole suite runs in parallel.

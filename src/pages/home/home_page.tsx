@@ -4,10 +4,10 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { TextUtil } from '@/util/text_util';
 import { ColorUtil } from '@/util/color_util';
-import { eventBus } from './home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
 
-export { eventBus };
+;
 
 const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page').then((m) => m.HomeKsGoodsPage));
 const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page').then((m) => m.KsHomeCarPage));

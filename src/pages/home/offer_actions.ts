@@ -40,7 +40,7 @@ export const offerChanges = {
 };
 
 /** The parameters of the QR-code page of an offer. */
-export function qrCodeParams(record: OfferRecord, data: unknown) {
+function qrCodeParams(record: OfferRecord, data: unknown) {
   return { goodsMap: record, carCaptainStatus: readCaptainMode(data) ? '1' : '0' };
 }
 

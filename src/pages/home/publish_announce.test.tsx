@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@/util/toast_utils';
-import { eventBus } from './home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { announcePublished } from './publish_announce';
 
 describe('after a publish', () => {

@@ -1,10 +1,10 @@
 // The end of a successful publish, told to the shell through the home bus.
 
 import { ToastUtils } from '@/util/toast_utils';
-import { eventBus } from './home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 
 /** How long "发布成功" stands before the shell is told (home event "0"). */
-export const PUBLISHED_EVENT_DELAY_MS = 1000;
+const PUBLISHED_EVENT_DELAY_MS = 1000;
 
 /**
  * "发布成功", and one second later the home event "0": the shell shows the offers tab, which

@@ -5,7 +5,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PermissionGate } from '@/widgets/permission_gate';
 import { RemarkWidget } from '@/widgets/offer_form/publish_goods_widget';
-import { eventBus } from './home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import type { GoodsPublishModel } from '@/widgets/offer_form/goods_publish_model';
 import { CargoSection } from '@/widgets/offer_form/cargo_section';
 import { FenceSection } from '@/widgets/offer_form/fence_section';

@@ -11,7 +11,7 @@ import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatBindForm } from './login_form';
-import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from './login_session';
+import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from '@/app/login_session';
 
 /**
  * Ties a WeChat identity that has no phone account yet to the user's phone account, confirmed by

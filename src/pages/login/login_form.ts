@@ -6,6 +6,14 @@ import { Random32 } from '@/util/random32';
 import { TextUtil } from '@/util/text_util';
 import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
+import type {
+  CodeLoginRequest,
+  PasswordLoginRequest,
+  RetrievePasswordRequest,
+  VerifyUserRequest,
+  WeChatBindRequest,
+  WeChatUnbindRequest,
+} from '@/model/bodies/account';
 
 /** "0": SMS-code login; "1": password login. */
 export type LoginMode = '0' | '1';
@@ -38,36 +46,13 @@ function smsCode<F extends PhoneCodeFields>(): Check<F>[] {
   ];
 }
 
-export const LOGIN_CODE_CHECKS: readonly Check<LoginForm>[] = [...agreementAndPhone<LoginForm>(), ...smsCode<LoginForm>()];
+const LOGIN_CODE_CHECKS: readonly Check<LoginForm>[] = [...agreementAndPhone<LoginForm>(), ...smsCode<LoginForm>()];
 
-export const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
+const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
   ...agreementAndPhone<LoginForm>(),
   { ok: (f) => trimmed(f.password) !== '', toast: '密码不能为空' },
   { ok: (f) => trimmed(f.password).length >= 8, toast: '密码不能小于8位' },
 ];
-
-export interface CodeLoginRequest {
-  loginType: '3';
-  mobile: string;
-  captcha: string;
-  deviceType: 'companyApp';
-  loginMode: '1';
-}
-
-export interface PasswordLoginRequest {
-  loginType: '3';
-  mobile: string;
-  deviceType: 'companyApp';
-  loginMode: '4';
-  password: string;
-}
-
-export interface VerifyUserRequest {
-  loginType: '3';
-  mobile: string;
-  password: string;
-  deviceType: 'companyApp';
-}
 
 /** The login page's form: phone, SMS code or password by mode, and the agreement tick. */
 export class LoginForm extends FormModel<{ mobile?: string }> {
@@ -116,7 +101,7 @@ export class LoginForm extends FormModel<{ mobile?: string }> {
   }
 }
 
-export const REGISTRATION_CHECKS: readonly Check<RegistrationForm>[] = [
+const REGISTRATION_CHECKS: readonly Check<RegistrationForm>[] = [
   ...agreementAndPhone<RegistrationForm>(),
   ...smsCode<RegistrationForm>(),
 ];
@@ -136,12 +121,12 @@ export class RegistrationForm extends FormModel<never> {
   }
 }
 
-export const RESET_PHONE_CHECKS: readonly Check<ResetPasswordForm>[] = [
+const RESET_PHONE_CHECKS: readonly Check<ResetPasswordForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.phone)), toast: '请输入手机号' },
   { ok: (f) => RegexUtil.isMobileSimple(trimmed(f.phone)), toast: '手机号格式不正确' },
 ];
 
-export const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
+const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
   ...RESET_PHONE_CHECKS,
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.code)), toast: '请输入验证码' },
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.password)), toast: '请输入密码' },
@@ -149,13 +134,6 @@ export const RESET_CHECKS: readonly Check<ResetPasswordForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.repeat)), toast: '请再次输入密码' },
   { ok: (f) => TextUtil.equals(trimmed(f.password), trimmed(f.repeat)), toast: '两次密码不一致，请重新输入' },
 ];
-
-export interface RetrievePasswordRequest {
-  loginType: '3';
-  mobile: string;
-  captcha: string;
-  password: string;
-}
 
 /** The password-reset page's form. */
 export class ResetPasswordForm extends FormModel<{ mobile?: string }> {
@@ -204,13 +182,13 @@ function codeAsTyped<F extends PhoneAndCode>(): Check<F>[] {
 }
 
 /** Binding tests the code before the phone, and needs a code requested from its own page. */
-export const WECHAT_BIND_CHECKS: readonly Check<WeChatBindForm>[] = [
+const WECHAT_BIND_CHECKS: readonly Check<WeChatBindForm>[] = [
   ...codeAsTyped<WeChatBindForm>(),
   ...weChatPhone<WeChatBindForm>(),
   { ok: (f) => f.sessionToken.value !== undefined, toast: '请先获取验证码' },
 ];
 
-export const WECHAT_UNBIND_CHECKS: readonly Check<WeChatUnbindForm>[] = [...weChatPhone<WeChatUnbindForm>(), ...codeAsTyped<WeChatUnbindForm>()];
+const WECHAT_UNBIND_CHECKS: readonly Check<WeChatUnbindForm>[] = [...weChatPhone<WeChatUnbindForm>(), ...codeAsTyped<WeChatUnbindForm>()];
 
 const WECHAT_PHONE_CHECKS: readonly Check<PhoneAndCode>[] = weChatPhone<PhoneAndCode>();
 
@@ -234,14 +212,6 @@ abstract class WeChatPhoneForm extends FormModel<{ mobile?: string }> {
   }
 }
 
-export interface WeChatBindRequest {
-  mobile: string;
-  captcha: string;
-  sessionToken: string;
-  openId: string;
-  unionId: string;
-}
-
 /** Ties a WeChat identity to the phone account; the texts go as typed. */
 export class WeChatBindForm extends WeChatPhoneForm {
   protected readonly checks = WECHAT_BIND_CHECKS;
@@ -256,14 +226,6 @@ export class WeChatBindForm extends WeChatPhoneForm {
   toRequest(openId: string, unionId: string): WeChatBindRequest {
     return { mobile: this.phone.text, captcha: this.code.text, sessionToken: this.sessionToken.value ?? '', openId, unionId };
   }
-}
-
-export interface WeChatUnbindRequest {
-  openId: string;
-  unionId: string;
-  mobile: string;
-  captcha: string;
-  type: '2';
 }
 
 /** Removes the tie of the stored WeChat identity; the phone field only shows the session's mobile. */

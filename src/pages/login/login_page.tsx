@@ -1,11 +1,11 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { askLogin, LoginApi } from './login_api';
+import { askLogin, LoginApi } from '@/api/login_api';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { ConstConfig } from '@/config/const_config';
 import { LoadingDialog } from '@/dialog/loading_dialog';
-import { ShowAppVersionWidget } from '@/pages/my/widgets/show_app_version_widget';
+import { ShowAppVersionWidget } from '@/widgets/show_app_version_widget';
 import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { PackageInfoService } from '@/platform/package_info';
@@ -35,7 +35,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { isRecord } from '@/model/read';
 import { useFormModel } from '@/widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
-import { handleLoginSuccess, hasSession } from './login_session';
+import { handleLoginSuccess, hasSession } from '@/app/login_session';
 import { readRegisterLink, readWeChatToken, signBody } from '@/model/user_info';
 import { afterNextPaint, whenIdle } from '@/util/after_paint';
 import { lazyPage } from '@/routers/lazy_page';
@@ -67,7 +67,7 @@ function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }):
 }
 
 /** The exchange address for one WeChat authorisation code. */
-export function weChatExchangeAddress(code: string): string {
+function weChatExchangeAddress(code: string): string {
   const base = ConstConfig.weChatExchangeUrl;
   return base + (base.includes('?') ? '&' : '?') + 'code=' + encodeURIComponent(code);
 }

@@ -7,7 +7,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { JKListView } from '@/widgets/jk_list_view';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { call } from '@/hooks/request';
-import { AnnouncementDialog } from '@/pages/home/widgets/announcement_dialog';
+import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import './my.css';
 
 

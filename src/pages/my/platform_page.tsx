@@ -9,8 +9,8 @@ import { readSwitchAnswer, readUserInfoAnswer, type SessionAnswerView } from '@/
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
-import { userBeanFromAnswer } from '@/pages/login/login_session';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import { userBeanFromAnswer } from '@/app/login_session';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { useChangingRequest } from '@/hooks/use_changing_request';

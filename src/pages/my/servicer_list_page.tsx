@@ -6,7 +6,7 @@ import { endSession } from '@/app/session_end';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { JKListView } from '@/widgets/jk_list_view';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useBackGuard } from '@/routers/route_context';
@@ -21,7 +21,7 @@ import {
   type PlatformAccounts,
 } from '@/model/service_provider_account';
 import { readSwitchAnswer, readUserInfoAnswer, userInfoRequest } from '@/model/user_info';
-import { userBeanFromAnswer } from '@/pages/login/login_session';
+import { userBeanFromAnswer } from '@/app/login_session';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { usePagedList } from '@/hooks/use_paged_list';

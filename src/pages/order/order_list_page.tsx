@@ -32,7 +32,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { StateType } from '@/widgets/state_layout';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from './widgets/order_drop_menu';
-import { OrderListWidget } from './widgets/order_list_widget';
+import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';
@@ -46,7 +46,7 @@ interface ListQuery {
 }
 
 /** The search box's hint and the switch's label for a list type and search kind. */
-export function searchKindTexts(code: string, kind: '0' | '1'): { label: string; hint: string } {
+function searchKindTexts(code: string, kind: '0' | '1'): { label: string; hint: string } {
   if (kind === '0') return { label: '车牌', hint: '请输入车牌号' };
   return code === '0' ? { label: '货源', hint: '请输入货源编号' } : { label: '运单', hint: '请输入运单编号' };
 }

@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 
 /** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */
-export function acceptLoadInput(previous: string, next: string): string {
+function acceptLoadInput(previous: string, next: string): string {
   return /^\d{0,5}(\.\d{0,2})?$/.test(next) ? next : previous;
 }
 

@@ -187,7 +187,7 @@ export function lastFakeMap(): FakeMapController {
 export const fakeTracks = new WeakMap<FakeMapController, FakeTrackLayer>();
 
 /** Options of the fake maps created from now on (own-position polling made quick). */
-export const fakeMapOptions: { tries?: number; intervalMs?: number } = { tries: 3, intervalMs: 10 };
+const fakeMapOptions: { tries?: number; intervalMs?: number } = { tries: 3, intervalMs: 10 };
 
 /** The map view of tests: a plain box with the controller above. */
 export function FakeMapView(props: MapViewProps) {

@@ -95,7 +95,7 @@ export class FakeMapSdkSetup extends AppMapSdkSetup {
 
 let current: MapSdkSetup = new AppMapSdkSetup();
 
-export function mapSdkSetup(): MapSdkSetup {
+function mapSdkSetup(): MapSdkSetup {
   return current;
 }
 
@@ -104,7 +104,7 @@ export function setMapSdkSetup(next: MapSdkSetup): void {
 }
 
 /** The map key of the platform the app runs on. */
-export function platformMapKey(): string {
+function platformMapKey(): string {
   const platform = Capacitor.getPlatform();
   if (platform === 'android') return ConstConfig.amapAndroidKey;
   if (platform === 'ios') return ConstConfig.amapIosKey;

@@ -60,7 +60,7 @@ export interface OverlayHandle {
 }
 
 /** Colours are CSS colours; `fillOpacity` 0–1 applies to the fill only. */
-export interface ShapeStyle {
+interface ShapeStyle {
   strokeColor: string;
   strokeWidth: number;
   fillColor: string;

@@ -44,12 +44,12 @@ export interface PlaceSearch {
   searchKeyword(keyword: string, city: string, options?: KeywordSearchOptions): Promise<Place[]>;
 }
 
-export const PLACE_SEARCH_NOT_CONFIGURED = '地址搜索服务未配置';
+const PLACE_SEARCH_NOT_CONFIGURED = '地址搜索服务未配置';
 
 export class PlaceSearchError extends Error {}
 
 /** The map provider's web place-search service. */
-export const AMAP_PLACE_SEARCH_URL = 'https://restapi.amap.com/v3/place/';
+const AMAP_PLACE_SEARCH_URL = 'https://restapi.amap.com/v3/place/';
 
 const SEARCH_TIMEOUT_MS = 15_000;
 
@@ -209,7 +209,7 @@ export class FakePlaceSearch implements PlaceSearch {
 }
 
 /** The search the app uses: the configured address (the fake platform's in development), else the provider with its key. */
-export function defaultPlaceSearch(): PlaceSearch {
+function defaultPlaceSearch(): PlaceSearch {
   if (ConstConfig.placeSearchUrl !== '') return new AmapWebPlaceSearch(ConstConfig.placeSearchUrl, ConstConfig.amapWebKey);
   if (ConstConfig.amapWebKey !== '') return new AmapWebPlaceSearch(AMAP_PLACE_SEARCH_URL, ConstConfig.amapWebKey);
   return new UnconfiguredPlaceSearch();

@@ -17,7 +17,7 @@ import { StateType } from '../state_layout';
 import './select_car_type_page.css';
 
 /** The names shown for a keyword: those containing it (case-sensitive), all for an empty one. */
-export function filterCarTypes(names: readonly string[], keyword: string): readonly string[] {
+function filterCarTypes(names: readonly string[], keyword: string): readonly string[] {
   return keyword === '' ? names : names.filter((n) => n.includes(keyword));
 }
 

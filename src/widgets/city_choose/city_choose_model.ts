@@ -32,7 +32,7 @@ export function provinceConditions(): DictCondition[] {
   ];
 }
 
-export function provincePrefixOf(code: string): string {
+function provincePrefixOf(code: string): string {
   return code.substring(0, 2);
 }
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, signInAs } from '@/test/test_utils';
-import { pushPage } from '@/pages/goods/goods_test_utils';
+import { pushPage } from '@/test/goods_test_utils';
 import { CityChoosePage } from './city_choose_page';
 
 const DICT = 'api/platform/Dictionary/Paging';

@@ -32,7 +32,7 @@ export function FormRow({ label, children, onTap, required = true, multiline = f
   );
 }
 
-export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal';
+type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal';
 
 export interface FormFieldProps {
   controller: TextController;
@@ -111,7 +111,7 @@ export function ChosenField({ label, value, hint }: { label: string; value: stri
 }
 
 /** A row that shows what a chooser gave (a region, a date); a tap on the row opens the chooser. */
-export function ChosenRow({
+function ChosenRow({
   label,
   field,
   hint,
@@ -141,7 +141,7 @@ export function RegionRow({ field, onTap }: { field: TextController; onTap: () =
  * A tick and its label as one control: a tap on either ticks or unticks it, and the whole of it
  * is at least a finger (44 px) high and wide.
  */
-export function TickOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
+function TickOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" role="checkbox" aria-checked={checked} className="tick-option" onClick={onTap}>
       <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />

@@ -1,7 +1,7 @@
 // The frames of the list, form and picker pages: app bar, grey body, the button at the foot.
 
 import type { Key, ReactNode } from 'react';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '../custom_button_widget';
 import { JKListView, type JKListViewProps } from '../jk_list_view';
 import { MyAppBar } from '../my_app_bar';
 import './form.css';

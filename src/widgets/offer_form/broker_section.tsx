@@ -21,7 +21,7 @@ const ROUNDING_RULES = [
 ] as const;
 
 /** The custom rounding digit's hint on the publish form. */
-export const CUSTOM_ROUNDING_HINT = '请输入1-9的整数';
+const CUSTOM_ROUNDING_HINT = '请输入1-9的整数';
 
 /** The tail rounding rows: off/on, then the rule and the custom digit (with its `hint`) while on. */
 export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: PublishGoodsForm; hint?: string }): ReactNode {

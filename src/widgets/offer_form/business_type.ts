@@ -17,7 +17,7 @@ const manual = (f: F) => !f.autoConfirm.value;
  * refuses with the first that applies, and so does a publish of a short haul (a template can
  * bring these values in after the switch).
  */
-export const SHORT_HAUL_CONFLICTS: readonly Check<F>[] = [
+const SHORT_HAUL_CONFLICTS: readonly Check<F>[] = [
   { ok: (f) => !(insured(f) && prepaid(f) && manual(f)), toast: '该货源存在货源自动确认、保险和预付，请先清空后再修改' },
   { ok: (f) => !manual(f), toast: '该货源存在货源自动确认，请先修改为是后再修改' },
   { ok: (f) => !insured(f), toast: '该货源存在保险，请先清空后再修改' },

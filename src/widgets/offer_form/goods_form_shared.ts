@@ -174,7 +174,7 @@ export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
 const blank = (text: string) => text.trim() === '';
 
 /** A lone row with neither name nor amount is no charge at all. */
-export function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
+function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
   return rows.length === 1 && blank(rows[0].name.text) && blank(rows[0].amount.text);
 }
 
@@ -220,7 +220,7 @@ export function templateIntervalMessages(word: '涨吨' | '亏吨'): IntervalMes
 }
 
 /** A lone row with neither range nor price is no interval at all; a remark alone does not count. */
-export function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolean {
+function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolean {
   return rows.length === 1 && blank(rows[0].range.text) && blank(rows[0].base.text);
 }
 

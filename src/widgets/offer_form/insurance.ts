@@ -16,7 +16,7 @@ export const PREMIUM_DEBOUNCE_MS = 800;
 export const CONSENT_INSURER = 'yabx';
 
 
-export function premiumBody(form: PublishGoodsForm, userPlatformId: string): PremiumBody {
+function premiumBody(form: PublishGoodsForm, userPlatformId: string): PremiumBody {
   const body: PremiumBody = {
     quotaPremium: yuanToFen(form.quotaPremium.text),
     goodsCategoty: form.goodsCategotyCode.value,

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '@/util/change_notifier';
 
-export { ValueNotifier, useValue } from '@/util/change_notifier';
+export { ValueNotifier,  } from '@/util/change_notifier';
 
 /**
  * Re-renders the calling section whenever one of the given fields changes (no write is missed:

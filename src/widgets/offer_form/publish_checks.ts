@@ -97,7 +97,7 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
  * texts and order. A template may keep what a short haul cannot carry: the publish that uses it
  * refuses it.
  */
-export const TEMPLATE_CHECKS: readonly Check<F>[] = PUBLISH_CHECKS.filter((c) => c !== SHORT_HAUL_CHECK).map((c) =>
+const TEMPLATE_CHECKS: readonly Check<F>[] = PUBLISH_CHECKS.filter((c) => c !== SHORT_HAUL_CHECK).map((c) =>
   c === RISE_CHECK ? TEMPLATE_RISE_CHECK : c === LOSS_CHECK ? TEMPLATE_LOSS_CHECK : c,
 );
 

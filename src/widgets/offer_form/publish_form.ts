@@ -37,7 +37,7 @@ function intervalRow(prefix: string): IntervalRowFields {
 }
 
 /** The cap on the check-in radii of the publish form, in kilometres. */
-export const CHECK_IN_RADIUS_CAP = 30;
+const CHECK_IN_RADIUS_CAP = 30;
 
 /**
  * A check-in radius above the cap becomes the cap ("45", "30.01", "150.5" give "30"); an empty

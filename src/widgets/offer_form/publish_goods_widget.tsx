@@ -66,7 +66,7 @@ export function Divider(): ReactNode {
 }
 
 /** The help icon of a row: opens the help text, which only its own button closes. */
-export function HelpIcon({ text, label }: { text: string; label: string }): ReactNode {
+function HelpIcon({ text, label }: { text: string; label: string }): ReactNode {
   return (
     <button type="button" className="goods-row-help" aria-label={`${label}说明`} onClick={() => void HintDialog.show(text)}>
       <Icon path="assets/order/order_prompt.png" size={15} />

@@ -25,7 +25,7 @@ function isSingleBlank<T>(rows: readonly T[], blank: (row: T) => boolean): boole
 }
 
 /** The charge rows to send; a lone blank row sends none. Rows are complete once the checks passed. */
-export function buildFeeList(form: PublishGoodsForm): GoodsFeeRow[] {
+function buildFeeList(form: PublishGoodsForm): GoodsFeeRow[] {
   const rows = form.feeRows.value;
   if (isSingleBlank(rows, (r) => r.name.text.trim() === '' && r.amount.text.trim() === '')) return [];
   return rows.map((r) => feeRowOf(r.name.text, r.amount.text, r.unit.value));
@@ -37,7 +37,7 @@ function intervalBlank(r: IntervalRowFields): boolean {
 }
 
 /** The interval rows to send: rise rows first, then loss rows. */
-export function buildIntervalList(form: PublishGoodsForm): GoodsIntervalRow[] {
+function buildIntervalList(form: PublishGoodsForm): GoodsIntervalRow[] {
   const out: GoodsIntervalRow[] = [];
   const groups = [
     [form.riseRows.value, '2', form.riseIntervalRule.value],
@@ -65,7 +65,7 @@ export interface OfferIds {
   companyId: string;
 }
 
-export function offerIdsOfUser(user: UserIds): OfferIds {
+function offerIdsOfUser(user: UserIds): OfferIds {
   return { id: '', platformId: user.platformId, shipperUserId: user.id, companyId: user.currentServiceProviderUserId };
 }
 
@@ -168,7 +168,7 @@ function sharedOfferValues(form: PublishGoodsForm, ids: OfferIds, goodsLineId: s
  *
  * The ids (`platformId`, `shipperUserId`, `companyId`) are the caller's `OfferIds`.
  */
-export const OFFER_BODY_MODES = {
+const OFFER_BODY_MODES = {
   publish: {
     order: Object.keys(GOODS_RECORD_TYPES) as (keyof GoodsRecord)[],
     own: (form: PublishGoodsForm) => ({

@@ -43,7 +43,7 @@ function userIds(): UserIds {
 }
 
 /** The distance field's debounce: 1500 microseconds. */
-export const DISTANCE_DEBOUNCE_MS = 1.5;
+const DISTANCE_DEBOUNCE_MS = 1.5;
 
 export class PublishRequests {
   private open = true;

@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** A fleet captain's card for one offer, savable to the gallery. */
-export function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode {
+function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode {
   const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(code.qrCode);
   const halfScreen = Math.round(window.innerHeight / 2);

@@ -69,7 +69,7 @@ async function capturePng(element: HTMLElement): Promise<Uint8Array> {
 }
 
 /** Captures the card and saves it to the gallery, behind the permission; toasts the outcome. */
-export async function saveCardToGallery(element: HTMLElement | null): Promise<void> {
+async function saveCardToGallery(element: HTMLElement | null): Promise<void> {
   if (!element) return;
   if (!(await photoPermission())) return;
   let saved = false;

@@ -20,7 +20,7 @@ import { useFormModel } from '@/widgets/form/form_model';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { AddCarForm } from './add_car_form';
 import { BottomBar, CodeButton, ownerMobileRefusal, TrailerRadios, useSmsCode } from './add_car_parts';
 import './vehicle_forms.css';

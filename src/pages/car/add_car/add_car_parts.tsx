@@ -10,10 +10,10 @@ import { Random32 } from '@/util/random32';
 import { ValidatorUtils } from '@/util/regex_util';
 import { ToastUtils } from '@/util/toast_utils';
 
-export const CODE_IDLE_TEXT = '获取验证码';
+const CODE_IDLE_TEXT = '获取验证码';
 
 /** The 60-second wait before a new code may be asked for: `start()`, and the link text to show. */
-export function useCodeCountdown(): { text: string; running: boolean; start: () => void } {
+function useCodeCountdown(): { text: string; running: boolean; start: () => void } {
   const [left, setLeft] = useState<number | undefined>(undefined);
   const [ticked, setTicked] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);

@@ -8,7 +8,7 @@ import { FormModel, textField, valueField, type Check } from '@/widgets/form/for
 import { checksOver } from './form_checks';
 
 /** The values typed into a row of the page. */
-export const TYPED_KEYS = ['first', 'second', 'third', 'four', 'five'] as const;
+const TYPED_KEYS = ['first', 'second', 'third', 'four', 'five'] as const;
 export type TypedKey = (typeof TYPED_KEYS)[number];
 
 export class DocumentForm extends FormModel<Partial<DocValues>> {

@@ -34,7 +34,7 @@ import { useFormModel } from '@/widgets/form/form_model';
 import { ChosenField, FormField, FormRow } from '@/widgets/form/form_rows';
 import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { DocumentForm, type TypedKey } from './add_main_car_image_form';
 import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';

@@ -10,7 +10,7 @@ import { useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, useSmsCode } from './add_car_parts';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 };

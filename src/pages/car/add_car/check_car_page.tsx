@@ -12,7 +12,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 
 function Dot(): ReactNode {
   return <span style={{ width: 5, height: 5, borderRadius: 3, background: AppColors.orange, flexShrink: 0 }} />;
@@ -28,7 +28,7 @@ function Line({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** A vehicle found by its plate; a tap opens its detail with the link button. */
-export function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
+function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
   return (
     <div
       role="button"

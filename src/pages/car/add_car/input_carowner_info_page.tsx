@@ -17,14 +17,14 @@ import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, confirmLeave } from './add_car_parts';
 import { OwnerInfoForm } from './input_carowner_info_form';
-import { useClickableModel } from './model/click_able_model';
+import { useClickableModel } from '@/widgets/click_able_model';
 import { OCR_UNREAD_TOAST } from '@/model/vehicle_register';
 import { uploadPicture } from './upload_picture';
 import { ColorUtil } from '@/util/color_util';
-import { ConsumeComponent } from './model/consume_component';
+import { ConsumeComponent } from '@/widgets/consume_component';
 
 const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
   front: { placeholder: 'assets/home/id_1.png', caption: '上传正面', exampleTitle: '身份证正面', exampleImage: 'assets/home/身份证正面.png' },

@@ -40,10 +40,10 @@ import {
   type TextInputFormatter,
 } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, confirmLeave, TrailerRadios } from './add_car_parts';
-import { useClickableModel } from './model/click_able_model';
-import { ConsumeComponent } from './model/consume_component';
+import { useClickableModel } from '@/widgets/click_able_model';
+import { ConsumeComponent } from '@/widgets/consume_component';
 import { NewAddCarForm } from './new_add_car_form';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';

@@ -35,7 +35,7 @@ export function openPlate(plateNo: string): PlateState {
   return { chars, isNewEnergy: chars.length === 8 };
 }
 
-export function capacity(state: PlateState): number {
+function capacity(state: PlateState): number {
   return state.isNewEnergy ? 8 : 7;
 }
 

@@ -7,7 +7,7 @@ import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
 
-export interface PlateNoKeyboardOptions {
+interface PlateNoKeyboardOptions {
   /** The plate the sheet opens with, as the caller's field holds it. */
   plateNo: string;
   /** Receives the plate from "确定" once it passes the checks; "取消" and back hand nothing back. */
@@ -29,7 +29,7 @@ const box: CSSProperties = {
 
 const headButton: CSSProperties = { border: 'none', background: 'transparent', fontSize: 15, height: 40, padding: '0 15px', cursor: 'pointer' };
 
-export function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactNode {
+function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactNode {
   const { close } = useRoute();
   const [state, setState] = useState(() => openPlate(plateNo));
   const set = KEY_SETS[keySetOf(state)];

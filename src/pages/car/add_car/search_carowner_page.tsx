@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, AppSizes } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, CodeButton, ownerMobileRefusal, useSmsCode } from './add_car_parts';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, gap: 6 };

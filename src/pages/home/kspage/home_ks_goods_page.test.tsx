@@ -10,7 +10,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { UserBean } from '@/model/user_bean';
 import { fakePlatform, signInAs } from '@/test/test_utils';
-import { eventBus } from '../home_event_bus';
+import { eventBus } from '@/util/home_event_bus';
 import { HomeKsGoodsPage } from './home_ks_goods_page';
 
 const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';

@@ -4,6 +4,7 @@ import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { UpdateDialog, updateDialogPropsFrom } from '@/dialog/update_dialog';
 import { text } from '@/model/read';
+import { announcementQuery } from '@/model/announcement';
 import {
   buildGoodsListBody,
   GOODS_STATUS_MENU,
@@ -37,21 +38,16 @@ import { PermissionGateBody, usePermissionGate } from '@/widgets/permission_gate
 import { call, type CallOperation } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { EasyPopup } from '@/pages/my/widgets/easy_pop';
-import { eventBus } from '../home_event_bus';
+import { EasyPopup } from '@/widgets/easy_pop';
+import { eventBus } from '@/util/home_event_bus';
 import { offerChanges } from '../offer_actions';
-import { AnnouncementDialog } from '../widgets/announcement_dialog';
+import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
 
 /** The title of the tab: the platform's name, or the brand when the session has none. */
-export function offersTabTitle(platformName: string | undefined): string {
+function offersTabTitle(platformName: string | undefined): string {
   return platformName ?? '岚桥驿';
-}
-
-/** The announcement question, by the stored creator type. */
-export function announcementQuery(creatorType: string) {
-  return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
 }
 
 function captainConfigBody(account: string) {

@@ -1,8 +1,10 @@
 // The track-alarm list's filter, its requests and the alarm types.
 import dayjs from 'dayjs';
 import { TextUtil } from '@/util/text_util';
+import type { AlarmListBody } from '@/model/alarm';
+import type { MessageListBody } from '@/model/message';
 
-export const ALARM_TYPES: Readonly<Record<string, string>> = {
+const ALARM_TYPES: Readonly<Record<string, string>> = {
   '0': '离线报警',
   '2': '偏离围栏报警',
   '3': '停车报警',
@@ -33,7 +35,7 @@ export function defaultAlarmFilter(now: Date = new Date()): AlarmFilter {
   };
 }
 
-export function formatDay(day: Date): string {
+function formatDay(day: Date): string {
   return dayjs(day).format(DAY);
 }
 
@@ -54,17 +56,6 @@ export function filterFailure(filter: AlarmFilter): string | undefined {
   if (filter.startTime !== '' && filter.endTime === '') return '请选择结束时间';
   return undefined;
 }
-
-export type AlarmListBody = {
-  pageNum: number;
-  pageSize: number;
-  platformId: string;
-  serviceProviderUserId: string;
-  vehicleNum: string;
-  startTime: string;
-  endTime: string;
-  alarmType: string;
-};
 
 export const ALARM_PAGE_SIZE = 15;
 
@@ -101,13 +92,6 @@ export const ALARM_DICTIONARY_BODY = {
     { type: 'deleteStatus', value: 'false' },
     { type: 'asc_order', value: 'dictSort' },
   ],
-};
-
-export type MessageListBody = {
-  pageNum: number;
-  pageSize: number;
-  targetType: string;
-  deleteStatus: boolean;
 };
 
 export const MESSAGE_PAGE_SIZE = 20;

@@ -11,13 +11,13 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { alarmTypeText } from './alarm_logic';
 import './message.css';
 
-export const ALARM_TRUCK_ICON = 'assets/order/message_truck.svg';
+const ALARM_TRUCK_ICON = 'assets/order/message_truck.svg';
 
 /**
  * Draws the alarm's track points and centres on the alarm position. Both need no permission;
  * only the own-position dot waits for the location answer (`locationGranted`).
  */
-export async function showAlarm(map: MapController, alarm: AlarmRow, locationGranted: () => Promise<boolean>): Promise<void> {
+async function showAlarm(map: MapController, alarm: AlarmRow, locationGranted: () => Promise<boolean>): Promise<void> {
   const points = jsonPoints(alarm.alarmCoordinateInfo);
   if (points.length > 0) {
     map.addMarkers(

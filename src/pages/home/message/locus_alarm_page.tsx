@@ -25,10 +25,10 @@ import {
 import './message.css';
 
 export const ALARM_FILTER_EVENT = 'alarmMessageFilter';
-export const REFRESH_ALARM_EVENT = 'refreshAlarmMessage';
+const REFRESH_ALARM_EVENT = 'refreshAlarmMessage';
 
 /** One alarm: plate and time, waybill, fence, driver, kind, and "报警位置" for the map. */
-export function AlarmItem({ row }: { row: AlarmRow }): ReactNode {
+function AlarmItem({ row }: { row: AlarmRow }): ReactNode {
   return (
     <div className="msg-card" role="article" aria-label={'报警 ' + row.vehicleNum}>
       <div className="msg-card__head">

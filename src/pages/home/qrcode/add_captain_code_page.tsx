@@ -18,7 +18,7 @@ import { useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '../widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 
 const LATEST = new Date(2050, 0, 1, 0, 0, 0);
 

@@ -14,11 +14,11 @@ import { SizeUtil } from '@/util/size_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
-import { CustomButton } from '../widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { CaptainQrCodeWidget } from './captain_qr_code_widget';
 
 /** The offer's public card that drivers scan to take the offer. */
-export function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
+function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
   const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(offer.qrCode);
   const sender = senderOf(offer);

@@ -11,7 +11,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { ImageUtils } from '@/util/image_utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '../widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 
 /** Picks the captains who get a code for the offer; the selection keeps the order of ticking. */
 export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNode {

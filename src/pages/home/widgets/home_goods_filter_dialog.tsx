@@ -8,17 +8,17 @@ import { AppColors } from '@/res/tokens';
 import { OfferColors } from '@/res/offer_colors';
 import { PlatformUtil } from '@/config/platform_util';
 import type { GoodsFilterRecord } from '@/model/goods_offer';
-import { useEasyPopupRoute, type EasyPopupChild } from '@/pages/my/widgets/easy_pop';
+import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 
 const SLIDE_MS = 200;
 
-export const GOODS_TYPE_LIST: readonly { typeName: string; typeValue: 0 | 1 | null }[] = [
+const GOODS_TYPE_LIST: readonly { typeName: string; typeValue: 0 | 1 | null }[] = [
   { typeName: '全部', typeValue: null },
   { typeName: '长途', typeValue: 0 },
   { typeName: '短倒', typeValue: 1 },
 ];
 
-export const LOAD_UNLOAD_LIST: readonly { typeName: string; typeValue: string }[] = [
+const LOAD_UNLOAD_LIST: readonly { typeName: string; typeValue: string }[] = [
   { typeName: '装货', typeValue: '1' },
   { typeName: '卸货', typeValue: '2' },
   { typeName: '装卸货', typeValue: '3' },

@@ -1,8 +1,8 @@
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
-import { ClickableModel, useClickableModel } from '@/pages/car/add_car/model/click_able_model';
-import { ConsumeComponent } from '@/pages/car/add_car/model/consume_component';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import { ClickableModel, useClickableModel } from '@/widgets/click_able_model';
+import { ConsumeComponent } from '@/widgets/consume_component';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -11,9 +11,9 @@ import { useValue, type TextController, type ValueNotifier } from '@/util/change
 import { ColorUtil } from '@/util/color_util';
 
 /** Mobile numbers: at most 11 characters. */
-export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
+const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
 /** SMS codes: at most 6 characters. */
-export const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
+const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
 
 /** The borderless text field of a form row; the forms differ only in its height and inner padding. */
 export function fieldStyle(height: number, padding: number | string): CSSProperties {
@@ -86,7 +86,7 @@ const LazyEyeIcon = lazyPage(() =>
 export const preloadEyeIcon = (): Promise<void> => LazyEyeIcon.preload();
 
 /** The eye at the end of a password field: shows or hides what was typed; a finger-sized target. */
-export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
+function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
   return (
     <button
       type="button"

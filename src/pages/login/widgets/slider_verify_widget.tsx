@@ -20,7 +20,7 @@ const RETURN_MS = 300;
 const TICK_MS = 16;
 
 /** The ease-out curve (cubic Bézier 0, 0, 0.58, 1) at time t of 0…1. */
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const x1 = 0;

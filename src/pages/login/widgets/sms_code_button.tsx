@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { askLogin } from '../login_api';
+import { askLogin } from '@/api/login_api';
 import type { ErrorCallback } from '@/api/net_util';
 import type { CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { ToastUtils } from '@/util/toast_utils';
 
-export const CODE_BUTTON_IDLE_TEXT = '获取验证码';
+const CODE_BUTTON_IDLE_TEXT = '获取验证码';
 const COUNTDOWN_START = 60;
 
 export interface SmsCodeOptions {

@@ -12,7 +12,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { JKListView } from '@/widgets/jk_list_view';
 import { StateLayout, StateType } from '@/widgets/state_layout';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 
 /** Finds a fleet captain by his login mobile and binds him to the account. */
 export function AddCaptainPage(): ReactNode {

@@ -7,7 +7,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
 import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { useCaptainRemoval } from './car_captain_list_page';
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {

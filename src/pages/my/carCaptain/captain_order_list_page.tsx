@@ -7,7 +7,7 @@ import { captainWaybillsBody, readCaptainWaybill, withLastPageCount, type Captai
 import { AppColors } from '@/res/tokens';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { OrderListWidget } from '@/pages/order/widgets/order_list_widget';
+import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 
 export interface CaptainOrderListParams {
   carCaptainId: string;

@@ -16,9 +16,9 @@ import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 
-export const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
+const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
 
 /** Asks, then unbinds the captain; `done` runs after a removal. */
 export function useCaptainRemoval(): (captain: CaptainRecord, done: () => void) => void {

@@ -14,14 +14,14 @@ import { areaDrawing, fenceStyle, jsonPoints } from '@/util/map_positions';
 import { MapColors } from '@/res/tokens';
 import { ToastUtils } from '@/util/toast_utils';
 import { CornerList, createFenceBody, saveFailure, type DrawingMode } from './fence_drawing';
-import type { PolyLineModel } from './poly_line_model';
+import type { PolyLineModel } from '@/provider/poly_line_model';
 
-export const CORNER_ICON = 'assets/mine/polygon_marker.svg';
-export const ROUTE_TEXTURE = 'assets/images/custtexture_greens.svg';
-export const ROUTE_START_ICON = 'assets/order/default_common_route_startpoint_normal.svg';
-export const ROUTE_END_ICON = 'assets/order/default_common_route_endpoint_normal.svg';
+const CORNER_ICON = 'assets/mine/polygon_marker.svg';
+const ROUTE_TEXTURE = 'assets/images/custtexture_greens.svg';
+const ROUTE_START_ICON = 'assets/order/default_common_route_startpoint_normal.svg';
+const ROUTE_END_ICON = 'assets/order/default_common_route_endpoint_normal.svg';
 
-export const LOCATION_QUESTION = '应用需要申请”获取位置权限“，用于在地图显示您当前位置信息，是否同意申请？';
+const LOCATION_QUESTION = '应用需要申请”获取位置权限“，用于在地图显示您当前位置信息，是否同意申请？';
 
 /**
  * Whether the location permission is granted; when not, asks whether to request it ("是" asks

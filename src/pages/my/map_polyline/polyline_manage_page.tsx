@@ -11,12 +11,12 @@ import { usePolyLineModel } from '@/provider/app_notifiers';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_drawing';
 import { FenceScreenModel } from './fence_screen_model';
 import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectPolygonDialog } from './select_polygon_dialog';
-import type { PolyLineModel } from './poly_line_model';
+import type { PolyLineModel } from '@/provider/poly_line_model';
 
 const TYPES: { type: string; label: string }[] = [
   { type: '1', label: '  禁止围栏' },

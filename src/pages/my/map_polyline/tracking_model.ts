@@ -13,8 +13,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { drawAreaFence, drawLineFence, requestLocationPermission } from './fence_screen_model';
 import { ChoiceGeneration, findVehicle, vehicleKey, type VehicleKey } from './tracking_choice';
 
-export const REFRESH_MS = 20_000;
-export const TRUCK_ICON = 'assets/order/message_truck.svg';
+const REFRESH_MS = 20_000;
+const TRUCK_ICON = 'assets/order/message_truck.svg';
 
 export function isOffline(row: VehicleRow): boolean {
   return row.onlineStatus === '3';

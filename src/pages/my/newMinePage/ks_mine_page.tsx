@@ -44,7 +44,7 @@ import { NotificationCenter } from '@/util/notification_center';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
-import { ShowAppVersionWidget } from '../widgets/show_app_version_widget';
+import { ShowAppVersionWidget } from '@/widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';

@@ -19,7 +19,7 @@ export type MineEntryTitle =
   | '设置';
 
 /** What a tap does. `gate` is the menu code asked before the route opens. */
-export type MineEntryAction =
+type MineEntryAction =
   | { kind: 'remittance' }
   | { kind: 'route'; route: RouteCall; gate?: string }
   | { kind: 'location'; route: RouteCall }

@@ -22,7 +22,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { accountChoices, markedChoices, roleChoices, type Choice } from './operator_choices';
 import { OperatorForm } from './operator_form';
 import { useFormModel } from '@/widgets/form/form_model';

@@ -5,8 +5,8 @@ import type { BindableAccount, OperatorBinding } from '@/model/operator';
 import type { RoleRecord } from '@/model/sub_user';
 import { TextUtil } from '@/util/text_util';
 
-export const ALL_LABEL = '全部';
-export const ADMIN_ROLE = '管理员';
+const ALL_LABEL = '全部';
+const ADMIN_ROLE = '管理员';
 /** The key of the form's own "全部" entry; never the id of a server entry. */
 export const ALL_KEY = '\u0000all';
 

@@ -7,8 +7,8 @@ import { FormModel, firstFailure, textField, valueField, type Check } from '@/wi
 import { collectIds, type Choice, type Marks } from './operator_choices';
 
 /** Checked before the phone is looked up: a new operator needs a phone; a bound one has it. */
-export const OPERATOR_ADD_CHECKS: readonly Check<OperatorForm>[] = [{ ok: (f) => !TextUtil.isEmpty(f.phone.text), toast: '手机号不能为空' }];
-export const OPERATOR_BIND_CHECKS: readonly Check<OperatorForm>[] = [];
+const OPERATOR_ADD_CHECKS: readonly Check<OperatorForm>[] = [{ ok: (f) => !TextUtil.isEmpty(f.phone.text), toast: '手机号不能为空' }];
+const OPERATOR_BIND_CHECKS: readonly Check<OperatorForm>[] = [];
 
 /** The ids a save would send. */
 export interface OperatorChosenIds {
@@ -17,7 +17,7 @@ export interface OperatorChosenIds {
 }
 
 /** Checked after the phone was found free: the accounts before the roles. */
-export const OPERATOR_CHOICE_CHECKS: readonly Check<OperatorChosenIds>[] = [
+const OPERATOR_CHOICE_CHECKS: readonly Check<OperatorChosenIds>[] = [
   { ok: (c) => c.providerIds.length > 0, toast: '选择绑定货主账户' },
   { ok: (c) => c.roleIds.length > 0, toast: '选择所属角色' },
 ];

@@ -16,14 +16,14 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { isGLY, roleNames } from './operator_choices';
 import '../user/sub_user.css';
 
 const PAGE_SIZE = 20;
 
 /** The operator's key on screen: its mobile (an operator is one person, one number). */
-export function operatorKey(row: OperatorRow): string {
+function operatorKey(row: OperatorRow): string {
   return row.mobile;
 }
 

@@ -19,7 +19,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { SwitchImage } from '../widgets/switch_image';
 import { call, type CallResult } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';

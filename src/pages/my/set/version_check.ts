@@ -11,7 +11,7 @@ export type VersionOutcome =
 
 export const UP_TO_DATE_TEXT = '已是最新版本！';
 /** The update service's own answer (an envelope with this message) when no newer package exists. */
-export const NO_NEWER_VERSION_MESSAGE = '已是最新版本';
+const NO_NEWER_VERSION_MESSAGE = '已是最新版本';
 /** A check that gave nothing to show: no text of its own, or an update that cannot be offered. */
 export const CHECK_FAILED_TEXT = '检查更新失败';
 

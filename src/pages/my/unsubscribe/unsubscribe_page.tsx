@@ -4,7 +4,7 @@ import { ConstConfig } from '@/config/const_config';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ColorUtil } from '@/util/color_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import '../my.css';
 
 const RIGHTS: [string, string | undefined][] = [

@@ -4,24 +4,18 @@
 import { ValidatorUtils } from '@/util/regex_util';
 import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { newDeletionToken } from './deletion_token';
+import type { LoginOffRequest } from '@/model/bodies/account';
 
 /** The code button's checks, on the phone as it stands. */
-export const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
+const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
   { ok: (f) => f.phone.text !== '', toast: '手机号不能为空' },
   { ok: (f) => ValidatorUtils.isMobile(f.phone.text), toast: '请输入正确的手机号' },
 ];
 
 /** "确认注销" (once six digits are typed): a code must have been sent from this screen. */
-export const DELETION_CHECKS: readonly Check<VerifyPhoneForm>[] = [
+const DELETION_CHECKS: readonly Check<VerifyPhoneForm>[] = [
   { ok: (f) => f.codeSent.value && f.sessionToken.value !== undefined, toast: '请先获取验证码' },
 ];
-
-export interface LoginOffRequest {
-  id: string;
-  captcha: string;
-  sessionToken: string;
-  mobile: string;
-}
 
 export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
   protected readonly checks = DELETION_CHECKS;

@@ -11,7 +11,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useFormModel } from '@/widgets/form/form_model';
@@ -21,7 +21,7 @@ import '../my.css';
 const CODE_FORMATTERS = [new InputNumberFormatter(6, 0, /[0-9.]/)];
 const COUNTDOWN_SECONDS = 60;
 
-export const DELETED_TEXT = '注销成功，您的账号已经被删除，手机号、第三方授权已释放，再次登录将会重新创建一个新账号';
+const DELETED_TEXT = '注销成功，您的账号已经被删除，手机号、第三方授权已释放，再次登录将会重新创建一个新账号';
 
 /** "验证手机号": an SMS code to the stored mobile, then the deletion itself. */
 export function VerifyPhonePage(): ReactNode {

@@ -21,12 +21,12 @@ export const DATA_AUTHORITY_CHOICES: readonly { value: DataAuthority; label: str
   { value: 2, label: '其他用户数据' },
 ];
 
-export const ADMIN_ROLE_NAME = '管理员';
+const ADMIN_ROLE_NAME = '管理员';
 
 const length = (text: string) => [...text].length;
 
 /** The rules of the sub-user form in toast order; names are read trimmed. */
-export const ADD_USER_CHECKS: readonly Check<AddUserForm>[] = [
+const ADD_USER_CHECKS: readonly Check<AddUserForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.userName)), toast: '账户名称不能为空' },
   { ok: (f) => length(trimmed(f.userName)) >= 2 && length(trimmed(f.userName)) <= 20, toast: '账户名称为2-20个字符' },
   { ok: (f) => f.phone.text !== '', toast: '登录手机号不能为空' },
@@ -58,7 +58,7 @@ export function chosenFromAuth(ids: readonly string[], companyId: string, userId
 }
 
 /** Adds or removes an id (every occurrence). */
-export function toggleId(ids: readonly string[], id: string): string[] {
+function toggleId(ids: readonly string[], id: string): string[] {
   return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
 }
 

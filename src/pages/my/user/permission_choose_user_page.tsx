@@ -10,14 +10,14 @@ import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { SearchField } from './user_page';
 import './sub_user.css';
 
 const PAGE_SIZE = 20;
 
 /** The ids of the ticked users, in list order. */
-export function chosenIds(users: readonly ChoosableUser[], ticked: ReadonlySet<string>): string[] {
+function chosenIds(users: readonly ChoosableUser[], ticked: ReadonlySet<string>): string[] {
   return users.filter((u) => ticked.has(u.id)).map((u) => u.id);
 }
 

@@ -28,19 +28,19 @@ import './sub_user.css';
 
 const PAGE_SIZE = 20;
 /** Typing settles for this long before the list asks again. */
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 
 /** A name of 11 characters or more shows its first 10 and "...". */
-export function shortName(value: string): string {
+function shortName(value: string): string {
   const chars = [...value];
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : chars.join('');
 }
 
-export const isAdmin = (row: ShipperAccountRow): boolean => row.creatorType === '1';
+const isAdmin = (row: ShipperAccountRow): boolean => row.creatorType === '1';
 const isEnabled = (row: ShipperAccountRow): boolean => row.useStatus === '1';
 
 /** The QR-code page's parameters: the keys of the row it reads. */
-export function qrCodeParams(row: ShipperAccountRow) {
+function qrCodeParams(row: ShipperAccountRow) {
   return {
     creatorType: row.creatorType,
     companyName: row.companyName,

@@ -42,7 +42,7 @@ function Item({ menu, onFold, onTick }: { menu: MenuState; onFold: () => void; o
 }
 
 /** The editor body: the menus of the account with their ticks, and "保存". */
-export function MuenPermissionPage({ accountId, platformId }: { accountId: string; platformId: string }): ReactNode {
+function MuenPermissionPage({ accountId, platformId }: { accountId: string; platformId: string }): ReactNode {
   const load = useLoad({
     key: ['menuPermissions', accountId],
     load: () => call(ApiNet.getAppMenuInfoList, accountMenusRequest(accountId), readMenuGroups),

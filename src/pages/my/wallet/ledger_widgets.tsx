@@ -9,7 +9,7 @@ import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { clipboard } from '@/platform/clipboard';
 import { assetUrl } from '@/res/assets';
 import { ToastUtils } from '@/util/toast_utils';
-import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from '../widgets/easy_pop';
+import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import {
   BUSINESS_OPTIONS,
   FREEZE_ORDER_OPTIONS,

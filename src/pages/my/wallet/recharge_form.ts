@@ -17,7 +17,7 @@ function rounded(form: RechargeForm): string {
  * In this order; the first failure is toasted. A balance that has not arrived stops the submit
  * without a toast (its failure text is empty), so nothing is sent against an unknown balance.
  */
-export const RECHARGE_CHECKS: readonly Check<RechargeForm>[] = [
+const RECHARGE_CHECKS: readonly Check<RechargeForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(f.amount.text), toast: '金额不能为空' },
   { ok: (f) => !Money.equals(rounded(f), 0), toast: '金额不能为0' },
   { ok: (f) => f.balance.value !== '', toast: '' },

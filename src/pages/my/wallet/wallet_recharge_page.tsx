@@ -13,7 +13,7 @@ import { FormattedInput, FormattedTextArea } from '@/widgets/formatted_input';
 import { amountFormatters } from '@/widgets/input_formatters';
 import { useFormModel } from '@/widgets/form/form_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { RechargeForm } from './recharge_form';
 import { formTypeOf } from './wallet_tables';
 import './wallet.css';

@@ -3,7 +3,7 @@ import { Radio } from '@/dialog/widget/my_radio';
 import { AppColors } from '@/res/tokens';
 import { SizeUtil } from '@/util/size_util';
 
-export type ControlAffinity = 'leading' | 'trailing' | 'platform';
+type ControlAffinity = 'leading' | 'trailing' | 'platform';
 
 export interface RadioListTileSuperProps<T> {
   value: T;

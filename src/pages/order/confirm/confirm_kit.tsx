@@ -37,7 +37,7 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import type { TextInputFormatter } from '@/widgets/input_formatters';
 import { useFormModel } from '@/widgets/form/form_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
@@ -269,7 +269,7 @@ function ChoiceOption({ label, checked, onTap }: { label: string; checked: boole
 }
 
 /** "投保类型": "免投保" and, while insurance is offered, "定额". */
-export function InsureModeRow({ form }: { form: ConfirmForm }): ReactNode {
+function InsureModeRow({ form }: { form: ConfirmForm }): ReactNode {
   const mode = useValue(form.mode);
   const offered = useValue(form.insureOffered);
   const lead = (
@@ -332,7 +332,7 @@ function PrepaidTypeSheet(): ReactNode {
   );
 }
 
-export function showPrepaidTypeSheet(): Promise<'1' | '2' | undefined> {
+function showPrepaidTypeSheet(): Promise<'1' | '2' | undefined> {
   return appNavigator.push<'1' | '2'>(<PrepaidTypeSheet />, { kind: 'modal', name: 'PrepaidTypeSheet' }).result;
 }
 

@@ -8,7 +8,7 @@ import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { mswServer } from '@/test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
-import { OrderBottomWidget } from '../widgets/order_bottom_widget';
+import { OrderBottomWidget } from '@/widgets/order_card/order_bottom_widget';
 
 const PREMIUM = 'api/trucking/truckingGoodsInfo/calculateInsurance';
 const MODIFY = 'api/trucking/truckingWaybillInfo/modifyPrepayInfo';

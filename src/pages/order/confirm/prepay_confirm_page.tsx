@@ -5,7 +5,7 @@ import { prepayConfirmBody } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
-import { openImagePage } from '../open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 import { ConfirmFrame, ConfirmRow, PrepayRows, prepayHeadRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
 
 /**

@@ -9,7 +9,7 @@ import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 /** The comment takes no more than its maximum of characters. */
 export const COMMENT_FORMATTERS = [new LengthLimitingTextInputFormatter(COMMENT_MAX)];
 
-export const EVALUATE_CHECKS: readonly Check<EvaluateForm>[] = [
+const EVALUATE_CHECKS: readonly Check<EvaluateForm>[] = [
   // "null" counts as empty, as the platform shows it as no comment.
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.comment)), toast: '评价不能为空' },
 ];

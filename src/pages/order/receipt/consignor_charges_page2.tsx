@@ -7,7 +7,7 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { FootBar, PageBody } from '@/widgets/form/page_frames';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import './receipt.css';
 
 interface FeeRow {

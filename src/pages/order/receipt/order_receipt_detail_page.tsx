@@ -31,8 +31,8 @@ import {
   type TextInputFormatter,
 } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
-import { CustomRadioWidget } from '@/pages/home/widgets/custom_radio_widget';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import { CustomRadioWidget } from '@/widgets/custom_radio_widget';
 import { ReceiptCalculator, type ReceiptPorts } from './receipt_calculator';
 import { WaybillWaiting } from '../confirm/waybill_waiting';
 import { uploadOrderPhoto } from '../order_photo_upload';

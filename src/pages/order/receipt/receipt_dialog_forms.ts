@@ -18,7 +18,7 @@ export function checkNewPrice(price: TextController): string | undefined {
   return firstFailure(price, PRICE_CHECKS);
 }
 
-export const FINAL_PAYMENT_CHECKS: readonly Check<FinalPaymentForm>[] = [{ ok: (f) => amountGiven(f.amount), toast: '请输入修改金额' }];
+const FINAL_PAYMENT_CHECKS: readonly Check<FinalPaymentForm>[] = [{ ok: (f) => amountGiven(f.amount), toast: '请输入修改金额' }];
 
 /** The final payment dialog: the amount the driver's final payment becomes. */
 export class FinalPaymentForm extends FormModel<string> {

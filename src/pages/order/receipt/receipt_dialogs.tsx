@@ -21,7 +21,7 @@ import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 import { SETTLEMENT_TYPES } from './receipt_form';
 import './receipt.css';
 
-export const PRICE_HINT = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
+const PRICE_HINT = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
 export interface UpdatePriceDialogOptions {
   oldPriceText: string;

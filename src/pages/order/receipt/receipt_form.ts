@@ -288,7 +288,7 @@ export function lossRequest(form: ReceiptForm): LossCalculationBody | undefined 
   return { loadingNumber: load, unloadingNumber: unload, goodsPrice: w.goodsPrice, waybillId: w.id };
 }
 
-export const NO_SETTLEMENT_NUMBER_TOAST = '请输入结算数量';
+const NO_SETTLEMENT_NUMBER_TOAST = '请输入结算数量';
 
 export type SettlementBuild =
   | { kind: 'send'; body: SettlementCalculationBody; feeTotal: string }
@@ -404,7 +404,7 @@ function notValid(text: string): boolean {
 }
 
 /** The confirmation's checks in toast order. */
-export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
+const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
   { ok: (f) => f.loadNumber.text !== '', toast: '请输入装货数量' },
   { ok: (f) => !notValid(f.loadNumber.text), toast: '请输入正确的装货数量' },
   { ok: (f) => f.unloadNumber.text !== '', toast: '请输入卸货数量' },

@@ -10,7 +10,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { OrderListWidget } from '../widgets/order_list_widget';
+import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { NewSettlementListWidget } from '../settlement/new_settlement_list_widget';
 
 export interface GoodsOrderPageProps {

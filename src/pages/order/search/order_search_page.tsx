@@ -21,7 +21,7 @@ import { TextController, useControllers } from '@/util/change_notifier';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { OrderListWidget } from '../widgets/order_list_widget';
+import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { OrderSearchRow } from '../widgets/order_search_row';
 import { OrderSearchFilterView } from './order_search_filterview';
 import { useQueryApply } from '../use_query_apply';
@@ -65,7 +65,7 @@ function SearchTypeMenu(): ReactNode {
 }
 
 /** The page's first search from the route: the box text, the type and one status code. */
-export function firstSearch({ goodsInfoId, goodsSearchType, searchOrderType }: OrderSearchPageProps): SearchQuery {
+function firstSearch({ goodsInfoId, goodsSearchType, searchOrderType }: OrderSearchPageProps): SearchQuery {
   // A given type is labelled "货源号" whatever its code, as the opener intends an offer number.
   const type: SearchType = goodsSearchType !== '' ? { label: '货源号', code: goodsSearchType as SearchType['code'] } : SEARCH_TYPES[0];
   const selection: SettlementSelection = {};

@@ -15,9 +15,9 @@ import { copyText } from './receipt_address_dialog';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
 import './settlement.css';
 
-export const FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款 ';
-export const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
-export const DRIVER_FREIGHT_HELP = '支付司机运费 = 司机尾款 + 预付合计 + 结算线下油气';
+const FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款 ';
+const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
+const DRIVER_FREIGHT_HELP = '支付司机运费 = 司机尾款 + 预付合计 + 结算线下油气';
 export const FREIGHT_PAYABLE_HELP = '应付运费 = 结算数量 * (运价 + 经纪人费用单价) - 磅差扣款';
 
 function RouteCard({ v }: { v: SettlementDetailView }): ReactNode {
@@ -109,7 +109,7 @@ function PayAndInsuranceCard({ v, product }: { v: SettlementDetailView; product:
 }
 
 /** The fleet captain who collects the freight; the number is masked as far as it reaches. */
-export function CaptainCard({ captain }: { captain: NonNullable<SettlementDetailView['captain']> }): ReactNode {
+function CaptainCard({ captain }: { captain: NonNullable<SettlementDetailView['captain']> }): ReactNode {
   return (
     <div className="settlement-detail__card settlement-captain">
       <span className="settlement-captain__badge">车队长</span>

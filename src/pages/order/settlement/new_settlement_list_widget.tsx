@@ -7,8 +7,8 @@ import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { LoadImage } from '@/widgets/load_image';
-import { openImagePage } from '../open_image_page';
-import { OrderBottomWidget } from '../widgets/order_bottom_widget';
+import { openImagePage } from '@/widgets/open_image_page';
+import { OrderBottomWidget } from '@/widgets/order_card/order_bottom_widget';
 import { ReceiptAddressDialog } from './receipt_address_dialog';
 import './settlement.css';
 
@@ -174,7 +174,7 @@ function Details({ card, customOrderStatus }: { card: SettlementCardView; custom
   );
 }
 
-export interface SettlementCardProps {
+interface SettlementCardProps {
   card: SettlementCardView;
   /** The list type "5", "6" or "7". */
   customOrderStatus: string;
@@ -187,7 +187,7 @@ export interface SettlementCardProps {
  * and the driver's money, a collapsible details section and the action bar. A tap that no inner
  * control takes opens the settlement detail. The card itself sends nothing.
  */
-export function SettlementCard({ card, customOrderStatus, onRefresh }: SettlementCardProps): ReactNode {
+function SettlementCard({ card, customOrderStatus, onRefresh }: SettlementCardProps): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const third = card.third;
   const openDetail = () => void NavigatorUtil.navigateTo('/newOrderSettlementDetailPage', { waybillId: card.waybillSn, customOrderStatus });

@@ -10,8 +10,8 @@ import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
 import { ImageUtils } from '@/util/image_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
-import { openImagePage } from '../open_image_page';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import { openImagePage } from '@/widgets/open_image_page';
 import { uploadOrderPhoto } from '../order_photo_upload';
 import './settlement.css';
 

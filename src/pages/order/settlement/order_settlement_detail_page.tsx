@@ -12,8 +12,8 @@ import { DetailPlaceholder, openContractPage, RouteHead } from './detail_parts';
 import { FREIGHT_PAYABLE_HELP } from './new_settlement_detail_page';
 import './settlement.css';
 
-export const OLDER_FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 线上油气 - 预付线下油气 - 结算线下油气 + 奖罚款 - 收费项';
-export const OLDER_AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
+const OLDER_FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 线上油气 - 预付线下油气 - 结算线下油气 + 奖罚款 - 收费项';
+const OLDER_AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
 
 export function OrderSettlementDetailBody({ view: v }: { view: OlderSettlementDetailView }): ReactNode {
   return (

@@ -8,7 +8,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /** Only web addresses are loaded: a file, data or script address is refused. */
-export const isWebAddress = isHttpAddress;
+const isWebAddress = isHttpAddress;
 
 type ViewState = 'loading' | 'shown' | 'failed' | 'refused';
 
@@ -16,7 +16,7 @@ type ViewState = 'loading' | 'shown' | 'failed' | 'refused';
  * The transport contract: the PDF at `pdfUrl` drawn by pdf.js, its pages one under the other in
  * one scrolling view. pdf.js and its worker come with the app's own code.
  */
-export function ContractWebPage({ pdfUrl }: { pdfUrl: string }): ReactNode {
+function ContractWebPage({ pdfUrl }: { pdfUrl: string }): ReactNode {
   const pages = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ViewState>(isWebAddress(pdfUrl) ? 'loading' : 'refused');
 

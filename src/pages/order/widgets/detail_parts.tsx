@@ -6,7 +6,7 @@ import { assetUrl } from '@/res/assets';
 import { ImageUtils } from '@/util/image_utils';
 import { SizeUtil } from '@/util/size_util';
 import { LoadImage } from '@/widgets/load_image';
-import { openImagePage } from '../open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 
 /** A white card with its bold heading. */
 export function DetailCard({ title, children }: { title: string; children: ReactNode }): ReactNode {
@@ -44,7 +44,7 @@ export function DetailRow({ label, children, onTap }: { label: string; children:
 }
 
 /** A document photo as a 38 × 24 thumbnail: with a path it opens the preview, without it shows the placeholder. */
-export function PhotoThumb({ label, path }: { label: string; path: string }): ReactNode {
+function PhotoThumb({ label, path }: { label: string; path: string }): ReactNode {
   const has = path.trim() !== '' && path !== 'null';
   const url = has ? ImageUtils.getFullImageUrl(path) : '';
   return (

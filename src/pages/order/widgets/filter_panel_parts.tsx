@@ -3,7 +3,7 @@ import { AppColors } from '@/res/tokens';
 import type { EasyPopupChild } from '@/widgets/easy_pop';
 
 /** The drop-down panels slide down from above in 200 ms and back up when their popup closes. */
-export const SLIDE_MS = 200;
+const SLIDE_MS = 200;
 
 /**
  * The white body of a drop-down filter panel placed at `top`: it slides in when shown and slides

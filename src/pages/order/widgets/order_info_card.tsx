@@ -7,7 +7,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { GoodInfoWidget } from '@/widgets/goods_info_widget';
-import { openImagePage } from '../open_image_page';
+import { openImagePage } from '@/widgets/open_image_page';
 import { openContractPage } from './contract_web_page';
 import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
 

@@ -46,7 +46,7 @@ const Empty = () => <div style={{ textAlign: 'center', color: AppColors.textGray
 const Divider = () => <div style={{ height: 1, background: AppColors.divider, margin: '6px 0' }} />;
 
 /** The waybill's vehicle, tolerance intervals and fees; a tap beside the card closes it. */
-export function OrderOtherInfoDialogView({ info, units }: { info: OtherInfo; units: string }): ReactNode {
+function OrderOtherInfoDialogView({ info, units }: { info: OtherInfo; units: string }): ReactNode {
   const { close } = useRoute();
   return (
     <DialogLayer label="其他信息">

@@ -11,7 +11,7 @@ import { MemoryImageStore } from '@/platform/image_store';
 import { mswServer } from '@/test/fake_server';
 import { toastTexts } from '@/test/test_utils';
 import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
-import { SAMPLE_PICTURES } from '../../../fake-platform/handlers/upload';
+import { SAMPLE_PICTURES } from '../../fake-platform/handlers/upload';
 
 const HOST = 'https://pictures.example.cn/';
 const PICTURE = HOST + 'upload/sample/weighing_ticket.png';

@@ -4,7 +4,7 @@ import { CommonDialog } from '@/dialog/common_dialog';
 import { settlementApplyToast, type WaybillActionBody, type WaybillView } from '@/model/waybill';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { AppColors } from '@/res/tokens';
-import { assetUrl } from '@/res/assets';
+import { assetUrl } from '@/res/assets/index';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useListenable } from '@/util/change_notifier';
@@ -16,7 +16,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { call } from '@/hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
-import { OrderBottomPages } from './order_bottom_pages';
+import { OrderBottomPages } from '@/routers/order_bottom_pages';
 import { useTapChain } from '@/hooks/use_tap_chain';
 
 export interface OrderBottomWidgetProps {
@@ -118,7 +118,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillView, name: Orde
 }
 
 /** The status line: an icon, a gap of 5 and the text ("装货异常" in red). */
-export function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
+function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
   const size = SizeUtil.getWidth(13);
   return (
     <div className="order-bottom-status" style={{ display: 'flex', alignItems: 'center', justifyContent: end ? 'flex-end' : 'flex-start', minWidth: 0 }}>

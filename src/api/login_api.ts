@@ -1,15 +1,15 @@
-import type { ErrorCallback, SuccessCallback } from '@/api/net_util';
+import type { ErrorCallback, SuccessCallback } from './net_util';
 import type { CallResult } from '@/hooks/request';
-import { NETWORK_ERROR_TEXT } from '@/api/failure_texts';
+import { NETWORK_ERROR_TEXT } from './failure_texts';
 import { loadOnce } from '@/util/load_once';
 
-type Catalogue = typeof import('@/api/api_net').ApiNet;
+type Catalogue = typeof import('./api_net').ApiNet;
 
 /**
  * The request catalogue, fetched on the first request rather than with the login screen: the
  * screen shows without it. A failed fetch (offline, a new build) is tried again next time.
  */
-export const loadCatalogue: () => Promise<Catalogue> = loadOnce(() => import('@/api/api_net').then((module) => module.ApiNet));
+const loadCatalogue: () => Promise<Catalogue> = loadOnce(() => import('./api_net').then((module) => module.ApiNet));
 
 /** The operations the sign-in screens send: each takes its argument, the error and the success callback. */
 type Deferred = 'login' | 'loginVerUser' | 'SendVerCode' | 'getWxToken' | 'weChatLogin' | 'getWeChatLoginSign' | 'appUpdate' | 'getIsInsurance';

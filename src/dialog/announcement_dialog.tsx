@@ -24,7 +24,7 @@ export function announcementReadBody(announcement: Announcement): AnnouncementRe
 }
 
 /** Server HTML made safe to render: no scripts, handlers, javascript: links or page-wide styles. */
-export function sanitizeAnnouncementHtml(html: unknown): string {
+function sanitizeAnnouncementHtml(html: unknown): string {
   return sanitizeServerHtml(html);
 }
 

@@ -27,7 +27,7 @@ export interface BarButton {
  * status: the status line alone; statusButtons: status, space, buttons; buttons: space, buttons
  * (no status text); split: status at the left, the group of buttons at the right.
  */
-export type BarShape = 'status' | 'statusButtons' | 'buttons' | 'split';
+type BarShape = 'status' | 'statusButtons' | 'buttons' | 'split';
 
 export interface BarContent {
   shape: BarShape;
@@ -90,7 +90,7 @@ const LOADING_ENDED: readonly Row[] = [
   { when: [same('2-14')], icon: 'stop', text: '运单终止' },
 ];
 
-export const FULL_TABLE: Readonly<Record<string, readonly Row[]>> = {
+const FULL_TABLE: Readonly<Record<string, readonly Row[]>> = {
   '0': [
     { when: [same('1-1')], icon: 'wait', text: '待车主接单', buttons: [button('取消邀约', 'red', 'cancelInvitation')] },
     { when: [same('1-3')], icon: 'stop', text: '车主拒绝邀约' },
@@ -173,7 +173,7 @@ export const FULL_TABLE: Readonly<Record<string, readonly Row[]>> = {
  * The read-only line: the status alone, whatever the list type. A view-only user moves no money,
  * so a frozen deposit offers only its trace replay here, not "解冻" or "圈回".
  */
-export const READ_ONLY_TABLE: readonly Row[] = [
+const READ_ONLY_TABLE: readonly Row[] = [
   { when: [same('1-1')], icon: 'wait', text: '待车主接单' },
   { when: [same('1-3')], icon: 'stop', text: '车主拒绝邀约' },
   { when: [same('1-5')], icon: 'done', text: '待发货确认' },

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { useListenable, type ChangeNotifier } from '@/util/change_notifier';
 
 const ConsumedContext = createContext<ChangeNotifier | undefined>(undefined);
@@ -16,9 +16,4 @@ export function ConsumeComponent<T extends ChangeNotifier>({
 }): ReactNode {
   useListenable(model);
   return <ConsumedContext.Provider value={model}>{builder(model, undefined)}</ConsumedContext.Provider>;
-}
-
-/** The model of the nearest enclosing `ConsumeComponent`. */
-export function useConsumed<T extends ChangeNotifier>(): T | undefined {
-  return useContext(ConsumedContext) as T | undefined;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/res/assets';
+import { assetUrl } from '@/res/assets/index';
 import { ScreenUtil } from '@/util/screen_util';
 
 export interface CustomRadioWidgetProps<T> {

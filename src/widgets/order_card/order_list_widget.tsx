@@ -15,7 +15,7 @@ import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
-import { LoadImage } from '@/widgets/load_image';
+import { LoadImage } from '../load_image';
 import { openImagePage } from '../open_image_page';
 import { OrderBottomWidget } from './order_bottom_widget';
 

@@ -3,15 +3,15 @@ import { DownlandOutline } from 'antd-mobile-icons';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { CommonDialog } from '@/dialog/common_dialog';
-import { ImageWidget } from '@/widgets/image_widget';
+import { ImageWidget } from './image_widget';
 import { ImageUtils } from '@/util/image_utils';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
 
 /** The picture is shown between its fitted size and twice that. */
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 2;
+const MIN_SCALE = 1;
+const MAX_SCALE = 2;
 /** A touch that moves less than this is a tap. */
 const TAP_SLOP = 10;
 

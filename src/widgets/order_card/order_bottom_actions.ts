@@ -34,7 +34,7 @@ export type OrderActionName =
  * answer's message (none without one); `settlement` toasts by the settlement answer; `none` toasts
  * nothing. Every success then calls the bar's refresh.
  */
-export type SuccessToast = 'cancelled' | 'message' | 'settlement' | 'none';
+type SuccessToast = 'cancelled' | 'message' | 'settlement' | 'none';
 
 /** One request behind "加载中...": the catalogue endpoint, its body, and its success toast. */
 export interface RequestAction {

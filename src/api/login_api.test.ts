@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NETWORK_ERROR_TEXT } from '@/api/net_util';
-import type { CodeLoginRequest } from './login_form';
+import { NETWORK_ERROR_TEXT } from './net_util';
+import type { CodeLoginRequest } from '@/model/bodies/account';
 
 const BODY: CodeLoginRequest = { loginType: '3', mobile: '13800000000', captcha: '123456', deviceType: 'companyApp', loginMode: '1' };
 
@@ -8,7 +8,7 @@ describe('LoginApi', () => {
   it('ends the wait with the network error when the catalogue cannot be fetched, and fetches it again next time', async () => {
     let fetches = 0;
     const login = vi.fn((_params: unknown, _error: unknown, success: (data: unknown) => void) => success({ token: 't' }));
-    vi.doMock('../../api/api_net', () => {
+    vi.doMock('./api_net', () => {
       fetches += 1;
       if (fetches === 1) throw new Error('offline');
       return { ApiNet: { login } };
@@ -26,6 +26,6 @@ describe('LoginApi', () => {
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ token: 't' }));
     expect(login).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);
-    vi.doUnmock('../../api/api_net');
+    vi.doUnmock('./api_net');
   });
 });

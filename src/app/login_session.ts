@@ -1,5 +1,5 @@
-import { LoginApi } from './login_api';
-import { UserInfoManage } from '@/app/user_info_manage';
+import { LoginApi } from '@/api/login_api';
+import { UserInfoManage } from './user_info_manage';
 import { textOrAbsent, type UserBean } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
@@ -26,7 +26,7 @@ export function hasSession(data: unknown): data is JsonRecord {
  * Stores the fleet-captain mode of the chosen account; failures leave the stored mode as it was.
  * Without an account nothing is asked, unless `evenWithoutAccount` (the WeChat binding asks anyway).
  */
-export function getIsInsurance(evenWithoutAccount = false): void {
+function getIsInsurance(evenWithoutAccount = false): void {
   const user = UserInfoManage.getUser();
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ColorUtil } from '@/util/color_util';
-import { CheckboxOption } from '@/widgets/offer_form/checkbox_option';
+import { CheckboxOption } from './offer_form/checkbox_option';
 import { CustomButton } from './custom_button_widget';
 import { CustomRadioWidget } from './custom_radio_widget';
-import { SmallLabelWidget, smallLabelRadius } from '@/widgets/small_label_widget';
+import { SmallLabelWidget, smallLabelRadius } from './small_label_widget';
 
 describe('CustomButton', () => {
   it.each([
