@@ -52,8 +52,6 @@ import type { EvaluateForm } from '@/pages/order/evaluate/evaluate_form';
 import type { FeedbackForm } from '@/pages/my/feedback_form';
 import type { buildClientRecord } from '@/dialog/add_client_dialog';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
-import type { announcementQuery } from '@/pages/home/kspage/home_ks_goods_page';
-import type { announcementReadBody } from '@/pages/home/widgets/announcement_dialog';
 import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
 import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
 import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';
@@ -115,7 +113,7 @@ import type {
 } from '@/model/settlement';
 import type { TraceListBody, TrajectoryBody } from '@/model/waybill_trace';
 import type { applyBatchBody, batchQueryBody, batchWaybillPageBody } from '@/model/settlement_apply';
-import type { announcementListBody } from '@/model/announcement';
+import type { AnnouncementReadRequest, announcementListBody, announcementQuery } from '@/model/announcement';
 import type {
   AccountAmountBody,
   ArrearsLedgerBody,
@@ -427,7 +425,7 @@ export const ApiNet = {
   getVehicleType: operation<ReturnType<typeof vehicleTypeBody>>('QUERY_VEHICLE_TYPE'),
   getPlatformSet: operation<ConditionsBody | PlatformSetBody>('getPlatformSet'),
   queryPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementQuery> | ReturnType<typeof announcementListBody>>('queryPlatformAnnouncementCarownerRecord'),
-  addPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementReadBody>>('addPlatformAnnouncementCarownerRecord'),
+  addPlatformAnnouncementCarownerRecord: operation<AnnouncementReadRequest>('addPlatformAnnouncementCarownerRecord'),
   getServiceProvider: operation<ConditionsBody>('getServiceProvider'),
   platformServiceProviderInfoGet: operation<ConditionsBody>('platformServiceProviderInfoGet'),
   /** Callers wrap the fields in a nested `model` map. */

@@ -1,4 +1,5 @@
 /** One message of the user's message centre. */
+import type { TargetTypeBody } from './bodies/account';
 import { isRecord, text } from './read';
 
 export interface Message {
@@ -27,3 +28,6 @@ export type MessageIdBody = { id: string };
 export function messageIdBody(id: string): MessageIdBody {
   return { id };
 }
+
+/** The unread count of the shipper's messages. */
+export const UNREAD_COUNT_BODY: TargetTypeBody = { targetType: '3' };

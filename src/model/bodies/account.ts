@@ -10,6 +10,11 @@ export interface VerifyCodeBody {
 }
 
 /** The check that a phone belongs to a shipper account, with the password when one was typed. */
+/** An SMS code for `mobile`; `businessIndex` names what the code is for ("9" the account's deletion). */
+export function verifyCodeBody(businessIndex: string, mobile: string): VerifyCodeBody {
+  return { businessIndex, mobile };
+}
+
 export type VerifyUserBody = VerifyUserRequest | { loginType: '3'; mobile: string; deviceType: 'companyApp' };
 
 export interface WeChatLoginBody {

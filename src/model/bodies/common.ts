@@ -29,3 +29,23 @@ export interface MobileBody {
 
 /** The body `{}`: the server expects an empty object rather than no body. */
 export type EmptyBody = Record<string, never>;
+
+/** The condition body that selects one record by its id. */
+export function byIdBody(id: string): ConditionsBody {
+  return { conditions: [{ type: 'id', value: id }] };
+}
+
+/** The condition body that selects the record of one platform. */
+export function byPlatformBody(platformId: string): ConditionsBody {
+  return { conditions: [{ type: 'platformId', value: platformId }] };
+}
+
+/** The account's own configuration (insurance, payment modes, broker mode, alarm interval). */
+export function accountConfigBody(accountId: string): ConditionsBody {
+  return {
+    conditions: [
+      { type: 'accountnumberId', value: accountId },
+      { type: 'deleteStatus', value: false },
+    ],
+  };
+}

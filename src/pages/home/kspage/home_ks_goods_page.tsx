@@ -4,6 +4,10 @@ import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { UpdateDialog, updateDialogPropsFrom } from '@/dialog/update_dialog';
 import { text } from '@/model/read';
+import { announcementQuery } from '@/model/announcement';
+import { serviceUserInfoBody } from '@/model/mine';
+import { captainConfigBody } from '@/model/invite_offer';
+import { UNREAD_COUNT_BODY } from '@/model/message';
 import {
   buildGoodsListBody,
   GOODS_STATUS_MENU,
@@ -49,20 +53,6 @@ export function offersTabTitle(platformName: string | undefined): string {
   return platformName ?? '岚桥驿';
 }
 
-/** The announcement question, by the stored creator type. */
-export function announcementQuery(creatorType: string) {
-  return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
-}
-
-function captainConfigBody(account: string) {
-  return {
-    conditions: [
-      { type: 'deleteStatus', value: false },
-      { type: 'accountnumberId', value: account },
-    ],
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Start-up work, once per tab (the shell keeps the tab alive: once per shell).
 
@@ -94,7 +84,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   });
 
   const messagesCount = useEffectEvent(async () => {
-    const answer = await task.wait(call(ApiNet.messagesCount, { targetType: '3' }, readUnreadCount));
+    const answer = await task.wait(call(ApiNet.messagesCount, UNREAD_COUNT_BODY, readUnreadCount));
     if (answer.ok) setUnreadCount(answer.data);
   });
 
@@ -123,7 +113,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
         if (answer.ok) UserInfoManage.setCarCaptainStatus(readCaptainMode(answer.data) ? '1' : '0');
       });
     }
-    void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
+    void call(ApiNet.findServiceUserInfo, serviceUserInfoBody(account)).then((answer) => {
       if (!answer.ok) {
         ToastUtils.showError(answer.text, answer.shown);
         return;
