@@ -2,7 +2,7 @@
 // the cargo offer record. Readers tolerate odd values: numbers as text, null, missing keys.
 
 import { flag, isRecord, text, type JsonRecord } from './read';
-import type { PagedConditionsBody } from './bodies/common';
+import { clientListFilter, type PagedConditionsBody } from './bodies/common';
 import type { DictionarySortBody, PriceConfigBody } from './bodies/offer';
 
 export { isRecord, type JsonRecord };
@@ -176,16 +176,7 @@ export interface UserIds {
 
 /** The first page of the shipper's clients, asked when the form opens. */
 export function startUpCustomersBody(user: UserIds): PagedConditionsBody {
-  return {
-    page: 1,
-    size: 20,
-    conditions: [
-      { type: 'like_name', value: '' },
-      { type: 'shipperUserId', value: user.id },
-      { type: 'companyId', value: user.currentServiceProviderUserId },
-      { type: 'deleteStatus', value: '0' },
-    ],
-  };
+  return { page: 1, size: 20, ...clientListFilter('', { shipperUserId: user.id, companyId: user.currentServiceProviderUserId }) };
 }
 
 /** The first page of the shipper's address book, asked when the form opens. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { accountConfigBody, byIdBody, byPlatformBody } from './common';
+import { accountConfigBody, byIdBody, byPlatformBody, captainConfigBody, clientListFilter, lineListFilter, recipientListFilter } from './common';
 import { verifyCodeBody } from './account';
 import { announcementQuery, announcementReadBody } from '../announcement';
 import { dictionarySortBody, priceConfigBody, startUpAddressesBody, startUpCustomersBody } from '../goods_publish';
 import { UNREAD_COUNT_BODY } from '../message';
 
 const user = { id: 'U1', currentServiceProviderUserId: 'SP1', platformId: 'P1' };
+const owner = { shipperUserId: 'U1', companyId: 'SP1' };
 
 // JSON text compares the key order and the JSON types (false is not "false", 1 is not "1").
 const BODIES: ReadonlyArray<readonly [string, unknown, string]> = [
@@ -27,6 +28,29 @@ const BODIES: ReadonlyArray<readonly [string, unknown, string]> = [
     startUpAddressesBody(user),
     '{"page":1,"size":20,"conditions":[{"type":"shipperUserId","value":"U1"},{"type":"companyId","value":"SP1"},' +
       '{"type":"deleteStatus","value":false},{"type":"contacts","value":""}]}',
+  ],
+  [
+    'the fleet-captain mode',
+    captainConfigBody('SP1'),
+    '{"conditions":[{"type":"deleteStatus","value":false},{"type":"accountnumberId","value":"SP1"}]}',
+  ],
+  [
+    'the clients by name',
+    clientListFilter('Li', owner),
+    '{"conditions":[{"type":"like_name","value":"Li"},{"type":"shipperUserId","value":"U1"},{"type":"companyId","value":"SP1"},' +
+      '{"type":"deleteStatus","value":"0"}]}',
+  ],
+  [
+    'the recipients by mobile',
+    recipientListFilter('138', owner),
+    '{"conditions":[{"type":"shipperUserId","value":"U1"},{"type":"companyId","value":"SP1"},{"type":"deleteStatus","value":false},' +
+      '{"type":"mobile","value":"138"}]}',
+  ],
+  [
+    'the lines of a range',
+    lineListFilter('SP1', '2', 'Wang'),
+    '{"conditions":[{"type":"companyId","value":"SP1"},{"type":"deleteStatus","value":false},{"type":"lineRangeType","value":"2"},' +
+      '{"type":"contacts","value":"Wang"}]}',
   ],
   ['a picker dictionary', dictionarySortBody('goodsUnit'), '{"model":{"dictCode":"goodsUnit"}}'],
   ['a reference price', priceConfigBody('SP1', 'C7'), '{"companyUserId":"SP1","dictValue":"C7"}'],

@@ -6,7 +6,7 @@ import { UpdateDialog, updateDialogPropsFrom } from '@/dialog/update_dialog';
 import { text } from '@/model/read';
 import { announcementQuery } from '@/model/announcement';
 import { serviceUserInfoBody } from '@/model/mine';
-import { captainConfigBody } from '@/model/invite_offer';
+import { captainConfigBody } from '@/model/bodies/common';
 import { UNREAD_COUNT_BODY } from '@/model/message';
 import {
   buildGoodsListBody,

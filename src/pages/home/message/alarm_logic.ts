@@ -85,15 +85,6 @@ export function alarmListBody(
   };
 }
 
-export function alarmIntervalBody(accountId: string) {
-  return {
-    conditions: [
-      { type: 'accountnumberId', value: accountId },
-      { type: 'deleteStatus', value: false },
-    ],
-  };
-}
-
 export const ALARM_DICTIONARY_BODY = {
   conditions: [
     { type: 'dictCode', value: 'alarmType' },

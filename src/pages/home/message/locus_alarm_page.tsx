@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { accountConfigBody } from '@/model/bodies/common';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
@@ -16,7 +17,6 @@ import { AlarmMessageFilterDialog } from './alarm_message_filter_dialog';
 import {
   ALARM_DICTIONARY_BODY,
   ALARM_PAGE_SIZE,
-  alarmIntervalBody,
   alarmListBody,
   alarmTypeText,
   defaultAlarmFilter,
@@ -95,7 +95,7 @@ export function LocusAlarmPage(): ReactNode {
   const accountId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
   const interval = useLoad({
     key: ['alarmInterval', accountId],
-    load: () => call(ApiNet.getIsInsurance, alarmIntervalBody(accountId), (d) => readAlarmInterval(d) ?? 0),
+    load: () => call(ApiNet.getIsInsurance, accountConfigBody(accountId), (d) => readAlarmInterval(d) ?? 0),
   });
   const seconds = interval.data ?? 0;
   useEffect(() => {
