@@ -15,7 +15,12 @@ export function verifyCodeBody(businessIndex: string, mobile: string): VerifyCod
   return { businessIndex, mobile };
 }
 
-export type VerifyUserBody = VerifyUserRequest | { loginType: '3'; mobile: string; deviceType: 'companyApp' };
+export type VerifyUserBody = VerifyUserRequest | ReturnType<typeof shipperPhoneBody>;
+
+/** The check, before a code is sent, that `mobile` belongs to a shipper account. */
+export function shipperPhoneBody(mobile: string): { loginType: '3'; mobile: string; deviceType: 'companyApp' } {
+  return { loginType: '3', mobile, deviceType: 'companyApp' };
+}
 
 export interface WeChatLoginBody {
   openId: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountConfigBody, byIdBody, byPlatformBody, captainConfigBody, clientListFilter, lineListFilter, recipientListFilter } from './common';
-import { verifyCodeBody } from './account';
+import { shipperPhoneBody, verifyCodeBody } from './account';
+import { templateAddBody } from '../goods_template';
 import { announcementQuery, announcementReadBody } from '../announcement';
 import { dictionarySortBody, priceConfigBody, startUpAddressesBody, startUpCustomersBody } from '../goods_publish';
 import { UNREAD_COUNT_BODY } from '../message';
@@ -55,6 +56,8 @@ const BODIES: ReadonlyArray<readonly [string, unknown, string]> = [
   ['a picker dictionary', dictionarySortBody('goodsUnit'), '{"model":{"dictCode":"goodsUnit"}}'],
   ['a reference price', priceConfigBody('SP1', 'C7'), '{"companyUserId":"SP1","dictValue":"C7"}'],
   ['the deletion code', verifyCodeBody('9', '13800000000'), '{"businessIndex":"9","mobile":"13800000000"}'],
+  ['the shipper check of a phone', shipperPhoneBody('13800000000'), '{"loginType":"3","mobile":"13800000000","deviceType":"companyApp"}'],
+  ['a template: the offer as it is, the name last', templateAddBody({ id: 'G1', insureStatus: 0 }, ' 冬季 '), '{"id":"G1","insureStatus":0,"templateName":"冬季"}'],
   ['the unread count', UNREAD_COUNT_BODY, '{"targetType":"3"}'],
   ['the tab announcements, company creator', announcementQuery('1'), '{"target":"3","apply":"1","userType":"31","frontDisplay":true}'],
   ['the tab announcements, other creator', announcementQuery(''), '{"target":"3","apply":"1","userType":"32","frontDisplay":true}'],
