@@ -55,7 +55,7 @@ import type { menuQuestionBody } from '@/util/menu_permissions_util';
 import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
 import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
 import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';
-import type { QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
+import type { MessageConfigRecord, QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
 import type {
   CreatorAccountsRequest,
@@ -67,7 +67,7 @@ import type {
 import type { cooperateVehicleBody, grabOrderBody, hallVehicleBody, offerVehicleBody } from '@/model/vehicle';
 import type { vehicleDetailBody, driverDetailBody } from '@/model/vehicle_detail';
 import type { addCarSendCodeBody, carConnectBody, ocrIdCardBody, systemVehicleBody } from '@/model/vehicle_add';
-import type { licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '@/model/vehicle_register';
+import type { AddVehicleBody, licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '@/model/vehicle_register';
 import type { docOcrBody } from '@/model/vehicle_documents';
 import type { brokerPageRequest } from '@/model/broker';
 import type {
@@ -255,8 +255,8 @@ export const ApiNet = {
   loginOff: operation<ReturnType<VerifyPhoneForm['toRequest']>>('loginOff'),
   weChatUnBind: operation<WeChatUnbindRequest>('WECHAT_UNBIND'),
   queryMessageSwitchConfig: operation<typeof QUERY_MESSAGE_CONFIG_BODY>('queryMessageSwitchConfig'),
-  /** Sends back the whole configuration record that the query returned: its keys are the server's. */
-  updateMessageSwitchConfig: operation('updateMessageSwitchConfig'),
+  /** Sends back the whole configuration record that the query returned, with the switches changed. */
+  updateMessageSwitchConfig: operation<MessageConfigRecord>('updateMessageSwitchConfig'),
   messageInfo: operation<ReturnType<typeof messageListBody>>('messageInfo'),
   queryMessage: operation<IdBody>('queryMessage'),
   messagesCount: operation<TargetTypeBody>('messagesCount'),
@@ -302,8 +302,7 @@ export const ApiNet = {
   goodsVechicleList: operation<ReturnType<typeof offerVehicleBody>>('Goods_VECHICLE_LISTNew'),
   searchSystemVehicleList: operation<ReturnType<typeof systemVehicleBody>>('SEARCH_SYSTEM_VEHICLELIST'),
   getVechicleDetail: operation<ReturnType<typeof vehicleDetailBody>>('VECHICLE_DETAIL'),
-  // The vehicle record's keys follow the document table of the form it was filled in with.
-  addCarAction: operation('ADD_CAR'),
+  addCarAction: operation<AddVehicleBody>('ADD_CAR'),
   addCarOwner: operation<ReturnType<typeof registrationOwnerBody>>('ADD_CAR_OWNER'),
   verifyUserIsRegister: operation<MobileBody>('VERIFY_USER_REGISTER'),
   addCarSendCode: operation<ReturnType<typeof addCarSendCodeBody>>('ADD_CAR_SENDCODE'),
