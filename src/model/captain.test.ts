@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addCaptainCodeBody,
   applyPeriod,
+  periodRowTitle,
   captainWaybillListType,
   codeOfferBody,
   copyPeriodAbove,
@@ -127,6 +128,7 @@ describe('captain views of hostile rows', () => {
     ['captain code', (row) => (isRecord(row) ? readCaptainCode(row) : undefined)],
     ['captain waybill', (row) => (isRecord(row) ? readCaptainWaybill(row) : undefined)],
     ['code offer', (data) => readCodeOffer([data]) && 'offer'],
+    ['period row title', (row) => (isRecord(row) ? [periodRowTitle(row, true), periodRowTitle(row, false)] : undefined)],
     // The record it came as travels on beside the view; only the view is shown.
     ['QR card offer', (data) => ({ ...readCodeOfferView([data]), raw: undefined })],
   ];
