@@ -54,7 +54,7 @@ import type { buildClientRecord } from '@/dialog/add_client_dialog';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
 import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
 import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
-import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';
+import type { dictionaryBody } from '@/model/region';
 import type { MessageConfigRecord, QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
 import type {
