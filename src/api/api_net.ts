@@ -50,7 +50,6 @@ import type { EditGoodsForm } from '@/pages/goods/edit_goods_form';
 import type { InsuranceChangeForm } from '@/pages/home/insurance_change_form';
 import type { EvaluateForm } from '@/pages/order/evaluate/evaluate_form';
 import type { FeedbackForm } from '@/pages/my/feedback_form';
-import type { buildClientRecord } from '@/dialog/add_client_dialog';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
 import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
 import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
@@ -85,6 +84,7 @@ import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '@/mo
 import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '@/model/goods_offer';
 import type { inviteOfferListBody } from '@/model/invite_offer';
 import type { latestTemplatesBody } from '@/model/goods_template';
+import type { ClientEditRequest, ClientRequest } from '@/model/client';
 import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '@/model/offer_change';
 import type { insuranceProductRequest } from '@/model/insurance_product';
 import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '@/model/waybill_lists';
@@ -352,8 +352,8 @@ export const ApiNet = {
   editRecipientsInfo: operation<ReturnType<RecipientForm['toRequest']>>('editRecipientsInfo'),
   deleteRecipientsInfo: operation<IdBody>('deleteRecipientsInfo'),
   truckingCustomerInfo: operation<PagedConditionsBody>('truckingCustomerInfo'),
-  addCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('addCustomerInfo'),
-  editCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('editCustomerInfo'),
+  addCustomerInfo: operation<ClientRequest>('addCustomerInfo'),
+  editCustomerInfo: operation<ClientEditRequest>('editCustomerInfo'),
   deleteCustomerInfo: operation<IdBody>('deleteCustomerInfo'),
   addCarCaptainCode: operation<AddCaptainCodeRequest>('addCarCaptainQrCode'),
   modifyCaptainCode: operation<ModifyCaptainCodeRequest | ReturnType<typeof deleteCaptainCodeBody>>('modifyCarCaptainQrCode'),
