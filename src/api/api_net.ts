@@ -51,8 +51,6 @@ import type { InsuranceChangeForm } from '@/pages/home/insurance_change_form';
 import type { EvaluateForm } from '@/pages/order/evaluate/evaluate_form';
 import type { FeedbackForm } from '@/pages/my/feedback_form';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
-import type { alarmListBody, messageListBody } from '@/pages/home/message/alarm_logic';
-import type { createFenceBody } from '@/pages/my/map_polyline/fence_drawing';
 import type { dictionaryBody } from '@/model/region';
 import type { MessageConfigRecord, QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
@@ -84,6 +82,9 @@ import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '@/mo
 import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '@/model/goods_offer';
 import type { inviteOfferListBody } from '@/model/invite_offer';
 import type { latestTemplatesBody } from '@/model/goods_template';
+import type { AlarmListBody } from '@/model/alarm';
+import type { MessageListBody } from '@/model/message';
+import type { CreateFenceBody } from '@/model/fence';
 import type { ClientEditRequest, ClientRequest } from '@/model/client';
 import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '@/model/offer_change';
 import type { insuranceProductRequest } from '@/model/insurance_product';
@@ -257,7 +258,7 @@ export const ApiNet = {
   queryMessageSwitchConfig: operation<typeof QUERY_MESSAGE_CONFIG_BODY>('queryMessageSwitchConfig'),
   /** Sends back the whole configuration record that the query returned, with the switches changed. */
   updateMessageSwitchConfig: operation<MessageConfigRecord>('updateMessageSwitchConfig'),
-  messageInfo: operation<ReturnType<typeof messageListBody>>('messageInfo'),
+  messageInfo: operation<MessageListBody>('messageInfo'),
   queryMessage: operation<IdBody>('queryMessage'),
   messagesCount: operation<TargetTypeBody>('messagesCount'),
   deleteMessages: operation<IdBody>('deleteMessages'),
@@ -393,8 +394,8 @@ export const ApiNet = {
   queryHistoryTrajectory: operation<TrajectoryBody>('queryHistoryTrajectory'),
   queryWaybillVehiclesLocation: operation<WaybillSnListBody>('queryWaybillVehiclesLocation'),
   queryMonitorVehicle: operation<ServiceProviderIdBody>('queryMonitorVehicle'),
-  queryLocusAlarmList: operation<ReturnType<typeof alarmListBody>>('queryLocusAlarmList'),
-  createFenceArea: operation<ReturnType<typeof createFenceBody>>('createFenceArea'),
+  queryLocusAlarmList: operation<AlarmListBody>('queryLocusAlarmList'),
+  createFenceArea: operation<CreateFenceBody>('createFenceArea'),
   deleteFenceArea: operation<FenceAreaIdBody>('deleteFenceArea'),
   queryGoodsFenceList: operation<CompanyUserBody>('queryGoodsFenceList'),
   queryFenceByGoodsSn: operation<GoodsSnBody>('queryFenceByGoodsSn'),

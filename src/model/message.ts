@@ -31,3 +31,16 @@ export function messageIdBody(id: string): MessageIdBody {
 
 /** The unread count of the shipper's messages. */
 export const UNREAD_COUNT_BODY: TargetTypeBody = { targetType: '3' };
+
+export type MessageListBody = {
+  pageNum: number;
+  pageSize: number;
+  targetType: string;
+  deleteStatus: boolean;
+};
+
+export const MESSAGE_PAGE_SIZE = 20;
+
+export function messageListBody(page: number): MessageListBody {
+  return { pageNum: page, pageSize: MESSAGE_PAGE_SIZE, targetType: '3', deleteStatus: false };
+}

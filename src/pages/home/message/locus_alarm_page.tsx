@@ -6,7 +6,16 @@ import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { readAlarmInterval, readAlarmRow, readAlarmTypes, type AlarmRow, type AlarmTypeOption } from '@/model/alarm';
+import {
+  ALARM_DICTIONARY_BODY,
+  ALARM_PAGE_SIZE,
+  alarmListBody,
+  readAlarmInterval,
+  readAlarmRow,
+  readAlarmTypes,
+  type AlarmRow,
+  type AlarmTypeOption,
+} from '@/model/alarm';
 import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -14,14 +23,7 @@ import { bus } from '@/util/event_bus';
 import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { AlarmMessageFilterDialog } from './alarm_message_filter_dialog';
-import {
-  ALARM_DICTIONARY_BODY,
-  ALARM_PAGE_SIZE,
-  alarmListBody,
-  alarmTypeText,
-  defaultAlarmFilter,
-  type AlarmFilter,
-} from './alarm_logic';
+import { alarmTypeText, defaultAlarmFilter, type AlarmFilter } from './alarm_logic';
 import './message.css';
 
 export const ALARM_FILTER_EVENT = 'alarmMessageFilter';
