@@ -8,7 +8,8 @@ import { MAIN_ACCOUNT, SECOND_ACCOUNT, ownOffers, ownWaybills, type SampleAccoun
 import { LIST_TYPES } from '../../src/model/waybill';
 import { arrearsLedgerBody, freezeLedgerBody, inoutLedgerBody, transferRecordsBody } from '../../src/model/wallet';
 import { captainCodesBody, captainWaybillsBody, offerCodesBody } from '../../src/model/captain';
-import { alarmListBody, messageListBody } from '../../src/pages/home/message/alarm_logic';
+import { alarmListBody } from '../../src/model/alarm';
+import { messageListBody } from '../../src/model/message';
 import { changeRecordBody } from '../../src/model/offer_change';
 import { inviteOfferListBody } from '../../src/model/invite_offer';
 import { EMPTY_CAR_FILTER, hallVehicleBody } from '../../src/model/vehicle';

@@ -29,6 +29,11 @@ function checks(): void {
   // @ts-expect-error a literal key type is kept (`loginType` is "3")
   void call(ApiNet.loginVerUser, { loginType: '4', mobile: '1', deviceType: 'companyApp' });
 
+  // @ts-expect-error a new vehicle carries the send keys and its owner's id besides its documents
+  void call(ApiNet.addCarAction, { vehicleNum: '陕A12345' });
+  // @ts-expect-error the message settings go back as the record they came as, not a bare list
+  void call(ApiNet.updateMessageSwitchConfig, []);
+
   // An operation without a named body still takes any map.
   const untyped: Operation = operation('ORDER_SHIPPER_CANCEL');
   const open: RequestParams = { any: 'key' };

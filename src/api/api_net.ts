@@ -54,15 +54,9 @@ import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
 import type { calculateInsuranceBody as offerPremiumBody } from '@/model/offer_change';
 import type { AssessmentBody } from '@/model/evaluation';
 import type { FeedbackBody } from '@/model/feedback';
-import type { buildClientRecord } from '@/dialog/add_client_dialog';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
-import type { announcementQuery } from '@/model/announcement';
-import type { announcementReadBody } from '@/dialog/announcement_dialog';
-import type { AlarmListBody } from '@/model/alarm';
-import type { MessageListBody } from '@/model/message';
-import type { CreateFenceBody } from '@/model/fence';
-import type { dictionaryBody } from '@/widgets/city_choose/city_choose_model';
-import type { QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
+import type { dictionaryBody } from '@/model/region';
+import type { MessageConfigRecord, QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
 import type {
   CreatorAccountsRequest,
@@ -74,7 +68,7 @@ import type {
 import type { cooperateVehicleBody, grabOrderBody, hallVehicleBody, offerVehicleBody } from '@/model/vehicle';
 import type { vehicleDetailBody, driverDetailBody } from '@/model/vehicle_detail';
 import type { addCarSendCodeBody, carConnectBody, ocrIdCardBody, systemVehicleBody } from '@/model/vehicle_add';
-import type { licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '@/model/vehicle_register';
+import type { AddVehicleBody, licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '@/model/vehicle_register';
 import type { docOcrBody } from '@/model/vehicle_documents';
 import type { brokerPageRequest } from '@/model/broker';
 import type {
@@ -92,6 +86,10 @@ import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '@/mo
 import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '@/model/goods_offer';
 import type { inviteOfferListBody } from '@/model/invite_offer';
 import type { latestTemplatesBody } from '@/model/goods_template';
+import type { AlarmListBody } from '@/model/alarm';
+import type { MessageListBody } from '@/model/message';
+import type { CreateFenceBody } from '@/model/fence';
+import type { ClientEditRequest, ClientRequest } from '@/model/client';
 import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '@/model/offer_change';
 import type { insuranceProductRequest } from '@/model/insurance_product';
 import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '@/model/waybill_lists';
@@ -120,7 +118,7 @@ import type {
 } from '@/model/settlement';
 import type { TraceListBody, TrajectoryBody } from '@/model/waybill_trace';
 import type { applyBatchBody, batchQueryBody, batchWaybillPageBody } from '@/model/settlement_apply';
-import type { announcementListBody } from '@/model/announcement';
+import type { AnnouncementReadRequest, announcementListBody, announcementQuery } from '@/model/announcement';
 import type {
   AccountAmountBody,
   ArrearsLedgerBody,
@@ -262,8 +260,8 @@ export const ApiNet = {
   loginOff: operation<LoginOffRequest>('loginOff'),
   weChatUnBind: operation<WeChatUnbindRequest>('WECHAT_UNBIND'),
   queryMessageSwitchConfig: operation<typeof QUERY_MESSAGE_CONFIG_BODY>('queryMessageSwitchConfig'),
-  /** Sends back the whole configuration record that the query returned: its keys are the server's. */
-  updateMessageSwitchConfig: operation('updateMessageSwitchConfig'),
+  /** Sends back the whole configuration record that the query returned, with the switches changed. */
+  updateMessageSwitchConfig: operation<MessageConfigRecord>('updateMessageSwitchConfig'),
   messageInfo: operation<MessageListBody>('messageInfo'),
   queryMessage: operation<IdBody>('queryMessage'),
   messagesCount: operation<TargetTypeBody>('messagesCount'),
@@ -309,8 +307,7 @@ export const ApiNet = {
   goodsVechicleList: operation<ReturnType<typeof offerVehicleBody>>('Goods_VECHICLE_LISTNew'),
   searchSystemVehicleList: operation<ReturnType<typeof systemVehicleBody>>('SEARCH_SYSTEM_VEHICLELIST'),
   getVechicleDetail: operation<ReturnType<typeof vehicleDetailBody>>('VECHICLE_DETAIL'),
-  // The vehicle record's keys follow the document table of the form it was filled in with.
-  addCarAction: operation('ADD_CAR'),
+  addCarAction: operation<AddVehicleBody>('ADD_CAR'),
   addCarOwner: operation<ReturnType<typeof registrationOwnerBody>>('ADD_CAR_OWNER'),
   verifyUserIsRegister: operation<MobileBody>('VERIFY_USER_REGISTER'),
   addCarSendCode: operation<ReturnType<typeof addCarSendCodeBody>>('ADD_CAR_SENDCODE'),
@@ -360,8 +357,8 @@ export const ApiNet = {
   editRecipientsInfo: operation<RecipientRequest | RecipientEditRequest>('editRecipientsInfo'),
   deleteRecipientsInfo: operation<IdBody>('deleteRecipientsInfo'),
   truckingCustomerInfo: operation<PagedConditionsBody>('truckingCustomerInfo'),
-  addCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('addCustomerInfo'),
-  editCustomerInfo: operation<ReturnType<typeof buildClientRecord>>('editCustomerInfo'),
+  addCustomerInfo: operation<ClientRequest>('addCustomerInfo'),
+  editCustomerInfo: operation<ClientEditRequest>('editCustomerInfo'),
   deleteCustomerInfo: operation<IdBody>('deleteCustomerInfo'),
   addCarCaptainCode: operation<AddCaptainCodeRequest>('addCarCaptainQrCode'),
   modifyCaptainCode: operation<ModifyCaptainCodeRequest | ReturnType<typeof deleteCaptainCodeBody>>('modifyCarCaptainQrCode'),
@@ -432,7 +429,7 @@ export const ApiNet = {
   getVehicleType: operation<ReturnType<typeof vehicleTypeBody>>('QUERY_VEHICLE_TYPE'),
   getPlatformSet: operation<ConditionsBody | PlatformSetBody>('getPlatformSet'),
   queryPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementQuery> | ReturnType<typeof announcementListBody>>('queryPlatformAnnouncementCarownerRecord'),
-  addPlatformAnnouncementCarownerRecord: operation<ReturnType<typeof announcementReadBody>>('addPlatformAnnouncementCarownerRecord'),
+  addPlatformAnnouncementCarownerRecord: operation<AnnouncementReadRequest>('addPlatformAnnouncementCarownerRecord'),
   getServiceProvider: operation<ConditionsBody>('getServiceProvider'),
   platformServiceProviderInfoGet: operation<ConditionsBody>('platformServiceProviderInfoGet'),
   /** Callers wrap the fields in a nested `model` map. */

@@ -5,6 +5,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
 import { sessionRecordOf } from './session_record';
 import { isRecord, record, type JsonRecord } from '@/model/read';
+import { captainConfigBody } from '@/model/bodies/common';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
@@ -31,12 +32,7 @@ function getIsInsurance(evenWithoutAccount = false): void {
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
   LoginApi.getIsInsurance(
-    {
-      conditions: [
-        { type: 'deleteStatus', value: false },
-        { type: 'accountnumberId', value: account },
-      ],
-    },
+    captainConfigBody(account),
     () => undefined,
     (data) => {
       UserInfoManage.setCarCaptainStatus(record(data).waybillModeCaptainEnable === true ? '1' : '0');

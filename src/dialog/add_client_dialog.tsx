@@ -1,3 +1,4 @@
+import { clientRequest, type ClientEditRequest, type ClientRequest } from '@/model/client';
 import { useMemo, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -37,15 +38,16 @@ function checkClientName(name: string): string | undefined {
  * The client record. The owner ids are the dialog's (the row's, when editing), and the
  * session's only where those are empty: a rename never moves a client to another shipper.
  */
-export function buildClientRecord(options: AddClientDialogOptions, name: string, user: UserBean | undefined): Record<string, unknown> {
-  const record: Record<string, unknown> = {
-    name: name.trim(),
-    shipperUserId: TextUtil.isEmpty(options.shipperUserId) ? (user?.id ?? '') : options.shipperUserId,
-    platformId: user?.platformId ?? '',
-    companyId: TextUtil.isEmpty(options.companyId) ? (user?.currentServiceProviderUserId ?? '') : options.companyId,
-  };
-  if (TextUtil.isNotEmpty(options.id)) record.id = options.id;
-  return record;
+function buildClientRecord(options: AddClientDialogOptions, name: string, user: UserBean | undefined): ClientRequest | ClientEditRequest {
+  return clientRequest(
+    {
+      name: name.trim(),
+      shipperUserId: options.shipperUserId !== undefined && TextUtil.isNotEmpty(options.shipperUserId) ? options.shipperUserId : (user?.id ?? ''),
+      platformId: user?.platformId ?? '',
+      companyId: options.companyId !== undefined && TextUtil.isNotEmpty(options.companyId) ? options.companyId : (user?.currentServiceProviderUserId ?? ''),
+    },
+    options.id !== undefined && TextUtil.isNotEmpty(options.id) ? options.id : undefined,
+  );
 }
 
 function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
@@ -63,9 +65,9 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
       return;
     }
     const record = buildClientRecord(options, controller.text, UserInfoManage.getUser());
-    const operation = editing ? ApiNet.editCustomerInfo : ApiNet.addCustomerInfo;
     void request.run(
-      () => call(operation, record),
+      // A record with an id renames that client.
+      () => ('id' in record ? call(ApiNet.editCustomerInfo, record) : call(ApiNet.addCustomerInfo, record)),
       () => {
         close();
         ToastUtils.show(editing ? '编辑成功' : '添加成功');

@@ -7,21 +7,10 @@ import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
-import type { Announcement, AnnouncementReadRequest } from '@/model/announcement';
+import { announcementReadBody, type Announcement } from '@/model/announcement';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 
 export type { Announcement };
-
-/** The read record of an announcement, keys in the order the server expects. */
-export function announcementReadBody(announcement: Announcement): AnnouncementReadRequest {
-  return {
-    apply: '1',
-    target: '3',
-    announcementId: announcement.id,
-    userType: UserInfoManage.getCreatorType() === '1' ? '31' : '32',
-    frontDisplay: true,
-  };
-}
 
 /** Server HTML made safe to render: no scripts, handlers, javascript: links or page-wide styles. */
 function sanitizeAnnouncementHtml(html: unknown): string {
@@ -55,7 +44,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
     const stored = await task.wait(
       new Promise<boolean>((resolve) =>
         ApiNet.addPlatformAnnouncementCarownerRecord(
-          announcementReadBody(announcement),
+          announcementReadBody(announcement.id, UserInfoManage.getCreatorType()),
           () => resolve(false),
           () => resolve(true),
         ),

@@ -5,6 +5,7 @@ import { appNavigator } from '@/routers/navigator';
 import { ApiUrl } from '@/api/api_url';
 import { ConstConfig } from '@/config/const_config';
 import { fakePlatform, toastTexts } from '@/test/test_utils';
+import { useFakeClock } from '@/test/fake_clock';
 import { FakePackageInstaller, WebPackageInstaller, setPackageInstaller } from '@/platform/installer';
 import { SAMPLE_PACKAGE_PATH } from '../../fake-platform/handlers/user';
 import { DOWNLOAD_STALL_MS, UpdateDialog, updateDialogPropsFrom, type UpdateDialogProps } from './update_dialog';
@@ -176,12 +177,14 @@ describe('UpdateDialog', () => {
   });
 
   it('cancels an unfinished download when the dialog goes away', async () => {
+    const { advance } = useFakeClock();
     fakePlatform.delay(SAMPLE_PACKAGE_PATH, 300);
     showDialog();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await screen.findByRole('progressbar', { name: '下载进度' });
+    expect(screen.getByRole('progressbar', { name: '下载进度' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Past the moment the package would have arrived.
+    await advance(400);
     expect(installer.files.size).toBe(0);
     expect(toastTexts()).toEqual([]);
   });

@@ -72,7 +72,14 @@ export function readAlarmInterval(data: unknown): number | undefined {
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
 
-/** The body of one page of track alarms. */
+/** The filter of the alarm list: a plate, whole days ("YYYY-MM-DD") and an alarm type ("" all). */
+export interface AlarmListFilter {
+  vehicleNum: string;
+  startTime: string;
+  endTime: string;
+  alarmType: string;
+}
+
 export type AlarmListBody = {
   pageNum: number;
   pageSize: number;
@@ -82,4 +89,32 @@ export type AlarmListBody = {
   startTime: string;
   endTime: string;
   alarmType: string;
+};
+
+export const ALARM_PAGE_SIZE = 15;
+
+export function alarmListBody(
+  page: number,
+  filter: AlarmListFilter,
+  user: { platformId?: string; currentServiceProviderUserId?: string } | undefined,
+): AlarmListBody {
+  return {
+    pageNum: page,
+    pageSize: ALARM_PAGE_SIZE,
+    platformId: user?.platformId ?? '',
+    serviceProviderUserId: user?.currentServiceProviderUserId ?? '',
+    vehicleNum: filter.vehicleNum,
+    startTime: filter.startTime + ' 00:00:00',
+    endTime: filter.endTime + ' 23:59:59',
+    alarmType: filter.alarmType,
+  };
+}
+
+export const ALARM_DICTIONARY_BODY = {
+  conditions: [
+    { type: 'dictCode', value: 'alarmType' },
+    { type: 'attribute', value: 'on' },
+    { type: 'deleteStatus', value: 'false' },
+    { type: 'asc_order', value: 'dictSort' },
+  ],
 };

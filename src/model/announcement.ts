@@ -33,6 +33,15 @@ export type AnnouncementReadRequest = {
   frontDisplay: boolean;
 };
 
+export function announcementReadBody(announcementId: string, creatorType: string): AnnouncementReadRequest {
+  return { apply: '1', target: '3', announcementId, userType: announcementUserType(creatorType), frontDisplay: true };
+}
+
+/** The question of the announcements shown on the offers tab when it opens. */
+export function announcementQuery(creatorType: string) {
+  return { target: '3', apply: '1', userType: announcementUserType(creatorType), frontDisplay: true };
+}
+
 /** The page of `queryPlatformAnnouncementCarownerRecord`: its rows and page count. */
 export function readAnnouncementPage(data: unknown): { itemList: unknown[]; pageCount: number } {
   const page = isRecord(data) && isRecord(data.pageResult) ? data.pageResult : {};
@@ -54,9 +63,4 @@ export function announcementListBody(creatorType: string, pageNum: number) {
     pageNum,
     pageSize: '15',
   };
-}
-
-/** The announcement question, by the stored creator type. */
-export function announcementQuery(creatorType: string) {
-  return { target: '3', apply: '1', userType: creatorType === '1' ? '31' : '32', frontDisplay: true };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addCaptainCodeBody,
   applyPeriod,
+  periodRowTitle,
   captainWaybillListType,
   codeOfferBody,
   copyPeriodAbove,
@@ -18,7 +19,7 @@ import {
 } from './captain';
 import { isRecord } from './read';
 import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
-import { priceLine, senderText, deviceNote } from './captain_card';
+import { priceLine, senderText, deviceNote, readCodeOfferView } from './captain_card';
 
 describe('code validity and QR values', () => {
   it.each([
@@ -127,6 +128,9 @@ describe('captain views of hostile rows', () => {
     ['captain code', (row) => (isRecord(row) ? readCaptainCode(row) : undefined)],
     ['captain waybill', (row) => (isRecord(row) ? readCaptainWaybill(row) : undefined)],
     ['code offer', (data) => readCodeOffer([data]) && 'offer'],
+    ['period row title', (row) => (isRecord(row) ? [periodRowTitle(row, true), periodRowTitle(row, false)] : undefined)],
+    // The record it came as travels on beside the view; only the view is shown.
+    ['QR card offer', (data) => ({ ...readCodeOfferView([data]), raw: undefined })],
   ];
   it.each(readers.flatMap(([name, read]) => HOSTILE_RECORDS.map(([kind, data]) => [name, kind, read, data] as const)))(
     '%s of %s holds no bad text',

@@ -85,6 +85,11 @@ export type PeriodRow = Record<string, unknown> & { beginTime?: unknown; endTime
 
 export const PERIOD_ORDER_TOAST = '开始时间不能大于结束时间';
 
+/** The heading of a row: the code's captain when a code's period is changed, else the chosen captain. */
+export function periodRowTitle(row: PeriodRow, modify: boolean): string {
+  return modify ? text(row.carCaptainName) + '  ' + text(row.carCaptainMobile) : text(row.realName) + '  ' + text(row.mobile);
+}
+
 /** Times are "yyyy-MM-dd HH:mm:ss", so they compare as texts. */
 function isEmptyTime(value: unknown): boolean {
   return TextUtil.isEmpty(value);

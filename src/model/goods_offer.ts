@@ -13,6 +13,7 @@ import { Money, toDecimal } from '@/util/money';
 import { PlatformUtil } from '@/config/platform_util';
 import { isRecord, numberOrUndefined, record as recordOf, text } from './read';
 import { readAnnouncement, type Announcement } from './announcement';
+import { byIdBody, type ConditionsBody } from './bodies/common';
 
 export { isRecord };
 
@@ -103,8 +104,8 @@ export function qrConfigBody(record: OfferRecord) {
 }
 
 /** The detail question of one offer. */
-export function goodsDetailBody(goodsId: string) {
-  return { conditions: [{ type: 'id', value: goodsId }] };
+export function goodsDetailBody(goodsId: string): ConditionsBody {
+  return byIdBody(goodsId);
 }
 
 /** The offer record of a detail answer: its first record, or undefined when there is none. */

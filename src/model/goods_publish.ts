@@ -2,6 +2,8 @@
 // the cargo offer record. Readers tolerate odd values: numbers as text, null, missing keys.
 
 import { flag, isRecord, text, type JsonRecord } from './read';
+import { clientListFilter, type PagedConditionsBody } from './bodies/common';
+import type { DictionarySortBody, PriceConfigBody } from './bodies/offer';
 
 export {  type JsonRecord };
 
@@ -170,6 +172,35 @@ export interface UserIds {
   id: string;
   currentServiceProviderUserId: string;
   platformId: string;
+}
+
+/** The first page of the shipper's clients, asked when the form opens. */
+export function startUpCustomersBody(user: UserIds): PagedConditionsBody {
+  return { page: 1, size: 20, ...clientListFilter('', { shipperUserId: user.id, companyId: user.currentServiceProviderUserId }) };
+}
+
+/** The first page of the shipper's address book, asked when the form opens. */
+export function startUpAddressesBody(user: UserIds): PagedConditionsBody {
+  return {
+    page: 1,
+    size: 20,
+    conditions: [
+      { type: 'shipperUserId', value: user.id },
+      { type: 'companyId', value: user.currentServiceProviderUserId },
+      { type: 'deleteStatus', value: false },
+      { type: 'contacts', value: '' },
+    ],
+  };
+}
+
+/** One dictionary of the pickers (the goods categories, the units). */
+export function dictionarySortBody(dictCode: string): DictionarySortBody {
+  return { model: { dictCode } };
+}
+
+/** The company's reference price of one goods category. */
+export function priceConfigBody(companyUserId: string, dictValue: string): PriceConfigBody {
+  return { companyUserId, dictValue };
 }
 
 export interface TravelTimeBody {

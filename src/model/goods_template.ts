@@ -1,4 +1,5 @@
 import { text, type JsonRecord } from './read';
+import type { TemplateAddBody } from './bodies/offer';
 
 /**
  * An offer template (or an offer) as the template list and the edit form read it. The whole
@@ -42,6 +43,11 @@ export function readGoodsTemplateRow(row: JsonRecord): GoodsTemplate {
 export interface TemplateOwner {
   id: string;
   currentServiceProviderUserId: string;
+}
+
+/** A template saved from the publish form: the offer's fields as they are, under a trimmed name. */
+export function templateAddBody(offer: Readonly<Record<string, unknown>>, name: string): TemplateAddBody {
+  return { ...offer, templateName: name.trim() };
 }
 
 /** The filter of a template query: every key a text, templates only, the owner's ids. */

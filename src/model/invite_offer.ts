@@ -104,12 +104,3 @@ export function inviteOfferListBody(page: number, origin: PlaceFilter, destinati
   };
 }
 
-/** The configuration question behind an offer's QR codes. */
-export function captainConfigBody(companyId: string): { conditions: [{ type: 'deleteStatus'; value: false }, { type: 'accountnumberId'; value: string }] } {
-  return {
-    conditions: [
-      { type: 'deleteStatus', value: false },
-      { type: 'accountnumberId', value: companyId },
-    ],
-  };
-}

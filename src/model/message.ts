@@ -1,4 +1,5 @@
 /** One message of the user's message centre. */
+import type { TargetTypeBody } from './bodies/account';
 import { isRecord, text } from './read';
 
 export interface Message {
@@ -28,10 +29,18 @@ export function messageIdBody(id: string): MessageIdBody {
   return { id };
 }
 
-/** The body of one page of the message centre. */
+/** The unread count of the shipper's messages. */
+export const UNREAD_COUNT_BODY: TargetTypeBody = { targetType: '3' };
+
 export type MessageListBody = {
   pageNum: number;
   pageSize: number;
   targetType: string;
   deleteStatus: boolean;
 };
+
+export const MESSAGE_PAGE_SIZE = 20;
+
+export function messageListBody(page: number): MessageListBody {
+  return { pageNum: page, pageSize: MESSAGE_PAGE_SIZE, targetType: '3', deleteStatus: false };
+}

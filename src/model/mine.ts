@@ -6,6 +6,7 @@
 
 import { NumUtils } from '@/util/num_utils';
 import { isRecord, text } from './read';
+import { byIdBody, type ConditionsBody } from './bodies/common';
 
 export type Json = unknown;
 
@@ -102,8 +103,8 @@ export function maskMobile(mobile: string): string {
 
 // Request bodies, keys in the order the server expects them.
 
-export function serviceUserInfoBody(serviceProviderUserId: string) {
-  return { conditions: [{ type: 'id', value: serviceProviderUserId }] };
+export function serviceUserInfoBody(serviceProviderUserId: string): ConditionsBody {
+  return byIdBody(serviceProviderUserId);
 }
 
 export function userInfoBody(userId: string) {

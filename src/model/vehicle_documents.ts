@@ -8,7 +8,7 @@ import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { applyIdOcr, idNumberInput, ocrDate, type IdSide } from './vehicle_add';
-import { carOwnerBody, withoutDashes, type CarOwnerBody } from './vehicle_register';
+import { carOwnerBody, withoutDashes, type CarOwnerBody, type VehicleSendKeys } from './vehicle_register';
 
 export type DocType = '1' | '2' | '3' | '4' | '5';
 
@@ -305,17 +305,18 @@ export interface Confirmation {
 }
 
 /** The record as "确认" sends it: the owner's code and the account put in, dates without dashes. */
-export function confirmedRecord(record: JsonRecord, c: Confirmation, user: VehicleSession): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...record };
-  if (out.isTrailer !== '1') for (const key of TRAILER_DOC_KEYS) delete out[key];
-  out.sessionToken = c.sessionToken;
-  out.captcha = c.captcha;
-  out.userMobile = c.mobile;
-  out.platformId = user.platformId ?? '';
-  out.serviceProviderUserId = user.currentServiceProviderUserId ?? '';
+export function confirmedRecord(record: JsonRecord, c: Confirmation, user: VehicleSession): Record<string, unknown> & VehicleSendKeys & { vehRemarks: string } {
+  const copy: Record<string, unknown> = { ...record };
+  if (copy.isTrailer !== '1') for (const key of TRAILER_DOC_KEYS) delete copy[key];
+  const out = Object.assign(copy, {
+    sessionToken: c.sessionToken,
+    captcha: c.captcha,
+    userMobile: c.mobile,
+    platformId: user.platformId ?? '',
+    serviceProviderUserId: user.currentServiceProviderUserId ?? '',
+  });
   for (const key of DATE_KEYS) if (typeof out[key] === 'string' && out[key] !== '') out[key] = withoutDashes(out[key] as string);
-  out.vehRemarks = c.remark;
-  return out;
+  return Object.assign(out, { vehRemarks: c.remark });
 }
 
 /** The owner request of the form: the identity keys from the record, null for each it lacks. */

@@ -221,6 +221,21 @@ export function registrationRefusal(values: RegistrationValues): string | undefi
 
 export type VehicleRecordBody = Record<string, string | null>;
 
+/** The keys every new vehicle sends after its document keys: the owner's code and the account. */
+export interface VehicleSendKeys {
+  sessionToken: string | null;
+  captcha: string;
+  userMobile: string;
+  platformId: string;
+  serviceProviderUserId: string;
+}
+
+/**
+ * A new vehicle as `addCarAction` sends it: the document keys (which follow the document table
+ * of the form it was filled in with), then the send keys and the owner's user id.
+ */
+export type AddVehicleBody = JsonRecord & VehicleSendKeys & { userInfoId: string };
+
 type Group = readonly (readonly [string, (answer: JsonRecord, record: VehicleRecordBody) => string | undefined])[];
 
 const from = (key: string) => (answer: JsonRecord) => text(answer[key]);
@@ -294,7 +309,7 @@ export interface RecordOwner {
  * answers, then the owner and the account it is registered for. Without a trailer it carries
  * no trailer key at all, so no trailer document goes with it.
  */
-export function registrationRecord(f: RegistrationValues, owner: RecordOwner, user: VehicleSession): VehicleRecordBody {
+export function registrationRecord(f: RegistrationValues, owner: RecordOwner, user: VehicleSession): VehicleRecordBody & AddVehicleBody {
   const record: VehicleRecordBody = {
     originalVehicleId: '',
     vehicleNum: f.carNum,
@@ -331,7 +346,7 @@ export function registrationRecord(f: RegistrationValues, owner: RecordOwner, us
       if (value !== undefined) record[key] = value;
     }
   }
-  Object.assign(record, {
+  return Object.assign(record, {
     sessionToken: owner.sessionToken,
     captcha: owner.captcha,
     userMobile: owner.mobile,
@@ -339,7 +354,6 @@ export function registrationRecord(f: RegistrationValues, owner: RecordOwner, us
     serviceProviderUserId: user.currentServiceProviderUserId ?? '',
     userInfoId: owner.userInfoId,
   });
-  return record;
 }
 
 // ---- the owner ----------------------------------------------------------------------------

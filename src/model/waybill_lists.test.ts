@@ -18,6 +18,7 @@ import {
   ksGoodsOrderBody,
   panelOptions,
   pickDay,
+  readGoodsOrderRow,
   RANGE_TOAST,
   sameFilterMap,
   searchBody,
@@ -232,5 +233,24 @@ describe('the waybills of one offer', () => {
     if (deposits.family === 'receipt') expect(deposits.body).toMatchObject({ goodsSn: 'HY1', pageNum: '3', pageSize: '10', dataAuth: 'all', waybillStatus: '0' });
     expect(goodsOrderQuery('20', 1, 'HY1')).toEqual({ family: 'none' });
     expect(goodsOrderQuery('toString', 1, 'HY1')).toEqual({ family: 'none' });
+  });
+});
+
+describe('rows of one offer\'s waybill list', () => {
+  const row = { id: 'W1', waybillSn: 'YD1', waybillTotalAmount: '12000', goodsName: '煤炭' };
+  it.each([
+    ['18', 'settlement'],
+    ['1', 'waybill'],
+    ['19', 'waybill'],
+  ] as const)('query %s reads its rows for the %s card', (code, kind) => {
+    const read = readGoodsOrderRow(code, row);
+    expect(read).toMatchObject({ kind, id: 'W1' });
+    if (read?.kind === 'settlement') expect(read.card).toMatchObject({ waybillSn: 'YD1', driverFreight: '120.00元', raw: row });
+    if (read?.kind === 'waybill') expect(read.order).toMatchObject({ waybillSn: 'YD1', goodsName: '煤炭' });
+  });
+
+  it('skips a row that is not a record', () => {
+    expect(readGoodsOrderRow('18', null)).toBeUndefined();
+    expect(readGoodsOrderRow('1', 'W1')).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@
 // the cancelled list, the search with its status chips, and the two lists of one offer's waybills.
 // Each page of mixed statuses gives its cards a list type by a table of its own.
 
-import { LIST_TYPES, OrderType, type ListTypeCode, type ListTypeRow, type ListQueryFilter } from './waybill';
+import { LIST_TYPES, OrderType, readWaybill, waybillViewOf, type ListTypeCode, type ListTypeRow, type ListQueryFilter, type WaybillView } from './waybill';
+import { readSettlementCardView, type SettlementCardView } from './settlement';
 import type { UserBeanFields } from './user_bean';
 
 // ---- status → list type tables (first matching row wins, otherwise "0") ----
@@ -576,4 +577,17 @@ export function goodsOrderQuery(code: string, page: number, goodsInfoSn: string)
   const keys = Object.prototype.hasOwnProperty.call(GOODS_ORDER_QUERIES, code) ? GOODS_ORDER_QUERIES[code] : undefined;
   if (!keys) return { family: 'none' };
   return { family: 'waybill', body: { page, size: '10', selectWaybillInfoParam: { goodsInfoSn, ...structuredClone(keys) } } };
+}
+
+/** A row of one offer's waybill list as its card shows it: the receipt deposits ("18") show the settlement card. */
+export type GoodsOrderRow =
+  | { readonly kind: 'settlement'; readonly id: string; readonly card: SettlementCardView }
+  | { readonly kind: 'waybill'; readonly id: string; readonly order: WaybillView };
+
+/** Reads a row of the list of query `code`; undefined for a row that is not a record. */
+export function readGoodsOrderRow(code: string, raw: unknown): GoodsOrderRow | undefined {
+  const row = readWaybill(raw);
+  if (row === undefined) return undefined;
+  const order = waybillViewOf(row);
+  return code === '18' ? { kind: 'settlement', id: order.id, card: readSettlementCardView(row) } : { kind: 'waybill', id: order.id, order };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import initSqlJs from 'sql.js';
 import { EsoHttpFileService, EsoImageCacheManager, ImageFetchError, type FileService, type FileServiceResponse } from './eso_image_cache_manager';
@@ -157,9 +157,13 @@ describe('EsoHttpFileService through the cache', () => {
         return new HttpResponse(new Uint8Array([0x89, 0x50]), { headers: { 'Content-Type': 'image/png' } });
       }),
     );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const cache = new EsoImageCacheManager({ store: new MemoryImageStore() });
     const urls = Array.from({ length: 25 }, (_, i) => `${HOST}slow/${i}.png`);
-    await Promise.all([...urls, urls[0], urls[0]].map((u) => cache.getSingleFile(u)));
+    const all = Promise.all([...urls, urls[0], urls[0]].map((u) => cache.getSingleFile(u)));
+    // Three rounds of ten downloads at most, 30 ms each.
+    await vi.advanceTimersByTimeAsync(90);
+    await all;
     expect(most).toBe(10);
     expect(served).toBe(25);
   });
@@ -171,7 +175,10 @@ describe('EsoHttpFileService through the cache', () => {
         return new HttpResponse(null);
       }),
     );
-    const error = await new EsoHttpFileService(10, 50).get(HOST + 'stuck.png').catch((e: unknown) => e);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stalled = new EsoHttpFileService(10, 50).get(HOST + 'stuck.png').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(50);
+    const error = await stalled;
     expect(error).toBeInstanceOf(ImageFetchError);
     expect((error as ImageFetchError).isTransport).toBe(true);
   });

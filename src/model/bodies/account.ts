@@ -61,7 +61,17 @@ export interface VerifyCodeBody {
 }
 
 /** The check that a phone belongs to a shipper account, with the password when one was typed. */
-export type VerifyUserBody = VerifyUserRequest | { loginType: '3'; mobile: string; deviceType: 'companyApp' };
+/** An SMS code for `mobile`; `businessIndex` names what the code is for ("9" the account's deletion). */
+export function verifyCodeBody(businessIndex: string, mobile: string): VerifyCodeBody {
+  return { businessIndex, mobile };
+}
+
+export type VerifyUserBody = VerifyUserRequest | ReturnType<typeof shipperPhoneBody>;
+
+/** The check, before a code is sent, that `mobile` belongs to a shipper account. */
+export function shipperPhoneBody(mobile: string): { loginType: '3'; mobile: string; deviceType: 'companyApp' } {
+  return { loginType: '3', mobile, deviceType: 'companyApp' };
+}
 
 export interface WeChatLoginBody {
   openId: string;

@@ -7,7 +7,6 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { usePagedList } from '@/hooks/use_paged_list';
 import {
-  captainConfigBody,
   DESTINATION_START,
   INVITE_OFFER_PAGE_SIZE,
   inviteOfferListBody,
@@ -19,6 +18,7 @@ import {
   type PlaceFilter,
 } from '@/model/invite_offer';
 import { grabOrderBody, invitedVehicle, readVehicle } from '@/model/vehicle';
+import { captainConfigBody } from '@/model/bodies/common';
 import { assetUrl } from '@/res/assets';
 import { AppColors, AppSizes } from '@/res/tokens';
 import { VehicleColors } from '@/res/vehicle_colors';

@@ -11,6 +11,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { usePagedList, type PagedList } from '@/hooks/use_paged_list';
 import { call } from '@/hooks/request';
 import type { JsonRecord } from '@/model/read';
+import type { BookOwner } from '@/model/bodies/common';
 
 /** Rows per page of the address-book lists. */
 const ADDRESS_PAGE_SIZE = 20;
@@ -72,15 +73,12 @@ export function useAddressBookList<T, F extends object, Q = undefined>(options: 
 }
 
 /**
- * The owner conditions of the client and recipient lists: the ids an offer passed in, else the
- * session's. An empty text that came through the route is sent as it is.
+ * The owner of the client and recipient lists: the ids an offer passed in, else the session's.
+ * An empty text that came through the route is sent as it is.
  */
-export function ownerConditions(shipperId: string | undefined, companyId: string | undefined): { type: string; value: string }[] {
+export function bookOwner(shipperId: string | undefined, companyId: string | undefined): BookOwner {
   const user = UserInfoManage.getUser();
-  return [
-    { type: 'shipperUserId', value: shipperId ?? user?.id ?? '' },
-    { type: 'companyId', value: companyId ?? user?.currentServiceProviderUserId ?? '' },
-  ];
+  return { shipperUserId: shipperId ?? user?.id ?? '', companyId: companyId ?? user?.currentServiceProviderUserId ?? '' };
 }
 
 /** Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. */

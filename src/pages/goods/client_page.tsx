@@ -4,7 +4,8 @@ import { AddClientDialog } from '@/dialog/add_client_dialog';
 import { useRoute } from '@/routers/route_context';
 import { TextController } from '@/util/change_notifier';
 import { readClientRow, type ClientRecord } from '@/model/client';
-import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
+import { clientListFilter } from '@/model/bodies/common';
+import { bookOwner, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 
@@ -22,14 +23,7 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
     operation: ApiNet.truckingCustomerInfo,
     query: undefined,
     search: keyController,
-    filter: (_q, name) => ({
-      conditions: [
-        { type: 'like_name', value: name },
-        ...ownerConditions(shipperId, companyId),
-        // This list filters with the text "0", where the address lists send false.
-        { type: 'deleteStatus', value: '0' },
-      ],
-    }),
+    filter: (_q, name) => clientListFilter(name, bookOwner(shipperId, companyId)),
   });
 
   const refresh = () => void list.refresh();

@@ -7,7 +7,9 @@ import { ApiNet } from '@/api/api_net';
 import { call, type CallResult } from '@/hooks/request';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { readAccountConfig, readAddress } from '@/model/goods_publish';
-import { readInsuranceProducts } from '@/model/insurance_product';
+import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
+import { accountConfigBody, byIdBody, byPlatformBody } from '@/model/bodies/common';
+import { goodsDetailBody } from '@/model/goods_offer';
 import { isRecord, text, type JsonRecord } from '@/model/read';
 import { ValueNotifier } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
@@ -62,15 +64,13 @@ export class EditGoodsRequests extends PublishRequests {
   /** The lookups that do not need the record: platform information and company settings. */
   override startUp(): void {
     const u = publishUserIds();
-    void this.load(ApiNet.platformServiceProviderInfoGet, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) =>
-      applyPlatformInfo(this.form, d),
-    );
+    void this.load(ApiNet.platformServiceProviderInfoGet, byPlatformBody(u.platformId), (d) => applyPlatformInfo(this.form, d));
     void this.track('enterprise', () => this.loadEnterprise());
   }
 
   /** Reloads the offer by the id of the record the page was opened with: null when the answer holds none. */
   reloadOffer(id: string): Promise<CallResult<JsonRecord | null>> {
-    return call(ApiNet.getGoodsDetail, { conditions: [{ type: 'id', value: id }] }, (d) =>
+    return call(ApiNet.getGoodsDetail, goodsDetailBody(id), (d) =>
       Array.isArray(d) ? (d.find(isRecord) ?? null) : null,
     );
   }
@@ -116,7 +116,7 @@ export class EditGoodsRequests extends PublishRequests {
 
   /** One address of the record; a record without its own distance or time asks for an estimate. */
   private loadLine(id: string, end: 1 | 2): Promise<boolean> {
-    return this.load(ApiNet.getShipperAddress, { conditions: [{ type: 'id', value: id }] }, (d) => {
+    return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
       if (!address) return;
       if (end === 1) this.form.startAddress.value = address;
@@ -133,7 +133,7 @@ export class EditGoodsRequests extends PublishRequests {
   }
 
   private loadPlatformInsurance(): Promise<boolean> {
-    return this.load(ApiNet.getServiceProvider, { conditions: [{ type: 'platformId', value: this.form.recordPlatformId }] }, (d) => {
+    return this.load(ApiNet.getServiceProvider, byPlatformBody(this.form.recordPlatformId), (d) => {
       this.platformInsure = isRecord(d) && (d.insureEnable === true || d.insureEnable === 'true');
       this.applyInsuranceSwitches();
     }, true);
@@ -171,7 +171,7 @@ export class EditGoodsRequests extends PublishRequests {
   /** The record's product in its platform's list: its name, or the product cleared when no longer offered. */
   private async loadProducts(): Promise<void> {
     const f = this.form;
-    await this.load(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId: f.recordPlatformId }, (d) => {
+    await this.load(ApiNet.getOptionalInsureProductInfo, insuranceProductRequest('', f.recordPlatformId), (d) => {
       const product = readInsuranceProducts(d).find((p) => p.id !== '' && p.id === f.insureProductId.value);
       if (product) {
         f.productName.value = product.productName;
@@ -189,11 +189,7 @@ export class EditGoodsRequests extends PublishRequests {
   private async loadEditAccountConfig(payMethod: string): Promise<boolean> {
     const u = publishUserIds();
     const loading = LoadingDialog.show('加载中...');
-    const done = await this.load(
-      ApiNet.getIsInsurance,
-      { conditions: [{ type: 'accountnumberId', value: u.currentServiceProviderUserId }, { type: 'deleteStatus', value: false }] },
-      (d) => this.applyAccountConfig(d, payMethod),
-    );
+    const done = await this.load(ApiNet.getIsInsurance, accountConfigBody(u.currentServiceProviderUserId), (d) => this.applyAccountConfig(d, payMethod));
     loading.close();
     return done;
   }

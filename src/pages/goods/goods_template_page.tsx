@@ -10,6 +10,7 @@ import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '@/
 import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
+import { byIdBody } from '@/model/bodies/common';
 
 /** Typing waits this long for a pause before the list is asked again. */
 const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;
@@ -48,7 +49,7 @@ export function GoodsTemplatePage(): ReactNode {
 
   const remove = useRowDelete<GoodsTemplate>(
     (row, error, success) =>
-      ApiNet.deleteGoodsTemplate({ conditions: [{ type: 'id', value: row.id }] }, error, (data, message) => {
+      ApiNet.deleteGoodsTemplate(byIdBody(row.id), error, (data, message) => {
         success(data, message);
         // The home shell's event is app-wide, not this screen's: it goes out 200 ms after the
         // delete also when the page has closed meanwhile (during the request or those 200 ms),

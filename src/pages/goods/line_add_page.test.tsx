@@ -1,3 +1,4 @@
+import { useFakeClock } from '@/test/fake_clock';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -177,14 +178,18 @@ describe('LineAddPage', () => {
       expect(dialogs()).toBe(0);
     }
     await waitFor(() => expect(appNavigator.top?.name).toBe('/locationPickerPage'));
+    const { advance } = useFakeClock();
     tapRegion();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await advance(20);
     expect(pickers()).toBe(1);
     expect(dialogs()).toBe(0);
 
     act(() => appNavigator.pop());
-    await waitFor(() => expect(pickers()).toBe(0));
+    expect(pickers()).toBe(0);
+    await advance(20);
+    // The same step of the clock is enough for a tap that may open the picker to open it.
     tapRegion();
-    await waitFor(() => expect(pickers()).toBe(1));
+    await advance(20);
+    expect(pickers()).toBe(1);
   });
 });

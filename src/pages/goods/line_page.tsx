@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/util/screen_util';
 import { TextUtil } from '@/util/text_util';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readLineRow, type LineRecord } from '@/model/line';
+import { byIdBody, lineListFilter } from '@/model/bodies/common';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 
@@ -109,14 +110,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
     operation: ApiNet.getShipperAddressList,
     query: range,
     search: keyController,
-    filter: (lineRangeType, contacts) => ({
-      conditions: [
-        { type: 'companyId', value: UserInfoManage.getUser()?.currentServiceProviderUserId ?? '' },
-        { type: 'deleteStatus', value: false },
-        { type: 'lineRangeType', value: lineRangeType },
-        { type: 'contacts', value: contacts },
-      ],
-    }),
+    filter: (lineRangeType, contacts) => lineListFilter(UserInfoManage.getUser()?.currentServiceProviderUserId ?? '', lineRangeType, contacts),
   });
 
   const openFilter = async () => {
@@ -137,7 +131,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   };
 
   const remove = useRowDelete<LineRecord>(
-    (row, error, success) => ApiNet.deleteShipperAddress({ conditions: [{ type: 'id', value: row.id }] }, error, success),
+    (row, error, success) => ApiNet.deleteShipperAddress(byIdBody(row.id), error, success),
     () => void list.refresh(),
   );
 

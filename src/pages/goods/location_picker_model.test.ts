@@ -223,6 +223,8 @@ describe('location picker with a fake map', () => {
 
 describe('location picker on the Leaflet map', () => {
   it('takes a second row tap during the first glide as its own move: no search, the second row selected', async () => {
+    // Leaflet's glides run on the faked interval and clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     const search = new FakePlaceSearch(() => [place('A', 34.2, 108.9), place('B', 34.201, 108.901), place('C', 34.202, 108.902)]);
     const model = new LocationPickerModel(() => search, { requestPermission: async () => false, onSelected: () => undefined });
     let controller: MapController | undefined;
@@ -244,7 +246,7 @@ describe('location picker on the Leaflet map', () => {
     // The glides take 350 ms; the second tap stops the first one on its way.
     await model.tapRow(1);
     await model.tapRow(2);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await vi.advanceTimersByTimeAsync(700);
     expect(search.calls).toHaveLength(1);
     expect(model.pinLift).toBe(0);
     expect(model.selectPoi?.poi.title).toBe('C');

@@ -4,7 +4,8 @@ import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController } from '@/util/change_notifier';
 import { readRecipientRow, type RecipientRecord } from '@/model/recipient';
-import { ownerConditions, useAddressBookList, useRowDelete } from './address_book_hooks';
+import { recipientListFilter } from '@/model/bodies/common';
+import { bookOwner, useAddressBookList, useRowDelete } from './address_book_hooks';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 
@@ -22,9 +23,7 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
     operation: ApiNet.getRecipientsInfoList,
     query: undefined,
     search: keyController,
-    filter: (_q, mobile) => ({
-      conditions: [...ownerConditions(shipperId, companyId), { type: 'deleteStatus', value: false }, { type: 'mobile', value: mobile }],
-    }),
+    filter: (_q, mobile) => recipientListFilter(mobile, bookOwner(shipperId, companyId)),
   });
 
   const openForm = (params: { shipperId: string; companyId: string; item?: RecipientRecord }) => {

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { templateAddBody } from '@/model/goods_template';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -28,7 +29,7 @@ function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions
       return;
     }
     // Each attempt sends its own name; a failed one leaves the dialog open for another.
-    const body = { ...goodsMap, templateName: controller.text.trim() };
+    const body = templateAddBody(goodsMap, controller.text);
     void request.run(
       () => call(ApiNet.addGoodsInfo, body, () => undefined),
       () => {

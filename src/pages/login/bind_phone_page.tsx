@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { JsonRecord } from '@/model/read';
+import { shipperPhoneBody } from '@/model/bodies/account';
 import { ApiNet } from '@/api/api_net';
 import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -29,7 +30,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
     validatePhone: () => form.checkPhone(),
     // The service first checks that the phone belongs to a shipper account.
     beforeSend: (mobile, proceed, fail) => {
-      ApiNet.loginVerUser({ loginType: '3', mobile, deviceType: 'companyApp' }, fail, () => proceed());
+      ApiNet.loginVerUser(shipperPhoneBody(mobile), fail, () => proceed());
     },
   });
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
 import { ConstConfig } from '@/config/const_config';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { useFakeClock } from '@/test/fake_clock';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { NotificationCenter } from '@/util/notification_center';
 import { FakeClipboard, setClipboard } from '@/platform/clipboard';
@@ -41,14 +42,17 @@ describe('the mine tab', () => {
   it('reloads only the balance on "refreshAmount", and nothing once the tab is gone', async () => {
     const view = renderMine();
     await screen.findByText('12345.67');
+    const { advance } = useFakeClock();
     fakePlatform.state.table('accountAmounts')[0].balance = 100;
     act(() => NotificationCenter._getInstance().postNotification());
-    expect(await screen.findByText('1.00')).toBeInTheDocument();
+    // The same step of the clock that shows the reload below shows its absence once the tab is gone.
+    await advance(50);
     expect(fakePlatform.requestsTo(AMOUNT)).toHaveLength(2);
+    expect(await screen.findByText('1.00')).toBeInTheDocument();
     expect(fakePlatform.requestsTo('api/user/userInfo/findUserInfo')).toHaveLength(1);
     view.unmount();
     NotificationCenter._getInstance().postNotification();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await advance(50);
     expect(fakePlatform.requestsTo(AMOUNT)).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LeafletMapView } from './leaflet_map';
 import type { CameraPosition, MapController } from './map_types';
 
@@ -40,6 +40,9 @@ describe('the Leaflet map view', () => {
   });
 
   it('gives a pan that the next move interrupts and that next move one finished event each', async () => {
+    // Leaflet's animation frames and times run on the faked interval and clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+    const clock = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     const { map, events } = await renderMap(4);
     // A short pan animates; the second call stops it where it is, still at the start, and
     // goes back there: a move that Leaflet reports without any change of camera.
@@ -48,8 +51,13 @@ describe('the Leaflet map view', () => {
     await map.setCenterCoordinate({ latitude: 34.2, longitude: 108.9 });
     events.push('second settled');
     await waitFor(() => expect(events).toHaveLength(4));
-    await new Promise((resolve) => setTimeout(resolve, 500)); // nothing more arrives
+    await clock(500); // nothing more arrives
     expect(events).toEqual(['first settled', 'second settled', 'finished 34.2000', 'finished 34.2000']);
+    // The same step of the clock does bring the end of a pan that runs its course.
+    await map.setCenterCoordinate({ latitude: 34.201, longitude: 108.901 });
+    expect(events).toHaveLength(4);
+    await clock(500);
+    expect(events.slice(4)).toEqual(['finished 34.2010']);
   });
 
   it('draws shapes and tagged markers, hands map and marker taps over, and clears all but the own dot', async () => {

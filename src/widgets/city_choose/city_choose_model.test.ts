@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dashSegments } from '../dash_line';
 import {
-  areaConditions,
-  cityConditions,
-  cityPrefixOf,
   provinceOnlyValue,
   saveCheck,
   saveValue,
@@ -33,35 +30,6 @@ describe('subCityName', () => {
     ['雁塔区', '雁塔区'],
   ])('%s shows %s', (name, short) => {
     expect(subCityName(name)).toBe(short);
-  });
-});
-
-describe('dictionary questions', () => {
-  it('cities leave out the province itself, except where it stands for its city', () => {
-    expect(cityConditions(shaanxi)).toEqual([
-      { type: 'dictCode', value: 'sad' },
-      { type: 'start_dictValue', value: '61' },
-      { type: 'end_dictValue', value: '00' },
-      { type: 'neq_dictValue', value: '610000' },
-    ]);
-    expect(cityConditions({ name: '北京市', value: '110000' }).map((c) => c.type)).toEqual(['dictCode', 'start_dictValue', 'end_dictValue']);
-  });
-
-  it.each([
-    ['610100', '6101'],
-    ['110000', '1101'],
-    ['429004', '4291'],
-    ['610400', '6104'],
-  ])('districts of city %s start with %s', (code, prefix) => {
-    expect(cityPrefixOf(code)).toBe(prefix);
-  });
-
-  it('districts leave out the city itself', () => {
-    expect(areaConditions(xian)).toEqual([
-      { type: 'dictCode', value: 'sad' },
-      { type: 'start_dictValue', value: '6101' },
-      { type: 'neq_dictValue', value: '610100' },
-    ]);
   });
 });
 

@@ -1,11 +1,8 @@
 // The rules of the province and city chooser, as pure functions over its choice.
 
-export type CityChooseMode = 'provinceCity' | 'provinceOnly' | 'threeLevel';
+import type { RegionEntry } from '@/model/region';
 
-export interface RegionEntry {
-  name: string;
-  value: string;
-}
+export type CityChooseMode = 'provinceCity' | 'provinceOnly' | 'threeLevel';
 
 /** The pseudo-entries "全国" (first of the provinces) and "全省" (first of the cities). */
 export const WHOLE_COUNTRY: RegionEntry = { name: '全国', value: '111111' };
@@ -17,67 +14,6 @@ export interface CityChoice {
   area?: RegionEntry;
 }
 
-export interface DictCondition {
-  type: string;
-  value: string;
-}
-
-/** Provinces whose own entry stands for their city: the city list keeps it. */
-const KEEP_OWN_ENTRY = ['11', '12', '20', '31', '50', '71', '81', '82'];
-
-export function provinceConditions(): DictCondition[] {
-  return [
-    { type: 'dictCode', value: 'sad' },
-    { type: 'end_dictValue', value: '0000' },
-  ];
-}
-
-function provincePrefixOf(code: string): string {
-  return code.substring(0, 2);
-}
-
-export function cityConditions(province: RegionEntry): DictCondition[] {
-  const prefix = provincePrefixOf(province.value);
-  const out: DictCondition[] = [
-    { type: 'dictCode', value: 'sad' },
-    { type: 'start_dictValue', value: prefix },
-    { type: 'end_dictValue', value: '00' },
-  ];
-  if (!KEEP_OWN_ENTRY.includes(prefix)) out.push({ type: 'neq_dictValue', value: province.value });
-  return out;
-}
-
-/** The code prefix of a city's districts. */
-export function cityPrefixOf(code: string): string {
-  return code.charAt(3) === '0' ? code.substring(0, 3) + '1' : code.substring(0, 4);
-}
-
-export function areaConditions(city: RegionEntry): DictCondition[] {
-  return [
-    { type: 'dictCode', value: 'sad' },
-    { type: 'start_dictValue', value: cityPrefixOf(city.value) },
-    { type: 'neq_dictValue', value: city.value },
-  ];
-}
-
-/** The body of one dictionary question: the first 200 entries. */
-export function dictionaryBody(conditions: DictCondition[]) {
-  return { page: '1', size: '200', conditions };
-}
-
-/** The entries of a dictionary answer (rows without a name or code are skipped). */
-export function readRegionEntries(data: unknown): RegionEntry[] {
-  const list = data && typeof data === 'object' ? (data as { itemList?: unknown }).itemList : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: RegionEntry[] = [];
-  for (const row of list) {
-    if (!row || typeof row !== 'object') continue;
-    const { dictName, dictValue } = row as Record<string, unknown>;
-    if (dictName === null || dictName === undefined || dictValue === null || dictValue === undefined) continue;
-    out.push({ name: String(dictName), value: String(dictValue) });
-  }
-  return out;
-}
 
 const CUTS: [string[], number][] = [
   [['维吾尔自治区', '蒙古族自治州', '哈萨克自治州'], 6],

@@ -14,8 +14,12 @@ import {
   cityConditions,
   dictionaryBody,
   provinceConditions,
-  provinceOnlyValue,
   readRegionEntries,
+  type DictCondition,
+  type RegionEntry,
+} from '@/model/region';
+import {
+  provinceOnlyValue,
   saveCheck,
   saveValue,
   subCityName,
@@ -25,8 +29,6 @@ import {
   type CityChoice,
   type CityChooseMode,
   type CityChooseResult,
-  type DictCondition,
-  type RegionEntry,
 } from './city_choose_model';
 
 export type { CityChooseResult } from './city_choose_model';

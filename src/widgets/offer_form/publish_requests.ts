@@ -6,7 +6,20 @@ import { ApiNet, type Operation } from '@/api/api_net';
 import { call, type CallResult } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { LoadingDialog } from '@/dialog/loading_dialog';
-import { readAddress, readLineId, readPriceConfig, readRecipient, readTravelEstimate, type LineAddBody, type UserIds } from '@/model/goods_publish';
+import {
+  dictionarySortBody,
+  priceConfigBody,
+  readAddress,
+  readLineId,
+  readPriceConfig,
+  readRecipient,
+  readTravelEstimate,
+  startUpAddressesBody,
+  startUpCustomersBody,
+  type LineAddBody,
+  type UserIds,
+} from '@/model/goods_publish';
+import { accountConfigBody, byIdBody, byPlatformBody } from '@/model/bodies/common';
 import { NO_PARAMS, type NoParams } from '@/routers/route_map';
 import { ToastUtils } from '@/util/toast_utils';
 import type { GoodsPublishModel } from './goods_publish_model';
@@ -24,7 +37,7 @@ import {
 import { CONSENT_INSURER, PremiumTracker } from './insurance';
 import { fillFromTemplate } from './template_fill';
 import { latestTemplatesBody, readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
-import { readInsuranceProducts } from '@/model/insurance_product';
+import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
 import { isRecord, type JsonRecord } from '@/model/read';
 import { applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
 
@@ -137,44 +150,16 @@ export class PublishRequests {
   /** The start-up loaders, all at once; each answer is applied as it arrives. */
   startUp(): void {
     const u = userIds();
-    void this.load(ApiNet.platformServiceProviderInfoGet, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) =>
-      applyPlatformInfo(this.form, d),
-    );
+    void this.load(ApiNet.platformServiceProviderInfoGet, byPlatformBody(u.platformId), (d) => applyPlatformInfo(this.form, d));
     void this.loadAccountConfig();
-    void this.load(ApiNet.getServiceProvider, { conditions: [{ type: 'platformId', value: u.platformId }] }, (d) => {
+    void this.load(ApiNet.getServiceProvider, byPlatformBody(u.platformId), (d) => {
       if (applyPlatformInsurance(this.form, d)) void this.loadAccountConfig();
     });
     void this.load(ApiNet.queryEnableElectronicPlatform, { companyId: u.currentServiceProviderUserId }, (d) =>
       applyContractModels(this.form, d),
     );
-    void this.load(
-      ApiNet.truckingCustomerInfo,
-      {
-        page: 1,
-        size: 20,
-        conditions: [
-          { type: 'like_name', value: '' },
-          { type: 'shipperUserId', value: u.id },
-          { type: 'companyId', value: u.currentServiceProviderUserId },
-          { type: 'deleteStatus', value: '0' },
-        ],
-      },
-      (d) => applyCustomers(this.form, d),
-    );
-    void this.load(
-      ApiNet.getShipperAddressList,
-      {
-        page: 1,
-        size: 20,
-        conditions: [
-          { type: 'shipperUserId', value: u.id },
-          { type: 'companyId', value: u.currentServiceProviderUserId },
-          { type: 'deleteStatus', value: false },
-          { type: 'contacts', value: '' },
-        ],
-      },
-      (d) => applyAddresses(this.form, d),
-    );
+    void this.load(ApiNet.truckingCustomerInfo, startUpCustomersBody(u), (d) => applyCustomers(this.form, d));
+    void this.load(ApiNet.getShipperAddressList, startUpAddressesBody(u), (d) => applyAddresses(this.form, d));
     void this.load(ApiNet.getSPUBasicInfoAndConfigAndQuota, { id: u.currentServiceProviderUserId }, (d) =>
       applyEnterpriseInfo(this.form, d),
     );
@@ -182,15 +167,8 @@ export class PublishRequests {
 
   loadAccountConfig(options: { fromTemplate?: boolean; payMethod?: string } = {}): Promise<boolean> {
     const u = userIds();
-    return this.load(
-      ApiNet.getIsInsurance,
-      {
-        conditions: [
-          { type: 'accountnumberId', value: u.currentServiceProviderUserId },
-          { type: 'deleteStatus', value: false },
-        ],
-      },
-      (d) => applyAccountConfig(this.form, d, this.publishModel, options),
+    return this.load(ApiNet.getIsInsurance, accountConfigBody(u.currentServiceProviderUserId), (d) =>
+      applyAccountConfig(this.form, d, this.publishModel, options),
     );
   }
 
@@ -199,7 +177,7 @@ export class PublishRequests {
   /** A dictionary behind the "加载中..." box; undefined when it failed or the form closed. */
   async dictionary(dictCode: 'goodsType' | 'goodsUnit'): Promise<unknown> {
     const loading = LoadingDialog.show('加载中...');
-    const result = await call(ApiNet.getDictionaryBySort, { model: { dictCode } });
+    const result = await call(ApiNet.getDictionaryBySort, dictionarySortBody(dictCode));
     loading.close();
     if (!this.open) return undefined;
     if (!result.ok) {
@@ -211,7 +189,7 @@ export class PublishRequests {
 
   /** The reference price of a category; the answer that arrives last wins. */
   queryPriceConfig(dictValue: string): Promise<boolean> {
-    return this.load(ApiNet.queryPriceConfig, { companyUserId: userIds().currentServiceProviderUserId, dictValue }, (d) => {
+    return this.load(ApiNet.queryPriceConfig, priceConfigBody(userIds().currentServiceProviderUserId, dictValue), (d) => {
       this.form.freightRangeText.value = readPriceConfig(d);
     });
   }
@@ -247,7 +225,7 @@ export class PublishRequests {
     const f = this.form;
     const loading = LoadingDialog.show('加载中...');
     const platformId = f.templatePlatformId.value !== '' ? f.templatePlatformId.value : userIds().platformId;
-    const result = await call(ApiNet.getOptionalInsureProductInfo, { productNameLike: '', platformId });
+    const result = await call(ApiNet.getOptionalInsureProductInfo, insuranceProductRequest('', platformId));
     loading.close();
     if (!this.open) return;
     if (!result.ok) {
@@ -276,7 +254,7 @@ export class PublishRequests {
    * choosing them, so the read-only distance and time are never left for the shipper to fill.
    */
   loadTemplateAddress(id: string, end: 1 | 2): Promise<boolean> {
-    return this.load(ApiNet.getShipperAddress, { conditions: [{ type: 'id', value: id }] }, (d) => {
+    return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
       if (end === 1) this.form.startAddress.value = address;
       else this.form.destinationAddress.value = address;
@@ -286,7 +264,7 @@ export class PublishRequests {
 
   /** The recipient of an applied template, by id; an answer without a record keeps the one chosen. */
   loadRecipient(id: string): Promise<boolean> {
-    return this.load(ApiNet.getRecipientsInfo, { conditions: [{ type: 'id', value: id }] }, (d) => {
+    return this.load(ApiNet.getRecipientsInfo, byIdBody(id), (d) => {
       const recipient = readRecipient(d);
       if (recipient) this.form.recipient.value = recipient;
     });

@@ -2,24 +2,22 @@ import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { appNavigator } from '@/routers/navigator';
 import { type CaptainCodeRecord } from '@/model/captain';
-import { deviceNote } from '@/model/captain_card';
-import { text, type JsonRecord } from '@/model/read';
+import type { QrOfferView } from '@/model/captain_card';
 import { SizeUtil } from '@/util/size_util';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from './qr_card';
 
 interface Props {
-  offer: JsonRecord;
+  offer: QrOfferView;
   code: CaptainCodeRecord;
-  sender: string;
   onClose: () => void;
 }
 
 /** A fleet captain's card for one offer, savable to the gallery. */
-function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode {
+function CaptainQrCodeDialog({ offer, code, onClose }: Props): ReactNode {
   const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(code.qrCode);
   const halfScreen = Math.round(window.innerHeight / 2);
-  const note = deviceNote(offer);
+  const note = offer.deviceNote;
   return (
     <>
       <div className="dialog-mask" aria-hidden="true" />
@@ -38,13 +36,13 @@ function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode
           )}
           {kind === 'drawn' && (
             <div ref={cardRef} className="qr-card" style={{ borderRadius: 5, alignSelf: 'stretch' }} data-testid="captain-card">
-              <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{text(offer.goodsName)}</div>
-              <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{text(offer.goodsNameAlias)}</div>
+              <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{offer.goodsName}</div>
+              <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{offer.goodsNameAlias}</div>
               <QrFrame value={code.qrCode} size={190} />
               <div className="qr-info">
                 <div>
                   <b>发货员：</b>
-                  {sender}
+                  {offer.sender}
                 </div>
                 <div>
                   <b>车队长：</b>
@@ -68,8 +66,8 @@ function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): ReactNode
 }
 
 /** Opens the card over the screen; resolves when it closes. */
-export function showCaptainQrCodeDialog(offer: JsonRecord, code: CaptainCodeRecord, sender: string): Promise<unknown> {
-  const pushed = appNavigator.push(<CaptainQrCodeDialog offer={offer} code={code} sender={sender} onClose={() => appNavigator.remove(pushed.entry)} />, {
+export function showCaptainQrCodeDialog(offer: QrOfferView, code: CaptainCodeRecord): Promise<unknown> {
+  const pushed = appNavigator.push(<CaptainQrCodeDialog offer={offer} code={code} onClose={() => appNavigator.remove(pushed.entry)} />, {
     kind: 'modal',
     name: 'CaptainQrCodeDialog',
   });

@@ -3,6 +3,7 @@
 
 import type { JsonRecord } from '@/model/read';
 import type { VehicleSession } from '@/model/vehicle';
+import type { AddVehicleBody } from '@/model/vehicle_register';
 import { ADD_CAR_CHECKS, CONTACT_CHECKS, addCarOwnerBody, confirmedRecord, type AddCarValues, type Confirmation } from '@/model/vehicle_documents';
 import type { CarOwnerBody } from '@/model/vehicle_register';
 import { firstFailure, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
@@ -63,7 +64,7 @@ export class AddCarForm extends FormModel<JsonRecord> {
   }
 
   /** The vehicle request, on the owner's account. */
-  toRequest(sessionToken: string | null, user: VehicleSession, userInfoId: string): Record<string, unknown> {
+  toRequest(sessionToken: string | null, user: VehicleSession, userInfoId: string): AddVehicleBody {
     return { ...confirmedRecord(this.record.value, this.confirmation(sessionToken), user), userInfoId };
   }
 }

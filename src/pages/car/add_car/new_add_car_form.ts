@@ -18,6 +18,7 @@ import {
   type SlotPaths,
   type VehicleOcr,
   type VehiclePart,
+  type AddVehicleBody,
   type VehicleRecordBody,
 } from '@/model/vehicle_register';
 import type { TextController } from '@/util/change_notifier';
@@ -83,7 +84,7 @@ export class NewAddCarForm extends FormModel<never> {
     return { ...texts, trailer: this.trailer.value, slots: this.slots.value, answers: this.answers };
   }
 
-  toRequest(owner: RecordOwner, user: VehicleSession): VehicleRecordBody {
+  toRequest(owner: RecordOwner, user: VehicleSession): VehicleRecordBody & AddVehicleBody {
     return registrationRecord(this.values(), owner, user);
   }
 }

@@ -5,6 +5,9 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { UpdateDialog, updateDialogPropsFrom } from '@/dialog/update_dialog';
 import { text } from '@/model/read';
 import { announcementQuery } from '@/model/announcement';
+import { serviceUserInfoBody } from '@/model/mine';
+import { captainConfigBody } from '@/model/bodies/common';
+import { UNREAD_COUNT_BODY } from '@/model/message';
 import {
   buildGoodsListBody,
   GOODS_STATUS_MENU,
@@ -50,15 +53,6 @@ function offersTabTitle(platformName: string | undefined): string {
   return platformName ?? '岚桥驿';
 }
 
-function captainConfigBody(account: string) {
-  return {
-    conditions: [
-      { type: 'deleteStatus', value: false },
-      { type: 'accountnumberId', value: account },
-    ],
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Start-up work, once per tab (the shell keeps the tab alive: once per shell).
 
@@ -90,7 +84,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   });
 
   const messagesCount = useEffectEvent(async () => {
-    const answer = await task.wait(call(ApiNet.messagesCount, { targetType: '3' }, readUnreadCount));
+    const answer = await task.wait(call(ApiNet.messagesCount, UNREAD_COUNT_BODY, readUnreadCount));
     if (answer.ok) setUnreadCount(answer.data);
   });
 
@@ -119,7 +113,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
         if (answer.ok) UserInfoManage.setCarCaptainStatus(readCaptainMode(answer.data) ? '1' : '0');
       });
     }
-    void call(ApiNet.findServiceUserInfo, { conditions: [{ type: 'id', value: account }] }).then((answer) => {
+    void call(ApiNet.findServiceUserInfo, serviceUserInfoBody(account)).then((answer) => {
       if (!answer.ok) {
         ToastUtils.showError(answer.text, answer.shown);
         return;

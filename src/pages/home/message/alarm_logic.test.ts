@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { alarmListBody, alarmTypeText, chooseDay, defaultAlarmFilter, filterFailure, messageListBody } from './alarm_logic';
-import { readAlarmInterval } from '@/model/alarm';
+import { alarmTypeText, chooseDay, defaultAlarmFilter, filterFailure } from './alarm_logic';
+import { alarmListBody, readAlarmInterval } from '@/model/alarm';
+import { messageListBody } from '@/model/message';
 
 const day = (text: string) => new Date(text + 'T12:00:00');
 

@@ -1,8 +1,7 @@
-// The track-alarm list's filter, its requests and the alarm types.
+// The track-alarm list's filter and the alarm types.
 import dayjs from 'dayjs';
 import { TextUtil } from '@/util/text_util';
-import type { AlarmListBody } from '@/model/alarm';
-import type { MessageListBody } from '@/model/message';
+import type { AlarmListFilter } from '@/model/alarm';
 
 const ALARM_TYPES: Readonly<Record<string, string>> = {
   '0': '离线报警',
@@ -16,12 +15,8 @@ export function alarmTypeText(value: unknown): string {
   return ALARM_TYPES[TextUtil.getText(value)] ?? '';
 }
 
-export interface AlarmFilter {
-  vehicleNum: string;
-  startTime: string;
-  endTime: string;
-  alarmType: string;
-}
+/** The filter of the alarm list, in days ("YYYY-MM-DD"). */
+export type AlarmFilter = AlarmListFilter;
 
 const DAY = 'YYYY-MM-DD';
 
@@ -57,45 +52,3 @@ export function filterFailure(filter: AlarmFilter): string | undefined {
   return undefined;
 }
 
-export const ALARM_PAGE_SIZE = 15;
-
-export function alarmListBody(
-  page: number,
-  filter: AlarmFilter,
-  user: { platformId?: string; currentServiceProviderUserId?: string } | undefined,
-): AlarmListBody {
-  return {
-    pageNum: page,
-    pageSize: ALARM_PAGE_SIZE,
-    platformId: user?.platformId ?? '',
-    serviceProviderUserId: user?.currentServiceProviderUserId ?? '',
-    vehicleNum: filter.vehicleNum,
-    startTime: filter.startTime + ' 00:00:00',
-    endTime: filter.endTime + ' 23:59:59',
-    alarmType: filter.alarmType,
-  };
-}
-
-export function alarmIntervalBody(accountId: string) {
-  return {
-    conditions: [
-      { type: 'accountnumberId', value: accountId },
-      { type: 'deleteStatus', value: false },
-    ],
-  };
-}
-
-export const ALARM_DICTIONARY_BODY = {
-  conditions: [
-    { type: 'dictCode', value: 'alarmType' },
-    { type: 'attribute', value: 'on' },
-    { type: 'deleteStatus', value: 'false' },
-    { type: 'asc_order', value: 'dictSort' },
-  ],
-};
-
-export const MESSAGE_PAGE_SIZE = 20;
-
-export function messageListBody(page: number): MessageListBody {
-  return { pageNum: page, pageSize: MESSAGE_PAGE_SIZE, targetType: '3', deleteStatus: false };
-}

@@ -1,11 +1,21 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { accountConfigBody } from '@/model/bodies/common';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { readAlarmInterval, readAlarmRow, readAlarmTypes, type AlarmRow, type AlarmTypeOption } from '@/model/alarm';
+import {
+  ALARM_DICTIONARY_BODY,
+  ALARM_PAGE_SIZE,
+  alarmListBody,
+  readAlarmInterval,
+  readAlarmRow,
+  readAlarmTypes,
+  type AlarmRow,
+  type AlarmTypeOption,
+} from '@/model/alarm';
 import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -13,15 +23,7 @@ import { bus } from '@/util/event_bus';
 import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { AlarmMessageFilterDialog } from './alarm_message_filter_dialog';
-import {
-  ALARM_DICTIONARY_BODY,
-  ALARM_PAGE_SIZE,
-  alarmIntervalBody,
-  alarmListBody,
-  alarmTypeText,
-  defaultAlarmFilter,
-  type AlarmFilter,
-} from './alarm_logic';
+import { alarmTypeText, defaultAlarmFilter, type AlarmFilter } from './alarm_logic';
 import './message.css';
 
 export const ALARM_FILTER_EVENT = 'alarmMessageFilter';
@@ -95,7 +97,7 @@ export function LocusAlarmPage(): ReactNode {
   const accountId = UserInfoManage.getUser()?.currentServiceProviderUserId ?? '';
   const interval = useLoad({
     key: ['alarmInterval', accountId],
-    load: () => call(ApiNet.getIsInsurance, alarmIntervalBody(accountId), (d) => readAlarmInterval(d) ?? 0),
+    load: () => call(ApiNet.getIsInsurance, accountConfigBody(accountId), (d) => readAlarmInterval(d) ?? 0),
   });
   const seconds = interval.data ?? 0;
   useEffect(() => {

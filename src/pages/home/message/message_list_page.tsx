@@ -3,12 +3,11 @@ import { ApiNet } from '@/api/api_net';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
-import { messageIdBody, readMessage, type Message } from '@/model/message';
+import { messageIdBody, messageListBody, MESSAGE_PAGE_SIZE, readMessage, type Message } from '@/model/message';
 import { bus } from '@/util/event_bus';
 import { ToastUtils } from '@/util/toast_utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { messageListBody, MESSAGE_PAGE_SIZE } from './alarm_logic';
 import { ALARM_FILTER_EVENT, LocusAlarmPage } from './locus_alarm_page';
 import './message.css';
 

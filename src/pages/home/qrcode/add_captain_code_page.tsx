@@ -10,9 +10,9 @@ import {
   firstMissingPeriod,
   formatMoment,
   modifyCaptainCodeBody,
+  periodRowTitle,
   type PeriodRow,
 } from '@/model/captain';
-import { text } from '@/model/read';
 import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
@@ -119,7 +119,7 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
         {rows.map((row, i) => (
           <div key={i} data-row={i} style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12 }}>
             <div style={{ fontSize: 16, marginBottom: 10 }}>
-              {modify ? text(row.carCaptainName) + '  ' + text(row.carCaptainMobile) : text(row.realName) + '  ' + text(row.mobile)}
+              {periodRowTitle(row, modify)}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
               <Chip value={row.beginTime} hint="生效开始时间" onTap={() => void pick(i, 'begin')} />

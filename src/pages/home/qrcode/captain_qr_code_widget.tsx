@@ -4,8 +4,7 @@ import { CommonDialog } from '@/dialog/common_dialog';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { deleteCaptainCodeBody, isCodeValid, type CaptainCodeRecord } from '@/model/captain';
-import { senderText } from '@/model/captain_card';
-import type { JsonRecord } from '@/model/read';
+import type { QrOfferView } from '@/model/captain_card';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -24,7 +23,7 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
 }
 
 /** One captain's code for the offer: validity, period, and its actions. */
-export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: JsonRecord; onRefresh: () => void }): ReactNode {
+export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: QrOfferView; onRefresh: () => void }): ReactNode {
   const request = useChangingRequest();
   const valid = isCodeValid(code.qcCodeType);
   const remove = () =>
@@ -61,7 +60,7 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
         <Pill text="删除" color={AppColors.red} width={60} onTap={remove} />
         <span style={{ flex: 1 }} />
         <Pill text="修改有效期" color={AppColors.yellow} width={100} onTap={modify} />
-        <Pill text="查看二维码" color={AppColors.blue} width={100} onTap={() => void showCaptainQrCodeDialog(offer, code, senderText(offer))} />
+        <Pill text="查看二维码" color={AppColors.blue} width={100} onTap={() => void showCaptainQrCodeDialog(offer, code)} />
       </div>
     </div>
   );

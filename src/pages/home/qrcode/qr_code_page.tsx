@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -6,8 +6,8 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { offerCodesBody, readCaptainCode, type CaptainCodeRecord } from '@/model/captain';
-import { deviceNote, priceLine, senderOf } from '@/model/captain_card';
-import { text, type JsonRecord } from '@/model/read';
+import { readQrOfferView, type QrOfferView } from '@/model/captain_card';
+import type { JsonRecord } from '@/model/read';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SizeUtil } from '@/util/size_util';
@@ -18,11 +18,10 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { CaptainQrCodeWidget } from './captain_qr_code_widget';
 
 /** The offer's public card that drivers scan to take the offer. */
-function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
+function PublicQrCard({ offer }: { offer: QrOfferView }): ReactNode {
   const { ref: cardRef, saving, save } = useCardSaver();
   const kind = qrCardKind(offer.qrCode);
-  const sender = senderOf(offer);
-  const note = deviceNote(offer);
+  const note = offer.deviceNote;
   if (kind === 'empty') {
     return <QrEmpty style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20 }} />;
   }
@@ -30,7 +29,7 @@ function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
     return (
       <div style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20, position: 'relative', display: 'flex', justifyContent: 'center' }}>
         <div ref={cardRef}>
-          <ServerCard value={text(offer.qrCode)} />
+          <ServerCard value={offer.qrCode} />
         </div>
         <div style={{ position: 'absolute', left: 20, right: 20, bottom: 15 }}>
           <SaveImageButton width="100%" busy={saving} onTap={() => save()} />
@@ -42,15 +41,15 @@ function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
     <div className="qr-bg" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 30, width: 'calc(100% - 40px)' }}>
         <div ref={cardRef} className="qr-card" data-testid="public-card">
-          <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{text(offer.goodsName)}</div>
-          <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{text(offer.goodsNameAlias)}</div>
+          <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{offer.goodsName}</div>
+          <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{offer.goodsNameAlias}</div>
           <QrFrame value={offer.qrCode} size={210} />
           <div className="qr-info">
             <div>
               <b>发货员：</b>
-              {sender.sendContacts + ' ' + sender.sendMobile}
+              {offer.sender}
             </div>
-            <div>{priceLine(offer)}</div>
+            <div>{offer.priceLine}</div>
           </div>
           {note && <div className="qr-note">{note}</div>}
         </div>
@@ -62,11 +61,11 @@ function PublicQrCard({ offer }: { offer: JsonRecord }): ReactNode {
   );
 }
 
-function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
+function CaptainCodesTab({ offer }: { offer: QrOfferView }): ReactNode {
   const list = usePagedList<CaptainCodeRecord, string>({
     key: 'offerCaptainCodes',
-    query: text(offer.id),
-    load: (page) => call(ApiNet.getCarCaptainQrCodeList, offerCodesBody(offer, page)),
+    query: offer.id,
+    load: (page) => call(ApiNet.getCarCaptainQrCodeList, offerCodesBody(offer.raw, page)),
     read: readCaptainCode,
     rowKey: (r) => r.id,
     pageSize: 10,
@@ -74,10 +73,10 @@ function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
   const task = useScreenTask();
   // A captain's code added: the list reloads, unless the page has been left meanwhile.
   const addCode = async () => {
-    const added = await task.wait(NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: text(offer.id) }));
+    const added = await task.wait(NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: offer.id }));
     if (added !== undefined && added !== null) void list.refresh();
   };
-  const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === text(offer.companyId);
+  const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === offer.companyId;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={() => void list.refresh()} />} />
@@ -94,11 +93,12 @@ function CaptainCodesTab({ offer }: { offer: JsonRecord }): ReactNode {
 export function QrCodePage({ goodsMap, carCaptainStatus }: { goodsMap: JsonRecord; carCaptainStatus: string }): ReactNode {
   const [tab, setTab] = useState('public');
   const captainMode = carCaptainStatus === '1';
+  const offer = useMemo(() => readQrOfferView(goodsMap), [goodsMap]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
       <MyAppBar title="二维码" />
       {!captainMode ? (
-        <PublicQrCard offer={goodsMap} />
+        <PublicQrCard offer={offer} />
       ) : (
         <>
           <Tabs activeKey={tab} onChange={setTab} style={{ background: AppColors.white, '--title-font-size': '15px', '--active-line-height': '3px' }}>
@@ -107,10 +107,10 @@ export function QrCodePage({ goodsMap, carCaptainStatus }: { goodsMap: JsonRecor
           </Tabs>
           {/* Both tabs stay mounted: switching loads nothing again. */}
           <div style={{ flex: 1, minHeight: 0, display: tab === 'public' ? 'flex' : 'none', flexDirection: 'column' }}>
-            <PublicQrCard offer={goodsMap} />
+            <PublicQrCard offer={offer} />
           </div>
           <div style={{ flex: 1, minHeight: 0, display: tab === 'captain' ? 'flex' : 'none', flexDirection: 'column' }}>
-            <CaptainCodesTab offer={goodsMap} />
+            <CaptainCodesTab offer={offer} />
           </div>
         </>
       )}

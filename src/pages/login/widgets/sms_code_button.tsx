@@ -5,6 +5,7 @@ import type { ErrorCallback } from '@/api/net_util';
 import type { CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { ToastUtils } from '@/util/toast_utils';
+import { verifyCodeBody } from '@/model/bodies/account';
 
 const CODE_BUTTON_IDLE_TEXT = '获取验证码';
 const COUNTDOWN_START = 60;
@@ -109,7 +110,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     void request.run(
       () =>
         new Promise<CallResult<unknown>>((resolve) => {
-          const send = () => void askLogin('SendVerCode', { businessIndex, mobile: phone }).then(resolve);
+          const send = () => void askLogin('SendVerCode', verifyCodeBody(businessIndex, phone)).then(resolve);
           if (beforeSend) beforeSend(phone, send, (text, shown) => resolve({ ok: false, text, shown: shown === true }));
           else send();
         }),

@@ -4,8 +4,8 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { usePagedList } from '@/hooks/use_paged_list';
-import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, readCodeOffer, type CaptainCodeRecord } from '@/model/captain';
-import { senderText } from '@/model/captain_card';
+import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, type CaptainCodeRecord } from '@/model/captain';
+import { readCodeOfferView } from '@/model/captain_card';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -51,11 +51,11 @@ export function CarCaptainCodePage({ carCaptainId }: { carCaptainId: string }): 
   });
   const show = (code: CaptainCodeRecord) =>
     void request.run(
-      () => call(ApiNet.getGoodsDetail, codeOfferBody(code.goodsInfoSn), readCodeOffer),
+      () => call(ApiNet.getGoodsDetail, codeOfferBody(code.goodsInfoSn), readCodeOfferView),
       (offer) => {
         request.reset();
         // No offer came back: there is no card to show.
-        if (offer !== undefined) void showCaptainQrCodeDialog(offer, code, senderText(offer));
+        if (offer !== undefined) void showCaptainQrCodeDialog(offer, code);
       },
     );
   return (

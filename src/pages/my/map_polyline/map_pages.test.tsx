@@ -10,6 +10,7 @@ import { MapColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { mswServer } from '@/test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { useFakeClock } from '@/test/fake_clock';
 import { PolylineManagePage } from './polyline_manage_page';
 import { TrajectoryTrackingPage } from './trajectory_tracking_page';
 import { TrackingModel } from './tracking_model';
@@ -163,13 +164,15 @@ describe('live tracking', () => {
 
   it('drops the positions of an earlier choice and draws only the new offer\'s fences', async () => {
     const { model, map } = await tracking();
+    const { advance } = useFakeClock();
     fakePlatform.delay(POSITIONS, 200);
     model.confirm([], ['YD202501200011'], 'HY202501200001');
     await waitFor(() => expect(fakePlatform.requestsTo(POSITIONS)).toHaveLength(1));
     fakePlatform.delay(POSITIONS, 0);
     model.confirm([], ['YD202501200012'], 'HY202501200002');
     await waitFor(() => expect(plates(map)).toEqual(['陕C67890']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Past the earlier answer's arrival.
+    await advance(300);
     expect(plates(map)).toEqual(['陕C67890']);
     expect(model.rows.map((r) => r.vehicleNum)).toEqual(['陕C67890']);
     // The second offer has one circle and no line fence.

@@ -1,6 +1,7 @@
 // The account-deletion form: the stored mobile, the SMS code and the token of the last code
 // request, with the checks of the code button and of "确认注销" and the deletion body.
 
+import { verifyCodeBody, type VerifyCodeBody } from '@/model/bodies/account';
 import { ValidatorUtils } from '@/util/regex_util';
 import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { newDeletionToken } from './deletion_token';
@@ -44,6 +45,11 @@ export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
   startCodeRequest(): string | undefined {
     this.sessionToken.set(newDeletionToken());
     return firstFailure(this, DELETION_PHONE_CHECKS);
+  }
+
+  /** The code request of the deletion, to the phone as it stands. */
+  codeRequest(): VerifyCodeBody {
+    return verifyCodeBody('9', this.phone.text);
   }
 
   toRequest(userId: string): LoginOffRequest {

@@ -53,7 +53,7 @@ export function VerifyPhonePage(): ReactNode {
       return;
     }
     sending.run(
-      () => call(ApiNet.SendVerCode, { businessIndex: '9', mobile: form.phone.text }),
+      () => call(ApiNet.SendVerCode, form.codeRequest()),
       () => {
         // The countdown guards the next send.
         sending.reset();

@@ -3,15 +3,15 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
-import { deriveListType, readWaybillView, type WaybillView } from '@/model/waybill';
-import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery } from '@/model/waybill_lists';
+import { deriveListType, type WaybillView } from '@/model/waybill';
+import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery, readGoodsOrderRow, type GoodsOrderRow } from '@/model/waybill_lists';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
-import { NewSettlementListWidget } from '../settlement/new_settlement_list_widget';
+import { SettlementCard } from '../settlement/new_settlement_list_widget';
 
 export interface GoodsOrderPageProps {
   /** The query code "1" to "19". */
@@ -83,11 +83,11 @@ function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void 
  */
 export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPageProps): ReactNode {
   const known = goodsOrderQuery(orderType, 1, goodsInfoSn).family !== 'none';
-  const list = usePagedList<WaybillView, string>({
+  const list = usePagedList<GoodsOrderRow, string>({
     key: ['goodsOrderList', goodsInfoSn],
     query: orderType,
     enabled: known,
-    read: readWaybillView,
+    read: (raw) => readGoodsOrderRow(orderType, raw),
     load: (page, code) => {
       const q = goodsOrderQuery(code, page, goodsInfoSn);
       if (q.family === 'receipt') return call(ApiNet.newOrderReceiptList, q.body);
@@ -104,10 +104,10 @@ export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPage
         {...list.listProps}
         style={{ paddingTop: 10 }}
         itemBuilder={(i) => {
-          const order = list.rows[i];
+          const row = list.rows[i];
+          if (row.kind === 'settlement') return <SettlementCard card={row.card} customOrderStatus="7" onRefresh={cardRefresh} />;
+          const order = row.order;
           if (orderType === '19') return <Item order={order} onRefresh={cardRefresh} />;
-          // The receipt deposits show the settlement card.
-          if (orderType === '18') return <NewSettlementListWidget item={order.raw} customOrderStatus="7" onRefresh={cardRefresh} />;
           const listType = deriveListType(GOODS_ORDER_LIST_TYPES, order.status);
           return <OrderListWidget order={order} customOrderStatus={listType} onRefresh={cardRefresh} isSearch="1" captain={false} />;
         }}

@@ -187,7 +187,7 @@ interface SettlementCardProps {
  * and the driver's money, a collapsible details section and the action bar. A tap that no inner
  * control takes opens the settlement detail. The card itself sends nothing.
  */
-function SettlementCard({ card, customOrderStatus, onRefresh }: SettlementCardProps): ReactNode {
+export function SettlementCard({ card, customOrderStatus, onRefresh }: SettlementCardProps): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const third = card.third;
   const openDetail = () => void NavigatorUtil.navigateTo('/newOrderSettlementDetailPage', { waybillId: card.waybillSn, customOrderStatus });

@@ -12,6 +12,10 @@ import { NewSettlementListWidget } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
 import { readOlderSettlementDetailView, readSettlementDetailView } from '@/model/settlement';
+import { http, HttpResponse } from 'msw';
+import { ApiUrl } from '@/api/api_url';
+import { mswServer } from '@/test/fake_server';
+import { GoodsOrderPage } from '../search/goods_order_page';
 
 const ROW = {
   id: 'WB1',
@@ -69,6 +73,20 @@ const card = () => document.querySelector('.settlement-card') as HTMLElement;
 beforeEach(() => {
   fakePlatform.reset();
   signInAs('13800000001');
+});
+
+describe('one offer\'s waybill list', () => {
+  it.each([
+    ['18', ApiUrl.NEW_RECEIPT_LIST, true],
+    ['19', ApiUrl.QUERY_ORDER_LIST, false],
+  ])('query %s shows the settlement card: %s', async (orderType, url, settlement) => {
+    mswServer.use(http.post(url, () => HttpResponse.json({ status: 200, code: 200, data: { itemList: [ROW], pageCount: 1 } })));
+    show(<GoodsOrderPage orderType={orderType} title="运单" goodsInfoSn="HY1" />);
+    await screen.findAllByText(/YD2026122001/);
+    expect(card() !== null).toBe(settlement);
+    if (settlement) expect(card()).toHaveTextContent('支付司机运费：3300.00元');
+    else expect(screen.getByRole('button', { name: '我要评价' })).toBeInTheDocument();
+  });
 });
 
 describe('NewSettlementListWidget', () => {
