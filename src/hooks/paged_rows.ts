@@ -1,10 +1,7 @@
 // The pure rules of a paged list: where an answer's rows are, when the data has ended, and how
 // pages are merged into rows with unique keys.
 
-/** A plain object row (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/model/read';
 
 /** The rows of an answer: its `itemList`, or the answer itself when it is a list. */
 export function defaultRowsOf(data: unknown): unknown[] {

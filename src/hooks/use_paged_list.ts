@@ -6,7 +6,8 @@ import { StateType } from '@/widgets/state_layout';
 import type { JKListViewProps } from '@/widgets/jk_list_view';
 import { dataOrThrow, failureOf, isNetworkFailure, type CallResult } from './request';
 import { useAppQueryClient } from './query_client';
-import { defaultRowsOf, idKey, isRecord, mergePages, reachedEnd } from './paged_rows';
+import { isRecord } from '@/model/read';
+import { defaultRowsOf, idKey, mergePages, reachedEnd } from './paged_rows';
 
 export interface UsePagedListOptions<T, Q> {
   /** Names the list (e.g. `['lines']`); with `query` and the screen it identifies the answers. */

@@ -579,15 +579,20 @@ export function goodsOrderQuery(code: string, page: number, goodsInfoSn: string)
   return { family: 'waybill', body: { page, size: '10', selectWaybillInfoParam: { goodsInfoSn, ...structuredClone(keys) } } };
 }
 
-/** A row of one offer's waybill list as its card shows it: the receipt deposits ("18") show the settlement card. */
-export type GoodsOrderRow =
+/** A row of a waybill list as its card shows it: the settlement card's view, or the waybill card's. */
+export type WaybillListRow =
   | { readonly kind: 'settlement'; readonly id: string; readonly card: SettlementCardView }
   | { readonly kind: 'waybill'; readonly id: string; readonly order: WaybillView };
 
-/** Reads a row of the list of query `code`; undefined for a row that is not a record. */
-export function readGoodsOrderRow(code: string, raw: unknown): GoodsOrderRow | undefined {
+/** Reads a row for the settlement card (`settlement`) or the waybill card; undefined for a row that is not a record. */
+export function readWaybillListRow(settlement: boolean, raw: unknown): WaybillListRow | undefined {
   const row = readWaybill(raw);
   if (row === undefined) return undefined;
   const order = waybillViewOf(row);
-  return code === '18' ? { kind: 'settlement', id: order.id, card: readSettlementCardView(row) } : { kind: 'waybill', id: order.id, order };
+  return settlement ? { kind: 'settlement', id: order.id, card: readSettlementCardView(row) } : { kind: 'waybill', id: order.id, order };
+}
+
+/** Reads a row of one offer's waybill list of query `code`: the receipt deposits ("18") show the settlement card. */
+export function readGoodsOrderRow(code: string, raw: unknown): WaybillListRow | undefined {
+  return readWaybillListRow(code === '18', raw);
 }

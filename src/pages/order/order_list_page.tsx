@@ -12,15 +12,13 @@ import {
   listTypeOf,
   platformSetBody,
   readDictValue,
-  readWaybillView,
   settlementQueryBody,
   waybillQueryBody,
   type ListSelection,
   type ListType,
   type SettlementQueryBody,
-  type WaybillView,
 } from '@/model/waybill';
-import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '@/model/waybill_lists';
+import { firstFilterMap, queryFilterOf, readWaybillListRow, type OrderFilterMap, type WaybillListRow } from '@/model/waybill_lists';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { AppColors } from '@/res/tokens';
 import { useBackGuard, useRoute } from '@/routers/route_context';
@@ -33,7 +31,7 @@ import { StateType } from '@/widgets/state_layout';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from './widgets/order_drop_menu';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
-import { NewSettlementListWidget } from './settlement/new_settlement_list_widget';
+import { SettlementCard } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';
 
@@ -85,12 +83,13 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
     for (const value of settings ?? []) if (value !== undefined) platformSet.changeTransitMonitoringConfig(value);
   }, [settings, platformSet]);
 
-  const list = usePagedList<WaybillView, ListQuery>({
+  const settlementCards = type?.card === 'settlement';
+  const list = usePagedList<WaybillListRow, ListQuery>({
     key: ['orderList', customOrderStatus],
     query,
     enabled: type !== undefined,
     idleState: StateType.loading,
-    read: readWaybillView,
+    read: (raw) => readWaybillListRow(settlementCards, raw),
     // The search kind alone asks nothing; the next request sends the text under its key.
     load: (page, q) => {
       const t = type as ListType;
@@ -167,13 +166,14 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         {...list.listProps}
         style={{ paddingTop: 10 }}
         // The settlement lists "5" to "7" show the settlement card.
-        itemBuilder={(i) =>
-          type?.card === 'settlement' ? (
-            <NewSettlementListWidget item={list.rows[i].raw} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} />
+        itemBuilder={(i) => {
+          const row = list.rows[i];
+          return row.kind === 'settlement' ? (
+            <SettlementCard card={row.card} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} />
           ) : (
-            <OrderListWidget order={list.rows[i]} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} isSearch="0" captain={false} />
-          )
-        }
+            <OrderListWidget order={row.order} customOrderStatus={customOrderStatus} onRefresh={cardRefresh} isSearch="0" captain={false} />
+          );
+        }}
       />
     </div>
   );

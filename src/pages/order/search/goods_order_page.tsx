@@ -4,7 +4,7 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { deriveListType, type WaybillView } from '@/model/waybill';
-import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery, readGoodsOrderRow, type GoodsOrderRow } from '@/model/waybill_lists';
+import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery, readGoodsOrderRow, type WaybillListRow } from '@/model/waybill_lists';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
@@ -83,7 +83,7 @@ function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void 
  */
 export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPageProps): ReactNode {
   const known = goodsOrderQuery(orderType, 1, goodsInfoSn).family !== 'none';
-  const list = usePagedList<GoodsOrderRow, string>({
+  const list = usePagedList<WaybillListRow, string>({
     key: ['goodsOrderList', goodsInfoSn],
     query: orderType,
     enabled: known,

@@ -1,7 +1,7 @@
-import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
-import { readSettlementCardView, type SettlementCardView, type TicketQuantity } from '@/model/settlement';
+import { waybillViewOf } from '@/model/waybill';
+import type { SettlementCardView, TicketQuantity } from '@/model/settlement';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
@@ -11,15 +11,6 @@ import { openImagePage } from '@/widgets/open_image_page';
 import { OrderBottomWidget } from '@/widgets/order_card/order_bottom_widget';
 import { ReceiptAddressDialog } from './receipt_address_dialog';
 import './settlement.css';
-
-export interface NewSettlementListWidgetProps {
-  /** The row exactly as the list request returned it; read only. */
-  item: WaybillRecord;
-  /** The list type "5", "6" or "7". */
-  customOrderStatus: string;
-  /** Makes the host reload its list from the first page. */
-  onRefresh: () => void;
-}
 
 /** A handler of an inner control: it takes the tap, so the card does not open the detail. */
 function own(action: () => void): (e: MouseEvent) => void {
@@ -242,10 +233,4 @@ export function SettlementCard({ card, customOrderStatus, onRefresh }: Settlemen
       </div>
     </div>
   );
-}
-
-/** The settlement card of a row of the waybill lists, which hand their rows on as they came. */
-export function NewSettlementListWidget({ item, customOrderStatus, onRefresh }: NewSettlementListWidgetProps): ReactNode {
-  const card = useMemo(() => readSettlementCardView(item), [item]);
-  return <SettlementCard card={card} customOrderStatus={customOrderStatus} onRefresh={onRefresh} />;
 }

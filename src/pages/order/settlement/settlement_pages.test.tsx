@@ -8,10 +8,10 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { jpegFile, withGrantedCamera } from '@/test/image_test_support';
-import { NewSettlementListWidget } from './new_settlement_list_widget';
+import { SettlementCard } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
-import { readOlderSettlementDetailView, readSettlementDetailView } from '@/model/settlement';
+import { readOlderSettlementDetailView, readSettlementCardView, readSettlementDetailView } from '@/model/settlement';
 import { http, HttpResponse } from 'msw';
 import { ApiUrl } from '@/api/api_url';
 import { mswServer } from '@/test/fake_server';
@@ -89,13 +89,13 @@ describe('one offer\'s waybill list', () => {
   });
 });
 
-describe('NewSettlementListWidget', () => {
+describe('SettlementCard', () => {
   it.each([
     ['5', false, true],
     ['6', false, false],
     ['7', true, false],
   ])('list %s: the address link %s, vehicle and driver while collapsed %s', async (list, link, carCollapsed) => {
-    const user = show(<NewSettlementListWidget item={ROW} customOrderStatus={list} onRefresh={() => {}} />);
+    const user = show(<SettlementCard card={readSettlementCardView(ROW)} customOrderStatus={list} onRefresh={() => {}} />);
     expect(screen.queryByRole('button', { name: '查看邮寄地址' }) !== null).toBe(link);
     expect(screen.queryByTestId('vehicle-line') !== null).toBe(carCollapsed);
     await user.click(screen.getByRole('button', { name: '展开' }));
@@ -110,7 +110,7 @@ describe('NewSettlementListWidget', () => {
   });
 
   it('shows the lines the row has, in yuan and with the row unit', async () => {
-    const user = show(<NewSettlementListWidget item={ROW} customOrderStatus="7" onRefresh={() => {}} />);
+    const user = show(<SettlementCard card={readSettlementCardView(ROW)} customOrderStatus="7" onRefresh={() => {}} />);
     const text = () => card().textContent ?? '';
     expect(text()).toContain('短');
     expect(text()).toContain('三方运单号：SFY9');
@@ -143,7 +143,7 @@ describe('NewSettlementListWidget', () => {
     [1, undefined, '投保类型：定额'],
     ['2', undefined, '投保类型：货值'],
   ])('insureType %j: the premium payer only for the text "1"', async (insureType, payer, type) => {
-    const user = show(<NewSettlementListWidget item={{ ...ROW, insureType, insureAmount: 5000000 }} customOrderStatus="6" onRefresh={() => {}} />);
+    const user = show(<SettlementCard card={readSettlementCardView({ ...ROW, insureType, insureAmount: 5000000 })} customOrderStatus="6" onRefresh={() => {}} />);
     await user.click(screen.getByRole('button', { name: '展开' }));
     expect(card()).toHaveTextContent(type);
     expect(card()).toHaveTextContent('保额：50000.00元');
@@ -152,7 +152,7 @@ describe('NewSettlementListWidget', () => {
   });
 
   it('survives a row of missing keys', async () => {
-    const user = show(<NewSettlementListWidget item={{ waybillSn: 'YD0' }} customOrderStatus="5" onRefresh={() => {}} />);
+    const user = show(<SettlementCard card={readSettlementCardView({ waybillSn: 'YD0' })} customOrderStatus="5" onRefresh={() => {}} />);
     await user.click(screen.getByRole('button', { name: '展开' }));
     expect(card()).toHaveTextContent('支付司机运费：0.00元');
     expect(card()).toHaveTextContent('运输单价：0.00元/');
@@ -161,7 +161,7 @@ describe('NewSettlementListWidget', () => {
 
   it.each([null, 'null', {}, [], Number.NaN])('a row whose every value is %j shows no "null", "NaN" or "[object Object]"', async (value) => {
     const row = { ...Object.fromEntries(Object.keys(ROW).map((key) => [key, value])), driverName: '王建国' };
-    const user = show(<NewSettlementListWidget item={row} customOrderStatus="7" onRefresh={() => {}} />);
+    const user = show(<SettlementCard card={readSettlementCardView(row)} customOrderStatus="7" onRefresh={() => {}} />);
     await user.click(screen.getByRole('button', { name: '展开' }));
     expect(card().textContent).not.toMatch(/null|NaN|undefined|\[object Object\]/);
   });
@@ -169,7 +169,7 @@ describe('NewSettlementListWidget', () => {
   it('a tap on the card opens the detail; the address dialog copies three lines and stays open', async () => {
     const copied = new FakeClipboard();
     setClipboard(copied);
-    const user = show(<NewSettlementListWidget item={ROW} customOrderStatus="7" onRefresh={() => {}} />);
+    const user = show(<SettlementCard card={readSettlementCardView(ROW)} customOrderStatus="7" onRefresh={() => {}} />);
     await user.click(screen.getByRole('button', { name: '查看邮寄地址' }));
     const dialog = await screen.findByRole('dialog', { name: '查看邮寄地址' });
     expect(appNavigator.top?.name).toBe('ReceiptAddressDialog');
