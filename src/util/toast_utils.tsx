@@ -103,7 +103,7 @@ function shownRect(element: HTMLElement): DOMRect | undefined {
  * them, or above the highest where the toasts do not fit below. Centred otherwise.
  */
 function placeOffPlaceholders(column: HTMLDivElement, count: number): void {
-  column.style.justifyContent = '';
+  column.style.justifyContent = 'center';
   column.style.padding = '';
   if (count === 0 || keptClear.size === 0) return;
   const rects = [...keptClear].map(shownRect).filter((r): r is DOMRect => r !== undefined);
