@@ -46,6 +46,10 @@ export interface StateLayoutProps {
    * page failed can always be loaded again.
    */
   retryOnTap?: boolean;
+  /** Replaces the line that says a tap retries ("" where the text says it already). */
+  retryLine?: string;
+  /** Sits inside a panel or a card: at the top, without the height of a whole list. */
+  inline?: boolean;
 }
 
 /** A failure placeholder says what the request's toast said: the toast keeps off it. */
@@ -58,14 +62,16 @@ function keepToastsOff(element: HTMLDivElement): () => void {
  * of rows while the first answer is on its way; otherwise a picture and a text chosen by the
  * state (with a line that says a tap retries, in the failure states).
  */
-export function StateLayout({ type, hintText, onRetry, retryOnTap }: StateLayoutProps): ReactNode {
+export function StateLayout({ type, hintText, onRetry, retryOnTap, retryLine, inline = false }: StateLayoutProps): ReactNode {
   const look = LOOKS[type] ?? LOOKS.empty;
   const text = TextUtil.isNotEmpty(hintText) ? hintText : look.text;
-  const tappable = type === StateType.network || type === StateType.error || (retryOnTap === true && type !== StateType.loading);
   const picture = look.picture ? assetUrl(`assets/home/${look.picture}.png`) : undefined;
+  const failure = type === StateType.network || type === StateType.error;
+  const tappable = failure || (retryOnTap === true && type !== StateType.loading);
+  const retryText = retryLine ?? look.retryLine;
   return (
     <div
-      className="state-layout"
+      className={inline ? 'state-layout state-layout--inline' : 'state-layout'}
       data-state={type}
       role={tappable && onRetry ? 'button' : undefined}
       onClick={() => {
@@ -75,12 +81,12 @@ export function StateLayout({ type, hintText, onRetry, retryOnTap }: StateLayout
       {type === StateType.loading ? (
         <SkeletonRows />
       ) : (
-        <div ref={look.retryLine ? keepToastsOff : undefined}>
+        <div ref={failure ? keepToastsOff : undefined}>
           <ErrorBlock
             className="state-layout-block"
             image={picture ? <img src={picture} alt="" /> : <span />}
             title={text || undefined}
-            description={look.retryLine}
+            description={retryText || undefined}
           />
         </div>
       )}
