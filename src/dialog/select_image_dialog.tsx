@@ -142,7 +142,7 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
 
   return (
     <DialogLayer align="bottom" label="选择图片">
-      <div className="select-image-dialog" style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div className="select-image-dialog app-safe-bottom" style={{ width: '100%' }}>
         {showExample && (
           <div style={{ ...card, padding: 15 }} data-testid="select-image-example">
             <div style={{ fontSize: 18, color: 'var(--app-color-text)', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Spinner } from '@/widgets/spinner';
+import { SkeletonRows } from '@/widgets/skeleton_rows';
 import { lazyModule } from './lazy_page';
 
 /**
@@ -10,7 +10,7 @@ export const pageHolderBar = lazyModule(() => import('@/widgets/my_app_bar'));
 
 /**
  * Shown while a page's code is still on its way (a page opened by path, or a part loaded on
- * its own): the app bar with its back button and a spinner, never a blank page.
+ * its own): the app bar with its back button and a skeleton of rows, never a blank page.
  */
 export function PageHolder(): ReactNode {
   const [barHere, setBarHere] = useState(pageHolderBar.loaded);
@@ -29,12 +29,8 @@ export function PageHolder(): ReactNode {
     <>
       {/* Until the bar is here, a space of its height (55, the bar's own) keeps the layout. */}
       {Bar ? <Bar title="" /> : <div style={{ flexShrink: 0, height: 55, paddingTop: 'env(safe-area-inset-top, 0px)' }} />}
-      <div
-        role="progressbar"
-        aria-label="页面加载中"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--app-color-page)' }}
-      >
-        <Spinner />
+      <div role="progressbar" aria-label="页面加载中" className="app-skeleton-frame app-skeleton-frame--page">
+        <SkeletonRows label="" />
       </div>
     </>
   );

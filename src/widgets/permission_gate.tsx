@@ -1,11 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { NetUtil, type ServerData } from '@/api/net_util';
 import { ApiUrl } from '@/api/api_url';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { TextUtil } from '@/util/text_util';
 import { menuQuestionBody } from '@/util/menu_permissions_util';
 import { NoPermissionWidget } from './no_permission_widget';
+import { SkeletonRows } from './skeleton_rows';
 import { useLoad } from '@/hooks/use_load';
 
 /**
@@ -77,15 +77,11 @@ export function usePermissionGate(appSign: string, options: PermissionGateOption
   return { status: answer?.status ?? 'checking', data: answer?.data, retry };
 }
 
-/** The small centred activity indicator of a tab whose question is under way. */
+/** A tab whose question is under way: a skeleton of the rows it will show once granted. */
 function GateChecking() {
   return (
-    <div
-      className="permission-checking"
-      aria-busy="true"
-      style={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <SpinLoading color="default" style={{ '--size': '32px' }} />
+    <div className="permission-checking app-skeleton-frame" aria-busy="true">
+      <SkeletonRows />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import ErrorBlock from 'antd-mobile/es/components/error-block';
 import { assetUrl } from '@/res/assets';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
+import { ToastUtils } from '@/util/toast_utils';
+import { SkeletonRows } from './skeleton_rows';
+import './state_layout.css';
 
 /** The kinds of list placeholder. */
 export const StateType = {
@@ -44,42 +46,50 @@ export interface StateLayoutProps {
    * page failed can always be loaded again.
    */
   retryOnTap?: boolean;
+  /** Replaces the line that says a tap retries ("" where the text says it already). */
+  retryLine?: string;
+  /** Sits inside a panel or a card: at the top, without the height of a whole list. */
+  inline?: boolean;
 }
 
-/** The placeholder of an empty list: a picture (or a spinner) and a text chosen by the state. */
-export function StateLayout({ type, hintText, onRetry, retryOnTap }: StateLayoutProps): ReactNode {
+/** A failure placeholder says what the request's toast said: the toast keeps off it. */
+function keepToastsOff(element: HTMLDivElement): () => void {
+  return ToastUtils.keepClear(element);
+}
+
+/**
+ * The placeholder of a list without rows, and of a screen whose record did not come: a skeleton
+ * of rows while the first answer is on its way; otherwise a picture and a text chosen by the
+ * state (with a line that says a tap retries, in the failure states).
+ */
+export function StateLayout({ type, hintText, onRetry, retryOnTap, retryLine, inline = false }: StateLayoutProps): ReactNode {
   const look = LOOKS[type] ?? LOOKS.empty;
   const text = TextUtil.isNotEmpty(hintText) ? hintText : look.text;
-  const tappable = type === StateType.network || type === StateType.error || (retryOnTap === true && type !== StateType.loading);
   const picture = look.picture ? assetUrl(`assets/home/${look.picture}.png`) : undefined;
+  const failure = type === StateType.network || type === StateType.error;
+  const tappable = failure || (retryOnTap === true && type !== StateType.loading);
+  const retryText = retryLine ?? look.retryLine;
   return (
     <div
-      className="state-layout"
+      className={inline ? 'state-layout state-layout--inline' : 'state-layout'}
       data-state={type}
       role={tappable && onRetry ? 'button' : undefined}
       onClick={() => {
         if (tappable) onRetry?.();
       }}
-      style={{
-        width: '100%',
-        minHeight: '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        padding: '20px 0',
-      }}
     >
       {type === StateType.loading ? (
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} color="primary" />
-      ) : picture ? (
-        <img src={picture} alt="" width={120} height={120} />
+        <SkeletonRows />
       ) : (
-        <div style={{ width: 120, height: 120 }} />
+        <div ref={failure ? keepToastsOff : undefined}>
+          <ErrorBlock
+            className="state-layout-block"
+            image={picture ? <img src={picture} alt="" /> : <span />}
+            title={text || undefined}
+            description={retryText || undefined}
+          />
+        </div>
       )}
-      {text && <div style={{ marginTop: 16, color: ColorUtil.colorTextGray, fontSize: 15, textAlign: 'center' }}>{text}</div>}
-      {look.retryLine && <div style={{ marginTop: 10, color: 'var(--app-color-retry)', fontSize: 14 }}>{look.retryLine}</div>}
     </div>
   );
 }

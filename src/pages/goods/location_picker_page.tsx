@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { FloatingPanel, SpinLoading } from 'antd-mobile';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { MapView } from '@/platform/map/map_view';
 import { placeSearch, type Place } from '@/platform/map/place_search';
@@ -28,12 +29,7 @@ function viewportHeight(): number {
 }
 
 function EmptyRows(): ReactNode {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
-      <img src={assetUrl('assets/home/null.png')} alt="" width={120} height={120} />
-      <div style={{ color: ColorUtil.colorTextGray, fontSize: 15, marginTop: 10 }}>暂无数据</div>
-    </div>
-  );
+  return <StateLayout type={StateType.empty} inline />;
 }
 
 /**
@@ -159,6 +155,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
       </div>
       <button
         type="button"
+        className="app-safe-bottom"
         onClick={() => model.confirm()}
         style={{
           position: 'absolute',
@@ -168,8 +165,9 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           // The bar keeps clear of the bottom safe area (the gesture bar of the phone).
           boxSizing: 'content-box',
           height: CONFIRM_BAR_HEIGHT,
-          padding: 0,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingTop: 0,
+          paddingLeft: 0,
+          paddingRight: 0,
           border: 'none',
           background: 'var(--app-color-link)',
           color: 'var(--app-color-white)',

@@ -6,6 +6,8 @@ import { TextUtil } from '@/util/text_util';
 import { ColorUtil } from '@/util/color_util';
 import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
+import { TabFrame } from '@/widgets/skeleton_rows';
+import './home_page.css';
 
 ;
 
@@ -139,8 +141,8 @@ export function HomePage() {
   );
 
   return (
-    <div className="home-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: ColorUtil.colorBackGround }}>
-      <div className="home-body" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+    <div className="home-page">
+      <div className="home-body">
         {check === 'ok' &&
           painted &&
           TABS.map((tab, index) => {
@@ -149,21 +151,8 @@ export function HomePage() {
             if (!built) return null;
             const Page = tab.page;
             return (
-              <div
-                key={index}
-                className="home-tab"
-                data-tab-index={index}
-                hidden={!isCurrent}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: isCurrent ? 'flex' : 'none',
-                  flexDirection: 'column',
-                  overflowY: 'auto',
-                  touchAction: 'pan-y',
-                }}
-              >
-                <Suspense fallback={null}>
+              <div key={index} className="home-tab" data-tab-index={index} hidden={!isCurrent}>
+                <Suspense fallback={<TabFrame />}>
                   <Page />
                 </Suspense>
               </div>
@@ -177,23 +166,10 @@ export function HomePage() {
 
 function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (
-    <div
-      role="tablist"
-      className="home-tab-bar"
-      style={{
-        position: 'relative',
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        background: 'var(--app-color-white)',
-        boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div role="tablist" className="home-tab-bar app-safe-bottom">
       {TABS.map((tab, index) => {
         const active = index === current;
         const raised = index === RAISED_INDEX;
-        const color = active ? ACTIVE_COLOR : INACTIVE_COLOR;
         return (
           <button
             key={tab.label}
@@ -202,35 +178,10 @@ function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: numb
             aria-selected={active}
             aria-label={tab.label}
             onClick={() => onTap(index)}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: raised ? 'flex-start' : 'center',
-              gap: 2,
-              cursor: 'pointer',
-              color,
-              fontSize: 11,
-            }}
+            className={raised ? 'home-tab-item home-tab-item--raised' : 'home-tab-item'}
           >
             {raised ? (
-              <span
-                style={{
-                  marginTop: -22,
-                  width: 56,
-                  height: 56,
-                  borderRadius: '50%',
-                  background: 'var(--app-color-white)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  boxShadow: '0 -2px 4px rgba(0,0,0,0.08)',
-                }}
-              >
+              <span className="home-tab-disc">
                 <TabIcon name={tab.icon} active={active} size={50} raised />
               </span>
             ) : (

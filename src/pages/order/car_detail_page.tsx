@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { readVehicleDetail, vehicleDetailBody } from '@/model/vehicle_detail';
@@ -29,7 +30,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title="车辆详情" />
       {car === null ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textGray }}>暂无数据</div>
+        <StateLayout type={StateType.empty} />
       ) : car === undefined ? (
         <DetailWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
       ) : (

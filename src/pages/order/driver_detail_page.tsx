@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
@@ -23,7 +24,7 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title="司机详情" />
       {driver === null ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textGray }}>暂无数据</div>
+        <StateLayout type={StateType.empty} />
       ) : driver === undefined ? (
         <DetailWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
       ) : (

@@ -13,7 +13,7 @@ export function PageBody({ children, scroll = false }: { children: ReactNode; sc
 
 /** The band at the foot of a list or a form that holds its full-width button, above the safe area. */
 export function FootBar({ children }: { children: ReactNode }): ReactNode {
-  return <div className="foot-bar">{children}</div>;
+  return <div className="foot-bar app-safe-bottom">{children}</div>;
 }
 
 /** The white rounded card that holds a form's rows. */
@@ -120,7 +120,7 @@ export function PickerPage({
       <PageBody>
         <div className="picker-search-band">{search}</div>
         {children}
-        <button type="button" className="picker-confirm" onClick={onConfirm}>
+        <button type="button" className="picker-confirm app-safe-bottom" onClick={onConfirm}>
           确定
         </button>
       </PageBody>

@@ -37,7 +37,7 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
   const w = 'calc((100vw - 86px) / 8)';
   return (
     <DialogLayer align="bottom" label="车牌号键盘">
-      <div className="plate-keyboard" style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)', background: VehicleColors.keyboardBand }}>
+      <div className="plate-keyboard app-safe-bottom" style={{ width: '100%', background: VehicleColors.keyboardBand }}>
         <div
           data-testid="plate-result"
           style={{ height: 70, background: AppColors.white, display: 'flex', alignItems: 'center', gap: 4, padding: '0 15px', boxSizing: 'border-box' }}

@@ -158,7 +158,7 @@ export function SetPage(): ReactNode {
           {'ICP备案号：' + ConstConfig.icpNumber + ' >'}
         </button>
       )}
-      <div className="my-bottom">
+      <div className="my-bottom app-safe-bottom">
         <CustomButton text="退出" onTap={logout} />
       </div>
     </div>

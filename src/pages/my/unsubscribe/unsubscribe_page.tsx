@@ -60,7 +60,7 @@ export function UnsubscribePage(): ReactNode {
           {'《' + ConstConfig.productName + '注销须知》'}
         </button>
       </div>
-      <div className="my-bottom" style={{ background: 'var(--app-color-white)' }}>
+      <div className="my-bottom app-safe-bottom" style={{ background: 'var(--app-color-white)' }}>
         <CustomButton
           text="下一步"
           color={agreed ? ColorUtil.colorYellow : ColorUtil.colorDisabled}

@@ -130,7 +130,7 @@ export function VerifyPhonePage(): ReactNode {
           </div>
         </div>
       </div>
-      <div className="my-bottom">
+      <div className="my-bottom app-safe-bottom">
         <CustomButton text="确认注销" color={codeComplete ? ColorUtil.colorYellow : ColorUtil.colorDisabled} onTap={confirm} />
       </div>
     </div>

@@ -76,7 +76,7 @@ export function WalletRechargePage({ type, id }: { type: string; id: string }): 
           </div>
         </div>
       </div>
-      <div className="recharge-foot">
+      <div className="recharge-foot app-safe-bottom">
         <CustomButton text={kind.submitText} onTap={submit} />
       </div>
     </div>

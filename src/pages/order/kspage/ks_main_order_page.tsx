@@ -164,29 +164,12 @@ export function KsMainOrderPage(): ReactNode {
           </div>
         </PullToRefresh>
       </div>
-      <button
-        type="button"
-        aria-label="搜索运单"
-        className="ks-order-search"
-        onClick={search}
-        style={{
-          position: 'absolute',
-          right: 20,
-          bottom: 24,
-          width: 52,
-          height: 52,
-          borderRadius: 26,
-          border: 'none',
-          background: AppColors.white,
-          boxShadow: `0 3px 10px ${AppColors.tileTop}, 0 2px 8px ${AppColors.shadow}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <img src={assetUrl('assets/kesh/order/stms_ic_ss.png')} alt="" width={52} height={52} />
-      </button>
+      {/* The search button has a band of its own under the tiles: it never lies over a tile. */}
+      <div className="ks-order-foot">
+        <button type="button" aria-label="搜索运单" className="ks-order-search" onClick={search}>
+          <img src={assetUrl('assets/kesh/order/stms_ic_ss.png')} alt="" width={52} height={52} />
+        </button>
+      </div>
     </div>
   );
 }

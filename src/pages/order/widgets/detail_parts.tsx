@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { SpecialRow } from '@/model/vehicle_detail';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
@@ -97,18 +97,11 @@ export function RefusalLine({ checkStatus, checkRemark }: { checkStatus: string;
   return <div style={{ color: AppColors.danger, padding: '8px 15px', fontSize: 14, textAlign: 'left' }}>不通过原因：{checkRemark}</div>;
 }
 
-/** Until the record is there: a centred spinner; after a failed load a tap asks again. */
+/** Until the record is there: a skeleton of its rows; after a failed load a tap asks again. */
 export function DetailWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
-  if (failed) {
-    return (
-      <div role="button" onClick={onRetry} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textGray, fontSize: 14 }}>
-        加载失败，点击屏幕重新加载
-      </div>
-    );
-  }
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading style={{ '--size': '32px' }} />
-    </div>
+  return failed ? (
+    <StateLayout type={StateType.error} hintText="加载失败，点击屏幕重新加载" retryLine="" onRetry={onRetry} />
+  ) : (
+    <StateLayout type={StateType.loading} />
   );
 }
