@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -111,9 +112,9 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
   const confirm = () => {
     unfocusFields();
     if (type === undefined) return;
-    const refusal = form.check();
+    const refusal = form.firstRefusal();
     if (refusal !== undefined) {
-      ToastUtils.show(refusal);
+      showRefusal(refusal);
       return;
     }
     route.close(form.toRequest());

@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -104,9 +105,9 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
 
   const next = () => {
     if (!model.clickable) return;
-    const problem = form.check();
-    if (problem !== undefined) {
-      ToastUtils.show(problem);
+    const refusal = form.firstRefusal();
+    if (refusal !== undefined) {
+      showRefusal(refusal);
       return;
     }
     void NavigatorUtil.navigateTo('car/newAddCarPage', { owner: form.toRequest(owner) });

@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -136,7 +137,7 @@ function PlateRow({ label, field }: { label: string; field: TextController }): R
       },
     });
   return (
-    <FormRow label={label} onTap={open}>
+    <FormRow label={label} onTap={open} field={field}>
       <ChosenField label={label} value={plate} hint="请输入车牌号" />
     </FormRow>
   );
@@ -150,7 +151,7 @@ function TypeRow({ form }: { form: NewAddCarForm }): ReactNode {
     if (picked !== undefined && picked.length > 0) form.chooseType(picked[0]);
   };
   return (
-    <FormRow label="车辆类型" onTap={() => void pick()}>
+    <FormRow label="车辆类型" onTap={() => void pick()} field={form.text.carType}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'flex-end' }}>
         <ChosenField label="车辆类型" value={type} hint="请选择车辆类型" />
         <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={8} />
@@ -361,9 +362,9 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
 
   const submit = () => {
     unfocusFields();
-    const refusal = form.check();
+    const refusal = form.firstRefusal();
     if (refusal !== undefined) {
-      ToastUtils.show(refusal);
+      showRefusal(refusal);
       return;
     }
     const user = UserInfoManage.getUser() ?? {};
