@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { FieldLabel } from '@/widgets/form/field_label';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -222,7 +223,7 @@ function TrailerQuestion({ trailer, onFlip }: { trailer: boolean; onFlip: () => 
   return (
     <div style={{ ...card, display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 16, fontSize: 16 }}>
       <span style={{ flex: 1 }}>
-        是否挂车<span style={{ color: AppColors.red }}>*</span>
+        <FieldLabel text="是否挂车" tone="red" />
       </span>
       <TrailerRadios trailer={trailer} onTap={onFlip} size="card" />
     </div>
