@@ -46,7 +46,7 @@ function focusable(element: HTMLElement): element is HTMLInputElement | HTMLText
  * Brings the element where `field` is shown into view and focuses it when it takes text. The
  * newest element still on screen wins (a page under the top one keeps its own, hidden).
  */
-export function revealField(field: object | undefined): void {
+function revealField(field: object | undefined): void {
   if (!field) return;
   const shown = (anchors.get(field) ?? []).filter((e) => e.isConnected && e.getClientRects().length > 0);
   const element = shown[shown.length - 1];

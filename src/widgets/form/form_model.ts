@@ -39,13 +39,13 @@ export interface Check<F> {
 }
 
 /** The first check a form fails: its toast and the name of its field. */
-export interface FailedCheck {
+interface FailedCheck {
   toast: string;
   field?: string;
 }
 
 /** The first check the form fails, or undefined when it passes all of them. */
-export function firstFailedCheck<F>(form: F, checks: readonly Check<F>[]): FailedCheck | undefined {
+function firstFailedCheck<F>(form: F, checks: readonly Check<F>[]): FailedCheck | undefined {
   for (const check of checks) {
     if (!check.ok(form)) return { toast: typeof check.toast === 'function' ? check.toast(form) : check.toast, field: check.field };
   }
