@@ -21,7 +21,7 @@ class TripForm extends FormModel<never> {
 function Trip({ form, hidden = false }: { form: TripForm; hidden?: boolean }): ReactNode {
   return (
     <StrictMode>
-      <div style={hidden ? { display: 'none' } : undefined}>
+      <div style={hidden ? { visibility: 'hidden' } : undefined}>
         <ChosenRow label="城市" field={form.city} hint="请选择城市" onTap={() => {}} />
         <TextRow label="司机" controller={form.driver} hint="请输入司机" />
       </div>
@@ -33,11 +33,8 @@ describe('a refused check shown by showRefusal', () => {
   let scrolled: Element[];
   beforeEach(() => {
     scrolled = [];
-    // jsdom lays nothing out: an element is "on screen" when it is not inside display:none.
-    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
-      const hidden = this.closest('[style*="display: none"]') !== null;
-      return (hidden ? [] : [{}]) as unknown as DOMRectList;
-    });
+    // jsdom lays nothing out: every element has a box.
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
     Element.prototype.scrollIntoView = function (this: Element) {
       scrolled.push(this);
     };
@@ -71,8 +68,9 @@ describe('a refused check shown by showRefusal', () => {
   it('uses the field where it is on screen: not a hidden copy, nor one that has gone', () => {
     const form = new TripForm();
     form.city.text = '西安';
-    const hidden = render(<Trip form={form} hidden />);
+    // A page opened above hides the one below; here the copy marked last is the hidden one.
     const shown = render(<Trip form={form} />);
+    const hidden = render(<Trip form={form} hidden />);
     showRefusal(form.firstRefusal()!);
     expect(shown.container.contains(scrolled.at(-1) ?? null)).toBe(true);
 

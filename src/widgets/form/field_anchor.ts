@@ -42,13 +42,18 @@ function focusable(element: HTMLElement): element is HTMLInputElement | HTMLText
   return (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) && !element.readOnly && !element.disabled;
 }
 
+/** Laid out and not hidden: the pages under the top one are hidden, not taken away. */
+function onScreen(element: HTMLElement): boolean {
+  return element.isConnected && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
 /**
  * Brings the element where `field` is shown into view and focuses it when it takes text. The
  * newest element still on screen wins (a page under the top one keeps its own, hidden).
  */
 function revealField(field: object | undefined): void {
   if (!field) return;
-  const shown = (anchors.get(field) ?? []).filter((e) => e.isConnected && e.getClientRects().length > 0);
+  const shown = (anchors.get(field) ?? []).filter(onScreen);
   const element = shown[shown.length - 1];
   if (!element) return;
   element.scrollIntoView?.({ block: 'center' });
