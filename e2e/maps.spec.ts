@@ -82,7 +82,10 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   await screen.getByRole('button', { name: '列表' }).click();
   const list = screen.getByRole('dialog', { name: '围栏列表' });
   await expect(list.getByText('线路围栏').first()).toBeVisible();
-  await list.getByRole('button', { name: '展开线路围栏' }).click();
+  // A sub-group opens from anywhere on its row: here a tap on its name, far from its arrow.
+  const lineGroup = list.getByRole('button', { name: '展开线路围栏' });
+  await lineGroup.getByText('线路围栏').click();
+  await expect(list.getByRole('button', { name: '收起线路围栏' })).toHaveAttribute('aria-expanded', 'true');
   await list.getByText('西安-宝鸡干线').click();
   await expect(list).toBeHidden();
   await expect(screen.locator('path.map-polyline')).toHaveCount(1);

@@ -134,8 +134,8 @@ type DocCheck = Check<DocValues>;
 
 const ROAD_CHECKS = (photo: string): DocCheck[] => [
   { ok: hasPhoto, toast: photo },
-  { ok: (v) => v.first !== '', toast: '请输入道路运输编号' },
-  { ok: (v) => v.second !== '', toast: '请输入经营许可证号' },
+  { ok: (v) => v.first !== '', toast: '请输入道路运输编号', field: 'first' },
+  { ok: (v) => v.second !== '', toast: '请输入经营许可证号', field: 'second' },
 ];
 
 const DOC_CHECKS: Record<DocType, { main: readonly DocCheck[]; trailer: readonly DocCheck[] }> = {
@@ -144,13 +144,13 @@ const DOC_CHECKS: Record<DocType, { main: readonly DocCheck[]; trailer: readonly
       { ok: hasPhoto, toast: '请上传主车行驶证' },
       { ok: (v) => v.plate !== '', toast: '车牌号不能为空' },
       { ok: (v) => v.vehType !== '', toast: '车辆类型不能为空' },
-      { ok: (v) => v.second !== '', toast: '车架号不能为空' },
-      { ok: (v) => v.third !== '', toast: '车辆长度不能为空' },
-      { ok: (v) => v.four !== '', toast: '车辆载重不能为空' },
+      { ok: (v) => v.second !== '', toast: '车架号不能为空', field: 'second' },
+      { ok: (v) => v.third !== '', toast: '车辆长度不能为空', field: 'third' },
+      { ok: (v) => v.four !== '', toast: '车辆载重不能为空', field: 'four' },
     ],
     trailer: [
       { ok: hasPhoto, toast: '请上传挂车行驶证' },
-      { ok: (v) => v.second !== '', toast: '挂车车架号不能为空' },
+      { ok: (v) => v.second !== '', toast: '挂车车架号不能为空', field: 'second' },
     ],
   },
   '2': { main: [{ ok: hasPhoto, toast: '请上传车头照' }], trailer: [{ ok: hasPhoto, toast: '请上传挂车照' }] },
@@ -159,10 +159,10 @@ const DOC_CHECKS: Record<DocType, { main: readonly DocCheck[]; trailer: readonly
   '5': {
     main: [
       { ok: hasPhoto, toast: '请上传身份证正面' },
-      { ok: (v) => v.first !== '', toast: '姓名不能为空' },
-      { ok: (v) => [...v.first].length >= 2, toast: '请输入2-10位姓名' },
-      { ok: (v) => v.second !== '', toast: '身份证号不能为空' },
-      { ok: (v) => RegexUtil.isIDCard(v.second), toast: '请输入有效的身份证号' },
+      { ok: (v) => v.first !== '', toast: '姓名不能为空', field: 'first' },
+      { ok: (v) => [...v.first].length >= 2, toast: '请输入2-10位姓名', field: 'first' },
+      { ok: (v) => v.second !== '', toast: '身份证号不能为空', field: 'second' },
+      { ok: (v) => RegexUtil.isIDCard(v.second), toast: '请输入有效的身份证号', field: 'second' },
       { ok: (v) => v.secondPhoto !== '', toast: '请上传身份证反面' },
       { ok: (v) => !TextUtil.isEmpty(v.idIssue), toast: '注册日期不能为空' },
       { ok: (v) => !TextUtil.isEmpty(v.idExpire), toast: '到期日期不能为空' },
@@ -266,9 +266,9 @@ const withTrailer = (key: string) => (v: AddCarValues) => v.record.isTrailer !==
 
 /** The owner's mobile and code: checked before anything else, also before the owner check is asked again. */
 export const CONTACT_CHECKS: readonly Check<{ mobile: string; code: string }>[] = [
-  { ok: (v) => v.mobile !== '', toast: '请输入车主手机号' },
-  { ok: (v) => ValidatorUtils.isMobile(v.mobile), toast: '请输入正确的手机号' },
-  { ok: (v) => v.code !== '', toast: '请输入验证码' },
+  { ok: (v) => v.mobile !== '', toast: '请输入车主手机号', field: 'mobile' },
+  { ok: (v) => ValidatorUtils.isMobile(v.mobile), toast: '请输入正确的手机号', field: 'mobile' },
+  { ok: (v) => v.code !== '', toast: '请输入验证码', field: 'code' },
 ];
 
 /** The checks of "确认" in toast order. */

@@ -2,6 +2,7 @@ import { useLatest } from '@/hooks/use_latest';
 import { useCallback, type InputHTMLAttributes, type ReactNode, type RefCallback, type TextareaHTMLAttributes } from 'react';
 import type { TextController } from '@/util/change_notifier';
 import { applyFormatters, valueOf, type TextEditingValue, type TextInputFormatter } from './input_formatters';
+import { anchorField } from './form/field_anchor';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -22,7 +23,8 @@ function select(el: Field, value: TextEditingValue): void {
 /**
  * Ties a native text field to a `TextController` through a list of formatters. An edit the
  * formatters refuse leaves the field's previous text and caret; writes of the app to the
- * controller show in the field; IME composition is left alone and formatted when it ends.
+ * controller show in the field; IME composition is left alone and formatted when it ends. The
+ * field is where a refused check about `controller` brings the shipper (`showRefusal`).
  *
  *   const ref = useFormattedInput(amountController, amountFormatters(8, 2));
  *   <input ref={ref} inputMode="decimal" />
@@ -91,7 +93,9 @@ export function useFormattedInput<E extends Field = HTMLInputElement>(
       el.addEventListener('compositionstart', onCompositionStart);
       el.addEventListener('compositionend', onCompositionEnd);
       controller.addListener(onControllerChange);
+      const unanchor = anchorField(controller, el);
       return () => {
+        unanchor();
         for (const type of tracked) el.removeEventListener(type, remember);
         el.removeEventListener('input', onInput);
         el.removeEventListener('compositionstart', onCompositionStart);

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { chooseOnCardTap } from '@/widgets/card_tap';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
@@ -79,6 +80,7 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
   return (
     <div
       data-testid="select-car-row"
+      onClick={chooseOnCardTap(onTick)}
       style={{ margin: '10px 12px 0', padding: 10, background: AppColors.white, borderRadius: 10, display: 'flex', gap: 10, alignItems: 'center' }}
     >
       <div style={{ position: 'relative', width: 75, height: 75, borderRadius: 5, overflow: 'hidden', flexShrink: 0 }}>

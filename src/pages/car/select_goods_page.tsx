@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { chooseOnCardTap } from '@/widgets/card_tap';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { InvitationDialog } from '@/dialog/invitation_dialog';
@@ -83,7 +84,7 @@ function PlacePill({ label, name, onTap }: { label: string; name: string; onTap:
 
 function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen: boolean; onTick: () => void; onQr: () => void }): ReactNode {
   return (
-    <div data-testid="select-goods-row" style={{ margin: '10px 12px 0', padding: 12, background: AppColors.white, borderRadius: 5 }}>
+    <div data-testid="select-goods-row" onClick={chooseOnCardTap(onTick)} style={{ margin: '10px 12px 0', padding: 12, background: AppColors.white, borderRadius: 5 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, fontSize: 17, fontWeight: 'bold', color: AppColors.text }}>{offer.goodsName}</div>
         <button type="button" aria-label="货源二维码" onClick={onQr} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>

@@ -4,7 +4,7 @@
 import { PlatformUtil } from '@/config/platform_util';
 import { TextController } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
-import { firstFailure, type Check } from '@/widgets/form/form_model';
+import type { Check, Refusal } from '@/widgets/form/form_model';
 import type { JsonRecord } from '@/model/read';
 import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
 import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
@@ -26,56 +26,56 @@ const readsAsZero = (text: string) => {
 type F = EditGoodsForm;
 const insured = (f: F) => f.insureStatus.value === 1;
 const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
-function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
-  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
+function rowsCheck(field: string, failure: (f: F) => string | undefined): Check<F> {
+  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '', field };
 }
 /** The checks of a save, in the order their toasts come; the first failing one stops the save. */
-const EDIT_CHECKS: readonly Check<F>[] = [
-  { ok: (f) => f.mode !== 'template' || !blank(f.templateName.text), toast: '请输入模板名称' },
-  { ok: (f) => !blank(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
-  { ok: (f) => !blank(f.goodsNameAlias.text), toast: '请输入货物名称' },
-  { ok: (f) => !TextUtil.isEmpty(f.goodsCategoty.value), toast: '请选择货源类别' },
-  { ok: (f) => !blank(f.goodsPrice.text), toast: '请输入货物单价' },
-  { ok: (f) => !readsAsZero(f.goodsPrice.text), toast: '货物单价不能为0' },
-  { ok: (f) => !blank(f.goodsNumber.text), toast: '请输入货物数量' },
-  { ok: (f) => isAboveZero(f.goodsNumber.text.trim(), 3), toast: '货物数量不能为0' },
-  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限' },
-  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称' },
-  { ok: (f) => !TextUtil.isEmpty(f.settlementQuantityType.value), toast: '请选择结算类型' },
-  { ok: (f) => !blank(f.freightPrice.text), toast: '请输入运输单价' },
-  { ok: (f) => !TextUtil.isEmpty(f.contractType.value), toast: '请选择合同类型' },
-  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品' },
-  { ok: (f) => !insured(f) || !blank(f.quotaPremium.text), toast: '请输入保额' },
-  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text.trim(), 2), toast: '保额不能为0' },
-  { ok: (f) => !f.receiptStatus.value || !blank(f.receiptAmount.text), toast: '请输入押回单金额' },
-  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人' },
-  { ok: (f) => !customRounding(f) || !blank(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额' },
-  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0' },
-  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人' },
-  { ok: (f) => !f.agentStatus.value || !blank(f.agentPrice.text), toast: '请输入经纪人单价' },
-  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0' },
-  { ok: (f) => !TextUtil.isEmpty(f.locusVehicleRequire.value), toast: '请选择车辆轨迹要求' },
-  { ok: (f) => !TextUtil.isEmpty(f.locusEstimateTime.value), toast: '请输入预计行车时间' },
+export const EDIT_CHECKS: readonly Check<F>[] = [
+  { ok: (f) => f.mode !== 'template' || !blank(f.templateName.text), toast: '请输入模板名称', field: 'templateName' },
+  { ok: (f) => !blank(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel(), field: 'goodsName' },
+  { ok: (f) => !blank(f.goodsNameAlias.text), toast: '请输入货物名称', field: 'goodsNameAlias' },
+  { ok: (f) => !TextUtil.isEmpty(f.goodsCategoty.value), toast: '请选择货源类别', field: 'goodsCategoty' },
+  { ok: (f) => !blank(f.goodsPrice.text), toast: '请输入货物单价', field: 'goodsPrice' },
+  { ok: (f) => !readsAsZero(f.goodsPrice.text), toast: '货物单价不能为0', field: 'goodsPrice' },
+  { ok: (f) => !blank(f.goodsNumber.text), toast: '请输入货物数量', field: 'goodsNumber' },
+  { ok: (f) => isAboveZero(f.goodsNumber.text.trim(), 3), toast: '货物数量不能为0', field: 'goodsNumber' },
+  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限', field: 'loadUnloadAuth' },
+  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称', field: 'customer' },
+  { ok: (f) => !TextUtil.isEmpty(f.settlementQuantityType.value), toast: '请选择结算类型', field: 'settlementQuantityType' },
+  { ok: (f) => !blank(f.freightPrice.text), toast: '请输入运输单价', field: 'freightPrice' },
+  { ok: (f) => !TextUtil.isEmpty(f.contractType.value), toast: '请选择合同类型', field: 'contractType' },
+  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品', field: 'insureProductId' },
+  { ok: (f) => !insured(f) || !blank(f.quotaPremium.text), toast: '请输入保额', field: 'quotaPremium' },
+  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text.trim(), 2), toast: '保额不能为0', field: 'quotaPremium' },
+  { ok: (f) => !f.receiptStatus.value || !blank(f.receiptAmount.text), toast: '请输入押回单金额', field: 'receiptAmount' },
+  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人', field: 'recipient' },
+  { ok: (f) => !customRounding(f) || !blank(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额', field: 'roundingIntRulesAmount' },
+  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0', field: 'roundingIntRulesAmount' },
+  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人', field: 'agent' },
+  { ok: (f) => !f.agentStatus.value || !blank(f.agentPrice.text), toast: '请输入经纪人单价', field: 'agentPrice' },
+  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0', field: 'agentPrice' },
+  { ok: (f) => !TextUtil.isEmpty(f.locusVehicleRequire.value), toast: '请选择车辆轨迹要求', field: 'locusVehicleRequire' },
+  { ok: (f) => !TextUtil.isEmpty(f.locusEstimateTime.value), toast: '请输入预计行车时间', field: 'travelTime' },
   // Not trimmed: only a record or an estimate writes the distance.
-  { ok: (f) => !TextUtil.isEmpty(f.drivingDistance.text), toast: '请输入预计行车距离' },
+  { ok: (f) => !TextUtil.isEmpty(f.drivingDistance.text), toast: '请输入预计行车距离', field: 'drivingDistance' },
   // Checked whether or not the oil/gas rows are shown.
-  { ok: (f) => !blank(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
-  { ok: (f) => !blank(f.prepayCashAmount.text), toast: '请输入现金金额' },
-  rowsCheck((f) => feeRowFailure(f.feeRows.value, FEES)),
-  rowsCheck((f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE)),
-  rowsCheck((f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS)),
-  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
-  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
-  { ok: (f) => !f.grabLimitDistanceEnable.value || !TextUtil.isEmpty(f.grabLimitDistance.text), toast: '请输入抢单半径范围' },
-  { ok: (f) => !f.loadLimitDistanceEnable.value || !TextUtil.isEmpty(f.loadLimitDistance.text), toast: '请输入装货签到半径范围' },
-  { ok: (f) => !f.unloadLimitDistanceEnable.value || !TextUtil.isEmpty(f.unloadLimitDistance.text), toast: '请输入卸货签到半径范围' },
+  { ok: (f) => !blank(f.prepayOilGasAmount.text), toast: '请输入油气金额', field: 'prepayOilGasAmount' },
+  { ok: (f) => !blank(f.prepayCashAmount.text), toast: '请输入现金金额', field: 'prepayCashAmount' },
+  rowsCheck('feeRows', (f) => feeRowFailure(f.feeRows.value, FEES)),
+  rowsCheck('riseRows', (f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE)),
+  rowsCheck('lossRows', (f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS)),
+  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地', field: 'startAddress' },
+  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地', field: 'destinationAddress' },
+  { ok: (f) => !f.grabLimitDistanceEnable.value || !TextUtil.isEmpty(f.grabLimitDistance.text), toast: '请输入抢单半径范围', field: 'grabLimitDistance' },
+  { ok: (f) => !f.loadLimitDistanceEnable.value || !TextUtil.isEmpty(f.loadLimitDistance.text), toast: '请输入装货签到半径范围', field: 'loadLimitDistance' },
+  { ok: (f) => !f.unloadLimitDistanceEnable.value || !TextUtil.isEmpty(f.unloadLimitDistance.text), toast: '请输入卸货签到半径范围', field: 'unloadLimitDistance' },
 ];
 
 /** The edit form of one template (`mode` "template") or one published offer ("goods"). */
 export class EditGoodsForm extends PublishGoodsForm {
   /** The edit form's own check table (the publish form's is not consulted). */
-  override check(): string | undefined {
-    return firstFailure(this, EDIT_CHECKS);
+  override firstRefusal(): Refusal | undefined {
+    return this.firstRefusalBy(EDIT_CHECKS);
   }
 
   readonly templateName = new TextController();

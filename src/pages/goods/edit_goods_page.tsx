@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
@@ -129,9 +130,9 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
       ToastUtils.show(LOOKUP_FAILED_TOAST);
       return;
     }
-    const problem = form.check();
-    if (problem !== undefined) {
-      ToastUtils.show(problem);
+    const refusal = form.firstRefusal();
+    if (refusal !== undefined) {
+      showRefusal(refusal);
       return;
     }
     void changing.run(

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressRecord } from '@/model/goods_publish';
 import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '@/model/goods_edit';
-import { EditGoodsForm } from './edit_goods_form';
+import { EDIT_CHECKS, EditGoodsForm } from './edit_goods_form';
+import { unknownFields } from '@/test/check_fields';
 import { applyInsuranceProduct } from '@/widgets/offer_form/insurance';
 import { applyTravelEstimate } from '@/widgets/offer_form/travel_estimate';
 import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
@@ -432,5 +433,13 @@ describe('where the edit form differs from the publish form', () => {
     const form = filled(mode === 'template' ? TEMPLATE : OFFER, mode);
     applyInsuranceProduct(form, { id: 'I2001', insurePlatformId: 'yabx', productName: '货运险', platformId: 'P01', rate: '0.0003' });
     expect(form.insuranceConsentRequired.value).toBe(required);
+  });
+});
+
+describe('the fields the edit checks name', () => {
+  it('are fields of the form, and the refusal hands the field itself', () => {
+    const form = new EditGoodsForm('template');
+    expect(unknownFields(form, EDIT_CHECKS)).toEqual([]);
+    expect(form.firstRefusal()).toEqual({ toast: '请输入模板名称', field: form.templateName });
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { useGoodsPublishModel } from '@/provider/app_notifiers';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -18,7 +19,7 @@ import { FeeSection, IntervalSection } from '@/widgets/offer_form/rows_sections'
 import { InsuranceConsent } from '@/widgets/offer_form/insurance_section';
 import { TemplateStrip } from './template_strip';
 import { AddTemplateDialog } from './add_template_dialog';
-import { checkTemplate } from '@/widgets/offer_form/publish_checks';
+import { TEMPLATE_CHECKS } from '@/widgets/offer_form/publish_checks';
 import { buildTemplateRecord } from '@/widgets/offer_form/publish_record';
 import { publishUserIds } from '@/widgets/offer_form/publish_requests';
 import { MonitorSection } from '@/widgets/offer_form/monitor_section';
@@ -63,9 +64,9 @@ function PublishButtons({
     // Under way, or published: the tab is left a second after "发布成功" and its next showing
     // builds a new form, so this form's offer is never sent twice.
     if (changing.busy || consentMissing()) return;
-    const toast = form.check();
-    if (toast !== undefined) {
-      ToastUtils.show(toast);
+    const refusal = form.firstRefusal();
+    if (refusal !== undefined) {
+      showRefusal(refusal);
       return;
     }
     // One publish at a time; a failure is toasted and leaves the form as it was, for another try.
@@ -81,9 +82,9 @@ function PublishButtons({
         className="publish-button publish-button-template"
         onClick={() => {
           if (consentMissing()) return;
-          const toast = checkTemplate(form);
-          if (toast !== undefined) {
-            ToastUtils.show(toast);
+          const refusal = form.firstRefusalBy(TEMPLATE_CHECKS);
+          if (refusal !== undefined) {
+            showRefusal(refusal);
             return;
           }
           void AddTemplateDialog.show({ goodsMap: buildTemplateRecord(form, publishUserIds()), onSuccess: onTemplateSaved });

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { FieldLabel } from '@/widgets/form/field_label';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -19,8 +20,7 @@ export function OrderWaitLoadPage(): ReactNode {
   const field = (label: string, last = false) => (
     <div key={label} style={{ display: 'flex', alignItems: 'center', height: 50, borderBottom: last ? 'none' : `1px solid ${AppColors.divider}` }}>
       <span style={{ fontSize: 15 }}>
-        {label}
-        <span style={{ color: AppColors.red }}>*</span>
+        <FieldLabel text={label} tone="red" />
       </span>
       <input
         aria-label={label}
@@ -43,7 +43,7 @@ export function OrderWaitLoadPage(): ReactNode {
           {FIELDS.map((label) => field(label))}
           <div style={{ display: 'flex', alignItems: 'center', height: 50, borderBottom: `1px solid ${AppColors.divider}` }}>
             <span style={{ fontSize: 15 }}>
-              上传磅单<span style={{ color: AppColors.red }}>*</span>
+              <FieldLabel text="上传磅单" tone="red" />
             </span>
             <span style={{ marginLeft: 'auto', display: 'flex', gap: 6 }}>
               <img src={assetUrl('assets/order/order_photo.png')} alt="" width={24} height={24} />

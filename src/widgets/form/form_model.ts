@@ -19,6 +19,10 @@
 //     …
 //   ];
 //
+// A check may name the field it is about (`field: 'contacts'`); the screen then shows the refusal
+// with `showRefusal(form.firstRefusal())` (./field_anchor.ts), which toasts as before and brings that
+// field into view, focusing it when it is a text field.
+//
 // Twin forms (add and edit, publish and edit) share their field classes and sections and keep a
 // check table each. The worked examples: src/pages/goods/line_record.ts (LineForm) with
 // line_add_page.tsx, recipient_form.ts (twin check tables) and src/pages/login/login_form.ts.
@@ -30,14 +34,33 @@ import { ChangeNotifier, TextController, ValueNotifier } from '@/util/change_not
 export interface Check<F> {
   ok: (form: F) => boolean;
   toast: string | ((form: F) => string);
+  /** The name of the form's field the rule is about, brought into view when the rule refuses. */
+  field?: string;
+}
+
+/** The first check a form fails: its toast and the name of its field. */
+interface FailedCheck {
+  toast: string;
+  field?: string;
+}
+
+/** The first check the form fails, or undefined when it passes all of them. */
+function firstFailedCheck<F>(form: F, checks: readonly Check<F>[]): FailedCheck | undefined {
+  for (const check of checks) {
+    if (!check.ok(form)) return { toast: typeof check.toast === 'function' ? check.toast(form) : check.toast, field: check.field };
+  }
+  return undefined;
 }
 
 /** The toast of the first check the form fails, or undefined when it passes all of them. */
 export function firstFailure<F>(form: F, checks: readonly Check<F>[]): string | undefined {
-  for (const check of checks) {
-    if (!check.ok(form)) return typeof check.toast === 'function' ? check.toast(form) : check.toast;
-  }
-  return undefined;
+  return firstFailedCheck(form, checks)?.toast;
+}
+
+/** Why a form may not be sent: the toast, and the field to bring into view when the form has it. */
+export interface Refusal {
+  toast: string;
+  field?: ChangeNotifier;
 }
 
 /** Base of a form's model. `R` is the record `fill` reads (an edited row, a template). */
@@ -50,7 +73,25 @@ export abstract class FormModel<R = unknown> {
 
   /** The first failing check's toast, or undefined when the form may be sent. Reads only. */
   check(): string | undefined {
-    return firstFailure(this, this.checks);
+    return this.firstRefusal()?.toast;
+  }
+
+  /** The first failing check's toast and field, or undefined when the form may be sent. Reads only. */
+  firstRefusal(): Refusal | undefined {
+    return this.firstRefusalBy(this.checks);
+  }
+
+  /** As `firstRefusal()`, over another table of this form (a template's save, an edit's own checks). */
+  firstRefusalBy(checks: readonly Check<this>[]): Refusal | undefined {
+    const failed = firstFailedCheck(this, checks);
+    if (!failed) return undefined;
+    return { toast: failed.toast, field: failed.field === undefined ? undefined : this.fieldNamed(failed.field) };
+  }
+
+  /** The field a check names: by default the form's own property of that name. */
+  fieldNamed(name: string): ChangeNotifier | undefined {
+    const value: unknown = (this as Record<string, unknown>)[name];
+    return value instanceof ChangeNotifier ? value : undefined;
   }
 
   /** Every observable field of the form (its own properties that are notifiers). */

@@ -6,6 +6,8 @@ import { assetUrl } from '@/res/assets';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
 import { FormattedInput, FormattedTextArea } from '../formatted_input';
 import type { TextInputFormatter } from '../input_formatters';
+import { useFieldAnchor } from './field_anchor';
+import { FieldLabel } from './field_label';
 import './form.css';
 
 export interface FormRowProps {
@@ -17,16 +19,16 @@ export interface FormRowProps {
   required?: boolean;
   /** The label sits at the top, beside the first line of a field of several lines. */
   multiline?: boolean;
+  /** The form field the row shows, when it is no text field of its own (a refusal scrolls here). */
+  field?: object;
 }
 
-/** One row of a form card: the label (with a red "*" when required), the field right-aligned. */
-export function FormRow({ label, children, onTap, required = true, multiline = false }: FormRowProps): ReactNode {
+/** One row of a form card: the label (after a red "*" when required), the field right-aligned. */
+export function FormRow({ label, children, onTap, required = true, multiline = false, field }: FormRowProps): ReactNode {
+  const anchor = useFieldAnchor(field);
   return (
-    <div className="form-row" data-tappable={onTap ? 'true' : undefined} data-multiline={multiline ? 'true' : undefined} onClick={onTap}>
-      <div className="form-row__label">
-        {label}
-        {required && <span className="form-row__star">*</span>}
-      </div>
+    <div ref={anchor} className="form-row" data-tappable={onTap ? 'true' : undefined} data-multiline={multiline ? 'true' : undefined} onClick={onTap}>
+      <FieldLabel className="form-row__label" text={label} required={required} />
       <div className="form-row__body">{children}</div>
     </div>
   );
@@ -111,7 +113,7 @@ export function ChosenField({ label, value, hint }: { label: string; value: stri
 }
 
 /** A row that shows what a chooser gave (a region, a date); a tap on the row opens the chooser. */
-function ChosenRow({
+export function ChosenRow({
   label,
   field,
   hint,
@@ -126,7 +128,7 @@ function ChosenRow({
 }): ReactNode {
   const value = useValue(field);
   return (
-    <FormRow label={label} onTap={onTap} required={required}>
+    <FormRow label={label} onTap={onTap} required={required} field={field}>
       <ChosenField label={label} value={value} hint={hint} />
     </FormRow>
   );

@@ -5,7 +5,7 @@ import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { FormattedInput } from '../formatted_input';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../input_formatters';
-import { CheckChoice, Divider, GoodsRow, PickerValue, RowLabel, limitFormatters } from './publish_goods_widget';
+import { CheckChoice, Divider, GoodsRow, PickerRow, RowLabel, limitFormatters } from './publish_goods_widget';
 import { INPUT_LIMITS, agentText, agentUnitChoice, agentUnitItems, agentUnitLabel } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';
@@ -111,9 +111,7 @@ export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
       {on ? (
         <>
           <Divider />
-          <GoodsRow title="选择经纪人">
-            <PickerValue label="选择经纪人" value={agent ? agentText(agent) : ''} hint="请选择经纪人" onTap={() => void chooseAgent()} />
-          </GoodsRow>
+          <PickerRow title="选择经纪人" field={form.agent} label="选择经纪人" value={agent ? agentText(agent) : ''} hint="请选择经纪人" onTap={() => void chooseAgent()} />
           <Divider />
           <GoodsRow title="经纪人单价" help={AGENT_PRICE_HELP}>
             <FormattedInput

@@ -32,7 +32,7 @@ export function BusinessTypeRows({ form, publishModel }: { form: PublishGoodsFor
   return (
     <>
       <Divider />
-      <GoodsRow title="业务类型">
+      <GoodsRow title="业务类型" field={form.shortTrackStatus}>
         <span role="radiogroup" aria-label="业务类型" style={{ display: 'inline-flex', gap: 15 }}>
           <CheckChoice checked={!shortHaul} text=" 长途" onTap={() => form.shortTrackStatus.set('0')} />
           <CheckChoice checked={shortHaul} text=" 短倒" onTap={toShortHaul} />
@@ -41,7 +41,7 @@ export function BusinessTypeRows({ form, publishModel }: { form: PublishGoodsFor
       {shortHaul ? (
         <>
           <Divider />
-          <GoodsRow title="装卸货权限">
+          <GoodsRow title="装卸货权限" field={form.loadUnloadAuth}>
             <span role="radiogroup" aria-label="装卸货权限" style={{ display: 'inline-flex', gap: 10 }}>
               {AUTH_CHOICES.filter(([code]) => form.loadUnloadAuthOptions.value.includes(code)).map(([code, text]) => (
                 <CheckChoice

@@ -8,7 +8,7 @@ import { FormattedInput } from '../formatted_input';
 import { LengthLimitingTextInputFormatter } from '../input_formatters';
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { INPUT_LIMITS, goodsPriceLimit } from './goods_form_shared';
-import { Divider, GoodsCard, GoodsRow, PickerValue, RowLabel, YesNoRow, limitFormatters } from './publish_goods_widget';
+import { Divider, GoodsCard, GoodsRow, PickerRow, RowLabel, YesNoRow, limitFormatters } from './publish_goods_widget';
 import type { GoodsPublishModel } from './goods_publish_model';
 import { BusinessTypeRows } from './business_type_rows';
 import { setAutoConfirm } from './business_type';
@@ -119,9 +119,7 @@ export function CargoSection({
         <TextInput form={form} field="goodsNameAlias" label="货物名称" hint="请输入货物名称" />
       </GoodsRow>
       <Divider />
-      <GoodsRow title="货源类别">
-        <PickerValue label="货源类别" value={form.goodsCategoty.value} hint="请选择货源类别" onTap={() => void chooseCategory()} />
-      </GoodsRow>
+      <PickerRow title="货源类别" field={form.goodsCategoty} label="货源类别" value={form.goodsCategoty.value} hint="请选择货源类别" onTap={() => void chooseCategory()} />
       <Divider />
       <GoodsRow title="货物单价">
         <FormattedInput
@@ -159,33 +157,30 @@ export function CargoSection({
       </div>
       <BusinessTypeRows form={form} publishModel={publishModel} />
       <Divider />
-      <GoodsRow title="客户名称">
-        <PickerValue label="客户名称" value={text(form.customer.value?.name)} onTap={() => void chooseCustomer()} />
-      </GoodsRow>
+      <PickerRow title="客户名称" field={form.customer} label="客户名称" value={text(form.customer.value?.name)} onTap={() => void chooseCustomer()} />
       <Divider />
-      <GoodsRow title="发布范围">
-        <PickerValue
-          label="发布范围"
-          value={form.issueRangeText.value}
-          arrow={rangeLocked ? 'none' : 'right'}
-          onTap={() => {
-            if (!rangeLocked) chooseFromWheel(['对外公开', '不公开'], (text) => (form.issueRangeText.value = text));
-          }}
-        />
-      </GoodsRow>
+      <PickerRow
+        title="发布范围"
+        label="发布范围"
+        value={form.issueRangeText.value}
+        arrow={rangeLocked ? 'none' : 'right'}
+        onTap={() => {
+          if (!rangeLocked) chooseFromWheel(['对外公开', '不公开'], (text) => (form.issueRangeText.value = text));
+        }}
+      />
       <Divider />
-      <GoodsRow title="结算类型">
-        <PickerValue
-          label="结算类型"
-          value={form.settlementQuantityText.value}
-          onTap={() =>
-            chooseFromWheel([...SETTLEMENT_TYPES], (text) => {
-              form.settlementQuantityText.value = text;
-              form.settlementQuantityType.value = String(SETTLEMENT_TYPES.indexOf(text as (typeof SETTLEMENT_TYPES)[number]) + 1);
-            })
-          }
-        />
-      </GoodsRow>
+      <PickerRow
+        title="结算类型"
+        field={form.settlementQuantityType}
+        label="结算类型"
+        value={form.settlementQuantityText.value}
+        onTap={() =>
+          chooseFromWheel([...SETTLEMENT_TYPES], (text) => {
+            form.settlementQuantityText.value = text;
+            form.settlementQuantityType.value = String(SETTLEMENT_TYPES.indexOf(text as (typeof SETTLEMENT_TYPES)[number]) + 1);
+          })
+        }
+      />
       <Divider />
       <YesNoRow title="货源自动确认" name="cargo-auto-confirm" value={form.autoConfirm.value} onChanged={(v) => setAutoConfirm(form, v)} />
     </GoodsCard>

@@ -20,7 +20,7 @@ import {
   type IntervalRowFields,
   type IntervalSectionTexts,
 } from './goods_form_shared';
-import { Divider, GoodsCard, GoodsRow, PickerValue, limitFormatters } from './publish_goods_widget';
+import { Divider, GoodsCard, GoodsRow, PickerRow, limitFormatters } from './publish_goods_widget';
 
 function RowAction({ kind, onTap, label }: { kind: 'add' | 'delete'; onTap: () => void; label: string }): ReactNode {
   const icon = kind === 'add' ? 'assets/images/goods_tj.png' : 'assets/images/goods_sc.png';
@@ -56,9 +56,7 @@ function FeeRowLines({ row, n, cargoUnit }: { row: FeeRowFields; n: number; carg
         <FormattedInput className="goods-row-input" controller={row.amount} formatters={amount} inputMode="decimal" placeholder="请输入收费金额" aria-label={`收费金额${n}`} enterKeyHint="done" />
       </GoodsRow>
       <Divider />
-      <GoodsRow title="计价方式" name={`计价方式${n}`}>
-        <PickerValue label={`计价方式${n}`} value={agentUnitLabel(code, cargoUnit)} onTap={chooseUnit} />
-      </GoodsRow>
+      <PickerRow title="计价方式" name={`计价方式${n}`} label={`计价方式${n}`} value={agentUnitLabel(code, cargoUnit)} onTap={chooseUnit} />
     </div>
   );
 }
@@ -166,9 +164,7 @@ export function IntervalRowsEditor({
   return (
     <div data-section={name}>
       <GoodsCard title={texts.title} iconName={texts.icon} help={texts.help}>
-        <GoodsRow title={texts.ruleLabel}>
-          <PickerValue label={texts.ruleLabel} value={intervalRuleName(rule)} onTap={chooseRule} />
-        </GoodsRow>
+        <PickerRow title={texts.ruleLabel} label={texts.ruleLabel} value={intervalRuleName(rule)} onTap={chooseRule} />
         <Divider />
         {first ? <IntervalRowLines key={first.id} row={first} n={1} rule={rule} cargoUnit={cargoUnit} texts={texts} /> : null}
       </GoodsCard>

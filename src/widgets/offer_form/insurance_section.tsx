@@ -5,7 +5,7 @@ import { readInsuranceProduct } from '@/model/insurance_product';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { FormattedInput } from '../formatted_input';
 import { INPUT_LIMITS } from './goods_form_shared';
-import { CheckChoice, Divider, GoodsRow, PickerValue, limitFormatters } from './publish_goods_widget';
+import { CheckChoice, Divider, GoodsRow, PickerRow, limitFormatters } from './publish_goods_widget';
 import { applyInsuranceProduct } from './insurance';
 import type { PublishGoodsForm } from './publish_form';
 import type { PublishRequests } from './publish_requests';
@@ -44,9 +44,7 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
       <Divider />
       {insured ? (
         <>
-          <GoodsRow title="产品">
-            <PickerValue label="投保产品" value={form.productName.value ?? ''} onTap={() => void chooseProduct()} />
-          </GoodsRow>
+          <PickerRow title="产品" field={form.insureProductId} label="投保产品" value={form.productName.value ?? ''} onTap={() => void chooseProduct()} />
           <Divider />
         </>
       ) : null}

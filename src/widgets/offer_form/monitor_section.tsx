@@ -11,6 +11,7 @@ export function MonitorSection({ form, requests }: { form: PublishGoodsForm; req
   return (
     <MonitorWidget
       locusVehicleRequire={form.locusVehicleRequire.value}
+      locusVehicleRequireField={form.locusVehicleRequire}
       onVehicleRequireChanged={(code) => form.changeVehicleRequire(code)}
       travelTimeController={form.travelTime}
       locusTimeUnit={form.locusTimeUnit.value}

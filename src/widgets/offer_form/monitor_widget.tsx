@@ -10,7 +10,7 @@ import {
   locusRequireName,
   locusTimeUnitName,
 } from './goods_form_shared';
-import { Divider, GoodsCard, GoodsRow, GoodsTextEditWidget, PickerValue, limitFormatters } from './publish_goods_widget';
+import { Divider, GoodsCard, GoodsTextEditWidget, PickerRow, limitFormatters } from './publish_goods_widget';
 
 const HELP_ZJ =
   '启用“轨迹正常”要求时，司机进行抢单/装货/卸货操作时：系统会尝试通过车载设备或中交获取车辆实时定位；若获取位置信息失败，司机的抢单/装货/卸货等操作将被阻断；货源可绑定围栏，实现在途车辆位置监控。';
@@ -20,6 +20,8 @@ const TIME_HELP = '设置预估行车时间，可帮助系统在当前货源所�
 
 export interface MonitorWidgetProps {
   locusVehicleRequire: string;
+  /** The form field of the requirement, where a refusal about it scrolls. */
+  locusVehicleRequireField?: object;
   onVehicleRequireChanged: (code: string) => void;
   travelTimeController: TextController;
   locusTimeUnit: string;
@@ -55,14 +57,15 @@ export function MonitorWidget(props: MonitorWidgetProps): ReactNode {
   };
   return (
     <GoodsCard title="在途监控" iconName="goods_ydmx" name="monitor">
-      <GoodsRow title="车辆要求" help={props.trajectoryChannelZjEnable ? HELP_ZJ : HELP_DEVICE}>
-        <PickerValue
-          label="车辆要求"
-          value={props.locusVehicleRequire === '' ? '' : locusRequireName(props.locusVehicleRequire)}
-          arrow="down"
-          onTap={chooseRequire}
-        />
-      </GoodsRow>
+      <PickerRow
+        title="车辆要求"
+        field={props.locusVehicleRequireField}
+        help={props.trajectoryChannelZjEnable ? HELP_ZJ : HELP_DEVICE}
+        label="车辆要求"
+        value={props.locusVehicleRequire === '' ? '' : locusRequireName(props.locusVehicleRequire)}
+        arrow="down"
+        onTap={chooseRequire}
+      />
       <Divider />
       <GoodsTextEditWidget
         title="预计行车时间"

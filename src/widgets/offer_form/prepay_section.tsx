@@ -3,7 +3,7 @@ import { WheelDialog } from '@/dialog/wheel_dialog';
 import { AppColors } from '@/res/tokens';
 import { FormattedInput } from '../formatted_input';
 import { INPUT_LIMITS } from './goods_form_shared';
-import { CheckChoice, Divider, GoodsCard, GoodsRow, PickerValue, limitFormatters } from './publish_goods_widget';
+import { CheckChoice, Divider, GoodsCard, GoodsRow, PickerRow, limitFormatters } from './publish_goods_widget';
 import type { TextController } from '@/util/change_notifier';
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';
@@ -55,17 +55,16 @@ export function PrepaySection({
     <GoodsCard title="  预付信息" iconName="goods_ydmx" name="prepay">
       {oilGas ? (
         <>
-          <GoodsRow title="油气支付类型">
-            <PickerValue
-              label="油气支付类型"
-              value={form.prepaidTypeText.value}
-              grey={locked}
-              arrow="down"
-              onTap={() => {
-                if (!locked) chooseFromWheel(form.prepaidTypeOptions, (text) => (form.prepaidTypeText.value = text));
-              }}
-            />
-          </GoodsRow>
+          <PickerRow
+            title="油气支付类型"
+            label="油气支付类型"
+            value={form.prepaidTypeText.value}
+            grey={locked}
+            arrow="down"
+            onTap={() => {
+              if (!locked) chooseFromWheel(form.prepaidTypeOptions, (text) => (form.prepaidTypeText.value = text));
+            }}
+          />
           <Divider />
           {form.prepaidTypeText.value === '线上油气' ? (
             <>
@@ -90,14 +89,13 @@ export function PrepaySection({
       {form.payModeNames.value.length > 1 || payModeNote !== undefined ? (
         <>
           <Divider />
-          <GoodsRow title="运费支付模式">
-            <PickerValue
-              label="运费支付模式"
-              value={form.transitPaymentModeName.value}
-              arrow="down"
-              onTap={() => chooseFromWheel(form.payModeNames.value, (text) => (form.transitPaymentModeName.value = text))}
-            />
-          </GoodsRow>
+          <PickerRow
+            title="运费支付模式"
+            label="运费支付模式"
+            value={form.transitPaymentModeName.value}
+            arrow="down"
+            onTap={() => chooseFromWheel(form.payModeNames.value, (text) => (form.transitPaymentModeName.value = text))}
+          />
           {payModeNote !== undefined ? (
             <div className="goods-row-note" role="note" style={{ color: AppColors.red, fontSize: 12, padding: '0 15px 8px' }}>
               {payModeNote}

@@ -30,12 +30,12 @@ const insured = (f: F) => f.insureStatus.value === 1;
 const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
 
 /** A row group's check: passes when no row fails, and names the first failing row. */
-function rowsCheck(failure: (f: F) => string | undefined): Check<F> {
-  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '' };
+function rowsCheck(field: string, failure: (f: F) => string | undefined): Check<F> {
+  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '', field };
 }
 
 const intervalCheck = (kind: 'rise' | 'loss', messages: IntervalMessages): Check<F> =>
-  rowsCheck((f) =>
+  rowsCheck(kind === 'rise' ? 'riseRows' : 'lossRows', (f) =>
     kind === 'rise'
       ? intervalFailure(f.riseRows.value, f.riseIntervalRule.value, messages)
       : intervalFailure(f.lossRows.value, f.lossIntervalRule.value, messages),
@@ -49,47 +49,48 @@ const TEMPLATE_LOSS_CHECK = intervalCheck('loss', templateIntervalMessages('亏�
 const SHORT_HAUL_CHECK: Check<F> = {
   ok: (f) => f.shortTrackStatus.value !== '1' || shortHaulConflict(f) === undefined,
   toast: (f) => shortHaulConflict(f) ?? '',
+  field: 'shortTrackStatus',
 };
 
 export const PUBLISH_CHECKS: readonly Check<F>[] = [
-  { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel() },
-  { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称' },
-  { ok: (f) => f.goodsCategoty.value !== '', toast: '请选择货源类别' },
+  { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel(), field: 'goodsName' },
+  { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称', field: 'goodsNameAlias' },
+  { ok: (f) => f.goodsCategoty.value !== '', toast: '请选择货源类别', field: 'goodsCategoty' },
   // A unit price of 0 passes.
-  { ok: (f) => !empty(f.goodsPrice.text), toast: '请输入货物单价' },
-  { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量' },
-  { ok: (f) => isAboveZero(f.goodsNumber.text, 3), toast: '货物数量不能为0' },
-  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限' },
+  { ok: (f) => !empty(f.goodsPrice.text), toast: '请输入货物单价', field: 'goodsPrice' },
+  { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量', field: 'goodsNumber' },
+  { ok: (f) => isAboveZero(f.goodsNumber.text, 3), toast: '货物数量不能为0', field: 'goodsNumber' },
+  { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限', field: 'loadUnloadAuth' },
   SHORT_HAUL_CHECK,
-  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称' },
-  { ok: (f) => !empty(f.freightPrice.text), toast: '请输入运输单价' },
-  { ok: (f) => !insured(f) || !empty(f.quotaPremium.text), toast: '请输入保额' },
-  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品' },
-  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text, 2), toast: '保额不能为0' },
+  { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称', field: 'customer' },
+  { ok: (f) => !empty(f.freightPrice.text), toast: '请输入运输单价', field: 'freightPrice' },
+  { ok: (f) => !insured(f) || !empty(f.quotaPremium.text), toast: '请输入保额', field: 'quotaPremium' },
+  { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品', field: 'insureProductId' },
+  { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text, 2), toast: '保额不能为0', field: 'quotaPremium' },
   // The deposit may be 0.
-  { ok: (f) => !f.receiptStatus.value || !empty(f.receiptAmount.text), toast: '请输入押回单金额' },
-  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人' },
-  { ok: (f) => !customRounding(f) || !empty(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额' },
-  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0' },
-  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人' },
-  { ok: (f) => !f.agentStatus.value || !empty(f.agentPrice.text), toast: '请输入经纪人单价' },
-  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0' },
+  { ok: (f) => !f.receiptStatus.value || !empty(f.receiptAmount.text), toast: '请输入押回单金额', field: 'receiptAmount' },
+  { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人', field: 'recipient' },
+  { ok: (f) => !customRounding(f) || !empty(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额', field: 'roundingIntRulesAmount' },
+  { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0', field: 'roundingIntRulesAmount' },
+  { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人', field: 'agent' },
+  { ok: (f) => !f.agentStatus.value || !empty(f.agentPrice.text), toast: '请输入经纪人单价', field: 'agentPrice' },
+  { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0', field: 'agentPrice' },
   // Checked whether or not the oil/gas rows are shown.
-  { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额' },
-  { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额' },
-  rowsCheck((f) => feeRowFailure(f.feeRows.value)),
+  { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额', field: 'prepayOilGasAmount' },
+  { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额', field: 'prepayCashAmount' },
+  rowsCheck('feeRows', (f) => feeRowFailure(f.feeRows.value)),
   RISE_CHECK,
   LOSS_CHECK,
-  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地' },
-  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地' },
-  { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求' },
-  { ok: (f) => f.locusEstimateTime.value !== '', toast: '请输入预计行车时间' },
+  { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地', field: 'startAddress' },
+  { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地', field: 'destinationAddress' },
+  { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求', field: 'locusVehicleRequire' },
+  { ok: (f) => f.locusEstimateTime.value !== '', toast: '请输入预计行车时间', field: 'travelTime' },
   // Not trimmed: only an estimate or a template writes this field.
-  { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离' },
+  { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离', field: 'drivingDistance' },
   // A geofence switched on needs its radius: the platform cannot fence an empty one.
-  { ok: (f) => !f.grabLimitDistanceEnable.value || f.grabLimitDistance.text !== '', toast: '请输入抢单半径范围' },
-  { ok: (f) => !f.loadLimitDistanceEnable.value || f.loadLimitDistance.text !== '', toast: '请输入装货签到半径范围' },
-  { ok: (f) => !f.unloadLimitDistanceEnable.value || f.unloadLimitDistance.text !== '', toast: '请输入卸货签到半径范围' },
+  { ok: (f) => !f.grabLimitDistanceEnable.value || f.grabLimitDistance.text !== '', toast: '请输入抢单半径范围', field: 'grabLimitDistance' },
+  { ok: (f) => !f.loadLimitDistanceEnable.value || f.loadLimitDistance.text !== '', toast: '请输入装货签到半径范围', field: 'loadLimitDistance' },
+  { ok: (f) => !f.unloadLimitDistanceEnable.value || f.unloadLimitDistance.text !== '', toast: '请输入卸货签到半径范围', field: 'unloadLimitDistance' },
 ];
 
 /**
@@ -97,7 +98,7 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
  * texts and order. A template may keep what a short haul cannot carry: the publish that uses it
  * refuses it.
  */
-const TEMPLATE_CHECKS: readonly Check<F>[] = PUBLISH_CHECKS.filter((c) => c !== SHORT_HAUL_CHECK).map((c) =>
+export const TEMPLATE_CHECKS: readonly Check<F>[] = PUBLISH_CHECKS.filter((c) => c !== SHORT_HAUL_CHECK).map((c) =>
   c === RISE_CHECK ? TEMPLATE_RISE_CHECK : c === LOSS_CHECK ? TEMPLATE_LOSS_CHECK : c,
 );
 

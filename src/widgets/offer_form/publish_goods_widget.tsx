@@ -9,6 +9,8 @@ import type { TextController } from '@/util/change_notifier';
 import { ImageUtils } from '@/util/image_utils';
 import { FormattedInput, FormattedTextArea } from '../formatted_input';
 import { FilteringTextInputFormatter, InputLimitFormatter, type TextInputFormatter } from '../input_formatters';
+import { useFieldAnchor } from '../form/field_anchor';
+import { RequiredMark } from '../form/field_label';
 import type { NumberLimit } from './goods_form_shared';
 import './publish_goods_widget.css';
 
@@ -68,13 +70,22 @@ export function Divider(): ReactNode {
 /** The help icon of a row: opens the help text, which only its own button closes. */
 function HelpIcon({ text, label }: { text: string; label: string }): ReactNode {
   return (
-    <button type="button" className="goods-row-help" aria-label={`${label}说明`} onClick={() => void HintDialog.show(text)}>
+    <button
+      type="button"
+      className="goods-row-help"
+      aria-label={`${label}说明`}
+      onClick={(event) => {
+        // Its own tap only: the row it sits in may open a picker.
+        event.stopPropagation();
+        void HintDialog.show(text);
+      }}
+    >
       <Icon path="assets/order/order_prompt.png" size={15} />
     </button>
   );
 }
 
-/** The label of a row, its help icon and its red " *". */
+/** The label of a row after its red "*", then its help icon. */
 export function RowLabel({
   title,
   help,
@@ -88,53 +99,81 @@ export function RowLabel({
 }): ReactNode {
   return (
     <>
+      {required ? <RequiredMark tone="form" /> : null}
       <span className="goods-row-label" style={color ? { color } : undefined}>
         {title}
       </span>
       {help ? <HelpIcon text={help} label={title} /> : null}
-      {required ? <span className="goods-row-required"> *</span> : null}
     </>
   );
 }
 
-/** A row: label on the left, content on the right. */
+/** A row: label on the left, content on the right; `onTap` makes the whole row one tap target. */
 export function GoodsRow({
   title,
   help,
   required,
   children,
   name,
+  onTap,
+  field,
 }: {
   title: string;
   help?: string;
   required?: boolean;
   children: ReactNode;
   name?: string;
+  onTap?: () => void;
+  /** The form field the row shows, when it is no text field of its own (a refusal scrolls here). */
+  field?: object;
 }): ReactNode {
+  const anchor = useFieldAnchor(field);
   return (
-    <div className="goods-row" data-row={name ?? title}>
+    <div ref={anchor} className="goods-row" data-row={name ?? title} data-tappable={onTap ? 'true' : undefined} onClick={onTap}>
       <RowLabel title={title} help={help} required={required} />
       <div className="goods-row-value">{children}</div>
     </div>
   );
 }
 
-/** A read-only value that opens its chooser when tapped: grey hint while empty, an arrow unless locked. */
-export function PickerValue({
-  value,
-  hint = '请选择',
-  onTap,
-  arrow = 'right',
-  grey = false,
-  label,
-}: {
+export interface PickerValueProps {
   value: string;
   hint?: string;
   onTap?: () => void;
   arrow?: 'right' | 'down' | 'none';
   grey?: boolean;
   label: string;
-}): ReactNode {
+}
+
+/**
+ * A row that shows a chosen value: a tap anywhere on it (label, gap or value) opens the chooser.
+ * The value stays the row's button for keyboards and readers; its tap reaches the row.
+ */
+export function PickerRow({
+  title,
+  help,
+  required,
+  name,
+  field,
+  onTap,
+  ...value
+}: PickerValueProps & { title: string; help?: string; required?: boolean; name?: string; field?: object }): ReactNode {
+  return (
+    <GoodsRow title={title} help={help} required={required} name={name} field={field} onTap={onTap}>
+      <PickerValue {...value} />
+    </GoodsRow>
+  );
+}
+
+/** A read-only value that opens its chooser when tapped: grey hint while empty, an arrow unless locked. */
+function PickerValue({
+  value,
+  hint = '请选择',
+  onTap,
+  arrow = 'right',
+  grey = false,
+  label,
+}: PickerValueProps): ReactNode {
   const empty = value === '';
   return (
     <button

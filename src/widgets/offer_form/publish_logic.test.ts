@@ -4,7 +4,8 @@ import { GOODS_RECORD_TYPES, type AddressRecord } from '@/model/goods_publish';
 import { GoodsPublishModel } from './goods_publish_model';
 import { PublishGoodsForm, clampCheckInRadius } from './publish_form';
 import { buildGoodsRecord, limitGoodsPrice, routeLineBody } from './publish_record';
-import { checkPublish } from './publish_checks';
+import { PUBLISH_CHECKS, TEMPLATE_CHECKS, checkPublish } from './publish_checks';
+import { unknownFields } from '@/test/check_fields';
 import { applyTimeUnit, applyTravelEstimate, estimateStillApplies, travelEstimateRequest } from './travel_estimate';
 import { applyAccountConfig, applyAddresses, applyContractModels, applyCustomers, applyPlatformInfo, applyPlatformInsurance } from './publish_setup';
 import { chooseLoadUnloadAuth, setAutoConfirm, shortHaulRefusal, switchToShortHaul } from './business_type';
@@ -439,5 +440,13 @@ describe('start-up settings', () => {
     applyPlatformInfo(f, { quzStatus: 1, quzKey: 'QZ' });
     applyPlatformInfo(f, { quzStatus: '0' });
     expect(f.oilGasEnabled.value).toBe(true);
+  });
+});
+
+describe('the fields the checks name', () => {
+  it('are fields of the form, for a publish and a template', () => {
+    const form = new PublishGoodsForm();
+    expect([...unknownFields(form, PUBLISH_CHECKS), ...unknownFields(form, TEMPLATE_CHECKS)]).toEqual([]);
+    expect(PUBLISH_CHECKS.filter((c) => c.field === undefined)).toEqual([]);
   });
 });

@@ -11,18 +11,25 @@ import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { text } from '@/model/read';
+import { useFieldAnchor } from '../form/field_anchor';
+import './route_section.css';
 
 function addressText(a: AddressRecord | undefined): string {
   if (!a) return '';
   return text(a.province) + text(a.city) + text(a.region) + text(a.address);
 }
 
+/**
+ * One end of the route: who and where, or the end's hint while none is chosen. The whole row is
+ * the tap target that opens the address book; the arrow at its end only shows that it does.
+ */
 function EndRow({
   address,
   marker,
   tag,
   tagColor,
   label,
+  field,
   onPick,
 }: {
   address: AddressRecord | undefined;
@@ -30,42 +37,25 @@ function EndRow({
   tag: string;
   tagColor: string;
   label: string;
+  field: object;
   onPick: () => void;
 }): ReactNode {
+  const anchor = useFieldAnchor<HTMLButtonElement>(field);
   return (
-    <div className="goods-row" data-row={label} style={{ gap: 10, alignItems: 'center' }}>
-      <img src={assetUrl(marker)} alt="" width={24} height={24} style={{ flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ fontSize: 15, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-            {text(address?.contacts)}
-          </span>
+    <button ref={anchor} type="button" className="goods-row route-end" data-row={label} aria-label={`选择${label}`} onClick={onPick}>
+      <img src={assetUrl(marker)} alt="" width={24} height={24} className="route-end-marker" />
+      <span className="route-end-body">
+        <span className="route-end-who">
+          <span className="route-end-contacts">{text(address?.contacts)}</span>
           <SmallLabelWidget text={tag} textColor={AppColors.white} backgroundColor={tagColor} height={18} />
-          <span style={{ color: AppColors.textGray, fontSize: 14 }}>{text(address?.mobile)}</span>
-        </div>
-        <div
-          style={{
-            color: AppColors.textGray,
-            fontSize: 13,
-            marginTop: 4,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {addressText(address)}
-        </div>
-      </div>
-      <button
-        type="button"
-        aria-label={`选择${label}`}
-        onClick={onPick}
-        style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', flexShrink: 0 }}
-      >
-        <img src={assetUrl('assets/home/home_naviagtor.png')} alt="" width={22} height={22} style={{ display: 'block' }} />
-      </button>
-    </div>
+          <span className="route-end-mobile">{text(address?.mobile)}</span>
+        </span>
+        <span className="route-end-where" data-empty={address ? undefined : 'true'}>
+          {address ? addressText(address) : `请选择${label}`}
+        </span>
+      </span>
+      <img src={assetUrl('assets/home/home_naviagtor.png')} alt="" width={22} height={22} className="route-end-arrow" />
+    </button>
   );
 }
 
@@ -92,6 +82,7 @@ export function RouteSection({ form, requests }: { form: PublishGoodsForm; reque
         tag="发货人"
         tagColor={AppColors.tagGreen}
         label="起始地"
+        field={form.startAddress}
         onPick={() => void pick('start')}
       />
       <Divider />
@@ -101,6 +92,7 @@ export function RouteSection({ form, requests }: { form: PublishGoodsForm; reque
         tag="收货人"
         tagColor={AppColors.blue}
         label="目的地"
+        field={form.destinationAddress}
         onPick={() => void pick('destination')}
       />
     </GoodsCard>

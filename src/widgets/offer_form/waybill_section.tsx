@@ -9,7 +9,7 @@ import { unfocusFields } from '@/hooks/use_changing_request';
 import { CheckboxOption } from './checkbox_option';
 import { FreightRangeWidget } from './kilometer_freight_range_widget';
 import { INPUT_LIMITS, getContractName, getContractValue, isOnlyDefaultContract } from './goods_form_shared';
-import { Divider, GoodsCard, GoodsRow, PickerValue, limitFormatters } from './publish_goods_widget';
+import { Divider, GoodsCard, GoodsRow, PickerRow, limitFormatters } from './publish_goods_widget';
 import { contractChoiceRefusal } from './business_type';
 import { showNotice } from './business_type_rows';
 import type { PublishGoodsForm } from './publish_form';
@@ -138,15 +138,16 @@ export function WaybillSection({
       <Divider />
       {isOnlyDefaultContract(contracts) ? null : (
         <>
-          <GoodsRow title="合同类型" required={false}>
-            <PickerValue
-              label="合同类型"
-              value={getContractName(contracts, form.contractType.value)}
-              grey={form.shortTrackStatus.value === '1'}
-              arrow="down"
-              onTap={chooseContract}
-            />
-          </GoodsRow>
+          <PickerRow
+            title="合同类型"
+            required={false}
+            field={form.contractType}
+            label="合同类型"
+            value={getContractName(contracts, form.contractType.value)}
+            grey={form.shortTrackStatus.value === '1'}
+            arrow="down"
+            onTap={chooseContract}
+          />
           <Divider />
         </>
       )}
@@ -172,9 +173,7 @@ export function WaybillSection({
             />
           </GoodsRow>
           <Divider />
-          <GoodsRow title="收件人地址">
-            <PickerValue label="收件人地址" value={recipientText(form.recipient.value)} onTap={() => void chooseRecipient()} />
-          </GoodsRow>
+          <PickerRow title="收件人地址" field={form.recipient} label="收件人地址" value={recipientText(form.recipient.value)} onTap={() => void chooseRecipient()} />
         </>
       ) : null}
       <Divider />

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ADD_CAR_CHECKS, docChecks, type DocType } from '@/model/vehicle_documents';
+import { REGISTRATION_CHECKS } from '@/model/vehicle_register';
+import { unknownFields } from '@/test/check_fields';
 import { AddCarForm } from './add_car_form';
+import { DocumentForm } from './add_main_car_image_form';
+import { NewAddCarForm } from './new_add_car_form';
 
 const USER = { platformId: 'P01', currentServiceProviderUserId: 'C9' };
 
@@ -49,5 +54,16 @@ describe('the add-vehicle form', () => {
     expect(sent).not.toHaveProperty('drivingLicenseTr');
     expect(sent).toMatchObject({ userMobile: '13812345678', vehRemarks: '常跑西安', platformId: 'P01', serviceProviderUserId: 'C9' });
     expect(Object.keys(sent).at(-1)).toBe('userInfoId');
+  });
+});
+
+describe('the fields the registration checks name', () => {
+  it('are fields of their forms: the vehicle step, the contact and every document page', () => {
+    const docs = (['1', '2', '3', '4', '5'] as DocType[]).flatMap((type) =>
+      [false, true].flatMap((trailer) => unknownFields(new DocumentForm(type, trailer, {}), docChecks(type, trailer))),
+    );
+    expect([...unknownFields(new NewAddCarForm(), REGISTRATION_CHECKS), ...unknownFields(new AddCarForm(), ADD_CAR_CHECKS), ...docs]).toEqual([]);
+    const form = filled('');
+    expect(form.firstRefusal()).toEqual({ toast: '请输入车主手机号', field: form.phone });
   });
 });

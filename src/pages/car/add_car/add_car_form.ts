@@ -28,6 +28,11 @@ export class AddCarForm extends FormModel<JsonRecord> {
     this.record.set({ ...this.record.value, ...result });
   }
 
+  /** The contact checks name the owner's mobile "mobile". */
+  override fieldNamed(name: string) {
+    return super.fieldNamed(name === 'mobile' ? 'phone' : name);
+  }
+
   get hasTrailer(): boolean {
     return this.record.value.isTrailer === '1';
   }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call, type CallResult } from '@/hooks/request';
@@ -95,9 +96,9 @@ export function AddCarPage(): ReactNode {
 
   const confirm = () => {
     unfocusFields();
-    const contact = form.check();
+    const contact = form.firstRefusal();
     if (contact !== undefined) {
-      ToastUtils.show(contact);
+      showRefusal(contact);
       return;
     }
     const mobile = form.phone.text;

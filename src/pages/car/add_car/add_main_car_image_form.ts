@@ -34,6 +34,11 @@ export class DocumentForm extends FormModel<Partial<DocValues>> {
     return [...super.fields(), ...Object.values(this.text)];
   }
 
+  /** The checks name the typed rows by their keys. */
+  override fieldNamed(name: string) {
+    return name in this.text ? this.text[name as TypedKey] : super.fieldNamed(name);
+  }
+
   /** Writes what was chosen or read by OCR; a typed value goes into its row. */
   fill(values: Partial<DocValues>): void {
     for (const key of TYPED_KEYS) if (values[key] !== undefined) this.text[key].set(values[key]);

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { FieldLabel } from '@/widgets/form/field_label';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -111,9 +113,9 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
   const confirm = () => {
     unfocusFields();
     if (type === undefined) return;
-    const refusal = form.check();
+    const refusal = form.firstRefusal();
     if (refusal !== undefined) {
-      ToastUtils.show(refusal);
+      showRefusal(refusal);
       return;
     }
     route.close(form.toRequest());
@@ -127,8 +129,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
           <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} style={{ objectFit: 'cover' }} />
         </button>
         <span style={{ marginTop: 6, fontSize: 14 }}>
-          {label}
-          {required && <span style={{ color: AppColors.red }}>*</span>}
+          <FieldLabel text={label} required={required} tone="red" />
         </span>
         {(label === '主车行驶证' || label === '挂车行驶证') && <span style={{ color: AppColors.red, fontSize: 12 }}>(正、副证照合拍一张)</span>}
       </div>

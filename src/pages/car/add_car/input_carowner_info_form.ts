@@ -5,7 +5,7 @@ import { idNumberInput, isIdCardNumber, type IdOcrFill, type IdSide, type OwnerC
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 
 /** "下一步" goes on only once the form is complete (the button shows it); then the number is checked. */
-const OWNER_INFO_CHECKS: readonly Check<OwnerInfoForm>[] = [{ ok: (f) => isIdCardNumber(f.idNum.text), toast: '请输入正确的身份证号' }];
+const OWNER_INFO_CHECKS: readonly Check<OwnerInfoForm>[] = [{ ok: (f) => isIdCardNumber(f.idNum.text), toast: '请输入正确的身份证号', field: 'idNum' }];
 
 export class OwnerInfoForm extends FormModel<IdOcrFill> {
   protected readonly checks = OWNER_INFO_CHECKS;

@@ -1,4 +1,6 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { RequiredMark } from '@/widgets/form/field_label';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -35,7 +37,7 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 5
 const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 15, background: 'transparent' };
 
 function Star(): ReactNode {
-  return <span style={{ color: AppColors.orange }}>*</span>;
+  return <RequiredMark tone="orange" />;
 }
 
 
@@ -104,9 +106,9 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
 
   const next = () => {
     if (!model.clickable) return;
-    const problem = form.check();
-    if (problem !== undefined) {
-      ToastUtils.show(problem);
+    const refusal = form.firstRefusal();
+    if (refusal !== undefined) {
+      showRefusal(refusal);
       return;
     }
     void NavigatorUtil.navigateTo('car/newAddCarPage', { owner: form.toRequest(owner) });
@@ -135,8 +137,8 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                   />
                 </button>
                 <span style={{ fontSize: 13 }}>
-                  {photos[side] === '' ? SIDES[side].caption : '重新上传'}
                   <Star />
+                  {photos[side] === '' ? SIDES[side].caption : '重新上传'}
                 </span>
               </div>
             ))}

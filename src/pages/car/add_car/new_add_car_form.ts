@@ -47,6 +47,11 @@ export class NewAddCarForm extends FormModel<never> {
     return [...super.fields(), ...Object.values(this.text)];
   }
 
+  /** The checks name the typed rows by their keys. */
+  override fieldNamed(name: string) {
+    return name in this.text ? this.text[name as RegistrationField] : super.fieldNamed(name);
+  }
+
   /** A tap on either trailer choice flips the flag; without a trailer the form is on step 1. */
   flipTrailer(): void {
     this.trailer.value = !this.trailer.value;

@@ -1,4 +1,6 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { FieldLabel } from '@/widgets/form/field_label';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -136,7 +138,7 @@ function PlateRow({ label, field }: { label: string; field: TextController }): R
       },
     });
   return (
-    <FormRow label={label} onTap={open}>
+    <FormRow label={label} onTap={open} field={field}>
       <ChosenField label={label} value={plate} hint="请输入车牌号" />
     </FormRow>
   );
@@ -150,7 +152,7 @@ function TypeRow({ form }: { form: NewAddCarForm }): ReactNode {
     if (picked !== undefined && picked.length > 0) form.chooseType(picked[0]);
   };
   return (
-    <FormRow label="车辆类型" onTap={() => void pick()}>
+    <FormRow label="车辆类型" onTap={() => void pick()} field={form.text.carType}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'flex-end' }}>
         <ChosenField label="车辆类型" value={type} hint="请选择车辆类型" />
         <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={8} />
@@ -221,7 +223,7 @@ function TrailerQuestion({ trailer, onFlip }: { trailer: boolean; onFlip: () => 
   return (
     <div style={{ ...card, display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 16, fontSize: 16 }}>
       <span style={{ flex: 1 }}>
-        是否挂车<span style={{ color: AppColors.red }}>*</span>
+        <FieldLabel text="是否挂车" tone="red" />
       </span>
       <TrailerRadios trailer={trailer} onTap={onFlip} size="card" />
     </div>
@@ -361,9 +363,9 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
 
   const submit = () => {
     unfocusFields();
-    const refusal = form.check();
+    const refusal = form.firstRefusal();
     if (refusal !== undefined) {
-      ToastUtils.show(refusal);
+      showRefusal(refusal);
       return;
     }
     const user = UserInfoManage.getUser() ?? {};

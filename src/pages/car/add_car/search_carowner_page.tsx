@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { RequiredMark } from '@/widgets/form/field_label';
 import { AppColors, AppSizes } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -9,7 +10,7 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, 
 const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 16, background: 'transparent' };
 
 function Star(): ReactNode {
-  return <span style={{ color: AppColors.main }}>*</span>;
+  return <RequiredMark tone="main" />;
 }
 
 /** The first step of registering a vehicle: the owner's mobile and the SMS code sent to it. */

@@ -104,14 +104,19 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
               return (
                 <div key={s.key}>
                   {i > 0 && <div className="tree-line" style={{ marginLeft: 50 }} />}
-                  <div className="tree-row" style={{ paddingLeft: 25, cursor: 'default' }}>
-                    <span>{s.name}</span>
-                    {s.data.length > 0 && (
-                      <button type="button" className="tree-arrow" aria-label={(shown ? '收起' : '展开') + s.name} onClick={() => flip(s.key, false)}>
+                  {s.data.length > 0 ? (
+                    // The whole row opens and closes its fences, not its arrow alone.
+                    <div role="button" aria-label={(shown ? '收起' : '展开') + s.name} aria-expanded={shown} className="tree-row" style={{ paddingLeft: 25 }} onClick={() => flip(s.key, false)}>
+                      <span>{s.name}</span>
+                      <span className="tree-arrow">
                         <Arrow up={shown} />
-                      </button>
-                    )}
-                  </div>
+                      </span>
+                    </div>
+                  ) : (
+                    <div className="tree-row" style={{ paddingLeft: 25, cursor: 'default' }}>
+                      <span>{s.name}</span>
+                    </div>
+                  )}
                   {shown && s.data.length > 0 && <FenceRows fences={s.data} type={s.type} onShow={props.onShow} onDelete={props.onDelete} />}
                 </div>
               );
