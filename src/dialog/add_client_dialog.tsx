@@ -5,13 +5,13 @@ import type { UserBean } from '@/model/user_bean';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
 import { DialogButtonPair, DialogLayer } from './common_dialog';
+import { AppColors } from '@/res/tokens';
 
 export const CLIENT_NAME_MAX = 50;
 
@@ -76,7 +76,7 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
 
   return (
     <DialogLayer label={title}>
-      <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}>
+      <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: AppColors.white, borderRadius: 8, overflow: 'hidden' }}>
         <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: '20px 15px 14px' }}>
           {title}
         </div>
@@ -87,12 +87,12 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
             aria-label="客户名称"
             placeholder="请输入客户名称"
             maxLength={CLIENT_NAME_MAX}
-            style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid var(--app-color-border)', borderRadius: 4, padding: '0 8px', fontSize: 15 }}
+            style={{ flex: 1, minWidth: 0, height: 36, border: `1px solid ${AppColors.border}`, borderRadius: 4, padding: '0 8px', fontSize: 15 }}
           />
         </div>
-        <div style={{ height: 1, background: ColorUtil.colorLine }} />
+        <div style={{ height: 1, background: AppColors.line }} />
         <div style={{ display: 'flex', height: 45 }}>
-          <DialogButtonPair left={{ text: '取消', color: 'var(--app-color-black)', onClick: () => close() }} right={{ text: '保存', color: ColorUtil.colorOrange, onClick: save }} />
+          <DialogButtonPair left={{ text: '取消', color: AppColors.black, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save }} />
         </div>
       </div>
     </DialogLayer>

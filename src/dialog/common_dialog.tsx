@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtil } from '@/util/text_util';
 import { DialogLayer } from './dialog_layer';
+import { AppColors } from '@/res/tokens';
 
 // The layer has a file of its own, so that the loading box does not bring this dialog's code with it.
 export { DialogLayer };
@@ -61,7 +61,7 @@ export function DialogButtonPair({ left, right }: { left: DialogButtonProps; rig
   return (
     <>
       <DialogButton {...left} />
-      <div style={{ width: 1, background: ColorUtil.colorLine }} />
+      <div style={{ width: 1, background: AppColors.line }} />
       <DialogButton {...right} />
     </>
   );
@@ -74,12 +74,12 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
     if (callback) callback(() => close());
     else close();
   };
-  const rightColor = props.rightTextColor ?? 'var(--app-color-black)';
+  const rightColor = props.rightTextColor ?? AppColors.black;
   const single = !TextUtil.isEmpty(props.singleText);
   const card: CSSProperties = {
     width: 'calc(100% - 50px)',
     maxWidth: 500,
-    background: 'var(--app-color-white)',
+    background: AppColors.white,
     borderRadius: 8,
     overflow: 'hidden',
   };
@@ -97,7 +97,7 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
           style={{
             fontSize: SizeUtil.getFontSize(15),
             textAlign: 'center',
-            color: 'var(--app-color-text)',
+            color: AppColors.text,
             padding: '0 15px 20px',
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
@@ -107,13 +107,13 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
         >
           {props.content}
         </div>
-        <div style={{ height: 1, background: ColorUtil.colorLine }} />
+        <div style={{ height: 1, background: AppColors.line }} />
         <div style={{ display: 'flex', height: 45 }}>
           {single ? (
             <DialogButton text={String(props.singleText)} color={rightColor} onClick={run(props.singleClick)} />
           ) : (
             <DialogButtonPair
-              left={{ text: props.leftText ?? '取消', color: 'var(--app-color-black)', onClick: run(props.leftClick) }}
+              left={{ text: props.leftText ?? '取消', color: AppColors.black, onClick: run(props.leftClick) }}
               right={{ text: props.rightText ?? '确定', color: rightColor, onClick: run(props.rightClick) }}
             />
           )}

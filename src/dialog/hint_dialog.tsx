@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
+import { AppColors } from '@/res/tokens';
 
 /** Height of the part of the screen the soft keyboard leaves visible (the whole screen when none). */
 function useVisibleHeight(): number | undefined {
@@ -46,7 +46,7 @@ function HintDialogView({ text }: { text: string }): ReactNode {
       >
         <div
           className="hint-dialog"
-          style={{ width: 'calc(100% - 40px)', borderRadius: 8, background: 'var(--app-color-white)', paddingTop: 24, overflow: 'hidden' }}
+          style={{ width: 'calc(100% - 40px)', borderRadius: 8, background: AppColors.white, paddingTop: 24, overflow: 'hidden' }}
         >
           <div
             style={{
@@ -56,13 +56,13 @@ function HintDialogView({ text }: { text: string }): ReactNode {
               wordBreak: 'break-word',
               maxHeight: '60vh',
               overflowY: 'auto',
-              color: 'var(--app-color-text)',
+              color: AppColors.text,
             }}
           >
             {text}
           </div>
           <div style={{ height: 8 }} />
-          <div style={{ height: 1, background: 'var(--app-color-divider)' }} />
+          <div style={{ height: 1, background: AppColors.divider }} />
           <button
             type="button"
             onClick={() => close()}
@@ -71,7 +71,7 @@ function HintDialogView({ text }: { text: string }): ReactNode {
               height: 48,
               border: 'none',
               background: 'transparent',
-              color: ColorUtil.colorOrange,
+              color: AppColors.orange,
               fontSize: 18,
               cursor: 'pointer',
             }}

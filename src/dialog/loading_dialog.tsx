@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Spinner } from '@/widgets/spinner';
 import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { DialogLayer } from './dialog_layer';
+import { AppColors } from '@/res/tokens';
 
 /** The box itself: a white 120 × 120 square with a spinner and the text below it. */
 export function LoadingDialogView({ text }: { text: string }): ReactNode {
@@ -13,7 +14,7 @@ export function LoadingDialogView({ text }: { text: string }): ReactNode {
         style={{
           width: 120,
           height: 120,
-          background: 'var(--app-color-white)',
+          background: AppColors.white,
           borderRadius: 8,
           display: 'flex',
           flexDirection: 'column',
@@ -23,7 +24,7 @@ export function LoadingDialogView({ text }: { text: string }): ReactNode {
         }}
       >
         <Spinner size={36} />
-        <div style={{ fontSize: 14, color: 'var(--app-color-text)', textAlign: 'center', padding: '0 6px' }}>{text}</div>
+        <div style={{ fontSize: 14, color: AppColors.text, textAlign: 'center', padding: '0 6px' }}>{text}</div>
       </div>
     </DialogLayer>
   );

@@ -10,10 +10,10 @@ import { pictureKindOf } from '@/util/picture_kind';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
-import { ColorUtil } from '@/util/color_util';
 import { AssetImage } from '@/widgets/image_widget';
 import { openImagePage } from '@/pages/order/open_image_page';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { AppColors } from '@/res/tokens';
 
 export interface SelectImageDialogOptions {
   /** Whether "预览" is offered (when `imageUrl` holds an address too); yes by default. */
@@ -53,7 +53,7 @@ export async function permissionFor(source: ImageSource): Promise<AppPermission>
 }
 
 const card: CSSProperties = {
-  background: 'var(--app-color-white)',
+  background: AppColors.white,
   borderRadius: 10,
   margin: '0 10px 10px',
   overflow: 'hidden',
@@ -68,13 +68,13 @@ const entryStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   fontSize: 16,
-  color: 'var(--app-color-text)',
+  color: AppColors.text,
   padding: 0,
   cursor: 'pointer',
 };
 
 function Line(): ReactNode {
-  return <div style={{ height: 0.5, background: ColorUtil.colorLine }} />;
+  return <div style={{ height: 0.5, background: AppColors.line }} />;
 }
 
 function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalFile) => void; options: SelectImageDialogOptions }): ReactNode {
@@ -145,8 +145,8 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
       <div className="select-image-dialog" style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {showExample && (
           <div style={{ ...card, padding: 15 }} data-testid="select-image-example">
-            <div style={{ fontSize: 18, color: 'var(--app-color-text)', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
-            <div style={{ fontSize: 14, color: ColorUtil.colorTextGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
+            <div style={{ fontSize: 18, color: AppColors.text, textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
+            <div style={{ fontSize: 14, color: AppColors.textGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
             {!TextUtil.isEmpty(options.exampleDetailTitle) && (
               <div style={{ fontSize: 14, color: 'red', marginTop: 4 }}>{options.exampleDetailTitle}</div>
             )}

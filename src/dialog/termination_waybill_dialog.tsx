@@ -4,7 +4,6 @@ import { useRoute } from '@/routers/route_context';
 import { checkTerminationReason, TERMINATION_REASON_MAX } from '@/model/waybill_detail';
 import { OrderColors } from '@/res/order_colors';
 import { AppColors } from '@/res/tokens';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
 
@@ -50,12 +49,12 @@ function TerminationWaybillDialogView({ onConfirm }: { onConfirm: (reason: strin
               style={{ width: '100%', height: '100%', border: 'none', outline: 'none', resize: 'none', fontSize: 15, background: 'transparent' }}
             />
           </div>
-          <div style={{ display: 'flex', marginTop: 12, borderTop: `1px solid ${ColorUtil.colorLine}` }}>
+          <div style={{ display: 'flex', marginTop: 12, borderTop: `1px solid ${AppColors.line}` }}>
             <button type="button" style={{ ...button, color: AppColors.black }} onClick={() => close()}>
               取消
             </button>
-            <div style={{ width: 1, background: ColorUtil.colorLine }} />
-            <button type="button" style={{ ...button, color: ColorUtil.colorOrange, fontWeight: 'bold' }} onClick={confirm}>
+            <div style={{ width: 1, background: AppColors.line }} />
+            <button type="button" style={{ ...button, color: AppColors.orange, fontWeight: 'bold' }} onClick={confirm}>
               确定
             </button>
           </div>

@@ -7,11 +7,11 @@ import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { NetUtil } from '@/api/net_util';
 import { ConstConfig } from '@/config/const_config';
 import { ToastUtils } from '@/util/toast_utils';
-import { ColorUtil } from '@/util/color_util';
 import { isHttpAddress } from '@/util/url_util';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '@/platform/installer';
 import { readAppUpdate, type AppUpdate } from '@/model/app_update';
+import { AppColors } from '@/res/tokens';
 
 export interface UpdateDialogProps extends AppUpdate {
   /** The installer layer; the platform's own when not given. */
@@ -38,8 +38,8 @@ function UpdateHeader({ version }: { version: string }): ReactNode {
         height: 120,
         borderRadius: '8px 8px 0 0',
         overflow: 'hidden',
-        background: 'linear-gradient(135deg, var(--app-color-update-from) 0%, var(--app-color-main) 55%, var(--app-color-update-to) 100%)',
-        color: 'var(--app-color-white)',
+        background: `linear-gradient(135deg, ${AppColors.updateFrom} 0%, ${AppColors.main} 55%, ${AppColors.updateTo} 100%)`,
+        color: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -155,14 +155,14 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
 
   return (
     <DialogLayer label="发现新版本" align="top" layerStyle={{ paddingTop: 150 }}>
-        <div className="update-dialog" style={{ width: 280, borderRadius: 8, background: 'var(--app-color-white)', overflow: 'hidden' }}>
+        <div className="update-dialog" style={{ width: 280, borderRadius: 8, background: AppColors.white, overflow: 'hidden' }}>
           <UpdateHeader version={version} />
           <div style={{ padding: '14px 20px 20px' }}>
-            <div style={{ fontSize: 15, fontWeight: 'bold', color: 'var(--app-color-text)' }}>更新内容</div>
+            <div style={{ fontSize: 15, fontWeight: 'bold', color: AppColors.text }}>更新内容</div>
             <div
               className="update-notes"
               // Paint containment keeps positioned markup of the notes inside this box.
-              style={{ fontSize: 14, color: 'var(--app-color-text-secondary)', lineHeight: 1.5, marginTop: 8, maxHeight: 180, overflowY: 'auto', wordBreak: 'break-word', contain: 'paint' }}
+              style={{ fontSize: 14, color: AppColors.textSecondary, lineHeight: 1.5, marginTop: 8, maxHeight: 180, overflowY: 'auto', wordBreak: 'break-word', contain: 'paint' }}
               dangerouslySetInnerHTML={{ __html: notes }}
             />
             <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center', minHeight: 36, alignItems: 'center' }}>
@@ -177,11 +177,11 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
                 >
                   <ProgressBar
                     percent={Math.round(progress * 100)}
-                    style={{ '--track-color': 'var(--app-color-divider)', '--fill-color': 'var(--adm-color-primary)', '--track-width': '6px' }}
+                    style={{ '--track-color': AppColors.divider, '--fill-color': 'var(--adm-color-primary)', '--track-width': '6px' }}
                   />
                 </div>
               ) : (
-                <CustomButton text="立即更新" width={240} height={36} textColor="var(--app-color-white)" color={ColorUtil.colorNewOrange} onTap={() => void startDownload()} />
+                <CustomButton text="立即更新" width={240} height={36} textColor={AppColors.white} onTap={() => void startDownload()} />
               )}
             </div>
           </div>
@@ -195,8 +195,8 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
           >
             {/* "assets/images/icon_close.png" */}
             <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-              <circle cx="10" cy="10" r="9" fill="none" stroke="var(--app-color-white)" strokeWidth="1.5" />
-              <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="var(--app-color-white)" strokeWidth="1.5" strokeLinecap="round" />
+              <circle cx="10" cy="10" r="9" fill="none" stroke={AppColors.white} strokeWidth="1.5" />
+              <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={AppColors.white} strokeWidth="1.5" strokeLinecap="round" />
             </svg>
           </button>
         )}

@@ -3,6 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { DialogLayer } from './common_dialog';
+import { AppColors } from '@/res/tokens';
 
 /** Confirm callback of the wheel: gets the selected text and the panel's own `close`. */
 export type WheelConfirm = (value: string, close: () => void) => void;
@@ -31,14 +32,14 @@ function WheelDialogView({ items, onConfirm }: WheelDialogOptions): ReactNode {
   } as const;
   return (
     <DialogLayer align="bottom" label="选择">
-      <div className="wheel-dialog" style={{ width: '100%', height: 250, background: 'var(--app-color-white)', display: 'flex', flexDirection: 'column' }}>
+      <div className="wheel-dialog" style={{ width: '100%', height: 250, background: AppColors.white, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 45, display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexShrink: 0 }}>
-          <button type="button" style={{ ...headerButton, color: 'var(--app-color-text-secondary)' }} onClick={() => close()}>
+          <button type="button" style={{ ...headerButton, color: AppColors.textSecondary }} onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...headerButton, color: 'var(--app-color-text)' }}
+            style={{ ...headerButton, color: AppColors.text }}
             onClick={() => {
               if (items.length > 0) onConfirm(items[selected.current] ?? items[0], () => close());
             }}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Spinner } from '@/widgets/spinner';
 import { lazyModule } from './lazy_page';
+import { AppColors } from '@/res/tokens';
 
 /**
  * The app bar the holder shows. Start-up fetches it once the first screen is drawn, so that it is
@@ -32,7 +33,7 @@ export function PageHolder(): ReactNode {
       <div
         role="progressbar"
         aria-label="页面加载中"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--app-color-page)' }}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.page }}
       >
         <Spinner />
       </div>

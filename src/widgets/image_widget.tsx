@@ -5,6 +5,7 @@ import { EsoImageCacheManager, ImageFetchError } from '@/util/eso_image_cache_ma
 import { assetUrl } from '@/res/assets';
 import { LocalFiles } from '@/platform/camera';
 import { TextUtil } from '@/util/text_util';
+import { AppColors } from '@/res/tokens';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -16,7 +17,7 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
       data-testid="image-icon"
       aria-label="图片"
       role="img"
-      style={{ color: 'var(--app-color-divider)', fontSize: size ?? 24, flexShrink: 0, display: 'block' }}
+      style={{ color: AppColors.divider, fontSize: size ?? 24, flexShrink: 0, display: 'block' }}
     />
   );
 }
@@ -28,7 +29,7 @@ export function ImageSpinner({ width, height }: { width?: number; height?: numbe
       data-testid="image-loading"
       style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
     >
-      <SpinLoading color="var(--app-color-text-hint)" style={{ '--size': '12px' }} />
+      <SpinLoading color={AppColors.textHint} style={{ '--size': '12px' }} />
     </div>
   );
 }

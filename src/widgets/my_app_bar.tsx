@@ -1,12 +1,12 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtil } from '@/util/text_util';
 import { assetUrl } from '@/res/assets';
 import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { CommonDialog } from '@/dialog/common_dialog';
+import { AppColors } from '@/res/tokens';
 
 export const APP_BAR_HEIGHT = 55;
 
@@ -25,7 +25,7 @@ export interface MyAppBarProps {
   /** With the default back behaviour, ask "确定放弃当前操作吗？" before leaving. */
   confirmOnBack?: boolean;
   rightText?: string;
-  /** Style of the right text; `ColorUtil.colorOrange` at font size 16 when absent. */
+  /** Style of the right text; `AppColors.orange` at font size 16 when absent. */
   rightTextStyle?: CSSProperties;
   /** Asset path of an image button near the right edge, e.g. "assets/home/message.png". */
   rightImage?: string;
@@ -135,7 +135,7 @@ function unfocus(): void {
 /** The title bar at the top of a screen: back button, centred title, optional right action. */
 export function MyAppBar(props: MyAppBarProps): ReactNode {
   const { entry, visible } = useRoute();
-  const background = props.backgroundColor ?? 'var(--app-color-white)';
+  const background = props.backgroundColor ?? AppColors.white;
   const icons: StatusBarIcons = isDarkColor(background) ? 'light' : 'dark';
   const statusBarRef = useStatusBarIcons(icons, visible);
   const badge = badgeText(props.badgeCount);
@@ -186,7 +186,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
               style={{
                 margin: 0,
                 fontSize: SizeUtil.getFontSize(18),
-                color: props.titleColor ?? 'var(--app-color-black)',
+                color: props.titleColor ?? AppColors.black,
                 fontWeight: props.titleWeight ?? 'bold',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -221,7 +221,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
               background: 'transparent',
               padding: '0 12px',
               cursor: 'pointer',
-              ...(props.rightTextStyle ?? { color: ColorUtil.colorOrange, fontSize: 16 }),
+              ...(props.rightTextStyle ?? { color: AppColors.orange, fontSize: 16 }),
             }}
           >
             {props.rightText}
@@ -260,8 +260,8 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
                   padding: '0 3px',
                   boxSizing: 'border-box',
                   borderRadius: 7,
-                  background: 'var(--app-color-badge)',
-                  color: 'var(--app-color-white)',
+                  background: AppColors.badge,
+                  color: AppColors.white,
                   fontSize: 8,
                   lineHeight: '14px',
                   textAlign: 'center',

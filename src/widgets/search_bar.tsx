@@ -5,6 +5,7 @@ import { useRoute } from '@/routers/route_context';
 import { assetUrl } from '@/res/assets';
 import { bareButtonStyle, useStatusBarIcons } from './my_app_bar';
 import './search_bar.css';
+import { AppColors } from '@/res/tokens';
 
 export const SEARCH_BAR_HEIGHT = 48;
 
@@ -41,7 +42,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
   };
 
   return (
-    <header ref={statusBarRef} className="custom-search-bar" style={{ background: 'var(--app-color-search-bar)', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
+    <header ref={statusBarRef} className="custom-search-bar" style={{ background: AppColors.searchBar, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
       <div style={{ height: SEARCH_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -80,7 +81,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
               <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} style={{ display: 'block' }} />
             </button>
           }
-          style={{ flex: 1, '--height': '40px', '--border-radius': '4px', '--background': 'var(--app-color-white)' }}
+          style={{ flex: 1, '--height': '40px', '--border-radius': '4px', '--background': AppColors.white }}
         />
         <button type="button" className="search-bar-button" onClick={() => search(text)}>
           <span>搜索</span>

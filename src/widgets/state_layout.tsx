@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '@/res/assets';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
+import { AppColors } from '@/res/tokens';
 
 /** The kinds of list placeholder. */
 export const StateType = {
@@ -78,8 +78,8 @@ export function StateLayout({ type, hintText, onRetry, retryOnTap }: StateLayout
       ) : (
         <div style={{ width: 120, height: 120 }} />
       )}
-      {text && <div style={{ marginTop: 16, color: ColorUtil.colorTextGray, fontSize: 15, textAlign: 'center' }}>{text}</div>}
-      {look.retryLine && <div style={{ marginTop: 10, color: 'var(--app-color-retry)', fontSize: 14 }}>{look.retryLine}</div>}
+      {text && <div style={{ marginTop: 16, color: AppColors.textGray, fontSize: 15, textAlign: 'center' }}>{text}</div>}
+      {look.retryLine && <div style={{ marginTop: 10, color: AppColors.retry, fontSize: 14 }}>{look.retryLine}</div>}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { deviceNote } from '@/model/captain_card';
 import { text, type JsonRecord } from '@/model/read';
 import { SizeUtil } from '@/util/size_util';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from './qr_card';
+import { AppColors } from '@/res/tokens';
 
 interface Props {
   offer: JsonRecord;
@@ -26,7 +27,7 @@ export function CaptainQrCodeDialog({ offer, code, sender, onClose }: Props): Re
       <div role="dialog" aria-modal="true" aria-label="车队长二维码" style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center' }}>
         {/* The strips along both edges close the dialog; the rest of the layer does not. */}
         <div style={{ width: 20, alignSelf: 'stretch' }} onClick={onClose} data-testid="dialog-edge" />
-        <div style={{ flex: 1, background: 'var(--app-color-white)', borderRadius: 10, padding: '10px 10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ flex: 1, background: AppColors.white, borderRadius: 10, padding: '10px 10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <button type="button" aria-label="关闭" onClick={onClose} style={{ alignSelf: 'flex-end', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
             <CloseOutline fontSize={15} />
           </button>
