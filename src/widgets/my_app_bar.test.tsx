@@ -51,14 +51,18 @@ describe('MyAppBar', () => {
     expect(document.querySelector('.app-bar-badge')).toBeNull();
   });
 
-  it('the right text button carries "actionName" and the orange default style', async () => {
+  it('the right text button carries "actionName" and the default look, which a given style replaces', async () => {
     const onRightTap = vi.fn();
     const user = openScreen({ title: '线路管理', rightText: '添加', onRightTap });
     const action = screen.getByTestId('actionName');
     expect(action).toHaveTextContent('添加');
-    expect(action).toHaveStyle({ color: AppColors.orange, fontSize: '16px' });
+    expect(action).toHaveClass('my-app-bar-action-default');
     await user.click(action);
     expect(onRightTap).toHaveBeenCalledTimes(1);
+    act(() => void appNavigator.push(<MyAppBar title="设置" rightText="保存" rightTextStyle={{ color: AppColors.text }} />, { name: '/styled' }));
+    const styled = screen.getAllByTestId('actionName').at(-1);
+    expect(styled).not.toHaveClass('my-app-bar-action-default');
+    expect(styled).toHaveStyle({ color: AppColors.text });
   });
 
   it('back closes the screen', async () => {

@@ -6,9 +6,8 @@ import { TextUtil } from '@/util/text_util';
 import { assetUrl } from '@/res/assets';
 import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { CommonDialog } from '@/dialog/common_dialog';
+import './my_app_bar.css';
 import { AppColors } from '@/res/tokens';
-
-export const APP_BAR_HEIGHT = 55;
 
 export interface MyAppBarProps {
   title: string;
@@ -162,35 +161,16 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
   };
 
   return (
-    <header
-      ref={statusBarRef}
-      className="my-app-bar"
-      data-status-bar={icons}
-      style={{ background, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
-    >
-      <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 50,
-            right: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <header ref={statusBarRef} className="my-app-bar" data-status-bar={icons} style={{ background }}>
+      <div className="my-app-bar-inner">
+        <div className="my-app-bar-centre">
           {props.centerWidget ?? (
             <h1
+              className="my-app-bar-title"
               style={{
-                margin: 0,
                 fontSize: SizeUtil.getFontSize(18),
                 color: props.titleColor ?? AppColors.black,
                 fontWeight: props.titleWeight ?? 'bold',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
               }}
             >
               {props.title}
@@ -198,12 +178,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
           )}
         </div>
         {props.showBack !== false && (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={back}
-            style={{ ...bareButtonStyle, position: 'absolute', left: 0, top: 0, bottom: 0, width: 50 }}
-          >
+          <button type="button" className="my-app-bar-back" aria-label="返回" onClick={back}>
             <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
           </button>
         )}
@@ -211,18 +186,9 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
           <button
             type="button"
             data-testid="actionName"
+            className={props.rightTextStyle ? 'my-app-bar-action' : 'my-app-bar-action my-app-bar-action-default'}
             onClick={() => props.onRightTap?.()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              bottom: 0,
-              border: 'none',
-              background: 'transparent',
-              padding: '0 12px',
-              cursor: 'pointer',
-              ...(props.rightTextStyle ?? { color: AppColors.orange, fontSize: 16 }),
-            }}
+            style={props.rightTextStyle}
           >
             {props.rightText}
           </button>
@@ -230,47 +196,12 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
         {TextUtil.isNotEmpty(props.rightImage) && (
           <button
             type="button"
+            className="my-app-bar-image"
             aria-label={[props.rightImageLabel, badge].filter(Boolean).join(' ') || undefined}
             onClick={() => props.onRightTap?.()}
-            style={{
-              position: 'absolute',
-              right: 10,
-              top: 0,
-              bottom: 0,
-              width: 30,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
           >
-            {rightImageUrl ? <img src={rightImageUrl} alt="" style={{ maxWidth: 24, maxHeight: 24 }} /> : <span style={{ width: 24, height: 24 }} />}
-            {badge && (
-              <span
-                className="app-bar-badge"
-                style={{
-                  position: 'absolute',
-                  top: 8,
-                  right: -6,
-                  minWidth: 14,
-                  height: 14,
-                  padding: '0 3px',
-                  boxSizing: 'border-box',
-                  borderRadius: 7,
-                  background: AppColors.badge,
-                  color: AppColors.white,
-                  fontSize: 8,
-                  lineHeight: '14px',
-                  textAlign: 'center',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {badge}
-              </span>
-            )}
+            {rightImageUrl ? <img src={rightImageUrl} alt="" /> : <span className="my-app-bar-image-none" />}
+            {badge && <span className="app-bar-badge">{badge}</span>}
           </button>
         )}
       </div>
