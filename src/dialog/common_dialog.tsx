@@ -66,15 +66,15 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
   const single = !TextUtil.isEmpty(props.singleText);
   return (
     <DialogLayer label={TITLE}>
-      <div className="common-dialog">
+      <div className="common-dialog dialog-card">
         <div className="common-dialog-title" role="heading" aria-level={2} style={{ fontSize: SizeUtil.getFontSize(16) }}>
           {TITLE}
         </div>
         <div className="common-dialog-content" style={{ fontSize: SizeUtil.getFontSize(15) }}>
           {props.content}
         </div>
-        <div className="common-dialog-line" />
-        <div className="common-dialog-buttons">
+        <div className="dialog-line" />
+        <div className="dialog-buttons">
           {single ? (
             <DialogButton text={String(props.singleText)} color={rightColor} onClick={run(props.singleClick)} />
           ) : (

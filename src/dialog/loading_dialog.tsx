@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Spinner } from '@/widgets/spinner';
 import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { DialogLayer } from './dialog_layer';
-import { AppColors } from '@/res/tokens';
+import './loading_dialog.css';
 
 /** The box itself: a white 120 × 120 square with a spinner and the text below it. */
 export function LoadingDialogView({ text }: { text: string }): ReactNode {
@@ -11,20 +11,9 @@ export function LoadingDialogView({ text }: { text: string }): ReactNode {
       <div
         className="loading-dialog"
         aria-busy="true"
-        style={{
-          width: 120,
-          height: 120,
-          background: AppColors.white,
-          borderRadius: 8,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 14,
-        }}
       >
         <Spinner size={36} />
-        <div style={{ fontSize: 14, color: AppColors.text, textAlign: 'center', padding: '0 6px' }}>{text}</div>
+        <div className="loading-dialog-text">{text}</div>
       </div>
     </DialogLayer>
   );

@@ -142,7 +142,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
   const showClose = Number(forceUpdate) !== 0 || cannotInstall;
 
   return (
-    <DialogLayer label="发现新版本" align="top" layerStyle={{ paddingTop: 150 }}>
+    <DialogLayer label="发现新版本" align="top" layerClassName="update-dialog-layer">
         <div className="update-dialog">
           <UpdateHeader version={version} />
           <div className="update-dialog-body">
