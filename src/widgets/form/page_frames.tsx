@@ -5,7 +5,6 @@ import { CustomButton } from '@/pages/home/widgets/custom_button_widget';
 import { JKListView, type JKListViewProps } from '../jk_list_view';
 import { MyAppBar } from '../my_app_bar';
 import './form.css';
-import { AppColors } from '@/res/tokens';
 
 /** The page body under the app bar: a grey background; `scroll` lets it scroll as a whole. */
 export function PageBody({ children, scroll = false }: { children: ReactNode; scroll?: boolean }): ReactNode {
@@ -39,7 +38,7 @@ export function FormPage({
       <MyAppBar title={title} />
       <PageBody scroll>
         <FormCard>{children}</FormCard>
-        <div style={{ flex: 1 }} />
+        <div className="form-page-filler" />
         <FootBar>
           <CustomButton text={saveText} onTap={onSave} />
         </FootBar>
@@ -88,7 +87,7 @@ export function ListPage<T>({
       <MyAppBar title={title} />
       <PageBody>
         {search !== undefined && (
-          <div style={{ height: 60, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 10px', flexShrink: 0 }}>
+          <div className="list-page-search">
             {search}
           </div>
         )}
