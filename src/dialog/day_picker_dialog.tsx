@@ -31,11 +31,11 @@ function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
   return (
     <DialogLayer align="bottom" label="选择日期">
       <div className="day-picker">
-        <div className="day-picker-header">
-          <button type="button" className="day-picker-button" onClick={() => close()}>
+        <div className="dialog-panel-header">
+          <button type="button" className="dialog-panel-button day-picker-button" onClick={() => close()}>
             取消
           </button>
-          <button type="button" className="day-picker-button" data-kind="confirm" onClick={() => close(dayjs(chosen.current).format(DAY))}>
+          <button type="button" className="dialog-panel-button day-picker-button" data-kind="confirm" onClick={() => close(dayjs(chosen.current).format(DAY))}>
             确认
           </button>
         </div>

@@ -25,13 +25,13 @@ function WheelDialogView({ items, onConfirm }: WheelDialogOptions): ReactNode {
   return (
     <DialogLayer align="bottom" label="选择">
       <div className="wheel-dialog">
-        <div className="wheel-dialog-header">
-          <button type="button" className="wheel-dialog-button" onClick={() => close()}>
+        <div className="dialog-panel-header">
+          <button type="button" className="dialog-panel-button wheel-dialog-button" onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            className="wheel-dialog-button"
+            className="dialog-panel-button wheel-dialog-button"
             data-kind="confirm"
             onClick={() => {
               if (items.length > 0) onConfirm(items[selected.current] ?? items[0], () => close());

@@ -57,17 +57,6 @@ export function useStatusBarIcons(icons: StatusBarIcons, visible: boolean) {
   return ref;
 }
 
-/** A button that shows only its icon: no frame, no fill, the icon centred. */
-export const bareButtonStyle: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
-};
-
 /**
  * The colour a style token stands for (`var(--app-color-main)` → its value on the page); any
  * other colour as it is. A token the page does not define (no style sheet loaded) reads as white.
@@ -178,7 +167,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
           )}
         </div>
         {props.showBack !== false && (
-          <button type="button" className="my-app-bar-back" aria-label="返回" onClick={back}>
+          <button type="button" className="app-bare-button my-app-bar-back" aria-label="返回" onClick={back}>
             <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
           </button>
         )}
@@ -196,7 +185,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
         {TextUtil.isNotEmpty(props.rightImage) && (
           <button
             type="button"
-            className="my-app-bar-image"
+            className="app-bare-button my-app-bar-image"
             aria-label={[props.rightImageLabel, badge].filter(Boolean).join(' ') || undefined}
             onClick={() => props.onRightTap?.()}
           >

@@ -43,7 +43,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
       <div className="custom-search-bar-row">
         <button
           type="button"
-          className="search-bar-back"
+          className="app-bare-button search-bar-back"
           aria-label="返回"
           data-testid="search_back"
           onClick={() => {
