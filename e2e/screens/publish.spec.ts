@@ -58,3 +58,36 @@ test('the templates and the edit forms of a template and of an offer', async ({ 
   await scrollToEnd(edit);
   await expect(page).toHaveScreenshot('offer-edit-form-bottom.png');
 });
+
+// The edit form's insurance rows look the same whether or not the publish form was shown before it.
+for (const [order, publishFirst] of [
+  ['opened first', false],
+  ['opened after the publish form', true],
+] as const) {
+  test(`the edit form's insurance rows, ${order}`, async ({ page, request, fake }) => {
+    await fake.patch('platformConfig', { platformId: 'P01' }, { insureEnable: true });
+    // A product of the insurer that asks for the consent.
+    await fake.patch('insuranceProducts', { id: 'I1001' }, { insurePlatformId: 'yabx' });
+    await openShell(page, request);
+    if (publishFirst) {
+      await openTab(page, '发货', 'publish');
+      await openTab(page, '首页', 'offers');
+    }
+    await tab(page, 'offers').getByTestId('goods-card').nth(2).getByRole('button', { name: '修改' }).click();
+    const edit = topPage(page);
+    await expect(edit.getByRole('textbox', { name: '运输单价' })).toHaveValue('120.00');
+    await edit.locator('[data-row="投保类型"]').getByRole('radio', { name: '定额' }).click();
+    await edit.getByRole('button', { name: '投保产品' }).click();
+    const products = topPage(page);
+    await products.getByRole('option').first().click();
+    await products.getByRole('button', { name: '确定' }).click();
+    const sum = edit.getByRole('textbox', { name: '保额' });
+    await sum.fill('10000');
+    await sum.blur();
+    const premium = edit.getByTestId('premium');
+    await expect(premium).toHaveText('3.00');
+    await expect(edit.getByRole('button', { name: '《保险条款》' })).toBeVisible();
+    await premium.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    await expect(page).toHaveScreenshot('offer-edit-form-insurance.png');
+  });
+}

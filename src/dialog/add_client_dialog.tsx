@@ -6,13 +6,14 @@ import type { UserBean } from '@/model/user_bean';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
 import { DialogButtonPair, DialogLayer } from './common_dialog';
+import { AppColors } from '@/res/tokens';
+import './add_client_dialog.css';
 
 const CLIENT_NAME_MAX = 50;
 
@@ -78,23 +79,23 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
 
   return (
     <DialogLayer label={title}>
-      <div className="add-client-dialog" style={{ width: 'calc(100% - 50px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}>
-        <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: '20px 15px 14px' }}>
+      <div className="add-client-dialog dialog-card">
+        <div className="add-client-title" role="heading" aria-level={2}>
           {title}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 18px', gap: 8 }}>
-          <span style={{ fontSize: 15, flexShrink: 0 }}>客户名称:</span>
+        <div className="add-client-field">
+          <span className="add-client-label">客户名称:</span>
           <FormattedInput
             controller={controller}
             aria-label="客户名称"
             placeholder="请输入客户名称"
             maxLength={CLIENT_NAME_MAX}
-            style={{ flex: 1, minWidth: 0, height: 36, border: '1px solid var(--app-color-border)', borderRadius: 4, padding: '0 8px', fontSize: 15 }}
+            className="add-client-input"
           />
         </div>
-        <div style={{ height: 1, background: ColorUtil.colorLine }} />
-        <div style={{ display: 'flex', height: 45 }}>
-          <DialogButtonPair left={{ text: '取消', color: 'var(--app-color-black)', onClick: () => close() }} right={{ text: '保存', color: ColorUtil.colorOrange, onClick: save }} />
+        <div className="dialog-line" />
+        <div className="dialog-buttons">
+          <DialogButtonPair left={{ text: '取消', color: AppColors.black, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save }} />
         </div>
       </div>
     </DialogLayer>

@@ -5,10 +5,10 @@ import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
 import { announcementReadBody, type Announcement } from '@/model/announcement';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
+import { AppColors } from '@/res/tokens';
 
 export type { Announcement };
 
@@ -73,7 +73,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           style={{
             width: 'calc(100vw - 50px)',
             height: 'calc(100vh / 1.4)',
-            background: 'var(--app-color-white)',
+            background: AppColors.white,
             borderRadius: 8,
             display: 'flex',
             flexDirection: 'column',
@@ -83,12 +83,12 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           <div role="heading" aria-level={2} style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 12px' }}>
             公告通知
           </div>
-          <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />
+          <div style={{ height: 0.5, background: AppColors.line, flexShrink: 0 }} />
           <div style={{ padding: '12px 15px 0', flexShrink: 0 }}>
-            <div className="announcement-title" style={{ fontSize: 16, fontWeight: 'bold', color: 'var(--app-color-text)', wordBreak: 'break-word' }}>
+            <div className="announcement-title" style={{ fontSize: 16, fontWeight: 'bold', color: AppColors.text, wordBreak: 'break-word' }}>
               {TextUtil.getText(announcement.title)}
             </div>
-            <div className="announcement-time" style={{ fontSize: 12, color: ColorUtil.colorTextGray, marginTop: 6 }}>
+            <div className="announcement-time" style={{ fontSize: 12, color: AppColors.textGray, marginTop: 6 }}>
               {TextUtil.getText(announcement.beginTime)}
             </div>
           </div>
@@ -99,7 +99,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 12px', wordBreak: 'break-word', contain: 'paint' }}
             dangerouslySetInnerHTML={{ __html: html }}
           />
-          <div style={{ height: 0.5, background: ColorUtil.colorLine, flexShrink: 0 }} />
+          <div style={{ height: 0.5, background: AppColors.line, flexShrink: 0 }} />
           <button
             type="button"
             onClick={() => void close()}
@@ -111,7 +111,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
               border: 'none',
               background: 'transparent',
               fontSize: 16,
-              color: 'var(--app-color-text)',
+              color: AppColors.text,
               cursor: 'pointer',
             }}
           >

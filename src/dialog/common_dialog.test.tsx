@@ -6,6 +6,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { CommonDialog } from './common_dialog';
 import { HintDialog } from './hint_dialog';
+import { AppColors } from '@/res/tokens';
 
 function renderHome() {
   render(<App home={<div>首页内容</div>} />);
@@ -66,12 +67,12 @@ describe('CommonDialog', () => {
     [undefined, '确定', 2],
   ])('single-button text %j shows %j in %i button(s)', (singleText, label, buttons) => {
     renderHome();
-    act(() => void CommonDialog.show({ content: '提示', singleText, rightTextColor: '#FF803A' }));
+    act(() => void CommonDialog.show({ content: '提示', singleText, rightTextColor: AppColors.orange }));
     const dialog = screen.getByRole('dialog');
     const all = dialog.querySelectorAll('button');
     expect(all).toHaveLength(buttons);
     const button = screen.getByRole('button', { name: label });
-    expect(button).toHaveStyle({ color: 'rgb(255, 128, 58)' });
+    expect(button).toHaveStyle({ color: AppColors.orange });
   });
 
   it('a tap on the dimmed area leaves the dialog open; the back key closes it', async () => {

@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtil } from '@/util/text_util';
 import { DialogLayer } from './dialog_layer';
+import { AppColors } from '@/res/tokens';
+import './common_dialog.css';
 
 // The layer has a file of its own, so that the loading box does not bring this dialog's code with it.
 export { DialogLayer };
@@ -35,20 +36,7 @@ const TITLE = '温馨提示';
 
 function DialogButton({ text, color, onClick }: { text: string; color: string; onClick: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: 45,
-        border: 'none',
-        background: 'transparent',
-        color,
-        fontSize: SizeUtil.getFontSize(15),
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="common-dialog-button" onClick={onClick} style={{ color, fontSize: SizeUtil.getFontSize(15) }}>
       {text}
     </button>
   );
@@ -61,7 +49,7 @@ export function DialogButtonPair({ left, right }: { left: DialogButtonProps; rig
   return (
     <>
       <DialogButton {...left} />
-      <div style={{ width: 1, background: ColorUtil.colorLine }} />
+      <div className="common-dialog-button-line" />
       <DialogButton {...right} />
     </>
   );
@@ -74,46 +62,24 @@ function CommonDialogView(props: CommonDialogOptions): ReactNode {
     if (callback) callback(() => close());
     else close();
   };
-  const rightColor = props.rightTextColor ?? 'var(--app-color-black)';
+  const rightColor = props.rightTextColor ?? AppColors.black;
   const single = !TextUtil.isEmpty(props.singleText);
-  const card: CSSProperties = {
-    width: 'calc(100% - 50px)',
-    maxWidth: 500,
-    background: 'var(--app-color-white)',
-    borderRadius: 8,
-    overflow: 'hidden',
-  };
   return (
     <DialogLayer label={TITLE}>
-      <div className="common-dialog" style={card}>
-        <div
-          role="heading"
-          aria-level={2}
-          style={{ fontSize: SizeUtil.getFontSize(16), fontWeight: 'bold', textAlign: 'center', padding: '20px 15px 10px' }}
-        >
+      <div className="common-dialog dialog-card">
+        <div className="common-dialog-title" role="heading" aria-level={2} style={{ fontSize: SizeUtil.getFontSize(16) }}>
           {TITLE}
         </div>
-        <div
-          style={{
-            fontSize: SizeUtil.getFontSize(15),
-            textAlign: 'center',
-            color: 'var(--app-color-text)',
-            padding: '0 15px 20px',
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-            maxHeight: '60vh',
-            overflowY: 'auto',
-          }}
-        >
+        <div className="common-dialog-content" style={{ fontSize: SizeUtil.getFontSize(15) }}>
           {props.content}
         </div>
-        <div style={{ height: 1, background: ColorUtil.colorLine }} />
-        <div style={{ display: 'flex', height: 45 }}>
+        <div className="dialog-line" />
+        <div className="dialog-buttons">
           {single ? (
             <DialogButton text={String(props.singleText)} color={rightColor} onClick={run(props.singleClick)} />
           ) : (
             <DialogButtonPair
-              left={{ text: props.leftText ?? '取消', color: 'var(--app-color-black)', onClick: run(props.leftClick) }}
+              left={{ text: props.leftText ?? '取消', color: AppColors.black, onClick: run(props.leftClick) }}
               right={{ text: props.rightText ?? '确定', color: rightColor, onClick: run(props.rightClick) }}
             />
           )}

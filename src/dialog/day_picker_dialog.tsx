@@ -3,8 +3,8 @@ import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { AppColors } from '@/res/tokens';
 import { DialogLayer } from './common_dialog';
+import './day_picker_dialog.css';
 
 const DAY = 'YYYY-MM-DD';
 const FIRST_DAY = new Date(1900, 0, 1);
@@ -28,15 +28,14 @@ function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
   const earliest = min ?? FIRST_DAY;
   const initial = first > latest ? latest : first < earliest ? earliest : first;
   const chosen = useRef<Date>(initial);
-  const headerButton = { border: 'none', background: 'transparent', fontSize: 15, padding: '0 15px', height: 45, cursor: 'pointer' } as const;
   return (
     <DialogLayer align="bottom" label="选择日期">
-      <div className="day-picker" style={{ width: '100%', background: AppColors.white, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 45, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <button type="button" style={{ ...headerButton, color: AppColors.pickerCancel }} onClick={() => close()}>
+      <div className="day-picker">
+        <div className="dialog-panel-header">
+          <button type="button" className="dialog-panel-button day-picker-button" onClick={() => close()}>
             取消
           </button>
-          <button type="button" style={{ ...headerButton, color: AppColors.pickerConfirm }} onClick={() => close(dayjs(chosen.current).format(DAY))}>
+          <button type="button" className="dialog-panel-button day-picker-button" data-kind="confirm" onClick={() => close(dayjs(chosen.current).format(DAY))}>
             确认
           </button>
         </div>
@@ -49,7 +48,6 @@ function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
           onChange={(value) => {
             chosen.current = value;
           }}
-          style={{ '--height': '220px', '--item-height': '36px', '--item-font-size': '16px' }}
         />
       </div>
     </DialogLayer>

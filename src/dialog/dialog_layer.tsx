@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './dialog_layer.css';
 
 /**
  * The dimmed barrier under a dialog of the navigator and the transparent full-screen layer above
@@ -10,13 +11,16 @@ export function DialogLayer({
   align = 'center',
   label,
   role = 'dialog',
+  layerClassName,
   layerStyle,
 }: {
   children: ReactNode;
   align?: 'center' | 'bottom' | 'top';
   label?: string;
   role?: 'dialog' | 'alertdialog';
-  /** Extra layout of the layer (padding around the card). */
+  /** The dialog's own class for the layer, for its padding or stacking (`.dialog-layer.<name>` in its CSS). */
+  layerClassName?: string;
+  /** Layout of the layer worked out at run time (room for the keyboard). */
   layerStyle?: CSSProperties;
 }): ReactNode {
   return (
@@ -27,16 +31,9 @@ export function DialogLayer({
         role={role}
         aria-modal="true"
         aria-label={label}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1001,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: align === 'center' ? 'center' : align === 'top' ? 'flex-start' : 'flex-end',
-          ...layerStyle,
-        }}
+        className={layerClassName ? `dialog-layer ${layerClassName}` : 'dialog-layer'}
+        data-align={align}
+        style={layerStyle}
       >
         {children}
       </div>

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
+import './hint_dialog.css';
 
 /** Height of the part of the screen the soft keyboard leaves visible (the whole screen when none). */
 function useVisibleHeight(): number | undefined {
@@ -27,55 +27,12 @@ function HintDialogView({ text }: { text: string }): ReactNode {
   return (
     <>
       <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        style={{
-          position: 'fixed',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: visibleHeight ? visibleHeight : '100%',
-          // ease-in cubic
-          transition: 'height 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-          zIndex: 1001,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          className="hint-dialog"
-          style={{ width: 'calc(100% - 40px)', borderRadius: 8, background: 'var(--app-color-white)', paddingTop: 24, overflow: 'hidden' }}
-        >
-          <div
-            style={{
-              fontSize: 16,
-              padding: '8px 16px',
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-              maxHeight: '60vh',
-              overflowY: 'auto',
-              color: 'var(--app-color-text)',
-            }}
-          >
-            {text}
-          </div>
-          <div style={{ height: 8 }} />
-          <div style={{ height: 1, background: 'var(--app-color-divider)' }} />
-          <button
-            type="button"
-            onClick={() => close()}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              background: 'transparent',
-              color: ColorUtil.colorOrange,
-              fontSize: 18,
-              cursor: 'pointer',
-            }}
-          >
+      <div role="dialog" aria-modal="true" className="hint-dialog-layer" style={{ height: visibleHeight ? visibleHeight : '100%' }}>
+        <div className="hint-dialog">
+          <div className="hint-dialog-text">{text}</div>
+          <div className="hint-dialog-gap" />
+          <div className="hint-dialog-line" />
+          <button type="button" className="hint-dialog-button" onClick={() => close()}>
             确定
           </button>
         </div>

@@ -1,7 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { checkCarFilter, EMPTY_CAR_FILTER, type CarFilter } from '@/model/vehicle';
-import { AppColors } from '@/res/tokens';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { useFormattedInput } from '@/widgets/formatted_input';
@@ -110,10 +109,10 @@ export const HomeCarSxDialog = forwardRef<EasyPopupChild, HomeCarSxDialogProps>(
           </div>
         </div>
         <div className="car-sx-buttons">
-          <button type="button" onClick={reset} style={{ background: AppColors.disabled, color: AppColors.textInverse }}>
+          <button type="button" className="car-sx-reset" onClick={reset}>
             重置
           </button>
-          <button type="button" onClick={confirm} style={{ background: AppColors.main, color: AppColors.textInverse }}>
+          <button type="button" className="car-sx-confirm" onClick={confirm}>
             确定
           </button>
         </div>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { DialogLayer } from './common_dialog';
+import './invitation_dialog.css';
 
 export interface InvitationDialogProps {
   message: string;
@@ -16,30 +16,16 @@ function InvitationDialogView({ message, buttonText, onTap }: InvitationDialogPr
   const { close } = useRoute();
   return (
     <DialogLayer label="邀约结果">
-      <div style={{ width: 'calc(100% - 60px)', maxWidth: 420, background: AppColors.white, borderRadius: 5, overflow: 'hidden' }}>
-        <div
-          style={{
-            padding: '40px 15px 20px',
-            fontSize: 18,
-            textAlign: 'center',
-            color: AppColors.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 5,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {message}
-        </div>
-        <div style={{ height: 1, background: AppColors.divider }} />
+      <div className="invitation-dialog">
+        <div className="invitation-dialog-message">{message}</div>
+        <div className="invitation-dialog-line" />
         <button
           type="button"
+          className="invitation-dialog-button"
           onClick={() => {
             close();
             onTap();
           }}
-          style={{ width: '100%', height: 45, border: 'none', background: 'transparent', color: AppColors.orange, fontSize: 15, cursor: 'pointer' }}
         >
           {buttonText}
         </button>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Spinner } from '@/widgets/spinner';
 import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { DialogLayer } from './dialog_layer';
+import './loading_dialog.css';
 
 /** The box itself: a white 120 × 120 square with a spinner and the text below it. */
 function LoadingDialogView({ text }: { text: string }): ReactNode {
@@ -10,20 +11,9 @@ function LoadingDialogView({ text }: { text: string }): ReactNode {
       <div
         className="loading-dialog"
         aria-busy="true"
-        style={{
-          width: 120,
-          height: 120,
-          background: 'var(--app-color-white)',
-          borderRadius: 8,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 14,
-        }}
       >
         <Spinner size={36} />
-        <div style={{ fontSize: 14, color: 'var(--app-color-text)', textAlign: 'center', padding: '0 6px' }}>{text}</div>
+        <div className="loading-dialog-text">{text}</div>
       </div>
     </DialogLayer>
   );

@@ -195,7 +195,7 @@ describe('SelectImageDialog', () => {
     });
     expect(screen.getByText('道路运输证')).toBeInTheDocument();
     expect(screen.getByText('请参照示例图,上传边角完整且内容清晰的图片.')).toBeInTheDocument();
-    expect(screen.getByText('证件支持制本或者卡片，请参照示例图任选其一')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(screen.getByText('证件支持制本或者卡片，请参照示例图任选其一')).toHaveClass('select-image-remark');
     expect(screen.getByAltText('示例图')).toHaveAttribute('src', assetUrl('assets/images/user_tx.png'));
   });
 

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { CommonDialog, DialogLayer } from './common_dialog';
@@ -10,10 +10,10 @@ import { pictureKindOf } from '@/util/picture_kind';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
-import { ColorUtil } from '@/util/color_util';
 import { AssetImage } from '@/widgets/image_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import './select_image_dialog.css';
 
 export interface SelectImageDialogOptions {
   /** Whether "预览" is offered (when `imageUrl` holds an address too); yes by default. */
@@ -52,29 +52,8 @@ async function permissionFor(source: ImageSource): Promise<AppPermission> {
   return level !== undefined && level > 32 ? 'photos' : 'storage';
 }
 
-const card: CSSProperties = {
-  background: 'var(--app-color-white)',
-  borderRadius: 10,
-  margin: '0 10px 10px',
-  overflow: 'hidden',
-  width: 'calc(100% - 20px)',
-  boxSizing: 'border-box',
-};
-
-const entryStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: 50,
-  border: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  color: 'var(--app-color-text)',
-  padding: 0,
-  cursor: 'pointer',
-};
-
 function Line(): ReactNode {
-  return <div style={{ height: 0.5, background: ColorUtil.colorLine }} />;
+  return <div className="select-image-line" />;
 }
 
 function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalFile) => void; options: SelectImageDialogOptions }): ReactNode {
@@ -142,27 +121,28 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
 
   return (
     <DialogLayer align="bottom" label="选择图片">
-      <div className="select-image-dialog app-safe-bottom" style={{ width: '100%' }}>
+      <div className="select-image-dialog app-safe-bottom">
         {showExample && (
-          <div style={{ ...card, padding: 15 }} data-testid="select-image-example">
-            <div style={{ fontSize: 18, color: 'var(--app-color-text)', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
-            <div style={{ fontSize: 14, color: ColorUtil.colorTextGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
+          <div className="select-image-card select-image-example" data-testid="select-image-example">
+            <div className="select-image-example-title">{options.exampleTitle ?? ''}</div>
+            <div className="select-image-example-hint">请参照示例图,上传边角完整且内容清晰的图片.</div>
             {!TextUtil.isEmpty(options.exampleDetailTitle) && (
-              <div style={{ fontSize: 14, color: 'red', marginTop: 4 }}>{options.exampleDetailTitle}</div>
+              <div className="select-image-remark">{options.exampleDetailTitle}</div>
             )}
             {!TextUtil.isEmpty(options.exampleImage) && (
-              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+              <div className="select-image-example-picture">
                 <AssetImage path={String(options.exampleImage)} width={260} height={160} fit="contain" alt="示例图" />
               </div>
             )}
           </div>
         )}
-        <div style={card}>
+        <div className="select-image-card">
           {showPreview && (
             <>
               <button
                 type="button"
-                style={{ ...entryStyle, color: 'red' }}
+                className="select-image-entry"
+                data-kind="preview"
                 onClick={() => {
                   close();
                   void openImagePage(String(options.imageUrl));
@@ -173,16 +153,16 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
               <Line />
             </>
           )}
-          <button type="button" style={entryStyle} onClick={() => void qxqr('camera')}>
+          <button type="button" className="select-image-entry" onClick={() => void qxqr('camera')}>
             拍照
           </button>
           <Line />
-          <button type="button" style={entryStyle} onClick={() => void qxqr('gallery')}>
+          <button type="button" className="select-image-entry" onClick={() => void qxqr('gallery')}>
             相册
           </button>
         </div>
-        <div style={card}>
-          <button type="button" style={entryStyle} onClick={() => close()}>
+        <div className="select-image-card">
+          <button type="button" className="select-image-entry" onClick={() => close()}>
             取消
           </button>
         </div>

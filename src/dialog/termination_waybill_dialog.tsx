@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { checkTerminationReason, TERMINATION_REASON_MAX } from '@/model/waybill_detail';
-import { OrderColors } from '@/res/order_colors';
-import { AppColors } from '@/res/tokens';
-import { ColorUtil } from '@/util/color_util';
+import '@/res/order_colors.css';
 import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
+import './termination_waybill_dialog.css';
 
 /** Keeps the first `max` characters (code points) of a typed or pasted text. */
 function limitReason(text: string, max = TERMINATION_REASON_MAX): string {
@@ -26,14 +25,13 @@ function TerminationWaybillDialogView({ onConfirm }: { onConfirm: (reason: strin
     close();
     onConfirm(reason);
   };
-  const button = { flex: 1, height: 46, border: 'none', background: 'transparent', fontSize: 16, cursor: 'pointer' } as const;
   return (
     <>
-      <div style={{ position: 'fixed', inset: 0, zIndex: 1002 }} onClick={() => close()} data-testid="termination-barrier" />
-      <DialogLayer label="确认终止运单" layerStyle={{ pointerEvents: 'none', zIndex: 1003 }}>
-        <div style={{ width: 'calc(100% - 50px)', background: AppColors.white, borderRadius: 8, overflow: 'hidden', pointerEvents: 'auto' }}>
-          <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, padding: '18px 15px 12px' }}>确认终止运单</div>
-          <div style={{ margin: '0 15px', border: `1px solid ${OrderColors.fieldBorder}`, height: 90, boxSizing: 'border-box', padding: 6 }}>
+      <div className="termination-barrier" onClick={() => close()} data-testid="termination-barrier" />
+      <DialogLayer label="确认终止运单" layerClassName="termination-dialog-layer">
+        <div className="termination-dialog">
+          <div className="termination-dialog-title">确认终止运单</div>
+          <div className="termination-dialog-field">
             <textarea
               aria-label="终止原因"
               placeholder="请输入终止原因"
@@ -47,15 +45,14 @@ function TerminationWaybillDialogView({ onConfirm }: { onConfirm: (reason: strin
                   e.currentTarget.blur();
                 }
               }}
-              style={{ width: '100%', height: '100%', border: 'none', outline: 'none', resize: 'none', fontSize: 15, background: 'transparent' }}
             />
           </div>
-          <div style={{ display: 'flex', marginTop: 12, borderTop: `1px solid ${ColorUtil.colorLine}` }}>
-            <button type="button" style={{ ...button, color: AppColors.black }} onClick={() => close()}>
+          <div className="termination-dialog-buttons">
+            <button type="button" className="termination-dialog-button" onClick={() => close()}>
               取消
             </button>
-            <div style={{ width: 1, background: ColorUtil.colorLine }} />
-            <button type="button" style={{ ...button, color: ColorUtil.colorOrange, fontWeight: 'bold' }} onClick={confirm}>
+            <div className="termination-dialog-line" />
+            <button type="button" className="termination-dialog-button" data-kind="confirm" onClick={confirm}>
               确定
             </button>
           </div>

@@ -7,11 +7,12 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { NetUtil } from '@/api/net_util';
 import { ConstConfig } from '@/config/const_config';
 import { ToastUtils } from '@/util/toast_utils';
-import { ColorUtil } from '@/util/color_util';
 import { isHttpAddress } from '@/util/url_util';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '@/platform/installer';
 import { readAppUpdate, type AppUpdate } from '@/model/app_update';
+import { AppColors } from '@/res/tokens';
+import './update_dialog.css';
 
 export interface UpdateDialogProps extends AppUpdate {
   /** The installer layer; the platform's own when not given. */
@@ -32,27 +33,14 @@ export const DOWNLOAD_STALL_MS = 100_000;
 /** The header picture ("assets/images/update_back.png"), drawn by the app. */
 function UpdateHeader({ version }: { version: string }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: 120,
-        borderRadius: '8px 8px 0 0',
-        overflow: 'hidden',
-        background: 'linear-gradient(135deg, var(--app-color-update-from) 0%, var(--app-color-main) 55%, var(--app-color-update-to) 100%)',
-        color: 'var(--app-color-white)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        paddingLeft: 20,
-      }}
-    >
-      <svg width="140" height="120" viewBox="0 0 140 120" aria-hidden="true" style={{ position: 'absolute', right: -10, top: 0 }}>
+    <div className="update-dialog-header">
+      <svg width="140" height="120" viewBox="0 0 140 120" aria-hidden="true">
         <circle cx="100" cy="60" r="46" fill="rgba(255,255,255,0.18)" />
         <path d="M88 88 112 36l6 26-18 8z" fill="rgba(255,255,255,0.85)" />
         <path d="M84 92c4-8 10-12 16-12" stroke="rgba(255,255,255,0.85)" strokeWidth="4" fill="none" strokeLinecap="round" />
       </svg>
-      <div style={{ fontSize: 18, fontWeight: 'bold', position: 'relative' }}>发现新版本</div>
-      <div style={{ fontSize: 14, marginTop: 6, position: 'relative' }}>{'v' + version}</div>
+      <div className="update-dialog-heading">发现新版本</div>
+      <div className="update-dialog-version">{'v' + version}</div>
     </div>
   );
 }
@@ -154,34 +142,26 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
   const showClose = Number(forceUpdate) !== 0 || cannotInstall;
 
   return (
-    <DialogLayer label="发现新版本" align="top" layerStyle={{ paddingTop: 150 }}>
-        <div className="update-dialog" style={{ width: 280, borderRadius: 8, background: 'var(--app-color-white)', overflow: 'hidden' }}>
+    <DialogLayer label="发现新版本" align="top" layerClassName="update-dialog-layer">
+        <div className="update-dialog">
           <UpdateHeader version={version} />
-          <div style={{ padding: '14px 20px 20px' }}>
-            <div style={{ fontSize: 15, fontWeight: 'bold', color: 'var(--app-color-text)' }}>更新内容</div>
-            <div
-              className="update-notes"
-              // Paint containment keeps positioned markup of the notes inside this box.
-              style={{ fontSize: 14, color: 'var(--app-color-text-secondary)', lineHeight: 1.5, marginTop: 8, maxHeight: 180, overflowY: 'auto', wordBreak: 'break-word', contain: 'paint' }}
-              dangerouslySetInnerHTML={{ __html: notes }}
-            />
-            <div style={{ marginTop: 16, display: 'flex', justifyContent: 'center', minHeight: 36, alignItems: 'center' }}>
+          <div className="update-dialog-body">
+            <div className="update-dialog-title">更新内容</div>
+            <div className="update-notes" dangerouslySetInnerHTML={{ __html: notes }} />
+            <div className="update-dialog-action">
               {downloading ? (
                 <div
-                  style={{ width: 240 }}
+                  className="update-dialog-progress"
                   role="progressbar"
                   aria-label="下载进度"
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={Math.round(progress * 100)}
                 >
-                  <ProgressBar
-                    percent={Math.round(progress * 100)}
-                    style={{ '--track-color': 'var(--app-color-divider)', '--fill-color': 'var(--adm-color-primary)', '--track-width': '6px' }}
-                  />
+                  <ProgressBar percent={Math.round(progress * 100)} />
                 </div>
               ) : (
-                <CustomButton text="立即更新" width={240} height={36} textColor="var(--app-color-white)" color={ColorUtil.colorNewOrange} onTap={() => void startDownload()} />
+                <CustomButton text="立即更新" width={240} height={36} textColor={AppColors.white} onTap={() => void startDownload()} />
               )}
             </div>
           </div>
@@ -189,14 +169,14 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
         {showClose && (
           <button
             type="button"
+            className="update-dialog-close"
             aria-label="关闭"
             onClick={() => close()}
-            style={{ marginTop: 16, width: 32, height: 32, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
           >
             {/* "assets/images/icon_close.png" */}
             <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-              <circle cx="10" cy="10" r="9" fill="none" stroke="var(--app-color-white)" strokeWidth="1.5" />
-              <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="var(--app-color-white)" strokeWidth="1.5" strokeLinecap="round" />
+              <circle cx="10" cy="10" r="9" fill="none" stroke={AppColors.white} strokeWidth="1.5" />
+              <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={AppColors.white} strokeWidth="1.5" strokeLinecap="round" />
             </svg>
           </button>
         )}

@@ -3,6 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { DialogLayer } from './common_dialog';
+import './wheel_dialog.css';
 
 /** Confirm callback of the wheel: gets the selected text and the panel's own `close`. */
 type WheelConfirm = (value: string, close: () => void) => void;
@@ -21,24 +22,17 @@ function WheelDialogView({ items, onConfirm }: WheelDialogOptions): ReactNode {
   const columns = useMemo(() => [items.map((label, index) => ({ label, value: index }))], [items]);
   // The selection starts at the first item and follows the wheel each time it settles.
   const selected = useRef(0);
-  const headerButton = {
-    border: 'none',
-    background: 'transparent',
-    fontSize: 15,
-    padding: '0 15px',
-    height: 45,
-    cursor: 'pointer',
-  } as const;
   return (
     <DialogLayer align="bottom" label="选择">
-      <div className="wheel-dialog" style={{ width: '100%', height: 250, background: 'var(--app-color-white)', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 45, display: 'flex', justifyContent: 'space-between', alignItems: 'center', flexShrink: 0 }}>
-          <button type="button" style={{ ...headerButton, color: 'var(--app-color-text-secondary)' }} onClick={() => close()}>
+      <div className="wheel-dialog">
+        <div className="dialog-panel-header">
+          <button type="button" className="dialog-panel-button wheel-dialog-button" onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...headerButton, color: 'var(--app-color-text)' }}
+            className="dialog-panel-button wheel-dialog-button"
+            data-kind="confirm"
             onClick={() => {
               if (items.length > 0) onConfirm(items[selected.current] ?? items[0], () => close());
             }}
@@ -53,7 +47,6 @@ function WheelDialogView({ items, onConfirm }: WheelDialogOptions): ReactNode {
             const index = typeof value[0] === 'number' ? value[0] : 0;
             selected.current = index;
           }}
-          style={{ '--height': '205px', '--item-height': '36px', '--item-font-size': '16px' }}
         />
       </div>
     </DialogLayer>

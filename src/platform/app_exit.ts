@@ -1,4 +1,5 @@
 import { inNativeShell } from './native_shell';
+import { AppColors } from '@/res/tokens';
 
 /** Ends the app at once (declined privacy consent). */
 export interface AppExit {
@@ -27,7 +28,7 @@ const webExit: AppExit = {
     notice.setAttribute('data-testid', 'app-closed');
     notice.textContent = CLOSED_TEXT;
     notice.style.cssText =
-      'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:var(--app-color-white);color:var(--app-color-text-hint);font-size:16px;z-index:10000';
+      `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${AppColors.white};color:${AppColors.textHint};font-size:16px;z-index:10000`;
     document.body.appendChild(notice);
   },
 };

@@ -1,3 +1,4 @@
+import { PaintColors } from '@/res/tokens';
 import { inNativeShell } from './native_shell';
 
 // The plugins' code is fetched when start-up asks, after the first screen: it is not on that screen's path.
@@ -13,5 +14,5 @@ export async function makeStatusBarTransparent(): Promise<void> {
   if (!inNativeShell()) return;
   const { StatusBar } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  await StatusBar.setBackgroundColor({ color: PaintColors.statusBar });
 }

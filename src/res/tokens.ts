@@ -75,6 +75,20 @@ export const AppColors = {
   formRequired: 'var(--app-color-form-required)',
   formBox: 'var(--app-color-form-box)',
   tagGreen: 'var(--app-color-tag-green)',
+  textDark: 'var(--app-color-text-dark)',
+  /** The raised publish button of the tab bar when another tab is shown. */
+  tabIdle: 'var(--app-color-tab-idle)',
+  /** The gradient of the update dialog's head. */
+  updateFrom: 'var(--app-color-update-from)',
+  updateTo: 'var(--app-color-update-to)',
+  badge: 'var(--app-color-badge)',
+  accountOrange: 'var(--app-color-account-orange)',
+  searchBar: 'var(--app-color-search-bar)',
+  field: 'var(--app-color-field)',
+  splash: 'var(--app-color-splash)',
+  map: 'var(--app-color-map)',
+  version: 'var(--app-color-version)',
+  retry: 'var(--app-color-retry)',
 } as const;
 
 export const AppSizes = {
@@ -108,4 +122,17 @@ export const MapColors = {
   vehicleStrip: '#8CA4ED',
   vehicleOffline: '#9E9E9E',
   caption: '#FFFFFF',
+  /** The dot of the phone's own position: its ring and its fill. */
+  ownPositionRing: '#FFFFFF',
+  ownPosition: '#1677FF',
+  /** The dashes drawn over a textured route. */
+  routeTexture: '#FFFFFF',
+} as const;
+
+/** Colours handed to a canvas or to the phone's own bars, where CSS variables do not resolve. */
+export const PaintColors = {
+  /** What a compressed picture is drawn over (JPEG has no transparency). */
+  pictureBackground: '#FFFFFF',
+  /** The status bar the app draws under. */
+  statusBar: '#00000000',
 } as const;

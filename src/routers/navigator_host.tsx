@@ -4,6 +4,7 @@ import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
 import { EntryContext, type EntryContextValue } from './route_context';
 import { useListenable } from '@/util/change_notifier';
 import { PageHolder } from './page_holder';
+import { AppColors } from '@/res/tokens';
 
 /**
  * Keeps a failing screen from taking the whole app down: the error is reported and the entry
@@ -28,11 +29,11 @@ class EntryErrorBoundary extends Component<
     const { entry, navigator } = this.props;
     const alone = navigator.entries.length === 1;
     return (
-      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: 'var(--app-color-white)', color: 'var(--app-color-text-gray)', fontSize: 14 }}>
+      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: AppColors.white, color: AppColors.textGray, fontSize: 14 }}>
         <div>页面加载失败</div>
         <button
           type="button"
-          style={{ border: '1px solid var(--app-color-line)', background: 'var(--app-color-white)', borderRadius: 4, padding: '6px 20px', fontSize: 14 }}
+          style={{ border: `1px solid ${AppColors.line}`, background: AppColors.white, borderRadius: 4, padding: '6px 20px', fontSize: 14 }}
           onClick={() => (alone ? this.setState({ failed: false }) : navigator.remove(entry))}
         >
           {alone ? '重新加载' : '返回'}
@@ -57,7 +58,7 @@ function EntryView({ entry, navigator, visible }: EntryContextValue): ReactNode 
         inset: 0,
         visibility: visible ? 'visible' : 'hidden',
         pointerEvents: isPage || visible ? undefined : 'none',
-        background: isPage ? 'var(--app-color-white)' : 'transparent',
+        background: isPage ? AppColors.white : 'transparent',
         overflow: isPage ? 'hidden' : 'visible',
         display: 'flex',
         flexDirection: 'column',

@@ -1,3 +1,4 @@
+import { PaintColors } from '@/res/tokens';
 import { LocalFiles, TEMPORARY_DIRECTORY, type LocalFile } from '@/platform/camera';
 
 export interface JpegOptions {
@@ -40,7 +41,7 @@ class CanvasImageEncoder implements ImageEncoder {
       canvas.height = height;
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d canvas');
-      context.fillStyle = '#fff';
+      context.fillStyle = PaintColors.pictureBackground;
       context.fillRect(0, 0, width, height);
       context.drawImage(bitmap, 0, 0, width, height);
       return await new Promise<Blob>((resolve, reject) => {

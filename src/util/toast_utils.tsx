@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { ColorUtil } from './color_util';
+import { AppColors } from '@/res/tokens';
 
 interface ToastItem {
   id: number;
@@ -157,7 +157,7 @@ export function ToastOverlay() {
             className="app-toast"
             style={{
               background: 'rgba(0,0,0,0.87)',
-              color: 'var(--app-color-white)',
+              color: AppColors.white,
               fontSize: 15,
               fontWeight: 400,
               borderRadius: 10,
@@ -184,8 +184,8 @@ export function ToastOverlay() {
             right: 10,
             padding: 16,
             borderRadius: 15,
-            background: ColorUtil.colorSnackBar,
-            color: 'var(--app-color-white)',
+            background: AppColors.snackBar,
+            color: AppColors.white,
             zIndex: 3001,
             pointerEvents: 'none',
             animation: 'app-slide-down 1s ease-out',

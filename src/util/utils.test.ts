@@ -3,7 +3,6 @@ import { NumUtils } from './num_utils';
 import { TextUtil } from './text_util';
 import { RegexUtil, ValidatorUtils } from './regex_util';
 import { Utils } from './utils';
-import { ColorUtil } from './color_util';
 import { EventBus } from './event_bus';
 import { LogUtil, maskSecrets } from './log_util';
 
@@ -106,11 +105,6 @@ describe('validation', () => {
     ['', ''],
     ['not a date', ''],
   ])('changeTimeStr(%j) = %j', (input, out) => expect(Utils.changeTimeStr(input)).toBe(out));
-
-  it('reads colours with and without alpha', () => {
-    expect(ColorUtil.fromHex('#FF803A')).toBe('rgb(255, 128, 58)');
-    expect(ColorUtil.fromHex('#80FF803A')).toBe('rgba(255, 128, 58, 0.502)');
-  });
 });
 
 describe('event bus and log', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageWidget } from './image_widget';
+import './circular_avatar.css';
 
 export interface CircularAvatarProps {
   /** The picture's full address. */
@@ -17,29 +18,9 @@ export function CircularAvatar({ url, placeholder, radius, borderWidth = 0, bord
   return (
     <div
       className="circular-avatar"
-      style={{
-        width: radius * 2,
-        height: radius * 2,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `${borderWidth}px solid ${borderColor}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      style={{ width: radius * 2, height: radius * 2, border: `${borderWidth}px solid ${borderColor}` }}
     >
-      <div
-        style={{
-          width: inner,
-          height: inner,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="circular-avatar-inner" style={{ width: inner, height: inner }}>
         <ImageWidget type={0} url={url} placeholder={placeholder} width={inner} height={inner} fit="cover" />
       </div>
     </div>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ColorUtil } from '@/util/color_util';
 import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
 import { SizeUtil } from '@/util/size_util';
+import { AppColors } from '@/res/tokens';
 
 export interface CustomButtonProps {
   text: string;
-  /** Tells the state only: `ColorUtil.colorDisabled` means disabled, anything else (or none) enabled. */
-  color?: string;
+  /** Drawn grey with white text; a tap still runs `onTap`. */
+  disabled?: boolean;
   textColor?: string;
   onTap?: () => void;
   /** Default: the screen width less 30 (design units). */
@@ -19,8 +19,7 @@ export interface CustomButtonProps {
  * The wide confirm button at the foot of a form. Disabled is only a look: a tap runs `onTap` in
  * either state, so the form can say what is missing.
  */
-export function CustomButton({ text, color, textColor, onTap, width, height }: CustomButtonProps): ReactNode {
-  const disabled = color !== undefined && color.toUpperCase() === ColorUtil.colorDisabled.toUpperCase();
+export function CustomButton({ text, disabled = false, textColor, onTap, width, height }: CustomButtonProps): ReactNode {
   return (
     <button
       type="button"
@@ -34,8 +33,8 @@ export function CustomButton({ text, color, textColor, onTap, width, height }: C
         margin: '0 auto',
         border: 'none',
         borderRadius: 4,
-        background: disabled ? ColorUtil.colorDisabled : ColorUtil.colorNewOrange,
-        color: textColor ?? (disabled ? 'var(--app-color-white)' : ColorUtil.buttonTextColor),
+        background: disabled ? AppColors.disabled : AppColors.main,
+        color: textColor ?? (disabled ? AppColors.white : AppColors.text),
         fontSize: SizeUtil.getFontSize(17),
         cursor: 'pointer',
         flexShrink: 0,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets/index';
 import { ScreenUtil } from '@/util/screen_util';
+import { AppColors } from '@/res/tokens';
 
 export interface CustomRadioWidgetProps<T> {
   /** The group's current value. */
@@ -40,7 +41,7 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
         width={size}
         height={size}
       />
-      <span style={{ color: 'var(--app-color-text-dark)', fontWeight: 500, fontSize: fontSize ?? 13.5 }}>{label}</span>
+      <span style={{ color: AppColors.textDark, fontWeight: 500, fontSize: fontSize ?? 13.5 }}>{label}</span>
     </div>
   );
 }

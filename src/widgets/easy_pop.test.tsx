@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from './easy_pop';
+import { AppColors } from '@/res/tokens';
 
 const dismissals: string[] = [];
 
@@ -14,7 +15,7 @@ function FilterPanel({ ref, top }: { ref?: Ref<EasyPopupChild>; top: number }) {
   const route = useEasyPopupRoute();
   useImperativeHandle(ref, () => ({ dismiss: () => void dismissals.push(chip) }), [chip]);
   return (
-    <div style={{ position: 'absolute', top, left: 0, right: 0, background: '#fff' }}>
+    <div style={{ position: 'absolute', top, left: 0, right: 0, background: AppColors.white }}>
       <span>已选：{chip}</span>
       <button type="button" onClick={() => setChip('发货')}>
         发货

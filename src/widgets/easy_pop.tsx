@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
+import { AppColors } from '@/res/tokens';
 
 /** A drop-down panel: `dismiss()` runs its own closing animation; the popup calls it once per closing. */
 export interface EasyPopupChild {
@@ -97,7 +98,7 @@ function EasyPopupPage({ child, offset }: { child: ReactElement<{ ref?: Ref<Easy
             top: offset.dy,
             right: 0,
             bottom: 0,
-            background: 'var(--app-color-black)',
+            background: AppColors.black,
             opacity: alpha,
             transition: `opacity ${FADE_MS}ms linear`,
           }}

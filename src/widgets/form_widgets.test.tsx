@@ -2,29 +2,30 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ColorUtil } from '@/util/color_util';
 import { CheckboxOption } from './offer_form/checkbox_option';
 import { CustomButton } from './custom_button_widget';
 import { CustomRadioWidget } from './custom_radio_widget';
 import { SmallLabelWidget, smallLabelRadius } from './small_label_widget';
+import { AppColors } from '@/res/tokens';
 
 describe('CustomButton', () => {
   it.each([
-    [ColorUtil.colorDisabled, 'rgb(215, 215, 215)', 'var(--app-color-white)'],
-    ['#FF0000', 'rgb(244, 186, 39)', 'rgb(51, 51, 51)'],
-    [undefined, 'rgb(244, 186, 39)', 'rgb(51, 51, 51)'],
-  ])('colour %j draws %s with %s text and still runs its callback', async (color, fill, text) => {
+    [true, AppColors.disabled, AppColors.white],
+    [false, AppColors.main, AppColors.text],
+    [undefined, AppColors.main, AppColors.text],
+  ])('disabled %j draws %s with %s text and still runs its callback', async (disabled, fill, text) => {
     const onTap = vi.fn();
-    render(<CustomButton text="登录" color={color} onTap={onTap} />);
+    render(<CustomButton text="登录" disabled={disabled} onTap={onTap} />);
     const button = screen.getByRole('button', { name: '登录' });
-    expect(button).toHaveStyle({ backgroundColor: fill, color: text });
+    expect(button).toHaveStyle({ background: fill, color: text });
+    expect(button).toHaveAttribute('data-disabled', String(disabled === true));
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('a given text colour wins', () => {
-    render(<CustomButton text="保存" color={ColorUtil.colorDisabled} textColor="#000000" />);
-    expect(screen.getByRole('button', { name: '保存' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    render(<CustomButton text="保存" disabled textColor={AppColors.black} />);
+    expect(screen.getByRole('button', { name: '保存' })).toHaveStyle({ color: AppColors.black });
   });
 });
 

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
+import './gaps.css';
 
-/** The light divider between list rows and form lines: 16 high with a hairline across its middle. */
+/** The light divider between list rows and form lines (gaps.css). */
 function HLine(): ReactNode {
   return (
-    <div role="separator" className="gaps-h-line" style={{ height: 16, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <div style={{ height: 1, width: '100%', background: 'var(--app-color-divider)', transform: 'scaleY(0.5)' }} />
-    </div>
+    <div role="separator" className="gaps-h-line" />
   );
 }
 

@@ -3,6 +3,7 @@ import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { TextUtil } from '@/util/text_util';
+import './goods_info_widget.css';
 
 export interface GoodInfoWidgetProps {
   title: string;
@@ -23,15 +24,15 @@ export function GoodInfoWidget({ title, content, contentColor, actionText, showP
   const hasAction = TextUtil.isNotEmpty(actionText);
   const valueWidth = hasAction ? 'calc(100vw - 134px - 40px - 90px)' : 'calc(100vw - 134px - 50px)';
   return (
-    <div className="good-info-widget" style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 0', fontSize: 16 }}>
-      <div style={{ width: 134, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, color: AppColors.textGray }}>
+    <div className="good-info-widget">
+      <div className="good-info-title">
         <span>{title}</span>
         {showPrompt && (
           <button
             type="button"
+            className="good-info-prompt"
             aria-label={`${title}说明`}
             onClick={() => void HintDialog.show(promptText ?? '')}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
           >
             <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={15} height={15} />
           </button>
@@ -39,17 +40,14 @@ export function GoodInfoWidget({ title, content, contentColor, actionText, showP
       </div>
       <div
         className="good-info-value"
+        data-tappable={onTap ? 'true' : undefined}
         onClick={onTap}
-        style={{ width: valueWidth, color: contentColor ?? AppColors.black, wordBreak: 'break-all', cursor: onTap ? 'pointer' : undefined }}
+        style={{ width: valueWidth, color: contentColor ?? AppColors.black }}
       >
         {content ?? ''}
       </div>
       {hasAction && (
-        <button
-          type="button"
-          onClick={onTap}
-          style={{ marginLeft: 'auto', border: 'none', background: 'transparent', padding: 0, color: AppColors.blue, fontSize: 16, cursor: 'pointer' }}
-        >
+        <button type="button" className="good-info-action" onClick={onTap}>
           {actionText}
         </button>
       )}

@@ -8,6 +8,7 @@ import { EsoImageCacheManager } from '@/util/eso_image_cache_manager';
 import { MemoryImageStore } from '@/platform/image_store';
 import { mswServer } from '@/test/fake_server';
 import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
+import { AppColors } from '@/res/tokens';
 
 const HOST = 'https://pictures.example.cn/';
 const PICTURE = HOST + 'upload/sample/driving_licence.png';
@@ -110,9 +111,9 @@ describe('picture widgets', () => {
   });
 
   it('CircularAvatar: a circle of twice the radius, the picture inside less the border, covering', async () => {
-    const { container } = render(<CircularAvatar url={PICTURE} placeholder="assets/images/user_tx.png" radius={30} borderWidth={2} borderColor="#fff" />);
+    const { container } = render(<CircularAvatar url={PICTURE} placeholder="assets/images/user_tx.png" radius={30} borderWidth={2} borderColor={AppColors.white} />);
     const circle = container.querySelector('.circular-avatar') as HTMLElement;
-    expect(circle).toHaveStyle({ width: '60px', height: '60px', border: '2px solid #fff', borderRadius: '50%' });
+    expect(circle).toHaveStyle({ width: '60px', height: '60px', border: `2px solid ${AppColors.white}` });
     await waitFor(() => expect(images(container)).toHaveLength(1));
     const img = images(container)[0];
     expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['56px', '56px', 'cover']);

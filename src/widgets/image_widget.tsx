@@ -5,6 +5,8 @@ import { EsoImageCacheManager, ImageFetchError } from '@/util/eso_image_cache_ma
 import { assetUrl } from '@/res/assets';
 import { LocalFiles } from '@/platform/camera';
 import { TextUtil } from '@/util/text_util';
+import { AppColors } from '@/res/tokens';
+import './image_widget.css';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -16,7 +18,8 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
       data-testid="image-icon"
       aria-label="图片"
       role="img"
-      style={{ color: 'var(--app-color-divider)', fontSize: size ?? 24, flexShrink: 0, display: 'block' }}
+      className="app-image-icon"
+      style={{ fontSize: size ?? 24 }}
     />
   );
 }
@@ -24,17 +27,14 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
 /** The small spinner shown while a network picture loads. */
 function ImageSpinner({ width, height }: { width?: number; height?: number }): ReactNode {
   return (
-    <div
-      data-testid="image-loading"
-      style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-    >
-      <SpinLoading color="var(--app-color-text-hint)" style={{ '--size': '12px' }} />
+    <div data-testid="image-loading" className="app-image-loading" style={{ width, height }}>
+      <SpinLoading color={AppColors.textHint} />
     </div>
   );
 }
 
 function boxStyle(width?: number, height?: number, fit?: ImageFit): CSSProperties {
-  return { width, height, objectFit: fit, display: 'block', flexShrink: 0 };
+  return { width, height, objectFit: fit };
 }
 
 /** A bundled picture by its path ("assets/…/x.png"); a missing file shows the grey icon. */
@@ -55,7 +55,7 @@ export function AssetImage({
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const src = assetUrl(path);
   if (failedPath === path || !src) return <ImageIcon size={width} />;
-  return <img src={src} alt={alt} style={boxStyle(width, height, fit)} onError={() => setFailedPath(path)} />;
+  return <img src={src} alt={alt} className="app-image" style={boxStyle(width, height, fit)} onError={() => setFailedPath(path)} />;
 }
 
 export function isNetworkAddress(value: unknown): value is string {
@@ -128,7 +128,7 @@ export function NetworkImage({
   const [state, failed] = useCachedImage(url);
   if (state.status === 'loading') return <ImageSpinner width={width} height={height} />;
   if (state.status === 'failed') return <>{fallback}</>;
-  return <img src={state.src} alt={alt} data-src={url} style={boxStyle(width, height, fit)} onError={failed} />;
+  return <img src={state.src} alt={alt} data-src={url} className="app-image" style={boxStyle(width, height, fit)} onError={failed} />;
 }
 
 /** A picture the app made or picked during this run, by its path. */
@@ -136,7 +136,7 @@ function FileImage({ path, width, height, fit }: { path: string; width?: number;
   const [failed, setFailed] = useState(false);
   const src = LocalFiles.urlOf(path);
   if (!src || failed) return <ImageIcon size={width} />;
-  return <img src={src} alt="" style={boxStyle(width, height, fit)} onError={() => setFailed(true)} />;
+  return <img src={src} alt="" className="app-image" style={boxStyle(width, height, fit)} onError={() => setFailed(true)} />;
 }
 
 export interface ImageWidgetProps {

@@ -22,6 +22,7 @@ import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { StateLayout, StateType } from './state_layout';
 import './jk_list_view.css';
+import { AppColors } from '@/res/tokens';
 
 export interface JKListViewProps {
   /** Pull-down, and a tap on the network placeholder: reload page 1. Settles when the answer is in. */
@@ -62,7 +63,7 @@ export interface JKListViewProps {
 }
 
 const grey: CSSProperties = {
-  color: 'var(--app-color-text-hint)',
+  color: AppColors.textHint,
   fontSize: 14,
   display: 'flex',
   alignItems: 'center',
@@ -73,7 +74,7 @@ const grey: CSSProperties = {
 const PULL_TEXTS: Record<PullStatus, { icon: ReactNode; text: string }> = {
   pulling: { icon: <DownOutline />, text: '下拉刷新' },
   canRelease: { icon: <UpOutline />, text: '释放刷新' },
-  refreshing: { icon: <SpinLoading style={{ '--size': '16px', '--color': 'var(--app-color-text-hint)' }} />, text: '正在刷新...' },
+  refreshing: { icon: <SpinLoading style={{ '--size': '16px', '--color': AppColors.textHint }} />, text: '正在刷新...' },
   complete: { icon: <CheckOutline />, text: '刷新完成' },
 };
 
@@ -258,7 +259,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
     if (props.loadingMore) {
       return (
         <div style={{ ...grey, height: 50 }}>
-          <SpinLoading style={{ '--size': '16px', '--color': 'var(--app-color-text-hint)' }} />
+          <SpinLoading style={{ '--size': '16px', '--color': AppColors.textHint }} />
           加载中...
         </div>
       );

@@ -5,6 +5,7 @@ import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { badgeText, isDarkColor, MyAppBar, type MyAppBarProps } from './my_app_bar';
 import { setStatusBar, statusBar, type StatusBarIcons } from '@/platform/status_bar';
+import { AppColors } from '@/res/tokens';
 
 function openScreen(props: MyAppBarProps, body = <input aria-label="备注" />) {
   render(<App home={<div>首页</div>} />);
@@ -50,14 +51,18 @@ describe('MyAppBar', () => {
     expect(document.querySelector('.app-bar-badge')).toBeNull();
   });
 
-  it('the right text button carries "actionName" and the orange default style', async () => {
+  it('the right text button carries "actionName" and the default look, which a given style replaces', async () => {
     const onRightTap = vi.fn();
     const user = openScreen({ title: '线路管理', rightText: '添加', onRightTap });
     const action = screen.getByTestId('actionName');
     expect(action).toHaveTextContent('添加');
-    expect(action).toHaveStyle({ color: 'rgb(255, 128, 58)', fontSize: '16px' });
+    expect(action).toHaveClass('my-app-bar-action-default');
     await user.click(action);
     expect(onRightTap).toHaveBeenCalledTimes(1);
+    act(() => void appNavigator.push(<MyAppBar title="设置" rightText="保存" rightTextStyle={{ color: AppColors.text }} />, { name: '/styled' }));
+    const styled = screen.getAllByTestId('actionName').at(-1);
+    expect(styled).not.toHaveClass('my-app-bar-action-default');
+    expect(styled).toHaveStyle({ color: AppColors.text });
   });
 
   it('back closes the screen', async () => {
@@ -109,7 +114,7 @@ describe('MyAppBar', () => {
     ['rgb(20, 30, 90)', true],
     // Style tokens are read from the page; one the page does not define counts as white.
     ['var(--test-dark)', true],
-    ['var(--app-color-main)', false],
+    [AppColors.main, false],
     ['var(--undefined-token)', false],
   ])('status-bar icons for %s: light = %s', (color, dark) => {
     document.documentElement.style.setProperty('--test-dark', '#102030');
@@ -124,7 +129,7 @@ describe('MyAppBar', () => {
     try {
       openScreen({ title: '白色' });
       expect(applied.at(-1)).toBe('dark');
-      act(() => void appNavigator.push(<MyAppBar title="深色" backgroundColor="#1A2B5C" />, { name: '/dark' }));
+      act(() => void appNavigator.push(<MyAppBar title="深色" backgroundColor="rgb(26, 43, 92)" />, { name: '/dark' }));
       expect(applied.at(-1)).toBe('light');
       act(() => appNavigator.pop());
       expect(applied.at(-1)).toBe('dark');

@@ -1,14 +1,13 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, type RouteEntry } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { SizeUtil } from '@/util/size_util';
 import { TextUtil } from '@/util/text_util';
 import { assetUrl } from '@/res/assets';
 import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { CommonDialog } from '@/dialog/common_dialog';
-
-export const APP_BAR_HEIGHT = 55;
+import './my_app_bar.css';
+import { AppColors } from '@/res/tokens';
 
 export interface MyAppBarProps {
   title: string;
@@ -25,7 +24,7 @@ export interface MyAppBarProps {
   /** With the default back behaviour, ask "确定放弃当前操作吗？" before leaving. */
   confirmOnBack?: boolean;
   rightText?: string;
-  /** Style of the right text; `ColorUtil.colorOrange` at font size 16 when absent. */
+  /** Style of the right text; `AppColors.orange` at font size 16 when absent. */
   rightTextStyle?: CSSProperties;
   /** Asset path of an image button near the right edge, e.g. "assets/home/message.png". */
   rightImage?: string;
@@ -57,17 +56,6 @@ export function useStatusBarIcons(icons: StatusBarIcons, visible: boolean) {
   }, [icons, visible]);
   return ref;
 }
-
-/** A button that shows only its icon: no frame, no fill, the icon centred. */
-export const bareButtonStyle: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
-};
 
 /**
  * The colour a style token stands for (`var(--app-color-main)` → its value on the page); any
@@ -135,7 +123,7 @@ function unfocus(): void {
 /** The title bar at the top of a screen: back button, centred title, optional right action. */
 export function MyAppBar(props: MyAppBarProps): ReactNode {
   const { entry, visible } = useRoute();
-  const background = props.backgroundColor ?? 'var(--app-color-white)';
+  const background = props.backgroundColor ?? AppColors.white;
   const icons: StatusBarIcons = isDarkColor(background) ? 'light' : 'dark';
   const statusBarRef = useStatusBarIcons(icons, visible);
   const badge = badgeText(props.badgeCount);
@@ -162,35 +150,16 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
   };
 
   return (
-    <header
-      ref={statusBarRef}
-      className="my-app-bar"
-      data-status-bar={icons}
-      style={{ background, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}
-    >
-      <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 50,
-            right: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <header ref={statusBarRef} className="my-app-bar" data-status-bar={icons} style={{ background }}>
+      <div className="my-app-bar-inner">
+        <div className="my-app-bar-centre">
           {props.centerWidget ?? (
             <h1
+              className="my-app-bar-title"
               style={{
-                margin: 0,
                 fontSize: SizeUtil.getFontSize(18),
-                color: props.titleColor ?? 'var(--app-color-black)',
+                color: props.titleColor ?? AppColors.black,
                 fontWeight: props.titleWeight ?? 'bold',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
               }}
             >
               {props.title}
@@ -198,12 +167,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
           )}
         </div>
         {props.showBack !== false && (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={back}
-            style={{ ...bareButtonStyle, position: 'absolute', left: 0, top: 0, bottom: 0, width: 50 }}
-          >
+          <button type="button" className="app-bare-button my-app-bar-back" aria-label="返回" onClick={back}>
             <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
           </button>
         )}
@@ -211,18 +175,9 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
           <button
             type="button"
             data-testid="actionName"
+            className={props.rightTextStyle ? 'my-app-bar-action' : 'my-app-bar-action my-app-bar-action-default'}
             onClick={() => props.onRightTap?.()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              bottom: 0,
-              border: 'none',
-              background: 'transparent',
-              padding: '0 12px',
-              cursor: 'pointer',
-              ...(props.rightTextStyle ?? { color: ColorUtil.colorOrange, fontSize: 16 }),
-            }}
+            style={props.rightTextStyle}
           >
             {props.rightText}
           </button>
@@ -230,47 +185,12 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
         {TextUtil.isNotEmpty(props.rightImage) && (
           <button
             type="button"
+            className="app-bare-button my-app-bar-image"
             aria-label={[props.rightImageLabel, badge].filter(Boolean).join(' ') || undefined}
             onClick={() => props.onRightTap?.()}
-            style={{
-              position: 'absolute',
-              right: 10,
-              top: 0,
-              bottom: 0,
-              width: 30,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
           >
-            {rightImageUrl ? <img src={rightImageUrl} alt="" style={{ maxWidth: 24, maxHeight: 24 }} /> : <span style={{ width: 24, height: 24 }} />}
-            {badge && (
-              <span
-                className="app-bar-badge"
-                style={{
-                  position: 'absolute',
-                  top: 8,
-                  right: -6,
-                  minWidth: 14,
-                  height: 14,
-                  padding: '0 3px',
-                  boxSizing: 'border-box',
-                  borderRadius: 7,
-                  background: 'var(--app-color-badge)',
-                  color: 'var(--app-color-white)',
-                  fontSize: 8,
-                  lineHeight: '14px',
-                  textAlign: 'center',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {badge}
-              </span>
-            )}
+            {rightImageUrl ? <img src={rightImageUrl} alt="" /> : <span className="my-app-bar-image-none" />}
+            {badge && <span className="app-bar-badge">{badge}</span>}
           </button>
         )}
       </div>

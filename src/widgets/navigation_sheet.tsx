@@ -2,20 +2,11 @@ import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { AppColors } from '@/res/tokens';
 import { MAP_APPS, type MapAppName } from '@/util/map_utils';
+import './navigation_sheet.css';
 
 function NavigationSheet({ title }: { title: string }): ReactNode {
   const { close } = useRoute();
-  const row = {
-    width: '100%',
-    height: 52,
-    border: 'none',
-    background: AppColors.white,
-    fontSize: 17,
-    color: AppColors.link,
-    cursor: 'pointer',
-  } as const;
   return (
     <>
       <Mask visible getContainer={null} disableBodyScroll={false} />
@@ -24,14 +15,14 @@ function NavigationSheet({ title }: { title: string }): ReactNode {
         role="dialog"
         aria-modal="true"
         aria-label={title}
+        className="navigation-sheet"
         onClick={() => close()}
-        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: 8 }}
       >
-        <div onClick={(e) => e.stopPropagation()} style={{ borderRadius: 12, overflow: 'hidden', background: AppColors.white }}>
-          <div style={{ textAlign: 'center', padding: '12px 0', fontSize: 13, color: AppColors.textHint }}>{title}</div>
+        <div className="navigation-sheet-card" onClick={(e) => e.stopPropagation()}>
+          <div className="navigation-sheet-title">{title}</div>
           {MAP_APPS.map((name) => (
-            <div key={name} style={{ borderTop: `1px solid ${AppColors.divider}` }}>
-              <button type="button" style={row} onClick={() => close(name)}>
+            <div key={name} className="navigation-sheet-item">
+              <button type="button" className="navigation-sheet-button" onClick={() => close(name)}>
                 {name}
               </button>
             </div>
@@ -39,11 +30,11 @@ function NavigationSheet({ title }: { title: string }): ReactNode {
         </div>
         <button
           type="button"
+          className="navigation-sheet-button navigation-sheet-cancel"
           onClick={(e) => {
             e.stopPropagation();
             close('取消');
           }}
-          style={{ ...row, marginTop: 8, borderRadius: 12, fontWeight: 'bold' }}
         >
           取消
         </button>

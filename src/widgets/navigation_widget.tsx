@@ -6,6 +6,7 @@ import { Utils } from '@/util/utils';
 import { launchMapApp } from '@/util/map_utils';
 import { SmallLabelWidget } from './small_label_widget';
 import { showNavigationSheet } from './navigation_sheet';
+import './navigation_widget.css';
 
 export interface NavigationWidgetProps {
   /** The loading end; otherwise the unloading end. */
@@ -34,18 +35,16 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
     await launchMapApp(choice, longitude, latitude, address);
   };
   return (
-    <div className="navigation-widget" style={{ display: 'flex', alignItems: 'center', padding: '10px 0', gap: 10 }}>
+    <div className="navigation-widget">
       <img src={assetUrl(isStart ? 'assets/home/home_start.png' : 'assets/home/home_end.png')} alt={isStart ? '装' : '卸'} width={30} height={30} />
-      <div style={{ width: 'calc(100vw - 130px)', minWidth: 0 }}>
+      <div className="navigation-widget-body">
         <div
           role="button"
           aria-label={`拨打${isStart ? '发货人' : '收货人'}电话`}
+          className="navigation-widget-contact"
           onClick={() => void Utils.launchTelURL(mobile)}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
         >
-          <span
-            style={{ width: contactNameWidth(name), fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0 }}
-          >
+          <span className="navigation-widget-name" style={{ width: contactNameWidth(name) }}>
             {name}
           </span>
           <SmallLabelWidget
@@ -54,29 +53,12 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
             backgroundColor={isStart ? OfferColors.senderTag : AppColors.blue}
             height={18}
           />
-          <span style={{ fontSize: 12, color: AppColors.textGray }}>{mobile}</span>
+          <span className="navigation-widget-mobile">{mobile}</span>
           <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
         </div>
-        <div
-          style={{
-            marginTop: 4,
-            fontSize: 12,
-            color: AppColors.textGray,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {address}
-        </div>
+        <div className="navigation-widget-address">{address}</div>
       </div>
-      <button
-        type="button"
-        aria-label="导航"
-        onClick={() => void navigate()}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', marginLeft: 'auto' }}
-      >
+      <button type="button" className="navigation-widget-go" aria-label="导航" onClick={() => void navigate()}>
         <img src={assetUrl('assets/home/dingwei.png')} alt="" width={24} height={24} />
       </button>
     </div>

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/res/assets';
-import { ColorUtil } from '@/util/color_util';
+import { AppColors } from '@/res/tokens';
 
 export const NO_PERMISSION_TEXT = '抱歉，您没有此功能权限';
 export const RETRY_TEXT = '点击屏幕，重新加载';
@@ -30,9 +30,9 @@ export function NoPermissionWidget({ onRetry }: { onRetry?: () => void } = {}) {
     >
       <img src={assetUrl('assets/home/no_permission.png')} alt="" width={120} height={120} style={{ display: 'block' }} />
       <div style={{ height: 16 }} />
-      <div style={{ color: ColorUtil.colorTextGray, fontSize: 14 }}>{NO_PERMISSION_TEXT}</div>
+      <div style={{ color: AppColors.textGray, fontSize: 14 }}>{NO_PERMISSION_TEXT}</div>
       {retry ? (
-        <div style={{ height: 50, paddingTop: 10, boxSizing: 'border-box', color: ColorUtil.colorTextGray, fontSize: 14 }}>
+        <div style={{ height: 50, paddingTop: 10, boxSizing: 'border-box', color: AppColors.textGray, fontSize: 14 }}>
           {RETRY_TEXT}
         </div>
       ) : (

@@ -12,6 +12,7 @@ import { mswServer } from '@/test/fake_server';
 import { toastTexts } from '@/test/test_utils';
 import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
 import { SAMPLE_PICTURES } from '../../fake-platform/handlers/upload';
+import { AppColors } from '@/res/tokens';
 
 const HOST = 'https://pictures.example.cn/';
 const PICTURE = HOST + 'upload/sample/weighing_ticket.png';
@@ -61,7 +62,7 @@ describe('OpenImagePage', () => {
     permissions.statuses = { storage: 'granted' };
     const user = openPreview();
     const page = screen.getByTestId('open-image-page');
-    expect(page).toHaveStyle({ background: 'var(--app-color-black)' });
+    expect(page).toHaveStyle({ background: AppColors.black });
     await waitFor(() => expect(page.querySelector('img')).not.toBeNull());
     await user.click(screen.getByRole('button', { name: '保存图片' }));
     await waitFor(() => expect(toastTexts()).toEqual(['已保存到相册']));

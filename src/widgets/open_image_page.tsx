@@ -8,6 +8,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
+import { AppColors } from '@/res/tokens';
 
 /** The picture is shown between its fitted size and twice that. */
 const MIN_SCALE = 1;
@@ -157,7 +158,7 @@ export function OpenImagePage({ imageUrl }: { imageUrl: string }): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{ position: 'absolute', inset: 0, background: 'var(--app-color-black)', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       <div
         data-testid="open-image-content"
@@ -201,7 +202,7 @@ export function OpenImagePage({ imageUrl }: { imageUrl: string }): ReactNode {
           padding: 4,
           border: 'none',
           background: 'transparent',
-          color: 'var(--app-color-white)',
+          color: AppColors.white,
           fontSize: 28,
           lineHeight: 0,
           cursor: 'pointer',

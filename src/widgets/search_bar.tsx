@@ -3,10 +3,8 @@ import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { assetUrl } from '@/res/assets';
-import { bareButtonStyle, useStatusBarIcons } from './my_app_bar';
+import { useStatusBarIcons } from './my_app_bar';
 import './search_bar.css';
-
-const SEARCH_BAR_HEIGHT = 48;
 
 export interface CustomSearchBarProps {
   /** Shown while the box is empty ("搜索地址" in the location picker). */
@@ -41,10 +39,11 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
   };
 
   return (
-    <header ref={statusBarRef} className="custom-search-bar" style={{ background: 'var(--app-color-search-bar)', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }} data-status-bar="dark">
-      <div style={{ height: SEARCH_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+    <header ref={statusBarRef} className="custom-search-bar" data-status-bar="dark">
+      <div className="custom-search-bar-row">
         <button
           type="button"
+          className="app-bare-button search-bar-back"
           aria-label="返回"
           data-testid="search_back"
           onClick={() => {
@@ -52,7 +51,6 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
             // Closes the screen if it may be closed: the first screen of the app stays.
             if (!entry || appNavigator.top?.id === entry.id) appNavigator.handleBack();
           }}
-          style={{ ...bareButtonStyle, width: 48, height: 48, flexShrink: 0 }}
         >
           <img src={assetUrl(backIcon)} alt="" width={20} height={20} />
         </button>
@@ -77,10 +75,9 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
                 onSearch(text);
               }}
             >
-              <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} style={{ display: 'block' }} />
+              <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />
             </button>
           }
-          style={{ flex: 1, '--height': '40px', '--border-radius': '4px', '--background': 'var(--app-color-white)' }}
         />
         <button type="button" className="search-bar-button" onClick={() => search(text)}>
           <span>搜索</span>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PackageInfoService } from '@/platform/package_info';
 import { SizeUtil } from '@/util/size_util';
+import { AppColors } from '@/res/tokens';
 
 /** The installed version, "v" + version, at the bottom centre; nothing without package information. */
 export function ShowAppVersionWidget({ padding }: { padding?: CSSProperties['padding'] }): ReactNode {
@@ -8,7 +9,7 @@ export function ShowAppVersionWidget({ padding }: { padding?: CSSProperties['pad
   return (
     <div className="app-version" style={{ padding, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       {version !== 'Unknown' && (
-        <span style={{ color: 'var(--app-color-version)', opacity: 0.5, fontSize: SizeUtil.getFontSize(16) }}>{'v' + version}</span>
+        <span style={{ color: AppColors.version, opacity: 0.5, fontSize: SizeUtil.getFontSize(16) }}>{'v' + version}</span>
       )}
     </div>
   );

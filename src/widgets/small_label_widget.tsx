@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './small_label_widget.css';
 
 export interface SmallLabelWidgetProps {
   text?: string;
@@ -34,20 +35,11 @@ export function SmallLabelWidget({
     <span
       className="small-label-widget"
       style={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: '1px 6px',
         color: textColor,
         fontSize,
         background: backgroundColor,
         borderRadius: smallLabelRadius(radius, height),
         border: `1px solid ${borderColor}`,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        verticalAlign: 'middle',
       }}
     >
       {text}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
+import './my_radio.css';
 
 export interface RadioProps<T> {
   value: T;
@@ -28,7 +29,6 @@ export function Radio<T>({ value, groupValue, onChanged, activeColor = AppColors
       aria-label={label}
       className="my-radio"
       onClick={disabled ? undefined : () => onChanged(value)}
-      style={{ display: 'inline-flex', width: 40, height: 40, alignItems: 'center', justifyContent: 'center', flexShrink: 0, cursor: disabled ? 'default' : 'pointer' }}
     >
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
         {!selected && <circle cx="10" cy="10" r="7" fill={AppColors.radioInside} />}

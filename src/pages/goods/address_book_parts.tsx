@@ -6,7 +6,6 @@ import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import type { TextController } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { unfocusFields } from '@/hooks/use_changing_request';
 
 /** The rounded grey pill of a search box. */
@@ -68,8 +67,8 @@ export function SearchBox({
 /** A small orange dot followed by a grey line of text. */
 export function DotLine({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, color: ColorUtil.colorTextGray, fontSize: 13 }}>
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: ColorUtil.colorOrange, marginRight: 8, flexShrink: 0 }} />
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, color: AppColors.textGray, fontSize: 13 }}>
+      <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange, marginRight: 8, flexShrink: 0 }} />
       <span style={{ minWidth: 0, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>{children}</span>
     </div>
   );
@@ -90,7 +89,7 @@ export function RowCard({ children, onTap, label }: { children: ReactNode; onTap
   );
 }
 
-const cardTitleStyle: CSSProperties = { fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack, wordBreak: 'break-all' };
+const cardTitleStyle: CSSProperties = { fontWeight: 'bold', fontSize: 15, color: AppColors.text, wordBreak: 'break-all' };
 
 /** The bold first line of a card (an address). */
 export function CardTitle({ children }: { children: ReactNode }): ReactNode {
@@ -122,9 +121,9 @@ export function CardButton({ text, onTap, primary }: { text: string; onTap: () =
         minWidth: 56,
         padding: '0 10px',
         borderRadius: 14,
-        border: `1px solid ${primary ? ColorUtil.appMainColor : AppColors.buttonBorder}`,
-        background: primary ? ColorUtil.appMainColor : AppColors.white,
-        color: ColorUtil.colorTextBlack,
+        border: `1px solid ${primary ? AppColors.main : AppColors.buttonBorder}`,
+        background: primary ? AppColors.main : AppColors.white,
+        color: AppColors.text,
         fontSize: 13,
         cursor: 'pointer',
       }}
@@ -150,7 +149,7 @@ export function CardActions({ leading, children }: { leading?: ReactNode; childr
     <>
       <div style={{ height: 1, background: AppColors.divider, marginTop: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 46 }}>
-        <div style={{ flex: 1, color: ColorUtil.colorOrange, fontSize: 13 }}>{leading}</div>
+        <div style={{ flex: 1, color: AppColors.orange, fontSize: 13 }}>{leading}</div>
         {children}
       </div>
     </>

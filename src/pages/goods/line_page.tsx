@@ -13,6 +13,7 @@ import { readLineRow, type LineRecord } from '@/model/line';
 import { byIdBody, lineListFilter } from '@/model/bodies/common';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
+import { AppColors } from '@/res/tokens';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
@@ -46,7 +47,7 @@ function FilterMenu({ top }: { top: number }): ReactNode {
           top,
           right: 10,
           minWidth: 112,
-          background: 'var(--app-color-white)',
+          background: AppColors.white,
           borderRadius: 4,
           boxShadow: '0 3px 12px rgba(0,0,0,0.18)',
           padding: '8px 0',
@@ -157,8 +158,8 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
                 height: 32,
                 padding: '0 10px',
                 borderRadius: 16,
-                border: '1px solid var(--app-color-border)',
-                background: 'var(--app-color-white)',
+                border: `1px solid ${AppColors.border}`,
+                background: AppColors.white,
                 fontSize: 13,
                 display: 'flex',
                 alignItems: 'center',

@@ -6,10 +6,10 @@ import { MapView } from '@/platform/map/map_view';
 import { placeSearch, type Place } from '@/platform/map/place_search';
 import { assetUrl } from '@/res/assets';
 import { useScreenModel } from '@/hooks/use_screen_model';
-import { ColorUtil } from '@/util/color_util';
 import { CustomSearchBar } from '@/widgets/search_bar';
 import { LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
+import { AppColors } from '@/res/tokens';
 
 export interface LocationPickerProps {
   /** Asks for the location permission; resolves with whether it was granted. */
@@ -60,7 +60,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   let panelContent: ReactNode;
   if (rows === undefined) {
     panelContent = model.searchError ? (
-      <div role="alert" style={{ textAlign: 'center', color: ColorUtil.colorTextGray, fontSize: 15, paddingTop: 40 }}>
+      <div role="alert" style={{ textAlign: 'center', color: AppColors.textGray, fontSize: 15, paddingTop: 40 }}>
         {model.searchError}
       </div>
     ) : (
@@ -79,7 +79,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             role="listitem"
             aria-selected={row.selected}
             onClick={() => void model.tapRow(i)}
-            style={{ borderBottom: '1px solid var(--app-color-divider)', cursor: 'pointer' }}
+            style={{ borderBottom: `1px solid ${AppColors.divider}`, cursor: 'pointer' }}
           >
             {props.itemBuilder(row.poi, row.selected)}
           </div>
@@ -131,9 +131,9 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
               height: 40,
               borderRadius: 20,
               border: 'none',
-              background: 'var(--app-color-white)',
+              background: AppColors.white,
               boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-              color: model.locationFlag ? ColorUtil.appMainColor : 'rgba(0,0,0,0.54)',
+              color: model.locationFlag ? AppColors.main : 'rgba(0,0,0,0.54)',
               fontSize: 22,
               display: 'flex',
               alignItems: 'center',
@@ -169,8 +169,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
           paddingLeft: 0,
           paddingRight: 0,
           border: 'none',
-          background: 'var(--app-color-link)',
-          color: 'var(--app-color-white)',
+          background: AppColors.link,
+          color: AppColors.white,
           fontSize: 15,
           zIndex: 700,
           cursor: 'pointer',

@@ -3,7 +3,6 @@ import { ApiNet } from '@/api/api_net';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useListenable } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -14,6 +13,7 @@ import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '@/model/bro
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
+import { AppColors } from '@/res/tokens';
 
 const PAGE_SIZE = 20;
 
@@ -85,7 +85,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
               border: 'none',
               background: 'transparent',
               fontSize: 15,
-              color: ColorUtil.colorTextBlack,
+              color: AppColors.text,
               cursor: 'pointer',
             }}
           >
@@ -112,8 +112,8 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
             >
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: ColorUtil.colorTextBlack }}><bdi>{row.realName}</bdi></div>
-                <div style={{ marginTop: 6, fontSize: 13, color: ColorUtil.colorTextGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
+                <div style={{ fontWeight: 'bold', fontSize: 15, color: AppColors.text }}><bdi>{row.realName}</bdi></div>
+                <div style={{ marginTop: 6, fontSize: 13, color: AppColors.textGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
               </div>
             </PickerOption>
           );

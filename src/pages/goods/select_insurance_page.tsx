@@ -3,7 +3,6 @@ import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useListenable } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -13,6 +12,7 @@ import { insuranceProductRequest, productListOf, readInsuranceProductRow, type I
 import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
+import { AppColors } from '@/res/tokens';
 
 /** The search waits for this pause in typing. */
 const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
@@ -65,9 +65,9 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
             <PickerOption
               selected={isSelected(row)}
               onTap={() => setSelected(row)}
-              style={{ padding: '0 15px', height: 52, borderBottom: `1px solid ${ColorUtil.colorLine}` }}
+              style={{ padding: '0 15px', height: 52, borderBottom: `1px solid ${AppColors.line}` }}
             >
-              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: ColorUtil.colorTextBlack }}>{row.productName}</div>
+              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: AppColors.text }}>{row.productName}</div>
             </PickerOption>
           );
         }}

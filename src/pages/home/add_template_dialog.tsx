@@ -7,10 +7,10 @@ import { DialogButtonPair, DialogLayer } from '@/dialog/common_dialog';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { checkTemplateName } from '@/widgets/offer_form/publish_record';
+import { AppColors } from '@/res/tokens';
 
 interface AddTemplateDialogOptions {
   goodsMap: Record<string, unknown>;
@@ -41,23 +41,23 @@ function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions
   };
   return (
     <DialogLayer label="添加模板">
-      <div style={{ width: 'calc(100% - 40px)', maxWidth: 500, background: 'var(--app-color-white)', borderRadius: 5, overflow: 'hidden' }}>
+      <div style={{ width: 'calc(100% - 40px)', maxWidth: 500, background: AppColors.white, borderRadius: 5, overflow: 'hidden' }}>
         <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: 20 }}>
           添加模板
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', gap: 8 }}>
-          <span style={{ fontSize: 15, flexShrink: 0, color: 'var(--app-color-text-secondary)' }}>模板名称:</span>
+          <span style={{ fontSize: 15, flexShrink: 0, color: AppColors.textSecondary }}>模板名称:</span>
           <FormattedInput
             controller={controller}
             aria-label="模板名称"
             placeholder="请输入模板名称"
-            style={{ flex: 1, minWidth: 0, height: 34, border: 'none', borderRadius: 50, padding: '0 12px', fontSize: 14, background: 'var(--app-color-divider)' }}
+            style={{ flex: 1, minWidth: 0, height: 34, border: 'none', borderRadius: 50, padding: '0 12px', fontSize: 14, background: AppColors.divider }}
           />
         </div>
         <div style={{ height: 15 }} />
-        <div style={{ height: 1, background: ColorUtil.colorLine }} />
+        <div style={{ height: 1, background: AppColors.line }} />
         <div style={{ display: 'flex', height: 45 }}>
-          <DialogButtonPair left={{ text: '取消', color: 'var(--app-color-text-secondary)', onClick: () => close() }} right={{ text: '保存', color: ColorUtil.colorOrange, onClick: save }} />
+          <DialogButtonPair left={{ text: '取消', color: AppColors.textSecondary, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save }} />
         </div>
       </div>
     </DialogLayer>

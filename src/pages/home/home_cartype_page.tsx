@@ -8,6 +8,7 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters } from '@/widgets/input_formatters';
 import { ChangePage, useChangeSend } from './change_page_frame';
 import { VehicleChangeForm } from './vehicle_change_form';
+import { AppColors } from '@/res/tokens';
 
 const RANGE_LIMITS = amountFormatters(8, 3);
 
@@ -57,8 +58,8 @@ export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { good
       <div className="change-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontWeight: 'bold' }}>车辆类型</span>
-          <span style={{ color: 'var(--app-color-text-hint)', fontSize: 13 }}>(最多选3个)</span>
-          <button type="button" className="change-option" style={{ marginLeft: 'auto', color: 'var(--app-color-main)' }} onClick={() => void openPicker()}>
+          <span style={{ color: AppColors.textHint, fontSize: 13 }}>(最多选3个)</span>
+          <button type="button" className="change-option" style={{ marginLeft: 'auto', color: AppColors.main }} onClick={() => void openPicker()}>
             点击选择
           </button>
         </div>

@@ -3,9 +3,9 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { TextUtil } from '@/util/text_util';
-import { ColorUtil } from '@/util/color_util';
 import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
+import { AppColors } from '@/res/tokens';
 import { TabFrame } from '@/widgets/skeleton_rows';
 import './home_page.css';
 
@@ -30,8 +30,8 @@ function TabIcon({ name, active, size, raised = false }: { name: TabIconName; ac
     // The raised button: a filled disc with a plus.
     return (
       <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
-        <circle cx="25" cy="25" r="24" fill={active ? ACTIVE_COLOR : 'var(--app-color-tab-idle)'} />
-        <path d="M25 14v22M14 25h22" stroke="var(--app-color-white)" strokeWidth="4" strokeLinecap="round" />
+        <circle cx="25" cy="25" r="24" fill={active ? ACTIVE_COLOR : AppColors.tabIdle} />
+        <path d="M25 14v22M14 25h22" stroke={AppColors.white} strokeWidth="4" strokeLinecap="round" />
       </svg>
     );
   }
@@ -84,8 +84,8 @@ const TABS: readonly Tab[] = [
 /** The raised item of the bar: the item count divided by 2. */
 const RAISED_INDEX = Math.floor(TABS.length / 2);
 
-const ACTIVE_COLOR = ColorUtil.colorNewOrange;
-const INACTIVE_COLOR = 'var(--app-color-text-gray)';
+const ACTIVE_COLOR = AppColors.main;
+const INACTIVE_COLOR = AppColors.textGray;
 
 /** Whether the stored session may enter the shell; otherwise where it is sent instead. */
 function accountCheck(): 'ok' | 'choose' | 'login' {

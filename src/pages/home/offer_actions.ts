@@ -14,10 +14,10 @@ import {
   type OfferRecord,
 } from '@/model/goods_offer';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
+import { AppColors } from '@/res/tokens';
 
 /** A status change of one offer made on its detail page. (A delete closes the detail with a value instead.) */
 export interface OfferChange {
@@ -109,7 +109,7 @@ export function useOfferActions(offer: { id: string; raw: OfferRecord }, handler
       content: '是否要删除这条货源?',
       leftText: '关闭',
       rightText: '确定',
-      rightTextColor: ColorUtil.colorOrange,
+      rightTextColor: AppColors.orange,
       rightClick: (closeDialog) => {
         const body = deleteGoodsBody(record, UserInfoManage.getUser());
         void changing.run(

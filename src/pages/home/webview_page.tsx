@@ -4,6 +4,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { LogUtil, maskUrl } from '@/util/log_util';
 import { watchKeyboardHeight } from '@/platform/keyboard';
 import { webAddress } from '@/util/url_util';
+import { AppColors } from '@/res/tokens';
 
 /** `url` escaped as a full address: spaces and Chinese text escaped, "/ ? & = #" kept. */
 export function encodeFullUri(url: string): string {
@@ -42,7 +43,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
   useEffect(() => watchKeyboardHeight(setKeyboardHeight), []);
 
   const body: ReactNode = !page ? (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--app-color-text-gray)', fontSize: 14 }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textGray, fontSize: 14 }}>
       无法打开该地址
     </div>
   ) : (
@@ -59,8 +60,8 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
   );
 
   return (
-    <div className="webview-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: 'var(--app-color-white)' }}>
-      <MyAppBar title={title} backgroundColor="var(--app-color-white)" titleColor="var(--app-color-black)" />
+    <div className="webview-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}>
+      <MyAppBar title={title} backgroundColor={AppColors.white} titleColor={AppColors.black} />
       <div
         className="webview-body"
         style={{

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { JsonRecord } from '@/model/read';
 import { shipperPhoneBody } from '@/model/bodies/account';
 import { ApiNet } from '@/api/api_net';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -13,6 +12,7 @@ import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatBindForm } from './login_form';
 import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from '@/app/login_session';
+import { AppColors } from '@/res/tokens';
 
 /**
  * Ties a WeChat identity that has no phone account yet to the user's phone account, confirmed by
@@ -60,7 +60,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
   };
 
   return (
-    <FormPageFrame title="绑定手机号" className="bind-phone-page" background={ColorUtil.colorBackGround}>
+    <FormPageFrame title="绑定手机号" className="bind-phone-page" background={AppColors.background}>
       <PhoneCodeCard
         heading="绑定手机账号"
         note="请先绑定货主手机账号，绑定后才能微信登录"

@@ -3,7 +3,6 @@ import { AppColors } from '@/res/tokens';
 import { ApiNet } from '@/api/api_net';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { unfocusFields, useChangingRequest } from '@/hooks/use_changing_request';
@@ -78,7 +77,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
   };
 
   return (
-    <FormPageFrame title="忘记密码" className="forget-psw-page" background={ColorUtil.colorBackGround} paddingTop={12}>
+    <FormPageFrame title="忘记密码" className="forget-psw-page" background={AppColors.background} paddingTop={12}>
       <div style={{ margin: '0 15px', background: AppColors.white, borderRadius: 4 }}>
         <Row label="手机号">
           <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} style={FIELD_STYLE} />

@@ -11,7 +11,6 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { PackageInfoService } from '@/platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '@/platform/wechat';
 import { useValue } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { DESIGN_WIDTH } from '@/util/screen_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -59,7 +58,7 @@ const FIELD_STYLE = fieldStyle(50, '0 10px');
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${ColorUtil.colorLine}`, margin: '0 40px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${AppColors.line}`, margin: '0 40px' }}>
       {icon}
       {children}
     </div>
@@ -306,10 +305,10 @@ export function LoginPage(): ReactNode {
 
         {mode === '1' && slider && (
           <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
-            <Suspense fallback={<div aria-hidden="true" style={{ width: sliderWidth, height: 44, borderRadius: 5, background: ColorUtil.colorBackGround }} />}>
+            <Suspense fallback={<div aria-hidden="true" style={{ width: sliderWidth, height: 44, borderRadius: 5, background: AppColors.background }} />}>
               <SlideVerifyWidget
                 key={sliderKey}
-                backgroundColor={ColorUtil.colorBackGround}
+                backgroundColor={AppColors.background}
                 progressColor="green"
                 borderColor="transparent"
                 height={44}
@@ -344,10 +343,10 @@ export function LoginPage(): ReactNode {
 
 /** The switch between the two ways of signing in. */
 function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () => void }): ReactNode {
-  const line = <span style={{ width: 40, height: 1, background: ColorUtil.colorLine }} />;
+  const line = <span style={{ width: 40, height: 1, background: AppColors.line }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 36 }}>
-      <div style={{ display: 'flex', alignItems: 'center', color: ColorUtil.colorTextGray, fontSize: 13 }}>
+      <div style={{ display: 'flex', alignItems: 'center', color: AppColors.textGray, fontSize: 13 }}>
         {line}
         <span style={{ whiteSpace: 'pre' }}>{'  其他方式登录  '}</span>
         {line}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
@@ -13,6 +12,7 @@ import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatUnbindForm } from './login_form';
+import { AppColors } from '@/res/tokens';
 
 /**
  * Removes the tie between the signed-in phone account and the WeChat identity stored on this
@@ -48,7 +48,7 @@ export function UnbindPhonePage(): ReactNode {
   };
 
   return (
-    <FormPageFrame title="解绑手机号" className="unbind-phone-page" background={ColorUtil.colorBackGround}>
+    <FormPageFrame title="解绑手机号" className="unbind-phone-page" background={AppColors.background}>
       <PhoneCodeCard
         heading="解绑手机号"
         note="手机号解绑后，下次登录不能再使用微信登录"

@@ -4,15 +4,16 @@ import { PackageInfoService } from '@/platform/package_info';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './my.css';
+import { AppColors } from '@/res/tokens';
 
 /** The product logo, drawn by the app. */
 function ProductLogo(): ReactNode {
   return (
     <svg width="90" height="90" viewBox="0 0 90 90" role="img" aria-label="logo">
-      <rect width="90" height="90" rx="20" fill="var(--app-color-main)" />
-      <path d="M20 56h34V30H20zM54 40h10l8 8v8H54" fill="none" stroke="var(--app-color-white)" strokeWidth="5" strokeLinejoin="round" />
-      <circle cx="30" cy="62" r="5" fill="var(--app-color-white)" />
-      <circle cx="62" cy="62" r="5" fill="var(--app-color-white)" />
+      <rect width="90" height="90" rx="20" fill={AppColors.main} />
+      <path d="M20 56h34V30H20zM54 40h10l8 8v8H54" fill="none" stroke={AppColors.white} strokeWidth="5" strokeLinejoin="round" />
+      <circle cx="30" cy="62" r="5" fill={AppColors.white} />
+      <circle cx="62" cy="62" r="5" fill={AppColors.white} />
     </svg>
   );
 }
@@ -29,9 +30,9 @@ export function AboutPage(): ReactNode {
       <MyAppBar title="关于我们" />
       <div className="my-scroll" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
         <ProductLogo />
-        <div style={{ marginTop: 10, color: 'var(--app-color-text-gray)', fontSize: 13 }}>{'v ' + version}</div>
+        <div style={{ marginTop: 10, color: AppColors.textGray, fontSize: 13 }}>{'v ' + version}</div>
       </div>
-      <div style={{ textAlign: 'center', fontSize: 10, color: 'var(--app-color-text-gray)', paddingBottom: 5, lineHeight: 1.6 }}>
+      <div style={{ textAlign: 'center', fontSize: 10, color: AppColors.textGray, paddingBottom: 5, lineHeight: 1.6 }}>
         <div>{ConstConfig.productName + ' 版权所有'}</div>
         <div>{'Copyright © 2019-2025 ' + ConstConfig.productName + '. All Rights Reserved.'}</div>
       </div>

@@ -9,6 +9,7 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { call } from '@/hooks/request';
 import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import './my.css';
+import { AppColors } from '@/res/tokens';
 
 
 /** "公告列表": the platform's announcements, 15 a page; the unread ones carry a dot. */
@@ -31,13 +32,13 @@ export function AnnouncementListPage(): ReactNode {
     return (
       <div className="announce-row" role="button" onClick={() => void AnnouncementDialog.show(row, () => markRead(row.id))}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13, color: 'var(--app-color-text-gray)' }}>{row.beginTime}</div>
+          <div style={{ fontSize: 13, color: AppColors.textGray }}>{row.beginTime}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
             {!row.hasRead && <span className="announce-dot" role="img" aria-label="未读" />}
-            <span style={{ fontSize: 15, color: 'var(--app-color-text)' }}>{row.title}</span>
+            <span style={{ fontSize: 15, color: AppColors.text }}>{row.title}</span>
           </div>
         </div>
-        <RightOutline color="var(--app-color-text-gray)" />
+        <RightOutline color={AppColors.textGray} />
       </div>
     );
   };
@@ -48,7 +49,7 @@ export function AnnouncementListPage(): ReactNode {
       <JKListView
         {...list.listProps}
         itemBuilder={item}
-        separatorBuilder={() => <div style={{ height: 0.5, background: 'var(--app-color-line)' }} />}
+        separatorBuilder={() => <div style={{ height: 0.5, background: AppColors.line }} />}
       />
     </div>
   );

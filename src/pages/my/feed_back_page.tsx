@@ -5,6 +5,7 @@ import { feedbackFormFields, type FeedbackUser } from '@/model/feedback';
 import { isHttpAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './my.css';
+import { AppColors } from '@/res/tokens';
 
 const FRAME_NAME = 'feedback-service';
 
@@ -55,7 +56,7 @@ export function FeedBackPage({ userInfo }: { userInfo: FeedbackUser }): ReactNod
           )}
         </div>
       ) : (
-        <div style={{ padding: '40px 20px', textAlign: 'center', color: 'var(--app-color-text-gray)', fontSize: 14 }}>未配置意见反馈服务</div>
+        <div style={{ padding: '40px 20px', textAlign: 'center', color: AppColors.textGray, fontSize: 14 }}>未配置意见反馈服务</div>
       )}
     </div>
   );

@@ -15,6 +15,7 @@ import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import './my.css';
+import { AppColors } from '@/res/tokens';
 
 type Answer = SessionAnswerView;
 
@@ -92,7 +93,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
           <div className="my-card">
             <div className="my-row">
               <span>当前平台</span>
-              <span style={{ color: 'var(--app-color-orange)' }}>{platformName === '' ? '请选择平台' : platformName}</span>
+              <span style={{ color: AppColors.orange }}>{platformName === '' ? '请选择平台' : platformName}</span>
             </div>
           </div>
           <div className="my-card">
@@ -105,7 +106,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
                 const chosen = account.id === chosenId;
                 return (
                   <div className="my-row" key={account.id + ':' + i}>
-                    <span style={{ paddingLeft: 15, color: chosen ? 'var(--app-color-orange)' : 'var(--app-color-text-gray)' }}>{account.abbreviation}</span>
+                    <span style={{ paddingLeft: 15, color: chosen ? AppColors.orange : AppColors.textGray }}>{account.abbreviation}</span>
                     <button
                       type="button"
                       role="radio"
@@ -118,9 +119,9 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
                       }}
                     >
                       {chosen ? (
-                        <CheckCircleFill fontSize={18} color="var(--app-color-orange)" />
+                        <CheckCircleFill fontSize={18} color={AppColors.orange} />
                       ) : (
-                        <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: '1px solid var(--app-color-text-gray)' }} />
+                        <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.textGray}` }} />
                       )}
                     </button>
                   </div>
@@ -133,7 +134,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
               {fold(platformOpen)}
             </button>
             {platformOpen && (
-              <div className="my-row" style={{ color: 'var(--app-color-orange)' }}>
+              <div className="my-row" style={{ color: AppColors.orange }}>
                 {chosenPlatform}
               </div>
             )}

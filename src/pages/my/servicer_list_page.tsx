@@ -27,10 +27,11 @@ import { useLoad } from '@/hooks/use_load';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { StateType } from '@/widgets/state_layout';
+import { AppColors } from '@/res/tokens';
 
-const ORANGE = 'var(--app-color-account-orange)';
-const DARK = 'var(--app-color-text-dark)';
-const GREY = 'var(--app-color-text-muted)';
+const ORANGE = AppColors.accountOrange;
+const DARK = AppColors.textDark;
+const GREY = AppColors.textMuted;
 const PAGE_SIZE = 20;
 /** The search text is debounced by 800 microseconds: in effect every change asks again. */
 const SEARCH_DEBOUNCE_MS = 0.8;
@@ -51,8 +52,8 @@ function ChoiceMark({ state }: { state: 'chosen' | 'open' | 'disabled' }): React
         height: 16,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: `1.5px solid ${state === 'open' ? GREY : 'var(--app-color-button-border)'}`,
-        background: state === 'open' ? 'var(--app-color-white)' : 'var(--app-color-divider)',
+        border: `1.5px solid ${state === 'open' ? GREY : AppColors.buttonBorder}`,
+        background: state === 'open' ? AppColors.white : AppColors.divider,
         margin: 1,
       }}
     />
@@ -187,7 +188,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       <div
         className="servicer-group"
         data-platform={group.platformId}
-        style={{ margin: '10px 12px 0', background: 'var(--app-color-white)', borderRadius: 8, overflow: 'hidden' }}
+        style={{ margin: '10px 12px 0', background: AppColors.white, borderRadius: 8, overflow: 'hidden' }}
       >
         <button
           type="button"
@@ -212,7 +213,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
           {isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}
         </button>
         {isShow && (
-          <div style={{ borderTop: '1px solid var(--app-color-divider)' }}>
+          <div style={{ borderTop: `1px solid ${AppColors.divider}` }}>
             {accounts.map((account, i) => {
               const id = account.id;
               const chosen = sameId(id, currentId);
@@ -232,10 +233,10 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
                     <ChoiceMark state={chosen ? 'chosen' : enabled ? 'open' : 'disabled'} />
                     <bdi style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{account.abbreviation}</bdi>
                     {account.creatorType === '2' && (
-                      <SmallLabelWidget text="二级" textColor="var(--app-color-white)" backgroundColor={ORANGE} fontSize={10} height={16} />
+                      <SmallLabelWidget text="二级" textColor={AppColors.white} backgroundColor={ORANGE} fontSize={10} height={16} />
                     )}
                   </div>
-                  {i < accounts.length - 1 && <div style={{ height: 1, background: 'var(--app-color-divider)', margin: '0 14px' }} />}
+                  {i < accounts.length - 1 && <div style={{ height: 1, background: AppColors.divider, margin: '0 14px' }} />}
                 </div>
               );
             })}
@@ -257,11 +258,11 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       };
 
   return (
-    <div className="servicer-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
-      <MyAppBar title="选择账号" backgroundColor="var(--app-color-white)" />
-      <div style={{ background: 'var(--app-color-white)', padding: '8px 12px 10px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'var(--app-color-field)', borderRadius: 18, padding: '0 12px', height: 36 }}>
-          <SearchOutline color="var(--app-color-text-hint)" />
+    <div className="servicer-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+      <MyAppBar title="选择账号" backgroundColor={AppColors.white} />
+      <div style={{ background: AppColors.white, padding: '8px 12px 10px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: AppColors.field, borderRadius: 18, padding: '0 12px', height: 36 }}>
+          <SearchOutline color={AppColors.textHint} />
           <FormattedInput
             controller={search}
             placeholder="请输入服务商/账号名称"
@@ -275,7 +276,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         </div>
       </div>
       <JKListView {...listProps} itemBuilder={item} enablePullUp={false} />
-      <div style={{ padding: '10px 0 16px', background: 'var(--app-color-page)' }}>
+      <div style={{ padding: '10px 0 16px', background: AppColors.page }}>
         <CustomButton text="确认" onTap={confirm} />
       </div>
     </div>

@@ -8,6 +8,7 @@ import { ServicePaymentDialog } from './widgets/service_payment_dialog';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import './my.css';
+import { AppColors } from '@/res/tokens';
 
 /** "钱包": the company account's available and frozen balance, its ledger and the remittance details. */
 export function WalletPage(): ReactNode {
@@ -33,13 +34,13 @@ export function WalletPage(): ReactNode {
             <span className="my-row-label" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <BillOutline /> 收支明细
             </span>
-            <RightOutline color="var(--app-color-text-gray)" />
+            <RightOutline color={AppColors.textGray} />
           </button>
           <button type="button" className="my-row" onClick={() => void ServicePaymentDialog.show()}>
             <span className="my-row-label" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <BankcardOutline /> 服务商打款账号
             </span>
-            <RightOutline color="var(--app-color-text-gray)" />
+            <RightOutline color={AppColors.textGray} />
           </button>
         </div>
       </div>

@@ -13,7 +13,6 @@ import { AppColors } from '@/res/tokens';
 import { OrderColors } from '@/res/order_colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -166,7 +165,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   const restore = () =>
     void CommonDialog.show({
       content: '确认恢复该运单吗？',
-      rightTextColor: ColorUtil.colorOrange,
+      rightTextColor: AppColors.orange,
       rightClick: (closeDialog) => {
         closeDialog();
         void request.run(
@@ -216,7 +215,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   }
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: ColorUtil.colorBackGround }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
       <MyAppBar title={titleStr === '' ? '详情' : titleStr} />
       {body}
     </div>

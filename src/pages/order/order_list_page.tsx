@@ -24,7 +24,6 @@ import { AppColors } from '@/res/tokens';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController, useControllers } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { JKListView } from '@/widgets/jk_list_view';
 import { StateType } from '@/widgets/state_layout';
@@ -144,7 +143,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         title={type?.title ?? ''}
         onBack={() => close(LIST_CLOSED)}
         rightText={type?.code === '5' ? '批量结算申请' : undefined}
-        rightTextStyle={{ fontWeight: 'bold', color: ColorUtil.colorOrange, fontSize: 13 }}
+        rightTextStyle={{ fontWeight: 'bold', color: AppColors.orange, fontSize: 13 }}
         onRightTap={() => void NavigatorUtil.navigateTo('/ordersSettlementApplyPage', {}, { function: () => void refresh() })}
       />
       {query.filter.userId !== '' && (

@@ -4,6 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { ConstConfig } from '@/config/const_config';
 import { assetUrl } from '@/res/assets';
+import { AppColors, MapColors } from '@/res/tokens';
 import { OwnPositionSource } from './own_position';
 import { registerTrackLayer } from './track_layer';
 import { LeafletTrackLayer } from './track_layer_leaflet';
@@ -113,9 +114,9 @@ class LeafletMapController implements MapController {
     }
     this.ownMark = L.circleMarker(latLng, {
       radius: 7,
-      color: '#ffffff',
+      color: MapColors.ownPositionRing,
       weight: 2,
-      fillColor: '#1677ff',
+      fillColor: MapColors.ownPosition,
       fillOpacity: 1,
       interactive: false,
       className: 'map-own-position',
@@ -191,7 +192,7 @@ class LeafletMapController implements MapController {
     if (!o.texture) return this.keep(line);
     const group = L.featureGroup([
       line,
-      L.polyline(points, { color: '#ffffff', weight: Math.max(1, Math.round(width / 5)), dashArray: '4 10', opacity: 0.8, interactive: false }),
+      L.polyline(points, { color: MapColors.routeTexture, weight: Math.max(1, Math.round(width / 5)), dashArray: '4 10', opacity: 0.8, interactive: false }),
     ]);
     return this.keep(group);
   }
@@ -301,7 +302,7 @@ export function LeafletMapView(props: MapViewProps) {
       ref={container}
       className={props.className}
       data-testid="map-view"
-      style={{ width: '100%', height: '100%', background: '#eef0f3', ...props.style }}
+      style={{ width: '100%', height: '100%', background: AppColors.map, ...props.style }}
     />
   );
 }

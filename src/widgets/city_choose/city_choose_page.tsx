@@ -5,8 +5,8 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { AppColors } from '@/res/tokens';
-import { OfferColors } from '@/res/offer_colors';
+import '@/res/offer_colors.css';
+import './city_choose_page.css';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '../my_app_bar';
 import {
@@ -45,27 +45,15 @@ async function askRegions(conditions: DictCondition[]): Promise<RegionEntry[] | 
 
 function Grid({ entries, onTap, label }: { entries: RegionEntry[]; onTap: (entry: RegionEntry) => void; label: string }): ReactNode {
   return (
-    <div role="list" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0' }}>
+    <div role="list" aria-label={label} className="city-choose-grid">
       {entries.map((entry) => (
         <button
           key={entry.value + entry.name}
           type="button"
           role="listitem"
           aria-label={entry.name}
+          className="city-choose-entry"
           onClick={() => onTap(entry)}
-          style={{
-            width: '20%',
-            height: 40,
-            border: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            color: AppColors.text,
-            padding: 0,
-            cursor: 'pointer',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
         >
           {subCityName(entry.name)}
         </button>
@@ -167,34 +155,25 @@ export function CityChoosePage({ isProvinceCity = false, isProvinceOnly = false 
   ].slice(0, tabCount);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}>
+    <div className="city-choose">
       <MyAppBar title="选择城市" rightText={isProvinceOnly ? undefined : '保存'} onRightTap={save} />
       {!isProvinceOnly && (
-        <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${AppColors.divider}` }}>
+        <div role="tablist" className="city-choose-tabs">
           {tabs.map((t, index) => (
             <button
               key={t.placeholder}
               type="button"
               role="tab"
               aria-selected={tab === index}
+              className="city-choose-tab"
               onClick={() => goToTab(index)}
-              style={{
-                flex: 1,
-                height: 44,
-                border: 'none',
-                background: 'transparent',
-                fontSize: 15,
-                color: tab === index ? OfferColors.tabActive : AppColors.textGray,
-                borderBottom: tab === index ? `2px solid ${OfferColors.tabActive}` : '2px solid transparent',
-                cursor: 'pointer',
-              }}
             >
               {t.chosen ?? t.placeholder}
             </button>
           ))}
         </div>
       )}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="city-choose-body">
         {tab === 0 && <Grid label="省" entries={provinces} onTap={tapProvince} />}
         {tab === 1 && <Grid label="市" entries={cities} onTap={tapCity} />}
         {tab === 2 && <Grid label="区" entries={areas} onTap={tapArea} />}

@@ -38,7 +38,7 @@ export function FormPage({
       <MyAppBar title={title} />
       <PageBody scroll>
         <FormCard>{children}</FormCard>
-        <div style={{ flex: 1 }} />
+        <div className="form-page-filler" />
         <FootBar>
           <CustomButton text={saveText} onTap={onSave} />
         </FootBar>
@@ -87,7 +87,7 @@ export function ListPage<T>({
       <MyAppBar title={title} />
       <PageBody>
         {search !== undefined && (
-          <div style={{ height: 60, background: 'var(--app-color-white)', display: 'flex', alignItems: 'center', padding: '0 10px', flexShrink: 0 }}>
+          <div className="list-page-search">
             {search}
           </div>
         )}

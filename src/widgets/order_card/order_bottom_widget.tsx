@@ -8,7 +8,6 @@ import { assetUrl } from '@/res/assets/index';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useListenable } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { SizeUtil } from '@/util/size_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -58,7 +57,7 @@ async function confirmed(content: string): Promise<boolean> {
   let go = false;
   await CommonDialog.show({
     content,
-    rightTextColor: ColorUtil.colorOrange,
+    rightTextColor: AppColors.orange,
     rightClick: (close) => {
       go = true;
       close();

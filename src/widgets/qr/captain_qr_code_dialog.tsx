@@ -5,6 +5,7 @@ import { type CaptainCodeRecord } from '@/model/captain';
 import type { QrOfferView } from '@/model/captain_card';
 import { SizeUtil } from '@/util/size_util';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from './qr_card';
+import './captain_qr_code_dialog.css';
 
 interface Props {
   offer: QrOfferView;
@@ -21,21 +22,21 @@ function CaptainQrCodeDialog({ offer, code, onClose }: Props): ReactNode {
   return (
     <>
       <div className="dialog-mask" aria-hidden="true" />
-      <div role="dialog" aria-modal="true" aria-label="车队长二维码" style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center' }}>
+      <div role="dialog" aria-modal="true" aria-label="车队长二维码" className="captain-qr-layer">
         {/* The strips along both edges close the dialog; the rest of the layer does not. */}
-        <div style={{ width: 20, alignSelf: 'stretch' }} onClick={onClose} data-testid="dialog-edge" />
-        <div style={{ flex: 1, background: 'var(--app-color-white)', borderRadius: 10, padding: '10px 10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <button type="button" aria-label="关闭" onClick={onClose} style={{ alignSelf: 'flex-end', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+        <div className="captain-qr-edge" onClick={onClose} data-testid="dialog-edge" />
+        <div className="captain-qr-box">
+          <button type="button" className="captain-qr-close" aria-label="关闭" onClick={onClose}>
             <CloseOutline fontSize={15} />
           </button>
-          {kind === 'empty' && <QrEmpty height={halfScreen} style={{ alignSelf: 'stretch' }} />}
+          {kind === 'empty' && <QrEmpty height={halfScreen} className="captain-qr-stretch" />}
           {kind === 'server' && (
-            <div ref={cardRef} style={{ height: halfScreen, display: 'flex', justifyContent: 'center' }}>
+            <div ref={cardRef} className="captain-qr-server" style={{ height: halfScreen }}>
               <ServerCard value={code.qrCode} height={halfScreen} />
             </div>
           )}
           {kind === 'drawn' && (
-            <div ref={cardRef} className="qr-card" style={{ borderRadius: 5, alignSelf: 'stretch' }} data-testid="captain-card">
+            <div ref={cardRef} className="qr-card captain-qr-stretch" data-testid="captain-card">
               <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{offer.goodsName}</div>
               <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{offer.goodsNameAlias}</div>
               <QrFrame value={code.qrCode} size={190} />
@@ -54,12 +55,12 @@ function CaptainQrCodeDialog({ offer, code, onClose }: Props): ReactNode {
             </div>
           )}
           {kind !== 'empty' && (
-            <div style={{ marginTop: 10 }}>
+            <div className="captain-qr-save">
               <SaveImageButton width={240} height={40} busy={saving} onTap={() => save()} />
             </div>
           )}
         </div>
-        <div style={{ width: 20, alignSelf: 'stretch' }} onClick={onClose} />
+        <div className="captain-qr-edge" onClick={onClose} />
       </div>
     </>
   );

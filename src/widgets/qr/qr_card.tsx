@@ -25,9 +25,9 @@ export function ServerCard({ value, height }: { value: string; height?: number }
   return <NetworkImage url={value} width={undefined} height={height} fit="contain" fallback={<ImageIcon size={80} />} alt="二维码" />;
 }
 
-export function QrEmpty({ height, style }: { height?: number | string; style?: React.CSSProperties }): ReactNode {
+export function QrEmpty({ height, style, className }: { height?: number | string; style?: React.CSSProperties; className?: string }): ReactNode {
   return (
-    <div className="qr-empty" style={{ height, ...style }}>
+    <div className={className ? `qr-empty ${className}` : 'qr-empty'} style={{ height, ...style }}>
       二维码生成中...
     </div>
   );

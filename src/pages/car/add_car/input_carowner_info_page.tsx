@@ -25,7 +25,6 @@ import { OwnerInfoForm } from './input_carowner_info_form';
 import { useClickableModel } from '@/widgets/click_able_model';
 import { OCR_UNREAD_TOAST } from '@/model/vehicle_register';
 import { uploadPicture } from './upload_picture';
-import { ColorUtil } from '@/util/color_util';
 import { ConsumeComponent } from '@/widgets/consume_component';
 
 const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
@@ -192,7 +191,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
       <BottomBar>
         <ConsumeComponent
           model={model}
-          builder={(m) => <CustomButton text="下一步" color={m.clickable ? ColorUtil.colorYellow : ColorUtil.colorDisabled} onTap={next} />}
+          builder={(m) => <CustomButton text="下一步" disabled={!m.clickable} onTap={next} />}
         />
       </BottomBar>
     </div>

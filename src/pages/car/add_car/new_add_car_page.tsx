@@ -30,7 +30,6 @@ import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue, type TextController } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
@@ -275,7 +274,7 @@ function SubmitButton({ form, trailer, step, slots, onTap }: { form: NewAddCarFo
       builder={(m) => (
         <CustomButton
           text={trailer && step === 1 ? '下一步' : '确认提交'}
-          color={m.clickable ? ColorUtil.colorYellow : ColorUtil.colorDisabled}
+          disabled={!m.clickable}
           onTap={() => {
             if (m.clickable) onTap();
           }}

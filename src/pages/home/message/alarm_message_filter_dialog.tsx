@@ -3,7 +3,6 @@ import { DatePicker } from 'antd-mobile';
 import type { AlarmTypeOption } from '@/model/alarm';
 import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { chooseDay, defaultAlarmFilter, filterFailure, type AlarmFilter } from './alarm_logic';
 
@@ -54,7 +53,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
       type="button"
       className="alarm-filter__day"
       aria-label={kind === '0' ? '开始时间' : '结束时间'}
-      style={{ color: value === '' ? ColorUtil.colorTextGray : ColorUtil.colorTextBlack }}
+      style={{ color: value === '' ? AppColors.textGray : AppColors.text }}
       onClick={() => setPicking(kind)}
     >
       {value === '' ? hint : value}
@@ -95,7 +94,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
                 role="radio"
                 aria-checked={on}
                 className="alarm-filter__cell"
-                style={{ background: on ? ColorUtil.colorYellow : ColorUtil.colorBackGround, color: on ? AppColors.white : ColorUtil.colorTextGray }}
+                style={{ background: on ? AppColors.yellow : AppColors.background, color: on ? AppColors.white : AppColors.textGray }}
                 onClick={() => setEdited({ ...edited, alarmType: t.dictValue })}
               >
                 {t.dictName}
@@ -107,7 +106,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
           <button type="button" style={{ background: AppColors.textGray }} onClick={reset}>
             重置
           </button>
-          <button type="button" style={{ background: ColorUtil.colorNewOrange }} onClick={confirm}>
+          <button type="button" style={{ background: AppColors.main }} onClick={confirm}>
             确定
           </button>
         </div>

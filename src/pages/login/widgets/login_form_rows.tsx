@@ -8,7 +8,6 @@ import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_f
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 
 /** Mobile numbers: at most 11 characters. */
 const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
@@ -176,7 +175,7 @@ export function SubmitButton({
         <CustomButton
           text={text}
           width={width}
-          color={m.clickable ? ColorUtil.colorNewOrange : ColorUtil.colorDisabled}
+          disabled={!m.clickable}
           onTap={() => onTap(m.clickable)}
         />
       )}
@@ -204,7 +203,7 @@ export function FormPageBody({ className, background, paddingTop, children }: Fo
 export function AgreementLink({
   title,
   url,
-  color = ColorUtil.colorOrange,
+  color = AppColors.orange,
   children,
 }: {
   title: string;
@@ -257,8 +256,8 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
           height: 18,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `1.5px solid ${agreed ? ColorUtil.colorNewOrange : ColorUtil.colorTextGray}`,
-          background: agreed ? ColorUtil.colorNewOrange : 'var(--app-color-white)',
+          border: `1.5px solid ${agreed ? AppColors.main : AppColors.textGray}`,
+          background: agreed ? AppColors.main : AppColors.white,
           marginRight: 6,
           display: 'flex',
           alignItems: 'center',
@@ -267,11 +266,11 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
       >
         {agreed && (
           <svg width="10" height="10" viewBox="0 0 10 10">
-            <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke="var(--app-color-white)" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+            <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke={AppColors.white} strokeWidth="1.6" fill="none" strokeLinecap="round" />
           </svg>
         )}
       </span>
-      <span style={{ color: ColorUtil.colorTextGray }}>我已阅读并同意</span>
+      <span style={{ color: AppColors.textGray }}>我已阅读并同意</span>
     </button>
   );
 }
@@ -287,7 +286,7 @@ export function TextLinkButton({ text, onTap }: { text: string; onTap: () => voi
         minWidth: 44,
         border: 'none',
         background: 'transparent',
-        color: ColorUtil.colorTextGray,
+        color: AppColors.textGray,
         fontSize: 13,
         padding: '0 0 0 12px',
         cursor: 'pointer',

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import type { TextController } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { CodeField, PhoneField, fieldStyle } from './login_form_rows';
 import { SmsCodeButton, type SmsCode } from './sms_code_button';
 
@@ -28,8 +27,8 @@ export function PhoneCodeCard({
   const label = (text: string) => <span style={{ width: 80, flexShrink: 0, fontSize: 15, color: AppColors.text }}>{text}</span>;
   return (
     <div style={{ margin: '12px 10px 0', background: AppColors.white, borderRadius: 6, padding: '0 15px' }}>
-      <div style={{ paddingTop: 18, color: ColorUtil.colorNewOrange, fontWeight: 'bold', fontSize: 17 }}>{heading}</div>
-      <div style={{ padding: '8px 0 14px', color: ColorUtil.colorTextGray, fontSize: 13 }}>{note}</div>
+      <div style={{ paddingTop: 18, color: AppColors.main, fontWeight: 'bold', fontSize: 17 }}>{heading}</div>
+      <div style={{ padding: '8px 0 14px', color: AppColors.textGray, fontSize: 13 }}>{note}</div>
       {divider}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {label('手机号')}
@@ -38,8 +37,8 @@ export function PhoneCodeCard({
           readOnly={phoneReadOnly}
           style={{
             ...FIELD_STYLE,
-            color: phoneReadOnly ? ColorUtil.colorTextGray : FIELD_STYLE.color,
-            WebkitTextFillColor: phoneReadOnly ? ColorUtil.colorTextGray : undefined,
+            color: phoneReadOnly ? AppColors.textGray : FIELD_STYLE.color,
+            WebkitTextFillColor: phoneReadOnly ? AppColors.textGray : undefined,
           }}
         />
       </div>
@@ -49,7 +48,7 @@ export function PhoneCodeCard({
         <CodeField controller={codeController} style={FIELD_STYLE} />
         <SmsCodeButton
           code={code}
-          color={ColorUtil.colorNewOrange}
+          color={AppColors.main}
           style={{ background: 'transparent', padding: 0, marginLeft: 15, borderRadius: 0 }}
         />
       </div>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { SlideVerifyWidget } from './slider_verify_widget';
 import { installPointerEventStandIn } from '@/test/login_test_utils';
+import { AppColors } from '@/res/tokens';
 
 const W = 295;
 
@@ -9,7 +10,7 @@ installPointerEventStandIn();
 
 function renderSlider() {
   const onSuccess = vi.fn();
-  const { container } = render(<SlideVerifyWidget backgroundColor="#EEF0F5" width={W} successListener={onSuccess} />);
+  const { container } = render(<SlideVerifyWidget backgroundColor={AppColors.background} width={W} successListener={onSuccess} />);
   const track = container.querySelector('.slide-verify') as HTMLElement;
   const drag = (from: number, to: number, release = true) => {
     fireEvent.pointerDown(track, { clientX: from, pointerId: 1 });

@@ -5,7 +5,6 @@ import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { ConstConfig } from '@/config/const_config';
 import { SpUtil } from '@/app/sp_util';
-import { ColorUtil } from '@/util/color_util';
 import { appExit } from '@/platform/app_exit';
 import { AgreementLink } from './login_form_rows';
 
@@ -52,16 +51,16 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
           </div>
           <div style={{ height: 230, overflowY: 'auto', padding: '0 16px 12px', color: AppColors.textSecondary, lineHeight: 1.4, fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
             {'    请认真阅读并理解'}
-            <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl} color={ColorUtil.colorNewOrange}>
+            <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl} color={AppColors.main}>
               《隐私协议》
             </AgreementLink>
             {notice}
           </div>
-          <div style={{ height: 1, background: ColorUtil.colorLine, transform: 'scaleY(0.5)' }} />
+          <div style={{ height: 1, background: AppColors.line, transform: 'scaleY(0.5)' }} />
           <div style={{ display: 'flex', height: 45 }}>
             <DialogButton text="拒绝" color={AppColors.black} onClick={() => appExit().exit()} />
-            <div style={{ width: 1, background: ColorUtil.colorLine, transform: 'scaleX(0.5)' }} />
-            <DialogButton text="同意" color={ColorUtil.colorNewOrange} onClick={agree} />
+            <div style={{ width: 1, background: AppColors.line, transform: 'scaleX(0.5)' }} />
+            <DialogButton text="同意" color={AppColors.main} onClick={agree} />
           </div>
         </div>
     </DialogLayer>

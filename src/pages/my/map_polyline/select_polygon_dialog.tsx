@@ -5,7 +5,6 @@ import { CommonDialog } from '@/dialog/common_dialog';
 import type { AreaInfo, FenceEntry, FenceGroup } from '@/model/fence';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
-import { ColorUtil } from '@/util/color_util';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
 export interface SelectPolygonDialogProps {
@@ -32,7 +31,7 @@ function FenceRows({ fences, type, onShow, onDelete }: { fences: FenceEntry[]; t
       content: '确认删除当前围栏吗？',
       leftText: '取消',
       rightText: '确定',
-      rightTextColor: ColorUtil.colorOrange,
+      rightTextColor: AppColors.orange,
       rightClick: (close) => {
         close();
         void onDelete(entry.id);

@@ -10,7 +10,6 @@ import { MapView } from '@/platform/map/map_view';
 import { usePolyLineModel } from '@/provider/app_notifiers';
 import { assetUrl } from '@/res/assets';
 import { AppColors, MapColors } from '@/res/tokens';
-import { ColorUtil } from '@/util/color_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MapButton, MapSource, usePanelList } from './map_parts';
@@ -112,7 +111,7 @@ export function TrajectoryTrackingPage(): ReactNode {
           />
         </div>
         <div className="map-column">
-          <MapButton label="列表" color={ColorUtil.colorOrange} icon={<UnorderedListOutline />} onTap={openPanel} />
+          <MapButton label="列表" color={AppColors.orange} icon={<UnorderedListOutline />} onTap={openPanel} />
           <label style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, gap: 2 }}>
             <Switch
               checked={model.showFences}
@@ -124,9 +123,9 @@ export function TrajectoryTrackingPage(): ReactNode {
           </label>
         </div>
         <div className="map-locate">
-          <MapButton label="定位" color={ColorUtil.colorOrange} icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
+          <MapButton label="定位" color={AppColors.orange} icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
         </div>
-        <MapSource color={ColorUtil.colorOrange} />
+        <MapSource color={AppColors.orange} />
         {model.selected && <VehicleSheet row={model.selected} goodsSn={model.goodsSn} onClose={() => model.closeSheet()} />}
         <div className="side-panel" data-open={model.panelOpen ? 'true' : 'false'} role="dialog" aria-label="选择货源" aria-hidden={!model.panelOpen}>
           <SelectOrderDialog

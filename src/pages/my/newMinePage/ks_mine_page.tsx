@@ -52,6 +52,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';
+import { AppColors } from '@/res/tokens';
 
 const LOCATION_ASKED_KEY = 'isLocationRequest';
 
@@ -203,7 +204,7 @@ export function KsMinePage(): ReactNode {
     <div className="tab-page mine-tab" data-tab="mine">
       <div className="mine-user">
         <div className="mine-avatar" aria-hidden="true">
-          <UserOutline fontSize={38} color="var(--app-color-main)" />
+          <UserOutline fontSize={38} color={AppColors.main} />
           <span className="mine-avatar-badge">货主</span>
         </div>
         <div style={{ minWidth: 0 }}>
@@ -247,7 +248,7 @@ export function KsMinePage(): ReactNode {
 
       <div className="mine-common">
         <div className="mine-common-head">
-          <AppstoreOutline color="var(--app-color-main)" />
+          <AppstoreOutline color={AppColors.main} />
           常用入口
         </div>
         <div className="mine-grid">

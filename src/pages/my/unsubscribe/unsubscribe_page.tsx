@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { ConstConfig } from '@/config/const_config';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { ColorUtil } from '@/util/color_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import '../my.css';
+import { AppColors } from '@/res/tokens';
 
 const RIGHTS: [string, string | undefined][] = [
   ['1.账号处于安全状态', '账号处于正常使用状态，无被盗风险'],
@@ -20,9 +20,9 @@ export function UnsubscribePage(): ReactNode {
   return (
     <div className="my-page unsubscribe-page">
       <MyAppBar title="申请注销账号" />
-      <div className="my-scroll" style={{ background: 'var(--app-color-white)' }}>
+      <div className="my-scroll" style={{ background: AppColors.white }}>
         <div className="unsubscribe-text">
-          <div style={{ fontSize: 16, fontWeight: 'bold', color: 'var(--app-color-text)' }}>
+          <div style={{ fontSize: 16, fontWeight: 'bold', color: AppColors.text }}>
             您正在注销账号，账号注销后，账户信息及平台的运单/资产等将会被清空且无法恢复，您的账号则无法继续登录使用，以下是可能涉及的权益：
           </div>
           {RIGHTS.map(([heading, text]) => (
@@ -33,7 +33,7 @@ export function UnsubscribePage(): ReactNode {
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 15px', fontSize: 13, background: 'var(--app-color-white)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 15px', fontSize: 13, background: AppColors.white }}>
         <button
           type="button"
           role="checkbox"
@@ -43,16 +43,16 @@ export function UnsubscribePage(): ReactNode {
           onClick={() => setAgreed((v) => !v)}
         >
           {agreed ? (
-            <CheckCircleFill fontSize={18} color="var(--app-color-main)" />
+            <CheckCircleFill fontSize={18} color={AppColors.main} />
           ) : (
-            <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: '1px solid var(--app-color-text-gray)' }} />
+            <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.textGray}` }} />
           )}
         </button>
-        <span style={{ color: 'var(--app-color-text-gray)' }}>我已阅读并同意</span>
+        <span style={{ color: AppColors.textGray }}>我已阅读并同意</span>
         <button
           type="button"
           className="my-switch"
-          style={{ color: 'var(--app-color-blue)', fontSize: 13 }}
+          style={{ color: AppColors.blue, fontSize: 13 }}
           onClick={() =>
             void NavigatorUtil.navigateTo('/webPage', { title: ConstConfig.productName + '注销须知', url: ConstConfig.logoutNoticeUrl })
           }
@@ -60,10 +60,10 @@ export function UnsubscribePage(): ReactNode {
           {'《' + ConstConfig.productName + '注销须知》'}
         </button>
       </div>
-      <div className="my-bottom app-safe-bottom" style={{ background: 'var(--app-color-white)' }}>
+      <div className="my-bottom app-safe-bottom" style={{ background: AppColors.white }}>
         <CustomButton
           text="下一步"
-          color={agreed ? ColorUtil.colorYellow : ColorUtil.colorDisabled}
+          disabled={!agreed}
           onTap={() => {
             if (agreed) void NavigatorUtil.navigateTo('/verifyPhonePage');
           }}

@@ -6,7 +6,6 @@ import { CommonDialog } from '@/dialog/common_dialog';
 import { useBackGuard } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue } from '@/util/change_notifier';
-import { ColorUtil } from '@/util/color_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter } from '@/widgets/input_formatters';
@@ -17,6 +16,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useFormModel } from '@/widgets/form/form_model';
 import { VerifyPhoneForm } from './verify_phone_form';
 import '../my.css';
+import { AppColors } from '@/res/tokens';
 
 const CODE_FORMATTERS = [new InputNumberFormatter(6, 0, /[0-9.]/)];
 const COUNTDOWN_SECONDS = 60;
@@ -74,7 +74,7 @@ export function VerifyPhonePage(): ReactNode {
         void CommonDialog.show({
           content: DELETED_TEXT,
           singleText: '关闭',
-          rightTextColor: ColorUtil.colorOrange,
+          rightTextColor: AppColors.orange,
           singleClick: (close) => {
             close();
             void NavigatorUtil.navigateTo('/loginPage', {}, { clearStack: true });
@@ -95,7 +95,7 @@ export function VerifyPhonePage(): ReactNode {
       content: '确认注销当前账号？',
       leftText: '取消',
       rightText: '确定',
-      rightTextColor: ColorUtil.colorOrange,
+      rightTextColor: AppColors.orange,
       rightClick: (close) => {
         close();
         loginOffAction();
@@ -131,7 +131,7 @@ export function VerifyPhonePage(): ReactNode {
         </div>
       </div>
       <div className="my-bottom app-safe-bottom">
-        <CustomButton text="确认注销" color={codeComplete ? ColorUtil.colorYellow : ColorUtil.colorDisabled} onTap={confirm} />
+        <CustomButton text="确认注销" disabled={!codeComplete} onTap={confirm} />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { openImagePage } from '@/widgets/open_image_page';
 import { OrderBottomWidget } from '@/widgets/order_card/order_bottom_widget';
 import { ReceiptAddressDialog } from './receipt_address_dialog';
 import './settlement.css';
+import { AppColors } from '@/res/tokens';
 
 /** A handler of an inner control: it takes the tap, so the card does not open the detail. */
 function own(action: () => void): (e: MouseEvent) => void {
@@ -82,7 +83,7 @@ function CarAndDriver({ card }: { card: SettlementCardView }): ReactNode {
           <Dot />
           <button type="button" className="settlement-icon-button" aria-label={'拨打司机电话'} onClick={own(() => void Utils.launchTelURL(driver.mobile))}>
             <span>{'司机  ' + driver.name}</span>
-            <PhoneFill color="var(--app-color-orange)" />
+            <PhoneFill color={AppColors.orange} />
           </button>
           <Badge text={driver.review.badge} />
           <Review text={driver.review.text} />
@@ -119,7 +120,7 @@ function Details({ card, customOrderStatus }: { card: SettlementCardView; custom
       {shipper && (
         <Line onTap={() => void Utils.launchTelURL(shipper.mobile)}>
           <span>{'发货人： ' + shipper.name}</span>
-          <PhoneFill color="var(--app-color-orange)" aria-label="拨打发货人电话" />
+          <PhoneFill color={AppColors.orange} aria-label="拨打发货人电话" />
         </Line>
       )}
       {customOrderStatus !== '5' && <CarAndDriver card={card} />}

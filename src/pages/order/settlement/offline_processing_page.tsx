@@ -14,6 +14,7 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { uploadOrderPhoto } from '../order_photo_upload';
 import './settlement.css';
+import { AppColors } from '@/res/tokens';
 
 /** One voucher on screen: its stored path, keyed by an id of its own (never by its position). */
 interface Voucher {
@@ -62,7 +63,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--app-color-white)' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
       <MyAppBar title="线下结算" />
       <div className="offline-page">
         <div className="offline-row">

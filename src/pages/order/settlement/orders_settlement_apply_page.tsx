@@ -224,7 +224,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            boxShadow: '0 2px 6px var(--app-color-divider)',
+            boxShadow: `0 2px 6px ${AppColors.divider}`,
           }}
         >
           <UpOutline />

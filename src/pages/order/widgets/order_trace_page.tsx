@@ -7,6 +7,7 @@ import { readOperationRecords, TraceBodies, type OperationRecordView } from '@/m
 import { webAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderRecordWidget } from './order_record_widget';
+import { AppColors } from '@/res/tokens';
 
 const NO_RECORDS: OperationRecordView[] = [];
 
@@ -52,7 +53,7 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
             style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
           />
         ) : (
-          <div style={{ padding: 40, textAlign: 'center', color: 'var(--app-color-text-gray)' }}>无法打开该地址</div>
+          <div style={{ padding: 40, textAlign: 'center', color: AppColors.textGray }}>无法打开该地址</div>
         )}
         {loading && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
