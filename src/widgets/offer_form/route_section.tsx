@@ -42,7 +42,7 @@ function EndRow({
 }): ReactNode {
   const anchor = useFieldAnchor<HTMLButtonElement>(field);
   return (
-    <button ref={anchor} type="button" className="goods-row route-end" data-row={label} aria-label={`选择${label}`} onClick={onPick}>
+    <button ref={anchor} type="button" className="goods-row route-end" data-row={label} onClick={onPick}>
       <img src={assetUrl(marker)} alt="" width={24} height={24} className="route-end-marker" />
       <span className="route-end-body">
         <span className="route-end-who">
