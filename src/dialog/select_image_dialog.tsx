@@ -1,7 +1,7 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { CommonDialog, DialogLayer } from './common_dialog';
+import { CommonDialog } from './common_dialog';
 import { cameraService, type ImageSource, type LocalFile } from '@/platform/camera';
 import { isGranted, permissionService, type AppPermission } from '@/platform/permissions';
 import { ImageCompressUtil } from '@/util/image_compress_util';
@@ -13,6 +13,7 @@ import { LogUtil } from '@/util/log_util';
 import { ColorUtil } from '@/util/color_util';
 import { AssetImage } from '@/widgets/image_widget';
 import { openImagePage } from '@/widgets/open_image_page';
+import { ActionSheetView, type SheetAction } from '@/widgets/action_sheet_route';
 import { useScreenTask } from '@/hooks/use_screen_task';
 
 export interface SelectImageDialogOptions {
@@ -52,30 +53,8 @@ async function permissionFor(source: ImageSource): Promise<AppPermission> {
   return level !== undefined && level > 32 ? 'photos' : 'storage';
 }
 
-const card: CSSProperties = {
-  background: 'var(--app-color-white)',
-  borderRadius: 10,
-  margin: '0 10px 10px',
-  overflow: 'hidden',
-  width: 'calc(100% - 20px)',
-  boxSizing: 'border-box',
-};
-
-const entryStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: 50,
-  border: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  color: 'var(--app-color-text)',
-  padding: 0,
-  cursor: 'pointer',
-};
-
-function Line(): ReactNode {
-  return <div style={{ height: 0.5, background: ColorUtil.colorLine }} />;
-}
+/** The sheet's entries: the preview of the photo on file and the two sources. */
+type SheetEntry = 'preview' | ImageSource;
 
 function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalFile) => void; options: SelectImageDialogOptions }): ReactNode {
   const { close } = useRoute();
@@ -140,55 +119,34 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
     }
   };
 
-  return (
-    <DialogLayer align="bottom" label="选择图片">
-      <div className="select-image-dialog app-safe-bottom" style={{ width: '100%' }}>
-        {showExample && (
-          <div style={{ ...card, padding: 15 }} data-testid="select-image-example">
-            <div style={{ fontSize: 18, color: 'var(--app-color-text)', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
-            <div style={{ fontSize: 14, color: ColorUtil.colorTextGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
-            {!TextUtil.isEmpty(options.exampleDetailTitle) && (
-              <div style={{ fontSize: 14, color: 'red', marginTop: 4 }}>{options.exampleDetailTitle}</div>
-            )}
-            {!TextUtil.isEmpty(options.exampleImage) && (
-              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
-                <AssetImage path={String(options.exampleImage)} width={260} height={160} fit="contain" alt="示例图" />
-              </div>
-            )}
-          </div>
-        )}
-        <div style={card}>
-          {showPreview && (
-            <>
-              <button
-                type="button"
-                style={{ ...entryStyle, color: 'red' }}
-                onClick={() => {
-                  close();
-                  void openImagePage(String(options.imageUrl));
-                }}
-              >
-                预览
-              </button>
-              <Line />
-            </>
-          )}
-          <button type="button" style={entryStyle} onClick={() => void qxqr('camera')}>
-            拍照
-          </button>
-          <Line />
-          <button type="button" style={entryStyle} onClick={() => void qxqr('gallery')}>
-            相册
-          </button>
+  const actions: SheetAction<SheetEntry>[] = [
+    ...(showPreview ? [{ key: 'preview' as const, text: '预览', danger: true }] : []),
+    { key: 'camera', text: '拍照' },
+    { key: 'gallery', text: '相册' },
+  ];
+  const onAction = (key: SheetEntry) => {
+    if (key !== 'preview') {
+      void qxqr(key);
+      return;
+    }
+    close();
+    void openImagePage(String(options.imageUrl));
+  };
+
+  const example = showExample && (
+    <div className="select-image-example" data-testid="select-image-example">
+      <div style={{ fontSize: 18, color: 'var(--app-color-text)', textAlign: 'center' }}>{options.exampleTitle ?? ''}</div>
+      <div style={{ fontSize: 14, color: ColorUtil.colorTextGray, marginTop: 8 }}>请参照示例图,上传边角完整且内容清晰的图片.</div>
+      {!TextUtil.isEmpty(options.exampleDetailTitle) && <div style={{ fontSize: 14, color: 'red', marginTop: 4 }}>{options.exampleDetailTitle}</div>}
+      {!TextUtil.isEmpty(options.exampleImage) && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+          <AssetImage path={String(options.exampleImage)} width={260} height={160} fit="contain" alt="示例图" />
         </div>
-        <div style={card}>
-          <button type="button" style={entryStyle} onClick={() => close()}>
-            取消
-          </button>
-        </div>
-      </div>
-    </DialogLayer>
+      )}
+    </div>
   );
+
+  return <ActionSheetView label="选择图片" actions={actions} extra={example} onAction={onAction} onCancel={() => close()} />;
 }
 
 /**
