@@ -56,11 +56,11 @@ test('from the detail: price, quantity, prepayment and insurance change, and the
   await change(page, '预付').click();
   await expect(page.getByRole('heading', { name: '修改预付' })).toBeVisible();
   await page.getByRole('button', { name: '油气支付类型' }).click();
-  await page.getByRole('button', { name: '线下油气' }).click();
+  await page.getByRole('option', { name: '线下油气' }).click();
   await expect(page.getByTestId('prepaid-type')).toHaveText('线下油气');
   await expect(page.getByRole('radio', { name: '油' })).toHaveCount(0);
   await page.getByRole('button', { name: '油气支付类型' }).click();
-  await page.getByRole('button', { name: '线上油气' }).click();
+  await page.getByRole('option', { name: '线上油气' }).click();
   await expect(page.getByRole('radio', { name: '气' })).toBeVisible();
   await page.getByRole('radio', { name: '气' }).click();
   await page.getByLabel('现金金额').fill('66');

@@ -148,13 +148,13 @@ test('the detail shows its cards, hands encoded map links to the launcher, and a
   // Driving directions to the start in an outside map app.
   await page.getByRole('button', { name: '装货地导航' }).click();
   const sheet = page.getByRole('dialog', { name: '选择导航地图' });
-  await expect(sheet.getByRole('button')).toHaveText(['高德地图', '腾讯地图', '百度地图', '取消']);
-  await sheet.getByRole('button', { name: '高德地图' }).click();
+  await expect(sheet.getByRole('option')).toHaveText(['高德地图', '腾讯地图', '百度地图', '取消']);
+  await sheet.getByRole('option', { name: '高德地图' }).click();
   await expect(page.getByText('无法打开高德地图~')).toBeVisible();
   await page.getByRole('button', { name: '装货地导航' }).click();
-  await sheet.getByRole('button', { name: '百度地图' }).click();
+  await sheet.getByRole('option', { name: '百度地图' }).click();
   await page.getByRole('button', { name: '装货地导航' }).click();
-  await sheet.getByRole('button', { name: '取消' }).click();
+  await sheet.getByRole('option', { name: '取消' }).click();
   const links: string[] = await page.evaluate(() => window.__e2eAppLinks ?? []);
   expect(links).toHaveLength(2);
   expect(links[0]).toMatch(/^amapuri:\/\/route\/plan\/\?did=&dlat=34\.\d+&dlon=108\.\d+&dname=%E9%99%95%E8%A5%BF.*&dev=0&t=0$/);
@@ -180,7 +180,7 @@ test('the older detail page (route "/goodDetailPage") shows the offer with its a
   await expect(page.getByTestId('address-card')).toBeVisible();
   await expect(page.getByText('发货人')).toBeVisible();
   await page.getByTestId('address-card').getByRole('button', { name: '导航' }).first().click();
-  await page.getByRole('dialog', { name: '导航' }).getByRole('button', { name: '百度地图' }).click();
+  await page.getByRole('dialog', { name: '导航' }).getByRole('option', { name: '百度地图' }).click();
   const links: string[] = await page.evaluate(() => window.__e2eAppLinks ?? []);
   expect(links[0]).toMatch(/^baidumap:\/\/map\/direction\?destination=name:%E9%99%95.*&coord_type=gcj02&mode=driving$/);
 });

@@ -162,9 +162,9 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   // A weighing ticket from the gallery.
   await form.getByRole('button', { name: '卸货磅单' }).click();
   const sheet = page.getByRole('dialog', { name: '选择图片' });
-  await expect(sheet.getByRole('button', { name: '预览' })).toHaveCount(0);
+  await expect(sheet.getByRole('option', { name: '预览' })).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '相册' }).click();
+  await sheet.getByRole('option', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: ticketPng() });
   await expect(form.getByTestId('ticket-2')).toBeVisible();
   const ticket = await form.getByTestId('ticket-2').getAttribute('data-address');

@@ -10,6 +10,16 @@ const OFFLINE = 'api/settlement/SettlementWaybill/settlementOffline';
 const OLDER = 'api/settlement/SettlementShipperOrder/getShipperSettlementDetail';
 
 /** A small PNG of one grey shade, as a phone's gallery would hand over a photo. */
+/** Fingers down at the first points, moved through the others, then lifted. */
+async function touches(page: Page, steps: [number, number][][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (step: [number, number][]) => step.map(([x, y], id) => ({ x, y, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });
+  for (const step of steps.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function voucherPng(shade: number): Buffer {
   const width = 8;
   const height = 8;
@@ -105,7 +115,16 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
   expect(await clipboardText(page)).toBe('YD202612201043');
 
   await detail.locator('.good-info-widget', { hasText: '装货数量' }).getByRole('button', { name: '查看磅单' }).click();
-  await expect(route(page, 'openImage_page')).toBeVisible();
+  const viewer = route(page, 'openImage_page');
+  const picture = viewer.locator('.adm-image-viewer-image-wrapper');
+  await expect(picture.getByTestId('open-image-content')).toBeVisible();
+  const zoom = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  // Spreading two fingers to four times their distance zooms to twice the fitted size, no more.
+  await touches(page, [0, 1, 2, 3, 4, 5, 6].map((i): [number, number][] => [[167 - 10 * i, 333], [207 + 10 * i, 333]]));
+  await expect.poll(zoom).toBeCloseTo(2, 1);
+  // A drag moves the zoomed picture and leaves the preview open.
+  await touches(page, [[[187, 333]], [[150, 333]], [[120, 333]]]);
+  await expect(viewer).toBeVisible();
   await page.goBack();
   await expect(route(page, 'openImage_page')).toHaveCount(0);
 
@@ -132,9 +151,9 @@ test('offline settlement from 结算申请: two vouchers uploaded, one removed, 
   for (const shade of [90, 200]) {
     await offline.getByRole('button', { name: '添加凭证' }).click();
     const sheet = page.getByRole('dialog', { name: '选择图片' });
-    await expect(sheet.getByRole('button', { name: '预览' })).toHaveCount(0);
+    await expect(sheet.getByRole('option', { name: '预览' })).toHaveCount(0);
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: '相册' }).click();
+    await sheet.getByRole('option', { name: '相册' }).click();
     await (await chooser).setFiles({ name: `voucher_${shade}.png`, mimeType: 'image/png', buffer: voucherPng(shade) });
     await expect(sheet).toHaveCount(0);
   }

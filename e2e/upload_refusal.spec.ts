@@ -20,7 +20,7 @@ test('线下结算 refuses a voucher that is no picture: the toast, no upload, n
   const sheet = page.getByRole('dialog', { name: '选择图片' });
   const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: '相册' }).click();
+    await sheet.getByRole('option', { name: '相册' }).click();
     await (await chooser).setFiles(file);
   };
   const refusals = page.getByRole('status').filter({ hasText: '图片上传失败,请重新上传' });

@@ -23,7 +23,7 @@ async function upload(page: Page, slot: Locator, fileName: string): Promise<void
   await slot.click();
   const sheet = page.getByRole('dialog', { name: '选择图片' });
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '相册' }).click();
+  await sheet.getByRole('option', { name: '相册' }).click();
   await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: picture() });
   await expect(sheet).toHaveCount(0);
 }
@@ -109,7 +109,7 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
     await identity.getByRole('button', { name: side }).click();
     const sheet = page.getByRole('dialog', { name: '选择图片' });
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: '相册' }).click();
+    await sheet.getByRole('option', { name: '相册' }).click();
     await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: picture() });
     await expect(page.getByText('识别成功,请核对!').last()).toBeVisible();
   }

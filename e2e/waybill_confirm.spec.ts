@@ -42,7 +42,7 @@ test('发货确认: 定额 insurance with a product and its premium, the prepaym
   ]);
 
   await page.getByText('线上油气').click();
-  await page.getByRole('dialog', { name: '油气支付类型' }).getByRole('button', { name: '线下油气' }).click();
+  await page.getByRole('dialog', { name: '油气支付类型' }).getByRole('option', { name: '线下油气' }).click();
   await expect(page.getByLabel('油气卡号')).toBeVisible();
   await page.getByLabel('油气卡号').fill('900012345');
   await page.getByLabel('油气金额').fill('30');

@@ -104,8 +104,8 @@ test('我要评价 with four star bars and a comment posts the evaluation; both 
   const sn = await items.first().getAttribute('data-waybill-sn');
   await items.first().getByRole('button', { name: '我要评价' }).click();
   await expect(page.getByRole('heading', { name: '评价' })).toBeVisible();
-  await page.getByRole('radiogroup', { name: '运输安全管理' }).getByRole('radio', { name: '4星' }).click();
-  await page.getByRole('radiogroup', { name: '客服服务满意' }).getByRole('radio', { name: '3星' }).click();
+  await page.getByRole('radiogroup', { name: '运输安全管理' }).getByRole('radio', { name: '4', exact: true }).tap();
+  await page.getByRole('radiogroup', { name: '客服服务满意' }).getByRole('radio', { name: '3', exact: true }).tap();
   await page.getByRole('textbox', { name: '评价内容' }).fill('  装卸及时，司机服务好  ');
   await page.getByRole('button', { name: '评价' }).click();
   await expect(page.getByText('评价成功')).toBeVisible();
@@ -120,5 +120,6 @@ test('我要评价 with four star bars and a comment posts the evaluation; both 
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible();
   await expect(page.locator('.evaluation-card[data-type="1"]')).toContainText('装卸及时，司机服务好');
   await expect(page.locator('.evaluation-card[data-type="1"] .detail-score[data-label="运输安全管理"]')).toContainText('x4');
+  await expect(page.locator('.evaluation-card[data-type="1"]').getByRole('radiogroup', { name: '5星' }).getByRole('radio', { checked: true })).toHaveCount(5);
   expect((await fake.requests(LIST)).length).toBeGreaterThanOrEqual(3);
 });

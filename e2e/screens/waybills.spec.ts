@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import { test, expect, openRoute } from '../fixtures';
 import { openShell, openTab, topPage, TIME_ZONE } from './steps';
 
 test.use({ timezoneId: TIME_ZONE });
@@ -79,4 +79,30 @@ test('settlement: the application list and the batch application', async ({ page
   await expect(batch.getByText('货主可用余额：12345.67元')).toBeVisible();
   await expect(batch.locator('.batch-card')).toHaveCount(4);
   await expect(page).toHaveScreenshot('settlement-apply.png');
+});
+
+test('the evaluation detail', async ({ page, request }) => {
+  await openShell(page, request);
+  const list = await openTile(page, '我的评价');
+  await list.getByRole('tab', { name: '已评价' }).click();
+  await list.locator('.evaluate-sub-list[data-tab="1"] .evaluate-item').first().getByRole('button', { name: '我的评价' }).click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: '评价详情' })).toBeVisible();
+  await expect(detail.locator('.evaluation-card').first()).toBeVisible();
+  await expect(page).toHaveScreenshot('evaluation-detail.png');
+});
+
+test('the picture viewer of a weighing ticket', async ({ page, request }) => {
+  await openShell(page, request);
+  // The sample waybill with a weighing ticket on file is in no list of this shipper.
+  await openRoute(page, '/orderReceiptDetailPage', { waybillId: 'WB006001' });
+  const receipt = topPage(page);
+  await expect(receipt.getByTestId('ticket-1').locator('img')).toBeVisible();
+  await receipt.getByTestId('ticket-1').click();
+  await page.getByRole('dialog', { name: '选择图片' }).getByRole('option', { name: '预览' }).click();
+  const viewer = page.locator('.nav-page[data-route="openImage_page"]');
+  await expect(viewer.getByTestId('open-image-content').locator('img')).toBeVisible();
+  await expect(page).toHaveScreenshot('picture-viewer.png');
+  await page.touchscreen.tap(180, 560);
+  await expect(viewer).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { CommonDialog, DialogLayer } from './common_dialog';
+import { CommonDialog } from './common_dialog';
 import { cameraService, type ImageSource, type LocalFile } from '@/platform/camera';
 import { isGranted, permissionService, type AppPermission } from '@/platform/permissions';
 import { ImageCompressUtil } from '@/util/image_compress_util';
@@ -12,6 +12,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
 import { AssetImage } from '@/widgets/image_widget';
 import { openImagePage } from '@/widgets/open_image_page';
+import { ActionSheetView, type SheetAction } from '@/widgets/action_sheet_route';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import './select_image_dialog.css';
 
@@ -52,9 +53,8 @@ async function permissionFor(source: ImageSource): Promise<AppPermission> {
   return level !== undefined && level > 32 ? 'photos' : 'storage';
 }
 
-function Line(): ReactNode {
-  return <div className="select-image-line" />;
-}
+/** The sheet's entries: the preview of the photo on file and the two sources. */
+type SheetEntry = 'preview' | ImageSource;
 
 function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalFile) => void; options: SelectImageDialogOptions }): ReactNode {
   const { close } = useRoute();
@@ -119,56 +119,34 @@ function SelectImageSheet({ onChooseImg, options }: { onChooseImg: (file: LocalF
     }
   };
 
-  return (
-    <DialogLayer align="bottom" label="选择图片">
-      <div className="select-image-dialog app-safe-bottom">
-        {showExample && (
-          <div className="select-image-card select-image-example" data-testid="select-image-example">
-            <div className="select-image-example-title">{options.exampleTitle ?? ''}</div>
-            <div className="select-image-example-hint">请参照示例图,上传边角完整且内容清晰的图片.</div>
-            {!TextUtil.isEmpty(options.exampleDetailTitle) && (
-              <div className="select-image-remark">{options.exampleDetailTitle}</div>
-            )}
-            {!TextUtil.isEmpty(options.exampleImage) && (
-              <div className="select-image-example-picture">
-                <AssetImage path={String(options.exampleImage)} width={260} height={160} fit="contain" alt="示例图" />
-              </div>
-            )}
-          </div>
-        )}
-        <div className="select-image-card">
-          {showPreview && (
-            <>
-              <button
-                type="button"
-                className="select-image-entry"
-                data-kind="preview"
-                onClick={() => {
-                  close();
-                  void openImagePage(String(options.imageUrl));
-                }}
-              >
-                预览
-              </button>
-              <Line />
-            </>
-          )}
-          <button type="button" className="select-image-entry" onClick={() => void qxqr('camera')}>
-            拍照
-          </button>
-          <Line />
-          <button type="button" className="select-image-entry" onClick={() => void qxqr('gallery')}>
-            相册
-          </button>
+  const actions: SheetAction<SheetEntry>[] = [
+    ...(showPreview ? [{ key: 'preview' as const, text: '预览', danger: true }] : []),
+    { key: 'camera', text: '拍照' },
+    { key: 'gallery', text: '相册' },
+  ];
+  const onAction = (key: SheetEntry) => {
+    if (key !== 'preview') {
+      void qxqr(key);
+      return;
+    }
+    close();
+    void openImagePage(String(options.imageUrl));
+  };
+
+  const example = showExample && (
+    <div className="select-image-example" data-testid="select-image-example">
+      <div className="select-image-example-title">{options.exampleTitle ?? ''}</div>
+      <div className="select-image-example-hint">请参照示例图,上传边角完整且内容清晰的图片.</div>
+      {!TextUtil.isEmpty(options.exampleDetailTitle) && <div className="select-image-remark">{options.exampleDetailTitle}</div>}
+      {!TextUtil.isEmpty(options.exampleImage) && (
+        <div className="select-image-example-picture">
+          <AssetImage path={String(options.exampleImage)} width={260} height={160} fit="contain" alt="示例图" />
         </div>
-        <div className="select-image-card">
-          <button type="button" className="select-image-entry" onClick={() => close()}>
-            取消
-          </button>
-        </div>
-      </div>
-    </DialogLayer>
+      )}
+    </div>
   );
+
+  return <ActionSheetView label="选择图片" actions={actions} extra={example} onAction={onAction} onCancel={() => close()} />;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { App } from '@/app';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -35,4 +35,18 @@ export function renderApp() {
 /** The texts of the toasts shown right now. */
 export function toastTexts(): string[] {
   return screen.queryAllByRole('status').map((el) => el.textContent ?? '');
+}
+
+/**
+ * Taps the n-th star of a star bar as a finger would: the bar reads the touch's place against
+ * its own box, which jsdom does not lay out, so the box is given one star per 24 px.
+ */
+export function tapStar(bar: HTMLElement, n: number): void {
+  const stars = bar.querySelectorAll('[role="radio"]').length;
+  bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: stars * 24, height: 24 });
+  const touch = { identifier: 1, clientX: n * 24 - 12, clientY: 12, pageX: n * 24 - 12, pageY: 12, target: bar };
+  act(() => {
+    fireEvent.touchStart(bar, { touches: [touch], targetTouches: [touch], changedTouches: [touch] });
+    fireEvent.touchEnd(bar, { touches: [], targetTouches: [], changedTouches: [touch] });
+  });
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
-import { OpenImagePage, clampOffset, clampScale } from './open_image_page';
+import { OpenImagePage } from './open_image_page';
 import { FakePermissions, setPermissionService } from '@/platform/permissions';
 import { FakeGallery, setGalleryService } from '@/platform/gallery';
 import { EsoImageCacheManager } from '@/util/eso_image_cache_manager';
@@ -12,7 +12,6 @@ import { mswServer } from '@/test/fake_server';
 import { toastTexts } from '@/test/test_utils';
 import { pictureHost, restoreBlobs, useNodeBlobs, type PictureRequest } from '@/test/image_test_support';
 import { SAMPLE_PICTURES } from '../../fake-platform/handlers/upload';
-import { AppColors } from '@/res/tokens';
 
 const HOST = 'https://pictures.example.cn/';
 const PICTURE = HOST + 'upload/sample/weighing_ticket.png';
@@ -31,17 +30,6 @@ describe('OpenImagePage', () => {
 
   beforeEach(async () => {
     await useNodeBlobs();
-    if (typeof window.PointerEvent === 'undefined') {
-      // jsdom has no pointer events; a mouse event with a pointer id is all the page reads.
-      class PointerEventLike extends MouseEvent {
-        readonly pointerId: number;
-        constructor(type: string, init: PointerEventInit = {}) {
-          super(type, init);
-          this.pointerId = init.pointerId ?? 0;
-        }
-      }
-      vi.stubGlobal('PointerEvent', PointerEventLike);
-    }
     gallery = new FakeGallery();
     permissions = new FakePermissions();
     requests = [];
@@ -62,7 +50,6 @@ describe('OpenImagePage', () => {
     permissions.statuses = { storage: 'granted' };
     const user = openPreview();
     const page = screen.getByTestId('open-image-page');
-    expect(page).toHaveStyle({ background: AppColors.black });
     await waitFor(() => expect(page.querySelector('img')).not.toBeNull());
     await user.click(screen.getByRole('button', { name: '保存图片' }));
     await waitFor(() => expect(toastTexts()).toEqual(['已保存到相册']));
@@ -120,47 +107,29 @@ describe('OpenImagePage', () => {
   });
 
   it('a tap on the picture closes the preview; a drag does not', async () => {
-    const user = openPreview();
-    const page = screen.getByTestId('open-image-page');
-    fireEvent.pointerDown(page, { pointerId: 1, clientX: 100, clientY: 100 });
-    fireEvent.pointerMove(page, { pointerId: 1, clientX: 100, clientY: 160 });
-    fireEvent.pointerUp(page, { pointerId: 1, clientX: 100, clientY: 160 });
+    openPreview();
+    const control = screen.getByTestId('open-image-page').querySelector('.adm-image-viewer-control');
+    if (!(control instanceof HTMLElement)) throw new Error('no picture area');
+    touch(control, [100, 100], [100, 160]);
     expect(screen.getByTestId('open-image-page')).toBeInTheDocument();
-    await user.click(page);
-    expect(screen.queryByTestId('open-image-page')).not.toBeInTheDocument();
+    touch(control, [100, 100], [101, 100]);
+    await waitFor(() => expect(screen.queryByTestId('open-image-page')).not.toBeInTheDocument());
     expect(screen.getByText('运单详情')).toBeVisible();
   });
-
-  it('pinching zooms between the fitted size and twice that', () => {
-    openPreview();
-    const page = screen.getByTestId('open-image-page');
-    const content = screen.getByTestId('open-image-content');
-    fireEvent.pointerDown(page, { pointerId: 1, clientX: 150, clientY: 300 });
-    fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 300 });
-    fireEvent.pointerMove(page, { pointerId: 2, clientX: 225, clientY: 300 });
-    expect(content.style.transform).toContain('scale(1.5)');
-    fireEvent.pointerMove(page, { pointerId: 2, clientX: 400, clientY: 300 });
-    expect(content.style.transform).toContain('scale(2)');
-    fireEvent.pointerMove(page, { pointerId: 2, clientX: 160, clientY: 300 });
-    expect(content.style.transform).toContain('scale(1)');
-    fireEvent.pointerUp(page, { pointerId: 2 });
-    fireEvent.pointerUp(page, { pointerId: 1 });
-    // The pinch was no tap: the preview stays.
-    expect(screen.getByTestId('open-image-page')).toBeInTheDocument();
-  });
-
-  it.each([
-    [0.5, 1],
-    [1.7, 1.7],
-    [3, 2],
-    [Number.NaN, 1],
-  ])('clampScale(%f) = %f', (scale, expected) => {
-    expect(clampScale(scale)).toBe(expected);
-  });
-
-  it('a zoomed picture pans no further than its edges', () => {
-    expect(clampOffset(500, 375, 2)).toBe(187.5);
-    expect(clampOffset(-50, 375, 2)).toBe(-50);
-    expect(clampOffset(30, 375, 1)).toBe(0);
-  });
 });
+
+/** One finger down at `from`, moved to `to` and lifted, 100 ms apart as a finger would be. */
+function touch(target: HTMLElement, from: [number, number], to: [number, number]): void {
+  const at = ([clientX, clientY]: [number, number]) => ({ identifier: 1, clientX, clientY, pageX: clientX, pageY: clientY, target });
+  const fire = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: [number, number], time: number) => {
+    const finger = at(point);
+    const down = type === 'touchEnd' ? [] : [finger];
+    const event = createEvent[type](target, { touches: down, targetTouches: down, changedTouches: [finger] });
+    Object.defineProperty(event, 'timeStamp', { value: time });
+    act(() => void fireEvent(target, event));
+  };
+  const start = performance.now();
+  fire('touchStart', from, start);
+  fire('touchMove', to, start + 50);
+  fire('touchEnd', to, start + 100);
+}

@@ -115,7 +115,7 @@ describe('the pages that load the offer', () => {
     await user.clear(oilGas);
     await user.type(oilGas, '88');
     await user.click(screen.getByRole('button', { name: '油气支付类型' }));
-    await user.click(await screen.findByRole('button', { name: '线下油气' }));
+    await user.click(await screen.findByRole('option', { name: '线下油气' }));
     expect(screen.getByTestId('prepaid-type')).toHaveTextContent('线下油气');
     expect(screen.queryByRole('radio', { name: '油' })).toBeNull();
     expect(oilGas).toHaveValue('300.00');

@@ -9,7 +9,7 @@ import { FakeMapView } from '@/platform/map/fake_map';
 import { resetMapEngine, setMapEngine } from '@/platform/map/map_view';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { fakePlatform, signInAs, tapStar, toastTexts } from '@/test/test_utils';
 
 const RESTORE = 'api/trucking/truckingWaybillInfo/waybillRestore';
 const TERMINATE = 'api/trucking/truckingWaybillInfo/waybillTermination';
@@ -153,7 +153,13 @@ describe('EvaluatePage', () => {
     await user.click(await screen.findByRole('button', { name: '评价' }));
     expect(toastTexts()).toEqual(['评价不能为空']);
 
-    await user.click(within(screen.getByRole('radiogroup', { name: '运输安全管理' })).getByRole('radio', { name: '3星' }));
+    const safety = screen.getByRole('radiogroup', { name: '运输安全管理' });
+    tapStar(safety, 3);
+    expect(within(safety).getAllByRole('radio', { checked: true })).toHaveLength(3);
+    // A second tap on the same star keeps the score.
+    tapStar(safety, 3);
+    expect(within(safety).getByRole('radio', { name: '3' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(safety).getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'false');
     await user.type(screen.getByRole('textbox', { name: '评价内容' }), '  准时送达 ');
     await user.dblClick(screen.getByRole('button', { name: '评价' }));
     expect(await closed).toBe('');

@@ -99,11 +99,11 @@ describe('address bars and label/value row', () => {
     expect(fake.dialled).toEqual(['13609183344']);
     await user.click(screen.getByRole('button', { name: '导航' }));
     const sheet = await screen.findByRole('dialog', { name: '导航' });
-    await user.click(within(sheet).getByRole('button', { name: '高德地图' }));
+    await user.click(within(sheet).getByRole('option', { name: '高德地图' }));
     await waitFor(() => expect(fake.appLinks).toEqual(['amapuri://route/plan/?did=&dlat=34.2&dlon=108.9&dname=%E7%A7%91%E6%8A%80%E8%B7%AF10%E5%8F%B7&dev=0&t=0']));
     // A tap beside the sheet opens nothing.
     await user.click(screen.getByRole('button', { name: '导航' }));
-    await user.click(await screen.findByRole('dialog', { name: '导航' }));
+    await user.click(within(await screen.findByRole('dialog', { name: '导航' })).getByRole('button', { hidden: true }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '导航' })).toBeNull());
     expect(fake.appLinks).toHaveLength(1);
   });

@@ -3,7 +3,6 @@
 // insurance rows, and the confirm flow (premium first in "定额", then the submission).
 
 import { useEffect, type ReactNode } from 'react';
-import { Mask } from 'antd-mobile';
 import { EditSOutline, RightOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -27,8 +26,6 @@ import {
   type ConfirmWaybillView,
 } from '@/model/waybill_confirm';
 import { AppColors } from '@/res/tokens';
-import { appNavigator } from '@/routers/navigator';
-import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue, type TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
@@ -38,6 +35,7 @@ import type { TextInputFormatter } from '@/widgets/input_formatters';
 import { useFormModel } from '@/widgets/form/form_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { showActionSheet } from '@/widgets/action_sheet_route';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
@@ -307,33 +305,15 @@ export function InsuranceRows({ form, actions }: { form: ConfirmForm; actions: C
 }
 
 /** A bottom sheet of "线上油气", "线下油气" and "取消"; settles with the chosen type or nothing. */
-function PrepaidTypeSheet(): ReactNode {
-  const { close } = useRoute();
-  const row = { width: '100%', height: 52, border: 'none', background: AppColors.white, fontSize: 16, color: AppColors.text } as const;
-  return (
-    <>
-      <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div role="dialog" aria-label="油气支付类型" onClick={() => close()} style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-        <div onClick={(e) => e.stopPropagation()} style={{ background: AppColors.white }}>
-          <button type="button" style={row} onClick={() => close('1')}>
-            线上油气
-          </button>
-          <div style={{ height: 1, background: AppColors.line }} />
-          <button type="button" style={row} onClick={() => close('2')}>
-            线下油气
-          </button>
-          <div style={{ height: 8, background: AppColors.background }} />
-          <button type="button" style={row} onClick={() => close()}>
-            取消
-          </button>
-        </div>
-      </div>
-    </>
-  );
-}
-
 function showPrepaidTypeSheet(): Promise<'1' | '2' | undefined> {
-  return appNavigator.push<'1' | '2'>(<PrepaidTypeSheet />, { kind: 'modal', name: 'PrepaidTypeSheet' }).result;
+  return showActionSheet({
+    name: 'PrepaidTypeSheet',
+    label: '油气支付类型',
+    actions: [
+      { key: '1', text: '线上油气' },
+      { key: '2', text: '线下油气' },
+    ],
+  });
 }
 
 /** The prepayment rows: type, kind or card, oil/gas and cash amounts, and with a cap the total. */

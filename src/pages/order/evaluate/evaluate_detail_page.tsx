@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { Rate } from 'antd-mobile';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
@@ -8,17 +9,12 @@ import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { OrderColors } from '@/res/order_colors';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import './evaluate.css';
 
 const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />;
 
 function Stars({ score }: { score: number }): ReactNode {
-  return (
-    <span role="img" aria-label={`${score}星`} style={{ display: 'inline-flex', gap: 4 }}>
-      {Array.from({ length: score }, (_, i) => (
-        <span key={i}>{star(16)}</span>
-      ))}
-    </span>
-  );
+  return <Rate readOnly aria-label={`${score}星`} className="app-star-bar app-star-bar-small" value={score} />;
 }
 
 const DETAIL_LABELS = ['运输安全管理', '运输处理效率', '客服服务满意'] as const;

@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
+import { Rate } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useChangingRequest, unfocusFields } from '@/hooks/use_changing_request';
 import { COMMENT_MAX } from '@/model/evaluation';
-import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
@@ -13,29 +13,13 @@ import { FormattedTextArea } from '@/widgets/formatted_input';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { COMMENT_FORMATTERS, EvaluateForm } from './evaluate_form';
+import './evaluate.css';
 
 const ROWS = ['运单整体评价', '运输安全管理', '运单处理效率', '客服服务满意'] as const;
 
-/** Five whole stars; a tap on the n-th sets the bar to n. */
-function StarBar({ label, value, size, onChange }: { label: string; value: number; size: number; onChange: (n: number) => void }): ReactNode {
-  return (
-    <span role="radiogroup" aria-label={label} style={{ display: 'inline-flex', gap: 6 }}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <button
-          key={n}
-          type="button"
-          role="radio"
-          aria-checked={value === n}
-          aria-label={`${n}星`}
-          className={n <= value ? 'star star-on' : 'star star-off'}
-          onClick={() => onChange(n)}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', opacity: n <= value ? 1 : 0.25, filter: n <= value ? undefined : 'grayscale(1)' }}
-        >
-          <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />
-        </button>
-      ))}
-    </span>
-  );
+/** Five whole stars; a tap (or a drag) on the n-th sets the bar to n, a second tap keeps it. */
+function StarBar({ label, value, large, onChange }: { label: string; value: number; large: boolean; onChange: (n: number) => void }): ReactNode {
+  return <Rate aria-label={label} className={large ? 'app-star-bar app-star-bar-large' : 'app-star-bar'} value={value} allowClear={false} onChange={onChange} />;
 }
 
 /** The shipper's evaluation of one finished waybill: four star bars and a comment. Closes with "" once sent. */
@@ -71,7 +55,7 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
           {ROWS.map((label, i) => (
             <div key={label} className="score-row" data-label={label} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
               <span style={{ width: 110, flexShrink: 0, fontSize: 15, color: i === 0 ? AppColors.black : AppColors.textGray, fontWeight: i === 0 ? 'bold' : undefined }}>{label}</span>
-              <StarBar label={label} size={i === 0 ? 26 : 22} value={scores[i]} onChange={(n) => form.setScore(i, n)} />
+              <StarBar label={label} large={i === 0} value={scores[i]} onChange={(n) => form.setScore(i, n)} />
             </div>
           ))}
           <div style={{ background: AppColors.background, height: 150, borderRadius: 4, padding: 8, boxSizing: 'border-box', marginTop: 10 }}>

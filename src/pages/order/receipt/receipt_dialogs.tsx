@@ -16,6 +16,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters } from '@/widgets/input_formatters';
+import { showActionSheet } from '@/widgets/action_sheet_route';
 import { waybillPriceUnit } from '@/model/waybill_confirm';
 import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 import { SETTLEMENT_TYPES } from './receipt_form';
@@ -166,34 +167,12 @@ export const ChangeAmountDialog = {
   },
 };
 
-function SettlementTypeSheet({ onChoose }: { onChoose: (index: number) => void }): ReactNode {
-  const { close } = useRoute();
-  return (
-    <DialogLayer align="bottom" label="结算类型">
-      <div className="receipt-sheet">
-        {SETTLEMENT_TYPES.map((type, index) => (
-          <button
-            key={type.code}
-            type="button"
-            onClick={() => {
-              close();
-              onChoose(index);
-            }}
-          >
-            {type.label}
-          </button>
-        ))}
-        <hr />
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-      </div>
-    </DialogLayer>
-  );
-}
-
 export const SettlementTypeChooser = {
   show(onChoose: (index: number) => void): Promise<unknown> {
-    return appNavigator.push(<SettlementTypeSheet onChoose={onChoose} />, { kind: 'modal', name: 'SettlementTypeChooser' }).result;
+    const actions = SETTLEMENT_TYPES.map((type, index) => ({ key: String(index), text: type.label }));
+    return showActionSheet({ name: 'SettlementTypeChooser', label: '结算类型', actions }).then((key) => {
+      if (key !== undefined) onChoose(Number(key));
+      return undefined;
+    });
   },
 };
