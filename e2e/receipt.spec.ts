@@ -75,6 +75,14 @@ async function openReceipt(page: Page, waybillId: string): Promise<void> {
   }, waybillId);
 }
 
+/** Opens the 待收货确认 list by its tile on the waybill tab; resolves with its first card that offers 收货确认. */
+async function firstReceiptCard(page: Page) {
+  await page.getByRole('tab', { name: '运单' }).click();
+  await page.locator('.ks-order-tile', { has: page.getByText('待收货确认', { exact: true }) }).click();
+  await expect(page.getByRole('heading', { name: '待收货确认' })).toBeVisible();
+  return page.locator('.order-card').filter({ has: page.getByRole('button', { name: '收货确认', exact: true }) }).first();
+}
+
 test('receipt confirmation: calculate, change price, payment, fees, rounding, recipient and ticket, then confirm', async ({ page, request, fake }) => {
   await signIn(page, request);
   await openReceipt(page, 'WB006001');
@@ -251,10 +259,7 @@ test('receipt confirmation: an older calculation answering last is not applied',
 
 test('receipt confirmation from the "2-5" action bar: confirmed, the list reloads without the waybill', async ({ page, request, fake }) => {
   await signIn(page, request);
-  await page.getByRole('tab', { name: '运单' }).click();
-  await page.locator('.ks-order-tile', { has: page.getByText('待收货确认', { exact: true }) }).click();
-  await expect(page.getByRole('heading', { name: '待收货确认' })).toBeVisible();
-  const card = page.locator('.order-card').filter({ has: page.getByRole('button', { name: '收货确认', exact: true }) }).first();
+  const card = await firstReceiptCard(page);
   const waybillSn = (await card.getAttribute('data-waybill-sn'))!;
   const lists = (await fake.requests('api/trucking/truckingWaybillInfo/selectWaybillInfo')).length;
   await card.getByRole('button', { name: '收货确认', exact: true }).click();
@@ -268,4 +273,24 @@ test('receipt confirmation from the "2-5" action bar: confirmed, the list reload
   expect((await fake.requests(CONFIRM)).map((r) => r.body.waybillId)).toHaveLength(1);
   await expect.poll(async () => (await fake.requests('api/trucking/truckingWaybillInfo/selectWaybillInfo')).length).toBe(lists + 1);
   await expect(page.locator(`.order-card[data-waybill-sn="${waybillSn}"]`)).toHaveCount(0);
+});
+
+test('receipt confirmation: a refused check brings its field into view and focus, with the toast as before', async ({ page, request, fake }) => {
+  await signIn(page, request);
+  const card = await firstReceiptCard(page);
+  await card.getByRole('button', { name: '收货确认', exact: true }).click();
+
+  const form = route(page, '/orderReceiptDetailPage');
+  await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(1);
+  const deposit = form.getByRole('textbox', { name: '押回单' });
+  await deposit.fill('');
+  await deposit.blur();
+  await form.locator('.receipt-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(deposit).not.toBeInViewport();
+
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(lastToast(page)).toHaveText('请输入押回单金额');
+  await expect(deposit).toBeInViewport();
+  await expect(deposit).toBeFocused();
+  expect(await fake.requests(CONFIRM)).toEqual([]);
 });

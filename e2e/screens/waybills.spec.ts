@@ -42,6 +42,26 @@ test('a waybill list, its filter panel and a detail with the terminate dialog', 
   await expect(page).toHaveScreenshot('confirm-dialog.png');
 });
 
+test('a waybill detail while its answer is on its way: the bar and a skeleton of its rows', async ({ page, request }) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/trucking/truckingWaybillInfo/getWaybillInfoDetail', async (answer) => {
+    await held;
+    await answer.fallback();
+  });
+  await openShell(page, request);
+  const list = await openTile(page, '待卸货');
+  await list.locator('.order-card[data-waybill-sn="YD202612201025"]').getByText('钢材').first().click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: '待卸货详情' })).toBeVisible();
+  await expect(detail.getByLabel('加载中')).toBeVisible();
+  await expect(page).toHaveScreenshot('waybill-detail-loading.png');
+
+  release();
+  await expect(detail.locator('.detail-card[data-card="driver"]')).toBeVisible();
+  await expect(detail.getByLabel('加载中')).toHaveCount(0);
+});
+
 test('the shipment and receipt confirmations', async ({ page, request }) => {
   await openShell(page, request);
   const shipments = await openTile(page, '发货确认');

@@ -5,6 +5,7 @@
 import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
+import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text } from './read';
 import { photoPath, readWaybill, type WaybillRecord } from './waybill';
 
@@ -196,29 +197,27 @@ export function capFailure(state: Pick<ConfirmState, 'waybill' | 'oilGas' | 'cas
 
 // ---- the checks ----
 
-interface ConfirmCheck {
-  ok: (s: ConfirmState) => boolean;
-  toast: string | ((s: ConfirmState) => string);
-}
+type ConfirmCheck = Check<ConfirmState>;
 
 const insured = (s: ConfirmState) => s.mode === 1;
 
 const INSURANCE_CHECKS: readonly ConfirmCheck[] = [
-  { ok: (s) => !insured(s) || (s.product.id !== '' && s.product.productName !== ''), toast: '请选择投保产品' },
+  { ok: (s) => !insured(s) || (s.product.id !== '' && s.product.productName !== ''), toast: '请选择投保产品', field: 'product' },
   // An unparsable insured amount ("1.2.3") counts as none: it is never sent.
-  { ok: (s) => !insured(s) || readable(s.quotaPremium), toast: '请输入保额' },
-  { ok: (s) => !insured(s) || !Money.equals(s.quotaPremium, 0), toast: '保额不能为0' },
+  { ok: (s) => !insured(s) || readable(s.quotaPremium), toast: '请输入保额', field: 'quotaPremium' },
+  { ok: (s) => !insured(s) || !Money.equals(s.quotaPremium, 0), toast: '保额不能为0', field: 'quotaPremium' },
 ];
 
 const PREPAY_CHECKS: readonly ConfirmCheck[] = [
-  { ok: (s) => !TextUtil.isEmpty(s.oilGas.trim()), toast: '请输入油气金额' },
-  { ok: (s) => readable(s.oilGas) && !Money.lessThan(s.oilGas, 0), toast: '请输入有效的油气金额' },
-  { ok: (s) => readable(s.cash), toast: '请输入现金金额' },
+  { ok: (s) => !TextUtil.isEmpty(s.oilGas.trim()), toast: '请输入油气金额', field: 'oilGas' },
+  { ok: (s) => readable(s.oilGas) && !Money.lessThan(s.oilGas, 0), toast: '请输入有效的油气金额', field: 'oilGas' },
+  { ok: (s) => readable(s.cash), toast: '请输入现金金额', field: 'cash' },
 ];
 
-const CAP_CHECK: ConfirmCheck = { ok: (s) => capFailure(s) === undefined, toast: (s) => capFailure(s) ?? '' };
+const CAP_CHECK: ConfirmCheck = { ok: (s) => capFailure(s) === undefined, toast: (s) => capFailure(s) ?? '', field: 'cash' };
 
-const CONFIRM_CHECKS: Readonly<Record<ConfirmKind, readonly ConfirmCheck[]>> = {
+/** The checks of each confirmation page in toast order; each names the form field it is about. */
+export const CONFIRM_CHECKS: Readonly<Record<ConfirmKind, readonly ConfirmCheck[]>> = {
   shipment: [...INSURANCE_CHECKS, ...PREPAY_CHECKS],
   prepay: [...PREPAY_CHECKS, CAP_CHECK],
   changeAdvance: [...INSURANCE_CHECKS, ...PREPAY_CHECKS, CAP_CHECK],
@@ -226,10 +225,7 @@ const CONFIRM_CHECKS: Readonly<Record<ConfirmKind, readonly ConfirmCheck[]>> = {
 
 /** The toast of the first failing check of the page, or undefined when it may be sent. */
 export function confirmFailure(kind: ConfirmKind, state: ConfirmState): string | undefined {
-  for (const check of CONFIRM_CHECKS[kind]) {
-    if (!check.ok(state)) return typeof check.toast === 'function' ? check.toast(state) : check.toast;
-  }
-  return undefined;
+  return firstFailure(state, CONFIRM_CHECKS[kind]);
 }
 
 // ---- the request bodies ----

@@ -92,11 +92,11 @@ describe('the edit page', () => {
     expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(0);
   });
 
-  it('an offer shows its frame and an indicator while its reload is held back', async () => {
+  it('an offer shows its frame and a skeleton of its rows while its reload is held back', async () => {
     const held = vi.spyOn(ApiNet, 'getGoodsDetail').mockImplementation(() => undefined);
     open({ id: 'G10003' }, '1');
     expect(await screen.findByRole('heading', { name: '修改货源' })).toBeInTheDocument();
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getByLabelText('加载中')).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByRole('button', { name: '保存货源' })).toBeNull();
     held.mockRestore();
   });

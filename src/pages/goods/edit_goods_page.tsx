@@ -12,7 +12,6 @@ import { ToastUtils } from '@/util/toast_utils';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { Spinner } from '@/widgets/spinner';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { eventBus } from '@/util/home_event_bus';
@@ -196,9 +195,7 @@ export function EditGoodsPage({ item, isEditGoods }: { item: JsonRecord; isEditG
     <div className="edit-goods-page" data-mode={mode}>
       <MyAppBar title={mode === 'goods' ? '修改货源' : '编辑模板'} />
       {state === 'loading' ? (
-        <div className="edit-goods-centre">
-          <Spinner size={32} label="加载中" />
-        </div>
+        <StateLayout type={StateType.loading} />
       ) : state === 'failed' ? (
         <div className="edit-goods-centre">
           <StateLayout type={StateType.error} hintText="货源加载失败" onRetry={retry} retryOnTap />

@@ -2,8 +2,7 @@
 
 import { AGENT_PRICE_CHECKS, agentPriceChangeBody } from '@/model/offer_change';
 import { Money } from '@/util/money';
-import { FormModel, textField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './change_form';
+import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
 
 export class AgentFeeChangeForm extends FormModel<{ agentPrice: string }> {
   protected readonly checks: readonly Check<AgentFeeChangeForm>[] = AGENT_FEE_FORM_CHECKS;

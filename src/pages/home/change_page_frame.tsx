@@ -4,7 +4,6 @@
 
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { CommonDialog } from '@/dialog/common_dialog';
-import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call, type CallResult } from '@/hooks/request';
@@ -94,9 +93,7 @@ export function ChangePage({
         </PageBody>
       ) : waiting ? (
         <PageBody>
-          <div className="change-loading">
-            <SpinLoading aria-label="加载中" />
-          </div>
+          <StateLayout type={StateType.loading} />
         </PageBody>
       ) : (
         <PageBody>

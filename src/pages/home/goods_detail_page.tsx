@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { PlatformUtil } from '@/config/platform_util';
 import type { DetailRow, OfferDetailView } from '@/model/goods_offer';
 import { assetUrl } from '@/res/assets';
@@ -172,9 +171,7 @@ export function GoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
       ) : failed ? (
         <StateLayout type={StateType.network} hintText="加载失败" onRetry={reload} retryOnTap />
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading aria-label="加载中" />
-        </div>
+        <StateLayout type={StateType.loading} />
       )}
     </div>
   );

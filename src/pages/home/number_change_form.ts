@@ -2,8 +2,7 @@
 
 import { NUMBER_CHECKS, numberChangeBody } from '@/model/offer_change';
 import { Money } from '@/util/money';
-import { FormModel, textField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './change_form';
+import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
 
 export class NumberChangeForm extends FormModel<{ goodsRemainingNumber: string }> {
   protected readonly checks: readonly Check<NumberChangeForm>[] = NUMBER_FORM_CHECKS;

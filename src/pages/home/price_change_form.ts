@@ -2,8 +2,7 @@
 
 import { PRICE_CHECKS, priceChangeBody, priceTexts, type PriceChangeBody, type PriceFields } from '@/model/offer_change';
 import { Money } from '@/util/money';
-import { FormModel, textField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './change_form';
+import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
 
 /** What the offer detail hands the price page: the prices in fen, the fee type and quantity unit. */
 export interface PriceChangeParams {

@@ -1,8 +1,7 @@
 // The vehicle requirement form: up to three vehicle types, a length range and a load range.
 
 import { MAX_CAR_TYPES, splitRange, splitTypes, VEHICLE_CHECKS, vehicleChangeBody, type VehicleFields } from '@/model/offer_change';
-import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './change_form';
+import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 /** What the offer detail hands the page: the types as "a,b", the ranges as "min-max". */
 export interface VehicleChangeParams {

@@ -44,13 +44,16 @@ describe('login form', () => {
     expect([form.mode.value, form.secondField]).toEqual(['1', form.password]);
   });
 
-  it('registration checks the agreement, then the phone, then the code', () => {
+  it('registration checks the agreement, then the phone, then the code, each refusal naming its field', () => {
     const form = new RegistrationForm();
     expect(form.check()).toBe('请先阅读并同意《用户协议》');
+    expect(form.firstRefusal()?.field).toBe(form.agreed);
     form.agreed.value = true;
     expect(form.check()).toBe('手机号不能为空');
+    expect(form.firstRefusal()?.field).toBe(form.phone);
     form.phone.text = '13800000009 ';
     expect(form.check()).toBe('验证码不能为空');
+    expect(form.firstRefusal()?.field).toBe(form.code);
     form.code.text = '123456';
     expect([form.check(), form.toRequest()]).toEqual([undefined, { phone: '13800000009' }]);
   });

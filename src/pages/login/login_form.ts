@@ -32,17 +32,17 @@ interface PhoneCodeFields extends PhoneAndCode {
 /** Agreement, then the phone (empty, then its format), on the trimmed phone. */
 function agreementAndPhone<F extends PhoneCodeFields>(): Check<F>[] {
   return [
-    { ok: (f) => f.agreed.value, toast: AGREEMENT_REQUIRED_TEXT },
-    { ok: (f) => trimmed(f.phone) !== '', toast: '手机号不能为空' },
-    { ok: (f) => ValidatorUtils.isMobile(trimmed(f.phone)), toast: '手机号格式不正确' },
+    { ok: (f) => f.agreed.value, toast: AGREEMENT_REQUIRED_TEXT, field: 'agreed' },
+    { ok: (f) => trimmed(f.phone) !== '', toast: '手机号不能为空', field: 'phone' },
+    { ok: (f) => ValidatorUtils.isMobile(trimmed(f.phone)), toast: '手机号格式不正确', field: 'phone' },
   ];
 }
 
 /** The SMS code: present, then six characters, trimmed. */
 function smsCode<F extends PhoneCodeFields>(): Check<F>[] {
   return [
-    { ok: (f) => trimmed(f.code) !== '', toast: '验证码不能为空' },
-    { ok: (f) => trimmed(f.code).length === 6, toast: '验证码格式不正确' },
+    { ok: (f) => trimmed(f.code) !== '', toast: '验证码不能为空', field: 'code' },
+    { ok: (f) => trimmed(f.code).length === 6, toast: '验证码格式不正确', field: 'code' },
   ];
 }
 

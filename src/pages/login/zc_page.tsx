@@ -11,6 +11,7 @@ import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { CodeIcon, PhoneIcon } from './widgets/login_images';
 import { AgreementLink, AgreementTick, CodeField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
+import { showRefusal } from '@/widgets/form/field_anchor';
 import { useFormModel } from '@/widgets/form/form_model';
 import { RegistrationForm } from './login_form';
 
@@ -62,9 +63,9 @@ export function ZcPage(): ReactNode {
   };
 
   const onRegisterTap = () => {
-    const error = form.check();
-    if (error !== undefined) {
-      ToastUtils.show(error);
+    const refusal = form.firstRefusal();
+    if (refusal) {
+      showRefusal(refusal);
       return;
     }
     requestLogin();

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -9,6 +8,7 @@ import { readSwitchAnswer, readUserInfoAnswer, type SessionAnswerView } from '@/
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { userBeanFromAnswer } from '@/app/login_session';
 import { call } from '@/hooks/request';
@@ -85,9 +85,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
     <div className="my-page platform-page">
       <MyAppBar title="选择平台" showBack={!compulsory} />
       {record === undefined ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading style={{ '--size': '24px' }} />
-        </div>
+        <StateLayout type={StateType.loading} />
       ) : (
         <div className="my-scroll">
           <div className="my-card">

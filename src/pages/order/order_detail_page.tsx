@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { TerminationWaybillDialog } from '@/dialog/termination_waybill_dialog';
@@ -207,11 +206,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   } else if (!detail.loading) {
     body = <StateLayout type={StateType.empty} hintText="未获取到运单信息" />;
   } else {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
-      </div>
-    );
+    body = <StateLayout type={StateType.loading} />;
   }
 
   return (

@@ -57,6 +57,19 @@ export function firstFailure<F>(form: F, checks: readonly Check<F>[]): string | 
   return firstFailedCheck(form, checks)?.toast;
 }
 
+/**
+ * A check table written over a form's plain values (the model's tables), read as a table over the
+ * form itself: each rule sees what `values` reads from the form at the time of the check, and
+ * keeps the name of the field it is about.
+ */
+export function checksOver<V, F>(checks: readonly Check<V>[], values: (form: F) => V): Check<F>[] {
+  return checks.map(({ ok, toast, field }) => ({
+    ok: (form: F) => ok(values(form)),
+    toast: typeof toast === 'string' ? toast : (form: F) => toast(values(form)),
+    field,
+  }));
+}
+
 /** Why a form may not be sent: the toast, and the field to bring into view when the form has it. */
 export interface Refusal {
   toast: string;

@@ -6,8 +6,7 @@ import type { VehicleSession } from '@/model/vehicle';
 import type { AddVehicleBody } from '@/model/vehicle_register';
 import { ADD_CAR_CHECKS, CONTACT_CHECKS, addCarOwnerBody, confirmedRecord, type AddCarValues, type Confirmation } from '@/model/vehicle_documents';
 import type { CarOwnerBody } from '@/model/vehicle_register';
-import { firstFailure, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './form_checks';
+import { checksOver, firstFailure, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 const contactOf = (f: AddCarForm) => ({ mobile: f.phone.text, code: f.code.text });
 

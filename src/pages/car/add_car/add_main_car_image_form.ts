@@ -4,8 +4,7 @@
 import { docChecks, docInitial, docResult, type DocType, type DocValues } from '@/model/vehicle_documents';
 import type { JsonRecord } from '@/model/read';
 import type { TextController, ValueNotifier } from '@/util/change_notifier';
-import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './form_checks';
+import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 /** The values typed into a row of the page. */
 const TYPED_KEYS = ['first', 'second', 'third', 'four', 'five'] as const;

@@ -22,8 +22,7 @@ import {
   type VehicleRecordBody,
 } from '@/model/vehicle_register';
 import type { TextController } from '@/util/change_notifier';
-import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
-import { checksOver } from './form_checks';
+import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 export type Step = 1 | 2;
 

@@ -1,7 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
-import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { PlatformUtil } from '@/config/platform_util';
@@ -214,9 +213,7 @@ export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
       ) : failed ? (
         <StateLayout type={StateType.network} hintText="加载失败" onRetry={reload} retryOnTap />
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading aria-label="加载中" />
-        </div>
+        <StateLayout type={StateType.loading} />
       )}
     </div>
   );

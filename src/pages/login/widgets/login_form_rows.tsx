@@ -3,6 +3,7 @@ import { AppColors } from '@/res/tokens';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '@/widgets/click_able_model';
 import { ConsumeComponent } from '@/widgets/consume_component';
+import { useFieldAnchor } from '@/widgets/form/field_anchor';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -231,8 +232,10 @@ export function AgreementLink({
  */
 export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): ReactNode {
   const agreed = useValue(field);
+  const anchor = useFieldAnchor<HTMLButtonElement>(field);
   return (
     <button
+      ref={anchor}
       type="button"
       role="checkbox"
       aria-checked={agreed}

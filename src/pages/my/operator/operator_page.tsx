@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { DownOutline, UpOutline, UserOutline } from 'antd-mobile-icons';
-import { SpinLoading, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
@@ -15,7 +15,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { StateType } from '@/widgets/state_layout';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { isGLY, roleNames } from './operator_choices';
 import '../user/sub_user.css';
@@ -152,9 +152,7 @@ export function OperatorPage(): ReactNode {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
       <MyAppBar title="操作员管理" />
       {list.data === undefined && !company.failed && !list.failed ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading aria-label="加载中" />
-        </div>
+        <StateLayout type={StateType.loading} />
       ) : (
         <>
           <JKListView

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { UserInfoManage } from '@/app/user_info_manage';
 import type { CallResult } from '@/hooks/request';
 import { usePagedList, type PagedList } from '@/hooks/use_paged_list';
 import { LEDGER_PAGE_SIZE, readSum } from '@/model/wallet';
 import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import { LedgerRow } from './ledger_widgets';
 
 /** The account a ledger lists: the given user, or the session's own company when none is given ("" and "null" count as none). */
@@ -61,9 +61,7 @@ export function LedgerBody<T>({
   const answered = list.data !== undefined;
   if (!answered && !barFirst && !list.failed) {
     return (
-      <div className="wallet-loading">
-        <SpinLoading aria-label="加载中" color="primary" />
-      </div>
+      <StateLayout type={StateType.loading} />
     );
   }
   const count = list.rows.length;

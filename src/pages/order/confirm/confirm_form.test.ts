@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, valueOf } from '@/widgets/input_formatters';
-import { PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
+import { CONFIRM_CHECKS, readConfirmWaybill, type ConfirmKind } from '@/model/waybill_confirm';
+import { unknownFields } from '@/test/check_fields';
+import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
 
 /** What the field shows after typing `keys` one at a time into an empty field. */
 function typed(formatters: typeof QUOTA_FORMATTERS, keys: string): string {
@@ -21,5 +23,20 @@ describe('the amount fields of the confirmations', () => {
 
   it('oil/gas and cash keep their five digits before the point', () => {
     expect(typed(PREPAY_FORMATTERS, '1234567.891')).toBe('12345.89');
+  });
+});
+
+describe('the fields the confirmation checks name', () => {
+  it('are fields of the form on each page; nothing refuses before the waybill is in, and a refusal hands the field itself', () => {
+    const kinds: ConfirmKind[] = ['shipment', 'prepay', 'changeAdvance'];
+    expect(kinds.flatMap((kind) => unknownFields(new ConfirmForm(kind), CONFIRM_CHECKS[kind]))).toEqual([]);
+    const form = new ConfirmForm('prepay');
+    expect(form.firstRefusal()).toBeUndefined();
+    const waybill = readConfirmWaybill({ id: 'W1' });
+    if (!waybill) throw new Error('no waybill read');
+    form.fill(waybill);
+    form.oilGas.text = '';
+    expect(form.firstRefusal()).toMatchObject({ toast: '请输入油气金额' });
+    expect(form.firstRefusal()?.field).toBe(form.oilGas);
   });
 });

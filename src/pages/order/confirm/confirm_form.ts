@@ -1,9 +1,9 @@
 // The form of the three waybill confirmations: observable fields, filled from the loaded waybill,
 // read as one plain state by the checks and the body builders.
 
-import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { checksOver, FormModel, textField, valueField, type Refusal } from '@/widgets/form/form_model';
 import {
-  confirmFailure,
+  CONFIRM_CHECKS,
   initialState,
   NO_PRODUCT,
   oilGasFieldOf,
@@ -95,8 +95,9 @@ export class ConfirmForm extends FormModel<ConfirmWaybillView> {
     };
   }
 
-  override check(): string | undefined {
+  /** The page's checks over the state as it is now; nothing refuses before the waybill is in. */
+  override firstRefusal(): Refusal | undefined {
     const s = this.state();
-    return s ? confirmFailure(this.kind, s) : undefined;
+    return s ? this.firstRefusalBy(checksOver(CONFIRM_CHECKS[this.kind], () => s)) : undefined;
   }
 }

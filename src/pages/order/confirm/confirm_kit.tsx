@@ -30,6 +30,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue, type TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
 import { ToastUtils } from '@/util/toast_utils';
+import { showRefusal, useFieldAnchor } from '@/widgets/form/field_anchor';
 import { FormattedInput } from '@/widgets/formatted_input';
 import type { TextInputFormatter } from '@/widgets/input_formatters';
 import { useFormModel } from '@/widgets/form/form_model';
@@ -135,9 +136,9 @@ export function useConfirmActions(
   };
 
   const confirm = () => {
-    const problem = form.check();
-    if (problem !== undefined) {
-      ToastUtils.show(problem);
+    const refusal = form.firstRefusal();
+    if (refusal) {
+      showRefusal(refusal);
       return;
     }
     const s = form.state();
@@ -215,13 +216,16 @@ export interface ConfirmRowProps {
   detailColor?: string;
   /** Shown before the value (the two-way choices). */
   lead?: ReactNode;
+  /** The form field a chosen value shows (a refused check about it brings the row into view). */
+  field?: object;
 }
 
 /** One row of a confirmation card: the label left, the value, field or choice right. */
 export function ConfirmRow(props: ConfirmRowProps): ReactNode {
-  const { label, value, canChoose, onTap, controller, unitStr, isLast, detailColor, lead } = props;
+  const { label, value, canChoose, onTap, controller, unitStr, isLast, detailColor, lead, field } = props;
+  const anchor = useFieldAnchor(field);
   return (
-    <div style={{ padding: '0 15px' }} onClick={onTap} data-row={label}>
+    <div ref={anchor} style={{ padding: '0 15px' }} onClick={onTap} data-row={label}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, gap: 8, fontSize: 15, cursor: onTap ? 'pointer' : undefined }}>
         <span style={{ color: AppColors.text, flexShrink: 0 }}>{label}</span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
@@ -296,6 +300,7 @@ export function InsuranceRows({ form, actions }: { form: ConfirmForm; actions: C
           detailColor={product.productName === '' ? AppColors.textHint : undefined}
           canChoose
           onTap={actions.pickProduct}
+          field={form.product}
         />
       )}
       {priced && <ConfirmRow label="保额" controller={form.quotaPremium} formatters={QUOTA_FORMATTERS} unitStr="元" onBlur={actions.quotaBlurred} />}

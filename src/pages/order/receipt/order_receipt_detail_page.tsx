@@ -21,6 +21,7 @@ import { useListenable, useValue, type TextController } from '@/util/change_noti
 import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { ToastUtils } from '@/util/toast_utils';
+import { showRefusal, useFieldAnchor } from '@/widgets/form/field_anchor';
 import { useFormModel } from '@/widgets/form/form_model';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { LoadImage } from '@/widgets/load_image';
@@ -277,6 +278,7 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
   useListenable(form.receiptAmount);
   const w = useShown(form);
   const chosen = useValue(form.chosenRecipient);
+  const anchor = useFieldAnchor(form.chosenRecipient);
   if (!form.depositAboveZero) return null;
   const name = w.receiptName;
   const open = () => {
@@ -286,7 +288,7 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
     });
   };
   return (
-    <div className="receipt-row" role="button" aria-label="收件人地址" onClick={open}>
+    <div ref={anchor} className="receipt-row" role="button" aria-label="收件人地址" onClick={open}>
       <span className="receipt-row__label">收件人地址</span>
       <span className="receipt-row__gap" />
       <div className="receipt-row__value" style={{ whiteSpace: 'pre-line', color: chosen ? AppColors.text : AppColors.textHint }}>
@@ -352,6 +354,7 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
   const config = useValue(form.roundingConfig);
   const rule = useValue(form.roundingRule);
   const amount = useValue(form.roundingAmount);
+  const rulesAnchor = useFieldAnchor(form.roundingRule);
   const setConfig = (value: string) => {
     form.roundingConfig.set(value);
     if (value === '0') {
@@ -373,7 +376,7 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
       </div>
       {config === '1' && (
         <>
-          <div className="receipt-rounding" style={{ justifyContent: 'space-between', flexWrap: 'nowrap', gap: 4 }}>
+          <div ref={rulesAnchor} className="receipt-rounding" style={{ justifyContent: 'space-between', flexWrap: 'nowrap', gap: 4 }}>
             {ROUNDING_RULES.map((r) => (
               <CustomRadioWidget key={r.rule} groupValue={rule} value={r.rule} label={r.label} fontSize={12.5} onChanged={setRule} />
             ))}
@@ -439,6 +442,7 @@ function FinalPaymentStrip({ ctx }: { ctx: Ctx }): ReactNode {
   const { form, calc } = ctx;
   const payment = useValue(form.finalPayment);
   const config = useValue(form.roundingConfig);
+  const anchor = useFieldAnchor(form.finalPayment);
   const change = () =>
     void ChangeAmountDialog.show({
       oldAmountText: form.finalPayment.text,
@@ -449,7 +453,7 @@ function FinalPaymentStrip({ ctx }: { ctx: Ctx }): ReactNode {
       },
     });
   return (
-    <div className="receipt-row" style={{ borderBottom: 'none' }}>
+    <div ref={anchor} className="receipt-row" style={{ borderBottom: 'none' }}>
       <span className="receipt-row__label">司机尾款</span>
       <HintButton label="司机尾款" text={FINAL_HINT} />
       <span className="receipt-row__gap" />
@@ -483,6 +487,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
         }
       },
       toast: (text) => ToastUtils.show(text),
+      refuse: showRefusal,
       toastError: (text, shown) => ToastUtils.showError(text, shown),
     };
     return new ReceiptCalculator(form, ports);

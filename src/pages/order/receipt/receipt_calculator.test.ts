@@ -49,6 +49,8 @@ function setUp(patch: Record<string, unknown> = {}) {
   form.fill({ ...WAYBILL, ...patch });
   const pending: Pending[] = [];
   const toasts: string[] = [];
+  /** The fields the refusals brought into view. */
+  const refusedFields: unknown[] = [];
   let confirmed = 0;
   // The test hands each request the answer it stands for.
   const ask = <T,>(path: Pending['path']) => (body: object) =>
@@ -67,6 +69,10 @@ function setUp(patch: Record<string, unknown> = {}) {
     settlement: ask<SettlementAnswer>('settlement'),
     confirm: ask<unknown>('confirm'),
     toast: (text) => toasts.push(text),
+    refuse: (r) => {
+      toasts.push(r.toast);
+      refusedFields.push(r.field);
+    },
     toastError: (text, shown) => !shown && toasts.push(text),
   };
   const calc = new ReceiptCalculator(form, ports);
@@ -79,7 +85,7 @@ function setUp(patch: Record<string, unknown> = {}) {
     (next as { done?: boolean }).done = true;
     await next.answer(result);
   };
-  return { form, calc, pending, toasts, sentTo, answer, detach, confirmedCount: () => confirmed };
+  return { form, calc, pending, toasts, refusedFields, sentTo, answer, detach, confirmedCount: () => confirmed };
 }
 
 describe('only the newest calculation is applied', () => {
@@ -217,11 +223,13 @@ describe('"确认" is busy from its tap until its chain ends', () => {
     expect([t.pending, t.toasts, t.calc.submitting.value]).toEqual([[], [], false]);
   });
 
-  it('an empty manual settlement quantity is refused before any settlement calculation', async () => {
+  it('an empty manual settlement quantity is refused before any settlement calculation, and only a confirmation brings it into view', async () => {
     const t = setUp({ settlementType: '3', settlementNumber: '' });
     void t.calc.confirmTap();
     await t.answer('loss', { ok: true, message: '', data: { deductionAmount: 0 } });
     expect([t.sentTo('settlement').length, t.toasts, t.calc.submitting.value]).toEqual([0, ['请输入结算数量'], false]);
+    t.calc.blurred('settlementNum');
+    expect(t.refusedFields).toEqual([t.form.settlementNum, undefined]);
   });
 });
 

@@ -17,6 +17,7 @@ import type {
   SettlementCalculationBody,
 } from '@/model/order_receipt';
 import { ValueNotifier } from '@/util/change_notifier';
+import type { Refusal } from '@/widgets/form/form_model';
 import {
   applySettlementAnswer,
   confirmRequest,
@@ -35,6 +36,8 @@ export interface ReceiptPorts {
   /** The confirmation, behind the page's loading box. */
   confirm(body: ReceiptConfirmBody): Promise<CallResult<unknown>>;
   toast(text: string): void;
+  /** A refused check: its toast, and its field brought into view. */
+  refuse(refusal: Refusal): void;
   /** A failure's toast, unless the request layer showed it already. */
   toastError(text: string, shown: boolean): void;
 }
@@ -127,7 +130,8 @@ export class ReceiptCalculator {
     const built = settlementRequest(this.form);
     if (built.kind === 'skip') return this.endChain(job);
     if (built.kind === 'refuse') {
-      this.ports.toast(built.toast);
+      // Only a confirmation brings the quantity back into view: after a blur that would trap the focus.
+      this.ports.refuse({ toast: built.toast, field: job.isSubmit ? this.form.settlementNum : undefined });
       return this.endChain(job);
     }
     // Only one request carries the hand-set final payment.
@@ -146,9 +150,9 @@ export class ReceiptCalculator {
   }
 
   private async confirm(job: CalculationJob): Promise<void> {
-    const problem = this.form.check();
-    if (problem !== undefined) {
-      this.ports.toast(problem);
+    const refusal = this.form.firstRefusal();
+    if (refusal) {
+      this.ports.refuse(refusal);
       return this.endChain(job);
     }
     this.phase = 'posting';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unknownFields } from '@/test/check_fields';
 import { feeViewOf, receiptViewOf, type ReceiptWaybill, type SettlementAnswer } from '@/model/order_receipt';
 import {
   applySettlementAnswer,
@@ -7,6 +8,7 @@ import {
   feeTotal,
   lossRequest,
   poundDifference,
+  RECEIPT_CHECKS,
   ReceiptForm,
   rewardFineAfter,
   settlementQuantity,
@@ -347,6 +349,13 @@ describe('the confirmation checks', () => {
     const form = formOf(patch);
     change(form);
     expect(form.check()).toBe(toast);
+  });
+
+  it('name fields of the form, and a refusal hands the field itself', () => {
+    expect(unknownFields(new ReceiptForm(), RECEIPT_CHECKS)).toEqual([]);
+    const form = formOf();
+    form.receiptAmount.text = '';
+    expect(form.firstRefusal()?.field).toBe(form.receiptAmount);
   });
 });
 

@@ -404,30 +404,32 @@ function notValid(text: string): boolean {
 }
 
 /** The confirmation's checks in toast order. */
-const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
-  { ok: (f) => f.loadNumber.text !== '', toast: '请输入装货数量' },
-  { ok: (f) => !notValid(f.loadNumber.text), toast: '请输入正确的装货数量' },
-  { ok: (f) => f.unloadNumber.text !== '', toast: '请输入卸货数量' },
-  { ok: (f) => !notValid(f.unloadNumber.text), toast: '请输入正确的卸货数量' },
-  { ok: (f) => !Money.equals(f.unloadNumber.text, 0), toast: '卸货数量必须大于0' },
-  { ok: (f) => f.receiptAmount.text !== '', toast: '请输入押回单金额' },
-  { ok: (f) => !notValid(f.receiptAmount.text), toast: '请输入有效的押回单金额' },
-  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || f.shown.receiptName !== '', toast: '收件人地址不能为空' },
+export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
+  { ok: (f) => f.loadNumber.text !== '', toast: '请输入装货数量', field: 'loadNumber' },
+  { ok: (f) => !notValid(f.loadNumber.text), toast: '请输入正确的装货数量', field: 'loadNumber' },
+  { ok: (f) => f.unloadNumber.text !== '', toast: '请输入卸货数量', field: 'unloadNumber' },
+  { ok: (f) => !notValid(f.unloadNumber.text), toast: '请输入正确的卸货数量', field: 'unloadNumber' },
+  { ok: (f) => !Money.equals(f.unloadNumber.text, 0), toast: '卸货数量必须大于0', field: 'unloadNumber' },
+  { ok: (f) => f.receiptAmount.text !== '', toast: '请输入押回单金额', field: 'receiptAmount' },
+  { ok: (f) => !notValid(f.receiptAmount.text), toast: '请输入有效的押回单金额', field: 'receiptAmount' },
+  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || f.shown.receiptName !== '', toast: '收件人地址不能为空', field: 'chosenRecipient' },
   { ok: (f) => !f.shown.lossBelowZero, toast: '磅差扣款不正确' },
-  { ok: (f) => f.offlineAmount.text !== '', toast: '请输入结算油气金额' },
-  { ok: (f) => !notValid(f.offlineAmount.text), toast: '请输入有效的结算油气金额' },
-  { ok: (f) => f.shown.settlementType !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST },
-  { ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '', toast: '请选择抹零规则' },
+  { ok: (f) => f.offlineAmount.text !== '', toast: '请输入结算油气金额', field: 'offlineAmount' },
+  { ok: (f) => !notValid(f.offlineAmount.text), toast: '请输入有效的结算油气金额', field: 'offlineAmount' },
+  { ok: (f) => f.shown.settlementType !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST, field: 'settlementNum' },
+  { ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '', toast: '请选择抹零规则', field: 'roundingRule' },
   {
     ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '4' || trimmed(f.customRounding) !== '',
     toast: '请输入自定义抹零金额',
+    field: 'customRounding',
   },
   {
     ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '4' || !Money.equals(trimmed(f.customRounding), 0),
     toast: '自定义抹零金额必须大于0',
+    field: 'customRounding',
   },
-  { ok: (f) => Money.isNumber(f.finalPayment.text), toast: '请输入司机尾款金额' },
-  { ok: (f) => f.shown.allowArrears || !Money.lessThan(f.finalPayment.text, 0), toast: '司机尾款金额不能小于0' },
+  { ok: (f) => Money.isNumber(f.finalPayment.text), toast: '请输入司机尾款金额', field: 'finalPayment' },
+  { ok: (f) => f.shown.allowArrears || !Money.lessThan(f.finalPayment.text, 0), toast: '司机尾款金额不能小于0', field: 'finalPayment' },
 ];
 
 /**

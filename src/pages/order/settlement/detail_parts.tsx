@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Ellipsis, SpinLoading } from 'antd-mobile';
+import { Ellipsis } from 'antd-mobile';
 import { assetUrl } from '@/res/assets';
 import type { RouteHeadView } from '@/model/settlement';
 import { StateLayout, StateType } from '@/widgets/state_layout';
@@ -18,16 +18,14 @@ export function openContract(url: string): void {
   void openContractPage(url);
 }
 
-/** The body of a detail page before its record is in: the spinner, or after a failure tap-to-retry. */
+/** The body of a detail page before its record is in: a skeleton of its rows, or after a failure tap-to-retry. */
 export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
   return failed ? (
     <div className="settlement-detail__spinner">
       <StateLayout type={StateType.error} onRetry={onRetry} />
     </div>
   ) : (
-    <div className="settlement-detail__spinner" data-testid="detail-loading">
-      <SpinLoading />
-    </div>
+    <StateLayout type={StateType.loading} />
   );
 }
 
