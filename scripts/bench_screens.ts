@@ -1,0 +1,249 @@
+// The screen figures of `npm run bench`: what a signed-in shipper waits for inside the app.
+// Every probe runs in a fresh context (375 × 667, touch, CPU slowed 4× unless said otherwise),
+// restarted with a stored session and waiting for the shell to settle before the first tap.
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+
+export interface Target {
+  label: string;
+  url: string;
+  prefs: Record<string, string>;
+  /** The plain antd-mobile page: its tabs are antd-mobile's, its 发货 form is always there. */
+  reference?: boolean;
+}
+
+/** Where the platform answers; its requests are told apart from the app's own files by it. */
+let platformOrigin = '';
+
+export function setPlatformOrigin(origin: string): void {
+  platformOrigin = origin;
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** Resource and long-task entries kept from the page's start, read back by the probes. */
+function watchPage(): void {
+  const w = window as unknown as { __bench: { resources: PerformanceResourceTiming[]; longTasks: { start: number; duration: number }[]; tapAt?: number } };
+  w.__bench = { resources: [], longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__bench.resources.push(entry as PerformanceResourceTiming);
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // The moment of the finger, taken before the app sees it.
+  window.addEventListener('pointerdown', () => (w.__bench.tapAt ??= performance.now()), { capture: true });
+}
+
+async function open(browser: Browser, target: Target, cpu: number): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
+  }, target.prefs);
+  await page.addInitScript(watchPage);
+  await page.goto(target.url, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+/**
+ * Waits until an element under `selector` (whose text matches `pattern`, when given) is visible
+ * and is what a finger at its centre would touch; resolves with the page's clock at that frame.
+ */
+async function shownAt(page: Page, selector: string, pattern?: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ sel, pat }) => {
+      for (const element of Array.from(document.querySelectorAll(sel))) {
+        if (pat && !new RegExp(pat).test(element.textContent ?? '')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return performance.now();
+      }
+      return false;
+    },
+    { sel: selector, pat: pattern },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The shell is on screen with its first tab's answer, and the network has gone quiet. */
+async function settled(page: Page, target: Target): Promise<void> {
+  if (target.reference) await shownAt(page, '.bench-tab-bar');
+  else await shownAt(page, '[data-testid="goods-card"]');
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+}
+
+function tabButton(page: Page, target: Target, title: string): Locator {
+  return target.reference ? page.locator('.adm-tab-bar-item', { hasText: title }) : page.getByRole('tab', { name: title });
+}
+
+interface TabTiming {
+  /** The tap until the last of the tab's code had arrived. */
+  code: number;
+  /** The tap until the tab's first request to the platform left. */
+  request: number;
+  /** The tap until the tab showed its first answer. */
+  answer: number;
+  /** WebAssembly fetched on the way. */
+  wasm: number;
+}
+
+async function tabTiming(page: Page, shown: number): Promise<TabTiming> {
+  return page.evaluate(
+    ({ origin, shown }) => {
+      const bench = (window as unknown as { __bench: { resources: PerformanceResourceTiming[]; tapAt: number } }).__bench;
+      const tapAt = bench.tapAt;
+      const after = bench.resources.filter((r) => r.startTime >= tapAt && r.startTime <= shown);
+      const code = after.filter((r) => /\.js(\?|$)/.test(r.name));
+      const requests = after.filter((r) => r.name.startsWith(origin) && (r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch'));
+      return {
+        code: code.length ? Math.max(...code.map((r) => r.responseEnd)) - tapAt : 0,
+        request: requests.length ? Math.min(...requests.map((r) => r.startTime)) - tapAt : Number.NaN,
+        answer: shown - tapAt,
+        wasm: after.filter((r) => /\.wasm(\?|$)/.test(r.name)).length,
+      };
+    },
+    { origin: platformOrigin, shown },
+  );
+}
+
+interface TabProbe {
+  title: string;
+  /** The tab's first answer on screen: a selector, and the text it must hold. */
+  selector: string;
+  pattern?: string;
+}
+
+/** The tabs after the first, each with what shows that its first answer is in. */
+export const APP_TABS: readonly TabProbe[] = [
+  { title: '车源', selector: '.home-tab:not([hidden]) [data-testid="vehicle-row"]' },
+  { title: '发货', selector: '.home-tab:not([hidden]) .publish-body input' },
+  { title: '运单', selector: '.home-tab:not([hidden]) .ks-order-tile .tile-count', pattern: '^[1-9]' },
+  { title: '我的', selector: '.home-tab:not([hidden]) [data-testid="mine-balance"]', pattern: '\\d' },
+];
+
+const REFERENCE_FORM: TabProbe = { title: '发货', selector: '.bench-form input' };
+
+/** One first opening of a tab, from the settled shell. */
+export async function openTab(browser: Browser, target: Target, probe: TabProbe): Promise<TabTiming> {
+  const { context, page } = await open(browser, target, 4);
+  try {
+    await settled(page, target);
+    await tabButton(page, target, probe.title).tap();
+    const shown = await shownAt(page, probe.selector, probe.pattern);
+    return await tabTiming(page, shown);
+  } finally {
+    await context.close();
+  }
+}
+
+export function openPublishTab(browser: Browser, target: Target): Promise<TabTiming> {
+  return openTab(browser, target, target.reference ? REFERENCE_FORM : APP_TABS[1]);
+}
+
+export interface ListTasks {
+  longest: number;
+  over50: number;
+  rows: number;
+  pages: number;
+}
+
+const OFFERS_PATH = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
+
+/**
+ * The offers list from its first page until five pages have been answered (or its end shown),
+ * pulled up by scrolling to its foot as a finger would: the long tasks in that time.
+ */
+export async function loadOfferPages(browser: Browser, target: Target): Promise<ListTasks> {
+  const { context, page } = await open(browser, target, 4);
+  try {
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'POST' && request.url().includes(OFFERS_PATH)) answered += 1;
+    });
+    await settled(page, target);
+    const from = await page.evaluate(() => performance.now());
+    const list = page.locator('.tab-page[data-tab="offers"] .jk-list-view');
+    const rows = page.getByTestId('goods-card');
+    for (let step = 0; step < 40 && answered < 5; step++) {
+      const before = { rows: await rows.count(), answered };
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const grew = await page
+        .waitForFunction(
+          ({ count }) => document.querySelectorAll('[data-testid="goods-card"]').length > count || document.body.textContent?.includes('没有更多数据了！'),
+          { count: before.rows },
+          { timeout: 10_000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (!grew || (await page.getByText('没有更多数据了！').count()) > 0) break;
+    }
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    const tasks = await page.evaluate(
+      (from) => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks.filter((t) => t.start >= from),
+      from,
+    );
+    return {
+      longest: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
+      over50: tasks.filter((t) => t.duration > 50).length,
+      rows: await rows.count(),
+      pages: answered,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface HeapFigures {
+  /** Bytes in use after garbage collection, by the number of openings so far. */
+  after: Record<number, number>;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  // Twice: what the first collection frees can let finalisers free more.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+/**
+ * A waybill detail opened from the 待卸货 list and closed by its back button, `counts` times in
+ * all (CPU not slowed: the figure is memory, not time); the heap after collection at each count.
+ */
+export async function openDetails(browser: Browser, target: Target, counts: number[]): Promise<HeapFigures> {
+  const { context, page, cdp } = await open(browser, target, 1);
+  try {
+    await settled(page, target);
+    await tabButton(page, target, '运单').tap();
+    await page.locator('.ks-order-tile', { has: page.getByText('待卸货', { exact: true }) }).tap();
+    const card = page.locator('.order-card [data-testid="number-line"]').first();
+    await card.waitFor();
+    const detail = page.locator('.nav-page[data-route="/orderDetailPage"]');
+    const after: Record<number, number> = { 0: await heapUsed(cdp) };
+    const last = Math.max(...counts);
+    for (let i = 1; i <= last; i++) {
+      // The uncovered list takes no taps for a moment after a page closes: tap again until it opens.
+      for (;;) {
+        await card.tap();
+        if (await detail.waitFor({ state: 'attached', timeout: 1500 }).then(() => true, () => false)) break;
+      }
+      await detail.getByTestId('order-info-card').waitFor();
+      await page.waitForLoadState('networkidle');
+      await detail.getByRole('button', { name: '返回' }).tap();
+      await detail.waitFor({ state: 'detached' });
+      if (counts.includes(i)) after[i] = await heapUsed(cdp);
+    }
+    return { after };
+  } finally {
+    await context.close();
+  }
+}
