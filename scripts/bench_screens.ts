@@ -175,7 +175,16 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
     const rows = page.getByTestId('goods-card');
     for (let step = 0; step < 40 && answered < 5; step++) {
       const before = { rows: await rows.count(), answered };
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // A finger's pull: 120 px a frame down to the foot (as text: the bench's compiler would
+      // name a local function with a helper the page does not have).
+      await list.evaluate(`(el) => new Promise((resolve) => {
+        const step = () => {
+          el.scrollBy(0, 120);
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`);
       const grew = await page
         .waitForFunction(
           ({ count }) => document.querySelectorAll('[data-testid="goods-card"]').length > count || document.body.textContent?.includes('没有更多数据了！'),

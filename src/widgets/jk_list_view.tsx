@@ -5,6 +5,7 @@ import {
   isValidElement,
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -219,6 +220,12 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined, itemCount);
   const shown = Math.min(itemCount, limit);
   const allShown = shown >= itemCount;
+  // Rows added to a list on screen (the next page) are built in the background, in slices that
+  // leave the page free to scroll and draw; until then the rows before them stay as they are.
+  // The first rows of a list are built at once.
+  const deferred = useDeferredValue(shown);
+  const rendered = deferred === 0 ? shown : Math.min(deferred, shown);
+  const building = rendered < shown;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   useComingNear(scroller, sentinel, grow, shown);
@@ -284,7 +291,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
 
   const rows: ReactNode[] = [];
   const elements = new Map<Key, ReactNode>();
-  for (let i = 0; i < shown; i++) {
+  for (let i = 0; i < rendered; i++) {
     const key = keyAt(i);
     const element = props.itemBuilder(i);
     elements.set(key, element);
@@ -323,7 +330,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
         )}
       >
         {itemCount > 0 ? (
-          <div style={{ paddingBottom: 10 }}>
+          <div className="jk-list-view-rows" style={{ paddingBottom: 10 }}>
             {rows}
             {!allShown && <div ref={setSentinel} className="jk-list-view-sentinel" aria-hidden />}
           </div>
@@ -332,7 +339,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
         )}
       </PullToRefresh>
       {pullUp && itemCount > 0 && allShown && (
-        <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing} threshold={50}>
+        <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing && !building} threshold={50}>
           {footer}
         </InfiniteScroll>
       )}
