@@ -218,7 +218,9 @@ async function screenRuns(browser: Browser, builds: Target[], reference: Target)
       const gap = median(own.map((r) => r.request - r.code));
       console.log(
         `  ${tab.title} ${(target.label + ':').padEnd(width)} code in ${ms(code)}, first request ${ms(request)} (${ms(gap)} after the code), ` +
-          `first answer ${ms(median(own.map((r) => r.answer)))}, WebAssembly fetched in ${own.filter((r) => r.wasm > 0).length}/${own.length} runs`,
+          `first answer ${ms(median(own.map((r) => r.answer)))}` +
+          (own[0].picture === undefined ? '' : `, first picture ${ms(median(own.map((r) => r.picture ?? Number.NaN)))}`) +
+          `, WebAssembly fetched before the first answer in ${own.filter((r) => r.wasm > 0).length}/${own.length} runs`,
       );
     });
   }

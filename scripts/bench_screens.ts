@@ -94,6 +94,8 @@ interface TabTiming {
   answer: number;
   /** WebAssembly fetched on the way. */
   wasm: number;
+  /** The tap until the tab's first picture from the network was shown (tabs that show some). */
+  picture?: number;
 }
 
 async function tabTiming(page: Page, shown: number): Promise<TabTiming> {
@@ -120,11 +122,13 @@ interface TabProbe {
   /** The tab's first answer on screen: a selector, and the text it must hold. */
   selector: string;
   pattern?: string;
+  /** A network picture of the first answer. */
+  picture?: string;
 }
 
 /** The tabs after the first, each with what shows that its first answer is in. */
 export const APP_TABS: readonly TabProbe[] = [
-  { title: '车源', selector: '.home-tab:not([hidden]) [data-testid="vehicle-row"]' },
+  { title: '车源', selector: '.home-tab:not([hidden]) [data-testid="vehicle-row"]', picture: '.home-tab:not([hidden]) [data-testid="vehicle-row"] img[data-src]' },
   { title: '发货', selector: '.home-tab:not([hidden]) .publish-body input' },
   { title: '运单', selector: '.home-tab:not([hidden]) .ks-order-tile .tile-count', pattern: '^[1-9]' },
   { title: '我的', selector: '.home-tab:not([hidden]) [data-testid="mine-balance"]', pattern: '\\d' },
@@ -139,7 +143,12 @@ export async function openTab(browser: Browser, target: Target, probe: TabProbe)
     await settled(page, target);
     await tabButton(page, target, probe.title).tap();
     const shown = await shownAt(page, probe.selector, probe.pattern);
-    return await tabTiming(page, shown);
+    const timing = await tabTiming(page, shown);
+    if (probe.picture) {
+      const pictureAt = await shownAt(page, probe.picture);
+      timing.picture = pictureAt - (await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt));
+    }
+    return timing;
   } finally {
     await context.close();
   }
