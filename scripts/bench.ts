@@ -242,9 +242,13 @@ async function heapRuns(browser: Browser, builds: Target[]): Promise<void> {
   const width = pad(builds.map((target) => target.label));
   console.log('\nHeap after openings of a waybill detail, after garbage collection (CPU not slowed; bound: 20 and 100 hold what 10 held)');
   for (const target of builds) {
-    const { after } = await openDetails(browser, target, counts);
-    const grow = (n: number) => `${n}: ${((after[n] - after[10]) / 1024).toFixed(0)} KB`;
-    console.log(`  ${(target.label + ':').padEnd(width)} after 10 ${kb(after[10])}; beyond 10 after ${grow(20)}, after ${grow(100)}`);
+    const after = await openDetails(browser, target, counts);
+    const beyond = (n: number, of: (f: (typeof after)[number]) => number) => `${(((of(after[n]) - of(after[10])) / 1024) | 0).toString()} KB`;
+    console.log(
+      `  ${(target.label + ':').padEnd(width)} objects after 10 ${kb(after[10].objects)}, beyond 10 after 20 ${beyond(20, (f) => f.objects)}, after 100 ${beyond(100, (f) => f.objects)}; ` +
+        `heap in use with compiled code beyond 10 after 20 ${beyond(20, (f) => f.used)}, after 100 ${beyond(100, (f) => f.used)}; ` +
+        `DOM nodes ${counts.map((n) => after[n].nodes).join(' / ')}, listeners ${counts.map((n) => after[n].listeners).join(' / ')}`,
+    );
   }
 }
 

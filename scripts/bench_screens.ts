@@ -38,7 +38,7 @@ function watchPage(): void {
   window.addEventListener('pointerdown', () => (w.__bench.tapAt ??= performance.now()), { capture: true });
 }
 
-async function open(browser: Browser, target: Target, cpu: number): Promise<Opened> {
+async function open(browser: Browser, target: Target, cpu: number, watch = true): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -46,7 +46,8 @@ async function open(browser: Browser, target: Target, cpu: number): Promise<Open
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
   }, target.prefs);
-  await page.addInitScript(watchPage);
+  // The watcher keeps every entry: it stays out of the heap figures.
+  if (watch) await page.addInitScript(watchPage);
   await page.goto(target.url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
@@ -75,8 +76,8 @@ async function shownAt(page: Page, selector: string, pattern?: string): Promise<
 
 /** The shell is on screen with its first tab's answer, and the network has gone quiet. */
 async function settled(page: Page, target: Target): Promise<void> {
-  if (target.reference) await shownAt(page, '.bench-tab-bar');
-  else await shownAt(page, '[data-testid="goods-card"]');
+  if (target.reference) await page.locator('.bench-tab-bar').waitFor();
+  else await page.getByTestId('goods-card').first().waitFor();
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
 }
@@ -221,24 +222,50 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
 }
 
 export interface HeapFigures {
-  /** Bytes in use after garbage collection, by the number of openings so far. */
-  after: Record<number, number>;
+  /** Bytes of the page's JavaScript values after garbage collection (V8's and the browser's own parts left out). */
+  objects: number;
+  /** Bytes in use of the JavaScript heap, compiled code included. */
+  used: number;
+  nodes: number;
+  listeners: number;
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+/**
+ * What the page holds after garbage collection. The objects are summed from a heap snapshot over
+ * the JavaScript values only: V8's compiled code grows as functions get hot, and the browser's
+ * native parts (decoded pictures, the performance timeline, what the bench's own DevTools
+ * connection keeps of each request) grow whatever the app keeps.
+ */
+async function heapHeld(cdp: CDPSession): Promise<HeapFigures> {
   // Twice: what the first collection frees can let finalisers free more.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const values = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'].map((type) => types.indexOf(type)));
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (values.has(snapshot.nodes[i + typeAt])) objects += snapshot.nodes[i + sizeAt];
+  }
+  return { objects, used: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 /**
  * A waybill detail opened from the 待卸货 list and closed by its back button, `counts` times in
  * all (CPU not slowed: the figure is memory, not time); the heap after collection at each count.
  */
-export async function openDetails(browser: Browser, target: Target, counts: number[]): Promise<HeapFigures> {
-  const { context, page, cdp } = await open(browser, target, 1);
+export async function openDetails(browser: Browser, target: Target, counts: number[]): Promise<Record<number, HeapFigures>> {
+  const { context, page, cdp } = await open(browser, target, 1, false);
   try {
     await settled(page, target);
     await tabButton(page, target, '运单').tap();
@@ -246,7 +273,7 @@ export async function openDetails(browser: Browser, target: Target, counts: numb
     const card = page.locator('.order-card [data-testid="number-line"]').first();
     await card.waitFor();
     const detail = page.locator('.nav-page[data-route="/orderDetailPage"]');
-    const after: Record<number, number> = { 0: await heapUsed(cdp) };
+    const after: Record<number, HeapFigures> = {};
     const last = Math.max(...counts);
     for (let i = 1; i <= last; i++) {
       // The uncovered list takes no taps for a moment after a page closes: tap again until it opens.
@@ -258,9 +285,9 @@ export async function openDetails(browser: Browser, target: Target, counts: numb
       await page.waitForLoadState('networkidle');
       await detail.getByRole('button', { name: '返回' }).tap();
       await detail.waitFor({ state: 'detached' });
-      if (counts.includes(i)) after[i] = await heapUsed(cdp);
+      if (counts.includes(i)) after[i] = await heapHeld(cdp);
     }
-    return { after };
+    return after;
   } finally {
     await context.close();
   }
