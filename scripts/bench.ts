@@ -11,8 +11,8 @@
 // the timed ones against the reference page or their bound, in alternating runs. It prints the
 // medians, the median of the paired ratios, and the gzip bytes of JavaScript each first screen loaded.
 // With BENCH_BEFORE=<git revision> that revision's build is measured in the same runs as well, so
-// that a change's figures before and after stand side by side. BENCH_ONLY=startup,screens,heap
-// picks parts.
+// that a change's figures before and after stand side by side. BENCH_ONLY (startup, form, tabs,
+// lists, heap; a list with commas) picks parts.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +34,7 @@ const REF_PORT = Number(process.env.BENCH_REF_PORT ?? FAKE_PORT + 1001);
 const BEFORE = process.env.BENCH_BEFORE;
 const BEFORE_PORT = FAKE_PORT + 1002;
 const FAKE = `http://127.0.0.1:${FAKE_PORT}/`;
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,screens,heap').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,form,tabs,lists,heap').split(','));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -195,8 +195,8 @@ async function pairRuns(browser: Browser, label: string, pages: Page[]): Promise
   });
 }
 
-/** The 发货 tab's opening and each tab's first answer, of the builds, against the reference form. */
-async function screenRuns(browser: Browser, builds: Target[], reference: Target): Promise<void> {
+/** The 发货 tab's opening, of the builds, against the reference form. */
+async function formRuns(browser: Browser, builds: Target[], reference: Target): Promise<void> {
   const all = [...builds, reference];
   const width = pad(all.map((target) => target.label));
   const form = await alternate(all, (target) => openPublishTab(browser, target));
@@ -208,6 +208,11 @@ async function screenRuns(browser: Browser, builds: Target[], reference: Target)
     console.log(`  ratio ${target.label} / reference: median of pairs ${median(ratios).toFixed(2)}×`);
   });
 
+}
+
+/** Each tab's first opening, of the builds. */
+async function tabRuns(browser: Browser, builds: Target[]): Promise<void> {
+  const width = pad(builds.map((target) => target.label));
   console.log(`\nEach tab's first opening (${RUNS} runs, CPU 4× slower; bound: the first request within 50 ms of the code, no WebAssembly)`);
   for (const tab of APP_TABS) {
     const runs = await alternate(builds, (target) => openTab(browser, target, tab));
@@ -225,6 +230,11 @@ async function screenRuns(browser: Browser, builds: Target[], reference: Target)
     });
   }
 
+}
+
+/** The offers list pulled up through its pages, of the builds. */
+async function listRuns(browser: Browser, builds: Target[]): Promise<void> {
+  const width = pad(builds.map((target) => target.label));
   const lists = await alternate(builds, (target) => loadOfferPages(browser, target));
   console.log(`\nThe offers list pulled up through five pages (${RUNS} runs, CPU 4× slower; bound: no task over 50 ms)`);
   builds.forEach((target, at) => {
@@ -288,7 +298,9 @@ async function main(): Promise<void> {
       ]);
     }
     const signedInBuilds = builds.map((build) => ({ ...build, prefs: signedIn }));
-    if (ONLY.has('screens')) await screenRuns(browser, signedInBuilds, { label: 'reference', url: refUrl, prefs: {}, reference: true });
+    if (ONLY.has('form')) await formRuns(browser, signedInBuilds, { label: 'reference', url: refUrl, prefs: {}, reference: true });
+    if (ONLY.has('tabs')) await tabRuns(browser, signedInBuilds);
+    if (ONLY.has('lists')) await listRuns(browser, signedInBuilds);
     if (ONLY.has('heap')) await heapRuns(browser, signedInBuilds);
   } finally {
     await browser.close();

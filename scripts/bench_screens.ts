@@ -74,12 +74,21 @@ async function shownAt(page: Page, selector: string, pattern?: string): Promise<
   return (await handle.jsonValue()) as number;
 }
 
-/** The shell is on screen with its first tab's answer, and the network has gone quiet. */
+/** The shell is on screen with its first tab's answer, and the network and the main thread have gone quiet. */
 async function settled(page: Page, target: Target): Promise<void> {
   if (target.reference) await page.locator('.bench-tab-bar').waitFor();
   else await page.getByTestId('goods-card').first().waitFor();
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  // A quiet second: no long task (the start's own work, code fetched ahead at idle) for 1 s.
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __bench?: { longTasks: { start: number; duration: number }[] } }).__bench?.longTasks ?? [];
+      const last = tasks.length ? tasks[tasks.length - 1] : undefined;
+      return !last || performance.now() - (last.start + last.duration) > 1000;
+    },
+    undefined,
+    { polling: 250, timeout: 30_000 },
+  );
 }
 
 function tabButton(page: Page, target: Target, title: string): Locator {
@@ -181,30 +190,29 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
     });
     await settled(page, target);
     const from = await page.evaluate(() => performance.now());
-    const list = page.locator('.tab-page[data-tab="offers"] .jk-list-view');
-    const rows = page.getByTestId('goods-card');
-    for (let step = 0; step < 40 && answered < 5; step++) {
-      const before = { rows: await rows.count(), answered };
-      // A finger's pull: 120 px a frame down to the foot (as text: the bench's compiler would
-      // name a local function with a helper the page does not have).
-      await list.evaluate(`(el) => new Promise((resolve) => {
-        const step = () => {
-          el.scrollBy(0, 120);
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      })`);
-      const grew = await page
-        .waitForFunction(
-          ({ count }) => document.querySelectorAll('[data-testid="goods-card"]').length > count || document.body.textContent?.includes('没有更多数据了！'),
-          { count: before.rows },
-          { timeout: 10_000 },
-        )
-        .then(() => true)
-        .catch(() => false);
-      if (!grew || (await page.getByText('没有更多数据了！').count()) > 0) break;
-    }
+    // All in the page, so that nothing of the bench's own (selector engines, text searches) runs
+    // on its main thread meanwhile: pull up as a finger does, 120 px a frame to the foot, wait
+    // for the next rows, again until the end is shown (five pages at most in the sample).
+    // (No local functions in it: the bench's compiler would name them with a helper the page lacks.)
+    const rows = await page.evaluate(async () => {
+      const tab = document.querySelector('.tab-page[data-tab="offers"]') as HTMLElement;
+      const list = tab.querySelector('.jk-list-view') as HTMLElement;
+      const cards = tab.getElementsByClassName('home-ks-goods-widget');
+      const foot = tab.getElementsByClassName('adm-infinite-scroll');
+      for (let step = 0; step < 20 && !(foot[0]?.textContent ?? '').includes('没有更多数据了！'); step++) {
+        const before = cards.length;
+        while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+          list.scrollBy(0, 120);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        const since = performance.now();
+        while (cards.length <= before && !(foot[0]?.textContent ?? '').includes('没有更多数据了！') && performance.now() - since < 10_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        if (cards.length <= before) break;
+      }
+      return cards.length;
+    });
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
     const tasks = await page.evaluate(
       (from) => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks.filter((t) => t.start >= from),
@@ -213,7 +221,7 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
     return {
       longest: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
       over50: tasks.filter((t) => t.duration > 50).length,
-      rows: await rows.count(),
+      rows,
       pages: answered,
     };
   } finally {
