@@ -32,7 +32,7 @@ const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? FAKE_PORT + 1000);
 const REF_PORT = Number(process.env.BENCH_REF_PORT ?? FAKE_PORT + 1001);
 const BEFORE = process.env.BENCH_BEFORE;
-const BEFORE_PORT = FAKE_PORT + 1002;
+const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? FAKE_PORT + 1002);
 const FAKE = `http://127.0.0.1:${FAKE_PORT}/`;
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,form,tabs,lists,heap').split(','));
 
