@@ -354,7 +354,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
         )}
       >
         {itemCount > 0 ? (
-          <div className="jk-list-view-rows" style={{ paddingBottom: 10 }}>
+          <div style={{ paddingBottom: 10 }}>
             {rows}
             {!allShown && <div ref={setSentinel} className="jk-list-view-sentinel" aria-hidden />}
           </div>
