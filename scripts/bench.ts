@@ -1,12 +1,18 @@
-// `npm run bench`: how fast the first screens become usable, beside a reference page holding the
-// same widgets with React and antd-mobile only. Builds both, serves them from disk, and measures
-// in the system's Chromium with the CPU slowed 4×, a fresh context per run, 375 × 667 with touch:
+// `npm run bench`: how fast the screens become usable, beside a reference page holding the same
+// widgets with React and antd-mobile only. Builds both, serves them from disk, and measures in the
+// system's Chromium with the CPU slowed 4×, a fresh context per run, 375 × 667 with touch, against
+// the fake platform's sample company:
 //   - cold start of the login screen: navigation → the phone field visible and not covered;
 //   - restart with a stored session: navigation → the home shell's tab bar visible and not covered;
-// each against the reference page (its phone field, its tab bar), in alternating runs. It prints the
+//   - the 发货 tab: tap → the form's first field, against the reference's form of the same size;
+//   - each tab's first opening: tap → its code in, its first request out, its first answer shown;
+//   - the offers list pulled up through five pages: its longest task and the tasks over 50 ms;
+//   - the heap after 10, 20 and 100 openings of a waybill detail, after garbage collection;
+// the timed ones against the reference page or their bound, in alternating runs. It prints the
 // medians, the median of the paired ratios, and the gzip bytes of JavaScript each first screen loaded.
 // With BENCH_BEFORE=<git revision> that revision's build is measured in the same runs as well, so
-// that a change's figures before and after stand side by side.
+// that a change's figures before and after stand side by side. BENCH_ONLY (startup, form, tabs,
+// lists, heap; a list with commas) picks parts.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +22,9 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { startFakePlatform } from '../fake-platform/server';
+import { startSeededFakePlatform } from '../fake-platform/server';
 import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
+import { APP_TABS, loadOfferPages, openDetails, openPublishTab, openTab, setPlatformOrigin, type Target } from './bench_screens';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
@@ -25,8 +32,9 @@ const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? FAKE_PORT + 1000);
 const REF_PORT = Number(process.env.BENCH_REF_PORT ?? FAKE_PORT + 1001);
 const BEFORE = process.env.BENCH_BEFORE;
-const BEFORE_PORT = FAKE_PORT + 1002;
+const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? FAKE_PORT + 1002);
 const FAKE = `http://127.0.0.1:${FAKE_PORT}/`;
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,form,tabs,lists,heap').split(','));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -143,6 +151,27 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Alternating runs of `probe` over the targets, the order turned each run so that none always
+ * meets a warmer machine, after a warm-up round that is not counted (the first launch pays for
+ * the browser's own start). The runs of each target, in the order of `targets`.
+ */
+async function alternate<T, R>(targets: T[], probe: (target: T) => Promise<R>, runs = RUNS): Promise<R[][]> {
+  const out: R[][] = targets.map(() => []);
+  for (const target of targets) await probe(target);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < targets.length; k++) {
+      const at = (k + i) % targets.length;
+      out[at].push(await probe(targets[at]));
+    }
+  }
+  return out;
+}
+
+const ms = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(0) + ' ms');
+const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
+const pad = (labels: string[]) => Math.max(...labels.map((label) => label.length)) + 2;
+
 interface Page {
   label: string;
   url: string;
@@ -150,25 +179,11 @@ interface Page {
   prefs: Record<string, string>;
 }
 
-/**
- * Alternating runs of the builds and the reference page (the last of `pages`), the order turned
- * each run so that none always meets a warmer machine; each build's figures against the
- * reference's of the same run.
- */
+/** Start-up of the builds against the reference page (the last of `pages`), paired run by run. */
 async function pairRuns(browser: Browser, label: string, pages: Page[]): Promise<void> {
-  const runs: Measure[][] = pages.map(() => []);
-  // A warm-up round, not counted: the first launch pays for the browser's own start.
-  for (const page of pages) await measure(browser, page.url, page.selector, page.prefs);
-  for (let i = 0; i < RUNS; i++) {
-    for (let k = 0; k < pages.length; k++) {
-      const at = (k + i) % pages.length;
-      const page = pages[at];
-      runs[at].push(await measure(browser, page.url, page.selector, page.prefs));
-    }
-  }
+  const runs = await alternate(pages, (page) => measure(browser, page.url, page.selector, page.prefs));
   const ref = runs[pages.length - 1];
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
-  const width = Math.max(...pages.map((page) => page.label.length)) + 1;
+  const width = pad(pages.map((page) => page.label));
   console.log(`\n${label} (${RUNS} paired runs, CPU 4× slower)`);
   pages.forEach((page, at) => {
     const own = runs[at];
@@ -180,6 +195,73 @@ async function pairRuns(browser: Browser, label: string, pages: Page[]): Promise
   });
 }
 
+/** The 发货 tab's opening, of the builds, against the reference form. */
+async function formRuns(browser: Browser, builds: Target[], reference: Target): Promise<void> {
+  const all = [...builds, reference];
+  const width = pad(all.map((target) => target.label));
+  const form = await alternate(all, (target) => openPublishTab(browser, target));
+  const ref = form[all.length - 1];
+  console.log(`\nThe 发货 tab: tap → the form's first field (${RUNS} paired runs, CPU 4× slower; bound 1.2× the reference)`);
+  all.forEach((target, at) => console.log(`  ${(target.label + ':').padEnd(width)} median ${ms(median(form[at].map((r) => r.answer)))}`));
+  builds.forEach((target, at) => {
+    const ratios = form[at].map((run, i) => run.answer / ref[i].answer);
+    console.log(`  ratio ${target.label} / reference: median of pairs ${median(ratios).toFixed(2)}×`);
+  });
+
+}
+
+/** Each tab's first opening, of the builds. */
+async function tabRuns(browser: Browser, builds: Target[]): Promise<void> {
+  const width = pad(builds.map((target) => target.label));
+  console.log(`\nEach tab's first opening (${RUNS} runs, CPU 4× slower; bound: the first request within 50 ms of the code, no WebAssembly)`);
+  for (const tab of APP_TABS) {
+    const runs = await alternate(builds, (target) => openTab(browser, target, tab));
+    builds.forEach((target, at) => {
+      const own = runs[at];
+      const code = median(own.map((r) => r.code));
+      const request = median(own.map((r) => r.request));
+      const gap = median(own.map((r) => r.request - r.code));
+      console.log(
+        `  ${tab.title} ${(target.label + ':').padEnd(width)} code in ${ms(code)}, first request ${ms(request)} (${ms(gap)} after the code), ` +
+          `first answer ${ms(median(own.map((r) => r.answer)))}` +
+          (own[0].picture === undefined ? '' : `, first picture ${ms(median(own.map((r) => r.picture ?? Number.NaN)))}`) +
+          `, WebAssembly fetched before the first answer in ${own.filter((r) => r.wasm > 0).length}/${own.length} runs`,
+      );
+    });
+  }
+
+}
+
+/** The offers list pulled up through its pages, of the builds. */
+async function listRuns(browser: Browser, builds: Target[]): Promise<void> {
+  const width = pad(builds.map((target) => target.label));
+  const lists = await alternate(builds, (target) => loadOfferPages(browser, target));
+  console.log(`\nThe offers list pulled up through five pages (${RUNS} runs, CPU 4× slower; bound: no task over 50 ms)`);
+  builds.forEach((target, at) => {
+    const own = lists[at];
+    console.log(
+      `  ${(target.label + ':').padEnd(width)} longest task median ${ms(median(own.map((r) => r.longest)))} (worst ${ms(Math.max(...own.map((r) => r.longest)))}), ` +
+        `tasks over 50 ms median ${median(own.map((r) => r.over50))}, ${median(own.map((r) => r.rows))} rows from ${median(own.map((r) => r.pages))} pages`,
+    );
+  });
+}
+
+/** The heap after openings of a waybill detail: what 20 and 100 openings hold beyond 10. */
+async function heapRuns(browser: Browser, builds: Target[]): Promise<void> {
+  const counts = [10, 20, 100];
+  const width = pad(builds.map((target) => target.label));
+  console.log('\nHeap after openings of a waybill detail, after garbage collection (CPU not slowed; bound: 20 and 100 hold what 10 held)');
+  for (const target of builds) {
+    const after = await openDetails(browser, target, counts);
+    const beyond = (n: number, of: (f: (typeof after)[number]) => number) => `${(((of(after[n]) - of(after[10])) / 1024) | 0).toString()} KB`;
+    console.log(
+      `  ${(target.label + ':').padEnd(width)} objects after 10 ${kb(after[10].objects)}, beyond 10 after 20 ${beyond(20, (f) => f.objects)}, after 100 ${beyond(100, (f) => f.objects)}; ` +
+        `heap in use with compiled code beyond 10 after 20 ${beyond(20, (f) => f.used)}, after 100 ${beyond(100, (f) => f.used)}; ` +
+        `DOM nodes ${counts.map((n) => after[n].nodes).join(' / ')}, listeners ${counts.map((n) => after[n].listeners).join(' / ')}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -188,7 +270,8 @@ async function main(): Promise<void> {
   }
   build();
   if (BEFORE) buildBefore(BEFORE);
-  const fake = await startFakePlatform(FAKE_PORT);
+  const fake = await startSeededFakePlatform(FAKE_PORT, { FAKE_SAMPLE_COMPANY: '1' });
+  setPlatformOrigin(FAKE);
   const app = await serve('dist-bench/app', APP_PORT);
   const ref = await serve('dist-bench/reference', REF_PORT);
   const before = BEFORE ? await serve('dist-bench/before', BEFORE_PORT) : undefined;
@@ -202,16 +285,23 @@ async function main(): Promise<void> {
       ...(before ? [{ label: 'before', url: `http://127.0.0.1:${BEFORE_PORT}/` }] : []),
     ];
     const refUrl = `http://127.0.0.1:${REF_PORT}/`;
-    await pairRuns(browser, "Cold start: the login screen's phone field", [
-      ...builds.map((build) => ({ ...build, selector: 'input[placeholder="请输入手机号"]', prefs: { spKeyApp: 'true' } })),
-      { label: 'reference', url: refUrl, selector: '.bench-phone input', prefs: {} },
-    ]);
     const answer = await (await fetch(FAKE + '__fake/session', { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }), headers: { 'Content-Type': 'application/json' } })).json();
     const signedIn = signedInPreferences(sessionRecordOf(answer), '13800000001');
-    await pairRuns(browser, "Restart with a stored session: the home shell's tab bar", [
-      ...builds.map((build) => ({ ...build, selector: '.home-tab-bar', prefs: signedIn })),
-      { label: 'reference', url: refUrl, selector: '.bench-tab-bar', prefs: {} },
-    ]);
+    if (ONLY.has('startup')) {
+      await pairRuns(browser, "Cold start: the login screen's phone field", [
+        ...builds.map((build) => ({ ...build, selector: 'input[placeholder="请输入手机号"]', prefs: { spKeyApp: 'true' } })),
+        { label: 'reference', url: refUrl, selector: '.bench-phone input', prefs: {} },
+      ]);
+      await pairRuns(browser, "Restart with a stored session: the home shell's tab bar", [
+        ...builds.map((build) => ({ ...build, selector: '.home-tab-bar', prefs: signedIn })),
+        { label: 'reference', url: refUrl, selector: '.bench-tab-bar', prefs: {} },
+      ]);
+    }
+    const signedInBuilds = builds.map((build) => ({ ...build, prefs: signedIn }));
+    if (ONLY.has('form')) await formRuns(browser, signedInBuilds, { label: 'reference', url: refUrl, prefs: {}, reference: true });
+    if (ONLY.has('tabs')) await tabRuns(browser, signedInBuilds);
+    if (ONLY.has('lists')) await listRuns(browser, signedInBuilds);
+    if (ONLY.has('heap')) await heapRuns(browser, signedInBuilds);
   } finally {
     await browser.close();
     app.close();

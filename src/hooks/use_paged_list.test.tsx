@@ -85,10 +85,12 @@ describe('JKListView with usePagedList', () => {
     expect(service.pages()).toEqual([1, 2]);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await service.succeed(1, ['c', 'd'], { pageCount: 3 });
-    expect(names()).toEqual(['a', 'b', 'c', 'd']);
+    // A page added to rows on screen comes a few rows a frame.
+    await waitFor(() => expect(names()).toEqual(['a', 'b', 'c', 'd']));
     await user.click(screen.getByText('上拉加载'));
     await service.succeed(2, ['e'], { pageCount: 3 });
-    expect(names()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // A page added to rows on screen comes a few rows a frame.
+    await waitFor(() => expect(names()).toEqual(['a', 'b', 'c', 'd', 'e']));
     expect(screen.getByText('没有更多数据了！')).toBeInTheDocument();
     await user.click(screen.getByText('没有更多数据了！'));
     expect(service.pages()).toEqual([1, 2, 3]);
@@ -142,7 +144,7 @@ describe('JKListView with usePagedList', () => {
       await user.click(screen.getByText('上拉加载'));
       // The second page repeats "a" and brings "b".
       await service.succeed(1, ['a', 'b'], { pageCount: 3 });
-      expect(names()).toEqual(['a', '无号1', '无号2', '同号1', '同号2', 'b']);
+      await waitFor(() => expect(names()).toEqual(['a', '无号1', '无号2', '同号1', '同号2', 'b']));
     } finally {
       console.error = original;
     }
@@ -234,7 +236,8 @@ describe('JKListView with usePagedList', () => {
     await user.click(screen.getByText('上拉加载'));
     expect(service.pages()).toEqual([1, 2, 2]);
     await service.succeed(2, ['b'], { pageCount: 3 });
-    expect(names()).toEqual(['a', 'b']);
+    // A page added to rows on screen comes a few rows a frame.
+    await waitFor(() => expect(names()).toEqual(['a', 'b']));
   });
 
   it('a failed reload keeps the rows and toasts its text', async () => {

@@ -59,6 +59,34 @@ describe('EsoImageCacheManager', () => {
     expect(service.count('https://p.example.cn/a.png')).toBe(1);
   });
 
+  it('loads SQLite only for an index to read or an entry to write, and hands a download over before its entry is in', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    const sqlite = () => {
+      loads += 1;
+      return held.then(() => initSqlJs({ locateFile: (f: string) => `node_modules/sql.js/dist/${f}` }));
+    };
+    const cache = new EsoImageCacheManager({ store, fileService: service, now: () => clock, loadSqlite: sqlite });
+    // Nothing stored yet: a look-up, a removal and the list miss without SQLite.
+    expect(await cache.getFileFromCache('https://p.example.cn/a.png')).toBeUndefined();
+    await cache.removeFile('https://p.example.cn/a.png');
+    expect(loads).toBe(0);
+    // The picture comes while SQLite is still loading for its entry.
+    expect((await cache.getSingleFile('https://p.example.cn/a.png')).size).toBe(3);
+    expect(loads).toBe(1);
+    release();
+    expect(await cache.cachedUrls()).toEqual(['https://p.example.cn/a.png']);
+    await cache.flush();
+
+    // The next start has a stored index, so its first look-up reads it.
+    let later = 0;
+    const restarted = new EsoImageCacheManager({ store, fileService: service, now: () => clock, loadSqlite: () => (later += 1, sqlite()) });
+    expect((await restarted.getFileFromCache('https://p.example.cn/a.png'))?.size).toBe(3);
+    expect(later).toBe(1);
+    expect(service.count('https://p.example.cn/a.png')).toBe(1);
+  });
+
   it('keeps at most 200 entries, dropping the least recently used first', async () => {
     const cache = make();
     for (let i = 0; i < 200; i++) {

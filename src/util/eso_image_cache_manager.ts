@@ -138,6 +138,8 @@ function loadSqlJs(): Promise<SqlJsStatic> {
 export interface CacheManagerOptions {
   store?: ImageStore;
   fileService?: FileService;
+  /** Loads SQLite (tests count and hold its loading). */
+  loadSqlite?: () => Promise<SqlJsStatic>;
   /** The clock (tests move it). */
   now?: () => number;
 }
@@ -167,6 +169,10 @@ function extensionOf(contentType: string): string {
  * The one picture cache of the app. Its index is an SQLite database whose image is stored
  * after every change; the pictures themselves live in browser storage. An entry is used for
  * 30 days after its download; at most 200 entries are kept, the least recently used go first.
+ *
+ * SQLite (a large WebAssembly file) is loaded only when there is an index to read, or a
+ * download to enter in it: with nothing stored a look-up misses without it, and a downloaded
+ * picture is handed over before its entry is written.
  */
 export class EsoImageCacheManager {
   static readonly key = 'libEsoCachedImageData';
@@ -205,7 +211,11 @@ export class EsoImageCacheManager {
   private readonly store: ImageStore;
   private readonly fileService: FileService;
   private readonly now: () => number;
-  private readonly db: Promise<Database>;
+  private readonly loadSqlite: () => Promise<SqlJsStatic>;
+  private opened: Promise<Database> | undefined;
+  private stored: Promise<Uint8Array | undefined> | undefined;
+  /** Entries of finished downloads still being written; every read of the index waits for them. */
+  private recording: Promise<void> = Promise.resolve();
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private saving: Promise<void> | undefined;
   private dirty = false;
@@ -216,7 +226,30 @@ export class EsoImageCacheManager {
     this.store = options.store ?? imageStore();
     this.fileService = options.fileService ?? new EsoHttpFileService();
     this.now = options.now ?? Date.now;
-    this.db = this.open();
+    this.loadSqlite = options.loadSqlite ?? loadSqlJs;
+  }
+
+  /** The index, opened on first use. */
+  private get db(): Promise<Database> {
+    this.opened ??= this.open();
+    return this.opened;
+  }
+
+  /** The stored index image, read once. */
+  private storedIndex(): Promise<Uint8Array | undefined> {
+    this.stored ??= this.store.readIndex(this.indexName).catch((error: unknown) => {
+      LogUtil.v('picture cache index unreadable: ' + String(error));
+      return undefined;
+    });
+    return this.stored;
+  }
+
+  /** The index once the entries being written are in; none when nothing was ever stored. */
+  private async index(): Promise<Database | undefined> {
+    await this.recording;
+    if (this.opened) return this.opened;
+    const bytes = await this.storedIndex();
+    return bytes || this.opened ? this.db : undefined;
   }
 
   private get indexName(): string {
@@ -224,10 +257,10 @@ export class EsoImageCacheManager {
   }
 
   private async open(): Promise<Database> {
-    const SQL = await loadSqlJs();
+    const SQL = await this.loadSqlite();
     let db: Database | undefined;
     try {
-      const bytes = await this.store.readIndex(this.indexName);
+      const bytes = await this.storedIndex();
       if (bytes) db = new SQL.Database(bytes);
       db?.exec('SELECT count(*) FROM sqlite_master');
     } catch (error) {
@@ -285,13 +318,15 @@ export class EsoImageCacheManager {
 
   /** Resolves when every index change so far has been stored. */
   async flush(): Promise<void> {
-    await this.db;
+    await this.recording;
+    if (this.opened) await this.opened;
     while (this.saving) await this.saving;
   }
 
   /** The cached picture of `url`, when one is there and still fresh. */
   async getFileFromCache(url: string): Promise<Blob | undefined> {
-    const db = await this.db;
+    const db = await this.index();
+    if (!db) return undefined;
     const row = this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url])[0];
     if (!row) return undefined;
     const now = this.now();
@@ -326,8 +361,17 @@ export class EsoImageCacheManager {
     if (response.statusCode < 200 || response.statusCode >= 300) {
       throw new ImageFetchError(`HTTP ${response.statusCode} ${response.reasonPhrase}`.trim(), response.statusCode);
     }
+    // The picture is shown while its entry is written (and SQLite, the first time, loaded).
+    const at = this.now();
+    this.recording = this.recording.then(() => this.record(url, response, generation, at)).catch((error: unknown) => LogUtil.v('picture cache entry not written: ' + String(error)));
+    return response.body;
+  }
+
+  /** Enters a download made at `now` in the index, with the clean-up a download runs. */
+  private async record(url: string, response: FileServiceResponse, generation: number, now: number): Promise<void> {
+    if (generation !== this.generation) return;
     const db = await this.db;
-    if (generation !== this.generation) return response.body;
+    if (generation !== this.generation) return;
     const relativePath = `${EsoImageCacheManager.key}/${uniqueName()}${extensionOf(response.contentType)}`;
     await this.store.writeBlob(relativePath, response.body);
     const previous = this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url]);
@@ -335,16 +379,14 @@ export class EsoImageCacheManager {
     // Cleared while the picture was being stored: it belongs to the session that ended.
     if (generation !== this.generation) {
       await this.store.deleteBlob(relativePath).catch(() => undefined);
-      return response.body;
+      return;
     }
-    const now = this.now();
     db.run(
       'INSERT INTO cacheObject (url, key, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [url, url, relativePath, null, now + EsoImageCacheManager.stalePeriodMs, now, response.body.size],
     );
     await this.cleanUp(db, now);
     this.persist(db);
-    return response.body;
   }
 
   private async removeRows(db: Database, rows: CacheRow[]): Promise<void> {
@@ -370,7 +412,8 @@ export class EsoImageCacheManager {
 
   /** Forgets one picture (it turned out not to be displayable). */
   async removeFile(url: string): Promise<void> {
-    const db = await this.db;
+    const db = await this.index();
+    if (!db) return;
     await this.removeRows(db, this.rows(db, 'SELECT * FROM cacheObject WHERE key = ?', [url]));
     this.persist(db);
   }
@@ -379,7 +422,14 @@ export class EsoImageCacheManager {
   async clear(): Promise<void> {
     this.generation += 1;
     this.inFlight.clear();
-    const db = await this.db;
+    await this.recording;
+    if (!this.opened) {
+      // No index was opened this run: the stored pictures and index go without reading it.
+      await this.store.clear();
+      this.stored = Promise.resolve(undefined);
+      return;
+    }
+    const db = await this.opened;
     db.run('DELETE FROM cacheObject');
     // Pictures whose entry was never written (or whose removal failed) go too.
     await this.store.clear();
@@ -389,7 +439,8 @@ export class EsoImageCacheManager {
 
   /** The addresses in the cache, least recently used first. */
   async cachedUrls(): Promise<string[]> {
-    const db = await this.db;
+    const db = await this.index();
+    if (!db) return [];
     return this.rows(db, 'SELECT * FROM cacheObject ORDER BY touched ASC, _id ASC').map((r) => r.key);
   }
 }

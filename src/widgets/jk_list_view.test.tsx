@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, StateType } from './state_layout';
-import { JKListView, RENDER_FIRST, RENDER_STEP, type JKListViewProps } from './jk_list_view';
+import { JKListView, RENDER_FIRST, RENDER_STEP, ROWS_PER_FRAME, type JKListViewProps } from './jk_list_view';
 
 describe('StateLayout', () => {
   it.each([
@@ -102,11 +102,32 @@ function ListOf({ rows, marked = '', onTap, ...props }: { rows: Rec[]; marked?: 
 
 const shownIds = () => screen.queryAllByRole('listitem').map((el) => el.textContent);
 
+/** The browser's frames, drawn when the test says. */
+const frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+function stubFrames() {
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+}
+/** Draws the frames asked for so far (`all`: and those they ask for, until none is asked). */
+function drawFrames(all = true) {
+  do {
+    const due = [...frames.values()];
+    frames.clear();
+    act(() => due.forEach((callback) => callback(0)));
+  } while (all && frames.size > 0);
+}
+
 describe('JKListView rendering a long page', () => {
+  beforeEach(stubFrames);
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeObserver.all = [];
     renders.clear();
+    frames.clear();
   });
 
   it('renders a few screens of a 5,000-row page at first and more as the end comes near', () => {
@@ -116,12 +137,13 @@ describe('JKListView rendering a long page', () => {
     render(<ListOf rows={rows} onLoadMore={loadMore} onTap={() => undefined} />);
     expect(shownIds()).toEqual(rows.slice(0, RENDER_FIRST).map((r) => r.id));
     FakeObserver.comeNear();
+    drawFrames();
     expect(shownIds()).toEqual(rows.slice(0, RENDER_FIRST + RENDER_STEP).map((r) => r.id));
     expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
     expect(loadMore).not.toHaveBeenCalled();
   });
 
-  it('offers the next page only once all rows are rendered; the next page renders at once, only its own rows', async () => {
+  it('offers the next page only once all rows are rendered; the next page renders a few rows a frame, only its own rows', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const user = userEvent.setup();
     const loadMore = vi.fn(async () => true);
@@ -130,6 +152,7 @@ describe('JKListView rendering a long page', () => {
     while (shownIds().length < rows.length) {
       expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
       FakeObserver.comeNear();
+      drawFrames();
     }
     // Growing rendered each row once (twice under StrictMode), however often the list grew.
     const once = renders.get('r0');
@@ -139,6 +162,10 @@ describe('JKListView rendering a long page', () => {
 
     const more = [...rows, ...recs(rows.length, rows.length + RENDER_STEP)];
     rerender(<ListOf rows={more} onLoadMore={loadMore} onTap={() => undefined} />);
+    expect(shownIds()).toHaveLength(rows.length);
+    drawFrames(false);
+    expect(shownIds()).toHaveLength(rows.length + ROWS_PER_FRAME);
+    drawFrames();
     expect(shownIds()).toEqual(more.map((r) => r.id));
     expect(new Set(renders.values())).toEqual(new Set([once]));
   });
@@ -157,8 +184,9 @@ describe('JKListView rendering a long page', () => {
     await user.click(screen.getByText('r1'));
     expect(taps).toEqual(['r1@r2']);
 
-    // Another list (a new first row) starts small again.
+    // Another list (a new first row) starts small again, at once.
     FakeObserver.comeNear();
+    drawFrames();
     expect(shownIds()).toHaveLength(RENDER_FIRST + RENDER_STEP);
     rerender(<ListOf rows={recs(500, 700)} onTap={onTap} />);
     expect(shownIds()).toHaveLength(RENDER_FIRST);
@@ -171,6 +199,7 @@ describe('JKListView rendering a long page', () => {
     expect(screen.queryByText('没有更多数据了！')).not.toBeInTheDocument();
     // jsdom lays nothing out: every scroll is at the end.
     fireEvent.scroll(container.querySelector('.jk-list-view') as Element);
+    drawFrames();
     expect(shownIds()).toHaveLength(rows.length);
     expect(screen.getByText('没有更多数据了！')).toBeInTheDocument();
   });

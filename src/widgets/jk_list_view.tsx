@@ -173,6 +173,31 @@ function useRenderedCount(firstKey: Key | undefined, count: number): { limit: nu
   return { limit: next.limit, grow };
 }
 
+/** Rows added to a list on screen per frame. */
+export const ROWS_PER_FRAME = 4;
+
+/**
+ * How many of `shown` rows are built: the first rows of a list at once, rows added to a list on
+ * screen (the next page, a step further down) a few a frame, so that no frame has to build, lay
+ * out and paint a whole page while the user scrolls. Fewer rows apply at once.
+ */
+function useRowsInSteps(shown: number): number {
+  const [built, setBuilt] = useState(shown);
+  const count = built === 0 || shown < built ? shown : built;
+  if (count !== built) setBuilt(count);
+  useEffect(() => {
+    if (count >= shown) return undefined;
+    const next = () => setBuilt((n) => Math.min(shown, Math.max(n, count) + ROWS_PER_FRAME));
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(next, 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(frame);
+  }, [count, shown]);
+  return count;
+}
+
 /** Whether the browser tells when an element comes near the visible part (jsdom does not). */
 function canObserve(): boolean {
   return typeof IntersectionObserver === 'function';
@@ -220,6 +245,8 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined, itemCount);
   const shown = Math.min(itemCount, limit);
   const allShown = shown >= itemCount;
+  const rendered = useRowsInSteps(shown);
+  const building = rendered < shown;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   useComingNear(scroller, sentinel, grow, shown);
@@ -273,10 +300,14 @@ export function JKListView(props: JKListViewProps): ReactNode {
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const growing = !allShown && !canObserve();
+    const retrying = allShown && failedRef.current && retryRef.current !== undefined;
+    // Reading the scroll height lays the list out: only when the answer decides something.
+    if (!growing && !retrying) return;
     const el = event.currentTarget;
     const below = el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (!allShown && !canObserve() && below <= RENDER_AHEAD) grow();
-    if (!allShown || !failedRef.current || !retryRef.current) return;
+    if (growing && below <= RENDER_AHEAD) grow();
+    if (!retrying || !retryRef.current) return;
     if (below <= NEAR_END) {
       failedRef.current = false;
       retryRef.current();
@@ -285,7 +316,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
 
   const rows: ReactNode[] = [];
   const elements = new Map<Key, ReactNode>();
-  for (let i = 0; i < shown; i++) {
+  for (let i = 0; i < rendered; i++) {
     const key = keyAt(i);
     const element = props.itemBuilder(i);
     elements.set(key, element);
@@ -333,7 +364,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
         )}
       </PullToRefresh>
       {pullUp && itemCount > 0 && allShown && (
-        <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing} threshold={50}>
+        <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing && !building} threshold={50}>
           {footer}
         </InfiniteScroll>
       )}

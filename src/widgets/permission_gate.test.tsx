@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { http, HttpResponse } from 'msw';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { App } from '@/app';
 import { mswServer } from '@/test/fake_server';
@@ -26,11 +27,27 @@ function renderGate(appSign: string, requireAccount?: boolean) {
 }
 
 describe('PermissionGate', () => {
-  it('granted: the content shows once the answer is in', async () => {
+  it('granted: the content shows once the answer is in; while asking it is hidden and starts nothing', async () => {
     signInAs('13800000001');
-    renderGate('app_PostSource');
-    expect(screen.queryByText('gated content')).toBeNull();
-    expect(await screen.findByText('gated content')).toBeInTheDocument();
+    const started = vi.fn();
+    function Content() {
+      useEffect(() => started(), []);
+      return <div>gated content</div>;
+    }
+    render(
+      <App
+        home={
+          <PermissionGate appSign="app_PostSource">
+            <Content />
+          </PermissionGate>
+        }
+      />,
+    );
+    const early = screen.queryByText('gated content');
+    if (early) expect(early).not.toBeVisible();
+    expect(started).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('gated content')).toBeVisible());
+    expect(started).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(NO_PERMISSION_TEXT)).toBeNull();
     expect(JSON.stringify(fakePlatform.requestsTo(PATH)[0].body)).toBe('{"serviceProviderUserId":"SP2001","appSign":"app_PostSource"}');
   });

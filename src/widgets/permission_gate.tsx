@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { Activity, useCallback, type ReactNode } from 'react';
 import { NetUtil, type ServerData } from '@/api/net_util';
 import { ApiUrl } from '@/api/api_url';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -88,19 +88,20 @@ function GateChecking() {
 
 /**
  * The body of a gated tab for a question asked with `usePermissionGate` (for tabs that also
- * read the status elsewhere, e.g. their app bar): the content only once granted.
+ * read the status elsewhere, e.g. their app bar): the content only once granted. While the
+ * question is under way the content is built hidden, its effects (and so its requests) not yet
+ * started, so that a grant only has to show it.
  */
 export function PermissionGateBody({ gate, children }: { gate: PermissionGateState; children: ReactNode }) {
-  switch (gate.status) {
-    case 'checking':
-      return <GateChecking />;
-    case 'denied':
-      return <NoPermissionWidget />;
-    case 'failed':
-      return <NoPermissionWidget onRetry={gate.retry} />;
-    default:
-      return <>{children}</>;
-  }
+  const { status } = gate;
+  return (
+    <>
+      {status === 'checking' && <GateChecking />}
+      {status === 'denied' && <NoPermissionWidget />}
+      {status === 'failed' && <NoPermissionWidget onRetry={gate.retry} />}
+      {(status === 'checking' || status === 'granted') && <Activity mode={status === 'granted' ? 'visible' : 'hidden'}>{children}</Activity>}
+    </>
+  );
 }
 
 /**

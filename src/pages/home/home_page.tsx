@@ -1,7 +1,8 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { lazyPage } from '@/routers/lazy_page';
+import { lazyPage, type LazyPage } from '@/routers/lazy_page';
+import { whenIdle } from '@/util/after_paint';
 import { TextUtil } from '@/util/text_util';
 import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
@@ -67,7 +68,7 @@ function TabIcon({ name, active, size, raised = false }: { name: TabIconName; ac
 
 interface Tab {
   label: string;
-  page: ComponentType;
+  page: LazyPage<object>;
   /** Stays mounted (hidden) once shown; the others are built anew each time they are shown. */
   keepAlive: boolean;
   icon: TabIconName;
@@ -140,6 +141,19 @@ export function HomePage() {
     [showHome],
   );
 
+  // The other tabs' code is fetched once the first tab has had its turn, so a first tap on one
+  // waits for no download.
+  useEffect(() => {
+    if (check !== 'ok' || !painted) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) for (const tab of TABS) void tab.page.preload();
+    });
+    return () => {
+      live = false;
+    };
+  }, [check, painted]);
+
   return (
     <div className="home-page">
       <div className="home-body">
@@ -149,20 +163,33 @@ export function HomePage() {
             const isCurrent = index === current;
             const built = isCurrent || (tab.keepAlive && shown.has(index));
             if (!built) return null;
-            const Page = tab.page;
-            return (
-              <div key={index} className="home-tab" data-tab-index={index} hidden={!isCurrent}>
-                <Suspense fallback={<TabFrame />}>
-                  <Page />
-                </Suspense>
-              </div>
-            );
+            return <TabPane key={index} index={index} page={tab.page} current={isCurrent} />;
           })}
       </div>
       <ConvexTabBar current={current} onTap={onTabTapped} />
     </div>
   );
 }
+
+/**
+ * One tab's page. A tap on the bar redraws only the two panes whose visibility changed, and
+ * neither redraws its page: a kept-alive list is not rebuilt on every switch.
+ */
+const TabPane = memo(function TabPane({ index, page: Page, current }: { index: number; page: LazyPage<object>; current: boolean }) {
+  const content = useMemo(
+    () => (
+      <Suspense fallback={<TabFrame />}>
+        <Page />
+      </Suspense>
+    ),
+    [Page],
+  );
+  return (
+    <div className="home-tab" data-tab-index={index} hidden={!current}>
+      {content}
+    </div>
+  );
+});
 
 function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
   return (

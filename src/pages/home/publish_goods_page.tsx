@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showRefusal } from '@/widgets/form/field_anchor';
+import { usePainted } from '@/hooks/use_painted';
 import { useGoodsPublishModel } from '@/provider/app_notifiers';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -116,9 +117,37 @@ export function PublishGoodsPage(): ReactNode {
     <div className="tab-page publish-goods-page" data-tab="publish" data-template-reloads={templateReloads}>
       <MyAppBar title="发布货源" showBack={false} />
       <PermissionGate appSign="app_PostSource">
-        <div className="publish-body" data-testid="tab-content">
-          <TemplateStrip requests={requests} reloads={templateReloads} />
-          <CargoSection form={form} requests={requests} publishModel={publishModel} />
+        <PublishBody form={form} requests={requests} publishModel={publishModel} templateReloads={templateReloads} onTemplateSaved={() => setTemplateReloads((n) => n + 1)} />
+      </PermissionGate>
+    </div>
+  );
+}
+
+
+/**
+ * The form's cards: the first screenful at once, the cards below it from the next frame, so the
+ * first field can be typed into without waiting for the whole form to be built.
+ */
+function PublishBody({
+  form,
+  requests,
+  publishModel,
+  templateReloads,
+  onTemplateSaved,
+}: {
+  form: PublishGoodsForm;
+  requests: PublishRequests;
+  publishModel: GoodsPublishModel;
+  templateReloads: number;
+  onTemplateSaved: () => void;
+}): ReactNode {
+  const painted = usePainted();
+  return (
+    <div className="publish-body" data-testid="tab-content">
+      <TemplateStrip requests={requests} reloads={templateReloads} />
+      <CargoSection form={form} requests={requests} publishModel={publishModel} />
+      {painted && (
+        <>
           <WaybillSection form={form} requests={requests} />
           <PrepaySection form={form} />
           <FeeSection form={form} />
@@ -129,10 +158,9 @@ export function PublishGoodsPage(): ReactNode {
           <FenceSection form={form} />
           <RemarkWidget remarkController={form.remarks} />
           <InsuranceConsent form={form} />
-          <PublishButtons form={form} requests={requests} onTemplateSaved={() => setTemplateReloads((n) => n + 1)} />
-        </div>
-      </PermissionGate>
+          <PublishButtons form={form} requests={requests} onTemplateSaved={onTemplateSaved} />
+        </>
+      )}
     </div>
   );
 }
-

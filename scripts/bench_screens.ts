@@ -1,0 +1,302 @@
+// The screen figures of `npm run bench`: what a signed-in shipper waits for inside the app.
+// Every probe runs in a fresh context (375 × 667, touch, CPU slowed 4× unless said otherwise),
+// restarted with a stored session and waiting for the shell to settle before the first tap.
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+
+export interface Target {
+  label: string;
+  url: string;
+  prefs: Record<string, string>;
+  /** The plain antd-mobile page: its tabs are antd-mobile's, its 发货 form is always there. */
+  reference?: boolean;
+}
+
+/** Where the platform answers; its requests are told apart from the app's own files by it. */
+let platformOrigin = '';
+
+export function setPlatformOrigin(origin: string): void {
+  platformOrigin = origin;
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** Resource and long-task entries kept from the page's start, read back by the probes. */
+function watchPage(): void {
+  const w = window as unknown as { __bench: { resources: PerformanceResourceTiming[]; longTasks: { start: number; duration: number }[]; tapAt?: number } };
+  w.__bench = { resources: [], longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__bench.resources.push(entry as PerformanceResourceTiming);
+  }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // The moment of the finger, taken before the app sees it.
+  window.addEventListener('pointerdown', () => (w.__bench.tapAt ??= performance.now()), { capture: true });
+}
+
+async function open(browser: Browser, target: Target, cpu: number, watch = true): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
+  }, target.prefs);
+  // The watcher keeps every entry: it stays out of the heap figures.
+  if (watch) await page.addInitScript(watchPage);
+  await page.goto(target.url, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+/**
+ * Waits until an element under `selector` (whose text matches `pattern`, when given) is visible
+ * and is what a finger at its centre would touch; resolves with the page's clock at that frame.
+ */
+async function shownAt(page: Page, selector: string, pattern?: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ sel, pat }) => {
+      for (const element of Array.from(document.querySelectorAll(sel))) {
+        if (pat && !new RegExp(pat).test(element.textContent ?? '')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return performance.now();
+      }
+      return false;
+    },
+    { sel: selector, pat: pattern },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The shell is on screen with its first tab's answer, and the network and the main thread have gone quiet. */
+async function settled(page: Page, target: Target): Promise<void> {
+  if (target.reference) await page.locator('.bench-tab-bar').waitFor();
+  else await page.getByTestId('goods-card').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  // A quiet second: no long task (the start's own work, code fetched ahead at idle) for 1 s.
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __bench?: { longTasks: { start: number; duration: number }[] } }).__bench?.longTasks ?? [];
+      const last = tasks.length ? tasks[tasks.length - 1] : undefined;
+      return !last || performance.now() - (last.start + last.duration) > 1000;
+    },
+    undefined,
+    { polling: 250, timeout: 30_000 },
+  );
+}
+
+function tabButton(page: Page, target: Target, title: string): Locator {
+  return target.reference ? page.locator('.adm-tab-bar-item', { hasText: title }) : page.getByRole('tab', { name: title });
+}
+
+interface TabTiming {
+  /** The tap until the last of the tab's code had arrived. */
+  code: number;
+  /** The tap until the tab's first request to the platform left. */
+  request: number;
+  /** The tap until the tab showed its first answer. */
+  answer: number;
+  /** WebAssembly fetched on the way. */
+  wasm: number;
+  /** The tap until the tab's first picture from the network was shown (tabs that show some). */
+  picture?: number;
+}
+
+async function tabTiming(page: Page, shown: number): Promise<TabTiming> {
+  return page.evaluate(
+    ({ origin, shown }) => {
+      const bench = (window as unknown as { __bench: { resources: PerformanceResourceTiming[]; tapAt: number } }).__bench;
+      const tapAt = bench.tapAt;
+      const after = bench.resources.filter((r) => r.startTime >= tapAt && r.startTime <= shown);
+      const code = after.filter((r) => /\.js(\?|$)/.test(r.name));
+      const requests = after.filter((r) => r.name.startsWith(origin) && (r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch'));
+      return {
+        code: code.length ? Math.max(...code.map((r) => r.responseEnd)) - tapAt : 0,
+        request: requests.length ? Math.min(...requests.map((r) => r.startTime)) - tapAt : Number.NaN,
+        answer: shown - tapAt,
+        wasm: after.filter((r) => /\.wasm(\?|$)/.test(r.name)).length,
+      };
+    },
+    { origin: platformOrigin, shown },
+  );
+}
+
+interface TabProbe {
+  title: string;
+  /** The tab's first answer on screen: a selector, and the text it must hold. */
+  selector: string;
+  pattern?: string;
+  /** A network picture of the first answer. */
+  picture?: string;
+}
+
+/** The tabs after the first, each with what shows that its first answer is in. */
+export const APP_TABS: readonly TabProbe[] = [
+  { title: '车源', selector: '.home-tab:not([hidden]) [data-testid="vehicle-row"]', picture: '.home-tab:not([hidden]) [data-testid="vehicle-row"] img[data-src]' },
+  { title: '发货', selector: '.home-tab:not([hidden]) .publish-body input' },
+  { title: '运单', selector: '.home-tab:not([hidden]) .ks-order-tile .tile-count', pattern: '^[1-9]' },
+  { title: '我的', selector: '.home-tab:not([hidden]) [data-testid="mine-balance"]', pattern: '\\d' },
+];
+
+const REFERENCE_FORM: TabProbe = { title: '发货', selector: '.bench-form input' };
+
+/** One first opening of a tab, from the settled shell. */
+export async function openTab(browser: Browser, target: Target, probe: TabProbe): Promise<TabTiming> {
+  const { context, page } = await open(browser, target, 4);
+  try {
+    await settled(page, target);
+    await tabButton(page, target, probe.title).tap();
+    const shown = await shownAt(page, probe.selector, probe.pattern);
+    const timing = await tabTiming(page, shown);
+    if (probe.picture) {
+      const pictureAt = await shownAt(page, probe.picture);
+      timing.picture = pictureAt - (await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt));
+    }
+    return timing;
+  } finally {
+    await context.close();
+  }
+}
+
+export function openPublishTab(browser: Browser, target: Target): Promise<TabTiming> {
+  return openTab(browser, target, target.reference ? REFERENCE_FORM : APP_TABS[1]);
+}
+
+export interface ListTasks {
+  longest: number;
+  over50: number;
+  rows: number;
+  pages: number;
+}
+
+const OFFERS_PATH = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
+
+/**
+ * The offers list from its first page until five pages have been answered (or its end shown),
+ * pulled up by scrolling to its foot as a finger would: the long tasks in that time.
+ */
+export async function loadOfferPages(browser: Browser, target: Target): Promise<ListTasks> {
+  const { context, page } = await open(browser, target, 4);
+  try {
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'POST' && request.url().includes(OFFERS_PATH)) answered += 1;
+    });
+    await settled(page, target);
+    const from = await page.evaluate(() => performance.now());
+    // All in the page, so that nothing of the bench's own (selector engines, text searches) runs
+    // on its main thread meanwhile: pull up as a finger does, 120 px a frame to the foot, wait
+    // for the next rows, again until the end is shown (five pages at most in the sample).
+    // (No local functions in it: the bench's compiler would name them with a helper the page lacks.)
+    const rows = await page.evaluate(async () => {
+      const tab = document.querySelector('.tab-page[data-tab="offers"]') as HTMLElement;
+      const list = tab.querySelector('.jk-list-view') as HTMLElement;
+      const cards = tab.getElementsByClassName('home-ks-goods-widget');
+      const foot = tab.getElementsByClassName('adm-infinite-scroll');
+      for (let step = 0; step < 20 && !(foot[0]?.textContent ?? '').includes('没有更多数据了！'); step++) {
+        const before = cards.length;
+        while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+          list.scrollBy(0, 120);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        const since = performance.now();
+        while (cards.length <= before && !(foot[0]?.textContent ?? '').includes('没有更多数据了！') && performance.now() - since < 10_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        if (cards.length <= before) break;
+      }
+      return cards.length;
+    });
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    const tasks = await page.evaluate(
+      (from) => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks.filter((t) => t.start >= from),
+      from,
+    );
+    return {
+      longest: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
+      over50: tasks.filter((t) => t.duration > 50).length,
+      rows,
+      pages: answered,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface HeapFigures {
+  /** Bytes of the page's JavaScript values after garbage collection (V8's and the browser's own parts left out). */
+  objects: number;
+  /** Bytes in use of the JavaScript heap, compiled code included. */
+  used: number;
+  nodes: number;
+  listeners: number;
+}
+
+/**
+ * What the page holds after garbage collection. The objects are summed from a heap snapshot over
+ * the JavaScript values only: V8's compiled code grows as functions get hot, and the browser's
+ * native parts (decoded pictures, the performance timeline, what the bench's own DevTools
+ * connection keeps of each request) grow whatever the app keeps.
+ */
+async function heapHeld(cdp: CDPSession): Promise<HeapFigures> {
+  // Twice: what the first collection frees can let finalisers free more.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const values = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'].map((type) => types.indexOf(type)));
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (values.has(snapshot.nodes[i + typeAt])) objects += snapshot.nodes[i + sizeAt];
+  }
+  return { objects, used: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/**
+ * A waybill detail opened from the 待卸货 list and closed by its back button, `counts` times in
+ * all (CPU not slowed: the figure is memory, not time); the heap after collection at each count.
+ */
+export async function openDetails(browser: Browser, target: Target, counts: number[]): Promise<Record<number, HeapFigures>> {
+  const { context, page, cdp } = await open(browser, target, 1, false);
+  try {
+    await settled(page, target);
+    await tabButton(page, target, '运单').tap();
+    await page.locator('.ks-order-tile', { has: page.getByText('待卸货', { exact: true }) }).tap();
+    const card = page.locator('.order-card [data-testid="number-line"]').first();
+    await card.waitFor();
+    const detail = page.locator('.nav-page[data-route="/orderDetailPage"]');
+    const after: Record<number, HeapFigures> = {};
+    const last = Math.max(...counts);
+    for (let i = 1; i <= last; i++) {
+      // The uncovered list takes no taps for a moment after a page closes: tap again until it opens.
+      for (;;) {
+        await card.tap();
+        if (await detail.waitFor({ state: 'attached', timeout: 1500 }).then(() => true, () => false)) break;
+      }
+      await detail.getByTestId('order-info-card').waitFor();
+      await page.waitForLoadState('networkidle');
+      await detail.getByRole('button', { name: '返回' }).tap();
+      await detail.waitFor({ state: 'detached' });
+      if (counts.includes(i)) after[i] = await heapHeld(cdp);
+    }
+    return after;
+  } finally {
+    await context.close();
+  }
+}
