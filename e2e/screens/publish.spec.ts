@@ -88,6 +88,8 @@ for (const [order, publishFirst] of [
     await expect(premium).toHaveText('3.00');
     await expect(edit.getByRole('button', { name: '《保险条款》' })).toBeVisible();
     await premium.evaluate((row) => row.scrollIntoView({ block: 'center' }));
-    await expect(page).toHaveScreenshot('offer-edit-form-insurance.png');
+    // After the scroll the right-aligned values and radio texts settle a pixel apart from run to
+    // run (about 1 % of the picture); the missing-styles fault this guards changes about 4 %.
+    await expect(page).toHaveScreenshot('offer-edit-form-insurance.png', { maxDiffPixelRatio: 0.02 });
   });
 }
