@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PlatformUtil } from '@/config/platform_util';
 import type { DetailRow, OfferDetailView } from '@/model/goods_offer';
 import { assetUrl } from '@/res/assets';
@@ -7,6 +7,7 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import './goods_detail.css';
 import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
 import { useGoodsDetail } from './kspage/ks_goods_detail_page';
 import { useQrCodeOpener } from './offer_actions';
@@ -18,13 +19,13 @@ import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
  */
 function GoodsRow({ icon, label, value, child, narrow = false }: { icon?: string; label: string; value: string; child?: ReactNode; narrow?: boolean }): ReactNode {
   return (
-    <div className="detail-row" data-label={label} style={{ display: 'flex', alignItems: 'center', fontSize: 16, padding: '5px 0' }}>
-      <span style={{ width: 20, flexShrink: 0, display: 'flex' }}>{icon && <img src={assetUrl(icon)} alt="" width={18} height={18} />}</span>
-      <span style={{ width: 134, flexShrink: 0, color: icon ? AppColors.black : AppColors.textGray }}>
+    <div className="detail-row good-detail-row" data-label={label}>
+      <span className="good-detail-row-icon">{icon && <img src={assetUrl(icon)} alt="" width={18} height={18} />}</span>
+      <span className={icon ? 'good-detail-row-label good-detail-row-label--marked' : 'good-detail-row-label'}>
         {label}
-        {icon && <span style={{ color: AppColors.main }}>*</span>}
+        {icon && <span className="good-detail-row-mark">*</span>}
       </span>
-      <span data-testid="detail-value" style={{ color: AppColors.black, wordBreak: 'break-all', maxWidth: narrow ? 'calc(50vw - 40px)' : undefined, flex: narrow ? undefined : 1 }}>
+      <span data-testid="detail-value" className={narrow ? 'good-detail-row-value good-detail-row-value--narrow' : 'good-detail-row-value'}>
         {value}
       </span>
       {child}
@@ -42,29 +43,14 @@ function PlainRows({ rows }: { rows: readonly DetailRow[] }): ReactNode {
   );
 }
 
-const SHORT_TAG: CSSProperties = {
-  width: 18,
-  height: 18,
-  borderRadius: 9,
-  background: AppColors.main,
-  color: AppColors.white,
-  fontSize: 12,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginLeft: 4,
-};
-
 function CardTitle({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 18 }}>
+    <span className="good-detail-card-title">
       <img src={assetUrl(icon)} alt="" width={20} height={20} />
       {text}
     </span>
   );
 }
-
-const city: CSSProperties = { maxWidth: 'calc(50vw - 70px)', textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 function Body({ offer }: { offer: OfferDetailView }): ReactNode {
   const { from, to } = offer;
@@ -77,29 +63,29 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
     </button>
   );
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: AppColors.background, paddingBottom: 20 }}>
+    <div className="goods-detail-body">
       <DetailCard testId="route-card">
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-          <div style={city}>
-            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{from.city}</span>
-            <span style={{ fontSize: 16, color: AppColors.textGray }}>{from.shortName}</span>
+        <div className="good-detail-route">
+          <div className="good-detail-city">
+            <span className="good-detail-city-name">{from.city}</span>
+            <span className="good-detail-city-short">{from.shortName}</span>
           </div>
           <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
-          <div style={city}>
-            <span style={{ fontSize: 18, fontWeight: 'bold' }}>{to.city}</span>
-            <span style={{ fontSize: 16, color: AppColors.textGray }}>{to.shortName}</span>
+          <div className="good-detail-city">
+            <span className="good-detail-city-name">{to.city}</span>
+            <span className="good-detail-city-short">{to.shortName}</span>
           </div>
           <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(offer.shipperMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
             <img src={assetUrl('assets/home/dianhua-yuankuang.png')} alt="" width={28} height={28} />
           </button>
         </div>
-        <div style={{ height: 10 }} />
+        <div className="goods-detail-gap" />
         <GoodsRow
           icon="assets/home/ambitus07.png"
           label={PlatformUtil.displaySupplyInformationLabel()}
           value={offer.goodsName}
           narrow
-          child={offer.shortTrack ? <span role="img" aria-label="短倒" style={SHORT_TAG}>短</span> : undefined}
+          child={offer.shortTrack ? <span role="img" aria-label="短倒" className="good-detail-short">短</span> : undefined}
         />
         <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={offer.goodsNameAlias} />
         <GoodsRow icon="assets/home/qian.png" label={offer.priceLabel} value={offer.priceText} />
@@ -109,9 +95,9 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
         header={
           <>
             <CardTitle icon="assets/home/xiangqing.png" text="货源详情" />
-            <div style={{ marginLeft: 'auto', display: 'flex', gap: 10, alignItems: 'center' }}>
+            <div className="good-detail-links">
               {link('assets/home/erweima.png', '二维码', tapQr)}
-              <div style={{ width: 1, height: 24, background: AppColors.divider }} />
+              <div className="good-detail-links-line" />
               {link('assets/home/xinxi.png', '其他信息', () => void DetailTovelDialog.show(offer.otherInfoRows, false))}
             </div>
           </>
@@ -144,7 +130,7 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
           latitude={from.latitude}
           longitude={from.longitude}
         />
-        <div style={{ height: 1, background: AppColors.divider }} />
+        <div className="goods-detail-divider" />
         <NavigationWidget
           isStart={false}
           name={to.contacts}
@@ -162,7 +148,7 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
 export function GoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
   const { loaded, missing, failed, reload } = useGoodsDetail(goodsId);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="goods-detail-page">
       <MyAppBar title="货源详情" />
       {loaded ? (
         <Body offer={loaded} />

@@ -1,24 +1,24 @@
 // Building blocks both offer detail pages share: the card frame, the label/value rows and the
 // freight-details card with its interval and charge rows.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
-import { OfferColors } from '@/res/offer_colors';
+import '@/res/offer_colors.css';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/goods_offer';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
+import './goods_detail.css';
 
 export function DetailCard({ title, header, children, testId }: { title?: string; header?: ReactNode; children: ReactNode; testId?: string }): ReactNode {
   return (
     <section
       data-testid={testId}
       aria-label={title}
-      style={{ margin: '10px 10px 0', padding: 12, background: AppColors.white, borderRadius: 10, boxShadow: `0 1px 4px ${AppColors.shadow}` }}
+      className="goods-detail-card"
     >
       {(title !== undefined || header) && (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
-          {title !== undefined && <span style={{ fontWeight: 'bold', fontSize: 14, color: OfferColors.cardTitle }}>{title}</span>}
+        <div className="goods-detail-card-head">
+          {title !== undefined && <span className="goods-detail-card-title">{title}</span>}
           {header}
         </div>
       )}
@@ -28,18 +28,18 @@ export function DetailCard({ title, header, children, testId }: { title?: string
 }
 
 function InnerBox({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ background: OfferColors.innerBox, borderRadius: 5, padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>;
+  return <div className="goods-detail-inner">{children}</div>;
 }
 
 /** One label/value row; `short` adds the short-haul icon after the value. */
 function LineText({ label, value, short = false }: DetailRow): ReactNode {
   return (
-    <div className="detail-row" data-label={label} style={{ display: 'flex', alignItems: 'center', fontSize: 13 }}>
-      <span style={{ color: OfferColors.label, flexShrink: 0 }}>{label}</span>
-      <span data-testid="detail-value" style={{ flex: 1, textAlign: 'right', color: OfferColors.value, fontWeight: 500, wordBreak: 'break-all', marginLeft: 10 }}>
+    <div className="detail-row goods-detail-line" data-label={label}>
+      <span className="goods-detail-line-label">{label}</span>
+      <span data-testid="detail-value" className="goods-detail-line-value">
         {value}
       </span>
-      {short && <img src={assetUrl('assets/kesh/home/ic_duan.png')} alt="短倒" width={20} height={20} style={{ marginLeft: 10 }} />}
+      {short && <img src={assetUrl('assets/kesh/home/ic_duan.png')} alt="短倒" width={20} height={20} className="goods-detail-line-short" />}
     </div>
   );
 }
@@ -54,11 +54,9 @@ export function Rows({ rows }: { rows: readonly DetailRow[] }): ReactNode {
   );
 }
 
-const clamp3: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
-
 function SubHeader({ text, icon, onIcon, iconLabel }: { text: string; icon?: string; onIcon?: () => void; iconLabel?: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', fontWeight: 'bold', fontSize: 14, margin: '8px 0' }}>
+    <div className="goods-detail-sub">
       <span>{text}</span>
       {icon && (
         <button type="button" aria-label={iconLabel} onClick={onIcon} style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: 4, display: 'flex', cursor: 'pointer' }}>
@@ -74,11 +72,11 @@ export function ShippingDetailsCard({ offer, icon, header }: { offer: OfferDetai
   const { units } = offer;
   const texts = offer;
   const interval = (label: string) => (row: { key: string; range: string; deduction: string }) => (
-    <div key={row.key} className="interval-row" style={{ display: 'flex', alignItems: 'flex-start', fontSize: 13, gap: 6, marginBottom: 6 }}>
-      <span style={{ color: OfferColors.label, flexShrink: 0 }}>{label}</span>
-      <span style={{ ...clamp3, color: AppColors.black }}>{row.range + ' 以上'}</span>
-      <span style={{ color: OfferColors.label, flexShrink: 0, marginLeft: 10 }}>扣款单价</span>
-      <span style={{ ...clamp3, color: AppColors.black }}>{row.deduction + '元/' + units}</span>
+    <div key={row.key} className="interval-row goods-detail-interval">
+      <span className="goods-detail-muted">{label}</span>
+      <span className="goods-detail-clamp">{row.range + ' 以上'}</span>
+      <span className="goods-detail-muted goods-detail-muted--deduction">扣款单价</span>
+      <span className="goods-detail-clamp">{row.deduction + '元/' + units}</span>
     </div>
   );
   const { receipt } = offer;
@@ -100,9 +98,9 @@ export function ShippingDetailsCard({ offer, icon, header }: { offer: OfferDetai
         <>
           <SubHeader text="货主收费" />
           {texts.feeRows.map((fee) => (
-            <div key={fee.key} className="fee-row" style={{ display: 'flex', fontSize: 13, marginBottom: 6 }}>
-              <span style={{ width: 110, flexShrink: 0, color: OfferColors.label }}>{fee.name}</span>
-              <span style={{ ...clamp3, color: AppColors.black }}>{fee.amount}</span>
+            <div key={fee.key} className="fee-row goods-detail-fee">
+              <span className="goods-detail-muted goods-detail-muted--fee">{fee.name}</span>
+              <span className="goods-detail-clamp">{fee.amount}</span>
             </div>
           ))}
         </>

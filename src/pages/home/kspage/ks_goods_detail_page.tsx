@@ -123,7 +123,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
   const agent = offer.agentRows;
 
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: AppColors.background, paddingBottom: 20 }}>
+    <div className="goods-detail-body">
       <DetailCard testId="route-card">
         <KsNavigationWidget
           fromName={from.shortName}
@@ -137,7 +137,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
           toLongitude={to.longitude}
           toLatitude={to.latitude}
         />
-        <div style={{ height: 10 }} />
+        <div className="goods-detail-gap" />
         <Rows
           rows={[
             { label: PlatformUtil.displaySupplyInformationLabel(), value: offer.goodsName, short: offer.shortTrack },
@@ -151,7 +151,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
         title="货源信息"
         testId="source-card"
         header={
-          <div style={{ marginLeft: 'auto', display: 'flex', gap: 10 }}>
+          <div className="ks-goods-detail-links">
             <LinkButton icon="assets/lumo/lm_ewm.png" width={25} text="二维码" onTap={tapQr} />
             <LinkButton icon="assets/kesh/home/im_qt.png" width={20} text="其他信息" onTap={() => void DetailTovelDialog.show(offer.otherInfoRows, false)} />
           </div>
@@ -173,7 +173,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
       )}
       <DetailCard title="修改货源" testId="change-card">
         {/* Each change page closes with "" after a change: the detail then reloads. */}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className="ks-goods-detail-changes">
           {offerChangeLinks(offer.raw).map((link) => (
             <button
               key={link.call.name}
@@ -186,7 +186,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
           ))}
         </div>
       </DetailCard>
-      <div data-testid="detail-actions" data-per-vehicle={offer.perVehicle} style={{ display: 'flex', justifyContent: 'center', gap: 15, margin: '20px 10px 0' }}>
+      <div data-testid="detail-actions" data-per-vehicle={offer.perVehicle} className="ks-goods-detail-actions">
         {buttons.map((button) => (
           <ActionButton key={button.action} button={button} onTap={() => run(button)} />
         ))}
@@ -199,7 +199,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
 export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
   const { loaded, missing, failed, reload, setRecord } = useGoodsDetail(goodsId);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="goods-detail-page">
       <MyAppBar
         title="货源详情"
         rightText="联系货主"

@@ -4,7 +4,6 @@ import type { AlarmRow } from '@/model/alarm';
 import { locationService } from '@/platform/location';
 import { MapView } from '@/platform/map/map_view';
 import type { MapController } from '@/platform/map/map_types';
-import { AppColors } from '@/res/tokens';
 import { alarmPosition, jsonPoints } from '@/util/map_positions';
 import { TextUtil } from '@/util/text_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -49,14 +48,14 @@ export function AlarmMapPage({ alarmInfo }: { alarmInfo: AlarmRow }): ReactNode 
   return (
     <>
       <MyAppBar title="报警位置" />
-      <div className="map-screen" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+      <div className="alarm-map">
+        <div className="alarm-map__view">
           <MapView zoom={14} zoomGesturesEnabled zoomControlsEnabled={false} onMapCreated={(c) => void showAlarm(c, a, () => task.wait(granted()))} />
         </div>
         <div className="alarm-card" role="region" aria-label="报警信息">
           <div className="msg-card__head">
             <span className="msg-card__title">{a.vehicleNum}</span>
-            <span className="msg-card__time" style={{ fontSize: 12 }}>
+            <span className="msg-card__time alarm-card__time">
               {a.lastNotifyTime}
             </span>
           </div>
@@ -64,8 +63,8 @@ export function AlarmMapPage({ alarmInfo }: { alarmInfo: AlarmRow }): ReactNode 
           {!TextUtil.isEmpty(a.barrierName) && <div>围栏的名称：{a.barrierName}</div>}
           <div>司机信息：{a.driverName + a.driverMobile}</div>
           <div>
-            <span style={{ color: AppColors.black }}>报警类型：</span>
-            <span style={{ color: AppColors.red }}>{alarmTypeText(a.alarmType)}</span>
+            <span className="alarm-card__label">报警类型：</span>
+            <span className="alarm-type">{alarmTypeText(a.alarmType)}</span>
           </div>
         </div>
       </div>

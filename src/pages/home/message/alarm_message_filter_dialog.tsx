@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import type { AlarmTypeOption } from '@/model/alarm';
 import { AppColors } from '@/res/tokens';
+import './message.css';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { chooseDay, defaultAlarmFilter, filterFailure, type AlarmFilter } from './alarm_logic';
@@ -67,7 +68,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
         className="alarm-filter"
         role="dialog"
         aria-label="报警筛选"
-        style={{ top, maxHeight: 'calc(100% - 110px)' }}
+        style={{ top }}
         onClick={(e) => e.stopPropagation()}
       >
         <h3>报警时间</h3>
@@ -117,8 +118,8 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
           precision="day"
           max={new Date()}
           value={picking ? dayOf(picking === '0' ? edited.startTime : edited.endTime) : undefined}
-          confirmText={<span style={{ color: AppColors.red }}>确认</span>}
-          cancelText={<span style={{ color: AppColors.blue }}>取消</span>}
+          confirmText={<span className="alarm-filter__confirm">确认</span>}
+          cancelText={<span className="alarm-filter__cancel">取消</span>}
           onConfirm={(d) => pick(d)}
           onClose={() => setPicking(undefined)}
         />

@@ -16,7 +16,6 @@ import {
   type AlarmRow,
   type AlarmTypeOption,
 } from '@/model/alarm';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { bus } from '@/util/event_bus';
@@ -41,7 +40,7 @@ function AlarmItem({ row }: { row: AlarmRow }): ReactNode {
       {!TextUtil.isEmpty(row.barrierName) && <div>围栏的名称：{row.barrierName}</div>}
       <div>司机信息：{row.driverName + row.driverMobile}</div>
       <div>
-        报警类型：<span style={{ color: AppColors.red }}>{alarmTypeText(row.alarmType)}</span>
+        报警类型：<span className="alarm-type">{alarmTypeText(row.alarmType)}</span>
       </div>
       <button type="button" className="alarm-place" onClick={() => void NavigatorUtil.navigateTo('/alarmMapPage', { alarmInfo: row.raw })}>
         报警位置
@@ -117,7 +116,7 @@ export function LocusAlarmPage(): ReactNode {
   }, [task]);
 
   return (
-    <div ref={root} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div ref={root} className="alarm-list">
       <JKListView {...list.listProps} itemBuilder={(i) => <AlarmItem row={list.rows[i]} />} />
     </div>
   );

@@ -19,6 +19,7 @@ import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import './qrcode_pages.css';
 
 const LATEST = new Date(2050, 0, 1, 0, 0, 0);
 
@@ -36,8 +37,8 @@ async function pickMoment(earliest: Date): Promise<Date | undefined> {
     min: earliest,
     max: LATEST,
     defaultValue: now < earliest ? earliest : now,
-    confirmText: <span style={{ color: AppColors.red }}>确认</span>,
-    cancelText: <span style={{ color: AppColors.pickerCancel }}>取消</span>,
+    confirmText: <span className="add-captain-code-confirm">确认</span>,
+    cancelText: <span className="add-captain-code-cancel">取消</span>,
     renderLabel: (type, value) => String(value).padStart(type === 'year' ? 4 : 2, '0') + (SUFFIX[type] ?? ''),
   });
   return picked ?? undefined;
@@ -113,17 +114,17 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="qr-page">
       <MyAppBar title={modify ? '修改二维码有效期' : '设置二维码有效期'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="qr-page-list">
         {rows.map((row, i) => (
-          <div key={i} data-row={i} style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12 }}>
-            <div style={{ fontSize: 16, marginBottom: 10 }}>
+          <div key={i} data-row={i} className="qr-page-card">
+            <div className="add-captain-code-title">
               {periodRowTitle(row, modify)}
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+            <div className="add-captain-code-period">
               <Chip value={row.beginTime} hint="生效开始时间" onTap={() => void pick(i, 'begin')} />
-              <span style={{ color: AppColors.textGray }}>至</span>
+              <span className="add-captain-code-to">至</span>
               <Chip value={row.endTime} hint="生效结束时间" onTap={() => void pick(i, 'end')} />
               {i > 0 && (
                 <button type="button" onClick={() => copy(i)} style={{ border: 'none', background: 'none', color: AppColors.blue, fontSize: 14, cursor: 'pointer' }}>
@@ -134,7 +135,7 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
           </div>
         ))}
       </div>
-      <div style={{ padding: '10px 15px' }}>
+      <div className="qr-page-foot">
         <CustomButton text={modify ? '确认' : '生成二维码'} onTap={submit} />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
+import './qrcode_pages.css';
 
 function Pill({ text, color, width, onTap }: { text: string; color: string; width: number; onTap: () => void }): ReactNode {
   return (
@@ -45,20 +46,20 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
   const modify = () =>
     void NavigatorUtil.navigateTo('/addCaptainCodePage', { captainList: [{ ...code }], goodsId: '', isModify: '1' }, { function: () => onRefresh() });
   return (
-    <div data-code={code.id} style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 16 }}>
+    <div data-code={code.id} className="qr-page-card">
+      <div className="captain-code-head">
         <span>{code.carCaptainName}</span>
-        <span style={{ marginLeft: 5, flex: 1 }}>{code.carCaptainMobile}</span>
-        <span style={{ color: valid ? AppColors.success : AppColors.textGray }}>{valid ? '有效' : '失效'}</span>
+        <span className="captain-code-mobile">{code.carCaptainMobile}</span>
+        <span className={valid ? 'captain-code-valid' : 'captain-code-invalid'}>{valid ? '有效' : '失效'}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 15, color: AppColors.textGray }}>
-        <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange }} />
+      <div className="captain-code-period">
+        <span className="captain-code-dot" />
         <span>{'有效期' + code.beginTime + ' - ' + code.endTime}</span>
       </div>
-      <div style={{ height: 1, background: AppColors.divider, margin: '10px 0' }} />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div className="captain-code-line" />
+      <div className="captain-code-actions">
         <Pill text="删除" color={AppColors.red} width={60} onTap={remove} />
-        <span style={{ flex: 1 }} />
+        <span className="captain-code-space" />
         <Pill text="修改有效期" color={AppColors.yellow} width={100} onTap={modify} />
         <Pill text="查看二维码" color={AppColors.blue} width={100} onTap={() => void showCaptainQrCodeDialog(offer, code)} />
       </div>

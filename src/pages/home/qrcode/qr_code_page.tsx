@@ -8,7 +8,6 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { offerCodesBody, readCaptainCode, type CaptainCodeRecord } from '@/model/captain';
 import { readQrOfferView, type QrOfferView } from '@/model/captain_card';
 import type { JsonRecord } from '@/model/read';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SizeUtil } from '@/util/size_util';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -16,6 +15,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { CaptainQrCodeWidget } from './captain_qr_code_widget';
+import './qrcode_pages.css';
 
 /** The offer's public card that drivers scan to take the offer. */
 function PublicQrCard({ offer }: { offer: QrOfferView }): ReactNode {
@@ -23,23 +23,23 @@ function PublicQrCard({ offer }: { offer: QrOfferView }): ReactNode {
   const kind = qrCardKind(offer.qrCode);
   const note = offer.deviceNote;
   if (kind === 'empty') {
-    return <QrEmpty style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20 }} />;
+    return <QrEmpty className="qr-page-box qr-page-box--padded" />;
   }
   if (kind === 'server') {
     return (
-      <div style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20, position: 'relative', display: 'flex', justifyContent: 'center' }}>
+      <div className="qr-page-box qr-page-box--padded qr-page-server">
         <div ref={cardRef}>
           <ServerCard value={offer.qrCode} />
         </div>
-        <div style={{ position: 'absolute', left: 20, right: 20, bottom: 15 }}>
+        <div className="qr-page-server-save">
           <SaveImageButton width="100%" busy={saving} onTap={() => save()} />
         </div>
       </div>
     );
   }
   return (
-    <div className="qr-bg" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 30, width: 'calc(100% - 40px)' }}>
+    <div className="qr-bg qr-page-drawn">
+      <div className="qr-page-drawn-scroll">
         <div ref={cardRef} className="qr-card" data-testid="public-card">
           <div className="qr-title" style={{ fontSize: SizeUtil.getFontSize(23) }}>{offer.goodsName}</div>
           <div className="qr-alias" style={{ fontSize: SizeUtil.getFontSize(16) }}>{offer.goodsNameAlias}</div>
@@ -54,7 +54,7 @@ function PublicQrCard({ offer }: { offer: QrOfferView }): ReactNode {
           {note && <div className="qr-note">{note}</div>}
         </div>
       </div>
-      <div style={{ padding: '15px 0' }}>
+      <div className="qr-page-drawn-save">
         <SaveImageButton width="calc(100vw - 40px)" busy={saving} onTap={() => save()} />
       </div>
     </div>
@@ -78,10 +78,10 @@ function CaptainCodesTab({ offer }: { offer: QrOfferView }): ReactNode {
   };
   const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === offer.companyId;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="qr-page-pane">
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={() => void list.refresh()} />} />
       {own && (
-        <div style={{ padding: '10px 15px' }}>
+        <div className="qr-page-foot">
           <CustomButton text="添加车队长二维码" onTap={() => void addCode()} />
         </div>
       )}
@@ -95,21 +95,21 @@ export function QrCodePage({ goodsMap, carCaptainStatus }: { goodsMap: JsonRecor
   const captainMode = carCaptainStatus === '1';
   const offer = useMemo(() => readQrOfferView(goodsMap), [goodsMap]);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="qr-page">
       <MyAppBar title="二维码" />
       {!captainMode ? (
         <PublicQrCard offer={offer} />
       ) : (
         <>
-          <Tabs activeKey={tab} onChange={setTab} style={{ background: AppColors.white, '--title-font-size': '15px', '--active-line-height': '3px' }}>
+          <Tabs activeKey={tab} onChange={setTab} className="qr-page-tabs qr-page-tabs--bold">
             <Tabs.Tab key="public" title="公共二维码" />
             <Tabs.Tab key="captain" title="车队长二维码" />
           </Tabs>
           {/* Both tabs stay mounted: switching loads nothing again. */}
-          <div style={{ flex: 1, minHeight: 0, display: tab === 'public' ? 'flex' : 'none', flexDirection: 'column' }}>
+          <div className="qr-page-pane" hidden={tab !== 'public'}>
             <PublicQrCard offer={offer} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, display: tab === 'captain' ? 'flex' : 'none', flexDirection: 'column' }}>
+          <div className="qr-page-pane" hidden={tab !== 'captain'}>
             <CaptainCodesTab offer={offer} />
           </div>
         </>

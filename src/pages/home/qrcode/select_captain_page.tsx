@@ -4,7 +4,6 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { captainListBody, readCaptain, type CaptainRecord } from '@/model/captain';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -12,6 +11,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import './qrcode_pages.css';
 
 /** Picks the captains who get a code for the offer; the selection keeps the order of ticking. */
 export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNode {
@@ -49,7 +49,7 @@ export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNod
     );
   };
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="qr-page">
       <MyAppBar title="选择车队长" />
       <JKListView
         {...list.listProps}
@@ -63,18 +63,18 @@ export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNod
               role="checkbox"
               aria-checked={on}
               onClick={() => toggle(row.id)}
-              style={{ display: 'flex', alignItems: 'center', background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 15, cursor: 'pointer' }}
+              className="qr-page-card select-captain-row"
             >
-              <div style={{ flex: 1, fontSize: 16 }}>
-                <div style={{ fontWeight: 600 }}>{row.realName}</div>
-                <div style={{ marginTop: 4 }}>{row.mobile}</div>
+              <div className="select-captain-text">
+                <div className="select-captain-name">{row.realName}</div>
+                <div className="select-captain-mobile">{row.mobile}</div>
               </div>
               <img src={ImageUtils.getAssetImage('images/' + (on ? 'icon_check_on' : 'icon_check_off'))} alt="" width={25} height={25} />
             </div>
           );
         }}
       />
-      <div style={{ padding: '10px 15px' }}>
+      <div className="qr-page-foot">
         <CustomButton text="下一步" onTap={next} />
       </div>
     </div>

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { AppColors } from '@/res/tokens';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
+import './qrcode_pages.css';
 
 export interface SubQrCodeParams {
   creatorType: string;
@@ -26,25 +26,25 @@ function AccountCard({ value, companyName, dispatcher, cardRef, onSave, saving }
   saving: boolean;
 }): ReactNode {
   if (qrCardKind(value) === 'empty') {
-    return <div className="qr-empty" style={{ flex: 1, margin: '20px 10px 90px', background: AppColors.white, borderRadius: 20 }}>二维码生成中...</div>;
+    return <div className="qr-empty qr-page-box">二维码生成中...</div>;
   }
   if (qrCardKind(value) === 'server') {
     return (
-      <div style={{ flex: 1, margin: '20px 10px 90px', padding: 20, background: AppColors.white, borderRadius: 20, position: 'relative', display: 'flex', justifyContent: 'center' }}>
+      <div className="qr-page-box qr-page-box--padded qr-page-server">
         <div ref={cardRef}>
           <ServerCard value={value} />
         </div>
-        <div style={{ position: 'absolute', left: 20, right: 20, bottom: 15 }}>
+        <div className="qr-page-server-save">
           <SaveImageButton width="100%" busy={saving} onTap={onSave} />
         </div>
       </div>
     );
   }
   return (
-    <div className="qr-bg" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 30, width: 'calc(100% - 40px)' }}>
+    <div className="qr-bg qr-page-drawn">
+      <div className="qr-page-drawn-scroll">
         <div ref={cardRef} className="qr-card">
-          <div style={{ fontWeight: 'bold', textAlign: 'center', fontSize: 18 }}>{companyName}</div>
+          <div className="qr-page-company">{companyName}</div>
           <QrFrame value={value} size={210} />
           {dispatcher !== undefined && (
             <div className="qr-info">
@@ -54,7 +54,7 @@ function AccountCard({ value, companyName, dispatcher, cardRef, onSave, saving }
           )}
         </div>
       </div>
-      <div style={{ padding: '15px 0' }}>
+      <div className="qr-page-drawn-save">
         <SaveImageButton width="calc(100vw - 40px)" busy={saving} onTap={onSave} />
       </div>
     </div>
@@ -74,18 +74,18 @@ export function SubQrCodePage(p: SubQrCodeParams): ReactNode {
     <AccountCard value={p.shipperQrCode} companyName={p.companyName} dispatcher={p.loginName + ' ' + p.mobile} cardRef={shipperRef} onSave={save} saving={saver.saving} />
   );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="qr-page">
       <MyAppBar title="二维码" />
       {isAdmin ? (
         <>
-          <Tabs activeKey={tab} onChange={setTab} style={{ background: AppColors.white }}>
+          <Tabs activeKey={tab} onChange={setTab} className="qr-page-tabs">
             <Tabs.Tab key="admin" title="企业二维码" />
             <Tabs.Tab key="shipper" title="发货员二维码" />
           </Tabs>
-          <div style={{ flex: 1, minHeight: 0, display: tab === 'admin' ? 'flex' : 'none', flexDirection: 'column' }}>
+          <div className="qr-page-pane" hidden={tab !== 'admin'}>
             <AccountCard value={p.adminQrCode} companyName={p.companyName} cardRef={adminRef} onSave={save} saving={saver.saving} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, display: tab === 'shipper' ? 'flex' : 'none', flexDirection: 'column' }}>
+          <div className="qr-page-pane" hidden={tab !== 'shipper'}>
             {shipperCard}
           </div>
         </>

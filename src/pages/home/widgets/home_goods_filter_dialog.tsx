@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { useValue, type TextController } from '@/util/change_notifier';
 import { FormModel, textField, useFormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
@@ -147,8 +147,6 @@ export interface HomeGoodsFilterDialogProps {
   top: number;
 }
 
-const label: CSSProperties = { color: OfferColors.filterLabel, fontWeight: 600, fontSize: 14, margin: '12px 0 6px' };
-
 function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }): ReactNode {
   return (
     <button
@@ -190,7 +188,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
 
   const field = (controller: TextController, text: string, hint: string, extra: Partial<FormFieldProps> = {}) => (
     <>
-      <div style={label}>{text}</div>
+      <div className="goods-filter-label">{text}</div>
       <div className="goods-filter-field">
         <FormField controller={controller} label={text} hint={hint} {...extra} />
       </div>
@@ -200,30 +198,24 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
   const goodsLabel = PlatformUtil.displaySupplyInformationLabel();
 
   return (
-    <div style={{ position: 'fixed', left: 0, right: 0, top, bottom: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div className="goods-filter-frame" style={{ top }}>
       <div
         role="dialog"
         aria-label="筛选"
         data-panel-control
         onClick={(e) => e.stopPropagation()}
-        style={{
-          pointerEvents: 'auto',
-          background: AppColors.white,
-          maxHeight: '100%',
-          overflowY: 'auto',
-          transform: shown ? 'translateY(0)' : 'translateY(-100%)',
-          transition: `transform ${SLIDE_MS}ms ease-out`,
-        }}
+        className={shown ? 'goods-filter-panel goods-filter-panel--shown' : 'goods-filter-panel'}
+        style={{ transition: `transform ${SLIDE_MS}ms ease-out` }}
       >
-        <div style={{ padding: '0 15px 15px' }}>
+        <div className="goods-filter-body">
           {field(form.goodsNum, '货源编号', '请输入货源编号')}
           {field(form.goodsName, goodsLabel, '请输入' + goodsLabel)}
           {field(form.name, '客户名称', '请输入客户名称')}
           {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11, formatters: MOBILE_FORMATTERS })}
           {filterMap.isOpenTrackStatus && (
             <>
-              <div style={label}>业务类型</div>
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+              <div className="goods-filter-label">业务类型</div>
+              <div className="goods-filter-choices">
                 {GOODS_TYPE_LIST.map((t) => (
                   <Choice
                     key={t.typeName}
@@ -235,8 +227,8 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
               </div>
               {choice.shortTrackStatus === 1 && (
                 <>
-                  <div style={label}>装卸货权限</div>
-                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+                  <div className="goods-filter-label">装卸货权限</div>
+                  <div className="goods-filter-choices">
                     {LOAD_UNLOAD_LIST.map((t) => (
                       <Choice
                         key={t.typeValue}
@@ -251,7 +243,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
             </>
           )}
         </div>
-        <div style={{ display: 'flex' }}>
+        <div className="goods-filter-buttons">
           <button
             type="button"
             onClick={() => form.reset()}

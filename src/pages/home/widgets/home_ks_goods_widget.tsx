@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { OfferColors } from '@/res/offer_colors';
@@ -9,6 +9,7 @@ import { Utils } from '@/util/utils';
 import { openQrCodePage, useOfferActions } from '../offer_actions';
 import { ListAddressWidget } from './list_address_widget';
 import { TopLeftLabel } from './top_left_label_widget';
+import './home_ks_goods_widget.css';
 
 /** Taps on the QR icon within this time of the accepted one are ignored. */
 export const QR_TAP_INTERVAL_MS = 2000;
@@ -31,10 +32,10 @@ function InfoRow({ icon, children, onTap, trailing }: { icon: string; children: 
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap ? stop(onTap) : undefined}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: OfferColors.label, cursor: onTap ? 'pointer' : undefined }}
+      className="home-ks-goods-info-row"
     >
       <img src={assetUrl(`assets/kesh/home/${icon}`)} alt="" width={14} height={14} />
-      <span style={{ maxWidth: '60vw', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</span>
+      <span className="home-ks-goods-info-text">{children}</span>
       {trailing}
     </div>
   );
@@ -100,32 +101,11 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
   };
 
   const grey = view.paused;
-  const card: CSSProperties = {
-    position: 'relative',
-    margin: '10px 10px 0',
-    borderRadius: 10,
-    overflow: 'hidden',
-    background: AppColors.white,
-    backgroundImage: view.watermark ? `url(${assetUrl('assets/home/watermark_public_white.png')})` : undefined,
-    backgroundRepeat: 'repeat',
-    padding: '30px 12px 12px',
-    cursor: 'pointer',
-  };
+  const watermark = view.watermark ? { backgroundImage: `url(${assetUrl('assets/home/watermark_public_white.png')})` } : undefined;
 
   return (
-    <div className="home-ks-goods-widget" data-testid="goods-card" data-goods-id={view.id} data-paused={grey} role="article" aria-label={view.goodsName} style={card} onClick={openDetail}>
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: '12%',
-          pointerEvents: 'none',
-          background: `linear-gradient(to bottom, ${grey ? OfferColors.pausedTint : OfferColors.enabledTint}, transparent)`,
-        }}
-      />
+    <div className="home-ks-goods-widget" data-testid="goods-card" data-goods-id={view.id} data-paused={grey} role="article" aria-label={view.goodsName} style={watermark} onClick={openDetail}>
+      <div aria-hidden="true" className="home-ks-goods-tint" />
       <TopLeftLabel labelColor={grey ? OfferColors.pausedLabel : AppColors.main} labelText={grey ? '已暂停' : '已启用'} />
       <button
         type="button"
@@ -139,33 +119,26 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
         <img src={assetUrl(grey ? 'assets/kesh/home/im_ewm_n.png' : 'assets/kesh/home/im_eem.png')} alt="" width={30} height={30} />
       </button>
 
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-        <span
-          data-testid="goods-name"
-          style={{ maxWidth: 'calc(100vw - 150px)', fontWeight: 'bold', fontSize: 16, color: grey ? AppColors.textGray : OfferColors.title, wordBreak: 'break-all' }}
-        >
+      <div className="home-ks-goods-head">
+        <span data-testid="goods-name" className="home-ks-goods-name">
           {view.goodsName}
         </span>
         {view.shortTrack && (
-          <span
-            role="img"
-            aria-label="短倒"
-            style={{ width: 18, height: 18, borderRadius: 9, background: AppColors.main, color: AppColors.white, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-          >
+          <span role="img" aria-label="短倒" className="home-ks-goods-short">
             短
           </span>
         )}
-        <span data-testid="goods-price" style={{ marginLeft: 'auto', whiteSpace: 'nowrap', fontWeight: 'bold' }}>
-          <span style={{ fontSize: 18, color: grey ? AppColors.textGray : OfferColors.price }}>{view.price}</span>
-          <span style={{ fontSize: 12, color: grey ? AppColors.textGray : OfferColors.unit }}>{view.unit}</span>
+        <span data-testid="goods-price" className="home-ks-goods-price">
+          <span className="home-ks-goods-amount">{view.price}</span>
+          <span className="home-ks-goods-unit">{view.unit}</span>
         </span>
       </div>
 
-      <div style={{ marginTop: 10 }}>
+      <div className="home-ks-goods-route">
         <ListAddressWidget isPause={grey} fromName={view.fromName} toName={view.toName} fromPlace={view.fromPlace} toPlace={view.toPlace} />
       </div>
 
-      <div style={{ marginTop: 10, padding: 8, borderRadius: 6, background: OfferColors.infoBox, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className="home-ks-goods-info">
         {view.showSender && (
           <InfoRow
             icon="ic_fh.png"
@@ -179,10 +152,10 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
         {view.thirdGoodsSn !== undefined && <InfoRow icon="ic_yd.png">三方订单号：{view.thirdGoodsSn}</InfoRow>}
       </div>
 
-      <div style={{ display: 'flex', marginTop: 10, alignItems: 'center' }}>
+      <div className="home-ks-goods-counters">
         {view.counters.map(({ counter, value }, index) => (
-          <div key={counter.key} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            {index > 0 && <div aria-hidden="true" style={{ width: 1, height: 13, background: OfferColors.counterLine }} />}
+          <div key={counter.key} className="home-ks-goods-counter">
+            {index > 0 && <div aria-hidden="true" className="home-ks-goods-counter-line" />}
             <button
               type="button"
               aria-label={`${value} ${counter.label}`}
@@ -191,14 +164,14 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
               )}
               style={{ flex: 1, border: 'none', background: 'transparent', padding: '4px 0', cursor: 'pointer' }}
             >
-              <div style={{ fontSize: 15, fontWeight: 'bold', color: AppColors.text }}>{value}</div>
-              <div style={{ fontSize: 12, color: AppColors.textGray }}>{counter.label}</div>
+              <div className="home-ks-goods-counter-value">{value}</div>
+              <div className="home-ks-goods-counter-label">{counter.label}</div>
             </button>
           </div>
         ))}
       </div>
 
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20, marginTop: 10 }}>
+      <div className="home-ks-goods-actions">
         {buttons.map((button) => (
           <ActionButton key={button.action} button={button} onTap={() => run(button)} />
         ))}

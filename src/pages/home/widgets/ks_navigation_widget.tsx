@@ -6,6 +6,7 @@ import { Utils } from '@/util/utils';
 import { launchMapApp } from '@/util/map_utils';
 import { DashLine } from '@/widgets/dash_line';
 import { showNavigationSheet } from '@/widgets/navigation_sheet';
+import './ks_navigation_widget.css';
 
 export interface KsNavigationWidgetProps {
   fromName: string;
@@ -22,9 +23,6 @@ export interface KsNavigationWidgetProps {
 
 const iconButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexShrink: 0 };
 
-function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
-}
 
 /** Offers driving directions to one end in an outside map app. */
 async function showNavigationActionSheet(name: string, longitude: string, latitude: string): Promise<void> {
@@ -44,9 +42,9 @@ function End(props: {
 }): ReactNode {
   const mobile = props.mobile ?? '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={{ ...clamp(props.nameLines), fontWeight: 'bold', fontSize: 15, color: OfferColors.title }}>{props.name}</span>
+    <div className="ks-navigation-end">
+      <div className="ks-navigation-line ks-navigation-line--name">
+        <span className="ks-navigation-clamp ks-navigation-name" style={{ WebkitLineClamp: props.nameLines }}>{props.name}</span>
         <button
           type="button"
           aria-label={`${props.label}导航`}
@@ -56,13 +54,13 @@ function End(props: {
           <img src={assetUrl('assets/kesh/home/ic_dw.png')} alt="" width={20} height={20} />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontWeight: 'bold', fontSize: 15, whiteSpace: 'nowrap' }}>{TextUtil.hideNumber(mobile)}</span>
+      <div className="ks-navigation-line">
+        <span className="ks-navigation-mobile">{TextUtil.hideNumber(mobile)}</span>
         <button type="button" aria-label={`拨打${props.label}电话`} style={{ ...iconButton, marginLeft: 15 }} onClick={() => void Utils.launchTelURL(mobile)}>
           <img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="" width={19} height={19} />
         </button>
       </div>
-      <div style={{ ...clamp(props.addressLines), fontSize: 13, color: OfferColors.label }}>{props.address}</div>
+      <div className="ks-navigation-clamp ks-navigation-address" style={{ WebkitLineClamp: props.addressLines }}>{props.address}</div>
     </div>
   );
 }
@@ -70,17 +68,17 @@ function End(props: {
 /** The route bar of the offer detail: both ends with contact, masked phone, address and directions. */
 export function KsNavigationWidget(p: KsNavigationWidgetProps): ReactNode {
   return (
-    <div className="ks-navigation-widget" style={{ display: 'flex' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 25, flexShrink: 0 }}>
+    <div className="ks-navigation-widget">
+      <div className="ks-navigation-marks">
         <img src={assetUrl('assets/kesh/home/ic_shi.png')} alt="" height={25} width={25} />
-        <div style={{ margin: '12px 0' }}>
+        <div className="ks-navigation-dash">
           <DashLine dashHeight={70} dashColor={OfferColors.dash} />
         </div>
         <img src={assetUrl('assets/kesh/home/ic_zhong.png')} alt="" height={25} width={25} />
       </div>
-      <div style={{ marginLeft: 7, flex: 1, minWidth: 0 }}>
+      <div className="ks-navigation-ends">
         <End label="装货地" name={p.fromName} nameLines={1} mobile={p.fromMobile} address={p.fromAddress} addressLines={2} longitude={p.fromLongitude} latitude={p.fromLatitude} />
-        <div style={{ height: 10 }} />
+        <div className="ks-navigation-gap" />
         <End label="卸货地" name={p.toName} nameLines={3} mobile={p.toMobile} address={p.toAddress} addressLines={3} longitude={p.toLongitude} latitude={p.toLatitude} />
       </div>
     </div>

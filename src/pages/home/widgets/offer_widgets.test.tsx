@@ -135,9 +135,8 @@ describe('address bars and label/value row', () => {
     act(() => appNavigator.pop());
   });
 
-  it('ListAddressWidget greys both names of a paused offer', () => {
-    render(<ListAddressWidget isPause fromName="百隆" toName="圃田" fromPlace="西安市雁塔区" toPlace="郑州市管城回族区" />);
-    expect(screen.getByTestId('from-name').style.color).toBe('var(--offer-color-title-paused)');
-    expect(screen.getByTestId('to-name').style.color).toBe('var(--offer-color-title-paused)');
+  it.each([true, false])('ListAddressWidget greys both names only of a paused offer (paused: %s)', (isPause) => {
+    render(<ListAddressWidget isPause={isPause} fromName="百隆" toName="圃田" fromPlace="西安市雁塔区" toPlace="郑州市管城回族区" />);
+    for (const id of ['from-name', 'to-name']) expect(screen.getByTestId(id).classList.contains('list-address-name--paused')).toBe(isPause);
   });
 });
