@@ -135,7 +135,7 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
         ))}
       </div>
       <div style={{ padding: '10px 15px' }}>
-        <CustomButton text={modify ? '确认' : '生成二维码'} onTap={submit} />
+        <CustomButton text={modify ? '确认' : '生成二维码'} loading={request.running} onTap={submit} />
       </div>
     </div>
   );
