@@ -11,7 +11,7 @@ import './custom_button.css';
  * - `danger`: an action that removes or ends something;
  * - `link`: an action drawn as a link.
  */
-export type CustomButtonVariant = 'primary' | 'panel' | 'secondary' | 'danger' | 'link';
+type CustomButtonVariant = 'primary' | 'panel' | 'secondary' | 'danger' | 'link';
 
 export interface CustomButtonProps {
   text: string;
