@@ -95,7 +95,7 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
         </div>
         <div className="dialog-line" />
         <div className="dialog-buttons">
-          <DialogButtonPair left={{ text: '取消', color: AppColors.black, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save }} />
+          <DialogButtonPair left={{ text: '取消', color: AppColors.black, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save, loading: request.running }} />
         </div>
       </div>
     </DialogLayer>

@@ -5,6 +5,7 @@ import { SizeUtil } from '@/util/size_util';
 import { TextUtil } from '@/util/text_util';
 import { DialogLayer } from './dialog_layer';
 import { AppColors } from '@/res/tokens';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import './common_dialog.css';
 
 // The layer has a file of its own, so that the loading box does not bring this dialog's code with it.
@@ -34,15 +35,17 @@ export interface CommonDialogOptions {
 
 const TITLE = '温馨提示';
 
-function DialogButton({ text, color, onClick }: { text: string; color: string; onClick: () => void }): ReactNode {
-  return (
-    <button type="button" className="common-dialog-button" onClick={onClick} style={{ color, fontSize: SizeUtil.getFontSize(15) }}>
-      {text}
-    </button>
-  );
-}
+type DialogButtonProps = {
+  text: string;
+  color: string;
+  onClick: () => void;
+  /** The button's request is running. */
+  loading?: boolean;
+};
 
-type DialogButtonProps = { text: string; color: string; onClick: () => void };
+function DialogButton({ text, color, onClick, loading }: DialogButtonProps): ReactNode {
+  return <CustomButton text={text} variant="link" className="common-dialog-button" textColor={color} loading={loading} onTap={onClick} />;
+}
 
 /** Two buttons side by side with a line between, such as 取消 and 确定 at the foot of a dialog. */
 export function DialogButtonPair({ left, right }: { left: DialogButtonProps; right: DialogButtonProps }): ReactNode {

@@ -16,7 +16,7 @@ function SaveButton({ send, onSuccess, onError }: { send: Send; onSuccess?: () =
   const request = useChangingRequest();
   return (
     <>
-      <button onClick={() => void request.run(send, () => onSuccess?.(), onError)} data-busy={request.busy}>
+      <button onClick={() => void request.run(send, () => onSuccess?.(), onError)} data-busy={request.busy} data-running={request.running}>
         保存
       </button>
       <button onClick={request.reset}>重置</button>
@@ -43,12 +43,14 @@ describe('changing requests', () => {
     await userEvent.click(button);
     expect(appNavigator.entries).toHaveLength(2);
     expect(button).toHaveAttribute('data-busy', 'true');
+    expect(button).toHaveAttribute('data-running', 'true');
     act(() => appNavigator.handleBack()); // the loading box may be closed by back
     await userEvent.click(button);
     expect(operation).toHaveBeenCalledTimes(2);
     await act(async () => finish?.({}));
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
     expect(button).toHaveAttribute('data-busy', 'true'); // done: the same form is not sent again
+    expect(button).toHaveAttribute('data-running', 'false'); // but no longer under way
     await userEvent.click(button);
     expect(operation).toHaveBeenCalledTimes(2);
     await userEvent.click(screen.getByText('重置'));

@@ -19,6 +19,8 @@ export interface ChangingRequest {
    * reset since: the screen takes no further tap then, so nothing is submitted twice.
    */
   busy: boolean;
+  /** A request is under way right now: what a submit button shows as its loading state. */
+  running: boolean;
   /**
    * Takes taps again after a success: for screens that stay open with a fresh form or list
    * (a reset form, a reloaded list whose next action is another row's).
@@ -94,5 +96,6 @@ export function useChangingRequest(): ChangingRequest {
     resetMutation();
   }, [resetMutation]);
 
-  return useMemo(() => ({ busy, run, reset }), [busy, run, reset]);
+  const running = mutation.isPending;
+  return useMemo(() => ({ busy, running, run, reset }), [busy, running, run, reset]);
 }

@@ -9,16 +9,20 @@ import { useChangingRequest } from './use_changing_request';
  * the add operation behind "加载中..." (one at a time); after a save the page closes with "" and
  * says "编辑成功"/"添加成功".
  *
- *   const save = useFormSave(form.isEditing, { add: ApiNet.addX, edit: ApiNet.editX });
- *   <FormPage onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))} />
+ *   const { save, saving } = useFormSave(form.isEditing, { add: ApiNet.addX, edit: ApiNet.editX });
+ *   <FormPage saving={saving} onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))} />
  */
 export function useFormSave<Body extends object>(
   editing: boolean,
   operations: { add: Operation<Body>; edit: Operation<Body> },
-): (form: { check(): string | undefined }, body: () => NoInfer<Body>) => void {
+): {
+  save: (form: { check(): string | undefined }, body: () => NoInfer<Body>) => void;
+  /** The save is under way (the button shows it running). */
+  saving: boolean;
+} {
   const route = useRoute();
   const request = useChangingRequest();
-  return (form, body) => {
+  const save = (form: { check(): string | undefined }, body: () => NoInfer<Body>) => {
     if (request.busy) return;
     const problem = form.check();
     if (problem !== undefined) {
@@ -35,4 +39,5 @@ export function useFormSave<Body extends object>(
       },
     );
   };
+  return { save, saving: request.running };
 }

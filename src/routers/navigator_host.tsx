@@ -5,6 +5,8 @@ import { EntryContext, type EntryContextValue } from './route_context';
 import { useListenable } from '@/util/change_notifier';
 import { PageHolder } from './page_holder';
 import { AppColors } from '@/res/tokens';
+import { CustomButton } from '@/widgets/custom_button_widget';
+import './navigator_host.css';
 
 /**
  * Keeps a failing screen from taking the whole app down: the error is reported and the entry
@@ -31,13 +33,12 @@ class EntryErrorBoundary extends Component<
     return (
       <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: AppColors.white, color: AppColors.textGray, fontSize: 14 }}>
         <div>页面加载失败</div>
-        <button
-          type="button"
-          style={{ border: `1px solid ${AppColors.line}`, background: AppColors.white, borderRadius: 4, padding: '6px 20px', fontSize: 14 }}
-          onClick={() => (alone ? this.setState({ failed: false }) : navigator.remove(entry))}
-        >
-          {alone ? '重新加载' : '返回'}
-        </button>
+        <CustomButton
+          text={alone ? '重新加载' : '返回'}
+          variant="secondary"
+          className="page-failure-button"
+          onTap={() => (alone ? this.setState({ failed: false }) : navigator.remove(entry))}
+        />
       </div>
     );
   }

@@ -1,45 +1,65 @@
 import type { ReactNode } from 'react';
-import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
-import { SizeUtil } from '@/util/size_util';
-import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
+import './spinner.css';
+import './custom_button.css';
+
+/**
+ * What the button does on its screen:
+ * - `primary`: the confirm of a form or page (the app's yellow);
+ * - `panel`: the confirm of a bottom panel or dialog (orange, white text);
+ * - `secondary`: the choice beside a confirm (cancel, reset, back), framed;
+ * - `danger`: an action that removes or ends something;
+ * - `link`: an action drawn as a link.
+ */
+type CustomButtonVariant = 'primary' | 'panel' | 'secondary' | 'danger' | 'link';
 
 export interface CustomButtonProps {
   text: string;
-  /** Drawn grey with white text; a tap still runs `onTap`. */
+  variant?: CustomButtonVariant;
+  /** Drawn grey with white text; a tap still runs `onTap`, so the form can say what is missing. */
   disabled?: boolean;
+  /** Its request is running: a spinner beside the text, and a tap does nothing. */
+  loading?: boolean;
   textColor?: string;
   onTap?: () => void;
-  /** Default: the screen width less 30 (design units). */
+  /** Design units (scaled with the screen). Default: the screen width less 30. */
   width?: number;
-  /** Default 45 (design units). */
+  /** Design units (scaled with the screen). Default 45. */
   height?: number;
+  /** Places the button in its surroundings (and may size it there). */
+  className?: string;
 }
 
-/**
- * The wide confirm button at the foot of a form. Disabled is only a look: a tap runs `onTap` in
- * either state, so the form can say what is missing.
- */
-export function CustomButton({ text, disabled = false, textColor, onTap, width, height }: CustomButtonProps): ReactNode {
+/** The app's action button; the wide confirm at the foot of a form unless told otherwise. */
+export function CustomButton({
+  text,
+  variant = 'primary',
+  disabled = false,
+  loading = false,
+  textColor,
+  onTap,
+  width,
+  height,
+  className,
+}: CustomButtonProps): ReactNode {
+  const classes = ['custom-button', variant === 'primary' ? '' : 'custom-button--' + variant, className ?? ''].filter((c) => c !== '').join(' ');
   return (
     <button
       type="button"
-      className="custom-button"
+      className={classes}
+      // Not aria-disabled: the button stays operable, its tap says what is missing.
       data-disabled={disabled ? 'true' : 'false'}
-      onClick={() => onTap?.()}
+      aria-busy={loading}
+      onClick={() => {
+        if (!loading) onTap?.();
+      }}
       style={{
-        display: 'block',
-        width: ScreenUtil.w(width ?? DESIGN_WIDTH - 30),
-        height: ScreenUtil.w(height ?? 45),
-        margin: '0 auto',
-        border: 'none',
-        borderRadius: 4,
-        background: disabled ? AppColors.disabled : AppColors.main,
-        color: textColor ?? (disabled ? AppColors.white : AppColors.text),
-        fontSize: SizeUtil.getFontSize(17),
-        cursor: 'pointer',
-        flexShrink: 0,
+        width: width === undefined ? undefined : ScreenUtil.w(width),
+        height: height === undefined ? undefined : ScreenUtil.w(height),
+        color: textColor,
       }}
     >
+      {loading && <span className="custom-button__spinner" aria-hidden />}
       {text}
     </button>
   );

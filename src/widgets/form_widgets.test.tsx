@@ -9,23 +9,31 @@ import { SmallLabelWidget, smallLabelRadius } from './small_label_widget';
 import { AppColors } from '@/res/tokens';
 
 describe('CustomButton', () => {
-  it.each([
-    [true, AppColors.disabled, AppColors.white],
-    [false, AppColors.main, AppColors.text],
-    [undefined, AppColors.main, AppColors.text],
-  ])('disabled %j draws %s with %s text and still runs its callback', async (disabled, fill, text) => {
+  const variants = ['primary', 'panel', 'secondary', 'danger', 'link'] as const;
+  const cases = variants.flatMap((variant) =>
+    [false, true].flatMap((disabled) => [false, true].map((loading) => ({ variant, disabled, loading }))),
+  );
+
+  it.each(cases)('$variant disabled=$disabled loading=$loading: a tap runs only when not loading', async ({ variant, disabled, loading }) => {
     const onTap = vi.fn();
-    render(<CustomButton text="登录" disabled={disabled} onTap={onTap} />);
+    render(<CustomButton text="登录" variant={variant} disabled={disabled} loading={loading} onTap={onTap} />);
     const button = screen.getByRole('button', { name: '登录' });
-    expect(button).toHaveStyle({ background: fill, color: text });
-    expect(button).toHaveAttribute('data-disabled', String(disabled === true));
+    expect(button).toHaveAttribute('data-disabled', String(disabled));
+    expect(button).toBeEnabled();
+    expect(button).toHaveAttribute('aria-busy', String(loading));
+    expect(button.classList.contains('custom-button--' + variant)).toBe(variant !== 'primary');
+    expect(button.querySelector('.custom-button__spinner') !== null).toBe(loading);
     await userEvent.click(button);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(loading ? 0 : 2);
   });
 
-  it('a given text colour wins', () => {
-    render(<CustomButton text="保存" disabled textColor={AppColors.black} />);
-    expect(screen.getByRole('button', { name: '保存' })).toHaveStyle({ color: AppColors.black });
+  it('takes no colour of its own inline; a given text colour and sizes are the only run-time looks', () => {
+    render(<CustomButton text="保存" disabled textColor={AppColors.black} width={240} height={36} />);
+    const button = screen.getByRole('button', { name: '保存' });
+    expect(button.style.background).toBe('');
+    expect(button).toHaveStyle({ color: AppColors.black });
+    expect(button.style.width).not.toBe('');
   });
 });
 

@@ -232,7 +232,7 @@ export function SelectCarPage({ goodsId, goodsInfo }: { goodsId: string; goodsIn
           />
         )}
         <FootBar>
-          <CustomButton text="邀约" onTap={invite} />
+          <CustomButton text="邀约" loading={invitation.running} onTap={invite} />
         </FootBar>
       </PageBody>
     </>

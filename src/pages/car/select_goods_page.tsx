@@ -240,7 +240,7 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
           }}
         />
         <FootBar>
-          <CustomButton text="邀约" onTap={invite} />
+          <CustomButton text="邀约" loading={invitation.running} onTap={invite} />
         </FootBar>
       </PageBody>
     </>

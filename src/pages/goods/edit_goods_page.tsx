@@ -181,7 +181,7 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
       </div>
       <div className="edit-goods-footer">
         <InsuranceConsent form={form} />
-        <CustomButton text={goods ? '保存货源' : '保存模板'} onTap={onSave} />
+        <CustomButton text={goods ? '保存货源' : '保存模板'} loading={changing.running} onTap={onSave} />
       </div>
     </>
   );

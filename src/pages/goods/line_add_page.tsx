@@ -30,7 +30,7 @@ function RangeSection({ form }: { form: LineForm }): ReactNode {
 export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
   const task = useScreenTask();
   const form = useFormModel(() => new LineForm(item));
-  const save = useFormSave(form.isEditing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
+  const { save, saving } = useFormSave(form.isEditing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
 
   // Set from the tap on "所在地区" until the permission question or the picker has closed, so
   // that a second tap meanwhile does not open a second one.
@@ -77,7 +77,7 @@ export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
   };
 
   return (
-    <FormPage title={form.isEditing ? '编辑线路' : '添加线路'} onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))}>
+    <FormPage saving={saving} title={form.isEditing ? '编辑线路' : '添加线路'} onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))}>
       <TextRow label="联系人" controller={form.contacts} hint="请输入联系人" maxLength={20} />
       <MobileRow controller={form.mobile} />
       <RegionRow field={form.region} onTap={() => void requestPermission()} />

@@ -30,7 +30,7 @@ function DefaultSection({ field }: { field: ValueNotifier<boolean> }): ReactNode
 export function RecipientsAddPage({ item, shipperId, companyId }: { item?: RecipientRecord; shipperId?: string; companyId?: string }): ReactNode {
   const task = useScreenTask();
   const form = useFormModel(() => new RecipientForm(item));
-  const save = useFormSave(form.isEditing, { add: ApiNet.addRecipientsInfo, edit: ApiNet.editRecipientsInfo });
+  const { save, saving } = useFormSave(form.isEditing, { add: ApiNet.addRecipientsInfo, edit: ApiNet.editRecipientsInfo });
 
   // Set while the region picker is open, so that a second tap on the row opens no second one.
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -48,7 +48,7 @@ export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Recip
   };
 
   return (
-    <FormPage
+    <FormPage saving={saving}
       title={form.isEditing ? '编辑收件人' : '添加收件人'}
       onSave={() => save(form, () => form.toRequest({ shipperId, companyId }, UserInfoManage.getUser()))}
     >

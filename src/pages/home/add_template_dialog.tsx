@@ -57,7 +57,7 @@ function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions
         <div style={{ height: 15 }} />
         <div style={{ height: 1, background: AppColors.line }} />
         <div style={{ display: 'flex', height: 45 }}>
-          <DialogButtonPair left={{ text: '取消', color: AppColors.textSecondary, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save }} />
+          <DialogButtonPair left={{ text: '取消', color: AppColors.textSecondary, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save, loading: request.running }} />
         </div>
       </div>
     </DialogLayer>

@@ -17,7 +17,7 @@ export function ChangeAgentFeePage({ goodsId, unitStr, agentPrice, agentPriceTyp
     f.fill({ agentPrice });
     return f;
   });
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
 
   const confirm = () => {
     const problem = form.check();
@@ -26,7 +26,7 @@ export function ChangeAgentFeePage({ goodsId, unitStr, agentPrice, agentPriceTyp
   };
 
   return (
-    <ChangePage title="经纪人单价" onConfirm={confirm} record={{ goodsId, titleStr: '经纪人单价', unit: titleUnit }}>
+    <ChangePage saving={running} title="经纪人单价" onConfirm={confirm} record={{ goodsId, titleStr: '经纪人单价', unit: titleUnit }}>
       <ChangeRow label="经纪人单价" unit={titleUnit}>
         <ChangeInput controller={form.price} label="经纪人单价" formatters={PRICE_LIMITS} />
       </ChangeRow>

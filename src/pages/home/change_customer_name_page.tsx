@@ -8,7 +8,7 @@ import { ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_f
 export function ChangeCustomerNamePage({ goodsId, customerName }: { goodsId: string; customerName: string }): ReactNode {
   const [nameStr, setNameStr] = useState(customerName);
   const task = useScreenTask();
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
 
   const pick = async () => {
     const client = await task.wait(NavigatorUtil.navigateTo('goods/clientPage', {}));
@@ -16,7 +16,7 @@ export function ChangeCustomerNamePage({ goodsId, customerName }: { goodsId: str
   };
 
   return (
-    <ChangePage title="客户名称" onConfirm={() => send(customerNameChangeBody(goodsId, nameStr, companyId()))} record={{ goodsId, titleStr: '客户修改记录', unit: '' }}>
+    <ChangePage saving={running} title="客户名称" onConfirm={() => send(customerNameChangeBody(goodsId, nameStr, companyId()))} record={{ goodsId, titleStr: '客户修改记录', unit: '' }}>
       <ChangeRow label="客户名称" onTap={() => void pick()} arrow>
         <span data-testid="customer-name">{nameStr}</span>
       </ChangeRow>

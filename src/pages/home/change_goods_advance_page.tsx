@@ -19,7 +19,7 @@ function AdvanceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferVi
   });
   useValue(form.prepaidType);
   const kind = useValue(form.kind);
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
   const online = form.online;
 
   const choose = async () => {
@@ -30,7 +30,7 @@ function AdvanceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferVi
   const confirm = () => send(form.toRequest(companyId()));
 
   return (
-    <ChangePage title="修改预付" confirmOnBack onConfirm={confirm} record={{ goodsId, titleStr: '预付修改记录', unit: '' }}>
+    <ChangePage saving={running} title="修改预付" confirmOnBack onConfirm={confirm} record={{ goodsId, titleStr: '预付修改记录', unit: '' }}>
       <ChangeRow label="油气支付类型" onTap={() => void choose()} arrow>
         <span data-testid="prepaid-type">{online ? '线上油气' : '线下油气'}</span>
       </ChangeRow>

@@ -19,7 +19,7 @@ function FeesForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView 
     return f;
   });
   const rows = useValue(form.rows);
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
   const unit = offer.unit;
 
   const add = () => {
@@ -35,7 +35,7 @@ function FeesForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView 
   };
 
   return (
-    <ChangePage title="货主费用详情" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '收费项修改记录', unit: '' }}>
+    <ChangePage saving={running} title="货主费用详情" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '收费项修改记录', unit: '' }}>
       {rows.map((row, i) => (
         <div key={row.id} data-testid="fee-row">
           <FormCard>

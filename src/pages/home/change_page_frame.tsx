@@ -57,6 +57,7 @@ export function ChangePage({
   onConfirm,
   record,
   card = true,
+  saving = false,
   children,
 }: {
   title: string;
@@ -65,6 +66,8 @@ export function ChangePage({
   onConfirm?: () => void;
   record?: RecordLink;
   card?: boolean;
+  /** The confirm's request is running. */
+  saving?: boolean;
   children?: ReactNode;
 }): ReactNode {
   const { close } = useRoute();
@@ -107,7 +110,7 @@ export function ChangePage({
             {card ? <FormCard>{children}</FormCard> : children}
           </div>
           <FootBar>
-            <CustomButton text="确认" onTap={() => onConfirm?.()} />
+            <CustomButton text="确认" loading={saving} onTap={() => onConfirm?.()} />
             {record && <RecordLinkButton link={record} />}
           </FootBar>
         </PageBody>
@@ -126,6 +129,8 @@ export function useChangeSend(): {
   send: (body: OfferChangeBody) => void;
   sendPrepared: (prepare: () => Promise<CallResult<OfferChangeBody>>) => void;
   busy: boolean;
+  /** The change is under way (the confirm shows it running). */
+  running: boolean;
 } {
   const request = useChangingRequest();
   const route = useRoute();
@@ -145,6 +150,7 @@ export function useChangeSend(): {
     );
   return {
     busy: request.busy,
+    running: request.running,
     send: (body) => sendPrepared(() => Promise.resolve({ ok: true, data: body, message: '' })),
     sendPrepared,
   };

@@ -39,7 +39,7 @@ export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { good
     return f;
   });
   const types = useValue(form.types);
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
 
   const openPicker = async () => {
     if (form.full) return ToastUtils.show('最多选择3个');
@@ -54,7 +54,7 @@ export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { good
   };
 
   return (
-    <ChangePage title="车辆要求" onConfirm={confirm}>
+    <ChangePage saving={running} title="车辆要求" onConfirm={confirm}>
       <div className="change-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontWeight: 'bold' }}>车辆类型</span>

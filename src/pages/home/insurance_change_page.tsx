@@ -31,7 +31,7 @@ function InsuranceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOffer
     load: () => call(ApiNet.getInsuranceType, insuranceTypeBody(offer.raw, UserInfoManage.getUser()?.platformId), readFixedInsuranceOffered),
   });
   const fixedOffered = types.data === true;
-  const { send, sendPrepared } = useChangeSend();
+  const { send, sendPrepared, running } = useChangeSend();
 
   /** The server's premium of the insured amount, in yuan; shown as soon as it arrives. */
   const askPremium = async (): Promise<CallResult<string>> => {
@@ -60,7 +60,7 @@ function InsuranceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOffer
   };
 
   return (
-    <ChangePage title="修改保费" confirmOnBack onConfirm={confirm} record={{ goodsId, titleStr: '保费修改记录', unit: '' }}>
+    <ChangePage saving={running} title="修改保费" confirmOnBack onConfirm={confirm} record={{ goodsId, titleStr: '保费修改记录', unit: '' }}>
       <ChangeRow label="投保类型">
         <CheckOption label="免投保" checked={status === 0} onTap={() => form.status.set(0)} />
         {fixedOffered && <CheckOption label="定额" checked={status === 1} onTap={() => form.status.set(1)} />}

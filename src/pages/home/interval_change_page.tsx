@@ -88,7 +88,7 @@ function IntervalForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferV
     f.fill(offer);
     return f;
   });
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
 
   const confirm = () => {
     const problem = form.check();
@@ -98,7 +98,7 @@ function IntervalForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferV
   };
 
   return (
-    <ChangePage title="区间设置" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '区间修改记录', unit }}>
+    <ChangePage saving={running} title="区间设置" card={false} onConfirm={confirm} record={{ goodsId, titleStr: '区间修改记录', unit }}>
       <GroupSection group={form.rise} unit={unit} />
       <GroupSection group={form.loss} unit={unit} />
     </ChangePage>

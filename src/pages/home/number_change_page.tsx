@@ -15,7 +15,7 @@ export function NumberChangePage({ goodsId, goodsRemainingNumber, numberUnits }:
     f.fill({ goodsRemainingNumber });
     return f;
   });
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
 
   const confirm = () => {
     const problem = form.check();
@@ -24,7 +24,7 @@ export function NumberChangePage({ goodsId, goodsRemainingNumber, numberUnits }:
   };
 
   return (
-    <ChangePage title="修改数量" onConfirm={confirm} record={{ goodsId, titleStr: '数量修改记录', unit: numberUnits }}>
+    <ChangePage saving={running} title="修改数量" onConfirm={confirm} record={{ goodsId, titleStr: '数量修改记录', unit: numberUnits }}>
       <ChangeRow label="数量" unit={numberUnits}>
         <ChangeInput controller={form.number} label="数量" formatters={NUMBER_LIMITS} />
       </ChangeRow>

@@ -19,7 +19,7 @@ export function PriceChangePage(p: PriceChangeProps): ReactNode {
     f.fill(p);
     return f;
   });
-  const { send } = useChangeSend();
+  const { send, running } = useChangeSend();
 
   const confirm = () => {
     const problem = form.check();
@@ -28,7 +28,7 @@ export function PriceChangePage(p: PriceChangeProps): ReactNode {
   };
 
   return (
-    <ChangePage title="运价管理" onConfirm={confirm} record={{ goodsId: p.goodsId, titleStr: '运价修改记录', unit: texts.titleUnit }}>
+    <ChangePage saving={running} title="运价管理" onConfirm={confirm} record={{ goodsId: p.goodsId, titleStr: '运价修改记录', unit: texts.titleUnit }}>
       <ChangeRow label="货物单价" unit={texts.titleUnit}>
         <ChangeInput controller={form.goods} label="货物单价" formatters={PRICE_LIMITS} />
       </ChangeRow>

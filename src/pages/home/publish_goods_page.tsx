@@ -4,6 +4,7 @@ import { usePainted } from '@/hooks/use_painted';
 import { useGoodsPublishModel } from '@/provider/app_notifiers';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PermissionGate } from '@/widgets/permission_gate';
 import { RemarkWidget } from '@/widgets/offer_form/publish_goods_widget';
@@ -78,10 +79,11 @@ function PublishButtons({
   };
   return (
     <div className="publish-buttons">
-      <button
-        type="button"
-        className="publish-button publish-button-template"
-        onClick={() => {
+      <CustomButton
+        text="保存模板"
+        variant="secondary"
+        className="publish-button"
+        onTap={() => {
           if (consentMissing()) return;
           const refusal = form.firstRefusalBy(TEMPLATE_CHECKS);
           if (refusal !== undefined) {
@@ -90,12 +92,8 @@ function PublishButtons({
           }
           void AddTemplateDialog.show({ goodsMap: buildTemplateRecord(form, publishUserIds()), onSuccess: onTemplateSaved });
         }}
-      >
-        保存模板
-      </button>
-      <button type="button" className="publish-button publish-button-publish" onClick={publish} disabled={changing.busy}>
-        确认发布
-      </button>
+      />
+      <CustomButton text="确认发布" className="publish-button" loading={changing.running} onTap={publish} />
     </div>
   );
 }

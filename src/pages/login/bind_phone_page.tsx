@@ -72,6 +72,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
       <SubmitButton
         fields={[form.phone, form.code]}
         text="确认绑定"
+        loading={request.running}
         onTap={(complete) => complete && bindPhoneAction()}
       />
     </FormPageFrame>

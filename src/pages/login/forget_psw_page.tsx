@@ -114,6 +114,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
       <SubmitButton
         fields={[form.phone, form.code, form.password, form.repeat]}
         text="确认"
+        loading={request.running}
         onTap={(complete) => complete && retrievePassword()}
       />
     </FormPageFrame>

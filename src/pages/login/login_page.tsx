@@ -297,7 +297,7 @@ export function LoginPage(): ReactNode {
         </div>
 
         {/* A tap on the grey button still says what is missing. */}
-        <SubmitButton fields={[form.phone, secondField]} text="登录" width={DESIGN_WIDTH - 80} onTap={onLoginTap} />
+        <SubmitButton fields={[form.phone, secondField]} text="登录" loading={signIn.running} width={DESIGN_WIDTH - 80} onTap={onLoginTap} />
 
         <div style={{ minHeight: 44, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           {registerLink && <TextLinkButton text="注册" onTap={() => void NavigatorUtil.navigateTo('/zcPage')} />}

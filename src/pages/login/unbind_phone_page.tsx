@@ -58,7 +58,7 @@ export function UnbindPhonePage(): ReactNode {
         code={code}
       />
       <div style={{ height: 40 }} />
-      <SubmitButton fields={[form.phone, form.code]} text="确认解绑" onTap={(complete) => complete && weChatUnbind()} />
+      <SubmitButton fields={[form.phone, form.code]} text="确认解绑" loading={request.running} onTap={(complete) => complete && weChatUnbind()} />
     </FormPageFrame>
   );
 }

@@ -83,7 +83,7 @@ export function ZcPage(): ReactNode {
       </PillBox>
       <div style={{ height: 20 }} />
       {/* A tap on the grey button still says what is missing. */}
-      <SubmitButton fields={[form.phone, form.code]} text="注册" width={DESIGN_WIDTH - 80} onTap={onRegisterTap} />
+      <SubmitButton fields={[form.phone, form.code]} text="注册" loading={registering} width={DESIGN_WIDTH - 80} onTap={onRegisterTap} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, margin: '6px 20px' }}>
         <AgreementTick field={form.agreed} />
         <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl}>

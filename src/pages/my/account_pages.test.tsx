@@ -220,4 +220,34 @@ describe('account pages', () => {
       model: { userType: '0', title: '一二三四五六七八九十一二三四五六七', content: '回单上传失败', contact: 'wx: zhangwei' },
     });
   });
+
+  it("the feedback form's 提交 shows the request running while it is held, takes no second tap then, and is plain again after a refusal", async () => {
+    const user = userEvent.setup();
+    let answer: (() => void) | undefined;
+    let sent = 0;
+    mswServer.use(
+      http.post(ApiUrl.addSuggestionFeedback, async () => {
+        sent += 1;
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ status: 400, code: 400, message: '提交过于频繁', messageDetails: [] });
+      }),
+    );
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/feedbackPage');
+    const submit = await screen.findByRole('button', { name: '提交' });
+    await user.type(screen.getByRole('textbox', { name: '标题' }), '回单');
+    await user.type(screen.getByRole('textbox', { name: '内容' }), '上传失败');
+    await user.type(screen.getByRole('textbox', { name: '联系方式' }), '13800000001');
+    expect(submit).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(submit);
+    await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() => expect(answer).toBeDefined());
+    fireEvent.click(submit);
+    await act(async () => answer?.());
+    await waitFor(() => expect(toastTexts()).toContain('提交过于频繁'));
+    expect(submit).toHaveAttribute('aria-busy', 'false');
+    expect(sent).toBe(1);
+    expect(page('my/feedbackPage')).not.toBeNull();
+  });
 });

@@ -33,7 +33,7 @@ export function FeedbackPage(): ReactNode {
 
   return (
     <div className="feedback-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <FormPage title="反馈" saveText="提交" onSave={submit}>
+      <FormPage saving={sending.running} title="反馈" saveText="提交" onSave={submit}>
         <TextRow label="标题" controller={form.title} hint="请输入标题" maxLength={20} />
         <TextRow label="内容" controller={form.content} hint="请输入反馈内容" lines={8} />
         <TextRow label="联系方式" controller={form.contact} hint="请输入联系方式" maxLength={30} />

@@ -138,7 +138,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
             )}
           </div>
           <div className="my-bottom app-safe-bottom" style={{ marginTop: 20 }}>
-            <CustomButton text="选择平台" onTap={change} />
+            <CustomButton text="选择平台" loading={switching.running} onTap={change} />
           </div>
         </div>
       )}

@@ -277,7 +277,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       </div>
       <JKListView {...listProps} itemBuilder={item} enablePullUp={false} />
       <div style={{ padding: '10px 0 16px', background: AppColors.page }}>
-        <CustomButton text="确认" onTap={confirm} />
+        <CustomButton text="确认" loading={switching.running} onTap={confirm} />
       </div>
     </div>
   );

@@ -51,7 +51,7 @@ export function CarOwnerCancelPage({ order }: { order: WaybillView }): ReactNode
         </div>
       </div>
       <div style={{ padding: '10px 0 20px' }}>
-        <CustomButton text="确认" onTap={cancel} />
+        <CustomButton text="确认" loading={request.running} onTap={cancel} />
       </div>
     </div>
   );

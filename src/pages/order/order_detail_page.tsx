@@ -196,7 +196,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
         </div>
         {action && (
           <div style={{ padding: '10px 15px', background: AppColors.white }}>
-            <CustomButton text={DETAIL_ACTION_TEXT[action]} onTap={action === 'terminate' ? terminate : restore} />
+            <CustomButton text={DETAIL_ACTION_TEXT[action]} loading={request.running} onTap={action === 'terminate' ? terminate : restore} />
           </div>
         )}
       </>

@@ -26,11 +26,14 @@ export function FormPage({
   title,
   onSave,
   saveText = '保存',
+  saving = false,
   children,
 }: {
   title: string;
   onSave: () => void;
   saveText?: string;
+  /** The save's request is running. */
+  saving?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -40,7 +43,7 @@ export function FormPage({
         <FormCard>{children}</FormCard>
         <div className="form-page-filler" />
         <FootBar>
-          <CustomButton text={saveText} onTap={onSave} />
+          <CustomButton text={saveText} loading={saving} onTap={onSave} />
         </FootBar>
       </PageBody>
     </>

@@ -204,7 +204,7 @@ export function AddCarPage(): ReactNode {
         </div>
       </div>
       <BottomBar>
-        <CustomButton text="确认" onTap={confirm} />
+        <CustomButton text="确认" loading={submitting.running} onTap={confirm} />
       </BottomBar>
     </div>
   );

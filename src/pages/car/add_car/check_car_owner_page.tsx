@@ -87,7 +87,7 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
       </div>
       <div style={{ flex: 1 }} />
       <BottomBar>
-        <CustomButton text="确认" onTap={sure} />
+        <CustomButton text="确认" loading={linking.running} onTap={sure} />
       </BottomBar>
     </div>
   );

@@ -258,7 +258,21 @@ function StepHeader({ step }: { step: number }): ReactNode {
   );
 }
 
-function SubmitButton({ form, trailer, step, slots, onTap }: { form: NewAddCarForm; trailer: boolean; step: number; slots: Record<SlotKey, string>; onTap: () => void }): ReactNode {
+function SubmitButton({
+  form,
+  trailer,
+  step,
+  slots,
+  onTap,
+  sending,
+}: {
+  form: NewAddCarForm;
+  trailer: boolean;
+  step: number;
+  slots: Record<SlotKey, string>;
+  onTap: () => void;
+  sending: boolean;
+}): ReactNode {
   const t = form.text;
   const trailerStep = trailer && step === 2;
   const model = useClickableModel(
@@ -275,6 +289,7 @@ function SubmitButton({ form, trailer, step, slots, onTap }: { form: NewAddCarFo
         <CustomButton
           text={trailer && step === 1 ? '下一步' : '确认提交'}
           disabled={!m.clickable}
+          loading={sending}
           onTap={() => {
             if (m.clickable) onTap();
           }}
@@ -411,7 +426,7 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
         {part === 'main' && slots.drivingLicense !== '' && <VehicleCard form={form} />}
       </div>
       <BottomBar background={AppColors.white}>
-        <SubmitButton form={form} trailer={trailer} step={step} slots={slots} onTap={next} />
+        <SubmitButton form={form} trailer={trailer} step={step} slots={slots} onTap={next} sending={submitting.running} />
       </BottomBar>
     </div>
   );

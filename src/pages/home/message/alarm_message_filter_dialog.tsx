@@ -5,6 +5,7 @@ import { AppColors } from '@/res/tokens';
 import './message.css';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { chooseDay, defaultAlarmFilter, filterFailure, type AlarmFilter } from './alarm_logic';
 
 export interface AlarmMessageFilterDialogProps {
@@ -104,12 +105,8 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
           })}
         </div>
         <div className="alarm-filter__buttons">
-          <button type="button" style={{ background: AppColors.textGray }} onClick={reset}>
-            重置
-          </button>
-          <button type="button" style={{ background: AppColors.main }} onClick={confirm}>
-            确定
-          </button>
+          <CustomButton text="重置" variant="secondary" className="custom-button-bar" onTap={reset} />
+          <CustomButton text="确定" className="custom-button-bar" onTap={confirm} />
         </div>
       </div>
       <div onClick={(e) => e.stopPropagation()}>

@@ -136,7 +136,7 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
         ))}
       </div>
       <div className="qr-page-foot">
-        <CustomButton text={modify ? '确认' : '生成二维码'} onTap={submit} />
+        <CustomButton text={modify ? '确认' : '生成二维码'} loading={request.running} onTap={submit} />
       </div>
     </div>
   );

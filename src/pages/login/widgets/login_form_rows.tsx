@@ -160,10 +160,13 @@ export function SubmitButton({
   fields,
   text,
   width,
+  loading = false,
   onTap,
 }: {
   fields: readonly TextController[];
   text: string;
+  /** The form's request is running. */
+  loading?: boolean;
   /** Design units; the default of `CustomButton` when absent. */
   width?: number;
   onTap: (complete: boolean) => void;
@@ -177,6 +180,7 @@ export function SubmitButton({
           text={text}
           width={width}
           disabled={!m.clickable}
+          loading={loading}
           onTap={() => onTap(m.clickable)}
         />
       )}

@@ -110,7 +110,7 @@ export function AddCaptainPage(): ReactNode {
         />
       )}
       <div style={{ padding: '10px 15px' }}>
-        <CustomButton text="添加" onTap={bind} />
+        <CustomButton text="添加" loading={request.running} onTap={bind} />
       </div>
     </div>
   );

@@ -5,8 +5,10 @@ import type { ChoiceGroup } from '@/model/tracking';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { collectChoice, resetTicks, tickOffer, tickWaybill, toggleGroup, toggleOffer } from './tracking_choice';
+import './map_polyline.css';
 
 export interface SelectOrderDialogProps {
   groups: ChoiceGroup[] | undefined;
@@ -103,13 +105,7 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
       </div>
       <div className="panel-body">{body}</div>
       <div style={{ padding: '25px 0 10px', background: AppColors.background }}>
-        <button
-          type="button"
-          onClick={confirm}
-          style={{ width: '100%', height: 40, border: 'none', background: AppColors.orange, color: AppColors.white, fontSize: 16, cursor: 'pointer' }}
-        >
-          查询轨迹
-        </button>
+        <CustomButton text="查询轨迹" variant="panel" className="track-query-button" onTap={confirm} />
       </div>
     </>
   );

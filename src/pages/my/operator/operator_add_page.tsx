@@ -161,7 +161,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
         <ChipCard label="所属角色" choices={roleList} field={form.roleMarks} onRemove={(key) => form.unmark(form.roleMarks, key)} onAdd={() => void choose(roleList, form.roleMarks)} />
       </div>
       <div style={{ padding: '10px 15px' }}>
-        <CustomButton text="保存" onTap={save} />
+        <CustomButton text="保存" loading={saving.running} onTap={save} />
       </div>
     </div>
   );

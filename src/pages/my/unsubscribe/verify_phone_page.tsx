@@ -131,7 +131,7 @@ export function VerifyPhonePage(): ReactNode {
         </div>
       </div>
       <div className="my-bottom app-safe-bottom">
-        <CustomButton text="确认注销" disabled={!codeComplete} onTap={confirm} />
+        <CustomButton text="确认注销" disabled={!codeComplete} loading={deleting.running} onTap={confirm} />
       </div>
     </div>
   );

@@ -223,7 +223,7 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
   };
 
   return (
-    <FormPage title={editing ? '编辑用户' : '添加用户'} onSave={save}>
+    <FormPage saving={saving.running} title={editing ? '编辑用户' : '添加用户'} onSave={save}>
       <TextRow label="账号名称:" required={false} controller={form.userName} hint="请输入账号名称" maxLength={20} />
       <PhoneRow form={form} />
       <TextRow label="姓名:" required={false} controller={form.loginName} hint="请输入姓名" maxLength={15} />

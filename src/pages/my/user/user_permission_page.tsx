@@ -8,6 +8,7 @@ import { accountMenusRequest, menuAuthorityRequest, readMenuGroups } from '@/mod
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
@@ -89,9 +90,7 @@ function MuenPermissionPage({ accountId, platformId }: { accountId: string; plat
         enablePullUp={false}
         hasMore={false}
       />
-      <button type="button" className="orange-button" onClick={save}>
-        保存
-      </button>
+      <CustomButton text="保存" className="orange-button" loading={saving.running} onTap={save} />
     </div>
   );
 }

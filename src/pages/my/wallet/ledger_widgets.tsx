@@ -9,6 +9,7 @@ import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { clipboard } from '@/platform/clipboard';
 import { assetUrl } from '@/res/assets';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { EasyPopup, useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import {
   BUSINESS_OPTIONS,
@@ -193,12 +194,8 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 function PanelButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }): ReactNode {
   return (
     <div className="drop-menu__buttons">
-      <button type="button" className="drop-menu__reset" onClick={onReset}>
-        重置
-      </button>
-      <button type="button" className="drop-menu__confirm" onClick={onConfirm}>
-        确定
-      </button>
+      <CustomButton text="重置" variant="secondary" className="custom-button-bar" onTap={onReset} />
+      <CustomButton text="确定" className="custom-button-bar" onTap={onConfirm} />
     </div>
   );
 }

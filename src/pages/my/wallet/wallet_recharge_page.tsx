@@ -77,7 +77,7 @@ export function WalletRechargePage({ type, id }: { type: string; id: string }): 
         </div>
       </div>
       <div className="recharge-foot app-safe-bottom">
-        <CustomButton text={kind.submitText} onTap={submit} />
+        <CustomButton text={kind.submitText} loading={transfer.running} onTap={submit} />
       </div>
     </div>
   );

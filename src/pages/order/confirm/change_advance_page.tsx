@@ -21,7 +21,7 @@ export function ChangeAdvancePage({ waybillId }: { waybillId: string }): ReactNo
   );
   const waybill = useValue(form.waybill);
   return (
-    <ConfirmFrame title="修改预付" page={page} onConfirm={actions.confirm}>
+    <ConfirmFrame title="修改预付" page={page} onConfirm={actions.confirm} saving={actions.running}>
       {waybill && <TextRows rows={prepayHeadRows(waybill)} />}
       <InsuranceRows form={form} actions={actions} />
       <PrepayRows form={form} withTotal />

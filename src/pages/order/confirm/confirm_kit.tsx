@@ -97,6 +97,8 @@ export interface ConfirmActions {
   quotaBlurred: () => void;
   /** The "产品" row was tapped. */
   pickProduct: () => void;
+  /** A request of the page (the premium or the submission) is under way. */
+  running: boolean;
 }
 
 const priceFailed = (text: string): CallResult<never> => ({ ok: false, text, shown: false });
@@ -167,13 +169,26 @@ export function useConfirmActions(
     });
   };
 
-  return { confirm, quotaBlurred: price, pickProduct };
+  return { confirm, quotaBlurred: price, pickProduct, running: request.running };
 }
 
 // ---- the page frame ----
 
 /** The page: until the waybill is filled in only its waiting state, never a form or "确认". */
-export function ConfirmFrame({ title, page, onConfirm, children }: { title: string; page: ConfirmPageForm; onConfirm: () => void; children: ReactNode }): ReactNode {
+export function ConfirmFrame({
+  title,
+  page,
+  onConfirm,
+  saving = false,
+  children,
+}: {
+  title: string;
+  page: ConfirmPageForm;
+  onConfirm: () => void;
+  /** The confirm's request is running. */
+  saving?: boolean;
+  children: ReactNode;
+}): ReactNode {
   const waybill = useValue(page.form.waybill);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
@@ -190,7 +205,7 @@ export function ConfirmFrame({ title, page, onConfirm, children }: { title: stri
             <div style={{ background: AppColors.white, margin: '0 10px', borderRadius: 8 }}>{children}</div>
           </div>
           <div style={{ padding: '10px 0 20px' }}>
-            <CustomButton text="确认" onTap={onConfirm} />
+            <CustomButton text="确认" loading={saving} onTap={onConfirm} />
           </div>
         </>
       )}

@@ -22,7 +22,7 @@ export function OrderConfirmPage({ waybillId }: { waybillId: string }): ReactNod
   );
   const waybill = useValue(form.waybill);
   return (
-    <ConfirmFrame title="发货确认" page={page} onConfirm={actions.confirm}>
+    <ConfirmFrame title="发货确认" page={page} onConfirm={actions.confirm} saving={actions.running}>
       {waybill && <TextRows rows={shipmentRows(waybill)} />}
       <InsuranceRows form={form} actions={actions} />
       <PrepayRows form={form} withTotal={false} />

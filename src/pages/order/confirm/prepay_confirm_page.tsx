@@ -27,7 +27,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
   const waybill = useValue(form.waybill);
   const photo = waybill?.loadPoundPhotoUrl ?? '';
   return (
-    <ConfirmFrame title="确认预付" page={page} onConfirm={actions.confirm}>
+    <ConfirmFrame title="确认预付" page={page} onConfirm={actions.confirm} saving={actions.running}>
       {waybill && (
         <>
           <TextRows rows={[...prepayHeadRows(waybill), { label: '装货数量', value: waybill.loading }]} />

@@ -72,7 +72,7 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
         </div>
       </div>
       <div style={{ padding: '10px 15px', background: AppColors.white }}>
-        <CustomButton text="评价" onTap={submit} />
+        <CustomButton text="评价" loading={request.running} onTap={submit} />
       </div>
     </div>
   );

@@ -497,6 +497,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
 
   const load = useLoad({ key: ['receiptWaybill', waybillId], load: () => call(ApiNet.getOrderDetail, waybillDetailBody(waybillId), readReceiptWaybill) });
   const waybill = useValue(form.view);
+  const submitting = useValue(calc.submitting);
   useEffect(() => {
     // An answer without the waybill fills nothing: the page says so and offers to ask again.
     if (load.data === undefined || load.data === null || form.waybill.value !== undefined) return;
@@ -526,7 +527,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
           </div>
           <div className="receipt-foot">
             <FinalPaymentStrip ctx={ctx} />
-            <CustomButton text="确认" onTap={() => void calc.confirmTap()} />
+            <CustomButton text="确认" loading={submitting} onTap={() => void calc.confirmTap()} />
           </div>
         </div>
       )}

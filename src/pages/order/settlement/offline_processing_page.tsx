@@ -99,7 +99,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
         </div>
       </div>
       <div className="offline-foot">
-        <CustomButton text="确定" onTap={confirm} />
+        <CustomButton text="确定" loading={submit.running} onTap={confirm} />
       </div>
     </div>
   );

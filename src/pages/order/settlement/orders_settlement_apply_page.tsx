@@ -37,11 +37,13 @@ import { AppColors } from '@/res/tokens';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
 import { showSettlementApplyFilter } from './settlement_apply_filter';
+import './settlement.css';
 
 /** The marker result: the waybill list reloads whenever this screen closes. */
 const CLOSED = '';
@@ -257,13 +259,13 @@ export function OrdersSettlementApplyPage(): ReactNode {
           <span style={{ flex: 1, textAlign: 'right' }}>
             合计：<span className="batch-total" style={{ color: AppColors.red }}>¥{totals.total}</span>元
           </span>
-          <button
-            type="button"
-            onClick={() => void applyTapped()}
-            style={{ height: 36, padding: '0 14px', border: 'none', borderRadius: 18, color: AppColors.white, background: chosen.length > 0 ? AppColors.main : AppColors.textHint }}
-          >
-            批量申请
-          </button>
+          <CustomButton
+            text="批量申请"
+            className="batch-apply-button"
+            disabled={chosen.length === 0}
+            loading={request.running}
+            onTap={() => void applyTapped()}
+          />
         </div>
       </div>
     </div>

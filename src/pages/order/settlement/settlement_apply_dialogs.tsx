@@ -10,6 +10,7 @@ import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import './settlement_apply_dialogs.css';
 
 async function copy(text: string): Promise<void> {
@@ -27,8 +28,6 @@ function Card({ label, className, children }: { label: string; className?: strin
     </>
   );
 }
-
-const bar = { flex: 1, height: 46, border: 'none', background: AppColors.background, fontSize: 16, color: AppColors.text, cursor: 'pointer' } as const;
 
 function SettlementApplyFailDialog({ entries }: { entries: readonly ApplyEntryView[] }): ReactNode {
   const { close } = useRoute();
@@ -56,9 +55,7 @@ function SettlementApplyFailDialog({ entries }: { entries: readonly ApplyEntryVi
         ))}
       </div>
       <div style={{ display: 'flex' }}>
-        <button type="button" style={bar} onClick={() => close()}>
-          关闭
-        </button>
+        <CustomButton text="关闭" variant="secondary" className="custom-button-bar" onTap={() => close()} />
       </div>
     </Card>
   );

@@ -22,6 +22,7 @@ import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import { FormattedInput } from '@/widgets/formatted_input';
 
 function Chips({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (i: number) => void }): ReactNode {
@@ -139,12 +140,8 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
           </div>
         </div>
         <div style={{ display: 'flex' }}>
-          <button type="button" onClick={reset} style={{ flex: 1, height: 46, border: 'none', background: AppColors.background, fontSize: 16 }}>
-            重置
-          </button>
-          <button type="button" onClick={confirm} style={{ flex: 1, height: 46, border: 'none', background: AppColors.orange, color: AppColors.white, fontSize: 16 }}>
-            确定
-          </button>
+          <CustomButton text="重置" variant="secondary" className="custom-button-bar" onTap={reset} />
+          <CustomButton text="确定" variant="panel" className="custom-button-bar" onTap={confirm} />
         </div>
       </div>
     </>

@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { AppColors } from '@/res/tokens';
+import { CustomButton } from '@/widgets/custom_button_widget';
 import type { EasyPopupChild } from '@/widgets/easy_pop';
+import './panel_buttons.css';
 
 /** The drop-down panels slide down from above in 200 ms and back up when their popup closes. */
 const SLIDE_MS = 200;
@@ -93,15 +95,10 @@ export function ChipGrid({ labels, chosen, onTap }: { labels: readonly string[];
 
 /** "重置" and "确定" side by side across the foot of a panel. */
 export function PanelButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }): ReactNode {
-  const style = { flex: 1, height: 40, border: 'none', color: AppColors.white, fontSize: 16 };
   return (
-    <div style={{ display: 'flex', flexShrink: 0 }}>
-      <button type="button" onClick={onReset} style={{ ...style, background: AppColors.textMuted }}>
-        重置
-      </button>
-      <button type="button" onClick={onConfirm} style={{ ...style, background: AppColors.main }}>
-        确定
-      </button>
+    <div className="panel-buttons">
+      <CustomButton text="重置" variant="secondary" className="custom-button-bar" onTap={onReset} />
+      <CustomButton text="确定" className="custom-button-bar" onTap={onConfirm} />
     </div>
   );
 }
