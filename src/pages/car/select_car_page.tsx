@@ -21,6 +21,7 @@ import {
 import { assetUrl } from '@/res/assets';
 import { AppColors, AppSizes } from '@/res/tokens';
 import { VehicleColors } from '@/res/vehicle_colors';
+import './car_choosers.css';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { ImageUtils } from '@/util/image_utils';
@@ -48,31 +49,15 @@ function ReviewStrip({ status }: { status: string }): ReactNode {
   // A review status this app does not know shows no strip.
   if (!strip) return null;
   return (
-    <div
-      data-testid="review-strip"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 16,
-        background: STRIP_COLOURS[strip.tone],
-        color: AppColors.textInverse,
-        fontSize: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-      }}
-    >
-      {strip.temporary && <img src={assetUrl('assets/order/car_lin.svg')} alt="临" width={14.5} height={17} style={{ height: 14, width: 'auto' }} />}
+    <div data-testid="review-strip" className="select-car-strip" style={{ background: STRIP_COLOURS[strip.tone] }}>
+      {strip.temporary && <img src={assetUrl('assets/order/car_lin.svg')} alt="临" width={14.5} height={17} />}
       {strip.text}
     </div>
   );
 }
 
 function Tag({ children }: { children: ReactNode }): ReactNode {
-  return <span style={{ padding: '2px 8px', borderRadius: 10, background: VehicleColors.tag, fontSize: 12, color: AppColors.textSecondary }}>{children}</span>;
+  return <span className="car-chooser-tag">{children}</span>;
 }
 
 function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: boolean; onTick: () => void }): ReactNode {
@@ -81,21 +66,21 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
     <div
       data-testid="select-car-row"
       onClick={chooseOnCardTap(onTick)}
-      style={{ margin: '10px 12px 0', padding: 10, background: AppColors.white, borderRadius: 10, display: 'flex', gap: 10, alignItems: 'center' }}
+      className="select-car-row"
     >
-      <div style={{ position: 'relative', width: 75, height: 75, borderRadius: 5, overflow: 'hidden', flexShrink: 0 }}>
+      <div className="select-car-photo">
         <ImageWidget type={0} url={ImageUtils.getFullImageUrl(vehicle.headPhoto)} width={75} height={75} fit="cover" />
         <ReviewStrip status={vehicle.checkStatus} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ fontSize: 15, fontWeight: 'bold', color: AppColors.text }}>{vehicle.vehicleNum}</div>
+      <div className="select-car-texts">
+        <div className="select-car-plate">{vehicle.vehicleNum}</div>
         {mobile !== undefined && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.textSecondary }}>
+          <div className="select-car-mobile">
             <img src={assetUrl('assets/order/car_phone.svg')} alt="" width={9} height={9} />
             {mobile}
           </div>
         )}
-        <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+        <div className="select-car-tags">
           <Tag>{vehicle.vehType}</Tag>
           <Tag>{`${vehicle.vehLoad}吨 ${vehicle.vehLength}米`}</Tag>
         </div>
@@ -123,7 +108,7 @@ function SearchField({ controller, onSubmit }: { controller: TextController; onS
         e.preventDefault();
         onSubmit(controller.text);
       }}
-      style={{ margin: '10px 12px 0', height: 36, borderRadius: 18, background: AppColors.white, display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px' }}
+      className="select-car-search"
     >
       <img src={assetUrl('assets/images/icon_search.png')} alt="" width={16} height={16} />
       <input
@@ -132,7 +117,6 @@ function SearchField({ controller, onSubmit }: { controller: TextController; onS
         enterKeyHint="search"
         aria-label="搜索车源"
         placeholder="请输入车主手机号或车牌号模糊查询"
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 14, background: 'transparent' }}
       />
     </form>
   );

@@ -22,7 +22,7 @@ import { grabOrderBody, invitedVehicle, readVehicle } from '@/model/vehicle';
 import { captainConfigBody } from '@/model/bodies/common';
 import { assetUrl } from '@/res/assets';
 import { AppColors, AppSizes } from '@/res/tokens';
-import { VehicleColors } from '@/res/vehicle_colors';
+import './car_choosers.css';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
@@ -32,7 +32,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { chooseProvinceCity } from './city_choice';
 
-const ELLIPSIS = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A second tap on a row's QR icon within this time is ignored. */
 const QR_TAP_GAP_MS = 2000;
@@ -52,7 +51,7 @@ class QrTaps {
 }
 
 function Dot(): ReactNode {
-  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.orange, flexShrink: 0 }} />;
+  return <span aria-hidden="true" className="select-goods-dot" />;
 }
 
 function PlacePill({ label, name, onTap }: { label: string; name: string; onTap: () => void }): ReactNode {
@@ -84,25 +83,23 @@ function PlacePill({ label, name, onTap }: { label: string; name: string; onTap:
 
 function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen: boolean; onTick: () => void; onQr: () => void }): ReactNode {
   return (
-    <div data-testid="select-goods-row" onClick={chooseOnCardTap(onTick)} style={{ margin: '10px 12px 0', padding: 12, background: AppColors.white, borderRadius: 5 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, fontSize: 17, fontWeight: 'bold', color: AppColors.text }}>{offer.goodsName}</div>
+    <div data-testid="select-goods-row" onClick={chooseOnCardTap(onTick)} className="select-goods-row">
+      <div className="select-goods-head">
+        <div className="select-goods-name">{offer.goodsName}</div>
         <button type="button" aria-label="货源二维码" onClick={onQr} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
           <img src={assetUrl('assets/images/goods_icon_ercode.svg')} alt="" width={20} />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className="select-goods-body">
+        <div className="select-goods-texts">
           <div>
-            <span style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 10, background: VehicleColors.tag, fontSize: 12, color: AppColors.textSecondary }}>
-              {offer.goodsCategoty}
-            </span>
+            <span className="car-chooser-tag">{offer.goodsCategoty}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: AppColors.textGray }}>
+          <div className="select-goods-route">
             <Dot />
-            <span style={ELLIPSIS}>{placeWithShortName(offer.sendCity, offer.sendShortName)}</span>
-            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" width={15} style={{ flexShrink: 0 }} />
-            <span style={ELLIPSIS}>{placeWithShortName(offer.receiveCity, offer.receiveShortName)}</span>
+            <span className="select-goods-place">{placeWithShortName(offer.sendCity, offer.sendShortName)}</span>
+            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" width={15} />
+            <span className="select-goods-place">{placeWithShortName(offer.receiveCity, offer.receiveShortName)}</span>
           </div>
         </div>
         <button
@@ -116,7 +113,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+      <div className="select-goods-foot">
         <Dot />
         <button
           type="button"
@@ -126,10 +123,10 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           }}
           style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 14, color: AppColors.textGray }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{offer.shipperUserName}</span>
+          <span className="select-goods-shipper">{offer.shipperUserName}</span>
           <img src={assetUrl('assets/home/home_contact.svg')} alt="" width={15} height={15} />
         </button>
-        <span style={{ fontSize: 12, color: AppColors.textGray }}>{offer.updateTime}</span>
+        <span className="select-goods-time">{offer.updateTime}</span>
       </div>
     </div>
   );
@@ -227,7 +224,7 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
     <>
       <MyAppBar title="选择货源" />
       <PageBody>
-        <div style={{ display: 'flex', gap: 12, padding: '10px 12px', background: AppColors.white }}>
+        <div className="select-goods-places">
           <PlacePill name="始发地" label={origin.label} onTap={() => void pickPlace('origin')} />
           <PlacePill name="目的地" label={destination.label} onTap={() => void pickPlace('destination')} />
         </div>

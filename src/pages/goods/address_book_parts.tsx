@@ -1,37 +1,17 @@
 // Pieces shared by the address-book screens: the search box and the card rows. The list and
 // form page frames and the form rows are shared by the whole app (src/widgets/form/).
 
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import type { TextController } from '@/util/change_notifier';
 import { unfocusFields } from '@/hooks/use_changing_request';
-
-/** The rounded grey pill of a search box. */
-export const searchPillStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 36,
-  borderRadius: 18,
-  background: AppColors.page,
-  padding: '0 12px',
-};
-
-/** The text field inside a search pill. */
-export const searchFieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  marginLeft: 8,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 14,
-};
+import './address_book_parts.css';
 
 /** The magnifier at the start of a search pill. */
 export function SearchIcon(): ReactNode {
-  return <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} style={{ flexShrink: 0 }} />;
+  return <img className="address-search-icon" src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />;
 }
 
 /** The rounded grey search box with the keyboard's search action; typing alone sends nothing. */
@@ -39,12 +19,16 @@ export function SearchBox({
   controller,
   hint,
   onSubmit,
-  style,
+  grow = false,
+  width,
 }: {
   controller: TextController;
   hint: string;
   onSubmit: (text: string) => void;
-  style?: CSSProperties;
+  /** Takes the rest of its bar. */
+  grow?: boolean;
+  /** A width worked out from the screen. */
+  width?: number;
 }): ReactNode {
   const ref = useFormattedInput(controller);
   const submit = (event: FormEvent) => {
@@ -56,10 +40,11 @@ export function SearchBox({
     <form
       role="search"
       onSubmit={submit}
-      style={{ ...searchPillStyle, boxSizing: 'border-box', ...style }}
+      className={grow ? 'address-search address-search--grow' : 'address-search'}
+      style={width === undefined ? undefined : { width }}
     >
       <SearchIcon />
-      <input ref={ref} type="search" enterKeyHint="search" placeholder={hint} aria-label={hint} style={searchFieldStyle} />
+      <input ref={ref} type="search" enterKeyHint="search" placeholder={hint} aria-label={hint} className="address-search-field" />
     </form>
   );
 }
@@ -67,9 +52,9 @@ export function SearchBox({
 /** A small orange dot followed by a grey line of text. */
 export function DotLine({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, color: AppColors.textGray, fontSize: 13 }}>
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange, marginRight: 8, flexShrink: 0 }} />
-      <span style={{ minWidth: 0, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>{children}</span>
+    <div className="address-dot-line">
+      <span className="address-dot" />
+      <span className="address-dot-text">{children}</span>
     </div>
   );
 }
@@ -78,29 +63,26 @@ export function DotLine({ children }: { children: ReactNode }): ReactNode {
 export function RowCard({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }): ReactNode {
   return (
     <div
-      className="address-card"
+      className={onTap ? 'address-card address-card--tappable' : 'address-card'}
       role={label === undefined ? undefined : 'group'}
       aria-label={label}
       onClick={onTap}
-      style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 12px 0', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
     </div>
   );
 }
 
-const cardTitleStyle: CSSProperties = { fontWeight: 'bold', fontSize: 15, color: AppColors.text, wordBreak: 'break-all' };
-
 /** The bold first line of a card (an address). */
 export function CardTitle({ children }: { children: ReactNode }): ReactNode {
-  return <div style={cardTitleStyle}>{children}</div>;
+  return <div className="address-card-title">{children}</div>;
 }
 
 /** A card's only line: the bold name, its buttons at the end. */
 export function CardTitleRow({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 12 }}>
-      <div style={{ flex: 1, minWidth: 0, ...cardTitleStyle }}>{title}</div>
+    <div className="address-card-title-row">
+      <div className="address-card-title">{title}</div>
       {children}
     </div>
   );
@@ -147,9 +129,9 @@ export function EditDeleteButtons({ onEdit, onDelete }: { onEdit: () => void; on
 export function CardActions({ leading, children }: { leading?: ReactNode; children: ReactNode }): ReactNode {
   return (
     <>
-      <div style={{ height: 1, background: AppColors.divider, marginTop: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: 46 }}>
-        <div style={{ flex: 1, color: AppColors.orange, fontSize: 13 }}>{leading}</div>
+      <div className="address-card-divider" />
+      <div className="address-card-actions">
+        <div className="address-card-leading">{leading}</div>
         {children}
       </div>
     </>

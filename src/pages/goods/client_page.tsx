@@ -32,7 +32,7 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
   return (
     <ListPage
       title="客户管理"
-      search={<SearchBox controller={keyController} hint="请输入客户姓名" onSubmit={list.search} style={{ flex: 1 }} />}
+      search={<SearchBox controller={keyController} hint="请输入客户姓名" onSubmit={list.search} grow />}
       list={list}
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={row.name}>

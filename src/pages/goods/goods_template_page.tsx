@@ -62,7 +62,7 @@ export function GoodsTemplatePage(): ReactNode {
   return (
     <ListPage
       title="发货模板"
-      search={<SearchBox controller={searchController} hint="请输入模板名称" onSubmit={(text) => searchFor(text)} style={{ flex: 1 }} />}
+      search={<SearchBox controller={searchController} hint="请输入模板名称" onSubmit={(text) => searchFor(text)} grow />}
       list={list}
       row={(row) => (
         <RowCard label={row.templateName}>

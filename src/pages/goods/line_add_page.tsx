@@ -11,6 +11,7 @@ import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '@/widgets/for
 import { FormPage } from '@/widgets/form/page_frames';
 import type { LineRecord } from '@/model/line';
 import { LineForm } from './line_record';
+import './address_book_parts.css';
 
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';
 
@@ -18,7 +19,7 @@ const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添�
 function RangeSection({ form }: { form: LineForm }): ReactNode {
   return (
     <FormRow label="应用范围">
-      <div style={{ display: 'flex', gap: 16 }}>
+      <div className="address-ticks">
         <TickField label="发货" field={form.loading} />
         <TickField label="收货" field={form.unloading} />
       </div>

@@ -14,6 +14,7 @@ import { byIdBody, lineListFilter } from '@/model/bodies/common';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 import { AppColors } from '@/res/tokens';
+import './address_book_parts.css';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
@@ -39,20 +40,8 @@ function rangeText(value: unknown): string {
 function FilterMenu({ top }: { top: number }): ReactNode {
   const { close } = useRoute();
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => close()}>
-      <div
-        role="menu"
-        style={{
-          position: 'absolute',
-          top,
-          right: 10,
-          minWidth: 112,
-          background: AppColors.white,
-          borderRadius: 4,
-          boxShadow: '0 3px 12px rgba(0,0,0,0.18)',
-          padding: '8px 0',
-        }}
-      >
+    <div className="line-filter-layer" onClick={() => close()}>
+      <div role="menu" className="line-filter-menu" style={{ top }}>
         {FILTERS.map((f) => (
           <div
             key={f.label}
@@ -61,7 +50,7 @@ function FilterMenu({ top }: { top: number }): ReactNode {
               event.stopPropagation();
               close(f);
             }}
-            style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 15, cursor: 'pointer' }}
+            className="line-filter-item"
           >
             {f.label}
           </div>
@@ -145,7 +134,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
             controller={keyController}
             hint="请输入姓名/电话/地址/单位简称"
             onSubmit={list.search}
-            style={{ width: ScreenUtil.w(375) - (showFilter ? 110 : 20) }}
+            width={ScreenUtil.w(375) - (showFilter ? 110 : 20)}
           />
           {showFilter && (
             <button

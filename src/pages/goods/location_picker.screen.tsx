@@ -4,7 +4,7 @@ import { locationService } from '@/platform/location';
 import type { Place } from '@/platform/map/place_search';
 import { useRoute } from '@/routers/route_context';
 import { LocationPicker } from './location_picker_page';
-import { AppColors } from '@/res/tokens';
+import './location_picker.css';
 
 /** The province, city, district and title of a place, joined by single spaces. */
 function placeText(place: Place): string {
@@ -19,9 +19,9 @@ async function requestLocationPermission(): Promise<boolean> {
 
 function PlaceRow(place: Place, selected: boolean): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '8px 16px', boxSizing: 'border-box' }}>
-      <div style={{ flex: 1, fontSize: 16, color: AppColors.text, wordBreak: 'break-all' }}>{placeText(place)}</div>
-      {selected && <CheckOutline aria-label="已选" style={{ color: AppColors.link, fontSize: 20, marginLeft: 8, flexShrink: 0 }} />}
+    <div className="location-picker-place">
+      <div className="location-picker-place-text">{placeText(place)}</div>
+      {selected && <CheckOutline aria-label="已选" className="location-picker-tick" />}
     </div>
   );
 }

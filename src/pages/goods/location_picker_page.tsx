@@ -10,6 +10,7 @@ import { CustomSearchBar } from '@/widgets/search_bar';
 import { LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
 import { AppColors } from '@/res/tokens';
+import './location_picker.css';
 
 export interface LocationPickerProps {
   /** Asks for the location permission; resolves with whether it was granted. */
@@ -60,12 +61,13 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   let panelContent: ReactNode;
   if (rows === undefined) {
     panelContent = model.searchError ? (
-      <div role="alert" style={{ textAlign: 'center', color: AppColors.textGray, fontSize: 15, paddingTop: 40 }}>
+      <div role="alert" className="location-picker-alert">
         {model.searchError}
       </div>
     ) : (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Math.max(20, collapsed / 2 - 50) }}>
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+      <div className="location-picker-loading" style={{ paddingTop: Math.max(20, collapsed / 2 - 50) }}>
+        {/* antd-mobile's own size, 32 px. */}
+        <SpinLoading aria-label="加载中" />
       </div>
     );
   } else if (rows.length === 0) {
@@ -79,7 +81,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             role="listitem"
             aria-selected={row.selected}
             onClick={() => void model.tapRow(i)}
-            style={{ borderBottom: `1px solid ${AppColors.divider}`, cursor: 'pointer' }}
+            className="location-picker-row"
           >
             {props.itemBuilder(row.poi, row.selected)}
           </div>
@@ -92,8 +94,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   return (
     <>
       <CustomSearchBar hintText="搜索地址" backIcon="assets/home/nav_back_black.png" onSearch={(text) => void model.searchInput(text)} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: collapsed }}>
+      <div className="location-picker-stage">
+        <div className="location-picker-map" style={{ bottom: collapsed }}>
           <MapView
             zoom={props.zoomLevel ?? 16}
             zoomGesturesEnabled
@@ -105,16 +107,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             src={assetUrl('assets/images/indicator.png')}
             alt="地图中心"
             data-testid="map-pin"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              height: 40,
-              transform: `translate(-50%, ${-20 - 20 + model.pinLift}px)`,
-              transition: 'transform 300ms ease-in-out',
-              pointerEvents: 'none',
-              zIndex: 500,
-            }}
+            className="location-picker-pin"
+            style={{ transform: `translate(-50%, ${-20 - 20 + model.pinLift}px)` }}
           />
           <button
             type="button"
@@ -148,7 +142,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
         <FloatingPanel
           anchors={[collapsed, expanded]}
           onHeightChange={(h) => setPanelHeight(h)}
-          style={{ '--border-radius': '8px', '--z-index': '600', position: 'absolute' }}
+          className="location-picker-panel"
         >
           {panelContent}
         </FloatingPanel>

@@ -1,19 +1,19 @@
 // Pieces shared by the two pickers of the offer forms (broker, insurance product); their page
 // frame is `PickerPage` (src/widgets/form/page_frames.tsx).
 
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { SearchIcon, searchFieldStyle, searchPillStyle } from './address_book_parts';
+import { SearchIcon } from './address_book_parts';
+import './address_book_parts.css';
 
 /** The search pill of the two pickers: a plain text field, typing or the "搜索" button searches. */
 export function PickerSearchField({ controller, hint }: { controller: TextController; hint: string }): ReactNode {
   return (
-    <div style={{ flex: 1, ...searchPillStyle }}>
+    <div className="address-search address-search--grow">
       <SearchIcon />
-      <FormattedInput controller={controller} aria-label={hint} placeholder={hint} style={searchFieldStyle} />
+      <FormattedInput controller={controller} aria-label={hint} placeholder={hint} className="address-search-field" />
     </div>
   );
 }
@@ -26,7 +26,7 @@ function Tick({ on }: { on: boolean }): ReactNode {
       alt={on ? '已选' : '未选'}
       width={25}
       height={25}
-      style={{ flexShrink: 0 }}
+      className="goods-picker-tick"
     />
   );
 }
@@ -35,16 +35,17 @@ function Tick({ on }: { on: boolean }): ReactNode {
 export function PickerOption({
   selected,
   onTap,
-  style,
+  className,
   children,
 }: {
   selected: boolean;
   onTap: () => void;
-  style: CSSProperties;
+  /** The class of the row's own frame. */
+  className: string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div role="option" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', background: AppColors.white, cursor: 'pointer', ...style }}>
+    <div role="option" aria-selected={selected} onClick={onTap} className={'goods-picker-option ' + className}>
       {children}
       <Tick on={selected} />
     </div>

@@ -12,13 +12,14 @@ import { CustomRadioWidget } from '@/widgets/custom_radio_widget';
 import type { RecipientRecord } from '@/model/recipient';
 import { RecipientForm } from './recipient_form';
 import { chooseCity } from './region_picker';
+import './address_book_parts.css';
 
 /** "是否默认": the 是/否 choice; this section alone re-renders when it changes. */
 function DefaultSection({ field }: { field: ValueNotifier<boolean> }): ReactNode {
   const isDefault = useValue(field);
   return (
     <FormRow label="是否默认">
-      <div role="radiogroup" aria-label="是否默认" style={{ display: 'flex', gap: 24 }}>
+      <div role="radiogroup" aria-label="是否默认" className="address-radios">
         <CustomRadioWidget groupValue={isDefault} value={true} label="是" fontSize={15} onChanged={() => field.set(true)} />
         <CustomRadioWidget groupValue={isDefault} value={false} label="否" fontSize={15} onChanged={() => field.set(false)} />
       </div>

@@ -38,7 +38,7 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
   return (
     <ListPage
       title="收件人管理"
-      search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={list.search} style={{ flex: 1 }} />}
+      search={<SearchBox controller={keyController} hint="请输入姓名/电话/地址" onSubmit={list.search} grow />}
       list={list}
       row={(row) => (
         <RowCard onTap={() => route.close(row)} label={row.name}>

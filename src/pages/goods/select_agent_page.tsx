@@ -108,12 +108,12 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
                 setChosenByUser(true);
                 setSelected(row);
               }}
-              style={{ margin: '10px 10px 0', borderRadius: 8, padding: 12 }}
+              className="select-agent-option"
             >
-              <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} style={{ borderRadius: 30, flexShrink: 0 }} />
-              <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-                <div style={{ fontWeight: 'bold', fontSize: 15, color: AppColors.text }}><bdi>{row.realName}</bdi></div>
-                <div style={{ marginTop: 6, fontSize: 13, color: AppColors.textGray }}><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
+              <img className="select-agent-avatar" src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} />
+              <div className="select-agent-texts">
+                <div className="select-agent-name"><bdi>{row.realName}</bdi></div>
+                <div className="select-agent-mobile"><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>
               </div>
             </PickerOption>
           );

@@ -12,7 +12,6 @@ import { insuranceProductRequest, productListOf, readInsuranceProductRow, type I
 import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
-import { AppColors } from '@/res/tokens';
 
 /** The search waits for this pause in typing. */
 const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
@@ -65,9 +64,9 @@ export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap
             <PickerOption
               selected={isSelected(row)}
               onTap={() => setSelected(row)}
-              style={{ padding: '0 15px', height: 52, borderBottom: `1px solid ${AppColors.line}` }}
+              className="select-insurance-option"
             >
-              <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: AppColors.text }}>{row.productName}</div>
+              <div className="select-insurance-name">{row.productName}</div>
             </PickerOption>
           );
         }}

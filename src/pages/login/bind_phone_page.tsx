@@ -13,6 +13,7 @@ import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatBindForm } from './login_form';
 import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from '@/app/login_session';
 import { AppColors } from '@/res/tokens';
+import './sign_up_pages.css';
 
 /**
  * Ties a WeChat identity that has no phone account yet to the user's phone account, confirmed by
@@ -68,7 +69,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
         codeController={form.code}
         code={code}
       />
-      <div style={{ height: 40 }} />
+      <div className="sign-up-gap" />
       <SubmitButton
         fields={[form.phone, form.code]}
         text="确认绑定"

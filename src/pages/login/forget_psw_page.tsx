@@ -11,6 +11,7 @@ import { CodeField, PasswordField, PhoneField, SubmitButton, fieldStyle } from '
 import { FormPageFrame } from './widgets/form_page_frame';
 import { useFormModel } from '@/widgets/form/form_model';
 import { ResetPasswordForm } from './login_form';
+import './sign_up_pages.css';
 
 // This form filters what is typed (digits only, no blanks) rather than refusing the edit.
 const PHONE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
@@ -32,8 +33,8 @@ export function retrievePasswordError(phoneText: string, codeText: string, pswTe
 
 function Row({ label, children, last }: { label: string; children: ReactNode; last?: boolean }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: last ? undefined : `0.5px solid ${AppColors.divider}` }}>
-      <span style={{ width: 130, flexShrink: 0, fontSize: 15, color: AppColors.black }}>{label}</span>
+    <div className={last ? 'forget-psw-row forget-psw-row--last' : 'forget-psw-row'}>
+      <span className="forget-psw-label">{label}</span>
       {children}
     </div>
   );
@@ -78,7 +79,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
 
   return (
     <FormPageFrame title="忘记密码" className="forget-psw-page" background={AppColors.background} paddingTop={12}>
-      <div style={{ margin: '0 15px', background: AppColors.white, borderRadius: 4 }}>
+      <div className="forget-psw-card">
         <Row label="手机号">
           <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} style={FIELD_STYLE} />
         </Row>
@@ -109,7 +110,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
           />
         </Row>
       </div>
-      <div style={{ height: 40 }} />
+      <div className="sign-up-gap" />
       {/* Unlit, the button does nothing. */}
       <SubmitButton
         fields={[form.phone, form.code, form.password, form.repeat]}

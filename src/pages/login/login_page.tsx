@@ -38,6 +38,7 @@ import { handleLoginSuccess, hasSession } from '@/app/login_session';
 import { readRegisterLink, readWeChatToken, signBody } from '@/model/user_info';
 import { afterNextPaint, whenIdle } from '@/util/after_paint';
 import { lazyPage } from '@/routers/lazy_page';
+import './login_page.css';
 
 // Only the password mode shows the slider, and only once its login is tapped: its code is
 // fetched when that mode is chosen.
@@ -58,7 +59,7 @@ const FIELD_STYLE = fieldStyle(50, '0 10px');
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${AppColors.line}`, margin: '0 40px' }}>
+    <div className="login-page-field">
       {icon}
       {children}
     </div>
@@ -270,8 +271,8 @@ export function LoginPage(): ReactNode {
 
   return (
     <FormPageBody className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '50px 0 30px' }}>
+      <div className="login-page-column">
+        <div className="login-page-logo">
           <LoginLogo width={130} name={ConstConfig.productName} />
         </div>
 
@@ -290,7 +291,7 @@ export function LoginPage(): ReactNode {
           )}
         </FieldRow>
 
-        <div style={{ minHeight: 44, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <div className="login-page-links">
           {mode === '1' && (
             <TextLinkButton text="忘记密码？" onTap={() => void NavigatorUtil.navigateTo('/forgetPswPage', { phone: form.phone.text })} />
           )}
@@ -299,13 +300,13 @@ export function LoginPage(): ReactNode {
         {/* A tap on the grey button still says what is missing. */}
         <SubmitButton fields={[form.phone, secondField]} text="登录" loading={signIn.running} width={DESIGN_WIDTH - 80} onTap={onLoginTap} />
 
-        <div style={{ minHeight: 44, margin: '0 40px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <div className="login-page-links">
           {registerLink && <TextLinkButton text="注册" onTap={() => void NavigatorUtil.navigateTo('/zcPage')} />}
         </div>
 
         {mode === '1' && slider && (
-          <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
-            <Suspense fallback={<div aria-hidden="true" style={{ width: sliderWidth, height: 44, borderRadius: 5, background: AppColors.background }} />}>
+          <div className="login-page-slider">
+            <Suspense fallback={<div aria-hidden="true" className="login-page-slider-frame" style={{ width: sliderWidth }} />}>
               <SlideVerifyWidget
                 key={sliderKey}
                 backgroundColor={AppColors.background}
@@ -322,7 +323,7 @@ export function LoginPage(): ReactNode {
           </div>
         )}
 
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', fontSize: 13, margin: '4px 20px' }}>
+        <div className="login-page-agreement">
           <AgreementTick field={form.agreed} />
           <AgreementLink title="用户协议" url={ConstConfig.userPeorocol}>
             《用户协议》、
@@ -334,7 +335,7 @@ export function LoginPage(): ReactNode {
 
         <OtherLoginWidget mode={mode} onSwitch={() => form.toggleMode()} />
 
-        <div style={{ flex: 1 }} />
+        <div className="login-page-filler" />
         <ShowAppVersionWidget padding="16px 0 20px" />
       </div>
     </FormPageBody>
@@ -343,12 +344,12 @@ export function LoginPage(): ReactNode {
 
 /** The switch between the two ways of signing in. */
 function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () => void }): ReactNode {
-  const line = <span style={{ width: 40, height: 1, background: AppColors.line }} />;
+  const line = <span className="login-page-other-line" />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 36 }}>
-      <div style={{ display: 'flex', alignItems: 'center', color: AppColors.textGray, fontSize: 13 }}>
+    <div className="login-page-other">
+      <div className="login-page-other-title">
         {line}
-        <span style={{ whiteSpace: 'pre' }}>{'  其他方式登录  '}</span>
+        <span className="login-page-other-text">{'  其他方式登录  '}</span>
         {line}
       </div>
       <button

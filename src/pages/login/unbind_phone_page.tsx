@@ -13,6 +13,7 @@ import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatUnbindForm } from './login_form';
 import { AppColors } from '@/res/tokens';
+import './sign_up_pages.css';
 
 /**
  * Removes the tie between the signed-in phone account and the WeChat identity stored on this
@@ -57,7 +58,7 @@ export function UnbindPhonePage(): ReactNode {
         phoneReadOnly
         code={code}
       />
-      <div style={{ height: 40 }} />
+      <div className="sign-up-gap" />
       <SubmitButton fields={[form.phone, form.code]} text="确认解绑" loading={request.running} onTap={(complete) => complete && weChatUnbind()} />
     </FormPageFrame>
   );

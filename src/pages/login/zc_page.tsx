@@ -14,6 +14,7 @@ import { FormPageFrame } from './widgets/form_page_frame';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { useFormModel } from '@/widgets/form/form_model';
 import { RegistrationForm } from './login_form';
+import './sign_up_pages.css';
 
 /** How long the registration waits under the loading dialog before it is confirmed. */
 const REGISTER_WAIT_MS = 3000;
@@ -22,16 +23,7 @@ const FIELD_STYLE = fieldStyle(44, '0 10px');
 
 function PillBox({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '0 40px',
-        padding: '0 6px 0 16px',
-        borderRadius: 50,
-        background: AppColors.page,
-      }}
-    >
+    <div className="zc-page-pill">
       {icon}
       {children}
     </div>
@@ -76,15 +68,15 @@ export function ZcPage(): ReactNode {
       <PillBox icon={<PhoneIcon />}>
         <PhoneField controller={form.phone} style={FIELD_STYLE} />
       </PillBox>
-      <div style={{ height: 20 }} />
+      <div className="sign-up-gap--small" />
       <PillBox icon={<CodeIcon />}>
         <CodeField controller={form.code} style={FIELD_STYLE} />
         <SmsCodeButton code={code} />
       </PillBox>
-      <div style={{ height: 20 }} />
+      <div className="sign-up-gap--small" />
       {/* A tap on the grey button still says what is missing. */}
       <SubmitButton fields={[form.phone, form.code]} text="注册" loading={registering} width={DESIGN_WIDTH - 80} onTap={onRegisterTap} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, margin: '6px 20px' }}>
+      <div className="zc-page-agreement">
         <AgreementTick field={form.agreed} />
         <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl}>
           《隐私协议》

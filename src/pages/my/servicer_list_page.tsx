@@ -28,6 +28,7 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { StateType } from '@/widgets/state_layout';
 import { AppColors } from '@/res/tokens';
+import './servicer_list_page.css';
 
 const ORANGE = AppColors.accountOrange;
 const DARK = AppColors.textDark;
@@ -46,16 +47,7 @@ function ChoiceMark({ state }: { state: 'chosen' | 'open' | 'disabled' }): React
   return (
     <span
       aria-label={state === 'open' ? '可选' : '不可选'}
-      style={{
-        display: 'inline-block',
-        width: 16,
-        height: 16,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `1.5px solid ${state === 'open' ? GREY : AppColors.buttonBorder}`,
-        background: state === 'open' ? AppColors.white : AppColors.divider,
-        margin: 1,
-      }}
+      className={state === 'open' ? 'servicer-mark' : 'servicer-mark servicer-mark--disabled'}
     />
   );
 }
@@ -188,7 +180,6 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       <div
         className="servicer-group"
         data-platform={group.platformId}
-        style={{ margin: '10px 12px 0', background: AppColors.white, borderRadius: 8, overflow: 'hidden' }}
       >
         <button
           type="button"
@@ -213,7 +204,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
           {isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}
         </button>
         {isShow && (
-          <div style={{ borderTop: `1px solid ${AppColors.divider}` }}>
+          <div className="servicer-accounts">
             {accounts.map((account, i) => {
               const id = account.id;
               const chosen = sameId(id, currentId);
@@ -228,15 +219,15 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
                     onClick={() => {
                       if (enabled) setPicked(id);
                     }}
-                    style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', cursor: enabled ? 'pointer' : 'default' }}
+                    className="servicer-account"
                   >
                     <ChoiceMark state={chosen ? 'chosen' : enabled ? 'open' : 'disabled'} />
-                    <bdi style={{ fontSize: 14, color: chosen ? ORANGE : GREY }}>{account.abbreviation}</bdi>
+                    <bdi className="servicer-account-name">{account.abbreviation}</bdi>
                     {account.creatorType === '2' && (
                       <SmallLabelWidget text="二级" textColor={AppColors.white} backgroundColor={ORANGE} fontSize={10} height={16} />
                     )}
                   </div>
-                  {i < accounts.length - 1 && <div style={{ height: 1, background: AppColors.divider, margin: '0 14px' }} />}
+                  {i < accounts.length - 1 && <div className="servicer-account-divider" />}
                 </div>
               );
             })}
@@ -258,10 +249,10 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
       };
 
   return (
-    <div className="servicer-list-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="servicer-list-page">
       <MyAppBar title="选择账号" backgroundColor={AppColors.white} />
-      <div style={{ background: AppColors.white, padding: '8px 12px 10px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: AppColors.field, borderRadius: 18, padding: '0 12px', height: 36 }}>
+      <div className="servicer-search-band">
+        <div className="servicer-search">
           <SearchOutline color={AppColors.textHint} />
           <FormattedInput
             controller={search}
@@ -271,12 +262,12 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
             onKeyDown={(event) => {
               if (event.key === 'Enter') void listProps.onRefresh?.();
             }}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+            className="servicer-search-field"
           />
         </div>
       </div>
       <JKListView {...listProps} itemBuilder={item} enablePullUp={false} />
-      <div style={{ padding: '10px 0 16px', background: AppColors.page }}>
+      <div className="servicer-foot">
         <CustomButton text="确认" loading={switching.running} onTap={confirm} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -11,7 +11,6 @@ import { ownerRegisteredBody, readOwnerRegistered } from '@/model/vehicle_add';
 import { docPhotoPath, recordPlate, type DocType } from '@/model/vehicle_documents';
 import { readOwnerId } from '@/model/vehicle_register';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue } from '@/util/change_notifier';
@@ -24,6 +23,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { AddCarForm } from './add_car_form';
 import { BottomBar, CodeButton, ownerMobileRefusal, TrailerRadios, useSmsCode } from './add_car_parts';
+import '@/widgets/form/form.css';
 import './vehicle_forms.css';
 
 interface DocRowDef {
@@ -49,16 +49,15 @@ const TRAILER_ROWS: readonly DocRowDef[] = [
 const ID_ROW: DocRowDef = { label: '车主身份证', key: 'idFront', type: '5', required: true, trailer: false };
 
 const digits = (max: number) => [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(max)];
-const heading: CSSProperties = { display: 'flex', alignItems: 'center', height: 44, padding: '0 15px', fontWeight: 'bold', fontSize: 16, cursor: 'pointer' };
 
 function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; onTap: () => void }): ReactNode {
   const value = docPhotoPath(record, def.key);
   const empty = value === '';
   return (
     <FormRow label={def.label} required={def.required} onTap={onTap}>
-      <span role="button" aria-label={def.type === '1' ? def.label + ' (正、副证照合拍一张)' : def.label} data-testid={'doc-' + def.key} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
-        {def.type === '1' && <span style={{ color: AppColors.red, fontSize: 12, marginRight: 'auto' }}>(正、副证照合拍一张)</span>}
-        <img src={empty ? assetUrl('assets/order/order_photo.png') : ImageUtils.getFullImageUrl(value)} alt="" height={35} style={{ maxWidth: 45, objectFit: 'cover' }} />
+      <span role="button" aria-label={def.type === '1' ? def.label + ' (正、副证照合拍一张)' : def.label} data-testid={'doc-' + def.key} className="vehicle-form-end">
+        {def.type === '1' && <span className="vehicle-form-note">(正、副证照合拍一张)</span>}
+        <img src={empty ? assetUrl('assets/order/order_photo.png') : ImageUtils.getFullImageUrl(value)} alt="" height={35} className="vehicle-form-photo" />
         <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
       </span>
     </FormRow>
@@ -152,17 +151,16 @@ export function AddCarPage(): ReactNode {
 
   return (
     <div
-      className="vehicle-form"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      className="page-body vehicle-form"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusFields();
       }}
     >
       <MyAppBar title="添加车辆" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard, overflow: 'hidden' }}>
+      <div className="vehicle-form-body">
+        <div className="vehicle-form-card">
           <FormRow label="车主手机号">
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span className="vehicle-form-pair">
               <FormField controller={form.phone} label="车主手机号" hint="请输入车主手机号" inputMode="numeric" formatters={digits(11)} />
               <CodeButton text={sms.text} onTap={() => sms.send(form.phone.text)} compact />
             </span>
@@ -172,17 +170,17 @@ export function AddCarPage(): ReactNode {
           </FormRow>
           {!ownerRegistered && docRows([ID_ROW])}
           <FormRow label="是否挂车" required={false}>
-            <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 14 }}>
+            <span className="vehicle-form-radios">
               <TrailerRadios trailer={hasTrailer} onTap={(on) => form.chooseTrailer(on)} size="row" />
             </span>
           </FormRow>
-          <div role="button" aria-expanded={mainExpanded} style={heading} onClick={() => setMainExpanded((v) => !v)}>
+          <div role="button" aria-expanded={mainExpanded} className="vehicle-form-heading" onClick={() => setMainExpanded((v) => !v)}>
             主车信息
           </div>
           {plate !== undefined && (
             <>
               <FormRow label="车牌号">
-                <span data-testid="plate" style={{ display: 'block', textAlign: 'right' }}>
+                <span data-testid="plate" className="vehicle-form-plate">
                   {plate}
                 </span>
               </FormRow>
@@ -191,14 +189,14 @@ export function AddCarPage(): ReactNode {
           {mainExpanded && docRows(MAIN_ROWS)}
           {hasTrailer && (
             <>
-              <div role="button" aria-expanded={trailerExpanded} style={heading} onClick={() => setTrailerExpanded((v) => !v)}>
+              <div role="button" aria-expanded={trailerExpanded} className="vehicle-form-heading" onClick={() => setTrailerExpanded((v) => !v)}>
                 挂车信息
               </div>
               {trailerExpanded && docRows(TRAILER_ROWS)}
             </>
           )}
-          <div style={{ padding: '10px 15px', fontSize: 16, whiteSpace: 'pre' }}>{'  备注'}</div>
-          <div className="vehicle-remark" style={{ margin: '0 15px 15px', height: 80, background: AppColors.background, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
+          <div className="vehicle-form-remark-label">{'  备注'}</div>
+          <div className="vehicle-remark vehicle-form-remark">
             <FormField controller={form.remark} label="备注" hint="请输入备注信息" lines={10} maxLength={200} />
           </div>
         </div>

@@ -9,6 +9,7 @@ import { AppColors } from '@/res/tokens';
 import { Random32 } from '@/util/random32';
 import { ValidatorUtils } from '@/util/regex_util';
 import { ToastUtils } from '@/util/toast_utils';
+import './add_car_parts.css';
 
 const CODE_IDLE_TEXT = '获取验证码';
 
@@ -157,6 +158,6 @@ export function confirmLeave(leave: () => void): void {
 }
 
 /** The bar at the foot of a registration screen that holds its wide button. */
-export function BottomBar({ children, background }: { children: ReactNode; background?: string }): ReactNode {
-  return <div style={{ padding: '10px 15px', display: 'flex', justifyContent: 'center', background }}>{children}</div>;
+export function BottomBar({ children, white = false }: { children: ReactNode; white?: boolean }): ReactNode {
+  return <div className={white ? 'car-bottom-bar car-bottom-bar--white' : 'car-bottom-bar'}>{children}</div>;
 }

@@ -5,6 +5,7 @@ import { useControllers, TextController } from '@/util/change_notifier';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import './vehicle_forms.css';
 
 const PHOTO_ROWS: readonly [string, boolean][] = [
   ['身份证正面', true],
@@ -29,7 +30,7 @@ export function AddDriverPage(): ReactNode {
       </FormRow>
       {PHOTO_ROWS.map(([label, required]) => (
         <FormRow key={label} label={label} required={required}>
-          <span style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+          <span className="vehicle-form-end">
             <img src={assetUrl('assets/order/order_photo.png')} alt="" width={45} height={35} />
             <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
           </span>

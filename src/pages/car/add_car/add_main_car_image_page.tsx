@@ -25,7 +25,6 @@ import {
 } from '@/model/vehicle_documents';
 import type { LocalFile } from '@/platform/camera';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue } from '@/util/change_notifier';
@@ -41,6 +40,7 @@ import { DocumentForm, type TypedKey } from './add_main_car_image_form';
 import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
+import '@/widgets/form/form.css';
 import './vehicle_forms.css';
 
 type PhotoSlot = 'main' | 'second';
@@ -124,20 +124,20 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
   const photo = (label: string, slot: PhotoSlot, required = true) => {
     const path = slot === 'main' ? values.mainPhoto : values.secondPhoto;
     return (
-      <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0', borderBottom: `1px solid ${AppColors.divider}` }}>
+      <div key={label} className="car-image-slot">
         <button type="button" aria-label={label} onClick={() => pickPhoto(slot)} style={{ width: 150, height: 100, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
-          <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} style={{ objectFit: 'cover' }} />
+          <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} />
         </button>
-        <span style={{ marginTop: 6, fontSize: 14 }}>
+        <span className="car-image-caption">
           <FieldLabel text={label} required={required} tone="red" />
         </span>
-        {(label === '主车行驶证' || label === '挂车行驶证') && <span style={{ color: AppColors.red, fontSize: 12 }}>(正、副证照合拍一张)</span>}
+        {(label === '主车行驶证' || label === '挂车行驶证') && <span className="vehicle-form-note">(正、副证照合拍一张)</span>}
       </div>
     );
   };
   const input = (label: string, key: TypedKey, formatters: TextInputFormatter[], required = true, unit?: string, inputMode?: 'decimal') => (
     <FormRow key={label} label={label} required={required}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span className="car-image-unit">
         <FormField controller={t[key]} label={label} hint={'请输入' + label} formatters={formatters} inputMode={inputMode} />
         {unit}
       </span>
@@ -201,15 +201,14 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
 
   return (
     <div
-      className="vehicle-form"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      className="page-body vehicle-form"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) unfocusFields();
       }}
     >
       <MyAppBar title="上传照片" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard, overflow: 'hidden' }}>
+      <div className="vehicle-form-body">
+        <div className="vehicle-form-card">
           {rows().map((row, i) => (
             <div key={i}>{row}</div>
           ))}

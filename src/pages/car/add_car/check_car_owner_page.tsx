@@ -1,10 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { carConnectBody } from '@/model/vehicle_add';
-import { AppColors, AppSizes } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
@@ -12,9 +11,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, useSmsCode } from './add_car_parts';
-
-const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 };
-const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 16, background: 'transparent' };
+import '@/widgets/form/form.css';
+import './owner_pages.css';
 
 export interface CheckCarOwnerPageProps {
   userMobile: string;
@@ -52,28 +50,28 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
 
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      className="page-body"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
       <MyAppBar title="关联合作车辆" />
-      <div style={{ margin: 12, background: AppColors.white, borderRadius: AppSizes.radiusCard }}>
-        <div style={row}>
-          <span style={{ fontSize: 16 }}>手机号</span>
-          <input aria-label="手机号" readOnly value={TextUtil.hideNumber(userMobile)} placeholder="请输入手机号" maxLength={11} inputMode="numeric" style={field} />
+      <div className="car-owner-card">
+        <div className="car-owner-row car-owner-link-row">
+          <span className="car-owner-label">手机号</span>
+          <input aria-label="手机号" readOnly value={TextUtil.hideNumber(userMobile)} placeholder="请输入手机号" maxLength={11} inputMode="numeric" className="car-owner-field" />
           <span
             role="button"
             aria-disabled={sms.running}
             onClick={() => sms.send(userMobile)}
-            style={{ fontSize: 14, color: AppColors.linkBlue, cursor: 'pointer', whiteSpace: 'nowrap' }}
+            className="car-owner-code"
           >
             {sms.text}
           </span>
         </div>
-        <div style={{ height: 0.5, background: AppColors.divider, margin: '0 15px' }} />
-        <div style={row}>
-          <span style={{ fontSize: 16 }}>验证码</span>
+        <div className="car-owner-divider car-owner-link-divider" />
+        <div className="car-owner-row car-owner-link-row">
+          <span className="car-owner-label">验证码</span>
           <input
             aria-label="验证码"
             value={code}
@@ -81,11 +79,11 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
             maxLength={6}
             inputMode="numeric"
             onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
-            style={field}
+            className="car-owner-field"
           />
         </div>
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="car-owner-filler" />
       <BottomBar>
         <CustomButton text="确认" loading={linking.running} onTap={sure} />
       </BottomBar>

@@ -5,7 +5,8 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { readVehicle, vehicleKey, type VehicleRecord } from '@/model/vehicle';
 import { SYSTEM_VEHICLE_PAGE_SIZE, systemVehicleBody } from '@/model/vehicle_add';
-import { AppColors, AppSizes } from '@/res/tokens';
+import { PageBody } from '@/widgets/form/page_frames';
+import './check_car_page.css';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/util/image_utils';
@@ -15,12 +16,12 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 
 function Dot(): ReactNode {
-  return <span style={{ width: 5, height: 5, borderRadius: 3, background: AppColors.orange, flexShrink: 0 }} />;
+  return <span className="check-car-dot" />;
 }
 
 function Line({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: AppColors.textGray, minHeight: 18 }}>
+    <div className="check-car-line">
       <Dot />
       {children}
     </div>
@@ -36,21 +37,15 @@ function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
       onClick={() =>
         void NavigatorUtil.navigateTo('/carDetailPage', { driverId: '', carId: vehicle.id, isAdd: '1', userMobile: vehicle.userMobile })
       }
-      style={{ display: 'flex', gap: 10, margin: '10px 12px 0', padding: 10, background: AppColors.white, borderRadius: AppSizes.radiusCard, cursor: 'pointer' }}
+      className="check-car-row"
     >
       {vehicle.headPhoto === '' ? (
-        <div style={{ width: 80, height: 80, borderRadius: 10, background: AppColors.background, flexShrink: 0 }} />
+        <div className="check-car-photo" />
       ) : (
-        <img
-          src={ImageUtils.getFullImageUrl(vehicle.headPhoto)}
-          alt=""
-          width={80}
-          height={80}
-          style={{ objectFit: 'cover', borderRadius: 10, background: AppColors.background, flexShrink: 0 }}
-        />
+        <img className="check-car-photo" src={ImageUtils.getFullImageUrl(vehicle.headPhoto)} alt="" width={80} height={80} />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 15, fontWeight: 'bold', color: AppColors.text }}>{vehicle.vehicleNum}</span>
+      <div className="check-car-texts">
+        <span className="check-car-plate">{vehicle.vehicleNum}</span>
         <Line>{vehicle.vehType}</Line>
         <Line>
           {vehicle.vehLoad}吨 {vehicle.vehLength}米
@@ -82,27 +77,25 @@ export function CheckCarPage(): ReactNode {
   useBackGuard(leave);
   const rows = plate === '' ? [] : list.rows;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+    <PageBody>
       <MyAppBar title="查询车辆" onBack={() => leave()} />
-      <div style={{ padding: '8px 12px', background: AppColors.white }}>
+      <div className="check-car-search">
         <input
           aria-label="车牌号"
           placeholder="请输入车牌号"
           enterKeyHint="done"
           value={plate}
           onChange={(e) => setPlate(e.target.value)}
-          style={{ width: 'calc(100% - 48px)', height: 34, padding: '0 12px', border: 'none', borderRadius: 17, background: AppColors.background, fontSize: 14 }}
         />
       </div>
       <JKListView
         {...list.listProps}
         itemCount={rows.length}
         itemBuilder={(i) => <CarItem vehicle={rows[i]} />}
-        style={{ flex: 1, minHeight: 0 }}
       />
-      <div style={{ padding: '10px 15px', background: AppColors.white, display: 'flex', justifyContent: 'center' }}>
+      <div className="check-car-foot">
         <CustomButton text="添加车辆" onTap={() => void NavigatorUtil.navigateTo('car/SearchCarOwnerPage', {})} />
       </div>
-    </div>
+    </PageBody>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { RequiredMark } from '@/widgets/form/field_label';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
@@ -10,7 +10,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { applyIdOcr, ocrIdCardBody, type IdSide, type OwnerContact } from '@/model/vehicle_add';
 import type { LocalFile } from '@/platform/camera';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
+import { AppColors } from '@/res/tokens';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue } from '@/util/change_notifier';
@@ -26,14 +26,14 @@ import { useClickableModel } from '@/widgets/click_able_model';
 import { OCR_UNREAD_TOAST } from '@/model/vehicle_register';
 import { uploadPicture } from './upload_picture';
 import { ConsumeComponent } from '@/widgets/consume_component';
+import '@/widgets/form/form.css';
+import './owner_pages.css';
 
 const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
   front: { placeholder: 'assets/home/id_1.png', caption: '上传正面', exampleTitle: '身份证正面', exampleImage: 'assets/home/身份证正面.png' },
   back: { placeholder: 'assets/home/id_2.png', caption: '上传反面', exampleTitle: '身份证反面', exampleImage: 'assets/home/身份证背面.png' },
 };
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 50, gap: 6, fontSize: 15 };
-const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 15, background: 'transparent' };
 
 function Star(): ReactNode {
   return <RequiredMark tone="orange" />;
@@ -114,14 +114,14 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+    <div className="page-body">
       <MyAppBar title="添加车主" onBack={() => leave()} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ margin: 12, padding: '12px 15px', background: AppColors.white, borderRadius: AppSizes.radiusCard }}>
-          <div style={{ fontSize: 20, fontWeight: 500 }}>身份证信息</div>
-          <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+      <div className="car-owner-scroll">
+        <div className="car-owner-card car-owner-id-card">
+          <div className="car-owner-id-title">身份证信息</div>
+          <div className="car-owner-id-sides">
             {(['front', 'back'] as const).map((side) => (
-              <div key={side} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+              <div key={side} className="car-owner-id-side">
                 <button
                   type="button"
                   aria-label={SIDES[side].caption}
@@ -132,10 +132,10 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                   <img
                     src={photos[side] === '' ? assetUrl(SIDES[side].placeholder) : ImageUtils.getFullImageUrl(photos[side])}
                     alt=""
-                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                    className="car-owner-id-picture"
                   />
                 </button>
-                <span style={{ fontSize: 13 }}>
+                <span className="car-owner-id-caption">
                   <Star />
                   {photos[side] === '' ? SIDES[side].caption : '重新上传'}
                 </span>
@@ -144,18 +144,18 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
           </div>
           {photos.front !== '' && (
             <>
-              <div style={{ margin: '12px -15px 0', padding: '8px 15px', background: AppColors.background, fontSize: 12, color: AppColors.textGray }}>
+              <div className="car-owner-id-note">
                 请核对识别信息,如不正确请及时修改;
                 <Star />
                 为必填
               </div>
-              <div style={row}>
+              <div className="car-owner-row car-owner-id-row">
                 <Star />
                 <span>姓名</span>
-                <FormattedInput aria-label="姓名" controller={name} placeholder="请输入真实姓名" maxLength={20} style={field} />
+                <FormattedInput aria-label="姓名" controller={name} placeholder="请输入真实姓名" maxLength={20} className="car-owner-field" />
               </div>
-              <div style={{ height: 0.5, background: AppColors.divider }} />
-              <div style={row}>
+              <div className="car-owner-divider" />
+              <div className="car-owner-row car-owner-id-row">
                 <Star />
                 <span>身份证号</span>
                 <input
@@ -164,7 +164,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                   maxLength={18}
                   value={idText}
                   onChange={(e) => form.typeIdNumber(e.target.value)}
-                  style={field}
+                  className="car-owner-field"
                 />
               </div>
               {photos.back !== '' && (
@@ -175,10 +175,10 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                       ['to', '有效期止', validTo, '请选择有效期结束时间'],
                     ] as const
                   ).map(([which, label, value, hint]) => (
-                    <div key={which} role="button" aria-label={label + ' ' + (value === '' ? hint : value)} style={{ ...row, cursor: 'pointer' }} onClick={() => void pickDay(which)}>
+                    <div key={which} role="button" aria-label={label + ' ' + (value === '' ? hint : value)} className="car-owner-row car-owner-id-row car-owner-day-row" onClick={() => void pickDay(which)}>
                       <Star />
                       <span>{label}</span>
-                      <span style={{ flex: 1, textAlign: 'right', color: value === '' ? AppColors.textGray : AppColors.text }}>{value === '' ? hint : value}</span>
+                      <span className={value === '' ? 'car-owner-day car-owner-day--empty' : 'car-owner-day'}>{value === '' ? hint : value}</span>
                       <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
                     </div>
                   ))}

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FieldLabel } from '@/widgets/form/field_label';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
@@ -24,8 +24,6 @@ import {
 } from '@/model/vehicle_register';
 import type { LocalFile } from '@/platform/camera';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
-import { VehicleColors } from '@/res/vehicle_colors';
 import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -48,6 +46,7 @@ import { ConsumeComponent } from '@/widgets/consume_component';
 import { NewAddCarForm } from './new_add_car_form';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
+import '@/widgets/form/form.css';
 import './vehicle_forms.css';
 
 interface SlotDef {
@@ -103,12 +102,9 @@ const PART_ROWS: Record<VehiclePart, { plate: RegistrationField; plateLabel: str
   },
 };
 
-const card: CSSProperties = { margin: '10px 12px 0', padding: '12px 0', background: AppColors.white, borderRadius: AppSizes.radiusCard };
-const title: CSSProperties = { fontSize: 20, fontWeight: 500, padding: '0 12px 10px' };
-
 function Slot({ def, path, onTap }: { def: SlotDef; path: string; onTap: () => void }): ReactNode {
   return (
-    <div style={{ width: 'calc((100vw - 60px) / 2)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="new-car-slot">
       <button
         type="button"
         aria-label={def.label}
@@ -119,10 +115,10 @@ function Slot({ def, path, onTap }: { def: SlotDef; path: string; onTap: () => v
         <img
           src={path === '' ? assetUrl('assets/home/id_imgd.png') : ImageUtils.getFullImageUrl(path)}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: path === '' ? 'fill' : 'contain' }}
+          className={path === '' ? 'new-car-slot-picture new-car-slot-picture--empty' : 'new-car-slot-picture'}
         />
       </button>
-      <span style={{ margin: '10px 0', fontSize: 16, color: AppColors.textGray }}>{def.label}</span>
+      <span className="new-car-slot-label">{def.label}</span>
     </div>
   );
 }
@@ -152,7 +148,7 @@ function TypeRow({ form }: { form: NewAddCarForm }): ReactNode {
   };
   return (
     <FormRow label="车辆类型" onTap={() => void pick()} field={form.text.carType}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'flex-end' }}>
+      <span className="new-car-chosen">
         <ChosenField label="车辆类型" value={type} hint="请选择车辆类型" />
         <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={8} />
       </span>
@@ -180,10 +176,10 @@ function PartCard({ form, part, slots, showImg }: { form: NewAddCarForm; part: V
   const defs = SLOTS[part];
   const rows = PART_ROWS[part];
   return (
-    <div style={card}>
-      <div style={title}>{part === 'main' ? '主车信息' : '挂车信息'}</div>
+    <div className="new-car-card">
+      <div className="new-car-title">{part === 'main' ? '主车信息' : '挂车信息'}</div>
       {[0, 2].map((i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div key={i} className="new-car-slots">
           {defs.slice(i, i + 2).map((def) => (
             <Slot key={def.key} def={def} path={slots[def.key]} onTap={() => showImg(def)} />
           ))}
@@ -191,7 +187,7 @@ function PartCard({ form, part, slots, showImg }: { form: NewAddCarForm; part: V
       ))}
       {slots[defs[0].key] !== '' && (
         <>
-          <div style={{ padding: '8px 12px', background: VehicleColors.note, fontSize: 13, color: AppColors.textGray }}>请核对识别信息,如不正确请及时修改</div>
+          <div className="new-car-note">请核对识别信息,如不正确请及时修改</div>
           <PlateRow label={rows.plateLabel} field={form.text[rows.plate]} />
           {rows.rows.map(([key, label, required, max]) => (
             <div key={key}>
@@ -206,12 +202,12 @@ function PartCard({ form, part, slots, showImg }: { form: NewAddCarForm; part: V
 
 function VehicleCard({ form }: { form: NewAddCarForm }): ReactNode {
   return (
-    <div style={card}>
+    <div className="new-car-card">
       <TypeRow form={form} />
       <TextItem field={form.text.carLd} label="车辆长度" required formatters={decimal(3)} inputMode="decimal" />
       <TextItem field={form.text.carZz} label="车辆载重" required formatters={decimal(5)} inputMode="decimal" />
-      <div style={{ padding: '10px 10px 0', fontSize: 16, color: VehicleColors.formLabel, whiteSpace: 'pre' }}>{'    备注'}</div>
-      <div className="vehicle-remark" style={{ margin: '8px 10px 0', height: 100, background: VehicleColors.note, borderRadius: 5, padding: 8, boxSizing: 'border-box' }}>
+      <div className="new-car-remark-label">{'    备注'}</div>
+      <div className="vehicle-remark new-car-remark">
         <FormField controller={form.text.remark} label="备注" hint="请输入备注说明" lines={5} maxLength={50} />
       </div>
     </div>
@@ -220,8 +216,8 @@ function VehicleCard({ form }: { form: NewAddCarForm }): ReactNode {
 
 function TrailerQuestion({ trailer, onFlip }: { trailer: boolean; onFlip: () => void }): ReactNode {
   return (
-    <div style={{ ...card, display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 16, fontSize: 16 }}>
-      <span style={{ flex: 1 }}>
+    <div className="new-car-card new-car-question">
+      <span className="new-car-question-label">
         <FieldLabel text="是否挂车" tone="red" />
       </span>
       <TrailerRadios trailer={trailer} onTap={onFlip} size="card" />
@@ -230,24 +226,20 @@ function TrailerQuestion({ trailer, onFlip }: { trailer: boolean; onFlip: () => 
 }
 
 function StepHeader({ step }: { step: number }): ReactNode {
-  const on = (n: number) => (n <= step && n < 3 ? AppColors.orange : VehicleColors.stepIdle);
+  const on = (n: number) => n <= step && n < 3;
   const circle = (n: number, label: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 64 }}>
-      <span
-        data-testid={'step-' + n}
-        data-on={n <= step && n < 3 ? 'true' : undefined}
-        style={{ width: 26, height: 26, borderRadius: 13, background: on(n), color: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}
-      >
+    <div className="new-car-step">
+      <span data-testid={'step-' + n} data-on={on(n) ? 'true' : undefined} className={on(n) ? 'new-car-step-number new-car-step-number--on' : 'new-car-step-number'}>
         {n}
       </span>
-      <span style={{ fontSize: 13, color: AppColors.textGray }}>{label}</span>
+      <span className="new-car-step-label">{label}</span>
     </div>
   );
-  const line = (n: number) => <span style={{ flex: 1, height: 2, marginTop: 12, background: on(n) }} />;
+  const line = (n: number) => <span className={on(n) ? 'new-car-step-line new-car-step-line--on' : 'new-car-step-line'} />;
   return (
-    <div style={{ ...card, padding: '14px 12px' }}>
-      <div style={{ fontSize: 18, color: VehicleColors.keyboardKey, marginBottom: 12 }}>完成以下资料并通过认证,就可以接单啦!</div>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className="new-car-card new-car-steps-card">
+      <div className="new-car-steps-title">完成以下资料并通过认证,就可以接单啦!</div>
+      <div className="new-car-steps">
         {circle(1, '主车信息')}
         {line(1)}
         {circle(2, '挂车信息')}
@@ -417,15 +409,15 @@ export function NewAddCarPage({ owner }: { owner: OwnerIdentity }): ReactNode {
 
   const part: VehiclePart = trailer && step === 2 ? 'trailer' : 'main';
   return (
-    <div className="vehicle-form" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+    <div className="page-body vehicle-form">
       <MyAppBar title="添加车辆" onBack={() => leave()} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 10 }}>
+      <div className="vehicle-form-body new-car-scroll">
         <TrailerQuestion trailer={trailer} onFlip={() => form.flipTrailer()} />
         {trailer && <StepHeader step={step} />}
         <PartCard form={form} part={part} slots={slots} showImg={showImg} />
         {part === 'main' && slots.drivingLicense !== '' && <VehicleCard form={form} />}
       </div>
-      <BottomBar background={AppColors.white}>
+      <BottomBar white>
         <SubmitButton form={form} trailer={trailer} step={step} slots={slots} onTap={next} sending={submitting.running} />
       </BottomBar>
     </div>

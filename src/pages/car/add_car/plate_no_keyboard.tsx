@@ -5,6 +5,7 @@ import { VehicleColors } from '@/res/vehicle_colors';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
+import './plate_no_keyboard.css';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
 
 interface PlateNoKeyboardOptions {
@@ -14,19 +15,6 @@ interface PlateNoKeyboardOptions {
   onConfirm: (plateNo: string) => void;
 }
 
-const box: CSSProperties = {
-  height: 46,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: `1px solid ${AppColors.divider}`,
-  borderRadius: 4,
-  fontWeight: 'bold',
-  fontSize: 18,
-  color: AppColors.text,
-  boxSizing: 'border-box',
-};
-
 const headButton: CSSProperties = { border: 'none', background: 'transparent', fontSize: 15, height: 40, padding: '0 15px', cursor: 'pointer' };
 
 function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactNode {
@@ -34,27 +22,27 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
   const [state, setState] = useState(() => openPlate(plateNo));
   const set = KEY_SETS[keySetOf(state)];
   const charAt = (i: number): string => state.chars[i] ?? '';
-  const w = 'calc((100vw - 86px) / 8)';
   return (
     <DialogLayer align="bottom" label="车牌号键盘">
-      <div className="plate-keyboard app-safe-bottom" style={{ width: '100%', background: VehicleColors.keyboardBand }}>
-        <div
-          data-testid="plate-result"
-          style={{ height: 70, background: AppColors.white, display: 'flex', alignItems: 'center', gap: 4, padding: '0 15px', boxSizing: 'border-box' }}
-        >
-          <div style={{ ...box, width: `calc(${w} * 2)`, display: 'flex' }}>
-            <span data-testid="plate-char" style={{ flex: 1, textAlign: 'center' }}>{charAt(0)}</span>
-            <span style={{ width: 1, height: 20, background: AppColors.divider }} />
-            <span data-testid="plate-char" style={{ flex: 1, textAlign: 'center' }}>{charAt(1)}</span>
+      <div className="plate-keyboard app-safe-bottom">
+        <div data-testid="plate-result" className="plate-keyboard-result">
+          <div className="plate-keyboard-box plate-keyboard-box--double">
+            <span data-testid="plate-char" className="plate-keyboard-char">
+              {charAt(0)}
+            </span>
+            <span className="plate-keyboard-split" />
+            <span data-testid="plate-char" className="plate-keyboard-char">
+              {charAt(1)}
+            </span>
           </div>
-          <span style={{ color: AppColors.text }}>•</span>
+          <span className="plate-keyboard-dot">•</span>
           {[2, 3, 4, 5, 6].map((i) => (
-            <div key={i} data-testid="plate-char" style={{ ...box, width: w }}>
+            <div key={i} data-testid="plate-char" className="plate-keyboard-box">
               {charAt(i)}
             </div>
           ))}
           {state.isNewEnergy ? (
-            <div data-testid="plate-char" role="button" aria-label="第八位" style={{ ...box, width: w, borderColor: AppColors.linkBlue }} onClick={() => setState(toggleNewEnergy)}>
+            <div data-testid="plate-char" role="button" aria-label="第八位" className="plate-keyboard-box plate-keyboard-box--eighth" onClick={() => setState(toggleNewEnergy)}>
               {charAt(7)}
             </div>
           ) : (
@@ -62,14 +50,14 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
               role="button"
               aria-label="新能源"
               onClick={() => setState(toggleNewEnergy)}
-              style={{ ...box, width: w, border: `1px dashed ${AppColors.linkBlue}`, color: AppColors.linkBlue, flexDirection: 'column', fontSize: 9, fontWeight: 'normal' }}
+              className="plate-keyboard-box plate-keyboard-box--new-energy"
             >
-              <span style={{ fontSize: 14 }}>+</span>
+              <span className="plate-keyboard-plus">+</span>
               新能源
             </div>
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className="plate-keyboard-head">
           <button type="button" style={{ ...headButton, color: AppColors.text }} onClick={() => close()}>
             取消
           </button>
@@ -92,7 +80,8 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
         <div
           data-testid="plate-keys"
           data-set={keySetOf(state)}
-          style={{ height: set.height, display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', columnGap: 7, rowGap: 6, padding: '0 7px', alignContent: 'start' }}
+          className="plate-keyboard-keys"
+          style={{ height: set.height }}
         >
           {set.keys.map((key) => (
             <button

@@ -9,6 +9,7 @@ import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_f
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
+import './login_widgets.css';
 
 /** Mobile numbers: at most 11 characters. */
 const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
@@ -70,7 +71,7 @@ export function CodeField({ formatters = CODE_FORMATTERS, ...rest }: Omit<Numeri
 }
 
 /** The icons' own box (1em square), kept while their code loads. */
-const EYE_PLACEHOLDER = <span aria-hidden="true" style={{ display: 'inline-block', width: '1em', height: '1em' }} />;
+const EYE_PLACEHOLDER = <span aria-hidden="true" className="login-eye-box" />;
 
 // The login page opens in the code mode, without a password field: the eye's pictures are
 // fetched after its first frame (`preloadEyeIcon`) or on first use. Pictures that cannot be
@@ -198,7 +199,7 @@ export interface FormPageBodyProps {
 /** The scrolling body of a sign-in page, under its app bar when it has one. */
 export function FormPageBody({ className, background, paddingTop, children }: FormPageBodyProps): ReactNode {
   return (
-    <div className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background, paddingTop }}>
+    <div className={'login-form-body ' + className} style={{ background, paddingTop }}>
       {children}
     </div>
   );
@@ -208,12 +209,13 @@ export function FormPageBody({ className, background, paddingTop, children }: Fo
 export function AgreementLink({
   title,
   url,
-  color = AppColors.orange,
+  main = false,
   children,
 }: {
   title: string;
   url: string;
-  color?: string;
+  /** In the app's main colour instead of orange. */
+  main?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -223,7 +225,7 @@ export function AgreementLink({
         event.preventDefault();
         void NavigatorUtil.navigateTo('/webPage', { title, url });
       }}
-      style={{ color, textDecoration: 'none' }}
+      className={main ? 'login-link login-link--main' : 'login-link'}
     >
       {children}
     </a>
@@ -256,28 +258,14 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
         cursor: 'pointer',
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 18,
-          height: 18,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `1.5px solid ${agreed ? AppColors.main : AppColors.textGray}`,
-          background: agreed ? AppColors.main : AppColors.white,
-          marginRight: 6,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span aria-hidden="true" className={agreed ? 'login-tick login-tick--on' : 'login-tick'}>
         {agreed && (
           <svg width="10" height="10" viewBox="0 0 10 10">
             <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke={AppColors.white} strokeWidth="1.6" fill="none" strokeLinecap="round" />
           </svg>
         )}
       </span>
-      <span style={{ color: AppColors.textGray }}>我已阅读并同意</span>
+      <span className="login-tick-text">我已阅读并同意</span>
     </button>
   );
 }

@@ -3,10 +3,11 @@ import { AppColors } from '@/res/tokens';
 import type { TextController } from '@/util/change_notifier';
 import { CodeField, PhoneField, fieldStyle } from './login_form_rows';
 import { SmsCodeButton, type SmsCode } from './sms_code_button';
+import './login_widgets.css';
 
 const FIELD_STYLE = fieldStyle(50, 0);
 
-const divider = <div style={{ height: 0.5, background: AppColors.divider }} />;
+const divider = <div className="phone-code-card-divider" />;
 
 /** The card of the WeChat binding and unbinding pages: heading, note, phone and code rows. */
 export function PhoneCodeCard({
@@ -24,13 +25,13 @@ export function PhoneCodeCard({
   phoneReadOnly?: boolean;
   code: SmsCode;
 }): ReactNode {
-  const label = (text: string) => <span style={{ width: 80, flexShrink: 0, fontSize: 15, color: AppColors.text }}>{text}</span>;
+  const label = (text: string) => <span className="phone-code-card-label">{text}</span>;
   return (
-    <div style={{ margin: '12px 10px 0', background: AppColors.white, borderRadius: 6, padding: '0 15px' }}>
-      <div style={{ paddingTop: 18, color: AppColors.main, fontWeight: 'bold', fontSize: 17 }}>{heading}</div>
-      <div style={{ padding: '8px 0 14px', color: AppColors.textGray, fontSize: 13 }}>{note}</div>
+    <div className="phone-code-card">
+      <div className="phone-code-card-heading">{heading}</div>
+      <div className="phone-code-card-note">{note}</div>
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="phone-code-card-row">
         {label('手机号')}
         <PhoneField
           controller={phoneController}
@@ -43,7 +44,7 @@ export function PhoneCodeCard({
         />
       </div>
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="phone-code-card-row">
         {label('验证码')}
         <CodeField controller={codeController} style={FIELD_STYLE} />
         <SmsCodeButton

@@ -7,6 +7,7 @@ import { ConstConfig } from '@/config/const_config';
 import { SpUtil } from '@/app/sp_util';
 import { appExit } from '@/platform/app_exit';
 import { AgreementLink } from './login_form_rows';
+import './login_widgets.css';
 
 /** The notice under the privacy link, with the product name in it. */
 export function privacyNotice(productName: string = ConstConfig.productName): string {
@@ -45,21 +46,21 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
 
   return (
     <DialogLayer label="温馨提示" layerStyle={{ padding: '0 40px' }}>
-        <div className="privacy-dialog" style={{ width: '100%', background: AppColors.white, borderRadius: 5, overflow: 'hidden' }}>
-          <div role="heading" aria-level={2} style={{ fontWeight: 'bold', color: AppColors.black, textAlign: 'center', fontSize: 17, padding: '16px 0 10px' }}>
+        <div className="privacy-dialog">
+          <div role="heading" aria-level={2} className="privacy-dialog-title">
             温馨提示
           </div>
-          <div style={{ height: 230, overflowY: 'auto', padding: '0 16px 12px', color: AppColors.textSecondary, lineHeight: 1.4, fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          <div className="privacy-dialog-text">
             {'    请认真阅读并理解'}
-            <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl} color={AppColors.main}>
+            <AgreementLink title="隐私协议" url={ConstConfig.privacyUrl} main>
               《隐私协议》
             </AgreementLink>
             {notice}
           </div>
-          <div style={{ height: 1, background: AppColors.line, transform: 'scaleY(0.5)' }} />
-          <div style={{ display: 'flex', height: 45 }}>
+          <div className="privacy-dialog-line" />
+          <div className="privacy-dialog-buttons">
             <DialogButton text="拒绝" color={AppColors.black} onClick={() => appExit().exit()} />
-            <div style={{ width: 1, background: AppColors.line, transform: 'scaleX(0.5)' }} />
+            <div className="privacy-dialog-split" />
             <DialogButton text="同意" color={AppColors.main} onClick={agree} />
           </div>
         </div>

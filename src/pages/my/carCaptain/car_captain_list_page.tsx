@@ -17,6 +17,7 @@ import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import './captain_pages.css';
 
 const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
 
@@ -65,11 +66,11 @@ function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onRe
     <div
       data-captain={captain.id}
       onClick={() => void NavigatorUtil.navigateTo('/carCaptainDetailPage', { carCaptainInfo: captain }, { function: (r) => r === 'success' && onReload() })}
-      style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12, cursor: 'pointer', fontSize: 14 }}
+      className="captain-card"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16 }}>
+      <div className="captain-card-head">
         <b>{captain.realName}</b>
-        <span style={{ flex: 1 }}>{captain.mobile}</span>
+        <span className="captain-card-mobile">{captain.mobile}</span>
         <button
           type="button"
           aria-label="拨打电话"
@@ -82,19 +83,19 @@ function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onRe
           <PhoneFill fontSize={18} />
         </button>
       </div>
-      <div style={{ marginTop: 8, color: AppColors.textGray }}>
+      <div className="captain-card-line">
         二维码 <span>{captain.carCaptainQrCodeCount}</span>
       </div>
-      <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', color: AppColors.textGray }}>
+      <div className="captain-card-line captain-card-links">
         <span
           role="link"
           onClick={(e) => {
             e.stopPropagation();
             openWaybills();
           }}
-          style={{ flex: 1 }}
+          className="captain-card-waybills"
         >
-          车队长运单 <span style={{ color: AppColors.blue }}>{captain.carCaptainWaybillCount}</span>
+          车队长运单 <span className="captain-card-count">{captain.carCaptainWaybillCount}</span>
         </span>
         <Link text="移除" color={AppColors.red} onTap={() => remove(captain, onReload)} />
         <Link text="查看二维码" onTap={() => void NavigatorUtil.navigateTo('/carCaptainCodePage', { carCaptainId: captain.id })} />
@@ -127,11 +128,11 @@ export function CarCaptainListPage(): ReactNode {
     });
   const canAdd = config.data === true;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="captain-list-page">
       <MyAppBar title="合作车队长" />
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={() => void list.refresh()} />} />
       {canAdd && (
-        <div style={{ padding: '10px 15px' }}>
+        <div className="captain-foot">
           <CustomButton text="添加合作车队长" onTap={addCaptain} />
         </div>
       )}

@@ -29,11 +29,11 @@ function operatorKey(row: OperatorRow): string {
 
 function Binding({ binding, onSwitch }: { binding: OperatorBinding; onSwitch: () => void }): ReactNode {
   return (
-    <div className="sub-line" style={{ alignItems: 'flex-start', padding: '8px 0' }} data-binding={binding.id}>
+    <div className="sub-line op-binding" data-binding={binding.id}>
       <UserOutline fontSize={15} color={AppColors.textGray} />
-      <div style={{ flex: 1 }}>
+      <div className="op-binding-texts">
         <bdi className="sub-grey">{binding.abbreviation}</bdi>
-        <div className="sub-chips" style={{ marginTop: 4 }}>
+        <div className="sub-chips op-binding-roles">
           {roleNames(binding.roleName).map((name, i) => (
             <span key={i} className="sub-chip">
               {name}
@@ -46,7 +46,6 @@ function Binding({ binding, onSwitch }: { binding: OperatorBinding; onSwitch: ()
           checked={binding.enableStatus}
           aria-label={binding.abbreviation + (binding.enableStatus ? ' 已启用' : ' 已禁用')}
           onChange={onSwitch}
-          style={{ '--height': '20px', '--width': '36px' }}
         />
       )}
     </div>
@@ -56,8 +55,8 @@ function Binding({ binding, onSwitch }: { binding: OperatorBinding; onSwitch: ()
 function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; open: boolean; onToggle: () => void; onBind: () => void; onSwitch: (b: OperatorBinding) => void }): ReactNode {
   return (
     <div className="sub-card" data-operator={row.mobile}>
-      <div className="sub-line" onClick={onToggle} style={{ cursor: 'pointer' }}>
-        <span className="sub-name" style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className="sub-line op-head" onClick={onToggle}>
+        <span className="sub-name op-name">
           {row.abbreviation + '-' + row.mobile}
         </span>
         <button
@@ -149,7 +148,7 @@ export function OperatorPage(): ReactNode {
     : list.listProps;
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="op-page">
       <MyAppBar title="操作员管理" />
       {list.data === undefined && !company.failed && !list.failed ? (
         <StateLayout type={StateType.loading} />
@@ -173,7 +172,7 @@ export function OperatorPage(): ReactNode {
               );
             }}
           />
-          <div style={{ padding: '10px 15px' }}>
+          <div className="op-foot">
             <CustomButton text="添加操作员" onTap={() => reloadAfter(NavigatorUtil.navigateTo('/operatorAddPage', {}))} />
           </div>
         </>
