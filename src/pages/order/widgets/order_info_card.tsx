@@ -9,6 +9,7 @@ import { GoodInfoWidget } from '@/widgets/goods_info_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { openContractPage } from './contract_web_page';
 import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
+import '@/res/order_colors.css';
 import './order_info_card.css';
 
 function pound(path: string | undefined): void {
