@@ -9,6 +9,7 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import './order_page.css';
 import './detail_pages.css';
 
 export interface CarDetailPageProps {
@@ -27,7 +28,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
   });
   const car = load.data;
   return (
-    <div className="detail-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="车辆详情" />
       {car === null ? (
         <StateLayout type={StateType.empty} />

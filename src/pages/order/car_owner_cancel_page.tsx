@@ -7,6 +7,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import './order_page.css';
 import './car_owner_cancel_page.css';
 
 const ROWS: readonly { label: string; key: 'waybillSn' | 'vehicleNum' | 'carownerName' | 'carownerMobile' }[] = [
@@ -41,7 +42,7 @@ export function CarOwnerCancelPage({ order }: { order: WaybillView }): ReactNode
       () => close(),
     );
   return (
-    <div className="car-owner-cancel-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="货主取消" />
       <div className="car-owner-cancel-body">
         <div className="car-owner-cancel-card">

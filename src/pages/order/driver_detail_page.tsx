@@ -9,6 +9,7 @@ import { TextUtil } from '@/util/text_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { ContactIcon, DetailCard, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import './order_page.css';
 import './detail_pages.css';
 
 /** The registered data of one driver: the mobile masked on screen and dialled in full. */
@@ -21,7 +22,7 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
   });
   const driver = load.data;
   return (
-    <div className="detail-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="司机详情" />
       {driver === null ? (
         <StateLayout type={StateType.empty} />

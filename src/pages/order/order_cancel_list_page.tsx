@@ -13,6 +13,7 @@ import { CancelListDropMenu } from './widgets/cancel_list_drop_menu';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';
+import './order_page.css';
 import './order_list_pages.css';
 
 interface CancelQuery {
@@ -58,7 +59,7 @@ export function OrderCancelListPage(): ReactNode {
   };
 
   return (
-    <div className="order-list-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="已取消订单" />
       <OrderSearchRow
         kindLabel={searchType === '0' ? '车牌' : '运单'}

@@ -20,6 +20,7 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { OrderInfoCard } from './widgets/order_info_card';
 import '@/res/order_colors.css';
+import './order_page.css';
 import './order_detail_page.css';
 
 export interface OrderDetailPageProps {
@@ -211,7 +212,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   }
 
   return (
-    <div className="order-detail-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title={titleStr === '' ? '详情' : titleStr} />
       {body}
     </div>

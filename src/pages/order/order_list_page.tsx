@@ -33,6 +33,7 @@ import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { SettlementCard } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';
+import './order_page.css';
 import './order_list_pages.css';
 
 const NO_DICT_CODES: readonly string[] = [];
@@ -139,7 +140,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
 
   return (
-    <div className="order-list-page">
+    <div className="order-page order-page--grey">
       <MyAppBar
         title={type?.title ?? ''}
         onBack={() => close(LIST_CLOSED)}

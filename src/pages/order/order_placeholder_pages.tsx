@@ -6,6 +6,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
+import './order_page.css';
 import './order_placeholder_pages.css';
 
 /** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */
@@ -37,7 +38,7 @@ export function OrderWaitLoadPage(): ReactNode {
     </div>
   );
   return (
-    <div className="order-placeholder-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="等待装货" confirmOnBack />
       <div className="order-placeholder-scroll">
         <div className="order-placeholder-card">
@@ -63,7 +64,7 @@ export function OrderWaitLoadPage(): ReactNode {
 /** "匹配司机": a static chooser of three sample drivers; nothing in it acts. */
 export function OrderSelectDriverPage(): ReactNode {
   return (
-    <div className="order-placeholder-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="匹配司机" />
       <div className="order-placeholder-band">
         <WaybillSearchBar inputAction="search" width={window.innerWidth - 30} />
@@ -94,7 +95,7 @@ export function OrderSelectDriverPage(): ReactNode {
 /** The weight-change page has no content of its own: its bar and an empty body. */
 export function OrderChangeWeightPage(): ReactNode {
   return (
-    <div className="order-placeholder-page order-placeholder-page--plain">
+    <div className="order-page">
       <MyAppBar title="修改重量" />
     </div>
   );

@@ -14,6 +14,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { drawTrack, NO_TRACK_TEXT } from './order_trace_draw';
 import { OrderRecordWidget } from './widgets/order_record_widget';
+import './order_page.css';
 import './order_trace_new_page.css';
 
 const NO_RECORDS: OperationRecordView[] = [];
@@ -110,7 +111,7 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
   }, [controller, trackFailed]);
 
   return (
-    <div className="order-trace-page">
+    <div className="order-page">
       <MyAppBar title="轨迹回放" />
       <div className="order-trace-body">
         <MapView zoom={14} zoomControlsEnabled={false} zoomGesturesEnabled onMapCreated={onMapCreated} />

@@ -11,6 +11,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
+import './order_page.css';
 import './select_user_page.css';
 
 /**
@@ -30,7 +31,7 @@ export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string;
   const state = all === undefined ? (load.failed && !load.loading ? StateType.network : StateType.loading) : StateType.empty;
 
   return (
-    <div className="select-user-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="货主名称" />
       <div className="select-user-search">
         <WaybillSearchBar controller={search} inputAction="search" width={ScreenUtil.w(375) - 30} hint="输入货主名称" onChanged={setText} />

@@ -12,6 +12,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { SettlementCard } from '../settlement/new_settlement_list_widget';
+import '../order_page.css';
 import './goods_order_page.css';
 
 export interface GoodsOrderPageProps {
@@ -97,7 +98,7 @@ export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPage
   const refresh = list.refresh;
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
   return (
-    <div className="goods-order-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title={title} />
       <JKListView
         {...list.listProps}

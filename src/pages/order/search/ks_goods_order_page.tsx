@@ -11,6 +11,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from '../order_drop_menu';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { useQueryApply } from '../use_query_apply';
+import '../order_page.css';
 import './order_search.css';
 
 export interface KsGoodsOrderPageProps {
@@ -39,7 +40,7 @@ export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrder
   };
 
   return (
-    <div ref={frame} className="order-search-page">
+    <div ref={frame} className="order-page order-page--grey">
       <MyAppBar title={title} rightText="筛选" onRightTap={openFilter} />
       <JKListView
         {...list.listProps}

@@ -24,6 +24,7 @@ import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { OrderSearchRow } from '../widgets/order_search_row';
 import { OrderSearchFilterView } from './order_search_filterview';
 import { useQueryApply } from '../use_query_apply';
+import '../order_page.css';
 import './order_search.css';
 
 interface SearchQuery {
@@ -127,7 +128,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
   };
 
   return (
-    <div className="order-search-page">
+    <div className="order-page order-page--grey">
       <MyAppBar title="搜索" />
       <OrderSearchRow
         kindLabel={query.type.label}

@@ -42,6 +42,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
 import { showSettlementApplyFilter } from './settlement_apply_filter';
+import '../order_page.css';
 import './orders_settlement_apply_page.css';
 
 /** The marker result: the waybill list reloads whenever this screen closes. */
@@ -191,7 +192,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
   };
 
   return (
-    <div className="batch-page">
+    <div className="order-page order-page--grey batch-page">
       <MyAppBar title="批量结算申请" onBack={() => close(CLOSED)} />
       <div className="batch-band">
         <span>当前货主：{TextUtil.isEmpty(filter.userName) ? shipperName : filter.userName}</span>

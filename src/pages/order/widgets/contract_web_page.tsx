@@ -5,6 +5,7 @@ import { LogUtil } from '@/util/log_util';
 import { isHttpAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import '../order_page.css';
 import './contract_web_page.css';
 
 /** Only web addresses are loaded: a file, data or script address is refused. */
@@ -44,7 +45,7 @@ function ContractWebPage({ pdfUrl }: { pdfUrl: string }): ReactNode {
   }, [pdfUrl]);
 
   return (
-    <div className="contract-page">
+    <div className="order-page">
       <MyAppBar title="运输合同" />
       <div className="contract-body">
         {state === 'loading' && (

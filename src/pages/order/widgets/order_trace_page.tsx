@@ -7,6 +7,7 @@ import { readOperationRecords, TraceBodies, type OperationRecordView } from '@/m
 import { webAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderRecordWidget } from './order_record_widget';
+import '../order_page.css';
 import './order_trace_page.css';
 
 const NO_RECORDS: OperationRecordView[] = [];
@@ -40,7 +41,7 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
     }).data ?? NO_RECORDS;
 
   return (
-    <div className="order-web-trace">
+    <div className="order-page">
       <MyAppBar title={title} />
       <div className="order-web-trace-body">
         {page ? (
