@@ -4,12 +4,13 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { readVehicleDetail, vehicleDetailBody } from '@/model/vehicle_detail';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import './order_page.css';
+import './detail_pages.css';
 
 export interface CarDetailPageProps {
   carId: string;
@@ -27,7 +28,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
   });
   const car = load.data;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title="车辆详情" />
       {car === null ? (
         <StateLayout type={StateType.empty} />
@@ -36,7 +37,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
       ) : (
         <>
           <RefusalLine checkStatus={car.checkStatus} checkRemark={car.checkRemark} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className="detail-page-scroll">
             <DetailCard title="车辆信息">
               <DetailRow label="车牌号">{car.vehicleNum}</DetailRow>
               <DetailRow label="车主姓名">{car.realName}</DetailRow>
@@ -72,7 +73,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
             <SpecialCard rows={car.specialList} />
           </div>
           {isAdd === '1' && (
-            <div style={{ padding: '10px 15px', background: AppColors.white }}>
+            <div className="detail-page-foot">
               <CustomButton text="关联合作车辆" onTap={() => void NavigatorUtil.navigateTo('car/CheckCarOwnerPage', { userMobile, vehicleId: carId })} />
             </div>
           )}

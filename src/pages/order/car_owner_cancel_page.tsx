@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { SizeUtil } from '@/util/size_util';
-import { AppColors } from '@/res/tokens';
 import { WaybillBodies, type WaybillView } from '@/model/waybill';
 import { useRoute } from '@/routers/route_context';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import './order_page.css';
+import './car_owner_cancel_page.css';
 
 const ROWS: readonly { label: string; key: 'waybillSn' | 'vehicleNum' | 'carownerName' | 'carownerMobile' }[] = [
   { label: '运单编号', key: 'waybillSn' },
@@ -18,12 +19,12 @@ const ROWS: readonly { label: string; key: 'waybillSn' | 'vehicleNum' | 'carowne
 
 function DetailRow({ label, value, isLast }: { label: string; value: string; isLast: boolean }): ReactNode {
   return (
-    <div style={{ padding: '0 15px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 50, gap: 10, fontSize: SizeUtil.getFontSize(16) }}>
-        <span style={{ color: AppColors.text, flexShrink: 0 }}>{label}</span>
-        <span style={{ color: AppColors.text, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+    <div className="car-owner-cancel-row">
+      <div className="car-owner-cancel-line" style={{ fontSize: SizeUtil.getFontSize(16) }}>
+        <span className="car-owner-cancel-label">{label}</span>
+        <span className="car-owner-cancel-value">{value}</span>
       </div>
-      <div style={{ height: 1, background: isLast ? 'transparent' : AppColors.line }} />
+      <div className={isLast ? 'car-owner-cancel-rule car-owner-cancel-rule--last' : 'car-owner-cancel-rule'} />
     </div>
   );
 }
@@ -41,16 +42,16 @@ export function CarOwnerCancelPage({ order }: { order: WaybillView }): ReactNode
       () => close(),
     );
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title="货主取消" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
-        <div className="car-owner-cancel-card" style={{ background: AppColors.white }}>
+      <div className="car-owner-cancel-body">
+        <div className="car-owner-cancel-card">
           {ROWS.map((row, index) => (
             <DetailRow key={row.key} label={row.label} value={order[row.key]} isLast={index === ROWS.length - 1} />
           ))}
         </div>
       </div>
-      <div style={{ padding: '10px 0 20px' }}>
+      <div className="car-owner-cancel-foot">
         <CustomButton text="确认" loading={request.running} onTap={cancel} />
       </div>
     </div>

@@ -5,11 +5,12 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { driverDetailBody, maskedMobile, readDriverDetail } from '@/model/vehicle_detail';
-import { AppColors } from '@/res/tokens';
 import { TextUtil } from '@/util/text_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { ContactIcon, DetailCard, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import './order_page.css';
+import './detail_pages.css';
 
 /** The registered data of one driver: the mobile masked on screen and dialled in full. */
 export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode {
@@ -21,7 +22,7 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
   });
   const driver = load.data;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title="司机详情" />
       {driver === null ? (
         <StateLayout type={StateType.empty} />
@@ -30,7 +31,7 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
       ) : (
         <>
           <RefusalLine checkStatus={driver.checkStatus} checkRemark={driver.checkRemark} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className="detail-page-scroll">
             <DetailCard title="司机信息">
               <DetailRow label="司机姓名">{driver.driverName}</DetailRow>
               <DetailRow

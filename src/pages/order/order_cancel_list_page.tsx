@@ -5,7 +5,6 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { deriveListType, readWaybillView, type WaybillView } from '@/model/waybill';
 import { CANCEL_GROUPS, CANCEL_LIST_TYPES, cancelListBody } from '@/model/waybill_lists';
-import { AppColors } from '@/res/tokens';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -14,6 +13,8 @@ import { CancelListDropMenu } from './widgets/cancel_list_drop_menu';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';
+import './order_page.css';
+import './order_list_pages.css';
 
 interface CancelQuery {
   statusList: readonly string[];
@@ -58,7 +59,7 @@ export function OrderCancelListPage(): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title="已取消订单" />
       <OrderSearchRow
         kindLabel={searchType === '0' ? '车牌' : '运单'}
@@ -75,7 +76,7 @@ export function OrderCancelListPage(): ReactNode {
       />
       <JKListView
         {...list.listProps}
-        style={{ paddingTop: 10 }}
+        className="order-list-page-list"
         itemBuilder={(i) => (
           <OrderListWidget
             order={list.rows[i]}

@@ -9,7 +9,6 @@ import { DETAIL_ACTION_TEXT, DetailBodies, readWaybillDetail, type DocumentsView
 import { PlatformUtil } from '@/config/platform_util';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
-import { OrderColors } from '@/res/order_colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
@@ -19,6 +18,9 @@ import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { OrderInfoCard } from './widgets/order_info_card';
+import '@/res/order_colors.css';
+import './order_page.css';
+import './order_detail_page.css';
 
 export interface OrderDetailPageProps {
   waybillId: string;
@@ -30,10 +32,9 @@ export interface OrderDetailPageProps {
 function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }): ReactNode {
   return (
     <div
-      className="detail-card"
+      className={onTap ? 'detail-card detail-card--tap' : 'detail-card'}
       data-card={label}
       onClick={onTap}
-      style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 15px', cursor: onTap ? 'pointer' : undefined }}
     >
       {children}
     </div>
@@ -44,17 +45,13 @@ function DocumentLines({ documents }: { documents: DocumentsView }): ReactNode {
   const doc = documents.state;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-        <span style={{ color: OrderColors.document, fontSize: 13 }}>{doc.documentText}</span>
-        {doc.tag !== '' && (
-          <span style={{ height: 20, lineHeight: '18px', padding: '0 6px', fontSize: 12, color: OrderColors.tagText, background: OrderColors.tagFill, border: `1px solid ${OrderColors.tagBorder}`, borderRadius: 4, boxSizing: 'border-box' }}>
-            {doc.tag}
-          </span>
-        )}
+      <div className="detail-card-documents">
+        <span className="detail-card-document">{doc.documentText}</span>
+        {doc.tag !== '' && <span className="detail-card-tag">{doc.tag}</span>}
       </div>
       {documents.refusal !== undefined && (
-        <div style={{ fontSize: 13, marginTop: 4 }}>
-          问题原因：<span style={{ color: OrderColors.reason }}>{documents.refusal}</span>
+        <div className="detail-card-refusal">
+          问题原因：<span className="detail-card-reason">{documents.refusal}</span>
         </div>
       )}
     </>
@@ -64,12 +61,12 @@ function DocumentLines({ documents }: { documents: DocumentsView }): ReactNode {
 function DriverCard({ driver }: { driver: NonNullable<WaybillDetailView['driver']> }): ReactNode {
   return (
     <Card label="driver" onTap={() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: driver.id })}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <img src={assetUrl('assets/order/order_driver.png')} alt="" width={48} height={48} style={{ borderRadius: 24 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="detail-card-row">
+        <img src={assetUrl('assets/order/order_driver.png')} alt="" width={48} height={48} className="detail-card-avatar" />
+        <div className="detail-card-main">
           <div>
-            <span style={{ fontSize: 16 }}>{driver.name}</span>
-            <span style={{ fontSize: 13, color: AppColors.textGray, marginLeft: 8 }}>{driver.maskedMobile}</span>
+            <span className="detail-card-name">{driver.name}</span>
+            <span className="detail-card-mobile">{driver.maskedMobile}</span>
           </div>
           <DocumentLines documents={driver.documents} />
         </div>
@@ -95,10 +92,10 @@ function VehicleCard({ vehicle }: { vehicle: NonNullable<WaybillDetailView['vehi
       label="vehicle"
       onTap={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: vehicle.id, driverId: vehicle.driverId, isAdd: '0', userMobile: '' })}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className="detail-card-row">
         <img src={assetUrl('assets/order/order_vehicle.png')} alt="" width={48} height={48} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16 }}>{vehicle.plate}</div>
+        <div className="detail-card-main">
+          <div className="detail-card-name">{vehicle.plate}</div>
           <DocumentLines documents={vehicle.documents} />
         </div>
       </div>
@@ -109,14 +106,14 @@ function VehicleCard({ vehicle }: { vehicle: NonNullable<WaybillDetailView['vehi
 function CaptainCard({ captain }: { captain: NonNullable<WaybillDetailView['captain']> }): ReactNode {
   return (
     <Card label="captain">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ background: OrderColors.captain, color: AppColors.white, fontSize: 12, padding: '2px 6px', borderRadius: 4 }}>车队长</span>
-        <span style={{ fontSize: 15 }}>{captain.name}</span>
-        <span role="button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', color: AppColors.textGray, fontSize: 13 }}>
+      <div className="detail-card-captain">
+        <span className="detail-card-captain-tag">车队长</span>
+        <span className="detail-card-captain-name">{captain.name}</span>
+        <span role="button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)} className="detail-card-call">
           {captain.maskedMobile}
           <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
         </span>
-        <span style={{ marginLeft: 'auto', color: AppColors.textGray, fontSize: 13 }}>运费车队长收</span>
+        <span className="detail-card-end">运费车队长收</span>
       </div>
     </Card>
   );
@@ -128,7 +125,7 @@ function AddressCard({ order }: { order: WaybillDetailView }): ReactNode {
   return (
     <Card label="address">
       <NavigationWidget isStart name={from.name} address={from.address} mobile={from.mobile} latitude={from.latitude} longitude={from.longitude} />
-      <div style={{ height: 1, background: AppColors.divider }} />
+      <div className="detail-card-divider" />
       <NavigationWidget isStart={false} name={to.name} address={to.address} mobile={to.mobile} latitude={to.latitude} longitude={to.longitude} />
     </Card>
   );
@@ -178,7 +175,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   if (order) {
     body = (
       <>
-        <div className="order-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+        <div className="order-detail">
           <OrderInfoCard order={order} />
           {order.driver && <DriverCard driver={order.driver} />}
           {order.vehicle && <VehicleCard vehicle={order.vehicle} />}
@@ -195,7 +192,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
           )}
         </div>
         {action && (
-          <div style={{ padding: '10px 15px', background: AppColors.white }}>
+          <div className="order-detail-foot">
             <CustomButton text={DETAIL_ACTION_TEXT[action]} loading={request.running} onTap={action === 'terminate' ? terminate : restore} />
           </div>
         )}
@@ -210,7 +207,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
   }
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title={titleStr === '' ? '详情' : titleStr} />
       {body}
     </div>

@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '@/model/waybill_lists';
-import { AppColors } from '@/res/tokens';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './widgets/filter_panel_parts';
 
@@ -13,18 +12,6 @@ export interface GoodsOrderDropMenuProps {
   /** "确定": the edited filter, whether it differs from the default, and the refresh flag (always true). */
   onConfirm: (filter: GoodsOrderFilterMap, changed: boolean, refresh: boolean) => void;
 }
-
-const inputStyle = {
-  width: '100%',
-  height: 34,
-  borderRadius: 4,
-  border: 'none',
-  outline: 'none',
-  background: AppColors.background,
-  padding: '0 8px',
-  fontSize: 14,
-  boxSizing: 'border-box' as const,
-};
 
 /**
  * The filter panel of one offer's waybills: status, plate and owner's mobile. It works on a copy
@@ -46,7 +33,7 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
 
   return (
     <SlidingPanel ref={ref} top={top} label="筛选">
-      <div style={{ padding: '0 15px 15px' }}>
+      <div className="filter-panel-body">
         {options.length > 0 && (
           <>
             <PanelHeading>查询状态</PanelHeading>
@@ -58,7 +45,7 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
           </>
         )}
         <PanelHeading>车牌号</PanelHeading>
-        <input aria-label="车牌号" enterKeyHint="done" value={plate} placeholder="请输入车牌号" onChange={(e) => setPlate(e.target.value)} style={inputStyle} />
+        <input aria-label="车牌号" enterKeyHint="done" value={plate} placeholder="请输入车牌号" onChange={(e) => setPlate(e.target.value)} className="filter-panel-input" />
         <PanelHeading>车主手机号</PanelHeading>
         <input
           aria-label="车主手机号"
@@ -70,7 +57,7 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
           onChange={(e) => {
             if (/^\d{0,11}$/.test(e.target.value)) setMobile(e.target.value);
           }}
-          style={inputStyle}
+          className="filter-panel-input"
         />
       </div>
       <PanelButtons

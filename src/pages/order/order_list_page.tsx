@@ -33,6 +33,8 @@ import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { SettlementCard } from './settlement/new_settlement_list_widget';
 import { OrderSearchRow } from './widgets/order_search_row';
 import { useQueryApply } from './use_query_apply';
+import './order_page.css';
+import './order_list_pages.css';
 
 const NO_DICT_CODES: readonly string[] = [];
 
@@ -138,7 +140,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar
         title={type?.title ?? ''}
         onBack={() => close(LIST_CLOSED)}
@@ -147,7 +149,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         onRightTap={() => void NavigatorUtil.navigateTo('/ordersSettlementApplyPage', {}, { function: () => void refresh() })}
       />
       {query.filter.userId !== '' && (
-        <div style={{ background: AppColors.white, padding: '8px 15px 0', fontSize: 14, color: AppColors.text }}>当前货主：{query.filter.abbreviation}</div>
+        <div className="order-list-page-shipper">当前货主：{query.filter.abbreviation}</div>
       )}
       <OrderSearchRow
         kindLabel={texts.label}
@@ -163,7 +165,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
       />
       <JKListView
         {...list.listProps}
-        style={{ paddingTop: 10 }}
+        className="order-list-page-list"
         // The settlement lists "5" to "7" show the settlement card.
         itemBuilder={(i) => {
           const row = list.rows[i];

@@ -14,6 +14,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { drawTrack, NO_TRACK_TEXT } from './order_trace_draw';
 import { OrderRecordWidget } from './widgets/order_record_widget';
+import './order_page.css';
+import './order_trace_new_page.css';
 
 const NO_RECORDS: OperationRecordView[] = [];
 
@@ -109,12 +111,12 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
   }, [controller, trackFailed]);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="order-page">
       <MyAppBar title="轨迹回放" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="order-trace-body">
         <MapView zoom={14} zoomControlsEnabled={false} zoomGesturesEnabled onMapCreated={onMapCreated} />
         {records.length > 0 && (
-          <div style={{ position: 'absolute', left: 10, right: 10, top: 5, zIndex: 500 }} data-testid="record-panel">
+          <div className="order-trace-records" data-testid="record-panel">
             <OrderRecordWidget records={records} waybillSn={keys.waybillSn} plate={keys.plate} />
           </div>
         )}

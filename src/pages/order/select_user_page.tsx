@@ -3,7 +3,6 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { searchShippers, shipperEntries, type ShipperEntry } from '@/model/vehicle_detail';
-import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
@@ -12,6 +11,8 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
+import './order_page.css';
+import './select_user_page.css';
 
 /**
  * The shippers whose waybills the account may see, narrowed by name as it is typed; a tap closes
@@ -30,9 +31,9 @@ export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string;
   const state = all === undefined ? (load.failed && !load.loading ? StateType.network : StateType.loading) : StateType.empty;
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title="货主名称" />
-      <div style={{ height: 55, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 15px', flexShrink: 0 }}>
+      <div className="select-user-search">
         <WaybillSearchBar controller={search} inputAction="search" width={ScreenUtil.w(375) - 30} hint="输入货主名称" onChanged={setText} />
       </div>
       <JKListView
@@ -43,7 +44,7 @@ export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string;
         onRefresh={() => load.reload()}
         itemKey={(i) => rows[i].id + ':' + i}
         itemBuilder={(i) => <ShipperRow entry={rows[i]} checked={rows[i].id === selectUserId} onTap={() => close(rows[i])} />}
-        separatorBuilder={() => <div style={{ height: 1, background: AppColors.divider }} />}
+        separatorBuilder={() => <div className="select-user-separator" />}
       />
     </div>
   );
@@ -51,8 +52,8 @@ export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string;
 
 function ShipperRow({ entry, checked, onTap }: { entry: ShipperEntry; checked: boolean; onTap: () => void }): ReactNode {
   return (
-    <div role="option" aria-selected={checked} aria-label={entry.abbreviation} onClick={onTap} style={{ height: 50, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 15, color: AppColors.text }}>
-      <span style={{ flex: 1 }}>{entry.abbreviation}</span>
+    <div role="option" aria-selected={checked} aria-label={entry.abbreviation} onClick={onTap} className="select-user-row">
+      <span className="select-user-name">{entry.abbreviation}</span>
       <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt={checked ? '已选' : ''} width={20} height={20} />
     </div>
   );

@@ -17,6 +17,7 @@ import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceParams, type OrderActionName, 
 import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
 import { OrderBottomPages } from '@/routers/order_bottom_pages';
 import { useTapChain } from '@/hooks/use_tap_chain';
+import './order_bottom_widget.css';
 
 export interface OrderBottomWidgetProps {
   order: WaybillView;
@@ -120,16 +121,9 @@ function useOrderActions(onRefresh: () => void): (order: WaybillView, name: Orde
 function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
   const size = SizeUtil.getWidth(13);
   return (
-    <div className="order-bottom-status" style={{ display: 'flex', alignItems: 'center', justifyContent: end ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+    <div className={end ? 'order-bottom-status order-bottom-status--end' : 'order-bottom-status'}>
       <img src={assetUrl(icon)} alt="" width={size} height={size} />
-      <span
-        style={{
-          marginLeft: 5,
-          fontSize: SizeUtil.getFontSize(15),
-          color: text === '装货异常' ? AppColors.danger : AppColors.orange,
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className={text === '装货异常' ? 'order-bottom-status-text order-bottom-status-text--danger' : 'order-bottom-status-text'} style={{ fontSize: SizeUtil.getFontSize(15) }}>
         {text}
       </span>
     </div>
@@ -161,10 +155,10 @@ function BarRow({ content, captain, onAction }: { content: BarContent; captain: 
   const status = content.status ? <StatusLine icon={STATUS_ICON_FILES[content.status.icon]} text={content.status.text} end={captain && content.buttons.length === 0} /> : null;
   if (content.shape === 'status') return status;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="order-bottom-row">
       {content.shape !== 'buttons' && status}
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: content.gap }}>
+      <div className="order-bottom-space" />
+      <div className="order-bottom-buttons" style={{ gap: content.gap }}>
         {content.buttons.map((b) => (
           <ActionButton key={b.text} spec={b} onTap={() => onAction(b.action)} />
         ))}

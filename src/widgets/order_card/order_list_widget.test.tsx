@@ -35,7 +35,7 @@ function show(record: WaybillRecord, listType: string, captain = false) {
 describe('OrderListWidget', () => {
   it('a failed loading: light red card with its notice; no dispatcher or client line without their keys', () => {
     const card = show(order, '2');
-    expect(card.style.background).toContain('--app-color-load-error-background');
+    expect(card).toHaveClass('order-card--load-error');
     expect(within(card).getByText('装货异常原因：投保失败，请联系客服重新投保')).toBeInTheDocument();
     expect(within(card).queryByText('发货员：')).not.toBeInTheDocument();
     expect(within(card).queryByText('客户名称：')).not.toBeInTheDocument();

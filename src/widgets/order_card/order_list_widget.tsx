@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, ExclamationCircleFill, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import type { WaybillView } from '@/model/waybill';
 import {
@@ -11,13 +11,13 @@ import {
   type CheckState,
   type DetailRow,
 } from '@/model/waybill_card';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
 import { LoadImage } from '../load_image';
 import { openImagePage } from '../open_image_page';
 import { OrderBottomWidget } from './order_bottom_widget';
+import './order_list_widget.css';
 
 export interface OrderListWidgetProps {
   order: WaybillView;
@@ -37,15 +37,12 @@ const own = (run: () => void) => (event: MouseEvent) => {
 };
 
 function Dot(): ReactNode {
-  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange, flexShrink: 0, marginRight: 5 }} />;
+  return <span aria-hidden="true" className="order-card-dot" />;
 }
-
-const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 24, fontSize: 15, color: AppColors.text, marginTop: 6 };
-const labelStyle: CSSProperties = { color: AppColors.textGray, fontSize: 15, flexShrink: 0 };
 
 function Line({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ ...lineStyle, cursor: onTap ? 'pointer' : undefined }} onClick={onTap ? own(onTap) : undefined} role={onTap ? 'button' : undefined}>
+    <div data-testid={testId} className="order-card-line" onClick={onTap ? own(onTap) : undefined} role={onTap ? 'button' : undefined}>
       <Dot />
       {children}
     </div>
@@ -55,31 +52,15 @@ function Line({ children, onTap, testId }: { children: ReactNode; onTap?: () => 
 function CheckTag({ state }: { state: CheckState }): ReactNode {
   if (!state.tag) return null;
   return (
-    <span
-      style={{
-        marginLeft: 6,
-        height: 20,
-        lineHeight: '18px',
-        boxSizing: 'border-box',
-        padding: '0 6px',
-        borderRadius: 10,
-        fontSize: 12,
-        color: AppColors.checkTagText,
-        background: AppColors.checkTagBackground,
-        border: `1px solid ${AppColors.yellow}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {state.tag}
-    </span>
+<span className="order-card-check-tag">{state.tag}</span>
   );
 }
 
 function CheckEnd({ state, small }: { state: CheckState; small?: boolean }): ReactNode {
   return (
-    <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 2, color: AppColors.checkOk, fontSize: small && state.text === '资料审核不通过' ? 11 : 12, whiteSpace: 'nowrap' }}>
+    <span className={small && state.text === '资料审核不通过' ? 'order-card-check-end order-card-check-end--small' : 'order-card-check-end'}>
       {state.text}
-      <RightOutline style={{ color: AppColors.textGray, fontSize: 12 }} />
+      <RightOutline className="order-card-arrow" />
     </span>
   );
 }
@@ -87,12 +68,12 @@ function CheckEnd({ state, small }: { state: CheckState; small?: boolean }): Rea
 function DetailLine({ row }: { row: DetailRow }): ReactNode {
   return (
     <Line testId={`row-${row.key}`}>
-      {row.label !== '' && <span style={labelStyle}>{row.label}</span>}
-      <span style={{ color: row.accent ? AppColors.orange : AppColors.text, wordBreak: 'break-all' }}>{row.value}</span>
+      {row.label !== '' && <span className="order-card-label">{row.label}</span>}
+      <span className={row.accent ? 'order-card-value order-card-value--accent' : 'order-card-value'}>{row.value}</span>
       {row.photo && (
         <>
-          <span style={labelStyle}>{row.photo.label}</span>
-          <span role="button" aria-label={row.photo.label.replace(' / ', '')} style={{ marginLeft: 6, display: 'inline-flex' }} onClick={own(() => void openImagePage(ImageUtils.getFullImageUrl(row.photo?.path)))}>
+          <span className="order-card-label">{row.photo.label}</span>
+          <span role="button" aria-label={row.photo.label.replace(' / ', '')} className="order-card-photo" onClick={own(() => void openImagePage(ImageUtils.getFullImageUrl(row.photo?.path)))}>
             <LoadImage image={ImageUtils.getFullImageUrl(row.photo.path)} width={30} height={30} placeholder="assets/order/order_photo" />
           </span>
         </>
@@ -134,68 +115,55 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
 
   return (
     <div
-      className="order-card"
+      className={loadError ? 'order-card order-card--load-error' : 'order-card'}
       data-waybill-sn={order.waybillSn}
       data-list-type={customOrderStatus}
       onClick={openDetail}
-      style={{
-        margin: '0 10px 10px',
-        padding: '12px 12px 0',
-        borderRadius: 8,
-        background: loadError ? AppColors.loadErrorBackground : AppColors.white,
-        cursor: 'pointer',
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="order-card-head">
         <Dot />
-        <span style={{ fontWeight: 'bold', fontSize: 16, color: AppColors.cardTitle }}>{order.goodsName}</span>
-        {order.shortHaul && (
-          <span style={{ marginLeft: 6, width: 20, height: 20, lineHeight: '20px', borderRadius: 10, textAlign: 'center', fontSize: 12, color: AppColors.white, background: AppColors.main }}>
-            短
-          </span>
-        )}
+        <span className="order-card-title">{order.goodsName}</span>
+        {order.shortHaul && <span className="order-card-short">短</span>}
       </div>
       <Line testId="number-line">{numberLine(order, t)}</Line>
       {external !== undefined && (
         <Line testId="external-line">
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{external}</span>
+          <span className="order-card-ellipsis">{external}</span>
         </Line>
       )}
       <Line>
-        <span style={labelStyle}>始发地：</span>
+        <span className="order-card-label">始发地：</span>
         {order.sendPlace}
       </Line>
       <Line>
-        <span style={labelStyle}>到达地：</span>
+        <span className="order-card-label">到达地：</span>
         {order.receivePlace}
       </Line>
       {order.customerName !== undefined && (
         <Line>
-          <span style={labelStyle}>客户名称：</span>
+          <span className="order-card-label">客户名称：</span>
           {order.customerName}
         </Line>
       )}
       {order.shipperName !== undefined && (
         <Line testId="shipper-line" onTap={() => void Utils.launchTelURL(order.shipperMobile)}>
-          <span style={labelStyle}>发货员：</span>
+          <span className="order-card-label">发货员：</span>
           {order.shipperName}
-          <PhoneFill aria-label="拨打发货员电话" style={{ marginLeft: 6, color: AppColors.orange }} />
+          <PhoneFill aria-label="拨打发货员电话" className="order-card-phone" />
         </Line>
       )}
       <Line testId="vehicle-line" onTap={openCar}>
-        <span style={labelStyle}>车牌</span>
-        <span style={{ marginLeft: 6, height: 22, lineHeight: '20px', boxSizing: 'border-box', padding: '0 6px', borderRadius: 5, border: `1px solid ${AppColors.blue}`, color: AppColors.blue, fontSize: 15 }}>
-          {order.vehicleNum}
-        </span>
+        <span className="order-card-label">车牌</span>
+        <span className="order-card-plate">{order.vehicleNum}</span>
         <CheckTag state={vehicle} />
         <CheckEnd state={vehicle} />
       </Line>
       {order.driverName !== undefined && (
         <Line testId="driver-line" onTap={openDriver}>
-          <span style={labelStyle}>司机  </span>
-          <span role="button" aria-label="拨打司机电话" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={own(() => void Utils.launchTelURL(order.driverMobile))}>
+          <span className="order-card-label">司机  </span>
+          <span role="button" aria-label="拨打司机电话" className="order-card-call" onClick={own(() => void Utils.launchTelURL(order.driverMobile))}>
             {order.driverName}
-            <PhoneFill style={{ marginLeft: 6, color: AppColors.orange }} />
+            <PhoneFill className="order-card-phone" />
           </span>
           <CheckTag state={driver} />
           <CheckEnd state={driver} small />
@@ -214,17 +182,17 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
           aria-label={expanded ? '收起' : '展开'}
           aria-expanded={expanded}
           onClick={own(() => setExpanded((e) => !e))}
-          style={{ display: 'flex', alignItems: 'center', margin: '8px 0 0', height: 24 }}
+          className="order-card-expander"
         >
-          <span style={{ flex: 1, height: 1, background: AppColors.line }} />
-          {expanded ? <UpOutline style={{ color: AppColors.textGray, margin: '0 8px' }} /> : <DownOutline style={{ color: AppColors.textGray, margin: '0 8px' }} />}
-          <span style={{ flex: 1, height: 1, background: AppColors.line }} />
+          <span className="order-card-expander-line" />
+          {expanded ? <UpOutline className="order-card-expander-icon" /> : <DownOutline className="order-card-expander-icon" />}
+          <span className="order-card-expander-line" />
         </div>
       ) : (
-        <div style={{ height: 1, background: AppColors.divider, marginTop: 8 }} />
+        <div className="order-card-rule" />
       )}
       {loadError && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.danger, fontSize: 14, marginTop: 6 }}>
+        <div className="order-card-load-error">
           <ExclamationCircleFill />
           装货异常原因：投保失败，请联系客服重新投保
         </div>

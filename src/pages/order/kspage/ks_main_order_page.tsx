@@ -65,25 +65,12 @@ function CountsFailed({ stale, onRetry }: { stale: boolean; onRetry: () => void 
 
 function Header(): ReactNode {
   return (
-    <div
-      className="ks-order-header"
-      style={{
-        position: 'relative',
-        aspectRatio: '2.34375',
-        backgroundImage: `url(${assetUrl('assets/kesh/order/im_yd_top_bg.png') ?? ''})`,
-        backgroundSize: '100% 100%',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 20px',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ flex: 1 }}>
-        <h2 style={{ margin: 0, fontSize: 28, fontWeight: 900, color: AppColors.orange }}>我的运单</h2>
-        <div style={{ fontSize: 10, color: AppColors.textGray, marginTop: 4 }}>即时浏览实时运单数据</div>
+    <div className="ks-order-header" style={{ backgroundImage: `url(${assetUrl('assets/kesh/order/im_yd_top_bg.png') ?? ''})` }}>
+      <div className="ks-order-header-text">
+        <h2 className="ks-order-header-title">我的运单</h2>
+        <div className="ks-order-header-hint">即时浏览实时运单数据</div>
       </div>
-      <img src={assetUrl('assets/kesh/order/im_yd_top.png')} alt="" style={{ width: '38%', height: 'auto' }} />
+      <img src={assetUrl('assets/kesh/order/im_yd_top.png')} alt="" className="ks-order-header-picture" />
     </div>
   );
 }
@@ -126,7 +113,7 @@ export function KsMainOrderPage(): ReactNode {
   };
 
   return (
-    <div className="tab-page ks-main-order-page" data-tab="waybills" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white, position: 'relative' }}>
+    <div className="tab-page ks-main-order-page" data-tab="waybills">
       <Header />
       <button
         type="button"
@@ -138,17 +125,9 @@ export function KsMainOrderPage(): ReactNode {
         {grid ? '列表模式' : '视图模式'}
       </button>
       {failed && <CountsFailed stale={counts !== undefined} onRetry={() => void reload()} />}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh onRefresh={reload} renderText={(status) => <div style={{ color: AppColors.textGray, fontSize: 13 }}>{PULL_TEXTS[status]}</div>}>
-          <div
-            className="ks-order-tiles"
-            data-look={grid ? '1' : '0'}
-            style={
-              grid
-                ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '4px 15px 80px' }
-                : { display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 15px 80px' }
-            }
-          >
+      <div className="ks-order-scroll">
+        <PullToRefresh onRefresh={reload} renderText={(status) => <div className="ks-order-pull-text">{PULL_TEXTS[status]}</div>}>
+          <div className="ks-order-tiles" data-look={grid ? '1' : '0'}>
             {WAYBILL_TILES.map((tile, index) => (
               <KsMainOrderWidget
                 key={tile.customOrderStatus}

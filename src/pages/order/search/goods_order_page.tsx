@@ -12,6 +12,8 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { SettlementCard } from '../settlement/new_settlement_list_widget';
+import '../order_page.css';
+import './goods_order_page.css';
 
 export interface GoodsOrderPageProps {
   /** The query code "1" to "19". */
@@ -21,17 +23,15 @@ export interface GoodsOrderPageProps {
 }
 
 function Dot(): ReactNode {
-  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.orange, marginRight: 5, flexShrink: 0 }} />;
+  return <span aria-hidden="true" className="goods-order-card-dot" />;
 }
-
-const line = { display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 14, color: AppColors.text } as const;
 
 /** A waybill to evaluate: goods, plate, route, quantities, the dispatcher, and "我要评价". */
 function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void }): ReactNode {
   return (
-    <div className="order-card" data-waybill-sn={order.waybillSn} style={{ margin: '0 10px 10px', padding: 12, borderRadius: 8, background: AppColors.white }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontWeight: 'bold', fontSize: 16 }}>{order.goodsName}</span>
+    <div className="order-card goods-order-card" data-waybill-sn={order.waybillSn}>
+      <div className="goods-order-card-head">
+        <span className="goods-order-card-title">{order.goodsName}</span>
         <button
           type="button"
           onClick={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: order.vehicleId, driverId: order.driverId, isAdd: '0', userMobile: '' })}
@@ -40,31 +40,31 @@ function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void 
           {order.vehicleNum}
         </button>
       </div>
-      <div style={line}>
+      <div className="goods-order-card-line">
         <Dot />
         {order.waybillSn}
       </div>
-      <div style={line}>
+      <div className="goods-order-card-line">
         <Dot />
         始发地：{order.sendPlace}
       </div>
-      <div style={line}>
+      <div className="goods-order-card-line">
         <Dot />
         到达地：{order.receivePlace}
       </div>
-      <div style={line}>
+      <div className="goods-order-card-line">
         <Dot />
-        实装<span style={{ color: AppColors.orange }}>{order.loadingNumber}吨</span>/实收
-        <span style={{ color: AppColors.orange }}>{order.receiveNumber}吨</span>
+        实装<span className="goods-order-card-accent">{order.loadingNumber}吨</span>/实收
+        <span className="goods-order-card-accent">{order.receiveNumber}吨</span>
       </div>
-      <div role="button" style={line} onClick={() => void Utils.launchTelURL(order.shipperMobile)}>
+      <div role="button" className="goods-order-card-line" onClick={() => void Utils.launchTelURL(order.shipperMobile)}>
         <Dot />
         发货人 {order.shipperName ?? ''}
-        <PhoneFill style={{ marginLeft: 6, color: AppColors.orange }} />
+        <PhoneFill className="goods-order-card-phone" />
       </div>
-      <div style={{ height: 1, background: AppColors.divider, margin: '8px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
-        实收金额<span style={{ color: AppColors.orange }}>{order.receivedAmountYuan}元</span>
+      <div className="goods-order-card-rule" />
+      <div className="goods-order-card-foot">
+        实收金额<span className="goods-order-card-accent">{order.receivedAmountYuan}元</span>
         <button
           type="button"
           onClick={() => void NavigatorUtil.navigateTo('my/evaluatePage', { id: order.waybillSn }, { function: onRefresh })}
@@ -98,11 +98,11 @@ export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPage
   const refresh = list.refresh;
   const cardRefresh = useMemo(() => () => void refresh(), [refresh]);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title={title} />
       <JKListView
         {...list.listProps}
-        style={{ paddingTop: 10 }}
+        className="goods-order-list"
         itemBuilder={(i) => {
           const row = list.rows[i];
           if (row.kind === 'settlement') return <SettlementCard card={row.card} customOrderStatus="7" onRefresh={cardRefresh} />;

@@ -4,7 +4,6 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { deriveListType, readWaybillView, type WaybillView } from '@/model/waybill';
 import { goodsOrderFirstFilter, KS_GOODS_ORDER_LIST_TYPES, ksGoodsOrderBody, type GoodsOrderFilterMap } from '@/model/waybill_lists';
-import { AppColors } from '@/res/tokens';
 import { SizeUtil } from '@/util/size_util';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -12,6 +11,8 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from '../order_drop_menu';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { useQueryApply } from '../use_query_apply';
+import '../order_page.css';
+import './order_search.css';
 
 export interface KsGoodsOrderPageProps {
   orderType: string;
@@ -39,11 +40,11 @@ export function KsGoodsOrderPage({ orderType, title, goodsInfoSn }: KsGoodsOrder
   };
 
   return (
-    <div ref={frame} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div ref={frame} className="order-page order-page--grey">
       <MyAppBar title={title} rightText="筛选" onRightTap={openFilter} />
       <JKListView
         {...list.listProps}
-        style={{ paddingTop: 10 }}
+        className="order-search-list"
         itemBuilder={(i) => (
           <OrderListWidget
             order={list.rows[i]}

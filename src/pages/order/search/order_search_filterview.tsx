@@ -3,6 +3,7 @@ import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, 
 import { AppColors } from '@/res/tokens';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
+import './order_search.css';
 
 export interface OrderSearchFilterViewProps {
   ref?: Ref<EasyPopupChild>;
@@ -30,11 +31,11 @@ export function OrderSearchFilterView({ ref, top, statusCodes, settlementLabels,
 
   return (
     <SlidingPanel ref={ref} top={top} maxBottom={110} label="状态筛选">
-      <div style={{ overflowY: 'auto', padding: '0 15px 15px' }}>
+      <div className="filter-panel-body filter-panel-body--scroll">
         {SEARCH_CHIP_GROUPS.map((group) => (
           <div key={group.heading}>
             <PanelHeading>{group.heading}</PanelHeading>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+            <div className="order-search-filter-chips">
               {group.labels.map((label) => {
                 const on = selected.has(label);
                 return (

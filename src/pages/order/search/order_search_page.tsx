@@ -14,7 +14,6 @@ import {
   type SearchType,
   type SettlementSelection,
 } from '@/model/waybill_lists';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
@@ -25,6 +24,8 @@ import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
 import { OrderSearchRow } from '../widgets/order_search_row';
 import { OrderSearchFilterView } from './order_search_filterview';
 import { useQueryApply } from '../use_query_apply';
+import '../order_page.css';
+import './order_search.css';
 
 interface SearchQuery {
   type: SearchType;
@@ -44,8 +45,8 @@ export interface OrderSearchPageProps {
 function SearchTypeMenu(): ReactNode {
   const { close } = useRoute();
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => close()}>
-      <div role="menu" style={{ position: 'absolute', left: 10, top: 120, minWidth: 112, background: AppColors.white, borderRadius: 4, boxShadow: `0 5px 10px ${AppColors.shadow}`, padding: '8px 0' }}>
+    <div className="order-search-menu-mask" onClick={() => close()}>
+      <div role="menu" className="order-search-menu">
         {SEARCH_TYPES.map((t) => (
           <div
             key={t.code}
@@ -54,7 +55,7 @@ function SearchTypeMenu(): ReactNode {
               event.stopPropagation();
               close(t);
             }}
-            style={{ height: 48, lineHeight: '48px', padding: '0 16px', fontSize: 15, cursor: 'pointer' }}
+            className="order-search-menu-item"
           >
             {t.label}
           </div>
@@ -127,7 +128,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="order-page order-page--grey">
       <MyAppBar title="搜索" />
       <OrderSearchRow
         kindLabel={query.type.label}
@@ -145,7 +146,7 @@ export function OrderSearchPage(props: OrderSearchPageProps): ReactNode {
       <JKListView
         {...list.listProps}
         itemCount={active ? list.listProps.itemCount : 0}
-        style={{ paddingTop: 10 }}
+        className="order-search-list"
         itemBuilder={(i) => (
           <OrderListWidget
             order={list.rows[i]}

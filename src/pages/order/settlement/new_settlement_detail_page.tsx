@@ -28,15 +28,11 @@ function RouteCard({ v }: { v: SettlementDetailView }): ReactNode {
       <GoodInfoWidget title="车牌号" content={v.vehicleNumber} />
       <GoodInfoWidget title="运单编号" content={v.waybillSn} actionText="复制" onTap={() => void copyText(v.waybillSn)} />
       {third !== undefined && <GoodInfoWidget title="三方运单号" content={third} actionText="复制" onTap={() => void copyText(third)} />}
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1 }}>
+      <div className="settlement-detail__goods">
+        <div className="settlement-detail__goods-main">
           <GoodInfoWidget title={PlatformUtil.displaySupplyInformationLabel()} content={v.goodsInfo} />
         </div>
-        {v.shortTrack && (
-          <span className="settlement-short" style={{ marginTop: 8 }}>
-            短
-          </span>
-        )}
+        {v.shortTrack && <span className="settlement-short settlement-detail__short">短</span>}
       </div>
       <GoodInfoWidget title="发货员" content={v.companyUserName} />
       {v.customerName !== undefined && <GoodInfoWidget title="客户名称" content={v.customerName} />}
@@ -118,7 +114,7 @@ function CaptainCard({ captain }: { captain: NonNullable<SettlementDetailView['c
         <span>{captain.maskedMobile}</span>
         <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
       </button>
-      <span style={{ marginLeft: 'auto', color: AppColors.textGray }}>运费车队长收</span>
+      <span className="settlement-captain__end">运费车队长收</span>
     </div>
   );
 }
@@ -167,7 +163,7 @@ export function NewSettlementDetailPage({ waybillId, customOrderStatus }: { wayb
     load: () => call(ApiNet.truckingInsuranceOrder, SettlementBodies.insurance(waybillId), (data) => insuranceProductText(data) ?? null),
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="settlement-page">
       <MyAppBar title="详情" />
       {detail.data === undefined ? (
         <DetailPlaceholder failed={detail.failed} onRetry={() => void detail.reload()} />

@@ -14,7 +14,6 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { uploadOrderPhoto } from '../order_photo_upload';
 import './settlement.css';
-import { AppColors } from '@/res/tokens';
 
 /** One voucher on screen: its stored path, keyed by an id of its own (never by its position). */
 interface Voucher {
@@ -63,7 +62,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
+    <div className="settlement-page settlement-page--white">
       <MyAppBar title="线下结算" />
       <div className="offline-page">
         <div className="offline-row">

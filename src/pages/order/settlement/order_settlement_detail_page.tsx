@@ -67,7 +67,7 @@ export function OrderSettlementDetailPage({ waybillId, customOrderStatus }: { wa
     load: () => call(ApiNet.orderSettlementDetail, SettlementBodies.olderDetail(waybillId), (data) => readOlderSettlementDetailView(data, customOrderStatus)),
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="settlement-page">
       <MyAppBar title="详情" />
       {detail.data === undefined ? (
         <DetailPlaceholder failed={detail.failed} onRetry={() => void detail.reload()} />

@@ -44,6 +44,8 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
 import { showSettlementApplyFilter } from './settlement_apply_filter';
 import './settlement.css';
+import '../order_page.css';
+import './orders_settlement_apply_page.css';
 
 /** The marker result: the waybill list reloads whenever this screen closes. */
 const CLOSED = '';
@@ -192,11 +194,11 @@ export function OrdersSettlementApplyPage(): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background, position: 'relative' }}>
+    <div className="order-page order-page--grey batch-page">
       <MyAppBar title="批量结算申请" onBack={() => close(CLOSED)} />
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: AppColors.white, fontSize: 14 }}>
+      <div className="batch-band">
         <span>当前货主：{TextUtil.isEmpty(filter.userName) ? shipperName : filter.userName}</span>
-        <div ref={filterButton} role="button" aria-label="筛选" onClick={() => void openFilter()} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+        <div ref={filterButton} role="button" aria-label="筛选" onClick={() => void openFilter()} className="batch-filter-button">
           筛选
           <FilterOutline />
         </div>
@@ -233,14 +235,14 @@ export function OrdersSettlementApplyPage(): ReactNode {
           顶部
         </button>
       )}
-      <div className="batch-footer" style={{ background: AppColors.white, padding: '8px 15px 12px', fontSize: 13, color: AppColors.text }}>
+      <div className="batch-footer">
         <div>货主可用余额：{balance.data ? balance.data.balance : ''}元</div>
         {selection.sns.length > 0 && (
           <div className="batch-selected">
             已选{selection.sns.length}单，支付运费：{totals.freight}元，平台服务费：{totals.service}元
           </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+        <div className="batch-footer-row">
           <button
             type="button"
             role="checkbox"
@@ -256,8 +258,8 @@ export function OrdersSettlementApplyPage(): ReactNode {
             role="button"
             onClick={() => void CommonDialog.show({ content: '批量申请单次最多可以操作50条结算单', singleText: '确定' })}
           />
-          <span style={{ flex: 1, textAlign: 'right' }}>
-            合计：<span className="batch-total" style={{ color: AppColors.red }}>¥{totals.total}</span>元
+          <span className="batch-footer-total">
+            合计：<span className="batch-total">¥{totals.total}</span>元
           </span>
           <CustomButton
             text="批量申请"
@@ -280,18 +282,17 @@ function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean;
       aria-checked={marked}
       data-waybill-sn={snOf(row)}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 10px 0', padding: 12, background: AppColors.white, borderRadius: 8, fontSize: 13, cursor: 'pointer' }}
     >
       <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ fontWeight: 'bold', fontSize: 15 }}>{row.goodsInfo}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="batch-card-main">
+        <div className="batch-card-title">{row.goodsInfo}</div>
+        <div className="batch-card-line">
           <span>
             {row.vehicleNumber}  {row.driverShortName}
           </span>
           <span>司机尾款：{row.finalPayment}元</span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: AppColors.textSecondary }}>
+        <div className="batch-card-line batch-card-line--secondary">
           <span>{snOf(row)}</span>
           {row.brokerPayment !== undefined && <span>经纪人尾款：{row.brokerPayment}元</span>}
         </div>

@@ -35,7 +35,7 @@ function ReceiptAddressDialogView({ address }: { address: MailingAddressView }):
         role="dialog"
         aria-modal="true"
         aria-label="查看邮寄地址"
-        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className="receipt-address-layer"
       >
         <div className="receipt-address">
           <div className="receipt-address__head">

@@ -6,7 +6,6 @@ import { Mask } from 'antd-mobile';
 import { countResults, type ApplyEntryView, type BatchRowView } from '@/model/settlement_apply';
 import { clipboard } from '@/platform/clipboard';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
@@ -34,27 +33,27 @@ function SettlementApplyFailDialog({ entries }: { entries: readonly ApplyEntryVi
   const r = countResults(entries);
   return (
     <Card label="结算申请结果">
-      <div style={{ padding: 15, overflowY: 'auto' }}>
-        <p style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '22px', margin: 0, color: AppColors.text }}>
-          本次成功处理{r.processed.length}单,申请冻结金额<span style={{ color: AppColors.red }}>{r.appliedYuan}</span>元，处理中{r.inProcess.length}单
+      <div className="apply-result__body">
+        <p className="apply-result__summary">
+          本次成功处理{r.processed.length}单,申请冻结金额<span className="apply-result__accent">{r.appliedYuan}</span>元，处理中{r.inProcess.length}单
           {r.failed.length === 0 ? '。' : `，失败${r.failed.length}单,失败运单如下：`}
         </p>
         {r.failed.map((entry, i) => (
-          <div key={entry.orderSn + '#' + i} className="apply-fail-entry" style={{ padding: '10px 0', borderBottom: `1px solid ${AppColors.line}`, fontSize: 14 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div key={entry.orderSn + '#' + i} className="apply-fail-entry">
+            <div className="apply-fail-entry__head">
               <span role="button" onClick={() => void copy(entry.orderSn)}>
                 {entry.orderSn}
               </span>
               <span>申请金额：{entry.amountYuan}</span>
             </div>
-            <div style={{ marginTop: 4 }}>
-              <span style={{ color: AppColors.red }}>失败原因：</span>
+            <div className="apply-fail-entry__reason">
+              <span className="apply-result__accent">失败原因：</span>
               {entry.message}
             </div>
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className="apply-result__buttons">
         <CustomButton text="关闭" variant="secondary" className="custom-button-bar" onTap={() => close()} />
       </div>
     </Card>

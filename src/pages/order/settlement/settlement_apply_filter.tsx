@@ -24,10 +24,11 @@ import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { FormattedInput } from '@/widgets/formatted_input';
+import './orders_settlement_apply_page.css';
 
 function Chips({ labels, selected, onTap }: { labels: readonly string[]; selected: number; onTap: (i: number) => void }): ReactNode {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+    <div className="batch-filter-chips">
       {labels.map((label, i) => (
         <button
           key={label}
@@ -50,8 +51,6 @@ function Chips({ labels, selected, onTap }: { labels: readonly string[]; selecte
   );
 }
 
-const heading = { fontSize: 14, color: AppColors.text, margin: '12px 0 8px', fontWeight: 'bold' } as const;
-const box = { flex: 1, height: 32, display: 'flex', alignItems: 'center', padding: '0 10px', background: AppColors.background, borderRadius: 4, fontSize: 14 } as const;
 
 function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; now: number }): ReactNode {
   const { close } = useRoute();
@@ -100,46 +99,47 @@ function FilterPanel({ filter, top, now }: { filter: BatchFilter; top: number; n
 
   return (
     <>
-      <div style={{ position: 'fixed', left: 0, right: 0, top, bottom: 0, zIndex: 1000 }}>
+      <div className="batch-filter-mask" style={{ top }}>
         {/* A tap outside the panel closes it without a change. */}
-        <Mask visible getContainer={null} disableBodyScroll={false} style={{ position: 'absolute' }} onMaskClick={() => close()} />
+        <Mask visible getContainer={null} disableBodyScroll={false} onMaskClick={() => close()} />
       </div>
       <div
         role="dialog"
         aria-label="筛选"
-        style={{ position: 'fixed', left: 0, right: 0, top, bottom: 110, zIndex: 1001, background: AppColors.white, display: 'flex', flexDirection: 'column' }}
+        className="batch-filter"
+        style={{ top }}
       >
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 12px' }}>
-          <div style={heading}>查询状态</div>
+        <div className="batch-filter-body">
+          <div className="batch-filter-heading">查询状态</div>
           <Chips labels={STATUS_TABS.map((t) => t.label)} selected={f.typeSelectIndex} onTap={(i) => setF(chooseTab(f, i))} />
-          <div style={heading}>时间选择</div>
+          <div className="batch-filter-heading">时间选择</div>
           <Chips labels={TIME_TYPES} selected={f.timeSelectIndex} onTap={(i) => setF({ ...f, timeSelectIndex: i })} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-            <div role="button" aria-label="开始日期" style={box} onClick={() => void pickDay('start')}>
+          <div className="batch-filter-days">
+            <div role="button" aria-label="开始日期" className="batch-filter-box" onClick={() => void pickDay('start')}>
               {f.startTime}
             </div>
             -
-            <div role="button" aria-label="结束日期" style={box} onClick={() => void pickDay('end')}>
+            <div role="button" aria-label="结束日期" className="batch-filter-box" onClick={() => void pickDay('end')}>
               {f.endTime}
             </div>
           </div>
-          <div style={heading}>时间排序</div>
+          <div className="batch-filter-heading">时间排序</div>
           <Chips labels={TIME_SORTS} selected={f.timeSortSelectIndex} onTap={(i) => setF({ ...f, timeSortSelectIndex: i })} />
-          <div style={heading}>货主名称</div>
-          <div style={{ ...box, cursor: 'pointer' }} role="button" aria-label="货主名称" onClick={pickShipper}>
-            <FormattedInput className="form-field" controller={fields.name} readOnly placeholder="请输入货主名称" style={{ textAlign: 'left', pointerEvents: 'none' }} />
+          <div className="batch-filter-heading">货主名称</div>
+          <div className="batch-filter-box batch-filter-box--picker" role="button" aria-label="货主名称" onClick={pickShipper}>
+            <FormattedInput className="form-field" controller={fields.name} readOnly placeholder="请输入货主名称" />
             <DownOutline />
           </div>
-          <div style={heading}>车牌号</div>
-          <div style={box}>
-            <FormattedInput className="form-field" controller={fields.carNum} aria-label="车牌号" placeholder="请输入车牌号" style={{ textAlign: 'left' }} />
+          <div className="batch-filter-heading">车牌号</div>
+          <div className="batch-filter-box">
+            <FormattedInput className="form-field" controller={fields.carNum} aria-label="车牌号" placeholder="请输入车牌号" />
           </div>
-          <div style={heading}>货源信息</div>
-          <div style={box}>
-            <FormattedInput className="form-field" controller={fields.goodsInfo} aria-label="货源信息" placeholder="请输入货源信息" style={{ textAlign: 'left' }} />
+          <div className="batch-filter-heading">货源信息</div>
+          <div className="batch-filter-box">
+            <FormattedInput className="form-field" controller={fields.goodsInfo} aria-label="货源信息" placeholder="请输入货源信息" />
           </div>
         </div>
-        <div style={{ display: 'flex' }}>
+        <div className="batch-filter-buttons">
           <CustomButton text="重置" variant="secondary" className="custom-button-bar" onTap={reset} />
           <CustomButton text="确定" variant="panel" className="custom-button-bar" onTap={confirm} />
         </div>

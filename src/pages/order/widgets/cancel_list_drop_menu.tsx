@@ -18,7 +18,7 @@ export function CancelListDropMenu({
   const popup = useEasyPopupRoute();
   return (
     <SlidingPanel ref={ref} top={top} label="已取消订单筛选">
-      <div style={{ padding: 15 }}>
+      <div className="filter-panel-body filter-panel-body--even">
         <ChipGrid
           labels={CANCEL_GROUPS.map((g) => g.typeName)}
           chosen={(i) => i === selectedIndex}

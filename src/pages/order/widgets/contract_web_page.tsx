@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { LogUtil } from '@/util/log_util';
 import { isHttpAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import '../order_page.css';
+import './contract_web_page.css';
 
 /** Only web addresses are loaded: a file, data or script address is refused. */
 const isWebAddress = isHttpAddress;
@@ -44,11 +45,11 @@ function ContractWebPage({ pdfUrl }: { pdfUrl: string }): ReactNode {
   }, [pdfUrl]);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="order-page">
       <MyAppBar title="运输合同" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.background, position: 'relative' }}>
+      <div className="contract-body">
         {state === 'loading' && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="contract-loading">
             <SpinLoading aria-label="加载中" />
           </div>
         )}

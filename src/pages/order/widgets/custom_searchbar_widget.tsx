@@ -1,6 +1,5 @@
 import { useMemo, type FormEvent, type ReactNode } from 'react';
 import './custom_searchbar_widget.css';
-import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { TextController } from '@/util/change_notifier';
 import { SizeUtil } from '@/util/size_util';
@@ -43,18 +42,7 @@ export function WaybillSearchBar({ controller, inputAction, width, hint, onChang
       role="search"
       className="waybill-search-bar"
       onSubmit={submit}
-      style={{
-        width,
-        maxHeight: SizeUtil.getWidth(35),
-        height: SizeUtil.getWidth(35),
-        boxSizing: 'border-box',
-        borderRadius: 33,
-        background: AppColors.background,
-        paddingLeft: 10,
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-      }}
+      style={{ width, maxHeight: SizeUtil.getWidth(35), height: SizeUtil.getWidth(35) }}
     >
       <img src={assetUrl('assets/order/order_search.png')} alt="" width={iconSize} height={iconSize} />
       <input
@@ -63,17 +51,7 @@ export function WaybillSearchBar({ controller, inputAction, width, hint, onChang
         enterKeyHint={inputAction}
         placeholder={placeholder}
         aria-label={placeholder}
-        style={{
-          marginLeft: 5,
-          width: Math.max(0, width - SizeUtil.getWidth(35)),
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: 15,
-          textAlign: 'left',
-          color: AppColors.text,
-        }}
+        style={{ width: Math.max(0, width - SizeUtil.getWidth(35)) }}
       />
     </form>
   );

@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { SpecialRow } from '@/model/vehicle_detail';
-import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { ImageUtils } from '@/util/image_utils';
 import { SizeUtil } from '@/util/size_util';
 import { LoadImage } from '@/widgets/load_image';
 import { openImagePage } from '@/widgets/open_image_page';
+import './detail_parts.css';
 
 /** A white card with its bold heading. */
 export function DetailCard({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <section aria-label={title} style={{ background: AppColors.white, borderRadius: 10, margin: 10, padding: 10, boxShadow: `0 1px 3px ${AppColors.shadow}` }}>
-      <div style={{ fontWeight: 'bold', fontSize: 18, color: AppColors.text, paddingLeft: 15, marginBottom: 6 }}>{title}</div>
+    <section aria-label={title} className="detail-parts-card">
+      <div className="detail-parts-card-title">{title}</div>
       {children}
     </section>
   );
 }
 
 export function DetailHeading({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ fontWeight: 'bold', fontSize: 16, color: AppColors.text, paddingLeft: 15, margin: '8px 0 4px' }}>{children}</div>;
+  return <div className="detail-parts-heading">{children}</div>;
 }
 
 export function DetailDivider(): ReactNode {
-  return <div style={{ height: 1, background: AppColors.divider, margin: '6px 0' }} />;
+  return <div className="detail-parts-divider" />;
 }
 
 /** A label in a column 135 wide, then the value (text, or what the caller gives). */
@@ -33,10 +33,12 @@ export function DetailRow({ label, children, onTap }: { label: string; children:
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 36, cursor: onTap ? 'pointer' : undefined }}
+      className="detail-parts-row"
     >
-      <span style={{ width: 135, flexShrink: 0, color: AppColors.textGray, fontSize: SizeUtil.getFontSize(15) }}>{label}</span>
-      <span data-testid={'value-' + label} style={{ flex: 1, fontSize: 15, color: AppColors.text, wordBreak: 'break-all', display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span className="detail-parts-label" style={{ fontSize: SizeUtil.getFontSize(15) }}>
+        {label}
+      </span>
+      <span data-testid={'value-' + label} className="detail-parts-value">
         {children}
       </span>
     </div>
@@ -54,7 +56,7 @@ function PhotoThumb({ label, path }: { label: string; path: string }): ReactNode
       onClick={() => {
         if (has) void openImagePage(url);
       }}
-      style={{ display: 'inline-flex' }}
+      className="detail-parts-thumb"
     >
       <LoadImage image={url} width={38} height={24} fit="contain" placeholder="assets/order/order_photo" />
     </span>
@@ -94,7 +96,7 @@ export function SpecialCard({ rows }: { rows: readonly SpecialRow[] }): ReactNod
 /** The refusal line above the cards. */
 export function RefusalLine({ checkStatus, checkRemark }: { checkStatus: string; checkRemark?: string }): ReactNode {
   if (checkStatus !== '4' || checkRemark === undefined) return null;
-  return <div style={{ color: AppColors.danger, padding: '8px 15px', fontSize: 14, textAlign: 'left' }}>不通过原因：{checkRemark}</div>;
+  return <div className="detail-parts-refusal">不通过原因：{checkRemark}</div>;
 }
 
 /** Until the record is there: a skeleton of its rows; after a failed load a tap asks again. */

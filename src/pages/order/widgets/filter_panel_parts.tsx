@@ -3,13 +3,11 @@ import { AppColors } from '@/res/tokens';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import type { EasyPopupChild } from '@/widgets/easy_pop';
 import './panel_buttons.css';
-
-/** The drop-down panels slide down from above in 200 ms and back up when their popup closes. */
-const SLIDE_MS = 200;
+import './filter_panel_parts.css';
 
 /**
- * The white body of a drop-down filter panel placed at `top`: it slides in when shown and slides
- * back when the popup calls `dismiss()`.
+ * The white body of a drop-down filter panel placed at `top`: it slides down from above in 200 ms
+ * when shown and back up when the popup calls `dismiss()`.
  */
 export function SlidingPanel({
   ref,
@@ -36,21 +34,14 @@ export function SlidingPanel({
   useImperativeHandle(ref, () => ({ dismiss: () => setShown(false) }), []);
   const limit = maxBottom === undefined ? undefined : `calc(100% - ${top + maxBottom}px)`;
   return (
-    <div style={{ position: 'absolute', top, left: 0, right: 0, bottom: fill ? maxBottom : undefined, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div className="filter-panel-frame" style={{ top, bottom: fill ? maxBottom : undefined }}>
       <div
         role="dialog"
         aria-label={label}
         data-panel-control
-        style={{
-          pointerEvents: 'auto',
-          background: AppColors.white,
-          display: 'flex',
-          flexDirection: 'column',
-          maxHeight: fill ? undefined : limit,
-          height: fill ? '100%' : undefined,
-          transform: shown ? 'translateY(0)' : 'translateY(-100%)',
-          transition: `transform ${SLIDE_MS}ms ease-out`,
-        }}
+        data-shown={shown}
+        className={fill ? 'filter-panel filter-panel--fill' : 'filter-panel'}
+        style={{ maxHeight: fill ? undefined : limit }}
       >
         {children}
       </div>
@@ -59,13 +50,13 @@ export function SlidingPanel({
 }
 
 export function PanelHeading({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ fontSize: 14, fontWeight: 600, color: AppColors.text, margin: '12px 0 8px' }}>{children}</div>;
+  return <div className="filter-panel-heading">{children}</div>;
 }
 
 /** Options four to a row, each three times as wide as high; the chosen one yellow with white text. */
 export function ChipGrid({ labels, chosen, onTap }: { labels: readonly string[]; chosen: (index: number) => boolean; onTap: (index: number) => void }): ReactNode {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
+    <div className="filter-panel-chips">
       {labels.map((label, i) => (
         <button
           key={label + i}

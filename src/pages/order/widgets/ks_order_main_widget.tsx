@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { myBoxShadow } from './my_box_shadow';
+import './ks_order_main_widget.css';
 
 export interface KsMainOrderWidgetProps {
   /** File name in "assets/lumo/". */
@@ -19,18 +20,8 @@ export interface KsMainOrderWidgetProps {
 
 /** The red badge of the "待装货" tile, shown whatever the number, "0" included. */
 function ExceptionBadge({ count, corner }: { count: string; corner: boolean }): ReactNode {
-  const style: CSSProperties = {
-    color: AppColors.danger,
-    background: AppColors.badgeBackground,
-    border: `0.5px solid ${AppColors.danger}`,
-    fontSize: 11,
-    lineHeight: '16px',
-    padding: '0 2px',
-    whiteSpace: 'pre',
-    borderRadius: corner ? '0 10px 0 10px' : '8px 0 8px 0',
-  };
   return (
-    <span className="load-exception-badge" style={corner ? { ...style, position: 'absolute', top: 0, right: 0 } : { ...style, marginLeft: 6 }}>
+    <span className={corner ? 'load-exception-badge ks-order-tile-badge ks-order-tile-badge--corner' : 'load-exception-badge ks-order-tile-badge'}>
       {' 异常' + count + ' '}
     </span>
   );
@@ -39,8 +30,8 @@ function ExceptionBadge({ count, corner }: { count: string; corner: boolean }): 
 function Count({ count }: { count: string }): ReactNode {
   return (
     <span className="tile-count">
-      <span style={{ fontSize: 18, fontWeight: 'bold', color: AppColors.text }}>{count}</span>
-      <span style={{ fontSize: 11, color: AppColors.textGray }}> 条</span>
+      <span className="ks-order-tile-number">{count}</span>
+      <span className="ks-order-tile-unit"> 条</span>
     </span>
   );
 }
@@ -76,9 +67,9 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
           padding: '0 12px',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13, color: AppColors.text, whiteSpace: 'nowrap' }}>{title}</div>
-          <div style={{ marginTop: 6 }}>{count !== undefined && <Count count={count} />}</div>
+        <div className="ks-order-tile-text">
+          <div className="ks-order-tile-title">{title}</div>
+          <div className="ks-order-tile-count">{count !== undefined && <Count count={count} />}</div>
         </div>
         <img src={assetUrl('assets/lumo/' + icon)} alt="" width={36} height={36} />
         {badge && <ExceptionBadge count={loadExceptionCount} corner />}
@@ -94,11 +85,11 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
       style={{ ...common, height: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }}
     >
       <img src={assetUrl('assets/lumo/' + icon)} alt="" width={26} height={26} />
-      <span style={{ marginLeft: 10, fontSize: 14, color: AppColors.text }}>{title}</span>
+      <span className="ks-order-tile-name">{title}</span>
       {badge && <ExceptionBadge count={loadExceptionCount} corner={false} />}
-      <span style={{ flex: 1 }} />
+      <span className="ks-order-tile-space" />
       {count !== undefined && <Count count={count} />}
-      <img src={assetUrl('assets/kesh/order/lbms_you.png')} alt="" width={14} height={14} style={{ marginLeft: 6 }} />
+      <img src={assetUrl('assets/kesh/order/lbms_you.png')} alt="" width={14} height={14} className="ks-order-tile-arrow" />
     </button>
   );
 }

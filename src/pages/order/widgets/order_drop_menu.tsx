@@ -120,7 +120,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
 
   return (
     <SlidingPanel ref={ref} top={top} maxBottom={110} fill={settlement} label="筛选">
-      <div style={{ flex: settlement ? 1 : undefined, overflowY: 'auto', padding: '0 15px 15px' }}>
+      <div className={settlement ? 'filter-panel-body filter-panel-body--scroll filter-panel-body--fill' : 'filter-panel-body filter-panel-body--scroll'}>
         {options.status.length > 0 && (
           <>
             <PanelHeading>查询状态</PanelHeading>
@@ -133,7 +133,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
         )}
         <PanelHeading>{options.timeHeading}</PanelHeading>
         {options.timeTypes.length > 0 && (
-          <div style={{ marginBottom: 10 }}>
+          <div className="filter-panel-gap">
             <ChipGrid
               labels={options.timeTypes.map((o) => o.typeName)}
               chosen={(i) => i === map.timeSelectIndex}
@@ -141,7 +141,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
             />
           </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className="filter-panel-days">
           {dayBox('start')}
           <span>-</span>
           {dayBox('end')}
@@ -166,7 +166,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
           value={goods}
           placeholder={'请输入' + label}
           onChange={(e) => setGoods(e.target.value)}
-          style={{ ...fieldStyle, width: '100%', outline: 'none', color: AppColors.text }}
+          className="filter-panel-input filter-panel-input--field"
         />
       </div>
       <PanelButtons onReset={reset} onConfirm={confirm} />

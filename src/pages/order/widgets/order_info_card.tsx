@@ -1,8 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { InfoAction, WaybillDetailView } from '@/model/waybill_detail';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
-import { OrderColors } from '@/res/order_colors';
 import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
@@ -10,19 +9,8 @@ import { GoodInfoWidget } from '@/widgets/goods_info_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { openContractPage } from './contract_web_page';
 import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
-
-const SHORT_BADGE: CSSProperties = {
-  width: 18,
-  height: 18,
-  borderRadius: 9,
-  background: OrderColors.short,
-  color: AppColors.white,
-  fontSize: 12,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginLeft: 6,
-};
+import '@/res/order_colors.css';
+import './order_info_card.css';
 
 function pound(path: string | undefined): void {
   if (path === undefined) {
@@ -56,14 +44,14 @@ export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNod
     }
   };
   const city = (name: string, place: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 'calc(50vw - 70px)', textAlign: 'center' }}>
-      <span style={{ fontSize: 18, fontWeight: 'bold' }}>{name}</span>
-      <span style={{ fontSize: 14, color: AppColors.textGray }}>({place})</span>
+    <div className="order-info-card-city">
+      <span className="order-info-card-city-name">{name}</span>
+      <span className="order-info-card-city-place">({place})</span>
     </div>
   );
   return (
-    <div className="order-info-card" data-testid="order-info-card" style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 15px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', paddingBottom: 10 }}>
+    <div className="order-info-card" data-testid="order-info-card">
+      <div className="order-info-card-route">
         {city(order.sendCity, order.sendShortName)}
         <img src={assetUrl('assets/order/order_arrow.png')} alt="至" width={24} height={12} />
         {city(order.receiveCity, order.receiveShortName)}
@@ -71,10 +59,10 @@ export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNod
           <img src={assetUrl('assets/order/order_phone.png')} alt="" width={28} height={28} />
         </button>
       </div>
-      <div style={{ height: 1, background: AppColors.divider, marginBottom: 6 }} />
+      <div className="order-info-card-divider" />
       {rows.map((row) => (
-        <div key={row.label} className="info-row" data-label={row.label} style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div key={row.label} className="info-row order-info-card-row" data-label={row.label}>
+          <div className="order-info-card-row-main">
             <GoodInfoWidget
               title={row.label}
               content={row.value}
@@ -83,7 +71,7 @@ export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNod
               onTap={row.action ? () => act(row.action) : undefined}
             />
           </div>
-          {row.shortBadge && <span role="img" aria-label="短倒" style={SHORT_BADGE}>短</span>}
+          {row.shortBadge && <span role="img" aria-label="短倒" className="order-info-card-short">短</span>}
         </div>
       ))}
     </div>

@@ -3,25 +3,25 @@ import { HintDialog } from '@/dialog/hint_dialog';
 import { DialogLayer } from '@/dialog/common_dialog';
 import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '@/model/waybill_detail';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
+import './order_otherinfo_dialog.css';
 
 function ListRow({ row }: { row: OtherInfoRow }): ReactNode {
   return (
-    <div className="other-info-row" style={{ display: 'flex', padding: '5px 0', fontSize: 15 }}>
-      <span style={{ width: 130, flexShrink: 0, color: AppColors.textGray }}>{row.label}</span>
-      <span style={{ color: AppColors.black, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.value}</span>
+    <div className="other-info-row">
+      <span className="other-info-label">{row.label}</span>
+      <span className="other-info-value">{row.value}</span>
     </div>
   );
 }
 
 function IntervalLine({ row, gain, units }: { row: IntervalRow; gain: boolean; units: string }): ReactNode {
   return (
-    <div className="interval-row" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '5px 0', fontSize: 15 }}>
-      <span style={{ color: AppColors.textGray }}>{gain ? '涨吨范围' : '亏吨范围'}</span>
+    <div className="interval-row other-info-interval">
+      <span className="other-info-interval-label">{gain ? '涨吨范围' : '亏吨范围'}</span>
       <span>{row.rangeText} 以上</span>
-      <span style={{ color: AppColors.textGray, marginLeft: 8 }}>扣款单价</span>
+      <span className="other-info-interval-label other-info-interval-label--price">扣款单价</span>
       <span>
         {row.priceText}元/{units}
       </span>
@@ -31,7 +31,7 @@ function IntervalLine({ row, gain, units }: { row: IntervalRow; gain: boolean; u
 
 function Title({ text, help }: { text: string; help?: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 18, fontWeight: 'bold', padding: '10px 0 6px' }}>
+    <div className="other-info-title">
       {text}
       {help !== undefined && (
         <button type="button" aria-label={`${text}说明`} onClick={() => void HintDialog.show(help)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
@@ -42,19 +42,16 @@ function Title({ text, help }: { text: string; help?: string }): ReactNode {
   );
 }
 
-const Empty = () => <div style={{ textAlign: 'center', color: AppColors.textGray, padding: '8px 0', fontSize: 14 }}>暂无数据</div>;
-const Divider = () => <div style={{ height: 1, background: AppColors.divider, margin: '6px 0' }} />;
+const Empty = () => <div className="other-info-empty">暂无数据</div>;
+const Divider = () => <div className="other-info-divider" />;
 
 /** The waybill's vehicle, tolerance intervals and fees; a tap beside the card closes it. */
 function OrderOtherInfoDialogView({ info, units }: { info: OtherInfo; units: string }): ReactNode {
   const { close } = useRoute();
   return (
     <DialogLayer label="其他信息">
-      <div style={{ position: 'absolute', inset: 0 }} data-testid="other-info-outside" onClick={() => close()} />
-      <div
-        className="other-info-dialog"
-        style={{ position: 'relative', width: 'calc(100% - 30px)', height: 360, background: AppColors.white, borderRadius: 8, overflowY: 'auto', padding: '6px 15px 12px', boxSizing: 'border-box' }}
-      >
+      <div className="other-info-outside" data-testid="other-info-outside" onClick={() => close()} />
+      <div className="other-info-dialog">
         <Title text="车辆信息" />
         {info.vehicleRows.map((row) => (
           <ListRow key={row.key} row={row} />

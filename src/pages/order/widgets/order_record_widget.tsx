@@ -1,29 +1,25 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
-import { OrderColors } from '@/res/order_colors';
 import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
+import '@/res/order_colors.css';
+import './order_record_widget.css';
 
 function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
   const [first, second] = record.lines;
   return (
-    <div className="record-row" style={{ display: 'flex', height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT, boxSizing: 'border-box' }}>
-      <div style={{ width: 20, position: 'relative', flexShrink: 0 }}>
-        <div style={{ position: 'absolute', left: 9, top: 0, bottom: 0, width: 2, background: AppColors.divider }} />
-        <div style={{ position: 'absolute', left: 5, top: 5, width: 10, height: 10, borderRadius: 5, background: OrderColors.recordDot }} />
+    <div className="record-row" style={{ height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT }}>
+      <div className="record-row-rail">
+        <div className="record-row-line" />
+        <div className="record-row-dot" />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="record-row-main">
         <div>
-          <span style={{ fontWeight: 'bold', fontSize: 15, color: OrderColors.recordTitle }}>{record.title}</span>
-          <span style={{ marginLeft: 20, fontSize: 12, color: OrderColors.recordTime }}>{record.time}</span>
+          <span className="record-row-title">{record.title}</span>
+          <span className="record-row-time">{record.time}</span>
         </div>
-        <div className="record-line" style={{ fontSize: 12, color: OrderColors.recordDetail, width: 'calc(100vw - 90px)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {first}
-        </div>
-        <div className="record-line" style={{ fontSize: 12, color: OrderColors.recordDetail, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {second}
-        </div>
+        <div className="record-line record-line--first">{first}</div>
+        <div className="record-line">{second}</div>
       </div>
     </div>
   );
@@ -41,28 +37,15 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
     <div
       className="order-record-widget"
       data-expanded={expanded ? '1' : '0'}
-      style={{
-        width: 'calc(100vw - 40px)',
-        height: recordPanelHeight(n, expanded, screenHeight),
-        marginTop: 10,
-        background: AppColors.white,
-        borderRadius: 10,
-        boxShadow: `0 1px 6px ${AppColors.background}`,
-        padding: '10px 10px 0',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ height: recordPanelHeight(n, expanded, screenHeight) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="order-record-head">
         <img src={assetUrl('assets/order/order_record.png')} alt="" width={20} height={22} />
-        <span style={{ fontWeight: 'bold', fontSize: 18, color: OrderColors.recordTitle }}>运单记录</span>
-        {plate !== undefined && plate !== '' && (
-          <span style={{ height: 22, lineHeight: '20px', padding: '0 6px', fontSize: 15, color: OrderColors.recordTag, border: `1px solid ${OrderColors.recordTag}`, borderRadius: 5, boxSizing: 'border-box' }}>{plate}</span>
-        )}
+        <span className="order-record-title">运单记录</span>
+        {plate !== undefined && plate !== '' && <span className="order-record-plate">{plate}</span>}
       </div>
-      <div style={{ fontSize: 14, color: OrderColors.recordTitle, margin: '4px 0 6px' }}>运单编号：{waybillSn}</div>
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <div className="order-record-sn">运单编号：{waybillSn}</div>
+      <div className="order-record-list">
         {shown.map((record) => (
           <RecordRow key={record.key} record={record} />
         ))}
@@ -72,7 +55,7 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
           role="button"
           aria-label={expanded ? '收起' : '展开'}
           onClick={() => setExpanded((e) => !e)}
-          style={{ height: 30, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+          className="order-record-fold"
         >
           <img src={assetUrl(expanded ? 'assets/home/home_up.png' : 'assets/home/home_down.png')} alt="" width={12} height={7} />
         </div>

@@ -4,6 +4,7 @@ import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
 import { ScreenUtil } from '@/util/screen_util';
 import { WaybillSearchBar } from './custom_searchbar_widget';
+import './order_search_row.css';
 
 /**
  * The white search row of a waybill list: the search-kind switch, the search box and the filter
@@ -39,7 +40,7 @@ export function OrderSearchRow({
 }): ReactNode {
   const width = boxWidth < 0 ? ScreenUtil.w(375) + boxWidth : boxWidth;
   return (
-    <div style={{ height: 55, background: AppColors.white, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8, flexShrink: 0 }}>
+    <div className="order-search-row">
       <button
         type="button"
         aria-label={'搜索方式 ' + kindLabel}
@@ -57,7 +58,7 @@ export function OrderSearchRow({
         onClick={onFilter}
         style={{ marginLeft: 'auto', border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.textMuted, padding: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}
       >
-        <span style={{ maxWidth: 56, overflow: 'hidden', textOverflow: 'ellipsis' }}>{filterText}</span>
+        <span className="order-search-row-filter-text">{filterText}</span>
         <img src={assetUrl(filterIcon)} alt="" width={16} height={16} />
       </button>
     </div>

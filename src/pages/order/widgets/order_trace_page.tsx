@@ -7,7 +7,8 @@ import { readOperationRecords, TraceBodies, type OperationRecordView } from '@/m
 import { webAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderRecordWidget } from './order_record_widget';
-import { AppColors } from '@/res/tokens';
+import '../order_page.css';
+import './order_trace_page.css';
 
 const NO_RECORDS: OperationRecordView[] = [];
 
@@ -40,9 +41,9 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
     }).data ?? NO_RECORDS;
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="order-page">
       <MyAppBar title={title} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="order-web-trace-body">
         {page ? (
           <iframe
             title={title}
@@ -50,18 +51,18 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
             src={page.href}
             onLoad={() => setLoading(false)}
             onError={() => setLoading(false)}
-            style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+            className="order-web-trace-frame"
           />
         ) : (
-          <div style={{ padding: 40, textAlign: 'center', color: AppColors.textGray }}>无法打开该地址</div>
+          <div className="order-web-trace-none">无法打开该地址</div>
         )}
         {loading && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div className="order-web-trace-loading">
             <SpinLoading aria-label="加载中" />
           </div>
         )}
         {records.length > 0 && (
-          <div style={{ position: 'absolute', left: 20, top: 15 }}>
+          <div className="order-web-trace-records">
             <OrderRecordWidget records={records} waybillSn={waybillSn} plate={carNum} />
           </div>
         )}
