@@ -50,7 +50,8 @@ describe('PublishGoodsPage', () => {
     fireEvent.click(within(business).getByRole('radio', { name: '短倒' }));
     const auth = await screen.findByRole('radiogroup', { name: '装卸货权限' });
     expect(within(auth).getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([[' 卸货', 'true']]);
-    expect(screen.getByRole('textbox', { name: '卸货签到公里数' })).toHaveValue('30');
+    // The cards below the cargo card come a frame later; once they are in, the contract row can be looked for.
+    expect(await screen.findByRole('textbox', { name: '卸货签到公里数' })).toHaveValue('30');
     // No contract row while only the default contract is on offer.
     expect(screen.queryByRole('button', { name: '合同类型' })).toBeNull();
   });
