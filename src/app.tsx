@@ -4,6 +4,8 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNotifiersProvider, type AppNotifiers } from '@/provider/app_notifiers';
 import { ToastOverlay } from '@/util/toast_utils';
+// The overlay's looks load here, with the shell: toast_utils itself is also loaded outside a browser.
+import '@/util/toast_utils.css';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { appNavigator } from '@/routers/navigator';
 import { GlobalKeyUtil } from '@/routers/global_key_util';

@@ -9,6 +9,7 @@ import { TextUtil } from '@/util/text_util';
 import { announcementReadBody, type Announcement } from '@/model/announcement';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import { AppColors } from '@/res/tokens';
+import './announcement_dialog.css';
 
 export type { Announcement };
 
@@ -62,44 +63,31 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
   return (
     <>
       <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div
-        className="announcement-dialog"
-        style={{ position: 'fixed', inset: 0, zIndex: 1001, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div className="announcement-dialog">
         <div
           role="dialog"
           aria-modal="true"
           aria-label="公告通知"
-          style={{
-            width: 'calc(100vw - 50px)',
-            height: 'calc(100vh / 1.4)',
-            background: AppColors.white,
-            borderRadius: 8,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
+          className="announcement-dialog-card"
         >
-          <div role="heading" aria-level={2} style={{ textAlign: 'center', fontSize: 17, fontWeight: 500, padding: '14px 0 12px' }}>
+          <div role="heading" aria-level={2} className="announcement-dialog-heading">
             公告通知
           </div>
-          <div style={{ height: 0.5, background: AppColors.line, flexShrink: 0 }} />
-          <div style={{ padding: '12px 15px 0', flexShrink: 0 }}>
-            <div className="announcement-title" style={{ fontSize: 16, fontWeight: 'bold', color: AppColors.text, wordBreak: 'break-word' }}>
+          <div className="announcement-dialog-line" />
+          <div className="announcement-dialog-head">
+            <div className="announcement-title">
               {TextUtil.getText(announcement.title)}
             </div>
-            <div className="announcement-time" style={{ fontSize: 12, color: AppColors.textGray, marginTop: 6 }}>
+            <div className="announcement-time">
               {TextUtil.getText(announcement.beginTime)}
             </div>
           </div>
           <div
             className="announcement-content"
             onClick={stopLinks}
-            // Paint containment keeps positioned server markup inside the card, so it cannot cover "关闭".
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 12px', wordBreak: 'break-word', contain: 'paint' }}
             dangerouslySetInnerHTML={{ __html: html }}
           />
-          <div style={{ height: 0.5, background: AppColors.line, flexShrink: 0 }} />
+          <div className="announcement-dialog-line" />
           <button
             type="button"
             onClick={() => void close()}

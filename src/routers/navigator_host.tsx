@@ -4,7 +4,6 @@ import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
 import { EntryContext, type EntryContextValue } from './route_context';
 import { useListenable } from '@/util/change_notifier';
 import { PageHolder } from './page_holder';
-import { AppColors } from '@/res/tokens';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import './navigator_host.css';
 
@@ -31,7 +30,7 @@ class EntryErrorBoundary extends Component<
     const { entry, navigator } = this.props;
     const alone = navigator.entries.length === 1;
     return (
-      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: AppColors.white, color: AppColors.textGray, fontSize: 14 }}>
+      <div role="alert" className="page-failure">
         <div>页面加载失败</div>
         <CustomButton
           text={alone ? '重新加载' : '返回'}
@@ -54,16 +53,7 @@ function EntryView({ entry, navigator, visible }: EntryContextValue): ReactNode 
       aria-hidden={visible ? undefined : true}
       // Hidden entries stay mounted (state, scroll position and timers survive) but take no input.
       {...(visible ? {} : { inert: true })}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        visibility: visible ? 'visible' : 'hidden',
-        pointerEvents: isPage || visible ? undefined : 'none',
-        background: isPage ? AppColors.white : 'transparent',
-        overflow: isPage ? 'hidden' : 'visible',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={visible ? undefined : { visibility: 'hidden', pointerEvents: isPage ? undefined : 'none' }}
     >
       <EntryContext.Provider value={value}>
         <EntryErrorBoundary entry={entry} navigator={navigator}>
@@ -80,11 +70,11 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
   const entries = navigator.entries;
   const from = navigator.visibleFrom();
   return (
-    <div className="nav-host" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className="nav-host">
       {entries.map((entry, index) => (
         <EntryView key={entry.id} entry={entry} navigator={navigator} visible={index >= from} />
       ))}
-      {navigator.shielded ? <div className="nav-closing-shield" data-testid="nav-closing-shield" style={{ position: 'absolute', inset: 0, zIndex: 2000 }} /> : null}
+      {navigator.shielded ? <div className="nav-closing-shield" data-testid="nav-closing-shield" /> : null}
     </div>
   );
 }

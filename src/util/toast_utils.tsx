@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { AppColors } from '@/res/tokens';
 
 interface ToastItem {
   id: number;
@@ -138,36 +137,12 @@ export function ToastOverlay() {
       <div
         ref={column}
         className="toast-overlay"
-        style={{
-          position: 'fixed',
-          inset: 50,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          pointerEvents: 'none',
-          zIndex: 3000,
-        }}
       >
         {state.toasts.map((t) => (
           <div
             key={t.id}
             role="status"
             className="app-toast"
-            style={{
-              background: 'rgba(0,0,0,0.87)',
-              color: AppColors.white,
-              fontSize: 15,
-              fontWeight: 400,
-              borderRadius: 10,
-              padding: '10px 16px',
-              direction: 'ltr',
-              maxWidth: '100%',
-              textAlign: 'center',
-              wordBreak: 'break-all',
-              animation: 'app-fade-in 250ms ease-out',
-            }}
           >
             {t.text}
           </div>
@@ -177,22 +152,9 @@ export function ToastOverlay() {
         <div
           role="alert"
           className="app-snackbar"
-          style={{
-            position: 'fixed',
-            top: 10,
-            left: 10,
-            right: 10,
-            padding: 16,
-            borderRadius: 15,
-            background: AppColors.snackBar,
-            color: AppColors.white,
-            zIndex: 3001,
-            pointerEvents: 'none',
-            animation: 'app-slide-down 1s ease-out',
-          }}
         >
-          <div style={{ fontSize: 16, fontWeight: 800 }}>提示</div>
-          <div style={{ fontSize: 14, fontWeight: 300 }}>抱歉，您没有此功能权限</div>
+          <div className="app-snackbar-title">提示</div>
+          <div className="app-snackbar-text">抱歉，您没有此功能权限</div>
         </div>
       )}
     </>

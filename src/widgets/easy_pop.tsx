@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
-import { AppColors } from '@/res/tokens';
+import './easy_pop.css';
 
 /** A drop-down panel: `dismiss()` runs its own closing animation; the popup calls it once per closing. */
 export interface EasyPopupChild {
@@ -88,20 +88,11 @@ function EasyPopupPage({ child, offset }: { child: ReactElement<{ ref?: Ref<Easy
   return (
     <PopupContext.Provider value={context}>
       {/* A tap anywhere outside the panel closes the popup; the screen itself is not dimmed. */}
-      <div className="easy-popup" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => pop()}>
+      <div className="easy-popup" onClick={() => pop()}>
         <div
           className="easy-popup-mask"
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: offset.dx,
-            top: offset.dy,
-            right: 0,
-            bottom: 0,
-            background: AppColors.black,
-            opacity: alpha,
-            transition: `opacity ${FADE_MS}ms linear`,
-          }}
+          style={{ left: offset.dx, top: offset.dy, opacity: alpha, transition: `opacity ${FADE_MS}ms linear` }}
         />
         {/* A tap that a control of the panel takes stays with the panel; one on its empty parts closes the popup. */}
         <div

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
+import './no_permission_widget.css';
 
 export const NO_PERMISSION_TEXT = '抱歉，您没有此功能权限';
 export const RETRY_TEXT = '点击屏幕，重新加载';
@@ -12,31 +12,18 @@ export function NoPermissionWidget({ onRetry }: { onRetry?: () => void } = {}) {
   const retry = onRetry;
   return (
     <div
-      className="no-permission"
+      className={retry ? 'no-permission no-permission-retry' : 'no-permission'}
       role={retry ? 'button' : undefined}
       tabIndex={retry ? 0 : undefined}
       onClick={retry}
       onKeyDown={retry ? (e) => (e.key === 'Enter' || e.key === ' ') && retry() : undefined}
-      style={{
-        flex: 1,
-        width: '100%',
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: retry ? 'pointer' : undefined,
-      }}
     >
-      <img src={assetUrl('assets/home/no_permission.png')} alt="" width={120} height={120} style={{ display: 'block' }} />
-      <div style={{ height: 16 }} />
-      <div style={{ color: AppColors.textGray, fontSize: 14 }}>{NO_PERMISSION_TEXT}</div>
+      <img src={assetUrl('assets/home/no_permission.png')} alt="" width={120} height={120} className="no-permission-picture" />
+      <div className="no-permission-text">{NO_PERMISSION_TEXT}</div>
       {retry ? (
-        <div style={{ height: 50, paddingTop: 10, boxSizing: 'border-box', color: AppColors.textGray, fontSize: 14 }}>
-          {RETRY_TEXT}
-        </div>
+        <div className="no-permission-text no-permission-foot">{RETRY_TEXT}</div>
       ) : (
-        <div style={{ height: 50 }} />
+        <div className="no-permission-foot" />
       )}
     </div>
   );

@@ -10,6 +10,7 @@ import { TextController } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { checkTemplateName } from '@/widgets/offer_form/publish_record';
+import './add_template_dialog.css';
 import { AppColors } from '@/res/tokens';
 
 interface AddTemplateDialogOptions {
@@ -41,22 +42,21 @@ function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions
   };
   return (
     <DialogLayer label="添加模板">
-      <div style={{ width: 'calc(100% - 40px)', maxWidth: 500, background: AppColors.white, borderRadius: 5, overflow: 'hidden' }}>
-        <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, padding: 20 }}>
+      <div className="add-template-dialog">
+        <div role="heading" aria-level={2} className="add-template-dialog-title">
           添加模板
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', gap: 8 }}>
-          <span style={{ fontSize: 15, flexShrink: 0, color: AppColors.textSecondary }}>模板名称:</span>
+        <div className="add-template-dialog-field">
+          <span className="add-template-dialog-label">模板名称:</span>
           <FormattedInput
             controller={controller}
             aria-label="模板名称"
             placeholder="请输入模板名称"
-            style={{ flex: 1, minWidth: 0, height: 34, border: 'none', borderRadius: 50, padding: '0 12px', fontSize: 14, background: AppColors.divider }}
+            className="add-template-dialog-input"
           />
         </div>
-        <div style={{ height: 15 }} />
-        <div style={{ height: 1, background: AppColors.line }} />
-        <div style={{ display: 'flex', height: 45 }}>
+        <div className="add-template-dialog-line" />
+        <div className="add-template-dialog-buttons">
           <DialogButtonPair left={{ text: '取消', color: AppColors.textSecondary, onClick: () => close() }} right={{ text: '保存', color: AppColors.orange, onClick: save, loading: request.running }} />
         </div>
       </div>

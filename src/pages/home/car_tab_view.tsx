@@ -3,19 +3,22 @@ import type { VehicleRecord } from '@/model/vehicle';
 import { JKListView } from '@/widgets/jk_list_view';
 import { PermissionGateBody } from '@/widgets/permission_gate';
 import { CAR_TABS, type CarTabState } from './car_tab_state';
+import './car_tab_view.css';
 
+/**
+ * A skin of the tab bar: `className` goes on the bar, whose CSS colours the bar and the underline
+ * (`.car-tab-indicator`) under the selected label; `label` styles the labels.
+ */
 export interface CarTabLook {
-  bar: CSSProperties;
+  className: string;
   label: (selected: boolean) => CSSProperties;
-  /** The underline under the selected label. */
-  indicator: CSSProperties;
 }
 
 /** The two tabs: they change only by a tap on the bar (the lists cannot be swiped). */
 function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): ReactNode {
   const { tabBarRef } = state;
   return (
-    <div ref={tabBarRef} role="tablist" style={{ height: 45, display: 'flex', flexShrink: 0, ...look.bar }}>
+    <div ref={tabBarRef} role="tablist" className={`car-tab-bar ${look.className}`}>
       {CAR_TABS.map((label, index) => {
         const selected = index === state.tab;
         return (
@@ -39,7 +42,7 @@ function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): R
           >
             {label}
             {selected && (
-              <span aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', width: 28, ...look.indicator }} />
+              <span aria-hidden="true" className="car-tab-indicator" />
             )}
           </button>
         );
@@ -64,7 +67,7 @@ export function CarTabBody({
   const lists = [state.cooperating, state.hall];
   return (
     <PermissionGateBody gate={state.gate}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="car-tab-body">
         <CarTabBar state={state} look={look} />
         {lists.map((list, index) => (
           <div
@@ -72,7 +75,7 @@ export function CarTabBody({
             role="tabpanel"
             aria-label={CAR_TABS[index]}
             hidden={index !== state.tab}
-            style={{ flex: 1, minHeight: 0, display: index === state.tab ? 'flex' : 'none', flexDirection: 'column' }}
+            className="car-tab-panel"
           >
             <JKListView {...list.listProps} itemBuilder={(i) => row(list.rows[i])} />
           </div>

@@ -44,7 +44,7 @@ function CardBody({ body }: { body: RecordBody }): ReactNode {
         <div className="record-line" />
         {body.blocks.map((block) => (
           <div key={block.heading} data-testid={`record-${block.heading}`}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold', padding: '4px 0' }}>
+            <div className="change-record-block-head">
               <span>{block.heading}</span>
               <span>{`${block.heading}类型  ${block.rule}`}</span>
             </div>

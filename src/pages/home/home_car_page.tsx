@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { VehicleRecord } from '@/model/vehicle';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
+import { AppColors } from '@/res/tokens';
 import { VehicleColors } from '@/res/vehicle_colors';
 import { ImageUtils } from '@/util/image_utils';
 import { TextUtil } from '@/util/text_util';
@@ -9,20 +9,20 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { callVehicle, inviteVehicle, useCarTabState } from './car_tab_state';
 import { CarTabBody, type CarTabLook } from './car_tab_view';
+import './home_car_page.css';
 
 const LOOK: CarTabLook = {
-  bar: { background: AppColors.white },
+  className: 'home-car-tabs',
   label: (selected) => ({ fontSize: 15, color: selected ? AppColors.orange : VehicleColors.tabPale }),
-  indicator: { height: 2, background: AppColors.orange },
 };
 
 function Dot(): ReactNode {
-  return <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: '50%', background: AppColors.orange, flexShrink: 0 }} />;
+  return <span aria-hidden="true" className="home-car-dot" />;
 }
 
 function Line({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: AppColors.textSecondary, minHeight: 18 }}>
+    <div className="home-car-line">
       <Dot />
       <span>{children}</span>
     </div>
@@ -58,20 +58,20 @@ function Half({ picture, label, onTap }: { picture: string; label: string; onTap
 function Item({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
   const photo = TextUtil.isEmpty(vehicle.headPhoto) ? '' : ImageUtils.getFullImageUrl(vehicle.headPhoto);
   return (
-    <div data-testid="vehicle-row" style={{ margin: '10px 12px 0', background: AppColors.white, borderRadius: AppSizes.radiusCard, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', gap: 12, padding: 12 }}>
-        <div style={{ width: 80, height: 80, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+    <div data-testid="vehicle-row" className="home-car-row">
+      <div className="home-car-row-main">
+        <div className="home-car-row-picture">
           <ImageWidget type={0} url={photo} width={80} height={80} fit="cover" />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-          <div style={{ fontWeight: 'bold', fontSize: 16, color: AppColors.text }}>{vehicle.vehicleNum}</div>
+        <div className="home-car-row-texts">
+          <div className="home-car-row-plate">{vehicle.vehicleNum}</div>
           <Line>{vehicle.vehType}</Line>
           <Line>{`${vehicle.vehLoad}吨 ${vehicle.vehLength}米`}</Line>
           <Line>{TextUtil.hideNumber(vehicle.userMobile)}</Line>
         </div>
       </div>
-      <div style={{ height: 1, background: AppColors.divider }} />
-      <div style={{ display: 'flex' }}>
+      <div className="home-car-row-line" />
+      <div className="home-car-row-actions">
         <Half picture="assets/images/home_car_tell.svg" label="联系" onTap={() => callVehicle(vehicle)} />
         <Half picture="assets/images/home_car_yy.svg" label="邀约" onTap={() => inviteVehicle(vehicle)} />
       </div>
@@ -83,7 +83,7 @@ function Item({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
 export function HomeCarPage(): ReactNode {
   const state = useCarTabState();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="home-car-page">
       <MyAppBar
         title="车源"
         backgroundColor={`linear-gradient(90deg, ${VehicleColors.headerFrom}, ${VehicleColors.headerTo})`}

@@ -18,9 +18,9 @@ function GreyField({ controller, hint }: { controller: TextController; hint: str
 
 function RangeSection({ title, min, max, minHint, maxHint, unit }: { title: string; min: TextController; max: TextController; minHint: string; maxHint: string; unit: string }): ReactNode {
   return (
-    <div className="change-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ fontWeight: 'bold' }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+    <div className="change-row change-row--stacked">
+      <div className="change-row__title">{title}</div>
+      <div className="change-range">
         <GreyField controller={min} hint={minHint} />
         <span>-</span>
         <GreyField controller={max} hint={maxHint} />
@@ -55,15 +55,15 @@ export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { good
 
   return (
     <ChangePage saving={running} title="车辆要求" onConfirm={confirm}>
-      <div className="change-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontWeight: 'bold' }}>车辆类型</span>
-          <span style={{ color: AppColors.textHint, fontSize: 13 }}>(最多选3个)</span>
+      <div className="change-row change-row--stacked">
+        <div className="change-cartype-head">
+          <span className="change-row__title">车辆类型</span>
+          <span className="change-cartype-note">(最多选3个)</span>
           <button type="button" className="change-option" style={{ marginLeft: 'auto', color: AppColors.main }} onClick={() => void openPicker()}>
             点击选择
           </button>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+        <div className="change-cartype-chips">
           {types.map((name, i) => (
             <span key={`${name}#${i}`} className="car-chip" data-testid="car-chip">
               {name}

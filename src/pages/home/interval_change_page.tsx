@@ -45,7 +45,7 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
               <>
                 <div className="change-card-head">
                   <img src={assetUrl(texts.icon)} alt="" width={18} height={18} />
-                  <span style={{ whiteSpace: 'pre' }}>{texts.header}</span>
+                  <span className="change-card-head__text">{texts.header}</span>
                 </div>
                 <ChangeRow label={texts.typeLabel} onTap={chooseRule}>
                   <span>{ratio ? '比例' : '定额'}</span>

@@ -35,8 +35,8 @@ export function TemplateStrip({ requests, reloads }: { requests: PublishRequests
 
   return (
     <section className="goods-card" aria-label="发货模板" data-section="templates">
-      <div style={{ display: 'flex', alignItems: 'center' }} className="template-strip-head">
-        <div style={{ flex: 1 }}>
+      <div className="template-strip-head">
+        <div className="template-strip-title">
           <HeaderWidget title="  发货模板" iconName="goods_fhmb" />
         </div>
       </div>

@@ -5,6 +5,7 @@ import { LogUtil, maskUrl } from '@/util/log_util';
 import { watchKeyboardHeight } from '@/platform/keyboard';
 import { webAddress } from '@/util/url_util';
 import { AppColors } from '@/res/tokens';
+import './webview_page.css';
 
 /** `url` escaped as a full address: spaces and Chinese text escaped, "/ ? & = #" kept. */
 export function encodeFullUri(url: string): string {
@@ -24,9 +25,6 @@ export function frameSandbox(pageUrl: URL, appOrigin: string = window.location.o
   return pageUrl.origin !== appOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
 }
 
-/** The keyboard's height followed with the page's body: 120 ms, ease-in cubic. */
-const KEYBOARD_TRANSITION = 'height 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)';
-
 /** One web page under a title bar: the agreements, notices and terms of the platform. */
 export function WebViewPage({ title, url }: { title: string; url: string }): ReactNode {
   const address = useMemo(() => encodeFullUri(url), [url]);
@@ -43,7 +41,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
   useEffect(() => watchKeyboardHeight(setKeyboardHeight), []);
 
   const body: ReactNode = !page ? (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.textGray, fontSize: 14 }}>
+    <div className="webview-refused">
       无法打开该地址
     </div>
   ) : (
@@ -55,33 +53,25 @@ export function WebViewPage({ title, url }: { title: string; url: string }): Rea
       // frame do not show it again.
       onLoad={() => setLoading(false)}
       onError={() => setLoading(false)}
-      style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+      className="webview-frame"
     />
   );
 
   return (
-    <div className="webview-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.white }}>
+    <div className="webview-page">
       <MyAppBar title={title} backgroundColor={AppColors.white} titleColor={AppColors.black} />
       <div
         className="webview-body"
-        style={{
-          flex: keyboardHeight > 0 ? 'none' : 1,
-          height: keyboardHeight > 0 ? `calc(100% - ${keyboardHeight}px)` : undefined,
-          transition: KEYBOARD_TRANSITION,
-          position: 'relative',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        style={keyboardHeight > 0 ? { flex: 'none', height: `calc(100% - ${keyboardHeight}px)` } : undefined}
       >
         {body}
         {loading && (
           <div
             role="progressbar"
             aria-label="加载中"
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+            className="webview-loading"
           >
-            <SpinLoading color="primary" style={{ '--size': '32px' }} />
+            <SpinLoading color="primary" className="webview-spinner" />
           </div>
         )}
       </div>

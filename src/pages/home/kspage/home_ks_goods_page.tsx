@@ -47,6 +47,7 @@ import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
+import './home_ks_goods_page.css';
 
 /** The title of the tab: the platform's name, or the brand when the session has none. */
 function offersTabTitle(platformName: string | undefined): string {
@@ -149,12 +150,12 @@ function StatusMenu(): ReactNode {
   return (
     <>
       <Mask visible={false} getContainer={null} />
-      <div data-testid="status-menu-layer" onClick={() => close()} style={{ position: 'fixed', inset: 0, zIndex: 1001 }}>
+      <div data-testid="status-menu-layer" className="ks-goods-status-layer" onClick={() => close()}>
         <div
           role="menu"
           aria-label="货源状态"
+          className="ks-goods-status-menu"
           onClick={(e) => e.stopPropagation()}
-          style={{ position: 'absolute', left: 170, top: 120, background: AppColors.white, boxShadow: `0 4px 16px ${AppColors.shadow}`, borderRadius: 4, minWidth: 112 }}
         >
           {GOODS_STATUS_MENU.map((item) => (
             <button
@@ -266,15 +267,15 @@ function OffersBody({ filter, setFilter, registerReload }: {
 
   return (
     <>
-      <div style={{ maxHeight: 40, height: 40, overflowX: 'auto', flexShrink: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 40, minWidth: '100%', width: 'max-content' }}>
+      <div className="ks-goods-filters">
+        <div className="ks-goods-filters-row">
           <FilterButton text={placeButtonText(filter.sendProvince, filter.sendCity, '始发地')} onTap={() => void choosePlace('send')} />
           <FilterButton text={placeButtonText(filter.reciveProvince, filter.reciveCity, '到达地')} onTap={() => void choosePlace('recive')} />
           <FilterButton text={statusText} onTap={() => void chooseStatus()} />
           <FilterButton text="筛选" onTap={openFilter} buttonRef={filterButton} />
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <div className="ks-goods-list">
         <JKListView
           {...list.listProps}
           itemBuilder={(i) => (
@@ -308,7 +309,7 @@ export function HomeKsGoodsPage(): ReactNode {
   const user = UserInfoManage.getUser();
 
   return (
-    <div className="tab-page" data-tab="offers" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="tab-page ks-goods-page" data-tab="offers">
       <MyAppBar
         title={offersTabTitle(user?.platformName)}
         backgroundColor="transparent"
@@ -318,7 +319,7 @@ export function HomeKsGoodsPage(): ReactNode {
         badgeCount={unreadCount}
         onRightTap={() => void NavigatorUtil.navigateTo('my/messageListPage')}
       />
-      <div data-testid="tab-content" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div data-testid="tab-content" className="ks-goods-content">
         <PermissionGateBody gate={gate}>
           <OffersBody filter={filter} setFilter={setFilter} registerReload={registerReload} />
         </PermissionGateBody>
