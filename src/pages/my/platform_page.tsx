@@ -119,7 +119,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
                       {chosen ? (
                         <CheckCircleFill fontSize={18} color={AppColors.orange} />
                       ) : (
-                        <span className="platform-radio-off" />
+                        <span className="my-radio-off" />
                       )}
                     </button>
                   </div>
