@@ -28,11 +28,11 @@ export function AboutPage(): ReactNode {
   return (
     <div className="my-page">
       <MyAppBar title="关于我们" />
-      <div className="my-scroll" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
+      <div className="my-scroll about-body">
         <ProductLogo />
-        <div style={{ marginTop: 10, color: AppColors.textGray, fontSize: 13 }}>{'v ' + version}</div>
+        <div className="about-version">{'v ' + version}</div>
       </div>
-      <div style={{ textAlign: 'center', fontSize: 10, color: AppColors.textGray, paddingBottom: 5, lineHeight: 1.6 }}>
+      <div className="about-copyright">
         <div>{ConstConfig.productName + ' 版权所有'}</div>
         <div>{'Copyright © 2019-2025 ' + ConstConfig.productName + '. All Rights Reserved.'}</div>
       </div>

@@ -31,11 +31,11 @@ export function AnnouncementListPage(): ReactNode {
     const row = list.rows[index];
     return (
       <div className="announce-row" role="button" onClick={() => void AnnouncementDialog.show(row, () => markRead(row.id))}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13, color: AppColors.textGray }}>{row.beginTime}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
+        <div className="announce-body">
+          <div className="announce-time">{row.beginTime}</div>
+          <div className="announce-head">
             {!row.hasRead && <span className="announce-dot" role="img" aria-label="未读" />}
-            <span style={{ fontSize: 15, color: AppColors.text }}>{row.title}</span>
+            <span className="announce-title">{row.title}</span>
           </div>
         </div>
         <RightOutline color={AppColors.textGray} />
@@ -49,7 +49,7 @@ export function AnnouncementListPage(): ReactNode {
       <JKListView
         {...list.listProps}
         itemBuilder={item}
-        separatorBuilder={() => <div style={{ height: 0.5, background: AppColors.line }} />}
+        separatorBuilder={() => <div className="announce-separator" />}
       />
     </div>
   );

@@ -5,7 +5,6 @@ import { feedbackFormFields, type FeedbackUser } from '@/model/feedback';
 import { isHttpAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './my.css';
-import { AppColors } from '@/res/tokens';
 
 const FRAME_NAME = 'feedback-service';
 
@@ -32,7 +31,7 @@ export function FeedBackPage({ userInfo }: { userInfo: FeedbackUser }): ReactNod
     <div className="my-page feed-back-page">
       <MyAppBar title="意见反馈" />
       {configured ? (
-        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div className="feed-back-frame-box">
           <form ref={form} method="post" action={ConstConfig.feedbackServiceUrl} target={FRAME_NAME} encType="application/x-www-form-urlencoded" hidden>
             {fields.map(([name, value]) => (
               <input key={name} type="hidden" name={name} value={value} />
@@ -43,20 +42,20 @@ export function FeedBackPage({ userInfo }: { userInfo: FeedbackUser }): ReactNod
             title="意见反馈"
             sandbox="allow-scripts allow-forms allow-popups"
             referrerPolicy="no-referrer"
-            style={{ width: '100%', height: '100%', border: 'none', background: 'transparent' }}
+            className="feed-back-frame"
             onLoad={() => {
               // The empty frame's own load comes before the post and does not count.
               if (posted.current) setLoading(false);
             }}
           />
           {loading && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <div className="feed-back-loading">
               <SpinLoading />
             </div>
           )}
         </div>
       ) : (
-        <div style={{ padding: '40px 20px', textAlign: 'center', color: AppColors.textGray, fontSize: 14 }}>未配置意见反馈服务</div>
+        <div className="feed-back-missing">未配置意见反馈服务</div>
       )}
     </div>
   );

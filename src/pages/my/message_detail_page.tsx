@@ -6,7 +6,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import './my.css';
-import { AppColors } from '@/res/tokens';
 
 /** One message in full; the opener always gets "sx" back, read or not. */
 export function MessageDetailPage({ id }: { id: string }): ReactNode {
@@ -23,11 +22,11 @@ export function MessageDetailPage({ id }: { id: string }): ReactNode {
       <MyAppBar title="消息" onBack={() => leave()} />
       <div className="my-scroll">
         <div className="message-card">
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
-            <strong style={{ fontSize: 15 }}>{shown.messageTitle}</strong>
-            <span style={{ color: AppColors.textGray, fontSize: 12, whiteSpace: 'nowrap' }}>{shown.createTime}</span>
+          <div className="message-head">
+            <strong className="message-title">{shown.messageTitle}</strong>
+            <span className="message-time">{shown.createTime}</span>
           </div>
-          <div style={{ marginTop: 8, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div className="message-content">
             {shown.messageContent}
           </div>
         </div>

@@ -91,7 +91,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
           <div className="my-card">
             <div className="my-row">
               <span>当前平台</span>
-              <span style={{ color: AppColors.orange }}>{platformName === '' ? '请选择平台' : platformName}</span>
+              <span className="platform-current">{platformName === '' ? '请选择平台' : platformName}</span>
             </div>
           </div>
           <div className="my-card">
@@ -104,7 +104,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
                 const chosen = account.id === chosenId;
                 return (
                   <div className="my-row" key={account.id + ':' + i}>
-                    <span style={{ paddingLeft: 15, color: chosen ? AppColors.orange : AppColors.textGray }}>{account.abbreviation}</span>
+                    <span className={chosen ? 'platform-account platform-account--chosen' : 'platform-account'}>{account.abbreviation}</span>
                     <button
                       type="button"
                       role="radio"
@@ -119,7 +119,7 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
                       {chosen ? (
                         <CheckCircleFill fontSize={18} color={AppColors.orange} />
                       ) : (
-                        <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.textGray}` }} />
+                        <span className="my-radio-off" />
                       )}
                     </button>
                   </div>
@@ -132,12 +132,12 @@ export function PlatformPage({ type }: { type?: string }): ReactNode {
               {fold(platformOpen)}
             </button>
             {platformOpen && (
-              <div className="my-row" style={{ color: AppColors.orange }}>
+              <div className="my-row platform-chosen">
                 {chosenPlatform}
               </div>
             )}
           </div>
-          <div className="my-bottom app-safe-bottom" style={{ marginTop: 20 }}>
+          <div className="my-bottom app-safe-bottom platform-foot">
             <CustomButton text="选择平台" loading={switching.running} onTap={change} />
           </div>
         </div>

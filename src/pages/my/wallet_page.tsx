@@ -21,23 +21,23 @@ export function WalletPage(): ReactNode {
         <div className="wallet-card">
           <div className="mine-half">
             <strong data-testid="wallet-balance">{(amount?.balance ?? '') + '元'}</strong>
-            <span style={{ opacity: 0.7 }}>可用余额</span>
+            <span className="wallet-amount-label">可用余额</span>
           </div>
           <div className="mine-divider" />
           <div className="mine-half">
             <strong data-testid="wallet-freeze">{(amount?.freeze ?? '') + '元'}</strong>
-            <span style={{ opacity: 0.7 }}>冻结余额</span>
+            <span className="wallet-amount-label">冻结余额</span>
           </div>
         </div>
         <div className="my-card">
           <button type="button" className="my-row" onClick={() => void NavigatorUtil.navigateTo('my/walletIncomeListPage')}>
-            <span className="my-row-label" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span className="my-row-label wallet-entry">
               <BillOutline /> 收支明细
             </span>
             <RightOutline color={AppColors.textGray} />
           </button>
           <button type="button" className="my-row" onClick={() => void ServicePaymentDialog.show()}>
-            <span className="my-row-label" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span className="my-row-label wallet-entry">
               <BankcardOutline /> 服务商打款账号
             </span>
             <RightOutline color={AppColors.textGray} />

@@ -13,6 +13,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { JKListView } from '@/widgets/jk_list_view';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import './captain_pages.css';
 
 /** Finds a fleet captain by his login mobile and binds him to the account. */
 export function AddCaptainPage(): ReactNode {
@@ -63,9 +64,9 @@ export function AddCaptainPage(): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="captain-page">
       <MyAppBar title="合作车队长" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: AppColors.white, padding: '8px 12px' }}>
+      <div className="captain-search-bar">
         <input
           type="tel"
           inputMode="tel"
@@ -75,7 +76,7 @@ export function AddCaptainPage(): ReactNode {
           enterKeyHint="search"
           aria-label="车队长登录手机号"
           onChange={(e) => setMobile(e.target.value.slice(0, 11))}
-          style={{ flex: 1, height: 34, border: 'none', background: AppColors.background, borderRadius: 17, padding: '0 12px', fontSize: 14 }}
+          className="captain-search-field"
         />
         <button type="button" onClick={search} style={{ border: 'none', background: 'none', color: AppColors.main, fontSize: 15, cursor: 'pointer' }}>
           搜索
@@ -96,12 +97,12 @@ export function AddCaptainPage(): ReactNode {
                 role="radio"
                 aria-checked={c.id === selected}
                 onClick={() => setSelected(c.id)}
-                style={{ display: 'flex', alignItems: 'center', background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12, cursor: 'pointer' }}
+                className="captain-row captain-row--choice"
               >
-                <div style={{ flex: 1, fontSize: 14 }}>
-                  <div style={{ fontSize: 16, fontWeight: 600 }}>{c.realName}</div>
-                  <div style={{ color: AppColors.textGray, marginTop: 4 }}>手机 {c.mobile}</div>
-                  <div style={{ color: AppColors.textGray, marginTop: 4 }}>身份证 {c.idNumber}</div>
+                <div className="captain-row-body">
+                  <div className="captain-row-name">{c.realName}</div>
+                  <div className="captain-row-line">手机 {c.mobile}</div>
+                  <div className="captain-row-line">身份证 {c.idNumber}</div>
                 </div>
                 <img src={ImageUtils.getAssetImage('images/' + (c.id === selected ? 'icon_check_on' : 'icon_check_off'))} alt="" width={22} height={22} />
               </div>
@@ -109,7 +110,7 @@ export function AddCaptainPage(): ReactNode {
           }}
         />
       )}
-      <div style={{ padding: '10px 15px' }}>
+      <div className="captain-foot">
         <CustomButton text="添加" loading={request.running} onTap={bind} />
       </div>
     </div>

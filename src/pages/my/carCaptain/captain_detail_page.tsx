@@ -9,11 +9,12 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { useCaptainRemoval } from './car_captain_list_page';
+import './captain_pages.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, borderBottom: `1px solid ${AppColors.divider}`, fontSize: 15 }}>
-      <span style={{ flex: 1 }}>{label}</span>
+    <div className="captain-detail-line">
+      <span className="captain-detail-label">{label}</span>
       {children}
     </div>
   );
@@ -26,10 +27,10 @@ export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainR
   const c = carCaptainInfo;
   const side = Math.max(60, (window.innerWidth - 80) / 2);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="captain-page">
       <MyAppBar title="车队长信息" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ background: AppColors.white, borderRadius: 10, margin: 10, padding: '0 15px 15px' }}>
+      <div className="captain-page-scroll">
+        <div className="captain-detail-card">
           <Line label="姓名">{c.realName}</Line>
           <Line label="登录手机号">
             <span>{c.mobile}</span>
@@ -38,19 +39,19 @@ export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainR
             </button>
           </Line>
           <Line label="身份证号">{c.idNumber}</Line>
-          <div style={{ display: 'flex', gap: 20, marginTop: 12, fontSize: 14 }}>
+          <div className="captain-detail-pictures">
             <div>
-              <div style={{ marginBottom: 6 }}>身份证正面</div>
+              <div className="captain-detail-picture-label">身份证正面</div>
               <ImageWidget type={0} url={ImageUtils.getFullImageUrl(c.idFront)} width={side} height={side - 20} fit="contain" />
             </div>
             <div>
-              <div style={{ marginBottom: 6 }}>身份证反面</div>
+              <div className="captain-detail-picture-label">身份证反面</div>
               <ImageWidget type={0} url={ImageUtils.getFullImageUrl(c.idBehind)} width={side} height={side - 20} fit="cover" />
             </div>
           </div>
         </div>
       </div>
-      <div style={{ padding: '10px 15px' }}>
+      <div className="captain-foot">
         <CustomButton text="移除" onTap={() => remove(c, () => route.close('success'))} />
       </div>
     </div>

@@ -4,10 +4,10 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { captainWaybillsBody, readCaptainWaybill, withLastPageCount, type CaptainWaybillView } from '@/model/captain';
-import { AppColors } from '@/res/tokens';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
+import './captain_pages.css';
 
 export interface CaptainOrderListParams {
   carCaptainId: string;
@@ -31,9 +31,9 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
     rowKey: (r) => r.id,
   });
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="captain-page">
       <MyAppBar title={ofOffer ? '车队长货源运单' : '车队长运单'} />
-      <div style={{ background: AppColors.white, padding: '8px 12px' }}>
+      <div className="captain-search-box">
         <input
           type="search"
           enterKeyHint="search"
@@ -41,11 +41,11 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
           placeholder="请输入车牌号/运单编号"
           aria-label="车牌号/运单编号"
           onChange={(e) => setSearch(e.target.value)}
-          style={{ width: 'calc(100vw - 50px)', height: 34, border: 'none', background: AppColors.background, borderRadius: 17, padding: '0 12px', fontSize: 14, boxSizing: 'border-box' }}
+          className="captain-search-field"
         />
       </div>
-      <div style={{ display: 'flex', padding: '10px 12px', fontSize: 14 }}>
-        <span style={{ flex: 1 }}>{(ofOffer ? '货源：' : '车队长：') + nameStr}</span>
+      <div className="captain-waybills-head">
+        <span className="captain-waybills-title">{(ofOffer ? '货源：' : '车队长：') + nameStr}</span>
         <span>{orderNum + '单'}</span>
       </div>
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => (

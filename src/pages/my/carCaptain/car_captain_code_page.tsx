@@ -11,21 +11,22 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
+import './captain_pages.css';
 
 function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: () => void }): ReactNode {
   const valid = isCodeValid(code.qcCodeType);
   return (
-    <div data-code={code.id} style={{ display: 'flex', alignItems: 'center', background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', padding: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, maxWidth: 'calc(50vw + 100px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{code.goodsName}</div>
+    <div data-code={code.id} className="captain-row">
+      <div className="captain-row-body">
+        <div className="captain-code-name">{code.goodsName}</div>
         <div
           role="link"
           onClick={() =>
             void NavigatorUtil.navigateTo('/captainOrderListPage', { carCaptainId: code.carCaptainId, goodsInfoSn: code.goodsInfoSn, nameStr: code.goodsName, orderNum: code.waybillCount })
           }
-          style={{ marginTop: 6, fontSize: 14, color: AppColors.textGray, cursor: 'pointer' }}
+          className="captain-code-waybills"
         >
-          运单 <span style={{ color: AppColors.blue }}>{code.waybillCount}</span>
+          运单 <span className="captain-card-count">{code.waybillCount}</span>
         </div>
       </div>
       <button type="button" onClick={onShow} style={{ border: 'none', background: 'none', color: valid ? AppColors.success : AppColors.textGray, fontSize: 14, cursor: 'pointer' }}>
@@ -59,7 +60,7 @@ export function CarCaptainCodePage({ carCaptainId }: { carCaptainId: string }): 
       },
     );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="captain-page">
       <MyAppBar title="车队长二维码" />
       <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainCodeWidget code={list.rows[i]} onShow={() => show(list.rows[i])} />} />
     </div>

@@ -15,7 +15,6 @@ import {
 } from '@/model/operator';
 import { userInfoRequest } from '@/model/user_info';
 import { readRoles } from '@/model/sub_user';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
@@ -136,9 +135,9 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="sub-page">
       <MyAppBar title={binding ? '绑定货主' : '添加操作员'} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="sub-scroll">
         <div className="op-form-card">
           <div className="op-form-line">
             <label htmlFor="op-phone">操作员手机号</label>
@@ -160,7 +159,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
         <ChipCard label="绑定货主账户" choices={accountList} field={form.accountMarks} onRemove={(key) => form.unmark(form.accountMarks, key)} onAdd={chooseAccounts} />
         <ChipCard label="所属角色" choices={roleList} field={form.roleMarks} onRemove={(key) => form.unmark(form.roleMarks, key)} onAdd={() => void choose(roleList, form.roleMarks)} />
       </div>
-      <div style={{ padding: '10px 15px' }}>
+      <div className="sub-foot">
         <CustomButton text="保存" loading={saving.running} onTap={save} />
       </div>
     </div>

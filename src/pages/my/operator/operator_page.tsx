@@ -148,7 +148,7 @@ export function OperatorPage(): ReactNode {
     : list.listProps;
 
   return (
-    <div className="op-page">
+    <div className="sub-page">
       <MyAppBar title="操作员管理" />
       {list.data === undefined && !company.failed && !list.failed ? (
         <StateLayout type={StateType.loading} />

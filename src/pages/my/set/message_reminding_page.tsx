@@ -53,7 +53,7 @@ export function MessageRemindingPage(): ReactNode {
         <div className="my-card">
           {entries.map(([name, value]) => (
             <div className="my-row" key={name}>
-              <span className="my-row-label" style={{ fontWeight: 'bold' }}>
+              <span className="my-row-label remind-label">
                 {name}
               </span>
               <SwitchButton on={isOn(value)} label={name} onTap={() => toggle(name)} />

@@ -20,9 +20,9 @@ export function UnsubscribePage(): ReactNode {
   return (
     <div className="my-page unsubscribe-page">
       <MyAppBar title="申请注销账号" />
-      <div className="my-scroll" style={{ background: AppColors.white }}>
+      <div className="my-scroll unsubscribe-scroll">
         <div className="unsubscribe-text">
-          <div style={{ fontSize: 16, fontWeight: 'bold', color: AppColors.text }}>
+          <div className="unsubscribe-lead">
             您正在注销账号，账号注销后，账户信息及平台的运单/资产等将会被清空且无法恢复，您的账号则无法继续登录使用，以下是可能涉及的权益：
           </div>
           {RIGHTS.map(([heading, text]) => (
@@ -33,7 +33,7 @@ export function UnsubscribePage(): ReactNode {
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 15px', fontSize: 13, background: AppColors.white }}>
+      <div className="unsubscribe-agree">
         <button
           type="button"
           role="checkbox"
@@ -45,14 +45,13 @@ export function UnsubscribePage(): ReactNode {
           {agreed ? (
             <CheckCircleFill fontSize={18} color={AppColors.main} />
           ) : (
-            <span style={{ display: 'inline-block', width: 16, height: 16, borderRadius: 8, border: `1px solid ${AppColors.textGray}` }} />
+            <span className="my-radio-off" />
           )}
         </button>
-        <span style={{ color: AppColors.textGray }}>我已阅读并同意</span>
+        <span className="unsubscribe-agree-text">我已阅读并同意</span>
         <button
           type="button"
-          className="my-switch"
-          style={{ color: AppColors.blue, fontSize: 13 }}
+          className="my-switch unsubscribe-notice-link"
           onClick={() =>
             void NavigatorUtil.navigateTo('/webPage', { title: ConstConfig.productName + '注销须知', url: ConstConfig.logoutNoticeUrl })
           }
@@ -60,7 +59,7 @@ export function UnsubscribePage(): ReactNode {
           {'《' + ConstConfig.productName + '注销须知》'}
         </button>
       </div>
-      <div className="my-bottom app-safe-bottom" style={{ background: AppColors.white }}>
+      <div className="my-bottom app-safe-bottom unsubscribe-foot">
         <CustomButton
           text="下一步"
           disabled={!agreed}

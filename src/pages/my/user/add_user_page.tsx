@@ -61,7 +61,7 @@ function SettlementSection({ form }: { form: AddUserForm }): ReactNode {
   const pick = (value: 1 | 2) => form.chooseSettlement(value);
   return (
     <FormRow label="是否需要结算审核:" required={false}>
-      <div role="radiogroup" aria-label="是否需要结算审核" style={{ display: 'flex', gap: 20 }}>
+      <div role="radiogroup" aria-label="是否需要结算审核" className="add-user-choices">
         {main === '2' ? (
           <CustomRadioListTile value={1} groupValue={choice} title="是" label="是" />
         ) : (
@@ -104,8 +104,8 @@ function DataSection({ form, accounts }: { form: AddUserForm; accounts: readonly
   const chosen = useValue(form.chosenAccounts);
   return (
     <FormRow label="数据权限:" required={false} multiline>
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div role="radiogroup" aria-label="数据权限" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8 }}>
+      <div className="add-user-authority">
+      <div role="radiogroup" aria-label="数据权限" className="add-user-authority-choices">
         {DATA_AUTHORITY_CHOICES.map((c) => (
           <div key={c.value}>
             <RadioListTileSuper

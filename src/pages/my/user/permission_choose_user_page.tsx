@@ -5,7 +5,6 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { readChoosableUser, serviceProviderUsersRequest, type ChoosableUser } from '@/model/sub_user';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -52,22 +51,22 @@ export function PermissionChooseUserPage(): ReactNode {
   const count = chosenIds(list.rows, ticked).length;
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="sub-page">
       <MyAppBar title="选择用户" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: AppColors.white }}>
+      <div className="choose-user-bar">
         <SearchField controller={search} hint="请输入用户名" />
-        <span style={{ width: 110, textAlign: 'center', lineHeight: '32px', borderRadius: 16, color: AppColors.textInverse, background: AppColors.blue }}>选择全部</span>
+        <span className="choose-user-all">选择全部</span>
       </div>
-      <div style={{ textAlign: 'center', color: AppColors.textGray, padding: 8 }}>{`已选中${count}名用户`}</div>
+      <div className="choose-user-count">{`已选中${count}名用户`}</div>
       <JKListView
         {...list.listProps}
         itemBuilder={(i) => {
           const user = list.rows[i];
           const on = ticked.has(user.id);
           return (
-            <div className="sub-card" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 0, overflow: 'hidden' }}>
+            <div className="sub-card choose-user-card">
               <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} />
-              <bdi style={{ fontWeight: 'bold', flex: 1 }}>{user.abbreviation}</bdi>
+              <bdi className="choose-user-name">{user.abbreviation}</bdi>
               <button type="button" role="checkbox" aria-checked={on} aria-label={user.abbreviation} className="tick-button" onClick={() => tick(user.id)}>
                 <img src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
               </button>
@@ -75,7 +74,7 @@ export function PermissionChooseUserPage(): ReactNode {
           );
         }}
       />
-      <div style={{ padding: '10px 15px' }}>
+      <div className="sub-foot">
         <CustomButton text="保存" onTap={() => route.close(chosenIds(list.rows, ticked))} />
       </div>
     </div>

@@ -6,7 +6,6 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useLoad } from '@/hooks/use_load';
 import { accountMenusRequest, menuAuthorityRequest, readMenuGroups } from '@/model/sub_user';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -71,7 +70,7 @@ function MuenPermissionPage({ accountId, platformId }: { accountId: string; plat
   // A failed load offers a tap to ask again rather than a spinner that never ends.
   const stateType = load.failed ? StateType.error : loaded && loaded.length === 0 ? StateType.empty : StateType.loading;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="sub-page-column">
       <JKListView
         itemCount={menus.length}
         itemKey={(i) => menus[i].key}
@@ -98,9 +97,9 @@ function MuenPermissionPage({ accountId, platformId }: { accountId: string; plat
 /** "权限管理": the menu rights of the account `id`. */
 export function UserPermissionPage({ id, platformId }: { id: string; platformId: string }): ReactNode {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.page }}>
+    <div className="sub-page">
       <MyAppBar title="权限管理" />
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <div className="sub-page-gap" />
       <MuenPermissionPage accountId={id} platformId={platformId} />
     </div>
   );
