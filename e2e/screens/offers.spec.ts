@@ -49,9 +49,12 @@ test('the offers list loading, failed and empty', async ({ page, request }) => {
   const answers: ('fail' | 'empty')[] = ['fail', 'empty'];
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
+  let asked = () => {};
+  const listAsked = new Promise<void>((done) => (asked = done));
   await page.route(LIST, async (answer) => {
     const next = answers.shift();
     if (next === 'fail') {
+      asked();
       await held;
       return answer.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"HTTP 500"}' });
     }
@@ -64,6 +67,10 @@ test('the offers list loading, failed and empty', async ({ page, request }) => {
   });
   await openShell(page, request);
   const offers = tab(page, 'offers');
+  // The list asks only once the tab's permission check has let it in, so from then on the one
+  // frame on screen is the list's own (the check's frame is gone).
+  await listAsked;
+  await expect(offers.getByLabel('加载中')).toHaveCount(1);
   await expect(offers.getByLabel('加载中')).toBeVisible();
   await expect(page).toHaveScreenshot('offers-loading.png');
 
