@@ -41,7 +41,7 @@ export default defineConfig({
     globals: true,
     css: false,
     // A test that waits longer than this waits for something that will not come.
-    testTimeout: 10000,
+    testTimeout: 20000,
     projects: [
       {
         // Pure logic: no DOM, no fake HTTP server, nothing to start.

@@ -20,9 +20,10 @@ bindAntdRender();
 // Pages fetched ahead while a test runs would only load code the test never shows.
 NavigatorUtil.setIdlePrefetch(false);
 
-// Pages load lazily; on a cold run their first import can take longer than a second.
+// Pages load lazily; the first opening of a page in a test file transforms its whole module
+// graph, which on a cold run with every worker busy takes five seconds and more.
 // Every render runs as the app does in development: in StrictMode, effects twice.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ asyncUtilTimeout: 12000, reactStrictMode: true });
 
 // A request still under way when a test ends would answer into a torn-down page, or hides a
 // screen that waits for an answer that never comes: the test fails, naming the request, after
