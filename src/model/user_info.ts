@@ -103,7 +103,7 @@ export function readUserInfoAnswer(data: unknown): SessionAnswerView {
   return sessionAnswerView(data);
 }
 
-/** The account-switch answer: any record (whether it names an account is decided by the page). */
+/** The account-switch answer: whatever record came (whether it names an account is decided by the page). */
 export function readSwitchAnswer(data: unknown): SessionAnswerView {
   if (!isRecord(data)) throw new TypeError('account switch without an answer');
   return sessionAnswerView(data);

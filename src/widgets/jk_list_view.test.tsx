@@ -105,7 +105,7 @@ const shownIds = () => screen.queryAllByRole('listitem').map((el) => el.textCont
 /** The browser's frames, drawn when the test says. */
 const frames = new Map<number, FrameRequestCallback>();
 let lastFrame = 0;
-function stubFrames() {
+function drawFramesByHand() {
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
     frames.set(++lastFrame, callback);
     return lastFrame;
@@ -122,7 +122,7 @@ function drawFrames(all = true) {
 }
 
 describe('JKListView rendering a long page', () => {
-  beforeEach(stubFrames);
+  beforeEach(drawFramesByHand);
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeObserver.all = [];

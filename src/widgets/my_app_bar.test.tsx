@@ -5,7 +5,7 @@ import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { badgeText, isDarkColor, MyAppBar, type MyAppBarProps } from './my_app_bar';
 import { setStatusBar, statusBar, type StatusBarIcons } from '@/platform/status_bar';
-import { AppColors } from '@/res/tokens';
+import { AppColors, PaintColors } from '@/res/tokens';
 
 function openScreen(props: MyAppBarProps, body = <input aria-label="备注" />) {
   render(<App home={<div>首页</div>} />);
@@ -107,17 +107,19 @@ describe('MyAppBar', () => {
   });
 
   it.each([
-    ['#FFFFFF', false],
+    // Hex values as the canvas colours of the tokens hold them: white, and a fully transparent one.
+    [PaintColors.pictureBackground, false],
+    [PaintColors.statusBar, true],
     ['transparent', true],
-    ['#000000', true],
-    ['#F4BA27', false],
+    ['rgb(0, 0, 0)', true],
+    ['rgb(244, 186, 39)', false],
     ['rgb(20, 30, 90)', true],
     // Style tokens are read from the page; one the page does not define counts as white.
     ['var(--test-dark)', true],
     [AppColors.main, false],
     ['var(--undefined-token)', false],
   ])('status-bar icons for %s: light = %s', (color, dark) => {
-    document.documentElement.style.setProperty('--test-dark', '#102030');
+    document.documentElement.style.setProperty('--test-dark', 'rgb(16, 32, 48)');
     expect(isDarkColor(color)).toBe(dark);
     document.documentElement.style.removeProperty('--test-dark');
   });
