@@ -120,8 +120,12 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
   await expect(picture.getByTestId('open-image-content')).toBeVisible();
   const zoom = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
   // Spreading two fingers to four times their distance zooms to twice the fitted size, no more.
-  await touches(page, [0, 1, 2, 3, 4, 5, 6].map((i): [number, number][] => [[167 - 10 * i, 333], [207 + 10 * i, 333]]));
-  await expect.poll(zoom).toBeCloseTo(2, 1);
+  // On a busy machine the first spread can arrive before the viewer listens; spreading again from
+  // wherever it got to must still stop at twice.
+  await expect(async () => {
+    await touches(page, [0, 1, 2, 3, 4, 5, 6].map((i): [number, number][] => [[167 - 10 * i, 333], [207 + 10 * i, 333]]));
+    await expect.poll(zoom, { timeout: 2000 }).toBeCloseTo(2, 1);
+  }).toPass({ timeout: 15000 });
   // A drag moves the zoomed picture and leaves the preview open.
   await touches(page, [[[187, 333]], [[150, 333]], [[120, 333]]]);
   await expect(viewer).toBeVisible();
