@@ -1,13 +1,13 @@
 // Pieces the two map screens share: the column buttons over the map, the source line, and the
 // list their side panel shows.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLoad, type Load, type UseLoadOptions } from '@/hooks/use_load';
-import { AppColors } from '@/res/tokens';
 import './map_polyline.css';
 
-export function MapButton({ label, icon, onTap, color }: { label: string; icon: ReactNode; onTap: () => void; color?: string }): ReactNode {
+/** `accent`: in the orange of the live map instead of the text colour. */
+export function MapButton({ label, icon, onTap, accent = false }: { label: string; icon: ReactNode; onTap: () => void; accent?: boolean }): ReactNode {
   return (
-    <button type="button" className="map-button" aria-label={label} onClick={onTap} style={{ color: color ?? AppColors.text }}>
+    <button type="button" className={accent ? 'map-button map-button--accent' : 'map-button'} aria-label={label} onClick={onTap}>
       <span className="map-button__icon" aria-hidden>
         {icon}
       </span>
@@ -16,15 +16,13 @@ export function MapButton({ label, icon, onTap, color }: { label: string; icon: 
   );
 }
 
-export function MapSource({ color }: { color?: string }): ReactNode {
+export function MapSource({ accent = false }: { accent?: boolean }): ReactNode {
   return (
-    <div className="map-source" style={{ color: color ?? AppColors.text }}>
+    <div className={accent ? 'map-source map-source--accent' : 'map-source'}>
       来源：高德地图
     </div>
   );
 }
-
-export const overMap: CSSProperties = { position: 'absolute', zIndex: 500 };
 
 export interface PanelList<T> extends Load<T> {
   /** Nothing is shown yet and the last load failed: the panel shows its failure state. */

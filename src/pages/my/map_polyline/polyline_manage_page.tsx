@@ -16,6 +16,7 @@ import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_d
 import { FenceScreenModel } from './fence_screen_model';
 import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectPolygonDialog } from './select_polygon_dialog';
+import './map_polyline.css';
 import type { PolyLineModel } from '@/provider/poly_line_model';
 
 const TYPES: { type: string; label: string }[] = [
@@ -36,7 +37,7 @@ function NameRow({ model }: { model: FenceScreenModel }): ReactNode {
 function DrawingSheet({ model, poly, onSave }: { model: FenceScreenModel; poly: PolyLineModel; onSave: () => void }): ReactNode {
   const circle = model.mode === 'circle';
   return (
-    <div className="fence-sheet" role="dialog" aria-label={circle ? '添加标注' : '添加多边形'} style={{ maxHeight: circle ? 280 : 200 }}>
+    <div className={circle ? 'fence-sheet fence-sheet--circle' : 'fence-sheet'} role="dialog" aria-label={circle ? '添加标注' : '添加多边形'}>
       <div className="fence-sheet__head">
         {circle ? '添加标注' : '添加多边形'}
         <button type="button" className="fence-sheet__close" aria-label="关闭" onClick={() => model.closeSheet()}>
@@ -56,15 +57,15 @@ function DrawingSheet({ model, poly, onSave }: { model: FenceScreenModel; poly: 
             onClick={() => model.chooseType(t.type)}
           >
             <img src={assetUrl(poly.fenceType === t.type ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" />
-            <span style={{ whiteSpace: 'pre' }}>{t.label}</span>
+            <span className="fence-type__label">{t.label}</span>
           </button>
         ))}
       </div>
       {circle && (
         <div className="fence-sheet__row">
-          <span style={{ whiteSpace: 'nowrap' }}>半径（米）:</span>
+          <span className="fence-sheet__label">半径（米）:</span>
           <Slider
-            style={{ flex: 1 }}
+            className="fence-radius"
             min={RADIUS_MIN}
             max={RADIUS_MAX}
             step={(RADIUS_MAX - RADIUS_MIN) / RADIUS_DIVISIONS}
@@ -78,13 +79,13 @@ function DrawingSheet({ model, poly, onSave }: { model: FenceScreenModel; poly: 
         </div>
       )}
       {circle && (
-        <button type="button" className="fence-sheet__row" style={{ border: 'none', background: 'transparent', width: '100%' }} onClick={() => model.useOwnPosition()}>
+        <button type="button" className="fence-sheet__row fence-sheet__row--button" onClick={() => model.useOwnPosition()}>
           使用当前位置:
           <EnvironmentOutline />
           点击以当前位置作为圆心
         </button>
       )}
-      <div style={{ padding: '8px 0 12px', display: 'flex', justifyContent: 'center' }}>
+      <div className="fence-sheet__foot">
         <CustomButton text="提交" onTap={onSave} />
       </div>
     </div>

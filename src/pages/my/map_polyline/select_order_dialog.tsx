@@ -3,7 +3,6 @@ import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ChoiceGroup } from '@/model/tracking';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
@@ -26,8 +25,6 @@ function Arrow({ up }: { up: boolean }): ReactNode {
   return <img src={assetUrl(up ? 'assets/home/home_up.svg' : 'assets/home/home_down.svg')} alt="" width={16} height={16} />;
 }
 
-const checkStyle = { '--icon-size': '18px', '--adm-color-primary': AppColors.orange } as never;
-
 /** "选择货源": offers in groups with their waybills; waybills of one offer are ticked and tracked. */
 export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, onConfirm, onClose }: SelectOrderDialogProps): ReactNode {
   let body: ReactNode;
@@ -35,8 +32,8 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
     body = <StateLayout type={StateType.error} onRetry={onRetry} />;
   } else if (groups === undefined) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
-        <SpinLoading aria-label="加载中" style={{ '--size': '32px' }} />
+      <div className="tree-loading">
+        <SpinLoading aria-label="加载中" />
       </div>
     );
   } else if (groups.length === 0) {
@@ -44,9 +41,9 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
   } else {
     body = groups.map((g, gi) => (
       <div key={g.id + ':' + gi} className="tree-card">
-        <div role="button" className="tree-row" style={{ fontWeight: 600 }} onClick={() => onChange(toggleGroup(groups, gi))}>
+        <div role="button" className="tree-row tree-row--choice-group" onClick={() => onChange(toggleGroup(groups, gi))}>
           <span>{g.name}</span>
-          <span style={{ marginLeft: 'auto' }}>
+          <span className="tree-end">
             <Arrow up={g.isShow} />
           </span>
         </div>
@@ -55,23 +52,23 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
             <div className="tree-line" />
             {g.data.map((o, oi) => (
               <div key={o.goodsSn + ':' + oi}>
-                {oi > 0 && <div className="tree-line" style={{ marginLeft: 65 }} />}
-                <div className="tree-row" style={{ cursor: 'default', gap: 8 }}>
-                  <Checkbox style={checkStyle} checked={o.isChecked} onChange={(v) => onChange(tickOffer(groups, gi, oi, v))} aria-label={o.goodsName}>
+                {oi > 0 && <div className="tree-line tree-line--offer" />}
+                <div className="tree-row tree-row--static tree-row--offer">
+                  <Checkbox className="tree-check" checked={o.isChecked} onChange={(v) => onChange(tickOffer(groups, gi, oi, v))} aria-label={o.goodsName}>
                     {o.goodsName}
                   </Checkbox>
                   {o.waybillList.length > 0 && (
-                    <button type="button" className="tree-arrow" style={{ width: 40 }} aria-label={(o.isShow ? '收起' : '展开') + o.goodsName} onClick={() => onChange(toggleOffer(groups, gi, oi))}>
+                    <button type="button" className="tree-arrow tree-arrow--narrow" aria-label={(o.isShow ? '收起' : '展开') + o.goodsName} onClick={() => onChange(toggleOffer(groups, gi, oi))}>
                       <Arrow up={o.isShow} />
                     </button>
                   )}
                 </div>
                 {o.isShow && o.waybillList.length > 0 && (
                   <>
-                    <div className="tree-line" style={{ marginLeft: 50 }} />
+                    <div className="tree-line tree-line--indent" />
                     {o.waybillList.map((w, wi) => (
-                      <div key={w.waybillSn + ':' + wi} className="tree-row" style={{ paddingLeft: 35, fontSize: 14, cursor: 'default' }}>
-                        <Checkbox style={checkStyle} checked={w.isChecked} onChange={(v) => onChange(tickWaybill(groups, gi, oi, wi, v))}>
+                      <div key={w.waybillSn + ':' + wi} className="tree-row tree-row--static tree-row--waybill">
+                        <Checkbox className="tree-check" checked={w.isChecked} onChange={(v) => onChange(tickWaybill(groups, gi, oi, wi, v))}>
                           {w.vehicleNum}
                         </Checkbox>
                       </div>
@@ -99,12 +96,12 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
     <>
       <div className="panel-head">
         选择货源
-        <button type="button" className="panel-head__close" aria-label="关闭" style={{ color: AppColors.orange }} onClick={() => onClose(groups && resetTicks(groups, tracked))}>
+        <button type="button" className="panel-head__close panel-head__close--accent" aria-label="关闭" onClick={() => onClose(groups && resetTicks(groups, tracked))}>
           <CloseOutline />
         </button>
       </div>
       <div className="panel-body">{body}</div>
-      <div style={{ padding: '25px 0 10px', background: AppColors.background }}>
+      <div className="track-query-foot">
         <CustomButton text="查询轨迹" variant="panel" className="track-query-button" onTap={confirm} />
       </div>
     </>

@@ -6,6 +6,7 @@ import type { AreaInfo, FenceEntry, FenceGroup } from '@/model/fence';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import './map_polyline.css';
 
 export interface SelectPolygonDialogProps {
   fenceGroups: FenceGroup[] | undefined;
@@ -44,8 +45,7 @@ function FenceRows({ fences, type, onShow, onDelete }: { fences: FenceEntry[]; t
         <div
           key={f.id}
           role="button"
-          className="tree-row"
-          style={{ paddingLeft: 50, fontSize: 14 }}
+          className="tree-row tree-row--fence"
           onClick={() => onShow(type, { lineId: f.lineInfo.id, area: f.areaInfo })}
         >
           <span>{line ? f.lineInfo.lineName : f.areaInfo.areaName}</span>
@@ -80,7 +80,7 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
     body = <StateLayout type={StateType.error} hintText="围栏列表加载失败" onRetry={props.onRetry} />;
   } else if (props.fenceGroups === undefined) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
+      <div className="tree-loading">
         <SpinLoading aria-label="加载中" />
       </div>
     );
@@ -89,9 +89,9 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
   } else {
     body = props.fenceGroups.map((g) => (
       <div key={g.key} className="tree-card">
-        <div role="button" className="tree-row" style={{ fontWeight: 'bold' }} onClick={() => flip(g.key, true)}>
+        <div role="button" className="tree-row tree-row--fence-group" onClick={() => flip(g.key, true)}>
           <span>{g.name}</span>
-          <span style={{ marginLeft: 'auto' }}>
+          <span className="tree-end">
             <Arrow up={isOpen(g.key, true)} />
           </span>
         </div>
@@ -102,17 +102,17 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
               const shown = isOpen(s.key, false);
               return (
                 <div key={s.key}>
-                  {i > 0 && <div className="tree-line" style={{ marginLeft: 50 }} />}
+                  {i > 0 && <div className="tree-line tree-line--indent" />}
                   {s.data.length > 0 ? (
                     // The whole row opens and closes its fences, not its arrow alone.
-                    <div role="button" aria-label={(shown ? '收起' : '展开') + s.name} aria-expanded={shown} className="tree-row" style={{ paddingLeft: 25 }} onClick={() => flip(s.key, false)}>
+                    <div role="button" aria-label={(shown ? '收起' : '展开') + s.name} aria-expanded={shown} className="tree-row tree-row--sub" onClick={() => flip(s.key, false)}>
                       <span>{s.name}</span>
                       <span className="tree-arrow">
                         <Arrow up={shown} />
                       </span>
                     </div>
                   ) : (
-                    <div className="tree-row" style={{ paddingLeft: 25, cursor: 'default' }}>
+                    <div className="tree-row tree-row--sub tree-row--static">
                       <span>{s.name}</span>
                     </div>
                   )}
@@ -128,7 +128,7 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
 
   return (
     <>
-      <div className="panel-head" style={{ background: AppColors.white, borderRadius: '15px 15px 0 0' }}>
+      <div className="panel-head panel-head--rounded">
         围栏列表
         <button type="button" className="panel-head__close" aria-label="关闭" onClick={props.onClose}>
           <CloseOutline />

@@ -9,11 +9,12 @@ import { monitorVehicleBody, readChoiceGroups, type VehicleRow } from '@/model/t
 import { MapView } from '@/platform/map/map_view';
 import { usePolyLineModel } from '@/provider/app_notifiers';
 import { assetUrl } from '@/res/assets';
-import { AppColors, MapColors } from '@/res/tokens';
+import { MapColors } from '@/res/tokens';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectOrderDialog } from './select_order_dialog';
+import './map_polyline.css';
 import { isOffline, TrackingModel } from './tracking_model';
 
 function six(value: number): string {
@@ -39,19 +40,20 @@ function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: str
         <span className="plate-strip" style={{ background: strip }}>
           {row.vehicleNum}
         </span>
+        {/* In the green of the fences the map draws. */}
         <span style={{ color: MapColors.fenceStroke }}>{row.speed + 'km/h'}</span>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ marginLeft: 'auto', border: 'none', background: 'transparent', color: AppColors.orange, fontSize: 18, minWidth: 44, minHeight: 40 }}>
+        <button type="button" className="track-sheet__close" aria-label="关闭" onClick={onClose}>
           <CloseOutline />
         </button>
       </div>
-      <div style={{ overflowY: 'auto' }}>
+      <div className="track-sheet__body">
         <div className="track-card">
-          <div style={{ textAlign: 'right', color: AppColors.textGray }}>{row.queryTime}</div>
+          <div className="track-card__time">{row.queryTime}</div>
           <div>
-            在线状态：<span style={{ color: row.onlineStatus === '1' ? AppColors.orange : AppColors.black }}>{row.onlineStatusStr}</span>
+            在线状态：<span className={row.onlineStatus === '1' ? 'track-online track-online--on' : 'track-online'}>{row.onlineStatusStr}</span>
           </div>
           <div>
-            是否报警：<span style={{ color: AppColors.orange }}>{row.warningStatus ? '是' : '否'}</span>
+            是否报警：<span className="track-alarm">{row.warningStatus ? '是' : '否'}</span>
           </div>
           <div>轨迹类型：{row.trajectoryType}</div>
           <div>线路状态：{row.lineStatus}</div>
@@ -62,11 +64,7 @@ function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: str
           <div>货主名称：{row.companyUserName}</div>
           <div>运单编号：{row.waybillSn}</div>
           {row.driverName !== '' && (
-            <button
-              type="button"
-              onClick={() => void Utils.launchTelURL(row.driverMobile)}
-              style={{ border: 'none', background: 'transparent', padding: 0, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4, minHeight: 32 }}
-            >
+            <button type="button" className="track-driver" onClick={() => void Utils.launchTelURL(row.driverMobile)}>
               {'司机信息：' + row.driverName + '(' + row.driverMobile + ')'}
               <img src={assetUrl('assets/home/track_contact.svg')} alt="拨打电话" width={15} height={15} />
             </button>
@@ -111,21 +109,20 @@ export function TrajectoryTrackingPage(): ReactNode {
           />
         </div>
         <div className="map-column">
-          <MapButton label="列表" color={AppColors.orange} icon={<UnorderedListOutline />} onTap={openPanel} />
-          <label style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11, gap: 2 }}>
+          <MapButton label="列表" accent icon={<UnorderedListOutline />} onTap={openPanel} />
+          <label className="track-fence-switch">
             <Switch
               checked={model.showFences}
               onChange={() => model.toggleFences()}
-              style={{ '--checked-color': AppColors.orange, '--height': '20px', '--width': '36px' } as never}
               aria-label={model.showFences ? '隐藏围栏' : '显示围栏'}
             />
             {model.showFences ? '隐藏围栏' : '显示围栏'}
           </label>
         </div>
         <div className="map-locate">
-          <MapButton label="定位" color={AppColors.orange} icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
+          <MapButton label="定位" accent icon={<EnvironmentOutline />} onTap={() => void model.locate()} />
         </div>
-        <MapSource color={AppColors.orange} />
+        <MapSource accent />
         {model.selected && <VehicleSheet row={model.selected} goodsSn={model.goodsSn} onClose={() => model.closeSheet()} />}
         <div className="side-panel" data-open={model.panelOpen ? 'true' : 'false'} role="dialog" aria-label="选择货源" aria-hidden={!model.panelOpen}>
           <SelectOrderDialog
