@@ -8,6 +8,7 @@ import { useFormModel } from '@/widgets/form/form_model';
 import { FormPage } from '@/widgets/form/page_frames';
 import { TextRow } from '@/widgets/form/form_rows';
 import { FeedbackForm } from './feedback_form';
+import './my.css';
 
 /** "反馈": a suggestion with title, text and contact to the platform service. */
 export function FeedbackPage(): ReactNode {
@@ -32,7 +33,7 @@ export function FeedbackPage(): ReactNode {
   };
 
   return (
-    <div className="feedback-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="feedback-page">
       <FormPage saving={sending.running} title="反馈" saveText="提交" onSave={submit}>
         <TextRow label="标题" controller={form.title} hint="请输入标题" maxLength={20} />
         <TextRow label="内容" controller={form.content} hint="请输入反馈内容" lines={8} />

@@ -31,7 +31,6 @@ import { AppColors } from '@/res/tokens';
 import './servicer_list_page.css';
 
 const ORANGE = AppColors.accountOrange;
-const DARK = AppColors.textDark;
 const GREY = AppColors.textMuted;
 const PAGE_SIZE = 20;
 /** The search text is debounced by 800 microseconds: in effect every change asks again. */
@@ -184,21 +183,8 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         <button
           type="button"
           aria-expanded={isShow}
+          className={isCurrentPlatform ? 'servicer-group-head servicer-group-head--current' : 'servicer-group-head'}
           onClick={() => toggle(key)}
-          style={{
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '14px 14px',
-            border: 'none',
-            background: 'transparent',
-            fontSize: 15,
-            fontWeight: 'bold',
-            color: isCurrentPlatform ? ORANGE : DARK,
-            cursor: 'pointer',
-            textAlign: 'left',
-          }}
         >
           <bdi>{group.platformName}</bdi>
           {isShow ? <UpOutline color={GREY} /> : <DownOutline color={GREY} />}

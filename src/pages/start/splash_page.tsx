@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
-import { AppColors } from '@/res/tokens';
+import './splash_page.css';
 
 /** Where the stored session sends the user: the login page, the account choice or the home shell. */
 export function startRouteName(): '/loginPage' | 'my/servicerListPage' | '/homePage' {
@@ -35,5 +35,5 @@ export function SplashPage() {
     const timer = setTimeout(go, 0);
     return () => clearTimeout(timer);
   }, []);
-  return <div data-testid="splash" style={{ flex: 1, background: AppColors.splash }} />;
+  return <div data-testid="splash" className="splash-page" />;
 }

@@ -5,7 +5,6 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { captainBindBody, captainSearchBody, readCaptain, selectionAfterSearch, type CaptainRecord } from '@/model/captain';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
@@ -78,7 +77,7 @@ export function AddCaptainPage(): ReactNode {
           onChange={(e) => setMobile(e.target.value.slice(0, 11))}
           className="captain-search-field"
         />
-        <button type="button" onClick={search} style={{ border: 'none', background: 'none', color: AppColors.main, fontSize: 15, cursor: 'pointer' }}>
+        <button type="button" className="captain-search-button" onClick={search}>
           搜索
         </button>
       </div>

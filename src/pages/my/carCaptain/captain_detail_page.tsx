@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import type { CaptainRecord } from '@/model/captain';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { ImageUtils } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
@@ -34,7 +33,7 @@ export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainR
           <Line label="姓名">{c.realName}</Line>
           <Line label="登录手机号">
             <span>{c.mobile}</span>
-            <button type="button" aria-label="拨打电话" onClick={() => void Utils.launchTelURL(c.mobile)} style={{ border: 'none', background: 'none', color: AppColors.main, cursor: 'pointer' }}>
+            <button type="button" aria-label="拨打电话" className="captain-phone" onClick={() => void Utils.launchTelURL(c.mobile)}>
               <PhoneFill fontSize={18} />
             </button>
           </Line>

@@ -6,7 +6,6 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, type CaptainCodeRecord } from '@/model/captain';
 import { readCodeOfferView } from '@/model/captain_card';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -29,7 +28,7 @@ function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: 
           运单 <span className="captain-card-count">{code.waybillCount}</span>
         </div>
       </div>
-      <button type="button" onClick={onShow} style={{ border: 'none', background: 'none', color: valid ? AppColors.success : AppColors.textGray, fontSize: 14, cursor: 'pointer' }}>
+      <button type="button" className={valid ? 'captain-code-state captain-code-state--valid' : 'captain-code-state'} onClick={onShow}>
         {valid ? '有效' : '失效'}
       </button>
     </div>

@@ -43,15 +43,16 @@ export function useCaptainRemoval(): (captain: CaptainRecord, done: () => void) 
     });
 }
 
-function Link({ text, onTap, color = AppColors.blue }: { text: string; onTap: () => void; color?: string }): ReactNode {
+/** A text button of a captain's card; `danger` in red, otherwise in blue. */
+function Link({ text, onTap, danger = false }: { text: string; onTap: () => void; danger?: boolean }): ReactNode {
   return (
     <button
       type="button"
+      className={danger ? 'captain-link captain-link--danger' : 'captain-link'}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 'none', background: 'none', color, fontSize: 14, padding: '0 4px', cursor: 'pointer' }}
     >
       {text}
     </button>
@@ -78,7 +79,7 @@ function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onRe
             e.stopPropagation();
             void Utils.launchTelURL(captain.mobile);
           }}
-          style={{ border: 'none', background: 'none', color: AppColors.main, cursor: 'pointer' }}
+          className="captain-phone"
         >
           <PhoneFill fontSize={18} />
         </button>
@@ -97,7 +98,7 @@ function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onRe
         >
           车队长运单 <span className="captain-card-count">{captain.carCaptainWaybillCount}</span>
         </span>
-        <Link text="移除" color={AppColors.red} onTap={() => remove(captain, onReload)} />
+        <Link text="移除" danger onTap={() => remove(captain, onReload)} />
         <Link text="查看二维码" onTap={() => void NavigatorUtil.navigateTo('/carCaptainCodePage', { carCaptainId: captain.id })} />
       </div>
     </div>

@@ -207,7 +207,7 @@ export function KsMinePage(): ReactNode {
           <UserOutline fontSize={38} color={AppColors.main} />
           <span className="mine-avatar-badge">货主</span>
         </div>
-        <div style={{ minWidth: 0 }}>
+        <div className="mine-user-texts">
           <div className="mine-hi">{'Hi, ' + (abbreviation.data ?? '')}</div>
           <div className="mine-mobile">
             {maskMobile(record.mobile)}

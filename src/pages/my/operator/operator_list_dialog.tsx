@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { AppColors } from '@/res/tokens';
 import { toggleMark, type Choice, type Marks } from './operator_choices';
 import '../user/sub_user.css';
 
@@ -10,7 +9,7 @@ function OperatorListDialog({ choices, marks }: { choices: readonly Choice[]; ma
   // The dialog edits its own copy: "取消" leaves the form's marks as they were.
   const [draft, setDraft] = useState<Marks>(() => new Set(marks));
   return (
-    <div style={{ position: 'fixed', inset: 0, background: AppColors.mask, zIndex: 1000 }} role="dialog" aria-label="选择">
+    <div className="choice-mask" role="dialog" aria-label="选择">
       <div className="choice-panel">
         <div className="choice-bar">
           <button type="button" onClick={() => close()}>

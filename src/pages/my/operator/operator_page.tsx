@@ -61,8 +61,7 @@ function Item({ row, open, onToggle, onBind, onSwitch }: { row: OperatorRow; ope
         </span>
         <button
           type="button"
-          className="sub-action"
-          style={{ color: AppColors.blue }}
+          className="sub-action op-bind"
           onClick={(event) => {
             event.stopPropagation();
             onBind();

@@ -41,14 +41,13 @@ function PhoneRow({ form }: { form: AddUserForm }): ReactNode {
   return (
     <FormRow label="登录手机号:" required={false}>
       <FormattedInput
-        className="form-field"
+        className={form.isEdit ? 'form-field sub-field--locked' : 'form-field'}
         controller={form.phone}
         aria-label="登录手机号"
         placeholder="请输入登录手机号"
         maxLength={11}
         inputMode="numeric"
         disabled={form.isEdit}
-        style={form.isEdit ? { color: AppColors.textGray } : undefined}
       />
     </FormRow>
   );

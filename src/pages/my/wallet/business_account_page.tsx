@@ -16,7 +16,7 @@ function Card({ icon, title, subtitle, onTap }: { icon: string; title: string; s
   const url = assetUrl(icon);
   return (
     <button type="button" className="account-card" onClick={onTap} aria-label={title}>
-      {url ? <img src={url} alt="" width={36} height={36} /> : <span style={{ width: 36 }} />}
+      {url ? <img src={url} alt="" width={36} height={36} /> : <span className="account-card__blank" />}
       <span>
         <div className="account-card__title">{title}</div>
         <div className="account-card__subtitle">{subtitle}</div>
@@ -74,7 +74,7 @@ export function BusinessAccountPage({ id }: { id: string }): ReactNode {
   return (
     <div className="wallet-page">
       <MyAppBar title="现金账户" />
-      <div className="recharge-body" style={{ padding: 0 }}>
+      <div className="recharge-body recharge-body--flush">
         <div className="account-header" style={background ? { backgroundImage: `url(${background})` } : undefined}>
           <div className="account-header__label">可用金额(元)</div>
           <div className="account-header__amount" data-testid="account-balance">

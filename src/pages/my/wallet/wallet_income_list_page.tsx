@@ -130,7 +130,7 @@ export function WalletIncomeListPage({ userId = '', hasArrears = '0' }: { userId
       />
       <div className="ledger-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {/* The ledger keeps its days, filter and rows while the arrears tab is shown. */}
-        <div className="ledger-pages" role="tabpanel" aria-label="收支明细" style={tab === 0 ? undefined : { display: 'none' }}>
+        <div className={tab === 0 ? 'ledger-pages' : 'ledger-pages ledger-pages--hidden'} role="tabpanel" aria-label="收支明细">
           <IncomeLedger userId={userId} />
         </div>
         {tab === 1 && (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Radio } from '@/dialog/widget/my_radio';
 import { AppColors } from '@/res/tokens';
 import { SizeUtil } from '@/util/size_util';
+import './radio_list_title_super.css';
 
 type ControlAffinity = 'leading' | 'trailing' | 'platform';
 
@@ -46,11 +47,11 @@ export function RadioListTileSuper<T>({
       aria-label={label}
       className="radio-list-tile"
       onClick={tap}
-      style={{ display: 'flex', alignItems: 'center', background: tileColor, cursor: 'pointer', minHeight: 40, color: selected ? activeColor : undefined }}
+      style={{ background: tileColor, color: selected ? activeColor : undefined }}
     >
-      {controlAffinity !== 'trailing' && <span aria-hidden="true" style={{ display: 'contents' }}>{radio}</span>}
-      <span style={{ fontSize: SizeUtil.getFontSize(14), color: AppColors.text }}>{title}</span>
-      {controlAffinity === 'trailing' && <span aria-hidden="true" style={{ display: 'contents' }}>{radio}</span>}
+      {controlAffinity !== 'trailing' && <span aria-hidden="true" className="radio-list-tile__radio">{radio}</span>}
+      <span className="radio-list-tile__title" style={{ fontSize: SizeUtil.getFontSize(14) }}>{title}</span>
+      {controlAffinity === 'trailing' && <span aria-hidden="true" className="radio-list-tile__radio">{radio}</span>}
     </div>
   );
 }
@@ -64,12 +65,11 @@ export function CustomRadioListTile({ value, groupValue, title, label }: { value
       aria-disabled="true"
       aria-label={label}
       className="custom-radio-list-tile"
-      style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
     >
-      <span aria-hidden="true" style={{ display: 'contents' }}>
+      <span aria-hidden="true" className="radio-list-tile__radio">
         <Radio value={value} groupValue={groupValue} activeColor={AppColors.radioLocked} inactiveColor={AppColors.radioLocked} />
       </span>
-      <span style={{ color: AppColors.radioLocked, fontSize: SizeUtil.getFontSize(15) }}>{title}</span>
+      <span className="radio-list-tile__title" style={{ fontSize: SizeUtil.getFontSize(15) }}>{title}</span>
     </div>
   );
 }

@@ -70,8 +70,8 @@ export function ServicePaymentDialog(): ReactNode {
         </div>
         <div className="pay-body">
           {load.loading ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-              <SpinLoading style={{ '--size': '24px' }} />
+            <div className="pay-loading">
+              <SpinLoading />
             </div>
           ) : details ? (
             <>
