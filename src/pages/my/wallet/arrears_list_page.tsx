@@ -15,6 +15,7 @@ import {
   today,
   type ArrearsFilter,
 } from './wallet_tables';
+import './wallet.css';
 
 function ArrearsItem({ row }: { row: ArrearsView }): ReactNode {
   const reduces = row.orderType === '2';

@@ -7,6 +7,7 @@ import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { LedgerRow } from './ledger_widgets';
+import './wallet.css';
 
 /** The account a ledger lists: the given user, or the session's own company when none is given ("" and "null" count as none). */
 export function ledgerTarget(userId: string): string {

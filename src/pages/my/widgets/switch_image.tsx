@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
+import '../my.css';
 
 /** The switch pictures "switch_on" / "switch_off", drawn by the app. */
 export function SwitchImage({ on }: { on: boolean }): ReactNode {
   return (
     <svg width="44" height="24" viewBox="0 0 44 24" aria-hidden="true">
-      <rect x="0" y="0" width="44" height="24" rx="12" fill={on ? AppColors.main : AppColors.disabled} />
-      <circle cx={on ? 32 : 12} cy="12" r="10" fill={AppColors.white} />
+      <rect x="0" y="0" width="44" height="24" rx="12" className={on ? 'my-switch__track my-switch__track--on' : 'my-switch__track'} />
+      <circle cx={on ? 32 : 12} cy="12" r="10" className="my-switch__knob" />
     </svg>
   );
 }
