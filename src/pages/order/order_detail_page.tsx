@@ -77,7 +77,7 @@ function DriverCard({ driver }: { driver: NonNullable<WaybillDetailView['driver'
             e.stopPropagation();
             void Utils.launchTelURL(driver.mobile);
           }}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          className="order-icon-button"
         >
           <img src={assetUrl('assets/order/order_phone.png')} alt="" width={28} height={28} />
         </button>
@@ -185,7 +185,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
             <button
               type="button"
               onClick={() => void NavigatorUtil.navigateTo('/orderSettlementDetailPage', { waybillId, customOrderStatus: '6' })}
-              style={{ border: 'none', background: 'transparent', color: AppColors.blue, fontSize: 16, padding: '12px 15px', cursor: 'pointer' }}
+              className="order-detail-settlement-link"
             >
               查看结算单
             </button>

@@ -25,7 +25,6 @@ import {
   type ConfirmState,
   type ConfirmWaybillView,
 } from '@/model/waybill_confirm';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue, type TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
@@ -38,6 +37,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { showActionSheet } from '@/widgets/action_sheet_route';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
+import './confirm.css';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
 
@@ -191,20 +191,20 @@ export function ConfirmFrame({
 }): ReactNode {
   const waybill = useValue(page.form.waybill);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="confirm-page">
       <MyAppBar title={title} confirmOnBack />
       {waybill === undefined ? (
         <WaybillWaiting load={page.detail} />
       ) : (
         <>
-          <div style={{ padding: '10px 15px 0', fontSize: 14, color: AppColors.textSecondary, lineHeight: '22px' }}>
+          <div className="confirm-owners">
             <div>当前货主：{UserInfoManage.getUserName()}</div>
             <div>运单所属货主：{waybill.shipperName}</div>
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
-            <div style={{ background: AppColors.white, margin: '0 10px', borderRadius: 8 }}>{children}</div>
+          <div className="confirm-scroll">
+            <div className="confirm-card">{children}</div>
           </div>
-          <div style={{ padding: '10px 0 20px' }}>
+          <div className="confirm-footer">
             <CustomButton text="确认" loading={saving} onTap={onConfirm} />
           </div>
         </>
@@ -228,7 +228,8 @@ export interface ConfirmRowProps {
   onBlur?: () => void;
   unitStr?: string;
   isLast?: boolean;
-  detailColor?: string;
+  /** The value reads as a hint (nothing chosen yet). */
+  hint?: boolean;
   /** Shown before the value (the two-way choices). */
   lead?: ReactNode;
   /** The form field a chosen value shows (a refused check about it brings the row into view). */
@@ -237,13 +238,13 @@ export interface ConfirmRowProps {
 
 /** One row of a confirmation card: the label left, the value, field or choice right. */
 export function ConfirmRow(props: ConfirmRowProps): ReactNode {
-  const { label, value, canChoose, onTap, controller, unitStr, isLast, detailColor, lead, field } = props;
+  const { label, value, canChoose, onTap, controller, unitStr, isLast, hint, lead, field } = props;
   const anchor = useFieldAnchor(field);
   return (
-    <div ref={anchor} style={{ padding: '0 15px' }} onClick={onTap} data-row={label}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, gap: 8, fontSize: 15, cursor: onTap ? 'pointer' : undefined }}>
-        <span style={{ color: AppColors.text, flexShrink: 0 }}>{label}</span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+    <div ref={anchor} className="confirm-row" onClick={onTap} data-row={label}>
+      <div className={onTap ? 'confirm-row-line confirm-row-line--tap' : 'confirm-row-line'}>
+        <span className="confirm-row-label">{label}</span>
+        <div className="confirm-row-end">
           {lead}
           {controller ? (
             <>
@@ -256,16 +257,16 @@ export function ConfirmRow(props: ConfirmRowProps): ReactNode {
                 inputMode={props.inputMode ?? 'decimal'}
                 onBlur={props.onBlur}
               />
-              {unitStr !== undefined && <span style={{ color: AppColors.text }}>{unitStr}</span>}
-              <EditSOutline style={{ color: AppColors.textHint, flexShrink: 0 }} />
+              {unitStr !== undefined && <span className="confirm-row-unit">{unitStr}</span>}
+              <EditSOutline className="confirm-row-icon" />
             </>
           ) : (
-            value !== undefined && <span style={{ color: detailColor ?? AppColors.text, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+            value !== undefined && <span className={hint === true ? 'confirm-row-value confirm-row-value--hint' : 'confirm-row-value'}>{value}</span>
           )}
-          {canChoose && <RightOutline style={{ color: AppColors.textHint, flexShrink: 0 }} />}
+          {canChoose && <RightOutline className="confirm-row-icon" />}
         </div>
       </div>
-      {!isLast && <div style={{ height: 1, background: AppColors.line }} />}
+      {!isLast && <div className="confirm-row-divider" />}
     </div>
   );
 }
@@ -277,7 +278,7 @@ function ChoiceOption({ label, checked, onTap }: { label: string; checked: boole
       role="radio"
       aria-checked={checked}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '4px 0', fontSize: 15, color: AppColors.text }}
+      className="confirm-choice"
     >
       <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
       {label}
@@ -290,7 +291,7 @@ function InsureModeRow({ form }: { form: ConfirmForm }): ReactNode {
   const mode = useValue(form.mode);
   const offered = useValue(form.insureOffered);
   const lead = (
-    <div role="radiogroup" aria-label="投保类型" style={{ display: 'flex', gap: 16 }}>
+    <div role="radiogroup" aria-label="投保类型" className="confirm-choices">
       <ChoiceOption label="免投保" checked={mode === 0} onTap={() => form.chooseMode(0)} />
       {offered && <ChoiceOption label="定额" checked={mode === 1} onTap={() => form.chooseMode(1)} />}
     </div>
@@ -312,7 +313,7 @@ export function InsuranceRows({ form, actions }: { form: ConfirmForm; actions: C
         <ConfirmRow
           label="产品"
           value={product.productName === '' ? '请选择' : product.productName}
-          detailColor={product.productName === '' ? AppColors.textHint : undefined}
+          hint={product.productName === ''}
           canChoose
           onTap={actions.pickProduct}
           field={form.product}
@@ -346,7 +347,7 @@ export function PrepayRows({ form, withTotal }: { form: ConfirmForm; withTotal: 
     if (type !== undefined) form.choosePrepaidType(type);
   };
   const kindLead = (
-    <div role="radiogroup" aria-label="油气类型" style={{ display: 'flex', gap: 16 }}>
+    <div role="radiogroup" aria-label="油气类型" className="confirm-choices">
       <ChoiceOption label="油" checked={kind === 1} onTap={() => form.oilGasKind.set(1)} />
       <ChoiceOption label="气" checked={kind === 2} onTap={() => form.oilGasKind.set(2)} />
     </div>

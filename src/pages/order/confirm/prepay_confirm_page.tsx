@@ -35,7 +35,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
             label="装货磅单"
             canChoose
             onTap={photo === '' ? undefined : () => void openImagePage(photo)}
-            lead={photo !== '' ? <img src={photo} alt="装货磅单" width={40} height={40} style={{ objectFit: 'cover' }} /> : undefined}
+            lead={photo !== '' ? <img src={photo} alt="装货磅单" width={40} height={40} className="confirm-photo" /> : undefined}
           />
         </>
       )}

@@ -6,9 +6,8 @@ import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type EvaluationEntry } from '@/model/evaluation';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
-import { OrderColors } from '@/res/order_colors';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import '@/res/order_colors.css';
 import './evaluate.css';
 
 const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />;
@@ -21,33 +20,33 @@ const DETAIL_LABELS = ['运输安全管理', '运输处理效率', '客服服务
 
 function Item({ entry }: { entry: EvaluationEntry }): ReactNode {
   return (
-    <div className="evaluation-card" data-type={entry.type} style={{ background: AppColors.white, borderRadius: 8, margin: '10px 10px 0', padding: '12px 15px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ width: 45, height: 45, borderRadius: 23, background: OrderColors.avatar, flexShrink: 0 }} />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ fontWeight: 'bold', maxWidth: 'calc(50vw - 10px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.name}</span>
-            <span style={{ background: OrderColors.short, color: AppColors.white, fontSize: 12, borderRadius: 10, padding: '1px 8px' }}>{ENTRY_LABELS[entry.type] ?? '回复评价'}</span>
+    <div className="evaluation-card evaluate-card" data-type={entry.type}>
+      <div className="evaluate-card-head">
+        <div className="evaluate-card-avatar" />
+        <div className="evaluate-card-who">
+          <div className="evaluate-card-name-row">
+            <span className="evaluate-card-name">{entry.name}</span>
+            <span className="evaluate-card-tag">{ENTRY_LABELS[entry.type] ?? '回复评价'}</span>
           </div>
-          <div style={{ fontSize: 12, color: AppColors.textGray }}>{entry.time}</div>
+          <div className="evaluate-card-time">{entry.time}</div>
         </div>
       </div>
       {entry.type !== '3' && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
+          <div className="evaluate-card-score">
             <span>运单整体评价</span>
             <Stars score={entry.score} />
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
+          <div className="evaluate-card-details">
             {DETAIL_LABELS.map((label, i) => {
               const value = entry.details?.[i] ?? '';
               return (
-                <span key={label} className="detail-score" data-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 12, color: AppColors.textGray }}>
+                <span key={label} className="detail-score evaluate-card-detail" data-label={label}>
                   {label}
                   {value !== '' && (
                     <>
                       {star(12)}
-                      <span style={{ color: AppColors.text }}>x{value}</span>
+                      <span className="evaluate-card-detail-value">x{value}</span>
                     </>
                   )}
                 </span>
@@ -56,7 +55,7 @@ function Item({ entry }: { entry: EvaluationEntry }): ReactNode {
           </div>
         </>
       )}
-      <div style={{ background: OrderColors.commentBox, marginTop: 10, padding: 8, textAlign: 'left', color: AppColors.black, fontSize: 14 }}>{entry.comment}</div>
+      <div className="evaluate-card-comment">{entry.comment}</div>
     </div>
   );
 }
@@ -71,9 +70,9 @@ export function EvaluateDetailPage({ id }: { id: string }): ReactNode {
     return () => box.close();
   }, [load.loading]);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="evaluate-page">
       <MyAppBar title="评价详情" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="evaluate-scroll">
         {(load.data ?? []).map((entry) => (
           <Item key={entry.type} entry={entry} />
         ))}

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { EVALUATION_TABS, type EvaluationTab } from '@/model/evaluation';
-import { AppColors } from '@/res/tokens';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { EvaluateSubListPage } from './evaluate_sub_list_page';
+import '@/res/order_colors.css';
+import './evaluate.css';
 
 /**
  * "我的评价": two tabs that keep their rows while the other is shown; each loads the first time
@@ -16,9 +17,9 @@ export function EvaluateListPage(): ReactNode {
     setShown((s) => (s.includes(next) ? s : [...s, next]));
   };
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="evaluate-page">
       <MyAppBar title="我的评价" />
-      <div role="tablist" style={{ display: 'flex', background: AppColors.white }}>
+      <div role="tablist" className="evaluate-tabs">
         {EVALUATION_TABS.map((title, i) => (
           <button
             key={title}
@@ -26,25 +27,16 @@ export function EvaluateListPage(): ReactNode {
             role="tab"
             aria-selected={tab === i}
             onClick={() => choose(i as EvaluationTab)}
-            style={{
-              flex: 1,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: tab === i ? AppColors.main : AppColors.textGray,
-              borderBottom: tab === i ? `2px solid ${AppColors.main}` : '2px solid transparent',
-              cursor: 'pointer',
-            }}
+            className={tab === i ? 'evaluate-tab evaluate-tab--on' : 'evaluate-tab'}
           >
             {title}
           </button>
         ))}
       </div>
-      <div style={{ height: 10 }} />
+      <div className="evaluate-tabs-gap" />
       {([0, 1] as const).map((i) =>
         shown.includes(i) ? (
-          <div key={i} style={{ flex: 1, minHeight: 0, display: tab === i ? 'flex' : 'none', flexDirection: 'column' }}>
+          <div key={i} className={tab === i ? 'evaluate-panel evaluate-panel--on' : 'evaluate-panel'}>
             <EvaluateSubListPage tab={i} />
           </div>
         ) : null,

@@ -1,10 +1,9 @@
-import { type ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode } from 'react';
 import { Rate } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useChangingRequest, unfocusFields } from '@/hooks/use_changing_request';
 import { COMMENT_MAX } from '@/model/evaluation';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { useValue } from '@/util/change_notifier';
@@ -13,13 +12,51 @@ import { FormattedTextArea } from '@/widgets/formatted_input';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { COMMENT_FORMATTERS, EvaluateForm } from './evaluate_form';
+import '@/res/order_colors.css';
 import './evaluate.css';
 
 const ROWS = ['运单整体评价', '运输安全管理', '运单处理效率', '客服服务满意'] as const;
 
-/** Five whole stars; a tap (or a drag) on the n-th sets the bar to n, a second tap keeps it. */
+const STAR_COUNT = 5;
+
+/** Where each key moves a bar that stands at `n`; the bar keeps the result within 0 and five stars. */
+const STAR_KEYS = new Map<string, (n: number) => number>([
+  ['ArrowRight', (n) => n + 1],
+  ['ArrowUp', (n) => n + 1],
+  ['ArrowLeft', (n) => n - 1],
+  ['ArrowDown', (n) => n - 1],
+  ['Home', () => 0],
+  ['End', () => STAR_COUNT],
+]);
+
+/**
+ * Five whole stars from 0 to five; a tap (or a drag) on the n-th sets the bar to n, a second tap
+ * keeps it. The bar is also a slider for the keyboard: the arrows move it by one star, Home and
+ * End to its ends.
+ */
 function StarBar({ label, value, large, onChange }: { label: string; value: number; large: boolean; onChange: (n: number) => void }): ReactNode {
-  return <Rate aria-label={label} className={large ? 'app-star-bar app-star-bar-large' : 'app-star-bar'} value={value} allowClear={false} onChange={onChange} />;
+  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
+    const move = STAR_KEYS.get(event.key);
+    if (move === undefined) return;
+    event.preventDefault();
+    const next = Math.min(STAR_COUNT, Math.max(0, move(value)));
+    if (next !== value) onChange(next);
+  };
+  return (
+    <span
+      role="slider"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={STAR_COUNT}
+      aria-valuenow={value}
+      aria-valuetext={`${value}星`}
+      className="app-star-slider"
+      onKeyDown={onKeyDown}
+    >
+      <Rate aria-label={label} className={large ? 'app-star-bar app-star-bar-large' : 'app-star-bar'} count={STAR_COUNT} value={value} allowClear={false} onChange={onChange} />
+    </span>
+  );
 }
 
 /** The shipper's evaluation of one finished waybill: four star bars and a comment. Closes with "" once sent. */
@@ -46,19 +83,19 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: AppColors.background }}>
+    <div className="evaluate-page">
       <MyAppBar title="评价" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ background: AppColors.white, margin: 10, borderRadius: 8, padding: '12px 15px' }}>
-          <div style={{ fontWeight: 'bold', fontSize: 16, paddingBottom: 10 }}>谈谈您对这次运单的整体评价吧</div>
-          <div style={{ height: 1, background: AppColors.divider, marginBottom: 6 }} />
+      <div className="evaluate-scroll">
+        <div className="evaluate-form-card">
+          <div className="evaluate-form-heading">谈谈您对这次运单的整体评价吧</div>
+          <div className="evaluate-form-divider" />
           {ROWS.map((label, i) => (
-            <div key={label} className="score-row" data-label={label} style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-              <span style={{ width: 110, flexShrink: 0, fontSize: 15, color: i === 0 ? AppColors.black : AppColors.textGray, fontWeight: i === 0 ? 'bold' : undefined }}>{label}</span>
+            <div key={label} className="score-row evaluate-score-row" data-label={label}>
+              <span className={i === 0 ? 'evaluate-score-label evaluate-score-label--main' : 'evaluate-score-label'}>{label}</span>
               <StarBar label={label} large={i === 0} value={scores[i]} onChange={(n) => form.setScore(i, n)} />
             </div>
           ))}
-          <div style={{ background: AppColors.background, height: 150, borderRadius: 4, padding: 8, boxSizing: 'border-box', marginTop: 10 }}>
+          <div className="evaluate-comment-box">
             <FormattedTextArea
               controller={form.comment}
               formatters={COMMENT_FORMATTERS}
@@ -66,12 +103,12 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
               placeholder="请输入评价内容"
               maxLength={COMMENT_MAX}
               rows={5}
-              style={{ width: '100%', height: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: 15 }}
+              className="evaluate-comment-input"
             />
           </div>
         </div>
       </div>
-      <div style={{ padding: '10px 15px', background: AppColors.white }}>
+      <div className="evaluate-footer">
         <CustomButton text="评价" loading={request.running} onTap={submit} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
@@ -6,13 +6,11 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { evaluationListBody, type EvaluationTab } from '@/model/evaluation';
 import { readWaybillView, type WaybillView } from '@/model/waybill';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
-import { OrderColors } from '@/res/order_colors';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
-
-const PILL: CSSProperties = { border: 'none', borderRadius: 14, padding: '4px 12px', fontSize: 13, cursor: 'pointer' };
+import '@/res/order_colors.css';
+import './evaluate.css';
 
 function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTab; onRefresh: () => void }): ReactNode {
   const open = async () => {
@@ -23,37 +21,37 @@ function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTa
     }
   };
   return (
-    <div className="evaluate-item" data-waybill-sn={order.waybillSn} style={{ background: AppColors.white, borderRadius: 8, margin: '0 10px 10px', padding: '12px 15px', fontSize: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontWeight: 'bold', fontSize: 16 }}>{order.goodsName}</span>
+    <div className="evaluate-item" data-waybill-sn={order.waybillSn}>
+      <div className="evaluate-item-row">
+        <span className="evaluate-item-goods">{order.goodsName}</span>
         {order.shortHaul && (
-          <span role="img" aria-label="短倒" style={{ marginLeft: 6, width: 18, height: 18, borderRadius: 9, background: OrderColors.short, color: AppColors.white, fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>短</span>
+          <span role="img" aria-label="短倒" className="evaluate-item-short">短</span>
         )}
         <button
           type="button"
           onClick={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: order.vehicleId, driverId: order.driverId, isAdd: '0', userMobile: '' })}
-          style={{ ...PILL, marginLeft: 'auto', background: AppColors.background, color: AppColors.text }}
+          className="evaluate-item-pill evaluate-item-pill--plate"
         >
           {order.vehicleNum}
         </button>
       </div>
-      <div style={{ color: AppColors.textGray, marginTop: 4 }}>{order.waybillSn}</div>
-      <div style={{ marginTop: 4 }}>始发地：{order.sendPlace}</div>
-      <div style={{ marginTop: 4 }}>到达地：{order.receivePlace}</div>
-      <div style={{ marginTop: 4 }}>
-        实装<span style={{ color: OrderColors.short }}>{order.loadingNumber}吨</span>/实收
-        <span style={{ color: OrderColors.short }}>{order.receiveNumber}吨</span>
+      <div className="evaluate-item-sn">{order.waybillSn}</div>
+      <div className="evaluate-item-line">始发地：{order.sendPlace}</div>
+      <div className="evaluate-item-line">到达地：{order.receivePlace}</div>
+      <div className="evaluate-item-line">
+        实装<span className="evaluate-item-figure">{order.loadingNumber}吨</span>/实收
+        <span className="evaluate-item-figure">{order.receiveNumber}吨</span>
       </div>
-      <div role="button" aria-label="拨打发货人电话" onClick={() => void Utils.launchTelURL(order.shipperMobile)} style={{ marginTop: 4, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-        <span style={{ maxWidth: 'calc(100vw - 95px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>发货人 {order.shipperName ?? ''}</span>
+      <div role="button" aria-label="拨打发货人电话" onClick={() => void Utils.launchTelURL(order.shipperMobile)} className="evaluate-item-line evaluate-item-call">
+        <span className="evaluate-item-shipper">发货人 {order.shipperName ?? ''}</span>
         <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
       </div>
-      <div style={{ height: 1, background: AppColors.divider, margin: '8px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="evaluate-item-divider" />
+      <div className="evaluate-item-row">
         <span>
-          实付金额<span style={{ color: OrderColors.short, marginLeft: 6 }}>{order.shipperAmountYuan}元</span>
+          实付金额<span className="evaluate-item-figure evaluate-item-amount">{order.shipperAmountYuan}元</span>
         </span>
-        <button type="button" onClick={() => void open()} style={{ ...PILL, marginLeft: 'auto', background: OrderColors.short, color: AppColors.white }}>
+        <button type="button" onClick={() => void open()} className="evaluate-item-pill evaluate-item-pill--action">
           {tab === 0 ? '我要评价' : '我的评价'}
         </button>
       </div>
@@ -72,7 +70,7 @@ export function EvaluateSubListPage({ tab }: { tab: EvaluationTab }): ReactNode 
     emptyPageToast: '到底了...',
   });
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} className="evaluate-sub-list" data-tab={tab}>
+    <div className="evaluate-sub-list" data-tab={tab}>
       <JKListView {...list.listProps} itemBuilder={(i) => <Item order={list.rows[i]} tab={tab} onRefresh={() => void list.refresh()} />} />
     </div>
   );

@@ -7,7 +7,6 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '@/model/waybill';
-import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
@@ -119,7 +118,6 @@ export function KsMainOrderPage(): ReactNode {
         type="button"
         className="layout-switch"
         onClick={switchLayout}
-        style={{ alignSelf: 'flex-end', display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: '6px 15px', fontSize: 13, color: AppColors.textSecondary, cursor: 'pointer', minHeight: 32 }}
       >
         <img src={assetUrl(grid ? 'assets/kesh/order/ic_lbms.png' : 'assets/kesh/order/ic_stms.png')} alt="" width={14} height={14} />
         {grid ? '列表模式' : '视图模式'}

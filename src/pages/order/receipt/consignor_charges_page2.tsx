@@ -74,7 +74,7 @@ export function ConsignorChargesPage2({ params, orderMap }: { params: string; or
             </div>
           </div>
         ))}
-        <div style={{ flex: 1 }} />
+        <div className="receipt-fill" />
         <FootBar>
           <CustomButton text="确认" onTap={confirm} />
         </FootBar>

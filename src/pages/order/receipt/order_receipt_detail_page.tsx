@@ -106,7 +106,7 @@ function Row({ label, hint, onTap, last, children }: { label: string; hint?: str
 function DisplayRow({ label, value, gray, arrow, ...rest }: { label: string; value: ReactNode; gray?: boolean; arrow?: boolean; hint?: string; onTap?: () => void; last?: boolean }): ReactNode {
   return (
     <Row label={label} {...rest}>
-      <span className={gray ? 'receipt-gray' : undefined} style={{ whiteSpace: 'pre-wrap' }}>
+      <span className={gray ? 'receipt-text receipt-gray' : 'receipt-text'}>
         {value}
       </span>
       {arrow && <Icon path="assets/order/right.png" size={14} />}
@@ -291,7 +291,7 @@ function AddressRow({ ctx }: { ctx: Ctx }): ReactNode {
     <div ref={anchor} className="receipt-row" role="button" aria-label="收件人地址" onClick={open}>
       <span className="receipt-row__label">收件人地址</span>
       <span className="receipt-row__gap" />
-      <div className="receipt-row__value" style={{ whiteSpace: 'pre-line', color: chosen ? AppColors.text : AppColors.textHint }}>
+      <div className={chosen ? 'receipt-row__value receipt-recipient' : 'receipt-row__value receipt-recipient receipt-recipient--empty'}>
         {name !== '' ? name + '  ' + w.receiptMobile + '\n' + w.receiptAddress : '请选择'}
       </div>
       <Icon path="assets/images/icon_arrow.png" size={14} />
@@ -370,13 +370,13 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
     <div role="radiogroup" aria-label="尾款抹零设置">
       <div className="receipt-rounding">
         <span className="receipt-row__label">尾款抹零设置</span>
-        <span className="receipt-row__gap" style={{ flex: 1 }} />
+        <span className="receipt-row__gap" />
         <CustomRadioWidget groupValue={config} value="0" label="不抹零" onChanged={setConfig} />
         <CustomRadioWidget groupValue={config} value="1" label="抹零" onChanged={setConfig} />
       </div>
       {config === '1' && (
         <>
-          <div ref={rulesAnchor} className="receipt-rounding" style={{ justifyContent: 'space-between', flexWrap: 'nowrap', gap: 4 }}>
+          <div ref={rulesAnchor} className="receipt-rounding receipt-rounding--rules">
             {ROUNDING_RULES.map((r) => (
               <CustomRadioWidget key={r.rule} groupValue={rule} value={r.rule} label={r.label} fontSize={12.5} onChanged={setRule} />
             ))}
@@ -386,8 +386,7 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
             {rule === '4' && (
               <>
                 <FormattedInput
-                  className="receipt-row__input"
-                  style={{ width: 110 }}
+                  className="receipt-row__input receipt-rounding__input"
                   controller={form.customRounding}
                   formatters={DIGIT}
                   onBlur={() => calc.blurred('customRounding')}
@@ -401,7 +400,7 @@ function RoundingSection({ ctx }: { ctx: Ctx }): ReactNode {
           </div>
           <div className="receipt-rounding">
             <span>抹零金额</span>
-            <span style={{ flex: 1 }} />
+            <span className="receipt-row__gap" />
             <span>{amount}元</span>
           </div>
         </>
@@ -453,7 +452,7 @@ function FinalPaymentStrip({ ctx }: { ctx: Ctx }): ReactNode {
       },
     });
   return (
-    <div ref={anchor} className="receipt-row" style={{ borderBottom: 'none' }}>
+    <div ref={anchor} className="receipt-row receipt-row--bare">
       <span className="receipt-row__label">司机尾款</span>
       <HintButton label="司机尾款" text={FINAL_HINT} />
       <span className="receipt-row__gap" />

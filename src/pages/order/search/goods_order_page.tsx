@@ -5,7 +5,6 @@ import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { deriveListType, type WaybillView } from '@/model/waybill';
 import { GOODS_ORDER_LIST_TYPES, goodsOrderQuery, readGoodsOrderRow, type WaybillListRow } from '@/model/waybill_lists';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -35,7 +34,7 @@ function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void 
         <button
           type="button"
           onClick={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: order.vehicleId, driverId: order.driverId, isAdd: '0', userMobile: '' })}
-          style={{ marginLeft: 'auto', border: 'none', borderRadius: 12, padding: '2px 10px', background: AppColors.blue, color: AppColors.white, fontSize: 14 }}
+          className="goods-order-card-plate"
         >
           {order.vehicleNum}
         </button>
@@ -68,7 +67,7 @@ function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void 
         <button
           type="button"
           onClick={() => void NavigatorUtil.navigateTo('my/evaluatePage', { id: order.waybillSn }, { function: onRefresh })}
-          style={{ marginLeft: 'auto', border: 'none', borderRadius: 14, padding: '4px 12px', background: AppColors.orange, color: AppColors.white, fontSize: 14 }}
+          className="goods-order-card-evaluate"
         >
           我要评价
         </button>

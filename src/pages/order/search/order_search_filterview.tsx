@@ -1,6 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '@/model/waybill_lists';
-import { AppColors } from '@/res/tokens';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
 import './order_search.css';
@@ -45,16 +44,8 @@ export function OrderSearchFilterView({ ref, top, statusCodes, settlementLabels,
                     role="option"
                     aria-selected={on}
                     onClick={() => tap(label)}
-                    style={{
-                      height: 31,
-                      minWidth: 15 * label.length,
-                      padding: '0 6px',
-                      border: 'none',
-                      borderRadius: 3,
-                      fontSize: 13,
-                      background: on ? AppColors.yellow : AppColors.background,
-                      color: on ? AppColors.white : AppColors.textGray,
-                    }}
+                    className={on ? 'order-search-chip order-search-chip--on' : 'order-search-chip'}
+                    style={{ minWidth: 15 * label.length }}
                   >
                     {label}
                   </button>

@@ -213,23 +213,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
           type="button"
           aria-label="顶部"
           onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
-          style={{
-            position: 'absolute',
-            right: 15,
-            bottom: 130,
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            border: 'none',
-            background: AppColors.white,
-            color: AppColors.text,
-            fontSize: 11,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: `0 2px 6px ${AppColors.divider}`,
-          }}
+          className="batch-top-button"
         >
           <UpOutline />
           顶部
@@ -248,7 +232,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
             role="checkbox"
             aria-checked={selection.all}
             onClick={() => setPicked(toggleAll(selection, list.rows))}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', fontSize: 14, padding: 0 }}
+            className="batch-check-all"
           >
             <img src={assetUrl(selection.all ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
             全选

@@ -16,7 +16,6 @@ import {
   type BatchFilter,
 } from '@/model/settlement_apply';
 import type { ShipperEntry } from '@/model/vehicle_detail';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -35,14 +34,7 @@ function Chips({ labels, selected, onTap }: { labels: readonly string[]; selecte
           type="button"
           aria-pressed={i === selected}
           onClick={() => onTap(i)}
-          style={{
-            height: 32,
-            border: 'none',
-            borderRadius: 4,
-            fontSize: 13,
-            background: i === selected ? AppColors.orange : AppColors.background,
-            color: i === selected ? AppColors.white : AppColors.text,
-          }}
+          className={i === selected ? 'batch-filter-chip batch-filter-chip--on' : 'batch-filter-chip'}
         >
           {label}
         </button>

@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { AppColors } from '@/res/tokens';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import type { EasyPopupChild } from '@/widgets/easy_pop';
 import './panel_buttons.css';
@@ -64,18 +63,7 @@ export function ChipGrid({ labels, chosen, onTap }: { labels: readonly string[];
           role="option"
           aria-selected={chosen(i)}
           onClick={() => onTap(i)}
-          style={{
-            aspectRatio: '3 / 1',
-            border: 'none',
-            borderRadius: 3,
-            padding: '0 2px',
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            background: chosen(i) ? AppColors.yellow : AppColors.background,
-            color: chosen(i) ? AppColors.white : AppColors.textGray,
-          }}
+          className={chosen(i) ? 'filter-panel-chip filter-panel-chip--on' : 'filter-panel-chip'}
         >
           {label}
         </button>

@@ -1,7 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import { myBoxShadow } from './my_box_shadow';
 import './ks_order_main_widget.css';
 
 export interface KsMainOrderWidgetProps {
@@ -39,33 +37,13 @@ function Count({ count }: { count: string }): ReactNode {
 /** One tile of the waybill tab, as a grid card or as a list row. */
 export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, customOrderStatus, look, onTap }: KsMainOrderWidgetProps): ReactNode {
   const badge = title === '待装货' && loadExceptionCount !== undefined;
-  const common: CSSProperties = {
-    position: 'relative',
-    borderRadius: 10,
-    boxShadow: myBoxShadow(),
-    background: AppColors.white,
-    border: 'none',
-    width: '100%',
-    textAlign: 'left',
-    cursor: 'pointer',
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-  };
   if (look === '1') {
     return (
       <button
         type="button"
-        className="ks-order-tile"
+        className="ks-order-tile ks-order-tile--card"
         data-tile={customOrderStatus}
         onClick={onTap}
-        style={{
-          ...common,
-          aspectRatio: '2 / 1',
-          background: `linear-gradient(180deg, ${AppColors.tileTop} 0%, ${AppColors.white} 55%)`,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-        }}
       >
         <div className="ks-order-tile-text">
           <div className="ks-order-tile-title">{title}</div>
@@ -79,10 +57,9 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
   return (
     <button
       type="button"
-      className="ks-order-tile"
+      className="ks-order-tile ks-order-tile--row"
       data-tile={customOrderStatus}
       onClick={onTap}
-      style={{ ...common, height: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }}
     >
       <img src={assetUrl('assets/lumo/' + icon)} alt="" width={26} height={26} />
       <span className="ks-order-tile-name">{title}</span>

@@ -13,11 +13,11 @@ import {
   type OrderFilterMap,
 } from '@/model/waybill_lists';
 import { PlatformUtil } from '@/config/platform_util';
-import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './filter_panel_parts';
+import './filter_panel_parts.css';
 
 export interface OrderDropMenuProps {
   ref?: Ref<EasyPopupChild>;
@@ -29,19 +29,6 @@ export interface OrderDropMenuProps {
   /** "确定": the edited filter, whether it equals the default, and the apply flag (always true). */
   onConfirm: (filter: OrderFilterMap, unchanged: boolean, apply: boolean) => void;
 }
-
-const fieldStyle = {
-  flex: 1,
-  height: 32,
-  borderRadius: 4,
-  background: AppColors.background,
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 8px',
-  fontSize: 14,
-  boxSizing: 'border-box' as const,
-  border: 'none',
-};
 
 /** Asks for a day up to today; resolves with it as "yyyy-MM-dd", or undefined on "取消". */
 async function askDay(current: string): Promise<string | undefined> {
@@ -112,7 +99,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
   const dayBox = (end: 'start' | 'end') => {
     const value = end === 'start' ? map.startTime : map.endTime;
     return (
-      <button type="button" aria-label={end === 'start' ? '开始时间' : '结束时间'} onClick={() => void chooseDay(end)} style={{ ...fieldStyle, justifyContent: 'center', color: value === '' ? AppColors.textGray : AppColors.text }}>
+      <button type="button" aria-label={end === 'start' ? '开始时间' : '结束时间'} onClick={() => void chooseDay(end)} className={value === '' ? 'filter-panel-field filter-panel-field--day filter-panel-field--empty' : 'filter-panel-field filter-panel-field--day'}>
         {value === '' ? (end === 'start' ? '请选择开始时间' : '请选择结束时间') : value}
       </button>
     );
@@ -145,7 +132,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
           {dayBox('start')}
           <span>-</span>
           {dayBox('end')}
-          <button type="button" onClick={() => setMap((m) => ({ ...m, startTime: '', endTime: '' }))} style={{ border: 'none', background: 'none', color: AppColors.orange, fontSize: 14 }}>
+          <button type="button" onClick={() => setMap((m) => ({ ...m, startTime: '', endTime: '' }))} className="filter-panel-clear">
             清除
           </button>
         </div>
@@ -156,7 +143,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
           </>
         )}
         <PanelHeading>货主名称</PanelHeading>
-        <button type="button" aria-label="货主名称" onClick={chooseShipper} style={{ ...fieldStyle, width: '100%', justifyContent: 'space-between', color: map.abbreviation === '' ? AppColors.textGray : AppColors.text }}>
+        <button type="button" aria-label="货主名称" onClick={chooseShipper} className={map.abbreviation === '' ? 'filter-panel-field filter-panel-field--shipper filter-panel-field--empty' : 'filter-panel-field filter-panel-field--shipper'}>
           <span>{map.abbreviation === '' ? '请输入货主名称' : map.abbreviation}</span>
           <DownOutline />
         </button>

@@ -10,6 +10,7 @@ import { openImagePage } from '@/widgets/open_image_page';
 import { openContractPage } from './contract_web_page';
 import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
 import '@/res/order_colors.css';
+import '../order_page.css';
 import './order_info_card.css';
 
 function pound(path: string | undefined): void {
@@ -55,7 +56,7 @@ export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNod
         {city(order.sendCity, order.sendShortName)}
         <img src={assetUrl('assets/order/order_arrow.png')} alt="至" width={24} height={12} />
         {city(order.receiveCity, order.receiveShortName)}
-        <button type="button" aria-label="联系车主" onClick={() => void Utils.launchTelURL(order.carownerMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+        <button type="button" aria-label="联系车主" onClick={() => void Utils.launchTelURL(order.carownerMobile)} className="order-icon-button">
           <img src={assetUrl('assets/order/order_phone.png')} alt="" width={28} height={28} />
         </button>
       </div>

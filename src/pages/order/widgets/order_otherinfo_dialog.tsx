@@ -34,7 +34,7 @@ function Title({ text, help }: { text: string; help?: string }): ReactNode {
     <div className="other-info-title">
       {text}
       {help !== undefined && (
-        <button type="button" aria-label={`${text}说明`} onClick={() => void HintDialog.show(help)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
+        <button type="button" aria-label={`${text}说明`} onClick={() => void HintDialog.show(help)} className="app-bare-button">
           <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={16} height={16} />
         </button>
       )}

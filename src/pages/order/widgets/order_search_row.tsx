@@ -1,5 +1,4 @@
 import type { ReactNode, Ref } from 'react';
-import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
 import { ScreenUtil } from '@/util/screen_util';
@@ -45,7 +44,7 @@ export function OrderSearchRow({
         type="button"
         aria-label={'搜索方式 ' + kindLabel}
         onClick={onSwitchKind}
-        style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.text, padding: 0, whiteSpace: 'nowrap' }}
+        className="order-search-row-button order-search-row-kind"
       >
         {kindLabel}
         <img src={assetUrl('assets/order/order_down.png')} alt="" width={12} height={12} />
@@ -56,7 +55,7 @@ export function OrderSearchRow({
         type="button"
         aria-label={'筛选 ' + filterText}
         onClick={onFilter}
-        style={{ marginLeft: 'auto', border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.textMuted, padding: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}
+        className="order-search-row-button order-search-row-filter"
       >
         <span className="order-search-row-filter-text">{filterText}</span>
         <img src={assetUrl(filterIcon)} alt="" width={16} height={16} />

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EXPANDED_LINES, FOLDED_LINES, limitTexts, type LimitTexts, type LineMeasurer } from './text_limit';
+import './text_limit_display_widget.css';
 
 /**
  * Lays the text out off screen at the element's width and counts its lines; undefined while the
@@ -88,11 +89,11 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
     <div
       ref={shown}
       className="text-limit-display"
-      style={{ ...style, fontSize, lineHeight: 1.4, wordBreak: 'break-all', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      style={{ ...style, fontSize, WebkitLineClamp: lines }}
     >
       {main}
       {texts.overflow && measured && (
-        <span role="button" onClick={() => setExpanded((e) => !e)} style={{ color: linkColor, cursor: 'pointer' }}>
+        <span role="button" onClick={() => setExpanded((e) => !e)} className="text-limit-display-link" style={{ color: linkColor }}>
           {' ' + (expanded ? collapseLinkText : expandLinkText)}
         </span>
       )}
