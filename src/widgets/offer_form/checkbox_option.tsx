@@ -20,7 +20,7 @@ export function CheckboxOption({ checked, onTap, label }: CheckboxOptionProps): 
         role="checkbox"
         aria-checked={checked}
         aria-label={typeof label === 'string' ? label : undefined}
-        className="checkbox-option-box"
+        className="app-bare-button checkbox-option-box"
         onClick={() => onTap?.()}
       >
         <img

@@ -72,7 +72,7 @@ function HelpIcon({ text, label }: { text: string; label: string }): ReactNode {
   return (
     <button
       type="button"
-      className="goods-row-help"
+      className="app-bare-button goods-row-help"
       aria-label={`${label}说明`}
       onClick={(event) => {
         // Its own tap only: the row it sits in may open a picker.
@@ -178,7 +178,7 @@ function PickerValue({
   return (
     <button
       type="button"
-      className="goods-row-picker"
+      className="app-bare-button goods-row-picker"
       aria-label={`${label} ${(empty ? hint : value) ?? ''}`.trim()}
       data-empty={empty || grey}
       onClick={() => onTap?.()}
@@ -205,7 +205,7 @@ export function CheckChoice({
   return (
     <button
       type="button"
-      className="goods-option"
+      className="app-bare-button goods-option"
       role="radio"
       aria-checked={checked}
       aria-label={text.trim()}
