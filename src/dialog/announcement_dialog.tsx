@@ -8,7 +8,6 @@ import { useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
 import { announcementReadBody, type Announcement } from '@/model/announcement';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
-import { AppColors } from '@/res/tokens';
 import './announcement_dialog.css';
 
 export type { Announcement };
@@ -88,21 +87,7 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
             dangerouslySetInnerHTML={{ __html: html }}
           />
           <div className="announcement-dialog-line" />
-          <button
-            type="button"
-            onClick={() => void close()}
-            aria-busy={sending || undefined}
-            style={{
-              height: 48,
-              flexShrink: 0,
-              width: '100%',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 16,
-              color: AppColors.text,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" className="announcement-dialog-close" onClick={() => void close()} aria-busy={sending || undefined}>
             关闭
           </button>
         </div>

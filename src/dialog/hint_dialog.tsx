@@ -27,7 +27,7 @@ function HintDialogView({ text }: { text: string }): ReactNode {
   return (
     <>
       <Mask visible getContainer={null} disableBodyScroll={false} />
-      <div role="dialog" aria-modal="true" className="hint-dialog-layer" style={{ height: visibleHeight ? visibleHeight : '100%' }}>
+      <div role="dialog" aria-modal="true" className="hint-dialog-layer" style={visibleHeight ? { height: visibleHeight } : undefined}>
         <div className="hint-dialog">
           <div className="hint-dialog-text">{text}</div>
           <div className="hint-dialog-gap" />

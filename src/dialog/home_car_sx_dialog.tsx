@@ -80,14 +80,13 @@ export const HomeCarSxDialog = forwardRef<EasyPopupChild, HomeCarSxDialogProps>(
   };
 
   const panel: CSSProperties = {
-    top,
     transform: shown ? 'translateY(0)' : 'translateY(-100%)',
     transition: `transform ${SLIDE_MS}ms ease-out`,
   };
 
   return (
     <div className="car-sx-clip" style={{ top }} role="dialog" aria-label="车辆筛选">
-      <div className="car-sx-panel" style={{ ...panel, top: 0 }} data-panel-control>
+      <div className="car-sx-panel" style={panel} data-panel-control>
         <div className="car-sx-fields">
           <Label>车牌号</Label>
           <TextBox controller={fields.carNum} hint="请输入车牌号" label="车牌号" />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { SkeletonRows } from '@/widgets/skeleton_rows';
 import { lazyModule } from './lazy_page';
+import './page_holder.css';
 
 /**
  * The app bar the holder shows. Start-up fetches it once the first screen is drawn, so that it is
@@ -27,8 +28,8 @@ export function PageHolder(): ReactNode {
   const Bar = barHere ? pageHolderBar.get().MyAppBar : undefined;
   return (
     <>
-      {/* Until the bar is here, a space of its height (55, the bar's own) keeps the layout. */}
-      {Bar ? <Bar title="" /> : <div style={{ flexShrink: 0, height: 55, paddingTop: 'env(safe-area-inset-top, 0px)' }} />}
+      {/* Until the bar is here, a space of its height keeps the layout. */}
+      {Bar ? <Bar title="" /> : <div className="page-holder-bar" />}
       <div role="progressbar" aria-label="页面加载中" className="app-skeleton-frame app-skeleton-frame--page">
         <SkeletonRows label="" />
       </div>

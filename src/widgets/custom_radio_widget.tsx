@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets/index';
 import { ScreenUtil } from '@/util/screen_util';
-import { AppColors } from '@/res/tokens';
+import './custom_radio_widget.css';
 
 export interface CustomRadioWidgetProps<T> {
   /** The group's current value. */
@@ -32,8 +32,6 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
           onChanged?.(value);
         }
       }}
-      // The whole row, label included, is a tap target of at least 44 px.
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', minHeight: 'var(--app-tap-target)', minWidth: 'var(--app-tap-target)', paddingRight: 8, boxSizing: 'border-box' }}
     >
       <img
         src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
@@ -41,7 +39,9 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
         width={size}
         height={size}
       />
-      <span style={{ color: AppColors.textDark, fontWeight: 500, fontSize: fontSize ?? 13.5 }}>{label}</span>
+      <span className="custom-radio-widget-label" style={fontSize === undefined ? undefined : { fontSize }}>
+        {label}
+      </span>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { TextUtil } from '@/util/text_util';
 import './goods_info_widget.css';
@@ -42,7 +41,7 @@ export function GoodInfoWidget({ title, content, contentColor, actionText, showP
         className="good-info-value"
         data-tappable={onTap ? 'true' : undefined}
         onClick={onTap}
-        style={{ width: valueWidth, color: contentColor ?? AppColors.black }}
+        style={{ width: valueWidth, color: contentColor }}
       >
         {content ?? ''}
       </div>

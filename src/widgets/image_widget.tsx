@@ -19,7 +19,7 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
       aria-label="图片"
       role="img"
       className="app-image-icon"
-      style={{ fontSize: size ?? 24 }}
+      style={size === undefined ? undefined : { fontSize: size }}
     />
   );
 }

@@ -150,7 +150,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
   };
 
   return (
-    <header ref={statusBarRef} className="my-app-bar" data-status-bar={icons} style={{ background }}>
+    <header ref={statusBarRef} className="my-app-bar" data-status-bar={icons} style={props.backgroundColor === undefined ? undefined : { background }}>
       <div className="my-app-bar-inner">
         <div className="my-app-bar-centre">
           {props.centerWidget ?? (
@@ -158,8 +158,8 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
               className="my-app-bar-title"
               style={{
                 fontSize: SizeUtil.getFontSize(18),
-                color: props.titleColor ?? AppColors.black,
-                fontWeight: props.titleWeight ?? 'bold',
+                color: props.titleColor,
+                fontWeight: props.titleWeight,
               }}
             >
               {props.title}

@@ -25,11 +25,11 @@ export function smallLabelRadius(radius?: number, height?: number): number {
 export function SmallLabelWidget({
   text = '',
   textColor,
-  fontSize = 12,
+  fontSize,
   backgroundColor,
   height,
   radius,
-  borderColor = 'transparent',
+  borderColor,
 }: SmallLabelWidgetProps): ReactNode {
   return (
     <span
@@ -39,7 +39,7 @@ export function SmallLabelWidget({
         fontSize,
         background: backgroundColor,
         borderRadius: smallLabelRadius(radius, height),
-        border: `1px solid ${borderColor}`,
+        borderColor,
       }}
     >
       {text}

@@ -4,7 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { ConstConfig } from '@/config/const_config';
 import { assetUrl } from '@/res/assets';
-import { AppColors, MapColors } from '@/res/tokens';
+import { MapColors } from '@/res/tokens';
 import { OwnPositionSource } from './own_position';
 import { registerTrackLayer } from './track_layer';
 import { LeafletTrackLayer } from './track_layer_leaflet';
@@ -300,9 +300,9 @@ export function LeafletMapView(props: MapViewProps) {
   return (
     <div
       ref={container}
-      className={props.className}
+      className={props.className ? `app-map-view ${props.className}` : 'app-map-view'}
       data-testid="map-view"
-      style={{ width: '100%', height: '100%', background: AppColors.map, ...props.style }}
+      style={props.style}
     />
   );
 }

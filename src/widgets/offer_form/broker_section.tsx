@@ -34,7 +34,7 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
     <>
       <div className="goods-row" data-row="尾款抹零设置" role="radiogroup" aria-label="尾款抹零设置">
         <RowLabel title="尾款抹零设置" required={false} />
-        <div className="goods-row-value" style={{ gap: 15 }}>
+        <div className="goods-row-value goods-row-value--wide">
           <CheckChoice checked={!on} text=" 不抹零" onTap={() => form.roundingIntConfig.set('0')} />
           <CheckChoice checked={on} text=" 抹零" onTap={() => form.roundingIntConfig.set('1')} />
         </div>
@@ -42,25 +42,24 @@ export function RoundingRows({ form, hint = CUSTOM_ROUNDING_HINT }: { form: Publ
       {on ? (
         <>
           <Divider />
-          <div className="goods-row" data-row="抹零规则" role="radiogroup" aria-label="抹零规则" style={{ justifyContent: 'space-between' }}>
+          <div className="goods-row goods-row--spread" data-row="抹零规则" role="radiogroup" aria-label="抹零规则">
             {ROUNDING_RULES.map((r) => (
               <CheckChoice key={r.code} checked={rule === r.code} text={' ' + r.text} onTap={() => form.roundingIntRules.set(r.code)} />
             ))}
           </div>
           <Divider />
-          <div className="goods-row" data-row="自定义抹零" style={{ justifyContent: 'flex-start' }}>
+          <div className="goods-row goods-row--start" data-row="自定义抹零">
             <CheckChoice checked={rule === '4'} text=" 自定义" onTap={() => form.roundingIntRules.set('4')} />
             {rule === '4' ? (
-              <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 10 }}>
+              <span className="goods-custom-rounding">
                 <FormattedInput
-                  className="goods-row-input"
+                  className="goods-row-input goods-custom-rounding-input"
                   controller={form.roundingIntRulesAmount}
                   formatters={digit}
                   inputMode="numeric"
                   placeholder={hint}
                   aria-label="自定义抹零金额"
                   enterKeyHint="done"
-                  style={{ width: 110, textAlign: 'center' }}
                 />
                 <span>元以下抹零</span>
               </span>
@@ -77,7 +76,7 @@ export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
   useWatch([form.brokerModeEnable, form.agentStatus, form.agent, form.agentPriceType, form.numberUnits]);
   const price = useMemo(() => limitFormatters(INPUT_LIMITS.agentPrice), []);
   const task = useScreenTask();
-  if (form.brokerModeEnable.value !== '1') return <div style={{ height: 10 }} data-row="经纪人间隔" />;
+  if (form.brokerModeEnable.value !== '1') return <div className="goods-card-space goods-card-space--large" data-row="经纪人间隔" />;
   const on = form.agentStatus.value;
   const agent = form.agent.value;
   const unit = form.numberUnits.value;
@@ -103,7 +102,7 @@ export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
       <Divider />
       <div className="goods-row" data-row="经纪人" role="radiogroup" aria-label="经纪人">
         <RowLabel title="经纪人" required={false} />
-        <div className="goods-row-value" style={{ gap: 15 }}>
+        <div className="goods-row-value goods-row-value--wide">
           <CheckChoice checked={!on} text="  不设置" onTap={() => form.agentStatus.set(false)} />
           <CheckChoice checked={on} text="  设置" onTap={() => form.agentStatus.set(true)} />
         </div>

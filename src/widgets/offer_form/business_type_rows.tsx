@@ -33,7 +33,7 @@ export function BusinessTypeRows({ form, publishModel }: { form: PublishGoodsFor
     <>
       <Divider />
       <GoodsRow title="业务类型" field={form.shortTrackStatus}>
-        <span role="radiogroup" aria-label="业务类型" style={{ display: 'inline-flex', gap: 15 }}>
+        <span role="radiogroup" aria-label="业务类型" className="goods-choices">
           <CheckChoice checked={!shortHaul} text=" 长途" onTap={() => form.shortTrackStatus.set('0')} />
           <CheckChoice checked={shortHaul} text=" 短倒" onTap={toShortHaul} />
         </span>
@@ -42,7 +42,7 @@ export function BusinessTypeRows({ form, publishModel }: { form: PublishGoodsFor
         <>
           <Divider />
           <GoodsRow title="装卸货权限" field={form.loadUnloadAuth}>
-            <span role="radiogroup" aria-label="装卸货权限" style={{ display: 'inline-flex', gap: 10 }}>
+            <span role="radiogroup" aria-label="装卸货权限" className="goods-choices goods-choices--tight">
               {AUTH_CHOICES.filter(([code]) => form.loadUnloadAuthOptions.value.includes(code)).map(([code, text]) => (
                 <CheckChoice
                   key={code}

@@ -46,7 +46,7 @@ function Fence({ form, fence }: { form: PublishGoodsForm; fence: (typeof FENCES)
           <GoodsTextEditWidget title={fence.radius} controller={radius} unit="公里" formatters={formatters} inputMode="decimal" />
           <Divider />
           <GoodsRow title="定位数据来源">
-            <span style={{ fontSize: 15, fontWeight: 500 }}>{form.locationOptions.value[0] ?? ''}</span>
+            <span className="goods-row-text">{form.locationOptions.value[0] ?? ''}</span>
           </GoodsRow>
         </>
       ) : null}
@@ -60,10 +60,10 @@ export function FenceSection({ form }: { form: PublishGoodsForm }): ReactNode {
   const [grab, load, unload] = FENCES;
   return (
     <GoodsCard title="装卸货围栏" iconName="goods_ydmx" name="fence">
-      <div style={{ height: 10 }} />
+      <div className="goods-card-space goods-card-space--large" />
       <Fence form={form} fence={grab} />
       <Divider />
-      <div style={{ padding: '5px 0' }}>
+      <div className="goods-fence-confirm">
         <YesNoRow
           title="货源自动确认"
           name="fence-auto-confirm"
@@ -76,7 +76,7 @@ export function FenceSection({ form }: { form: PublishGoodsForm }): ReactNode {
       <Fence form={form} fence={load} />
       <Divider />
       <Fence form={form} fence={unload} />
-      <div style={{ height: 10 }} />
+      <div className="goods-card-space goods-card-space--large" />
     </GoodsCard>
   );
 }

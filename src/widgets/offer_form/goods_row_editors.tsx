@@ -25,7 +25,7 @@ import { Divider, GoodsCard, GoodsRow, PickerRow, limitFormatters } from './publ
 function RowAction({ kind, onTap, label }: { kind: 'add' | 'delete'; onTap: () => void; label: string }): ReactNode {
   const icon = kind === 'add' ? 'assets/images/goods_tj.png' : 'assets/images/goods_sc.png';
   return (
-    <button type="button" className="goods-row-action" data-kind={kind} aria-label={label} onClick={onTap}>
+    <button type="button" className="app-bare-button goods-row-action" data-kind={kind} aria-label={label} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" width={15} height={15} />
       {kind === 'add' ? '增加' : '删除'}
     </button>

@@ -36,7 +36,7 @@ export function InsuranceRows({ form, requests }: { form: PublishGoodsForm; requ
     <>
       <div className="goods-row" data-row="投保类型" role="radiogroup" aria-label="投保类型">
         <span className="goods-row-label">投保类型</span>
-        <div className="goods-row-value" style={{ gap: 15 }}>
+        <div className="goods-row-value goods-row-value--wide">
           {shortHaul || '0' in options ? <CheckChoice checked={!insured} text="  免投保" onTap={() => form.insureStatus.set(0)} /> : null}
           {!shortHaul && '1' in options ? <CheckChoice checked={insured} text="  定额" onTap={() => form.insureStatus.set(1)} /> : null}
         </div>

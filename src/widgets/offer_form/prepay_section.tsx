@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import { WheelDialog } from '@/dialog/wheel_dialog';
-import { AppColors } from '@/res/tokens';
 import { FormattedInput } from '../formatted_input';
 import { INPUT_LIMITS } from './goods_form_shared';
 import { CheckChoice, Divider, GoodsCard, GoodsRow, PickerRow, limitFormatters } from './publish_goods_widget';
@@ -22,7 +21,7 @@ function AmountInput({ controller, label, locked }: { controller: TextController
   const formatters = useMemo(() => limitFormatters(INPUT_LIMITS.amount), []);
   return (
     <FormattedInput
-      className="goods-row-input"
+      className={locked ? 'goods-row-input goods-row-input--locked' : 'goods-row-input'}
       controller={controller}
       formatters={formatters}
       inputMode="decimal"
@@ -30,7 +29,6 @@ function AmountInput({ controller, label, locked }: { controller: TextController
       aria-label={label}
       enterKeyHint="done"
       disabled={locked}
-      style={locked ? { color: AppColors.textGray } : undefined}
     />
   );
 }
@@ -69,7 +67,7 @@ export function PrepaySection({
           {form.prepaidTypeText.value === '线上油气' ? (
             <>
               <GoodsRow title="油气类型">
-                <span role="radiogroup" aria-label="油气类型" style={{ display: 'inline-flex', gap: 15 }}>
+                <span role="radiogroup" aria-label="油气类型" className="goods-choices">
                   <CheckChoice checked={form.oilGasType.value === 1} text="  油" onTap={() => form.oilGasType.set(1)} />
                   {locked && gasLockedOnShortHaul ? null : <CheckChoice checked={form.oilGasType.value === 2} text="  气" onTap={() => form.oilGasType.set(2)} />}
                 </span>
@@ -97,7 +95,7 @@ export function PrepaySection({
             onTap={() => chooseFromWheel(form.payModeNames.value, (text) => (form.transitPaymentModeName.value = text))}
           />
           {payModeNote !== undefined ? (
-            <div className="goods-row-note" role="note" style={{ color: AppColors.red, fontSize: 12, padding: '0 15px 8px' }}>
+            <div className="goods-row-note" role="note">
               {payModeNote}
             </div>
           ) : null}

@@ -2,7 +2,7 @@
 // the labelled number row, and the small rows every section is made of (label with its required
 // mark and help, a read-only picker value, a pair of options). Publish form and edit form share them.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
@@ -22,8 +22,8 @@ export function limitFormatters(limit: NumberLimit): TextInputFormatter[] {
   ];
 }
 
-function Icon({ path, size, style }: { path: string; size: number; style?: CSSProperties }): ReactNode {
-  return <img src={assetUrl(path)} alt="" width={size} height={size} style={{ display: 'block', flexShrink: 0, ...style }} />;
+function Icon({ path, size }: { path: string; size: number }): ReactNode {
+  return <img className="goods-icon" src={assetUrl(path)} alt="" width={size} height={size} />;
 }
 
 /** The coloured band on top of a section card. */
@@ -72,7 +72,7 @@ function HelpIcon({ text, label }: { text: string; label: string }): ReactNode {
   return (
     <button
       type="button"
-      className="goods-row-help"
+      className="app-bare-button goods-row-help"
       aria-label={`${label}说明`}
       onClick={(event) => {
         // Its own tap only: the row it sits in may open a picker.
@@ -178,12 +178,12 @@ function PickerValue({
   return (
     <button
       type="button"
-      className="goods-row-picker"
+      className="app-bare-button goods-row-picker"
       aria-label={`${label} ${(empty ? hint : value) ?? ''}`.trim()}
       data-empty={empty || grey}
       onClick={() => onTap?.()}
     >
-      <span style={{ whiteSpace: 'pre-wrap' }}>{empty ? hint : value}</span>
+      <span className="goods-row-picker-text">{empty ? hint : value}</span>
       {arrow === 'right' ? <Icon path="assets/images/icon_arrow.png" size={14} /> : null}
       {arrow === 'down' ? <Icon path="assets/home/home_down.png" size={8} /> : null}
     </button>
@@ -205,7 +205,7 @@ export function CheckChoice({
   return (
     <button
       type="button"
-      className="goods-option"
+      className="app-bare-button goods-option"
       role="radio"
       aria-checked={checked}
       aria-label={text.trim()}
@@ -237,7 +237,7 @@ export function YesNoRow({
   return (
     <div className="goods-row" data-row={name ?? title} role="radiogroup" aria-label={title}>
       <RowLabel title={title} help={help} required={required} />
-      <div className="goods-row-value" style={{ gap: 15 }}>
+      <div className="goods-row-value goods-row-value--wide">
         <CheckChoice checked={value} text="  是" onTap={() => onChanged(true)} />
         <CheckChoice checked={!value} text="  否" onTap={() => onChanged(false)} />
       </div>

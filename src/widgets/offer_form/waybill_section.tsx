@@ -97,7 +97,7 @@ export function WaybillSection({
 
   return (
     <GoodsCard title="  运单明细" iconName="goods_ydmx" name="waybill">
-      <div style={{ height: 5 }} />
+      <div className="goods-card-space" />
       <GoodsRow title="运输单价" help={FREIGHT_HELP}>
         <FormattedInput
           className="goods-row-input"
@@ -117,7 +117,7 @@ export function WaybillSection({
         <>
           <Divider />
           <GoodsRow title="隐藏运输单价">
-            <span role="radiogroup" aria-label="隐藏运输单价" style={{ display: 'inline-flex', gap: 15 }}>
+            <span role="radiogroup" aria-label="隐藏运输单价" className="goods-choices">
               <CheckboxOption
                 checked={!form.isDisplayUnitPrice.value}
                 label="是"
@@ -153,7 +153,7 @@ export function WaybillSection({
       )}
       <InsuranceRows form={form} requests={requests} />
       <GoodsRow title="押回单">
-        <span role="radiogroup" aria-label="押回单" style={{ display: 'inline-flex', gap: 15 }}>
+        <span role="radiogroup" aria-label="押回单" className="goods-choices">
           <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => form.receiptStatus.set(true)} />
           <CheckboxOption checked={!form.receiptStatus.value} label="否" onTap={() => form.receiptStatus.set(false)} />
         </span>
@@ -179,7 +179,7 @@ export function WaybillSection({
       <Divider />
       <RoundingRows form={form} hint={roundingHint} />
       <AgentRows form={form} />
-      <div style={{ height: 5 }} />
+      <div className="goods-card-space" />
     </GoodsCard>
   );
 }

@@ -13,7 +13,7 @@ export const STATUS_ICON_FILES: Readonly<Record<StatusIcon, string>> = {
   stop: 'assets/order/order_confused.png',
 };
 
-export type ButtonColour = 'red' | 'amber' | 'orange' | 'grey' | 'blue';
+type ButtonColour = 'red' | 'amber' | 'orange' | 'grey' | 'blue';
 
 export interface BarButton {
   text: string;

@@ -14,7 +14,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { call } from '@/hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
-import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent, type ButtonColour } from './order_bottom_table';
+import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent } from './order_bottom_table';
 import { OrderBottomPages } from '@/routers/order_bottom_pages';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import './order_bottom_widget.css';
@@ -28,14 +28,6 @@ export interface OrderBottomWidgetProps {
   /** Called after an action has changed the waybill. */
   onRefresh: () => void;
 }
-
-const COLOURS: Readonly<Record<ButtonColour, { background: string; color: string }>> = {
-  red: { background: AppColors.buttonRed, color: AppColors.white },
-  amber: { background: AppColors.yellow, color: AppColors.white },
-  orange: { background: AppColors.main, color: AppColors.white },
-  grey: { background: AppColors.background, color: AppColors.textGray },
-  blue: { background: AppColors.blue, color: AppColors.white },
-};
 
 function toastAfter(action: RequestAction, data: unknown, message: string): void {
   switch (action.toast) {
@@ -131,21 +123,15 @@ function StatusLine({ icon, text, end }: { icon: string; text: string; end: bool
 }
 
 function ActionButton({ spec, onTap }: { spec: BarButton; onTap: () => void }): ReactNode {
-  const colours = COLOURS[spec.colour];
+  // Sizes follow the screen width; the colour is the modifier class of the button's colour.
   const style: CSSProperties = {
     height: SizeUtil.getWidth(28),
     borderRadius: SizeUtil.getWidth(14),
     padding: `0 ${SizeUtil.getWidth(spec.small ? 5 : 8)}px`,
     fontSize: SizeUtil.getFontSize(spec.small ? 14 : 15),
-    background: colours.background,
-    color: colours.color,
-    border: 'none',
-    whiteSpace: 'nowrap',
-    flexShrink: 0,
-    cursor: 'pointer',
   };
   return (
-    <button type="button" className="order-bottom-button" style={style} onClick={onTap}>
+    <button type="button" className={`order-bottom-button order-bottom-button--${spec.colour}`} style={style} onClick={onTap}>
       {spec.text}
     </button>
   );
