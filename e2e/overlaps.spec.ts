@@ -99,3 +99,23 @@ test('a first list load shows a skeleton of rows until its answer, and its failu
   await placeholder.click();
   await expect(offers.getByTestId('goods-card').first()).toBeVisible();
 });
+
+test('with a bottom inset of the phone, the tab bar and a page’s foot button rise above it by that inset', async ({ page, request }) => {
+  await openShell(page, request);
+  const bottomOf = async (target: Locator) => (await target.boundingBox())?.y ?? NaN;
+  const inset = async (px: number) =>
+    page.evaluate((value) => document.documentElement.style.setProperty('--app-safe-bottom', `${value}px`), px);
+  const tabBar = page.getByRole('tab', { name: '我的' });
+  const before = await bottomOf(tabBar);
+  await inset(34);
+  await expect.poll(() => bottomOf(tabBar)).toBe(before - 34);
+  await inset(0);
+
+  await tabBar.click();
+  await tab(page, 'mine').getByText('车队长', { exact: true }).click();
+  const add = topPage(page).getByRole('button', { name: '添加合作车队长' });
+  await expect(add).toBeVisible();
+  const footBefore = await bottomOf(add);
+  await inset(34);
+  await expect.poll(() => bottomOf(add)).toBe(footBefore - 34);
+});

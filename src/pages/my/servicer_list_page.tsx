@@ -253,7 +253,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
         </div>
       </div>
       <JKListView {...listProps} itemBuilder={item} enablePullUp={false} />
-      <div className="servicer-foot">
+      <div className="servicer-foot app-safe-bottom">
         <CustomButton text="确认" loading={switching.running} onTap={confirm} />
       </div>
     </div>

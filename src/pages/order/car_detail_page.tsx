@@ -73,7 +73,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
             <SpecialCard rows={car.specialList} />
           </div>
           {isAdd === '1' && (
-            <div className="detail-page-foot">
+            <div className="detail-page-foot app-safe-bottom">
               <CustomButton text="关联合作车辆" onTap={() => void NavigatorUtil.navigateTo('car/CheckCarOwnerPage', { userMobile, vehicleId: carId })} />
             </div>
           )}

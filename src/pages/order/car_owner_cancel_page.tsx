@@ -51,7 +51,7 @@ export function CarOwnerCancelPage({ order }: { order: WaybillView }): ReactNode
           ))}
         </div>
       </div>
-      <div className="car-owner-cancel-foot">
+      <div className="car-owner-cancel-foot app-safe-bottom">
         <CustomButton text="确认" loading={request.running} onTap={cancel} />
       </div>
     </div>

@@ -192,7 +192,7 @@ export function OrderDetailPage({ waybillId, customOrderStatus, isSearch, titleS
           )}
         </div>
         {action && (
-          <div className="order-detail-foot">
+          <div className="order-detail-foot app-safe-bottom">
             <CustomButton text={DETAIL_ACTION_TEXT[action]} loading={request.running} onTap={action === 'terminate' ? terminate : restore} />
           </div>
         )}

@@ -109,7 +109,7 @@ export function AddCaptainPage(): ReactNode {
           }}
         />
       )}
-      <div className="captain-foot">
+      <div className="captain-foot app-safe-bottom">
         <CustomButton text="添加" loading={request.running} onTap={bind} />
       </div>
     </div>

@@ -50,7 +50,7 @@ export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainR
           </div>
         </div>
       </div>
-      <div className="captain-foot">
+      <div className="captain-foot app-safe-bottom">
         <CustomButton text="移除" onTap={() => remove(c, () => route.close('success'))} />
       </div>
     </div>

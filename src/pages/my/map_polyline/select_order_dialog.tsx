@@ -101,7 +101,7 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
         </button>
       </div>
       <div className="panel-body">{body}</div>
-      <div className="track-query-foot">
+      <div className="track-query-foot app-safe-bottom">
         <CustomButton text="查询轨迹" variant="panel" className="track-query-button" onTap={confirm} />
       </div>
     </>

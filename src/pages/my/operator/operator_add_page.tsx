@@ -159,7 +159,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
         <ChipCard label="绑定货主账户" choices={accountList} field={form.accountMarks} onRemove={(key) => form.unmark(form.accountMarks, key)} onAdd={chooseAccounts} />
         <ChipCard label="所属角色" choices={roleList} field={form.roleMarks} onRemove={(key) => form.unmark(form.roleMarks, key)} onAdd={() => void choose(roleList, form.roleMarks)} />
       </div>
-      <div className="sub-foot">
+      <div className="sub-foot app-safe-bottom">
         <CustomButton text="保存" loading={saving.running} onTap={save} />
       </div>
     </div>

@@ -171,7 +171,7 @@ export function OperatorPage(): ReactNode {
               );
             }}
           />
-          <div className="op-foot">
+          <div className="op-foot app-safe-bottom">
             <CustomButton text="添加操作员" onTap={() => reloadAfter(NavigatorUtil.navigateTo('/operatorAddPage', {}))} />
           </div>
         </>

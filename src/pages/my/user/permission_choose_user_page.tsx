@@ -74,7 +74,7 @@ export function PermissionChooseUserPage(): ReactNode {
           );
         }}
       />
-      <div className="sub-foot">
+      <div className="sub-foot app-safe-bottom">
         <CustomButton text="保存" onTap={() => route.close(chosenIds(list.rows, ticked))} />
       </div>
     </div>

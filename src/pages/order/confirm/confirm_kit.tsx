@@ -204,7 +204,7 @@ export function ConfirmFrame({
           <div className="confirm-scroll">
             <div className="confirm-card">{children}</div>
           </div>
-          <div className="confirm-footer">
+          <div className="confirm-footer app-safe-bottom">
             <CustomButton text="确认" loading={saving} onTap={onConfirm} />
           </div>
         </>

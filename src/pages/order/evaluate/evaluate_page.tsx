@@ -108,7 +108,7 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
           </div>
         </div>
       </div>
-      <div className="evaluate-footer">
+      <div className="evaluate-footer app-safe-bottom">
         <CustomButton text="评价" loading={request.running} onTap={submit} />
       </div>
     </div>

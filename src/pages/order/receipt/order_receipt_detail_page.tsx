@@ -524,7 +524,7 @@ export function OrderReceiptDetailPage({ waybillId }: { waybillId: string }): Re
             <BrokerCard ctx={ctx} />
             <Card3 ctx={ctx} />
           </div>
-          <div className="receipt-foot">
+          <div className="receipt-foot app-safe-bottom">
             <FinalPaymentStrip ctx={ctx} />
             <CustomButton text="确认" loading={submitting} onTap={() => void calc.confirmTap()} />
           </div>

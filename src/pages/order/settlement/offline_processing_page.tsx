@@ -97,7 +97,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
           </div>
         </div>
       </div>
-      <div className="offline-foot">
+      <div className="offline-foot app-safe-bottom">
         <CustomButton text="确定" loading={submit.running} onTap={confirm} />
       </div>
     </div>

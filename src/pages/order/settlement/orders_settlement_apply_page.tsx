@@ -219,7 +219,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
           顶部
         </button>
       )}
-      <div className="batch-footer">
+      <div className="batch-footer app-safe-bottom">
         <div>货主可用余额：{balance.data ? balance.data.balance : ''}元</div>
         {selection.sns.length > 0 && (
           <div className="batch-selected">
