@@ -88,7 +88,8 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
           <SmsCodeButton
             code={{ ...code, sendCode: getVerifyCode }}
             color={AppColors.linkBlue}
-            style={{ background: 'transparent', padding: 0, marginLeft: 10, borderRadius: 0 }}
+            plain
+            className="forget-psw-sms"
           />
         </Row>
         <Row label="新密码">

@@ -355,18 +355,7 @@ function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () =>
       <button
         type="button"
         onClick={onSwitch}
-        style={{
-          marginTop: 14,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 6,
-          color: AppColors.textSecondary,
-          fontSize: 13,
-          cursor: 'pointer',
-        }}
+        className="login-page-other-switch"
       >
         <ModeIcon kind={mode === '0' ? 'pw_login' : 'code_login'} />
         {mode === '0' ? '密码登录' : '验证码登录'}

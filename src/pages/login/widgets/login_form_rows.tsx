@@ -94,19 +94,7 @@ function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void
       aria-label={hidden ? '显示密码' : '隐藏密码'}
       aria-pressed={!hidden}
       onClick={onToggle}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        fontSize: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="login-eye-toggle"
     >
       <Suspense fallback={EYE_PLACEHOLDER}>
         <LazyEyeIcon hidden={hidden} />
@@ -247,16 +235,7 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
       aria-checked={agreed}
       aria-label="我已阅读并同意"
       onClick={() => field.set(!field.value)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        minHeight: 44,
-        border: 'none',
-        background: 'transparent',
-        padding: '0 0 0 8px',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      className="login-agreement-tick"
     >
       <span aria-hidden="true" className={agreed ? 'login-tick login-tick--on' : 'login-tick'}>
         {agreed && (
@@ -276,16 +255,7 @@ export function TextLinkButton({ text, onTap }: { text: string; onTap: () => voi
     <button
       type="button"
       onClick={onTap}
-      style={{
-        minHeight: 44,
-        minWidth: 44,
-        border: 'none',
-        background: 'transparent',
-        color: AppColors.textGray,
-        fontSize: 13,
-        padding: '0 0 0 12px',
-        cursor: 'pointer',
-      }}
+      className="login-text-link"
     >
       {text}
     </button>

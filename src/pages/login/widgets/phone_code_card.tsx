@@ -50,7 +50,8 @@ export function PhoneCodeCard({
         <SmsCodeButton
           code={code}
           color={AppColors.main}
-          style={{ background: 'transparent', padding: 0, marginLeft: 15, borderRadius: 0 }}
+          plain
+          className="phone-code-card-sms"
         />
       </div>
     </div>
