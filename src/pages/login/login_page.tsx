@@ -26,7 +26,6 @@ import {
   PhoneField,
   SubmitButton,
   TextLinkButton,
-  fieldStyle,
   preloadEyeIcon,
 } from './widgets/login_form_rows';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -54,8 +53,6 @@ const noWhitespace: TextInputFormatter = {
 };
 
 const PASSWORD_FORMATTERS = [noWhitespace, new LengthLimitingTextInputFormatter(20)];
-
-const FIELD_STYLE = fieldStyle(50, '0 10px');
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
@@ -277,17 +274,17 @@ export function LoginPage(): ReactNode {
         </div>
 
         <FieldRow icon={<PhoneIcon />}>
-          <PhoneField controller={form.phone} style={FIELD_STYLE} />
+          <PhoneField controller={form.phone} fieldClass="login-page-input" />
         </FieldRow>
 
         <FieldRow icon={<CodeIcon />}>
           {mode === '0' ? (
             <>
-              <CodeField key="code" controller={form.code} style={FIELD_STYLE} />
+              <CodeField key="code" controller={form.code} fieldClass="login-page-input" />
               <SmsCodeButton code={code} />
             </>
           ) : (
-            <PasswordField key="password" controller={form.password} formatters={PASSWORD_FORMATTERS} label="密码" hidden={form.passwordHidden} style={FIELD_STYLE} />
+            <PasswordField key="password" controller={form.password} formatters={PASSWORD_FORMATTERS} label="密码" hidden={form.passwordHidden} fieldClass="login-page-input" />
           )}
         </FieldRow>
 

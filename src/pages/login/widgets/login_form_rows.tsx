@@ -1,4 +1,4 @@
-import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '@/widgets/click_able_model';
@@ -16,26 +16,19 @@ const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatte
 /** SMS codes: at most 6 characters. */
 const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
 
-/** The borderless text field of a form row; the forms differ only in its height and inner padding. */
-export function fieldStyle(height: number, padding: number | string): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    fontSize: 15,
-    padding,
-    height,
-    background: 'transparent',
-    color: AppColors.text,
-  };
+/**
+ * The borderless text field of a form row (`login-field`); the forms differ only in its height and
+ * inner padding, which the form's own class (`fieldClass`) gives.
+ */
+function fieldClassName(fieldClass: string, readOnly = false): string {
+  return readOnly ? `login-field login-field--read-only ${fieldClass}` : `login-field ${fieldClass}`;
 }
 
 interface NumericFieldProps {
   controller: TextController;
   formatters?: readonly TextInputFormatter[];
   readOnly?: boolean;
-  style: CSSProperties;
+  fieldClass: string;
 }
 
 function NumericField({
@@ -44,7 +37,7 @@ function NumericField({
   controller,
   formatters,
   readOnly,
-  style,
+  fieldClass,
 }: NumericFieldProps & { label: string; placeholder: string }): ReactNode {
   return (
     <FormattedInput
@@ -55,7 +48,7 @@ function NumericField({
       aria-label={label}
       disabled={readOnly}
       readOnly={readOnly}
-      style={style}
+      className={fieldClassName(fieldClass, readOnly)}
     />
   );
 }
@@ -112,13 +105,13 @@ export function PasswordField({
   formatters,
   label,
   hidden: hiddenField,
-  style,
+  fieldClass,
 }: {
   controller: TextController;
   formatters: readonly TextInputFormatter[];
   label: string;
   hidden: ValueNotifier<boolean>;
-  style: CSSProperties;
+  fieldClass: string;
 }): ReactNode {
   const hidden = useValue(hiddenField);
   const onToggle = () => hiddenField.set(!hiddenField.value);
@@ -133,7 +126,7 @@ export function PasswordField({
         spellCheck={false}
         placeholder="请输入密码"
         aria-label={label}
-        style={style}
+        className={fieldClassName(fieldClass)}
       />
       <EyeToggle hidden={hidden} onToggle={onToggle} />
     </>
