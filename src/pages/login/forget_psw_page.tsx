@@ -76,7 +76,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
   };
 
   return (
-    <FormPageFrame title="忘记密码" className="forget-psw-page" background={AppColors.background} paddingTop={12}>
+    <FormPageFrame title="忘记密码" className="forget-psw-page">
       <div className="forget-psw-card">
         <Row label="手机号">
           <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} fieldClass="forget-psw-input" />

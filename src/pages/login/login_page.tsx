@@ -267,7 +267,7 @@ export function LoginPage(): ReactNode {
   const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
 
   return (
-    <FormPageBody className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
+    <FormPageBody className="login-page">
       <div className="login-page-column">
         <div className="login-page-logo">
           <LoginLogo width={130} name={ConstConfig.productName} />

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
 import { SpUtil } from '@/app/sp_util';
 import { ConstConfig } from '@/config/const_config';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -62,7 +61,7 @@ export function ZcPage(): ReactNode {
   };
 
   return (
-    <FormPageFrame title="注册" className="zc-page" background={AppColors.white} paddingTop={30}>
+    <FormPageFrame title="注册" className="zc-page">
       <PillBox icon={<PhoneIcon />}>
         <PhoneField controller={form.phone} fieldClass="zc-page-input" />
       </PillBox>

@@ -171,16 +171,15 @@ export function SubmitButton({
 }
 
 export interface FormPageBodyProps {
+  /** The page's own class, which gives the body its background and top padding. */
   className: string;
-  background: string;
-  paddingTop?: number | string;
   children: ReactNode;
 }
 
 /** The scrolling body of a sign-in page, under its app bar when it has one. */
-export function FormPageBody({ className, background, paddingTop, children }: FormPageBodyProps): ReactNode {
+export function FormPageBody({ className, children }: FormPageBodyProps): ReactNode {
   return (
-    <div className={'login-form-body ' + className} style={{ background, paddingTop }}>
+    <div className={'login-form-body ' + className}>
       {children}
     </div>
   );
