@@ -19,7 +19,7 @@ import {
   type VehicleRecord,
 } from '@/model/vehicle';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
+import { AppColors } from '@/res/tokens';
 import { VehicleColors } from '@/res/vehicle_colors';
 import './car_choosers.css';
 import { useRoute } from '@/routers/route_context';
@@ -91,7 +91,7 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
         aria-checked={chosen}
         aria-label={`选择${vehicle.vehicleNum}`}
         onClick={onTick}
-        style={{ width: AppSizes.tapTarget, height: AppSizes.tapTarget, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+        className="car-chooser-tick"
       >
         <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
       </button>

@@ -21,7 +21,6 @@ import {
 import { grabOrderBody, invitedVehicle, readVehicle } from '@/model/vehicle';
 import { captainConfigBody } from '@/model/bodies/common';
 import { assetUrl } from '@/res/assets';
-import { AppColors, AppSizes } from '@/res/tokens';
 import './car_choosers.css';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -60,20 +59,7 @@ function PlacePill({ label, name, onTap }: { label: string; name: string; onTap:
       type="button"
       aria-label={name}
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: 32,
-        borderRadius: 16,
-        border: 'none',
-        background: AppColors.page,
-        color: AppColors.textGray,
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        cursor: 'pointer',
-      }}
+      className="select-goods-place-pill"
     >
       <span>{label}</span>
       <img src={assetUrl('assets/images/car_icon_xl.svg')} alt="" width={8} height={8} />
@@ -86,7 +72,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
     <div data-testid="select-goods-row" onClick={chooseOnCardTap(onTick)} className="select-goods-row">
       <div className="select-goods-head">
         <div className="select-goods-name">{offer.goodsName}</div>
-        <button type="button" aria-label="货源二维码" onClick={onQr} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+        <button type="button" aria-label="货源二维码" onClick={onQr} className="select-goods-qr">
           <img src={assetUrl('assets/images/goods_icon_ercode.svg')} alt="" width={20} />
         </button>
       </div>
@@ -108,7 +94,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           aria-checked={chosen}
           aria-label={`选择${offer.goodsName}`}
           onClick={onTick}
-          style={{ width: AppSizes.tapTarget, height: AppSizes.tapTarget, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          className="car-chooser-tick"
         >
           <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
         </button>
@@ -121,7 +107,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           onClick={() => {
             if (offer.shipperUserMobile !== '') void Utils.launchTelURL(offer.shipperUserMobile);
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', fontSize: 14, color: AppColors.textGray }}
+          className="select-goods-contact"
         >
           <span className="select-goods-shipper">{offer.shipperUserName}</span>
           <img src={assetUrl('assets/home/home_contact.svg')} alt="" width={15} height={15} />

@@ -2,7 +2,6 @@
 // form page frames and the form rows are shared by the whole app (src/widgets/form/).
 
 import type { FormEvent, ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import type { TextController } from '@/util/change_notifier';
@@ -97,18 +96,7 @@ export function CardButton({ text, onTap, primary }: { text: string; onTap: () =
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        marginLeft: 10,
-        height: 28,
-        minWidth: 56,
-        padding: '0 10px',
-        borderRadius: 14,
-        border: `1px solid ${primary ? AppColors.main : AppColors.buttonBorder}`,
-        background: primary ? AppColors.main : AppColors.white,
-        color: AppColors.text,
-        fontSize: 13,
-        cursor: 'pointer',
-      }}
+      className={primary ? 'address-card-button address-card-button--primary' : 'address-card-button'}
     >
       {text}
     </button>

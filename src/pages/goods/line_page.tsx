@@ -13,7 +13,6 @@ import { readLineRow, type LineRecord } from '@/model/line';
 import { byIdBody, lineListFilter } from '@/model/bodies/common';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
-import { AppColors } from '@/res/tokens';
 import './address_book_parts.css';
 
 const FILTERS: { label: string; value: string }[] = [
@@ -142,19 +141,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
               type="button"
               aria-haspopup="menu"
               onClick={() => void openFilter()}
-              style={{
-                marginLeft: 'auto',
-                height: 32,
-                padding: '0 10px',
-                borderRadius: 16,
-                border: `1px solid ${AppColors.border}`,
-                background: AppColors.white,
-                fontSize: 13,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                cursor: 'pointer',
-              }}
+              className="line-filter-button"
             >
               {label}
               <DownOutline fontSize={10} />

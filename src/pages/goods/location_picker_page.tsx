@@ -9,7 +9,6 @@ import { useScreenModel } from '@/hooks/use_screen_model';
 import { CustomSearchBar } from '@/widgets/search_bar';
 import { LocationPickerModel } from './location_picker_model';
 import type { PoiInfo } from './models';
-import { AppColors } from '@/res/tokens';
 import './location_picker.css';
 
 export interface LocationPickerProps {
@@ -22,8 +21,6 @@ export interface LocationPickerProps {
   /** The confirm bar: gets the selected row. */
   onSelected: (row: PoiInfo) => void;
 }
-
-const CONFIRM_BAR_HEIGHT = 45;
 
 function viewportHeight(): number {
   return typeof window === 'undefined' || window.innerHeight === 0 ? 667 : window.innerHeight;
@@ -86,7 +83,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             {props.itemBuilder(row.poi, row.selected)}
           </div>
         ))}
-        <div style={{ height: `calc(${CONFIRM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }} />
+        <div className="location-picker-bar-space" />
       </div>
     );
   }
@@ -115,25 +112,11 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             aria-label="我的位置"
             data-active={model.locationFlag ? 'true' : 'false'}
             onClick={() => void model.showMyLocation()}
+            className={model.locationFlag ? 'location-picker-locate location-picker-locate--on' : 'location-picker-locate'}
             style={{
-              position: 'absolute',
-              right: 16,
               // Above the panel by the offset, 50, and the heights of the status bar and the
               // bottom bar (the safe areas).
               bottom: `calc(${buttonOffset}px + 50px + env(safe-area-inset-top, 0px) + env(safe-area-inset-bottom, 0px))`,
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              border: 'none',
-              background: AppColors.white,
-              boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-              color: model.locationFlag ? AppColors.main : 'rgba(0,0,0,0.54)',
-              fontSize: 22,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              zIndex: 500,
-              cursor: 'pointer',
             }}
           >
             <EnvironmentOutline />
@@ -149,26 +132,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
       </div>
       <button
         type="button"
-        className="app-safe-bottom"
+        className="location-picker-confirm app-safe-bottom"
         onClick={() => model.confirm()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          // The bar keeps clear of the bottom safe area (the gesture bar of the phone).
-          boxSizing: 'content-box',
-          height: CONFIRM_BAR_HEIGHT,
-          paddingTop: 0,
-          paddingLeft: 0,
-          paddingRight: 0,
-          border: 'none',
-          background: AppColors.link,
-          color: AppColors.white,
-          fontSize: 15,
-          zIndex: 700,
-          cursor: 'pointer',
-        }}
       >
         确认选择地址
       </button>

@@ -13,7 +13,7 @@ import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '@/model/bro
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
-import { AppColors } from '@/res/tokens';
+import './address_book_parts.css';
 
 const PAGE_SIZE = 20;
 
@@ -78,16 +78,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
           <button
             type="button"
             onClick={search}
-            style={{
-              minWidth: 'var(--app-tap-target)',
-              minHeight: 'var(--app-tap-target)',
-              margin: '-6px 0',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: AppColors.text,
-              cursor: 'pointer',
-            }}
+            className="select-agent-search"
           >
             搜索
           </button>

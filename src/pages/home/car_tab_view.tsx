@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { VehicleRecord } from '@/model/vehicle';
 import { JKListView } from '@/widgets/jk_list_view';
 import { PermissionGateBody } from '@/widgets/permission_gate';
@@ -6,12 +6,11 @@ import { CAR_TABS, type CarTabState } from './car_tab_state';
 import './car_tab_view.css';
 
 /**
- * A skin of the tab bar: `className` goes on the bar, whose CSS colours the bar and the underline
- * (`.car-tab-indicator`) under the selected label; `label` styles the labels.
+ * A skin of the tab bar: `className` goes on the bar, whose CSS colours the bar, the labels
+ * (`.car-tab-label`, `.car-tab-label--selected`) and the underline (`.car-tab-indicator`) under the selected label.
  */
 export interface CarTabLook {
   className: string;
-  label: (selected: boolean) => CSSProperties;
 }
 
 /** The two tabs: they change only by a tap on the bar (the lists cannot be swiped). */
@@ -30,15 +29,7 @@ function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): R
             onClick={() => {
               if (!selected) state.selectTab(index);
             }}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'transparent',
-              position: 'relative',
-              cursor: 'pointer',
-              padding: 0,
-              ...look.label(selected),
-            }}
+            className={selected ? 'car-tab-label car-tab-label--selected' : 'car-tab-label'}
           >
             {label}
             {selected && (

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { PlatformUtil } from '@/config/platform_util';
 import type { DetailRow, OfferDetailView } from '@/model/goods_offer';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { NavigationWidget } from '@/widgets/navigation_widget';
@@ -57,7 +56,7 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
   const tapQr = useQrCodeOpener(offer.raw);
   const agent = offer.agentRows;
   const link = (icon: string, text: string, onTap: () => void) => (
-    <button type="button" onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: AppColors.textGray, cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} className="good-detail-link">
       <img src={assetUrl(icon)} alt="" width={20} height={20} />
       {text}
     </button>
@@ -75,7 +74,7 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
             <span className="good-detail-city-name">{to.city}</span>
             <span className="good-detail-city-short">{to.shortName}</span>
           </div>
-          <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(offer.shipperMobile)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(offer.shipperMobile)} className="good-detail-call">
             <img src={assetUrl('assets/home/dianhua-yuankuang.png')} alt="" width={28} height={28} />
           </button>
         </div>

@@ -59,7 +59,7 @@ function SubHeader({ text, icon, onIcon, iconLabel }: { text: string; icon?: str
     <div className="goods-detail-sub">
       <span>{text}</span>
       {icon && (
-        <button type="button" aria-label={iconLabel} onClick={onIcon} style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: 4, display: 'flex', cursor: 'pointer' }}>
+        <button type="button" aria-label={iconLabel} onClick={onIcon} className="goods-detail-sub-icon">
           <img src={assetUrl(icon)} alt="" width={20} height={20} />
         </button>
       )}

@@ -13,7 +13,6 @@ import './home_car_page.css';
 
 const LOOK: CarTabLook = {
   className: 'home-car-tabs',
-  label: (selected) => ({ fontSize: 15, color: selected ? AppColors.orange : VehicleColors.tabPale }),
 };
 
 function Dot(): ReactNode {
@@ -34,19 +33,7 @@ function Half({ picture, label, onTap }: { picture: string; label: string; onTap
     <button
       type="button"
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: 44,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 14,
-        color: AppColors.text,
-        cursor: 'pointer',
-      }}
+      className="home-car-half"
     >
       <img src={assetUrl(picture)} alt="" width={16} height={16} />
       {label}

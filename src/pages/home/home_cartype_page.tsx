@@ -8,7 +8,6 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters } from '@/widgets/input_formatters';
 import { ChangePage, useChangeSend } from './change_page_frame';
 import { VehicleChangeForm } from './vehicle_change_form';
-import { AppColors } from '@/res/tokens';
 
 const RANGE_LIMITS = amountFormatters(8, 3);
 
@@ -59,7 +58,7 @@ export function HomeCarTypePage({ goodsId, vehType, vehLength, vehLoad }: { good
         <div className="change-cartype-head">
           <span className="change-row__title">车辆类型</span>
           <span className="change-cartype-note">(最多选3个)</span>
-          <button type="button" className="change-option" style={{ marginLeft: 'auto', color: AppColors.main }} onClick={() => void openPicker()}>
+          <button type="button" className="change-option change-option--pick" onClick={() => void openPicker()}>
             点击选择
           </button>
         </div>

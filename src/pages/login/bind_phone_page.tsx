@@ -12,7 +12,6 @@ import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatBindForm } from './login_form';
 import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from '@/app/login_session';
-import { AppColors } from '@/res/tokens';
 import './sign_up_pages.css';
 
 /**
@@ -61,7 +60,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
   };
 
   return (
-    <FormPageFrame title="绑定手机号" className="bind-phone-page" background={AppColors.background}>
+    <FormPageFrame title="绑定手机号" className="bind-phone-page">
       <PhoneCodeCard
         heading="绑定手机账号"
         note="请先绑定货主手机账号，绑定后才能微信登录"

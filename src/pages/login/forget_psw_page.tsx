@@ -7,7 +7,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { unfocusFields, useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
-import { CodeField, PasswordField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
+import { CodeField, PasswordField, PhoneField, SubmitButton } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
 import { useFormModel } from '@/widgets/form/form_model';
 import { ResetPasswordForm } from './login_form';
@@ -17,8 +17,6 @@ import './sign_up_pages.css';
 const PHONE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 const CODE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.allow(/\S/), new LengthLimitingTextInputFormatter(20)];
-
-const FIELD_STYLE = fieldStyle(50, 0);
 
 /** The first failed check of the reset form, in the order the form tests them, or nothing. */
 export function retrievePasswordError(phoneText: string, codeText: string, pswText: string, pswTwoText: string): string | undefined {
@@ -78,17 +76,18 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
   };
 
   return (
-    <FormPageFrame title="忘记密码" className="forget-psw-page" background={AppColors.background} paddingTop={12}>
+    <FormPageFrame title="忘记密码" className="forget-psw-page">
       <div className="forget-psw-card">
         <Row label="手机号">
-          <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} style={FIELD_STYLE} />
+          <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} fieldClass="forget-psw-input" />
         </Row>
         <Row label="验证码">
-          <CodeField controller={form.code} formatters={CODE_FORMATTERS} style={FIELD_STYLE} />
+          <CodeField controller={form.code} formatters={CODE_FORMATTERS} fieldClass="forget-psw-input" />
           <SmsCodeButton
             code={{ ...code, sendCode: getVerifyCode }}
             color={AppColors.linkBlue}
-            style={{ background: 'transparent', padding: 0, marginLeft: 10, borderRadius: 0 }}
+            plain
+            className="forget-psw-sms"
           />
         </Row>
         <Row label="新密码">
@@ -97,7 +96,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
             formatters={PASSWORD_FORMATTERS}
             label="新密码"
             hidden={form.passwordHidden}
-            style={FIELD_STYLE}
+            fieldClass="forget-psw-input"
           />
         </Row>
         <Row label="确认新密码" last>
@@ -106,7 +105,7 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
             formatters={PASSWORD_FORMATTERS}
             label="确认新密码"
             hidden={form.repeatHidden}
-            style={FIELD_STYLE}
+            fieldClass="forget-psw-input"
           />
         </Row>
       </div>

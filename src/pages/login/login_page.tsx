@@ -26,7 +26,6 @@ import {
   PhoneField,
   SubmitButton,
   TextLinkButton,
-  fieldStyle,
   preloadEyeIcon,
 } from './widgets/login_form_rows';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -54,8 +53,6 @@ const noWhitespace: TextInputFormatter = {
 };
 
 const PASSWORD_FORMATTERS = [noWhitespace, new LengthLimitingTextInputFormatter(20)];
-
-const FIELD_STYLE = fieldStyle(50, '0 10px');
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
@@ -270,24 +267,24 @@ export function LoginPage(): ReactNode {
   const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
 
   return (
-    <FormPageBody className="login-page" background={AppColors.white} paddingTop="env(safe-area-inset-top)">
+    <FormPageBody className="login-page">
       <div className="login-page-column">
         <div className="login-page-logo">
           <LoginLogo width={130} name={ConstConfig.productName} />
         </div>
 
         <FieldRow icon={<PhoneIcon />}>
-          <PhoneField controller={form.phone} style={FIELD_STYLE} />
+          <PhoneField controller={form.phone} fieldClass="login-page-input" />
         </FieldRow>
 
         <FieldRow icon={<CodeIcon />}>
           {mode === '0' ? (
             <>
-              <CodeField key="code" controller={form.code} style={FIELD_STYLE} />
+              <CodeField key="code" controller={form.code} fieldClass="login-page-input" />
               <SmsCodeButton code={code} />
             </>
           ) : (
-            <PasswordField key="password" controller={form.password} formatters={PASSWORD_FORMATTERS} label="密码" hidden={form.passwordHidden} style={FIELD_STYLE} />
+            <PasswordField key="password" controller={form.password} formatters={PASSWORD_FORMATTERS} label="密码" hidden={form.passwordHidden} fieldClass="login-page-input" />
           )}
         </FieldRow>
 
@@ -355,18 +352,7 @@ function OtherLoginWidget({ mode, onSwitch }: { mode: LoginMode; onSwitch: () =>
       <button
         type="button"
         onClick={onSwitch}
-        style={{
-          marginTop: 14,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 6,
-          color: AppColors.textSecondary,
-          fontSize: 13,
-          cursor: 'pointer',
-        }}
+        className="login-page-other-switch"
       >
         <ModeIcon kind={mode === '0' ? 'pw_login' : 'code_login'} />
         {mode === '0' ? '密码登录' : '验证码登录'}

@@ -12,7 +12,6 @@ import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatUnbindForm } from './login_form';
-import { AppColors } from '@/res/tokens';
 import './sign_up_pages.css';
 
 /**
@@ -49,7 +48,7 @@ export function UnbindPhonePage(): ReactNode {
   };
 
   return (
-    <FormPageFrame title="解绑手机号" className="unbind-phone-page" background={AppColors.background}>
+    <FormPageFrame title="解绑手机号" className="unbind-phone-page">
       <PhoneCodeCard
         heading="解绑手机号"
         note="手机号解绑后，下次登录不能再使用微信登录"

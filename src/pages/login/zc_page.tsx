@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
 import { SpUtil } from '@/app/sp_util';
 import { ConstConfig } from '@/config/const_config';
 import { LoadingDialog } from '@/dialog/loading_dialog';
@@ -9,7 +8,7 @@ import { DESIGN_WIDTH } from '@/util/screen_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
 import { CodeIcon, PhoneIcon } from './widgets/login_images';
-import { AgreementLink, AgreementTick, CodeField, PhoneField, SubmitButton, fieldStyle } from './widgets/login_form_rows';
+import { AgreementLink, AgreementTick, CodeField, PhoneField, SubmitButton } from './widgets/login_form_rows';
 import { FormPageFrame } from './widgets/form_page_frame';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { useFormModel } from '@/widgets/form/form_model';
@@ -18,8 +17,6 @@ import './sign_up_pages.css';
 
 /** How long the registration waits under the loading dialog before it is confirmed. */
 const REGISTER_WAIT_MS = 3000;
-
-const FIELD_STYLE = fieldStyle(44, '0 10px');
 
 function PillBox({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (
@@ -64,13 +61,13 @@ export function ZcPage(): ReactNode {
   };
 
   return (
-    <FormPageFrame title="注册" className="zc-page" background={AppColors.white} paddingTop={30}>
+    <FormPageFrame title="注册" className="zc-page">
       <PillBox icon={<PhoneIcon />}>
-        <PhoneField controller={form.phone} style={FIELD_STYLE} />
+        <PhoneField controller={form.phone} fieldClass="zc-page-input" />
       </PillBox>
       <div className="sign-up-gap--small" />
       <PillBox icon={<CodeIcon />}>
-        <CodeField controller={form.code} style={FIELD_STYLE} />
+        <CodeField controller={form.code} fieldClass="zc-page-input" />
         <SmsCodeButton code={code} />
       </PillBox>
       <div className="sign-up-gap--small" />

@@ -95,30 +95,19 @@ export function CodeButton({ text, onTap, compact = false }: { text: string; onT
     <button
       type="button"
       onClick={onTap}
-      style={{
-        border: `1px solid ${AppColors.main}`,
-        borderRadius: 4,
-        background: 'transparent',
-        color: AppColors.main,
-        fontSize: compact ? 13 : 14,
-        padding: compact ? '3px 6px' : '4px 8px',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
+      className={compact ? 'car-code-button car-code-button--compact' : 'car-code-button'}
     >
       {text}
     </button>
   );
 }
 
-const RADIO_SIZES = {
-  row: { fontSize: 15, padding: 2, icon: 21 },
-  card: { fontSize: 16, padding: 4, icon: 18 },
-} as const;
+/** The icon of each size; its text size and padding are the `car-trailer-radio--…` class. */
+const RADIO_ICONS = { row: 21, card: 18 } as const;
 
 /** The 否/是 pair of the trailer question; `onTap` gets whether 是 was tapped. */
-export function TrailerRadios({ trailer, onTap, size }: { trailer: boolean; onTap: (yes: boolean) => void; size: keyof typeof RADIO_SIZES }): ReactNode {
-  const s = RADIO_SIZES[size];
+export function TrailerRadios({ trailer, onTap, size }: { trailer: boolean; onTap: (yes: boolean) => void; size: keyof typeof RADIO_ICONS }): ReactNode {
+  const icon = RADIO_ICONS[size];
   return (
     <>
       {(['否', '是'] as const).map((word) => {
@@ -131,9 +120,9 @@ export function TrailerRadios({ trailer, onTap, size }: { trailer: boolean; onTa
             aria-checked={selected}
             aria-label={word}
             onClick={() => onTap(word === '是')}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', fontSize: s.fontSize, padding: s.padding, cursor: 'pointer' }}
+            className={`car-trailer-radio car-trailer-radio--${size}`}
           >
-            <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={s.icon} height={s.icon} />
+            <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={icon} height={icon} />
             {word}
           </button>
         );

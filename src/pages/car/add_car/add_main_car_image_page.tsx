@@ -125,7 +125,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
     const path = slot === 'main' ? values.mainPhoto : values.secondPhoto;
     return (
       <div key={label} className="car-image-slot">
-        <button type="button" aria-label={label} onClick={() => pickPhoto(slot)} style={{ width: 150, height: 100, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label={label} onClick={() => pickPhoto(slot)} className="car-image-button">
           <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} />
         </button>
         <span className="car-image-caption">

@@ -10,7 +10,6 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { applyIdOcr, ocrIdCardBody, type IdSide, type OwnerContact } from '@/model/vehicle_add';
 import type { LocalFile } from '@/platform/camera';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useValue } from '@/util/change_notifier';
@@ -127,7 +126,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                   aria-label={SIDES[side].caption}
                   data-testid={'id-slot-' + side}
                   onClick={() => showImg(side)}
-                  style={{ width: '100%', height: 110, padding: 0, border: 'none', background: AppColors.background, borderRadius: 6, cursor: 'pointer' }}
+                  className="car-owner-id-button"
                 >
                   <img
                     src={photos[side] === '' ? assetUrl(SIDES[side].placeholder) : ImageUtils.getFullImageUrl(photos[side])}

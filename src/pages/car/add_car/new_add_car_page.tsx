@@ -110,7 +110,7 @@ function Slot({ def, path, onTap }: { def: SlotDef; path: string; onTap: () => v
         aria-label={def.label}
         data-testid={'slot-' + def.key}
         onClick={onTap}
-        style={{ width: '100%', height: 110, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className="new-car-slot-button"
       >
         <img
           src={path === '' ? assetUrl('assets/home/id_imgd.png') : ImageUtils.getFullImageUrl(path)}

@@ -1,7 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DialogLayer } from '@/dialog/common_dialog';
-import { AppColors } from '@/res/tokens';
-import { VehicleColors } from '@/res/vehicle_colors';
+import '@/res/vehicle_colors.css';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
@@ -14,8 +13,6 @@ interface PlateNoKeyboardOptions {
   /** Receives the plate from "确定" once it passes the checks; "取消" and back hand nothing back. */
   onConfirm: (plateNo: string) => void;
 }
-
-const headButton: CSSProperties = { border: 'none', background: 'transparent', fontSize: 15, height: 40, padding: '0 15px', cursor: 'pointer' };
 
 function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactNode {
   const { close } = useRoute();
@@ -58,12 +55,12 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
           )}
         </div>
         <div className="plate-keyboard-head">
-          <button type="button" style={{ ...headButton, color: AppColors.text }} onClick={() => close()}>
+          <button type="button" className="plate-keyboard-head-button" onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...headButton, color: AppColors.orange }}
+            className="plate-keyboard-head-button plate-keyboard-head-button--confirm"
             onClick={() => {
               const refusal = confirmRefusal(state);
               if (refusal !== undefined) {
@@ -89,16 +86,7 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
               type="button"
               aria-label={key}
               onClick={() => setState((s) => tapKey(s, key))}
-              style={{
-                aspectRatio: '1.24 / 1',
-                border: 'none',
-                borderRadius: 5,
-                padding: 0,
-                fontSize: 16,
-                cursor: 'pointer',
-                background: key === DELETE_KEY ? VehicleColors.keyboardDelete : AppColors.white,
-                color: key === DELETE_KEY ? AppColors.white : VehicleColors.keyboardKey,
-              }}
+              className={key === DELETE_KEY ? 'plate-keyboard-key plate-keyboard-key--delete' : 'plate-keyboard-key'}
             >
               {key === DELETE_KEY ? '⌫' : key}
             </button>

@@ -18,11 +18,12 @@ import { offerChangeLinks } from '@/model/offer_change';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
-import { OfferColors } from '@/res/offer_colors';
+import '@/res/offer_colors.css';
 import { useRoute } from '@/routers/route_context';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import '../goods_detail.css';
 import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
 import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
@@ -64,17 +65,7 @@ function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () 
     <button
       type="button"
       onClick={onTap}
-      style={{
-        width: 'calc((100vw - 50px) / 3)',
-        height: 40,
-        border: 'none',
-        borderRadius: 5,
-        background: button.strong ? AppColors.main : OfferColors.mainSoft,
-        color: AppColors.text,
-        fontWeight: 'bold',
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
+      className={button.strong ? 'ks-goods-detail-action ks-goods-detail-action--strong' : 'ks-goods-detail-action'}
     >
       {button.text}
     </button>
@@ -83,7 +74,7 @@ function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () 
 
 function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; onTap: () => void; width: number }): ReactNode {
   return (
-    <button type="button" onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 2, fontSize: 13, color: AppColors.text, cursor: 'pointer', padding: 0 }}>
+    <button type="button" onClick={onTap} className="ks-goods-detail-link">
       <img src={assetUrl(icon)} alt="" width={width} height={width} />
       {text}
     </button>
@@ -179,7 +170,7 @@ function DetailBody({ offer, reload, setRecord }: { offer: OfferDetailView; relo
               key={link.call.name}
               type="button"
               onClick={() => void NavigatorUtil.open(link.call, { function: reload })}
-              style={{ border: 'none', borderRadius: 5, padding: '6px 10px', background: OfferColors.mainSoft, color: AppColors.text, fontSize: 13, cursor: 'pointer' }}
+              className="ks-goods-detail-change"
             >
               {link.text}
             </button>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { orDash, type VehicleRecord } from '@/model/vehicle';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { ImageUtils } from '@/util/image_utils';
 import { TextUtil } from '@/util/text_util';
 import { CircularAvatar } from '@/widgets/circular_avatar';
@@ -18,11 +17,6 @@ function icon(name: string): string | undefined {
 
 const LOOK: CarTabLook = {
   className: 'ks-home-car-tabs',
-  label: (selected) => ({
-    fontSize: selected ? 15 : 13,
-    fontWeight: selected ? 'bold' : 'normal',
-    color: selected ? AppColors.text : AppColors.textSecondary,
-  }),
 };
 
 function Pair({ name, children }: { name: string; children: ReactNode }): ReactNode {
@@ -39,18 +33,7 @@ function Action({ name, label, onTap }: { name: string; label: string; onTap: ()
     <button
       type="button"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 32,
-        padding: '0 4px',
-        border: 'none',
-        background: 'transparent',
-        fontSize: 13,
-        color: AppColors.text,
-        cursor: 'pointer',
-      }}
+      className="ks-home-car-action"
     >
       <img src={icon(name)} alt="" width={18} height={18} />
       {label}

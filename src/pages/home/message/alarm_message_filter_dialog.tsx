@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import type { AlarmTypeOption } from '@/model/alarm';
-import { AppColors } from '@/res/tokens';
 import './message.css';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
@@ -53,9 +52,8 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
   const dayBox = (kind: '0' | '1', value: string, hint: string) => (
     <button
       type="button"
-      className="alarm-filter__day"
+      className={value === '' ? 'alarm-filter__day alarm-filter__day--empty' : 'alarm-filter__day'}
       aria-label={kind === '0' ? '开始时间' : '结束时间'}
-      style={{ color: value === '' ? AppColors.textGray : AppColors.text }}
       onClick={() => setPicking(kind)}
     >
       {value === '' ? hint : value}
@@ -95,8 +93,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
                 type="button"
                 role="radio"
                 aria-checked={on}
-                className="alarm-filter__cell"
-                style={{ background: on ? AppColors.yellow : AppColors.background, color: on ? AppColors.white : AppColors.textGray }}
+                className={on ? 'alarm-filter__cell alarm-filter__cell--on' : 'alarm-filter__cell'}
                 onClick={() => setEdited({ ...edited, alarmType: t.dictValue })}
               >
                 {t.dictName}

@@ -13,7 +13,6 @@ import {
   periodRowTitle,
   type PeriodRow,
 } from '@/model/captain';
-import { AppColors } from '@/res/tokens';
 import { useRoute } from '@/routers/route_context';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -50,7 +49,7 @@ function Chip({ value, hint, onTap }: { value: unknown; hint: string; onTap: () 
     <button
       type="button"
       onClick={onTap}
-      style={{ border: 'none', borderRadius: 14, background: AppColors.background, color: AppColors.textGray, fontSize: 14, padding: '5px 8px', cursor: 'pointer' }}
+      className="add-captain-code-chip"
     >
       {empty ? hint : String(value)} ▾
     </button>
@@ -127,7 +126,7 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
               <span className="add-captain-code-to">至</span>
               <Chip value={row.endTime} hint="生效结束时间" onTap={() => void pick(i, 'end')} />
               {i > 0 && (
-                <button type="button" onClick={() => copy(i)} style={{ border: 'none', background: 'none', color: AppColors.blue, fontSize: 14, cursor: 'pointer' }}>
+                <button type="button" onClick={() => copy(i)} className="add-captain-code-same">
                   同上
                 </button>
               )}

@@ -16,7 +16,8 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
     <button
       type="button"
       onClick={onTap}
-      style={{ width, height: 30, borderRadius: 15, border: 'none', background: color, color: AppColors.white, fontSize: 14, cursor: 'pointer' }}
+      className="captain-code-pill"
+      style={{ width, background: color }}
     >
       {text}
     </button>

@@ -4,8 +4,7 @@ import { FormModel, textField, useFormModel, valueField, type Check } from '@/wi
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';
-import { AppColors } from '@/res/tokens';
-import { OfferColors } from '@/res/offer_colors';
+import '@/res/offer_colors.css';
 import { PlatformUtil } from '@/config/platform_util';
 import type { GoodsFilterRecord } from '@/model/goods_offer';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
@@ -154,15 +153,7 @@ function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap:
       role="checkbox"
       aria-checked={chosen}
       onClick={onTap}
-      style={{
-        height: 32,
-        border: 'none',
-        borderRadius: 4,
-        background: chosen ? AppColors.yellow : AppColors.background,
-        color: chosen ? AppColors.white : AppColors.textGray,
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
+      className={chosen ? 'goods-filter-choice goods-filter-choice--on' : 'goods-filter-choice'}
     >
       {text}
     </button>
@@ -247,7 +238,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
           <button
             type="button"
             onClick={() => form.reset()}
-            style={{ width: '50%', height: 40, border: 'none', background: OfferColors.reset, color: AppColors.white, fontSize: 15, cursor: 'pointer' }}
+            className="goods-filter-button goods-filter-button--reset"
           >
             重置
           </button>
@@ -257,7 +248,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
               onConfirm(form.toRequest());
               popup.pop();
             }}
-            style={{ width: '50%', height: 40, border: 'none', background: AppColors.main, color: AppColors.text, fontSize: 15, cursor: 'pointer' }}
+            className="goods-filter-button"
           >
             确定
           </button>

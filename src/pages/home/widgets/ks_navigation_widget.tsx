@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { OfferColors } from '@/res/offer_colors';
 import { TextUtil } from '@/util/text_util';
@@ -20,8 +20,6 @@ export interface KsNavigationWidgetProps {
   toLatitude: string;
   toLongitude: string;
 }
-
-const iconButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', flexShrink: 0 };
 
 
 /** Offers driving directions to one end in an outside map app. */
@@ -48,7 +46,7 @@ function End(props: {
         <button
           type="button"
           aria-label={`${props.label}导航`}
-          style={iconButton}
+          className="ks-navigation-icon"
           onClick={() => void showNavigationActionSheet(props.address, props.longitude, props.latitude)}
         >
           <img src={assetUrl('assets/kesh/home/ic_dw.png')} alt="" width={20} height={20} />
@@ -56,7 +54,7 @@ function End(props: {
       </div>
       <div className="ks-navigation-line">
         <span className="ks-navigation-mobile">{TextUtil.hideNumber(mobile)}</span>
-        <button type="button" aria-label={`拨打${props.label}电话`} style={{ ...iconButton, marginLeft: 15 }} onClick={() => void Utils.launchTelURL(mobile)}>
+        <button type="button" aria-label={`拨打${props.label}电话`} className="ks-navigation-icon ks-navigation-icon--call" onClick={() => void Utils.launchTelURL(mobile)}>
           <img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="" width={19} height={19} />
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { ClickableModel, useClickableModel } from '@/widgets/click_able_model';
@@ -16,26 +16,19 @@ const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatte
 /** SMS codes: at most 6 characters. */
 const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
 
-/** The borderless text field of a form row; the forms differ only in its height and inner padding. */
-export function fieldStyle(height: number, padding: number | string): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    fontSize: 15,
-    padding,
-    height,
-    background: 'transparent',
-    color: AppColors.text,
-  };
+/**
+ * The borderless text field of a form row (`login-field`); the forms differ only in its height and
+ * inner padding, which the form's own class (`fieldClass`) gives.
+ */
+function fieldClassName(fieldClass: string, readOnly = false): string {
+  return readOnly ? `login-field login-field--read-only ${fieldClass}` : `login-field ${fieldClass}`;
 }
 
 interface NumericFieldProps {
   controller: TextController;
   formatters?: readonly TextInputFormatter[];
   readOnly?: boolean;
-  style: CSSProperties;
+  fieldClass: string;
 }
 
 function NumericField({
@@ -44,7 +37,7 @@ function NumericField({
   controller,
   formatters,
   readOnly,
-  style,
+  fieldClass,
 }: NumericFieldProps & { label: string; placeholder: string }): ReactNode {
   return (
     <FormattedInput
@@ -55,7 +48,7 @@ function NumericField({
       aria-label={label}
       disabled={readOnly}
       readOnly={readOnly}
-      style={style}
+      className={fieldClassName(fieldClass, readOnly)}
     />
   );
 }
@@ -94,19 +87,7 @@ function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void
       aria-label={hidden ? '显示密码' : '隐藏密码'}
       aria-pressed={!hidden}
       onClick={onToggle}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        fontSize: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="login-eye-toggle"
     >
       <Suspense fallback={EYE_PLACEHOLDER}>
         <LazyEyeIcon hidden={hidden} />
@@ -124,13 +105,13 @@ export function PasswordField({
   formatters,
   label,
   hidden: hiddenField,
-  style,
+  fieldClass,
 }: {
   controller: TextController;
   formatters: readonly TextInputFormatter[];
   label: string;
   hidden: ValueNotifier<boolean>;
-  style: CSSProperties;
+  fieldClass: string;
 }): ReactNode {
   const hidden = useValue(hiddenField);
   const onToggle = () => hiddenField.set(!hiddenField.value);
@@ -145,7 +126,7 @@ export function PasswordField({
         spellCheck={false}
         placeholder="请输入密码"
         aria-label={label}
-        style={style}
+        className={fieldClassName(fieldClass)}
       />
       <EyeToggle hidden={hidden} onToggle={onToggle} />
     </>
@@ -190,16 +171,15 @@ export function SubmitButton({
 }
 
 export interface FormPageBodyProps {
+  /** The page's own class, which gives the body its background and top padding. */
   className: string;
-  background: string;
-  paddingTop?: number | string;
   children: ReactNode;
 }
 
 /** The scrolling body of a sign-in page, under its app bar when it has one. */
-export function FormPageBody({ className, background, paddingTop, children }: FormPageBodyProps): ReactNode {
+export function FormPageBody({ className, children }: FormPageBodyProps): ReactNode {
   return (
-    <div className={'login-form-body ' + className} style={{ background, paddingTop }}>
+    <div className={'login-form-body ' + className}>
       {children}
     </div>
   );
@@ -247,16 +227,7 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
       aria-checked={agreed}
       aria-label="我已阅读并同意"
       onClick={() => field.set(!field.value)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        minHeight: 44,
-        border: 'none',
-        background: 'transparent',
-        padding: '0 0 0 8px',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      className="login-agreement-tick"
     >
       <span aria-hidden="true" className={agreed ? 'login-tick login-tick--on' : 'login-tick'}>
         {agreed && (
@@ -276,16 +247,7 @@ export function TextLinkButton({ text, onTap }: { text: string; onTap: () => voi
     <button
       type="button"
       onClick={onTap}
-      style={{
-        minHeight: 44,
-        minWidth: 44,
-        border: 'none',
-        background: 'transparent',
-        color: AppColors.textGray,
-        fontSize: 13,
-        padding: '0 0 0 12px',
-        cursor: 'pointer',
-      }}
+      className="login-text-link"
     >
       {text}
     </button>

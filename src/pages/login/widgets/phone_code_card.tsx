@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import type { TextController } from '@/util/change_notifier';
-import { CodeField, PhoneField, fieldStyle } from './login_form_rows';
+import { CodeField, PhoneField } from './login_form_rows';
 import { SmsCodeButton, type SmsCode } from './sms_code_button';
 import './login_widgets.css';
-
-const FIELD_STYLE = fieldStyle(50, 0);
 
 const divider = <div className="phone-code-card-divider" />;
 
@@ -36,21 +34,18 @@ export function PhoneCodeCard({
         <PhoneField
           controller={phoneController}
           readOnly={phoneReadOnly}
-          style={{
-            ...FIELD_STYLE,
-            color: phoneReadOnly ? AppColors.textGray : FIELD_STYLE.color,
-            WebkitTextFillColor: phoneReadOnly ? AppColors.textGray : undefined,
-          }}
+          fieldClass="phone-code-card-input"
         />
       </div>
       {divider}
       <div className="phone-code-card-row">
         {label('验证码')}
-        <CodeField controller={codeController} style={FIELD_STYLE} />
+        <CodeField controller={codeController} fieldClass="phone-code-card-input" />
         <SmsCodeButton
           code={code}
           color={AppColors.main}
-          style={{ background: 'transparent', padding: 0, marginLeft: 15, borderRadius: 0 }}
+          plain
+          className="phone-code-card-sms"
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
+import './slider_verify_widget.css';
 
 export interface SlideVerifyWidgetProps {
   /** The track. */
@@ -142,61 +143,15 @@ export function SlideVerifyWidget({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        boxSizing: 'border-box',
-        background: backgroundColor,
-        border: `1px solid ${borderColor}`,
-        borderRadius: 5,
-        touchAction: 'none',
-        userSelect: 'none',
-        flexShrink: 0,
-      }}
+      style={{ width, height, background: backgroundColor, borderColor }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          height: inner,
-          width: offset < 1 ? 0 : offset + 25,
-          background: progressColor,
-          borderRadius: 5,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 13,
-          whiteSpace: 'pre',
-          color: verified ? AppColors.white : 'rgba(0,0,0,0.54)',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="slide-verify-progress" style={{ height: inner, width: offset < 1 ? 0 : offset + 25, background: progressColor }} />
+      <div className={verified ? 'slide-verify-text slide-verify-text--done' : 'slide-verify-text'}>
         {verified ? '验证成功' : '         请按住滑块，拖动到最右边'}
       </div>
       <div
         className="slide-verify-handle"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: offset > HANDLE_WIDTH ? offset - 2 : offset,
-          width: HANDLE_WIDTH,
-          height: inner,
-          boxSizing: 'border-box',
-          background: AppColors.white,
-          border: `1px solid ${borderColor}`,
-          borderRadius: 5,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ left: offset > HANDLE_WIDTH ? offset - 2 : offset, width: HANDLE_WIDTH, height: inner, borderColor }}
       >
         <SliderMark verified={verified} />
       </div>

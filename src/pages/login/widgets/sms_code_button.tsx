@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
+import './login_widgets.css';
 import { askLogin } from '@/api/login_api';
 import type { ErrorCallback } from '@/api/net_util';
 import type { CallResult } from '@/hooks/request';
@@ -129,38 +130,28 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
 /**
  * The white pill at the right end of the code field, showing the code button's text. The button
- * itself is a finger high (44 px) around the smaller pill; `style` dresses the pill.
+ * itself is a finger high (44 px) around the smaller pill; a `plain` one shows its text without the
+ * pill, and `className` places the button in its row.
  */
-export function SmsCodeButton({ code, color = AppColors.codeButton, style }: { code: SmsCode; color?: string; style?: CSSProperties }): ReactNode {
+export function SmsCodeButton({
+  code,
+  color = AppColors.codeButton,
+  plain = false,
+  className,
+}: {
+  code: SmsCode;
+  color?: string;
+  plain?: boolean;
+  className?: string;
+}): ReactNode {
   return (
     <button
       type="button"
-      className="sms-code-button"
+      className={className === undefined ? 'sms-code-button' : 'sms-code-button ' + className}
       aria-disabled={!code.canSend || code.busy}
       onClick={code.sendCode}
-      style={{
-        flexShrink: 0,
-        minHeight: 44,
-        minWidth: 44,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
     >
-      <span
-        style={{
-          borderRadius: 50,
-          background: AppColors.white,
-          color,
-          fontSize: 14,
-          padding: '6px 12px',
-          whiteSpace: 'nowrap',
-          ...style,
-        }}
-      >
+      <span className={plain ? 'sms-code-button-pill sms-code-button-pill--plain' : 'sms-code-button-pill'} style={{ color }}>
         {code.text}
       </span>
     </button>

@@ -1,5 +1,4 @@
 import { useCallback, type ReactNode } from 'react';
-import { AppColors } from '@/res/tokens';
 import { DialogLayer } from '@/dialog/dialog_layer';
 import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
@@ -18,12 +17,12 @@ export function privacyNotice(productName: string = ConstConfig.productName): st
   );
 }
 
-function DialogButton({ text, color, onClick }: { text: string; color: string; onClick: () => void }): ReactNode {
+function DialogButton({ text, agree, onClick }: { text: string; agree: boolean; onClick: () => void }): ReactNode {
   return (
     <button
       type="button"
       onClick={onClick}
-      style={{ flex: 1, height: 45, border: 'none', background: 'transparent', color, fontSize: 16, padding: 0, cursor: 'pointer' }}
+      className={agree ? 'privacy-dialog-button privacy-dialog-button--agree' : 'privacy-dialog-button'}
     >
       {text}
     </button>
@@ -59,9 +58,9 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
           </div>
           <div className="privacy-dialog-line" />
           <div className="privacy-dialog-buttons">
-            <DialogButton text="拒绝" color={AppColors.black} onClick={() => appExit().exit()} />
+            <DialogButton text="拒绝" agree={false} onClick={() => appExit().exit()} />
             <div className="privacy-dialog-split" />
-            <DialogButton text="同意" color={AppColors.main} onClick={agree} />
+            <DialogButton text="同意" agree onClick={agree} />
           </div>
         </div>
     </DialogLayer>
