@@ -91,20 +91,6 @@ export const AppColors = {
   retry: 'var(--app-color-retry)',
 } as const;
 
-export const AppSizes = {
-  fontSmall: 'var(--app-font-small)',
-  fontBody: 'var(--app-font-body)',
-  fontTitle: 'var(--app-font-title)',
-  fontLarge: 'var(--app-font-large)',
-  radius: 'var(--app-radius)',
-  radiusCard: 'var(--app-radius-card)',
-  gap: 'var(--app-gap)',
-  gapLarge: 'var(--app-gap-large)',
-  /** The least height and width of anything a finger taps. */
-  tapTarget: 'var(--app-tap-target)',
-  barHeight: 'var(--app-bar-height)',
-} as const;
-
 /**
  * Colours the map draws with. The map engine paints them as SVG attributes, where CSS variables
  * do not resolve, so they are plain colours.

@@ -59,10 +59,10 @@ describe('MyAppBar', () => {
     expect(action).toHaveClass('my-app-bar-action-default');
     await user.click(action);
     expect(onRightTap).toHaveBeenCalledTimes(1);
-    act(() => void appNavigator.push(<MyAppBar title="设置" rightText="保存" rightTextStyle={{ color: AppColors.text }} />, { name: '/styled' }));
+    act(() => void appNavigator.push(<MyAppBar title="设置" rightText="保存" rightTextClass="my-save" />, { name: '/styled' }));
     const styled = screen.getAllByTestId('actionName').at(-1);
     expect(styled).not.toHaveClass('my-app-bar-action-default');
-    expect(styled).toHaveStyle({ color: AppColors.text });
+    expect(styled).toHaveClass('my-app-bar-action', 'my-save');
   });
 
   it('back closes the screen', async () => {

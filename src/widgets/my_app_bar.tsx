@@ -24,8 +24,8 @@ export interface MyAppBarProps {
   /** With the default back behaviour, ask "确定放弃当前操作吗？" before leaving. */
   confirmOnBack?: boolean;
   rightText?: string;
-  /** Style of the right text; `AppColors.orange` at font size 16 when absent. */
-  rightTextStyle?: CSSProperties;
+  /** The caller's class for the right text (its colour and size); orange at font size 16 when absent. */
+  rightTextClass?: string;
   /** Asset path of an image button near the right edge, e.g. "assets/home/message.png". */
   rightImage?: string;
   /** What the right image button is called for screen readers and tests ("筛选"); its badge is read after it. */
@@ -175,9 +175,8 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
           <button
             type="button"
             data-testid="actionName"
-            className={props.rightTextStyle ? 'my-app-bar-action' : 'my-app-bar-action my-app-bar-action-default'}
+            className={'my-app-bar-action ' + (props.rightTextClass ?? 'my-app-bar-action-default')}
             onClick={() => props.onRightTap?.()}
-            style={props.rightTextStyle}
           >
             {props.rightText}
           </button>

@@ -179,7 +179,7 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
         <FenceSection form={form} />
         <RemarkWidget remarkController={form.remarks} />
       </div>
-      <div className="edit-goods-footer">
+      <div className="edit-goods-footer app-safe-bottom">
         <InsuranceConsent form={form} />
         <CustomButton text={goods ? '保存货源' : '保存模板'} loading={changing.running} onTap={onSave} />
       </div>

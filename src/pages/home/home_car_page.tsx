@@ -78,7 +78,7 @@ export function HomeCarPage(): ReactNode {
         rightImage={state.showFilterAction ? 'assets/images/car_icon_sx.svg' : undefined}
         rightImageLabel="筛选"
         rightText={state.showSearchAction ? '查询车辆' : undefined}
-        rightTextStyle={{ color: AppColors.textInverse }}
+        rightTextClass="home-car-bar-action"
         onRightTap={state.showSearchAction ? state.openSearch : state.showSx}
       />
       <CarTabBody state={state} look={LOOK} row={(vehicle) => <Item vehicle={vehicle} />} />

@@ -20,7 +20,6 @@ import {
 } from '@/model/waybill';
 import { firstFilterMap, queryFilterOf, readWaybillListRow, type OrderFilterMap, type WaybillListRow } from '@/model/waybill_lists';
 import { useAppNotifiers } from '@/provider/app_notifiers';
-import { AppColors } from '@/res/tokens';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController, useControllers } from '@/util/change_notifier';
@@ -145,7 +144,7 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
         title={type?.title ?? ''}
         onBack={() => close(LIST_CLOSED)}
         rightText={type?.code === '5' ? '批量结算申请' : undefined}
-        rightTextStyle={{ fontWeight: 'bold', color: AppColors.orange, fontSize: 13 }}
+        rightTextClass="order-list-bar-action"
         onRightTap={() => void NavigatorUtil.navigateTo('/ordersSettlementApplyPage', {}, { function: () => void refresh() })}
       />
       {query.filter.userId !== '' && (

@@ -148,5 +148,5 @@ export function confirmLeave(leave: () => void): void {
 
 /** The bar at the foot of a registration screen that holds its wide button. */
 export function BottomBar({ children, white = false }: { children: ReactNode; white?: boolean }): ReactNode {
-  return <div className={white ? 'car-bottom-bar car-bottom-bar--white' : 'car-bottom-bar'}>{children}</div>;
+  return <div className={white ? 'car-bottom-bar car-bottom-bar--white app-safe-bottom' : 'car-bottom-bar app-safe-bottom'}>{children}</div>;
 }

@@ -93,7 +93,7 @@ export function CheckCarPage(): ReactNode {
         itemCount={rows.length}
         itemBuilder={(i) => <CarItem vehicle={rows[i]} />}
       />
-      <div className="check-car-foot">
+      <div className="check-car-foot app-safe-bottom">
         <CustomButton text="添加车辆" onTap={() => void NavigatorUtil.navigateTo('car/SearchCarOwnerPage', {})} />
       </div>
     </PageBody>

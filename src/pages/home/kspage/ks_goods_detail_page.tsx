@@ -17,7 +17,6 @@ import {
 import { offerChangeLinks } from '@/model/offer_change';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import '@/res/offer_colors.css';
 import { useRoute } from '@/routers/route_context';
 import { Utils } from '@/util/utils';
@@ -194,7 +193,7 @@ export function KsGoodDetailPage({ goodsId }: { goodsId: string }): ReactNode {
       <MyAppBar
         title="货源详情"
         rightText="联系货主"
-        rightTextStyle={{ color: AppColors.main, fontWeight: 'bold', fontSize: 14 }}
+        rightTextClass="goods-detail-bar-action"
         onRightTap={() => void Utils.launchTelURL(loaded?.shipperMobile)}
       />
       {loaded ? (

@@ -134,7 +134,7 @@ export function AddCarCaptainCodePage({ captainList, goodsId, isModify }: { capt
           </div>
         ))}
       </div>
-      <div className="qr-page-foot">
+      <div className="qr-page-foot app-safe-bottom">
         <CustomButton text={modify ? '确认' : '生成二维码'} loading={request.running} onTap={submit} />
       </div>
     </div>

@@ -74,7 +74,7 @@ export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNod
           );
         }}
       />
-      <div className="qr-page-foot">
+      <div className="qr-page-foot app-safe-bottom">
         <CustomButton text="下一步" onTap={next} />
       </div>
     </div>

@@ -44,7 +44,7 @@ export function UserPrivacyDialog({ onAgree, notice = privacyNotice() }: { onAgr
   };
 
   return (
-    <DialogLayer label="温馨提示" layerStyle={{ padding: '0 40px' }}>
+    <DialogLayer label="温馨提示" layerClassName="privacy-dialog-layer">
         <div className="privacy-dialog">
           <div role="heading" aria-level={2} className="privacy-dialog-title">
             温馨提示

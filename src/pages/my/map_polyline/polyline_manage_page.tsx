@@ -85,7 +85,7 @@ function DrawingSheet({ model, poly, onSave }: { model: FenceScreenModel; poly: 
           点击以当前位置作为圆心
         </button>
       )}
-      <div className="fence-sheet__foot">
+      <div className="fence-sheet__foot app-safe-bottom">
         <CustomButton text="提交" onTap={onSave} />
       </div>
     </div>
