@@ -66,7 +66,8 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
 test('origin and destination choosers, the status menu and the "筛选" panel change the list request', async ({ page, request, fake }) => {
   await openShell(page, request);
   await expect(cards(page)).toHaveCount(10);
-  const bar = page.locator('.tab-page[data-tab="offers"]');
+  // The filter buttons only: the cards below have buttons of the same names ("暂停").
+  const bar = page.locator('.tab-page[data-tab="offers"] .ks-goods-filters');
 
   // 全国: the button shows it, the request sends no place.
   await bar.getByRole('button', { name: '始发地' }).click();
