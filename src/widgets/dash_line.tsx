@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './dash_line.css';
 
 /** The dashes of a vertical dashed line: 4 long with gaps of 2, the first at the top. */
@@ -8,13 +8,14 @@ export function dashSegments(height: number): { from: number; to: number }[] {
   return out;
 }
 
+/** The dashes as the stops of a gradient from the top: one element instead of a drawing per dash. */
+function dashStops(height: number, color: string): string {
+  const stops = dashSegments(height).map((d) => `${color} ${d.from}px ${d.to}px, transparent ${d.to}px ${d.to + 2}px`);
+  return `linear-gradient(to bottom, ${stops.join(', ')})`;
+}
+
 /** A vertical dashed connector, 1 wide and `dashHeight` high. */
 export function DashLine({ dashHeight, dashColor }: { dashHeight: number; dashColor: string }): ReactNode {
-  return (
-    <svg className="dash-line" width={1} height={dashHeight} aria-hidden="true">
-      {dashSegments(dashHeight).map((d) => (
-        <line key={d.from} x1={0.5} x2={0.5} y1={d.from} y2={d.to} stroke={dashColor} strokeWidth={1} />
-      ))}
-    </svg>
-  );
+  const style: CSSProperties = { height: dashHeight, backgroundImage: dashStops(dashHeight, dashColor) };
+  return <div className="dash-line" style={style} aria-hidden="true" />;
 }

@@ -1,10 +1,12 @@
 import { setRef } from '@/util/set_ref';
 import {
   cloneElement,
+  createContext,
   Fragment,
   isValidElement,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -62,21 +64,39 @@ export interface JKListViewProps {
   className?: string;
 }
 
-const grey: CSSProperties = {
-  color: AppColors.textHint,
-  fontSize: 14,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-};
-
 const PULL_TEXTS: Record<PullStatus, { icon: ReactNode; text: string }> = {
   pulling: { icon: <DownOutline />, text: '下拉刷新' },
   canRelease: { icon: <UpOutline />, text: '释放刷新' },
   refreshing: { icon: <SpinLoading style={{ '--size': '16px', '--color': AppColors.textHint }} />, text: '正在刷新...' },
   complete: { icon: <CheckOutline />, text: '刷新完成' },
 };
+
+function pullText(status: PullStatus): ReactNode {
+  return (
+    <div className="jk-list-view-hint jk-list-view-pull-text">
+      {PULL_TEXTS[status].icon}
+      {PULL_TEXTS[status].text}
+    </div>
+  );
+}
+
+/**
+ * What the pull-down holds (the rows, or the placeholder), handed to it through context: adding
+ * rows renders only what shows them, not the pull-down with its spring and gesture handlers.
+ */
+const PulledContent = createContext<ReactNode>(null);
+
+function PulledRows(): ReactNode {
+  return useContext(PulledContent);
+}
+
+const PullDown = memo(function PullDown({ disabled, onRefresh }: { disabled: boolean; onRefresh: () => Promise<void> }): ReactNode {
+  return (
+    <PullToRefresh disabled={disabled} onRefresh={onRefresh} renderText={pullText}>
+      <PulledRows />
+    </PullToRefresh>
+  );
+});
 
 /** Pixels from the bottom within which a scroll counts as pulling up again after a failed load. */
 const NEAR_END = 60;
@@ -173,29 +193,42 @@ function useRenderedCount(firstKey: Key | undefined, count: number): { limit: nu
   return { limit: next.limit, grow };
 }
 
-/** Rows added to a list on screen per frame. */
-export const ROWS_PER_FRAME = 4;
+/**
+ * Rows added to a list on screen per frame. One card of the offers list costs about 20 ms to
+ * build and as much again to lay out and paint on a phone four times slower than a desktop: more
+ * than one a frame makes frames of over 50 ms.
+ */
+export const ROWS_PER_FRAME = 1;
+
+function nextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * How many of `shown` rows are built: the first rows of a list at once, rows added to a list on
  * screen (the next page, a step further down) a few a frame, so that no frame has to build, lay
- * out and paint a whole page while the user scrolls. Fewer rows apply at once.
+ * out and paint a whole page while the user scrolls. Fewer rows apply at once. `building` stays
+ * on until a frame after the last row was built, so that what measures the list next (the
+ * pull-up's check) finds it laid out by that frame rather than laying it out itself.
  */
-function useRowsInSteps(shown: number): number {
+function useRowsInSteps(shown: number): { count: number; building: boolean } {
   const [built, setBuilt] = useState(shown);
+  const [drawn, setDrawn] = useState(shown);
   const count = built === 0 || shown < built ? shown : built;
   if (count !== built) setBuilt(count);
+  if (drawn > count) setDrawn(count);
+  const building = count < shown || drawn < count;
   useEffect(() => {
-    if (count >= shown) return undefined;
-    const next = () => setBuilt((n) => Math.min(shown, Math.max(n, count) + ROWS_PER_FRAME));
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(next, 0);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(next);
-    return () => cancelAnimationFrame(frame);
-  }, [count, shown]);
-  return count;
+    if (count < shown) return nextFrame(() => setBuilt((n) => Math.min(shown, Math.max(n, count) + ROWS_PER_FRAME)));
+    if (drawn < count) return nextFrame(() => setDrawn(count));
+    return undefined;
+  }, [count, shown, drawn]);
+  return { count, building };
 }
 
 /** Whether the browser tells when an element comes near the visible part (jsdom does not). */
@@ -245,8 +278,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined, itemCount);
   const shown = Math.min(itemCount, limit);
   const allShown = shown >= itemCount;
-  const rendered = useRowsInSteps(shown);
-  const building = rendered < shown;
+  const { count: rendered, building } = useRowsInSteps(shown);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   useComingNear(scroller, sentinel, grow, shown);
@@ -264,14 +296,18 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const built = useRef(new Map<Key, ReactNode>());
   const newest = useCallback((key: Key) => built.current.get(key), []);
 
-  const refreshByPull = async () => {
+  const onRefreshRef = useRef(props.onRefresh);
+  useLayoutEffect(() => {
+    onRefreshRef.current = props.onRefresh;
+  });
+  const refreshByPull = useCallback(async () => {
     setPulled(true);
     try {
-      await props.onRefresh?.();
+      await onRefreshRef.current?.();
     } finally {
       setPulled(false);
     }
-  };
+  }, []);
 
   const loadMore = async () => {
     const ok = await props.onLoadMore?.();
@@ -282,17 +318,17 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const footer = (_hasMore: boolean, failed: boolean, retry: () => void): ReactNode => {
     retryRef.current = retry;
     failedRef.current = failed;
-    if (noMore) return <div style={{ ...grey, height: 50 }}>没有更多数据了！</div>;
+    if (noMore) return <div className="jk-list-view-hint jk-list-view-foot">没有更多数据了！</div>;
     if (props.loadingMore) {
       return (
-        <div style={{ ...grey, height: 50 }}>
+        <div className="jk-list-view-hint jk-list-view-foot">
           <SpinLoading style={{ '--size': '16px', '--color': AppColors.textHint }} />
           加载中...
         </div>
       );
     }
     return (
-      <div role="button" style={{ ...grey, height: 50, cursor: 'pointer' }} onClick={() => retry()}>
+      <div role="button" className="jk-list-view-hint jk-list-view-foot jk-list-view-pull-up" onClick={() => retry()}>
         <UpOutline />
         上拉加载
       </div>
@@ -330,39 +366,32 @@ export function JKListView(props: JKListViewProps): ReactNode {
   useLayoutEffect(() => {
     built.current = elements;
   });
+  const pulledContent =
+    itemCount > 0 ? (
+      <div className="jk-list-view-rows">
+        {rows}
+        {!allShown && <div ref={setSentinel} className="jk-list-view-sentinel" aria-hidden />}
+      </div>
+    ) : (
+      <StateLayout type={stateType} hintText={stateType === StateType.error ? props.errorText : ''} onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
+    );
 
   return (
     <div
       ref={scrollerRef}
       className={['jk-list-view', props.className].filter(Boolean).join(' ')}
       onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
+      style={props.style}
     >
       {props.refreshing && !pulled && itemCount > 0 && (
-        <div style={{ ...grey, height: 40 }}>
+        <div className="jk-list-view-hint jk-list-view-refreshing">
           {PULL_TEXTS.refreshing.icon}
           {PULL_TEXTS.refreshing.text}
         </div>
       )}
-      <PullToRefresh
-        disabled={!pullDown}
-        onRefresh={refreshByPull}
-        renderText={(status) => (
-          <div style={{ ...grey, height: '100%' }}>
-            {PULL_TEXTS[status].icon}
-            {PULL_TEXTS[status].text}
-          </div>
-        )}
-      >
-        {itemCount > 0 ? (
-          <div style={{ paddingBottom: 10 }}>
-            {rows}
-            {!allShown && <div ref={setSentinel} className="jk-list-view-sentinel" aria-hidden />}
-          </div>
-        ) : (
-          <StateLayout type={stateType} hintText={stateType === StateType.error ? props.errorText : ''} onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
-        )}
-      </PullToRefresh>
+      <PulledContent value={pulledContent}>
+        <PullDown disabled={!pullDown} onRefresh={refreshByPull} />
+      </PulledContent>
       {pullUp && itemCount > 0 && allShown && (
         <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing && !building} threshold={50}>
           {footer}

@@ -43,21 +43,7 @@ function InfoRow({ icon, children, onTap, trailing }: { icon: string; children: 
 
 function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={stop(onTap)}
-      style={{
-        width: 'calc((100vw - 90px) / 3)',
-        height: 32,
-        border: 'none',
-        borderRadius: 16,
-        background: button.strong ? AppColors.main : OfferColors.mainSoft,
-        color: AppColors.text,
-        fontWeight: 'bold',
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="home-ks-goods-action" data-strong={button.strong} onClick={stop(onTap)}>
       {button.text}
     </button>
   );
@@ -110,11 +96,11 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
       <button
         type="button"
         aria-label="二维码"
+        className="home-ks-goods-qr"
         onClick={(e) => {
           e.stopPropagation();
           tapQr();
         }}
-        style={{ position: 'absolute', right: 0, top: 0, width: 30, height: 30, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', zIndex: 2 }}
       >
         <img src={assetUrl(grey ? 'assets/kesh/home/im_ewm_n.png' : 'assets/kesh/home/im_eem.png')} alt="" width={30} height={30} />
       </button>
@@ -162,7 +148,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
               onClick={stop(() =>
                 void NavigatorUtil.navigateTo('/ksGoodsOrderListPage', { orderType: counter.orderType, title: counter.title, goodsInfoSn: view.goodsSn }),
               )}
-              style={{ flex: 1, border: 'none', background: 'transparent', padding: '4px 0', cursor: 'pointer' }}
+              className="home-ks-goods-counter-button"
             >
               <div className="home-ks-goods-counter-value">{value}</div>
               <div className="home-ks-goods-counter-label">{counter.label}</div>
