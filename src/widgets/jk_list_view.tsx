@@ -24,7 +24,6 @@ import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { StateLayout, StateType } from './state_layout';
 import './jk_list_view.css';
-import { AppColors } from '@/res/tokens';
 
 export interface JKListViewProps {
   /** Pull-down, and a tap on the network placeholder: reload page 1. Settles when the answer is in. */
@@ -67,7 +66,7 @@ export interface JKListViewProps {
 const PULL_TEXTS: Record<PullStatus, { icon: ReactNode; text: string }> = {
   pulling: { icon: <DownOutline />, text: '下拉刷新' },
   canRelease: { icon: <UpOutline />, text: '释放刷新' },
-  refreshing: { icon: <SpinLoading style={{ '--size': '16px', '--color': AppColors.textHint }} />, text: '正在刷新...' },
+  refreshing: { icon: <SpinLoading className="jk-list-view-spin" />, text: '正在刷新...' },
   complete: { icon: <CheckOutline />, text: '刷新完成' },
 };
 
@@ -322,7 +321,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
     if (props.loadingMore) {
       return (
         <div className="jk-list-view-hint jk-list-view-foot">
-          <SpinLoading style={{ '--size': '16px', '--color': AppColors.textHint }} />
+          <SpinLoading className="jk-list-view-spin" />
           加载中...
         </div>
       );

@@ -28,7 +28,6 @@ import {
 import { PackageInfoService } from '@/platform/package_info';
 import { configureMapSdk } from '@/platform/map/map_setup';
 import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -162,8 +161,8 @@ function StatusMenu(): ReactNode {
               key={item.label}
               type="button"
               role="menuitem"
+              className="ks-goods-status-item"
               onClick={() => close(item.value)}
-              style={{ display: 'block', width: '100%', height: 48, border: 'none', background: 'transparent', fontSize: 15, textAlign: 'left', padding: '0 16px', cursor: 'pointer' }}
             >
               {item.label}
             </button>
@@ -183,8 +182,8 @@ function FilterButton({ text, onTap, buttonRef }: { text: string; onTap: () => v
     <button
       ref={buttonRef}
       type="button"
+      className="ks-goods-filter-button"
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: AppColors.black, whiteSpace: 'nowrap', padding: '0 6px', cursor: 'pointer' }}
     >
       <span>{text}</span>
       <img src={assetUrl('assets/kesh/home/ic_jt.png')} alt="" width={12} height={12} />
