@@ -4,6 +4,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { ToastUtils } from '@/util/toast_utils';
 import { dataOrThrow, failureOf, type CallResult } from './request';
 import { useAppQueryClient } from './query_client';
+import { takeAhead } from './load_ahead';
 
 export interface UseLoadOptions<T> {
   /** Names the record (e.g. `['waybill', id]`): a changed key loads again, the newest one wins. */
@@ -48,7 +49,8 @@ export function useLoad<T>(options: UseLoadOptions<T>): Load<T> {
     {
       queryKey,
       enabled: options.enabled ?? true,
-      queryFn: async () => dataOrThrow(await loadRef.current()),
+      // The first load may already be under way, asked by the tap that opened the screen.
+      queryFn: async ({ queryKey: asked }) => dataOrThrow(await (takeAhead<T>(asked.slice(0, -1)) ?? loadRef.current())),
     },
     client,
   );

@@ -7,6 +7,7 @@ import { menuQuestionBody } from '@/util/menu_permissions_util';
 import { NoPermissionWidget } from './no_permission_widget';
 import { SkeletonRows } from './skeleton_rows';
 import { useLoad } from '@/hooks/use_load';
+import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
 
 /**
  * Where a gated tab stands with its menu question:
@@ -52,6 +53,23 @@ async function askTabPermission(appSign: string, options: PermissionGateOptions 
   return { status: (data as { authStatus?: unknown }).authStatus === false ? 'denied' : 'granted', data };
 }
 
+/**
+ * The menu question as a load. It never fails as a request: `postData` has told the user already,
+ * and a failure is the `failed` answer, which keeps the tab closed.
+ */
+function permissionQuestion(appSign: string, options: PermissionGateOptions): AheadLoad<PermissionAnswer> {
+  const requireAccount = options.requireAccount ?? false;
+  return {
+    key: ['tabPermission', appSign, requireAccount],
+    load: async () => ({ ok: true, data: await askTabPermission(appSign, { requireAccount }), message: '' }),
+  };
+}
+
+/** Asks a gated tab's menu question as the finger lands on the tab's button (see `loadAhead`). */
+export function askPermissionAhead(appSign: string, options: PermissionGateOptions = {}): void {
+  loadAhead(permissionQuestion(appSign, options));
+}
+
 export interface PermissionGateState {
   status: PermissionStatus;
   data?: ServerData;
@@ -64,13 +82,7 @@ export interface PermissionGateState {
  * arrive after the tab has gone, or that belong to an earlier attempt, are dropped.
  */
 export function usePermissionGate(appSign: string, options: PermissionGateOptions = {}): PermissionGateState {
-  const requireAccount = options.requireAccount ?? false;
-  // The question never fails as a request: `postData` has told the user already, and a failure
-  // is the `failed` answer, which keeps the tab closed.
-  const question = useLoad({
-    key: ['tabPermission', appSign, requireAccount],
-    load: async () => ({ ok: true, data: await askTabPermission(appSign, { requireAccount }), message: '' }),
-  });
+  const question = useLoad(permissionQuestion(appSign, options));
   const { reload } = question;
   const retry = useCallback(() => void reload(), [reload]);
   const answer = question.fetching || !question.data ? undefined : question.data;

@@ -20,7 +20,7 @@ import {
 } from '@/model/vehicle';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
-import { usePermissionGate, type PermissionGateState } from '@/widgets/permission_gate';
+import { askPermissionAhead, usePermissionGate, type PermissionGateState } from '@/widgets/permission_gate';
 import { EasyPopup } from '@/widgets/easy_pop';
 
 const COOPERATE_TAB = 0;
@@ -64,8 +64,15 @@ export function inviteVehicle(vehicle: VehicleRecord): void {
   void NavigatorUtil.navigateTo('/selectGoodsPage', { item: vehicle.raw });
 }
 
+const CAR_TAB_MENU = 'app_Carlobby';
+
+/** The tab's first question, asked as the finger lands on its button. */
+export function askCarTabAhead(): void {
+  askPermissionAhead(CAR_TAB_MENU);
+}
+
 export function useCarTabState(): CarTabState {
-  const gate = usePermissionGate('app_Carlobby');
+  const gate = usePermissionGate(CAR_TAB_MENU);
   const [tab, setTab] = useState(COOPERATE_TAB);
   const [hallOpened, setHallOpened] = useState(false);
   const [filter, setFilter] = useState<CarFilter>(EMPTY_CAR_FILTER);

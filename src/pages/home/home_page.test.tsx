@@ -113,6 +113,48 @@ describe('HomePage', () => {
     stop();
   });
 
+  it('asks a tab\'s first question as the finger lands on its button; the tap takes that answer and asks it no second time', async () => {
+    const { stop, tab } = await renderShell();
+    const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+    const COUNT = 'api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount';
+    const questions = (code: string) => fakePlatform.requestsTo(MENU).filter((r) => JSON.stringify(r.body).includes(code));
+    const press = (label: string) => fireEvent.pointerDown(screen.getByRole('tab', { name: label }));
+    const counted = () => waitFor(() => expect(document.querySelector('.ks-order-tile .tile-count')?.textContent).toMatch(/[1-9]/));
+    const publishForm = () => waitFor(() => expect(document.querySelector('[data-tab="publish"] .publish-body')).not.toBeNull());
+
+    // Each tab shown once: its code is there from then on.
+    tab('运单');
+    await counted();
+    tab('发货');
+    await publishForm();
+    tab('车源');
+    await screen.findAllByTestId('vehicle-row');
+    tab('首页');
+    expect(fakePlatform.requestsTo(COUNT)).toHaveLength(1);
+    expect(questions('app_PostSource')).toHaveLength(1);
+
+    press('运单');
+    await waitFor(() => expect(fakePlatform.requestsTo(COUNT)).toHaveLength(2));
+    tab('运单');
+    await counted();
+    // The publish form asks its own question when built.
+    press('发货');
+    await flush();
+    expect(questions('app_PostSource')).toHaveLength(1);
+    tab('发货');
+    await publishForm();
+    await waitFor(() => expect(questions('app_PostSource')).toHaveLength(2));
+    // The vehicles tab stays built, and the tab on screen is not built again: a press asks nothing.
+    press('车源');
+    tab('车源');
+    press('车源');
+    await flush();
+    expect(fakePlatform.requestsTo(COUNT)).toHaveLength(2);
+    expect(questions('app_PostSource')).toHaveLength(2);
+    expect(questions('app_Carlobby')).toHaveLength(1);
+    stop();
+  });
+
   it('opens the compulsory account choice, alone, for a session without an account, and builds no tab', async () => {
     signInAs('13800000002');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

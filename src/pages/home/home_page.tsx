@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage, type LazyPage } from '@/routers/lazy_page';
@@ -10,13 +10,27 @@ import { AppColors } from '@/res/tokens';
 import { TabFrame } from '@/widgets/skeleton_rows';
 import './home_page.css';
 
-;
-
-const HomeKsGoodsPage = lazyPage(() => import('./kspage/home_ks_goods_page').then((m) => m.HomeKsGoodsPage));
-const KsHomeCarPage = lazyPage(() => import('./kspage/ks_home_car_page').then((m) => m.KsHomeCarPage));
-const PublishGoodsPage = lazyPage(() => import('./publish_goods_page').then((m) => m.PublishGoodsPage));
-const KsMainOrderPage = lazyPage(() => import('@/pages/order/kspage/ks_main_order_page').then((m) => m.KsMainOrderPage));
-const KsMinePage = lazyPage(() => import('@/pages/my/newMinePage/ks_mine_page').then((m) => m.KsMinePage));
+/**
+ * A tab's page, and the first questions it asks (see `loadAhead`), from one module fetched on
+ * first use. The questions can be asked at a press only once the code is there; before that the
+ * tab asks them itself when it mounts.
+ */
+function tabModule<M>(load: () => Promise<M>, page: (m: M) => ComponentType<object>, ask?: (m: M) => void): Pick<Tab, 'page' | 'askAhead'> {
+  let loaded: M | undefined;
+  return {
+    page: lazyPage(() =>
+      load().then((m) => {
+        loaded = m;
+        return page(m);
+      }),
+    ),
+    askAhead:
+      ask &&
+      (() => {
+        if (loaded !== undefined) ask(loaded);
+      }),
+  };
+}
 
 type TabIconName = 'home' | 'car' | 'publish' | 'order' | 'mine';
 
@@ -72,14 +86,36 @@ interface Tab {
   /** Stays mounted (hidden) once shown; the others are built anew each time they are shown. */
   keepAlive: boolean;
   icon: TabIconName;
+  /** Asks the tab's first questions as the finger lands on its button, before the tap builds it. */
+  askAhead?: () => void;
 }
 
 const TABS: readonly Tab[] = [
-  { label: '首页', page: HomeKsGoodsPage, keepAlive: true, icon: 'home' },
-  { label: '车源', page: KsHomeCarPage, keepAlive: true, icon: 'car' },
-  { label: '发货', page: PublishGoodsPage, keepAlive: false, icon: 'publish' },
-  { label: '运单', page: KsMainOrderPage, keepAlive: false, icon: 'order' },
-  { label: '我的', page: KsMinePage, keepAlive: false, icon: 'mine' },
+  { label: '首页', keepAlive: true, icon: 'home', ...tabModule(() => import('./kspage/home_ks_goods_page'), (m) => m.HomeKsGoodsPage) },
+  {
+    label: '车源',
+    keepAlive: true,
+    icon: 'car',
+    ...tabModule(() => import('./kspage/ks_home_car_page'), (m) => m.KsHomeCarPage, (m) => m.askCarTabAhead()),
+  },
+  {
+    label: '发货',
+    keepAlive: false,
+    icon: 'publish',
+    ...tabModule(() => import('./publish_goods_page'), (m) => m.PublishGoodsPage),
+  },
+  {
+    label: '运单',
+    keepAlive: false,
+    icon: 'order',
+    ...tabModule(() => import('@/pages/order/kspage/ks_main_order_page'), (m) => m.KsMainOrderPage, (m) => m.askOrderTabAhead()),
+  },
+  {
+    label: '我的',
+    keepAlive: false,
+    icon: 'mine',
+    ...tabModule(() => import('@/pages/my/newMinePage/ks_mine_page'), (m) => m.KsMinePage, (m) => m.askMineTabAhead()),
+  },
 ];
 
 /** The raised item of the bar: the item count divided by 2. */
@@ -132,6 +168,20 @@ export function HomePage() {
 
   const showHome = useCallback(() => onTabTapped(0), [onTabTapped]);
 
+  // A press on a tab that the tap will build anew asks the tab's first questions at once; the
+  // tab takes them over when it mounts. A tab already built asks nothing. The publish form asks
+  // its question itself: its form is built hidden while the question is under way, and a grant
+  // then only shows it (an answer in before the tap would have it built after the grant instead,
+  // which takes longer than the question).
+  const onTabPressed = useCallback(
+    (index: number) => {
+      const tab = TABS[index];
+      if (check !== 'ok' || !painted || index === currentRef.current || (tab.keepAlive && shown.has(index))) return;
+      tab.askAhead?.();
+    },
+    [check, painted, shown],
+  );
+
   // One subscription for the life of the shell, however often it redraws.
   useEffect(
     () =>
@@ -166,7 +216,7 @@ export function HomePage() {
             return <TabPane key={index} index={index} page={tab.page} current={isCurrent} />;
           })}
       </div>
-      <ConvexTabBar current={current} onTap={onTabTapped} />
+      <ConvexTabBar current={current} onTap={onTabTapped} onPress={onTabPressed} />
     </div>
   );
 }
@@ -191,7 +241,15 @@ const TabPane = memo(function TabPane({ index, page: Page, current }: { index: n
   );
 });
 
-function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactNode {
+function ConvexTabBar({
+  current,
+  onTap,
+  onPress,
+}: {
+  current: number;
+  onTap: (index: number) => void;
+  onPress: (index: number) => void;
+}): ReactNode {
   return (
     <div role="tablist" className="home-tab-bar app-safe-bottom">
       {TABS.map((tab, index) => {
@@ -205,6 +263,7 @@ function ConvexTabBar({ current, onTap }: { current: number; onTap: (index: numb
             aria-selected={active}
             aria-label={tab.label}
             onClick={() => onTap(index)}
+            onPointerDown={() => onPress(index)}
             className={raised ? 'home-tab-item home-tab-item--raised' : 'home-tab-item'}
           >
             {raised ? (

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { usePainted } from '@/hooks/use_painted';
+import { afterNextPaint } from '@/util/after_paint';
 import { useGoodsPublishModel } from '@/provider/app_notifiers';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { PermissionGate } from '@/widgets/permission_gate';
+import { PermissionGateBody, usePermissionGate } from '@/widgets/permission_gate';
 import { RemarkWidget } from '@/widgets/offer_form/publish_goods_widget';
 import { eventBus } from '@/util/home_event_bus';
 import type { GoodsPublishModel } from '@/widgets/offer_form/goods_publish_model';
@@ -28,20 +29,27 @@ import { MonitorSection } from '@/widgets/offer_form/monitor_section';
 import { WaybillSection } from '@/widgets/offer_form/waybill_section';
 import './publish_goods_page.css';
 
-/** The form and its requests, made once per showing of the tab and released when it goes. */
-function usePublishForm(publishModel: GoodsPublishModel): { form: PublishGoodsForm; requests: PublishRequests } {
+/**
+ * The form and its requests, made once per showing of the tab and released when it goes. The
+ * settings are asked once the menu question is answered (whatever the answer), from the frame
+ * after: sending them takes longer than a frame on a slow phone, and the form shown on a grant
+ * need not wait for it.
+ */
+function usePublishForm(publishModel: GoodsPublishModel, answered: boolean): { form: PublishGoodsForm; requests: PublishRequests } {
   const [current] = useState(() => {
     const form = new PublishGoodsForm();
     return { form, requests: new PublishRequests(form, publishModel) };
   });
   useEffect(() => {
     current.requests.reopen();
-    current.requests.startOnce();
     return () => {
       current.requests.close();
       current.form.dispose();
     };
   }, [current]);
+  useEffect(() => {
+    if (answered) return afterNextPaint(() => current.requests.startOnce());
+  }, [current, answered]);
   return current;
 }
 
@@ -98,10 +106,13 @@ function PublishButtons({
   );
 }
 
+const PUBLISH_MENU = 'app_PostSource';
+
 /** The publish form: the third tab of the home shell, built anew each time its tab is shown. */
 export function PublishGoodsPage(): ReactNode {
   const publishModel = useGoodsPublishModel();
-  const { form, requests } = usePublishForm(publishModel);
+  const gate = usePermissionGate(PUBLISH_MENU);
+  const { form, requests } = usePublishForm(publishModel, gate.status !== 'checking');
   // "1": offers or templates changed; the template strip reloads (it comes with the templates).
   const [templateReloads, setTemplateReloads] = useState(0);
   useEffect(
@@ -114,9 +125,9 @@ export function PublishGoodsPage(): ReactNode {
   return (
     <div className="tab-page publish-goods-page" data-tab="publish" data-template-reloads={templateReloads}>
       <MyAppBar title="发布货源" showBack={false} />
-      <PermissionGate appSign="app_PostSource">
+      <PermissionGateBody gate={gate}>
         <PublishBody form={form} requests={requests} publishModel={publishModel} templateReloads={templateReloads} onTemplateSaved={() => setTemplateReloads((n) => n + 1)} />
-      </PermissionGate>
+      </PermissionGateBody>
     </div>
   );
 }

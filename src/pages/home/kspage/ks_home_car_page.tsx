@@ -5,7 +5,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { TextUtil } from '@/util/text_util';
 import { CircularAvatar } from '@/widgets/circular_avatar';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { callVehicle, inviteVehicle, useCarTabState } from '../car_tab_state';
+import { askCarTabAhead, callVehicle, inviteVehicle, useCarTabState } from '../car_tab_state';
 import { CarTabBody, type CarTabLook } from '../car_tab_view';
 import './ks_home_car_page.css';
 
@@ -73,6 +73,8 @@ function Item({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
     </div>
   );
 }
+
+export { askCarTabAhead };
 
 /** The vehicles tab (second tab of the home shell): cooperating vehicles and the vehicle hall. Kept alive once shown. */
 export function KsHomeCarPage(): ReactNode {

@@ -48,6 +48,7 @@ import { ShowAppVersionWidget } from '@/widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
+import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
@@ -108,35 +109,48 @@ function openGated(gate: string, route: RouteCall): Promise<void> {
   );
 }
 
+/** The tab's loads of the signed-in account; the balance is asked again in each `amountRound`. */
+function mineLoads(amountRound: number) {
+  const session = UserInfoManage.getUser();
+  const userId = session?.id ?? '';
+  const accountId = session?.currentServiceProviderUserId ?? '';
+  return {
+    abbreviation: {
+      key: 'abbreviation:' + accountId,
+      load: () => call(ApiNet.findServiceUserInfo, serviceUserInfoBody(accountId), readAbbreviation),
+    },
+    user: { key: 'user:' + userId, load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readMineUser) },
+    amounts: {
+      key: 'amount:' + amountRound,
+      load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmountView),
+    },
+    config: {
+      key: 'config:' + accountId,
+      load: () => call(ApiNet.queryServiceProviderConfig, providerConfigBody(accountId), readCaptainConfig),
+    },
+  } satisfies Record<string, AheadLoad<unknown>>;
+}
+
+/** The tab's first questions, asked as the finger lands on its button. */
+export function askMineTabAhead(): void {
+  for (const load of Object.values(mineLoads(0))) loadAhead<unknown>(load);
+}
+
 /**
  * "我的": the signed-in user, the company balance, the entry grid and the version. Built anew
  * each time its tab is shown; while it exists only the balance reloads, on "refreshAmount".
  */
 export function KsMinePage(): ReactNode {
-  const session = UserInfoManage.getUser();
-  const userId = session?.id ?? '';
-  const accountId = session?.currentServiceProviderUserId ?? '';
   const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
   const task = useScreenTask();
   const [amountRound, setAmountRound] = useState(0);
   const [amount, setAmount] = useState<AccountAmountView>(NO_ACCOUNT_AMOUNT);
 
-  const abbreviation = useLoad({
-    key: 'abbreviation:' + accountId,
-    load: () => call(ApiNet.findServiceUserInfo, serviceUserInfoBody(accountId), readAbbreviation),
-  });
-  const user = useLoad({
-    key: 'user:' + userId,
-    load: () => call(ApiNet.findUserInfo, userInfoBody(userId), readMineUser),
-  });
-  const amounts = useLoad({
-    key: 'amount:' + amountRound,
-    load: () => call(ApiNet.queryAccountAmount, companyAmountBody(), readAccountAmountView),
-  });
-  const config = useLoad({
-    key: 'config:' + accountId,
-    load: () => call(ApiNet.queryServiceProviderConfig, providerConfigBody(accountId), readCaptainConfig),
-  });
+  const loads = mineLoads(amountRound);
+  const abbreviation = useLoad(loads.abbreviation);
+  const user = useLoad(loads.user);
+  const amounts = useLoad(loads.amounts);
+  const config = useLoad(loads.config);
   const sign = useLoad({
     key: 'sign:' + (packageInfo?.version ?? ''),
     enabled: packageInfo !== undefined,

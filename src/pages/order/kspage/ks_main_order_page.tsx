@@ -3,6 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
+import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -32,19 +33,31 @@ interface CountsView {
   reload: () => Promise<void>;
 }
 
-/** The tab's counts; "0" on every tile only while the first answer of the session is awaited. */
-function useOrderCounts(): CountsView {
+/** The count request of the signed-in account, remembering its answer for the session. */
+function countsLoad(): AheadLoad<OrderCounts> & { session: string } {
   const user = UserInfoManage.getUser();
   const body = orderCountBody(user);
   const session = JSON.stringify([user?.authorization ?? '', body.shipperUserId, body.companyId]);
-  const load = useLoad({
+  return {
+    session,
     key: ['waybillCounts', body.shipperUserId, body.companyId],
     load: async () => {
       const answer = await call(ApiNet.getOrderCount, body, readOrderCounts);
       if (answer.ok) lastCounts = { session, counts: answer.data };
       return answer;
     },
-  });
+  };
+}
+
+/** The tab's first question, asked as the finger lands on its button. */
+export function askOrderTabAhead(): void {
+  loadAhead(countsLoad());
+}
+
+/** The tab's counts; "0" on every tile only while the first answer of the session is awaited. */
+function useOrderCounts(): CountsView {
+  const { session, ...counting } = countsLoad();
+  const load = useLoad(counting);
   const remembered = lastCounts?.session === session ? lastCounts.counts : undefined;
   const counts = load.data ?? remembered ?? (load.failed ? undefined : NO_COUNTS);
   return { counts, failed: load.failed, reload: load.reload };
