@@ -64,3 +64,20 @@ test('"首页" from another tab posts "1" once; on the first tab it posts nothin
   await page.getByRole('tab', { name: '首页' }).click();
   await expect.poll(counts).toBe(3);
 });
+
+test('the status-bar icons follow the bar on screen: a page over the tabs, back to a kept tab', async ({ page, request, fake }) => {
+  void fake;
+  await openShell(page, request);
+  const icons = page.locator('html');
+  // The offers tab's bar is see-through over its dark head: light icons.
+  await expect(icons).toHaveAttribute('data-status-bar-icons', 'light');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(currentTab(page)).toHaveAttribute('data-tab', 'mine');
+  await currentTab(page).getByRole('button', { name: '设置', exact: true }).click();
+  await expect(page.locator('.nav-page[data-route="my/setPage"]')).toBeVisible();
+  // 设置 has the white bar: dark icons.
+  await expect(icons).toHaveAttribute('data-status-bar-icons', 'dark');
+  await page.goBack();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(icons).toHaveAttribute('data-status-bar-icons', 'light');
+});

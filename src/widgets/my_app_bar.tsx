@@ -45,11 +45,15 @@ export function useStatusBarIcons(icons: StatusBarIcons, visible: boolean) {
   useEffect(() => {
     const element = ref.current;
     if (!visible || !element) return;
-    const shown = () => element.getClientRects().length > 0 || typeof ResizeObserver === 'undefined';
-    if (shown()) statusBar().setIcons(icons);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      statusBar().setIcons(icons);
+      return;
+    }
+    // The observer's first report comes once the page is laid out (before it is painted), and
+    // only for a bar that has a box: asking for the bar's box here would lay the page out while
+    // the screen is still being built.
     const observer = new ResizeObserver(() => {
-      if (shown()) statusBar().setIcons(icons);
+      if (element.getClientRects().length > 0) statusBar().setIcons(icons);
     });
     observer.observe(element);
     return () => observer.disconnect();
