@@ -141,7 +141,8 @@ describe('OrderTracePage', () => {
 });
 
 describe('EvaluatePage', () => {
-  it('refuses an empty comment, then sends the stars and the trimmed comment once and closes with ""', async () => {
+  /** Signs in and opens the evaluation of a received waybill; `closed` is what the page closes with. */
+  function openEvaluation() {
     signInAs('13800000001');
     const sn = String(waybill('2-6').waybillSn);
     render(<App home={<div />} />);
@@ -149,7 +150,11 @@ describe('EvaluatePage', () => {
     act(() => {
       closed = NavigatorUtil.navigateTo('my/evaluatePage', { id: sn });
     });
-    const user = userEvent.setup();
+    return { sn, closed, user: userEvent.setup() };
+  }
+
+  it('refuses an empty comment, then sends the stars and the trimmed comment once and closes with ""', async () => {
+    const { sn, closed, user } = openEvaluation();
     await user.click(await screen.findByRole('button', { name: '评价' }));
     expect(toastTexts()).toEqual(['评价不能为空']);
 
@@ -170,14 +175,7 @@ describe('EvaluatePage', () => {
   });
 
   it('moves a bar by keyboard within 0 and five stars, and sends the keyed scores', async () => {
-    signInAs('13800000001');
-    const sn = String(waybill('2-6').waybillSn);
-    render(<App home={<div />} />);
-    let closed!: Promise<unknown>;
-    act(() => {
-      closed = NavigatorUtil.navigateTo('my/evaluatePage', { id: sn });
-    });
-    const user = userEvent.setup();
+    const { sn, closed, user } = openEvaluation();
     const service = await screen.findByRole('slider', { name: '客服服务满意' });
     expect(service).toHaveAttribute('tabindex', '0');
     expect(service).toHaveAttribute('aria-valuemin', '0');
