@@ -11,6 +11,7 @@ import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
 import { useGoodsDetail } from './kspage/ks_goods_detail_page';
 import { useQrCodeOpener } from './offer_actions';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
+import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 
 /**
  * A row of the older page: with an icon, a black label marked with an orange "*"; without one, a
@@ -84,7 +85,7 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
           label={PlatformUtil.displaySupplyInformationLabel()}
           value={offer.goodsName}
           narrow
-          child={offer.shortTrack ? <span role="img" aria-label="短倒" className="good-detail-short">短</span> : undefined}
+          child={offer.shortTrack ? <ShortHaulBadge tone="offer" className="good-detail-short" /> : undefined}
         />
         <GoodsRow icon="assets/home/kanwumingcheng.png" label="货物名称" value={offer.goodsNameAlias} />
         <GoodsRow icon="assets/home/qian.png" label={offer.priceLabel} value={offer.priceText} />

@@ -10,6 +10,7 @@ import { openQrCodePage, useOfferActions } from '../offer_actions';
 import { ListAddressWidget } from './list_address_widget';
 import { TopLeftLabel } from './top_left_label_widget';
 import './home_ks_goods_widget.css';
+import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 
 /** Taps on the QR icon within this time of the accepted one are ignored. */
 export const QR_TAP_INTERVAL_MS = 2000;
@@ -110,9 +111,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
           {view.goodsName}
         </span>
         {view.shortTrack && (
-          <span role="img" aria-label="短倒" className="home-ks-goods-short">
-            短
-          </span>
+          <ShortHaulBadge tone="offer" className="home-ks-goods-short" />
         )}
         <span data-testid="goods-price" className="home-ks-goods-price">
           <span className="home-ks-goods-amount">{view.price}</span>

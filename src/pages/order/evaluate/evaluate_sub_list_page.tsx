@@ -11,6 +11,7 @@ import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import '@/res/order_colors.css';
 import './evaluate.css';
+import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 
 function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTab; onRefresh: () => void }): ReactNode {
   const open = async () => {
@@ -25,7 +26,7 @@ function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTa
       <div className="evaluate-item-row">
         <span className="evaluate-item-goods">{order.goodsName}</span>
         {order.shortHaul && (
-          <span role="img" aria-label="短倒" className="evaluate-item-short">短</span>
+          <ShortHaulBadge tone="waybill" className="evaluate-item-short" />
         )}
         <button
           type="button"

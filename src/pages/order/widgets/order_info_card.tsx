@@ -12,6 +12,7 @@ import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
 import '@/res/order_colors.css';
 import '../order_page.css';
 import './order_info_card.css';
+import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 
 function pound(path: string | undefined): void {
   if (path === undefined) {
@@ -72,7 +73,7 @@ export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNod
               onTap={row.action ? () => act(row.action) : undefined}
             />
           </div>
-          {row.shortBadge && <span role="img" aria-label="短倒" className="order-info-card-short">短</span>}
+          {row.shortBadge && <ShortHaulBadge tone="waybill" className="order-info-card-short" />}
         </div>
       ))}
     </div>
