@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
 import type { Condition } from '../fake-platform/core';
+import { stepWheel } from './wheel';
 
 type ConditionsBody = { conditions: Condition[] };
 
@@ -190,9 +191,8 @@ test('recipients: add and edit with the region picker, pick and delete', async (
   await form.getByRole('button', { name: '所在地区' }).click();
   await expect(picker.getByText('东城区')).toBeVisible();
   // The wheel's own buttons for screen readers: two steps down the district wheel.
-  await picker.getByRole('button', { name: '选择下一项：西城区' }).dispatchEvent('click');
-  await picker.getByRole('button', { name: '选择下一项：朝阳区' }).dispatchEvent('click');
-  await expect(picker.locator('.adm-picker-view-column-item-active').nth(2)).toHaveText('朝阳区');
+  await stepWheel(picker, 2, '西城区');
+  await stepWheel(picker, 2, '朝阳区');
   await picker.getByText('确定').click();
   await expect(form.getByRole('button', { name: '所在地区' })).toHaveText('北京市北京市朝阳区');
   await form.getByRole('radio', { name: '是' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openPublishTab, publishExpecting, route, row, toasts } from './publish_steps';
+import { stepWheel } from './wheel';
 
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
 
@@ -8,9 +9,7 @@ async function confirmWheel(page: Page, item?: string): Promise<void> {
   const wheel = page.locator('.wheel-dialog');
   await expect(wheel).toBeVisible();
   if (item) {
-    // The wheel's own button for screen readers turns it one step down.
-    await wheel.getByRole('button', { name: `选择下一项：${item}` }).dispatchEvent('click');
-    await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(item);
+    await stepWheel(wheel, 0, item);
   }
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(wheel).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { stepWheel } from './wheel';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const lastToast = (page: Page) => page.getByRole('status').last();
@@ -114,9 +115,7 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   await priceDialog.getByRole('textbox', { name: '运输单价' }).fill('3600');
   await priceDialog.getByRole('button', { name: '价格类型' }).click();
   const wheel = page.getByRole('dialog', { name: '选择' });
-  // The wheel's own button for screen readers turns it one step down.
-  await wheel.getByRole('button', { name: '选择下一项：包车价' }).dispatchEvent('click');
-  await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText('包车价');
+  await stepWheel(wheel, 0, '包车价');
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(priceDialog.getByText('元/车')).toBeVisible();
   await priceDialog.getByRole('button', { name: '确定' }).click();

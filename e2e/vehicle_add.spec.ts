@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { FakeState } from '../fake-platform/state';
 import { seedVehicles } from '../fake-platform/seed/vehicles';
 import { makePng } from '../fake-platform/handlers/upload';
+import { stepWheel } from './wheel';
 
 const OCR = 'api/user/Ocr/ocrNew';
 const picture = () => Buffer.from(makePng(8, 8, (x, y) => [x * 30, y * 30, 120]));
@@ -268,8 +269,7 @@ test('the single-form registration adds an unregistered owner and the vehicle, e
   await docPage.getByLabel('经营许可证号').fill('630100200001');
   await docPage.getByRole('button', { name: '车辆所属实体' }).click();
   const wheel = page.getByRole('dialog', { name: '选择' });
-  await wheel.getByRole('button', { name: '选择下一项：企业' }).dispatchEvent('click');
-  await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText('企业');
+  await stepWheel(wheel, 0, '企业');
   await wheel.getByRole('button', { name: '确定' }).click();
   await docPage.getByRole('button', { name: '确认' }).click();
   // Opened again, the page shows the choice the form holds.

@@ -41,3 +41,16 @@ export async function turnWheelColumn(page: Page, column: Locator, rows: number)
   await cdp.detach();
   await expect.poll(() => restingIndex(column)).toBe(start + rows);
 }
+
+/**
+ * Turns column `index` of a picker one step on to `item` with the wheel's own button for screen
+ * readers, once the wheel rests: a step sent while the wheel still springs from the last one is
+ * lost. Waits until the wheel rests on `item`.
+ */
+export async function stepWheel(picker: Locator, index: number, item: string): Promise<void> {
+  const column = picker.locator('.adm-picker-view-column').nth(index);
+  await expect.poll(() => restingIndex(column)).toBeGreaterThanOrEqual(0);
+  await column.getByRole('button', { name: `选择下一项：${item}` }).dispatchEvent('click');
+  await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(item);
+  await expect.poll(() => restingIndex(column)).toBeGreaterThanOrEqual(0);
+}
