@@ -167,6 +167,9 @@ test('定额 insurance: product, insured sum, the premium from the platform, and
   await products.getByRole('button', { name: '确定' }).click();
   await expect(tab.getByRole('button', { name: '投保产品' })).toHaveText('公路货运综合险');
   await tab.getByRole('textbox', { name: '保额' }).fill('0');
+  // The platform refuses the premium of a zero sum with the same text: that answer's toast comes
+  // first, so that the tap's own toast is the only new one.
+  await expect(toasts(page).filter({ hasText: '保额不能为0' })).toHaveCount(1);
   await publishExpecting(page, tab, '保额不能为0');
   await tab.getByRole('textbox', { name: '保额' }).fill('10000');
   await expect(tab.getByTestId('premium')).toHaveText('3.00');
