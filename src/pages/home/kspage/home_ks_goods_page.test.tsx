@@ -47,6 +47,19 @@ describe('HomeKsGoodsPage', () => {
     expect(asked(LIST)).toBe(2);
   });
 
+  it('asks no announcement for a return to the tab before the account lookup tells the creator type', async () => {
+    signInAs('13800000001');
+    // The sample company was created by itself (creator type "1"): its announcements are for "31".
+    fakePlatform.delay('api/user/serviceProviderUserInfo/get', 1500);
+    await openTab();
+    act(() => eventBus.fire('1'));
+    await waitFor(() => expect(asked(COUNT)).toBe(2));
+    expect(asked(NOTICES)).toBe(0);
+    await waitFor(() => expect(asked(NOTICES)).toBe(1));
+    expect(fakePlatform.requestsTo(NOTICES)[0].body).toMatchObject({ userType: '31' });
+    expect(screen.queryByRole('dialog', { name: '公告通知' })).toBeNull();
+  });
+
   it('titles the tab with the brand when the session names no platform', async () => {
     const user = signInAs('13800000001');
     UserInfoManage.setUser(new UserBean({ ...user, platformName: undefined }));

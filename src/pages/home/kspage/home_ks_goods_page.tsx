@@ -64,6 +64,9 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   const isShowAnnouncement = useRef(false);
 
   const requestAnnouncementData = useEffectEvent(async () => {
+    // The audience follows the company's creator type: until the account lookup has told it,
+    // asking would show the announcements of another kind of user. The lookup asks once it has.
+    if (UserInfoManage.getCreatorType() === '') return;
     const answer = await task.wait(
       call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), readFirstAnnouncement),
     );
