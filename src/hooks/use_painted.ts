@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { nextFrame } from '@/util/after_paint';
 
 /**
  * False on the first render, true from the frame after it: a part that may wait (one whose code
@@ -6,13 +7,6 @@ import { useEffect, useState } from 'react';
  */
 export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(() => setPainted(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => nextFrame(() => setPainted(true)), []);
   return painted;
 }

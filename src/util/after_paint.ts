@@ -1,4 +1,17 @@
 /**
+ * Runs `callback` in the next frame, before it is drawn (where there are no frames, as in tests,
+ * on the next turn). Gives a function that cancels it.
+ */
+export function nextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * Runs `callback` on the first turn after the next frame has been drawn, so that work started
  * there does not hold that frame up (where there are no frames, as in tests, on the next turn).
  * Gives a function that cancels it.

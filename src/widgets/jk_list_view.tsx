@@ -1,4 +1,5 @@
 import { setRef } from '@/util/set_ref';
+import { nextFrame } from '@/util/after_paint';
 import {
   cloneElement,
   createContext,
@@ -198,15 +199,6 @@ function useRenderedCount(firstKey: Key | undefined, count: number): { limit: nu
  * than one a frame makes frames of over 50 ms.
  */
 export const ROWS_PER_FRAME = 1;
-
-function nextFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(frame);
-}
 
 /**
  * How many of `shown` rows are built: the first rows of a list at once, rows added to a list on

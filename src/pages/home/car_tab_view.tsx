@@ -6,18 +6,14 @@ import { CAR_TABS, type CarTabState } from './car_tab_state';
 import './car_tab_view.css';
 
 /**
- * A skin of the tab bar: `className` goes on the bar, whose CSS colours the bar, the labels
- * (`.car-tab-label`, `.car-tab-label--selected`) and the underline (`.car-tab-indicator`) under the selected label.
+ * The two tabs: they change only by a tap on the bar (the lists cannot be swiped). `skin` is the
+ * skin's class on the bar, whose CSS colours the bar, the labels (`.car-tab-label`,
+ * `.car-tab-label--selected`) and the underline (`.car-tab-indicator`) under the selected label.
  */
-export interface CarTabLook {
-  className: string;
-}
-
-/** The two tabs: they change only by a tap on the bar (the lists cannot be swiped). */
-function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): ReactNode {
+function CarTabBar({ state, skin }: { state: CarTabState; skin: string }): ReactNode {
   const { tabBarRef } = state;
   return (
-    <div ref={tabBarRef} role="tablist" className={`car-tab-bar ${look.className}`}>
+    <div ref={tabBarRef} role="tablist" className={`car-tab-bar ${skin}`}>
       {CAR_TABS.map((label, index) => {
         const selected = index === state.tab;
         return (
@@ -48,18 +44,19 @@ function CarTabBar({ state, look }: { state: CarTabState; look: CarTabLook }): R
  */
 export function CarTabBody({
   state,
-  look,
+  skin,
   row,
 }: {
   state: CarTabState;
-  look: CarTabLook;
+  /** The skin's class on the tab bar (see `CarTabBar`). */
+  skin: string;
   row: (vehicle: VehicleRecord) => ReactNode;
 }): ReactNode {
   const lists = [state.cooperating, state.hall];
   return (
     <PermissionGateBody gate={state.gate}>
       <div className="car-tab-body">
-        <CarTabBar state={state} look={look} />
+        <CarTabBar state={state} skin={skin} />
         {lists.map((list, index) => (
           <div
             key={CAR_TABS[index]}

@@ -8,12 +8,8 @@ import { TextUtil } from '@/util/text_util';
 import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { callVehicle, inviteVehicle, useCarTabState } from './car_tab_state';
-import { CarTabBody, type CarTabLook } from './car_tab_view';
+import { CarTabBody } from './car_tab_view';
 import './home_car_page.css';
-
-const LOOK: CarTabLook = {
-  className: 'home-car-tabs',
-};
 
 function Dot(): ReactNode {
   return <span aria-hidden="true" className="home-car-dot" />;
@@ -81,7 +77,7 @@ export function HomeCarPage(): ReactNode {
         rightTextClass="home-car-bar-action"
         onRightTap={state.showSearchAction ? state.openSearch : state.showSx}
       />
-      <CarTabBody state={state} look={LOOK} row={(vehicle) => <Item vehicle={vehicle} />} />
+      <CarTabBody state={state} skin="home-car-tabs" row={(vehicle) => <Item vehicle={vehicle} />} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { TextUtil } from '@/util/text_util';
 import { CircularAvatar } from '@/widgets/circular_avatar';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { askCarTabAhead, callVehicle, inviteVehicle, useCarTabState } from '../car_tab_state';
-import { CarTabBody, type CarTabLook } from '../car_tab_view';
+import { CarTabBody } from '../car_tab_view';
 import './ks_home_car_page.css';
 
 const ICONS = 'assets/kesh/car/';
@@ -14,10 +14,6 @@ const ICONS = 'assets/kesh/car/';
 function icon(name: string): string | undefined {
   return assetUrl(ICONS + name + '.svg');
 }
-
-const LOOK: CarTabLook = {
-  className: 'ks-home-car-tabs',
-};
 
 function Pair({ name, children }: { name: string; children: ReactNode }): ReactNode {
   return (
@@ -89,7 +85,7 @@ export function KsHomeCarPage(): ReactNode {
         rightText={state.showSearchAction ? '查询车辆' : undefined}
         onRightTap={state.showSearchAction ? state.openSearch : state.showSx}
       />
-      <CarTabBody state={state} look={LOOK} row={(vehicle) => <Item vehicle={vehicle} />} />
+      <CarTabBody state={state} skin="ks-home-car-tabs" row={(vehicle) => <Item vehicle={vehicle} />} />
     </div>
   );
 }
