@@ -53,23 +53,44 @@ async function open(browser: Browser, target: Target, cpu: number, watch = true)
 }
 
 /**
- * Waits until an element under `selector` (whose text matches `pattern`, when given) is visible
- * and is what a finger at its centre would touch; resolves with the page's clock at that frame.
+ * Starts watching, from the next frame on, for the first frame at which an element under
+ * `selector` (whose text matches `pattern`, when given) is visible and is what a finger at its
+ * centre would touch; the page's clock at that frame is kept under `key`. Armed before the tap:
+ * a watch set up after it starts only once the page has time for the bench's own calls, and on
+ * a busy main thread that is long after the element is there.
  */
-async function shownAt(page: Page, selector: string, pattern?: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ sel, pat }) => {
-      for (const element of Array.from(document.querySelectorAll(sel))) {
-        if (pat && !new RegExp(pat).test(element.textContent ?? '')) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (hit && (element === hit || element.contains(hit) || hit.contains(element))) return performance.now();
-      }
-      return false;
+async function watchShown(page: Page, key: string, selector: string, pattern?: string): Promise<void> {
+  await page.evaluate(
+    ({ key, sel, pat }) => {
+      const bench = (window as unknown as { __bench: { shown?: Record<string, number> } }).__bench;
+      const shown = (bench.shown ??= {});
+      // (No local functions in it: the bench's compiler would name them with a helper the page lacks.)
+      void (async () => {
+        for (;;) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          for (const element of Array.from(document.querySelectorAll(sel))) {
+            if (pat && !new RegExp(pat).test(element.textContent ?? '')) continue;
+            const box = element.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) continue;
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            if (hit && (element === hit || element.contains(hit) || hit.contains(element))) {
+              shown[key] = performance.now();
+              return;
+            }
+          }
+        }
+      })();
     },
-    { sel: selector, pat: pattern },
-    { polling: 'raf', timeout: 60_000 },
+    { key, sel: selector, pat: pattern },
+  );
+}
+
+/** The page's clock at the frame `watchShown` saw its element under `key`, once it has. */
+async function shownAt(page: Page, key: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (key) => (window as unknown as { __bench: { shown?: Record<string, number> } }).__bench.shown?.[key] ?? false,
+    key,
+    { polling: 100, timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -151,11 +172,13 @@ export async function openTab(browser: Browser, target: Target, probe: TabProbe)
   const { context, page } = await open(browser, target, 4);
   try {
     await settled(page, target);
+    await watchShown(page, 'answer', probe.selector, probe.pattern);
+    if (probe.picture) await watchShown(page, 'picture', probe.picture);
     await tabButton(page, target, probe.title).tap();
-    const shown = await shownAt(page, probe.selector, probe.pattern);
+    const shown = await shownAt(page, 'answer');
     const timing = await tabTiming(page, shown);
     if (probe.picture) {
-      const pictureAt = await shownAt(page, probe.picture);
+      const pictureAt = await shownAt(page, 'picture');
       timing.picture = pictureAt - (await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt));
     }
     return timing;

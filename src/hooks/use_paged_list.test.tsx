@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { notifyManager } from '@tanstack/react-query';
+import { describe, expect, it } from 'vitest';
 import { useState, type ReactNode } from 'react';
 import { App } from '@/app';
 import { ApiNet } from '@/api/api_net';
@@ -65,10 +64,6 @@ function show(screenUi: ReactNode) {
 function names(): string[] {
   return screen.queryAllByRole('listitem').map((el) => el.textContent ?? '');
 }
-
-// Query results reach the screen in the same task, so each answer can be checked at once.
-beforeAll(() => notifyManager.setScheduler((cb) => queueMicrotask(cb)));
-afterAll(() => notifyManager.setScheduler((cb) => setTimeout(cb, 0)));
 
 describe('JKListView with usePagedList', () => {
   it('shows the spinner on the first load, then pages until the end', async () => {

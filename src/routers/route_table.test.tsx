@@ -34,8 +34,14 @@ describe('the route table', () => {
     signInAs('13800000001');
     render(<App home={<div>home</div>} />);
     act(() => void NavigatorUtil.openPath(name));
-    await waitFor(() => expect(shownPage(name)).not.toBeNull());
-    const page = shownPage(name)!;
+    // The element is kept once seen: a page that finds nothing under an empty id tells the user
+    // and closes itself, and what it showed until then is still read from it.
+    let seen: HTMLElement | null = null;
+    const page = await waitFor(() => {
+      seen ??= shownPage(name);
+      if (!seen) throw new Error(`${name} is not shown`);
+      return seen;
+    });
     await waitFor(() => expect(page.querySelector('[role="progressbar"][aria-label="页面加载中"]')).toBeNull());
     // The failing-screen view of the navigator: a crash, or a page the module does not export.
     expect(page.textContent).not.toContain('页面加载失败');
