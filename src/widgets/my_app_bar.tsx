@@ -68,8 +68,23 @@ export function useStatusBarIcons(icons: StatusBarIcons, visible: boolean) {
 function resolveToken(color: string): string {
   const token = /^var\((--[\w-]+)\s*(?:,\s*([^)]+))?\)$/.exec(color.trim());
   if (!token) return color;
-  const value = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue(token[1]).trim();
+  const value = tokenValue(token[1]);
   return value !== '' ? value : (token[2] ?? 'white');
+}
+
+/**
+ * The tokens' values, read once each: they are fixed by the style sheets, and reading one lays
+ * out the page's styles at once, which in the middle of building a screen costs a whole pass.
+ * A token not (yet) defined is read again next time.
+ */
+const tokenValues = new Map<string, string>();
+
+function tokenValue(name: string): string {
+  const known = tokenValues.get(name);
+  if (known !== undefined) return known;
+  const value = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue(name).trim();
+  if (value !== '') tokenValues.set(name, value);
+  return value;
 }
 
 /** Whether a CSS colour reads as dark (then the status bar takes light icons). */

@@ -137,13 +137,12 @@ describe('HomePage', () => {
     await waitFor(() => expect(fakePlatform.requestsTo(COUNT)).toHaveLength(2));
     tab('运单');
     await counted();
-    // The publish form asks its own question when built.
     press('发货');
-    await flush();
-    expect(questions('app_PostSource')).toHaveLength(1);
+    await waitFor(() => expect(questions('app_PostSource')).toHaveLength(2));
     tab('发货');
     await publishForm();
-    await waitFor(() => expect(questions('app_PostSource')).toHaveLength(2));
+    await flush();
+    expect(questions('app_PostSource')).toHaveLength(2);
     // The vehicles tab stays built, and the tab on screen is not built again: a press asks nothing.
     press('车源');
     tab('车源');

@@ -102,7 +102,7 @@ const TABS: readonly Tab[] = [
     label: '发货',
     keepAlive: false,
     icon: 'publish',
-    ...tabModule(() => import('./publish_goods_page'), (m) => m.PublishGoodsPage),
+    ...tabModule(() => import('./publish_goods_page'), (m) => m.PublishGoodsPage, (m) => m.askPublishTabAhead()),
   },
   {
     label: '运单',
@@ -169,10 +169,7 @@ export function HomePage() {
   const showHome = useCallback(() => onTabTapped(0), [onTabTapped]);
 
   // A press on a tab that the tap will build anew asks the tab's first questions at once; the
-  // tab takes them over when it mounts. A tab already built asks nothing. The publish form asks
-  // its question itself: its form is built hidden while the question is under way, and a grant
-  // then only shows it (an answer in before the tap would have it built after the grant instead,
-  // which takes longer than the question).
+  // tab takes them over when it mounts. A tab already built asks nothing.
   const onTabPressed = useCallback(
     (index: number) => {
       const tab = TABS[index];

@@ -7,7 +7,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { PermissionGateBody, usePermissionGate } from '@/widgets/permission_gate';
+import { askPermissionAhead, PermissionGateBody, usePermissionGate } from '@/widgets/permission_gate';
 import { RemarkWidget } from '@/widgets/offer_form/publish_goods_widget';
 import { eventBus } from '@/util/home_event_bus';
 import type { GoodsPublishModel } from '@/widgets/offer_form/goods_publish_model';
@@ -107,6 +107,11 @@ function PublishButtons({
 }
 
 const PUBLISH_MENU = 'app_PostSource';
+
+/** The tab's first question, asked as the finger lands on its button. */
+export function askPublishTabAhead(): void {
+  askPermissionAhead(PUBLISH_MENU);
+}
 
 /** The publish form: the third tab of the home shell, built anew each time its tab is shown. */
 export function PublishGoodsPage(): ReactNode {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad } from '@/hooks/use_load';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { usePainted } from '@/hooks/use_painted';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { NO_PARAMS } from '@/routers/route_map';
 import type { GoodsTemplate } from '@/model/goods_template';
@@ -17,7 +18,10 @@ export function TemplateStrip({ requests, reloads }: { requests: PublishRequests
   const [expanded, setExpanded] = useState(false);
   // Saves made in the edit form opened from here.
   const [edits, setEdits] = useState(0);
-  const latest = useLoad({ key: ['publishTemplates', reloads, edits], load: () => requests.latestTemplates() });
+  // Asked once the form is on screen: the strip opens folded, and sending the question would
+  // hold back the form's first frame.
+  const painted = usePainted();
+  const latest = useLoad({ key: ['publishTemplates', reloads, edits], load: () => requests.latestTemplates(), enabled: painted });
   // A failed request keeps the list shown before.
   const [templates, setTemplates] = useState<readonly GoodsTemplate[]>([]);
   if (latest.data !== undefined && latest.data !== templates) setTemplates(latest.data);
