@@ -24,7 +24,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { startSeededFakePlatform } from '../fake-platform/server';
 import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
-import { APP_TABS, loadOfferPages, openDetails, openPublishTab, openTab, setPlatformOrigin, type Target } from './bench_screens';
+import { APP_TABS, loadOfferPages, openDetails, openPublishTab, openTab, setPlatformOrigin, shownAt, watchShownInPage, type Target } from './bench_screens';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
@@ -125,21 +125,11 @@ async function measure(browser: Browser, url: string, selector: string, prefs: R
       .catch(() => undefined);
     counting.add(job);
   });
+  // Watched from the document's start: a watch set up once the navigation has committed runs
+  // only when the page's own start-up leaves it a turn.
+  await page.addInitScript(watchShownInPage, { key: 'start', sel: selector });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(
-    (sel) => {
-      const element = document.querySelector(sel) as HTMLElement | null;
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit || !(element === hit || element.contains(hit) || hit.contains(element))) return false;
-      return performance.now();
-    },
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const value = (await ms.jsonValue()) as number;
+  const value = await shownAt(page, 'start');
   await Promise.all(counting);
   await context.close();
   return { ms: value, jsGzip };

@@ -52,47 +52,51 @@ async function open(browser: Browser, target: Target, cpu: number, watch = true)
   return { context, page, cdp };
 }
 
-/**
- * Starts watching, from the next frame on, for the first frame at which an element under
- * `selector` (whose text matches `pattern`, when given) is visible and is what a finger at its
- * centre would touch; the page's clock at that frame is kept under `key`. Armed before the tap:
- * a watch set up after it starts only once the page has time for the bench's own calls, and on
- * a busy main thread that is long after the element is there.
- */
-async function watchShown(page: Page, key: string, selector: string, pattern?: string): Promise<void> {
-  await page.evaluate(
-    ({ key, sel, pat }) => {
-      const bench = (window as unknown as { __bench: { shown?: Record<string, number> } }).__bench;
-      const shown = (bench.shown ??= {});
-      // (No local functions in it: the bench's compiler would name them with a helper the page lacks.)
-      void (async () => {
-        for (;;) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          for (const element of Array.from(document.querySelectorAll(sel))) {
-            if (pat && !new RegExp(pat).test(element.textContent ?? '')) continue;
-            const box = element.getBoundingClientRect();
-            if (box.width === 0 || box.height === 0) continue;
-            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-            if (hit && (element === hit || element.contains(hit) || hit.contains(element))) {
-              shown[key] = performance.now();
-              return;
-            }
-          }
-        }
-      })();
-    },
-    { key, sel: selector, pat: pattern },
-  );
+interface ShownWatch {
+  key: string;
+  sel: string;
+  pat?: string;
 }
 
-/** The page's clock at the frame `watchShown` saw its element under `key`, once it has. */
-async function shownAt(page: Page, key: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __bench: { shown?: Record<string, number> } }).__bench.shown?.[key] ?? false,
-    key,
-    { polling: 100, timeout: 60_000 },
-  );
+/**
+ * In the page: watches, from the next frame on, for the first frame at which an element under
+ * `sel` (whose text matches `pat`, when given) is visible and is what a finger at its centre
+ * would touch, and keeps the page's clock at that frame under `key`. It is armed before what it
+ * times begins (a navigation, a tap): a watch set up afterwards starts only once the page has
+ * time for the bench's own calls, and on a busy main thread that is long after the element is
+ * there. (No local functions in it: the bench's compiler would name them with a helper the page lacks.)
+ */
+export function watchShownInPage({ key, sel, pat }: ShownWatch): void {
+  const w = window as unknown as { __shown?: Record<string, number> };
+  const shown = (w.__shown ??= {});
+  void (async () => {
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (const element of Array.from(document.querySelectorAll(sel))) {
+        if (pat && !new RegExp(pat).test(element.textContent ?? '')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit && (element === hit || element.contains(hit) || hit.contains(element))) {
+          shown[key] = performance.now();
+          return;
+        }
+      }
+    }
+  })();
+}
+
+/** The page's clock at the frame `watchShownInPage` saw its element under `key`, once it has. */
+export async function shownAt(page: Page, key: string): Promise<number> {
+  const handle = await page.waitForFunction((key) => (window as unknown as { __shown?: Record<string, number> }).__shown?.[key] ?? false, key, {
+    polling: 100,
+    timeout: 60_000,
+  });
   return (await handle.jsonValue()) as number;
+}
+
+function watchShown(page: Page, key: string, selector: string, pattern?: string): Promise<void> {
+  return page.evaluate(watchShownInPage, { key, sel: selector, pat: pattern });
 }
 
 /** The shell is on screen with its first tab's answer, and the network and the main thread have gone quiet. */
