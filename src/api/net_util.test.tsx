@@ -120,6 +120,21 @@ describe('transport failures', () => {
     expect(openLogin).toHaveBeenCalledTimes(1);
     GlobalKeyUtil.setMounted(false);
   });
+
+  it('tells one ending of the session once, however many requests under way come back with 401', async () => {
+    render(<ToastOverlay />);
+    signInAs('13800000001');
+    setSessionExpiredHandler(vi.fn());
+    GlobalKeyUtil.setMounted(true);
+    mswServer.use(http.post(url(), () => new HttpResponse(null, { status: 401 })));
+    const outcomes = await Promise.all([outcome(url()), outcome(url()), NetUtil.getInstance().postData(url(), {})]);
+    expect(outcomes.slice(0, 2)).toEqual([
+      { kind: 'error', text: SESSION_EXPIRED_TEXT, shown: true },
+      { kind: 'error', text: SESSION_EXPIRED_TEXT, shown: true },
+    ]);
+    expect(toastTexts()).toEqual(['登录已失效，请重新登录']);
+    GlobalKeyUtil.setMounted(false);
+  });
 });
 
 describe('another service', () => {

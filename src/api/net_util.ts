@@ -209,7 +209,8 @@ export class NetUtil {
     // Only the platform's own 401 ends the session; another service's says nothing about it.
     if (text.includes('401') && isPlatformAddress(url)) {
       void endSession();
-      ToastUtils.show(SESSION_EXPIRED_TEXT);
+      // Requests under way when the session ended come back refused as well: one ending, one toast.
+      if (!ToastUtils.isShowing(SESSION_EXPIRED_TEXT)) ToastUtils.show(SESSION_EXPIRED_TEXT);
       if (GlobalKeyUtil.navigatorKey.currentState) sessionExpired();
       // The login page may already be the open one (a 401 to its own sign-in request) and is
       // then left as it is, so the caller must close its own loading box and busy state.

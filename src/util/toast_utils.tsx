@@ -53,6 +53,11 @@ export const ToastUtils = {
     }, TOAST_MS);
   },
 
+  /** Whether a toast with this text is on screen now. */
+  isShowing(text: string): boolean {
+    return toasts.some((t) => t.text === text);
+  },
+
   /** Error callbacks of requests: the request layer may already have shown the text. */
   showError(text: string | undefined | null, alreadyShown?: boolean): void {
     if (!alreadyShown) ToastUtils.show(text);
