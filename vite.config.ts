@@ -42,6 +42,8 @@ export default defineConfig({
     css: false,
     // A test that waits longer than this waits for something that will not come.
     testTimeout: 20000,
+    // Leak tests collect garbage themselves (global.gc) to see what a closed screen keeps.
+    poolOptions: { forks: { execArgv: ['--expose-gc'] } },
     projects: [
       {
         // Pure logic: no DOM, no fake HTTP server, nothing to start.

@@ -50,4 +50,36 @@ describe('screen tasks', () => {
       vi.useRealTimers();
     }
   });
+
+  it('lets go of what the handlers of a closed screen held while they waited', async () => {
+    const gc = (globalThis as { gc?: () => void }).gc;
+    if (!gc) throw new Error('this test needs node started with --expose-gc (see the dom test project)');
+    const settle = async () => {
+      // A weak reference holds its target until the job that read it ends: collect in a later one.
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        gc();
+      }
+    };
+    await settle();
+    const heapBefore = process.memoryUsage().heapUsed;
+    const screen = mount(true);
+    const work = deferred<number>();
+    const held: WeakRef<number[]>[] = [];
+    let ran = 0;
+    for (let i = 0; i < 100; i++) {
+      const rows = new Array<number>(100_000).fill(i + 0.5);
+      held.push(new WeakRef(rows));
+      void (async () => {
+        await screen.task().wait(work.promise);
+        ran += rows.length;
+      })();
+    }
+    screen.unmount();
+    await act(async () => work.resolve(1));
+    await settle();
+    expect(ran).toBe(0);
+    expect(held.filter((ref) => ref.deref() !== undefined)).toHaveLength(0);
+    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(20 * 1024 * 1024);
+  });
 });

@@ -16,7 +16,12 @@ export interface ScreenTask {
   later: (ms: number, then: () => void) => void;
 }
 
-const NEVER = new Promise<never>(() => undefined);
+/**
+ * A wait that never ends, new for each wait: whatever awaits it (a handler's continuation with
+ * all it holds) is kept only by this promise, and goes with it. One shared promise would keep
+ * every continuation of every closed screen for the life of the app.
+ */
+const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 /** Work that belongs to the calling screen and ends with it. */
 export function useScreenTask(): ScreenTask {
@@ -36,8 +41,8 @@ export function useScreenTask(): ScreenTask {
   return useMemo<ScreenTask>(() => {
     const wait = <T>(work: Promise<T>): Promise<T> =>
       work.then(
-        (value) => (open.current ? value : NEVER),
-        (failure: unknown) => (open.current ? Promise.reject(failure) : NEVER),
+        (value) => (open.current ? value : never()),
+        (failure: unknown) => (open.current ? Promise.reject(failure) : never()),
       );
     return {
       wait,
