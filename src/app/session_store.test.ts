@@ -82,9 +82,9 @@ describe('the end of a session', () => {
   };
 
   it('removes the session, the user values and the pictures the user has seen; the device settings stay', async () => {
+    const seen = ['https://p.example.cn/upload/vehicle/陕A8K261/road.jpg', 'https://p.example.cn/upload/driver/610102199001011234/id-card.png'];
     const cache = EsoImageCacheManager.configureForTest({ store, fileService: picture });
-    await cache.getSingleFile('https://p.example.cn/id-card.png');
-    await cache.getSingleFile('https://p.example.cn/licence.png');
+    for (const url of seen) await cache.getSingleFile(url);
     await cache.flush();
     expect(store.blobs.size).toBe(2);
 
@@ -93,8 +93,14 @@ describe('the end of a session', () => {
     expectOnlyDeviceValues();
     expect(store.blobs.size).toBe(0);
     expect(await cache.cachedUrls()).toEqual([]);
-    // The stored index is empty too: the next start finds no picture either.
-    expect(await EsoImageCacheManager.configureForTest({ store, fileService: picture }).cachedUrls()).toEqual([]);
+    // The stored index holds no trace of the addresses, not even in the database's free pages.
+    const storedText = [...store.indexes.values()].map((bytes) => new TextDecoder('utf-8', { fatal: false }).decode(bytes)).join('');
+    for (const marker of ['陕A8K261', 'road.jpg', '610102199001011234', 'p.example.cn']) expect(storedText).not.toContain(marker);
+    // The next start finds no picture either, and the emptied cache takes new ones.
+    const restarted = EsoImageCacheManager.configureForTest({ store, fileService: picture });
+    expect(await restarted.cachedUrls()).toEqual([]);
+    await restarted.getSingleFile('https://p.example.cn/next-user.png');
+    expect(await restarted.cachedUrls()).toEqual(['https://p.example.cn/next-user.png']);
   });
 
   it('also removes the pictures of an earlier run when none was shown in this one', async () => {

@@ -430,7 +430,10 @@ export class EsoImageCacheManager {
       return;
     }
     const db = await this.opened;
+    // Deleted rows stay in the database's free pages, and with them the last user's addresses
+    // (plates, document kinds): the emptied index is rebuilt, so the stored image holds none.
     db.run('DELETE FROM cacheObject');
+    db.run('VACUUM');
     // Pictures whose entry was never written (or whose removal failed) go too.
     await this.store.clear();
     this.persist(db);
