@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
-import { readAnnouncement, readAnnouncementPage } from './announcement';
+import { announcementListBody, announcementQuery, announcementReadBody, readAnnouncement, readAnnouncementPage } from './announcement';
 
 describe('announcement views of hostile answers', () => {
   it.each(HOSTILE_RECORDS)('an announcement of %s holds no bad text', (_kind, data) => {
@@ -10,5 +10,24 @@ describe('announcement views of hostile answers', () => {
 
   it('counts only the boolean false as unread', () => {
     expect([false, 'false', null, undefined, 0].map((hasRead) => readAnnouncement({ hasRead })?.hasRead)).toEqual([false, true, true, true, true]);
+  });
+});
+
+describe('the audience of the stored creator type', () => {
+  // The pop-up, the list and the read mark all ask for the same audience.
+  it.each([
+    ['1', '31'],
+    ['2', '32'],
+    ['0', '32'],
+    ['', '32'],
+    ['null', '32'],
+    [' 1', '32'],
+    ['31', '32'],
+  ])('creator type %j asks for user type %j', (creatorType, userType) => {
+    expect([
+      announcementQuery(creatorType).userType,
+      announcementListBody(creatorType, 1).userType,
+      announcementReadBody('A1', creatorType).userType,
+    ]).toEqual([userType, userType, userType]);
   });
 });

@@ -8,6 +8,7 @@ import { mswServer } from '@/test/fake_server';
 import type { WaybillRecord } from '@/model/waybill';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { UserInfoManage } from '@/app/user_info_manage';
+import { endSession } from '@/app/session_end';
 import { UserBean } from '@/model/user_bean';
 import { fakePlatform, signInAs } from '@/test/test_utils';
 import { eventBus } from '@/util/home_event_bus';
@@ -168,6 +169,22 @@ describe('HomeKsGoodsPage user record', () => {
     await openTab();
     await waitFor(() => expect(UserInfoManage.getUserName()).toBe(''));
     expect(UserInfoManage.getCreatorType()).toBe('');
+  });
+
+  it('asks the announcements of "32" for an account whose lookup names no creator type, also after a sign-out', async () => {
+    // The user before had a creator type of "1"; the sign-out takes it away with the session.
+    signInAs('13800000002');
+    UserInfoManage.setCreatorType('1');
+    await endSession();
+    signInAs('13800000001');
+    expect(UserInfoManage.getCreatorType()).toBe('');
+    answerWith({ id: 'SP2001', abbreviation: '芷澜物流' });
+    await openTab();
+    await screen.findByRole('dialog', { name: '公告通知' });
+    expect(fakePlatform.requestsTo(NOTICES).map((r) => r.body)).toEqual([expect.objectContaining({ userType: '32', frontDisplay: true })]);
+    act(() => eventBus.fire('1'));
+    await waitFor(() => expect(asked(NOTICES)).toBe(2));
+    expect(fakePlatform.requestsTo(NOTICES)[1].body).toMatchObject({ userType: '32' });
   });
 
   it('a lookup without abbreviation heads the confirmation pages with an empty shipper, not "null"', async () => {

@@ -62,11 +62,15 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   // The start-up requests go once per tab, however often React runs its effects.
   const started = useRef(false);
   const isShowAnnouncement = useRef(false);
+  // Whether the account lookup of this tab has answered: from then on the stored creator type is
+  // the account's own, also when it is empty (a record without one: its audience is "32").
+  const lookupAnswered = useRef(false);
 
   const requestAnnouncementData = useEffectEvent(async () => {
     // The audience follows the company's creator type: until the account lookup has told it,
-    // asking would show the announcements of another kind of user. The lookup asks once it has.
-    if (UserInfoManage.getCreatorType() === '') return;
+    // asking would show the announcements of another kind of user. The lookup asks once it has;
+    // a creator type stored by an earlier start of this session is already the account's.
+    if (!lookupAnswered.current && UserInfoManage.getCreatorType() === '') return;
     const answer = await task.wait(
       call(ApiNet.queryPlatformAnnouncementCarownerRecord, announcementQuery(UserInfoManage.getCreatorType()), readFirstAnnouncement),
     );
@@ -125,6 +129,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
       const serviceUser = readServiceUser(answer.data);
       UserInfoManage.setCreatorType(serviceUser.creatorType);
       UserInfoManage.setUserName(serviceUser.abbreviation);
+      lookupAnswered.current = true;
       void requestAnnouncementData();
     });
     if (UserInfoManage.getCreatorType() !== '') void requestAnnouncementData();
