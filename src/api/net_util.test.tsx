@@ -15,7 +15,10 @@ import { signInAs, toastTexts } from '@/test/test_utils';
 import { ToastOverlay } from '@/util/toast_utils';
 import { render } from '@testing-library/react';
 
-type Outcome = { kind: 'success'; data: unknown; message?: string } | { kind: 'error'; text: string; shown?: boolean } | { kind: 'none' };
+type Outcome =
+  | { kind: 'success'; data: unknown; message?: string }
+  | { kind: 'error'; text: string; shown?: boolean; network?: boolean; refused?: boolean }
+  | { kind: 'none' };
 
 /** Posts to `url` and reports which callback ran (or none within a short wait). */
 function outcome(url: string, params?: Record<string, unknown>): Promise<Outcome> {
@@ -23,9 +26,9 @@ function outcome(url: string, params?: Record<string, unknown>): Promise<Outcome
     const timer = setTimeout(() => resolve({ kind: 'none' }), 1500);
     NetUtil.getInstance().post(
       url,
-      (text, shown, network) => {
+      (text, shown, network, refused) => {
         clearTimeout(timer);
-        resolve({ kind: 'error', text, shown, ...(network ? { network } : {}) });
+        resolve({ kind: 'error', text, shown, ...(network ? { network } : {}), ...(refused ? { refused } : {}) });
       },
       params,
       (data, message) => {
@@ -51,14 +54,14 @@ describe('envelope decision', () => {
     [
       'first messageDetails value',
       { status: 400, message: 'm', messageDetails: [{ key: 'k', value: 'v' }, { value: 'w' }] },
-      { kind: 'error', text: 'v', shown: undefined },
+      { kind: 'error', text: 'v', shown: false, refused: true },
     ],
-    ['empty messageDetails', { status: 400, message: 'm', messageDetails: [] }, { kind: 'error', text: 'm', shown: undefined }],
+    ['empty messageDetails', { status: 400, message: 'm', messageDetails: [] }, { kind: 'error', text: 'm', shown: false, refused: true }],
     // A failure never reaches the user as an empty text.
-    ['null message', { status: 400, message: null }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
-    ['empty message', { status: 400, message: '' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
-    ['blank message', { code: 500, message: '  ' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
-    ['null detail value', { status: 400, message: 'm', messageDetails: [{ value: null }] }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: undefined }],
+    ['null message', { status: 400, message: null }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: false, refused: true }],
+    ['empty message', { status: 400, message: '' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: false, refused: true }],
+    ['blank message', { code: 500, message: '  ' }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: false, refused: true }],
+    ['null detail value', { status: 400, message: 'm', messageDetails: [{ value: null }] }, { kind: 'error', text: GENERIC_FAILURE_TEXT, shown: false, refused: true }],
     // An answer that is no envelope still ends the caller's wait.
     ['non-integer code', { status: 400, code: '200' }, { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
     ['not an object', [1, 2], { kind: 'error', text: NETWORK_ERROR_TEXT, shown: undefined }],
@@ -79,30 +82,31 @@ describe('envelope decision', () => {
 
 describe('transport failures', () => {
   // Only a platform that could not be reached at all is marked as a network failure.
-  it.each<[string, () => Response, string, boolean, boolean]>([
-    ['503', () => new HttpResponse(null, { status: 503 }), '服务异常，请联系技术人员', true, false],
-    ['500', () => new HttpResponse(null, { status: 500 }), '服务连接超时，请联系技术人员', true, false],
-    ['404', () => new HttpResponse(null, { status: 404 }), NETWORK_ERROR_TEXT, false, false],
-    ['refused connection', () => HttpResponse.error(), NETWORK_ERROR_TEXT, false, true],
-  ])('%s', async (_name, reply, text, toasted, network) => {
+  // A refusal the service itself answered is marked as one.
+  it.each<[string, () => Response, string, boolean, boolean, boolean]>([
+    ['503', () => new HttpResponse(null, { status: 503 }), '服务异常，请联系技术人员', true, false, false],
+    ['500', () => new HttpResponse(null, { status: 500 }), '服务连接超时，请联系技术人员', true, false, false],
+    ['404', () => new HttpResponse(null, { status: 404 }), NETWORK_ERROR_TEXT, false, false, true],
+    ['refused connection', () => HttpResponse.error(), NETWORK_ERROR_TEXT, false, true, false],
+  ])('%s', async (_name, reply, text, toasted, network, refused) => {
     render(<ToastOverlay />);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     mswServer.use(http.post(url(), reply));
     const result = await outcome(url());
     // The toast branches still end the caller's wait, marked as already shown.
-    expect(result).toEqual({ kind: 'error', text, shown: toasted, ...(network ? { network } : {}) });
+    expect(result).toEqual({ kind: 'error', text, shown: toasted, ...(network ? { network } : {}), ...(refused ? { refused } : {}) });
     expect(toastTexts()).toEqual(toasted ? [text] : []);
   });
 
-  it.each<[string, AxiosError, string, boolean, boolean]>([
-    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), '服务连接超时，请联系技术人员', true, true],
+  it.each<[string, AxiosError, unknown[]]>([
+    ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), ['服务连接超时，请联系技术人员', true, true]],
     // axios's own "Network Error" is a connection failure: the fixed text, marked as a network failure.
-    ['axios Network Error', new AxiosError('Network Error', 'ERR_NETWORK'), NETWORK_ERROR_TEXT, false, true],
-    ['Network Error of another kind', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), NETWORK_ERROR_TEXT, false, false],
-  ])('%s', (_name, failure, text, shown, network) => {
+    ['axios Network Error', new AxiosError('Network Error', 'ERR_NETWORK'), [NETWORK_ERROR_TEXT, false, true, false]],
+    ['Network Error of another kind', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), [NETWORK_ERROR_TEXT, false, false, false]],
+  ])('%s', (_name, failure, call) => {
     const error = vi.fn();
     NetUtil.getInstance().handleFailure(url(), failure, error);
-    expect(error.mock.calls).toEqual([[text, shown, network]]);
+    expect(error.mock.calls).toEqual([call]);
   });
 
   it('401 clears the session, toasts, opens the login page and ends the caller\'s wait', async () => {

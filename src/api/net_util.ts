@@ -20,9 +20,11 @@ export type ServerData = unknown;
 export type RequestParams = Record<string, unknown>;
 /**
  * Receives the error text. `alreadyShown` is true when the request layer has shown it as a
- * toast itself; the caller then only ends its wait (loading dialog, list indicator).
+ * toast itself; the caller then only ends its wait (loading dialog, list indicator). `network`:
+ * the service could not be reached at all. `refused`: the service itself answered and refused
+ * (an HTTP error status, or an envelope with a failure code).
  */
-export type ErrorCallback = (text: string, alreadyShown?: boolean, network?: boolean) => void;
+export type ErrorCallback = (text: string, alreadyShown?: boolean, network?: boolean, refused?: boolean) => void;
 export type SuccessCallback = (data: ServerData, message?: string) => void;
 
 export { NETWORK_ERROR_TEXT };
@@ -189,7 +191,7 @@ export class NetUtil {
       return;
     }
     if (model.isSuccess) success(model.data, model.message);
-    else error(envelopeErrorText(answer, model));
+    else error(envelopeErrorText(answer, model), false, false, true);
   }
 
   /** An answer that is no envelope is reported, and the caller's wait still ends. */
@@ -231,7 +233,7 @@ export class NetUtil {
     if (isDevBuild && !isTestRun) console.log('网络错误 api:' + maskUrl(url) + '\nresult:' + text);
     // Only a failure to reach the platform at all is a network failure; a refused request (an
     // HTTP 400 or 404) gets the same fixed text but is no reason to tell the user to check the network.
-    error(NETWORK_ERROR_TEXT, false, text.includes('connection error'));
+    error(NETWORK_ERROR_TEXT, false, text.includes('connection error'), text.includes('bad response'));
   }
 
   /**

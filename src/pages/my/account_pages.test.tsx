@@ -85,12 +85,21 @@ describe('account pages', () => {
       ConstConfig.updateServiceUrl = saved;
     });
 
-    it.each<[string, unknown, string]>([
+    // Whatever the update service itself refuses with means up to date; only a check that never
+    // reached it, or an update that cannot be offered, says that it failed.
+    it.each<[string, (() => Response) | undefined, string]>([
       ["the service's own no-newer-version answer", undefined, '已是最新版本！'],
-      ['a service error (HTTP 200)', { code: 500, message: '版本服务维护中' }, '版本服务维护中'],
-      ['an update refused for its download address', { version: '2.4.0', description: '', downloadUrl: 'javascript:alert(1)', forceUpdate: 0 }, '检查更新失败'],
-    ])('%s: the toast says so', async (_name, answer, toast) => {
-      if (answer !== undefined) mswServer.use(http.get(ApiUrl.BASE_URL + CHECK, () => HttpResponse.json(answer)));
+      ['an HTTP 404 with an empty body', () => new HttpResponse(null, { status: 404 }), '已是最新版本！'],
+      ['an envelope 404 with another message', () => HttpResponse.json({ code: 404, message: '未找到该版本的更新包' }), '已是最新版本！'],
+      ['a service error (HTTP 200)', () => HttpResponse.json({ code: 500, message: '版本服务维护中' }), '已是最新版本！'],
+      ['a connection that never reached the service', () => HttpResponse.error(), '网络连接不可用，请检查网络'],
+      [
+        'an update refused for its download address',
+        () => HttpResponse.json({ version: '2.4.0', description: '', downloadUrl: 'javascript:alert(1)', forceUpdate: 0 }),
+        '检查更新失败',
+      ],
+    ])('%s: the toast says so', async (_name, reply, toast) => {
+      if (reply !== undefined) mswServer.use(http.get(ApiUrl.BASE_URL + CHECK, reply));
       signInAs('13800000001');
       render(<App home={<div />} />);
       open('my/setPage');

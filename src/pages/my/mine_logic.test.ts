@@ -91,9 +91,13 @@ describe('mine readers tolerate missing parts', () => {
 describe('the version check outcome', () => {
   const newer = { version: '2.4.0', description: '<p>修复</p>', downloadUrl: 'https://x/a.apk', forceUpdate: 1 };
   const failed = (text: string, shown = false) => ({ ok: false as const, text, shown });
+  // What the update service itself refused with: the request layer's text, marked as its refusal.
+  const refused = (text: string) => ({ ok: false as const, text, shown: false, refused: true });
   it.each([
-    ["the service's no-newer-version answer", failed('已是最新版本'), { kind: 'toast', text: UP_TO_DATE_TEXT }],
-    ['a service error of its own', failed('版本服务维护中'), { kind: 'toast', text: '版本服务维护中' }],
+    ["the service's no-newer-version answer", refused('已是最新版本'), { kind: 'toast', text: UP_TO_DATE_TEXT }],
+    ['an HTTP 404 with an empty body', refused(NETWORK_ERROR_TEXT), { kind: 'toast', text: UP_TO_DATE_TEXT }],
+    ['an envelope 404 with another message', refused('未找到该版本的更新包'), { kind: 'toast', text: UP_TO_DATE_TEXT }],
+    ['a service error of its own', refused('版本服务维护中'), { kind: 'toast', text: UP_TO_DATE_TEXT }],
     ['a transport failure the request layer toasted', failed('服务网络异常，请联系技术人员', true), { kind: 'none' }],
     ['an unreadable answer', failed(NETWORK_ERROR_TEXT), { kind: 'toast', text: NETWORK_ERROR_TEXT }],
     ['no update service configured', failed(UPDATE_SERVICE_NOT_CONFIGURED), { kind: 'toast', text: UPDATE_SERVICE_NOT_CONFIGURED }],

@@ -33,7 +33,7 @@ function askVersion(version: string): Promise<VersionAnswer> {
   return new Promise((resolve) => {
     ApiNet.appUpdate(
       version,
-      (text, shown) => resolve({ ok: false, text, shown: shown === true }),
+      (text, shown, _network, refused) => resolve({ ok: false, text, shown: shown === true, refused: refused === true }),
       (data) => resolve({ ok: true, data }),
     );
   });

@@ -1,7 +1,10 @@
 import { readAppUpdate, type AppUpdate } from '@/model/app_update';
 
-/** How the update service's answer came back. */
-export type VersionAnswer = { ok: true; data: unknown } | { ok: false; text: string; shown: boolean };
+/**
+ * How the update service's answer came back. `refused`: the service itself answered, with an
+ * HTTP error status or an envelope with a failure code.
+ */
+export type VersionAnswer = { ok: true; data: unknown } | { ok: false; text: string; shown: boolean; refused?: boolean };
 
 export type VersionOutcome =
   | { kind: 'update'; dialog: AppUpdate }
@@ -10,17 +13,16 @@ export type VersionOutcome =
   | { kind: 'none' };
 
 export const UP_TO_DATE_TEXT = '已是最新版本！';
-/** The update service's own answer (an envelope with this message) when no newer package exists. */
-const NO_NEWER_VERSION_MESSAGE = '已是最新版本';
 /** A check that gave nothing to show: no text of its own, or an update that cannot be offered. */
 export const CHECK_FAILED_TEXT = '检查更新失败';
 
 /**
  * What the version check shows. A newer version comes as a plain object that the update dialog
- * can offer; only the service's own "no newer version" answer means up to date. Every other
- * failure (a service error, transport, no service configured) keeps its own text, and an update
- * answer the dialog refuses (no version, a download address that is not http(s)) is a failed
- * check, so neither is mistaken for being up to date, nor passes in silence.
+ * can offer. Whatever the update service itself refuses with (a 404 for a version it has no
+ * newer package for, an envelope with any failure code and message) means up to date. A check
+ * that never reached the service keeps its own text (the network text, no service configured),
+ * and an update answer the dialog refuses (no version, a download address that is not http(s))
+ * is a failed check: neither is mistaken for being up to date, nor passes in silence.
  */
 export function versionCheckOutcome(answer: VersionAnswer): VersionOutcome {
   if (answer.ok) {
@@ -28,7 +30,7 @@ export function versionCheckOutcome(answer: VersionAnswer): VersionOutcome {
     return dialog ? { kind: 'update', dialog } : { kind: 'toast', text: CHECK_FAILED_TEXT };
   }
   if (answer.shown) return { kind: 'none' };
+  if (answer.refused === true) return { kind: 'toast', text: UP_TO_DATE_TEXT };
   const text = answer.text.trim();
-  if (text === NO_NEWER_VERSION_MESSAGE) return { kind: 'toast', text: UP_TO_DATE_TEXT };
   return { kind: 'toast', text: text === '' ? CHECK_FAILED_TEXT : text };
 }
