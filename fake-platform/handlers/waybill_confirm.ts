@@ -76,8 +76,10 @@ function insuranceKeys(body: Row): void {
   if (body.insureStatus !== '0' && body.insureStatus !== '1') throw new BodyError('insureStatus 应为 "0" 或 "1"');
   fenText(body, 'quotaPremium');
   fenText(body, 'insurance');
-  if (body.insureStatus === '0' && (body.quotaPremium !== '0' || body.insurance !== '0' || body.insureProductId !== '')) {
-    throw new BodyError('免投保时 quotaPremium、insurance 应为 "0"，产品为空');
+  // Without insurance the figures come as the form holds them ("0" after a tap on 免投保, the
+  // waybill's own when its platform stopped insuring); only the product must be empty.
+  if (body.insureStatus === '0' && (body.insureProductId !== '' || body.insurePlatformId !== '')) {
+    throw new BodyError('免投保时产品应为空');
   }
   if (body.insureStatus === '1' && body.insureProductId === '') throw new BodyError('定额时 insureProductId 不能为空');
 }

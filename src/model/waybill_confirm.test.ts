@@ -186,10 +186,19 @@ describe('the request bodies', () => {
     expect(offline).toMatchObject({ offlinePrepaidAmount: '12000', prepayOilGasAmount: '0', offlinePrepaidCard: '9001' });
   });
 
-  it('免投保 sends "0" for the insured sum and the premium, never the old values', () => {
-    const body = shipperConfirmBody(state({ mode: 0, quotaPremium: '50000.00', premium: '15.00' }));
-    expect(body).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0', insurePlatformId: '', insureProductId: '' });
-    expect(modifyPrepayBody(state({ mode: 0 }))).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0' });
+  it('without insurance sends the insured sum and premium as the fields stand, and no product', () => {
+    // "免投保" tapped: both fields are "0" (or "0.00").
+    for (const premium of ['0', '0.00']) {
+      const tapped = state({ mode: 0, quotaPremium: '0', premium });
+      expect(shipperConfirmBody(tapped)).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0', insurePlatformId: '', insureProductId: '' });
+      expect(modifyPrepayBody(tapped)).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0', insurePlatformId: '', insureProductId: '' });
+    }
+    // The platform no longer insures: the mode fell to 0, the waybill's own figures stay.
+    const forced = state({ mode: 0, quotaPremium: '50000.00', premium: '15.00' });
+    expect(shipperConfirmBody(forced)).toMatchObject({ insureStatus: '0', quotaPremium: '5000000', insurance: '1500', insurePlatformId: '', insureProductId: '' });
+    expect(modifyPrepayBody(forced)).toMatchObject({ insureStatus: '0', quotaPremium: '5000000', insurance: '1500' });
+    // A waybill loaded without insurance: the empty insured amount is sent as "0".
+    expect(shipperConfirmBody(state({ mode: 0, quotaPremium: '', premium: '0.00' }))).toMatchObject({ quotaPremium: '0', insurance: '0' });
   });
 
   it('prepayment: the typed offline amount is sent, the unused key is the number 0', () => {

@@ -273,20 +273,21 @@ export interface ModifyPrepayBody {
 }
 
 /**
- * The insurance keys: in "免投保" the insured sum and premium are always "0", never the
- * waybill's old values; the product ids are empty.
+ * The insurance keys. The insured sum and the premium are the fields as they stand, in either
+ * mode: a tap on "免投保" has set both to "0"; a waybill whose platform no longer insures keeps
+ * its own figures. Without insurance the product ids are empty.
  */
 function insuranceKeys(s: ConfirmState) {
   const on = insured(s);
   return {
     insureStatus: (on ? '1' : '0') as '0' | '1',
-    quotaPremium: on ? Money.yuanToFen(s.quotaPremium) : '0',
+    quotaPremium: Money.yuanToFen(s.quotaPremium),
     insurePlatformId: on ? s.product.insurePlatformId : '',
     insureProductId: on ? s.product.id : '',
   };
 }
 
-const premiumFen = (s: ConfirmState) => (insured(s) ? Money.yuanToFen(s.premium) : '0');
+const premiumFen = (s: ConfirmState) => Money.yuanToFen(s.premium);
 const oilGasFen = (s: ConfirmState) => Money.yuanToFen(s.oilGas);
 
 export function shipperConfirmBody(s: ConfirmState): ShipperConfirmBody {

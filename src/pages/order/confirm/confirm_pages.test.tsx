@@ -44,6 +44,22 @@ describe('the waybill confirmations', () => {
     expect(sent[0].body).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006' });
   });
 
+  it('修改预付 of an insured waybill whose platform no longer insures: 免投保 with the waybill\'s own figures', async () => {
+    signInAs('13800000001');
+    mswServer.use(http.post(ApiUrl.getServiceProvider, () => HttpResponse.json({ status: 200, data: { insureEnable: false } })));
+    const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '修改预付' }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: '免投保' })).toBeChecked());
+    expect(screen.queryByRole('radio', { name: '定额' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(fakePlatform.requestsTo(PREMIUM)).toHaveLength(0);
+    expect(fakePlatform.requestsTo(MODIFY)[0].body).toMatchObject({
+      insureStatus: '0', quotaPremium: '5000000', insurePlatformId: '', insureProductId: '', insurance: '1500',
+    });
+  });
+
   it('发货确认: the insured amount left empty is refused on leaving the field, and takes no second point', async () => {
     signInAs('13800000001');
     renderBar(stored('1-5'), '1');
