@@ -187,16 +187,18 @@ describe('voucher paths', () => {
     ['', []],
     ['null', []],
     [null, []],
-    ['a,,b', ['a', 'b']],
-    [',a,', ['a']],
+    ['a,,b', ['a', '', 'b']],
+    [',a,', ['', 'a', '']],
     ['https://img.example.com/x.jpg', ['https://img.example.com/x.jpg']],
   ])('split %j', (joined, paths) => {
     expect(splitVouchers(joined)).toEqual(paths);
   });
 
-  it('joins without empty segments and builds the body of either endpoint', () => {
-    expect(joinVouchers(['a', '', 'b'])).toBe('a,b');
-    expect(joinVouchers(['', 'a'])).toBe('a');
+  it('joins as stored (empty paths at the start give nothing, later ones a comma) and builds the body of either endpoint', () => {
+    expect(joinVouchers(['a', '', 'b'])).toBe('a,,b');
+    expect(joinVouchers(['', '', 'a', ''])).toBe('a,');
+    expect(joinVouchers(['v/1.jpg', 'v/2.jpg'])).toBe('v/1.jpg,v/2.jpg');
+    expect(joinVouchers([''])).toBe('');
     expect(joinVouchers([])).toBe('');
     expect(SettlementBodies.offline('1', 'YD1', ['a', 'b'])).toEqual({ waybillSn: 'YD1', offlineSettlementVoucher: 'a,b' });
     expect(SettlementBodies.offline('0', 'WB1', [])).toEqual({ waybillId: 'WB1', voucherPhoto: '' });

@@ -297,18 +297,21 @@ export const SettlementBodies = {
 
 // ---- voucher paths ----
 
-/** The stored voucher paths of a joined text; empty segments are dropped ("a,,b" holds two). */
+/**
+ * The stored voucher paths of a joined text, split at ",". An empty segment ("a,,b") stays an
+ * entry of its own: the page shows it as an empty cell that takes an upload.
+ */
 export function splitVouchers(joined: unknown): string[] {
   if (TextUtil.isEmpty(joined) || typeof joined !== 'string') return [];
-  return joined
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '');
+  return joined.split(',');
 }
 
-/** The paths joined by ","; empty paths contribute nothing, so "a,,b" is never sent. */
+/**
+ * The paths joined by ",": empty paths before the first one contribute nothing, an empty path
+ * after it yields two commas in a row, as the vouchers were stored.
+ */
 export function joinVouchers(paths: readonly string[]): string {
-  return paths.filter((p) => p.trim() !== '').join(',');
+  return paths.reduce((joined, path) => (joined === '' ? path : joined + ',' + path), '');
 }
 
 

@@ -40,14 +40,19 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
   const [vouchers, setVouchers] = useState<Voucher[]>(() => splitVouchers(voucherPhoto).map((path, id) => ({ id, path })));
   const submit = useChangingRequest();
 
-  const upload = async (file: LocalFile) => {
+  /** Uploads a picked picture: appended through the add cell, in front of an empty cell through it. */
+  const upload = async (file: LocalFile, before: number | undefined) => {
     const path = await uploadOrderPhoto(file, task);
     if (path === undefined) return;
-    // A new voucher's id follows the highest one on screen, so no two vouchers share one.
-    setVouchers((list) => [...list, { id: list.reduce((top, v) => Math.max(top, v.id + 1), 0), path }]);
+    setVouchers((list) => {
+      // A new voucher's id follows the highest one on screen, so no two vouchers share one.
+      const added = { id: list.reduce((top, v) => Math.max(top, v.id + 1), 0), path };
+      const at = list.findIndex((v) => v.id === before);
+      return at < 0 ? [...list, added] : [...list.slice(0, at), added, ...list.slice(at)];
+    });
   };
 
-  const pick = () => void new SelectImageDialog((file) => void upload(file), { isShowPreview: false }).show();
+  const pick = (before?: number) => void new SelectImageDialog((file) => void upload(file, before), { isShowPreview: false }).show();
   const remove = (id: number) => setVouchers((list) => list.filter((v) => v.id !== id));
   const confirm = () => {
     const body = SettlementBodies.offline(
@@ -73,11 +78,12 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
                 key={v.id}
                 className="offline-cell"
                 role="button"
-                aria-label={'查看凭证' + (i + 1)}
+                // A stored empty path is an empty cell that takes an upload, as the add cell does.
+                aria-label={(v.path === '' ? '上传凭证' : '查看凭证') + (i + 1)}
                 data-path={v.path}
-                onClick={() => void openImagePage(ImageUtils.getFullImageUrl(v.path))}
+                onClick={() => (v.path === '' ? pick(v.id) : void openImagePage(ImageUtils.getFullImageUrl(v.path)))}
               >
-                <img src={ImageUtils.getFullImageUrl(v.path)} alt="" />
+                {v.path !== '' && <img src={ImageUtils.getFullImageUrl(v.path)} alt="" />}
                 <button
                   type="button"
                   className="offline-cell__clear"
@@ -91,7 +97,7 @@ export function OfflineProcessingPage({ settlementSn, voucherPhoto, isNewSettlem
                 </button>
               </div>
             ))}
-            <button type="button" className="offline-cell" aria-label="添加凭证" onClick={pick}>
+            <button type="button" className="offline-cell" aria-label="添加凭证" onClick={() => pick()}>
               <img src={assetUrl('assets/order/icon_zj.png')} alt="" />
             </button>
           </div>

@@ -297,7 +297,7 @@ describe('OfflineProcessingPage', () => {
   const sendOf = (path: string) => fakePlatform.requestsTo(path).map((r) => r.body);
   const settlement = () => fakePlatform.state.table<Record<string, unknown>>('waybills').find((w) => w.waybillStatus === '5')!;
 
-  it('starts from the stored paths without empty segments, uploads, removes and sends the joined paths once', async () => {
+  it('starts from the stored paths, uploads, removes and sends the joined paths once', async () => {
     render(<App home={<div />} />);
     const row = settlement();
     const results: unknown[] = [];
@@ -305,7 +305,7 @@ describe('OfflineProcessingPage', () => {
       () =>
         void NavigatorUtil.navigateTo(
           '/offlineProcessingPage',
-          { settlementSn: row.waybillSn as string, voucherPhoto: 'v/1.jpg,,v/2.jpg', isNewSettlement: '1' },
+          { settlementSn: row.waybillSn as string, voucherPhoto: 'v/1.jpg,v/2.jpg', isNewSettlement: '1' },
           { function: (r) => results.push(r) },
         ),
     );
@@ -322,6 +322,25 @@ describe('OfflineProcessingPage', () => {
     await user.dblClick(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(results).toEqual(['']));
     expect(sendOf('api/settlement/SettlementWaybill/settlementOffline')).toEqual([{ waybillSn: row.waybillSn, offlineSettlementVoucher: 'v/2.jpg,' + uploaded }]);
+  });
+
+  it('keeps an empty stored segment as an empty cell: an upload through it goes in front of it, and it is sent back', async () => {
+    render(<App home={<div />} />);
+    const row = settlement();
+    act(() => void NavigatorUtil.navigateTo('/offlineProcessingPage', { settlementSn: row.waybillSn as string, voucherPhoto: 'v/1.jpg,,v/2.jpg', isNewSettlement: '1' }));
+    const user = userEvent.setup();
+    const empty = await screen.findByRole('button', { name: '上传凭证2' });
+    expect(empty.querySelector('img')).toBeNull();
+    expect(screen.getByRole('button', { name: '查看凭证3' })).toHaveAttribute('data-path', 'v/2.jpg');
+    camera().next = jpegFile('/DCIM/voucher.jpg', 1000);
+    await user.click(empty);
+    await user.click(await screen.findByText('相册'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '上传凭证3' })).toBeInTheDocument());
+    const uploaded = screen.getByRole('button', { name: '查看凭证2' }).getAttribute('data-path');
+    expect(uploaded).not.toBe('');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sendOf('api/settlement/SettlementWaybill/settlementOffline')).toHaveLength(1));
+    expect(sendOf('api/settlement/SettlementWaybill/settlementOffline')[0]).toEqual({ waybillSn: row.waybillSn, offlineSettlementVoucher: 'v/1.jpg,' + uploaded + ',,v/2.jpg' });
   });
 
   it('older endpoint: no vouchers send the empty text; a refusal keeps the page', async () => {
