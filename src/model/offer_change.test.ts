@@ -109,15 +109,20 @@ describe('charges', () => {
 });
 
 describe('intervals', () => {
-  it('sorts the rows into their groups and shows fixed ranges as stored', () => {
+  it('sorts the rows into their groups and shows fixed ranges with two decimals, never rounding a stored third', () => {
     const groups = offerOf({
       goodsIntervalSetting: [
         { type: '1', intervalRule: '0', rangeValue: 1.125, baseAmount: 1000, remark: '' },
         { type: '1', intervalRule: '0', rangeValue: 0.5, baseAmount: null },
+        { type: '1', intervalRule: '0', rangeValue: '2', baseAmount: 0 },
       ],
     }).intervals;
     expect(groups.rise).toEqual({ rule: '0', rows: [{ range: '', base: '', remark: '' }] });
-    expect(groups.loss.rows.map((r) => [r.range, r.base])).toEqual([['0.5', '0.00'], ['1.125', '10.00']]);
+    expect(groups.loss.rows.map((r) => [r.range, r.base])).toEqual([['0.50', '0.00'], ['1.125', '10.00'], ['2.00', '0.00']]);
+    // Confirmed unchanged, a loaded 1.5 goes back as the text 1.50.
+    const loaded = offerOf({ goodsIntervalSetting: [{ type: '1', intervalRule: '0', rangeValue: 1.5, baseAmount: 100 }] }).intervals;
+    expect(loaded.loss.rows[0].range).toBe('1.50');
+    expect(intervalWires(loaded)).toMatchObject({ rows: [{ rangeValue: '1.50', intervalRule: '0' }] });
     expect(offerOf({ goodsIntervalSetting: [{ type: '2', intervalRule: '1', rangeValue: 0.05, baseAmount: 100 }] }).intervals.rise.rows[0].range).toBe('5.00');
   });
 

@@ -4,7 +4,7 @@
 // in whole fen.
 
 import type { Check } from '@/widgets/form/form_model';
-import { Money } from '@/util/money';
+import { Money, toDecimal } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { readGoodsDetail, type OfferRecord } from './goods_offer';
 import { isRecord, record as recordOf, text, type JsonRecord } from './read';
@@ -332,6 +332,16 @@ export interface IntervalWire {
 const EMPTY_INTERVAL: IntervalEdit = { range: '', base: '', remark: '' };
 
 /** The two groups of a record's `goodsIntervalSetting`, rows ascending by range; a group without rows gets one empty row. */
+/**
+ * A loaded fixed range, with two decimals (1.5 shows and is sent back as 1.50). A third decimal
+ * the row was stored with stays: rounding it away would change a value the user never touched.
+ */
+function fixedRangeText(rangeValue: unknown): string {
+  const value = toDecimal(rangeValue);
+  if (value === undefined) return text(rangeValue);
+  return value.decimalPlaces() > 2 ? value.toFixed() : value.toFixed(2);
+}
+
 function intervalGroupsOf(goodsIntervalSetting: unknown): Record<IntervalKind, IntervalGroupEdit> {
   const list = rowsOf(goodsIntervalSetting);
   const sorted = list
@@ -343,8 +353,7 @@ function intervalGroupsOf(goodsIntervalSetting: unknown): Record<IntervalKind, I
     const group = groups[text(row.type) === '2' ? 'rise' : 'loss'];
     group.rule = text(row.intervalRule) === '1' ? '1' : '0';
     group.rows.push({
-      // A fixed range is shown as stored, so that confirming unchanged sends what was stored.
-      range: group.rule === '1' ? Money.ratioToPercent(row.rangeValue, 2) : text(row.rangeValue),
+      range: group.rule === '1' ? Money.ratioToPercent(row.rangeValue, 2) : fixedRangeText(row.rangeValue),
       base: Money.fenToYuan(row.baseAmount),
       remark: text(row.remark),
     });
