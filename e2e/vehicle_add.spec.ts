@@ -120,11 +120,6 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await expect(identity.getByRole('button', { name: '有效期起' })).toContainText('2015-03-01');
   expect((await fake.requests(OCR)).map((r) => r.body.side)).toEqual(['front', 'back']);
   expect((await fake.requests(OCR))[0].body).toMatchObject({ type: '4', imgUrl: expect.stringMatching(/^http/) });
-  // A number that breaks the identity-card rule does not go on.
-  await identity.getByLabel('身份证号').fill('610102198001011234');
-  await identity.getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByText('请输入正确的身份证号')).toBeVisible();
-  await identity.getByLabel('身份证号').fill('610102198001011237');
   await identity.getByRole('button', { name: '下一步' }).click();
 
   // The vehicle: only the trailer question and the four empty slots until the licence is in.

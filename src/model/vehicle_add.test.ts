@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
-import { applyIdOcr, idNumberInput, isIdCardNumber, ocrDate, ownerRegisteredBody, readOwnerContact, readOwnerIdentity, readOwnerRegistered } from './vehicle_add';
+import { applyIdOcr, idNumberInput, ocrDate, ownerRegisteredBody, readOwnerContact, readOwnerIdentity, readOwnerRegistered } from './vehicle_add';
 import { docOcrFill } from './vehicle_documents';
 import { readOwnerId, vehicleOcrFill } from './vehicle_register';
 
 describe('owner identity readers', () => {
-  it.each([
-    ['610102198001011237', true],
-    ['610102198001011234', false],
-    ['11010519491231002X', true],
-    ['11010519491231002x', false],
-    ['6101021980010112', false],
-  ])('isIdCardNumber(%j) = %j', (value, ok) => expect(isIdCardNumber(value)).toBe(ok));
-
   it('keeps digits and an upper-cased X when typing the number', () => {
     expect(idNumberInput('11010519491231002x-9')).toBe('11010519491231002X');
   });

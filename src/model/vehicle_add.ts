@@ -73,16 +73,6 @@ export function ocrIdCardBody(imgUrl: string, side: IdSide): OcrIdCardBody {
   return { imgUrl, side, type: '4' };
 }
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECK = '10X98765432';
-
-/** The identity-card rule: 17 digits and a check character (a digit or "X") over them. */
-export function isIdCardNumber(value: string): boolean {
-  if (!/^\d{17}[\dX]$/.test(value)) return false;
-  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + w * Number(value[i]), 0);
-  return ID_CHECK[sum % 11] === value[17];
-}
-
 /** The identity number as typed: digits and "X" only (upper-cased), at most 18 characters. */
 export function idNumberInput(typed: string): string {
   return typed.toUpperCase().replace(/[^\dX]/g, '').slice(0, 18);

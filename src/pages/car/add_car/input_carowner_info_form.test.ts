@@ -4,14 +4,15 @@ import { OwnerInfoForm } from './input_carowner_info_form';
 const OWNER = { mobile: '13812345678', captcha: '123456', sessionToken: 'tok' };
 
 describe('the owner step form', () => {
-  it('takes what OCR read, keeps what it did not, and hands the identity on once the number is valid', () => {
+  it('takes what OCR read, keeps what it did not, and hands the identity on without judging the number', () => {
     const form = new OwnerInfoForm();
     form.setPhoto('front', 'f.png');
     form.fill({ name: ' 王建国 ', idNum: '11010519491231002' });
     form.setPhoto('back', 'b.png');
     form.fill({ validFrom: '2015-03-01', validTo: '长期' });
     expect(form.name.text).toBe(' 王建国 ');
-    expect(form.check()).toBe('请输入正确的身份证号');
+    // A number that breaks the identity-card rule goes on as it is.
+    expect(form.check()).toBeUndefined();
     form.typeIdNumber('11010519491231002x-');
     expect(form.idNum.text).toBe('11010519491231002X');
     expect(form.check()).toBeUndefined();

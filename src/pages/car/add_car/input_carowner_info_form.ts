@@ -1,11 +1,14 @@
 // The owner step of the three-step registration: the identity card's two photos, the name,
 // number and validity read from them by OCR (and corrected by hand), and what the next step gets.
 
-import { idNumberInput, isIdCardNumber, type IdOcrFill, type IdSide, type OwnerContact, type OwnerIdentity } from '@/model/vehicle_add';
+import { idNumberInput, type IdOcrFill, type IdSide, type OwnerContact, type OwnerIdentity } from '@/model/vehicle_add';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 
-/** "下一步" goes on only once the form is complete (the button shows it); then the number is checked. */
-const OWNER_INFO_CHECKS: readonly Check<OwnerInfoForm>[] = [{ ok: (f) => isIdCardNumber(f.idNum.text), toast: '请输入正确的身份证号', field: 'idNum' }];
+/**
+ * "下一步" goes on once the form is complete (the button shows it), with nothing more to check:
+ * the number is taken as typed or read, and the platform judges it.
+ */
+const OWNER_INFO_CHECKS: readonly Check<OwnerInfoForm>[] = [];
 
 export class OwnerInfoForm extends FormModel<IdOcrFill> {
   protected readonly checks = OWNER_INFO_CHECKS;
