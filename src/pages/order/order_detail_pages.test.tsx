@@ -173,44 +173,4 @@ describe('EvaluatePage', () => {
     ]);
     expect(toastTexts()).toContain('评价成功');
   });
-
-  it('moves a bar by keyboard within 0 and five stars, and sends the keyed scores', async () => {
-    const { sn, closed, user } = openEvaluation();
-    const service = await screen.findByRole('slider', { name: '客服服务满意' });
-    expect(service).toHaveAttribute('tabindex', '0');
-    expect(service).toHaveAttribute('aria-valuemin', '0');
-    expect(service).toHaveAttribute('aria-valuemax', '5');
-    // Each key from where the one before left the bar (all bars start at five).
-    const moves: [key: string, stars: number][] = [
-      ['{ArrowRight}', 5],
-      ['{ArrowLeft}', 4],
-      ['{ArrowDown}', 3],
-      ['{Home}', 0],
-      ['{ArrowLeft}', 0],
-      ['{ArrowUp}', 1],
-      ['{ArrowRight}', 2],
-      ['{End}', 5],
-      ['{ArrowDown}', 4],
-    ];
-    service.focus();
-    for (const [key, stars] of moves) {
-      await user.keyboard(key);
-      expect([key, service.getAttribute('aria-valuenow'), service.getAttribute('aria-valuetext')]).toEqual([key, String(stars), `${stars}星`]);
-      expect(within(service).queryAllByRole('radio', { checked: true })).toHaveLength(stars);
-    }
-    // Tab moves on from one bar to the next.
-    const overall = screen.getByRole('slider', { name: '运单整体评价' });
-    overall.focus();
-    await user.keyboard('{Home}{ArrowRight}{ArrowRight}');
-    await user.tab();
-    expect(screen.getByRole('slider', { name: '运输安全管理' })).toHaveFocus();
-    await user.keyboard('{ArrowLeft}');
-
-    await user.type(screen.getByRole('textbox', { name: '评价内容' }), '准时');
-    await user.click(screen.getByRole('button', { name: '评价' }));
-    expect(await closed).toBe('');
-    expect(fakePlatform.requestsTo(ASSESS).map((r) => r.body)).toEqual([
-      { companyUserAssessContent: '准时', waybillSn: sn, type: '1', companyUserScore: 2, companyUserScore1: 4, companyUserScore2: 5, companyUserScore3: 4 },
-    ]);
-  });
 });

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Rate } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
@@ -19,44 +19,9 @@ const ROWS = ['运单整体评价', '运输安全管理', '运单处理效率', 
 
 const STAR_COUNT = 5;
 
-/** Where each key moves a bar that stands at `n`; the bar keeps the result within 0 and five stars. */
-const STAR_KEYS = new Map<string, (n: number) => number>([
-  ['ArrowRight', (n) => n + 1],
-  ['ArrowUp', (n) => n + 1],
-  ['ArrowLeft', (n) => n - 1],
-  ['ArrowDown', (n) => n - 1],
-  ['Home', () => 0],
-  ['End', () => STAR_COUNT],
-]);
-
-/**
- * Five whole stars from 0 to five; a tap (or a drag) on the n-th sets the bar to n, a second tap
- * keeps it. The bar is also a slider for the keyboard: the arrows move it by one star, Home and
- * End to its ends.
- */
+/** Five whole stars from 0 to five; a tap (or a drag) on the n-th sets the bar to n, a second tap keeps it. */
 function StarBar({ label, value, large, onChange }: { label: string; value: number; large: boolean; onChange: (n: number) => void }): ReactNode {
-  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
-    const move = STAR_KEYS.get(event.key);
-    if (move === undefined) return;
-    event.preventDefault();
-    const next = Math.min(STAR_COUNT, Math.max(0, move(value)));
-    if (next !== value) onChange(next);
-  };
-  return (
-    <span
-      role="slider"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={STAR_COUNT}
-      aria-valuenow={value}
-      aria-valuetext={`${value}星`}
-      className="app-star-slider"
-      onKeyDown={onKeyDown}
-    >
-      <Rate aria-label={label} className={large ? 'app-star-bar app-star-bar-large' : 'app-star-bar'} count={STAR_COUNT} value={value} allowClear={false} onChange={onChange} />
-    </span>
-  );
+  return <Rate aria-label={label} className={large ? 'app-star-bar app-star-bar-large' : 'app-star-bar'} count={STAR_COUNT} value={value} allowClear={false} onChange={onChange} />;
 }
 
 /** The shipper's evaluation of one finished waybill: four star bars and a comment. Closes with "" once sent. */
