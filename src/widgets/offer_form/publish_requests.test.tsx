@@ -10,6 +10,7 @@ import { PublishRequests } from './publish_requests';
 const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
+const ADDRESS = 'api/trucking/truckingShipperAddressbuch/get';
 
 function address(id: string) {
   const row = fakePlatform.state.table<Record<string, unknown>>('shipperAddresses').find((r) => r.id === id);
@@ -132,15 +133,31 @@ describe('publish requests', () => {
 describe('lookups of an applied template', () => {
   it('loads both ends by id and asks for an estimate once both are there; an end the book lost is cleared', async () => {
     const { form, requests } = setUp();
-    await requests.loadTemplateAddress('L5001', 1);
+    await requests.loadTemplateAddress('L5001', 1, true);
     expect(form.startAddress.value?.id).toBe('L5001');
     expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(0);
-    await requests.loadTemplateAddress('L5005', 2);
+    await requests.loadTemplateAddress('L5005', 2, true);
     await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).length).toBeGreaterThan(0));
     const before = fakePlatform.requestsTo(ESTIMATE).length;
-    await requests.loadTemplateAddress('L-gone', 2);
+    await requests.loadTemplateAddress('L-gone', 2, true);
     expect(form.destinationAddress.value).toBeUndefined();
     expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(before);
+    requests.close();
+  });
+
+  it('a template with its own distance and time keeps both: its addresses ask for no estimate', async () => {
+    const { form, requests } = setUp();
+    const estimate = vi.spyOn(ApiNet, 'calculateTravelTime');
+    // The addresses answer after the written distance's short pause, as over a network.
+    fakePlatform.delay(ADDRESS, 20);
+    const sample = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((r) => r.templateName === '西安至郑州煤炭')!;
+    requests.useTemplate({ ...sample, estimatedDrivingDistance: '999', locusEstimateTime: '7' });
+    await waitFor(() => expect([form.startAddress.value?.id, form.destinationAddress.value?.id]).toEqual([sample.sendAddressId, sample.reciveAddressId]));
+    expect(estimate).not.toHaveBeenCalled();
+    const offer = form.toRequest({ id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' }, 'GL1');
+    expect([offer.estimatedDrivingDistance, offer.locusEstimateTime]).toEqual(['999', '7']);
+    estimate.mockRestore();
+    fakePlatform.delay(ADDRESS, 0);
     requests.close();
   });
 

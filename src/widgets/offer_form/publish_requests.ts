@@ -209,8 +209,8 @@ export class PublishRequests {
     if (next.unreadable.length > 0) ToastUtils.show('模板部分内容无法读取，请检查后再发布');
     if (next.categoryCode !== '') void this.queryPriceConfig(next.categoryCode);
     void this.loadAccountConfig({ fromTemplate: true, payMethod: next.payMethod });
-    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1);
-    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2);
+    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1, next.estimate);
+    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2, next.estimate);
     if (next.restoreProduct) void this.restoreTemplateProduct();
     if (next.recipientId !== '') void this.loadRecipient(next.recipientId);
     // A changed category or sum asks the premium itself; a template with both unchanged asks here.
@@ -250,15 +250,16 @@ export class PublishRequests {
 
   /**
    * One address of an applied template, by id, as the start (1) or the destination (2); an
-   * empty answer clears that end. Once both ends are known the travel estimate runs as after
-   * choosing them, so the read-only distance and time are never left for the shipper to fill.
+   * empty answer clears that end. When the template lacks its own distance or time (`estimate`),
+   * the travel estimate runs once both ends are known, so the read-only distance and time are
+   * never left for the shipper to fill; a template that has both keeps them.
    */
-  loadTemplateAddress(id: string, end: 1 | 2): Promise<boolean> {
+  loadTemplateAddress(id: string, end: 1 | 2, estimate: boolean): Promise<boolean> {
     return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
       if (end === 1) this.form.startAddress.value = address;
       else this.form.destinationAddress.value = address;
-      if (this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
+      if (estimate && this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
     }, true);
   }
 

@@ -92,6 +92,7 @@ describe('filling the form from a template', () => {
       sendAddressId: 'L5001',
       reciveAddressId: 'L5005',
       recipientId: '',
+      estimate: true,
       restoreProduct: false,
       unreadable: [],
     });
