@@ -55,7 +55,7 @@ function userIds(): UserIds {
   };
 }
 
-/** The distance field's debounce: 1500 microseconds. */
+/** The distance field's debounce: 1500 microseconds; an estimate's answer counts only for the ends still chosen. */
 const DISTANCE_DEBOUNCE_MS = 1.5;
 
 export class PublishRequests {
