@@ -110,7 +110,7 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
   await expect(page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]').getByRole('article').first()).toContainText(/西安-郑州煤炭100\.01元\/吨.*货源编号：HY\d+/);
 });
 
-test('a failed offer request keeps the form; the retry reuses the line; a second tap sends nothing', async ({ page, request, fake }) => {
+test('a failed offer request keeps the form; the retry creates a new line; a second tap sends nothing', async ({ page, request, fake }) => {
   await fake.patch('shipperAddresses', { id: 'L5002' }, { shipperUserId: 'U3001' });
   const tab = await openPublishTab(page, request);
   await tab.getByRole('textbox', { name: '货源信息' }).fill('港务区-成都钢材');
@@ -139,10 +139,10 @@ test('a failed offer request keeps the form; the retry reuses the line; a second
   // The loading box covers the form: a second tap cannot reach the button.
   await tab.getByRole('button', { name: '确认发布' }).click({ force: true, timeout: 1000 }).catch(() => undefined);
   await expect(toasts(page).last()).toHaveText('发布成功');
-  expect(await fake.requests(LINE_ADD)).toHaveLength(1);
+  expect(await fake.requests(LINE_ADD)).toHaveLength(2);
   const offers = await fake.requests(ADD_GOODS);
   expect(offers).toHaveLength(2);
-  expect(offers[1].body.goodsLineId).toBe(offers[0].body.goodsLineId);
+  expect(offers[1].body.goodsLineId).not.toBe(offers[0].body.goodsLineId);
 });
 
 async function withShortHaul(fake: FakeControl) {

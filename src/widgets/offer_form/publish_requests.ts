@@ -304,9 +304,9 @@ export class PublishRequests {
   // ---- publish ----
 
   /**
-   * The two requests of a publish: the route line, then the offer on it. A retry after a failed
-   * offer reuses the line already created for the same two addresses instead of leaving another
-   * one behind. The caller has run the checks and shows the loading box (one publish at a time).
+   * The two requests of a publish: the route line, then the offer on it. Each attempt creates
+   * its own line; a line whose offer was refused stays unused. The caller has run the checks and
+   * shows the loading box (one publish at a time).
    */
   async sendPublish(): Promise<CallResult<void>> {
     const premium = await this.premium.settle();
@@ -316,26 +316,15 @@ export class PublishRequests {
     if (!line) return { ok: false, text: '请选择起始地', shown: false };
     const lineId = await this.routeLine(line);
     if (!lineId.ok) return lineId;
-    const answer = await call(ApiNet.addGoodsInfo, this.form.toRequest(user, lineId.data), () => undefined);
-    if (answer.ok) this.form.createdLine = undefined;
-    return answer;
+    return call(ApiNet.addGoodsInfo, this.form.toRequest(user, lineId.data), () => undefined);
   }
 
-  /**
-   * The id of the route line for a send: the line created by an earlier failed attempt for the
-   * same two addresses, else a new one.
-   */
+  /** A new route line for a send, by its id. */
   protected async routeLine(line: LineAddBody): Promise<CallResult<string>> {
-    const { sendAddressId, reciveAddressId } = line.model;
-    const created = this.form.createdLine;
-    if (created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId) {
-      return { ok: true, data: created.lineId, message: '' };
-    }
     const answer = await call(ApiNet.truckingShipperLineAdd, line, readLineId);
     if (!answer.ok) return answer;
     // A line answer without an id: the offer cannot be sent.
     if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };
-    this.form.createdLine = { sendAddressId, reciveAddressId, lineId: answer.data };
     return answer;
   }
 }
