@@ -169,6 +169,17 @@ describe('lookups of an applied template', () => {
     requests.close();
   });
 
+  it('restores a template\'s product of the insurer that asks for consent without requiring the consent', async () => {
+    const { form, requests } = setUp();
+    fakePlatform.state.table<Record<string, unknown>>('insuranceProducts').find((r) => r.id === 'I1001')!.insurePlatformId = 'yabx';
+    form.insuranceEnabled.value = true;
+    const sample = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((r) => r.templateName === '西安至郑州煤炭')!;
+    requests.useTemplate({ ...sample, insureStatus: '1', quotaPremium: '1000000', insureProductId: 'I1001', insurePlatformId: 'yabx' });
+    await waitFor(() => expect(form.productName.value).toBe('公路货运综合险'));
+    expect([form.insureStatus.value, form.insuranceConsentRequired.value]).toEqual([1, false]);
+    requests.close();
+  });
+
   it('the strip asks for the three latest templates with the page size as text', async () => {
     const { requests } = setUp();
     await requests.latestTemplates();

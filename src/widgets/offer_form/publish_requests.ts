@@ -34,7 +34,7 @@ import {
   applyPlatformInfo,
   applyPlatformInsurance,
 } from './publish_setup';
-import { CONSENT_INSURER, PremiumTracker } from './insurance';
+import { PremiumTracker } from './insurance';
 import { fillFromTemplate } from './template_fill';
 import { latestTemplatesBody, readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
 import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
@@ -235,9 +235,8 @@ export class PublishRequests {
     const product = readInsuranceProducts(result.data).find((p) => p.id === f.insureProductId.value);
     if (product) {
       f.productName.value = product.productName;
+      // Only a product chosen by hand asks for the consent, not one a template brings.
       f.insuranceMap.value = { id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName };
-      // A template's product needs the consent just as a product chosen by hand.
-      if (product.insurePlatformId === CONSENT_INSURER || f.insurePlatformId.value === CONSENT_INSURER) f.insuranceConsentRequired.value = true;
     } else {
       f.productName.value = undefined;
       f.insureProductId.value = '';
