@@ -31,6 +31,25 @@ test('a refused permission shows only the no-permission view, though the form st
   await expect.poll(async () => (await fake.requests('api/user/serviceProviderUserConfig/get')).length).toBeGreaterThan(0);
 });
 
+test('two quick taps on 确认发布 of an empty form: the refusal scrolls its field into view and the second tap opens nothing', async ({ page, request }) => {
+  const tab = await openPublishTab(page, request);
+  const publish = tab.getByRole('button', { name: '确认发布' });
+  await publish.scrollIntoViewIfNeeded();
+  const box = (await publish.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect(toasts(page).filter({ hasText: '请输入货源信息' })).toHaveCount(1);
+  await expect(tab.getByRole('textbox', { name: '货源信息' })).toBeInViewport();
+  await expect(tab.getByRole('textbox', { name: '货源信息' })).toBeFocused();
+  await expect(page.locator('.wheel-dialog')).toHaveCount(0);
+  // A picker row is what now lies under the finger: once the moment has passed, a tap opens it.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await page.touchscreen.tap(x, y);
+  await expect(page.locator('.wheel-dialog')).toBeVisible();
+});
+
 test('the checks toast one per tap in order and send nothing; a minimal form publishes line then offer', async ({ page, request, fake }) => {
   const tab = await openPublishTab(page, request);
   await expect(row(tab, '现金金额')).toBeVisible();
