@@ -172,7 +172,8 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
 function fillFeeRows(form: PublishGoodsForm, record: JsonRecord, unreadable: string[]): void {
   const list = jsonList(record.goodsFeeTemplate);
   if (list === undefined) unreadable.push('goodsFeeTemplate');
-  const entries = (list ?? []).slice(0, 8);
+  // Every charge of the template, also beyond the rows "增加" would add: none is dropped unseen.
+  const entries = list ?? [];
   form.resetFeeRows(Math.max(1, entries.length));
   entries.forEach((e, i) => {
     const row = form.feeRows.value[i];
