@@ -16,7 +16,7 @@ import type { PublishGoodsForm } from './publish_form';
 export const PREMIUM_DEBOUNCE_MS = 0.8;
 
 /** The insurer whose products need the shipper's consent. */
-export const CONSENT_INSURER = 'yabx';
+const CONSENT_INSURER = 'yabx';
 
 
 function premiumBody(form: PublishGoodsForm, userPlatformId: string): PremiumBody {
