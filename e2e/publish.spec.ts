@@ -31,6 +31,25 @@ test('a refused permission shows only the no-permission view, though the form st
   await expect.poll(async () => (await fake.requests('api/user/serviceProviderUserConfig/get')).length).toBeGreaterThan(0);
 });
 
+test('two quick taps on 确认发布 of an empty form: the refusal scrolls its field into view and the second tap opens nothing', async ({ page, request }) => {
+  const tab = await openPublishTab(page, request);
+  const publish = tab.getByRole('button', { name: '确认发布' });
+  await publish.scrollIntoViewIfNeeded();
+  const box = (await publish.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect(toasts(page).filter({ hasText: '请输入货源信息' })).toHaveCount(1);
+  await expect(tab.getByRole('textbox', { name: '货源信息' })).toBeInViewport();
+  await expect(tab.getByRole('textbox', { name: '货源信息' })).toBeFocused();
+  await expect(page.locator('.wheel-dialog')).toHaveCount(0);
+  // A picker row is what now lies under the finger: once the moment has passed, a tap opens it.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await page.touchscreen.tap(x, y);
+  await expect(page.locator('.wheel-dialog')).toBeVisible();
+});
+
 test('the checks toast one per tap in order and send nothing; a minimal form publishes line then offer', async ({ page, request, fake }) => {
   const tab = await openPublishTab(page, request);
   await expect(row(tab, '现金金额')).toBeVisible();
@@ -110,7 +129,7 @@ test('the checks toast one per tap in order and send nothing; a minimal form pub
   await expect(page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]').getByRole('article').first()).toContainText(/西安-郑州煤炭100\.01元\/吨.*货源编号：HY\d+/);
 });
 
-test('a failed offer request keeps the form; the retry reuses the line; a second tap sends nothing', async ({ page, request, fake }) => {
+test('a failed offer request keeps the form; the retry creates a new line; a second tap sends nothing', async ({ page, request, fake }) => {
   await fake.patch('shipperAddresses', { id: 'L5002' }, { shipperUserId: 'U3001' });
   const tab = await openPublishTab(page, request);
   await tab.getByRole('textbox', { name: '货源信息' }).fill('港务区-成都钢材');
@@ -139,10 +158,10 @@ test('a failed offer request keeps the form; the retry reuses the line; a second
   // The loading box covers the form: a second tap cannot reach the button.
   await tab.getByRole('button', { name: '确认发布' }).click({ force: true, timeout: 1000 }).catch(() => undefined);
   await expect(toasts(page).last()).toHaveText('发布成功');
-  expect(await fake.requests(LINE_ADD)).toHaveLength(1);
+  expect(await fake.requests(LINE_ADD)).toHaveLength(2);
   const offers = await fake.requests(ADD_GOODS);
   expect(offers).toHaveLength(2);
-  expect(offers[1].body.goodsLineId).toBe(offers[0].body.goodsLineId);
+  expect(offers[1].body.goodsLineId).not.toBe(offers[0].body.goodsLineId);
 });
 
 async function withShortHaul(fake: FakeControl) {

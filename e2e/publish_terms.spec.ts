@@ -207,6 +207,25 @@ test('a template from the strip fills the form, which then publishes', async ({ 
   expect(offer.body).toMatchObject({ goodsName: '煤炭', goodsNumber: '500.000', goodsPrice: '12000', carloadPrice: '360000', shippingFeeType: '1' });
 });
 
+test('a template with its own distance and time publishes them and asks for no travel estimate', async ({ page, request, fake }) => {
+  await fake.patch('goodsInfo', { id: 'T8001' }, { estimatedDrivingDistance: '999', locusEstimateTime: '7', locusVehicleRequire: '1', locusTimeUnit: '2' });
+  const tab = await openPublishTab(page, request);
+  const strip = tab.locator('[data-section="templates"]');
+  await strip.getByRole('button', { name: '（展开）' }).click();
+  await strip.locator('[data-template="西安至郑州煤炭"]').getByRole('button', { name: '使用' }).click();
+  await expect(row(tab, '目的地')).toContainText('郑州');
+  await expect(row(tab, '起始地')).toContainText('西安');
+  await tab.getByRole('textbox', { name: '货物名称' }).fill('煤炭');
+  await tab.getByRole('button', { name: '货源类别' }).click();
+  await confirmWheel(page);
+  await tab.getByRole('textbox', { name: '运输单价' }).fill('3600');
+  await tab.getByRole('button', { name: '确认发布' }).click();
+  await expect(toasts(page).last()).toHaveText('发布成功');
+  const [offer] = await fake.requests(ADD_GOODS);
+  expect(offer.body).toMatchObject({ estimatedDrivingDistance: '999', locusEstimateTime: '7', locusTimeUnit: '2' });
+  expect(await fake.requests('api/trucking/truckingShipperAddressbuch/calculateTravelTime')).toHaveLength(0);
+});
+
 test('保存模板: the name dialog checks the name, saves once per tap and reloads the strip', async ({ page, request, fake }) => {
   const tab = await openPublishTab(page, request);
   await fillMinimal(page, tab);

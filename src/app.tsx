@@ -12,8 +12,12 @@ import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { installBackHandler } from '@/platform/back_button';
 import { SplashPage } from '@/pages/start/splash_page';
 
-/** Takes the keyboard focus away when a tap lands outside any text field. */
+/**
+ * Takes the keyboard focus away when a tap lands outside any text field; a tap the navigator
+ * holds back (right after a page closed or a refused field scrolled into view) changes nothing.
+ */
 function unfocusOnOutsideTap(event: PointerEvent): void {
+  if (appNavigator.shielded) return;
   const active = document.activeElement as HTMLElement | null;
   if (!active || active === document.body) return;
   const isField = (el: Element | null) =>

@@ -35,7 +35,8 @@ let nextId = 1;
 /**
  * How long the screen a closing page uncovers takes no taps: the rest of a quick series of taps
  * aimed at the closing page (a submit button tapped three times) must not land on the screen
- * beneath it (a tab bar button under the same finger).
+ * beneath it (a tab bar button under the same finger). A screen that scrolled under the finger
+ * on its own (`holdTaps`) is held the same time.
  */
 export const CLOSING_SHIELD_MS = 400;
 
@@ -52,8 +53,21 @@ export class AppNavigator extends ChangeNotifier {
     return this.shieldTimer !== undefined;
   }
 
+  /**
+   * The screen has just moved under the finger (a refused check scrolled its field into view):
+   * it takes no taps for a moment, so that the next of a quick series of taps does not land on
+   * whatever row is now there.
+   */
+  holdTaps(): void {
+    this.startShield();
+    this.notifyListeners();
+  }
+
   private shieldUncovered(removed: readonly RouteEntry[]): void {
-    if (!removed.some((e) => e.kind === 'page')) return;
+    if (removed.some((e) => e.kind === 'page')) this.startShield();
+  }
+
+  private startShield(): void {
     if (this.shieldTimer !== undefined) clearTimeout(this.shieldTimer);
     this.shieldTimer = setTimeout(() => {
       this.shieldTimer = undefined;

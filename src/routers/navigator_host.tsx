@@ -74,7 +74,10 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
       {entries.map((entry, index) => (
         <EntryView key={entry.id} entry={entry} navigator={navigator} visible={index >= from} />
       ))}
-      {navigator.shielded ? <div className="nav-closing-shield" data-testid="nav-closing-shield" /> : null}
+      {navigator.shielded ? (
+        // A held tap changes nothing, not even the focus: a refused field keeps its keyboard.
+        <div className="nav-closing-shield" data-testid="nav-closing-shield" onMouseDown={(event) => event.preventDefault()} />
+      ) : null}
     </div>
   );
 }

@@ -255,9 +255,7 @@ export class EditGoodsRequests extends PublishRequests {
     if (!line) return { ok: false, text: '请选择起始地', shown: false };
     const lineId = await this.routeLine(line);
     if (!lineId.ok) return lineId;
-    const answer = await call(ApiNet.editAllGoodsInfo, f.offerBody(lineId.data), () => undefined);
-    if (answer.ok) f.createdLine = undefined;
-    return answer;
+    return call(ApiNet.editAllGoodsInfo, f.offerBody(lineId.data), () => undefined);
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CLOSING_SHIELD_MS, appNavigator } from '@/routers/navigator';
 import { ToastUtils } from '@/util/toast_utils';
 import { showRefusal } from './field_anchor';
 import { ChosenRow, TextRow } from './form_rows';
@@ -63,6 +64,28 @@ describe('a refused check shown by showRefusal', () => {
     showRefusal(form.firstRefusal()!);
     expect(ToastUtils.show).toHaveBeenLastCalledWith('请同意');
     expect(scrolled).toHaveLength(count);
+  });
+
+  it('a scroll that moved its field holds taps as long as after a page closed; a field already in place holds none', () => {
+    vi.useFakeTimers();
+    const form = new TripForm();
+    render(<Trip form={form} />);
+    let top = 600;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect);
+    Element.prototype.scrollIntoView = () => void (top = 300);
+    try {
+      showRefusal(form.firstRefusal()!);
+      expect(appNavigator.shielded).toBe(true);
+      vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1);
+      expect(appNavigator.shielded).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(appNavigator.shielded).toBe(false);
+      // Asked again with the field in the middle already: nothing moved, taps go through.
+      showRefusal(form.firstRefusal()!);
+      expect(appNavigator.shielded).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('uses the field where it is on screen: not a hidden copy, nor one that has gone', () => {

@@ -8,9 +8,12 @@
 //   if (refusal) return showRefusal(refusal);
 //
 // which shows the toast as before, scrolls the field's element to the middle of its scroller and
-// focuses it when it is a text field (the keyboard then opens where the shipper must type).
+// focuses it when it is a text field (the keyboard then opens where the shipper must type). When
+// the scroll moved the screen, it takes no taps for a moment: the next of a quick series of taps
+// on the submit button would otherwise land on the row now under the finger.
 
 import { useCallback, type RefCallback } from 'react';
+import { appNavigator } from '@/routers/navigator';
 import { ToastUtils } from '@/util/toast_utils';
 import type { Refusal } from './form_model';
 
@@ -56,7 +59,9 @@ function revealField(field: object | undefined): void {
   const shown = (anchors.get(field) ?? []).filter(onScreen);
   const element = shown[shown.length - 1];
   if (!element) return;
+  const before = element.getBoundingClientRect().top;
   element.scrollIntoView?.({ block: 'center' });
+  if (Math.abs(element.getBoundingClientRect().top - before) >= 1) appNavigator.holdTaps();
   if (focusable(element)) element.focus({ preventScroll: true });
 }
 

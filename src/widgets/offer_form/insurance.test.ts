@@ -30,9 +30,8 @@ describe('the premium', () => {
     const { form, asked } = setUp();
     form.quotaPremium.text = '1';
     form.quotaPremium.text = '10000';
-    await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS - 1);
     expect(asked).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     expect(asked.map((a) => a.body)).toEqual([{ quotaPremium: '1000000', goodsCategoty: '1001', platformId: 'P01', insureProductId: 'I1001' }]);
     asked[0].answer(ok(1250));
     await vi.advanceTimersByTimeAsync(0);
@@ -42,6 +41,20 @@ describe('the premium', () => {
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     expect(asked).toHaveLength(1);
     expect(form.premiumText.value).toBe('0.00');
+  });
+
+  it('asks at every keystroke a millisecond apart; answers that cross leave the newest sum\'s premium', async () => {
+    const { form, asked } = setUp();
+    for (const sum of ['1', '10', '100']) {
+      form.quotaPremium.text = sum;
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(asked.map((a) => a.body.quotaPremium)).toEqual(['100', '1000', '10000']);
+    asked[2].answer(ok(3));
+    asked[0].answer(ok(1));
+    asked[1].answer(ok(2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(form.premiumText.value).toBe('0.03');
   });
 
   it('shows only the newest answer, whatever the order they arrive in; a publish waits for it', async () => {

@@ -9,11 +9,14 @@ import type { InsuranceProduct } from '@/model/insurance_product';
 import type { PremiumBody } from '@/model/goods_publish';
 import type { PublishGoodsForm } from './publish_form';
 
-/** How long the insured sum must rest before its premium is asked. */
-export const PREMIUM_DEBOUNCE_MS = 800;
+/**
+ * How long the insured sum must rest before its premium is asked: 800 microseconds, so every
+ * keystroke asks (writes within one task still ask once) and the newest question's answer wins.
+ */
+export const PREMIUM_DEBOUNCE_MS = 0.8;
 
 /** The insurer whose products need the shipper's consent. */
-export const CONSENT_INSURER = 'yabx';
+const CONSENT_INSURER = 'yabx';
 
 
 function premiumBody(form: PublishGoodsForm, userPlatformId: string): PremiumBody {

@@ -179,12 +179,6 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
   readonly appliedRecord = new ValueNotifier<JsonRecord | undefined>(undefined);
   readonly templatePlatformId = new ValueNotifier('');
 
-  /**
-   * The route line created by the last publish attempt, for the addresses it joins: a retry
-   * after a failed offer request reuses it instead of leaving another line behind.
-   */
-  createdLine: { sendAddressId: string; reciveAddressId: string; lineId: string } | undefined;
-
   /** The platform has answered that it offers no insurance: a later account answer cannot enable it. */
   platformRefusesInsurance = false;
 

@@ -10,6 +10,7 @@ import { PublishRequests } from './publish_requests';
 const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
+const ADDRESS = 'api/trucking/truckingShipperAddressbuch/get';
 
 function address(id: string) {
   const row = fakePlatform.state.table<Record<string, unknown>>('shipperAddresses').find((r) => r.id === id);
@@ -100,21 +101,18 @@ describe('publish requests', () => {
     requests.close();
   });
 
-  it('a refused offer keeps the line for the retry, and a new address creates a new one', async () => {
+  it('a retry after a refused offer keeps the form and creates a new line for the new offer', async () => {
     const { form, requests } = setUp();
     fillValid(form);
     fakePlatform.failNext(ADD_GOODS, 503);
     expect(await requests.sendPublish()).toMatchObject({ ok: false, shown: true });
     expect(form.goodsName.text).toBe('煤炭');
     expect(await requests.sendPublish()).toMatchObject({ ok: true });
+    const lines = fakePlatform.requestsTo(LINE_ADD);
     const offers = fakePlatform.requestsTo(ADD_GOODS).map((r) => (r.body as { goodsLineId: string }).goodsLineId);
-    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(1);
-    expect(offers[1]).toBe(offers[0]);
-
-    fakePlatform.failNext(ADD_GOODS, 500);
-    form.destinationAddress.value = address('L5006');
-    expect(await requests.sendPublish()).toMatchObject({ ok: false });
-    expect(fakePlatform.requestsTo(LINE_ADD)).toHaveLength(2);
+    expect(lines).toHaveLength(2);
+    expect(offers).toHaveLength(2);
+    expect(offers[1]).not.toBe(offers[0]);
     requests.close();
   });
 
@@ -132,15 +130,31 @@ describe('publish requests', () => {
 describe('lookups of an applied template', () => {
   it('loads both ends by id and asks for an estimate once both are there; an end the book lost is cleared', async () => {
     const { form, requests } = setUp();
-    await requests.loadTemplateAddress('L5001', 1);
+    await requests.loadTemplateAddress('L5001', 1, true);
     expect(form.startAddress.value?.id).toBe('L5001');
     expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(0);
-    await requests.loadTemplateAddress('L5005', 2);
+    await requests.loadTemplateAddress('L5005', 2, true);
     await waitFor(() => expect(fakePlatform.requestsTo(ESTIMATE).length).toBeGreaterThan(0));
     const before = fakePlatform.requestsTo(ESTIMATE).length;
-    await requests.loadTemplateAddress('L-gone', 2);
+    await requests.loadTemplateAddress('L-gone', 2, true);
     expect(form.destinationAddress.value).toBeUndefined();
     expect(fakePlatform.requestsTo(ESTIMATE)).toHaveLength(before);
+    requests.close();
+  });
+
+  it('a template with its own distance and time keeps both: its addresses ask for no estimate', async () => {
+    const { form, requests } = setUp();
+    const estimate = vi.spyOn(ApiNet, 'calculateTravelTime');
+    // The addresses answer after the written distance's short pause, as over a network.
+    fakePlatform.delay(ADDRESS, 20);
+    const sample = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((r) => r.templateName === '西安至郑州煤炭')!;
+    requests.useTemplate({ ...sample, estimatedDrivingDistance: '999', locusEstimateTime: '7' });
+    await waitFor(() => expect([form.startAddress.value?.id, form.destinationAddress.value?.id]).toEqual([sample.sendAddressId, sample.reciveAddressId]));
+    expect(estimate).not.toHaveBeenCalled();
+    const offer = form.toRequest({ id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P01' }, 'GL1');
+    expect([offer.estimatedDrivingDistance, offer.locusEstimateTime]).toEqual(['999', '7']);
+    estimate.mockRestore();
+    fakePlatform.delay(ADDRESS, 0);
     requests.close();
   });
 
@@ -152,6 +166,17 @@ describe('lookups of an applied template', () => {
     await waitFor(() => expect(form.travelTime.text).not.toBe(''));
     expect(form.locusEstimateTime.value).toBe(form.travelTime.text);
     expect(form.drivingDistance.text).not.toBe('');
+    requests.close();
+  });
+
+  it('restores a template\'s product of the insurer that asks for consent without requiring the consent', async () => {
+    const { form, requests } = setUp();
+    fakePlatform.state.table<Record<string, unknown>>('insuranceProducts').find((r) => r.id === 'I1001')!.insurePlatformId = 'yabx';
+    form.insuranceEnabled.value = true;
+    const sample = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((r) => r.templateName === '西安至郑州煤炭')!;
+    requests.useTemplate({ ...sample, insureStatus: '1', quotaPremium: '1000000', insureProductId: 'I1001', insurePlatformId: 'yabx' });
+    await waitFor(() => expect(form.productName.value).toBe('公路货运综合险'));
+    expect([form.insureStatus.value, form.insuranceConsentRequired.value]).toEqual([1, false]);
     requests.close();
   });
 

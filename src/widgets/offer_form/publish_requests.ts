@@ -34,7 +34,7 @@ import {
   applyPlatformInfo,
   applyPlatformInsurance,
 } from './publish_setup';
-import { CONSENT_INSURER, PremiumTracker } from './insurance';
+import { PremiumTracker } from './insurance';
 import { fillFromTemplate } from './template_fill';
 import { latestTemplatesBody, readGoodsTemplateRow, type GoodsTemplate } from '@/model/goods_template';
 import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
@@ -55,7 +55,7 @@ function userIds(): UserIds {
   };
 }
 
-/** The distance field's debounce: 1500 microseconds. */
+/** The distance field's debounce: 1500 microseconds; an estimate's answer counts only for the ends still chosen. */
 const DISTANCE_DEBOUNCE_MS = 1.5;
 
 export class PublishRequests {
@@ -209,8 +209,8 @@ export class PublishRequests {
     if (next.unreadable.length > 0) ToastUtils.show('模板部分内容无法读取，请检查后再发布');
     if (next.categoryCode !== '') void this.queryPriceConfig(next.categoryCode);
     void this.loadAccountConfig({ fromTemplate: true, payMethod: next.payMethod });
-    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1);
-    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2);
+    if (next.sendAddressId !== '') void this.loadTemplateAddress(next.sendAddressId, 1, next.estimate);
+    if (next.reciveAddressId !== '') void this.loadTemplateAddress(next.reciveAddressId, 2, next.estimate);
     if (next.restoreProduct) void this.restoreTemplateProduct();
     if (next.recipientId !== '') void this.loadRecipient(next.recipientId);
     // A changed category or sum asks the premium itself; a template with both unchanged asks here.
@@ -235,9 +235,8 @@ export class PublishRequests {
     const product = readInsuranceProducts(result.data).find((p) => p.id === f.insureProductId.value);
     if (product) {
       f.productName.value = product.productName;
+      // Only a product chosen by hand asks for the consent, not one a template brings.
       f.insuranceMap.value = { id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName };
-      // A template's product needs the consent just as a product chosen by hand.
-      if (product.insurePlatformId === CONSENT_INSURER || f.insurePlatformId.value === CONSENT_INSURER) f.insuranceConsentRequired.value = true;
     } else {
       f.productName.value = undefined;
       f.insureProductId.value = '';
@@ -250,15 +249,16 @@ export class PublishRequests {
 
   /**
    * One address of an applied template, by id, as the start (1) or the destination (2); an
-   * empty answer clears that end. Once both ends are known the travel estimate runs as after
-   * choosing them, so the read-only distance and time are never left for the shipper to fill.
+   * empty answer clears that end. When the template lacks its own distance or time (`estimate`),
+   * the travel estimate runs once both ends are known, so the read-only distance and time are
+   * never left for the shipper to fill; a template that has both keeps them.
    */
-  loadTemplateAddress(id: string, end: 1 | 2): Promise<boolean> {
+  loadTemplateAddress(id: string, end: 1 | 2, estimate: boolean): Promise<boolean> {
     return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
       if (end === 1) this.form.startAddress.value = address;
       else this.form.destinationAddress.value = address;
-      if (this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
+      if (estimate && this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
     }, true);
   }
 
@@ -303,9 +303,9 @@ export class PublishRequests {
   // ---- publish ----
 
   /**
-   * The two requests of a publish: the route line, then the offer on it. A retry after a failed
-   * offer reuses the line already created for the same two addresses instead of leaving another
-   * one behind. The caller has run the checks and shows the loading box (one publish at a time).
+   * The two requests of a publish: the route line, then the offer on it. Each attempt creates
+   * its own line; a line whose offer was refused stays unused. The caller has run the checks and
+   * shows the loading box (one publish at a time).
    */
   async sendPublish(): Promise<CallResult<void>> {
     const premium = await this.premium.settle();
@@ -315,26 +315,15 @@ export class PublishRequests {
     if (!line) return { ok: false, text: '请选择起始地', shown: false };
     const lineId = await this.routeLine(line);
     if (!lineId.ok) return lineId;
-    const answer = await call(ApiNet.addGoodsInfo, this.form.toRequest(user, lineId.data), () => undefined);
-    if (answer.ok) this.form.createdLine = undefined;
-    return answer;
+    return call(ApiNet.addGoodsInfo, this.form.toRequest(user, lineId.data), () => undefined);
   }
 
-  /**
-   * The id of the route line for a send: the line created by an earlier failed attempt for the
-   * same two addresses, else a new one.
-   */
+  /** A new route line for a send, by its id. */
   protected async routeLine(line: LineAddBody): Promise<CallResult<string>> {
-    const { sendAddressId, reciveAddressId } = line.model;
-    const created = this.form.createdLine;
-    if (created && created.sendAddressId === sendAddressId && created.reciveAddressId === reciveAddressId) {
-      return { ok: true, data: created.lineId, message: '' };
-    }
     const answer = await call(ApiNet.truckingShipperLineAdd, line, readLineId);
     if (!answer.ok) return answer;
     // A line answer without an id: the offer cannot be sent.
     if (answer.data === '') return { ok: false, text: '线路创建失败，请重试', shown: false };
-    this.form.createdLine = { sendAddressId, reciveAddressId, lineId: answer.data };
     return answer;
   }
 }

@@ -92,11 +92,22 @@ describe('filling the form from a template', () => {
       sendAddressId: 'L5001',
       reciveAddressId: 'L5005',
       recipientId: '',
+      estimate: true,
       restoreProduct: false,
       unreadable: [],
     });
     // The rise ratio goes back as it came.
     expect(buildGoodsRecord(f, { id: 'U', currentServiceProviderUserId: 'S', platformId: 'P01' }, 'GL').goodsIntervalList[0].rangeValue).toBe('0.07');
+  });
+
+  it('fills and sends every charge of a template, also more than the eight "增加" allows', () => {
+    const f = new PublishGoodsForm();
+    const charges = Array.from({ length: 9 }, (_, i) => ({ name: `收费${i + 1}`, amount: String(100 * (i + 1)), feeUnit: '1' }));
+    fillFromTemplate(f, { ...TEMPLATE, goodsFeeTemplate: JSON.stringify(charges) }, false);
+    expect(f.feeRows.value).toHaveLength(9);
+    expect(f.feeRows.value[8].amount.text).toBe('9.00');
+    const sent = buildGoodsRecord(f, { id: 'U', currentServiceProviderUserId: 'S', platformId: 'P01' }, 'GL').goodsFeeList;
+    expect(sent.map((r) => r.name)).toEqual(charges.map((c) => c.name));
   });
 
   it('a template that cannot be read in part fills the rest and names what it left out; no brokers leaves the broker off', () => {

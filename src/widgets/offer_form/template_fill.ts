@@ -13,6 +13,8 @@ export interface TemplateFollowUps {
   sendAddressId: string;
   reciveAddressId: string;
   recipientId: string;
+  /** The template holds no distance or no time of its own: its addresses ask for an estimate. */
+  estimate: boolean;
   /** Restore the template's insurance product from the platform's list. */
   restoreProduct: boolean;
   /** Keys whose values could not be read: the template was applied only in part. */
@@ -161,6 +163,7 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
     sendAddressId: t('sendAddressId'),
     reciveAddressId: t('reciveAddressId'),
     recipientId: t('templateRecipientsId'),
+    estimate: form.drivingDistance.text === '' || form.locusEstimateTime.value === '',
     restoreProduct,
     unreadable,
   };
@@ -169,7 +172,8 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
 function fillFeeRows(form: PublishGoodsForm, record: JsonRecord, unreadable: string[]): void {
   const list = jsonList(record.goodsFeeTemplate);
   if (list === undefined) unreadable.push('goodsFeeTemplate');
-  const entries = (list ?? []).slice(0, 8);
+  // Every charge of the template, also beyond the rows "增加" would add: none is dropped unseen.
+  const entries = list ?? [];
   form.resetFeeRows(Math.max(1, entries.length));
   entries.forEach((e, i) => {
     const row = form.feeRows.value[i];
