@@ -83,7 +83,7 @@ export function isIdCardNumber(value: string): boolean {
   return ID_CHECK[sum % 11] === value[17];
 }
 
-/** The identity number as typed: digits and "X" only (upper-cased), at most 18 characters. */
+/** An identity number read by OCR: digits and "X" only (upper-cased), at most 18 characters. */
 export function idNumberInput(typed: string): string {
   return typed.toUpperCase().replace(/[^\dX]/g, '').slice(0, 18);
 }

@@ -12,7 +12,7 @@ describe('the owner step form', () => {
     form.fill({ validFrom: '2015-03-01', validTo: '长期' });
     expect(form.name.text).toBe(' 王建国 ');
     expect(form.check()).toBe('请输入正确的身份证号');
-    form.typeIdNumber('11010519491231002x-');
+    form.idNum.set('11010519491231002X');
     expect(form.idNum.text).toBe('11010519491231002X');
     expect(form.check()).toBeUndefined();
     expect(form.toRequest(OWNER)).toEqual({

@@ -25,6 +25,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { ListPage } from '@/widgets/form/page_frames';
 import './sub_user.css';
+import { limitCharacters } from '@/util/characters';
 
 const PAGE_SIZE = 20;
 /** Typing settles for this long before the list asks again. */
@@ -32,8 +33,8 @@ const SEARCH_DEBOUNCE_MS = 500;
 
 /** A name of 11 characters or more shows its first 10 and "...". */
 function shortName(value: string): string {
-  const chars = [...value];
-  return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : chars.join('');
+  const cut = limitCharacters(value, 10);
+  return cut === value ? value : cut + '...';
 }
 
 const isAdmin = (row: ShipperAccountRow): boolean => row.creatorType === '1';
