@@ -22,7 +22,7 @@ function codePointCharacters(text: string): string[] {
 }
 
 /** The characters of `text`, in order. */
-export function characters(text: string): string[] {
+function characters(text: string): string[] {
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return codePointCharacters(text);
 }
