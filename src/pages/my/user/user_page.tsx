@@ -26,6 +26,7 @@ import { FormattedInput } from '@/widgets/formatted_input';
 import { ListPage } from '@/widgets/form/page_frames';
 import './sub_user.css';
 import { limitCharacters } from '@/util/characters';
+import { useTapChain } from '@/hooks/use_tap_chain';
 
 const PAGE_SIZE = 20;
 /** Typing settles for this long before the list asks again. */
@@ -128,6 +129,7 @@ function Item({
 /** "子用户管理": the company's shipper accounts with their balances, rights and QR codes. */
 export function UserPage(): ReactNode {
   const task = useScreenTask();
+  const startChain = useTapChain();
   const { search } = useControllers(() => ({ search: new TextController('') }));
   const [query, setQuery] = useState('');
   const request = useChangingRequest();
@@ -178,7 +180,9 @@ export function UserPage(): ReactNode {
   const writeCode = (id: string, key: 'adminQrCode' | 'shipperQrCode', code: string) =>
     setRows((rows) => rows.map((r) => (r.id === id ? { ...r, [key]: code } : r)));
 
-  const openQrCode = async (row: ShipperAccountRow) => {
+  // The codes a row lacks are made first; the taps of one chain open one code page.
+  const openQrCode = (row: ShipperAccountRow) => startChain(() => showQrCode(row));
+  const showQrCode = async (row: ShipperAccountRow) => {
     if (request.busy) return;
     const session = UserInfoManage.getUser();
     let current = row;
@@ -219,7 +223,7 @@ export function UserPage(): ReactNode {
           row={row}
           onSwitch={() => switchStatus(row)}
           onEdit={() => openForm(true, row.id)}
-          onQrCode={() => void openQrCode(row)}
+          onQrCode={() => openQrCode(row)}
           onBalance={() => void NavigatorUtil.navigateTo('my/businessAccountPage', { id: row.id })}
         />
       )}
