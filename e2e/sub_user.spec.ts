@@ -61,6 +61,32 @@ test('"子用户管理" lists, searches, disables an account, makes its QR codes
   await expect.poll(async () => (await fake.requests('api/account/AccountInfo/queryAccountAmount')).at(-1)?.body).toMatchObject({ targetId: 'SP2102' });
 });
 
+test('two quick taps on "子用户管理" while its permission answer is slow ask once and open one list', async ({ page, request, fake }) => {
+  const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+  const asked = async () => (await fake.requests<{ appSign: string }>(MENU)).filter((r) => r.body.appSign === 'app_AccountList');
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await expect(route(page, '/homePage')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const entry = mineTab(page).getByRole('button', { name: '子用户管理' });
+  await expect(entry).toBeVisible();
+  await fake.delay(MENU, 1000);
+  await entry.tap();
+  await entry.tap();
+  const list = route(page, 'my/userPage');
+  await expect(list.locator('.sub-card')).toHaveCount(5);
+  await expect(page.locator('.nav-page[data-route="my/userPage"]')).toHaveCount(1);
+  expect(await asked()).toHaveLength(1);
+  expect(await fake.requests(P + 'pagingShipperAccountListNew')).toHaveLength(1);
+  // Back on the tab the entry opens its page again.
+  await fake.delay(MENU, 0);
+  await list.getByRole('button', { name: '返回' }).tap();
+  await expect(list).toHaveCount(0);
+  await entry.tap();
+  await expect(route(page, 'my/userPage')).toBeVisible();
+  expect(await asked()).toHaveLength(2);
+});
+
 test('"添加" creates a sub-user with roles, review and data authority; a failed data step retried creates no second account', async ({ page, request, fake }) => {
   await openEntry(page, request, '子用户管理');
   const list = route(page, 'my/userPage');

@@ -149,7 +149,10 @@ test('"添加车辆" of the search opens the owner step, which sends the owner a
   await upload(page, vehicle.getByRole('button', { name: '主车头照' }), 'head.png');
   await upload(page, vehicle.getByRole('button', { name: '主车道路运输证' }), 'road.png');
   await expect(vehicle.getByLabel('主车经营许可证号')).toHaveValue('630100200001');
+  // Letters and digits only: a pasted number with a dash and a space is refused whole, not stripped.
   await vehicle.getByLabel('主车道路运输证编号').fill('6301-0000 1234');
+  await expect(vehicle.getByLabel('主车道路运输证编号')).toHaveValue('');
+  await vehicle.getByLabel('主车道路运输证编号').fill('630100001234');
   await expect(vehicle.getByLabel('主车道路运输证编号')).toHaveValue('630100001234');
 
   // The plate keyboard corrects the read plate; the type picker replaces the read type.

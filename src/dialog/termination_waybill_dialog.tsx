@@ -1,4 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { FormattedTextArea } from '@/widgets/formatted_input';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { checkTerminationReason, TERMINATION_REASON_MAX } from '@/model/waybill_detail';
@@ -7,16 +9,11 @@ import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
 import './termination_waybill_dialog.css';
 
-/** Keeps the first `max` characters (code points) of a typed or pasted text. */
-function limitReason(text: string, max = TERMINATION_REASON_MAX): string {
-  const chars = [...text];
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
-
 function TerminationWaybillDialogView({ onConfirm }: { onConfirm: (reason: string) => void }): ReactNode {
   const { close } = useRoute();
-  const [reason, setReason] = useState('');
+  const { reason: field } = useControllers(() => ({ reason: new TextController() }));
   const confirm = () => {
+    const reason = field.text;
     const failure = checkTerminationReason(reason);
     if (failure) {
       ToastUtils.show(failure);
@@ -32,13 +29,13 @@ function TerminationWaybillDialogView({ onConfirm }: { onConfirm: (reason: strin
         <div className="termination-dialog">
           <div className="termination-dialog-title">确认终止运单</div>
           <div className="termination-dialog-field">
-            <textarea
+            <FormattedTextArea
               aria-label="终止原因"
               placeholder="请输入终止原因"
               rows={3}
-              value={reason}
+              controller={field}
+              maxLength={TERMINATION_REASON_MAX}
               enterKeyHint="done"
-              onChange={(e) => setReason(limitReason(e.target.value))}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();

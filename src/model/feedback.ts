@@ -1,3 +1,5 @@
+import { limitCharacters } from '@/util/characters';
+
 /** What the web feedback page is given of the user: the name it shows and the id. */
 export interface FeedbackUser {
   name: string;
@@ -8,7 +10,7 @@ const NICKNAME_LENGTH = 8;
 
 /** The form fields posted to the feedback service, in order: nickname (at most 8 characters), avatar, openid. */
 export function feedbackFormFields(user: FeedbackUser, avatarUrl: string): [string, string][] {
-  const nickname = Array.from(user.name).slice(0, NICKNAME_LENGTH).join('');
+  const nickname = limitCharacters(user.name, NICKNAME_LENGTH);
   return [
     ['nickname', nickname],
     ['avatar', avatarUrl],

@@ -73,7 +73,7 @@ export function ocrIdCardBody(imgUrl: string, side: IdSide): OcrIdCardBody {
   return { imgUrl, side, type: '4' };
 }
 
-/** The identity number as typed: digits and "X" only (upper-cased), at most 18 characters. */
+/** An identity number read by OCR: digits and "X" only (upper-cased), at most 18 characters. */
 export function idNumberInput(typed: string): string {
   return typed.toUpperCase().replace(/[^\dX]/g, '').slice(0, 18);
 }

@@ -7,8 +7,9 @@ import { TextUtil } from '@/util/text_util';
 import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
-import { applyIdOcr, idNumberInput, ocrDate, type IdSide } from './vehicle_add';
+import { applyIdOcr, ocrDate, type IdSide } from './vehicle_add';
 import { carOwnerBody, withoutDashes, type CarOwnerBody, type VehicleSendKeys } from './vehicle_register';
+import { characterCount, limitCharacters } from '@/util/characters';
 
 export type DocType = '1' | '2' | '3' | '4' | '5';
 
@@ -160,7 +161,7 @@ const DOC_CHECKS: Record<DocType, { main: readonly DocCheck[]; trailer: readonly
     main: [
       { ok: hasPhoto, toast: '请上传身份证正面' },
       { ok: (v) => v.first !== '', toast: '姓名不能为空', field: 'first' },
-      { ok: (v) => [...v.first].length >= 2, toast: '请输入2-10位姓名', field: 'first' },
+      { ok: (v) => characterCount(v.first) >= 2, toast: '请输入2-10位姓名', field: 'first' },
       { ok: (v) => v.second !== '', toast: '身份证号不能为空', field: 'second' },
       { ok: (v) => RegexUtil.isIDCard(v.second), toast: '请输入有效的身份证号', field: 'second' },
       { ok: (v) => v.secondPhoto !== '', toast: '请上传身份证反面' },
@@ -213,7 +214,7 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
     if (value !== undefined && value !== '') fill[field] = value;
   };
   if (type === '1') {
-    put('second', t('vin')?.slice(0, 20));
+    put('second', limitCharacters(t('vin') ?? '', 20));
     if (trailer) return fill;
     put('plate', t('plateNum'));
     put('vehType', t('vehicleType'));
@@ -224,16 +225,13 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
     if (labelOfCode(PLATE_COLORS, code) !== undefined) fill.colorCode = code;
   } else if (type === '5') {
     const id = applyIdOcr(side, a);
-    put('first', id.name?.slice(0, 10));
+    put('first', limitCharacters(id.name ?? '', 10));
     put('second', id.idNum);
     put('idIssue', id.validFrom);
     put('idExpire', id.validTo);
   }
   return fill;
 }
-
-/** The identity number as typed on the page: digits and "X". */
-export const docIdNumberInput = idNumberInput;
 
 // ---- the form ----------------------------------------------------------------------------
 

@@ -39,3 +39,15 @@ export class MenuPermissionsUtil extends ChangeNotifier {
     else denied();
   }
 }
+
+/** The outcome of a menu question; undefined when it failed (its text is toasted) or no one is signed in. */
+export type MenuAnswer = 'granted' | 'denied' | undefined;
+
+/** `newCheckPermission` as one awaitable answer, for a tap's chain that opens the gated page. */
+export function askMenuPermission(appSign: string): Promise<MenuAnswer> {
+  return new Promise<MenuAnswer>((resolve) => {
+    void new MenuPermissionsUtil()
+      .newCheckPermission(appSign, () => resolve('denied'), () => resolve('granted'))
+      .finally(() => resolve(undefined));
+  });
+}

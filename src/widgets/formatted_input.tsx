@@ -1,7 +1,7 @@
 import { useLatest } from '@/hooks/use_latest';
 import { useCallback, type InputHTMLAttributes, type ReactNode, type RefCallback, type TextareaHTMLAttributes } from 'react';
 import type { TextController } from '@/util/change_notifier';
-import { applyFormatters, valueOf, type TextEditingValue, type TextInputFormatter } from './input_formatters';
+import { applyFormatters, LengthLimitingTextInputFormatter, valueOf, type TextEditingValue, type TextInputFormatter } from './input_formatters';
 import { anchorField } from './form/field_anchor';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -107,6 +107,15 @@ export function useFormattedInput<E extends Field = HTMLInputElement>(
   );
 }
 
+/**
+ * The field's formatters with its length limit last. The limit counts whole characters through
+ * the formatter, never through the native `maxLength`, which counts UTF-16 units and would cut
+ * an emoji in half.
+ */
+function withLimit(formatters: readonly TextInputFormatter[] | undefined, maxLength: number | undefined): readonly TextInputFormatter[] | undefined {
+  return maxLength === undefined ? formatters : [...(formatters ?? []), new LengthLimitingTextInputFormatter(maxLength)];
+}
+
 type NativeInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'ref'>;
 
 export interface FormattedInputProps extends NativeInputProps {
@@ -116,9 +125,9 @@ export interface FormattedInputProps extends NativeInputProps {
   onChanged?: (text: string) => void;
 }
 
-/** A one-line text field bound to `controller` through `formatters`. */
-export function FormattedInput({ controller, formatters, onChanged, ...rest }: FormattedInputProps): ReactNode {
-  const ref = useFormattedInput<HTMLInputElement>(controller, formatters, onChanged);
+/** A one-line text field bound to `controller` through `formatters`; `maxLength` counts whole characters. */
+export function FormattedInput({ controller, formatters, onChanged, maxLength, ...rest }: FormattedInputProps): ReactNode {
+  const ref = useFormattedInput<HTMLInputElement>(controller, withLimit(formatters, maxLength), onChanged);
   return <input type="text" autoComplete="off" {...rest} ref={ref} />;
 }
 
@@ -130,8 +139,8 @@ export interface FormattedTextAreaProps extends NativeTextAreaProps {
   onChanged?: (text: string) => void;
 }
 
-/** A multi-line text field bound to `controller` through `formatters`. */
-export function FormattedTextArea({ controller, formatters, onChanged, ...rest }: FormattedTextAreaProps): ReactNode {
-  const ref = useFormattedInput<HTMLTextAreaElement>(controller, formatters, onChanged);
+/** A multi-line text field bound to `controller` through `formatters`; `maxLength` counts whole characters. */
+export function FormattedTextArea({ controller, formatters, onChanged, maxLength, ...rest }: FormattedTextAreaProps): ReactNode {
+  const ref = useFormattedInput<HTMLTextAreaElement>(controller, withLimit(formatters, maxLength), onChanged);
   return <textarea {...rest} ref={ref} />;
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '@/util/change_notifier';
 import {
   amountFormatters,
@@ -39,16 +39,42 @@ describe('InputLimitFormatter with 8 integer and 2 decimal digits', () => {
     ['1', 'a', '1'],
     ['1', '12345678.12', '12345678.12'],
     ['12345678.1', '123456789.1', '12345678.1'],
-    // Without negatives a minus after digits passes here; the allow-list filter removes it.
-    ['12', '12-', '12-'],
+    ['12', '12-', '12'],
     ['', '-', ''],
   ])('%j → %j shows %j', (old, typed, shown) => {
     expect(edit(f, old, typed)).toBe(shown);
   });
+});
 
-  it('with the allow-list filter a typed minus sign disappears', () => {
-    expect(edit(amountFormatters(8, 2), '12', '12-')).toBe('12');
-    expect(edit(amountFormatters(8, 2), '12', '1a2')).toBe('12');
+describe('a pasted or filled text is judged whole: taken as it is or refused', () => {
+  // [formatters, text before, pasted text, text shown]
+  const amount = amountFormatters(8, 2);
+  const arrears = amountFormatters(5, 2, true);
+  const integer = [new InputLimitFormatter(5, 0), FilteringTextInputFormatter.allow(/[0-9]/)];
+  const mobile = [new InputNumberFormatter(11, 0)];
+  const digits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+  it.each([
+    ['amount', amount, '12', '1e5', '12'],
+    ['amount', amount, '', '-5', ''],
+    ['amount', amount, '', '0x10', ''],
+    ['amount', amount, '7', ' 100', '7'],
+    ['amount', amount, '7', '1,500', '7'],
+    ['amount', amount, '7', '１５', '7'],
+    ['amount', amount, '', '1500', '1500'],
+    ['amount', amount, '', '1500.50', '1500.50'],
+    ['arrears', arrears, '', '-5', '-5'],
+    ['arrears', arrears, '', '5-', ''],
+    ['arrears', arrears, '', '1-2', ''],
+    ['arrears', arrears, '', '-1e2', ''],
+    ['integer', integer, '3', '2.5', '3'],
+    ['mobile', mobile, '', '138 0000 0000', ''],
+    ['mobile', mobile, '', '+8613800000000', ''],
+    ['mobile', mobile, '', 'ab1', ''],
+    ['mobile', mobile, '', '13800000000', '13800000000'],
+    ['code', digits, '', '12-34', ''],
+    ['code', digits, '', '123456', '123456'],
+  ])('%s: %j, pasted %j, shows %j', (_name, formatters, old, pasted, shown) => {
+    expect(edit(formatters, old, pasted)).toBe(shown);
   });
 });
 
@@ -87,8 +113,6 @@ describe('InputNumberFormatter', () => {
     ['', '.', ''],
     ['1', '', ''],
     ['', 'abc', ''],
-    // A pasted text with one digit passes whole.
-    ['', 'ab1', 'ab1'],
   ])('11 and 0: %j → %j shows %j', (old, typed, shown) => {
     expect(edit(mobile, old, typed)).toBe(shown);
   });
@@ -99,18 +123,33 @@ describe('InputNumberFormatter', () => {
   });
 });
 
-describe('filters', () => {
+describe('length limits count whole characters', () => {
+  const family = '👨‍👩‍👧';
   it.each([
-    ['allow-list', FilteringTextInputFormatter.allow(/[0-9.]/), '1a.2-b', '1.2'],
-    ['digits only', FilteringTextInputFormatter.digitsOnly, '12.3', '123'],
-    ['length limit', new LengthLimitingTextInputFormatter(3), 'abcd', 'abc'],
-  ])('%s: %j becomes %j', (_name, f, typed, shown) => {
-    expect(edit(f, '', typed)).toBe(shown);
+    ['a paste is cut after the last whole character', 3, '', 'abcd', 'abc'],
+    ['typing past the limit is refused', 3, 'abc', 'abXc', 'abc'],
+    ['emoji count one each', 2, '', '😀😀', '😀😀'],
+    ['a family emoji is one character', 2, '', family + family + family, family + family],
+    ['a flag is one character', 1, '', '🇨🇳🇨🇳', '🇨🇳'],
+    ['Chinese text', 5, '', '陕西省西安市', '陕西省西安'],
+  ])('%s', (_name, max, old, typed, shown) => {
+    expect(edit(new LengthLimitingTextInputFormatter(max), old, typed)).toBe(shown);
   });
 
-  it('keeps the caret where it was relative to the kept characters', () => {
-    const out = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(valueOf(''), { text: 'a1b2', selectionStart: 3, selectionEnd: 3 });
-    expect(out).toEqual({ text: '12', selectionStart: 1, selectionEnd: 1 });
+  it('cut at code points when no segmenter is there, a cut keeps no half surrogate or stray joiner', async () => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    vi.resetModules();
+    try {
+      const { limitCharacters } = await import('@/util/characters');
+      for (let max = 0; max <= 4; max++) {
+        const cut = limitCharacters(family.repeat(3), max);
+        expect(cut).toBe(family.repeat(Math.min(max, 3)));
+      }
+      expect(limitCharacters('e\u0301e\u0301', 1)).toBe('e\u0301');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
   });
 });
 
@@ -134,6 +173,19 @@ describe('FormattedInput', () => {
     await user.keyboard('.');
     expect(input.value).toBe('123456.78');
     expect(controller.text).toBe('123456.78');
+  });
+
+  it('counts its maxLength in whole characters, not UTF-16 units', async () => {
+    const user = userEvent.setup();
+    const family = '👨‍👩‍👧';
+    const controller = new TextController('');
+    render(<FormattedInput aria-label="标题" controller={controller} maxLength={2} />);
+    const input = screen.getByLabelText('标题') as HTMLInputElement;
+    expect(input).not.toHaveAttribute('maxlength');
+    await user.click(input);
+    await user.paste(family.repeat(3));
+    expect(input.value).toBe(family + family);
+    expect(controller.text).toBe(family + family);
   });
 
   it('shows what the app writes into the controller', async () => {

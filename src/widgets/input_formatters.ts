@@ -1,8 +1,11 @@
 /**
  * Edit filters for text fields. On every edit the field hands a formatter the value before and
  * the value after the edit and shows what it returns: the new value (accepted), the old value
- * (refused: the field keeps its text and caret), or a fixed value.
+ * (refused: the field keeps its text and caret), or a fixed value. A formatter never rewrites an
+ * accepted text into another: what the shipper typed, pasted or had filled in is taken or refused.
  */
+
+import { characterCount, limitCharacters } from '@/util/characters';
 
 /** A text with its selection; `selectionStart` -1 means no selection (the caret goes to the end). */
 export interface TextEditingValue {
@@ -22,11 +25,17 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/** A pattern tested anywhere in a text, without the state that a global flag would keep. */
-function searchPattern(pattern: RegExp | string): RegExp {
+/** A one-character pattern that tests a whole character, without the state a global flag keeps. */
+function characterPattern(pattern: RegExp | string): RegExp {
   const source = typeof pattern === 'string' ? pattern : pattern.source;
   const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
-  return new RegExp(source, flags);
+  return new RegExp(`^(?:${source})$`, flags);
+}
+
+/** Whether every character (code point) of `text` is one that `pattern` allows. */
+function allAllowed(text: string, pattern: RegExp): boolean {
+  for (const ch of text) if (!pattern.test(ch)) return false;
+  return true;
 }
 
 function count(text: string, ch: string): number {
@@ -37,9 +46,13 @@ function count(text: string, ch: string): number {
 
 /**
  * Amounts, prices, weights and quantities: at most `maxIntegerLength` digits before the point and
- * `maxDecimalLength` after it; a minus sign only when `allowNegative`.
+ * `maxDecimalLength` after it; a minus sign only when `allowNegative`, and only in front. The
+ * whole new text is judged, typed or pasted alike: a text holding any other character is refused,
+ * never stripped into a different number ("1e5" does not become "15").
  */
 export class InputLimitFormatter implements TextInputFormatter {
+  /** The allowed characters, for the allow-list filter that usually follows. */
+  readonly allowPattern: RegExp;
   private readonly pattern: RegExp;
 
   constructor(
@@ -47,21 +60,18 @@ export class InputLimitFormatter implements TextInputFormatter {
     readonly maxDecimalLength: number,
     readonly allowNegative = false,
   ) {
-    this.pattern = allowNegative ? /[-0-9.]/ : /[0-9.]/;
-  }
-
-  /** The allowed characters, for the allow-list filter that usually follows. */
-  get allowPattern(): RegExp {
-    return this.pattern;
+    this.allowPattern = allowNegative ? /[-0-9.]/ : /[0-9.]/;
+    this.pattern = characterPattern(this.allowPattern);
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
     if (text === '.') return oldValue;
     if (text === '') return EMPTY_VALUE;
-    // One allowed character anywhere is enough here; the allow-list filter removes the rest.
-    if (!this.pattern.test(text)) return oldValue;
+    if (!allAllowed(text, this.pattern)) return oldValue;
     if (count(text, '-') > 1) return oldValue;
+    // "5-" or "1-2" is no number.
+    if (text.includes('-') && !text.startsWith('-')) return oldValue;
     // Room for the minus sign whenever negatives are allowed.
     const integerLimit = this.maxIntegerLength + (this.allowNegative ? 1 : 0);
     if (text.includes('.')) {
@@ -77,7 +87,10 @@ export class InputLimitFormatter implements TextInputFormatter {
   }
 }
 
-/** Mobile numbers and SMS codes: at most `maxIntegerLength` characters (and `maxDecimalLength` after a point). */
+/**
+ * Mobile numbers and SMS codes: at most `maxIntegerLength` characters (and `maxDecimalLength`
+ * after a point), each one that `pattern` allows; any other text is refused whole.
+ */
 export class InputNumberFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
 
@@ -86,14 +99,14 @@ export class InputNumberFormatter implements TextInputFormatter {
     readonly maxDecimalLength = 0,
     pattern: RegExp | string = /[0-9.]/,
   ) {
-    this.pattern = searchPattern(pattern);
+    this.pattern = characterPattern(pattern);
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
     if (text === '.') return oldValue;
     if (text === '') return EMPTY_VALUE;
-    if (!this.pattern.test(text)) return oldValue;
+    if (!allAllowed(text, this.pattern)) return oldValue;
     if (text.includes('.')) {
       if (count(text, '.') > 1) return oldValue;
       const point = text.indexOf('.');
@@ -105,17 +118,18 @@ export class InputNumberFormatter implements TextInputFormatter {
   }
 }
 
-/** Keeps only the characters of the new text that match `pattern` (one character at a time). */
+/**
+ * The allow-list filter: a new text whose every character matches `pattern` is accepted as it
+ * is; any other is refused whole and the field keeps its text. Deleting the odd characters
+ * instead would turn a pasted "0x10" into "010", a value the shipper never entered.
+ */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp;
 
   private constructor(pattern: RegExp | string) {
-    const source = typeof pattern === 'string' ? pattern : pattern.source;
-    const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
-    this.pattern = new RegExp(`^(?:${source})$`, flags);
+    this.pattern = characterPattern(pattern);
   }
 
-  /** The allow-list filter: characters outside `pattern` are deleted. */
   static allow(pattern: RegExp | string): FilteringTextInputFormatter {
     return new FilteringTextInputFormatter(pattern);
   }
@@ -123,39 +137,40 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   /** Only digits pass. */
   static readonly digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/);
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = Array.from(newValue.text);
-    let kept = '';
-    let start = newValue.selectionStart;
-    let end = newValue.selectionEnd;
-    let offset = 0;
-    for (const ch of chars) {
-      const at = offset;
-      offset += ch.length;
-      if (this.pattern.test(ch)) {
-        kept += ch;
-        continue;
-      }
-      // A deleted character before the caret moves the caret back by its length.
-      if (newValue.selectionStart >= 0 && at < newValue.selectionStart) start -= ch.length;
-      if (newValue.selectionEnd >= 0 && at < newValue.selectionEnd) end -= ch.length;
-    }
-    if (kept === newValue.text) return newValue;
-    return { text: kept, selectionStart: start, selectionEnd: end };
+  /** No whitespace passes. */
+  static readonly noWhitespace = FilteringTextInputFormatter.allow(/\S/);
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return allAllowed(newValue.text, this.pattern) ? newValue : oldValue;
   }
 }
 
-/** Keeps at most `maxLength` characters: longer input is cut while typing. */
+/**
+ * At most `maxLength` whole characters (an emoji family or a flag is one): typing past the limit
+ * is refused, and a longer paste is cut after its last whole character that fits.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = Array.from(newValue.text);
-    if (chars.length <= this.maxLength) return newValue;
-    if (Array.from(oldValue.text).length === this.maxLength) return oldValue;
-    return valueOf(chars.slice(0, this.maxLength).join(''));
+    if (characterCount(newValue.text) <= this.maxLength) return newValue;
+    if (characterCount(oldValue.text) === this.maxLength) return oldValue;
+    return valueOf(limitCharacters(newValue.text, this.maxLength));
   }
 }
+
+/** Digits only, at most `max` of them (mobile numbers, SMS codes, counts). */
+export function digitFormatters(max: number): TextInputFormatter[] {
+  return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(max)];
+}
+
+/** A typed "x" of an identity number is the check character "X". */
+const upperCase: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => ({ ...newValue, text: newValue.text.toUpperCase() }),
+};
+
+/** Identity numbers: digits and the check character "X", 18 at most. */
+export const ID_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [upperCase, new InputNumberFormatter(18, 0, /[0-9X]/)];
 
 /** Runs the formatters in order, each on the result of the one before. */
 export function applyFormatters(

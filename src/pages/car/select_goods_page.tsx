@@ -30,6 +30,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { chooseProvinceCity } from './city_choice';
+import { useTapChain } from '@/hooks/use_tap_chain';
 
 
 /** A second tap on a row's QR icon within this time is ignored. */
@@ -131,6 +132,7 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
   const invitation = useChangingRequest();
   const task = useScreenTask();
   const [qrTaps] = useState(() => new QrTaps());
+  const startChain = useTapChain();
 
   const list = usePagedList<InviteOffer, { origin: PlaceFilter; destination: PlaceFilter }>({
     key: 'inviteOffers',
@@ -177,7 +179,9 @@ export function SelectGoodsPage({ item }: { item: Record<string, unknown> }): Re
 
   const openQr = (offer: InviteOffer) => {
     if (!qrTaps.take(offer.id)) return;
-    task.after(call(ApiNet.getIsInsurance, captainConfigBody(offer.companyId)), (answer) => {
+    // However slow the question, the taps of one chain open one page.
+    startChain(async () => {
+      const answer = await task.wait(call(ApiNet.getIsInsurance, captainConfigBody(offer.companyId)));
       if (!answer.ok) return;
       const data = answer.data as { waybillModeCaptainEnable?: unknown } | null;
       void NavigatorUtil.navigateTo('/qrCodePage', {

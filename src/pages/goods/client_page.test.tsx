@@ -72,8 +72,13 @@ describe('ClientPage', () => {
 
     await user.click(screen.getByRole('button', { name: '添加' }));
     dialog = await screen.findByRole('dialog', { name: '添加客户' });
-    expect(within(dialog).getByRole('textbox', { name: '客户名称' })).toHaveAttribute('maxlength', '50');
-    await user.type(within(dialog).getByRole('textbox', { name: '客户名称' }), ' 西咸新区建工 ');
+    // 50 characters at most: a longer paste is cut.
+    const name = within(dialog).getByRole('textbox', { name: '客户名称' });
+    await user.click(name);
+    await user.paste('建'.repeat(51));
+    expect(name).toHaveValue('建'.repeat(50));
+    await user.clear(name);
+    await user.type(name, ' 西咸新区建工 ');
     await user.click(within(dialog).getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toastTexts()).toContain('添加成功'));
     expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({ name: '西咸新区建工', shipperUserId: 'U3001', platformId: 'P01', companyId: 'SP2001' });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
@@ -11,6 +11,7 @@ import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '@/widgets/for
 import { FormPage } from '@/widgets/form/page_frames';
 import type { LineRecord } from '@/model/line';
 import { LineForm } from './line_record';
+import { useTapChain } from '@/hooks/use_tap_chain';
 import './address_book_parts.css';
 
 const PERMISSION_TEXT = '应用需要申请”获取位置权限“，用于添加线路地图显示您当前位置信息，是否同意申请？';
@@ -35,7 +36,7 @@ export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
 
   // Set from the tap on "所在地区" until the permission question or the picker has closed, so
   // that a second tap meanwhile does not open a second one.
-  const [pickerBusy, setPickerBusy] = useState(false);
+  const startChain = useTapChain();
 
   const openPicker = async () => {
     const chosen = await task.wait(NavigatorUtil.navigateTo('/locationPickerPage', {}));
@@ -67,21 +68,14 @@ export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
     await openPicker();
   };
 
-  const requestPermission = async () => {
-    if (pickerBusy) return;
-    setPickerBusy(true);
-    try {
-      await askPermissionAndPick();
-    } finally {
-      setPickerBusy(false);
-    }
-  };
+  // The taps of one chain (question, dialog, picker) open one picker.
+  const requestPermission = () => startChain(askPermissionAndPick);
 
   return (
     <FormPage saving={saving} title={form.isEditing ? '编辑线路' : '添加线路'} onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))}>
       <TextRow label="联系人" controller={form.contacts} hint="请输入联系人" maxLength={20} />
       <MobileRow controller={form.mobile} />
-      <RegionRow field={form.region} onTap={() => void requestPermission()} />
+      <RegionRow field={form.region} onTap={requestPermission} />
       <TextRow label="详细地址" controller={form.address} hint="请输入详细地址" maxLength={50} lines={3} />
       <TextRow label="单位简称" controller={form.shortName} hint="请输入单位简称" maxLength={5} />
       <RangeSection form={form} />

@@ -1,7 +1,6 @@
 // The actions on one offer that the offer card and the offer detail share, and the channel by
 // which a change made on the detail reaches the offer list.
 
-import { useState } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
@@ -18,6 +17,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { AppColors } from '@/res/tokens';
+import { useTapChain } from '@/hooks/use_tap_chain';
 
 /** A status change of one offer made on its detail page. (A delete closes the detail with a value instead.) */
 export interface OfferChange {
@@ -62,12 +62,8 @@ export async function openQrCodePage(record: OfferRecord, onFailure: (text: stri
  * question runs.
  */
 export function useQrCodeOpener(record: OfferRecord): () => void {
-  const [asking, setAsking] = useState(false);
-  return () => {
-    if (asking) return;
-    setAsking(true);
-    void openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)).finally(() => setAsking(false));
-  };
+  const startChain = useTapChain();
+  return () => startChain(() => openQrCodePage(record, (text, shown) => ToastUtils.showError(text, shown)));
 }
 
 export interface OfferActionHandlers {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { ApiNet } from '@/api/api_net';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { digitFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
@@ -14,9 +14,9 @@ import { ResetPasswordForm } from './login_form';
 import './sign_up_pages.css';
 
 // This form filters what is typed (digits only, no blanks) rather than refusing the edit.
-const PHONE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
-const CODE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
-const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.allow(/\S/), new LengthLimitingTextInputFormatter(20)];
+const PHONE_FORMATTERS = digitFormatters(11);
+const CODE_FORMATTERS = digitFormatters(6);
+const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
 /** The first failed check of the reset form, in the order the form tests them, or nothing. */
 export function retrievePasswordError(phoneText: string, codeText: string, pswText: string, pswTwoText: string): string | undefined {

@@ -6,7 +6,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { ConstConfig } from '@/config/const_config';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { ShowAppVersionWidget } from '@/widgets/show_app_version_widget';
-import { LengthLimitingTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '@/widgets/input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { PackageInfoService } from '@/platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '@/platform/wechat';
@@ -43,16 +43,7 @@ import './login_page.css';
 // fetched when that mode is chosen.
 const SlideVerifyWidget = lazyPage(() => import('./widgets/slider_verify_widget').then((m) => m.SlideVerifyWidget));
 
-/** Drops every whitespace character while typing. */
-const noWhitespace: TextInputFormatter = {
-  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
-    if (!/\s/.test(value.text)) return value;
-    const text = value.text.replace(/\s/g, '');
-    return { text, selectionStart: text.length, selectionEnd: text.length };
-  },
-};
-
-const PASSWORD_FORMATTERS = [noWhitespace, new LengthLimitingTextInputFormatter(20)];
+const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (

@@ -230,6 +230,23 @@ describe('account pages', () => {
     });
   });
 
+  it('the feedback title keeps whole characters: a long pasted title is cut after its 20th, an emoji family counting one', async () => {
+    const user = userEvent.setup();
+    const family = '👨‍👩‍👧‍👦';
+    signInAs('13800000001');
+    render(<App home={<div />} />);
+    open('my/feedbackPage');
+    const submit = await screen.findByRole('button', { name: '提交' });
+    await user.click(screen.getByRole('textbox', { name: '标题' }));
+    await user.paste('意'.repeat(17) + family.repeat(4));
+    await user.type(screen.getByRole('textbox', { name: '内容' }), '表情');
+    await user.type(screen.getByRole('textbox', { name: '联系方式' }), '13800000001');
+    fireEvent.click(submit);
+    await waitFor(() => expect(page('my/feedbackPage')).toBeNull());
+    const sent = fakePlatform.requestsTo('api/platform/platformSuggestionFeedback/addSuggestionFeedback')[0].body as { model: { title: string } };
+    expect(sent.model.title).toBe('意'.repeat(17) + family.repeat(3));
+  });
+
   it("the feedback form's 提交 shows the request running while it is held, takes no second tap then, and is plain again after a refusal", async () => {
     const user = userEvent.setup();
     let answer: (() => void) | undefined;

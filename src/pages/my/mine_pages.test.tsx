@@ -11,6 +11,7 @@ import { FakeClipboard, setClipboard } from '@/platform/clipboard';
 import { KsMinePage } from './newMinePage/ks_mine_page';
 
 const AMOUNT = 'api/account/AccountInfo/queryAccountAmount';
+const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
 
 function renderMine(mobile = '13800000001') {
   signInAs(mobile);
@@ -69,6 +70,22 @@ describe('the mine tab', () => {
       { serviceProviderUserId: 'SP2001', appSign: 'app_AccountList' },
       { serviceProviderUserId: 'SP2001', appSign: 'app_operatorList' },
     ]);
+  });
+
+  it.each([
+    ['子用户管理', 'my/userPage'],
+    ['线路管理', 'goods/linePage'],
+    ['车队长', '/carCaptainListPage'],
+    ['操作员管理', '/operatorPage'],
+  ])('two quick taps on %j while its question is slow ask once and open one page', async (title, route) => {
+    const user = userEvent.setup();
+    renderMine();
+    const entry = await screen.findByRole('button', { name: title });
+    fakePlatform.delay(MENU, 50);
+    await user.dblClick(entry);
+    await waitFor(() => expect(document.querySelector(`.nav-page[data-route="${route}"]`)).not.toBeNull());
+    expect(fakePlatform.requestsTo(MENU)).toHaveLength(1);
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(2);
   });
 
   it('a failed permission question says so and opens nothing', async () => {

@@ -4,8 +4,10 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { useControllers, TextController } from '@/util/change_notifier';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { digitFormatters } from '@/widgets/input_formatters';
 import './vehicle_forms.css';
+
+const MOBILE_FORMATTERS = digitFormatters(11);
 
 const PHOTO_ROWS: readonly [string, boolean][] = [
   ['身份证正面', true],
@@ -25,7 +27,7 @@ export function AddDriverPage(): ReactNode {
           label="手机号"
           hint="请输入手机号"
           inputMode="numeric"
-          formatters={[FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)]}
+          formatters={MOBILE_FORMATTERS}
         />
       </FormRow>
       {PHOTO_ROWS.map(([label, required]) => (

@@ -15,7 +15,6 @@ import {
   OWNER_TYPES,
   PLATE_COLORS,
   colorText,
-  docIdNumberInput,
   docOcrBody,
   docOcrFill,
   docOcrRequest,
@@ -33,7 +32,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { openCityChoosePage } from '@/widgets/city_choose/city_choose_page';
 import { useFormModel } from '@/widgets/form/form_model';
 import { ChosenField, FormField, FormRow } from '@/widgets/form/form_rows';
-import { FilteringTextInputFormatter, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
+import { FilteringTextInputFormatter, ID_NUMBER_FORMATTERS, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { DocumentForm, type TypedKey } from './add_main_car_image_form';
@@ -47,7 +46,6 @@ type PhotoSlot = 'main' | 'second';
 
 const max = (n: number): TextInputFormatter[] => [new LengthLimitingTextInputFormatter(n)];
 const decimal = (integers: number): TextInputFormatter[] => [new InputLimitFormatter(integers, 2, false), FilteringTextInputFormatter.allow(/[0-9.]/)];
-const ID_NUMBER: TextInputFormatter = { formatEditUpdate: (_old, next) => ({ ...next, text: docIdNumberInput(next.text) }) };
 
 const EARLIEST = new Date(1950, 0, 1);
 // The card's expiry has no latest day of its own; the wheel needs one.
@@ -135,7 +133,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
       </div>
     );
   };
-  const input = (label: string, key: TypedKey, formatters: TextInputFormatter[], required = true, unit?: string, inputMode?: 'decimal') => (
+  const input = (label: string, key: TypedKey, formatters: readonly TextInputFormatter[], required = true, unit?: string, inputMode?: 'decimal') => (
     <FormRow key={label} label={label} required={required}>
       <span className="car-image-unit">
         <FormField controller={t[key]} label={label} hint={'请输入' + label} formatters={formatters} inputMode={inputMode} />
@@ -189,7 +187,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
         return [
           photo('身份证正面', 'main'),
           input('姓名', 'first', max(10)),
-          input('身份证号', 'second', [ID_NUMBER]),
+          input('身份证号', 'second', ID_NUMBER_FORMATTERS),
           photo('身份证反面', 'second'),
           choice('注册日期', values.idIssue, CHOOSE, () => void pickDay('idIssue')),
           choice('到期日期', values.idExpire, CHOOSE, () => void pickDay('idExpire')),

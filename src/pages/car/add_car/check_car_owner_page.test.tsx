@@ -18,11 +18,11 @@ describe('CheckCarOwnerPage', () => {
     signInAs('13800000001');
     render(<App home={<CheckCarOwnerPage userMobile="13712345822" vehicleId="V1" />} />);
     expect(screen.getByLabelText('手机号')).toHaveValue('137****5822');
-    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '   ' } });
+    fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('验证码不能为空')).toBeInTheDocument();
     expect(fakePlatform.requestsTo(LINK)).toHaveLength(0);
-    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '1234567' } });
+    fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '1234567' } });
     expect(screen.getByLabelText('验证码')).toHaveValue('123456');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
@@ -48,7 +48,7 @@ describe('CheckCarOwnerPage', () => {
     const [a, b] = fakePlatform.requestsTo(SEND).map((r) => (r.body as { token: string }).token);
     expect(a).not.toBe(b);
     await flush();
-    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
     expect(fakePlatform.requestsTo(LINK)[0].body).toMatchObject({ sessionToken: b });

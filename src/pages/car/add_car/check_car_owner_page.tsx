@@ -1,4 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { digitFormatters } from '@/widgets/input_formatters';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
@@ -19,16 +22,18 @@ export interface CheckCarOwnerPageProps {
   vehicleId: string;
 }
 
+const CODE_FORMATTERS = digitFormatters(6);
+
 /** Links a found vehicle as a cooperating vehicle with the code sent to its owner's mobile. */
 export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPageProps): ReactNode {
   const { entry } = useRoute('car/CheckCarOwnerPage');
-  const [code, setCode] = useState('');
+  const { code } = useControllers(() => ({ code: new TextController() }));
   // The link request carries the token of the last code request.
   const sms = useSmsCode();
   const linking = useChangingRequest();
 
   const sure = () => {
-    const captcha = code.trim();
+    const captcha = code.text.trim();
     if (TextUtil.isEmpty(captcha)) {
       ToastUtils.show('验证码不能为空');
       return;
@@ -59,7 +64,7 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
       <div className="car-owner-card">
         <div className="car-owner-row car-owner-link-row">
           <span className="car-owner-label">手机号</span>
-          <input aria-label="手机号" readOnly value={TextUtil.hideNumber(userMobile)} placeholder="请输入手机号" maxLength={11} inputMode="numeric" className="car-owner-field" />
+          <input aria-label="手机号" readOnly value={TextUtil.hideNumber(userMobile)} placeholder="请输入手机号" inputMode="numeric" className="car-owner-field" />
           <span
             role="button"
             aria-disabled={sms.running}
@@ -72,13 +77,12 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
         <div className="car-owner-divider car-owner-link-divider" />
         <div className="car-owner-row car-owner-link-row">
           <span className="car-owner-label">验证码</span>
-          <input
+          <FormattedInput
             aria-label="验证码"
-            value={code}
+            controller={code}
+            formatters={CODE_FORMATTERS}
             placeholder="请输入验证码"
-            maxLength={6}
             inputMode="numeric"
-            onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
             className="car-owner-field"
           />
         </div>

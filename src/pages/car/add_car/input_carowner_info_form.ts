@@ -1,7 +1,7 @@
 // The owner step of the three-step registration: the identity card's two photos, the name,
 // number and validity read from them by OCR (and corrected by hand), and what the next step gets.
 
-import { idNumberInput, type IdOcrFill, type IdSide, type OwnerContact, type OwnerIdentity } from '@/model/vehicle_add';
+import { type IdOcrFill, type IdSide, type OwnerContact, type OwnerIdentity } from '@/model/vehicle_add';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 
 /**
@@ -29,11 +29,6 @@ export class OwnerInfoForm extends FormModel<IdOcrFill> {
 
   setPhoto(side: IdSide, path: string): void {
     this.photos.set({ ...this.photos.value, [side]: path });
-  }
-
-  /** The number as typed: digits and "X" only. */
-  typeIdNumber(typed: string): void {
-    this.idNum.set(idNumberInput(typed));
   }
 
   /** What the vehicle step gets; only after `check()` passed. */

@@ -18,6 +18,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { FormattedInput } from '@/widgets/formatted_input';
+import { ID_NUMBER_FORMATTERS } from '@/widgets/input_formatters';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, confirmLeave } from './add_car_parts';
 import { OwnerInfoForm } from './input_carowner_info_form';
@@ -45,7 +46,6 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
   const task = useScreenTask();
   const form = useFormModel(() => new OwnerInfoForm());
   const { name, idNum } = form;
-  const idText = useValue(idNum);
   const photos = useValue(form.photos);
   const validFrom = useValue(form.validFrom);
   const validTo = useValue(form.validTo);
@@ -157,14 +157,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
               <div className="car-owner-row car-owner-id-row">
                 <Star />
                 <span>身份证号</span>
-                <input
-                  aria-label="身份证号"
-                  placeholder="请输入身份证号"
-                  maxLength={18}
-                  value={idText}
-                  onChange={(e) => form.typeIdNumber(e.target.value)}
-                  className="car-owner-field"
-                />
+                <FormattedInput aria-label="身份证号" controller={idNum} formatters={ID_NUMBER_FORMATTERS} placeholder="请输入身份证号" className="car-owner-field" />
               </div>
               {photos.back !== '' && (
                 <>

@@ -23,12 +23,12 @@ describe('SearchCarOwnerPage', () => {
     render(<App home={<SearchCarOwnerPage />} />);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('请输入车主手机号')).toBeInTheDocument();
-    fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '1' } });
+    fireEvent.input(screen.getByLabelText('手机号码'), { target: { value: '1' } });
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument();
     expect(fakePlatform.requestsTo(SEND)).toHaveLength(0);
     // A failed request leaves the button usable; the next one carries a new token.
-    fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13712345822' } });
+    fireEvent.input(screen.getByLabelText('手机号码'), { target: { value: '13712345822' } });
     fakePlatform.failNext(SEND, 500);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await vi.waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(1));
@@ -40,7 +40,7 @@ describe('SearchCarOwnerPage', () => {
     const [a, b] = fakePlatform.requestsTo(SEND).map((r) => r.body as { token: string; mobile: string });
     expect(a.token).not.toBe(b.token);
     expect(b.mobile).toBe('13712345822');
-    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     // The next page's code loads first: under load that takes longer than the default wait.
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe('car/inputCarOwnerPage'), { timeout: 5000 });

@@ -1,4 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { TextController, useControllers } from '@/util/change_notifier';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { digitFormatters } from '@/widgets/input_formatters';
 import { RequiredMark } from '@/widgets/form/field_label';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -11,10 +14,12 @@ function Star(): ReactNode {
   return <RequiredMark tone="main" />;
 }
 
+const MOBILE_FORMATTERS = digitFormatters(11);
+const CODE_FORMATTERS = digitFormatters(6);
+
 /** The first step of registering a vehicle: the owner's mobile and the SMS code sent to it. */
 export function SearchCarOwnerPage(): ReactNode {
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
+  const { mobile, code } = useControllers(() => ({ mobile: new TextController(), code: new TextController() }));
   const sms = useSmsCode(ownerMobileRefusal);
 
   return (
@@ -31,13 +36,12 @@ export function SearchCarOwnerPage(): ReactNode {
           <div className="car-owner-row">
             <Star />
             <span className="car-owner-label">手机号码</span>
-            <input
+            <FormattedInput
               aria-label="手机号码"
               placeholder="请输入手机号码"
               inputMode="numeric"
-              maxLength={11}
-              value={mobile}
-              onChange={(e) => setMobile(e.target.value.replace(/\D/g, '').slice(0, 11))}
+              controller={mobile}
+              formatters={MOBILE_FORMATTERS}
               className="car-owner-field"
             />
           </div>
@@ -45,23 +49,22 @@ export function SearchCarOwnerPage(): ReactNode {
           <div className="car-owner-row">
             <Star />
             <span className="car-owner-label">验证码</span>
-            <input
+            <FormattedInput
               aria-label="验证码"
               placeholder="请输入验证码"
               inputMode="numeric"
-              maxLength={6}
-              value={code}
-              onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
+              controller={code}
+              formatters={CODE_FORMATTERS}
               className="car-owner-field"
             />
-            <CodeButton text={sms.text} onTap={() => sms.send(mobile)} />
+            <CodeButton text={sms.text} onTap={() => sms.send(mobile.text)} />
           </div>
         </div>
       </div>
       <BottomBar>
         <CustomButton
           text="下一步"
-          onTap={() => void NavigatorUtil.navigateTo('car/inputCarOwnerPage', { owner: { mobile, captcha: code.trim(), sessionToken: sms.token.current } })}
+          onTap={() => void NavigatorUtil.navigateTo('car/inputCarOwnerPage', { owner: { mobile: mobile.text, captcha: code.text.trim(), sessionToken: sms.token.current } })}
         />
       </BottomBar>
     </div>

@@ -114,6 +114,24 @@ describe('HomeKsGoodsWidget QR icon', () => {
     await user.click(screen.getByRole('button', { name: '二维码' }));
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(2));
   });
+  it('a tap after two seconds while the first question is still unanswered opens no second QR page', async () => {
+    signInAs('13800000001');
+    MyRouters.initRouters();
+    const offer = readOfferView({ id: 'G10001', goodsStatus: '0', companyId: 'SP2001', goodsName: '煤炭' });
+    if (!offer) throw new Error('an offer record reads as an offer');
+    render(<App home={<HomeKsGoodsWidget item={offer} onRefresh={() => undefined} onChanged={() => undefined} />} />);
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const user = userEvent.setup();
+    const qr = await screen.findByRole('button', { name: '二维码' });
+    fakePlatform.delay(CONFIG, 100);
+    await user.click(qr);
+    now += QR_TAP_INTERVAL_MS + 1;
+    await user.click(qr);
+    await screen.findByRole('heading', { name: '二维码' });
+    expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(1);
+    expect(appNavigator.entries.filter((e) => e.name === '/qrCodePage')).toHaveLength(1);
+  });
 });
 
 describe('HomeKsGoodsWidget given hostile values', () => {

@@ -2,7 +2,6 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { useValue, type TextController } from '@/util/change_notifier';
 import { FormModel, textField, useFormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
-import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';
 import '@/res/offer_colors.css';
 import { PlatformUtil } from '@/config/platform_util';
@@ -137,7 +136,6 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
   }
 }
 
-const MOBILE_FORMATTERS = [new LengthLimitingTextInputFormatter(11)];
 
 export interface HomeGoodsFilterDialogProps {
   onConfirm: (record: GoodsFilterRecord) => void;
@@ -202,7 +200,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
           {field(form.goodsNum, '货源编号', '请输入货源编号')}
           {field(form.goodsName, goodsLabel, '请输入' + goodsLabel)}
           {field(form.name, '客户名称', '请输入客户名称')}
-          {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11, formatters: MOBILE_FORMATTERS })}
+          {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11 })}
           {filterMap.isOpenTrackStatus && (
             <>
               <div className="goods-filter-label">业务类型</div>

@@ -11,6 +11,7 @@ import { ListAddressWidget } from './list_address_widget';
 import { TopLeftLabel } from './top_left_label_widget';
 import './home_ks_goods_widget.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
+import { useTapChain } from '@/hooks/use_tap_chain';
 
 /** Taps on the QR icon within this time of the accepted one are ignored. */
 export const QR_TAP_INTERVAL_MS = 2000;
@@ -54,6 +55,7 @@ function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () 
 export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWidgetProps): ReactNode {
   const view = item;
   const lastQrTapTime = useRef<number | undefined>(undefined);
+  const startChain = useTapChain();
   const actions = useOfferActions(item, {
     onStatus: (goodsStatus) => onChanged(offerWithStatus(item, goodsStatus)),
     onDeleted: onRefresh,
@@ -70,7 +72,8 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
     const now = Date.now();
     if (lastQrTapTime.current !== undefined && now - lastQrTapTime.current <= QR_TAP_INTERVAL_MS) return;
     lastQrTapTime.current = now;
-    void openQrCodePage(item.raw, () => undefined);
+    // However slow the question, the taps of one chain open one page.
+    startChain(() => openQrCodePage(item.raw, () => undefined));
   };
 
   const run = (button: OfferActionButton) => {

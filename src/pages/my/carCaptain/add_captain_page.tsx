@@ -12,12 +12,15 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { JKListView } from '@/widgets/jk_list_view';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { TextController, useControllers, useValue } from '@/util/change_notifier';
 import './captain_pages.css';
 
 /** Finds a fleet captain by his login mobile and binds him to the account. */
 export function AddCaptainPage(): ReactNode {
   const route = useRoute('/addCaptainPage');
-  const [mobile, setMobile] = useState('');
+  const { mobile } = useControllers(() => ({ mobile: new TextController() }));
+  const typedMobile = useValue(mobile);
   const [query, setQuery] = useState<string | undefined>();
   const [selected, setSelected] = useState<string | undefined>();
   const request = useChangingRequest();
@@ -40,12 +43,13 @@ export function AddCaptainPage(): ReactNode {
   }
 
   const search = () => {
-    if (mobile === '') {
+    const typed = mobile.text;
+    if (typed === '') {
       ToastUtils.show('请输入车队长登录手机号');
       return;
     }
-    if (mobile === query) void list.refresh();
-    else setQuery(mobile);
+    if (typed === query) void list.refresh();
+    else setQuery(typed);
   };
 
   const bind = () => {
@@ -66,15 +70,14 @@ export function AddCaptainPage(): ReactNode {
     <div className="captain-page">
       <MyAppBar title="合作车队长" />
       <div className="captain-search-bar">
-        <input
+        <FormattedInput
           type="tel"
           inputMode="tel"
           maxLength={11}
-          value={mobile}
+          controller={mobile}
           placeholder="请输入车队长登录手机号"
           enterKeyHint="search"
           aria-label="车队长登录手机号"
-          onChange={(e) => setMobile(e.target.value.slice(0, 11))}
           className="captain-search-field"
         />
         <button type="button" className="captain-search-button" onClick={search}>
@@ -86,8 +89,8 @@ export function AddCaptainPage(): ReactNode {
       ) : (
         <JKListView
           {...list.listProps}
-          enablePullDown={mobile !== ''}
-          enablePullUp={mobile !== ''}
+          enablePullDown={typedMobile !== ''}
+          enablePullUp={typedMobile !== ''}
           itemKey={(i) => list.rowKeys[i]}
           itemBuilder={(i) => {
             const c = found[i];

@@ -63,7 +63,7 @@ describe('the fence screen', () => {
     expect(within(sheet).getByTestId('fence-radius')).toHaveTextContent('1181');
     act(() => map.tapMap({ latitude: 39.90140353, longitude: 116.406242785 }));
     expect(map.live('circle').map((c) => [c.options.radius, c.options.fillColor])).toEqual([[1181, MapColors.allowedFill]]);
-    fireEvent.change(within(sheet).getByLabelText('名称'), { target: { value: '高新区装货点' } });
+    fireEvent.input(within(sheet).getByLabelText('名称'), { target: { value: '高新区装货点' } });
     fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toastTexts()).toContain('添加成功'));
     expect(fakePlatform.requestsTo(CREATE).map((r) => r.body)).toEqual([
@@ -95,7 +95,7 @@ describe('the fence screen', () => {
     expect(map.live('polygon')[0].options.points).toEqual([at(0), at(2), at(3)]);
     act(() => map.tapMarker('2'));
     expect(map.live('marker').map((m) => m.options.tag)).toEqual(['0', '3']);
-    fireEvent.change(screen.getByLabelText('名称'), { target: { value: '两点' } });
+    fireEvent.input(screen.getByLabelText('名称'), { target: { value: '两点' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     // Two corners draw no polygon yet.
     expect(toastTexts()).toContain('请点击地图添加标注');
@@ -106,7 +106,7 @@ describe('the fence screen', () => {
     const map = await openFenceScreen();
     fireEvent.click(screen.getByRole('button', { name: '标注' }));
     act(() => map.tapMap(XIAN));
-    fireEvent.change(screen.getByLabelText('名称'), { target: { value: '西安港装货区' } });
+    fireEvent.input(screen.getByLabelText('名称'), { target: { value: '西安港装货区' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toastTexts()).toContain('围栏名称已存在'));
     expect(screen.getByLabelText('名称')).toHaveValue('西安港装货区');

@@ -9,9 +9,9 @@ import { goodsFenceListBody, readFenceGroups, withoutFence } from '@/model/fence
 import { MapView } from '@/platform/map/map_view';
 import { usePolyLineModel } from '@/provider/app_notifiers';
 import { assetUrl } from '@/res/assets';
-import { useValue } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { radiusLabel, RADIUS_DIVISIONS, RADIUS_MAX, RADIUS_MIN } from './fence_drawing';
 import { FenceScreenModel } from './fence_screen_model';
 import { MapButton, MapSource, usePanelList } from './map_parts';
@@ -25,11 +25,10 @@ const TYPES: { type: string; label: string }[] = [
 ];
 
 function NameRow({ model }: { model: FenceScreenModel }): ReactNode {
-  const name = useValue(model.name);
   return (
     <label className="fence-sheet__row">
       名称:
-      <input value={name} maxLength={20} placeholder="请输入名称" aria-label="名称" onChange={(e) => model.name.set(e.target.value)} />
+      <FormattedInput controller={model.name} maxLength={20} placeholder="请输入名称" aria-label="名称" />
     </label>
   );
 }

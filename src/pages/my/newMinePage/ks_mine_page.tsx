@@ -43,13 +43,14 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { NotificationCenter } from '@/util/notification_center';
 import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
-import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
+import { askMenuPermission } from '@/util/menu_permissions_util';
 import { ShowAppVersionWidget } from '@/widgets/show_app_version_widget';
 import { ServicePaymentDialog } from '../widgets/service_payment_dialog';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { useTapChain } from '@/hooks/use_tap_chain';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';
@@ -97,18 +98,6 @@ async function requestPermission(route: RouteCall): Promise<void> {
   });
 }
 
-/**
- * A gated entry opens only when the account holds the menu code (`authStatus` the boolean true);
- * a refusal shows the no-permission snackbar, a failed question its text, and nothing opens.
- */
-function openGated(gate: string, route: RouteCall): Promise<void> {
-  return new MenuPermissionsUtil().newCheckPermission(
-    gate,
-    () => ToastUtils.showSnackBar(),
-    () => void NavigatorUtil.open(route),
-  );
-}
-
 /** The tab's loads of the signed-in account; the balance is asked again in each `amountRound`. */
 function mineLoads(amountRound: number) {
   const session = UserInfoManage.getUser();
@@ -143,6 +132,9 @@ export function askMineTabAhead(): void {
 export function KsMinePage(): ReactNode {
   const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>(undefined);
   const task = useScreenTask();
+  // An entry that asks first opens one page however often it was tapped while the question ran,
+  // and nothing once the tab was left.
+  const startChain = useTapChain();
   const [amountRound, setAmountRound] = useState(0);
   const [amount, setAmount] = useState<AccountAmountView>(NO_ACCOUNT_AMOUNT);
 
@@ -194,12 +186,22 @@ export function KsMinePage(): ReactNode {
         case 'remittance':
           void ServicePaymentDialog.show();
           return;
-        case 'route':
-          if (action.gate) void openGated(action.gate, action.route);
-          else void NavigatorUtil.open(action.route);
+        case 'route': {
+          const { gate, route } = action;
+          if (gate === undefined) {
+            void NavigatorUtil.open(route);
+            return;
+          }
+          // Only the boolean true grants; a refusal shows the snackbar, a failed question its text.
+          startChain(async () => {
+            const answer = await task.wait(askMenuPermission(gate));
+            if (answer === 'granted') void NavigatorUtil.open(route);
+            else if (answer === 'denied') ToastUtils.showSnackBar();
+          });
           return;
+        }
         case 'location':
-          void requestPermission(action.route);
+          startChain(() => task.wait(requestPermission(action.route)));
           return;
         case 'call':
           if (ConstConfig.customerServicePhone === '') ToastUtils.show('未配置客服电话');
@@ -211,7 +213,7 @@ export function KsMinePage(): ReactNode {
           return;
       }
     },
-    [record.id, record.name],
+    [record.id, record.name, startChain, task],
   );
 
   return (

@@ -27,6 +27,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { versionCheckOutcome, type VersionAnswer } from './version_check';
 import { loadSignFlags } from '../sign_flags';
+import { useTapChain } from '@/hooks/use_tap_chain';
 import '../my.css';
 
 function askVersion(version: string): Promise<VersionAnswer> {
@@ -101,15 +102,13 @@ export function SetPage(): ReactNode {
   };
 
   // One version question at a time, so a quick second tap cannot stack two update dialogs.
-  const [checking, setChecking] = useState(false);
-  const checkVersion = async () => {
-    if (checking) return;
-    setChecking(true);
-    const outcome = versionCheckOutcome(await task.wait(askVersion(Utils.formatVersion(version ?? 'Unknown'))));
-    setChecking(false);
-    if (outcome.kind === 'update') void UpdateDialog.show(outcome.dialog);
-    else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
-  };
+  const startChain = useTapChain();
+  const checkVersion = () =>
+    startChain(async () => {
+      const outcome = versionCheckOutcome(await task.wait(askVersion(Utils.formatVersion(version ?? 'Unknown'))));
+      if (outcome.kind === 'update') void UpdateDialog.show(outcome.dialog);
+      else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
+    });
 
   const logout = () => {
     // The platform has no logout operation: the session ends on this device.
@@ -142,7 +141,7 @@ export function SetPage(): ReactNode {
           {sign.data?.companyUserLoginOff === true && (
             <ArrowRow label="注销账号" onTap={() => void NavigatorUtil.navigateTo('/unsubscribePage')} />
           )}
-          <ArrowRow label="版本更新" onTap={() => void checkVersion()}>
+          <ArrowRow label="版本更新" onTap={checkVersion}>
             <span>{'v' + (version ?? 'Unknown')}</span>
           </ArrowRow>
         </div>

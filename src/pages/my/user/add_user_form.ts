@@ -12,6 +12,7 @@ import type {
 import { RegexUtil } from '@/util/regex_util';
 import { TextUtil } from '@/util/text_util';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { characterCount } from '@/util/characters';
 
 export type DataAuthority = 0 | 1 | 2;
 
@@ -23,7 +24,7 @@ export const DATA_AUTHORITY_CHOICES: readonly { value: DataAuthority; label: str
 
 const ADMIN_ROLE_NAME = '管理员';
 
-const length = (text: string) => [...text].length;
+const length = characterCount;
 
 /** The rules of the sub-user form in toast order; names are read trimmed. */
 const ADD_USER_CHECKS: readonly Check<AddUserForm>[] = [

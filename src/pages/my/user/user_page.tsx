@@ -25,6 +25,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { ListPage } from '@/widgets/form/page_frames';
 import './sub_user.css';
+import { limitCharacters } from '@/util/characters';
+import { useTapChain } from '@/hooks/use_tap_chain';
 
 const PAGE_SIZE = 20;
 /** Typing settles for this long before the list asks again. */
@@ -32,8 +34,8 @@ const SEARCH_DEBOUNCE_MS = 500;
 
 /** A name of 11 characters or more shows its first 10 and "...". */
 function shortName(value: string): string {
-  const chars = [...value];
-  return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : chars.join('');
+  const cut = limitCharacters(value, 10);
+  return cut === value ? value : cut + '...';
 }
 
 const isAdmin = (row: ShipperAccountRow): boolean => row.creatorType === '1';
@@ -127,6 +129,7 @@ function Item({
 /** "子用户管理": the company's shipper accounts with their balances, rights and QR codes. */
 export function UserPage(): ReactNode {
   const task = useScreenTask();
+  const startChain = useTapChain();
   const { search } = useControllers(() => ({ search: new TextController('') }));
   const [query, setQuery] = useState('');
   const request = useChangingRequest();
@@ -177,7 +180,9 @@ export function UserPage(): ReactNode {
   const writeCode = (id: string, key: 'adminQrCode' | 'shipperQrCode', code: string) =>
     setRows((rows) => rows.map((r) => (r.id === id ? { ...r, [key]: code } : r)));
 
-  const openQrCode = async (row: ShipperAccountRow) => {
+  // The codes a row lacks are made first; the taps of one chain open one code page.
+  const openQrCode = (row: ShipperAccountRow) => startChain(() => showQrCode(row));
+  const showQrCode = async (row: ShipperAccountRow) => {
     if (request.busy) return;
     const session = UserInfoManage.getUser();
     let current = row;
@@ -218,7 +223,7 @@ export function UserPage(): ReactNode {
           row={row}
           onSwitch={() => switchStatus(row)}
           onEdit={() => openForm(true, row.id)}
-          onQrCode={() => void openQrCode(row)}
+          onQrCode={() => openQrCode(row)}
           onBalance={() => void NavigatorUtil.navigateTo('my/businessAccountPage', { id: row.id })}
         />
       )}

@@ -96,6 +96,29 @@ describe('BusinessAccountPage and the transfer form', () => {
     off();
   });
 
+  it('a pasted amount that is no number is refused whole, never sent as the digits it holds', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    render(<App home={<BusinessAccountPage id="SP2101" />} />);
+    await user.click(await screen.findByRole('button', { name: '额度分配' }));
+    await waitFor(() => expect(screen.getByTestId('recharge-balance')).toHaveTextContent('￥12345.67'));
+    const field = screen.getByRole('textbox', { name: '输入金额' });
+    await user.click(field);
+    await user.paste('1e5');
+    expect(field).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: '分配' }));
+    await waitFor(() => expect(toastTexts()).toContain('金额不能为空'));
+    await user.type(field, '2');
+    for (const pasted of ['1e5', '-5', '0x10']) {
+      await user.tripleClick(field);
+      await user.paste(pasted);
+      expect(field).toHaveValue('2');
+    }
+    await user.click(screen.getByRole('button', { name: '分配' }));
+    await waitFor(() => expect(fakePlatform.requestsTo(TRANSFER)).toHaveLength(1));
+    expect(lastBody(TRANSFER)).toMatchObject({ amount: '200' });
+  });
+
   it('a withdrawal compares with the sub-account and shows the platform’s refusal', async () => {
     signInAs('13800000001');
     const user = userEvent.setup();

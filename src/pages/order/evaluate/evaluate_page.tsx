@@ -3,7 +3,6 @@ import { Rate } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useChangingRequest, unfocusFields } from '@/hooks/use_changing_request';
-import { COMMENT_MAX } from '@/model/evaluation';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { useValue } from '@/util/change_notifier';
@@ -66,7 +65,6 @@ export function EvaluatePage({ id }: { id: string }): ReactNode {
               formatters={COMMENT_FORMATTERS}
               aria-label="评价内容"
               placeholder="请输入评价内容"
-              maxLength={COMMENT_MAX}
               rows={5}
               className="evaluate-comment-input"
             />

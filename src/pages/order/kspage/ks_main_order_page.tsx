@@ -10,7 +10,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '@/model/waybill';
 import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { MenuPermissionsUtil } from '@/util/menu_permissions_util';
+import { askMenuPermission } from '@/util/menu_permissions_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
@@ -110,12 +110,7 @@ export function KsMainOrderPage(): ReactNode {
 
   const tapTile = (tile: WaybillTile) =>
     startChain(async () => {
-      const answer = new Promise<'granted' | 'denied' | undefined>((resolve) => {
-        void new MenuPermissionsUtil()
-          .newCheckPermission(tile.permission, () => resolve('denied'), () => resolve('granted'))
-          .finally(() => resolve(undefined));
-      });
-      const outcome = await task.wait(answer);
+      const outcome = await task.wait(askMenuPermission(tile.permission));
       if (outcome === 'granted') open(tile);
       else if (outcome === 'denied') ToastUtils.showSnackBar();
     });
