@@ -81,6 +81,7 @@ function offerTerms(offer: Row): Row {
     agentStatus: text(offer.agentStatus) === '1' ? '1' : '0',
     agentName: text(offer.agentName),
     agentMobile: text(offer.agentMobile),
+    agentId: text(offer.agentId),
     agentPrice: String(fen(offer.agentPrice)),
     agentPriceType: text(offer.agentPriceType),
     waybillFeeList: rows(offer.goodsFee).map((f) => ({ name: text(f.name), amount: String(fen(f.amount)), feeUnit: text(f.feeUnit) })),
@@ -93,6 +94,47 @@ function offerTerms(offer: Row): Row {
 }
 
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r): r is Row => r !== null && typeof r === 'object') : []);
+
+/** The rounding rule as the settlement record names it: the threshold in yuan ("0" is below 1 yuan). */
+const ROUNDING_THRESHOLDS: Record<string, string> = { '1': '0', '2': '5', '3': '10' };
+
+/** What the settlement record keeps of the confirmed receipt beside the card's amounts. */
+function settledTerms(row: Row, settled: number): Row {
+  const rounding = text(row.roundingIntConfig) === '1' ? text(row.roundingIntRules) : '';
+  const custom = rounding === '4';
+  const broker = text(row.agentStatus) === '1';
+  const brokerPrice = broker ? fen(row.agentPrice) : 0;
+  const load = Number(row.loadingNumber) || 0;
+  const unload = Number(row.receiveNumber) || 0;
+  return {
+    settlementNumberType: text(row.settlementType),
+    settlementNumber: String(settled),
+    poundDifferenceNumber: String(Math.round((load - unload) * 1000) / 1000),
+    settlementOfflineOilGasCard: text(row.offlineSettCard) || null,
+    settlementOfflineOilGasCardAmount: fen(row.offlineSettAmount),
+    rewardAmount: fen(row.rewardAmount),
+    fineAmount: fen(row.fineAmount),
+    arrearsAmount: fen(row.arrearsAmount),
+    arrearsRemark: null,
+    deductArrearsAmount: 0,
+    deductArrearsRemark: null,
+    reducedAmount: fen(row.roundingIntAmount),
+    settlementRoundingRules: rounding === '' ? null : custom ? String(fen(row.roundingIntRulesAmount) / 100) : (ROUNDING_THRESHOLDS[rounding] ?? null),
+    roundingIntRulesFlag: custom,
+    brokerUserId: broker ? text(row.agentId) : '',
+    brokerUserName: broker ? text(row.agentName) : null,
+    brokerUserMobile: broker ? text(row.agentMobile) : null,
+    brokerUserPrice: brokerPrice,
+    brokerPriceType: text(row.agentPriceType) || '2',
+    settlementBrokerAmount: text(row.agentPriceType) === '1' ? brokerPrice : fen(brokerPrice * settled),
+    prepayOilGasType: text(row.prepaidType) === '1' ? '1' : '2',
+    prepayOfflineOilGasCard: text(row.offlinePrepaidCard),
+    prepayOilGasAmount: fen(row.prepayOilGasAmount),
+    prepayOfflineOilGasCardAmount: fen(row.offlinePrepaidAmount),
+    prepayQivCashAmount: fen(row.prepayCashAmount),
+    prepayQuzCashAmount: 0,
+  };
+}
 
 /**
  * Runs one step; answers the waybill as it now stands, or the reason it could not move. Taking
@@ -151,6 +193,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     prepayTotalAmount: prepaid,
     waybillTotalAmount: fen(row.shipperAmount) + prepaid,
     settlementCashAmount: fen(row.shipperAmount),
+    ...settledTerms(row, settled),
     checkMessage: null,
   };
   Object.assign(row, own);

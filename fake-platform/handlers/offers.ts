@@ -73,10 +73,12 @@ const COUNTER_GROUPS: readonly [string, readonly string[] | undefined][] = [
 
 /**
  * The counters of an offer: the waybills of it in the table, group by group, so that each counter
- * counts the list it opens. A seeded offer keeps the counters it was seeded with.
+ * counts the list it opens, also after an invitation or a step of a waybill. A seeded offer
+ * without waybills in the table keeps the counters it was seeded with.
  */
 function countersOf(state: FakeState, row: Row): Row {
   const waybills = state.table<Row>('waybills').filter((w) => w.goodsInfoSn === row.goodsSn);
+  if (waybills.length === 0 && row.allNum !== undefined) return {};
   return Object.fromEntries(
     COUNTER_GROUPS.map(([key, codes]) => [key, codes === undefined ? waybills.length : waybills.filter((w) => codes.includes(text(w.waybillStatus))).length]),
   );
@@ -87,7 +89,6 @@ export function offerView(state: FakeState, row: Row): Row {
   const line = lineOf(state, row);
   const user = state.userById(text(row.shipperUserId));
   return {
-    ...countersOf(state, row),
     serviceProviderUserName: user?.nickName ?? '',
     shipperUserMobile: user?.mobile ?? '',
     sendShortName: line.sendShortname,
@@ -104,6 +105,7 @@ export function offerView(state: FakeState, row: Row): Row {
     shipperUserName: text(row.shipperUserName) !== '' ? row.shipperUserName : (user?.nickName ?? row.shipperUserName ?? null),
     updateTime: row.updateTime ?? row.createTime ?? '',
     goodsLine: line,
+    ...countersOf(state, row),
   };
 }
 

@@ -437,6 +437,9 @@ export const vehicleHandlers: HandlerTable = {
             ...ofOffer,
             companyId: user.currentServiceProviderUserId,
             vehicleNum: vehicle.vehicleNum,
+            // The waybill shows the vehicle's review as the vehicle lists do.
+            vehicleStatus: vehicle.checkStatus,
+            vehiclePlatformLackData: vehicle.platformLackData ?? '0',
             carownerName: vehicle.driverName ?? null,
             carownerMobile: vehicle.userMobile ?? null,
             driverName: vehicle.driverName ?? null,
