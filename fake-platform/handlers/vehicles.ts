@@ -272,8 +272,9 @@ export const vehicleHandlers: HandlerTable = {
       userMobile: b.userMobile,
       driverName: owner.realName,
       vehType: b.vehType,
-      vehLoad: b.vehLoad,
-      vehLength: b.vehLength,
+      // The platform keeps load and length as numbers ("18.00" is 18), as the other vehicles have them.
+      vehLoad: Number(b.vehLoad),
+      vehLength: Number(b.vehLength),
       checkStatus: '1',
       platformLackData: '0',
       lockStatus: '0',
