@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { backToTab, confirmWheel, openTile } from './waybill_steps';
 import { test, expect, seedPreferences, sessionFor } from './fixtures';
 
 // A shipper's week by taps: an offer published with a receipt deposit and its recipient, edited
@@ -28,26 +29,6 @@ async function yuan(scope: Locator): Promise<number> {
   const match = /-?[\d,]+\.\d{2}/.exec(await scope.innerText());
   if (!match) throw new Error(`no amount in ${await scope.innerText()}`);
   return Number(match[0].replace(/,/g, ''));
-}
-
-async function confirmWheel(page: Page): Promise<void> {
-  const wheel = page.locator('.wheel-dialog');
-  await expect(wheel).toBeVisible();
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
-async function openTile(page: Page, title: string): Promise<Locator> {
-  await page.getByRole('tab', { name: '运单' }).click();
-  await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = route(page, '/orderListPage');
-  await expect(list.getByRole('heading', { name: title })).toBeVisible();
-  return list;
-}
-
-async function backToTab(page: Page, list: Locator): Promise<void> {
-  await list.getByRole('button', { name: '返回' }).click();
-  await expect(route(page, '/orderListPage')).toHaveCount(0);
 }
 
 test("the shipper's week: publish with a receipt deposit, edit, invite, ship, confirm the prepayment, receive and apply", async ({ page, request, fake }) => {

@@ -173,7 +173,7 @@ export const receiptHandlers: HandlerTable = {
  * prepayments the calculation deducts are the ones it shows (the cash as confirmed, the online or
  * offline oil/gas), so that its rows add up to its final payment.
  */
-export function receiptDetail(row: Row): Row {
+function receiptDetail(row: Row): Row {
   if (row.goodsInfoId === undefined) return { ...receiptDefaults(row), ...row };
   const own: Row = {
     calculationOilGasAmount: num(row.prepayOilGasAmount) + num(row.offlinePrepaidAmount),
