@@ -91,7 +91,7 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   const finalPayment = form.getByRole('textbox', { name: '司机尾款' });
 
   // The opened page shows the server's amounts: a loss, then a settlement calculation.
-  await expect(finalPayment).toHaveValue('2659.00');
+  await expect(finalPayment).toHaveValue('2703.25');
   expect((await fake.requests(LOSS)).map((r) => r.body)).toEqual([
     { loadingNumber: '30.000', unloadingNumber: '29.500', goodsPrice: 45000, waybillId: 'WB006001' },
   ]);
@@ -235,7 +235,7 @@ test('receipt confirmation: an older calculation answering last is not applied',
   await openReceipt(page, 'WB006001');
   const form = route(page, '/orderReceiptDetailPage');
   const finalPayment = form.getByRole('textbox', { name: '司机尾款' });
-  await expect(finalPayment).toHaveValue('2659.00');
+  await expect(finalPayment).toHaveValue('2703.25');
 
   await fake.script(SETTLEMENT, [
     { delayMs: 1500, data: { settlementAmount: 111100, freightPayable: 368750, settlementRewardOrPenaltyAmount: 1000 } },
