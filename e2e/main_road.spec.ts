@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { backToTab, confirmWheel, openTile } from './waybill_steps';
 import { test, expect, seedPreferences } from './fixtures';
 
 // The shipper's main road, by taps only: sign in, publish an offer, invite a vehicle to it, and
@@ -19,28 +20,6 @@ const INOUT = 'api/account/AccountInoutOrder/pageInoutOrderForTarget';
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
 const visibleTab = (page: Page, name: string) => page.locator(`.home-tab:not([hidden]) .tab-page[data-tab="${name}"]`);
 const lastToast = (page: Page) => page.getByRole('status').last();
-
-async function confirmWheel(page: Page): Promise<void> {
-  const wheel = page.locator('.wheel-dialog');
-  await expect(wheel).toBeVisible();
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
-/** The waybill tab's tile of a status group, opened; resolves with its list page. */
-async function openTile(page: Page, title: string): Promise<Locator> {
-  await page.getByRole('tab', { name: '运单' }).click();
-  await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = route(page, '/orderListPage');
-  await expect(list.getByRole('heading', { name: title })).toBeVisible();
-  return list;
-}
-
-/** Back from a list to the waybill tab. */
-async function backToTab(page: Page, list: Locator): Promise<void> {
-  await list.getByRole('button', { name: '返回' }).click();
-  await expect(route(page, '/orderListPage')).toHaveCount(0);
-}
 
 test('the main road: publish, invite, ship, receive with a changed quantity, apply for settlement, read it, and the wallet', async ({ page, fake }) => {
   // ---- sign in by SMS code ----

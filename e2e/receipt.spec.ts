@@ -91,7 +91,7 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   const finalPayment = form.getByRole('textbox', { name: '司机尾款' });
 
   // The opened page shows the server's amounts: a loss, then a settlement calculation.
-  await expect(finalPayment).toHaveValue('2659.00');
+  await expect(finalPayment).toHaveValue('3003.25');
   expect((await fake.requests(LOSS)).map((r) => r.body)).toEqual([
     { loadingNumber: '30.000', unloadingNumber: '29.500', goodsPrice: 45000, waybillId: 'WB006001' },
   ]);
@@ -123,14 +123,14 @@ test('receipt confirmation: calculate, change price, payment, fees, rounding, re
   await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(3);
   expect((await fake.requests(SETTLEMENT))[2].body).toMatchObject({ priceType: '1', transitUserPrice: 360000, totalPrice: '360150' });
 
-  // The final payment dialog: 2800 yuan; the difference goes into the reward.
+  // The final payment dialog: 3000 yuan; the difference goes into the reward.
   await form.getByRole('button', { name: '修改尾款' }).click();
   const amountDialog = page.getByRole('dialog', { name: '修改尾款' });
-  await amountDialog.getByRole('textbox', { name: '尾款金额' }).fill('2800');
+  await amountDialog.getByRole('textbox', { name: '尾款金额' }).fill('3000');
   await amountDialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await fake.requests(SETTLEMENT)).length).toBe(4);
-  expect((await fake.requests(SETTLEMENT))[3].body).toMatchObject({ calculateType: '2', settlementAmount: '280000' });
-  await expect(finalPayment).toHaveValue('2800');
+  expect((await fake.requests(SETTLEMENT))[3].body).toMatchObject({ calculateType: '2', settlementAmount: '300000' });
+  await expect(finalPayment).toHaveValue('3000');
   await expect(form.getByRole('textbox', { name: '奖励金额' })).not.toHaveValue('0.00');
 
   // A fee edited on the fee page.
@@ -235,7 +235,7 @@ test('receipt confirmation: an older calculation answering last is not applied',
   await openReceipt(page, 'WB006001');
   const form = route(page, '/orderReceiptDetailPage');
   const finalPayment = form.getByRole('textbox', { name: '司机尾款' });
-  await expect(finalPayment).toHaveValue('2659.00');
+  await expect(finalPayment).toHaveValue('3003.25');
 
   await fake.script(SETTLEMENT, [
     { delayMs: 1500, data: { settlementAmount: 111100, freightPayable: 368750, settlementRewardOrPenaltyAmount: 1000 } },

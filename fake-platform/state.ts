@@ -9,6 +9,8 @@ export interface FakeAccount {
   companyId: string;
   companyName: string;
   abbreviation: string;
+  /** The account dispatches through brokers: the offer form has its broker rows. */
+  brokerMode?: boolean;
 }
 
 export interface FakeUser {
@@ -24,8 +26,10 @@ export interface FakeUser {
   unionId: string;
   creatorType: string;
   carCaptainStatus: string;
-  /** Menu codes the user is refused (`authStatus` false). */
+  /** Menu codes the user is refused (`authStatus` false), whichever account the user acts for. */
   deniedMenus: string[];
+  /** Menu codes the user is refused only while acting for one account, by its id. */
+  accountDeniedMenus: Record<string, string[]>;
 }
 
 export const SMS_CODE = '123456';
@@ -48,6 +52,7 @@ function seedUsers(): FakeUser[] {
     platformId: 'P02',
     platformName: '秦川物流平台',
     ...COMPANY,
+    brokerMode: true,
   };
   return [
     {
@@ -63,6 +68,7 @@ function seedUsers(): FakeUser[] {
       creatorType: '1',
       carCaptainStatus: '0',
       deniedMenus: [],
+      accountDeniedMenus: {},
     },
     {
       id: 'U3002',
@@ -76,7 +82,9 @@ function seedUsers(): FakeUser[] {
       unionId: '',
       creatorType: '2',
       carCaptainStatus: '0',
-      deniedMenus: ['app_AccountList', 'app_operatorList', 'app_Line', 'app_Carlobby'],
+      deniedMenus: [],
+      // On the first platform 李娜 works as a dispatcher: no sub-users, operators, lines or vehicle hall.
+      accountDeniedMenus: { SP2001: ['app_AccountList', 'app_operatorList', 'app_Line', 'app_Carlobby'] },
     },
     {
       id: 'U3003',
@@ -91,6 +99,7 @@ function seedUsers(): FakeUser[] {
       creatorType: '2',
       carCaptainStatus: '1',
       deniedMenus: [],
+      accountDeniedMenus: {},
     },
   ];
 }

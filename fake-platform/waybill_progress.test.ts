@@ -24,11 +24,24 @@ describe('a waybill moved on outside the app', () => {
     if (!('waybill' in taken)) throw new Error(taken.error);
     const sn = String(taken.waybill.waybillSn);
     expect(taken.waybill).toMatchObject({ waybillStatus: '1-5', goodsInfoSn: offer.goodsSn, transitPrice: 10001, shippingFeeType: '2', goodsName: '煤炭' });
+    // The offer's category, platform, deposit with its recipient and rounding-off travel with it.
+    const recipient = offer.recipient as Row;
+    expect(taken.waybill).toMatchObject({
+      goodsCategoty: offer.goodsCategoty,
+      platformId: offer.platformId,
+      receiptStatus: '1',
+      receiptAmount: String(offer.receiptAmount),
+      receiptName: recipient.name,
+      roundingIntConfig: offer.roundingIntConfig,
+      settlementType: offer.settlementQuantityType,
+    });
 
     // Each step expects the status the shipper's confirmation leaves.
     expect(advanceWaybill(state, { step: 'load', waybillSn: sn, quantity: '30.5' })).toEqual({ error: `waybill ${sn} is 1-5, not 2-1` });
     taken.waybill.waybillStatus = '2-1';
     advanceWaybill(state, { step: 'load', waybillSn: sn, quantity: '30.5' });
+    // Loaded with a prepayment: the shipper is asked to confirm it.
+    expect(taken.waybill.prepayConfirmStatus).toBe('1');
     advanceWaybill(state, { step: 'unload', waybillSn: sn, quantity: '30.2' });
     expect(taken.waybill).toMatchObject({ waybillStatus: '2-5', loadingNumber: '30.5', receiveNumber: '30.2' });
     // The load took its quantity from the offer.

@@ -39,9 +39,106 @@ function takeFromOffer(state: FakeState, waybill: Row, quantity: string): void {
 }
 
 /**
+ * What a waybill takes over from its offer when a driver takes it: the goods and their category,
+ * the platform, price and unit, the quantity, the prepayment, insurance, receipt deposit with its
+ * recipient, broker, shipper fees, settlement quantity and rounding-off, so that every
+ * confirmation prices it as the offer was published. `goodsInfoId` marks the waybill as one made
+ * from a stored offer.
+ */
+function offerTerms(offer: Row): Row {
+  const carload = text(offer.shippingFeeType) === '1';
+  const deposit = offer.receiptStatus === true;
+  const recipient = (deposit ? offer.recipient : null) as Row | null;
+  return {
+    goodsInfoId: offer.id,
+    goodsName: text(offer.goodsNameAlias) || offer.goodsName,
+    customerName: text(offer.customerName) || null,
+    platformId: offer.platformId,
+    goodsCategoty: text(offer.goodsCategoty),
+    goodsCategotyCode: text(offer.goodsCategotyCode),
+    shippingFeeType: carload ? '1' : '2',
+    transitPrice: carload ? 0 : fen(offer.transitPrice),
+    carloadPrice: carload ? fen(offer.carloadPrice) : 0,
+    goodsPrice: fen(offer.goodsPrice),
+    numberUnits: text(offer.numberUnits) || '吨',
+    goodsNumber: text(offer.goodsNumber),
+    receiptStatus: deposit ? '1' : '0',
+    receiptAmount: deposit ? String(fen(offer.receiptAmount)) : '0',
+    receiptName: recipient ? text(recipient.name) : null,
+    receiptMobile: recipient ? text(recipient.mobile) : null,
+    receiptAddress: recipient ? ['provinceName', 'cityName', 'regionName', 'address'].map((k) => text(recipient[k])).join('') : null,
+    insureStatus: text(offer.insureStatus) || '0',
+    quotaPremium: String(fen(offer.quotaPremium)),
+    insurance: String(fen(offer.insurance)),
+    insureProductId: text(offer.insureProductId),
+    insurePlatformId: text(offer.insurePlatformId),
+    prepaidType: text(offer.prepaidType) || '1',
+    oilGasType: text(offer.oilGasType),
+    prepayCashAmount: String(fen(offer.prepayCashAmount)),
+    prepayOilGasAmount: String(fen(offer.prepayOilGasAmount)),
+    offlinePrepaidAmount: '0',
+    offlinePrepaidCard: '',
+    agentStatus: text(offer.agentStatus) === '1' ? '1' : '0',
+    agentName: text(offer.agentName),
+    agentMobile: text(offer.agentMobile),
+    agentId: text(offer.agentId),
+    agentPrice: String(fen(offer.agentPrice)),
+    agentPriceType: text(offer.agentPriceType),
+    waybillFeeList: rows(offer.goodsFee).map((f) => ({ name: text(f.name), amount: String(fen(f.amount)), feeUnit: text(f.feeUnit) })),
+    settlementType: text(offer.settlementQuantityType) || '2',
+    roundingIntConfig: text(offer.roundingIntConfig) === '1' ? '1' : '0',
+    roundingIntRules: text(offer.roundingIntConfig) === '1' ? text(offer.roundingIntRules) : '',
+    roundingIntRulesAmount: fen(offer.roundingIntRulesAmount),
+    shortTrackStatus: offer.shortTrackStatus === true,
+  };
+}
+
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r): r is Row => r !== null && typeof r === 'object') : []);
+
+/** The rounding rule as the settlement record names it: the threshold in yuan ("0" is below 1 yuan). */
+const ROUNDING_THRESHOLDS: Record<string, string> = { '1': '0', '2': '5', '3': '10' };
+
+/** What the settlement record keeps of the confirmed receipt beside the card's amounts. */
+function settledTerms(row: Row, settled: number): Row {
+  const rounding = text(row.roundingIntConfig) === '1' ? text(row.roundingIntRules) : '';
+  const custom = rounding === '4';
+  const broker = text(row.agentStatus) === '1';
+  const brokerPrice = broker ? fen(row.agentPrice) : 0;
+  const load = Number(row.loadingNumber) || 0;
+  const unload = Number(row.receiveNumber) || 0;
+  return {
+    settlementNumberType: text(row.settlementType),
+    settlementNumber: String(settled),
+    poundDifferenceNumber: String(Math.round((load - unload) * 1000) / 1000),
+    settlementOfflineOilGasCard: text(row.offlineSettCard) || null,
+    settlementOfflineOilGasCardAmount: fen(row.offlineSettAmount),
+    rewardAmount: fen(row.rewardAmount),
+    fineAmount: fen(row.fineAmount),
+    arrearsAmount: fen(row.arrearsAmount),
+    arrearsRemark: null,
+    deductArrearsAmount: 0,
+    deductArrearsRemark: null,
+    reducedAmount: fen(row.roundingIntAmount),
+    settlementRoundingRules: rounding === '' ? null : custom ? String(fen(row.roundingIntRulesAmount) / 100) : (ROUNDING_THRESHOLDS[rounding] ?? null),
+    roundingIntRulesFlag: custom,
+    brokerUserId: broker ? text(row.agentId) : '',
+    brokerUserName: broker ? text(row.agentName) : null,
+    brokerUserMobile: broker ? text(row.agentMobile) : null,
+    brokerUserPrice: brokerPrice,
+    brokerPriceType: text(row.agentPriceType) || '2',
+    settlementBrokerAmount: text(row.agentPriceType) === '1' ? brokerPrice : fen(brokerPrice * settled),
+    prepayOilGasType: text(row.prepaidType) === '1' ? '1' : '2',
+    prepayOfflineOilGasCard: text(row.offlinePrepaidCard),
+    prepayOilGasAmount: fen(row.prepayOilGasAmount),
+    prepayOfflineOilGasCardAmount: fen(row.offlinePrepaidAmount),
+    prepayQivCashAmount: fen(row.prepayCashAmount),
+    prepayQuzCashAmount: 0,
+  };
+}
+
+/**
  * Runs one step; answers the waybill as it now stands, or the reason it could not move. Taking
- * an invitation gives the waybill the offer's freight, deposit, insurance and prepayment
- * terms, so that the confirmations price it as the offer was published.
+ * an invitation gives the waybill its offer's terms and the vehicle's load.
  */
 export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill: Row } | { error: string } {
   const now = timeText(new Date(), 0);
@@ -51,31 +148,16 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     // The newest invitation to the offer (the invitation puts it first).
     const row = state.table<Row>('waybills').find((w) => w.goodsInfoSn === offer.goodsSn && text(w.waybillStatus) === '1-1');
     if (!row) return { error: `no invitation to ${body.goodsId}` };
-    const carload = text(offer.shippingFeeType) === '1';
-    Object.assign(row, {
-      waybillStatus: '1-5',
-      goodsName: text(offer.goodsNameAlias) || row.goodsName,
-      customerName: text(offer.customerName) || row.customerName,
-      shippingFeeType: carload ? '1' : '2',
-      transitPrice: carload ? 0 : fen(offer.transitPrice),
-      carloadPrice: carload ? fen(offer.carloadPrice) : 0,
-      goodsPrice: fen(offer.goodsPrice),
-      numberUnits: text(offer.numberUnits) || '吨',
-      goodsNumber: text(offer.goodsNumber),
-      receiptStatus: offer.receiptStatus === true ? '1' : '0',
-      receiptAmount: String(fen(offer.receiptAmount)),
-      insureStatus: text(offer.insureStatus) === '1' ? '1' : '0',
-      quotaPremium: String(fen(offer.quotaPremium)),
-      insurance: String(fen(offer.insurance)),
-      prepayCashAmount: String(fen(offer.prepayCashAmount)),
-      prepayOilGasAmount: String(fen(offer.prepayOilGasAmount)),
-    });
+    const vehicle = state.table<Row>('vehicles').find((v) => v.vehicleNum === row.vehicleNum);
+    Object.assign(row, { waybillStatus: '1-5', ...offerTerms(offer), vehLoad: text(vehicle?.vehLoad) });
     return { waybill: row };
   }
   if (body.step === 'load') {
     const row = waybillIn(state, body.waybillSn, '2-1');
     if (typeof row === 'string') return { error: row };
-    Object.assign(row, { waybillStatus: '2-3', loadingNumber: body.quantity, loadTime: now });
+    // Once loaded, a waybill with a prepayment waits for the shipper to confirm it (确认预付).
+    const prepaid = fen(row.prepayCashAmount) + fen(row.prepayOilGasAmount) + fen(row.offlinePrepaidAmount) > 0;
+    Object.assign(row, { waybillStatus: '2-3', loadingNumber: body.quantity, loadTime: now, prepayConfirmStatus: prepaid ? '1' : '0' });
     takeFromOffer(state, row, body.quantity);
     return { waybill: row };
   }
@@ -91,6 +173,10 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
   const settled = Number(row.settlementNumber || row.receiveNumber) || 0;
   const carload = text(row.shippingFeeType) === '1';
   const freight = carload ? fen(row.carloadPrice) : fen(fen(row.transitPrice) * settled);
+  // What the receipt confirmation settled: the freight payable after the deduction, the shipper
+  // fees, the receipt deposit and the prepayments, as the settlement card and detail show them.
+  const payable = row.payableFreightAmount === undefined ? freight : fen(row.payableFreightAmount);
+  const prepaid = fen(row.prepayCashAmount) + fen(row.prepayOilGasAmount) + fen(row.offlinePrepaidAmount);
   const own: Row = {
     waybillStatus: '5',
     freightAmount: String(freight),
@@ -100,8 +186,14 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     transportUnit: text(row.numberUnits) || '吨',
     loadNumber: Number(row.loadingNumber) || 0,
     unloadNumber: Number(row.receiveNumber) || 0,
-    shipperFreightPayable: freight,
+    shipperFreightPayable: payable,
+    poundDifferenceDeductionAmount: fen(row.lossAmount),
+    chargeAmount: fen(row.waybillFeeAmount),
+    receiptAmount: fen(row.receiptAmount),
+    prepayTotalAmount: prepaid,
+    waybillTotalAmount: fen(row.shipperAmount) + prepaid,
     settlementCashAmount: fen(row.shipperAmount),
+    ...settledTerms(row, settled),
     checkMessage: null,
   };
   Object.assign(row, own);

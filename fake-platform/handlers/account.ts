@@ -52,7 +52,7 @@ function sampleConfig(user: FakeUser, account: FakeAccount): Record<string, unkn
     platformId: account.platformId,
     deleteStatus: false,
     waybillModeCaptainEnable: user.carCaptainStatus === '1',
-    waybillModeBrokerEnable: false,
+    waybillModeBrokerEnable: account.brokerMode === true,
     referencePriceEnable: false,
     waybillAmountSettlementTransitPaymentChannelList: '1',
     waybillAmountSettlementTransitPaymentDefaultMode: '1',

@@ -5,6 +5,7 @@
 import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '../../src/model/goods_edit';
 import { BodyError, fail, ok, rowsOf, type HandlerTable } from '../core';
 import { goodsLineOf } from '../seed/offers';
+import { offerRecipient } from './publish';
 
 type Row = Record<string, unknown>;
 const FEN = /^-?\d+$/;
@@ -72,6 +73,7 @@ export const editGoodsHandlers: HandlerTable = {
         addresses.find((a) => a.id === line.sendAddressId),
         addresses.find((a) => a.id === line.reciveAddressId),
       ),
+      recipient: offerRecipient(state, b),
       goodsFee: rowsOf(goodsFeeList).map((fee, i) => ({ id: `${row.id}F${i + 1}`, ...fee })),
       goodsIntervalSetting: rowsOf(goodsIntervalList).map((interval, i) => ({ id: `${row.id}I${i + 1}`, ...interval })),
     });

@@ -5,6 +5,7 @@
 import { applyConditions, BodyError, expectBody, fail, idCondition, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
 import { goodsLineOf } from '../seed/offers';
+import { OrderType } from '../../src/model/waybill';
 
 type Row = Record<string, unknown>;
 
@@ -61,16 +62,33 @@ function lineOf(state: FakeState, row: Row): Row {
   return goodsLineOf(send, recive);
 }
 
+/** The waybill groups behind an offer card's counters (the per-offer list's status codes). */
+const COUNTER_GROUPS: readonly [string, readonly string[] | undefined][] = [
+  ['allNum', undefined],
+  ['waitingConfirmNum', OrderType.toConfirm.statusCodes],
+  ['underWayNum', OrderType.inProgress.statusCodes],
+  ['inSettlementNum', OrderType.settlement.statusCodes],
+  ['finishNum', OrderType.receipt.statusCodes],
+];
+
+/**
+ * The counters of an offer: the waybills of it in the table, group by group, so that each counter
+ * counts the list it opens, also after an invitation or a step of a waybill. A seeded offer
+ * without waybills in the table keeps the counters it was seeded with.
+ */
+function countersOf(state: FakeState, row: Row): Row {
+  const waybills = state.table<Row>('waybills').filter((w) => w.goodsInfoSn === row.goodsSn);
+  if (waybills.length === 0 && row.allNum !== undefined) return {};
+  return Object.fromEntries(
+    COUNTER_GROUPS.map(([key, codes]) => [key, codes === undefined ? waybills.length : waybills.filter((w) => codes.includes(text(w.waybillStatus))).length]),
+  );
+}
+
 /** An offer as the list and the detail answer it: the stored keys plus the display keys. */
 export function offerView(state: FakeState, row: Row): Row {
   const line = lineOf(state, row);
   const user = state.userById(text(row.shipperUserId));
   return {
-    allNum: 0,
-    waitingConfirmNum: 0,
-    underWayNum: 0,
-    inSettlementNum: 0,
-    finishNum: 0,
     serviceProviderUserName: user?.nickName ?? '',
     shipperUserMobile: user?.mobile ?? '',
     sendShortName: line.sendShortname,
@@ -87,6 +105,7 @@ export function offerView(state: FakeState, row: Row): Row {
     shipperUserName: text(row.shipperUserName) !== '' ? row.shipperUserName : (user?.nickName ?? row.shipperUserName ?? null),
     updateTime: row.updateTime ?? row.createTime ?? '',
     goodsLine: line,
+    ...countersOf(state, row),
   };
 }
 

@@ -4,6 +4,7 @@ import { seeds } from '../seeds';
 import { publishHandlers } from './publish';
 import { PublishGoodsForm } from '../../src/widgets/offer_form/publish_form';
 import { buildGoodsRecord } from '../../src/widgets/offer_form/publish_record';
+import { readRecipient } from '../../src/model/goods_publish';
 import { handlers } from './index';
 import { inviteOfferListBody, ORIGIN_START, DESTINATION_START } from '../../src/model/invite_offer';
 import { firstFilter, firstSelection, waybillQueryBody } from '../../src/model/waybill';
@@ -40,6 +41,22 @@ describe('fake offer publishing', () => {
     expect(stored.id).toEqual(expect.any(String));
     expect(stored.goodsLine).toMatchObject({ sendAddressId: 'L5001', reciveAddressId: 'L5005', sendLonLat: expect.any(String) });
     expect([stored.goodsFee, stored.goodsIntervalSetting]).toEqual([[], []]);
+  });
+
+  it('keeps the recipient of a receipt deposit and issues the QR code; the listing answers them', () => {
+    state.reset();
+    const f = new PublishGoodsForm();
+    f.goodsName.text = '煤炭';
+    f.goodsPrice.text = '12.5';
+    f.receiptStatus.value = true;
+    f.receiptAmount.text = '200';
+    const recipient = state.table<Row>('recipients').find((r) => r.deleteStatus === false)!;
+    f.recipient.value = readRecipient(recipient);
+    expect(call('api/trucking/truckingGoodsInfo/addGoodsInfo', buildGoodsRecord(f, USER, lineId())).status).toBe(200);
+    const id = state.table<Row>('goodsInfo')[0].id;
+    const [listed] = callHandler<Row[]>(handlers, 'api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: id }] }, { state, userId: 'U3001' }).data;
+    expect(listed).toMatchObject({ recipientsId: recipient.id, recipient: { recipientsId: recipient.id, name: recipient.name }, qrCode: expect.stringMatching(/\.png$/) });
+    expect(listed).toMatchObject({ allNum: 0, waitingConfirmNum: 0 });
   });
 
   it('answers a published offer with its whole quantity left, its route and dispatcher; an invitation to it travels that route', () => {

@@ -3,8 +3,11 @@
 // line and the cargo offer, which is stored for the offers tab to list.
 
 import { GOODS_RECORD_TYPES } from '../../src/model/goods_publish';
-import { goodsLineOf } from '../seed/offers';
+import { goodsLineOf, recipientOf } from '../seed/offers';
+import { GOODS_QR_NAME } from '../seed/captain';
 import { BodyError, conditionsOf, expectBody, fail, idCondition, ok, rowsOf, type HandlerTable, type Schema } from '../core';
+
+import type { FakeState } from '../state';
 
 type Row = Record<string, unknown>;
 
@@ -42,6 +45,12 @@ function checkGoodsRecord(body: unknown): Row {
   for (const row of rowsOf(record.goodsFeeList)) expectBody(row, FEE_ROW);
   for (const row of rowsOf(record.goodsIntervalList)) expectBody(row, INTERVAL_ROW);
   return record;
+}
+
+/** The recipient of the offer's receipt deposit, looked up by its id; none without a deposit. */
+export function offerRecipient(state: FakeState, record: Row): Row | null {
+  if (record.receiptStatus !== true) return null;
+  return recipientOf(state.table<Row>('recipients').find((r) => r.id === record.recipientsId && r.deleteStatus === false));
 }
 
 /** Haversine distance in kilometres between two "lon,lat" texts. */
@@ -180,8 +189,11 @@ export const publishHandlers: HandlerTable = {
       ),
       goodsFee: rowsOf(record.goodsFeeList).map((row, i) => ({ id: `${id}F${i + 1}`, ...row })),
       goodsIntervalSetting: rowsOf(record.goodsIntervalList).map((row, i) => ({ id: `${id}I${i + 1}`, ...row })),
+      recipient: offerRecipient(state, record),
       id,
       goodsSn: 'HY' + Date.now().toString().substring(1),
+      // The platform issues the offer's public code with it.
+      qrCode: GOODS_QR_NAME,
       goodsStatus: '0',
       // Nothing is taken yet: the quantity left is the quantity published.
       goodsRemainingNumber: Number(record.goodsNumber) || 0,

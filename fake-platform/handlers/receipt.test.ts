@@ -28,11 +28,11 @@ describe('fake receipt confirmation', () => {
 
   it('keeps a hand-set final payment and moves the difference into the net reward', async () => {
     const form = formOf('WB006001');
-    form.takeFinalPayment('2800');
+    form.takeFinalPayment('3100');
     const built = settlementRequest(form);
     if (built.kind !== 'send') throw new Error(built.kind);
     const answer = (await call<Row>(SETTLEMENT, built.body)).data;
-    expect(answer.settlementAmount).toBe(280000);
+    expect(answer.settlementAmount).toBe(310000);
     expect(answer.settlementRewardOrPenaltyAmount).toBeGreaterThan(0);
   });
 

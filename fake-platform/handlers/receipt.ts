@@ -144,7 +144,7 @@ export const receiptHandlers: HandlerTable = {
     const b = expectBody<WaybillDetailBody>(body, { waybillId: 'string' } satisfies SchemaOf<WaybillDetailBody>);
     const row = waybillOf(ctx, b.waybillId);
     if (!row) return fail('运单不存在');
-    return ok({ ...receiptDefaults(row), ...row }, '查询成功');
+    return ok(receiptDetail(row), '查询成功');
   },
 
   'api/trucking/truckingWaybillInfo/calculateDeductionAmount': (body, ctx) => {
@@ -168,6 +168,27 @@ export const receiptHandlers: HandlerTable = {
   'api/trucking/truckingWaybillInfo/receiptConfirmation': (body, ctx) => confirm(body, ctx),
 };
 
+/**
+ * The receipt detail of a waybill. One made from a stored offer answers its own terms: the
+ * prepayments the calculation deducts are the ones it shows (the cash as confirmed, the online or
+ * offline oil/gas), so that its rows add up to its final payment.
+ */
+function receiptDetail(row: Row): Row {
+  if (row.goodsInfoId === undefined) return { ...receiptDefaults(row), ...row };
+  const own: Row = {
+    calculationOilGasAmount: num(row.prepayOilGasAmount) + num(row.offlinePrepaidAmount),
+    calculationCashAmount: num(row.prepayCashAmount),
+    prepayQuzDeductionAmount: 0,
+    // Worked out by the page's first calculation, which runs as it opens.
+    payableFreight: 0,
+    shipperAmount: 0,
+    cashFinalPaymentAmount: 0,
+    allowArrears: false,
+    arrearsAmount: 0,
+  };
+  return { ...receiptDefaults(row), ...own, ...row };
+}
+
 /** The platform's settlement of a checked calculation request. */
 function settle(b: SettlementCalculationBody): unknown {
   fenKeys(b as unknown as Record<string, unknown>, [
@@ -186,8 +207,12 @@ function settle(b: SettlementCalculationBody): unknown {
   const freight = Math.round(unit ? num(b.transitUserPrice) * settlementNumber : num(b.transitUserPrice));
   const broker = Math.round(String(b.brokerPriceType) === '1' ? num(b.brokerUserPrice) : num(b.brokerUserPrice) * settlementNumber);
   const prepaid = num(b.prepayOilGasAmount) + num(b.prepayQuzCashAmount) + num(b.prepayQivCashAmount);
+  // The freight payable holds the broker's share and is net of the pound-difference deduction;
+  // the final payment is what is left of it after the prepayments, the offline oil/gas
+  // settlement, the shipper fees, the broker and the receipt deposit (paid once the receipt is back).
+  const payable = freight + broker - num(b.poundDifferenceDeductionAmount);
   const base =
-    freight - prepaid - num(b.settlementOfflineOilGasCardAmount) - num(b.settlementChargeAmount) - num(b.poundDifferenceDeductionAmount) - broker;
+    payable - prepaid - num(b.settlementOfflineOilGasCardAmount) - num(b.settlementChargeAmount) - broker - num(b.settlementReceiptAmount);
   let net = num(b.settlementRewardOrPenaltyAmount);
   let final = base + net;
   if (b.calculateType === '2') {
@@ -207,7 +232,7 @@ function settle(b: SettlementCalculationBody): unknown {
     {
       settlementAmount,
       arrearsAmount,
-      freightPayable: freight,
+      freightPayable: payable,
       settlementRewardOrPenaltyAmount: net,
       settlementQuzCashAmount: 0,
       settlementQivCashAmount: settlementAmount,
@@ -249,6 +274,20 @@ function confirm(body: unknown, ctx: HandlerContext): unknown {
     receiveNumber: b.receiveNumber,
     shipperAmount: Number(b.shipperAmount),
     arrearsAmount: Number(b.arrearsAmount),
+    lossAmount: b.lossAmount,
+    payableFreightAmount: b.payableFreightAmount,
+    waybillFeeAmount: b.waybillFeeAmount,
+    offlineSettAmount: b.offlineSettAmount,
+    offlineSettCard: b.offlineSettCard,
+    newModifyAmount: b.newModifyAmount,
+    rewardAmount: b.rewardAmount,
+    fineAmount: b.fineAmount,
+    rewardRemark: b.rewardRemark,
+    fineRemark: b.fineRemark,
+    roundingIntConfig: b.roundingIntConfig,
+    roundingIntRules: b.roundingIntRules,
+    roundingIntRulesAmount: b.roundingIntRulesAmount,
+    roundingIntAmount: b.roundingIntAmount,
     receiptAmount: Number(b.receiptAmount),
     receiptName: b.receiptName,
     receiptMobile: b.receiptMobile,

@@ -31,51 +31,22 @@ function bySn(ctx: HandlerContext, sn: string): { row: Row; deposit: boolean } |
 /** The settlement record as the platform answers it: the card's row with the settlement's own keys. */
 function settlementDetailOf(row: Row, deposit: boolean): Row {
   const i = Number(String(row.waybillSn).slice(-2)) || 0;
-  const broker = i % 3 === 0;
-  const brokerAmount = broker ? 4425 : 0;
   return {
-    ...row,
-    receiptStatus: deposit ? text(row.orderStatus) : '',
-    offlineSettlement: text(row.offlineSettlement) === '2',
     companyUserName: '张伟',
     goodsPrice: 420000,
-    settlementNumberType: String((i % 4) + 1),
-    settlementNumber: String(row.unloadNumber ?? ''),
-    poundDifferenceNumber: '0.15',
-    poundDifferenceDeductionAmount: 900,
-    settlementOfflineOilGasCard: i % 2 === 0 ? '9100230011880042' : null,
-    settlementOfflineOilGasCardAmount: i % 2 === 0 ? 20000 : 0,
-    rewardAmount: i % 2 === 0 ? 10000 : null,
-    rewardRemark: i % 2 === 0 ? '准时到达并完好交付，按合同给予运费奖励，奖励金额随本次结算一并支付给司机。' : '',
-    fineAmount: 0,
-    fineRemark: null,
-    arrearsAmount: i % 4 === 1 ? 5000 : 0,
-    arrearsRemark: i % 4 === 1 ? '司机本次挂账，下一单冲减' : null,
-    deductArrearsAmount: i % 4 === 2 ? 3000 : 0,
-    deductArrearsRemark: i % 4 === 2 ? '冲减上一单挂账' : null,
-    reducedAmount: 45,
-    roundingIntRules: i % 3 === 0 ? '5' : i % 3 === 1 ? '0' : null,
-    roundingIntRulesFlag: false,
     serviceFeeFormula: '[运费]*[服务费率]',
-    insureUndertaker: row.insureUndertaker ?? '2',
-    brokerUserId: broker ? 'B9001' : '',
-    brokerUserName: broker ? '马经纪' : null,
-    brokerUserMobile: broker ? '13600006666' : null,
-    brokerUserPrice: broker ? 150 : 0,
-    brokerPriceType: '2',
-    settlementBrokerAmount: brokerAmount,
-    prepayOilGasType: text(row.prepaidType) === '1' ? '1' : '2',
-    prepayOfflineOilGasCard: '9100230011880001',
-    prepayOilGasAmount: 0,
-    prepayOfflineOilGasCardAmount: text(row.prepaidType) === '1' ? 0 : 20000,
-    prepayQivCashAmount: row.prepayCashAmount ?? 0,
-    prepayQuzCashAmount: 0,
+    insureUndertaker: '2',
     paymentMode: i % 2 === 1 ? '2' : '1',
     payeeUserName: '陈队长',
     payeeUserMobile: '13511112222',
-    settlementTotalAmount: Number(row.settlementCashAmount ?? 0) + brokerAmount,
     transportContract: i % 5 === 4 ? '' : `contract/2026/12/${String(row.waybillSn)}.pdf`,
     settlementTime: ['8', '9', '11'].includes(text(row.waybillStatus)) ? '2026-12-22 10:15:00' : '',
+    // The settlement's own amounts, as the waybill's settlement holds them.
+    ...row,
+    receiptStatus: deposit ? text(row.orderStatus) : '',
+    offlineSettlement: text(row.offlineSettlement) === '2',
+    roundingIntRules: row.settlementRoundingRules ?? null,
+    settlementTotalAmount: Number(row.settlementCashAmount ?? 0) + Number(row.settlementBrokerAmount ?? 0),
   };
 }
 

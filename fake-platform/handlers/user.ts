@@ -115,7 +115,8 @@ export const userHandlers: HandlerTable = {
       appSign: 'string',
     });
     const user = state.userById(userId);
-    const allowed = !!user && !user.deniedMenus.includes(b.appSign);
+    const refused = user ? [...user.deniedMenus, ...(user.accountDeniedMenus[b.serviceProviderUserId] ?? [])] : [];
+    const allowed = !!user && !refused.includes(b.appSign);
     return ok({ appSign: b.appSign, authStatus: allowed });
   },
 };

@@ -272,8 +272,9 @@ export const vehicleHandlers: HandlerTable = {
       userMobile: b.userMobile,
       driverName: owner.realName,
       vehType: b.vehType,
-      vehLoad: b.vehLoad,
-      vehLength: b.vehLength,
+      // The platform keeps load and length as numbers ("18.00" is 18), as the other vehicles have them.
+      vehLoad: Number(b.vehLoad),
+      vehLength: Number(b.vehLength),
       checkStatus: '1',
       platformLackData: '0',
       lockStatus: '0',
@@ -437,6 +438,9 @@ export const vehicleHandlers: HandlerTable = {
             ...ofOffer,
             companyId: user.currentServiceProviderUserId,
             vehicleNum: vehicle.vehicleNum,
+            // The waybill shows the vehicle's review as the vehicle lists do.
+            vehicleStatus: vehicle.checkStatus,
+            vehiclePlatformLackData: vehicle.platformLackData ?? '0',
             carownerName: vehicle.driverName ?? null,
             carownerMobile: vehicle.userMobile ?? null,
             driverName: vehicle.driverName ?? null,

@@ -147,8 +147,10 @@ export const waybillConfirmHandlers: HandlerTable = {
     const b = expectBody(body, { waybillId: 'string' });
     const row = waybillOf(ctx, b.waybillId);
     if (!row || !CONFIRM_STAGES.includes(text(row.waybillStatus))) return receiptHandlers[DETAIL](body, ctx, req);
-    // The confirmation pages' pricing, load and insurance come from these fixtures, whatever the
-    // list rows carry for their cards, so that the walks of those pages meet known amounts.
+    // The seeded rows' pricing, load and insurance come from these fixtures, whatever the list
+    // rows carry for their cards, so that the walks of those pages meet known amounts.
+    // A waybill made from a stored offer carries that offer's terms and answers them.
+    if (row.goodsInfoId !== undefined) return ok({ ...receiptDefaults(row), ...detailDefaults(row), ...row }, '查询成功');
     return ok({ ...receiptDefaults(row), ...row, ...detailDefaults(row) }, '查询成功');
   },
 

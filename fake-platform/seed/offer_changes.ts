@@ -16,7 +16,8 @@ function record(n: number, goodsInfoId: string, modifyItem: string, before: Row,
     modifyItem,
     deleteStatus: false,
     createName: n % 2 === 0 ? '张伟' : '李娜',
-    createTime: `2025-03-${String(20 - n).padStart(2, '0')} 09:30:00`,
+    // A day apart, newest first.
+    createTime: new Date(Date.UTC(2025, 2, 20 - n, 9, 30)).toISOString().replace('T', ' ').slice(0, 19),
     originValue: JSON.stringify(before),
     newValue: JSON.stringify(after),
   };
@@ -25,19 +26,25 @@ function record(n: number, goodsInfoId: string, modifyItem: string, before: Row,
 function sampleRecords(): Row[] {
   const id = 'G10001';
   const rows: Row[] = [
-    record(0, id, 'goodsPrice', { goodsPrice: 79000, carPrice: 2900 }, { goodsPrice: 80000, carPrice: 3000 }),
-    record(1, id, 'goodsNumber', { goodsNumber: '1100' }, { goodsNumber: '1000.000' }),
+    // The newest change of each kind leaves the offer as it stands (goods price 800.00, freight 45.50 a ton).
+    record(0, id, 'goodsPrice', { goodsPrice: 79000, carPrice: 4450 }, { goodsPrice: 80000, carPrice: 4550 }),
+    record(1, id, 'goodsNumber', { goodsNumber: '1100' }, { goodsNumber: '1200.000' }),
     record(2, id, 'customerName', { customerName: null }, { customerName: '陕西延长石油物流' }),
-    record(3, id, 'prepayInfo', {}, { prepaidType: '1', oilGasType: '2', prepayOilGasAmount: 30000, prepayCashAmount: 20000 }),
-    record(4, id, 'insuranceSetting', {}, { insureStatus: '0', quotaPremium: 0, insurance: 0 }),
-    record(5, id, 'shipperFee', {}, { value: [{ name: '装车费', amount: 5000, feeUnit: '1' }] }),
-    // Only loss rows: the card still shows both blocks.
-    record(6, id, 'goodsInterval', {}, { value: [{ type: '1', intervalRule: '1', rangeValue: 0.05, baseAmount: 1000, remark: '按实际' }] }),
-    record(7, id, 'agentPrice', {}, { agentPrice: 1500 }),
+    record(3, id, 'prepayInfo', {}, { prepaidType: '1', oilGasType: '1', prepayOilGasAmount: 30000, prepayCashAmount: 20000 }),
+    record(4, id, 'insuranceSetting', {}, { insureStatus: '1', quotaPremium: 5000000, insurance: 1500 }),
+    record(5, id, 'shipperFee', {}, { value: [{ name: '装卸费', amount: 5000, feeUnit: '2' }, { name: '过磅费', amount: '', feeUnit: '1' }] }),
+    record(6, id, 'goodsInterval', {}, {
+      value: [
+        { type: '1', intervalRule: '1', rangeValue: '0.3', baseAmount: 2000 },
+        { type: '1', intervalRule: '1', rangeValue: '0.1', baseAmount: 1500 },
+        { type: '2', intervalRule: '1', rangeValue: '0.005', baseAmount: '' },
+      ],
+    }),
+    record(7, id, 'agentPrice', {}, { agentPrice: 2000 }),
   ];
-  // A second page of price changes.
+  // A second page of price changes, newest first, up to the offer's goods price 810.00 (its carload price 9.50).
   for (let i = 0; i < 11; i++) {
-    rows.push(record(10 + i, 'G10002', 'goodsPrice', { goodsPrice: 80000 + i * 100 }, { goodsPrice: 80100 + i * 100, carPrice: 300000 }));
+    rows.push(record(10 + i, 'G10002', 'goodsPrice', { goodsPrice: 80900 - i * 100, carPrice: 950 }, { goodsPrice: 81000 - i * 100, carPrice: 950 }));
   }
   return rows;
 }

@@ -204,8 +204,13 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
 
 function pick(recipients: Row[], n: number): Row | null {
   if (recipients.length === 0) return null;
-  const r = recipients[n % recipients.length];
-  return { id: r.id, name: r.name, mobile: r.mobile, provinceName: r.provinceName, cityName: r.cityName, regionName: r.regionName, address: r.address };
+  return recipientOf(recipients[n % recipients.length]);
+}
+
+/** The recipient of an offer's receipt deposit as the offer record carries it. */
+export function recipientOf(r: Row | undefined): Row | null {
+  if (!r) return null;
+  return { id: r.id, recipientsId: r.id, name: r.name, mobile: r.mobile, provinceName: r.provinceName, cityName: r.cityName, regionName: r.regionName, address: r.address };
 }
 
 /** The offers, newest first (the order in which the list answers). */

@@ -110,9 +110,13 @@ const RECEIPT_WAYBILLS: Row[] = [
     agentPayType: '1',
     agentName: '李明',
     agentMobile: '13700000011',
+    // Prepaid offline: no online oil/gas; the offline card's amount is the oil/gas the
+    // settlement deducts beside the cash.
     prepaidType: '2',
     offlinePrepaidCard: '9100 2300 1188',
     offlinePrepaidAmount: 20000,
+    prepayOilGasAmount: 0,
+    calculationOilGasAmount: 20000,
   },
   {
     ...BASE,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform } from '../platform';
 import { postAs, type Page } from '../testing';
 import { handlers } from '../handlers';
+import { offerView } from '../handlers/offers';
 import { FakeState } from '../state';
 import { sampleCompanySeeds } from '../seeds';
 import { MAIN_ACCOUNT, SECOND_ACCOUNT, ownOffers, ownWaybills, type SampleAccount } from './sample_company';
@@ -141,7 +142,7 @@ describe('the sample company of the dev start', () => {
         check(drivers.get(w.driverId)?.driverName === w.driverName, `${w.id} driver`);
         if (w.carCaptainId !== undefined) check(captains.get(w.carCaptainId)?.realName === w.carCaptainName, `${w.id} captain`);
       }
-      for (const offer of offers.values()) check(offer.allNum === waybills.filter((w) => w.goodsInfoSn === offer.goodsSn).length, `${offer.id} counter`);
+      for (const offer of offers.values()) check(offerView(state, offer).allNum === waybills.filter((w) => w.goodsInfoSn === offer.goodsSn).length, `${offer.id} counter`);
       const linked = new Set(state.table<Row>('vehicleLinks').filter((l) => l.serviceProviderUserId === company).map((l) => l.vehicleId));
       const onPlatform = new Set(state.table<Row>('vehicles').filter((v) => v.platformId === account.platformId).map((v) => v.id));
       for (const id of new Set(waybills.map((w) => w.vehicleId))) check(linked.has(id) && onPlatform.has(id), `${id} among ${company}'s vehicles`);
@@ -165,6 +166,36 @@ describe('the sample company of the dev start', () => {
       rows.slice(1).forEach((r, k) => check(r.afterAmount === Number(rows[k].afterAmount) + (rows[k].inoutType === '2' ? Number(rows[k].amount) : -Number(rows[k].amount)), `${r.id} after amount`));
       const frozen = state.table<Row>('freezes').filter((f) => f.targetId === id).reduce((n, f) => n + Number(f.amount), 0);
       check(frozen === amount.freeze, `${id} frozen`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('figures agree with themselves: settlements add up, the newest change of a price is the price', () => {
+    const { state } = samplePlatform('13800000001', MAIN_ACCOUNT).platform;
+    const n = (v: unknown) => Number(v ?? 0);
+    const wrong: string[] = [];
+    for (const w of state.table<Row>('waybills').filter((r) => r.settlementCashAmount !== undefined)) {
+      const quantity = n(w.settlementNumber);
+      const freight = w.priceType === '1' ? n(w.transitUserPrice) : Math.round(n(w.transitUserPrice) * quantity);
+      const payable = freight + n(w.settlementBrokerAmount) - n(w.poundDifferenceDeductionAmount);
+      if (n(w.shipperFreightPayable) !== payable) wrong.push(`${w.waybillSn} payable`);
+      const left =
+        payable - n(w.prepayTotalAmount) - n(w.settlementOfflineOilGasCardAmount) - n(w.chargeAmount) - n(w.settlementBrokerAmount) + n(w.rewardAmount) - n(w.fineAmount) - n(w.deductArrearsAmount);
+      if (n(w.settlementCashAmount) - n(w.arrearsAmount) !== left - n(w.reducedAmount)) wrong.push(`${w.waybillSn} final payment`);
+      if (w.settlementRoundingRules === null && n(w.reducedAmount) !== 0) wrong.push(`${w.waybillSn} rounding`);
+      if (n(w.settlementNumber) !== n(w.unloadNumber)) wrong.push(`${w.waybillSn} settled quantity`);
+    }
+    const offers = new Map(state.table<Row>('goodsInfo').map((o) => [o.id, o]));
+    const newest = new Map<string, Row>();
+    for (const r of state.table<Row>('goodsModifyRecords').filter((x) => x.modifyItem === 'goodsPrice')) {
+      const seen = newest.get(String(r.goodsInfoId));
+      if (!seen || String(r.createTime) > String(seen.createTime)) newest.set(String(r.goodsInfoId), r);
+    }
+    for (const [id, r] of newest) {
+      const offer = offers.get(id)!;
+      const now = JSON.parse(String(r.newValue)) as Row;
+      const price = offer.shippingFeeType === '1' ? offer.carloadPrice : offer.transitPrice;
+      if (now.goodsPrice !== offer.goodsPrice || now.carPrice !== price) wrong.push(`${id} price record`);
     }
     expect(wrong).toEqual([]);
   });

@@ -8,7 +8,6 @@
 // layer of their own that only the dev start switches on (FAKE_SAMPLE_COMPANY=1).
 
 import type { FakeState } from '../state';
-import { OrderType } from '../../src/model/waybill';
 import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';
@@ -131,19 +130,10 @@ function addWaybills(state: FakeState): void {
   }
 }
 
-/** The count keys of an offer card, each with the statuses of the list its tap opens. */
-const COUNTERS: [string, readonly string[] | 'all'][] = [
-  ['allNum', 'all'],
-  ['waitingConfirmNum', OrderType.toConfirm.statusCodes],
-  ['underWayNum', OrderType.inProgress.statusCodes],
-  ['inSettlementNum', OrderType.settlement.statusCodes],
-  ['finishNum', OrderType.receipt.statusCodes],
-];
-
 /**
  * Each waybill of the company carries one of its offers (round the list), with that offer's
- * goods, route, customer, dispatcher and third-party order number; each offer counts its own
- * waybills; the fleet captain on a waybill is one of the company's captains.
+ * goods, route, customer, dispatcher and third-party order number (the offer list counts
+ * them under the offer's counters); the fleet captain on a waybill is one of the company's captains.
  */
 function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
   const offers = ownOffers(state, account);
@@ -158,11 +148,6 @@ function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
     w.carCaptainMobile = captain?.mobile ?? '';
     if (typeof w.goodsInfo === 'string') w.goodsInfo = `${offer.goodsName} ${w.loadNumber ?? ''}${offer.numberUnits}`;
   });
-  const waybills = ownWaybills(state, account);
-  for (const offer of offers) {
-    const mine = waybills.filter((w) => w.goodsInfoSn === offer.goodsSn);
-    for (const [key, codes] of COUNTERS) offer[key] = codes === 'all' ? mine.length : mine.filter((w) => codes.includes(String(w.waybillStatus))).length;
-  }
 }
 
 /**
@@ -587,7 +572,8 @@ function addOfferChanges(state: FakeState): void {
   // The first offer's price went up step by step before its last change.
   const records = state.table<Row>('goodsModifyRecords');
   for (let i = 0; i < 11; i++) {
-    const before = 68000 + i * 1000;
+    // Newest first, each leaving the price the next newer change starts from.
+    const before = 78000 - i * 1000;
     records.push({
       id: `MR${9100 + i}`,
       goodsInfoId: 'G10001',
@@ -595,8 +581,8 @@ function addOfferChanges(state: FakeState): void {
       deleteStatus: false,
       createName: i % 3 === 2 ? '李娜' : '张伟',
       createTime: `2025-02-${pad(26 - i * 2)} 15:00:00`,
-      originValue: JSON.stringify({ goodsPrice: before, carPrice: 1800 + i * 100 }),
-      newValue: JSON.stringify({ goodsPrice: before + 1000, carPrice: 1900 + i * 100 }),
+      originValue: JSON.stringify({ goodsPrice: before, carPrice: 4350 - i * 100 }),
+      newValue: JSON.stringify({ goodsPrice: before + 1000, carPrice: 4450 - i * 100 }),
     });
   }
 }

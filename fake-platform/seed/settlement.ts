@@ -36,12 +36,10 @@ export function settlementCardFields(row: Row, i: number): Row {
   const [name, mobile, addr] = RECIPIENTS[i % RECIPIENTS.length];
   const carload = i % 4 === 3;
   const freight = num(row.freightAmount, 300000);
-  const prepay = num(row.prepayCashAmount, 50000);
-  const charge = i % 2 === 0 ? 3000 : 0;
   const serviceFee = Math.round(freight * 0.03);
-  const settlementCash = freight - prepay - charge;
   const insureType = ['1', '2', '0'][i % 3];
   const load = 32.5 + (i % 3);
+  const amounts = settlementAmounts(row, i, carload, freight, load);
   return {
     goodsInfo: `${String(row.goodsName ?? '钢材')} ${load}吨`,
     sendCity,
@@ -59,29 +57,99 @@ export function settlementCardFields(row: Row, i: number): Row {
     shipperUserName: '张伟',
     shipperUserMobile: '13800000001',
     priceType: carload ? '1' : '2',
-    transitUserPrice: carload ? freight : 8550 + (i % 3) * 100,
+    transitUserPrice: amounts.price,
     transportUnit: '吨',
     loadNumber: load,
-    unloadNumber: load - 0.15,
+    unloadNumber: amounts.unload,
     loadPoundPhoto: i % 2 === 0 ? `pound/2026/12/load_${String(i).padStart(4, '0')}.jpg` : null,
     unloadPoundPhoto: i % 2 === 0 ? `pound/2026/12/unload_${String(i).padStart(4, '0')}.jpg` : '',
     loadTime: '2026-12-18 08:30:00',
     unloadTime: '2026-12-20 16:05:00',
     waybillTime: row.createTime,
-    prepayTotalAmount: prepay,
-    shipperFreightPayable: freight,
+    prepayTotalAmount: amounts.prepayTotal,
+    shipperFreightPayable: amounts.payable,
     serviceFeeAmount: serviceFee,
-    chargeAmount: charge,
+    chargeAmount: amounts.charge,
     receiptAmount: 0,
     insureType,
     insureAmount: insureType === '0' ? 0 : 5000000,
     insureFeeAmount: insureType === '0' ? 0 : 1750,
     insureUndertaker: insureType === '1' ? String((i % 3) + 1) : null,
-    waybillTotalAmount: settlementCash + prepay,
-    settlementCashAmount: settlementCash,
+    waybillTotalAmount: amounts.cash + amounts.prepayTotal,
+    settlementCashAmount: amounts.cash,
+    ...amounts.detail,
     receiptName: name,
     receiptMobile: mobile,
     receiptAddr: addr,
+  };
+}
+
+/**
+ * The settlement of the `i`th waybill, worked out the way the platform settles: the freight
+ * payable is the settled quantity at the price (with the broker's share) less the pound-difference
+ * deduction; the final payment is what is left of it after the prepayments, the offline oil/gas
+ * settlement, the shipper fees, the broker, the fine and an older debt, plus the reward, rounded
+ * off by the waybill's rule. One waybill in four is left owing (its fine is above its payment).
+ */
+function settlementAmounts(row: Row, i: number, carload: boolean, freight: number, load: number) {
+  const unload = Math.round((load - 0.15) * 1000) / 1000;
+  const price = carload ? freight : 8550 + (i % 3) * 100;
+  const deduction = 900;
+  const brokerPrice = i % 3 === 0 ? 150 : 0;
+  const broker = carload ? brokerPrice : Math.round(brokerPrice * unload);
+  const payable = (carload ? price : Math.round(price * unload)) + broker - deduction;
+  const offlinePrepaid = String(row.prepaidType) === '1' ? 0 : 20000;
+  const prepayTotal = num(row.prepayCashAmount, 50000) + num(row.prepayOilGasAmount, 0) + offlinePrepaid;
+  const charge = i % 2 === 0 ? 3000 : 0;
+  const offlineSettled = i % 2 === 0 ? 20000 : 0;
+  const reward = i % 2 === 0 ? 10000 : 0;
+  const olderDebt = i % 4 === 2 ? 3000 : 0;
+  let base = payable - prepayTotal - offlineSettled - charge - broker + reward - olderDebt;
+  const owing = i % 4 === 1;
+  const fine = owing ? base + 5000 : 0;
+  base -= fine;
+  const rule = i % 3 === 0 ? '5' : i % 3 === 1 ? '0' : null;
+  const modulus = rule === '5' ? 500 : rule === '0' ? 100 : 0;
+  const reduced = modulus > 0 && base > 0 ? base % modulus : 0;
+  const cash = Math.max(0, base - reduced);
+  return {
+    unload,
+    price,
+    payable,
+    prepayTotal,
+    charge,
+    cash,
+    detail: {
+      settlementNumberType: i % 4 < 2 ? '2' : '4',
+      settlementNumber: String(unload),
+      poundDifferenceNumber: String(Math.round((load - unload) * 1000) / 1000),
+      poundDifferenceDeductionAmount: deduction,
+      settlementOfflineOilGasCard: offlineSettled > 0 ? '9100230011880042' : null,
+      settlementOfflineOilGasCardAmount: offlineSettled,
+      rewardAmount: reward > 0 ? reward : null,
+      rewardRemark: reward > 0 ? '准时到达并完好交付，按合同给予运费奖励，奖励金额随本次结算一并支付给司机。' : '',
+      fineAmount: fine,
+      fineRemark: owing ? '货损赔偿，超出本单运费的部分挂账' : null,
+      arrearsAmount: base < 0 ? -base : 0,
+      arrearsRemark: owing ? '司机本次挂账，下一单冲减' : null,
+      deductArrearsAmount: olderDebt,
+      deductArrearsRemark: olderDebt > 0 ? '冲减上一单挂账' : null,
+      reducedAmount: reduced,
+      // The settlement's rounding threshold; the waybill's own `roundingIntRules` is the rule's code.
+      settlementRoundingRules: rule,
+      roundingIntRulesFlag: false,
+      brokerUserId: brokerPrice > 0 ? 'B9001' : '',
+      brokerUserName: brokerPrice > 0 ? '马经纪' : null,
+      brokerUserMobile: brokerPrice > 0 ? '13600006666' : null,
+      brokerUserPrice: brokerPrice,
+      brokerPriceType: carload ? '1' : '2',
+      settlementBrokerAmount: broker,
+      prepayOilGasType: String(row.prepaidType) === '1' ? '1' : '2',
+      prepayOfflineOilGasCard: '9100230011880001',
+      prepayOfflineOilGasCardAmount: offlinePrepaid,
+      prepayQivCashAmount: num(row.prepayCashAmount, 50000),
+      prepayQuzCashAmount: 0,
+    },
   };
 }
 

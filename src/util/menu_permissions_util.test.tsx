@@ -40,7 +40,9 @@ describe('MenuPermissionsUtil.newCheckPermission', () => {
     expect(JSON.stringify(request.body)).toBe('{"serviceProviderUserId":"SP2001","appSign":"app_CarCaptainList"}');
   });
 
-  it('follows the per-user table of the fake platform', async () => {
+  it('follows the per-account table of the fake platform', async () => {
+    // Refused on the first of the second user's accounts.
+    fakePlatform.state.userByMobile('13800000002')!.currentServiceProviderUserId = 'SP2001';
     signInAs('13800000002');
     expect(await check('app_Line')).toEqual({ denied: 1, granted: 0 });
     expect(await check('app_Invitation')).toEqual({ denied: 0, granted: 1 });

@@ -21,9 +21,11 @@ export interface GoodInfoWidgetProps {
 /** One label/value row of a detail list, with an optional prompt icon and link text. */
 export function GoodInfoWidget({ title, content, contentColor, actionText, showPrompt = false, promptText, onTap }: GoodInfoWidgetProps): ReactNode {
   const hasAction = TextUtil.isNotEmpty(actionText);
-  const valueWidth = hasAction ? 'calc(100vw - 134px - 40px - 90px)' : 'calc(100vw - 134px - 50px)';
+  // Beside a link the value takes the width it needs (a waybill number stays whole); where the
+  // screen is too narrow for both, the link moves under it.
+  const valueWidth = hasAction ? undefined : 'calc(100vw - 134px - 50px)';
   return (
-    <div className="good-info-widget">
+    <div className={hasAction ? 'good-info-widget good-info-widget--action' : 'good-info-widget'}>
       <div className="good-info-title">
         <span>{title}</span>
         {showPrompt && (

@@ -53,6 +53,8 @@ describe('PermissionGate', () => {
   });
 
   it('denied: authStatus false shows the no-permission view and never the content', async () => {
+    // Refused on the first of the second user's accounts.
+    fakePlatform.state.userByMobile('13800000002')!.currentServiceProviderUserId = 'SP2001';
     signInAs('13800000002');
     renderGate('app_Carlobby');
     expect(await screen.findByText(NO_PERMISSION_TEXT)).toBeInTheDocument();

@@ -14,6 +14,7 @@ import {
   grabOrderBody,
   offerFitOf,
   offerVehicleBody,
+  orDash,
   readVehicle,
   vehicleKey,
   type VehicleRecord,
@@ -81,8 +82,9 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
           </div>
         )}
         <div className="select-car-tags">
-          <Tag>{vehicle.vehType}</Tag>
-          <Tag>{`${vehicle.vehLoad}吨 ${vehicle.vehLength}米`}</Tag>
+          {/* A missing value reads "--", still with its unit, as in the vehicles tab. */}
+          <Tag>{orDash(vehicle.vehType)}</Tag>
+          <Tag>{`${orDash(vehicle.vehLoad)}吨 ${orDash(vehicle.vehLength)}米`}</Tag>
         </div>
       </div>
       <button

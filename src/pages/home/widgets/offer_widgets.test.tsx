@@ -108,7 +108,7 @@ describe('address bars and label/value row', () => {
     expect(fake.appLinks).toHaveLength(1);
   });
 
-  it('GoodInfoWidget: the prompt only with showPrompt, the narrower value box only with a link text', async () => {
+  it('GoodInfoWidget: the prompt only with showPrompt, the fixed value box only without a link text', async () => {
     let taps = 0;
     render(
       <App
@@ -123,8 +123,8 @@ describe('address bars and label/value row', () => {
     );
     const user = userEvent.setup();
     const values = [...document.querySelectorAll<HTMLElement>('.good-info-value')];
-    expect(values[0].style.width).toContain('90px');
-    expect(values[2].style.width).not.toContain('90px');
+    // Beside a link the value takes the width it needs, so that a number is not broken.
+    expect(values[0].style.width).toBe('');
     expect(values[2].style.width).toContain('50px');
     await user.click(screen.getByRole('button', { name: '查看磅单' }));
     await user.click(screen.getByText('查看合同'));

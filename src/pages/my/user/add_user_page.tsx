@@ -223,13 +223,15 @@ export function AddUserPage({ isEdit, userId }: { isEdit: string; userId: string
 
   return (
     <FormPage saving={saving.running} title={editing ? '编辑用户' : '添加用户'} onSave={save}>
-      <TextRow label="账号名称:" required={false} controller={form.userName} hint="请输入账号名称" maxLength={20} />
-      <PhoneRow form={form} />
-      <TextRow label="姓名:" required={false} controller={form.loginName} hint="请输入姓名" maxLength={15} />
-      <SettlementSection form={form} />
-      <RoleSection form={form} roles={roles.data ?? []} />
-      <DataSection form={form} accounts={accounts.data ?? []} />
-      <TextRow label="备注:" required={false} controller={form.remark} hint="请输入备注信息" maxLength={500} lines={5} />
+      <div className="add-user-rows">
+        <TextRow label="账号名称:" required={false} controller={form.userName} hint="请输入账号名称" maxLength={20} />
+        <PhoneRow form={form} />
+        <TextRow label="姓名:" required={false} controller={form.loginName} hint="请输入姓名" maxLength={15} />
+        <SettlementSection form={form} />
+        <RoleSection form={form} roles={roles.data ?? []} />
+        <DataSection form={form} accounts={accounts.data ?? []} />
+        <TextRow label="备注:" required={false} controller={form.remark} hint="请输入备注信息" maxLength={500} lines={5} />
+      </div>
     </FormPage>
   );
 }

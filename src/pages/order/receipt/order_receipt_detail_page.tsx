@@ -92,9 +92,24 @@ function HintButton({ label, text }: { label: string; text: string }): ReactNode
 }
 
 /** One line of the form: the label, its hint icon, and the value part at the right. */
-function Row({ label, hint, onTap, last, children }: { label: string; hint?: string; onTap?: () => void; last?: boolean; children?: ReactNode }): ReactNode {
+function Row({
+  label,
+  hint,
+  onTap,
+  last,
+  wrap,
+  children,
+}: {
+  label: string;
+  hint?: string;
+  onTap?: () => void;
+  last?: boolean;
+  /** The value may go under the label where the line is too narrow for both. */
+  wrap?: boolean;
+  children?: ReactNode;
+}): ReactNode {
   return (
-    <div className="receipt-row" data-last={last ? 'true' : undefined} data-tappable={onTap ? 'true' : undefined} onClick={onTap} aria-label={onTap ? label : undefined} role={onTap ? 'button' : undefined}>
+    <div className={wrap ? 'receipt-row receipt-row--wrap' : 'receipt-row'} data-last={last ? 'true' : undefined} data-tappable={onTap ? 'true' : undefined} onClick={onTap} aria-label={onTap ? label : undefined} role={onTap ? 'button' : undefined}>
       <span className="receipt-row__label">{label}</span>
       {hint !== undefined && <HintButton label={label} text={hint} />}
       <span className="receipt-row__gap" />
@@ -126,6 +141,7 @@ function InputRow({
   last,
   inputMode = 'decimal',
   placeholder,
+  wide,
 }: {
   ctx: Ctx;
   label: string;
@@ -138,17 +154,21 @@ function InputRow({
   last?: boolean;
   inputMode?: 'decimal' | 'numeric' | 'text';
   placeholder?: string;
+  /** The input is as wide as its whole placeholder, under the label where the line is too narrow. */
+  wide?: boolean;
 }): ReactNode {
+  const hintText = placeholder ?? '请输入' + label;
   return (
-    <Row label={label} hint={hint} last={last}>
+    <Row label={label} hint={hint} last={last} wrap={wide}>
       <FormattedInput
         className="receipt-row__input"
+        style={wide ? { width: `${hintText.length}em` } : undefined}
         controller={controller}
         formatters={formatters}
         onChanged={onChanged}
         onBlur={trigger ? () => ctx.calc.blurred(trigger) : undefined}
         aria-label={label}
-        placeholder={placeholder ?? '请输入' + label}
+        placeholder={hintText}
         inputMode={inputMode}
         enterKeyHint="done"
       />
@@ -425,7 +445,7 @@ function Card3({ ctx }: { ctx: Ctx }): ReactNode {
       <DisplayRow label="线下油气金额" value={w.offlinePrepaidYuan} />
       <SettlementRows ctx={ctx} />
       <PoundRows ctx={ctx} />
-      <InputRow ctx={ctx} label="结算线下油气卡号" controller={form.cardNumber} />
+      <InputRow ctx={ctx} label="结算线下油气卡号" controller={form.cardNumber} wide />
       <InputRow ctx={ctx} label="结算线下油气金额" controller={form.offlineAmount} formatters={DEPOSIT} unit="元" trigger="offlineAmount" />
       <FeeRow ctx={ctx} />
       <InputRow ctx={ctx} label="奖励金额" controller={form.reward} formatters={REWARD} unit="元" trigger="reward" />

@@ -48,8 +48,8 @@ describe('OrderReceiptDetailPage', () => {
   it('opens with the server-calculated amounts, the broker card and the track status', async () => {
     const user = userEvent.setup();
     await openWaybill('WB006001');
-    // 368750 freight − 80000 prepaid − 9425 fees − 9000 deduction − 4425 broker, in fen.
-    await waitFor(() => expect(finalPayment()).toBe('2659.00'));
+    // 368750 freight + 4425 broker − 9000 deduction payable, less 50000 prepaid (cash and offline oil/gas), 9425 fees and the 4425 broker, in fen.
+    await waitFor(() => expect(finalPayment()).toBe('3003.25'));
     expect(screen.getByText('125.00元/吨')).toBeInTheDocument();
     expect(screen.getByText('44.25元')).toBeInTheDocument();
     expect(screen.getByText('1.50元/吨')).toBeInTheDocument();

@@ -1,0 +1,192 @@
+import type { Locator, Page } from '@playwright/test';
+import { backToTab, confirmWheel, openTile } from './waybill_steps';
+import { test, expect, seedPreferences, sessionFor } from './fixtures';
+
+// A shipper's week by taps: an offer published with a receipt deposit and its recipient, edited
+// and saved, a vehicle invited, the waybill taken, shipped, its prepayment confirmed, received
+// and applied for settlement. Every screen on the way shows the offer's own figures, and the
+// receipt's rows add up to the final payment it shows.
+
+const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
+const EDIT_OFFER = 'api/trucking/truckingGoodsInfo/editGoodsInfo';
+const GRAB = 'api/trucking/truckingScrambleRecord/grabOrder';
+const SETTLEMENT_CALC = 'api/settlement/SettlementOrder/calculateSettlementAmountNew';
+const RECEIPT_CONFIRM = 'api/trucking/truckingWaybillInfo/receiptConfirmation';
+const PREPAY_CONFIRM = 'api/trucking/truckingPrepayInfo/prepayConfirm';
+const APPLY = 'api/settlement/SettlementWaybill/settlementApplyBatch';
+
+const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
+const top = (page: Page) => page.locator('.nav-page').last();
+const offersTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]');
+const lastToast = (page: Page) => page.getByRole('status').last();
+const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
+/** A row of the receipt page by its label. */
+const receiptRow = (scope: Locator, label: string) =>
+  scope.locator('.receipt-row, .receipt-rounding').filter({ has: scope.page().locator('.receipt-row__label', { hasText: new RegExp(`^${label}$`) }) });
+
+/** Yuan text of a row's value ("1,234.50元" → 1234.5). */
+async function yuan(scope: Locator): Promise<number> {
+  const match = /-?[\d,]+\.\d{2}/.exec(await scope.innerText());
+  if (!match) throw new Error(`no amount in ${await scope.innerText()}`);
+  return Number(match[0].replace(/,/g, ''));
+}
+
+test("the shipper's week: publish with a receipt deposit, edit, invite, ship, confirm the prepayment, receive and apply", async ({ page, request, fake }) => {
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await expect(route(page, '/homePage')).toBeVisible();
+
+  // ---- publish: 48.50 a ton, 300 yuan cash prepaid, a 200 yuan receipt deposit to 周明, 5元以下抹零 ----
+  await page.getByRole('tab', { name: '发货' }).click();
+  const form = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');
+  await form.getByRole('textbox', { name: '货源信息' }).fill('西安-郑州煤炭周运');
+  await form.getByRole('textbox', { name: '货物名称' }).fill('煤炭');
+  await form.getByRole('button', { name: '货源类别' }).click();
+  await confirmWheel(page);
+  const category = (await form.getByRole('button', { name: '货源类别' }).innerText()).trim();
+  await form.getByRole('textbox', { name: '货物单价' }).fill('450');
+  await form.getByRole('textbox', { name: '货物数量' }).fill('30');
+  await form.getByRole('button', { name: '客户名称' }).click();
+  await route(page, 'goods/clientPage').locator('.address-card').first().click();
+  await form.getByRole('textbox', { name: '运输单价' }).fill('48.5');
+  for (const [end, index] of [['起始地', 0], ['目的地', 1]] as const) {
+    await form.getByRole('button', { name: `选择${end}` }).click();
+    await route(page, 'goods/linePage').locator('.address-card').nth(index).click();
+    await expect(route(page, 'goods/linePage')).toHaveCount(0);
+  }
+  await expect(form.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
+  await form.getByRole('textbox', { name: '现金金额' }).fill('300');
+  await form.getByRole('radiogroup', { name: '押回单' }).getByRole('checkbox', { name: '是' }).click();
+  await form.getByRole('textbox', { name: '押回单金额' }).fill('200');
+  await form.getByRole('button', { name: '收件人地址' }).click();
+  await route(page, 'goods/recipientsPage').locator('.address-card').filter({ hasText: '周明' }).first().click();
+  await expect(form.getByRole('button', { name: '收件人地址' })).toContainText('周明');
+  await row(form, '尾款抹零设置').getByRole('radio', { name: '抹零', exact: true }).click();
+  await row(form, '抹零规则').getByRole('radio', { name: '5元以下抹零' }).click();
+  await form.getByRole('button', { name: '确认发布' }).click();
+  await expect(lastToast(page)).toHaveText('发布成功');
+  const [published] = (await fake.requests(ADD_GOODS)).map((r) => r.body);
+  expect(published).toMatchObject({ transitPrice: '4850', prepayCashAmount: '30000', receiptStatus: true, receiptAmount: '20000', roundingIntConfig: '1', roundingIntRules: '2' });
+
+  // ---- the card: nothing under its counters yet; its QR code is issued ----
+  const card = offersTab(page).getByTestId('goods-card').first();
+  await expect(card).toContainText('西安-郑州煤炭周运');
+  await expect(card.getByRole('button', { name: '0 全部' })).toBeVisible();
+  await card.getByRole('button', { name: '二维码' }).click();
+  await expect(top(page).getByTestId('public-card')).toBeVisible();
+  await expect(top(page).getByText('二维码生成中...')).toHaveCount(0);
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  // ---- pause it, edit it: the recipient is still there; save with more cash prepaid ----
+  await card.getByRole('button', { name: '暂停' }).click();
+  await expect(card.getByText('已暂停')).toBeVisible();
+  await card.getByRole('button', { name: '修改' }).click();
+  const edit = route(page, 'goods/editGoodsPage');
+  await expect(edit.getByRole('heading', { name: '修改货源' })).toBeVisible();
+  await expect(edit.getByRole('button', { name: '收件人地址' })).toContainText('周明');
+  await expect(edit.getByRole('textbox', { name: '押回单金额' })).toHaveValue('200.00');
+  await edit.getByRole('textbox', { name: '现金金额' }).fill('500');
+  await edit.getByRole('button', { name: '保存货源' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(lastToast(page)).toHaveText('修改成功');
+  await expect(edit).toHaveCount(0);
+  expect((await fake.requests(EDIT_OFFER)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ prepayCashAmount: '50000', receiptStatus: true, receiptAmount: '20000', recipientsId: published.recipientsId }),
+  ]);
+  await card.getByRole('button', { name: '启用' }).click();
+  await expect(card.getByText('已启用')).toBeVisible();
+
+  // ---- invite a vehicle: the card counts the invitation ----
+  await card.getByRole('button', { name: '邀约' }).click();
+  const chooser = route(page, '/selectCarPage');
+  const vehicle = chooser.getByTestId('select-car-row').first();
+  await vehicle.getByRole('checkbox').click();
+  await chooser.getByRole('button', { name: '邀约' }).click();
+  await expect(page.getByText('已向1辆车发出邀约')).toBeVisible();
+  await expect(route(page, '/selectCarPage')).toHaveCount(0);
+  const [grab] = (await fake.requests<{ goodsIdList: string[] }>(GRAB)).map((r) => r.body);
+
+  // ---- a driver takes it; the shipment confirmation shows the offer's figures ----
+  const waybill = await fake.advance({ step: 'take', goodsId: grab.goodsIdList[0] });
+  const sn = String(waybill.waybillSn);
+  const shipments = await openTile(page, '发货确认');
+  await shipments.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '确认', exact: true }).click();
+  const shipment = top(page);
+  await expect(shipment.getByRole('heading', { name: '发货确认' })).toBeVisible();
+  await expect(shipment.getByText(category, { exact: true })).toBeVisible();
+  await expect(shipment.getByText('48.50元/吨')).toBeVisible();
+  await expect(shipment.getByRole('textbox', { name: '现金金额' })).toHaveValue('500.00');
+  await shipment.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(shipments.locator(`.order-card[data-waybill-sn="${sn}"]`)).toHaveCount(0);
+  await backToTab(page, shipments);
+
+  // ---- loaded: the prepayment waits for the shipper, who confirms 500 yuan cash ----
+  await fake.advance({ step: 'load', waybillSn: sn, quantity: '30' });
+  const inTransit = await openTile(page, '待卸货');
+  await inTransit.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '确认预付' }).click();
+  const prepay = top(page);
+  await expect(prepay.getByRole('heading', { name: '确认预付' })).toBeVisible();
+  await expect(prepay.getByText('48.50元/吨')).toBeVisible();
+  await expect(prepay.getByRole('textbox', { name: '现金金额' })).toHaveValue('500.00');
+  await prepay.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('预付确认成功')).toBeVisible();
+  expect((await fake.requests(PREPAY_CONFIRM)).map((r) => r.body)).toEqual([expect.objectContaining({ prepayOperationType: '1', prepayCashAmount: '50000' })]);
+  await expect(inTransit.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '确认预付' })).toHaveCount(0);
+  await backToTab(page, inTransit);
+
+  // ---- unloaded 29.8: the receipt's rows add up to the final payment ----
+  await fake.advance({ step: 'unload', waybillSn: sn, quantity: '29.8' });
+  const receipts = await openTile(page, '待收货确认');
+  await receipts.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '收货确认', exact: true }).click();
+  const receipt = route(page, '/orderReceiptDetailPage');
+  await expect(receipt.getByText(sn)).toBeVisible();
+  await expect.poll(async () => (await fake.requests(SETTLEMENT_CALC)).length).toBe(1);
+  await expect(receipt.getByRole('textbox', { name: '押回单' })).toHaveValue('200.00');
+  await expect(receipt.getByRole('button', { name: '收件人地址' })).toContainText('周明');
+  const rounding = receipt.getByRole('radiogroup', { name: '尾款抹零设置' });
+  await expect(rounding.getByRole('radio', { name: '抹零', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(rounding.getByRole('radio', { name: '5元以下抹零' })).toHaveAttribute('aria-checked', 'true');
+  const finalPayment = receipt.getByRole('textbox', { name: '司机尾款' });
+  await expect(finalPayment).not.toHaveValue('0.00');
+  const payable = await yuan(receiptRow(receipt, '应付运费'));
+  const rounded = await yuan(receipt.locator('.receipt-rounding', { hasText: '抹零金额' }));
+  const prepaidCash = await yuan(receiptRow(receipt, '预付现金'));
+  const prepaidOil = await yuan(receiptRow(receipt, '预付线上油气'));
+  expect(prepaidCash).toBe(500);
+  // 30 t loaded, 29.8 t received at 48.50 a ton, less the pound-difference deduction.
+  const deduction = await yuan(receiptRow(receipt, '磅差扣款'));
+  expect(payable).toBeCloseTo(29.8 * 48.5 - deduction, 2);
+  const final = Number(await finalPayment.inputValue());
+  expect(final).toBeCloseTo(payable - prepaidCash - prepaidOil - 200 - rounded, 2);
+  expect(rounded).toBeLessThan(5);
+  await receipt.getByRole('button', { name: '确认' }).click();
+  await expect(lastToast(page)).toHaveText('收货确认成功');
+  expect((await fake.requests(RECEIPT_CONFIRM)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ receiptAmount: '20000', receiptName: '周明', shipperAmount: String(Math.round(final * 100)) }),
+  ]);
+  await backToTab(page, receipts);
+
+  // ---- the platform reviews it; the settlement is applied for ----
+  await fake.advance({ step: 'review', waybillSn: sn });
+  const settlements = await openTile(page, '结算申请');
+  await settlements.getByRole('button', { name: '批量结算申请' }).click();
+  const batch = route(page, '/ordersSettlementApplyPage');
+  const batchCard = batch.locator(`.batch-card[data-waybill-sn="${sn}"]`);
+  await expect(batchCard).toContainText(`司机尾款：${final.toFixed(2)}元`);
+  await batchCard.click();
+  await batch.getByRole('button', { name: '批量申请' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(batch.locator('.batch-selected')).toHaveCount(0);
+  expect((await fake.requests(APPLY)).map((r) => r.body)).toEqual([{ companyUserId: 'SP2001', operateStatus: true, waybillSnList: [sn] }]);
+  await batch.getByRole('button', { name: '返回' }).click();
+  await backToTab(page, settlements);
+
+  // ---- the app opened again: the offer's card counts its one waybill, in settlement ----
+  await page.reload();
+  const again = offersTab(page).getByTestId('goods-card').first();
+  await expect(again).toContainText('西安-郑州煤炭周运');
+  await expect(again.getByRole('button', { name: '1 结算中' })).toBeVisible();
+  await again.getByRole('button', { name: '1 全部' }).click();
+  await expect(top(page).getByRole('heading', { name: '全部' })).toBeVisible();
+  await expect(top(page).getByText(sn)).toBeVisible();
+});
