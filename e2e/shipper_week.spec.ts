@@ -157,7 +157,8 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   const deduction = await yuan(receiptRow(receipt, '磅差扣款'));
   expect(payable).toBeCloseTo(29.8 * 48.5 - deduction, 2);
   const final = Number(await finalPayment.inputValue());
-  expect(final).toBeCloseTo(payable - prepaidCash - prepaidOil - 200 - rounded, 2);
+  // The receipt deposit is held apart by the platform, not taken from the final payment.
+  expect(final).toBeCloseTo(payable - prepaidCash - prepaidOil - rounded, 2);
   expect(rounded).toBeLessThan(5);
   await receipt.getByRole('button', { name: '确认' }).click();
   await expect(lastToast(page)).toHaveText('收货确认成功');

@@ -209,10 +209,11 @@ function settle(b: SettlementCalculationBody): unknown {
   const prepaid = num(b.prepayOilGasAmount) + num(b.prepayQuzCashAmount) + num(b.prepayQivCashAmount);
   // The freight payable holds the broker's share and is net of the pound-difference deduction;
   // the final payment is what is left of it after the prepayments, the offline oil/gas
-  // settlement, the shipper fees, the broker and the receipt deposit (paid once the receipt is back).
+  // settlement, the shipper fees and the broker, plus the reward and less the fine. The receipt
+  // deposit is not taken from it: the platform holds it apart until the receipt is back.
   const payable = freight + broker - num(b.poundDifferenceDeductionAmount);
   const base =
-    payable - prepaid - num(b.settlementOfflineOilGasCardAmount) - num(b.settlementChargeAmount) - broker - num(b.settlementReceiptAmount);
+    payable - prepaid - num(b.settlementOfflineOilGasCardAmount) - num(b.settlementChargeAmount) - broker;
   let net = num(b.settlementRewardOrPenaltyAmount);
   let final = base + net;
   if (b.calculateType === '2') {
