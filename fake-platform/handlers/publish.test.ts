@@ -24,8 +24,8 @@ function lineId(): string {
 
 function record(goodsLineId: string): Record<string, unknown> {
   const f = new PublishGoodsForm();
-  f.goodsName.text = '煤炭';
-  f.goodsPrice.text = '12.5';
+  f.goodsName.set('煤炭');
+  f.goodsPrice.set('12.5');
   return buildGoodsRecord(f, USER, goodsLineId) as unknown as Record<string, unknown>;
 }
 
@@ -46,10 +46,10 @@ describe('fake offer publishing', () => {
     state.reset();
     const post = <D = Page>(path: string, body: unknown) => callHandler<D>(handlers, path, body, { state, userId: 'U3001' });
     const f = new PublishGoodsForm();
-    f.goodsName.text = '新发煤炭';
-    f.goodsPrice.text = '12.5';
-    f.goodsNumber.text = '30.5';
-    f.thirdGoodsSn.text = 'WMS-NEW-7';
+    f.goodsName.set('新发煤炭');
+    f.goodsPrice.set('12.5');
+    f.goodsNumber.set('30.5');
+    f.thirdGoodsSn.set('WMS-NEW-7');
     expect(post('api/trucking/truckingGoodsInfo/addGoodsInfo', buildGoodsRecord(f, USER, lineId())).status).toBe(200);
 
     const [offer] = post('api/trucking/truckingGoodsInfo/selectGoodsInfo', inviteOfferListBody(1, ORIGIN_START, DESTINATION_START, USER)).data.itemList;

@@ -128,23 +128,23 @@ export class LineForm extends FormModel<LineRecord> {
     const t = TextUtil.getText;
     this.editing = true;
     this.editId = row.id;
-    this.contacts.text = t(row.contacts);
-    this.mobile.text = t(row.mobile);
-    this.region.text = t(row.province) + t(row.city) + t(row.region);
-    this.address.text = t(row.address);
-    this.shortName.text = t(row.shortName);
-    this.place.value = placeFromRow(row);
+    this.contacts.set(t(row.contacts));
+    this.mobile.set(t(row.mobile));
+    this.region.set(t(row.province) + t(row.city) + t(row.region));
+    this.address.set(t(row.address));
+    this.shortName.set(t(row.shortName));
+    this.place.set(placeFromRow(row));
     const flags = rangeFlagsOfRow(row);
-    this.loading.value = flags.loading;
-    this.unloading.value = flags.unloading;
+    this.loading.set(flags.loading);
+    this.unloading.set(flags.unloading);
   }
 
   /** The place chosen on the map: it fills "所在地区" and "详细地址". */
   choosePlace(chosen: Place): void {
     const next = placeFromPicker(chosen);
-    this.place.value = next;
-    this.region.text = next.provinceName + next.cityName + next.districtName;
-    this.address.text = next.title;
+    this.place.set(next);
+    this.region.set(next.provinceName + next.cityName + next.districtName);
+    this.address.set(next.title);
   }
 
   /**

@@ -72,17 +72,17 @@ export class RecipientForm extends FormModel<RecipientRecord> {
     this.editing = true;
     this.checks = RECIPIENT_EDIT_CHECKS;
     this.editId = row.id;
-    this.name.text = t(row.name);
-    this.mobile.text = t(row.mobile);
-    this.address.text = t(row.address);
+    this.name.set(t(row.name));
+    this.mobile.set(t(row.mobile));
+    this.address.set(t(row.address));
     this.chooseRegion(regionOfRow(row));
-    this.isDefault.value = row.defaultStatus;
+    this.isDefault.set(row.defaultStatus);
   }
 
   /** The region chosen (or read from the edited row), with the text "所在地区" shows for it. */
   chooseRegion(region: RegionChoice): void {
-    this.region.value = region;
-    this.regionLabel.text = regionText(region);
+    this.region.set(region);
+    this.regionLabel.set(regionText(region));
   }
 
   /**

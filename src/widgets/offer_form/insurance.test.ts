@@ -11,8 +11,8 @@ type Pending = { body: PremiumBody; answer: (r: CallResult<unknown>) => void };
 
 function setUp() {
   const form = new PublishGoodsForm();
-  form.insureStatus.value = 1;
-  form.goodsCategotyCode.value = '1001';
+  form.insureStatus.set(1);
+  form.goodsCategotyCode.set('1001');
   applyInsuranceProduct(form, { id: 'I1001', productName: '公路货运综合险', insurePlatformId: 'IP01', platformId: 'P01', rate: '0.0003' });
   const asked: Pending[] = [];
   const send = (body: PremiumBody) => new Promise<CallResult<unknown>>((answer) => asked.push({ body, answer }));
@@ -28,8 +28,8 @@ describe('the premium', () => {
 
   it('asks once the sum rests, in fen with the category code; an emptied sum shows 0.00 without asking', async () => {
     const { form, asked } = setUp();
-    form.quotaPremium.text = '1';
-    form.quotaPremium.text = '10000';
+    form.quotaPremium.set('1');
+    form.quotaPremium.set('10000');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS - 1);
     expect(asked).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -38,7 +38,7 @@ describe('the premium', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(form.premiumText.value).toBe('12.50');
     expect(buildGoodsRecord(form, { id: 'U', currentServiceProviderUserId: 'S', platformId: 'P01' }, 'GL').insurance).toBe('1250');
-    form.quotaPremium.text = '';
+    form.quotaPremium.set('');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     expect(asked).toHaveLength(1);
     expect(form.premiumText.value).toBe('0.00');
@@ -46,9 +46,9 @@ describe('the premium', () => {
 
   it('shows only the newest answer, whatever the order they arrive in; a publish waits for it', async () => {
     const { form, asked, tracker } = setUp();
-    form.quotaPremium.text = '100';
+    form.quotaPremium.set('100');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
-    form.quotaPremium.text = '200';
+    form.quotaPremium.set('200');
     // The sum has not rested yet: settling asks it now and waits for that answer.
     let settled = false;
     void tracker.settle().then(() => (settled = true));
@@ -62,8 +62,8 @@ describe('the premium', () => {
 
   it('a category change asks again; a failed newest answer keeps the premium, and a publish asks it again', async () => {
     const { form, asked, tracker } = setUp();
-    form.premiumText.value = '0.03';
-    form.quotaPremium.text = '100';
+    form.premiumText.set('0.03');
+    form.quotaPremium.set('100');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     asked[0].answer({ ok: false, text: '保费计算失败', shown: false });
     await vi.advanceTimersByTimeAsync(0);
@@ -74,7 +74,7 @@ describe('the premium', () => {
     expect(await settling).toEqual({ ok: true });
     tracker.categoryChanged();
     expect(asked).toHaveLength(3);
-    form.insureStatus.value = 0;
+    form.insureStatus.set(0);
     tracker.categoryChanged();
     expect(asked).toHaveLength(3);
   });

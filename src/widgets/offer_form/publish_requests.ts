@@ -190,7 +190,7 @@ export class PublishRequests {
   /** The reference price of a category; the answer that arrives last wins. */
   queryPriceConfig(dictValue: string): Promise<boolean> {
     return this.load(ApiNet.queryPriceConfig, priceConfigBody(userIds().currentServiceProviderUserId, dictValue), (d) => {
-      this.form.freightRangeText.value = readPriceConfig(d);
+      this.form.freightRangeText.set(readPriceConfig(d));
     });
   }
 
@@ -234,15 +234,15 @@ export class PublishRequests {
     }
     const product = readInsuranceProducts(result.data).find((p) => p.id === f.insureProductId.value);
     if (product) {
-      f.productName.value = product.productName;
-      f.insuranceMap.value = { id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName };
+      f.productName.set(product.productName);
+      f.insuranceMap.set({ id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName });
       // A template's product needs the consent just as a product chosen by hand.
-      if (product.insurePlatformId === CONSENT_INSURER || f.insurePlatformId.value === CONSENT_INSURER) f.insuranceConsentRequired.value = true;
+      if (product.insurePlatformId === CONSENT_INSURER || f.insurePlatformId.value === CONSENT_INSURER) f.insuranceConsentRequired.set(true);
     } else {
-      f.productName.value = undefined;
-      f.insureProductId.value = '';
-      f.insurePlatformId.value = '';
-      f.insuranceMap.value = { id: '', insurePlatformId: '' };
+      f.productName.set(undefined);
+      f.insureProductId.set('');
+      f.insurePlatformId.set('');
+      f.insuranceMap.set({ id: '', insurePlatformId: '' });
     }
   }
 
@@ -256,8 +256,8 @@ export class PublishRequests {
   loadTemplateAddress(id: string, end: 1 | 2): Promise<boolean> {
     return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
-      if (end === 1) this.form.startAddress.value = address;
-      else this.form.destinationAddress.value = address;
+      if (end === 1) this.form.startAddress.set(address);
+      else this.form.destinationAddress.set(address);
       if (this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
     }, true);
   }
@@ -266,7 +266,7 @@ export class PublishRequests {
   loadRecipient(id: string): Promise<boolean> {
     return this.load(ApiNet.getRecipientsInfo, byIdBody(id), (d) => {
       const recipient = readRecipient(d);
-      if (recipient) this.form.recipient.value = recipient;
+      if (recipient) this.form.recipient.set(recipient);
     });
   }
 

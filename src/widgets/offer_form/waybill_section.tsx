@@ -65,7 +65,7 @@ export function WaybillSection({
     void WheelDialog.show({
       items: ['元/' + form.numberUnits.value, '元/车'],
       onConfirm: (text, close) => {
-        form.freightUnitText.value = text;
+        form.freightUnitText.set(text);
         close();
       },
     });
@@ -82,7 +82,7 @@ export function WaybillSection({
     void WheelDialog.show({
       items: contracts.map((c) => c.name),
       onConfirm: (name, close) => {
-        form.contractType.value = getContractValue(contracts, name);
+        form.contractType.set(getContractValue(contracts, name));
         close();
       },
     });

@@ -129,7 +129,7 @@ function PlateRow({ label, field }: { label: string; field: TextController }): R
     void PlateNoKeyboard.show({
       plateNo: field.text,
       onConfirm: (value) => {
-        field.text = value;
+        field.set(value);
       },
     });
   return (

@@ -101,11 +101,11 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
 
   fill(record: GoodsFilterRecord): void {
     const d = draftOf(record);
-    this.goodsNum.text = d.goodsNum;
-    this.goodsName.text = d.goodsName;
-    this.name.text = d.name;
-    this.mobile.text = d.mobile;
-    this.choice.value = { shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth };
+    this.goodsNum.set(d.goodsNum);
+    this.goodsName.set(d.goodsName);
+    this.name.set(d.name);
+    this.mobile.set(d.mobile);
+    this.choice.set({ shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth });
   }
 
   private draft(): FilterDraft {
@@ -114,12 +114,12 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
 
   chooseGoodsType(typeValue: 0 | 1 | null): void {
     const { shortTrackStatus, loadUnloadAuth } = chooseGoodsType(this.draft(), typeValue);
-    this.choice.value = { shortTrackStatus, loadUnloadAuth };
+    this.choice.set({ shortTrackStatus, loadUnloadAuth });
   }
 
   toggleLoadUnload(typeValue: string): void {
     const { shortTrackStatus, loadUnloadAuth } = toggleLoadUnload(this.draft(), typeValue);
-    this.choice.value = { shortTrackStatus, loadUnloadAuth };
+    this.choice.set({ shortTrackStatus, loadUnloadAuth });
   }
 
   reset(): void {
@@ -128,7 +128,7 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
     this.goodsName.clear();
     this.name.clear();
     this.mobile.clear();
-    this.choice.value = { shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth };
+    this.choice.set({ shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth });
   }
 
   /** The new record of "确定". */

@@ -41,7 +41,7 @@ describe('GoodsFilterForm', () => {
     const form = new GoodsFilterForm(record);
     expect(form.goodsNum.text).toBe('HY1');
     form.toggleLoadUnload('2');
-    form.mobile.text = '138';
+    form.mobile.set('138');
     expect(record.loadUnloadAuth).toEqual(['1']);
     expect(form.toRequest()).toMatchObject({ goodsNum: 'HY1', mobile: '138', shortTrackStatus: 1, loadUnloadAuth: ['1', '2'] });
     form.chooseGoodsType(0);
