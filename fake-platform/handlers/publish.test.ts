@@ -6,7 +6,8 @@ import { PublishGoodsForm } from '../../src/widgets/offer_form/publish_form';
 import { buildGoodsRecord } from '../../src/widgets/offer_form/publish_record';
 import { handlers } from './index';
 import { inviteOfferListBody, ORIGIN_START, DESTINATION_START } from '../../src/model/invite_offer';
-import { firstFilter, firstSelection, waybillQueryBody } from '../../src/model/waybill';
+import { firstFilter, waybillQueryBody } from '../../src/model/waybill_query';
+import { firstSelection } from '../../src/model/waybill_list_type';
 import { callHandler, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);

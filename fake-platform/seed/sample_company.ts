@@ -8,7 +8,7 @@
 // layer of their own that only the dev start switches on (FAKE_SAMPLE_COMPANY=1).
 
 import type { FakeState } from '../state';
-import { OrderType } from '../../src/model/waybill';
+import { OrderType } from '../../src/model/order_type';
 import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';

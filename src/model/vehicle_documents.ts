@@ -8,7 +8,8 @@ import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { applyIdOcr, idNumberInput, ocrDate, type IdSide } from './vehicle_add';
-import { carOwnerBody, withoutDashes, type CarOwnerBody, type VehicleSendKeys } from './vehicle_register';
+import { carOwnerBody, withoutDashes, type CarOwnerBody } from './car_owner';
+import { type VehicleSendKeys } from './vehicle_register';
 
 export type DocType = '1' | '2' | '3' | '4' | '5';
 

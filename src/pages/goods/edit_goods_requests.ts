@@ -9,7 +9,7 @@ import { LoadingDialog } from '@/dialog/loading_dialog';
 import { readAccountConfig, readAddress } from '@/model/goods_publish';
 import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
 import { accountConfigBody, byIdBody, byPlatformBody } from '@/model/bodies/common';
-import { goodsDetailBody } from '@/model/goods_offer';
+import { goodsDetailBody } from '@/model/offer_actions';
 import { isRecord, text, type JsonRecord } from '@/model/read';
 import { ValueNotifier } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';

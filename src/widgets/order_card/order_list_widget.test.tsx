@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs } from '@/test/test_utils';
-import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
+import { waybillViewOf } from '@/model/waybill_view';
+import { type WaybillRecord } from '@/model/waybill';
 import { OrderListWidget } from './order_list_widget';
 import { badScreenTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 

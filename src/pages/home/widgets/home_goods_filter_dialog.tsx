@@ -6,7 +6,7 @@ import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';
 import '@/res/offer_colors.css';
 import { PlatformUtil } from '@/config/platform_util';
-import type { GoodsFilterRecord } from '@/model/goods_offer';
+import type { GoodsFilterRecord } from '@/model/offer_list_query';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 
 const SLIDE_MS = 200;

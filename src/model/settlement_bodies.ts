@@ -1,0 +1,51 @@
+// The request bodies of the settlement pages, and the offline settlement's voucher paths.
+
+import { TextUtil } from '@/util/text_util';
+
+export type SettlementDetailBody = {
+  waybillSn: string;
+};
+export type InsuranceListingBody = {
+  conditions: [{ type: 'waybillSn'; value: string }, { type: 'deleteStatus'; value: 'false' }];
+};
+export type OlderSettlementDetailBody = {
+  waybillId: string;
+};
+export type NewOfflineSettlementBody = {
+  waybillSn: string;
+  offlineSettlementVoucher: string;
+};
+export type OlderOfflineSettlementBody = {
+  waybillId: string;
+  voucherPhoto: string;
+};
+
+export const SettlementBodies = {
+  detail: (waybillSn: string): SettlementDetailBody => ({ waybillSn }),
+  insurance: (waybillSn: string): InsuranceListingBody => ({
+    conditions: [
+      { type: 'waybillSn', value: waybillSn },
+      { type: 'deleteStatus', value: 'false' },
+    ],
+  }),
+  olderDetail: (waybillId: string): OlderSettlementDetailBody => ({ waybillId }),
+  /** The body of "确定": the current endpoint for `isNewSettlement` "1", else the older one. */
+  offline: (isNewSettlement: string, settlementSn: string, vouchers: readonly string[]): NewOfflineSettlementBody | OlderOfflineSettlementBody =>
+    isNewSettlement === '1'
+      ? { waybillSn: settlementSn, offlineSettlementVoucher: joinVouchers(vouchers) }
+      : { waybillId: settlementSn, voucherPhoto: joinVouchers(vouchers) },
+};
+
+/** The stored voucher paths of a joined text; empty segments are dropped ("a,,b" holds two). */
+export function splitVouchers(joined: unknown): string[] {
+  if (TextUtil.isEmpty(joined) || typeof joined !== 'string') return [];
+  return joined
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
+/** The paths joined by ","; empty paths contribute nothing, so "a,,b" is never sent. */
+export function joinVouchers(paths: readonly string[]): string {
+  return paths.filter((p) => p.trim() !== '').join(',');
+}
