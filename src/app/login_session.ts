@@ -4,7 +4,7 @@ import { textOrAbsent, type UserBean } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
 import { sessionRecordOf } from './session_record';
-import { isRecord, record, type JsonRecord } from '@/model/read';
+import { present, isRecord, record, type JsonRecord } from '@/model/read';
 import { captainConfigBody } from '@/model/bodies/common';
 
 /**
@@ -55,7 +55,7 @@ export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithout
   UserInfoManage.setUserMobile(textOrAbsent(data?.mobile) ?? '');
   UserInfoManage.setUser(bean);
   getIsInsurance(options.askConfigWithoutAccount);
-  if (TextUtil.isNotEmpty(ext.currentPlatformId) && TextUtil.isNotEmpty(ext.currentServiceProviderUserId)) {
+  if (present(ext.currentPlatformId) && present(ext.currentServiceProviderUserId)) {
     void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
   } else {
     void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });

@@ -5,10 +5,10 @@ import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { TextUtil } from '@/util/text_util';
 import { announcementReadBody, type Announcement } from '@/model/announcement';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import './announcement_dialog.css';
+import { text } from '@/model/read';
 
 export type { Announcement };
 
@@ -75,10 +75,10 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           <div className="announcement-dialog-line" />
           <div className="announcement-dialog-head">
             <div className="announcement-title">
-              {TextUtil.getText(announcement.title)}
+              {text(announcement.title)}
             </div>
             <div className="announcement-time">
-              {TextUtil.getText(announcement.beginTime)}
+              {text(announcement.beginTime)}
             </div>
           </div>
           <div

@@ -1,6 +1,7 @@
 // The receipt mailing address of a settlement.
 
-import { type SettlementRecord, str } from './settlement';
+import { type SettlementRecord } from './settlement';
+import { text } from './read';
 
 /** Where the paper receipt of a receipt-deposit waybill is to be mailed. */
 export interface MailingAddressView {
@@ -10,7 +11,7 @@ export interface MailingAddressView {
 }
 
 export function readMailingAddress(row: SettlementRecord): MailingAddressView {
-  return { name: str(row.receiptName), mobile: str(row.receiptMobile), addr: str(row.receiptAddr) };
+  return { name: text(row.receiptName), mobile: text(row.receiptMobile), addr: text(row.receiptAddr) };
 }
 
 /** The clipboard text of the mailing address: exactly three lines, no line break at the end. */

@@ -8,12 +8,6 @@ import { text, type JsonRecord } from './read';
 /** A settlement record: the `data` map of a detail reply, or a row of a settlement list. */
 export type SettlementRecord = JsonRecord;
 
-/** A shown text of a value: absent, null and non-texts give "". */
-export const str = (value: unknown): string => text(value);
-
-/** Present and not empty: a display text other than "". */
-export const present = (value: unknown): boolean => text(value) !== '';
-
 /** The display text of a value, or undefined when there is none to show. */
 export function shown(value: unknown): string | undefined {
   const t = text(value);
@@ -29,14 +23,14 @@ export function given(value: unknown): boolean {
 export const yuan = (fen: unknown): string => NumUtils.getAmountFToY(fen) + '元';
 
 /** A quantity with three decimals followed by the unit. */
-export const quantity = (value: unknown, unit: unknown): string => NumUtils.getRound(value, 3) + str(unit);
+export const quantity = (value: unknown, unit: unknown): string => NumUtils.getRound(value, 3) + text(unit);
 
 /** "yyyy-MM-dd HH:mm", empty for an empty value. */
 export const time = (value: unknown): string => Utils.changeTimeStr(value);
 
 /** "元/车" for a price per vehicle (type "1"), else "元/" and the unit. */
 export function perUnit(priceType: unknown, unit: unknown): string {
-  return text(priceType) === '1' ? '元/车' : '元/' + str(unit);
+  return text(priceType) === '1' ? '元/车' : '元/' + text(unit);
 }
 
 /** A whole-fen price as yuan with two decimals, without a unit. */

@@ -2,8 +2,8 @@
 
 import { Money } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
-import { isRecord, text } from './read';
-import { present, priceText, type SettlementRecord, str, yuan } from './settlement';
+import { present, isRecord, text } from './read';
+import { priceText, type SettlementRecord, yuan } from './settlement';
 
 const RECEIPT_STATUS: Readonly<Record<string, string>> = {
   '0': '待结算',
@@ -39,7 +39,7 @@ export function settlementStatusText(record: SettlementRecord, customOrderStatus
 export function returnReason(record: SettlementRecord): string | undefined {
   if (text(record.waybillStatus) !== '6') return undefined;
   if (record.checkMessage === undefined || record.checkMessage === null) return undefined;
-  return '打回原因：' + str(record.checkMessage);
+  return '打回原因：' + text(record.checkMessage);
 }
 
 const SETTLEMENT_TYPES: Readonly<Record<string, string>> = { '1': '装货', '2': '卸货', '3': '手动输入', '4': '最小数量' };
@@ -87,7 +87,7 @@ export function serviceFeeHelp(insureUndertaker: unknown, formula: unknown): str
 export function insuranceProductText(data: unknown): string | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   const first: SettlementRecord = isRecord(data[0]) ? data[0] : {};
-  return str(first.productName) + '(费率' + Money.multiply([first.shipperRate, 100], 3) + '%)';
+  return text(first.productName) + '(费率' + Money.multiply([first.shipperRate, 100], 3) + '%)';
 }
 
 /** "货值": the carload price itself, else the unit price in yuan times the loaded quantity. */

@@ -4,9 +4,9 @@
 import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
-import { isRecord, text } from './read';
+import { present, isRecord, text } from './read';
 import type { WaybillRecord } from './waybill';
-import { given, perUnit, present, priceText, quantity, type SettlementRecord, shown, str, time, yuan } from './settlement';
+import { given, perUnit, priceText, quantity, type SettlementRecord, shown, time, yuan } from './settlement';
 import { cardInsureType, cardPriceLine, detailInsureType, insurancePayer, placeText, reviewState, type ReviewState, thirdNumberLine, thirdWaybillSn } from './settlement_card';
 import { type MailingAddressView, readMailingAddress } from './mailing_address';
 import { goodsValueText, olderPriceText, olderStatusText, poundHelp, returnReason, roundingText, serviceFeeHelp, settlementStatusText, settlementTypeText, sumYuan } from './settlement_detail';
@@ -20,7 +20,7 @@ export interface TicketQuantity {
 }
 
 function ticketQuantity(value: unknown, unit: unknown, ticket: unknown): TicketQuantity {
-  return { quantity: quantity(value, unit), ticket: given(ticket) ? str(ticket) : undefined };
+  return { quantity: quantity(value, unit), ticket: given(ticket) ? text(ticket) : undefined };
 }
 
 /** A person the card or a detail shows with a number to call. */
@@ -38,7 +38,7 @@ export interface RouteHeadView {
 }
 
 function routeHead(row: SettlementRecord): RouteHeadView {
-  return { sendCity: str(row.sendCity), sendShortName: str(row.sendShortName), receiveCity: str(row.receiveCity), receiveShortName: str(row.receiveShortName) };
+  return { sendCity: text(row.sendCity), sendShortName: text(row.sendShortName), receiveCity: text(row.receiveCity), receiveShortName: text(row.receiveShortName) };
 }
 
 const prepayTypeText = (code: unknown): string => (text(code) === '1' ? '线上油气' : '线下油气');
@@ -91,10 +91,10 @@ export function readSettlementCardView(raw: WaybillRecord): SettlementCardView {
   const shipperName = shown(raw.shipperUserName);
   return {
     raw,
-    waybillSn: str(raw.waybillSn),
-    vehicleId: str(raw.vehicleId),
-    driverId: str(raw.driverId),
-    goodsInfo: str(raw.goodsInfo),
+    waybillSn: text(raw.waybillSn),
+    vehicleId: text(raw.vehicleId),
+    driverId: text(raw.driverId),
+    goodsInfo: text(raw.goodsInfo),
     shortTrack: raw.shortTrackStatus === true,
     third: thirdNumberLine(raw),
     sendPlace: placeText(raw.sendAddr, raw.sendShortName),
@@ -102,13 +102,13 @@ export function readSettlementCardView(raw: WaybillRecord): SettlementCardView {
     customerName: shown(raw.customerName),
     driverFreight: yuan(raw.waybillTotalAmount),
     finalPayment: yuan(raw.settlementCashAmount),
-    vehicleNumber: str(raw.vehicleNumber),
+    vehicleNumber: text(raw.vehicleNumber),
     vehicleReview: reviewState(raw.vehicleStatus, raw.vehiclePlatformLackData),
     driver:
       driverName === undefined
         ? undefined
-        : { name: driverName, mobile: str(raw.driverMobile), review: reviewState(raw.driverStatus, raw.driverPlatformLackData) },
-    shipper: shipperName === undefined ? undefined : { name: shipperName, mobile: str(raw.shipperUserMobile) },
+        : { name: driverName, mobile: text(raw.driverMobile), review: reviewState(raw.driverStatus, raw.driverPlatformLackData) },
+    shipper: shipperName === undefined ? undefined : { name: shipperName, mobile: text(raw.shipperUserMobile) },
     price: cardPriceLine(raw),
     load: ticketQuantity(raw.loadNumber, raw.transportUnit, raw.loadPoundPhoto),
     loadTime: time(raw.loadTime),
@@ -207,14 +207,14 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
     reason: returnReason(r),
     status: settlementStatusText(r, customOrderStatus),
     route: routeHead(r),
-    vehicleNumber: str(r.vehicleNumber),
-    waybillSn: str(r.waybillSn),
+    vehicleNumber: text(r.vehicleNumber),
+    waybillSn: text(r.waybillSn),
     thirdWaybillSn: thirdWaybillSn(r),
-    goodsInfo: str(r.goodsInfo),
+    goodsInfo: text(r.goodsInfo),
     shortTrack: r.shortTrackStatus === true,
-    companyUserName: str(r.companyUserName),
-    customerName: given(r.customerName) ? str(r.customerName) : undefined,
-    contract: present(r.transportContract) ? ImageUtils.getFullPdfUrl(str(r.transportContract)) : '',
+    companyUserName: text(r.companyUserName),
+    customerName: given(r.customerName) ? text(r.customerName) : undefined,
+    contract: present(r.transportContract) ? ImageUtils.getFullPdfUrl(text(r.transportContract)) : '',
     goodsPrice: priceText(r.goodsPrice) + suffix,
     priceLabel: carload ? '包车价' : '运输单价',
     price: priceText(r.transitUserPrice) + suffix,
@@ -224,18 +224,18 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
     unload: ticketQuantity(r.unloadNumber, unit, r.unloadPoundPhoto),
     unloadTime: time(r.unloadTime),
     settlementType: settlementTypeText(r.settlementNumberType),
-    settlementQuantity: str(r.settlementNumber) + str(unit),
-    poundDifference: str(r.poundDifferenceNumber) + str(unit),
+    settlementQuantity: text(r.settlementNumber) + text(unit),
+    poundDifference: text(r.poundDifferenceNumber) + text(unit),
     poundDeduction: yuan(r.poundDifferenceDeductionAmount),
     poundHelp: poundHelp(r.loadNumber, r.unloadNumber),
     freightPayable: yuan(r.shipperFreightPayable),
     offlineOilCard: given(r.settlementOfflineOilGasCard)
-      ? { card: str(r.settlementOfflineOilGasCard), amount: yuan(r.settlementOfflineOilGasCardAmount) }
+      ? { card: text(r.settlementOfflineOilGasCard), amount: yuan(r.settlementOfflineOilGasCardAmount) }
       : undefined,
     reward: yuan(r.rewardAmount),
-    rewardRemark: str(r.rewardRemark),
+    rewardRemark: text(r.rewardRemark),
     fine: yuan(r.fineAmount),
-    fineRemark: str(r.fineRemark),
+    fineRemark: text(r.fineRemark),
     arrears:
       arrearsRemark !== undefined
         ? { title: '挂账金额', amount: yuan(r.arrearsAmount), help: arrearsRemark }
@@ -252,7 +252,7 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
       ? {
           price: priceText(r.brokerUserPrice) + perUnit(r.brokerPriceType, unit),
           amount: yuan(r.settlementBrokerAmount),
-          person: str(r.brokerUserName) + '  ' + str(r.brokerUserMobile),
+          person: text(r.brokerUserName) + '  ' + text(r.brokerUserMobile),
         }
       : undefined,
     prepayType: prepayTypeText(r.prepayOilGasType),
@@ -266,7 +266,7 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
     insurancePayer: given(r.insureUndertaker) && r.insureType === '1' ? insurancePayer(r.insureUndertaker) : undefined,
     captain:
       r.paymentMode === '2'
-        ? { name: str(r.payeeUserName), mobile: str(r.payeeUserMobile), maskedMobile: TextUtil.hideNumber(str(r.payeeUserMobile)) }
+        ? { name: text(r.payeeUserName), mobile: text(r.payeeUserMobile), maskedMobile: TextUtil.hideNumber(text(r.payeeUserMobile)) }
         : undefined,
     finalPayment: yuan(r.settlementCashAmount),
     afterUnload: yuan(r.settlementTotalAmount),
@@ -319,7 +319,7 @@ export interface OlderSettlementDetailView {
 /** The older record's return reason: at "付款打回" when a reason is there. */
 function olderReturnReason(r: SettlementRecord): string | undefined {
   if (text(r.settlementStatus) !== '9' || !given(r.applyRefuseMessage)) return undefined;
-  return '打回原因：' + str(r.applyRefuseMessage);
+  return '打回原因：' + text(r.applyRefuseMessage);
 }
 
 export function readOlderSettlementDetailView(data: unknown, customOrderStatus: string): OlderSettlementDetailView {
@@ -331,10 +331,10 @@ export function readOlderSettlementDetailView(data: unknown, customOrderStatus: 
     reason: olderReturnReason(r),
     status: olderStatusText(r, customOrderStatus),
     route: routeHead(r),
-    waybillSn: str(r.waybillSn),
-    shipperUserName: str(r.shipperUserName),
-    customerName: given(r.customerName) ? str(r.customerName) : undefined,
-    goodsInfo: str(r.goodsInfo),
+    waybillSn: text(r.waybillSn),
+    shipperUserName: text(r.shipperUserName),
+    customerName: given(r.customerName) ? text(r.customerName) : undefined,
+    goodsInfo: text(r.goodsInfo),
     goodsPrice: priceText(r.goodsPrice) + suffix,
     goodsValue: goodsValueText(r.goodsPrice, carload, r.loadingNumber),
     priceLabel: carload ? '包车价' : '运输单价',
@@ -343,16 +343,16 @@ export function readOlderSettlementDetailView(data: unknown, customOrderStatus: 
     loadTime: time(r.loadTime),
     unload: ticketQuantity(r.receiveNumber, unit, r.unloadPoundPhoto),
     unloadTime: time(r.unloadTime),
-    contract: present(r.shipperContractPdf) ? ImageUtils.getFullPdfUrl(str(r.shipperContractPdf)) : '',
+    contract: present(r.shipperContractPdf) ? ImageUtils.getFullPdfUrl(text(r.shipperContractPdf)) : '',
     prepayType: prepayTypeText(r.prepaidType),
     prepayOilCard: text(r.prepaidType) === '2' ? shown(r.offlinePrepaidCard) : undefined,
     prepayOil: sumYuan(r.prepayOil, r.prepayGas, r.offlinePrepaidAmount),
     prepayCash: yuan(r.prepayTotalCash),
     settlementType: settlementTypeText(r.settlementQuantityType),
-    settlementQuantity: str(r.settlementQuantity) + str(unit),
-    offlineOilCard: given(r.offlineSettCard) ? str(r.offlineSettCard) : undefined,
+    settlementQuantity: text(r.settlementQuantity) + text(unit),
+    offlineOilCard: given(r.offlineSettCard) ? text(r.offlineSettCard) : undefined,
     offlineOilAmount: yuan(r.cashSettAmount),
-    poundDifference: str(r.poundDifference) + str(unit),
+    poundDifference: text(r.poundDifference) + text(unit),
     poundDeduction: yuan(r.deductionForPoundDifference),
     poundHelp: poundHelp(r.loadingNumber, r.receiveNumber),
     freightPayable: yuan(r.freightPayable),

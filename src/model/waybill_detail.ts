@@ -7,8 +7,9 @@ import { TextUtil } from '@/util/text_util';
 import { ImageUtils } from '@/util/image_utils';
 import { checkState, photoPath } from './waybill_view';
 import { readWaybill, type WaybillRecord } from './waybill';
-import { text } from './read';
-import { contractWithheld, type InfoRow, infoRowsOf, notEmpty, type OtherInfo, otherInfoOf } from './waybill_info';
+import { present, text } from './read';
+import { contractWithheld, type InfoRow, infoRowsOf, type OtherInfo, otherInfoOf } from './waybill_info';
+import { splitLonLat } from './offer_detail';
 
 export interface DetailTexts {
   /** Yuan of the price of the fee type; "" when the fee type or price is unreadable. */
@@ -50,7 +51,7 @@ export function detailTextsOf(order: WaybillRecord): DetailTexts {
   const price = feeType === '1' ? order.carloadPrice : feeType === '2' ? order.transitPrice : undefined;
   const texts: DetailTexts = {
     priceText: price === undefined ? '' : NumUtils.getAmountFToY(price),
-    contractPdfUrl: notEmpty(order.shipperContractPdf) ? ImageUtils.getFullPdfUrl(order.shipperContractPdf) : '',
+    contractPdfUrl: present(order.shipperContractPdf) ? ImageUtils.getFullPdfUrl(order.shipperContractPdf) : '',
     showPrepayAmount: true,
     roundingText: roundingTextOf(order),
   };
@@ -99,14 +100,6 @@ export interface DocumentStatus {
 export function documentStatusOf(status: unknown, lackData: unknown): DocumentStatus {
   const state = checkState(status, lackData);
   return { documentText: state.text, tag: state.tag ?? '' };
-}
-
-/** "longitude,latitude" split; a text without a comma gives no point. */
-function splitLonLatText(value: unknown): { longitude: string; latitude: string } {
-  const t = text(value);
-  const comma = t.indexOf(',');
-  if (comma < 0) return { longitude: '', latitude: '' };
-  return { longitude: t.substring(0, comma).trim(), latitude: t.substring(comma + 1).trim() };
 }
 
 /** A driver's or a vehicle's documents: their check state and, when refused, the reason. */
@@ -159,7 +152,7 @@ function documentsOf(status: unknown, lackData: unknown, remark: unknown): Docum
 }
 
 function placeOf(order: WaybillRecord, side: 'send' | 'receive'): PlaceView {
-  const point = splitLonLatText(order[`${side}LonLat`]);
+  const point = splitLonLat(order[`${side}LonLat`]);
   return {
     name: text(order[`${side}Contacts`]),
     address: text(order[`${side}Address`]),

@@ -4,10 +4,8 @@ import { Money, toDecimal } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
 import { Utils } from '@/util/utils';
 import type { WaybillRecord } from './waybill';
-import { isRecord, text } from './read';
+import { present, isRecord, text } from './read';
 import type { DetailTexts } from './waybill_detail';
-
-export const notEmpty = (value: unknown) => value !== undefined && value !== null && text(value) !== '' && typeof value !== 'object';
 
 export type InfoAction = 'otherInfo' | 'loadPound' | 'unloadPound' | 'contract';
 
@@ -24,7 +22,6 @@ export interface InfoRow {
 }
 
 const yuan = (fen: unknown) => NumUtils.getAmountFToY(fen);
-const str = text;
 const THIRD_GOODS_STATUSES = ['1-1', '1-5'];
 const THIRD_WAYBILL_STATUSES = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
 const PREMIUM_PAYERS: Readonly<Record<string, string>> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
@@ -38,19 +35,19 @@ export function contractWithheld(order: WaybillRecord): boolean {
 export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrderStatus: string, supplyLabel: string): InfoRow[] {
   const list = Number.parseInt(customOrderStatus, 10) || 0;
   const status = text(order.waybillStatus);
-  const units = str(order.numberUnits);
+  const units = text(order.numberUnits);
   const feeType1 = text(order.shippingFeeType) === '1';
-  const loaded = notEmpty(order.loadTime);
-  const unloaded = notEmpty(order.unloadTime);
+  const loaded = present(order.loadTime);
+  const unloaded = present(order.unloadTime);
   const insure = text(order.insureStatus);
   const rows: (InfoRow | false)[] = [
-    list !== 0 ? { label: '运单编号', value: str(order.waybillSn) } : { label: '货源编号', value: str(order.goodsInfoSn) },
+    list !== 0 ? { label: '运单编号', value: text(order.waybillSn) } : { label: '货源编号', value: text(order.goodsInfoSn) },
     THIRD_GOODS_STATUSES.includes(status)
-      ? notEmpty(order.thirdGoodsSn) && { label: '三方订单号', value: str(order.thirdGoodsSn) }
-      : THIRD_WAYBILL_STATUSES.includes(status) && notEmpty(order.thirdWaybillSn) && { label: '三方运单号', value: str(order.thirdWaybillSn) },
-    notEmpty(order.shipperName) && { label: '发货员', value: str(order.shipperName), link: '其他信息', action: 'otherInfo' },
-    notEmpty(order.customerName) && { label: '客户名称', value: str(order.customerName) },
-    { label: supplyLabel, value: str(order.goodsName), shortBadge: order.shortTrackStatus === true },
+      ? present(order.thirdGoodsSn) && { label: '三方订单号', value: text(order.thirdGoodsSn) }
+      : THIRD_WAYBILL_STATUSES.includes(status) && present(order.thirdWaybillSn) && { label: '三方运单号', value: text(order.thirdWaybillSn) },
+    present(order.shipperName) && { label: '发货员', value: text(order.shipperName), link: '其他信息', action: 'otherInfo' },
+    present(order.customerName) && { label: '客户名称', value: text(order.customerName) },
+    { label: supplyLabel, value: text(order.goodsName), shortBadge: order.shortTrackStatus === true },
     { label: '货物单价', value: yuan(order.goodsPrice) + '元/' + (feeType1 ? '车' : units) },
     loaded && {
       label: '货值',
@@ -61,14 +58,14 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
       label: '经纪人单价',
       value: yuan(order.agentPrice) + (text(order.agentPriceType) === '1' ? '元/车' : '元/' + units),
     },
-    text(order.agentStatus) === '1' && { label: '经纪人', value: str(order.agentName) + '  ' + str(order.agentMobile) },
+    text(order.agentStatus) === '1' && { label: '经纪人', value: text(order.agentName) + '  ' + text(order.agentMobile) },
     loaded && { label: '装货数量', value: NumUtils.getRound(order.loadingNumber, 3) + units, link: '查看磅单', action: 'loadPound' },
     loaded && { label: '装货时间', value: Utils.changeTimeStr(order.loadTime) },
     unloaded && { label: '卸货数量', value: NumUtils.getRound(order.receiveNumber, 3) + units, link: '查看磅单', action: 'unloadPound' },
     unloaded && { label: '卸货时间', value: Utils.changeTimeStr(order.unloadTime) },
     list >= 3 && { label: '合同', value: '查看合同', action: 'contract', tone: contractWithheld(order) ? 'grey' : 'blue' },
     list >= 2 && { label: '支付类型', value: text(order.prepaidType) === '1' ? '线上油气' : '线下油气' },
-    list >= 2 && text(order.prepaidType) === '2' && notEmpty(order.offlinePrepaidCard) && { label: '油气卡号', value: str(order.offlinePrepaidCard) },
+    list >= 2 && text(order.prepaidType) === '2' && present(order.offlinePrepaidCard) && { label: '油气卡号', value: text(order.offlinePrepaidCard) },
     list >= 2 && texts.showPrepayAmount && { label: '预付油气金额', value: (texts.prepayOilGasText ?? '0.00') + '元' },
     list >= 2 && texts.showPrepayAmount && { label: '预付现金金额', value: (texts.prepayCashText ?? '0.00') + '元' },
     list === 4 && {
@@ -78,7 +75,7 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
     { label: '货主收费', value: yuan(order.shipperFeeAmount) + '元' },
     order.receiptStatus === true && { label: '押回单金额', value: yuan(order.receiptAmount) + '元' },
     { label: '投保类型', value: insure === '1' ? '定额' : insure === '2' ? '货值' : '免投保' },
-    insure !== '0' && { label: '投保产品名称', value: str(order.productName) },
+    insure !== '0' && { label: '投保产品名称', value: text(order.productName) },
     insure !== '0' && { label: '保额', value: yuan(order.quotaPremium) + '元' },
     list >= 3 && { label: '保费', value: yuan(order.insurance) + '元' },
     order.premiumUndertaker !== undefined &&
@@ -118,7 +115,7 @@ function rangeNumber(value: unknown): number {
 }
 
 export function otherInfoOf(order: WaybillRecord): OtherInfo {
-  const units = str(order.numberUnits);
+  const units = text(order.numberUnits);
   const fees = Array.isArray(order.waybillFeeList) ? order.waybillFeeList.filter(isRecord) : [];
   const intervals = (Array.isArray(order.intervalSettingList) ? order.intervalSettingList.filter(isRecord) : [])
     .map((interval, i) => ({ interval, i }))
@@ -126,13 +123,13 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
     .sort((a, b) => rangeNumber(a.interval.rangeValue) - rangeNumber(b.interval.rangeValue) || a.i - b.i);
   const info: OtherInfo = {
     vehicleRows: [
-      { key: 'vehLength', label: '车辆长度', value: str(order.vehLength) + '米' },
-      { key: 'vehType', label: '车辆类型', value: str(order.vehType) },
-      { key: 'vehLoad', label: '车辆载重', value: str(order.vehLoad) + '吨' },
+      { key: 'vehLength', label: '车辆长度', value: text(order.vehLength) + '米' },
+      { key: 'vehType', label: '车辆类型', value: text(order.vehType) },
+      { key: 'vehLoad', label: '车辆载重', value: text(order.vehLoad) + '吨' },
     ],
     feeRows: fees.map((fee, i) => ({
       key: 'fee' + i,
-      label: str(fee.name),
+      label: text(fee.name),
       value: yuan(fee.amount) + (text(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
     })),
     gainRows: [],
@@ -144,7 +141,7 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
     const rule = text(interval.intervalRule);
     // An unreadable range shows nothing rather than a made-up 0.
     const readable = toDecimal(interval.rangeValue) !== undefined;
-    const rangeText = !readable ? '' : rule === '1' ? Money.multiply([interval.rangeValue, 100], 2) + '%' : str(interval.rangeValue) + units;
+    const rangeText = !readable ? '' : rule === '1' ? Money.multiply([interval.rangeValue, 100], 2) + '%' : text(interval.rangeValue) + units;
     const row = { key: 'interval' + i, rangeText, priceText: yuan(interval.baseAmount) };
     if (text(interval.type) === '2') {
       info.gainRule = rule;

@@ -1,6 +1,6 @@
 // The view of one waybill in the lists: every text and flag its card shows, read once from the record.
 
-import { text } from './read';
+import { textOrUndefined, text } from './read';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { Utils } from '@/util/utils';
@@ -107,8 +107,6 @@ export interface WaybillView {
   readonly shipperAmountYuan: string;
   readonly receivedAmountYuan: string;
 }
-
-const present = (value: unknown) => value !== undefined && value !== null;
 const optionalText = (value: unknown) => (TextUtil.isEmpty(value) ? undefined : text(value));
 /** A picture's path: a text other than "" and "null", else none. */
 export const photoPath = (value: unknown): string | undefined => (typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined);
@@ -147,9 +145,9 @@ export function waybillViewOf(r: WaybillRecord): WaybillView {
     thirdWaybillSn: optionalText(r.thirdWaybillSn),
     sendPlace: placeOf(r, 'send'),
     receivePlace: placeOf(r, 'receive'),
-    customerName: present(r.customerName) ? text(r.customerName) : undefined,
-    shipperName: present(r.shipperName) ? text(r.shipperName) : undefined,
-    driverName: present(r.driverName) ? text(r.driverName) : undefined,
+    customerName: textOrUndefined(r.customerName),
+    shipperName: textOrUndefined(r.shipperName),
+    driverName: textOrUndefined(r.driverName),
     shipperMobile: text(r.shipperMobile),
     driverMobile: text(r.driverMobile),
     vehicleNum: text(r.vehicleNum),

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
-import { TextUtil } from '@/util/text_util';
 import './goods_info_widget.css';
+import { present } from '@/model/read';
 
 export interface GoodInfoWidgetProps {
   title: string;
@@ -20,7 +20,7 @@ export interface GoodInfoWidgetProps {
 
 /** One label/value row of a detail list, with an optional prompt icon and link text. */
 export function GoodInfoWidget({ title, content, contentColor, actionText, showPrompt = false, promptText, onTap }: GoodInfoWidgetProps): ReactNode {
-  const hasAction = TextUtil.isNotEmpty(actionText);
+  const hasAction = present(actionText);
   const valueWidth = hasAction ? 'calc(100vw - 134px - 40px - 90px)' : 'calc(100vw - 134px - 50px)';
   return (
     <div className="good-info-widget">

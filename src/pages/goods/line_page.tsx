@@ -14,6 +14,7 @@ import { byIdBody, lineListFilter } from '@/model/bodies/common';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 import './address_book_parts.css';
+import { text } from '@/model/read';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
@@ -23,7 +24,7 @@ const FILTERS: { label: string; value: string }[] = [
 
 /** "0" 收发货, "1" 发货, "2" 收货, anything else nothing. */
 function rangeText(value: unknown): string {
-  switch (TextUtil.getText(value)) {
+  switch (text(value)) {
     case '0':
       return '收发货';
     case '1':
@@ -60,18 +61,17 @@ function FilterMenu({ top }: { top: number }): ReactNode {
 }
 
 function LineItem({ row, onEdit, onDelete, onTap }: { row: LineRecord; onEdit: () => void; onDelete: () => void; onTap: () => void }): ReactNode {
-  const t = TextUtil.getText;
   return (
-    <RowCard onTap={onTap} label={t(row.shortName)}>
-      <CardTitle>{t(row.province) + t(row.city) + t(row.region) + t(row.address)}</CardTitle>
+    <RowCard onTap={onTap} label={text(row.shortName)}>
+      <CardTitle>{text(row.province) + text(row.city) + text(row.region) + text(row.address)}</CardTitle>
       {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
       <DotLine>
-        <bdi>{t(row.contacts)}</bdi>
+        <bdi>{text(row.contacts)}</bdi>
         {'  '}
-        <bdi>{t(row.mobile)}</bdi>
+        <bdi>{text(row.mobile)}</bdi>
       </DotLine>
-      <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
-      <DotLine>{t(row.shortName)}</DotLine>
+      <DotLine>{`${text(row.city)}-${text(row.region)}`}</DotLine>
+      <DotLine>{text(row.shortName)}</DotLine>
       <DotLine>{rangeText(row.lineRangeType)}</DotLine>
       <CardActions>
         <EditDeleteButtons onEdit={onEdit} onDelete={onDelete} />
@@ -89,7 +89,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   const picker = TextUtil.isEmpty(type);
   const showFilter = TextUtil.isEmpty(lineType);
   const keyController = useMemo(() => new TextController(), []);
-  const [range, setRange] = useState(TextUtil.getText(lineType));
+  const [range, setRange] = useState(text(lineType));
   const [label, setLabel] = useState('应用范围');
   const filterButton = useRef<HTMLButtonElement>(null);
 

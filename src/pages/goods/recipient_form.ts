@@ -7,6 +7,7 @@ import { TextUtil } from '@/util/text_util';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
+import { text } from '@/model/read';
 
 const NO_REGION_TOAST = '请选择所在地区';
 
@@ -28,14 +29,13 @@ const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', sh
 export type { RecipientEditRequest, RecipientRequest };
 
 function regionOfRow(row: RecipientRecord): RegionChoice {
-  const t = TextUtil.getText;
   return {
-    provinceCode: t(row.provinceCode),
-    provinceName: t(row.provinceName),
-    cityCode: t(row.cityCode),
-    cityName: t(row.cityName),
-    regionCode: t(row.regionCode),
-    regionName: t(row.regionName),
+    provinceCode: text(row.provinceCode),
+    provinceName: text(row.provinceName),
+    cityCode: text(row.cityCode),
+    cityName: text(row.cityName),
+    regionCode: text(row.regionCode),
+    regionName: text(row.regionName),
   };
 }
 
@@ -68,13 +68,12 @@ export class RecipientForm extends FormModel<RecipientRecord> {
   }
 
   fill(row: RecipientRecord): void {
-    const t = TextUtil.getText;
     this.editing = true;
     this.checks = RECIPIENT_EDIT_CHECKS;
     this.editId = row.id;
-    this.name.set(t(row.name));
-    this.mobile.set(t(row.mobile));
-    this.address.set(t(row.address));
+    this.name.set(text(row.name));
+    this.mobile.set(text(row.mobile));
+    this.address.set(text(row.address));
     this.chooseRegion(regionOfRow(row));
     this.isDefault.set(row.defaultStatus);
   }

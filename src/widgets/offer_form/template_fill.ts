@@ -2,7 +2,7 @@
 // named, so that the shipper is told the template was applied only in part; the rest fills as usual.
 
 import { Money } from '@/util/money';
-import { isRecord, text, type JsonRecord } from '@/model/read';
+import { present, isRecord, text, type JsonRecord } from '@/model/read';
 import { fenToYuan, getDistanceString, getLocationOptions } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 
@@ -42,8 +42,6 @@ function yuanOf(record: JsonRecord, key: string, unreadable: string[]): string {
   if (v !== undefined && v !== null && v !== '' && v !== 'null' && !Money.isNumber(v)) unreadable.push(key);
   return fenToYuan(v);
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && text(v) !== '';
 
 /** A template's interval range as the form shows it: a stored ratio becomes its percentage. */
 export function rangeFromTemplate(rangeValue: unknown, rule: string): string {
