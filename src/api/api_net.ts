@@ -143,6 +143,14 @@ function appUpdateUrl(version: string): string | undefined {
   return root + 'v/' + 'lumoShipper' + '-' + encodeURIComponent(version) + '-official-' + 'android';
 }
 
+/**
+ * `ApiNet.uploadImage` as an operation of `call`, the file being its body: a photo of the given
+ * file type ("1" a document, "2" a waybill photo), sent without a type in the pex family.
+ */
+export function imageUpload(fileType: string): Operation<LocalFile> {
+  return (file, error, success) => ApiNet.uploadImage(file, error, success, PlatformUtil.isPexService() ? undefined : fileType);
+}
+
 export const UPDATE_SERVICE_NOT_CONFIGURED = '未配置版本更新服务';
 
 /** How the upload form is described in the log: texts as they are, files by name and size. */

@@ -1,4 +1,4 @@
-import { LoginApi } from '@/api/login_api';
+import { askLogin } from '@/api/login_api';
 import { UserInfoManage } from './user_info_manage';
 import { textOrAbsent, type UserBean } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -31,13 +31,9 @@ function getIsInsurance(evenWithoutAccount = false): void {
   const user = UserInfoManage.getUser();
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
-  LoginApi.getIsInsurance(
-    captainConfigBody(account),
-    () => undefined,
-    (data) => {
-      UserInfoManage.setCarCaptainStatus(record(data).waybillModeCaptainEnable === true ? '1' : '0');
-    },
-  );
+  void askLogin('getIsInsurance', captainConfigBody(account)).then((answer) => {
+    if (answer.ok) UserInfoManage.setCarCaptainStatus(record(answer.data).waybillModeCaptainEnable === true ? '1' : '0');
+  });
 }
 
 /**

@@ -2,6 +2,7 @@ import { useMemo, useState, type MouseEvent } from 'react';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { Mask } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
@@ -41,14 +42,8 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
     }
     setSending(true);
     // A dialog already taken away (session ended, stack rebuilt) tells nobody.
-    const stored = await task.wait(
-      new Promise<boolean>((resolve) =>
-        ApiNet.addPlatformAnnouncementCarownerRecord(
-          announcementReadBody(announcement.id, UserInfoManage.getCreatorType()),
-          () => resolve(false),
-          () => resolve(true),
-        ),
-      ),
+    const { ok: stored } = await task.wait(
+      call(ApiNet.addPlatformAnnouncementCarownerRecord, announcementReadBody(announcement.id, UserInfoManage.getCreatorType())),
     );
     if (stored) onRead?.();
     route.close(stored);

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
@@ -120,7 +121,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   };
 
   const remove = useRowDelete<LineRecord>(
-    (row, error, success) => ApiNet.deleteShipperAddress(byIdBody(row.id), error, success),
+    (row) => call(ApiNet.deleteShipperAddress, byIdBody(row.id)),
     () => void list.refresh(),
   );
 
