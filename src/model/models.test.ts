@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
 import { isRecord, numberOrUndefined, pageRows, present, rows, text } from './read';
 import { TextUtil } from '@/util/text_util';
@@ -172,6 +172,8 @@ describe('request bodies', () => {
     ]);
   });
 
+  // Checked by `tsc` alone: each marked line must fail to compile, and the schema type must
+  // follow the body's keys and JSON types.
   it('are typed: a misspelt key fails the type check on both sides', () => {
     // @ts-expect-error a misspelt key in a body the app builds
     const wrong: LineRequest = { ...line, adress: '' };
@@ -179,7 +181,9 @@ describe('request bodies', () => {
     const schema: SchemaOf<LineRequest> = { ...lineSchema(), adress: 'string' };
     // @ts-expect-error ...or one of the wrong JSON type
     const typed: SchemaOf<LineRequest> = { ...lineSchema(), regionCode: 'number' };
-    expect([wrong, schema, typed]).toHaveLength(3);
+    void [wrong, schema, typed];
+    expectTypeOf<keyof SchemaOf<LineRequest>>().toEqualTypeOf<keyof LineRequest>();
+    expectTypeOf<SchemaOf<LineRequest>['regionCode']>().toEqualTypeOf<'string'>();
   });
 });
 
