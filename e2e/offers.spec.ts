@@ -1,6 +1,6 @@
 import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import type { Page } from '@playwright/test';
-import type { buildGoodsListBody } from '../src/model/goods_offer';
+import type { buildGoodsListBody } from '../src/model/offer_list_query';
 
 const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
 type ListBody = ReturnType<typeof buildGoodsListBody>;

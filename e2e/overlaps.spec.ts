@@ -54,14 +54,18 @@ test('the floating search button of the waybill tab leaves the tiles’ icons fr
   expect(await landsOnItself(deposit)).toBe(true);
   // Scrolled to the end, every icon that shows takes its own tap too.
   await scrollToEnd(waybills);
+  const showing = [];
   for (const icon of await icons.all()) {
     const shows = await icon.evaluate((el) => {
       const box = el.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && hit.closest('.ks-order-tiles') !== null;
     });
-    if (shows) expect(await landsOnItself(icon)).toBe(true);
+    if (shows) showing.push(icon);
   }
+  // The last row of tiles is on screen at the end, and the button floats over it.
+  expect(showing.length).toBeGreaterThanOrEqual(2);
+  for (const icon of showing) expect(await landsOnItself(icon)).toBe(true);
   await deposit.click();
   await expect(topPage(page).getByRole('heading', { name: '押回单' })).toBeVisible();
 });

@@ -15,15 +15,15 @@ function formOf(id: string, mode: 'template' | 'goods'): EditGoodsForm {
   const form = new EditGoodsForm(mode);
   form.fill(stored(id));
   const addresses = state.table<Row>('shipperAddresses');
-  form.startAddress.value = { ...addresses[0], id: String(addresses[0].id) };
-  form.destinationAddress.value = { ...addresses[4], id: String(addresses[4].id) };
+  form.startAddress.set({ ...addresses[0], id: String(addresses[0].id) });
+  form.destinationAddress.set({ ...addresses[4], id: String(addresses[4].id) });
   return form;
 }
 
 describe('fake template and offer edits', () => {
   it('changes the stored template; a body out of order is refused', () => {
     const form = formOf('T8004', 'template');
-    form.goodsNameAlias.text = '尿素';
+    form.goodsNameAlias.set('尿素');
     expect(call('api/trucking/truckingGoodsInfo/modifyGoodsTemplate', form.templateBody())).toMatchObject({ status: 200, message: '保存成功' });
     expect(stored('T8004')).toMatchObject({ goodsNameAlias: '尿素', goodsType: '2', reciveAddressId: 'L5005' });
     const { id, ...rest } = form.templateBody();
@@ -32,7 +32,7 @@ describe('fake template and offer edits', () => {
 
   it('edits the stored offer onto a line of its own company, and refuses a line of another', () => {
     const form = formOf('G10003', 'goods');
-    form.freightPrice.text = '130';
+    form.freightPrice.set('130');
     const line = (companyId: string) =>
       call<{ id: string }>('api/trucking/truckingShipperLine/add', { model: { sendAddressId: 'L5001', reciveAddressId: 'L5005', platformId: 'P01', shipperUserId: 'U3001', companyId } }).data.id;
     expect(call('api/trucking/truckingGoodsInfo/editGoodsInfo', form.offerBody(line('SP2002')))).toMatchObject({ status: 400, message: '线路不存在' });

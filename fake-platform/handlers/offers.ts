@@ -5,7 +5,7 @@
 import { applyConditions, BodyError, expectBody, fail, idCondition, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
 import { goodsLineOf } from '../seed/offers';
-import { OrderType } from '../../src/model/waybill';
+import { OrderType } from '../../src/model/order_type';
 
 type Row = Record<string, unknown>;
 

@@ -7,7 +7,8 @@ import { buildGoodsRecord } from '../../src/widgets/offer_form/publish_record';
 import { readRecipient } from '../../src/model/goods_publish';
 import { handlers } from './index';
 import { inviteOfferListBody, ORIGIN_START, DESTINATION_START } from '../../src/model/invite_offer';
-import { firstFilter, firstSelection, waybillQueryBody } from '../../src/model/waybill';
+import { firstFilter, waybillQueryBody } from '../../src/model/waybill_query';
+import { firstSelection } from '../../src/model/waybill_list_type';
 import { callHandler, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
@@ -25,8 +26,8 @@ function lineId(): string {
 
 function record(goodsLineId: string): Record<string, unknown> {
   const f = new PublishGoodsForm();
-  f.goodsName.text = '煤炭';
-  f.goodsPrice.text = '12.5';
+  f.goodsName.set('煤炭');
+  f.goodsPrice.set('12.5');
   return buildGoodsRecord(f, USER, goodsLineId) as unknown as Record<string, unknown>;
 }
 
@@ -46,12 +47,12 @@ describe('fake offer publishing', () => {
   it('keeps the recipient of a receipt deposit and issues the QR code; the listing answers them', () => {
     state.reset();
     const f = new PublishGoodsForm();
-    f.goodsName.text = '煤炭';
-    f.goodsPrice.text = '12.5';
-    f.receiptStatus.value = true;
-    f.receiptAmount.text = '200';
+    f.goodsName.set('煤炭');
+    f.goodsPrice.set('12.5');
+    f.receiptStatus.set(true);
+    f.receiptAmount.set('200');
     const recipient = state.table<Row>('recipients').find((r) => r.deleteStatus === false)!;
-    f.recipient.value = readRecipient(recipient);
+    f.recipient.set(readRecipient(recipient));
     expect(call('api/trucking/truckingGoodsInfo/addGoodsInfo', buildGoodsRecord(f, USER, lineId())).status).toBe(200);
     const id = state.table<Row>('goodsInfo')[0].id;
     const [listed] = callHandler<Row[]>(handlers, 'api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: id }] }, { state, userId: 'U3001' }).data;
@@ -63,10 +64,10 @@ describe('fake offer publishing', () => {
     state.reset();
     const post = <D = Page>(path: string, body: unknown) => callHandler<D>(handlers, path, body, { state, userId: 'U3001' });
     const f = new PublishGoodsForm();
-    f.goodsName.text = '新发煤炭';
-    f.goodsPrice.text = '12.5';
-    f.goodsNumber.text = '30.5';
-    f.thirdGoodsSn.text = 'WMS-NEW-7';
+    f.goodsName.set('新发煤炭');
+    f.goodsPrice.set('12.5');
+    f.goodsNumber.set('30.5');
+    f.thirdGoodsSn.set('WMS-NEW-7');
     expect(post('api/trucking/truckingGoodsInfo/addGoodsInfo', buildGoodsRecord(f, USER, lineId())).status).toBe(200);
 
     const [offer] = post('api/trucking/truckingGoodsInfo/selectGoodsInfo', inviteOfferListBody(1, ORIGIN_START, DESTINATION_START, USER)).data.itemList;

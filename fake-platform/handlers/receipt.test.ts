@@ -38,7 +38,7 @@ describe('fake receipt confirmation', () => {
 
   it('answers arrears as a zero payment when the waybill allows them', async () => {
     const form = formOf('WB006002');
-    form.roundingConfig.value = '0';
+    form.roundingConfig.set('0');
     form.takeFinalPayment('-50');
     const built = settlementRequest(form);
     if (built.kind !== 'send') throw new Error(built.kind);

@@ -3,12 +3,7 @@
 // settlements that record the payment vouchers and settle a waybill awaiting its application.
 
 import { BodyError, conditionsOf, expectBody, fail, ok, type HandlerContext, type HandlerTable, type SchemaOf } from '../core';
-import type {
-  NewOfflineSettlementBody,
-  OlderOfflineSettlementBody,
-  OlderSettlementDetailBody,
-  SettlementDetailBody,
-} from '../../src/model/settlement';
+import type { NewOfflineSettlementBody, OlderOfflineSettlementBody, OlderSettlementDetailBody, SettlementDetailBody } from '../../src/model/settlement_bodies';
 
 type Row = Record<string, unknown>;
 

@@ -3,22 +3,15 @@
 // waybill (or receipt deposit) on as the platform does.
 
 import { BodyError, conditionsOf, expectBody, expectRequest, fail, field, ok, paginate, rowsOf, type HandlerContext, type HandlerTable, type Schema, type SchemaOf as RequestSchema } from '../core';
-import type { CancelListBody, SearchBody } from '../../src/model/waybill_lists';
+import type { CancelListBody } from '../../src/model/cancel_list';
+import type { SearchBody } from '../../src/model/waybill_search';
 import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
-import { LIST_TYPES } from '../../src/model/waybill';
+import { LIST_TYPES } from '../../src/model/waybill_list_type';
 import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
 import { confirmPrepay } from './waybill_confirm';
 import { batchSettlementPage } from './settlement_apply';
-import type {
-  CancelLoadBody,
-  CancelPrepayBody,
-  OrderCountBody,
-  RescissionBody,
-  SettlementApplyBody,
-  ShipperCancelBody,
-  WaybillIdBody,
-  WaybillSnListBody,
-} from '../../src/model/waybill';
+import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
+import type { OrderCountBody } from '../../src/model/waybill_tiles';
 
 type Row = Record<string, unknown>;
 

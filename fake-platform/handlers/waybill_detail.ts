@@ -2,7 +2,7 @@
 // recorded track and operation record, and the evaluations of finished waybills.
 
 import { BodyError, conditionsOf, expectRequest, fail, httpStatus, ok, paginate, type HandlerContext, type HandlerTable } from '../core';
-import type { RestoreBody, TerminationBody } from '../../src/model/waybill_detail';
+import type { RestoreBody, TerminationBody } from '../../src/model/waybill_termination';
 import type { TrajectoryBody } from '../../src/model/waybill_trace';
 import type { AssessmentBody, EvaluationListBody } from '../../src/model/evaluation';
 

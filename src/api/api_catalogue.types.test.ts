@@ -1,13 +1,16 @@
 // Compile-time checks: the body of a request is the one its operation names. `tsc` fails on any
 // `@ts-expect-error` line that compiles, so each one is a body that must be refused.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expectTypeOf, it } from 'vitest';
 import { ApiNet, operation, type Operation } from './api_net';
-import { call } from '@/hooks/request';
+import { call, type CallResult } from '@/hooks/request';
 import type { RequestParams } from './net_util';
+import type { WaybillIdBody } from '@/model/waybill_actions';
+import type { EmptyBody } from '@/model/bodies/common';
+import type { FenceIdBody } from '@/model/bodies/offer';
 
 /** Type-checked, never run: the calls would go to the network. */
-function checks(): void {
+export function checks(): void {
   // A body of the named type, from a builder or written in place.
   void call(ApiNet.getOrderDetail, { waybillId: 'W1' });
   void call(ApiNet.queryFenceLineDetail, { fenceId: 'F1' }, (data) => data);
@@ -41,7 +44,12 @@ function checks(): void {
 }
 
 describe('operation bodies', () => {
-  it('are checked by the compiler (this file compiles only while every refused body is refused)', () => {
-    expect(typeof checks).toBe('function');
+  // Checked by `tsc` alone, like the refused bodies above: an operation whose body or result
+  // changes type fails the type check here.
+  it('are the body types their operations name, and call settles with what the reader makes', () => {
+    expectTypeOf(ApiNet.getOrderDetail).parameter(0).toEqualTypeOf<WaybillIdBody>();
+    expectTypeOf(ApiNet.queryFenceLineDetail).parameter(0).toEqualTypeOf<FenceIdBody>();
+    expectTypeOf(ApiNet.getCreatorDataAuthEntityList).parameter(0).toEqualTypeOf<EmptyBody>();
+    expectTypeOf(call<number, WaybillIdBody>).returns.resolves.toEqualTypeOf<CallResult<number>>();
   });
 });

@@ -51,7 +51,7 @@ import type { OperatorAddRequest, OperatorBindRequest } from '@/model/operator';
 import type { LineEditRequest, LineRequest } from '@/model/line';
 import type { RecipientEditRequest, RecipientRequest } from '@/model/recipient';
 import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
-import type { calculateInsuranceBody as offerPremiumBody } from '@/model/offer_change';
+import type { calculateInsuranceBody as offerPremiumBody } from '@/model/offer_change_amounts';
 import type { AssessmentBody } from '@/model/evaluation';
 import type { FeedbackBody } from '@/model/feedback';
 import type { menuQuestionBody } from '@/util/menu_permissions_util';
@@ -68,7 +68,8 @@ import type {
 import type { cooperateVehicleBody, grabOrderBody, hallVehicleBody, offerVehicleBody } from '@/model/vehicle';
 import type { vehicleDetailBody, driverDetailBody } from '@/model/vehicle_detail';
 import type { addCarSendCodeBody, carConnectBody, ocrIdCardBody, systemVehicleBody } from '@/model/vehicle_add';
-import type { AddVehicleBody, licenceOcrBody, registrationOwnerBody, roadCertificateOcrBody } from '@/model/vehicle_register';
+import type { AddVehicleBody, licenceOcrBody, roadCertificateOcrBody } from '@/model/vehicle_register';
+import type { registrationOwnerBody } from '@/model/car_owner';
 import type { docOcrBody } from '@/model/vehicle_documents';
 import type { brokerPageRequest } from '@/model/broker';
 import type {
@@ -83,39 +84,30 @@ import type {
   offerCodesBody,
 } from '@/model/captain';
 import type { GoodsRecord, LineAddBody, PremiumBody, TravelTimeBody } from '@/model/goods_publish';
-import type { buildGoodsListBody, deleteGoodsBody, editGoodsStatusBody } from '@/model/goods_offer';
+import type { buildGoodsListBody } from '@/model/offer_list_query';
+import type { deleteGoodsBody, editGoodsStatusBody } from '@/model/offer_actions';
 import type { inviteOfferListBody } from '@/model/invite_offer';
 import type { latestTemplatesBody } from '@/model/goods_template';
 import type { AlarmListBody } from '@/model/alarm';
 import type { MessageListBody } from '@/model/message';
 import type { CreateFenceBody } from '@/model/fence';
 import type { ClientEditRequest, ClientRequest } from '@/model/client';
-import type { changeRecordBody, insuranceTypeBody, vehicleTypeBody } from '@/model/offer_change';
+import type { changeRecordBody } from '@/model/change_record';
+import type { insuranceTypeBody } from '@/model/offer_change_amounts';
+import type { vehicleTypeBody } from '@/model/offer_change_vehicle';
 import type { insuranceProductRequest } from '@/model/insurance_product';
-import type { GoodsOrderQuery, cancelListBody, ksGoodsOrderBody, searchBody } from '@/model/waybill_lists';
-import type {
-  CancelLoadBody,
-  CancelPrepayBody,
-  PlatformSetBody,
-  RescissionBody,
-  SettlementApplyBody,
-  ShipperCancelBody,
-  WaybillIdBody,
-  WaybillSnListBody,
-  orderCountBody,
-  waybillQueryBody,
-} from '@/model/waybill';
+import type { GoodsOrderQuery, ksGoodsOrderBody } from '@/model/goods_order_list';
+import type { cancelListBody } from '@/model/cancel_list';
+import type { searchBody } from '@/model/waybill_search';
+import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '@/model/waybill_actions';
+import type { PlatformSetBody } from '@/model/dict_setting';
+import type { orderCountBody } from '@/model/waybill_tiles';
+import type { waybillQueryBody } from '@/model/waybill_query';
 import type { CalculateInsuranceBody, ModifyPrepayBody, PrepayConfirmBody, ShipperConfirmBody } from '@/model/waybill_confirm';
 import type { LossCalculationBody, ReceiptConfirmBody, SettlementCalculationBody } from '@/model/order_receipt';
-import type { RestoreBody, TerminationBody } from '@/model/waybill_detail';
+import type { RestoreBody, TerminationBody } from '@/model/waybill_termination';
 import type { assessmentGetBody, evaluationListBody } from '@/model/evaluation';
-import type {
-  InsuranceListingBody,
-  NewOfflineSettlementBody,
-  OlderOfflineSettlementBody,
-  OlderSettlementDetailBody,
-  SettlementDetailBody,
-} from '@/model/settlement';
+import type { InsuranceListingBody, NewOfflineSettlementBody, OlderOfflineSettlementBody, OlderSettlementDetailBody, SettlementDetailBody } from '@/model/settlement_bodies';
 import type { TraceListBody, TrajectoryBody } from '@/model/waybill_trace';
 import type { applyBatchBody, batchQueryBody, batchWaybillPageBody } from '@/model/settlement_apply';
 import type { AnnouncementReadRequest, announcementListBody, announcementQuery } from '@/model/announcement';
@@ -149,6 +141,14 @@ function appUpdateUrl(version: string): string | undefined {
   if (base === '') return undefined;
   const root = base.endsWith('/') ? base : base + '/';
   return root + 'v/' + 'lumoShipper' + '-' + encodeURIComponent(version) + '-official-' + 'android';
+}
+
+/**
+ * `ApiNet.uploadImage` as an operation of `call`, the file being its body: a photo of the given
+ * file type ("1" a document, "2" a waybill photo), sent without a type in the pex family.
+ */
+export function imageUpload(fileType: string): Operation<LocalFile> {
+  return (file, error, success) => ApiNet.uploadImage(file, error, success, PlatformUtil.isPexService() ? undefined : fileType);
 }
 
 export const UPDATE_SERVICE_NOT_CONFIGURED = '未配置版本更新服务';

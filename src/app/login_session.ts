@@ -1,10 +1,10 @@
-import { LoginApi } from '@/api/login_api';
+import { askLogin } from '@/api/login_api';
 import { UserInfoManage } from './user_info_manage';
 import { textOrAbsent, type UserBean } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
 import { sessionRecordOf } from './session_record';
-import { isRecord, record, type JsonRecord } from '@/model/read';
+import { present, isRecord, record, type JsonRecord } from '@/model/read';
 import { captainConfigBody } from '@/model/bodies/common';
 
 /**
@@ -31,13 +31,9 @@ function getIsInsurance(evenWithoutAccount = false): void {
   const user = UserInfoManage.getUser();
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
-  LoginApi.getIsInsurance(
-    captainConfigBody(account),
-    () => undefined,
-    (data) => {
-      UserInfoManage.setCarCaptainStatus(record(data).waybillModeCaptainEnable === true ? '1' : '0');
-    },
-  );
+  void askLogin('getIsInsurance', captainConfigBody(account)).then((answer) => {
+    if (answer.ok) UserInfoManage.setCarCaptainStatus(record(answer.data).waybillModeCaptainEnable === true ? '1' : '0');
+  });
 }
 
 /**
@@ -55,7 +51,7 @@ export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithout
   UserInfoManage.setUserMobile(textOrAbsent(data?.mobile) ?? '');
   UserInfoManage.setUser(bean);
   getIsInsurance(options.askConfigWithoutAccount);
-  if (TextUtil.isNotEmpty(ext.currentPlatformId) && TextUtil.isNotEmpty(ext.currentServiceProviderUserId)) {
+  if (present(ext.currentPlatformId) && present(ext.currentServiceProviderUserId)) {
     void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
   } else {
     void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });

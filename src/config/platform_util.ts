@@ -14,6 +14,6 @@ export const PlatformUtil = {
     return controller.text;
   },
   setSupplyInformationText(text: string, controller: TextController, _unused?: unknown): void {
-    controller.text = text;
+    controller.set(text);
   },
 };

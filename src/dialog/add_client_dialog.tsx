@@ -6,7 +6,6 @@ import type { UserBean } from '@/model/user_bean';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController } from '@/util/change_notifier';
-import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -14,6 +13,7 @@ import { call } from '@/hooks/request';
 import { DialogButtonPair, DialogLayer } from './common_dialog';
 import { AppColors } from '@/res/tokens';
 import './add_client_dialog.css';
+import { text, present } from '@/model/read';
 
 const CLIENT_NAME_MAX = 50;
 
@@ -43,19 +43,19 @@ function buildClientRecord(options: AddClientDialogOptions, name: string, user: 
   return clientRequest(
     {
       name: name.trim(),
-      shipperUserId: options.shipperUserId !== undefined && TextUtil.isNotEmpty(options.shipperUserId) ? options.shipperUserId : (user?.id ?? ''),
+      shipperUserId: options.shipperUserId !== undefined && present(options.shipperUserId) ? options.shipperUserId : (user?.id ?? ''),
       platformId: user?.platformId ?? '',
-      companyId: options.companyId !== undefined && TextUtil.isNotEmpty(options.companyId) ? options.companyId : (user?.currentServiceProviderUserId ?? ''),
+      companyId: options.companyId !== undefined && present(options.companyId) ? options.companyId : (user?.currentServiceProviderUserId ?? ''),
     },
-    options.id !== undefined && TextUtil.isNotEmpty(options.id) ? options.id : undefined,
+    options.id !== undefined && present(options.id) ? options.id : undefined,
   );
 }
 
 function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
   const { close } = useRoute();
-  const editing = TextUtil.isNotEmpty(options.id);
-  const title = TextUtil.isNotEmpty(options.name) ? '编辑客户' : '添加客户';
-  const controller = useMemo(() => new TextController(TextUtil.getText(options.name)), [options.name]);
+  const editing = present(options.id);
+  const title = present(options.name) ? '编辑客户' : '添加客户';
+  const controller = useMemo(() => new TextController(text(options.name)), [options.name]);
   const request = useChangingRequest();
 
   const save = () => {

@@ -2,13 +2,14 @@ import { useMemo, useState, type MouseEvent } from 'react';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { Mask } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { TextUtil } from '@/util/text_util';
 import { announcementReadBody, type Announcement } from '@/model/announcement';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import './announcement_dialog.css';
+import { text } from '@/model/read';
 
 export type { Announcement };
 
@@ -41,14 +42,8 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
     }
     setSending(true);
     // A dialog already taken away (session ended, stack rebuilt) tells nobody.
-    const stored = await task.wait(
-      new Promise<boolean>((resolve) =>
-        ApiNet.addPlatformAnnouncementCarownerRecord(
-          announcementReadBody(announcement.id, UserInfoManage.getCreatorType()),
-          () => resolve(false),
-          () => resolve(true),
-        ),
-      ),
+    const { ok: stored } = await task.wait(
+      call(ApiNet.addPlatformAnnouncementCarownerRecord, announcementReadBody(announcement.id, UserInfoManage.getCreatorType())),
     );
     if (stored) onRead?.();
     route.close(stored);
@@ -75,10 +70,10 @@ export function AnnouncementDialog({ announcement, onRead }: AnnouncementDialogP
           <div className="announcement-dialog-line" />
           <div className="announcement-dialog-head">
             <div className="announcement-title">
-              {TextUtil.getText(announcement.title)}
+              {text(announcement.title)}
             </div>
             <div className="announcement-time">
-              {TextUtil.getText(announcement.beginTime)}
+              {text(announcement.beginTime)}
             </div>
           </div>
           <div

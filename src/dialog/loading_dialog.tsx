@@ -20,11 +20,12 @@ function LoadingDialogView({ text }: { text: string }): ReactNode {
 }
 
 /**
- * The box a screen shows while a request that changes data is under way:
+ * The box a screen shows while a request that changes data is under way (`useChangingRequest`
+ * shows it for the screens' saves):
  *
- *   const loading = LoadingDialog.show('加载中...');
- *   ApiNet.x(params, (text, shown) => { loading.close(); ToastUtils.showError(text, shown); },
- *            (data) => { loading.close(); … });
+ *   const loading = LoadingDialog.show('上传中...');
+ *   const answer = await call(imageUpload('2'), file);
+ *   loading.close();
  *
  * `close()` removes this box only, by its own navigator entry: closing twice, or after the back
  * key already took the box away, does nothing — it never closes the page beneath.

@@ -7,7 +7,8 @@ export type CallResult<T> =
   | { ok: true; data: T; message: string }
   /** `shown`: the request layer has toasted `text` already; the caller only ends its wait. */
   /** `network`: the platform could not be reached at all (no connection, a time-out). */
-  | { ok: false; text: string; shown: boolean; network?: boolean };
+  /** `refused`: the service itself answered with a refusal (an HTTP error status or a failure code). */
+  | { ok: false; text: string; shown: boolean; network?: boolean; refused?: boolean };
 
 /** An `ApiNet` operation: request body, error callback, success callback. */
 export type CallOperation<P> = (params: P, error: ErrorCallback, success: SuccessCallback) => void;
@@ -40,8 +41,14 @@ export function call<T = ServerData, P = RequestParams>(
     try {
       operation(
         params,
-        (text, shown, network) =>
-          settle({ ok: false, text: text || GENERIC_FAILURE_TEXT, shown: shown === true, ...(network ? { network: true } : {}) }),
+        (text, shown, network, refused) =>
+          settle({
+            ok: false,
+            text: text || GENERIC_FAILURE_TEXT,
+            shown: shown === true,
+            ...(network ? { network: true } : {}),
+            ...(refused ? { refused: true } : {}),
+          }),
         (data, message) => {
           try {
             settle({ ok: true, data: read ? read(data) : (data as T), message: message ?? '' });

@@ -54,7 +54,11 @@ async function sendChange(send: Send): Promise<CallResult<unknown>> {
   }
 }
 
-/** One changing request at a time for the calling screen (house rules 7 and 9). */
+/**
+ * One changing request at a time for the calling screen: nothing is submitted twice, neither while
+ * a request is under way nor after it succeeded until the screen closes or calls `reset()`; and an
+ * answer that arrives after the screen has closed runs none of its callbacks.
+ */
 export function useChangingRequest(): ChangingRequest {
   const route = useRoute();
   const client = useAppQueryClient();

@@ -2,7 +2,8 @@
 
 import { TextUtil } from '@/util/text_util';
 import { isRecord, rawText, record, text, type JsonRecord } from './read';
-import { waybillViewOf, type WaybillRecord, type WaybillView } from './waybill';
+import { waybillViewOf, type WaybillView } from './waybill_view';
+import { type WaybillRecord } from './waybill';
 
 /** A fleet captain bound to (or bindable by) the account. */
 export interface CaptainRecord {

@@ -85,9 +85,6 @@ export interface EvaluationEntry {
   details?: [string, string, string];
 }
 
-/** A detailed score nobody gave stays empty: it shows no star, not five. */
-const detail = (value: unknown) => text(value);
-
 function stars(value: unknown): number {
   const n = Number.parseInt(text(value), 10);
   return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0;
@@ -106,7 +103,7 @@ export function readEvaluationEntries(data: unknown): EvaluationEntry[] {
       score: stars(data.carownerScore),
       comment: text(data.carownerAssessContent),
       time: text(data.carownerAssessTime),
-      details: [detail(data.carownerScore1), detail(data.carownerScore2), detail(data.carownerScore3)],
+      details: [text(data.carownerScore1), text(data.carownerScore2), text(data.carownerScore3)],
     });
   }
   if (filled(data.companyUserAssessTime)) {
@@ -116,7 +113,7 @@ export function readEvaluationEntries(data: unknown): EvaluationEntry[] {
       score: stars(data.companyUserScore),
       comment: text(data.companyUserAssessContent),
       time: text(data.companyUserAssessTime),
-      details: [detail(data.companyUserScore1), detail(data.companyUserScore2), detail(data.companyUserScore3)],
+      details: [text(data.companyUserScore1), text(data.companyUserScore2), text(data.companyUserScore3)],
     });
   }
   if (filled(data.serviceProviderReply)) {

@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { UserBean } from './user_bean';
-import {
-  agentRows,
-  buildGoodsListBody,
-  getPaymentMode,
-  goodsSourceRows,
-  initialListFilter,
-  insureRows,
-  isOpenTrackStatusOf,
-  offerActions,
-  placeButtonText,
-  prepaidRows,
-  quantityText,
-  readGoodsDetail,
-  readOfferCard,
-  readOfferDetail,
-  splitLonLat,
-  statusOfAction,
-  intervalFormula,
-  readOfferDetailView,
-  readOfferView,
-  type OfferView,
-} from './goods_offer';
+import { agentRows, getPaymentMode, goodsSourceRows, insureRows, prepaidRows, readOfferDetail, splitLonLat, intervalFormula, readOfferDetailView } from './offer_detail';
+import { buildGoodsListBody, initialListFilter, isOpenTrackStatusOf, placeButtonText } from './offer_list_query';
+import { offerActions, readGoodsDetail, statusOfAction } from './offer_actions';
+import { quantityText } from './goods_offer';
+import { readOfferCard, readOfferView, type OfferView } from './offer_card';
 
 /** The view of a list row, which the action table reads. */
 function actionsOf(record: Record<string, unknown>): OfferView {

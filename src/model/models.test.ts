@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
-import { isRecord, numberOrUndefined, pageRows, rows, text } from './read';
+import { isRecord, numberOrUndefined, pageRows, present, rows, text } from './read';
 import { TextUtil } from '@/util/text_util';
 import { lineRequest, readLineRow, type LineRequest } from './line';
 import { readRecipientRow, recipientRequest } from './recipient';
@@ -26,8 +26,10 @@ describe('server values', () => {
     ['the text "null"', 'null', ''],
     ['blanks', ' ', ' '],
     ['a number sent as text', '9', '9'],
-  ])('%s reads as text %j, by every reader of the app', (_name, value, expected) => {
-    for (const read of [text, TextUtil.getText]) expect(read(value)).toBe(expected);
+  ])('%s reads as text %j, and is empty exactly when that text is ""', (_name, value, expected) => {
+    expect(text(value)).toBe(expected);
+    expect(TextUtil.isEmpty(value)).toBe(expected === '');
+    expect(present(value)).toBe(expected !== '');
   });
 
   it.each([
@@ -170,6 +172,8 @@ describe('request bodies', () => {
     ]);
   });
 
+  // Checked by `tsc` alone: each marked line must fail to compile, and the schema type must
+  // follow the body's keys and JSON types.
   it('are typed: a misspelt key fails the type check on both sides', () => {
     // @ts-expect-error a misspelt key in a body the app builds
     const wrong: LineRequest = { ...line, adress: '' };
@@ -177,7 +181,9 @@ describe('request bodies', () => {
     const schema: SchemaOf<LineRequest> = { ...lineSchema(), adress: 'string' };
     // @ts-expect-error ...or one of the wrong JSON type
     const typed: SchemaOf<LineRequest> = { ...lineSchema(), regionCode: 'number' };
-    expect([wrong, schema, typed]).toHaveLength(3);
+    void [wrong, schema, typed];
+    expectTypeOf<keyof SchemaOf<LineRequest>>().toEqualTypeOf<keyof LineRequest>();
+    expectTypeOf<SchemaOf<LineRequest>['regionCode']>().toEqualTypeOf<'string'>();
   });
 });
 

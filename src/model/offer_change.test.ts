@@ -1,35 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS, HOSTILE_VALUES } from '@/test/hostile_values';
 import { firstFailure } from '@/widgets/form/form_model';
-import {
-  advanceChangeBody,
-  agentPriceChangeBody,
-  AGENT_PRICE_CHECKS,
-  calculateInsuranceBody,
-  changeRecordBody,
-  customerNameChangeBody,
-  feesChangeBody,
-  feeWires,
-  insuranceChangeBody,
-  insuranceTypeBody,
-  intervalsChangeBody,
-  intervalWires,
-  NUMBER_CHECKS,
-  numberChangeBody,
-  PRICE_CHECKS,
-  priceChangeBody,
-  readChangeOffer,
-  readChangeRecord,
-  readFixedInsuranceOffered,
-  readPremium,
-  RECORD_KINDS,
-  recordKindOf,
-  VEHICLE_CHECKS,
-  vehicleChangeBody,
-  vehicleTypeBody,
-  type IntervalGroupEdit,
-  type RecordCard,
-} from './offer_change';
+import { advanceChangeBody, agentPriceChangeBody, AGENT_PRICE_CHECKS, calculateInsuranceBody, customerNameChangeBody, insuranceChangeBody, insuranceTypeBody, NUMBER_CHECKS, numberChangeBody, PRICE_CHECKS, priceChangeBody, readFixedInsuranceOffered, readPremium } from './offer_change_amounts';
+import { changeRecordBody, readChangeRecord, RECORD_KINDS, recordKindOf, type RecordCard } from './change_record';
+import { feesChangeBody, feeWires, intervalsChangeBody, intervalWires, type IntervalGroupEdit } from './offer_change_rows';
+import { readChangeOffer } from './change_offer_view';
+import { VEHICLE_CHECKS, vehicleChangeBody, vehicleTypeBody } from './offer_change_vehicle';
 
 /** The offer of a detail answer holding `record`. */
 const offerOf = (record: unknown) => readChangeOffer([record])!;

@@ -1,33 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cardInsureType,
-  cardPriceLine,
-  GAIN_HELP,
-  goodsValueText,
-  insurancePayer,
-  insuranceProductText,
-  joinVouchers,
-  LOSS_HELP,
-  mailingAddressText,
-  readMailingAddress,
-  readOlderSettlementDetailView,
-  readSettlementCardView,
-  readSettlementDetailView,
-  olderPriceText,
-  olderStatusText,
-  poundHelp,
-  returnReason,
-  reviewState,
-  roundingText,
-  serviceFeeHelp,
-  SettlementBodies,
-  settlementStatusText,
-  settlementTypeText,
-  splitVouchers,
-  sumYuan,
-  thirdNumberLine,
-  yuan,
-} from './settlement';
+import { cardInsureType, cardPriceLine, insurancePayer, reviewState, thirdNumberLine } from './settlement_card';
+import { GAIN_HELP, goodsValueText, insuranceProductText, LOSS_HELP, olderPriceText, olderStatusText, poundHelp, returnReason, roundingText, serviceFeeHelp, settlementStatusText, settlementTypeText, sumYuan } from './settlement_detail';
+import { joinVouchers, SettlementBodies, splitVouchers } from './settlement_bodies';
+import { mailingAddressText, readMailingAddress } from './mailing_address';
+import { readOlderSettlementDetailView, readSettlementCardView, readSettlementDetailView } from './settlement_views';
+import { yuan } from './settlement';
 import { isRecord } from './read';
 import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 

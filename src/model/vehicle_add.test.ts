@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS } from '@/test/hostile_values';
 import { applyIdOcr, idNumberInput, ocrDate, ownerRegisteredBody, readOwnerContact, readOwnerIdentity, readOwnerRegistered } from './vehicle_add';
 import { docOcrFill } from './vehicle_documents';
-import { readOwnerId, vehicleOcrFill } from './vehicle_register';
+import { readOwnerId } from './car_owner';
+import { vehicleOcrFill } from './vehicle_ocr';
 
 describe('owner identity readers', () => {
   it('keeps digits and an upper-cased X when typing the number', () => {

@@ -8,7 +8,8 @@ import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { applyIdOcr, ocrDate, type IdSide } from './vehicle_add';
-import { carOwnerBody, withoutDashes, type CarOwnerBody, type VehicleSendKeys } from './vehicle_register';
+import { carOwnerBody, withoutDashes, type CarOwnerBody } from './car_owner';
+import { type VehicleSendKeys } from './vehicle_register';
 import { characterCount, limitCharacters } from '@/util/characters';
 
 export type DocType = '1' | '2' | '3' | '4' | '5';
@@ -117,7 +118,7 @@ export function isDocType(value: string): value is DocType {
 /** The page's first values, read from the form's record. */
 export function docInitial(type: DocType, trailer: boolean, record: JsonRecord): DocValues {
   const values = { ...EMPTY };
-  for (const [field, key] of Object.entries(keysOf(type, trailer)) as [keyof DocValues, string][]) values[field] = TextUtil.getText(text(record[key]));
+  for (const [field, key] of Object.entries(keysOf(type, trailer)) as [keyof DocValues, string][]) values[field] = text(text(record[key]));
   return values;
 }
 

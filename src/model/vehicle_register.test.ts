@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  EMPTY_SLOTS,
-  carOwnerBody,
-  lengthFromDimension,
-  loadFromTractionMass,
-  registrationRecord,
-  registrationRefusal,
-  unreadNotice,
-  vehicleOcrFill,
-  type RegistrationValues,
-} from './vehicle_register';
+import { EMPTY_SLOTS, registrationRecord, registrationRefusal, type RegistrationValues } from './vehicle_register';
+import { carOwnerBody } from './car_owner';
+import { lengthFromDimension, loadFromTractionMass, unreadNotice, vehicleOcrFill } from './vehicle_ocr';
 
 const SLOTS = { ...EMPTY_SLOTS, drivingLicense: 'p/dl.png', headPhoto: 'p/head.png', roadTrafficPhoto: 'p/road.png' };
 

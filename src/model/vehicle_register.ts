@@ -1,11 +1,10 @@
-// Registering a vehicle with its owner: the document slots, what the OCR answers of the vehicle
-// documents fill in, the checks before sending, the vehicle record and the owner request.
+// Registering a vehicle with its owner: the document slots, the checks before sending and the
+// vehicle record.
 
-import { toDecimal } from '@/util/money';
 import { firstFailure, type Check } from '@/widgets/form/form_model';
-import { isRecord, text, type JsonRecord } from './read';
+import { text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
-import type { OwnerIdentity } from './vehicle_add';
+import { lengthFromDimension, loadFromTractionMass, type RegistrationField, tonnes, weightSum } from './vehicle_ocr';
 
 /** The eight document slots in slot order; each name is the record key of the slot's path. */
 const SLOT_KEYS = [
@@ -43,142 +42,6 @@ export type HeldAnswers = Partial<Record<AnswerKind, JsonRecord>>;
 export function answerKind(doc: 'licenceFront' | 'licenceBack' | 'road', part: VehiclePart): AnswerKind {
   return part === 'main' ? doc : (`${doc}Tr` as AnswerKind);
 }
-
-// ---- reading weights and dimensions -------------------------------------------------------
-
-const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
-
-/** Kilograms of a mass text ("18000kg", "18000"); undefined when it does not read as a whole. */
-function kilograms(value: unknown): ReturnType<typeof toDecimal> {
-  if (typeof value !== 'string') return undefined;
-  const rest = value.split('kg').join('').trim();
-  return PLAIN_NUMBER.test(rest) ? toDecimal(rest) : undefined;
-}
-
-/** A mass text in tonnes with two decimals ("18000kg" → "18.00"); "" when it does not read. */
-function tonnes(value: unknown): string {
-  const kg = kilograms(value);
-  return kg === undefined ? '' : kg.div(1000).toFixed(2);
-}
-
-/** The load from a traction mass written in "kg"; undefined when there is none that reads. */
-export function loadFromTractionMass(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.includes('kg')) return undefined;
-  const t = tonnes(value);
-  return t === '' ? undefined : t;
-}
-
-/** The length in metres from an overall dimension "9600X2500X3550mm"; undefined when the first part is no length. */
-export function lengthFromDimension(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  const first = value.split('X')[0].trim();
-  const mm = PLAIN_NUMBER.test(first) ? toDecimal(first) : undefined;
-  if (mm === undefined || mm.isZero()) return undefined;
-  return mm.div(1000).toFixed(2);
-}
-
-/** Traction mass plus curb weight in tonnes; a missing or unreadable part counts as 0. */
-function weightSum(answer: JsonRecord): string {
-  const traction = kilograms(answer.tractionMass);
-  const curb = kilograms(answer.curbWeight);
-  const zero = toDecimal('0')!;
-  return (traction ?? zero).plus(curb ?? zero).div(1000).toFixed(2);
-}
-
-// ---- what the OCR answers fill in ---------------------------------------------------------
-
-/** The form's text fields. */
-export type RegistrationField =
-  | 'carNum'
-  | 'zcCjh'
-  | 'zcDluysz'
-  | 'zcJyxk'
-  | 'carType'
-  | 'carLd'
-  | 'carZz'
-  | 'remark'
-  | 'carNumTr'
-  | 'gcCjh'
-  | 'gcDluysz'
-  | 'gcJyxk';
-
-/** Frame and certificate numbers take letters and digits only, cut to their field's length. */
-function alnum(value: string, max: number): string {
-  return value.replace(/[^0-9A-Za-z]/g, '').slice(0, max);
-}
-
-interface FillRule {
-  field: RegistrationField;
-  from: string;
-  read: (value: unknown) => string | undefined;
-  /** Named in the notice when the answer holds no readable value for it. */
-  label?: string;
-}
-
-const plainText = (value: unknown): string | undefined => (typeof value === 'string' && text(value.trim()) !== '' ? value.trim() : undefined);
-const frameNumber = (value: unknown): string | undefined => {
-  const t = plainText(value);
-  return t === undefined ? undefined : alnum(t, 20) || undefined;
-};
-const licenceNumber = (value: unknown): string | undefined => {
-  const t = plainText(value);
-  return t === undefined ? undefined : alnum(t, 32) || undefined;
-};
-
-export type VehicleOcr = 'licenceFront' | 'licenceBack' | 'road';
-
-const FILL_RULES: Record<VehicleOcr, Record<VehiclePart, readonly FillRule[]>> = {
-  licenceFront: {
-    main: [
-      { field: 'carNum', from: 'plateNum', read: plainText },
-      { field: 'zcCjh', from: 'vin', read: frameNumber },
-      { field: 'carType', from: 'vehicleType', read: plainText },
-    ],
-    trailer: [
-      { field: 'carNumTr', from: 'plateNum', read: plainText },
-      { field: 'gcCjh', from: 'vin', read: frameNumber },
-    ],
-  },
-  licenceBack: {
-    main: [
-      { field: 'carZz', from: 'tractionMass', read: loadFromTractionMass, label: '车辆载重' },
-      { field: 'carLd', from: 'overallDimension', read: lengthFromDimension, label: '车辆长度' },
-    ],
-    trailer: [],
-  },
-  road: {
-    main: [{ field: 'zcJyxk', from: 'businessLicenseNo', read: licenceNumber }],
-    trailer: [{ field: 'gcJyxk', from: 'businessLicenseNo', read: licenceNumber }],
-  },
-};
-
-export interface OcrFill {
-  /** The fields to write; a field whose value the answer lacks or cannot be read is left alone. */
-  values: Partial<Record<RegistrationField, string>>;
-  /** The labels of the values the answer should have given but did not. */
-  unread: string[];
-}
-
-/** What one successful OCR answer writes into the form. */
-export function vehicleOcrFill(ocr: VehicleOcr, part: VehiclePart, data: unknown): OcrFill {
-  const answer = isRecord(data) ? data : {};
-  const fill: OcrFill = { values: {}, unread: [] };
-  for (const rule of FILL_RULES[ocr][part]) {
-    const value = rule.read(answer[rule.from]);
-    if (value !== undefined) fill.values[rule.field] = value;
-    else if (rule.label !== undefined) fill.unread.push(rule.label);
-  }
-  return fill;
-}
-
-export const OCR_UNREAD_TOAST = '未能识别证件信息,请手动填写';
-
-/** The notice for values a licence back side did not give: "未能识别车辆载重、车辆长度,请手动填写". */
-export function unreadNotice(unread: readonly string[]): string | undefined {
-  return unread.length === 0 ? undefined : `未能识别${unread.join('、')},请手动填写`;
-}
-
-// ---- the form, its checks and its record --------------------------------------------------
 
 /** The form as the checks and the record read it. */
 export interface RegistrationValues extends Record<RegistrationField, string> {
@@ -354,66 +217,4 @@ export function registrationRecord(f: RegistrationValues, owner: RecordOwner, us
     serviceProviderUserId: user.currentServiceProviderUserId ?? '',
     userInfoId: owner.userInfoId,
   });
-}
-
-// ---- the owner ----------------------------------------------------------------------------
-
-export type CarOwnerBody = {
-  sessionToken: string | null;
-  captcha: string;
-  mobile: string;
-  idNumber: string | null;
-  idFront: string | null;
-  idBehind: string | null;
-  realName: string | null;
-  registerTime: string | null;
-  expireTime: string | null;
-};
-
-/** A date as the platform takes it: "2015-03-01" → "20150301"; "长期" and "" stay as they are. */
-export function withoutDashes(value: string): string {
-  return value.split('-').join('');
-}
-
-/** The owner's identity as the owner request sends it; null for what is not known (a registered owner). */
-export interface OwnerIdentityFields {
-  idNumber: string | null;
-  idFront: string | null;
-  idBehind: string | null;
-  realName: string | null;
-  registerTime: string | null;
-  expireTime: string | null;
-}
-
-/** The owner request: the code of the owner's mobile with its token, then the identity. */
-export function carOwnerBody(sessionToken: string | null, captcha: string, mobile: string, identity: OwnerIdentityFields): CarOwnerBody {
-  const date = (value: string | null) => (value === null || value === '' ? value : withoutDashes(value));
-  return {
-    sessionToken,
-    captcha,
-    mobile,
-    idNumber: identity.idNumber,
-    idFront: identity.idFront,
-    idBehind: identity.idBehind,
-    realName: identity.realName,
-    registerTime: date(identity.registerTime),
-    expireTime: date(identity.expireTime),
-  };
-}
-
-/** The owner request of the three-step registration, from what steps 1 and 2 collected. */
-export function registrationOwnerBody(owner: OwnerIdentity): CarOwnerBody {
-  return carOwnerBody(owner.sessionToken, owner.captcha, owner.mobile, {
-    idNumber: owner.idCard,
-    idFront: owner.idCardFront,
-    idBehind: owner.idCardBack,
-    realName: owner.realName,
-    registerTime: owner.validFrom,
-    expireTime: owner.validTo,
-  });
-}
-
-/** The owner's account id of the owner request's answer; "" when it has none. */
-export function readOwnerId(data: unknown): string {
-  return isRecord(data) ? text(data.id) : '';
 }

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  chooseChip,
-  deriveListType,
-  firstFilter,
-  firstSelection,
-  listTypeOf,
-  OrderType,
-  orderCountBody,
-  platformSetBody,
-  readDictValue,
-  readOrderCounts,
-  readWaybillPage,
-  readWaybillView,
-  settlementApplyToast,
-  settlementQueryBody,
-  waybillQueryBody,
-  WAYBILL_TILES,
-  type ListTypeCode,
-} from './waybill';
+import { chooseChip, deriveListType, firstSelection, listTypeOf, type ListTypeCode } from './waybill_list_type';
+import { firstFilter, settlementQueryBody, waybillQueryBody } from './waybill_query';
+import { OrderType } from './order_type';
+import { orderCountBody, readOrderCounts, WAYBILL_TILES } from './waybill_tiles';
+import { platformSetBody, readDictValue } from './dict_setting';
+import { readWaybillPage } from './waybill';
+import { readWaybillView } from './waybill_view';
+import { settlementApplyToast } from './waybill_actions';
 import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 
 describe('OrderType', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { waybillViewOf as v } from './waybill';
+import { waybillViewOf as v } from './waybill_view';
 import { checkState, detailRows, externalNumberLine, listTypeValue, numberLine, opensDetail, priceText } from './waybill_card';
 
 const base = {

@@ -1,9 +1,9 @@
 // What the waybill card shows of a waybill: the number lines and the rows of its detail block for
 // a list type, worked out as data so that every list shows a waybill the same way.
 
-import type { WaybillView } from './waybill';
+import type { WaybillView } from './waybill_view';
 
-export { checkState, type CheckState } from './waybill';
+export { checkState, type CheckState } from './waybill_view';
 
 const INVITE = ['1-1', '1-5'];
 const DELIVERED = ['2-5', '5', '51', '61', '6', '7', '8', '9'];

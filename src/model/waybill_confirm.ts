@@ -7,7 +7,8 @@ import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { firstFailure, type Check } from '@/widgets/form/form_model';
 import { isRecord, text } from './read';
-import { photoPath, readWaybill, type WaybillRecord } from './waybill';
+import { photoPath } from './waybill_view';
+import { readWaybill, type WaybillRecord } from './waybill';
 
 export type ConfirmKind = 'shipment' | 'prepay' | 'changeAdvance';
 

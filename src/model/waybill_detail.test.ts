@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkTerminationReason,
-  detailActionOf,
-  detailTextsOf,
-  documentStatusOf,
-  infoRowsOf,
-  otherInfoOf,
-  roundingTextOf,
-  gainHelpText,
-  lossHelpText,
-  readWaybillDetail,
-} from './waybill_detail';
+import { checkTerminationReason } from './waybill_termination';
+import { detailActionOf, detailTextsOf, documentStatusOf, roundingTextOf, readWaybillDetail } from './waybill_detail';
+import { infoRowsOf, otherInfoOf, gainHelpText, lossHelpText } from './waybill_info';
 import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 import type { WaybillRecord } from './waybill';
 

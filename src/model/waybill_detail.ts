@@ -1,17 +1,15 @@
-// One waybill in full: the derived texts of the detail screen, the rows of its information card
-// and of the other-information dialog, the termination and restoration bodies.
+// One waybill in full: the derived texts of the detail screen, its bottom button and the view it
+// shows.
 
 import { Money, toDecimal } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
 import { TextUtil } from '@/util/text_util';
 import { ImageUtils } from '@/util/image_utils';
-import { Utils } from '@/util/utils';
-import { checkState, photoPath, readWaybill, type WaybillRecord } from './waybill';
-import { isRecord, text } from './read';
-
-const notEmpty = (value: unknown) => value !== undefined && value !== null && text(value) !== '' && typeof value !== 'object';
-
-// ---- derived texts of the detail screen ----
+import { checkState, photoPath } from './waybill_view';
+import { readWaybill, type WaybillRecord } from './waybill';
+import { present, text } from './read';
+import { contractWithheld, type InfoRow, infoRowsOf, type OtherInfo, otherInfoOf } from './waybill_info';
+import { splitLonLat } from './offer_detail';
 
 export interface DetailTexts {
   /** Yuan of the price of the fee type; "" when the fee type or price is unreadable. */
@@ -53,7 +51,7 @@ export function detailTextsOf(order: WaybillRecord): DetailTexts {
   const price = feeType === '1' ? order.carloadPrice : feeType === '2' ? order.transitPrice : undefined;
   const texts: DetailTexts = {
     priceText: price === undefined ? '' : NumUtils.getAmountFToY(price),
-    contractPdfUrl: notEmpty(order.shipperContractPdf) ? ImageUtils.getFullPdfUrl(order.shipperContractPdf) : '',
+    contractPdfUrl: present(order.shipperContractPdf) ? ImageUtils.getFullPdfUrl(order.shipperContractPdf) : '',
     showPrepayAmount: true,
     roundingText: roundingTextOf(order),
   };
@@ -75,8 +73,6 @@ export function detailTextsOf(order: WaybillRecord): DetailTexts {
   return texts;
 }
 
-// ---- bottom button ----
-
 export type DetailAction = 'terminate' | 'restore';
 
 const BOTTOM_BUTTONS: readonly { list: string; statuses: readonly string[]; action: DetailAction }[] = [
@@ -95,8 +91,6 @@ export function detailActionOf(customOrderStatus: string, order: WaybillRecord):
   return BOTTOM_BUTTONS.find((b) => b.list === customOrderStatus && b.statuses.includes(status))?.action;
 }
 
-// ---- driver and vehicle documents ----
-
 export interface DocumentStatus {
   documentText: string;
   tag: string;
@@ -107,178 +101,6 @@ export function documentStatusOf(status: unknown, lackData: unknown): DocumentSt
   const state = checkState(status, lackData);
   return { documentText: state.text, tag: state.tag ?? '' };
 }
-
-/** "longitude,latitude" split; a text without a comma gives no point. */
-function splitLonLatText(value: unknown): { longitude: string; latitude: string } {
-  const t = text(value);
-  const comma = t.indexOf(',');
-  if (comma < 0) return { longitude: '', latitude: '' };
-  return { longitude: t.substring(0, comma).trim(), latitude: t.substring(comma + 1).trim() };
-}
-
-// ---- information card ----
-
-export type InfoAction = 'otherInfo' | 'loadPound' | 'unloadPound' | 'contract';
-
-export interface InfoRow {
-  label: string;
-  value: string;
-  /** The blue link text at the right. */
-  link?: string;
-  action?: InfoAction;
-  /** 'grey' or 'blue' value colour; black when absent. */
-  tone?: 'grey' | 'blue';
-  /** The orange "短" badge after the value. */
-  shortBadge?: boolean;
-}
-
-const yuan = (fen: unknown) => NumUtils.getAmountFToY(fen);
-const str = text;
-const THIRD_GOODS_STATUSES = ['1-1', '1-5'];
-const THIRD_WAYBILL_STATUSES = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
-const PREMIUM_PAYERS: Readonly<Record<string, string>> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
-
-/** True when the contract cannot be shown: a short-haul waybill whose loading and unloading the driver confirms. */
-function contractWithheld(order: WaybillRecord): boolean {
-  return order.shortTrackStatus === true && text(order.loadUnloadAuth) === '2';
-}
-
-/** The rows of the information card below its route header, in order; rows whose condition fails are left out. */
-export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrderStatus: string, supplyLabel: string): InfoRow[] {
-  const list = Number.parseInt(customOrderStatus, 10) || 0;
-  const status = text(order.waybillStatus);
-  const units = str(order.numberUnits);
-  const feeType1 = text(order.shippingFeeType) === '1';
-  const loaded = notEmpty(order.loadTime);
-  const unloaded = notEmpty(order.unloadTime);
-  const insure = text(order.insureStatus);
-  const rows: (InfoRow | false)[] = [
-    list !== 0 ? { label: '运单编号', value: str(order.waybillSn) } : { label: '货源编号', value: str(order.goodsInfoSn) },
-    THIRD_GOODS_STATUSES.includes(status)
-      ? notEmpty(order.thirdGoodsSn) && { label: '三方订单号', value: str(order.thirdGoodsSn) }
-      : THIRD_WAYBILL_STATUSES.includes(status) && notEmpty(order.thirdWaybillSn) && { label: '三方运单号', value: str(order.thirdWaybillSn) },
-    notEmpty(order.shipperName) && { label: '发货员', value: str(order.shipperName), link: '其他信息', action: 'otherInfo' },
-    notEmpty(order.customerName) && { label: '客户名称', value: str(order.customerName) },
-    { label: supplyLabel, value: str(order.goodsName), shortBadge: order.shortTrackStatus === true },
-    { label: '货物单价', value: yuan(order.goodsPrice) + '元/' + (feeType1 ? '车' : units) },
-    loaded && {
-      label: '货值',
-      value: (feeType1 ? yuan(order.goodsPrice) : Money.multiply([yuan(order.goodsPrice), order.loadingNumber], 2)) + '元',
-    },
-    feeType1 ? { label: '包车价', value: texts.priceText + '元/车' } : { label: '运输单价', value: texts.priceText + '元/' + units },
-    text(order.agentStatus) === '1' && {
-      label: '经纪人单价',
-      value: yuan(order.agentPrice) + (text(order.agentPriceType) === '1' ? '元/车' : '元/' + units),
-    },
-    text(order.agentStatus) === '1' && { label: '经纪人', value: str(order.agentName) + '  ' + str(order.agentMobile) },
-    loaded && { label: '装货数量', value: NumUtils.getRound(order.loadingNumber, 3) + units, link: '查看磅单', action: 'loadPound' },
-    loaded && { label: '装货时间', value: Utils.changeTimeStr(order.loadTime) },
-    unloaded && { label: '卸货数量', value: NumUtils.getRound(order.receiveNumber, 3) + units, link: '查看磅单', action: 'unloadPound' },
-    unloaded && { label: '卸货时间', value: Utils.changeTimeStr(order.unloadTime) },
-    list >= 3 && { label: '合同', value: '查看合同', action: 'contract', tone: contractWithheld(order) ? 'grey' : 'blue' },
-    list >= 2 && { label: '支付类型', value: text(order.prepaidType) === '1' ? '线上油气' : '线下油气' },
-    list >= 2 && text(order.prepaidType) === '2' && notEmpty(order.offlinePrepaidCard) && { label: '油气卡号', value: str(order.offlinePrepaidCard) },
-    list >= 2 && texts.showPrepayAmount && { label: '预付油气金额', value: (texts.prepayOilGasText ?? '0.00') + '元' },
-    list >= 2 && texts.showPrepayAmount && { label: '预付现金金额', value: (texts.prepayCashText ?? '0.00') + '元' },
-    list === 4 && {
-      label: Money.compare(order.loadingNumber, order.receiveNumber) > 0 ? '亏吨金额：' : '涨吨金额',
-      value: yuan(order.lossAmount) + '元',
-    },
-    { label: '货主收费', value: yuan(order.shipperFeeAmount) + '元' },
-    order.receiptStatus === true && { label: '押回单金额', value: yuan(order.receiptAmount) + '元' },
-    { label: '投保类型', value: insure === '1' ? '定额' : insure === '2' ? '货值' : '免投保' },
-    insure !== '0' && { label: '投保产品名称', value: str(order.productName) },
-    insure !== '0' && { label: '保额', value: yuan(order.quotaPremium) + '元' },
-    list >= 3 && { label: '保费', value: yuan(order.insurance) + '元' },
-    order.premiumUndertaker !== undefined &&
-      order.premiumUndertaker !== null &&
-      insure === '1' && { label: '保费支出方', value: PREMIUM_PAYERS[text(order.premiumUndertaker)] ?? '' },
-    text(order.roundingIntConfig) === '1' && { label: '尾款抹零设置', value: texts.roundingText ?? '' },
-  ];
-  return rows.filter((r): r is InfoRow => r !== false);
-}
-
-// ---- other-information dialog ----
-
-export interface OtherInfoRow {
-  /** Stable key of the row (its position in the answer's list). */
-  key: string;
-  label: string;
-  value: string;
-}
-
-export interface IntervalRow {
-  key: string;
-  rangeText: string;
-  priceText: string;
-}
-
-export interface OtherInfo {
-  vehicleRows: OtherInfoRow[];
-  feeRows: OtherInfoRow[];
-  gainRows: IntervalRow[];
-  lossRows: IntervalRow[];
-  gainRule: string;
-  lossRule: string;
-}
-
-/** A number of a `rangeValue`; an unreadable one sorts last. */
-function rangeNumber(value: unknown): number {
-  const d = toDecimal(value);
-  return d === undefined ? Number.POSITIVE_INFINITY : d.toNumber();
-}
-
-export function otherInfoOf(order: WaybillRecord): OtherInfo {
-  const units = str(order.numberUnits);
-  const fees = Array.isArray(order.waybillFeeList) ? order.waybillFeeList.filter(isRecord) : [];
-  const intervals = (Array.isArray(order.intervalSettingList) ? order.intervalSettingList.filter(isRecord) : [])
-    .map((interval, i) => ({ interval, i }))
-    // Sorted on a copy: the record the detail screen holds is not reordered under it.
-    .sort((a, b) => rangeNumber(a.interval.rangeValue) - rangeNumber(b.interval.rangeValue) || a.i - b.i);
-  const info: OtherInfo = {
-    vehicleRows: [
-      { key: 'vehLength', label: '车辆长度', value: str(order.vehLength) + '米' },
-      { key: 'vehType', label: '车辆类型', value: str(order.vehType) },
-      { key: 'vehLoad', label: '车辆载重', value: str(order.vehLoad) + '吨' },
-    ],
-    feeRows: fees.map((fee, i) => ({
-      key: 'fee' + i,
-      label: str(fee.name),
-      value: yuan(fee.amount) + (text(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
-    })),
-    gainRows: [],
-    lossRows: [],
-    gainRule: '',
-    lossRule: '',
-  };
-  for (const { interval, i } of intervals) {
-    const rule = text(interval.intervalRule);
-    // An unreadable range shows nothing rather than a made-up 0.
-    const readable = toDecimal(interval.rangeValue) !== undefined;
-    const rangeText = !readable ? '' : rule === '1' ? Money.multiply([interval.rangeValue, 100], 2) + '%' : str(interval.rangeValue) + units;
-    const row = { key: 'interval' + i, rangeText, priceText: yuan(interval.baseAmount) };
-    if (text(interval.type) === '2') {
-      info.gainRule = rule;
-      info.gainRows.push(row);
-    } else {
-      info.lossRule = rule;
-      info.lossRows.push(row);
-    }
-  }
-  return info;
-}
-
-export function gainHelpText(rule: string): string {
-  return rule === '1'
-    ? '比例计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围*装车数)的绝对值* 扣款单价'
-    : '定额计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价';
-}
-
-export function lossHelpText(rule: string): string {
-  return rule === '1' ? '比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ' : '定额计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价 ';
-}
-
-// ---- the view of the detail screen ----
 
 /** A driver's or a vehicle's documents: their check state and, when refused, the reason. */
 export interface DocumentsView {
@@ -330,7 +152,7 @@ function documentsOf(status: unknown, lackData: unknown, remark: unknown): Docum
 }
 
 function placeOf(order: WaybillRecord, side: 'send' | 'receive'): PlaceView {
-  const point = splitLonLatText(order[`${side}LonLat`]);
+  const point = splitLonLat(order[`${side}LonLat`]);
   return {
     name: text(order[`${side}Contacts`]),
     address: text(order[`${side}Address`]),
@@ -385,25 +207,3 @@ export function readWaybillDetail(data: unknown, customOrderStatus: string, supp
     receive: placeOf(order, 'receive'),
   };
 }
-
-// ---- termination and restoration ----
-
-export const TERMINATION_REASON_MAX = 100;
-
-export interface TerminationBody {
-  waybillId: string;
-  terminationReason: string;
-}
-export interface RestoreBody {
-  waybillId: string;
-}
-
-/** The toast of a reason that cannot be sent, or undefined: spaces are a reason, "null" is none. */
-export function checkTerminationReason(reason: string): string | undefined {
-  return TextUtil.isEmpty(reason) ? '输入终止原因' : undefined;
-}
-
-export const DetailBodies = {
-  termination: (waybillId: string, reason: string): TerminationBody => ({ waybillId, terminationReason: reason }),
-  restore: (waybillId: string): RestoreBody => ({ waybillId }),
-};

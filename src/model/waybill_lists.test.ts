@@ -1,33 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { deriveListType, LIST_TYPE_CODES, OrderType, type ListTypeCode } from './waybill';
-import {
-  CANCEL_GROUPS,
-  CANCEL_LIST_TYPES,
-  cancelListBody,
-  changeOrderType,
-  defaultFilterMap,
-  filterConfirmToast,
-  firstFilterMap,
-  generateSettlementData,
-  GOODS_ORDER_LIST_TYPES,
-  goodsOrderDefaultFilter,
-  goodsOrderFirstFilter,
-  goodsOrderQuery,
-  groupOptions,
-  KS_GOODS_ORDER_LIST_TYPES,
-  ksGoodsOrderBody,
-  panelOptions,
-  pickDay,
-  readGoodsOrderRow,
-  RANGE_TOAST,
-  sameFilterMap,
-  searchBody,
-  searchHasConditions,
-  searchListType,
-  selectedChips,
-  toggleChip,
-  workingFilterMap,
-} from './waybill_lists';
+import { deriveListType, LIST_TYPE_CODES, type ListTypeCode } from './waybill_list_type';
+import { OrderType } from './order_type';
+import { CANCEL_GROUPS, cancelListBody } from './cancel_list';
+import { CANCEL_LIST_TYPES, GOODS_ORDER_LIST_TYPES, KS_GOODS_ORDER_LIST_TYPES, searchListType } from './waybill_lists';
+import { changeOrderType, generateSettlementData, searchBody, searchHasConditions, selectedChips, toggleChip } from './waybill_search';
+import { defaultFilterMap, filterConfirmToast, firstFilterMap, panelOptions, pickDay, RANGE_TOAST, sameFilterMap, workingFilterMap } from './order_filter_map';
+import { goodsOrderDefaultFilter, goodsOrderFirstFilter, goodsOrderQuery, groupOptions, ksGoodsOrderBody, readGoodsOrderRow } from './goods_order_list';
 
 const user = { id: 'U3001', currentServiceProviderUserId: 'SP2001', platformId: 'P1' };
 

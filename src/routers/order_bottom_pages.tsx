@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { WaybillView } from '@/model/waybill';
+import type { WaybillView } from '@/model/waybill_view';
 import { lazyPage } from './lazy_page';
 import type { PageAction } from '@/widgets/order_card/order_bottom_actions';
 

@@ -1,6 +1,7 @@
 // Checks of the types alone: `tsc` (in `npm run typecheck`) fails when a line marked
 // `@ts-expect-error` compiles, i.e. when the route map stops catching the mistake.
-import { describe, expect, it } from 'vitest';
+import { describe, expectTypeOf, it } from 'vitest';
+import type { ParamsOf, ResultOf } from './route_map';
 import { NavigatorUtil } from './navigator_util';
 import { useRoute } from './route_context';
 import type { LineRecord } from '@/model/line';
@@ -48,7 +49,12 @@ export function WrongClose(): null {
 }
 
 describe('the route map types', () => {
-  it('are checked by the type check (this file compiles only with each marked mistake refused)', () => {
-    expect(typeof wrongNavigations).toBe('function');
+  // Checked by `tsc` alone, like the marked mistakes above: a route whose parameters or result
+  // change type fails the type check here.
+  it('give each route its parameters and its result', () => {
+    expectTypeOf<ParamsOf<'/forgetPswPage'>>().toEqualTypeOf<{ phone: string }>();
+    expectTypeOf<ResultOf<'goods/linePage'>>().toEqualTypeOf<LineRecord>();
+    expectTypeOf<ResultOf<'/unbindPhonePage'>>().toEqualTypeOf<''>();
+    expectTypeOf(NavigatorUtil.navigateTo<'goods/linePage'>).returns.toEqualTypeOf<Promise<LineRecord | undefined>>();
   });
 });

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { format } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { fakePlatform, mswServer } from './fake_server';
@@ -30,6 +31,33 @@ configure({ asyncUtilTimeout: 12000, reactStrictMode: true });
 // a short grace for answers already on their way.
 const requests = trackRequests(await NetUtil.getInstance().ready());
 const ANSWER_GRACE_MS = 500;
+
+// The tests load no style sheets (`css: false`), so antd-mobile's own measuring elements would find
+// none of the styles it relies on and warn: the two rules it reads are given here as in its sheets.
+const antdMeasures = document.createElement('style');
+antdMeasures.textContent = 'div.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }';
+document.head.appendChild(antdMeasures);
+
+// A console error or warning that a test did not expect fails it, so that a React warning (an
+// update outside act(), a missing key) or an antd-mobile warning never scrolls past unread. A test
+// that expects one replaces the console method itself (`vi.spyOn(console, 'error')`). The crash
+// reporter's own lines are the app reporting an unusable answer, which tests send on purpose.
+// React's warning of an update outside act() still prints without failing: the toasts' and list
+// rows' timers, the pictures' loads and the wheel's settling land after the awaits of many tests.
+const unexpectedOutput: string[] = [];
+const EXPECTED_OUTPUT = /^\[crash report\]|^An update to \w+ inside a test was not wrapped in act\(\.\.\.\)/;
+for (const level of ['error', 'warn'] as const) {
+  const write = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (!EXPECTED_OUTPUT.test(text)) unexpectedOutput.push(`console.${level}: ${text.slice(0, 600)}`);
+    write(...args);
+  };
+}
+afterEach(() => {
+  const found = unexpectedOutput.splice(0);
+  if (found.length > 0) throw new Error(`unexpected console output:\n${found.join('\n')}`);
+});
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => mswServer.close());

@@ -32,7 +32,7 @@ describe('useListenable', () => {
     const controller = new TextController('a');
     const { unmount } = render(<Field controller={controller} />);
     act(() => {
-      controller.text = 'b';
+      controller.set('b');
     });
     expect(screen.getByRole('status').textContent).toBe('b');
     unmount();
@@ -45,15 +45,15 @@ describe('ValueNotifier and TextController', () => {
     const value = new ValueNotifier<number | undefined>(1);
     let calls = 0;
     value.addListener(() => calls++);
-    value.value = 1;
-    value.value = 2;
-    value.value = undefined;
+    value.set(1);
+    value.set(2);
+    value.set(undefined);
     expect(calls).toBe(2);
 
     const text = new TextController('x');
     let texts = 0;
     text.addListener(() => texts++);
-    text.text = 'y';
+    text.set('y');
     text.clear();
     text.clear();
     expect([text.text, text.value, texts]).toEqual(['', '', 2]);
@@ -66,7 +66,7 @@ describe('ValueNotifier and TextController', () => {
     }
     render(<Show />);
     act(() => {
-      choice.value = '收货';
+      choice.set('收货');
     });
     expect(screen.getByRole('status').textContent).toBe('收货');
   });

@@ -62,7 +62,7 @@ export function useListenable(notifier: ChangeNotifier | undefined | null): void
   useSyncExternalStore(subscribe, version, version);
 }
 
-/** One observable value: `.value` reads it, writing a different value notifies. */
+/** One observable value: `.value` reads it, `.set(next)` writes it (notifying when it changed). */
 export class ValueNotifier<T> extends ChangeNotifier {
   private current: T;
 
@@ -75,15 +75,11 @@ export class ValueNotifier<T> extends ChangeNotifier {
     return this.current;
   }
 
-  set value(next: T) {
+  /** Writes the value, notifying when it changed: the one way a field is written. */
+  set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
-  }
-
-  /** Writes the value (notifying when it changed): the form of a write that a screen makes. */
-  set(next: T): void {
-    this.value = next;
   }
 }
 
@@ -103,12 +99,8 @@ export class TextController extends ValueNotifier<string> {
     return this.value;
   }
 
-  set text(next: string) {
-    this.value = next;
-  }
-
   clear(): void {
-    this.text = '';
+    this.set('');
   }
 }
 

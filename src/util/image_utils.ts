@@ -8,6 +8,7 @@ import { TextUtil } from './text_util';
 import { ToastUtils } from './toast_utils';
 import { LogUtil } from './log_util';
 import { pictureKind } from './picture_kind';
+import { record } from '@/model/read';
 
 function isAbsolute(path: string): boolean {
   return path.startsWith('http://') || path.startsWith('https://');
@@ -18,10 +19,6 @@ function pathText(path: unknown): string {
   if (TextUtil.isEmpty(path)) return '';
   if (typeof path !== 'string' && typeof path !== 'number') return '';
   return String(path).trim();
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 /** What every upload refuses with: a failed upload, or a file that is no picture. */

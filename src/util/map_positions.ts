@@ -5,6 +5,7 @@ import type { LatLng } from '@/platform/location';
 import { MapColors } from '@/res/tokens';
 import { GpsUtil } from './gps_util';
 import { TextUtil } from './text_util';
+import { text } from '@/model/read';
 
 function finite(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -84,14 +85,14 @@ export function areaDrawing(area: {
   roundCenterLonLat: unknown;
   roundRadius: unknown;
 }): AreaDrawing | undefined {
-  const shape = TextUtil.getText(area.areaShape);
-  const areaType = TextUtil.getText(area.areaType);
+  const shape = text(area.areaShape);
+  const areaType = text(area.areaType);
   if (shape === '1') {
-    const points = cornersText(TextUtil.getText(area.polygonAngleLonLatList));
+    const points = cornersText(text(area.polygonAngleLonLatList));
     return points.length > 0 ? { kind: 'polygon', points, areaType } : undefined;
   }
   if (shape === '2') {
-    const center = lonLatText(TextUtil.getText(area.roundCenterLonLat), ' ');
+    const center = lonLatText(text(area.roundCenterLonLat), ' ');
     const radius = finite(area.roundRadius);
     if (!center || radius === undefined || radius <= 0) return undefined;
     return { kind: 'circle', center, radius, areaType };
@@ -104,7 +105,7 @@ export function fenceStyle(areaType: unknown) {
   return {
     strokeColor: MapColors.fenceStroke,
     strokeWidth: 3,
-    fillColor: TextUtil.getText(areaType) === '1' ? MapColors.forbiddenFill : MapColors.allowedFill,
+    fillColor: text(areaType) === '1' ? MapColors.forbiddenFill : MapColors.allowedFill,
     fillOpacity: 0.3,
   };
 }

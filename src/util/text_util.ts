@@ -1,36 +1,22 @@
 import { text } from '@/model/read';
 /**
- * Text helpers. A value is empty when its text form is "" or "null" (so absent values are empty).
- * An object or a list where a text belongs is shown as "", never as "[object Object]".
+ * Text helpers over the one display rule of `text()` (src/model/read.ts): a value is empty when
+ * the reader shows "" for it, so absent values, "null", objects, lists, NaN and infinities are
+ * empty, and two values are equal when the reader shows the same text for both.
  */
 export const TextUtil = {
   isEmpty(value: unknown): boolean {
-    if (value === undefined || value === null) return true;
-    const text = String(value);
-    return text === '' || text === 'null';
-  },
-
-  isNotEmpty(value: unknown): boolean {
-    return !TextUtil.isEmpty(value);
+    return text(value) === '';
   },
 
   equals(a: unknown, b: unknown): boolean {
-    const ea = TextUtil.isEmpty(a);
-    const eb = TextUtil.isEmpty(b);
-    if (ea && eb) return true;
-    if (ea || eb) return false;
-    return String(a) === String(b);
+    return text(a) === text(b);
   },
 
   /** Masks characters 3 to 6 of a mobile number; shorter texts are masked as far as they reach. */
   hideNumber(value: unknown): string {
-    if (TextUtil.isEmpty(value) || typeof value === 'object') return '';
-    const text = String(value);
-    if (text.length <= 3) return text;
-    return text.substring(0, 3) + '****' + text.substring(Math.min(7, text.length));
-  },
-
-  getText(value: unknown): string {
-    return text(value);
+    const shown = text(value);
+    if (shown.length <= 3) return shown;
+    return shown.substring(0, 3) + '****' + shown.substring(Math.min(7, shown.length));
   },
 };

@@ -5,6 +5,7 @@ import { RegexUtil, ValidatorUtils } from './regex_util';
 import { Utils } from './utils';
 import { EventBus } from './event_bus';
 import { LogUtil, maskSecrets } from './log_util';
+import { text } from '@/model/read';
 
 describe('NumUtils', () => {
   it.each<[string, unknown, string]>([
@@ -48,6 +49,7 @@ describe('TextUtil', () => {
     ['ab', 'abc', false],
     ['abc', 'abc', true],
     ['a', null, false],
+    [2, '2', true],
   ])('equals(%j, %j) = %s', (a, b, out) => expect(TextUtil.equals(a, b)).toBe(out));
 
   it('hides the middle of a mobile number and never crashes on short ones', () => {
@@ -64,8 +66,8 @@ describe('TextUtil', () => {
     [0, '0'],
     [false, 'false'],
     ['张三', '张三'],
-  ])('getText(%j) = %j: objects and lists where a text belongs show nothing', (value, out) => {
-    expect(TextUtil.getText(value)).toBe(out);
+  ])('text(%j) = %j: objects and lists where a text belongs show nothing', (value, out) => {
+    expect(text(value)).toBe(out);
     expect(TextUtil.hideNumber(typeof value === 'object' ? value : '')).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { TextUtil } from './text_util';
 import { formatVersion } from './version_format';
 import { ToastUtils } from './toast_utils';
 import { launcher } from '@/platform/launcher';
+import { text } from '@/model/read';
 
 dayjs.extend(customParseFormat);
 
@@ -13,7 +14,7 @@ export const Utils = {
   /** Opens the dialler with the number; "拨号失败！" when the phone cannot. */
   async launchTelURL(number: unknown): Promise<void> {
     const ok = await launcher()
-      .dial(TextUtil.getText(number))
+      .dial(text(number))
       .catch(() => false);
     if (!ok) ToastUtils.show('拨号失败！');
   },

@@ -27,11 +27,11 @@ describe('ClickableModel', () => {
     model.attach();
     const listener = vi.fn();
     model.addListener(listener);
-    phone.text = '1';
+    phone.set('1');
     expect(model.clickable).toBe(true);
-    code.text = '12';
+    code.set('12');
     expect(model.clickable).toBe(true);
-    phone.text = '';
+    phone.set('');
     expect(model.clickable).toBe(false);
     expect(listener).toHaveBeenCalledTimes(3);
   });
@@ -41,10 +41,10 @@ describe('ClickableModel', () => {
     const model = new ClickableModel([field], []);
     const listener = vi.fn();
     model.addListener(listener);
-    field.text = 'y';
+    field.set('y');
     model.attach();
     model.detach();
-    field.text = '';
+    field.set('');
     expect(listener).not.toHaveBeenCalled();
     expect(model.clickable).toBe(true);
   });
@@ -70,8 +70,8 @@ describe('ConsumeComponent', () => {
     const renders = pageRender.mock.calls.length;
     expect(screen.getByRole('button')).toHaveAttribute('data-enabled', 'false');
     act(() => {
-      phone.text = '138';
-      code.text = '1';
+      phone.set('138');
+      code.set('1');
     });
     expect(screen.getByRole('button')).toHaveAttribute('data-enabled', 'true');
     expect(pageRender.mock.calls.length).toBe(renders);

@@ -66,7 +66,7 @@ export function useFormattedInput<E extends Field = HTMLInputElement>(
           select(el, result);
         }
         last = current(el);
-        controller.text = result.text;
+        controller.set(result.text);
         onChangedRef.current?.(result.text);
       };
       const onInput = (event: Event) => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
-import { TextUtil } from '@/util/text_util';
 import './goods_info_widget.css';
+import { present } from '@/model/read';
 
 export interface GoodInfoWidgetProps {
   title: string;
@@ -20,7 +20,7 @@ export interface GoodInfoWidgetProps {
 
 /** One label/value row of a detail list, with an optional prompt icon and link text. */
 export function GoodInfoWidget({ title, content, contentColor, actionText, showPrompt = false, promptText, onTap }: GoodInfoWidgetProps): ReactNode {
-  const hasAction = TextUtil.isNotEmpty(actionText);
+  const hasAction = present(actionText);
   // Beside a link the value takes the width it needs (a waybill number stays whole); where the
   // screen is too narrow for both, the link moves under it.
   const valueWidth = hasAction ? undefined : 'calc(100vw - 134px - 50px)';

@@ -193,7 +193,7 @@ describe('FormattedInput', () => {
     render(<FormattedInput aria-label="数量" controller={controller} formatters={amountFormatters(8, 3)} />);
     const input = screen.getByLabelText('数量') as HTMLInputElement;
     expect(input.value).toBe('5');
-    controller.text = '12.5';
+    controller.set('12.5');
     expect(input.value).toBe('12.5');
     await userEvent.type(input, '6');
     expect(controller.text).toBe('12.56');

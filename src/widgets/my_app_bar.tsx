@@ -8,6 +8,7 @@ import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { CommonDialog } from '@/dialog/common_dialog';
 import './my_app_bar.css';
 import { AppColors } from '@/res/tokens';
+import { present } from '@/model/read';
 
 export interface MyAppBarProps {
   title: string;
@@ -190,7 +191,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
             <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
           </button>
         )}
-        {TextUtil.isNotEmpty(props.rightText) && (
+        {present(props.rightText) && (
           <button
             type="button"
             data-testid="actionName"
@@ -200,7 +201,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
             {props.rightText}
           </button>
         )}
-        {TextUtil.isNotEmpty(props.rightImage) && (
+        {present(props.rightImage) && (
           <button
             type="button"
             className="app-bare-button my-app-bar-image"

@@ -43,8 +43,8 @@ describe('PermissionGate', () => {
         }
       />,
     );
-    const early = screen.queryByText('gated content');
-    if (early) expect(early).not.toBeVisible();
+    // The content is built hidden (its effects held back) while the question runs.
+    expect(screen.getByText('gated content')).not.toBeVisible();
     expect(started).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByText('gated content')).toBeVisible());
     expect(started).toHaveBeenCalledTimes(1);
@@ -84,11 +84,11 @@ describe('PermissionGate', () => {
     expect(screen.queryByText('gated content')).toBeNull();
   });
 
-  it.each<[string, unknown, 'content' | 'closed']>([
-    ['an answer without authStatus opens the tab', { appSign: 'app_PostSource' }, 'content'],
-    ['the text "false" is not a refusal', { authStatus: 'false' }, 'content'],
-    ['an envelope without data stays closed', undefined, 'closed'],
-  ])('%s', async (_name, data, expected) => {
+  it.each<[string, unknown, string, string]>([
+    ['an answer without authStatus opens the tab', { appSign: 'app_PostSource' }, 'gated content', RETRY_TEXT],
+    ['the text "false" is not a refusal', { authStatus: 'false' }, 'gated content', RETRY_TEXT],
+    ['an envelope without data stays closed', undefined, RETRY_TEXT, 'gated content'],
+  ])('%s', async (_name, data, shown, hidden) => {
     signInAs('13800000001');
     mswServer.use(
       http.post(ApiUrl.getAppMenuInfoByShipperId, () =>
@@ -96,8 +96,8 @@ describe('PermissionGate', () => {
       ),
     );
     renderGate('app_PostSource');
-    if (expected === 'content') expect(await screen.findByText('gated content')).toBeInTheDocument();
-    else expect(await screen.findByText(RETRY_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(hidden)).toBeNull();
   });
 
   it('requireAccount: without an account nothing is asked and the gate stays closed; a retry once there is one opens it', async () => {

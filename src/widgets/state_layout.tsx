@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import ErrorBlock from 'antd-mobile/es/components/error-block';
 import { assetUrl } from '@/res/assets';
-import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { SkeletonRows } from './skeleton_rows';
 import './state_layout.css';
+import { present } from '@/model/read';
 
 /** The kinds of list placeholder. */
 export const StateType = {
@@ -64,7 +64,7 @@ function keepToastsOff(element: HTMLDivElement): () => void {
  */
 export function StateLayout({ type, hintText, onRetry, retryOnTap, retryLine, inline = false }: StateLayoutProps): ReactNode {
   const look = LOOKS[type] ?? LOOKS.empty;
-  const text = TextUtil.isNotEmpty(hintText) ? hintText : look.text;
+  const text = present(hintText) ? hintText : look.text;
   const picture = look.picture ? assetUrl(`assets/home/${look.picture}.png`) : undefined;
   const failure = type === StateType.network || type === StateType.error;
   const tappable = failure || (retryOnTap === true && type !== StateType.loading);

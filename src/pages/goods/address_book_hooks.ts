@@ -3,13 +3,12 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import type { TextController } from '@/util/change_notifier';
-import type { ErrorCallback, SuccessCallback } from '@/api/net_util';
 import type { Operation } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { usePagedList, type PagedList } from '@/hooks/use_paged_list';
-import { call } from '@/hooks/request';
+import { call, type CallResult } from '@/hooks/request';
 import type { JsonRecord } from '@/model/read';
 import type { BookOwner } from '@/model/bodies/common';
 
@@ -82,11 +81,11 @@ export function bookOwner(shipperId: string | undefined, companyId: string | und
 }
 
 /** Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. */
-export function useRowDelete<T>(send: (row: T, error: ErrorCallback, success: SuccessCallback) => void, deleted: () => void): (row: T) => void {
+export function useRowDelete<T>(send: (row: T) => Promise<CallResult<unknown>>, deleted: () => void): (row: T) => void {
   const request = useChangingRequest();
   return (row) =>
     void request.run(
-      () => call((_p: undefined, error: ErrorCallback, success: SuccessCallback) => send(row, error, success), undefined),
+      () => send(row),
       () => {
         ToastUtils.show('删除成功');
         request.reset();

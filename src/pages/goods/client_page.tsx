@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { AddClientDialog } from '@/dialog/add_client_dialog';
 import { useRoute } from '@/routers/route_context';
 import { TextController } from '@/util/change_notifier';
@@ -27,7 +28,7 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
   });
 
   const refresh = () => void list.refresh();
-  const remove = useRowDelete<ClientRecord>((row, error, success) => ApiNet.deleteCustomerInfo({ id: row.id }, error, success), refresh);
+  const remove = useRowDelete<ClientRecord>((row) => call(ApiNet.deleteCustomerInfo, { id: row.id }), refresh);
 
   return (
     <ListPage

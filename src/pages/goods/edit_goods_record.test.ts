@@ -260,9 +260,9 @@ describe('a record read into the form', () => {
 function filled(record: Record<string, unknown>, mode: 'template' | 'goods'): EditGoodsForm {
   const form = new EditGoodsForm(mode);
   form.fill(record);
-  form.startAddress.value = START;
-  form.destinationAddress.value = END;
-  form.transitPaymentModeName.value = '银企直付银行卡';
+  form.startAddress.set(START);
+  form.destinationAddress.set(END);
+  form.transitPaymentModeName.set('银企直付银行卡');
   return form;
 }
 
@@ -324,7 +324,7 @@ describe('the form sent back', () => {
 
   it('a lone blank charge row and interval rows with a remark only send no rows', () => {
     const form = filled({ ...OFFER, goodsFee: [], goodsIntervalSetting: [] }, 'goods');
-    form.riseRows.value[0].remark.text = '只有备注';
+    form.riseRows.value[0].remark.set('只有备注');
     expect(form.offerBody('GL9')).toMatchObject({ goodsFeeList: [], goodsIntervalList: [] });
     const template = filled({ ...TEMPLATE, goodsFeeTemplate: '', goodsIntervalSettingTemplate: '' }, 'template');
     expect(template.templateBody()).toMatchObject({ goodsFeeTemplate: '[]', goodsIntervalSettingTemplate: '[]' });
@@ -334,7 +334,7 @@ describe('the form sent back', () => {
 /** A template form that passes every check. */
 function valid(): EditGoodsForm {
   const form = filled({ ...TEMPLATE, customerName: '太原重工物资', prepayCashAmount: 0 }, 'template');
-  form.recipient.value = { id: 'R6001' };
+  form.recipient.set({ id: 'R6001' });
   return form;
 }
 
@@ -347,47 +347,47 @@ describe('the checks of a save', () => {
     // Each row breaks one more value, from the last check to the first: the toast is always the
     // row's own, so every earlier check still passes and the order is the table's.
     const steps: [(f: EditGoodsForm) => void, string][] = [
-      [(f) => (f.templateName.text = ' '), '请输入模板名称'],
-      [(f) => (f.goodsName.text = 'null'), '请输入货源信息'],
-      [(f) => (f.goodsNameAlias.text = ''), '请输入货物名称'],
-      [(f) => (f.goodsCategoty.value = ''), '请选择货源类别'],
-      [(f) => (f.goodsPrice.text = ''), '请输入货物单价'],
-      [(f) => (f.goodsPrice.text = '0.00'), '货物单价不能为0'],
-      [(f) => (f.goodsNumber.text = ''), '请输入货物数量'],
-      [(f) => (f.goodsNumber.text = '0.000'), '货物数量不能为0'],
-      [(f) => ((f.shortTrackStatus.value = '1'), (f.loadUnloadAuth.value = '')), '请选择装卸货权限'],
-      [(f) => (f.customer.value = { name: '' }), '请选择客户名称'],
-      [(f) => (f.settlementQuantityType.value = ''), '请选择结算类型'],
-      [(f) => (f.freightPrice.text = ' '), '请输入运输单价'],
-      [(f) => (f.contractType.value = ''), '请选择合同类型'],
-      [(f) => (f.insureProductId.value = ''), '请选择投保产品'],
-      [(f) => (f.quotaPremium.text = ''), '请输入保额'],
-      [(f) => (f.quotaPremium.text = '0'), '保额不能为0'],
-      [(f) => (f.receiptAmount.text = ''), '请输入押回单金额'],
-      [(f) => (f.recipient.value = undefined), '请选择收件人'],
-      [(f) => (f.roundingIntRulesAmount.text = ''), '请输入自定义抹零金额'],
-      [(f) => (f.roundingIntRulesAmount.text = '0'), '自定义抹零金额必须大于0'],
-      [(f) => (f.agent.value = undefined), '请选择经纪人'],
-      [(f) => (f.agentPrice.text = ''), '请输入经纪人单价'],
-      [(f) => (f.agentPrice.text = '0'), '经纪人单价必须大于0'],
-      [(f) => (f.locusVehicleRequire.value = ''), '请选择车辆轨迹要求'],
-      [(f) => (f.travelTime.text = ''), '请输入预计行车时间'],
-      [(f) => (f.drivingDistance.text = ''), '请输入预计行车距离'],
-      [(f) => (f.prepayOilGasAmount.text = ''), '请输入油气金额'],
-      [(f) => (f.prepayCashAmount.text = ''), '请输入现金金额'],
-      [(f) => (f.feeRows.value[1].amount.text = ''), '请输入第2收费金额'],
-      [(f) => (f.riseRows.value[0].range.text = '100.01'), '第1个涨吨范围大于了100'],
-      [(f) => (f.lossRows.value[0].base.text = 'null'), '请输入第1扣款单价'],
-      [(f) => (f.startAddress.value = undefined), '请选择起始地'],
-      [(f) => (f.destinationAddress.value = undefined), '请选择目的地'],
-      [(f) => (f.grabLimitDistance.text = ''), '请输入抢单半径范围'],
-      [(f) => ((f.loadLimitDistanceEnable.value = true), (f.loadLimitDistance.text = '')), '请输入装货签到半径范围'],
-      [(f) => (f.unloadLimitDistance.text = ''), '请输入卸货签到半径范围'],
+      [(f) => f.templateName.set(' '), '请输入模板名称'],
+      [(f) => f.goodsName.set('null'), '请输入货源信息'],
+      [(f) => f.goodsNameAlias.set(''), '请输入货物名称'],
+      [(f) => f.goodsCategoty.set(''), '请选择货源类别'],
+      [(f) => f.goodsPrice.set(''), '请输入货物单价'],
+      [(f) => f.goodsPrice.set('0.00'), '货物单价不能为0'],
+      [(f) => f.goodsNumber.set(''), '请输入货物数量'],
+      [(f) => f.goodsNumber.set('0.000'), '货物数量不能为0'],
+      [(f) => (f.shortTrackStatus.set('1'), f.loadUnloadAuth.set('')), '请选择装卸货权限'],
+      [(f) => f.customer.set({ name: '' }), '请选择客户名称'],
+      [(f) => f.settlementQuantityType.set(''), '请选择结算类型'],
+      [(f) => f.freightPrice.set(' '), '请输入运输单价'],
+      [(f) => f.contractType.set(''), '请选择合同类型'],
+      [(f) => f.insureProductId.set(''), '请选择投保产品'],
+      [(f) => f.quotaPremium.set(''), '请输入保额'],
+      [(f) => f.quotaPremium.set('0'), '保额不能为0'],
+      [(f) => f.receiptAmount.set(''), '请输入押回单金额'],
+      [(f) => f.recipient.set(undefined), '请选择收件人'],
+      [(f) => f.roundingIntRulesAmount.set(''), '请输入自定义抹零金额'],
+      [(f) => f.roundingIntRulesAmount.set('0'), '自定义抹零金额必须大于0'],
+      [(f) => f.agent.set(undefined), '请选择经纪人'],
+      [(f) => f.agentPrice.set(''), '请输入经纪人单价'],
+      [(f) => f.agentPrice.set('0'), '经纪人单价必须大于0'],
+      [(f) => f.locusVehicleRequire.set(''), '请选择车辆轨迹要求'],
+      [(f) => f.travelTime.set(''), '请输入预计行车时间'],
+      [(f) => f.drivingDistance.set(''), '请输入预计行车距离'],
+      [(f) => f.prepayOilGasAmount.set(''), '请输入油气金额'],
+      [(f) => f.prepayCashAmount.set(''), '请输入现金金额'],
+      [(f) => f.feeRows.value[1].amount.set(''), '请输入第2收费金额'],
+      [(f) => f.riseRows.value[0].range.set('100.01'), '第1个涨吨范围大于了100'],
+      [(f) => f.lossRows.value[0].base.set('null'), '请输入第1扣款单价'],
+      [(f) => f.startAddress.set(undefined), '请选择起始地'],
+      [(f) => f.destinationAddress.set(undefined), '请选择目的地'],
+      [(f) => f.grabLimitDistance.set(''), '请输入抢单半径范围'],
+      [(f) => (f.loadLimitDistanceEnable.set(true), f.loadLimitDistance.set('')), '请输入装货签到半径范围'],
+      [(f) => f.unloadLimitDistance.set(''), '请输入卸货签到半径范围'],
     ];
     const form = valid();
-    form.agentStatus.value = true;
-    form.agent.value = { realName: '马腾飞', mobile: '13700291234', id: 'A9001' };
-    form.agentPrice.text = '5';
+    form.agentStatus.set(true);
+    form.agent.set({ realName: '马腾飞', mobile: '13700291234', id: 'A9001' });
+    form.agentPrice.set('5');
     const seen: string[] = [];
     for (const [breakIt, toast] of [...steps].reverse()) {
       breakIt(form);
@@ -402,8 +402,8 @@ describe('the checks of a save', () => {
     ['a fixed range above 100 passes', '150', undefined],
   ])('%s', (_name, range, toast) => {
     const form = valid();
-    form.riseRows.value[0].range.text = range;
-    if (range === '150') form.riseIntervalRule.value = '0';
+    form.riseRows.value[0].range.set(range);
+    if (range === '150') form.riseIntervalRule.set('0');
     expect(form.check()).toBe(toast);
     if (range === '100') expect(JSON.parse(form.templateBody().goodsIntervalSettingTemplate)[0].rangeValue).toBe('1.0');
   });
@@ -418,8 +418,8 @@ describe('where the edit form differs from the publish form', () => {
   it('caps no check-in radius, and an estimate fills the time and distance only', () => {
     const [edit, publish] = [filled(TEMPLATE, 'template'), new PublishGoodsForm()];
     for (const form of [edit, publish]) {
-      form.loadLimitDistanceEnable.value = true;
-      form.loadLimitDistance.text = '45';
+      form.loadLimitDistanceEnable.set(true);
+      form.loadLimitDistance.set('45');
       applyTravelEstimate(form, { recommendDistance: '600', minuteTime: 600, travelingDistance: '6' }, false);
     }
     expect([edit.loadLimitDistance.text, edit.drivingDistance.text]).toEqual(['45', '600']);

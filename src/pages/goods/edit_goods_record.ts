@@ -95,17 +95,11 @@ export interface EditState {
 
 const SETTLEMENT_TEXTS: Readonly<Record<string, string>> = { '1': '装吨', '2': '卸吨', '3': '手动输入', '4': '最小数量' };
 
-/** A value's text, "" for an empty or "null" one. */
-function t(value: unknown): string {
-  const s = text(value);
-  return TextUtil.isEmpty(s) ? '' : s;
-}
-
 const isTrue = (value: unknown) => value === true || value === 'true';
 
 /** A whole number of a record's text ("1", 1, "1.0"); the fallback for an empty or unreadable one. */
 function wholeNumber(value: unknown, fallback: number): number {
-  const n = Number.parseInt(t(value), 10);
+  const n = Number.parseInt(text(value), 10);
   return Number.isFinite(n) ? n : fallback;
 }
 
@@ -125,70 +119,70 @@ function listOf(value: unknown): JsonRecord[] {
 
 /** An interval range as the row shows it: a stored ratio as its percentage with two decimals. */
 function rangeText(rangeValue: unknown, rule: string): string {
-  if (rule !== '1') return t(rangeValue);
-  return Money.ratioToPercent(t(rangeValue), 2);
+  if (rule !== '1') return text(rangeValue);
+  return Money.ratioToPercent(text(rangeValue), 2);
 }
 
 function intervalRows(entries: JsonRecord[], rule: string): IntervalRowValues[] {
-  return entries.map((e) => ({ range: rangeText(e.rangeValue, rule), base: fenToYuan(e.baseAmount), remark: t(e.remark) }));
+  return entries.map((e) => ({ range: rangeText(e.rangeValue, rule), base: fenToYuan(e.baseAmount), remark: text(e.remark) }));
 }
 
 /** The record's values for the form. A missing or odd value reads as the form's default. */
 export function editStateOf(record: JsonRecord, mode: EditMode): EditState {
-  const perTruck = t(record.shippingFeeType) === '1';
-  const unit = t(record.numberUnits);
+  const perTruck = text(record.shippingFeeType) === '1';
+  const unit = text(record.numberUnits);
   const quota = record.quotaPremium;
-  const roundingIntConfig = t(record.roundingIntConfig) || '0';
-  const roundingIntRules = roundingIntConfig === '1' && t(record.roundingIntRules) !== '' ? t(record.roundingIntRules) : '1';
-  const offline = t(record.prepaidType) === '2';
+  const roundingIntConfig = text(record.roundingIntConfig) || '0';
+  const roundingIntRules = roundingIntConfig === '1' && text(record.roundingIntRules) !== '' ? text(record.roundingIntRules) : '1';
+  const offline = text(record.prepaidType) === '2';
 
   const intervals = listOf(mode === 'template' ? record.goodsIntervalSettingTemplate : record.goodsIntervalSetting);
-  const riseEntries = intervals.filter((e) => t(e.type) !== '1');
-  const lossEntries = intervals.filter((e) => t(e.type) === '1');
+  const riseEntries = intervals.filter((e) => text(e.type) !== '1');
+  const lossEntries = intervals.filter((e) => text(e.type) === '1');
   // The last entry of a kind decides its rule; a kind without entries keeps the fixed rule.
-  const ruleOf = (entries: JsonRecord[]) => (entries.length === 0 ? '0' : t(entries[entries.length - 1].intervalRule) === '1' ? '1' : '0');
+  const ruleOf = (entries: JsonRecord[]) => (entries.length === 0 ? '0' : text(entries[entries.length - 1].intervalRule) === '1' ? '1' : '0');
   const riseIntervalRule = ruleOf(riseEntries);
   const lossIntervalRule = ruleOf(lossEntries);
 
-  const recipient = mode === 'goods' && isRecord(record.recipient) ? { ...record.recipient, id: t(record.recipient.recipientsId) || t(record.recipient.id) } : undefined;
+  const recipient = mode === 'goods' && isRecord(record.recipient) ? { ...record.recipient, id: text(record.recipient.recipientsId) || text(record.recipient.id) } : undefined;
   const line = isRecord(record.goodsLine) ? record.goodsLine : {};
-  const settlement = t(record.settlementQuantityType);
-  const locusTime = t(record.locusEstimateTime);
+  const settlement = text(record.settlementQuantityType);
+  const locusTime = text(record.locusEstimateTime);
 
   return {
-    templateName: mode === 'template' ? t(record.templateName) : '',
-    recordPlatformId: t(record.platformId),
-    thirdGoodsSn: t(record.thirdGoodsSn),
-    goodsName: t(record.goodsName),
-    goodsNameAlias: t(record.goodsNameAlias),
-    goodsCategoty: t(record.goodsCategoty),
-    goodsCategotyCode: t(record.goodsCategotyCode),
-    goodsNumber: Money.round(t(record.goodsNumber), 3),
+    templateName: mode === 'template' ? text(record.templateName) : '',
+    recordPlatformId: text(record.platformId),
+    thirdGoodsSn: text(record.thirdGoodsSn),
+    goodsName: text(record.goodsName),
+    goodsNameAlias: text(record.goodsNameAlias),
+    goodsCategoty: text(record.goodsCategoty),
+    goodsCategotyCode: text(record.goodsCategotyCode),
+    goodsNumber: Money.round(text(record.goodsNumber), 3),
     numberUnits: unit,
-    customerName: t(record.customerName),
-    issueRangeText: t(record.issueRange) === '2' ? '不公开' : '对外公开',
+    customerName: text(record.customerName),
+    issueRangeText: text(record.issueRange) === '2' ? '不公开' : '对外公开',
     freightPrice: fenToYuan(perTruck ? record.carloadPrice : record.transitPrice),
     freightUnitText: perTruck ? '元/车' : '元/' + unit,
     isDisplayUnitPrice: record.isDisplayUnitPrice !== false && record.isDisplayUnitPrice !== 'false',
     goodsPrice: fenToYuan(record.goodsPrice),
-    autoConfirm: t(record.autoConfirm) !== '2',
+    autoConfirm: text(record.autoConfirm) !== '2',
     infoFeeAmount: fenToYuan(record.infoFeeAmount),
     insureStatus: wholeNumber(record.insureStatus, 0) === 1 ? 1 : 0,
-    insureProductId: t(record.insureProductId),
-    insurePlatformId: t(record.insurePlatformId),
-    quotaPremium: Money.isPositive(t(quota)) ? fenToYuan(quota) : '',
+    insureProductId: text(record.insureProductId),
+    insurePlatformId: text(record.insurePlatformId),
+    quotaPremium: Money.isPositive(text(quota)) ? fenToYuan(quota) : '',
     premiumText: fenToYuan(record.insurance),
     receiptStatus: isTrue(record.receiptStatus),
     recipient,
-    recipientId: mode === 'template' ? t(record.templateRecipientsId) : '',
+    recipientId: mode === 'template' ? text(record.templateRecipientsId) : '',
     receiptAmount: fenToYuan(record.receiptAmount),
     roundingIntConfig,
     roundingIntRules,
-    roundingIntRulesAmount: roundingIntConfig === '1' && roundingIntRules === '4' ? Money.round(Money.fenToYuan(t(record.roundingIntRulesAmount)), 0) : '',
-    locusVehicleRequire: t(record.locusVehicleRequire),
+    roundingIntRulesAmount: roundingIntConfig === '1' && roundingIntRules === '4' ? Money.round(Money.fenToYuan(text(record.roundingIntRulesAmount)), 0) : '',
+    locusVehicleRequire: text(record.locusVehicleRequire),
     travelTime: locusTime === '' ? '0' : Money.round(locusTime, 0),
-    locusTimeUnit: t(record.locusTimeUnit) === '' ? '2' : t(record.locusTimeUnit),
-    drivingDistance: t(record.estimatedDrivingDistance) === '' ? '0' : t(record.estimatedDrivingDistance),
+    locusTimeUnit: text(record.locusTimeUnit) === '' ? '2' : text(record.locusTimeUnit),
+    drivingDistance: text(record.estimatedDrivingDistance) === '' ? '0' : text(record.estimatedDrivingDistance),
     grabLimitDistanceEnable: isTrue(record.grabLimitDistanceEnable),
     grabLimitDistance: getDistanceString(record.grabLimitDistance),
     loadLimitDistanceEnable: isTrue(record.loadLimitDistanceEnable),
@@ -202,29 +196,29 @@ export function editStateOf(record: JsonRecord, mode: EditMode): EditState {
     prepayOilGasAmount: fenToYuan(record.prepayOilGasAmount),
     prepayCashAmount: fenToYuan(record.prepayCashAmount),
     fees: listOf(mode === 'template' ? record.goodsFeeTemplate : record.goodsFee).map((e) => ({
-      name: t(e.name),
+      name: text(e.name),
       amount: fenToYuan(e.amount),
-      feeUnit: t(e.feeUnit) === '2' ? '2' : '1',
+      feeUnit: text(e.feeUnit) === '2' ? '2' : '1',
     })),
     rise: intervalRows(riseEntries, riseIntervalRule),
     riseIntervalRule,
     loss: intervalRows(lossEntries, lossIntervalRule),
     lossIntervalRule,
     // A template stores its destination as `reciveAddressId`; older ones as `receiveAddressId`.
-    sendAddressId: t(mode === 'template' ? record.sendAddressId : line.sendAddressId),
+    sendAddressId: text(mode === 'template' ? record.sendAddressId : line.sendAddressId),
     reciveAddressId:
-      mode === 'template' ? t(record.reciveAddressId) || t(record.receiveAddressId) : t(line.reciveAddressId) || t(line.receiveAddressId),
-    remarks: t(record.remakrs),
-    shipName: t(record.shipName),
-    contractNumber: t(record.contractNumber),
-    payMethod: t(record.transitPaymentMode),
+      mode === 'template' ? text(record.reciveAddressId) || text(record.receiveAddressId) : text(line.reciveAddressId) || text(line.receiveAddressId),
+    remarks: text(record.remakrs),
+    shipName: text(record.shipName),
+    contractNumber: text(record.contractNumber),
+    payMethod: text(record.transitPaymentMode),
   };
 }
 
 /** The record's load/unload authority as one code: a list (as offers carry it) gives its first. */
 export function recordAuthority(record: JsonRecord | undefined): string {
   const value = record?.loadUnloadAuth;
-  return Array.isArray(value) ? t(value[0]) : t(value);
+  return Array.isArray(value) ? text(value[0]) : text(value);
 }
 
 // ---- bodies ----

@@ -98,9 +98,9 @@ describe('the premium of a save', () => {
     await waitFor(() => expect(form.productName.value).toBe('公路货运综合险'));
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    form.quotaPremium.text = '100';
+    form.quotaPremium.set('100');
     await vi.advanceTimersByTimeAsync(800);
-    form.quotaPremium.text = '200';
+    form.quotaPremium.set('200');
     // Saved while the newest sum is still resting: it is asked at once and awaited.
     const saving = requests.save();
     await vi.advanceTimersByTimeAsync(0);
@@ -125,7 +125,7 @@ describe('the premium of a save', () => {
     const { form, requests } = setUp(template({ insureStatus: '1', insureProductId: 'I1001', insurePlatformId: 'IP01', quotaPremium: 10000 }));
     await settled(requests);
     const before = asked.length;
-    form.goodsCategotyCode.value = '1001';
+    form.goodsCategotyCode.set('1001');
     requests.categoryChosen('1001');
     await waitFor(() => expect(asked.length).toBe(before + 1));
     expect(asked.at(-1)).toMatchObject({ goodsCategoty: '1001', quotaPremium: '10000', insureProductId: 'I1001' });
@@ -143,8 +143,8 @@ describe('the broker', () => {
     expect([form.brokerModeEnable.value, form.agentStatus.value, form.agent.value?.id, form.agentPrice.text, form.agentPriceType.value]).toEqual([
       '1', true, 'A9001', '20.00', '1',
     ]);
-    form.agent.value = { realName: '高亚军', mobile: '13891020001', id: 'A9002' };
-    form.agentPrice.text = '30';
+    form.agent.set({ realName: '高亚军', mobile: '13891020001', id: 'A9002' });
+    form.agentPrice.set('30');
     requests.categoryChosen('1001');
     await settled(requests, 2);
     expect([form.agentStatus.value, form.agent.value?.id, form.agentPrice.text]).toEqual([true, 'A9002', '30']);

@@ -9,7 +9,7 @@ import { LoadingDialog } from '@/dialog/loading_dialog';
 import { readAccountConfig, readAddress } from '@/model/goods_publish';
 import { insuranceProductRequest, readInsuranceProducts } from '@/model/insurance_product';
 import { accountConfigBody, byIdBody, byPlatformBody } from '@/model/bodies/common';
-import { goodsDetailBody } from '@/model/goods_offer';
+import { goodsDetailBody } from '@/model/offer_actions';
 import { isRecord, text, type JsonRecord } from '@/model/read';
 import { ValueNotifier } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
@@ -98,7 +98,7 @@ export class EditGoodsRequests extends PublishRequests {
     const ok = await run();
     if (!this.isOpen) return;
     const others = this.failedLookups.value.filter((n) => n !== name);
-    this.failedLookups.value = ok ? others : [...others, name];
+    this.failedLookups.set(ok ? others : [...others, name]);
   }
 
   /** Asks every failed lookup again. */
@@ -119,8 +119,8 @@ export class EditGoodsRequests extends PublishRequests {
     return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
       if (!address) return;
-      if (end === 1) this.form.startAddress.value = address;
-      else this.form.destinationAddress.value = address;
+      if (end === 1) this.form.startAddress.set(address);
+      else this.form.destinationAddress.set(address);
       const r = this.form.record;
       if (TextUtil.isEmpty(text(r.estimatedDrivingDistance)) || TextUtil.isEmpty(text(r.locusEstimateTime))) void this.calculateTravelTime();
     });
@@ -142,7 +142,7 @@ export class EditGoodsRequests extends PublishRequests {
   private loadContracts(): Promise<boolean> {
     return this.load(ApiNet.queryEnableElectronicPlatform, { companyId: publishUserIds().currentServiceProviderUserId }, (d) => {
       const stored = text(this.form.record.contractType);
-      this.form.contractType.value = TextUtil.isEmpty(stored) ? '1' : stored;
+      this.form.contractType.set(TextUtil.isEmpty(stored) ? '1' : stored);
       applyContractModels(this.form, d);
     });
   }
@@ -154,14 +154,14 @@ export class EditGoodsRequests extends PublishRequests {
   private applyInsuranceSwitches(): void {
     const f = this.form;
     if (this.accountInsure === false || this.platformInsure === false) {
-      f.insuranceEnabled.value = false;
-      f.insuranceOptions.value = NO_INSURANCE;
-      f.insureStatus.value = 0;
+      f.insuranceEnabled.set(false);
+      f.insuranceOptions.set(NO_INSURANCE);
+      f.insureStatus.set(0);
       return;
     }
     if (this.accountInsure !== true || this.platformInsure !== true) return;
-    f.insuranceEnabled.value = true;
-    f.insuranceOptions.value = FIXED_INSURANCE;
+    f.insuranceEnabled.set(true);
+    f.insuranceOptions.set(FIXED_INSURANCE);
     if (f.insureStatus.value === 1 && !this.productsAsked) {
       this.productsAsked = true;
       void this.loadProducts();
@@ -174,13 +174,13 @@ export class EditGoodsRequests extends PublishRequests {
     await this.load(ApiNet.getOptionalInsureProductInfo, insuranceProductRequest('', f.recordPlatformId), (d) => {
       const product = readInsuranceProducts(d).find((p) => p.id !== '' && p.id === f.insureProductId.value);
       if (product) {
-        f.productName.value = product.productName;
-        f.insuranceMap.value = { id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName };
+        f.productName.set(product.productName);
+        f.insuranceMap.set({ id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName });
       } else {
-        f.productName.value = undefined;
-        f.insureProductId.value = '';
-        f.insurePlatformId.value = '';
-        f.insuranceMap.value = { id: '', insurePlatformId: '' };
+        f.productName.set(undefined);
+        f.insureProductId.set('');
+        f.insurePlatformId.set('');
+        f.insuranceMap.set({ id: '', insurePlatformId: '' });
       }
     });
   }
@@ -201,42 +201,42 @@ export class EditGoodsRequests extends PublishRequests {
     const record = f.record;
     const first = !this.accountAnswered;
     this.accountAnswered = true;
-    f.brokerModeEnable.value = config.waybillModeBrokerEnable ? '1' : '0';
-    f.referencePriceEnable.value = config.referencePriceEnable;
-    f.payModeCodes.value = config.payModeCodes;
-    f.payModeNames.value = PayMethodType.getNamesByCodes(config.payModeCodes);
+    f.brokerModeEnable.set(config.waybillModeBrokerEnable ? '1' : '0');
+    f.referencePriceEnable.set(config.referencePriceEnable);
+    f.payModeCodes.set(config.payModeCodes);
+    f.payModeNames.set(PayMethodType.getNamesByCodes(config.payModeCodes));
     if (f.transitPaymentModeName.value === '' || payMethod !== '') {
       const code = payMethod !== '' && config.payModeCodes.includes(payMethod) ? payMethod : config.defaultPayMode;
-      f.transitPaymentModeName.value = PayMethodType.fromCode(code).label;
+      f.transitPaymentModeName.set(PayMethodType.fromCode(code).label);
     }
     // The record's broker is taken once brokers are in use; later answers leave the user's choice alone.
     if (config.waybillModeBrokerEnable && !this.brokerFilled) {
       this.brokerFilled = true;
-      f.agentStatus.value = text(record.agentStatus) !== '0';
+      f.agentStatus.set(text(record.agentStatus) !== '0');
       if (f.agentStatus.value) {
-        f.agent.value = { realName: text(record.agentName), mobile: text(record.agentMobile), id: text(record.agentId) };
-        f.agentPrice.text = fenToYuan(record.agentPrice);
-        f.agentPriceType.value = text(record.agentPriceType) === '1' ? '1' : '2';
+        f.agent.set({ realName: text(record.agentName), mobile: text(record.agentMobile), id: text(record.agentId) });
+        f.agentPrice.set(fenToYuan(record.agentPrice));
+        f.agentPriceType.set(text(record.agentPriceType) === '1' ? '1' : '2');
       }
     } else if (!config.waybillModeBrokerEnable && first) {
-      f.agentStatus.value = false;
+      f.agentStatus.set(false);
     }
     this.shortTrack.changeIsOpenShortTrack(config.waybillShortEnable);
     if (first) {
       if (config.waybillShortEnable) {
-        f.loadUnloadAuthOptions.value = config.shortUploadPoundNodes;
-        f.shortTrackStatus.value = record.shortTrackStatus === true || record.shortTrackStatus === 'true' ? '1' : '0';
+        f.loadUnloadAuthOptions.set(config.shortUploadPoundNodes);
+        f.shortTrackStatus.set(record.shortTrackStatus === true || record.shortTrackStatus === 'true' ? '1' : '0');
         const auth = recordAuthority(record);
-        f.loadUnloadAuth.value = config.shortUploadPoundNodes.includes(auth) ? auth : '';
+        f.loadUnloadAuth.set(config.shortUploadPoundNodes.includes(auth) ? auth : '');
       } else {
-        f.shortTrackStatus.value = '0';
-        f.loadUnloadAuth.value = '';
+        f.shortTrackStatus.set('0');
+        f.loadUnloadAuth.set('');
       }
     }
-    f.trajectoryChannelZjEnable.value = config.trajectoryChannelZjEnable;
+    f.trajectoryChannelZjEnable.set(config.trajectoryChannelZjEnable);
     this.accountInsure = config.insureEnable;
     this.applyInsuranceSwitches();
-    f.switchFareDisplayPermission.value = config.switchFareDisplayPermission;
+    f.switchFareDisplayPermission.set(config.switchFareDisplayPermission);
   }
 
   // ---- saving ----

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -48,14 +49,14 @@ export function GoodsTemplatePage(): ReactNode {
   useDebouncedText(searchController, TEMPLATE_SEARCH_DEBOUNCE_MS, searchFor);
 
   const remove = useRowDelete<GoodsTemplate>(
-    (row, error, success) =>
-      ApiNet.deleteGoodsTemplate(byIdBody(row.id), error, (data, message) => {
-        success(data, message);
-        // The home shell's event is app-wide, not this screen's: it goes out 200 ms after the
-        // delete also when the page has closed meanwhile (during the request or those 200 ms),
-        // or the publish form keeps offering the deleted template.
-        setTimeout(() => eventBus.fire('1'), HOME_EVENT_DELAY_MS);
-      }),
+    async (row) => {
+      const deleted = await call(ApiNet.deleteGoodsTemplate, byIdBody(row.id));
+      // The home shell's event is app-wide, not this screen's: it goes out 200 ms after the
+      // delete also when the page has closed meanwhile (during the request or those 200 ms),
+      // or the publish form keeps offering the deleted template.
+      if (deleted.ok) setTimeout(() => eventBus.fire('1'), HOME_EVENT_DELAY_MS);
+      return deleted;
+    },
     () => void list.refresh(),
   );
 

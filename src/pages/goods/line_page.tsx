@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
@@ -14,6 +15,7 @@ import { byIdBody, lineListFilter } from '@/model/bodies/common';
 import { CardActions, CardTitle, DotLine, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 import './address_book_parts.css';
+import { text } from '@/model/read';
 
 const FILTERS: { label: string; value: string }[] = [
   { label: '全部', value: '' },
@@ -23,7 +25,7 @@ const FILTERS: { label: string; value: string }[] = [
 
 /** "0" 收发货, "1" 发货, "2" 收货, anything else nothing. */
 function rangeText(value: unknown): string {
-  switch (TextUtil.getText(value)) {
+  switch (text(value)) {
     case '0':
       return '收发货';
     case '1':
@@ -60,18 +62,17 @@ function FilterMenu({ top }: { top: number }): ReactNode {
 }
 
 function LineItem({ row, onEdit, onDelete, onTap }: { row: LineRecord; onEdit: () => void; onDelete: () => void; onTap: () => void }): ReactNode {
-  const t = TextUtil.getText;
   return (
-    <RowCard onTap={onTap} label={t(row.shortName)}>
-      <CardTitle>{t(row.province) + t(row.city) + t(row.region) + t(row.address)}</CardTitle>
+    <RowCard onTap={onTap} label={text(row.shortName)}>
+      <CardTitle>{text(row.province) + text(row.city) + text(row.region) + text(row.address)}</CardTitle>
       {/* Isolated, so a right-to-left mark in a name cannot turn the number round. */}
       <DotLine>
-        <bdi>{t(row.contacts)}</bdi>
+        <bdi>{text(row.contacts)}</bdi>
         {'  '}
-        <bdi>{t(row.mobile)}</bdi>
+        <bdi>{text(row.mobile)}</bdi>
       </DotLine>
-      <DotLine>{`${t(row.city)}-${t(row.region)}`}</DotLine>
-      <DotLine>{t(row.shortName)}</DotLine>
+      <DotLine>{`${text(row.city)}-${text(row.region)}`}</DotLine>
+      <DotLine>{text(row.shortName)}</DotLine>
       <DotLine>{rangeText(row.lineRangeType)}</DotLine>
       <CardActions>
         <EditDeleteButtons onEdit={onEdit} onDelete={onDelete} />
@@ -89,7 +90,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   const picker = TextUtil.isEmpty(type);
   const showFilter = TextUtil.isEmpty(lineType);
   const keyController = useMemo(() => new TextController(), []);
-  const [range, setRange] = useState(TextUtil.getText(lineType));
+  const [range, setRange] = useState(text(lineType));
   const [label, setLabel] = useState('应用范围');
   const filterButton = useRef<HTMLButtonElement>(null);
 
@@ -120,7 +121,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   };
 
   const remove = useRowDelete<LineRecord>(
-    (row, error, success) => ApiNet.deleteShipperAddress(byIdBody(row.id), error, success),
+    (row) => call(ApiNet.deleteShipperAddress, byIdBody(row.id)),
     () => void list.refresh(),
   );
 

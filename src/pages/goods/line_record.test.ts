@@ -36,13 +36,13 @@ const valid: Values = {
 /** A new line form with the values written into its fields, as the user would. */
 function formOf(values: Values, row?: Record<string, unknown>): LineForm {
   const form = new LineForm(row && readLineRow(row));
-  form.contacts.text = values.contacts;
-  form.mobile.text = values.mobile;
-  form.address.text = values.address;
-  form.shortName.text = values.shortName;
-  form.loading.value = values.loading;
-  form.unloading.value = values.unloading;
-  form.place.value = values.place;
+  form.contacts.set(values.contacts);
+  form.mobile.set(values.mobile);
+  form.address.set(values.address);
+  form.shortName.set(values.shortName);
+  form.loading.set(values.loading);
+  form.unloading.set(values.unloading);
+  form.place.set(values.place);
   return form;
 }
 

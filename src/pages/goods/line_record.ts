@@ -5,8 +5,8 @@ import type { UserBean } from '@/model/user_bean';
 import { lineRequest, type LineEditRequest, type LineRecord, type LineRequest } from '@/model/line';
 import type { Place } from '@/platform/map/place_search';
 import { ValidatorUtils } from '@/util/regex_util';
-import { TextUtil } from '@/util/text_util';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { text } from '@/model/read';
 
 /** The place of a line: chosen on the map picker, or read back from the edited row. */
 export interface LinePlace {
@@ -37,23 +37,23 @@ function placeFromPicker(place: Place): LinePlace {
 
 /** The place of an edited row: latitude after the comma of `lonLat`, longitude before it. */
 export function placeFromRow(row: LineRecord): LinePlace {
-  const lonLat = TextUtil.getText(row.lonLat);
+  const lonLat = text(row.lonLat);
   const [lonText, latText] = lonLat.split(',');
   return {
-    title: TextUtil.getText(row.address),
+    title: text(row.address),
     latitude: Number(latText),
     longitude: Number(lonText),
-    provinceName: TextUtil.getText(row.province),
-    cityName: TextUtil.getText(row.city),
-    districtName: TextUtil.getText(row.region),
-    regionCode: TextUtil.getText(row.regionCode),
+    provinceName: text(row.province),
+    cityName: text(row.city),
+    districtName: text(row.region),
+    regionCode: text(row.regionCode),
     rowLonLat: lonLat,
   };
 }
 
 /** The range flags of a row: "1" only 发货, "2" only 收货, anything else both. */
 function rangeFlagsOfRow(row: LineRecord): { loading: boolean; unloading: boolean } {
-  const type = TextUtil.getText(row.lineRangeType);
+  const type = text(row.lineRangeType);
   if (type === '1') return { loading: true, unloading: false };
   if (type === '2') return { loading: false, unloading: true };
   return { loading: true, unloading: true };
@@ -125,26 +125,25 @@ export class LineForm extends FormModel<LineRecord> {
 
   /** Starts editing the row: its texts, its place and its range. */
   fill(row: LineRecord): void {
-    const t = TextUtil.getText;
     this.editing = true;
     this.editId = row.id;
-    this.contacts.text = t(row.contacts);
-    this.mobile.text = t(row.mobile);
-    this.region.text = t(row.province) + t(row.city) + t(row.region);
-    this.address.text = t(row.address);
-    this.shortName.text = t(row.shortName);
-    this.place.value = placeFromRow(row);
+    this.contacts.set(text(row.contacts));
+    this.mobile.set(text(row.mobile));
+    this.region.set(text(row.province) + text(row.city) + text(row.region));
+    this.address.set(text(row.address));
+    this.shortName.set(text(row.shortName));
+    this.place.set(placeFromRow(row));
     const flags = rangeFlagsOfRow(row);
-    this.loading.value = flags.loading;
-    this.unloading.value = flags.unloading;
+    this.loading.set(flags.loading);
+    this.unloading.set(flags.unloading);
   }
 
   /** The place chosen on the map: it fills "所在地区" and "详细地址". */
   choosePlace(chosen: Place): void {
     const next = placeFromPicker(chosen);
-    this.place.value = next;
-    this.region.text = next.provinceName + next.cityName + next.districtName;
-    this.address.text = next.title;
+    this.place.set(next);
+    this.region.set(next.provinceName + next.cityName + next.districtName);
+    this.address.set(next.title);
   }
 
   /**

@@ -7,6 +7,7 @@ import { TextUtil } from '@/util/text_util';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
+import { text } from '@/model/read';
 
 const NO_REGION_TOAST = '请选择所在地区';
 
@@ -28,14 +29,13 @@ const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', sh
 export type { RecipientEditRequest, RecipientRequest };
 
 function regionOfRow(row: RecipientRecord): RegionChoice {
-  const t = TextUtil.getText;
   return {
-    provinceCode: t(row.provinceCode),
-    provinceName: t(row.provinceName),
-    cityCode: t(row.cityCode),
-    cityName: t(row.cityName),
-    regionCode: t(row.regionCode),
-    regionName: t(row.regionName),
+    provinceCode: text(row.provinceCode),
+    provinceName: text(row.provinceName),
+    cityCode: text(row.cityCode),
+    cityName: text(row.cityName),
+    regionCode: text(row.regionCode),
+    regionName: text(row.regionName),
   };
 }
 
@@ -68,21 +68,20 @@ export class RecipientForm extends FormModel<RecipientRecord> {
   }
 
   fill(row: RecipientRecord): void {
-    const t = TextUtil.getText;
     this.editing = true;
     this.checks = RECIPIENT_EDIT_CHECKS;
     this.editId = row.id;
-    this.name.text = t(row.name);
-    this.mobile.text = t(row.mobile);
-    this.address.text = t(row.address);
+    this.name.set(text(row.name));
+    this.mobile.set(text(row.mobile));
+    this.address.set(text(row.address));
     this.chooseRegion(regionOfRow(row));
-    this.isDefault.value = row.defaultStatus;
+    this.isDefault.set(row.defaultStatus);
   }
 
   /** The region chosen (or read from the edited row), with the text "所在地区" shows for it. */
   chooseRegion(region: RegionChoice): void {
-    this.region.value = region;
-    this.regionLabel.text = regionText(region);
+    this.region.set(region);
+    this.regionLabel.set(regionText(region));
   }
 
   /**

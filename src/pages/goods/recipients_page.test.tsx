@@ -101,10 +101,10 @@ describe('RecipientsAddPage', () => {
     const values = { name: '周明明明明明明明明明明', mobile: '13609183344', address: '科技路10号', ...change };
     const formOf = (editing: boolean, v: { name: string; mobile: string; address: string }) => {
       const form = new RecipientForm(editing ? readRecipientRow({ id: 'R1' }) : undefined);
-      form.name.text = v.name;
-      form.mobile.text = v.mobile;
-      form.address.text = v.address;
-      form.region.value = region;
+      form.name.set(v.name);
+      form.mobile.set(v.mobile);
+      form.address.set(v.address);
+      form.region.set(region);
       return form;
     };
     expect(formOf(false, values).check()).toBe(addToast);

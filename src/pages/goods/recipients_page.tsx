@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController } from '@/util/change_notifier';
@@ -31,7 +32,7 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
   };
 
   const remove = useRowDelete<RecipientRecord>(
-    (row, error, success) => ApiNet.deleteRecipientsInfo({ id: row.id }, error, success),
+    (row) => call(ApiNet.deleteRecipientsInfo, { id: row.id }),
     () => void list.refresh(),
   );
 

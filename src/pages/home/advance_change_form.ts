@@ -1,6 +1,8 @@
 // The prepayment change form: online or offline oil/gas, oil or gas, the oil/gas and cash amounts.
 
-import { advanceChangeBody, isOnlinePrepay, type ChangeOfferView, type HeldValue } from '@/model/offer_change';
+import { advanceChangeBody, isOnlinePrepay } from '@/model/offer_change_amounts';
+import { type ChangeOfferView } from '@/model/change_offer_view';
+import { type HeldValue } from '@/model/offer_change';
 import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 /** The payment types of the chooser, in its order. */

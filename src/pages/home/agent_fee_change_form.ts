@@ -1,6 +1,6 @@
 // The broker price change form.
 
-import { AGENT_PRICE_CHECKS, agentPriceChangeBody } from '@/model/offer_change';
+import { AGENT_PRICE_CHECKS, agentPriceChangeBody } from '@/model/offer_change_amounts';
 import { Money } from '@/util/money';
 import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
 

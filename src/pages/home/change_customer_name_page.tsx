@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { customerNameChangeBody } from '@/model/offer_change';
+import { customerNameChangeBody } from '@/model/offer_change_amounts';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readChangeOffer } from '@/model/offer_change';
+import { readChangeOffer } from '@/model/change_offer_view';
 import { AdvanceChangeForm } from './advance_change_form';
 import { AgentFeeChangeForm } from './agent_fee_change_form';
 import { FeesChangeForm } from './fees_change_form';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChangeOfferView } from '@/model/offer_change';
+import type { ChangeOfferView } from '@/model/change_offer_view';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { useValue } from '@/util/change_notifier';
 import { useFormModel } from '@/widgets/form/form_model';

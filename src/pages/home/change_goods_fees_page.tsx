@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChangeOfferView } from '@/model/offer_change';
+import type { ChangeOfferView } from '@/model/change_offer_view';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';

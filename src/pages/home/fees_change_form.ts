@@ -1,6 +1,7 @@
 // The charges change form: up to eight named amounts, each row keeping its own pricing unit.
 
-import { feesChangeBody, feeWires, MAX_FEE_ROWS, type ChangeOfferView, type FeeEdit } from '@/model/offer_change';
+import { feesChangeBody, feeWires, MAX_FEE_ROWS, type FeeEdit } from '@/model/offer_change_rows';
+import { type ChangeOfferView } from '@/model/change_offer_view';
 import type { ChangeNotifier } from '@/util/change_notifier';
 import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { editRow, rowControllers, type EditRow } from './change_row_list';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlatformUtil } from '@/config/platform_util';
-import type { DetailRow, OfferDetailView } from '@/model/goods_offer';
+import type { DetailRow, OfferDetailView } from '@/model/offer_detail';
 import { assetUrl } from '@/res/assets';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';

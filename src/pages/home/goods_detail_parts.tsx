@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import '@/res/offer_colors.css';
 import { HintDialog } from '@/dialog/hint_dialog';
-import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/goods_offer';
+import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/offer_detail';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
 import './goods_detail.css';
 

@@ -114,7 +114,7 @@ const TABS: readonly Tab[] = [
     label: '我的',
     keepAlive: false,
     icon: 'mine',
-    ...tabModule(() => import('@/pages/my/newMinePage/ks_mine_page'), (m) => m.KsMinePage, (m) => m.askMineTabAhead()),
+    ...tabModule(() => import('@/pages/my/new_mine_page/ks_mine_page'), (m) => m.KsMinePage, (m) => m.askMineTabAhead()),
   },
 ];
 

@@ -1,7 +1,8 @@
 // The insurance change form: none ("免投保", status 0) or a fixed insured amount (status 1) with
 // the premium the server works out for it.
 
-import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem, type ChangeOfferView } from '@/model/offer_change';
+import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem } from '@/model/offer_change_amounts';
+import { type ChangeOfferView } from '@/model/change_offer_view';
 import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 export class InsuranceChangeForm extends FormModel<ChangeOfferView> {

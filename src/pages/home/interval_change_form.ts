@@ -1,7 +1,8 @@
 // The interval change form: the rise and the loss group, each with its rule (fixed or ratio) and
 // its rows of range, base amount and remark.
 
-import { intervalsChangeBody, intervalWires, type ChangeOfferView, type IntervalGroupEdit, type IntervalKind, type IntervalRule } from '@/model/offer_change';
+import { intervalsChangeBody, intervalWires, type IntervalGroupEdit, type IntervalKind, type IntervalRule } from '@/model/offer_change_rows';
+import { type ChangeOfferView } from '@/model/change_offer_view';
 import type { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { editRow, rowControllers, type EditRow } from './change_row_list';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { WheelDialog } from '@/dialog/wheel_dialog';
-import type { ChangeOfferView, IntervalKind } from '@/model/offer_change';
+import type { ChangeOfferView } from '@/model/change_offer_view';
+import type { IntervalKind } from '@/model/offer_change_rows';
 import { assetUrl } from '@/res/assets';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';

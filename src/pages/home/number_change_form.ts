@@ -1,6 +1,6 @@
 // The quantity change form: the remaining quantity, sent as typed.
 
-import { NUMBER_CHECKS, numberChangeBody } from '@/model/offer_change';
+import { NUMBER_CHECKS, numberChangeBody } from '@/model/offer_change_amounts';
 import { Money } from '@/util/money';
 import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
 

@@ -4,14 +4,9 @@
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
-import {
-  deleteGoodsBody,
-  editGoodsStatusBody,
-  qrConfigBody,
-  readCaptainMode,
-  statusOfAction,
-  type OfferRecord,
-} from '@/model/goods_offer';
+import { deleteGoodsBody, editGoodsStatusBody, qrConfigBody, statusOfAction } from '@/model/offer_actions';
+import { readCaptainMode } from '@/model/offers_tab_answers';
+import { type OfferRecord } from '@/model/goods_offer';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { call } from '@/hooks/request';

@@ -1,6 +1,6 @@
 // The price change form: the cargo unit price and the freight price (per truck or per unit).
 
-import { PRICE_CHECKS, priceChangeBody, priceTexts, type PriceChangeBody, type PriceFields } from '@/model/offer_change';
+import { PRICE_CHECKS, priceChangeBody, priceTexts, type PriceChangeBody, type PriceFields } from '@/model/offer_change_amounts';
 import { Money } from '@/util/money';
 import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
 

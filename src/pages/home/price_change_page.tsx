@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { priceTexts } from '@/model/offer_change';
+import { priceTexts } from '@/model/offer_change_amounts';
 import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { amountFormatters } from '@/widgets/input_formatters';

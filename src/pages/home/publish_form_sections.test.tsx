@@ -83,7 +83,7 @@ describe('charges and intervals', () => {
     expect(screen.queryByRole('textbox', { name: '亏吨范围3' })).toBeNull();
 
     act(() => {
-      form.lossIntervalRule.value = '1';
+      form.lossIntervalRule.set('1');
     });
     expect(field('亏吨范围1').value).toBe('250');
     expect(within(section).getAllByText('%以上')).toHaveLength(2);
@@ -98,7 +98,7 @@ describe('insurance rows', () => {
     const { form } = open((f, r) => <InsuranceRows form={f} requests={r} />);
     const user = userEvent.setup();
     act(() => {
-      form.insuranceOptions.value = { '0': '免投', '1': '定额' };
+      form.insuranceOptions.set({ '0': '免投', '1': '定额' });
     });
     await user.click(screen.getByRole('radio', { name: '定额' }));
     expect(screen.getByRole('button', { name: /^投保产品/ })).toHaveTextContent('请选择');
@@ -114,7 +114,7 @@ describe('insurance rows', () => {
     expect(screen.getByRole('button', { name: /^投保产品/ })).toHaveTextContent('公路货运综合险');
 
     act(() => {
-      form.shortTrackStatus.value = '1';
+      form.shortTrackStatus.set('1');
     });
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['  免投保']);
   });
@@ -123,8 +123,8 @@ describe('insurance rows', () => {
     const { form } = open((f, r) => <InsuranceRows form={f} requests={r} />);
     const { user, advance, until } = useFakeClock();
     act(() => {
-      form.goodsCategotyCode.value = '1001';
-      form.insureStatus.value = 1;
+      form.goodsCategotyCode.set('1001');
+      form.insureStatus.set(1);
       applyInsuranceProduct(form, PRODUCT);
     });
     await user.type(field('保额'), '10000');
@@ -169,7 +169,7 @@ describe('broker and rounding rows', () => {
     const user = userEvent.setup();
     expect(screen.queryByRole('radiogroup', { name: '经纪人' })).toBeNull();
     act(() => {
-      form.brokerModeEnable.value = '1';
+      form.brokerModeEnable.set('1');
     });
     expect(screen.queryByRole('button', { name: /^选择经纪人/ })).toBeNull();
     await user.click(screen.getByRole('radio', { name: '设置' }));

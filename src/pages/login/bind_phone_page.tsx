@@ -29,9 +29,7 @@ export function BindPhonePage({ openId, unionId, phone }: { openId: string; unio
     onTap: () => form.renewToken(),
     validatePhone: () => form.checkPhone(),
     // The service first checks that the phone belongs to a shipper account.
-    beforeSend: (mobile, proceed, fail) => {
-      ApiNet.loginVerUser(shipperPhoneBody(mobile), fail, () => proceed());
-    },
+    beforeSend: (mobile) => call(ApiNet.loginVerUser, shipperPhoneBody(mobile)),
   });
 
   const bindPhoneAction = () => {

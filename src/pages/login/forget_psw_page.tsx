@@ -21,9 +21,9 @@ const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.noWhitespace, new Lengt
 /** The first failed check of the reset form, in the order the form tests them, or nothing. */
 export function retrievePasswordError(phoneText: string, codeText: string, pswText: string, pswTwoText: string): string | undefined {
   const form = new ResetPasswordForm(phoneText);
-  form.code.text = codeText;
-  form.password.text = pswText;
-  form.repeat.text = pswTwoText;
+  form.code.set(codeText);
+  form.password.set(pswText);
+  form.repeat.set(pswTwoText);
   const error = form.check();
   form.dispose();
   return error;

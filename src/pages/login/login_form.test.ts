@@ -3,10 +3,10 @@ import { LoginForm, RegistrationForm, WeChatBindForm, WeChatUnbindForm } from '.
 
 function loginForm(mode: '0' | '1', values: { agreed?: boolean; phone?: string; code?: string; password?: string }): LoginForm {
   const form = new LoginForm(values.phone ?? ' 13800000001 ');
-  form.mode.value = mode;
-  form.agreed.value = values.agreed ?? true;
-  form.code.text = values.code ?? '123456';
-  form.password.text = values.password ?? 'Abc12345';
+  form.mode.set(mode);
+  form.agreed.set(values.agreed ?? true);
+  form.code.set(values.code ?? '123456');
+  form.password.set(values.password ?? 'Abc12345');
   return form;
 }
 
@@ -48,13 +48,13 @@ describe('login form', () => {
     const form = new RegistrationForm();
     expect(form.check()).toBe('请先阅读并同意《用户协议》');
     expect(form.firstRefusal()?.field).toBe(form.agreed);
-    form.agreed.value = true;
+    form.agreed.set(true);
     expect(form.check()).toBe('手机号不能为空');
     expect(form.firstRefusal()?.field).toBe(form.phone);
-    form.phone.text = '13800000009 ';
+    form.phone.set('13800000009 ');
     expect(form.check()).toBe('验证码不能为空');
     expect(form.firstRefusal()?.field).toBe(form.code);
-    form.code.text = '123456';
+    form.code.set('123456');
     expect([form.check(), form.toRequest()]).toEqual([undefined, { phone: '13800000009' }]);
   });
 });

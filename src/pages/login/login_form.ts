@@ -75,7 +75,7 @@ export class LoginForm extends FormModel<{ mobile?: string }> {
 
   /** The phone of the last sign-in. */
   fill(record: { mobile?: string }): void {
-    this.phone.text = record.mobile ?? '';
+    this.phone.set(record.mobile ?? '');
   }
 
   /** The field the login button needs beside the phone: the code or the password. */
@@ -84,7 +84,7 @@ export class LoginForm extends FormModel<{ mobile?: string }> {
   }
 
   toggleMode(): void {
-    this.mode.value = this.mode.value === '0' ? '1' : '0';
+    this.mode.set(this.mode.value === '0' ? '1' : '0');
   }
 
   /** The login body of the current mode, texts trimmed. */
@@ -151,7 +151,7 @@ export class ResetPasswordForm extends FormModel<{ mobile?: string }> {
   }
 
   fill(record: { mobile?: string }): void {
-    this.phone.text = record.mobile ?? '';
+    this.phone.set(record.mobile ?? '');
   }
 
   /** The code button's own phone test, with this form's texts. */

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { askLogin, LoginApi } from '@/api/login_api';
+import { askLogin } from '@/api/login_api';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { ConstConfig } from '@/config/const_config';
@@ -83,9 +83,7 @@ export function LoginPage(): ReactNode {
     businessIndex: '5',
     getPhone: () => form.phone.text,
     // The service first checks that this user may sign in (with the password when one was typed).
-    beforeSend: (phone, proceed, fail) => {
-      LoginApi.loginVerUser(form.toVerifyUserRequest(phone), fail, () => proceed());
-    },
+    beforeSend: (phone) => askLogin('loginVerUser', form.toVerifyUserRequest(phone)),
   });
 
   // ---- Sign-in -------------------------------------------------------------------------
@@ -125,47 +123,40 @@ export function LoginPage(): ReactNode {
   // ---- WeChat sign-in ------------------------------------------------------------------
 
   const getWxToken = useCallback(
-    (authCode: string) => {
+    async (authCode: string) => {
       if (ConstConfig.weChatExchangeUrl === '') {
         ToastUtils.show('未配置微信登录服务');
         return;
       }
       const loading = LoadingDialog.show('加载中...');
-      LoginApi.getWxToken(
-        weChatExchangeAddress(authCode),
-        (message, alreadyShown) => {
-          loading.close();
-          ToastUtils.showError(message, alreadyShown);
-        },
-        (answer) => {
-          const { openId, unionId } = readWeChatToken(answer);
-          if (openId === '') {
-            loading.close();
-            ToastUtils.show('微信授权失败');
-            return;
-          }
-          LoginApi.weChatLogin(
-            { openId, unionId },
-            (message, alreadyShown) => {
-              loading.close();
-              if (!alreadyShown && message.includes('未绑定')) {
-                void NavigatorUtil.navigateTo('/bindPhonePage', { openId, unionId, isMine: '0', phone: form.phone.text });
-                return;
-              }
-              ToastUtils.showError(message, alreadyShown);
-            },
-            (data) => {
-              loading.close();
-              if (!hasSession(data)) {
-                ToastUtils.show('登录失败，请重试');
-                return;
-              }
-              ToastUtils.show('登录成功');
-              handleLoginSuccess(data);
-            },
-          );
-        },
-      );
+      const token = await askLogin('getWxToken', weChatExchangeAddress(authCode));
+      if (!token.ok) {
+        loading.close();
+        ToastUtils.showError(token.text, token.shown);
+        return;
+      }
+      const { openId, unionId } = readWeChatToken(token.data);
+      if (openId === '') {
+        loading.close();
+        ToastUtils.show('微信授权失败');
+        return;
+      }
+      const login = await askLogin('weChatLogin', { openId, unionId });
+      loading.close();
+      if (!login.ok) {
+        if (!login.shown && login.text.includes('未绑定')) {
+          void NavigatorUtil.navigateTo('/bindPhonePage', { openId, unionId, isMine: '0', phone: form.phone.text });
+          return;
+        }
+        ToastUtils.showError(login.text, login.shown);
+        return;
+      }
+      if (!hasSession(login.data)) {
+        ToastUtils.show('登录失败，请重试');
+        return;
+      }
+      ToastUtils.show('登录成功');
+      handleLoginSuccess(login.data);
     },
     [form],
   );
@@ -174,7 +165,7 @@ export function LoginPage(): ReactNode {
     (answer: WeChatAuthResponse) => {
       if (TextUtil.isEmpty(answer.code)) return;
       redraw();
-      getWxToken(String(answer.code));
+      void getWxToken(String(answer.code));
     },
     [getWxToken, redraw],
   );

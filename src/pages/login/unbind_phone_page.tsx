@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
-import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useSmsCode } from './widgets/sms_code_button';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -13,6 +12,7 @@ import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatUnbindForm } from './login_form';
 import './sign_up_pages.css';
+import { text } from '@/model/read';
 
 /**
  * Removes the tie between the signed-in phone account and the WeChat identity stored on this
@@ -21,7 +21,7 @@ import './sign_up_pages.css';
  */
 export function UnbindPhonePage(): ReactNode {
   const route = useRoute();
-  const form = useFormModel(() => new WeChatUnbindForm(TextUtil.getText(UserInfoManage.getUser()?.mobile)));
+  const form = useFormModel(() => new WeChatUnbindForm(text(UserInfoManage.getUser()?.mobile)));
   const request = useChangingRequest();
 
   const code = useSmsCode({

@@ -77,8 +77,9 @@ describe('ZcPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(toastTexts()).toContain('手机号格式不正确'));
     expect(JSON.stringify(fakePlatform.requestsTo(SEND)[0].body)).toBe('{"businessIndex":"5","mobile":"2380000","signNode":"lumo"}');
-    // Refused: usable again at once.
-    expect(screen.getByRole('button', { name: '获取验证码' })).toHaveAttribute('aria-disabled', 'false');
+    // Refused: usable again, with no countdown (the button's redraw may follow the toast).
+    await waitFor(() => expect(screen.getByRole('button', { name: '获取验证码' })).toHaveAttribute('aria-disabled', 'false'));
+    expect(screen.getByRole('button', { name: '获取验证码' })).toHaveTextContent('获取验证码');
   });
 
   it('closing the page during the 3-second wait stores nothing', async () => {

@@ -13,7 +13,7 @@ import { FakeLocationService, CapacitorLocationService, setLocationService } fro
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { myRoutes } from '@/routers/routes/my_routes';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
-import { KsMinePage } from './newMinePage/ks_mine_page';
+import { KsMinePage } from './new_mine_page/ks_mine_page';
 
 function open(path: string, params?: Record<string, unknown>, onResult?: (value: unknown) => void) {
   act(() => void NavigatorUtil.openPath(path, { params, function: onResult }));

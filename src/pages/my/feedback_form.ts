@@ -22,9 +22,9 @@ export class FeedbackForm extends FormModel<SuggestionRecord> {
   protected readonly checks = FEEDBACK_CHECKS;
 
   fill(record: SuggestionRecord): void {
-    this.title.text = record.title;
-    this.content.text = record.content;
-    this.contact.text = record.contact;
+    this.title.set(record.title);
+    this.content.set(record.content);
+    this.contact.set(record.contact);
   }
 
   /** One key "model", its values the trimmed texts. */

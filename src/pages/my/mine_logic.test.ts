@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bottomMenuData } from './newMinePage/mine_menu';
+import { bottomMenuData } from './new_mine_page/mine_menu';
 import { captainFlag, maskMobile, readAccountAmountView, readCaptainConfig, readMineUser, readSignFlags } from '@/model/mine';
 import { versionCheckOutcome, CHECK_FAILED_TEXT, UP_TO_DATE_TEXT } from './set/version_check';
 import { newDeletionToken } from './unsubscribe/deletion_token';

@@ -8,7 +8,7 @@ import { useFakeClock } from '@/test/fake_clock';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { NotificationCenter } from '@/util/notification_center';
 import { FakeClipboard, setClipboard } from '@/platform/clipboard';
-import { KsMinePage } from './newMinePage/ks_mine_page';
+import { KsMinePage } from './new_mine_page/ks_mine_page';
 
 const AMOUNT = 'api/account/AccountInfo/queryAccountAmount';
 const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';

@@ -11,7 +11,6 @@ import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useBackGuard } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
-import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import {
   accountListRequest,
@@ -29,6 +28,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { StateType } from '@/widgets/state_layout';
 import { AppColors } from '@/res/tokens';
 import './servicer_list_page.css';
+import { present } from '@/model/read';
 
 const ORANGE = AppColors.accountOrange;
 const GREY = AppColors.textMuted;
@@ -57,7 +57,7 @@ function ChoiceMark({ state }: { state: 'chosen' | 'open' | 'disabled' }): React
  * choice of a session without an account: back there signs out and opens the login page.
  */
 export function ServicerListPage({ type }: { type?: string }): ReactNode {
-  const compulsory = TextUtil.isNotEmpty(type);
+  const compulsory = present(type);
   const { search } = useControllers(() => ({ search: new TextController('') }));
   const [searchText, setSearchText] = useState('');
   const [picked, setPicked] = useState<string | undefined>(undefined);

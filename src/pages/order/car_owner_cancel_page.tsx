@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { SizeUtil } from '@/util/size_util';
-import { WaybillBodies, type WaybillView } from '@/model/waybill';
+import { WaybillBodies } from '@/model/waybill_actions';
+import { type WaybillView } from '@/model/waybill_view';
 import { useRoute } from '@/routers/route_context';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';

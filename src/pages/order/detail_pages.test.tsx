@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -43,11 +44,20 @@ describe('vehicle and driver details', () => {
     expect(screen.getByRole('button', { name: '驾驶证' + (id === 'D008001' ? '' : '（无）') })).toBeInTheDocument();
   });
 
-  it('an empty driver id asks nothing; a failed load offers a retry', async () => {
+  it('an empty driver id asks nothing; a failed load offers a retry, and the retry loads', async () => {
+    const DETAIL = 'api/user/userDriverInfo/queryDriverDetailById';
     open(() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: '' }));
     expect(await screen.findByRole('heading', { name: '司机详情' })).toBeInTheDocument();
-    expect(fakePlatform.requestsTo('api/user/userDriverInfo/queryDriverDetailById')).toHaveLength(0);
+    expect(fakePlatform.requestsTo(DETAIL)).toHaveLength(0);
     act(() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: 'D404' }));
-    expect(await screen.findByText('加载失败，点击屏幕重新加载')).toBeInTheDocument();
+    const retry = await screen.findByText('加载失败，点击屏幕重新加载');
+    expect(fakePlatform.requestsTo(DETAIL)).toHaveLength(1);
+    // The driver is known by the time the user taps again.
+    const drivers = fakePlatform.state.table<Record<string, unknown>>('driverDetails');
+    drivers.push({ ...drivers.find((d) => d.id === 'D008001'), id: 'D404' });
+    await userEvent.click(retry);
+    expect(await screen.findByTestId('value-司机手机号')).toHaveTextContent('139****5601');
+    expect(fakePlatform.requestsTo(DETAIL)).toHaveLength(2);
+    expect(screen.queryByText('加载失败，点击屏幕重新加载')).not.toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
-import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '@/model/waybill_lists';
+import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '@/model/goods_order_list';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './widgets/filter_panel_parts';
 

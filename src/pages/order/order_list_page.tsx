@@ -5,20 +5,12 @@ import { call } from '@/hooks/request';
 import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { useLoad } from '@/hooks/use_load';
 import { usePagedList } from '@/hooks/use_paged_list';
-import {
-  chooseChip,
-  firstSelection,
-  LIST_CLOSED,
-  listTypeOf,
-  platformSetBody,
-  readDictValue,
-  settlementQueryBody,
-  waybillQueryBody,
-  type ListSelection,
-  type ListType,
-  type SettlementQueryBody,
-} from '@/model/waybill';
-import { firstFilterMap, queryFilterOf, readWaybillListRow, type OrderFilterMap, type WaybillListRow } from '@/model/waybill_lists';
+import { chooseChip, firstSelection, listTypeOf, type ListSelection, type ListType } from '@/model/waybill_list_type';
+import { LIST_CLOSED } from '@/model/waybill_view';
+import { platformSetBody, readDictValue } from '@/model/dict_setting';
+import { settlementQueryBody, waybillQueryBody, type SettlementQueryBody } from '@/model/waybill_query';
+import { firstFilterMap, queryFilterOf, type OrderFilterMap } from '@/model/order_filter_map';
+import { readWaybillListRow, type WaybillListRow } from '@/model/goods_order_list';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';

@@ -1,6 +1,4 @@
-import { ApiNet } from '@/api/api_net';
-import type { ErrorCallback, SuccessCallback } from '@/api/net_util';
-import { PlatformUtil } from '@/config/platform_util';
+import { imageUpload } from '@/api/api_net';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { call } from '@/hooks/request';
 import type { ScreenTask } from '@/hooks/use_screen_task';
@@ -16,7 +14,7 @@ import { ToastUtils } from '@/util/toast_utils';
  */
 export async function uploadOrderPhoto(file: LocalFile, task: ScreenTask): Promise<string | undefined> {
   const box = LoadingDialog.show('上传中...');
-  const answer = await call((f: LocalFile, error: ErrorCallback, success: SuccessCallback) => ApiNet.uploadImage(f, error, success, PlatformUtil.isPexService() ? undefined : '2'), file);
+  const answer = await call(imageUpload('2'), file);
   box.close();
   if (!answer.ok) {
     ToastUtils.showError(answer.text, answer.shown);

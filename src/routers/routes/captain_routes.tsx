@@ -27,13 +27,13 @@ const QrCodePage = lazyPage(() => import('@/pages/home/qrcode/qr_code_page').the
 const SelectCarCaptainPage = lazyPage(() => import('@/pages/home/qrcode/select_captain_page').then((m) => m.SelectCarCaptainPage));
 const AddCarCaptainCodePage = lazyPage(() => import('@/pages/home/qrcode/add_captain_code_page').then((m) => m.AddCarCaptainCodePage));
 const SubQrCodePage = lazyPage(() => import('@/pages/home/qrcode/sub_qr_code_page').then((m) => m.SubQrCodePage));
-const CarCaptainListPage = lazyPage(() => import('@/pages/my/carCaptain/car_captain_list_page').then((m) => m.CarCaptainListPage));
-const AddCaptainPage = lazyPage(() => import('@/pages/my/carCaptain/add_captain_page').then((m) => m.AddCaptainPage));
-const CaptainDetailPage = lazyPage(() => import('@/pages/my/carCaptain/captain_detail_page').then((m) => m.CaptainDetailPage));
+const CarCaptainListPage = lazyPage(() => import('@/pages/my/car_captain/car_captain_list_page').then((m) => m.CarCaptainListPage));
+const AddCaptainPage = lazyPage(() => import('@/pages/my/car_captain/add_captain_page').then((m) => m.AddCaptainPage));
+const CaptainDetailPage = lazyPage(() => import('@/pages/my/car_captain/captain_detail_page').then((m) => m.CaptainDetailPage));
 // The captain's reader comes with the page that needs it, not with the route table.
 const captainModel = lazyModule(() => import('@/model/captain'));
-const CarCaptainCodePage = lazyPage(() => import('@/pages/my/carCaptain/car_captain_code_page').then((m) => m.CarCaptainCodePage));
-const CarCaptainOrderListPage = lazyPage(() => import('@/pages/my/carCaptain/captain_order_list_page').then((m) => m.CarCaptainOrderListPage));
+const CarCaptainCodePage = lazyPage(() => import('@/pages/my/car_captain/car_captain_code_page').then((m) => m.CarCaptainCodePage));
+const CarCaptainOrderListPage = lazyPage(() => import('@/pages/my/car_captain/captain_order_list_page').then((m) => m.CarCaptainOrderListPage));
 
 /** The QR codes of offers and accounts, and the fleet captains with their codes and waybills. */
 export const captainRoutes = defineRoutes({

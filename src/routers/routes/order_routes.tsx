@@ -1,7 +1,8 @@
 import { RouteArgs, type RouteParams } from '../my_routers';
 import { defineRoutes, NO_PARAMS } from '../route_map';
 import { lazyPage } from '../lazy_page';
-import type { ListClosed, WaybillRecord } from '@/model/waybill';
+import type { ListClosed } from '@/model/waybill_view';
+import type { WaybillRecord } from '@/model/waybill';
 import type { ShipperEntry } from '@/model/vehicle_detail';
 
 declare module '../route_map' {

@@ -5,7 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
-import { readVehicleTypeNames, vehicleTypeBody } from '@/model/offer_change';
+import { readVehicleTypeNames, vehicleTypeBody } from '@/model/offer_change_vehicle';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';

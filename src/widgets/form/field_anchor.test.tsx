@@ -52,14 +52,14 @@ describe('a refused check shown by showRefusal', () => {
     expect(scrolled.at(-1)).toBe(screen.getByRole('button', { name: '城市 请选择城市' }).closest('.form-row'));
     expect(document.activeElement).toBe(document.body);
 
-    act(() => void (form.city.text = '西安'));
+    act(() => void form.city.set('西安'));
     showRefusal(form.firstRefusal()!);
     expect(ToastUtils.show).toHaveBeenLastCalledWith('请输入司机');
     expect(scrolled.at(-1)).toBe(screen.getByRole('textbox', { name: '司机' }));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '司机' }));
 
     // A check without a field toasts and moves nothing.
-    act(() => void (form.driver.text = '王师傅'));
+    act(() => void form.driver.set('王师傅'));
     const count = scrolled.length;
     showRefusal(form.firstRefusal()!);
     expect(ToastUtils.show).toHaveBeenLastCalledWith('请同意');
@@ -90,7 +90,7 @@ describe('a refused check shown by showRefusal', () => {
 
   it('uses the field where it is on screen: not a hidden copy, nor one that has gone', () => {
     const form = new TripForm();
-    form.city.text = '西安';
+    form.city.set('西安');
     // A page opened above hides the one below; here the copy marked last is the hidden one.
     const shown = render(<Trip form={form} />);
     const hidden = render(<Trip form={form} hidden />);

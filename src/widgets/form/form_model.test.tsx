@@ -21,8 +21,8 @@ class SampleForm extends FormModel<Record_> {
   readonly note = 'not a field';
 
   fill(record: Record_): void {
-    this.name.text = record.name ?? '';
-    this.count.value = record.count ?? 0;
+    this.name.set(record.name ?? '');
+    this.count.set(record.count ?? 0);
   }
 
   toRequest(): { name: string; count: string } {
@@ -34,11 +34,11 @@ describe('form model', () => {
   it('gives the toast of the first failing check, in table order', () => {
     const form = new SampleForm();
     expect(form.check()).toBe('请输入名称');
-    form.name.text = '  ';
+    form.name.set('  ');
     expect(form.check()).toBe('请输入名称');
-    form.name.text = ' 苹果 ';
+    form.name.set(' 苹果 ');
     expect(form.check()).toBe('数量 0 不对');
-    form.count.value = 3;
+    form.count.set(3);
     expect(form.check()).toBeUndefined();
     expect(form.toRequest()).toEqual({ name: '苹果', count: '3' });
     expect(firstFailure(form, [])).toBeUndefined();
@@ -60,8 +60,8 @@ describe('form model', () => {
     form.name.addListener(() => heard++);
     form.count.addListener(() => heard++);
     form.dispose();
-    form.name.text = 'x';
-    form.count.value = 9;
+    form.name.set('x');
+    form.count.set(9);
     expect(heard).toBe(0);
     expect(form.note).toBe('not a field');
   });
@@ -125,7 +125,7 @@ describe('form sections', () => {
     );
     expect(screen.getByTestId('name')).toHaveTextContent('模板');
     act(() => {
-      shown!.count.value = 7;
+      shown!.count.set(7);
     });
     expect(screen.getByTestId('count')).toHaveTextContent('7');
   });

@@ -91,7 +91,7 @@ export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
     void WheelDialog.show({
       items: agentUnitItems(unit),
       onConfirm: (text, close) => {
-        form.agentPriceType.value = agentUnitChoice(text);
+        form.agentPriceType.set(agentUnitChoice(text));
         close();
       },
     });

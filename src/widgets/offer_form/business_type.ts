@@ -36,22 +36,22 @@ export function shortHaulRefusal(form: F, isOpenShortTrack: boolean): string | u
 }
 
 export function switchToShortHaul(form: PublishGoodsForm): void {
-  form.shortTrackStatus.value = '1';
-  form.insureStatus.value = 0;
-  form.autoConfirm.value = true;
+  form.shortTrackStatus.set('1');
+  form.insureStatus.set(0);
+  form.autoConfirm.set(true);
   const auth = form.loadUnloadAuth.value;
-  if (auth === '1' || auth === '2') form.contractType.value = '1';
+  if (auth === '1' || auth === '2') form.contractType.set('1');
 }
 
 export function chooseLoadUnloadAuth(form: PublishGoodsForm, code: '1' | '2' | '3'): void {
-  form.loadUnloadAuth.value = code;
-  if (code !== '3' && form.shortTrackStatus.value === '1') form.contractType.value = '1';
+  form.loadUnloadAuth.set(code);
+  if (code !== '3' && form.shortTrackStatus.value === '1') form.contractType.set('1');
 }
 
 /** "否" of automatic confirmation does nothing on a short haul. */
 export function setAutoConfirm(form: PublishGoodsForm, value: boolean): void {
   if (!value && form.shortTrackStatus.value === '1') return;
-  form.autoConfirm.value = value;
+  form.autoConfirm.set(value);
 }
 
 /** The refusal of the contract wheel on a loading-only or unloading-only short haul. */

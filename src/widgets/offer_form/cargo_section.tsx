@@ -71,8 +71,8 @@ export function CargoSection({
       onConfirm: (name, close) => {
         close();
         const row = rows.find((r) => r.dictName === name);
-        form.goodsCategoty.value = name;
-        form.goodsCategotyCode.value = row?.dictValue ?? '';
+        form.goodsCategoty.set(name);
+        form.goodsCategotyCode.set(row?.dictValue ?? '');
         requests.categoryChosen(row?.dictValue ?? '');
       },
     });
@@ -165,7 +165,7 @@ export function CargoSection({
         value={form.issueRangeText.value}
         arrow={rangeLocked ? 'none' : 'right'}
         onTap={() => {
-          if (!rangeLocked) chooseFromWheel(['对外公开', '不公开'], (text) => (form.issueRangeText.value = text));
+          if (!rangeLocked) chooseFromWheel(['对外公开', '不公开'], (text) => form.issueRangeText.set(text));
         }}
       />
       <Divider />
@@ -176,8 +176,8 @@ export function CargoSection({
         value={form.settlementQuantityText.value}
         onTap={() =>
           chooseFromWheel([...SETTLEMENT_TYPES], (text) => {
-            form.settlementQuantityText.value = text;
-            form.settlementQuantityType.value = String(SETTLEMENT_TYPES.indexOf(text as (typeof SETTLEMENT_TYPES)[number]) + 1);
+            form.settlementQuantityText.set(text);
+            form.settlementQuantityType.set(String(SETTLEMENT_TYPES.indexOf(text as (typeof SETTLEMENT_TYPES)[number]) + 1));
           })
         }
       />

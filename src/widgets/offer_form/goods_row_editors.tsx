@@ -41,7 +41,7 @@ function FeeRowLines({ row, n, cargoUnit }: { row: FeeRowFields; n: number; carg
     void WheelDialog.show({
       items: agentUnitItems(cargoUnit),
       onConfirm: (text, close) => {
-        row.unit.value = agentUnitChoice(text);
+        row.unit.set(agentUnitChoice(text));
         close();
       },
     });

@@ -11,8 +11,8 @@ type Pending = { body: PremiumBody; answer: (r: CallResult<unknown>) => void };
 
 function setUp() {
   const form = new PublishGoodsForm();
-  form.insureStatus.value = 1;
-  form.goodsCategotyCode.value = '1001';
+  form.insureStatus.set(1);
+  form.goodsCategotyCode.set('1001');
   applyInsuranceProduct(form, { id: 'I1001', productName: '公路货运综合险', insurePlatformId: 'IP01', platformId: 'P01', rate: '0.0003' });
   const asked: Pending[] = [];
   const send = (body: PremiumBody) => new Promise<CallResult<unknown>>((answer) => asked.push({ body, answer }));
@@ -28,8 +28,8 @@ describe('the premium', () => {
 
   it('asks once the sum rests, in fen with the category code; an emptied sum shows 0.00 without asking', async () => {
     const { form, asked } = setUp();
-    form.quotaPremium.text = '1';
-    form.quotaPremium.text = '10000';
+    form.quotaPremium.set('1');
+    form.quotaPremium.set('10000');
     expect(asked).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     expect(asked.map((a) => a.body)).toEqual([{ quotaPremium: '1000000', goodsCategoty: '1001', platformId: 'P01', insureProductId: 'I1001' }]);
@@ -37,7 +37,7 @@ describe('the premium', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(form.premiumText.value).toBe('12.50');
     expect(buildGoodsRecord(form, { id: 'U', currentServiceProviderUserId: 'S', platformId: 'P01' }, 'GL').insurance).toBe('1250');
-    form.quotaPremium.text = '';
+    form.quotaPremium.set('');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     expect(asked).toHaveLength(1);
     expect(form.premiumText.value).toBe('0.00');
@@ -46,7 +46,7 @@ describe('the premium', () => {
   it('asks at every keystroke a millisecond apart; answers that cross leave the newest sum\'s premium', async () => {
     const { form, asked } = setUp();
     for (const sum of ['1', '10', '100']) {
-      form.quotaPremium.text = sum;
+      form.quotaPremium.set(sum);
       await vi.advanceTimersByTimeAsync(1);
     }
     expect(asked.map((a) => a.body.quotaPremium)).toEqual(['100', '1000', '10000']);
@@ -59,9 +59,9 @@ describe('the premium', () => {
 
   it('shows only the newest answer, whatever the order they arrive in; a publish waits for it', async () => {
     const { form, asked, tracker } = setUp();
-    form.quotaPremium.text = '100';
+    form.quotaPremium.set('100');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
-    form.quotaPremium.text = '200';
+    form.quotaPremium.set('200');
     // The sum has not rested yet: settling asks it now and waits for that answer.
     let settled = false;
     void tracker.settle().then(() => (settled = true));
@@ -75,8 +75,8 @@ describe('the premium', () => {
 
   it('a category change asks again; a failed newest answer keeps the premium, and a publish asks it again', async () => {
     const { form, asked, tracker } = setUp();
-    form.premiumText.value = '0.03';
-    form.quotaPremium.text = '100';
+    form.premiumText.set('0.03');
+    form.quotaPremium.set('100');
     await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
     asked[0].answer({ ok: false, text: '保费计算失败', shown: false });
     await vi.advanceTimersByTimeAsync(0);
@@ -87,7 +87,7 @@ describe('the premium', () => {
     expect(await settling).toEqual({ ok: true });
     tracker.categoryChanged();
     expect(asked).toHaveLength(3);
-    form.insureStatus.value = 0;
+    form.insureStatus.set(0);
     tracker.categoryChanged();
     expect(asked).toHaveLength(3);
   });

@@ -31,11 +31,11 @@ function premiumBody(form: PublishGoodsForm, userPlatformId: string): PremiumBod
 
 /** A product from the picker: it becomes the form's product; an insurer needing consent makes it required for good. */
 export function applyInsuranceProduct(form: PublishGoodsForm, product: InsuranceProduct): void {
-  form.insuranceMap.value = { id: product.id, insurePlatformId: product.insurePlatformId, productName: product.productName };
-  form.insureProductId.value = product.id;
-  form.insurePlatformId.value = product.insurePlatformId;
-  form.productName.value = product.productName;
-  if (form.consentForInsurer && product.insurePlatformId === CONSENT_INSURER) form.insuranceConsentRequired.value = true;
+  form.insuranceMap.set({ id: product.id, insurePlatformId: product.insurePlatformId, productName: product.productName });
+  form.insureProductId.set(product.id);
+  form.insurePlatformId.set(product.insurePlatformId);
+  form.productName.set(product.productName);
+  if (form.consentForInsurer && product.insurePlatformId === CONSENT_INSURER) form.insuranceConsentRequired.set(true);
 }
 
 type Outcome = { ok: true } | { ok: false; text: string; shown: boolean };
@@ -86,7 +86,7 @@ export class PremiumTracker {
     // An emptied sum has no premium; an older answer must not bring one back.
     this.tag += 1;
     this.newest = undefined;
-    this.form.premiumText.value = '0.00';
+    this.form.premiumText.set('0.00');
   }
 
   /** Asks the premium of the current sum, product and category (nothing while uninsured). */
@@ -102,7 +102,7 @@ export class PremiumTracker {
         this.newestFailed = true;
         return { ok: false, text: result.text, shown: true };
       }
-      this.form.premiumText.value = this.form.quotaPremium.text !== '' ? fenToYuan(JSON.stringify(result.data ?? 0)) : '0.00';
+      this.form.premiumText.set(this.form.quotaPremium.text !== '' ? fenToYuan(JSON.stringify(result.data ?? 0)) : '0.00');
       return { ok: true };
     });
     this.newest = asked;

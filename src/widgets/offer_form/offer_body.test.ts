@@ -19,29 +19,32 @@ const TYPED: Partial<Record<TextField, string>> = {
 /** One form with a value in every section, so that a value built differently per mode shows. */
 function fixture(): PublishGoodsForm {
   const f = new PublishGoodsForm();
-  for (const [field, typed] of Object.entries(TYPED)) f[field as TextField].text = typed;
-  f.goodsCategoty.value = '煤炭及制品';
-  f.goodsCategotyCode.value = '1001';
-  f.customer.value = { id: 'K7001', name: '陕西延长石油物流' };
-  f.issueRangeText.value = '不公开';
-  f.freightUnitText.value = '元/车';
-  f.premiumText.value = '12.50';
-  f.insureProductId.value = 'I1001';
-  f.receiptStatus.value = true;
-  f.recipient.value = { id: 'R6001' };
-  f.agentStatus.value = true;
-  f.agent.value = { realName: '李强', mobile: '13700000001', id: 'A1' };
-  f.roundingIntConfig.value = '1';
-  f.roundingIntRules.value = '4';
-  f.shortTrackStatus.value = '1';
-  f.loadUnloadAuth.value = '3';
-  f.prepaidTypeText.value = '线下油气';
-  f.grabLimitDistanceEnable.value = true;
-  f.goodsInfoFeeEnable.value = true;
-  f.riseIntervalRule.value = '1';
+  for (const [field, typed] of Object.entries(TYPED)) f[field as TextField].set(typed);
+  f.goodsCategoty.set('煤炭及制品');
+  f.goodsCategotyCode.set('1001');
+  f.customer.set({ id: 'K7001', name: '陕西延长石油物流' });
+  f.issueRangeText.set('不公开');
+  f.freightUnitText.set('元/车');
+  f.premiumText.set('12.50');
+  f.insureProductId.set('I1001');
+  f.receiptStatus.set(true);
+  f.recipient.set({ id: 'R6001' });
+  f.agentStatus.set(true);
+  f.agent.set({ realName: '李强', mobile: '13700000001', id: 'A1' });
+  f.roundingIntConfig.set('1');
+  f.roundingIntRules.set('4');
+  f.shortTrackStatus.set('1');
+  f.loadUnloadAuth.set('3');
+  f.prepaidTypeText.set('线下油气');
+  f.grabLimitDistanceEnable.set(true);
+  f.goodsInfoFeeEnable.set(true);
+  f.riseIntervalRule.set('1');
   const [fee] = f.feeRows.value;
   const [rise] = f.riseRows.value;
-  [fee.name.text, fee.amount.text, rise.range.text, rise.base.text] = ['装卸费', '30', '5', '20'];
+  fee.name.set('装卸费');
+  fee.amount.set('30');
+  rise.range.set('5');
+  rise.base.set('20');
   return f;
 }
 
@@ -55,8 +58,8 @@ describe('one offer body builder for publish and edit', () => {
     ['not insured', 0, 'IP01', '', ''],
   ] as const)('%s: both bodies agree on every key but the differences of the modes', (_name, status, platformId, published, edited) => {
     const form = fixture();
-    form.insureStatus.value = status;
-    form.insurePlatformId.value = platformId;
+    form.insureStatus.set(status);
+    form.insurePlatformId.set(platformId);
     const publish = buildOfferBody(form, 'publish', IDS, 'GL1');
     const edit = buildOfferBody(form, 'edit', IDS, 'GL1');
 

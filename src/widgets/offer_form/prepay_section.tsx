@@ -60,7 +60,7 @@ export function PrepaySection({
             grey={locked}
             arrow="down"
             onTap={() => {
-              if (!locked) chooseFromWheel(form.prepaidTypeOptions, (text) => (form.prepaidTypeText.value = text));
+              if (!locked) chooseFromWheel(form.prepaidTypeOptions, (text) => form.prepaidTypeText.set(text));
             }}
           />
           <Divider />
@@ -92,7 +92,7 @@ export function PrepaySection({
             label="运费支付模式"
             value={form.transitPaymentModeName.value}
             arrow="down"
-            onTap={() => chooseFromWheel(form.payModeNames.value, (text) => (form.transitPaymentModeName.value = text))}
+            onTap={() => chooseFromWheel(form.payModeNames.value, (text) => form.transitPaymentModeName.set(text))}
           />
           {payModeNote !== undefined ? (
             <div className="goods-row-note" role="note">

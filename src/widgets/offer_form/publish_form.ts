@@ -237,7 +237,7 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
   /** Appends a blank charge row; returns the refusal when the section is full. */
   addFeeRow(): string | undefined {
     if (this.feeRows.value.length >= MAX_FEE_ROWS) return FEE_ROWS_FULL;
-    this.feeRows.value = [...this.feeRows.value, feeRow()];
+    this.feeRows.set([...this.feeRows.value, feeRow()]);
     return undefined;
   }
 
@@ -246,26 +246,26 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
     const rows = this.feeRows.value;
     const gone = rows.find((r, i) => i > 0 && r.id === id);
     if (!gone) return;
-    this.feeRows.value = rows.filter((r) => r !== gone);
+    this.feeRows.set(rows.filter((r) => r !== gone));
     for (const n of [gone.name, gone.amount, gone.unit]) n.dispose();
   }
 
   /** Replaces the charge rows with `count` blank ones. */
   resetFeeRows(count: number): void {
     for (const r of this.feeRows.value) for (const n of [r.name, r.amount, r.unit]) n.dispose();
-    this.feeRows.value = Array.from({ length: count }, feeRow);
+    this.feeRows.set(Array.from({ length: count }, feeRow));
   }
 
   /** Replaces a section's interval rows with `count` blank ones. */
   resetIntervalRows(kind: 'rise' | 'loss', count: number): void {
     const list = kind === 'rise' ? this.riseRows : this.lossRows;
     for (const r of list.value) for (const n of [r.range, r.base, r.remark]) n.dispose();
-    list.value = Array.from({ length: count }, () => intervalRow(kind));
+    list.set(Array.from({ length: count }, () => intervalRow(kind)));
   }
 
   addIntervalRow(kind: 'rise' | 'loss'): void {
     const list = kind === 'rise' ? this.riseRows : this.lossRows;
-    list.value = [...list.value, intervalRow(kind)];
+    list.set([...list.value, intervalRow(kind)]);
   }
 
   /** Removes the interval row with this id; the first row always stays. */
@@ -273,18 +273,18 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
     const list = kind === 'rise' ? this.riseRows : this.lossRows;
     const gone = list.value.find((r, i) => i > 0 && r.id === id);
     if (!gone) return;
-    list.value = list.value.filter((r) => r !== gone);
+    list.set(list.value.filter((r) => r !== gone));
     for (const n of [gone.range, gone.base, gone.remark]) n.dispose();
   }
 
   /** A changed vehicle-track requirement, in one step. */
   changeVehicleRequire(code: string): void {
-    this.locusVehicleRequire.value = code;
-    this.locationOptions.value = getLocationOptions();
+    this.locusVehicleRequire.set(code);
+    this.locationOptions.set(getLocationOptions());
     if (code === '1') {
-      this.grabLimitDistanceType.value = 0;
-      this.loadLimitDistanceType.value = 0;
-      this.unloadLimitDistanceType.value = 0;
+      this.grabLimitDistanceType.set(0);
+      this.loadLimitDistanceType.set(0);
+      this.unloadLimitDistanceType.set(0);
     }
   }
 
@@ -297,8 +297,8 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
     } as const;
     const [radius, type, enable] = fields[kind];
     radius.clear();
-    type.value = 0;
-    enable.value = false;
+    type.set(0);
+    enable.set(false);
   }
 
   /**
@@ -307,8 +307,8 @@ export class PublishGoodsForm extends FormModel<JsonRecord> {
    */
   changeUnit(unit: string, limitPrice: (text: string, unit: string) => string): void {
     const previous = this.numberUnits.value;
-    this.numberUnits.value = unit;
-    if (this.freightUnitText.value !== '元/车') this.freightUnitText.value = '元/' + unit;
-    if (unit !== previous) this.goodsPrice.text = limitPrice(this.goodsPrice.text, unit);
+    this.numberUnits.set(unit);
+    if (this.freightUnitText.value !== '元/车') this.freightUnitText.set('元/' + unit);
+    if (unit !== previous) this.goodsPrice.set(limitPrice(this.goodsPrice.text, unit));
   }
 }

@@ -17,18 +17,18 @@ const END: AddressRecord = { id: 'L5005', contacts: '陈立伟', lonLat: '113.67
 /** A form that passes every check. */
 function validForm(): PublishGoodsForm {
   const f = new PublishGoodsForm();
-  f.goodsName.text = '西安-郑州 煤炭';
-  f.goodsNameAlias.text = '煤炭';
-  f.goodsCategoty.value = '煤炭及制品';
-  f.goodsCategotyCode.value = '1001';
-  f.goodsPrice.text = '12.5';
-  f.goodsNumber.text = ' 30 ';
-  f.customer.value = { id: 'K7001', name: '陕西延长石油物流' };
-  f.freightPrice.text = '100.01';
-  f.startAddress.value = START;
-  f.destinationAddress.value = END;
-  f.drivingDistance.text = '480';
-  f.travelTime.text = '360';
+  f.goodsName.set('西安-郑州 煤炭');
+  f.goodsNameAlias.set('煤炭');
+  f.goodsCategoty.set('煤炭及制品');
+  f.goodsCategotyCode.set('1001');
+  f.goodsPrice.set('12.5');
+  f.goodsNumber.set(' 30 ');
+  f.customer.set({ id: 'K7001', name: '陕西延长石油物流' });
+  f.freightPrice.set('100.01');
+  f.startAddress.set(START);
+  f.destinationAddress.set(END);
+  f.drivingDistance.set('480');
+  f.travelTime.set('360');
   return f;
 }
 
@@ -80,19 +80,19 @@ describe('the offer record', () => {
 
   it('per truck: carloadPrice carries the fen; short haul sends its authorisation; deposit and recipient only when on', () => {
     const f = validForm();
-    f.freightUnitText.value = '元/车';
-    f.freightPrice.text = '0.015';
-    f.shortTrackStatus.value = '1';
-    f.loadUnloadAuth.value = '3';
-    f.recipient.value = { id: 'R6001' };
-    f.receiptAmount.text = '50';
-    f.prepayCashAmount.text = '12.5';
-    f.prepaidTypeText.value = '线下油气';
-    f.contractModelList.value = [
+    f.freightUnitText.set('元/车');
+    f.freightPrice.set('0.015');
+    f.shortTrackStatus.set('1');
+    f.loadUnloadAuth.set('3');
+    f.recipient.set({ id: 'R6001' });
+    f.receiptAmount.set('50');
+    f.prepayCashAmount.set('12.5');
+    f.prepaidTypeText.set('线下油气');
+    f.contractModelList.set([
       { name: '默认合同', value: '1' },
       { name: '运输合同', value: '2' },
-    ];
-    f.contractType.value = '3';
+    ]);
+    f.contractType.set('3');
     const off = buildGoodsRecord(f, USER, 'GL1');
     expect(off).toMatchObject({
       shippingFeeType: '1',
@@ -107,9 +107,9 @@ describe('the offer record', () => {
       oilGasType: '',
       contractType: '1',
     });
-    f.receiptStatus.value = true;
-    f.contractType.value = '2';
-    f.shortTrackStatus.value = '0';
+    f.receiptStatus.set(true);
+    f.contractType.set('2');
+    f.shortTrackStatus.set('0');
     expect(buildGoodsRecord(f, USER, 'GL1')).toMatchObject({
       receiptAmount: '5000',
       recipientsId: 'R6001',
@@ -121,21 +121,21 @@ describe('the offer record', () => {
   it('interval rows go rise first, ratios in exact decimal; a remark-only group and a blank charge row send nothing', () => {
     const f = validForm();
     const rise = f.riseRows.value[0];
-    rise.range.text = '100';
-    rise.base.text = '10';
+    rise.range.set('100');
+    rise.base.set('10');
     const rise2 = { id: 'rise-2', range: new TextController('0.7'), base: new TextController(''), remark: new TextController(' 备注 ') };
-    f.riseRows.value = [rise, rise2];
-    f.riseIntervalRule.value = '1';
-    f.lossRows.value[0].remark.text = '只有备注';
-    rise2.base.text = '1.5';
+    f.riseRows.set([rise, rise2]);
+    f.riseIntervalRule.set('1');
+    f.lossRows.value[0].remark.set('只有备注');
+    rise2.base.set('1.5');
     expect(checkPublish(f)).toBeUndefined();
     const record = buildGoodsRecord(f, USER, 'GL1');
     expect(record.goodsIntervalList).toEqual([
       { rangeValue: '1.0', baseAmount: '1000', remark: '', type: '2', intervalRule: '1' },
       { rangeValue: '0.007', baseAmount: '150', remark: '备注', type: '2', intervalRule: '1' },
     ]);
-    f.lossRows.value[0].range.text = '2';
-    f.lossRows.value[0].base.text = '3';
+    f.lossRows.value[0].range.set('2');
+    f.lossRows.value[0].base.set('3');
     expect(buildGoodsRecord(f, USER, 'GL1').goodsIntervalList.map((r) => r.type)).toEqual(['2', '2', '1']);
     expect(record.goodsFeeList).toEqual([]);
   });
@@ -149,104 +149,104 @@ describe('the offer record', () => {
 
 describe('the publish checks', () => {
   const cases: [string, (f: PublishGoodsForm) => void, string][] = [
-    ['goods name', (f) => (f.goodsName.text = '  '), '请输入货源信息'],
+    ['goods name', (f) => f.goodsName.set('  '), '请输入货源信息'],
     ['cargo name', (f) => f.goodsNameAlias.clear(), '请输入货物名称'],
-    ['category', (f) => (f.goodsCategoty.value = ''), '请选择货源类别'],
+    ['category', (f) => f.goodsCategoty.set(''), '请选择货源类别'],
     ['unit price', (f) => f.goodsPrice.clear(), '请输入货物单价'],
     ['quantity', (f) => f.goodsNumber.clear(), '请输入货物数量'],
-    ['quantity 0.000', (f) => (f.goodsNumber.text = '0.000'), '货物数量不能为0'],
-    ['quantity 0.0004 rounds to 0', (f) => (f.goodsNumber.text = '0.0004'), '货物数量不能为0'],
+    ['quantity 0.000', (f) => f.goodsNumber.set('0.000'), '货物数量不能为0'],
+    ['quantity 0.0004 rounds to 0', (f) => f.goodsNumber.set('0.0004'), '货物数量不能为0'],
     [
       'short haul without authorisation',
       (f) => {
-        f.shortTrackStatus.value = '1';
-        f.loadUnloadAuth.value = '';
+        f.shortTrackStatus.set('1');
+        f.loadUnloadAuth.set('');
       },
       '请选择装卸货权限',
     ],
-    ['customer without name', (f) => (f.customer.value = { id: 'K1' }), '请选择客户名称'],
+    ['customer without name', (f) => f.customer.set({ id: 'K1' }), '请选择客户名称'],
     ['freight price', (f) => f.freightPrice.clear(), '请输入运输单价'],
-    ['insured amount', (f) => (f.insureStatus.value = 1), '请输入保额'],
+    ['insured amount', (f) => f.insureStatus.set(1), '请输入保额'],
     [
       'insured amount 0',
       (f) => {
-        f.insureStatus.value = 1;
-        f.quotaPremium.text = '0.001';
-        f.insureProductId.value = 'I1001';
+        f.insureStatus.set(1);
+        f.quotaPremium.set('0.001');
+        f.insureProductId.set('I1001');
       },
       '保额不能为0',
     ],
     [
       'insurance product',
       (f) => {
-        f.insureStatus.value = 1;
-        f.quotaPremium.text = '1000';
+        f.insureStatus.set(1);
+        f.quotaPremium.set('1000');
       },
       '请选择投保产品',
     ],
-    ['deposit', (f) => (f.receiptStatus.value = true), '请输入押回单金额'],
+    ['deposit', (f) => f.receiptStatus.set(true), '请输入押回单金额'],
     [
       'recipient',
       (f) => {
-        f.receiptStatus.value = true;
-        f.receiptAmount.text = '0';
+        f.receiptStatus.set(true);
+        f.receiptAmount.set('0');
       },
       '请选择收件人',
     ],
     [
       'rounding amount 0',
       (f) => {
-        f.roundingIntConfig.value = '1';
-        f.roundingIntRules.value = '4';
-        f.roundingIntRulesAmount.text = '0.00';
+        f.roundingIntConfig.set('1');
+        f.roundingIntRules.set('4');
+        f.roundingIntRulesAmount.set('0.00');
       },
       '自定义抹零金额必须大于0',
     ],
     [
       'custom rounding amount',
       (f) => {
-        f.roundingIntConfig.value = '1';
-        f.roundingIntRules.value = '4';
+        f.roundingIntConfig.set('1');
+        f.roundingIntRules.set('4');
       },
       '请输入自定义抹零金额',
     ],
-    ['broker', (f) => (f.agentStatus.value = true), '请选择经纪人'],
+    ['broker', (f) => f.agentStatus.set(true), '请选择经纪人'],
     [
       'broker price 0',
       (f) => {
-        f.agentStatus.value = true;
-        f.agent.value = { realName: '马腾飞', mobile: '13700291234', id: 'A9001' };
-        f.agentPrice.text = '0';
+        f.agentStatus.set(true);
+        f.agent.set({ realName: '马腾飞', mobile: '13700291234', id: 'A9001' });
+        f.agentPrice.set('0');
       },
       '经纪人单价必须大于0',
     ],
     ['oil/gas amount emptied (row hidden)', (f) => f.prepayOilGasAmount.clear(), '请输入油气金额'],
     ['cash amount emptied', (f) => f.prepayCashAmount.clear(), '请输入现金金额'],
-    ['charge row with a name only', (f) => (f.feeRows.value[0].name.text = '装车费'), '请输入第1收费金额'],
+    ['charge row with a name only', (f) => f.feeRows.value[0].name.set('装车费'), '请输入第1收费金额'],
     [
       'rise range over 100 under the ratio rule',
       (f) => {
-        f.riseIntervalRule.value = '1';
-        f.riseRows.value[0].range.text = '100.01';
+        f.riseIntervalRule.set('1');
+        f.riseRows.value[0].range.set('100.01');
       },
       '第1个涨吨区间大于100了',
     ],
-    ['loss row with a base only', (f) => (f.lossRows.value[0].base.text = '10'), '请输入第1亏吨区间'],
+    ['loss row with a base only', (f) => f.lossRows.value[0].base.set('10'), '请输入第1亏吨区间'],
     [
       'a second charge row without a name',
       (f) => {
         const [first] = f.feeRows.value;
-        first.name.text = '装车费';
-        first.amount.text = '20';
+        first.name.set('装车费');
+        first.amount.set('20');
         const second = { ...first, id: 'fee-2', name: new TextController(), amount: new TextController('5') };
-        f.feeRows.value = [first, second];
+        f.feeRows.set([first, second]);
       },
       '请输入第2收费项目',
     ],
-    ['rise row without a base', (f) => (f.riseRows.value[0].range.text = '5'), '请输入第1涨吨基数'],
-    ['start', (f) => (f.startAddress.value = undefined), '请选择起始地'],
-    ['destination', (f) => (f.destinationAddress.value = undefined), '请选择目的地'],
-    ['vehicle requirement', (f) => (f.locusVehicleRequire.value = ''), '请选择车辆轨迹要求'],
+    ['rise row without a base', (f) => f.riseRows.value[0].range.set('5'), '请输入第1涨吨基数'],
+    ['start', (f) => f.startAddress.set(undefined), '请选择起始地'],
+    ['destination', (f) => f.destinationAddress.set(undefined), '请选择目的地'],
+    ['vehicle requirement', (f) => f.locusVehicleRequire.set(''), '请选择车辆轨迹要求'],
     ['travel time', (f) => f.travelTime.clear(), '请输入预计行车时间'],
     ['distance', (f) => f.drivingDistance.clear(), '请输入预计行车距离'],
   ];
@@ -260,9 +260,9 @@ describe('the publish checks', () => {
   it('an empty form fails first on the goods name; a valid one passes; a remark-only rise row and a price of 0 pass', () => {
     expect(checkPublish(new PublishGoodsForm())).toBe('请输入货源信息');
     const f = validForm();
-    f.goodsPrice.text = '0';
-    f.goodsNumber.text = '0.001';
-    f.riseRows.value[0].remark.text = '只有备注';
+    f.goodsPrice.set('0');
+    f.goodsNumber.set('0.001');
+    f.riseRows.value[0].remark.set('只有备注');
     expect(checkPublish(f)).toBeUndefined();
   });
 });
@@ -272,21 +272,21 @@ describe('the travel estimate', () => {
     const f = validForm();
     f.drivingDistance.clear();
     expect(travelEstimateRequest(f, false)?.body).toEqual({ fromLonLat: '108.95,34.21', toLonLat: '113.67,34.74', distance: '' });
-    f.drivingDistance.text = '0';
+    f.drivingDistance.set('0');
     expect(travelEstimateRequest(f, true)).toBeUndefined();
-    f.drivingDistance.text = '120';
+    f.drivingDistance.set('120');
     expect(travelEstimateRequest(f, true)?.body.distance).toBe('120');
-    f.destinationAddress.value = { id: 'L9', lonLat: '' };
+    f.destinationAddress.set({ id: 'L9', lonLat: '' });
     expect(travelEstimateRequest(f, false)).toBeUndefined();
-    f.destinationAddress.value = undefined;
+    f.destinationAddress.set(undefined);
     expect(travelEstimateRequest(f, false)).toBeUndefined();
   });
 
   it('writes distance, time in the unit and the radii whose switches are on; a distance answer keeps the distance', () => {
     const f = validForm();
-    f.locusTimeUnit.value = '2';
-    f.unloadLimitDistanceEnable.value = true;
-    f.loadLimitDistance.text = '5';
+    f.locusTimeUnit.set('2');
+    f.unloadLimitDistanceEnable.set(true);
+    f.loadLimitDistance.set('5');
     applyTravelEstimate(f, { recommendDistance: '120', minuteTime: 150, hourTime: 2.5, dayTime: 0.1, travelingDistance: '150.5' }, false);
     expect([f.drivingDistance.text, f.travelTime.text, f.locusEstimateTime.value]).toEqual(['120', '2.5', '2.5']);
     // The unload radius is capped; the load radius (switch off) is left alone.
@@ -303,9 +303,9 @@ describe('the travel estimate', () => {
     const f = validForm();
     const asked = travelEstimateRequest(f, false)!;
     expect(estimateStillApplies(f, asked.ends)).toBe(true);
-    f.destinationAddress.value = { id: 'L5006', lonLat: '104.2,30.8' };
+    f.destinationAddress.set({ id: 'L5006', lonLat: '104.2,30.8' });
     expect(estimateStillApplies(f, asked.ends)).toBe(false);
-    f.destinationAddress.value = END;
+    f.destinationAddress.set(END);
     expect(estimateStillApplies(f, asked.ends)).toBe(true);
   });
 });
@@ -323,8 +323,8 @@ describe('field rules', () => {
   ])('a check-in radius of "%s" becomes "%s"', (typed, shown) => {
     expect(clampCheckInRadius(typed)).toBe(shown);
     const f = new PublishGoodsForm();
-    f.loadLimitDistance.text = typed;
-    f.grabLimitDistance.text = typed;
+    f.loadLimitDistance.set(typed);
+    f.grabLimitDistance.set(typed);
     expect([f.loadLimitDistance.text, f.grabLimitDistance.text]).toEqual([shown, typed]);
   });
 
@@ -340,7 +340,7 @@ describe('field rules', () => {
 
   it('changing the unit keeps a per-truck freight unit and otherwise follows the cargo unit', () => {
     const f = new PublishGoodsForm();
-    f.goodsPrice.text = '123.45';
+    f.goodsPrice.set('123.45');
     f.changeUnit('方', limitGoodsPrice);
     expect([f.numberUnits.value, f.freightUnitText.value, f.goodsPrice.text]).toEqual(['方', '元/方', '123.45']);
     f.changeUnit('车', limitGoodsPrice);
@@ -354,19 +354,19 @@ describe('business type', () => {
   const refusals: [string, (f: PublishGoodsForm) => void, string | undefined][] = [
     ['nothing in the way', () => undefined, undefined],
     ['an emptied cash field', (f) => f.prepayCashAmount.clear(), undefined],
-    ['a cash prepayment', (f) => (f.prepayCashAmount.text = '50'), '该货源存在预付，请先清空后再修改'],
-    ['manual confirmation', (f) => (f.autoConfirm.value = false), '该货源存在货源自动确认，请先修改为是后再修改'],
-    ['insurance', (f) => (f.insureStatus.value = 1), '该货源存在保险，请先清空后再修改'],
+    ['a cash prepayment', (f) => f.prepayCashAmount.set('50'), '该货源存在预付，请先清空后再修改'],
+    ['manual confirmation', (f) => f.autoConfirm.set(false), '该货源存在货源自动确认，请先修改为是后再修改'],
+    ['insurance', (f) => f.insureStatus.set(1), '该货源存在保险，请先清空后再修改'],
     [
       'all three',
       (f) => {
-        f.autoConfirm.value = false;
-        f.insureStatus.value = 1;
-        f.prepayOilGasAmount.text = '1';
+        f.autoConfirm.set(false);
+        f.insureStatus.set(1);
+        f.prepayOilGasAmount.set('1');
       },
       '该货源存在货源自动确认、保险和预付，请先清空后再修改',
     ],
-    ['a short-haul template without the permission', (f) => (f.appliedRecord.value = { shortTrackStatus: true }), '短倒权限已关闭'],
+    ['a short-haul template without the permission', (f) => f.appliedRecord.set({ shortTrackStatus: true }), '短倒权限已关闭'],
   ];
   it.each(refusals)('%s', (_name, change, refusal) => {
     const f = new PublishGoodsForm();
@@ -376,11 +376,11 @@ describe('business type', () => {
 
   it('short haul resets the contract for loading or unloading only, and refuses "否"', () => {
     const f = new PublishGoodsForm();
-    f.contractType.value = '2';
-    f.loadUnloadAuth.value = '2';
+    f.contractType.set('2');
+    f.loadUnloadAuth.set('2');
     switchToShortHaul(f);
     expect([f.shortTrackStatus.value, f.contractType.value]).toEqual(['1', '1']);
-    f.contractType.value = '2';
+    f.contractType.set('2');
     chooseLoadUnloadAuth(f, '3');
     expect(f.contractType.value).toBe('2');
     chooseLoadUnloadAuth(f, '1');
@@ -414,7 +414,7 @@ describe('start-up settings', () => {
     expect(applyPlatformInsurance(f, { insureEnable: false })).toBe(false);
     applyAccountConfig(f, config, model);
     expect([f.insuranceEnabled.value, f.insuranceOptions.value]).toEqual([false, { '0': '免投' }]);
-    f.transitPaymentModeName.value = '银企直付银行卡';
+    f.transitPaymentModeName.set('银企直付银行卡');
     applyAccountConfig(f, { waybillAmountSettlementTransitPaymentChannelList: '1,3' }, model);
     expect(f.transitPaymentModeName.value).toBe('银企直付银行卡');
     expect(f.payModeNames.value).toEqual(['付款到钱包', '银企直付银行卡']);
@@ -422,7 +422,7 @@ describe('start-up settings', () => {
 
   it('a contract type that no template has falls back to "1"', () => {
     const f = new PublishGoodsForm();
-    f.contractType.value = '3';
+    f.contractType.set('3');
     applyContractModels(f, { contractModelList: [{ name: '默认', value: '1' }, { name: '运输', value: 2 }] });
     expect([f.contractType.value, f.contractModelList.value[1]]).toEqual(['1', { name: '运输', value: '2' }]);
   });

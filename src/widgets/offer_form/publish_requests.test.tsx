@@ -25,24 +25,24 @@ function setUp() {
 }
 
 function fillValid(form: PublishGoodsForm) {
-  form.goodsName.text = '煤炭';
-  form.goodsNameAlias.text = '煤炭';
-  form.goodsCategoty.value = '煤炭及制品';
-  form.goodsPrice.text = '10';
-  form.goodsNumber.text = '5';
-  form.customer.value = { name: '陕西延长石油物流' };
-  form.freightPrice.text = '90';
-  form.startAddress.value = address('L5001');
-  form.destinationAddress.value = address('L5005');
-  form.drivingDistance.text = '600';
-  form.travelTime.text = '600';
+  form.goodsName.set('煤炭');
+  form.goodsNameAlias.set('煤炭');
+  form.goodsCategoty.set('煤炭及制品');
+  form.goodsPrice.set('10');
+  form.goodsNumber.set('5');
+  form.customer.set({ name: '陕西延长石油物流' });
+  form.freightPrice.set('90');
+  form.startAddress.set(address('L5001'));
+  form.destinationAddress.set(address('L5005'));
+  form.drivingDistance.set('600');
+  form.travelTime.set('600');
 }
 
 describe('travel estimate requests', () => {
   it('asks with both ends, writes the distance, then asks once more with that distance', async () => {
     const { form, requests } = setUp();
-    form.startAddress.value = address('L5001');
-    form.destinationAddress.value = address('L5005');
+    form.startAddress.set(address('L5001'));
+    form.destinationAddress.set(address('L5005'));
     await requests.calculateTravelTime();
     const distance = form.drivingDistance.text;
     expect(Number(distance)).toBeGreaterThan(0);
@@ -56,10 +56,10 @@ describe('travel estimate requests', () => {
     const spy = vi.spyOn(ApiNet, 'calculateTravelTime').mockImplementation((body, _error, success) => {
       pending.push({ body, answer: (data) => success(data, '') });
     });
-    form.startAddress.value = address('L5001');
-    form.destinationAddress.value = address('L5005');
+    form.startAddress.set(address('L5001'));
+    form.destinationAddress.set(address('L5005'));
     const older = requests.calculateTravelTime();
-    form.destinationAddress.value = address('L5006');
+    form.destinationAddress.set(address('L5006'));
     const newer = requests.calculateTravelTime();
     expect(pending.map((p) => p.body.toLonLat)).toEqual([address('L5005').lonLat, address('L5006').lonLat]);
     // The newer answer arrives first, the older one last: the older one is dropped.
@@ -74,8 +74,8 @@ describe('travel estimate requests', () => {
 
   it('an answer after the form closed changes nothing', async () => {
     const { form, requests } = setUp();
-    form.startAddress.value = address('L5001');
-    form.destinationAddress.value = address('L5005');
+    form.startAddress.set(address('L5001'));
+    form.destinationAddress.set(address('L5005'));
     const asked = requests.calculateTravelTime();
     requests.close();
     await asked;
@@ -172,7 +172,7 @@ describe('lookups of an applied template', () => {
   it('restores a template\'s product of the insurer that asks for consent without requiring the consent', async () => {
     const { form, requests } = setUp();
     fakePlatform.state.table<Record<string, unknown>>('insuranceProducts').find((r) => r.id === 'I1001')!.insurePlatformId = 'yabx';
-    form.insuranceEnabled.value = true;
+    form.insuranceEnabled.set(true);
     const sample = fakePlatform.state.table<Record<string, unknown>>('goodsInfo').find((r) => r.templateName === '西安至郑州煤炭')!;
     requests.useTemplate({ ...sample, insureStatus: '1', quotaPremium: '1000000', insureProductId: 'I1001', insurePlatformId: 'yabx' });
     await waitFor(() => expect(form.productName.value).toBe('公路货运综合险'));

@@ -190,7 +190,7 @@ export class PublishRequests {
   /** The reference price of a category; the answer that arrives last wins. */
   queryPriceConfig(dictValue: string): Promise<boolean> {
     return this.load(ApiNet.queryPriceConfig, priceConfigBody(userIds().currentServiceProviderUserId, dictValue), (d) => {
-      this.form.freightRangeText.value = readPriceConfig(d);
+      this.form.freightRangeText.set(readPriceConfig(d));
     });
   }
 
@@ -234,14 +234,14 @@ export class PublishRequests {
     }
     const product = readInsuranceProducts(result.data).find((p) => p.id === f.insureProductId.value);
     if (product) {
-      f.productName.value = product.productName;
+      f.productName.set(product.productName);
       // Only a product chosen by hand asks for the consent, not one a template brings.
-      f.insuranceMap.value = { id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName };
+      f.insuranceMap.set({ id: product.id, insurePlatformId: f.insurePlatformId.value ?? '', productName: product.productName });
     } else {
-      f.productName.value = undefined;
-      f.insureProductId.value = '';
-      f.insurePlatformId.value = '';
-      f.insuranceMap.value = { id: '', insurePlatformId: '' };
+      f.productName.set(undefined);
+      f.insureProductId.set('');
+      f.insurePlatformId.set('');
+      f.insuranceMap.set({ id: '', insurePlatformId: '' });
     }
   }
 
@@ -256,8 +256,8 @@ export class PublishRequests {
   loadTemplateAddress(id: string, end: 1 | 2, estimate: boolean): Promise<boolean> {
     return this.load(ApiNet.getShipperAddress, byIdBody(id), (d) => {
       const address = readAddress(d);
-      if (end === 1) this.form.startAddress.value = address;
-      else this.form.destinationAddress.value = address;
+      if (end === 1) this.form.startAddress.set(address);
+      else this.form.destinationAddress.set(address);
       if (estimate && this.form.startAddress.value && this.form.destinationAddress.value) void this.calculateTravelTime();
     }, true);
   }
@@ -266,7 +266,7 @@ export class PublishRequests {
   loadRecipient(id: string): Promise<boolean> {
     return this.load(ApiNet.getRecipientsInfo, byIdBody(id), (d) => {
       const recipient = readRecipient(d);
-      if (recipient) this.form.recipient.value = recipient;
+      if (recipient) this.form.recipient.set(recipient);
     });
   }
 

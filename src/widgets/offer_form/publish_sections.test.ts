@@ -12,17 +12,17 @@ const END = { id: 'L5005', contacts: '陈立伟', lonLat: '113.67,34.74' };
 /** A form that passes every check. */
 function validForm(): PublishGoodsForm {
   const f = new PublishGoodsForm();
-  f.goodsName.text = '西安-郑州 煤炭';
-  f.goodsNameAlias.text = '煤炭';
-  f.goodsCategoty.value = '煤炭及制品';
-  f.goodsPrice.text = '12.5';
-  f.goodsNumber.text = '30';
-  f.customer.value = { id: 'K7001', name: '陕西延长石油物流' };
-  f.freightPrice.text = '100.01';
-  f.startAddress.value = START;
-  f.destinationAddress.value = END;
-  f.drivingDistance.text = '480';
-  f.travelTime.text = '360';
+  f.goodsName.set('西安-郑州 煤炭');
+  f.goodsNameAlias.set('煤炭');
+  f.goodsCategoty.set('煤炭及制品');
+  f.goodsPrice.set('12.5');
+  f.goodsNumber.set('30');
+  f.customer.set({ id: 'K7001', name: '陕西延长石油物流' });
+  f.freightPrice.set('100.01');
+  f.startAddress.set(START);
+  f.destinationAddress.set(END);
+  f.drivingDistance.set('480');
+  f.travelTime.set('360');
   return f;
 }
 
@@ -40,17 +40,17 @@ describe('rounding and broker keys', () => {
     ['custom 3 then rule 2 keeps the digit', '1', '2', '3', { roundingIntConfig: '1', roundingIntRules: '2', roundingIntRulesAmount: '300' }],
   ])('%s', (_name, config, rule, digit, expected) => {
     const f = new PublishGoodsForm();
-    f.roundingIntConfig.value = config;
-    f.roundingIntRules.value = rule;
-    f.roundingIntRulesAmount.text = digit;
+    f.roundingIntConfig.set(config);
+    f.roundingIntRules.set(rule);
+    f.roundingIntRulesAmount.set(digit);
     expect(pick(f, ROUNDING)).toEqual(expected);
   });
 
   it('a broker with 12.5 per ton is sent in fen; switched off, the kept broker is not sent', () => {
     const f = new PublishGoodsForm();
-    f.agentStatus.value = true;
-    f.agent.value = { realName: '马腾飞', mobile: '13700291234', id: 'A9001' };
-    f.agentPrice.text = ' 12.5 ';
+    f.agentStatus.set(true);
+    f.agent.set({ realName: '马腾飞', mobile: '13700291234', id: 'A9001' });
+    f.agentPrice.set(' 12.5 ');
     const keys = ['agentStatus', 'agentName', 'agentPrice', 'agentMobile', 'agentId', 'agentPriceType'];
     expect(pick(f, keys)).toEqual({
       agentStatus: '1',
@@ -60,7 +60,7 @@ describe('rounding and broker keys', () => {
       agentId: 'A9001',
       agentPriceType: '2',
     });
-    f.agentStatus.value = false;
+    f.agentStatus.set(false);
     expect(pick(f, keys)).toEqual({ agentStatus: '0', agentName: '', agentPrice: '', agentMobile: '', agentId: '', agentPriceType: '' });
     expect(f.agent.value?.id).toBe('A9001');
   });
@@ -81,7 +81,7 @@ describe('charge rows', () => {
     expect(f.feeRows.value).toHaveLength(8);
     expect(f.addFeeRow()).toBe('货主收费最多添加8个');
     expect(f.feeRows.value).toHaveLength(8);
-    f.feeRows.value.forEach((r, i) => (r.name.text = `项${i + 1}`));
+    f.feeRows.value.forEach((r, i) => r.name.set(`项${i + 1}`));
     const [first, second] = f.feeRows.value;
     f.deleteFeeRow(first.id); // the first row has no delete
     f.deleteFeeRow(second.id);
@@ -108,9 +108,9 @@ describe('charge rows', () => {
     const f = validForm();
     rows.slice(1).forEach(() => f.addFeeRow());
     f.feeRows.value.forEach((r, i) => {
-      r.name.text = rows[i][0];
-      r.amount.text = rows[i][1];
-      r.unit.value = rows[i][2];
+      r.name.set(rows[i][0]);
+      r.amount.set(rows[i][1]);
+      r.unit.set(rows[i][2]);
     });
     expect(checkPublish(f)).toBe(toast);
     if (sent) expect(buildGoodsRecord(f, USER, 'GL1').goodsFeeList).toEqual(sent);
@@ -122,7 +122,10 @@ describe('interval rows', () => {
   const fill = (f: PublishGoodsForm, kind: 'rise' | 'loss', rows: readonly Row[]) => {
     rows.slice(1).forEach(() => f.addIntervalRow(kind));
     (kind === 'rise' ? f.riseRows : f.lossRows).value.forEach((r, i) => {
-      [r.range.text, r.base.text, r.remark.text] = rows[i];
+      const [range, base, remark] = rows[i];
+      r.range.set(range);
+      r.base.set(base);
+      r.remark.set(remark);
     });
   };
   it.each([
@@ -133,7 +136,7 @@ describe('interval rows', () => {
     ['a missing range in the second row', '0', [['5', '1', ''], ['', '1', '']], '请输入第2涨吨区间', undefined],
   ] as const)('%s', (_name, rule, rows, toast, ranges) => {
     const f = validForm();
-    f.riseIntervalRule.value = rule;
+    f.riseIntervalRule.set(rule);
     fill(f, 'rise', rows);
     expect(checkPublish(f)).toBe(toast);
     if (ranges) {
@@ -148,9 +151,9 @@ describe('interval rows', () => {
     fill(f, 'rise', [['1', '1', ''], ['2', '1', ''], ['', '', '']]);
     f.deleteIntervalRow('rise', f.riseRows.value[1].id);
     expect(checkPublish(f)).toBe('请输入第2涨吨区间');
-    f.riseRows.value[1].range.text = '3';
-    f.riseRows.value[1].base.text = '2';
-    f.lossIntervalRule.value = '1';
+    f.riseRows.value[1].range.set('3');
+    f.riseRows.value[1].base.set('2');
+    f.lossIntervalRule.set('1');
     fill(f, 'loss', [['0.5', '3', '']]);
     const list = buildGoodsRecord(f, USER, 'GL1').goodsIntervalList;
     expect(list.map((r) => [r.rangeValue, r.type, r.intervalRule])).toEqual([
@@ -164,22 +167,22 @@ describe('interval rows', () => {
 describe('a short haul on publish', () => {
   // What a template can bring into a short haul after the switch: refused as the switch refuses it.
   const shortHaul = (f: PublishGoodsForm) => {
-    f.shortTrackStatus.value = '1';
-    f.loadUnloadAuth.value = '3';
+    f.shortTrackStatus.set('1');
+    f.loadUnloadAuth.set('3');
   };
   // Columns: the change, the toast of a short-haul publish, and that of a long haul (which may
   // carry them) and of a short-haul template save (a template may keep them).
   it.each([
     ['nothing in the way', () => undefined, undefined, undefined],
-    ['fixed insurance', (f: PublishGoodsForm) => (f.insureStatus.value = 1), '该货源存在保险，请先清空后再修改', '请输入保额'],
-    ['an oil/gas prepayment', (f: PublishGoodsForm) => (f.prepayOilGasAmount.text = '0.01'), '该货源存在预付，请先清空后再修改', undefined],
-    ['manual confirmation', (f: PublishGoodsForm) => (f.autoConfirm.value = false), '该货源存在货源自动确认，请先修改为是后再修改', undefined],
+    ['fixed insurance', (f: PublishGoodsForm) => f.insureStatus.set(1), '该货源存在保险，请先清空后再修改', '请输入保额'],
+    ['an oil/gas prepayment', (f: PublishGoodsForm) => f.prepayOilGasAmount.set('0.01'), '该货源存在预付，请先清空后再修改', undefined],
+    ['manual confirmation', (f: PublishGoodsForm) => f.autoConfirm.set(false), '该货源存在货源自动确认，请先修改为是后再修改', undefined],
     [
       'all three',
       (f: PublishGoodsForm) => {
-        f.insureStatus.value = 1;
-        f.prepayCashAmount.text = '50';
-        f.autoConfirm.value = false;
+        f.insureStatus.set(1);
+        f.prepayCashAmount.set('50');
+        f.autoConfirm.set(false);
       },
       '该货源存在货源自动确认、保险和预付，请先清空后再修改',
       '请输入保额',
@@ -190,18 +193,18 @@ describe('a short haul on publish', () => {
     change(f);
     expect(checkPublish(f)).toBe(shortToast);
     expect(checkTemplate(f)).toBe(otherToast);
-    f.shortTrackStatus.value = '0';
+    f.shortTrackStatus.set('0');
     expect(checkPublish(f)).toBe(otherToast);
   });
 
   it('comes after the authorisation and before the customer', () => {
     const f = validForm();
     shortHaul(f);
-    f.insureStatus.value = 1;
-    f.loadUnloadAuth.value = '';
+    f.insureStatus.set(1);
+    f.loadUnloadAuth.set('');
     expect(checkPublish(f)).toBe('请选择装卸货权限');
-    f.loadUnloadAuth.value = '1';
-    f.customer.value = undefined;
+    f.loadUnloadAuth.set('1');
+    f.customer.set(undefined);
     expect(checkPublish(f)).toBe('该货源存在保险，请先清空后再修改');
   });
 });
@@ -215,27 +218,27 @@ describe('save as template', () => {
     expect(keys.slice(36, 41)).toEqual(['goodsCategotyCode', 'goodsFeeTemplate', 'sendAddressId', 'reciveAddressId', 'goodsIntervalSettingTemplate']);
     expect(record).toMatchObject({ goodsType: '2', goodsFeeTemplate: '[]', goodsIntervalSettingTemplate: '[]', sendAddressId: 'L5001', reciveAddressId: 'L5005', templateRecipientsId: '' });
     expect(keys).not.toContain('goodsLineId');
-    f.feeRows.value[0].name.text = '装卸费';
-    f.feeRows.value[0].amount.text = '5';
+    f.feeRows.value[0].name.set('装卸费');
+    f.feeRows.value[0].amount.set('5');
     expect(buildTemplateRecord(f, USER).goodsFeeTemplate).toBe('[{"name":"装卸费","amount":"500","feeUnit":"1"}]');
   });
 
   it.each([
-    ['rise range without price: the template names the price', (f: PublishGoodsForm) => (f.riseRows.value[0].range.text = '5'), '请输入第1扣款单价', '请输入第1涨吨基数'],
+    ['rise range without price: the template names the price', (f: PublishGoodsForm) => f.riseRows.value[0].range.set('5'), '请输入第1扣款单价', '请输入第1涨吨基数'],
     [
       'loss ratio 150 with a price',
       (f: PublishGoodsForm) => {
-        f.lossIntervalRule.value = '1';
-        f.lossRows.value[0].range.text = '150';
-        f.lossRows.value[0].base.text = '10';
+        f.lossIntervalRule.set('1');
+        f.lossRows.value[0].range.set('150');
+        f.lossRows.value[0].base.set('10');
       },
       '第1个亏吨范围大于了100',
       '第1个亏吨区间大于100了',
     ],
     // A switched-on geofence without its radius is refused by both, with the same text.
-    ['grab fence on without radius', (f: PublishGoodsForm) => (f.grabLimitDistanceEnable.value = true), '请输入抢单半径范围', '请输入抢单半径范围'],
-    ['load fence on without radius', (f: PublishGoodsForm) => (f.loadLimitDistanceEnable.value = true), '请输入装货签到半径范围', '请输入装货签到半径范围'],
-    ['unload fence on without radius', (f: PublishGoodsForm) => (f.unloadLimitDistanceEnable.value = true), '请输入卸货签到半径范围', '请输入卸货签到半径范围'],
+    ['grab fence on without radius', (f: PublishGoodsForm) => f.grabLimitDistanceEnable.set(true), '请输入抢单半径范围', '请输入抢单半径范围'],
+    ['load fence on without radius', (f: PublishGoodsForm) => f.loadLimitDistanceEnable.set(true), '请输入装货签到半径范围', '请输入装货签到半径范围'],
+    ['unload fence on without radius', (f: PublishGoodsForm) => f.unloadLimitDistanceEnable.set(true), '请输入卸货签到半径范围', '请输入卸货签到半径范围'],
   ])('%s', (_name, change, templateToast, publishToast) => {
     const f = validForm();
     change(f);

@@ -34,32 +34,32 @@ export function applyAccountConfig(
   const config = readAccountConfig(data);
   if (!config) return false;
   if (!options.fromTemplate) {
-    form.locusVehicleRequire.value = config.locusVehicleRequire;
-    form.contractType.value = config.contractType;
-    form.loadLimitDistanceEnable.value = config.loadLimitDistanceEnable;
-    form.loadLimitDistance.text = config.loadLimitDistance;
-    form.unloadLimitDistanceEnable.value = config.unloadLimitDistanceEnable;
-    form.unloadLimitDistance.text = config.unloadLimitDistance;
+    form.locusVehicleRequire.set(config.locusVehicleRequire);
+    form.contractType.set(config.contractType);
+    form.loadLimitDistanceEnable.set(config.loadLimitDistanceEnable);
+    form.loadLimitDistance.set(config.loadLimitDistance);
+    form.unloadLimitDistanceEnable.set(config.unloadLimitDistanceEnable);
+    form.unloadLimitDistance.set(config.unloadLimitDistance);
   }
-  form.referencePriceEnable.value = config.referencePriceEnable;
-  form.payModeNames.value = PayMethodType.getNamesByCodes(config.payModeCodes);
+  form.referencePriceEnable.set(config.referencePriceEnable);
+  form.payModeNames.set(PayMethodType.getNamesByCodes(config.payModeCodes));
   const payMethod = options.payMethod ?? '';
   if (form.transitPaymentModeName.value === '' || payMethod !== '') {
     const code = payMethod !== '' && config.payModeCodes.includes(payMethod) ? payMethod : config.defaultPayMode;
-    form.transitPaymentModeName.value = PayMethodType.fromCode(code).label;
+    form.transitPaymentModeName.set(PayMethodType.fromCode(code).label);
   }
-  form.brokerModeEnable.value = config.waybillModeBrokerEnable ? '1' : '0';
+  form.brokerModeEnable.set(config.waybillModeBrokerEnable ? '1' : '0');
   publishModel.changeIsOpenShortTrack(config.waybillShortEnable);
   if (config.waybillShortEnable) {
-    form.loadUnloadAuthOptions.value = config.shortUploadPoundNodes;
-    if (config.shortUploadPoundNodes.length === 1) form.loadUnloadAuth.value = config.shortUploadPoundNodes[0];
+    form.loadUnloadAuthOptions.set(config.shortUploadPoundNodes);
+    if (config.shortUploadPoundNodes.length === 1) form.loadUnloadAuth.set(config.shortUploadPoundNodes[0]);
   }
-  form.trajectoryChannelZjEnable.value = config.trajectoryChannelZjEnable;
+  form.trajectoryChannelZjEnable.set(config.trajectoryChannelZjEnable);
   // Insurance needs both the platform and the account, whichever answers first.
   const insurance = config.insureEnable && !form.platformRefusesInsurance;
-  form.insuranceEnabled.value = insurance;
-  form.insuranceOptions.value = insurance ? FIXED_INSURANCE : NO_INSURANCE;
-  form.switchFareDisplayPermission.value = config.switchFareDisplayPermission;
+  form.insuranceEnabled.set(insurance);
+  form.insuranceOptions.set(insurance ? FIXED_INSURANCE : NO_INSURANCE);
+  form.switchFareDisplayPermission.set(config.switchFareDisplayPermission);
   return true;
 }
 
@@ -70,26 +70,26 @@ export function applyAccountConfig(
 export function applyPlatformInsurance(form: PublishGoodsForm, data: unknown): boolean {
   if (readPlatformInsureEnable(data)) return true;
   form.platformRefusesInsurance = true;
-  form.insuranceEnabled.value = false;
-  form.insuranceOptions.value = NO_INSURANCE;
+  form.insuranceEnabled.set(false);
+  form.insuranceOptions.set(NO_INSURANCE);
   return false;
 }
 
 /** The platform information: oil/gas prepayment, once on, stays on. */
 export function applyPlatformInfo(form: PublishGoodsForm, data: unknown): void {
-  if (readOilGasEnabled(data)) form.oilGasEnabled.value = true;
+  if (readOilGasEnabled(data)) form.oilGasEnabled.set(true);
 }
 
 export function applyContractModels(form: PublishGoodsForm, data: unknown): void {
   const list = readContractModels(data);
-  form.contractModelList.value = list;
-  if (!list.some((c) => c.value === form.contractType.value)) form.contractType.value = '1';
+  form.contractModelList.set(list);
+  if (!list.some((c) => c.value === form.contractType.value)) form.contractType.set('1');
 }
 
 /** The shipper's only customer is chosen for them; with none or several nothing is. */
 export function applyCustomers(form: PublishGoodsForm, data: unknown): void {
   const rows = readItemList(data);
-  if (rows.length === 1) form.customer.value = rows[0];
+  if (rows.length === 1) form.customer.set(rows[0]);
 }
 
 /** The shipper's only address becomes the start; the destination is left to them. */
@@ -97,9 +97,9 @@ export function applyAddresses(form: PublishGoodsForm, data: unknown): void {
   const rows = readItemList(data);
   if (rows.length !== 1) return;
   const address = readAddress(rows[0]);
-  if (address) form.startAddress.value = address;
+  if (address) form.startAddress.set(address);
 }
 
 export function applyEnterpriseInfo(form: PublishGoodsForm, data: unknown): void {
-  form.goodsInfoFeeEnable.value = readGoodsInfoFeeEnable(data);
+  form.goodsInfoFeeEnable.set(readGoodsInfoFeeEnable(data));
 }

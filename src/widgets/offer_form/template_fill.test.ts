@@ -61,9 +61,9 @@ describe('ratios between the form and the wire', () => {
 describe('filling the form from a template', () => {
   it('fills prices, units, quantity, rounding, broker, rows in order, and names the follow-up loads', () => {
     const f = new PublishGoodsForm();
-    f.brokerModeEnable.value = '1';
+    f.brokerModeEnable.set('1');
     const recipient = { id: 'R1', name: '刘' };
-    f.recipient.value = recipient;
+    f.recipient.set(recipient);
     const next = fillFromTemplate(f, TEMPLATE, false);
     expect([f.goodsPrice.text, f.goodsNumber.text, f.numberUnits.value, f.freightPrice.text, f.freightUnitText.value]).toEqual([
       '12.50',

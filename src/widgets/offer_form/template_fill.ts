@@ -2,7 +2,7 @@
 // named, so that the shipper is told the template was applied only in part; the rest fills as usual.
 
 import { Money } from '@/util/money';
-import { isRecord, text, type JsonRecord } from '@/model/read';
+import { present, isRecord, text, type JsonRecord } from '@/model/read';
 import { fenToYuan, getDistanceString, getLocationOptions } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 
@@ -45,8 +45,6 @@ function yuanOf(record: JsonRecord, key: string, unreadable: string[]): string {
   return fenToYuan(v);
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && text(v) !== '';
-
 /** A template's interval range as the form shows it: a stored ratio becomes its percentage. */
 export function rangeFromTemplate(rangeValue: unknown, rule: string): string {
   if (rule !== '1') return text(rangeValue);
@@ -56,106 +54,106 @@ export function rangeFromTemplate(rangeValue: unknown, rule: string): string {
 export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, shortHaulEnabled: boolean): TemplateFollowUps {
   const unreadable: string[] = [];
   const t = (key: string) => text(record[key]);
-  form.appliedRecord.value = record;
-  form.templatePlatformId.value = t('platformId');
-  form.thirdGoodsSn.text = t('thirdGoodsSn');
-  form.goodsName.text = t('goodsName');
-  form.goodsPrice.text = yuanOf(record, 'goodsPrice', unreadable);
-  form.goodsNameAlias.text = t('goodsNameAlias');
-  form.goodsCategoty.value = t('goodsCategoty');
-  form.goodsCategotyCode.value = t('goodsCategotyCode');
+  form.appliedRecord.set(record);
+  form.templatePlatformId.set(t('platformId'));
+  form.thirdGoodsSn.set(t('thirdGoodsSn'));
+  form.goodsName.set(t('goodsName'));
+  form.goodsPrice.set(yuanOf(record, 'goodsPrice', unreadable));
+  form.goodsNameAlias.set(t('goodsNameAlias'));
+  form.goodsCategoty.set(t('goodsCategoty'));
+  form.goodsCategotyCode.set(t('goodsCategotyCode'));
   if (present(record.goodsNumber) && !Money.isNumber(record.goodsNumber)) unreadable.push('goodsNumber');
-  form.goodsNumber.text = Money.isNumber(record.goodsNumber) ? Money.round(record.goodsNumber, 3) : '';
-  if (present(record.numberUnits)) form.numberUnits.value = t('numberUnits');
-  form.customer.value = { id: '', name: t('customerName') };
-  form.issueRangeText.value = t('issueRange') === '2' ? '不公开' : '对外公开';
-  form.autoConfirm.value = t('autoConfirm') !== '2';
-  form.infoFeeAmount.text = yuanOf(record, 'infoFeeAmount', unreadable);
+  form.goodsNumber.set(Money.isNumber(record.goodsNumber) ? Money.round(record.goodsNumber, 3) : '');
+  if (present(record.numberUnits)) form.numberUnits.set(t('numberUnits'));
+  form.customer.set({ id: '', name: t('customerName') });
+  form.issueRangeText.set(t('issueRange') === '2' ? '不公开' : '对外公开');
+  form.autoConfirm.set(t('autoConfirm') !== '2');
+  form.infoFeeAmount.set(yuanOf(record, 'infoFeeAmount', unreadable));
   if (t('shippingFeeType') === '1') {
-    form.freightPrice.text = yuanOf(record, 'carloadPrice', unreadable);
-    form.freightUnitText.value = '元/车';
+    form.freightPrice.set(yuanOf(record, 'carloadPrice', unreadable));
+    form.freightUnitText.set('元/车');
   } else {
-    form.freightPrice.text = yuanOf(record, 'transitPrice', unreadable);
-    form.freightUnitText.value = '元/' + form.numberUnits.value;
+    form.freightPrice.set(yuanOf(record, 'transitPrice', unreadable));
+    form.freightUnitText.set('元/' + form.numberUnits.value);
   }
-  form.isDisplayUnitPrice.value = record.isDisplayUnitPrice !== false && record.isDisplayUnitPrice !== 'false';
-  form.receiptStatus.value = record.receiptStatus === true || record.receiptStatus === 'true';
+  form.isDisplayUnitPrice.set(record.isDisplayUnitPrice !== false && record.isDisplayUnitPrice !== 'false');
+  form.receiptStatus.set(record.receiptStatus === true || record.receiptStatus === 'true');
 
-  form.roundingIntConfig.value = t('roundingIntConfig') === '1' ? '1' : '0';
+  form.roundingIntConfig.set(t('roundingIntConfig') === '1' ? '1' : '0');
   if (form.roundingIntConfig.value === '1') {
-    if (['1', '2', '3', '4'].includes(t('roundingIntRules'))) form.roundingIntRules.value = t('roundingIntRules');
+    if (['1', '2', '3', '4'].includes(t('roundingIntRules'))) form.roundingIntRules.set(t('roundingIntRules'));
     else unreadable.push('roundingIntRules');
     if (form.roundingIntRules.value === '4') {
       const yuan = Money.isNumber(record.roundingIntRulesAmount) ? Money.round(fenToYuan(record.roundingIntRulesAmount), 0) : '';
-      form.roundingIntRulesAmount.text = yuan;
+      form.roundingIntRulesAmount.set(yuan);
     }
   }
 
   if (form.brokerModeEnable.value === '1') {
-    form.agentStatus.value = t('agentStatus') !== '0';
+    form.agentStatus.set(t('agentStatus') !== '0');
     if (form.agentStatus.value) {
-      form.agent.value = { realName: t('agentName'), mobile: t('agentMobile'), id: t('agentId') };
-      form.agentPrice.text = yuanOf(record, 'agentPrice', unreadable);
-      form.agentPriceType.value = t('agentPriceType') === '1' ? '1' : '2';
+      form.agent.set({ realName: t('agentName'), mobile: t('agentMobile'), id: t('agentId') });
+      form.agentPrice.set(yuanOf(record, 'agentPrice', unreadable));
+      form.agentPriceType.set(t('agentPriceType') === '1' ? '1' : '2');
     }
   } else {
-    form.agentStatus.value = false;
+    form.agentStatus.set(false);
   }
 
-  form.locusVehicleRequire.value = t('locusVehicleRequire');
+  form.locusVehicleRequire.set(t('locusVehicleRequire'));
   const time = Money.isNumber(record.locusEstimateTime) ? Money.round(record.locusEstimateTime, 0) : '';
-  form.travelTime.text = time;
-  form.locusEstimateTime.value = time;
-  form.locusTimeUnit.value = present(record.locusTimeUnit) ? t('locusTimeUnit') : '2';
-  form.drivingDistance.text = t('estimatedDrivingDistance');
-  form.locationOptions.value = getLocationOptions();
+  form.travelTime.set(time);
+  form.locusEstimateTime.set(time);
+  form.locusTimeUnit.set(present(record.locusTimeUnit) ? t('locusTimeUnit') : '2');
+  form.drivingDistance.set(t('estimatedDrivingDistance'));
+  form.locationOptions.set(getLocationOptions());
   const fence = (on: unknown) => on === true || on === 'true';
-  form.grabLimitDistanceEnable.value = fence(record.grabLimitDistanceEnable);
-  form.grabLimitDistance.text = getDistanceString(record.grabLimitDistance);
-  form.grabLimitDistanceType.value = 0;
-  form.loadLimitDistanceEnable.value = fence(record.loadLimitDistanceEnable);
-  form.loadLimitDistance.text = getDistanceString(record.loadLimitDistance);
-  form.loadLimitDistanceType.value = 0;
-  form.unloadLimitDistanceEnable.value = fence(record.unloadLimitDistanceEnable);
-  form.unloadLimitDistance.text = getDistanceString(record.unloadLimitDistance);
-  form.unloadLimitDistanceType.value = 0;
+  form.grabLimitDistanceEnable.set(fence(record.grabLimitDistanceEnable));
+  form.grabLimitDistance.set(getDistanceString(record.grabLimitDistance));
+  form.grabLimitDistanceType.set(0);
+  form.loadLimitDistanceEnable.set(fence(record.loadLimitDistanceEnable));
+  form.loadLimitDistance.set(getDistanceString(record.loadLimitDistance));
+  form.loadLimitDistanceType.set(0);
+  form.unloadLimitDistanceEnable.set(fence(record.unloadLimitDistanceEnable));
+  form.unloadLimitDistance.set(getDistanceString(record.unloadLimitDistance));
+  form.unloadLimitDistanceType.set(0);
 
   if (shortHaulEnabled) {
     const codes = t('loadUnloadAuth').split(',').filter((c) => c !== '');
-    form.loadUnloadAuthOptions.value = codes;
-    if (codes.length === 1) form.loadUnloadAuth.value = codes[0];
-    form.shortTrackStatus.value = record.shortTrackStatus === true || record.shortTrackStatus === 'true' ? '1' : '0';
-    form.loadUnloadAuth.value = codes.includes(t('loadUnloadAuth')) ? t('loadUnloadAuth') : '';
+    form.loadUnloadAuthOptions.set(codes);
+    if (codes.length === 1) form.loadUnloadAuth.set(codes[0]);
+    form.shortTrackStatus.set(record.shortTrackStatus === true || record.shortTrackStatus === 'true' ? '1' : '0');
+    form.loadUnloadAuth.set(codes.includes(t('loadUnloadAuth')) ? t('loadUnloadAuth') : '');
   } else {
-    form.shortTrackStatus.value = '0';
-    form.loadUnloadAuth.value = '';
+    form.shortTrackStatus.set('0');
+    form.loadUnloadAuth.set('');
   }
-  form.contractType.value = present(record.contractType) ? t('contractType') : '1';
+  form.contractType.set(present(record.contractType) ? t('contractType') : '1');
 
-  form.insureStatus.value = t('insureStatus') === '1' ? 1 : 0;
-  form.quotaPremium.text = yuanOf(record, 'quotaPremium', unreadable);
-  form.premiumText.value = yuanOf(record, 'insurance', unreadable);
-  form.insureProductId.value = t('insureProductId');
-  form.insurePlatformId.value = t('insurePlatformId');
+  form.insureStatus.set(t('insureStatus') === '1' ? 1 : 0);
+  form.quotaPremium.set(yuanOf(record, 'quotaPremium', unreadable));
+  form.premiumText.set(yuanOf(record, 'insurance', unreadable));
+  form.insureProductId.set(t('insureProductId'));
+  form.insurePlatformId.set(t('insurePlatformId'));
   const restoreProduct = form.insuranceEnabled.value;
-  if (!restoreProduct) form.insureStatus.value = 0;
+  if (!restoreProduct) form.insureStatus.set(0);
 
-  form.receiptAmount.text = yuanOf(record, 'receiptAmount', unreadable);
+  form.receiptAmount.set(yuanOf(record, 'receiptAmount', unreadable));
   const settlement = present(record.settlementQuantityType) ? t('settlementQuantityType') : '4';
-  form.settlementQuantityType.value = settlement;
-  if (SETTLEMENT_TEXTS[settlement]) form.settlementQuantityText.value = SETTLEMENT_TEXTS[settlement];
+  form.settlementQuantityType.set(settlement);
+  if (SETTLEMENT_TEXTS[settlement]) form.settlementQuantityText.set(SETTLEMENT_TEXTS[settlement]);
   const offline = t('prepaidType') === '2';
-  form.prepaidTypeText.value = offline ? '线下油气' : '线上油气';
-  form.oilGasType.value = offline ? 0 : t('oilGasType') === '2' ? 2 : 1;
-  form.prepayOilGasAmount.text = yuanOf(record, 'prepayOilGasAmount', unreadable);
-  form.prepayCashAmount.text = yuanOf(record, 'prepayCashAmount', unreadable);
+  form.prepaidTypeText.set(offline ? '线下油气' : '线上油气');
+  form.oilGasType.set(offline ? 0 : t('oilGasType') === '2' ? 2 : 1);
+  form.prepayOilGasAmount.set(yuanOf(record, 'prepayOilGasAmount', unreadable));
+  form.prepayCashAmount.set(yuanOf(record, 'prepayCashAmount', unreadable));
 
   fillFeeRows(form, record, unreadable);
   fillIntervalRows(form, record, unreadable);
 
-  form.remarks.text = t('remakrs');
-  form.shipName.text = t('shipName');
-  form.contractNumber.text = t('contractNumber');
+  form.remarks.set(t('remakrs'));
+  form.shipName.set(t('shipName'));
+  form.contractNumber.set(t('contractNumber'));
 
   return {
     categoryCode: form.goodsCategotyCode.value,
@@ -177,9 +175,9 @@ function fillFeeRows(form: PublishGoodsForm, record: JsonRecord, unreadable: str
   form.resetFeeRows(Math.max(1, entries.length));
   entries.forEach((e, i) => {
     const row = form.feeRows.value[i];
-    row.name.text = text(e.name);
-    row.amount.text = yuanOf(e, 'amount', unreadable);
-    row.unit.value = text(e.feeUnit) === '2' ? '2' : '1';
+    row.name.set(text(e.name));
+    row.amount.set(yuanOf(e, 'amount', unreadable));
+    row.unit.set(text(e.feeUnit) === '2' ? '2' : '1');
   });
 }
 
@@ -193,13 +191,13 @@ function fillIntervalRows(form: PublishGoodsForm, record: JsonRecord, unreadable
     ['loss', loss, form.lossIntervalRule],
   ] as const;
   for (const [kind, entries, rule] of groups) {
-    if (entries.length > 0) rule.value = text(entries[entries.length - 1].intervalRule) === '1' ? '1' : '0';
+    if (entries.length > 0) rule.set(text(entries[entries.length - 1].intervalRule) === '1' ? '1' : '0');
     form.resetIntervalRows(kind, Math.max(1, entries.length));
     const rows = kind === 'rise' ? form.riseRows.value : form.lossRows.value;
     entries.forEach((e, i) => {
-      rows[i].range.text = rangeFromTemplate(e.rangeValue, rule.value);
-      rows[i].base.text = yuanOf(e, 'baseAmount', unreadable);
-      rows[i].remark.text = text(e.remark);
+      rows[i].range.set(rangeFromTemplate(e.rangeValue, rule.value));
+      rows[i].base.set(yuanOf(e, 'baseAmount', unreadable));
+      rows[i].remark.set(text(e.remark));
     });
   }
 }

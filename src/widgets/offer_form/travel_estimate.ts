@@ -61,14 +61,14 @@ export function estimateStillApplies(form: PublishGoodsForm, ends: EstimateEnds)
  * them at 30).
  */
 export function applyTravelEstimate(form: PublishGoodsForm, data: TravelEstimate, isDistanceChange: boolean): void {
-  form.travelEstimate.value = data;
-  if (!isDistanceChange) form.drivingDistance.text = text(data.recommendDistance);
+  form.travelEstimate.set(data);
+  if (!isDistanceChange) form.drivingDistance.set(text(data.recommendDistance));
   const time = travelTimeForUnit(data, form.locusTimeUnit.value);
-  if (time !== undefined) form.travelTime.text = time;
+  if (time !== undefined) form.travelTime.set(time);
   if (!form.estimateFillsCheckInRadii) return;
   const traveling = text(data.travelingDistance);
-  if (form.loadLimitDistanceEnable.value) form.loadLimitDistance.text = traveling;
-  if (form.unloadLimitDistanceEnable.value) form.unloadLimitDistance.text = traveling;
+  if (form.loadLimitDistanceEnable.value) form.loadLimitDistance.set(traveling);
+  if (form.unloadLimitDistanceEnable.value) form.unloadLimitDistance.set(traveling);
 }
 
 /**
@@ -76,10 +76,10 @@ export function applyTravelEstimate(form: PublishGoodsForm, data: TravelEstimate
  * caller asks for an estimate (false).
  */
 export function applyTimeUnit(form: PublishGoodsForm, unit: string): boolean {
-  form.locusTimeUnit.value = unit;
+  form.locusTimeUnit.set(unit);
   const estimate = form.travelEstimate.value;
   if (!estimate) return false;
   const time = travelTimeForUnit(estimate, unit);
-  if (time !== undefined) form.travelTime.text = time;
+  if (time !== undefined) form.travelTime.set(time);
   return true;
 }

@@ -25,8 +25,7 @@ const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设�
 /** The recipient as two lines: name and mobile, then the address. */
 function recipientText(r: Record<string, unknown> | undefined): string {
   if (!r) return '';
-  const t = text;
-  return `${t(r.name)}  ${t(r.mobile)}\n${t(r.provinceName)}${t(r.cityName)}${t(r.regionName)}${t(r.address)}`;
+  return `${text(r.name)}  ${text(r.mobile)}\n${text(r.provinceName)}${text(r.cityName)}${text(r.regionName)}${text(r.address)}`;
 }
 
 /**
@@ -65,7 +64,7 @@ export function WaybillSection({
     void WheelDialog.show({
       items: ['元/' + form.numberUnits.value, '元/车'],
       onConfirm: (text, close) => {
-        form.freightUnitText.value = text;
+        form.freightUnitText.set(text);
         close();
       },
     });
@@ -82,7 +81,7 @@ export function WaybillSection({
     void WheelDialog.show({
       items: contracts.map((c) => c.name),
       onConfirm: (name, close) => {
-        form.contractType.value = getContractValue(contracts, name);
+        form.contractType.set(getContractValue(contracts, name));
         close();
       },
     });

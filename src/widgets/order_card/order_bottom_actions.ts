@@ -3,7 +3,9 @@
 
 import type { EndpointName } from '@/api/api_url';
 import type { RouteCall } from '@/routers/route_map';
-import { WaybillBodies, type WaybillActionBody, type WaybillRecord, type WaybillView } from '@/model/waybill';
+import { WaybillBodies, type WaybillActionBody } from '@/model/waybill_actions';
+import { type WaybillRecord } from '@/model/waybill';
+import { type WaybillView } from '@/model/waybill_view';
 
 export type OrderActionName =
   | 'cancelInvitation'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { API_PATHS } from '@/api/api_paths';
-import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
+import { waybillViewOf } from '@/model/waybill_view';
+import { type WaybillRecord } from '@/model/waybill';
 import { ORDER_ACTIONS, traceParams, type RequestAction, type RouteAction, type TraceAction } from './order_bottom_actions';
 import { orderBottomContent } from './order_bottom_table';
 

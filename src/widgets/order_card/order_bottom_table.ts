@@ -2,7 +2,7 @@
 // wins, each with its status line and its buttons; and the read-only line of the fleet-captain
 // lists and of view-only waybills. Pure data and one function over it.
 
-import type { WaybillView } from '@/model/waybill';
+import type { WaybillView } from '@/model/waybill_view';
 import type { OrderActionName } from './order_bottom_actions';
 
 /** wait: pending; done: completed; stop: refused, cancelled, stopped or failed. */

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { operation } from '@/api/api_net';
 import { CommonDialog } from '@/dialog/common_dialog';
-import { settlementApplyToast, type WaybillActionBody, type WaybillView } from '@/model/waybill';
+import { settlementApplyToast, type WaybillActionBody } from '@/model/waybill_actions';
+import { type WaybillView } from '@/model/waybill_view';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets/index';

@@ -3,8 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
+import { http, HttpResponse } from 'msw';
 import { fakePlatform, signInAs } from '@/test/test_utils';
-import { waybillViewOf, type WaybillRecord } from '@/model/waybill';
+import { mswServer } from '@/test/fake_server';
+import { ApiUrl } from '@/api/api_url';
+import { waybillViewOf } from '@/model/waybill_view';
+import { type WaybillRecord } from '@/model/waybill';
 import { OrderListWidget } from './order_list_widget';
 import { badScreenTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 
@@ -84,6 +88,8 @@ describe('OrderListWidget', () => {
   it('shows no "null", "NaN", "undefined" or "[object Object]" whatever the record holds, in every list type', async () => {
     const user = userEvent.setup();
     signInAs('13800000001');
+    // Odd values that read as picture paths ask the picture host, which has no such picture.
+    mswServer.use(http.get(`${ApiUrl.IMAGE_URL}*`, () => new HttpResponse(null, { status: 404 })));
     const cards = HOSTILE_VALUES.flatMap(([, value]) => ['0', '2', '5'].map((listType) => ({ value, listType })));
     render(
       <App

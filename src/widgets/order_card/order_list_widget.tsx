@@ -1,6 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, ExclamationCircleFill, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import type { WaybillView } from '@/model/waybill';
+import type { WaybillView } from '@/model/waybill_view';
 import {
   detailRows,
   detailTitle,

@@ -5,7 +5,7 @@ import type { JsonRecord } from '@/model/read';
 import type { VehicleSession } from '@/model/vehicle';
 import type { AddVehicleBody } from '@/model/vehicle_register';
 import { ADD_CAR_CHECKS, CONTACT_CHECKS, addCarOwnerBody, confirmedRecord, type AddCarValues, type Confirmation } from '@/model/vehicle_documents';
-import type { CarOwnerBody } from '@/model/vehicle_register';
+import type { CarOwnerBody } from '@/model/car_owner';
 import { checksOver, firstFailure, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
 const contactOf = (f: AddCarForm) => ({ mobile: f.phone.text, code: f.code.text });

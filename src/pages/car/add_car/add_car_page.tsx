@@ -9,7 +9,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import type { JsonRecord } from '@/model/read';
 import { ownerRegisteredBody, readOwnerRegistered } from '@/model/vehicle_add';
 import { docPhotoPath, recordPlate, type DocType } from '@/model/vehicle_documents';
-import { readOwnerId } from '@/model/vehicle_register';
+import { readOwnerId } from '@/model/car_owner';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';

@@ -23,7 +23,7 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { BottomBar, confirmLeave } from './add_car_parts';
 import { OwnerInfoForm } from './input_carowner_info_form';
 import { useClickableModel } from '@/widgets/click_able_model';
-import { OCR_UNREAD_TOAST } from '@/model/vehicle_register';
+import { OCR_UNREAD_TOAST } from '@/model/vehicle_ocr';
 import { uploadPicture } from './upload_picture';
 import { ConsumeComponent } from '@/widgets/consume_component';
 import '@/widgets/form/form.css';

@@ -3,24 +3,8 @@
 
 import { isRecord } from '@/model/read';
 import type { VehicleSession } from '@/model/vehicle';
-import {
-  EMPTY_SLOTS,
-  REGISTRATION_CHECKS,
-  answerKind,
-  registrationRecord,
-  vehicleOcrFill,
-  type HeldAnswers,
-  type OcrFill,
-  type RecordOwner,
-  type RegistrationField,
-  type RegistrationValues,
-  type SlotKey,
-  type SlotPaths,
-  type VehicleOcr,
-  type VehiclePart,
-  type AddVehicleBody,
-  type VehicleRecordBody,
-} from '@/model/vehicle_register';
+import { EMPTY_SLOTS, REGISTRATION_CHECKS, answerKind, registrationRecord, type HeldAnswers, type RecordOwner, type RegistrationValues, type SlotKey, type SlotPaths, type VehiclePart, type AddVehicleBody, type VehicleRecordBody } from '@/model/vehicle_register';
+import { vehicleOcrFill, type OcrFill, type RegistrationField, type VehicleOcr } from '@/model/vehicle_ocr';
 import type { TextController } from '@/util/change_notifier';
 import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
 
@@ -53,8 +37,8 @@ export class NewAddCarForm extends FormModel<never> {
 
   /** A tap on either trailer choice flips the flag; without a trailer the form is on step 1. */
   flipTrailer(): void {
-    this.trailer.value = !this.trailer.value;
-    if (!this.trailer.value) this.step.value = 1;
+    this.trailer.set(!this.trailer.value);
+    if (!this.trailer.value) this.step.set(1);
   }
 
   /** The owner's account, once made: a retry after a failed vehicle request sends the vehicle only. */
@@ -67,19 +51,19 @@ export class NewAddCarForm extends FormModel<never> {
   }
 
   setSlot(key: SlotKey, path: string): void {
-    this.slots.value = { ...this.slots.value, [key]: path };
+    this.slots.set({ ...this.slots.value, [key]: path });
   }
 
   chooseType(type: string): void {
     this.chosenType = type;
-    this.text.carType.text = type;
+    this.text.carType.set(type);
   }
 
   /** Holds a successful answer and writes what it fills; returns what was filled and what not. */
   applyOcr(ocr: VehicleOcr, part: VehiclePart, data: unknown): OcrFill {
     this.answers = { ...this.answers, [answerKind(ocr, part)]: isRecord(data) ? data : {} };
     const fill = vehicleOcrFill(ocr, part, data);
-    for (const [field, value] of Object.entries(fill.values) as [RegistrationField, string][]) this.text[field].text = value;
+    for (const [field, value] of Object.entries(fill.values) as [RegistrationField, string][]) this.text[field].set(value);
     return fill;
   }
 

@@ -9,19 +9,9 @@ import { call } from '@/hooks/request';
 import { unfocusFields, useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import type { OwnerIdentity } from '@/model/vehicle_add';
-import {
-  OCR_UNREAD_TOAST,
-  licenceOcrBody,
-  readOwnerId,
-  registrationOwnerBody,
-  roadCertificateOcrBody,
-  unreadNotice,
-  type LicenceSide,
-  type RegistrationField,
-  type SlotKey,
-  type VehicleOcr,
-  type VehiclePart,
-} from '@/model/vehicle_register';
+import { OCR_UNREAD_TOAST, unreadNotice, type RegistrationField, type VehicleOcr } from '@/model/vehicle_ocr';
+import { licenceOcrBody, roadCertificateOcrBody, type LicenceSide, type SlotKey, type VehiclePart } from '@/model/vehicle_register';
+import { readOwnerId, registrationOwnerBody } from '@/model/car_owner';
 import type { LocalFile } from '@/platform/camera';
 import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
@@ -129,7 +119,7 @@ function PlateRow({ label, field }: { label: string; field: TextController }): R
     void PlateNoKeyboard.show({
       plateNo: field.text,
       onConfirm: (value) => {
-        field.text = value;
+        field.set(value);
       },
     });
   return (

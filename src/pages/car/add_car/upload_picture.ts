@@ -1,5 +1,5 @@
-import { ApiNet } from '@/api/api_net';
-import { PlatformUtil } from '@/config/platform_util';
+import { imageUpload } from '@/api/api_net';
+import { call } from '@/hooks/request';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import type { LocalFile } from '@/platform/camera';
 import { ImageUtils, UPLOAD_FAILED } from '@/util/image_utils';
@@ -13,14 +13,7 @@ import { ToastUtils } from '@/util/toast_utils';
  */
 export async function uploadPicture(file: LocalFile, loadingText: string): Promise<string | undefined> {
   const box = LoadingDialog.show(loadingText);
-  const answer = await new Promise<{ ok: true; data: unknown } | { ok: false; text: string; shown: boolean }>((resolve) =>
-    ApiNet.uploadImage(
-      file,
-      (text, shown) => resolve({ ok: false, text, shown: shown === true }),
-      (data) => resolve({ ok: true, data }),
-      PlatformUtil.isPexService() ? undefined : '1',
-    ),
-  );
+  const answer = await call(imageUpload('1'), file);
   box.close();
   if (!answer.ok) {
     ToastUtils.showError(answer.text, answer.shown);

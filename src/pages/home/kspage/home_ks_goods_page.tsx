@@ -8,23 +8,10 @@ import { announcementQuery } from '@/model/announcement';
 import { serviceUserInfoBody } from '@/model/mine';
 import { captainConfigBody } from '@/model/bodies/common';
 import { UNREAD_COUNT_BODY } from '@/model/message';
-import {
-  buildGoodsListBody,
-  GOODS_STATUS_MENU,
-  initialListFilter,
-  isOpenTrackStatusOf,
-  isRecord,
-  offerWithStatus,
-  placeButtonText,
-  readCaptainMode,
-  readFirstAnnouncement,
-  readOfferView,
-  readServiceUser,
-  readUnreadCount,
-  type GoodsFilterRecord,
-  type OfferListFilter,
-  type OfferView,
-} from '@/model/goods_offer';
+import { buildGoodsListBody, GOODS_STATUS_MENU, initialListFilter, isOpenTrackStatusOf, placeButtonText, type GoodsFilterRecord, type OfferListFilter } from '@/model/offer_list_query';
+import { isRecord } from '@/model/goods_offer';
+import { offerWithStatus, readOfferView, type OfferView } from '@/model/offer_card';
+import { readCaptainMode, readFirstAnnouncement, readServiceUser, readUnreadCount } from '@/model/offers_tab_answers';
 import { PackageInfoService } from '@/platform/package_info';
 import { configureMapSdk } from '@/platform/map/map_setup';
 import { assetUrl } from '@/res/assets';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
-import { readOfferView } from '@/model/goods_offer';
+import { readOfferView } from '@/model/offer_card';
 import { offerChanges } from '../offer_actions';
 import { HomeKsGoodsWidget, QR_TAP_INTERVAL_MS } from '../widgets/home_ks_goods_widget';
 import { KsGoodDetailPage } from './ks_goods_detail_page';

@@ -4,17 +4,10 @@ import { useLoad } from '@/hooks/use_load';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { PlatformUtil } from '@/config/platform_util';
-import {
-  goodsDetailBody,
-  offerActions,
-  readGoodsDetail,
-  readOfferDetailView,
-  recordWithStatus,
-  type OfferActionButton,
-  type OfferDetailView,
-  type OfferRecord,
-} from '@/model/goods_offer';
-import { offerChangeLinks } from '@/model/offer_change';
+import { goodsDetailBody, offerActions, readGoodsDetail, recordWithStatus, type OfferActionButton } from '@/model/offer_actions';
+import { readOfferDetailView, type OfferDetailView } from '@/model/offer_detail';
+import { type OfferRecord } from '@/model/goods_offer';
+import { offerChangeLinks } from '@/model/offer_change_links';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { assetUrl } from '@/res/assets';
 import '@/res/offer_colors.css';

@@ -1,7 +1,7 @@
 // The track-alarm list's filter and the alarm types.
 import dayjs from 'dayjs';
-import { TextUtil } from '@/util/text_util';
 import type { AlarmListFilter } from '@/model/alarm';
+import { text } from '@/model/read';
 
 const ALARM_TYPES: Readonly<Record<string, string>> = {
   '0': '离线报警',
@@ -12,7 +12,7 @@ const ALARM_TYPES: Readonly<Record<string, string>> = {
 
 /** The kind of alarm as text; empty for "1", other codes and none. */
 export function alarmTypeText(value: unknown): string {
-  return ALARM_TYPES[TextUtil.getText(value)] ?? '';
+  return ALARM_TYPES[text(value)] ?? '';
 }
 
 /** The filter of the alarm list, in days ("YYYY-MM-DD"). */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import type { DetailRow } from '@/model/goods_offer';
+import type { DetailRow } from '@/model/offer_detail';
 import './detail_tovel_dialog.css';
 
 /** A small card over the detail page; a tap beside it closes it, a tap on it does nothing. */

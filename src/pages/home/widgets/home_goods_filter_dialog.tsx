@@ -5,7 +5,7 @@ import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
 import './home_goods_filter_dialog.css';
 import '@/res/offer_colors.css';
 import { PlatformUtil } from '@/config/platform_util';
-import type { GoodsFilterRecord } from '@/model/goods_offer';
+import type { GoodsFilterRecord } from '@/model/offer_list_query';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 
 const SLIDE_MS = 200;
@@ -100,11 +100,11 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
 
   fill(record: GoodsFilterRecord): void {
     const d = draftOf(record);
-    this.goodsNum.text = d.goodsNum;
-    this.goodsName.text = d.goodsName;
-    this.name.text = d.name;
-    this.mobile.text = d.mobile;
-    this.choice.value = { shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth };
+    this.goodsNum.set(d.goodsNum);
+    this.goodsName.set(d.goodsName);
+    this.name.set(d.name);
+    this.mobile.set(d.mobile);
+    this.choice.set({ shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth });
   }
 
   private draft(): FilterDraft {
@@ -113,12 +113,12 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
 
   chooseGoodsType(typeValue: 0 | 1 | null): void {
     const { shortTrackStatus, loadUnloadAuth } = chooseGoodsType(this.draft(), typeValue);
-    this.choice.value = { shortTrackStatus, loadUnloadAuth };
+    this.choice.set({ shortTrackStatus, loadUnloadAuth });
   }
 
   toggleLoadUnload(typeValue: string): void {
     const { shortTrackStatus, loadUnloadAuth } = toggleLoadUnload(this.draft(), typeValue);
-    this.choice.value = { shortTrackStatus, loadUnloadAuth };
+    this.choice.set({ shortTrackStatus, loadUnloadAuth });
   }
 
   reset(): void {
@@ -127,7 +127,7 @@ export class GoodsFilterForm extends FormModel<GoodsFilterRecord> {
     this.goodsName.clear();
     this.name.clear();
     this.mobile.clear();
-    this.choice.value = { shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth };
+    this.choice.set({ shortTrackStatus: d.shortTrackStatus, loadUnloadAuth: d.loadUnloadAuth });
   }
 
   /** The new record of "确定". */

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '@/app';
-import { detailTovelRows, initialFilterRecord } from '@/model/goods_offer';
+import { detailTovelRows } from '@/model/offer_detail';
+import { initialFilterRecord } from '@/model/offer_list_query';
 import { FakeLauncher, setLauncher } from '@/platform/launcher';
 import { appNavigator } from '@/routers/navigator';
 import { GoodInfoWidget } from '@/widgets/goods_info_widget';
@@ -41,7 +42,7 @@ describe('GoodsFilterForm', () => {
     const form = new GoodsFilterForm(record);
     expect(form.goodsNum.text).toBe('HY1');
     form.toggleLoadUnload('2');
-    form.mobile.text = '138';
+    form.mobile.set('138');
     expect(record.loadUnloadAuth).toEqual(['1']);
     expect(form.toRequest()).toMatchObject({ goodsNum: 'HY1', mobile: '138', shortTrackStatus: 1, loadUnloadAuth: ['1', '2'] });
     form.chooseGoodsType(0);

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import './login_widgets.css';
 import { askLogin } from '@/api/login_api';
-import type { ErrorCallback } from '@/api/net_util';
 import type { CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { ToastUtils } from '@/util/toast_utils';
@@ -31,10 +30,10 @@ export interface SmsCodeOptions {
   validatePhone?: (trimmed: string, typed: string) => string | undefined;
   /**
    * A request the page sends first, under the same loading dialog (the login page asks whether
-   * the user may sign in). Call `proceed` to go on to the code request, or `fail` with the
-   * error of that request; the hook then shows it and ends the wait.
+   * the user may sign in). Its success goes on to the code request; its failure is shown and
+   * ends the wait.
    */
-  beforeSend?: (phone: string, proceed: () => void, fail: ErrorCallback) => void;
+  beforeSend?: (phone: string) => Promise<CallResult<unknown>>;
   /** Runs after "发送成功" (a page that keeps a token per code request, for instance). */
   onSent?: () => void;
   /** The button's text once a countdown has run out ("获取验证码" when absent; the reset page offers "重获验证码"). */
@@ -109,12 +108,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       return;
     }
     void request.run(
-      () =>
-        new Promise<CallResult<unknown>>((resolve) => {
-          const send = () => void askLogin('SendVerCode', verifyCodeBody(businessIndex, phone)).then(resolve);
-          if (beforeSend) beforeSend(phone, send, (text, shown) => resolve({ ok: false, text, shown: shown === true }));
-          else send();
-        }),
+      async () => {
+        const checked = beforeSend ? await beforeSend(phone) : undefined;
+        if (checked && !checked.ok) return checked;
+        return askLogin('SendVerCode', verifyCodeBody(businessIndex, phone));
+      },
       () => {
         // The countdown guards the next send.
         request.reset();

@@ -5,6 +5,7 @@ import { operatorAddRequest, operatorBindRequest, type OperatorAddRequest, type 
 import { TextUtil } from '@/util/text_util';
 import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { collectIds, type Choice, type Marks } from './operator_choices';
+import { text } from '@/model/read';
 
 /** Checked before the phone is looked up: a new operator needs a phone; a bound one has it. */
 const OPERATOR_ADD_CHECKS: readonly Check<OperatorForm>[] = [{ ok: (f) => !TextUtil.isEmpty(f.phone.text), toast: '手机号不能为空' }];
@@ -53,7 +54,7 @@ export class OperatorForm extends FormModel<OperatorRow> {
 
   fill(row: OperatorRow): void {
     this.phone.set(row.mobile);
-    this.name.set(TextUtil.getText(row.name));
+    this.name.set(text(row.name));
   }
 
   /** A tap on a chip's "×". */

@@ -25,20 +25,10 @@ import { call, type CallResult } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { versionCheckOutcome, type VersionAnswer } from './version_check';
+import { versionCheckOutcome } from './version_check';
 import { loadSignFlags } from '../sign_flags';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import '../my.css';
-
-function askVersion(version: string): Promise<VersionAnswer> {
-  return new Promise((resolve) => {
-    ApiNet.appUpdate(
-      version,
-      (text, shown, _network, refused) => resolve({ ok: false, text, shown: shown === true, refused: refused === true }),
-      (data) => resolve({ ok: true, data }),
-    );
-  });
-}
 
 /** Asks for a fresh record, then posts it with the screen's three switches. */
 async function saveSwitches(switches: SingleSwitches): Promise<CallResult<unknown>> {
@@ -105,7 +95,7 @@ export function SetPage(): ReactNode {
   const startChain = useTapChain();
   const checkVersion = () =>
     startChain(async () => {
-      const outcome = versionCheckOutcome(await task.wait(askVersion(Utils.formatVersion(version ?? 'Unknown'))));
+      const outcome = versionCheckOutcome(await task.wait(call(ApiNet.appUpdate, Utils.formatVersion(version ?? 'Unknown'))));
       if (outcome.kind === 'update') void UpdateDialog.show(outcome.dialog);
       else if (outcome.kind === 'toast') ToastUtils.show(outcome.text);
     });

@@ -8,29 +8,29 @@ const SESSION = { platformId: 'P01', currentServiceProviderUserId: 'SP2001' };
 
 function filled(values: Partial<Record<'userName' | 'phone' | 'loginName' | 'remark', string>> = {}, isEdit = false): AddUserForm {
   const form = new AddUserForm(isEdit, isEdit ? 'SP2101' : '');
-  form.userName.text = values.userName ?? '西安调度';
-  form.phone.text = values.phone ?? '13900000099';
-  form.loginName.text = values.loginName ?? '刘洋';
-  form.remark.text = values.remark ?? '';
-  form.roleIds.value = ['R02'];
+  form.userName.set(values.userName ?? '西安调度');
+  form.phone.set(values.phone ?? '13900000099');
+  form.loginName.set(values.loginName ?? '刘洋');
+  form.remark.set(values.remark ?? '');
+  form.roleIds.set(['R02']);
   return form;
 }
 
 describe('the sub-user form checks', () => {
   const cases: [string, (f: AddUserForm) => void, string | undefined][] = [
-    ['blank account name', (f) => (f.userName.text = '   '), '账户名称不能为空'],
-    ['one character after trimming', (f) => (f.userName.text = ' 甲 '), '账户名称为2-20个字符'],
-    ['21 characters', (f) => (f.userName.text = '甲'.repeat(21)), '账户名称为2-20个字符'],
-    ['20 characters', (f) => (f.userName.text = '甲'.repeat(20)), undefined],
-    ['no mobile', (f) => (f.phone.text = ''), '登录手机号不能为空'],
-    ['11 digits not starting with 1', (f) => (f.phone.text = '23900000099'), '请输入正确的手机号'],
-    ['10 digits', (f) => (f.phone.text = '1390000009'), '请输入正确的手机号'],
-    ['blank name', (f) => (f.loginName.text = '  '), '姓名不能为空'],
-    ['one-character name', (f) => (f.loginName.text = ' 刘 '), '姓名为2-15个字符'],
-    ['16-character name', (f) => (f.loginName.text = '刘'.repeat(16)), '姓名为2-15个字符'],
-    ['no role', (f) => (f.roleIds.value = []), '请选择所属角色'],
-    ['other users without a choice', (f) => (f.dataAuthority.value = 2), '请选择用户'],
-    ['other users with a choice', (f) => ((f.dataAuthority.value = 2), (f.chosenAccounts.value = ['SP2102'])), undefined],
+    ['blank account name', (f) => f.userName.set('   '), '账户名称不能为空'],
+    ['one character after trimming', (f) => f.userName.set(' 甲 '), '账户名称为2-20个字符'],
+    ['21 characters', (f) => f.userName.set('甲'.repeat(21)), '账户名称为2-20个字符'],
+    ['20 characters', (f) => f.userName.set('甲'.repeat(20)), undefined],
+    ['no mobile', (f) => f.phone.set(''), '登录手机号不能为空'],
+    ['11 digits not starting with 1', (f) => f.phone.set('23900000099'), '请输入正确的手机号'],
+    ['10 digits', (f) => f.phone.set('1390000009'), '请输入正确的手机号'],
+    ['blank name', (f) => f.loginName.set('  '), '姓名不能为空'],
+    ['one-character name', (f) => f.loginName.set(' 刘 '), '姓名为2-15个字符'],
+    ['16-character name', (f) => f.loginName.set('刘'.repeat(16)), '姓名为2-15个字符'],
+    ['no role', (f) => f.roleIds.set([]), '请选择所属角色'],
+    ['other users without a choice', (f) => f.dataAuthority.set(2), '请选择用户'],
+    ['other users with a choice', (f) => (f.dataAuthority.set(2), f.chosenAccounts.set(['SP2102'])), undefined],
   ];
   it.each(cases)('%s', (_name, change, toast) => {
     const form = filled();
@@ -49,7 +49,7 @@ describe('the sub-user form checks', () => {
   it('reports the first failure in table order', () => {
     const form = new AddUserForm(false, '');
     expect(form.check()).toBe('账户名称不能为空');
-    form.userName.text = '西安调度';
+    form.userName.set('西安调度');
     expect(form.check()).toBe('登录手机号不能为空');
   });
 });
@@ -106,11 +106,11 @@ describe('the sub-user form bodies', () => {
 
   it('sends the chosen accounts only with "其他用户数据", and keeps them for a switch back', () => {
     const form = filled();
-    form.dataAuthority.value = 2;
+    form.dataAuthority.set(2);
     form.toggleAccount('SP2102');
-    form.dataAuthority.value = 1;
+    form.dataAuthority.set(1);
     expect(form.dataAuthRequest('SP2200', SESSION)).toEqual({ accountnumberInfoId: 'SP2200', dataAuthority: '1', passiveAccountnumberInfoList: [], platformId: 'P01' });
-    form.dataAuthority.value = 2;
+    form.dataAuthority.set(2);
     expect(Object.keys(form.dataAuthRequest('SP2200', SESSION))).toEqual(['accountnumberInfoId', 'dataAuthority', 'passiveAccountnumberInfoList', 'platformId']);
     expect(form.dataAuthRequest('SP2200', SESSION).passiveAccountnumberInfoList).toEqual(['SP2102']);
   });
@@ -134,7 +134,7 @@ describe('the sub-user form rules', () => {
     form.chooseSettlement(1);
     expect(form.settlement.value).toBe(2);
     const edit = filled({}, true);
-    edit.settlement.value = 1;
+    edit.settlement.set(1);
     edit.applyMainSetting(false);
     expect(edit.settlement.value).toBe(1);
   });

@@ -96,42 +96,42 @@ export class AddUserForm extends FormModel<SubUserDetail> {
 
   /** The company account's setting arrived; in add mode it also presets the choice. */
   applyMainSetting(autoCheck: boolean): void {
-    if (!this.isEdit) this.settlement.value = autoCheck ? 1 : 2;
-    this.mainSetting.value = autoCheck ? '1' : '2';
+    if (!this.isEdit) this.settlement.set(autoCheck ? 1 : 2);
+    this.mainSetting.set(autoCheck ? '1' : '2');
   }
 
   /** Writes the loaded account into the fields; whether its chosen accounts must be loaded. */
   fill(detail: SubUserDetail): void {
-    this.userName.text = detail.abbreviation;
-    this.phone.text = detail.accountMobile;
-    this.loginName.text = detail.loginName;
-    this.remark.text = detail.remark;
-    this.settlement.value = detail.newWaybillSettlementAutoCheck ? 1 : 2;
+    this.userName.set(detail.abbreviation);
+    this.phone.set(detail.accountMobile);
+    this.loginName.set(detail.loginName);
+    this.remark.set(detail.remark);
+    this.settlement.set(detail.newWaybillSettlementAutoCheck ? 1 : 2);
     if (detail.isInsure !== undefined) this.insure = detail.isInsure;
-    if (detail.roleIds.length > 0) this.roleIds.value = detail.roleIds;
-    if (detail.dataAuthority !== undefined) this.dataAuthority.value = detail.dataAuthority;
+    if (detail.roleIds.length > 0) this.roleIds.set(detail.roleIds);
+    if (detail.dataAuthority !== undefined) this.dataAuthority.set(detail.dataAuthority);
   }
 
   /** A tap on "是" or "否"; "是" does nothing while the company account refuses reviews. */
   chooseSettlement(value: 1 | 2): void {
     if (value === 1 && this.mainSetting.value === '2') return;
-    this.settlement.value = value;
+    this.settlement.set(value);
   }
 
   toggleRole(role: RoleRecord): void {
     if (role.disabled) return;
-    this.roleIds.value = toggleId(this.roleIds.value, role.id);
+    this.roleIds.set(toggleId(this.roleIds.value, role.id));
   }
 
   toggleAccount(id: string): void {
-    this.chosenAccounts.value = toggleId(this.chosenAccounts.value, id);
+    this.chosenAccounts.set(toggleId(this.chosenAccounts.value, id));
   }
 
   /** Adds the accounts the stored data authority names to the choice; an id already chosen stays once. */
   addChosenAccounts(ids: readonly string[]): void {
     const chosen = this.chosenAccounts.value;
     const added = ids.filter((id, at) => !chosen.includes(id) && ids.indexOf(id) === at);
-    if (added.length > 0) this.chosenAccounts.value = [...chosen, ...added];
+    if (added.length > 0) this.chosenAccounts.set([...chosen, ...added]);
   }
 
   /** The account whose data authority is stored next: undefined while the account must be sent first. */

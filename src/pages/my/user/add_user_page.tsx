@@ -110,7 +110,7 @@ function DataSection({ form, accounts }: { form: AddUserForm; accounts: readonly
             <RadioListTileSuper
               value={c.value}
               groupValue={authority}
-              onChanged={(v) => (form.dataAuthority.value = v)}
+              onChanged={(v) => form.dataAuthority.set(v)}
               activeColor={AppColors.orange}
               inactiveColor={AppColors.radioInactive}
               title={c.label}

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { arrearsLedgerBody, readArrearsView, type ArrearsView } from '@/model/wallet';
-import { TextUtil } from '@/util/text_util';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
 import { CopyButton, LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
 import {
@@ -16,6 +15,7 @@ import {
   type ArrearsFilter,
 } from './wallet_tables';
 import './wallet.css';
+import { text } from '@/model/read';
 
 function ArrearsItem({ row }: { row: ArrearsView }): ReactNode {
   const reduces = row.orderType === '2';
@@ -50,7 +50,7 @@ export function ArrearsListPage({ subCompanyUserId }: { subCompanyUserId: string
     load: (page, q) =>
       call(
         ApiNet.pageArrearsInfoForApp,
-        arrearsLedgerBody(page, { subCompanyUserId: TextUtil.getText(subCompanyUserId), orderType: q.filter.orderType, ...q.range }),
+        arrearsLedgerBody(page, { subCompanyUserId: text(subCompanyUserId), orderType: q.filter.orderType, ...q.range }),
       ),
     read: readArrearsView,
   });

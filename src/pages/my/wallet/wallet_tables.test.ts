@@ -61,8 +61,8 @@ describe('transfer vocabularies', () => {
 describe('RechargeForm checks', () => {
   const form = (amount: string, balance: string) => {
     const f = new RechargeForm('0', 'SP2101');
-    f.amount.text = amount;
-    f.balance.value = balance;
+    f.amount.set(amount);
+    f.balance.set(balance);
     return f;
   };
   it.each([
@@ -85,7 +85,7 @@ describe('RechargeForm checks', () => {
 
   it('sends the typed yuan as whole fen, the remark as typed, in the key order of the platform', () => {
     const f = form('0.29', '1.00');
-    f.remark.text = ' 月度额度 ';
+    f.remark.set(' 月度额度 ');
     const body = f.toRequest();
     expect(body).toEqual({ otherTargetId: 'SP2101', amount: '29', remark: ' 月度额度 ', targetType: '3', type: '1' });
     expect(Object.keys(body)).toEqual(['otherTargetId', 'amount', 'remark', 'targetType', 'type']);

@@ -35,7 +35,7 @@ describe('the fields the confirmation checks name', () => {
     const waybill = readConfirmWaybill({ id: 'W1' });
     if (!waybill) throw new Error('no waybill read');
     form.fill(waybill);
-    form.oilGas.text = '';
+    form.oilGas.set('');
     expect(form.firstRefusal()).toMatchObject({ toast: '请输入油气金额' });
     expect(form.firstRefusal()?.field).toBe(form.oilGas);
   });

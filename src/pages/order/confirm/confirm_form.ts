@@ -43,39 +43,39 @@ export class ConfirmForm extends FormModel<ConfirmWaybillView> {
 
   fill(waybill: ConfirmWaybillView): void {
     const s = initialState(this.kind, waybill);
-    this.cash.text = s.cash;
-    this.oilGas.text = s.oilGas;
-    this.cardNum.text = s.cardNum;
-    this.quotaPremium.text = s.quotaPremium;
-    this.premium.value = s.premium;
-    this.mode.value = s.mode;
-    this.oilGasKind.value = s.oilGasKind;
-    this.prepaidType.value = s.prepaidType;
-    this.product.value = s.product;
-    this.waybill.value = waybill;
+    this.cash.set(s.cash);
+    this.oilGas.set(s.oilGas);
+    this.cardNum.set(s.cardNum);
+    this.quotaPremium.set(s.quotaPremium);
+    this.premium.set(s.premium);
+    this.mode.set(s.mode);
+    this.oilGasKind.set(s.oilGasKind);
+    this.prepaidType.set(s.prepaidType);
+    this.product.set(s.product);
+    this.waybill.set(waybill);
   }
 
   /** The insurance configuration answered: without insurance only "免投保" stays. */
   setInsureOffered(offered: boolean): void {
-    this.insureOffered.value = offered;
-    if (!offered) this.mode.value = 0;
+    this.insureOffered.set(offered);
+    if (!offered) this.mode.set(0);
   }
 
   /** "免投保": the insured amount becomes "0" and the premium "0" (or "0.00"). */
   chooseMode(mode: InsureMode): void {
     if (!this.insureOffered.value) return;
     if (mode === 0) {
-      this.quotaPremium.text = '0';
-      this.premium.value = this.kind === 'changeAdvance' ? '0.00' : '0';
+      this.quotaPremium.set('0');
+      this.premium.set(this.kind === 'changeAdvance' ? '0.00' : '0');
     }
-    this.mode.value = mode;
+    this.mode.set(mode);
   }
 
   /** The prepayment type sheet: the oil/gas field is refilled from the waybill's amount of that type. */
   choosePrepaidType(type: '1' | '2'): void {
     const waybill = this.waybill.value;
-    this.prepaidType.value = type;
-    if (waybill) this.oilGas.text = oilGasFieldOf(waybill, type);
+    this.prepaidType.set(type);
+    if (waybill) this.oilGas.set(oilGasFieldOf(waybill, type));
   }
 
   state(): ConfirmState | undefined {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
-import type { WaybillView } from '@/model/waybill';
+import type { WaybillView } from '@/model/waybill_view';
 import { shipperConfirmBody, type ConfirmWaybillView } from '@/model/waybill_confirm';
 import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';

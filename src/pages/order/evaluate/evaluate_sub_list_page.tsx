@@ -4,7 +4,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { evaluationListBody, type EvaluationTab } from '@/model/evaluation';
-import { readWaybillView, type WaybillView } from '@/model/waybill';
+import { readWaybillView, type WaybillView } from '@/model/waybill_view';
 import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';

@@ -7,7 +7,7 @@ import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
-import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '@/model/waybill';
+import { NO_COUNTS, orderCountBody, readOrderCounts, WAYBILL_TILES, type OrderCounts, type WaybillTile } from '@/model/waybill_tiles';
 import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { askMenuPermission } from '@/util/menu_permissions_util';

@@ -91,9 +91,9 @@ function setUp(patch: Record<string, unknown> = {}) {
 describe('only the newest calculation is applied', () => {
   it('drops an older answer that arrives after a newer one', async () => {
     const t = setUp();
-    t.form.reward.text = '10';
+    t.form.reward.set('10');
     t.calc.blurred('reward');
-    t.form.fine.text = '4';
+    t.form.fine.set('4');
     t.calc.blurred('fine');
     const [first, second] = t.sentTo('settlement');
     expect([first.body.settlementRewardOrPenaltyAmount, second.body.settlementRewardOrPenaltyAmount]).toEqual(['1000', '600']);
@@ -106,16 +106,16 @@ describe('only the newest calculation is applied', () => {
 
   it('drops the answer when a field it was asked with changed meanwhile', async () => {
     const t = setUp();
-    t.form.reward.text = '10';
+    t.form.reward.set('10');
     t.calc.blurred('reward');
-    t.form.receiptAmount.text = '5';
+    t.form.receiptAmount.set('5');
     await t.answer('settlement', settlement({ settlementAmount: 1 }));
     expect(t.form.finalPayment.text).toBe('2837.50');
   });
 
   it('applies a loss answer and goes on to the settlement with its trigger', async () => {
     const t = setUp();
-    t.form.unloadNumber.text = '29';
+    t.form.unloadNumber.set('29');
     t.calc.blurred('unloadNumber');
     expect(t.sentTo('loss')[0].body).toEqual({ loadingNumber: '30.000', unloadingNumber: '29', goodsPrice: 45000, waybillId: 'WB1' });
     await t.answer('loss', { ok: true, message: '', data: { deductionAmount: 31500 } });
@@ -135,17 +135,17 @@ describe('only the newest calculation is applied', () => {
 
   it('starts nothing for a field left unchanged, or an empty reward', () => {
     const t = setUp();
-    t.form.loadNumber.text = '30';
+    t.form.loadNumber.set('30');
     t.calc.blurred('loadNumber');
-    t.form.reward.text = '';
+    t.form.reward.set('');
     t.calc.blurred('reward');
-    t.form.rewardRemark.text = 'x';
+    t.form.rewardRemark.set('x');
     expect(t.pending).toEqual([]);
-    t.form.offlineAmount.text = '0.00';
+    t.form.offlineAmount.set('0.00');
     t.calc.blurred('offlineAmount');
     expect(t.pending).toEqual([]);
     // An emptied amount is never unchanged: it becomes "0" and is calculated.
-    t.form.offlineAmount.text = '';
+    t.form.offlineAmount.set('');
     t.calc.blurred('offlineAmount');
     expect([t.form.offlineAmount.text, t.sentTo('settlement').length]).toEqual(['0', 1]);
   });
@@ -170,7 +170,7 @@ describe('"确认" is busy from its tap until its chain ends', () => {
   it('hands the chain to a calculation started meanwhile: still one confirmation, with its amounts', async () => {
     const t = setUp();
     void t.calc.confirmTap();
-    t.form.fine.text = '1';
+    t.form.fine.set('1');
     t.calc.blurred('fine');
     await t.answer('loss', { ok: true, message: '', data: { deductionAmount: 0 } });
     expect(t.sentTo('settlement')).toHaveLength(1);
@@ -192,7 +192,7 @@ describe('"确认" is busy from its tap until its chain ends', () => {
     [
       'a failing check',
       async (t) => {
-        t.form.receiptAmount.text = '100';
+        t.form.receiptAmount.set('100');
         await t.answer('loss', { ok: true, message: '', data: { deductionAmount: 0 } });
         await t.answer('settlement', settlement({ settlementAmount: 1 }));
       },
@@ -218,7 +218,7 @@ describe('"确认" is busy from its tap until its chain ends', () => {
 
   it('an unload of 0 ends the chain silently: no request, no toast', async () => {
     const t = setUp();
-    t.form.unloadNumber.text = '0';
+    t.form.unloadNumber.set('0');
     await t.calc.confirmTap();
     expect([t.pending, t.toasts, t.calc.submitting.value]).toEqual([[], [], false]);
   });
@@ -236,11 +236,11 @@ describe('"确认" is busy from its tap until its chain ends', () => {
 describe('once the page has closed', () => {
   it('applies no answer, calculates on no blur, and neither toasts nor closes after a confirmation', async () => {
     const t = setUp();
-    t.form.reward.text = '10';
+    t.form.reward.set('10');
     t.calc.blurred('reward');
     t.detach();
     await t.answer('settlement', settlement({ settlementAmount: 290000 }));
-    t.form.fine.text = '4';
+    t.form.fine.set('4');
     t.calc.blurred('fine');
     expect([t.form.finalPayment.text, t.sentTo('settlement').length]).toEqual(['2837.50', 1]);
 

@@ -92,7 +92,7 @@ export class ReceiptCalculator {
   private endChain(job: CalculationJob): void {
     if (!job.isSubmit || this.phase !== 'calculating') return;
     this.phase = 'idle';
-    this.submitting.value = false;
+    this.submitting.set(false);
   }
 
   calculateLoss(trigger: Trigger, isSubmit = false): Promise<void> {
@@ -106,7 +106,7 @@ export class ReceiptCalculator {
   /** "确认": the loss and settlement calculations, then the checks and the confirmation. */
   confirmTap(): Promise<void> {
     if (this.submitting.value) return Promise.resolve();
-    this.submitting.value = true;
+    this.submitting.set(true);
     this.phase = 'calculating';
     return this.calculateLoss('none', true);
   }
@@ -136,7 +136,7 @@ export class ReceiptCalculator {
     }
     // Only one request carries the hand-set final payment.
     this.form.finalPaymentEdited = false;
-    this.form.feeTotal.value = built.feeTotal;
+    this.form.feeTotal.set(built.feeTotal);
     const answer = await this.ports.settlement(built.body);
     if (!this.open || !this.isNewest(job)) return;
     if (!answer.ok) {
@@ -166,7 +166,7 @@ export class ReceiptCalculator {
       return;
     }
     this.phase = 'idle';
-    this.submitting.value = false;
+    this.submitting.set(false);
     this.ports.toastError(answer.text, answer.shown);
   }
 
@@ -184,7 +184,7 @@ export class ReceiptCalculator {
         return;
       case 'offlineAmount':
         if (unchanged(f.offlineAmount, f.lastOffline)) return;
-        if (f.offlineAmount.text === '') f.offlineAmount.text = '0';
+        if (f.offlineAmount.text === '') f.offlineAmount.set('0');
         void this.calculateSettlement(trigger);
         return;
       case 'settlementNum':

@@ -145,10 +145,10 @@ describe('settlement quantity, fees, reward and fine, display values', () => {
 
   it('a value counts as unchanged only against a remembered number', () => {
     const form = formOf();
-    form.loadNumber.text = '30';
+    form.loadNumber.set('30');
     expect(unchanged(form.loadNumber, '30.000')).toBe(true);
     expect(unchanged(form.loadNumber, undefined)).toBe(false);
-    form.loadNumber.text = '';
+    form.loadNumber.set('');
     expect(unchanged(form.loadNumber, '0')).toBe(false);
   });
 });
@@ -168,8 +168,8 @@ describe('the loss calculation request', () => {
     ['-', '29'],
   ])('is not sent for load %j and unload %j', (load, unload) => {
     const form = formOf();
-    form.loadNumber.text = load;
-    form.unloadNumber.text = unload;
+    form.loadNumber.set(load);
+    form.unloadNumber.set(unload);
     expect(lossRequest(form)).toBeUndefined();
   });
 });
@@ -214,10 +214,10 @@ describe('the settlement calculation request', () => {
 
   it('sends a negative final payment as arrears, and a changed price with its kind', () => {
     const form = formOf({ allowArrears: true, agentStatus: '1', agentPrice: '150' });
-    form.finalPayment.text = '-50.00';
+    form.finalPayment.set('-50.00');
     form.takePrice('6.50', '单价');
-    form.reward.text = '12.30';
-    form.fine.text = '2.3';
+    form.reward.set('12.30');
+    form.fine.set('2.3');
     const body = sent(settlementRequest(form));
     expect(body).toMatchObject({
       priceType: '2',
@@ -242,9 +242,9 @@ describe('the settlement calculation request', () => {
     ['0', '2', '', {}],
   ])('rounding %s with rule %j (digit %j) adds %j at the end', (config, rule, digit, expected) => {
     const form = formOf();
-    form.roundingConfig.value = config;
-    form.roundingRule.value = rule;
-    form.customRounding.text = digit;
+    form.roundingConfig.set(config);
+    form.roundingRule.set(rule);
+    form.customRounding.set(digit);
     const body = sent(settlementRequest(form));
     const added = Object.fromEntries(Object.entries(body).filter(([key]) => key.startsWith('roundingInt')));
     expect(added).toEqual(expected);
@@ -258,12 +258,12 @@ describe('the settlement calculation request', () => {
   });
 
   it.each<[string, Record<string, unknown>, (f: ReceiptForm) => void, SettlementBuild['kind']]>([
-    ['a load beginning with "."', {}, (f) => (f.loadNumber.text = '.5'), 'skip'],
-    ['an empty offline amount', {}, (f) => (f.offlineAmount.text = ''), 'skip'],
-    ['an empty platform share', {}, (f) => (f.quzOilGas.text = ''), 'skip'],
-    ['a final payment that is no number', {}, (f) => (f.finalPayment.text = '-'), 'skip'],
-    ['an empty manual settlement quantity', { settlementType: '3' }, (f) => (f.settlementNum.text = ''), 'refuse'],
-    ['an empty reward', {}, (f) => (f.reward.text = ''), 'send'],
+    ['a load beginning with "."', {}, (f) => f.loadNumber.set('.5'), 'skip'],
+    ['an empty offline amount', {}, (f) => f.offlineAmount.set(''), 'skip'],
+    ['an empty platform share', {}, (f) => f.quzOilGas.set(''), 'skip'],
+    ['a final payment that is no number', {}, (f) => f.finalPayment.set('-'), 'skip'],
+    ['an empty manual settlement quantity', { settlementType: '3' }, (f) => f.settlementNum.set(''), 'refuse'],
+    ['an empty reward', {}, (f) => f.reward.set(''), 'send'],
   ])('%s: %s', (_name, patch, change, kind) => {
     const form = formOf(patch);
     change(form);
@@ -299,8 +299,8 @@ describe('a settlement answer', () => {
 
   it('writes the amounts, remembers the inputs and, after a price change, the price', () => {
     const form = formOf();
-    form.loadNumber.text = '31';
-    form.fine.text = '5.00';
+    form.loadNumber.set('31');
+    form.fine.set('5.00');
     form.takePrice('100', '包车价');
     applySettlementAnswer(
       form,
@@ -326,25 +326,25 @@ describe('a settlement answer', () => {
 describe('the confirmation checks', () => {
   it.each<[string, Record<string, unknown>, (f: ReceiptForm) => void, string | undefined]>([
     ['a complete form passes', {}, () => undefined, undefined],
-    ['empty load', {}, (f) => (f.loadNumber.text = ''), '请输入装货数量'],
-    ['load not a number', {}, (f) => (f.loadNumber.text = '.'), '请输入正确的装货数量'],
-    ['empty unload', {}, (f) => (f.unloadNumber.text = ''), '请输入卸货数量'],
-    ['zero unload', {}, (f) => (f.unloadNumber.text = '0.000'), '卸货数量必须大于0'],
-    ['empty deposit', {}, (f) => (f.receiptAmount.text = ''), '请输入押回单金额'],
-    ['a deposit without a recipient', {}, (f) => (f.receiptAmount.text = '100.00'), '收件人地址不能为空'],
-    ['a deposit with a recipient', { receiptName: '赵敏' }, (f) => (f.receiptAmount.text = '100.00'), undefined],
+    ['empty load', {}, (f) => f.loadNumber.set(''), '请输入装货数量'],
+    ['load not a number', {}, (f) => f.loadNumber.set('.'), '请输入正确的装货数量'],
+    ['empty unload', {}, (f) => f.unloadNumber.set(''), '请输入卸货数量'],
+    ['zero unload', {}, (f) => f.unloadNumber.set('0.000'), '卸货数量必须大于0'],
+    ['empty deposit', {}, (f) => f.receiptAmount.set(''), '请输入押回单金额'],
+    ['a deposit without a recipient', {}, (f) => f.receiptAmount.set('100.00'), '收件人地址不能为空'],
+    ['a deposit with a recipient', { receiptName: '赵敏' }, (f) => f.receiptAmount.set('100.00'), undefined],
     ['a negative deduction', { lossAmount: -100 }, () => undefined, '磅差扣款不正确'],
     ['an absent deduction', { lossAmount: undefined }, () => undefined, undefined],
-    ['empty offline amount', {}, (f) => (f.offlineAmount.text = ''), '请输入结算油气金额'],
-    ['empty manual quantity', { settlementType: '3' }, (f) => (f.settlementNum.text = ''), '请输入结算数量'],
-    ['rounding without a rule', {}, (f) => (f.roundingConfig.value = '1'), '请选择抹零规则'],
-    ['custom rule without a digit', {}, (f) => ((f.roundingConfig.value = '1'), (f.roundingRule.value = '4'), (f.customRounding.text = ' ')), '请输入自定义抹零金额'],
-    ['custom rule with 0', {}, (f) => ((f.roundingConfig.value = '1'), (f.roundingRule.value = '4'), (f.customRounding.text = '0')), '自定义抹零金额必须大于0'],
-    ['rule 2 ignores the digit', {}, (f) => ((f.roundingConfig.value = '1'), (f.roundingRule.value = '2')), undefined],
-    ['empty final payment', {}, (f) => (f.finalPayment.text = ''), '请输入司机尾款金额'],
-    ['negative final payment without arrears', {}, (f) => (f.finalPayment.text = '-10.00'), '司机尾款金额不能小于0'],
-    ['negative final payment with arrears absent', { allowArrears: undefined }, (f) => (f.finalPayment.text = '-10.00'), '司机尾款金额不能小于0'],
-    ['negative final payment with arrears allowed', { allowArrears: true }, (f) => (f.finalPayment.text = '-10.00'), undefined],
+    ['empty offline amount', {}, (f) => f.offlineAmount.set(''), '请输入结算油气金额'],
+    ['empty manual quantity', { settlementType: '3' }, (f) => f.settlementNum.set(''), '请输入结算数量'],
+    ['rounding without a rule', {}, (f) => f.roundingConfig.set('1'), '请选择抹零规则'],
+    ['custom rule without a digit', {}, (f) => (f.roundingConfig.set('1'), f.roundingRule.set('4'), f.customRounding.set(' ')), '请输入自定义抹零金额'],
+    ['custom rule with 0', {}, (f) => (f.roundingConfig.set('1'), f.roundingRule.set('4'), f.customRounding.set('0')), '自定义抹零金额必须大于0'],
+    ['rule 2 ignores the digit', {}, (f) => (f.roundingConfig.set('1'), f.roundingRule.set('2')), undefined],
+    ['empty final payment', {}, (f) => f.finalPayment.set(''), '请输入司机尾款金额'],
+    ['negative final payment without arrears', {}, (f) => f.finalPayment.set('-10.00'), '司机尾款金额不能小于0'],
+    ['negative final payment with arrears absent', { allowArrears: undefined }, (f) => f.finalPayment.set('-10.00'), '司机尾款金额不能小于0'],
+    ['negative final payment with arrears allowed', { allowArrears: true }, (f) => f.finalPayment.set('-10.00'), undefined],
   ])('%s', (_name, patch, change, toast) => {
     const form = formOf(patch);
     change(form);
@@ -354,7 +354,7 @@ describe('the confirmation checks', () => {
   it('name fields of the form, and a refusal hands the field itself', () => {
     expect(unknownFields(new ReceiptForm(), RECEIPT_CHECKS)).toEqual([]);
     const form = formOf();
-    form.receiptAmount.text = '';
+    form.receiptAmount.set('');
     expect(form.firstRefusal()?.field).toBe(form.receiptAmount);
   });
 });
@@ -362,13 +362,13 @@ describe('the confirmation checks', () => {
 describe('the confirmation request', () => {
   it('carries its keys in order with their JSON types', () => {
     const form = formOf({ receiptName: '赵敏', receiptMobile: '13688886666', receiptAddress: '陕西省西安市', lossAmount: 9000, loadPoundPhoto: 'a/1.jpg' });
-    form.receiptAmount.text = '100';
-    form.reward.text = '12.30';
-    form.fine.text = '2.30';
-    form.roundingConfig.value = '1';
-    form.roundingRule.value = '4';
-    form.customRounding.text = '3';
-    form.roundingAmount.value = '4.50';
+    form.receiptAmount.set('100');
+    form.reward.set('12.30');
+    form.fine.set('2.30');
+    form.roundingConfig.set('1');
+    form.roundingRule.set('4');
+    form.customRounding.set('3');
+    form.roundingAmount.set('4.50');
     const body = confirmRequest(form);
     expect(body).toEqual({
       waybillId: 'WB1',
@@ -423,16 +423,16 @@ describe('the confirmation request', () => {
     ['a positive payment', { allowArrears: true }, '12.5', ['1250', '0']],
   ])('%s: final payment %s → shipper amount and arrears %j', (_name, patch, payment, expected) => {
     const form = formOf(patch);
-    form.finalPayment.text = payment;
+    form.finalPayment.set(payment);
     const body = confirmRequest(form);
     expect([body.shipperAmount, body.arrearsAmount]).toEqual(expected);
   });
 
   it('sends rule 2 with no custom amount, and the carload kind after a price change', () => {
     const form = formOf();
-    form.roundingConfig.value = '1';
-    form.roundingRule.value = '2';
-    form.customRounding.text = '7';
+    form.roundingConfig.set('1');
+    form.roundingRule.set('2');
+    form.customRounding.set('7');
     form.takePrice('3000', '包车价');
     const body = confirmRequest(form);
     expect([body.roundingIntRules, body.roundingIntRulesAmount, body.shippingFeeType, body.transitPrice]).toEqual(['2', '0', '1', 300000]);
@@ -466,9 +466,9 @@ describe('values handed back to the form', () => {
   it('the deposit row shows only for a deposit above zero', () => {
     const form = formOf();
     expect.soft(form.depositAboveZero).toBe(false);
-    form.receiptAmount.text = '';
+    form.receiptAmount.set('');
     expect.soft(form.depositAboveZero).toBe(false);
-    form.receiptAmount.text = '0.01';
+    form.receiptAmount.set('0.01');
     expect(form.depositAboveZero).toBe(true);
   });
 });

@@ -161,8 +161,8 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
   }
 
   private setWaybill(w: ReceiptWaybill): void {
-    this.view.value = receiptViewOf(w);
-    this.waybill.value = w;
+    this.view.set(receiptViewOf(w));
+    this.waybill.set(w);
   }
 
   patchWaybill(patch: ReceiptWaybill): void {
@@ -176,46 +176,46 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
   fill(w: ReceiptWaybill): void {
     this.setWaybill(w);
     const s = this.shown.start;
-    this.isUnitPrice.value = s.unitPriced;
-    this.transportPrice.value = s.transportPrice;
-    this.loadNumber.text = s.loadNumber;
+    this.isUnitPrice.set(s.unitPriced);
+    this.transportPrice.set(s.transportPrice);
+    this.loadNumber.set(s.loadNumber);
     this.lastLoad = this.loadNumber.text;
-    this.unloadNumber.text = s.unloadNumber;
+    this.unloadNumber.set(s.unloadNumber);
     this.lastUnload = this.unloadNumber.text;
-    this.receiptAmount.text = s.receiptAmount;
-    this.cardNumber.text = s.cardNumber;
-    this.offlineAmount.text = s.offlineAmount;
+    this.receiptAmount.set(s.receiptAmount);
+    this.cardNumber.set(s.cardNumber);
+    this.offlineAmount.set(s.offlineAmount);
     this.lastOffline = s.lastOffline;
-    this.quzOilGas.text = s.quzOilGas;
-    this.newPrice.text = s.newPrice;
+    this.quzOilGas.set(s.quzOilGas);
+    this.newPrice.set(s.newPrice);
     if (s.arrearsFen !== undefined) this.arrearsAmount = s.arrearsFen;
-    this.finalPayment.text = s.finalPayment;
-    this.cashFinalPayment.value = s.cashFinalPayment;
-    this.payableFreight.value = s.payableFreight;
-    this.loadTicket.value = s.loadTicket;
-    this.unloadTicket.value = s.unloadTicket;
-    this.settlementNum.text = s.settlementNumber ?? this.settlementQuantity();
-    this.feeTotal.value = feeTotal(this.shown.fees, this.settlementQuantity());
-    this.reward.text = s.reward;
-    this.fine.text = s.fine;
-    this.rewardRemark.text = s.rewardRemark;
-    this.fineRemark.text = s.fineRemark;
-    this.roundingConfig.value = s.roundingConfig;
+    this.finalPayment.set(s.finalPayment);
+    this.cashFinalPayment.set(s.cashFinalPayment);
+    this.payableFreight.set(s.payableFreight);
+    this.loadTicket.set(s.loadTicket);
+    this.unloadTicket.set(s.unloadTicket);
+    this.settlementNum.set(s.settlementNumber ?? this.settlementQuantity());
+    this.feeTotal.set(feeTotal(this.shown.fees, this.settlementQuantity()));
+    this.reward.set(s.reward);
+    this.fine.set(s.fine);
+    this.rewardRemark.set(s.rewardRemark);
+    this.fineRemark.set(s.fineRemark);
+    this.roundingConfig.set(s.roundingConfig);
     if (s.roundingConfig === '1') {
-      this.roundingRule.value = s.roundingRule;
-      if (s.roundingRule === '4') this.customRounding.text = s.customRounding;
+      this.roundingRule.set(s.roundingRule);
+      if (s.roundingRule === '4') this.customRounding.set(s.customRounding);
     }
   }
 
   /** A typed quantity: copied to the other side when the two are linked. */
   typedQuantity(side: Side, text: string): void {
     if (!this.linked) return;
-    (side === '1' ? this.unloadNumber : this.loadNumber).text = text;
+    (side === '1' ? this.unloadNumber : this.loadNumber).set(text);
   }
 
   /** The fee total again, with the settlement quantity now shown. */
   recomputeFees(): void {
-    this.feeTotal.value = feeTotal(this.shown.fees, this.settlementQuantity());
+    this.feeTotal.set(feeTotal(this.shown.fees, this.settlementQuantity()));
   }
 
   /** The fee page's answer (the edited list as JSON text); an unreadable answer changes nothing. */
@@ -235,12 +235,12 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
   /** The transport price dialog's answer: yuan as typed and the kind ("单价" or "包车价"). */
   takePrice(yuan: string, kind: string): void {
     this.priceChanged = true;
-    this.transportPrice.value = wholeFen(Money.yuanToFen(yuan));
-    this.isUnitPrice.value = kind !== '包车价';
+    this.transportPrice.set(wholeFen(Money.yuanToFen(yuan)));
+    this.isUnitPrice.set(kind !== '包车价');
   }
 
   takeFinalPayment(yuan: string): void {
-    this.finalPayment.text = yuan;
+    this.finalPayment.set(yuan);
     this.finalPaymentEdited = true;
   }
 
@@ -250,7 +250,7 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
   }
 
   chooseRecipient(r: RecipientChoice): void {
-    this.chosenRecipient.value = r;
+    this.chosenRecipient.set(r);
     this.patchWaybill({
       receiptName: r.name,
       receiptMobile: r.mobile,
@@ -260,8 +260,8 @@ export class ReceiptForm extends FormModel<ReceiptWaybill> {
 
   /** An uploaded ticket: the tapped side, and the other side too when the two are linked. */
   takeTicket(side: Side, address: string): void {
-    if (side === '1' || this.linked) this.loadTicket.value = address;
-    if (side === '2' || this.linked) this.unloadTicket.value = address;
+    if (side === '1' || this.linked) this.loadTicket.set(address);
+    if (side === '2' || this.linked) this.unloadTicket.set(address);
   }
 
   /** Whether the mailing address row shows: the deposit (empty read as "0") is above zero. */
@@ -377,24 +377,24 @@ export function applySettlementAnswer(form: ReceiptForm, d: SettlementAnswer, tr
   form.lastSettlement = form.settlementNum.text;
   if (trigger !== 'finalPayment') {
     if (form.shown.allowArrears) {
-      form.finalPayment.text = Money.equals(d.settlementAmount, 0)
+      form.finalPayment.set(Money.equals(d.settlementAmount, 0)
         ? Money.fenToYuan(Money.minus(0, d.arrearsAmount))
-        : Money.fenToYuan(Money.minus(d.settlementAmount, d.arrearsAmount));
+        : Money.fenToYuan(Money.minus(d.settlementAmount, d.arrearsAmount)));
     } else {
-      form.finalPayment.text = Money.fenToYuan(d.settlementAmount);
+      form.finalPayment.set(Money.fenToYuan(d.settlementAmount));
     }
   }
-  form.payableFreight.value = Money.fenToYuan(d.freightPayable);
+  form.payableFreight.set(Money.fenToYuan(d.freightPayable));
   const after = rewardFineAfter(d.settlementRewardOrPenaltyAmount, form.reward.text, form.fine.text);
-  form.reward.text = after.reward;
-  form.fine.text = after.fine;
-  form.quzOilGas.text = Money.fenToYuan(d.settlementQuzCashAmount);
-  form.cashFinalPayment.value = Money.fenToYuan(d.settlementQivCashAmount);
-  form.roundingAmount.value = Money.fenToYuan(d.reducedAmount);
+  form.reward.set(after.reward);
+  form.fine.set(after.fine);
+  form.quzOilGas.set(Money.fenToYuan(d.settlementQuzCashAmount));
+  form.cashFinalPayment.set(Money.fenToYuan(d.settlementQivCashAmount));
+  form.roundingAmount.set(Money.fenToYuan(d.reducedAmount));
   // The price the server calculated with; an answer that does not name it leaves the page's own.
   if (form.priceChanged) {
-    if (text(d.priceType) !== '') form.isUnitPrice.value = text(d.priceType) === '2';
-    if (Money.isNumber(d.transitUserPrice)) form.transportPrice.value = wholeFen(d.transitUserPrice);
+    if (text(d.priceType) !== '') form.isUnitPrice.set(text(d.priceType) === '2');
+    if (Money.isNumber(d.transitUserPrice)) form.transportPrice.set(wholeFen(d.transitUserPrice));
   }
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '@/model/waybill_lists';
+import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '@/model/waybill_search';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
 import './order_search.css';

@@ -4,16 +4,9 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useDebouncedText } from '@/hooks/use_debounced_text';
 import { usePagedList } from '@/hooks/use_paged_list';
-import { readWaybillView, type WaybillView } from '@/model/waybill';
-import {
-  SEARCH_TYPES,
-  searchBody,
-  searchHasConditions,
-  searchListType,
-  searchStatusList,
-  type SearchType,
-  type SettlementSelection,
-} from '@/model/waybill_lists';
+import { readWaybillView, type WaybillView } from '@/model/waybill_view';
+import { SEARCH_TYPES, searchBody, searchHasConditions, searchStatusList, type SearchType, type SettlementSelection } from '@/model/waybill_search';
+import { searchListType } from '@/model/waybill_lists';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';

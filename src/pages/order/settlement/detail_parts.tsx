@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Ellipsis } from 'antd-mobile';
 import { assetUrl } from '@/res/assets';
-import type { RouteHeadView } from '@/model/settlement';
+import type { RouteHeadView } from '@/model/settlement_views';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { ToastUtils } from '@/util/toast_utils';
 import { openContractPage } from '../widgets/contract_web_page';

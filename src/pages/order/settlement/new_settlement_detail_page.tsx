@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
-import { insuranceProductText, readSettlementDetailView, SettlementBodies, type SettlementDetailView } from '@/model/settlement';
+import { insuranceProductText } from '@/model/settlement_detail';
+import { readSettlementDetailView, type SettlementDetailView } from '@/model/settlement_views';
+import { SettlementBodies } from '@/model/settlement_bodies';
 import { PlatformUtil } from '@/config/platform_util';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
-import { TextUtil } from '@/util/text_util';
 import { Utils } from '@/util/utils';
 import { GoodInfoWidget } from '@/widgets/goods_info_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -14,6 +15,7 @@ import { openTicket } from './new_settlement_list_widget';
 import { copyText } from './receipt_address_dialog';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
 import './settlement.css';
+import { present } from '@/model/read';
 
 const FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款 ';
 const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
@@ -96,7 +98,7 @@ function PayAndInsuranceCard({ v, product }: { v: SettlementDetailView; product:
       <GoodInfoWidget title="预付油气金额" content={v.prepayOil} />
       <GoodInfoWidget title="预付现金金额" content={v.prepayCash} />
       <GoodInfoWidget title="投保类型" content={v.insureType} />
-      {v.insured && TextUtil.isNotEmpty(product) && <GoodInfoWidget title="投保产品名称" content={product ?? ''} />}
+      {v.insured && present(product) && <GoodInfoWidget title="投保产品名称" content={product ?? ''} />}
       {v.insured && <GoodInfoWidget title="保额" content={v.insureAmount} />}
       <GoodInfoWidget title="保费" content={v.insureFee} />
       {v.insurancePayer !== undefined && <GoodInfoWidget title="保费支出方" content={v.insurancePayer} />}

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
-import { waybillViewOf } from '@/model/waybill';
-import type { SettlementCardView, TicketQuantity } from '@/model/settlement';
+import { waybillViewOf } from '@/model/waybill_view';
+import type { SettlementCardView, TicketQuantity } from '@/model/settlement_views';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';

@@ -4,7 +4,7 @@ import { SelectImageDialog } from '@/dialog/select_image_dialog';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
-import { SettlementBodies, splitVouchers } from '@/model/settlement';
+import { SettlementBodies, splitVouchers } from '@/model/settlement_bodies';
 import type { LocalFile } from '@/platform/camera';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
-import { mailingAddressText, type MailingAddressView } from '@/model/settlement';
+import { mailingAddressText, type MailingAddressView } from '@/model/mailing_address';
 import { clipboard } from '@/platform/clipboard';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';

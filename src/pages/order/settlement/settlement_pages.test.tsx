@@ -11,7 +11,7 @@ import { jpegFile, withGrantedCamera } from '@/test/image_test_support';
 import { SettlementCard } from './new_settlement_list_widget';
 import { NewSettlementDetailBody } from './new_settlement_detail_page';
 import { OrderSettlementDetailBody } from './order_settlement_detail_page';
-import { readOlderSettlementDetailView, readSettlementCardView, readSettlementDetailView } from '@/model/settlement';
+import { readOlderSettlementDetailView, readSettlementCardView, readSettlementDetailView } from '@/model/settlement_views';
 import { http, HttpResponse } from 'msw';
 import { ApiUrl } from '@/api/api_url';
 import { mswServer } from '@/test/fake_server';

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { CANCEL_GROUPS, type CancelGroup } from '@/model/waybill_lists';
+import { CANCEL_GROUPS, type CancelGroup } from '@/model/cancel_list';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { ChipGrid, SlidingPanel } from './filter_panel_parts';
 

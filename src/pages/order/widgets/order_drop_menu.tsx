@@ -2,16 +2,8 @@ import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import type { ListTypeCode } from '@/model/waybill';
-import {
-  defaultFilterMap,
-  filterConfirmToast,
-  panelOptions,
-  pickDay,
-  sameFilterMap,
-  workingFilterMap,
-  type OrderFilterMap,
-} from '@/model/waybill_lists';
+import type { ListTypeCode } from '@/model/waybill_list_type';
+import { defaultFilterMap, filterConfirmToast, panelOptions, pickDay, sameFilterMap, workingFilterMap, type OrderFilterMap } from '@/model/order_filter_map';
 import { PlatformUtil } from '@/config/platform_util';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';

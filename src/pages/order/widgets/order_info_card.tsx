@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { InfoAction, WaybillDetailView } from '@/model/waybill_detail';
+import type { InfoAction } from '@/model/waybill_info';
+import type { WaybillDetailView } from '@/model/waybill_detail';
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { ImageUtils } from '@/util/image_utils';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { DialogLayer } from '@/dialog/common_dialog';
-import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '@/model/waybill_detail';
+import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '@/model/waybill_info';
 import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
