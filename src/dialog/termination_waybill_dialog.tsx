@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { checkTerminationReason, TERMINATION_REASON_MAX } from '@/model/waybill_detail';
-import '@/res/order_colors.css';
 import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
 import './termination_waybill_dialog.css';

@@ -17,7 +17,6 @@ import {
 import { offerChangeLinks } from '@/model/offer_change';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { assetUrl } from '@/res/assets';
-import '@/res/offer_colors.css';
 import { useRoute } from '@/routers/route_context';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';

@@ -4,7 +4,6 @@ import { FormModel, textField, useFormModel, valueField, type Check } from '@/wi
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';
-import '@/res/offer_colors.css';
 import { PlatformUtil } from '@/config/platform_util';
 import type { GoodsFilterRecord } from '@/model/goods_offer';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
