@@ -5,6 +5,7 @@ import type { RecordedRequest } from '../fake-platform/platform';
 import type { FakeUser } from '../fake-platform/state';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { sep } from 'node:path';
 import { e2eFakePort, workerFakePort } from './ports';
 
 // Each worker runs a fake platform of its own, so that walks on several workers never share
@@ -119,6 +120,22 @@ export const test = base.extend<{ fake: FakeControl }, { workerFake: void }>({
     },
     { scope: 'worker', auto: true },
   ],
+  page: async ({ page }, use, testInfo) => {
+    // Screen pictures show what a first opening after start shows, whatever code the app would
+    // have fetched ahead while idle: a sheet that a screen forgets to load shows in its picture.
+    if (testInfo.file.split(sep).includes('screens')) {
+      await page.addInitScript(() => {
+        window.__e2eNoPrefetch = true;
+      });
+    }
+    // E2E_CPU_SLOWDOWN=4 runs the browser as on a phone four times slower than this machine.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await use(page);
+  },
   context: async ({ context }, use) => {
     await context.route(
       (url) => url.href.startsWith(BUILT_FAKE),
