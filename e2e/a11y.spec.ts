@@ -1,4 +1,4 @@
-import { createRequire } from 'node:module';
+import axe, { type AxeResults } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
 
@@ -74,25 +74,17 @@ async function accessibilityProblems(page: Page, scope: Locator): Promise<string
   }
 }
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-interface AxeViolation {
-  id: string;
-  impact?: string | null;
-  nodes: { html: string }[];
-}
-
 /**
  * The serious and critical WCAG 2.1 A/AA findings of axe-core inside `scope`, one line per element.
- * Contrast is left out: the colours are the ones the screens are specified with.
+ * Contrast is left out: the colours are the design's own, outside what a screen can mend.
  */
 async function axeFindings(page: Page, scope: Locator): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.addScriptTag({ content: axe.source });
   await scope.evaluate((root) => root.setAttribute('data-axe-scope', ''));
   try {
     const violations = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-      const result = await axe.run(
+      const inPage = (window as unknown as { axe: typeof axe }).axe;
+      const result: AxeResults = await inPage.run(
         { include: [['[data-axe-scope]']] },
         {
           runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
