@@ -108,6 +108,14 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
+/**
+ * How many times slower than this machine the browser runs: E2E_CPU_SLOWDOWN=4 throttles its CPU
+ * as on a slow phone (1 when unset). Time budgets of the walks scale with it.
+ */
+export function cpuSlowdown(): number {
+  return Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? '') || 1);
+}
+
 /** Whether a test takes screen pictures (the walks under e2e/screens/). */
 function isScreenPicture(testInfo: TestInfo): boolean {
   return testInfo.file.split(sep).includes('screens');
@@ -133,8 +141,7 @@ export const test = base.extend<{ fake: FakeControl }, { workerFake: void }>({
         window.__e2eNoPrefetch = true;
       });
     }
-    // E2E_CPU_SLOWDOWN=4 runs the browser as on a phone four times slower than this machine.
-    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
+    const slowdown = cpuSlowdown();
     if (slowdown > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
