@@ -1,5 +1,6 @@
+import axe, { type AxeResults } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -73,6 +74,33 @@ async function accessibilityProblems(page: Page, scope: Locator): Promise<string
   }
 }
 
+/**
+ * The serious and critical WCAG 2.1 A/AA findings of axe-core inside `scope`, one line per element.
+ * Contrast is left out: the colours are the design's own, outside what a screen can mend.
+ */
+async function axeFindings(page: Page, scope: Locator): Promise<string[]> {
+  await page.addScriptTag({ content: axe.source });
+  await scope.evaluate((root) => root.setAttribute('data-axe-scope', ''));
+  try {
+    const violations = await page.evaluate(async () => {
+      const inPage = (window as unknown as { axe: typeof axe }).axe;
+      const result: AxeResults = await inPage.run(
+        { include: [['[data-axe-scope]']] },
+        {
+          runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+          rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+        },
+      );
+      return result.violations;
+    });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 120)}`));
+  } finally {
+    await scope.evaluate((root) => root.removeAttribute('data-axe-scope'));
+  }
+}
+
 async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
@@ -111,4 +139,34 @@ test('the publish form, the mine tab and the line address form: every control is
   const form = route(page, 'goods/lineAddPage');
   await expect(form.getByRole('button', { name: '所在地区 请选择所在地区', exact: true })).toBeVisible();
   expect(await accessibilityProblems(page, form)).toEqual([]);
+});
+
+test('axe finds nothing serious on a sub-account cash page and on a waybill detail whose answer is on its way', async ({ page, request }) => {
+  await signIn(page, request);
+  // Nothing on the mine tab leads to a sub-account's cash page yet.
+  await openRoute(page, 'my/businessAccountPage', { id: 'SP2101' });
+  const account = route(page, 'my/businessAccountPage');
+  await expect(account.getByRole('heading', { name: '现金账户' })).toBeVisible();
+  // A record button is named by all it shows: its title and the line beneath.
+  await expect(account.getByRole('button', { name: /^分配明细 ./ })).toBeVisible();
+  expect(await axeFindings(page, account)).toEqual([]);
+  await account.getByRole('button', { name: '返回' }).click();
+  await expect(account).toHaveCount(0);
+
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/trucking/truckingWaybillInfo/getWaybillInfoDetail', async (answer) => {
+    await held;
+    await answer.fallback();
+  });
+  await page.getByRole('tab', { name: '运单' }).click();
+  await page.locator('.ks-order-tile', { has: page.getByText('待卸货', { exact: true }) }).click();
+  const list = route(page, '/orderListPage');
+  await list.locator('.order-card').first().getByText('钢材').first().click();
+  const detail = page.locator('.nav-page').last();
+  // The skeleton is a named progress indicator: a plain block may carry no name.
+  await expect(detail.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  expect(await axeFindings(page, detail)).toEqual([]);
+  release();
+  await expect(detail.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 });

@@ -1,10 +1,11 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type TestInfo } from '@playwright/test';
 import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
 import type { ProgressStep } from '../fake-platform/waybill_progress';
 import type { RecordedRequest } from '../fake-platform/platform';
 import type { FakeUser } from '../fake-platform/state';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { sep } from 'node:path';
 import { e2eFakePort, workerFakePort } from './ports';
 
 // Each worker runs a fake platform of its own, so that walks on several workers never share
@@ -107,6 +108,19 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
+/**
+ * How many times slower than this machine the browser runs: E2E_CPU_SLOWDOWN=4 throttles its CPU
+ * as on a slow phone (1 when unset). Time budgets of the walks scale with it.
+ */
+export function cpuSlowdown(): number {
+  return Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? '') || 1);
+}
+
+/** Whether a test takes screen pictures (the walks under e2e/screens/). */
+function isScreenPicture(testInfo: TestInfo): boolean {
+  return testInfo.file.split(sep).includes('screens');
+}
+
 export const test = base.extend<{ fake: FakeControl }, { workerFake: void }>({
   workerFake: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern; this one needs nothing
@@ -119,12 +133,37 @@ export const test = base.extend<{ fake: FakeControl }, { workerFake: void }>({
     },
     { scope: 'worker', auto: true },
   ],
-  context: async ({ context }, use) => {
-    await context.route(
+  page: async ({ page }, use, testInfo) => {
+    // Screen pictures show what a first opening after start shows, whatever code the app would
+    // have fetched ahead while idle: a sheet that a screen forgets to load shows in its picture.
+    if (isScreenPicture(testInfo)) {
+      await page.addInitScript(() => {
+        window.__e2eNoPrefetch = true;
+      });
+    }
+    const slowdown = cpuSlowdown();
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await use(page);
+  },
+  context: async (
+    { context, playwright, headless, launchOptions, viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, geolocation, permissions, baseURL },
+    use,
+    testInfo,
+  ) => {
+    // A screen picture is taken in a browser of its own: text drawn in a browser that has drawn
+    // other screens before can land a device pixel off, so a picture would depend on the walks
+    // that ran before it on the same worker.
+    const own = isScreenPicture(testInfo) ? await playwright.chromium.launch({ ...launchOptions, headless }) : undefined;
+    const used = own ? await own.newContext({ viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, geolocation, permissions, baseURL }) : context;
+    await used.route(
       (url) => url.href.startsWith(BUILT_FAKE),
       (route) => route.continue({ url: onWorkerFake(route.request().url()) }),
     );
-    await use(context);
+    await use(used);
+    await own?.close();
   },
   // Every walk starts from the seeded data, whether or not it asks for the control.
   fake: [

@@ -1,4 +1,4 @@
-import { test, expect, onWorkerFake, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, cpuSlowdown, onWorkerFake, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const WAYBILLS = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
@@ -86,8 +86,10 @@ async function checkGrowingList(
     type: opts.label,
     description: `first rows after ${firstRowsAfter} ms: ${first.rows} rows, ${first.nodes} DOM nodes, longest task ${Math.round(opening)} ms; ${shown} rows after 3 scrolls, longest task ${Math.round(grown)} ms`,
   });
-  expect(opening).toBeLessThan(1000);
-  expect(grown).toBeLessThan(1000);
+  // A second on this machine; as much longer as the browser is slowed down.
+  const budget = 1000 * cpuSlowdown();
+  expect(opening).toBeLessThan(budget);
+  expect(grown).toBeLessThan(budget);
 }
 
 test('a waybill list answered 5,000 rows renders a screenful, grows as it scrolls and asks no next page meanwhile', async ({ page, request, fake }) => {

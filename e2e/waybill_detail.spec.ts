@@ -87,11 +87,11 @@ test('轨迹回放 draws the converted track with its markers and the moving car
 
   const panel = page.locator('.order-record-widget');
   await expect(panel).toContainText('运单编号：YD202612201025');
-  await expect(panel.locator('.record-row')).toHaveCount(2);
+  await expect(panel.locator('.order-record-row')).toHaveCount(2);
   await panel.getByRole('button', { name: '展开' }).click();
-  await expect(panel.locator('.record-row')).toHaveCount(6);
+  await expect(panel.locator('.order-record-row')).toHaveCount(6);
   await panel.getByRole('button', { name: '收起' }).click();
-  await expect(panel.locator('.record-row')).toHaveCount(2);
+  await expect(panel.locator('.order-record-row')).toHaveCount(2);
 });
 
 test('我要评价 with four star bars and a comment posts the evaluation; both lists update', async ({ page, request, fake }) => {

@@ -10,6 +10,8 @@ declare global {
     __e2eAppLinks?: string[];
     /** Numbers the app asked the system to dial. */
     __e2eDialled?: string[];
+    /** Set before start: the app fetches no route's code ahead of its opening. */
+    __e2eNoPrefetch?: boolean;
     /** What a page opened by a walk closed with (set by the walk). */
     __receiptResult?: string;
   }

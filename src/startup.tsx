@@ -41,6 +41,9 @@ export function openLoginPageAfterExpiry(): void {
 export let startedRoot: Root | undefined;
 
 function startRoot(container: HTMLElement, startCodeReady: boolean): void {
+  // End-to-end builds only: a screen picture shows what a first opening shows, so its run can
+  // keep the likely next routes' code (and their sheets) from being fetched ahead.
+  if (import.meta.env.VITE_E2E_HOOKS === '1' && (window as { __e2eNoPrefetch?: boolean }).__e2eNoPrefetch) NavigatorUtil.setIdlePrefetch(false);
   MyRouters.initRouters();
   setSessionExpiredHandler(openLoginPageAfterExpiry);
   startedRoot = createRoot(container, {

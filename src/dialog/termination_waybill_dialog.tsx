@@ -4,7 +4,6 @@ import { FormattedTextArea } from '@/widgets/formatted_input';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { checkTerminationReason, TERMINATION_REASON_MAX } from '@/model/waybill_termination';
-import '@/res/order_colors.css';
 import { ToastUtils } from '@/util/toast_utils';
 import { DialogLayer } from './common_dialog';
 import './termination_waybill_dialog.css';

@@ -1,5 +1,3 @@
-import './offer_colors.css';
-
 /** The colours of the offer screens as CSS variables (offer_colors.css), for inline styles. */
 export const OfferColors = {
   title: 'var(--offer-color-title)',

@@ -1,5 +1,3 @@
-import './order_colors.css';
-
 /** The colours of the waybill detail, trace and evaluation screens as CSS variables (order_colors.css). */
 export const OrderColors = {
   recordTitle: 'var(--order-color-record-title)',

@@ -1,5 +1,3 @@
-import './vehicle_colors.css';
-
 /** The colours of the vehicle screens as CSS variables (vehicle_colors.css), for inline styles. */
 export const VehicleColors = {
   reviewPending: 'var(--vehicle-color-review-pending)',

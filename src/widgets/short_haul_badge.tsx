@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import '@/res/order_colors.css';
 import './short_haul_badge.css';
 
 /**

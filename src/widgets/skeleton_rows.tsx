@@ -5,11 +5,12 @@ import './skeleton_rows.css';
 
 /**
  * The frame of rows that are on their way: a few grey cards where the rows will be. `label`
- * names it for assistive technology ("" where the frame around it has a name already).
+ * names it for assistive technology as a progress indicator ("" where the frame around it is one
+ * already); a plain block may carry no name.
  */
 export function SkeletonRows({ rows = 4, label = '加载中' }: { rows?: number; label?: string }): ReactNode {
   return (
-    <div className="app-skeleton-rows" aria-label={label || undefined} aria-busy="true">
+    <div className="app-skeleton-rows" role={label ? 'progressbar' : undefined} aria-label={label || undefined} aria-busy="true">
       {Array.from({ length: rows }, (_, i) => (
         <div key={i} className="app-skeleton-row">
           <Skeleton.Title animated />

@@ -62,9 +62,9 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
         {model.searchError}
       </div>
     ) : (
-      <div className="location-picker-loading" style={{ paddingTop: Math.max(20, collapsed / 2 - 50) }}>
+      <div className="location-picker-loading" role="progressbar" aria-label="加载中" style={{ paddingTop: Math.max(20, collapsed / 2 - 50) }}>
         {/* antd-mobile's own size, 32 px. */}
-        <SpinLoading aria-label="加载中" />
+        <SpinLoading />
       </div>
     );
   } else if (rows.length === 0) {

@@ -11,10 +11,10 @@ import './change_pages.css';
 
 function LabelRow({ row }: { row: RecordRow }): ReactNode {
   return (
-    <div className="record-row">
-      <span className="record-row__dot" />
-      <span className="record-row__label">{row.label}</span>
-      <span className="record-row__value">{row.value}</span>
+    <div className="change-record-row">
+      <span className="change-record-row__dot" />
+      <span className="change-record-row__label">{row.label}</span>
+      <span className="change-record-row__value">{row.value}</span>
     </div>
   );
 }
@@ -28,21 +28,21 @@ function CardBody({ body }: { body: RecordBody }): ReactNode {
   if (body.kind === 'fees') {
     return (
       <>
-        <div className="record-line" />
+        <div className="change-record-line" />
         {body.rows.map((rows, i) => (
           <div key={i}>
-            {i > 0 && <div className="record-line" />}
+            {i > 0 && <div className="change-record-line" />}
             <Rows rows={rows} />
           </div>
         ))}
-        <div className="record-line" />
+        <div className="change-record-line" />
       </>
     );
   }
   if (body.kind === 'interval') {
     return (
       <>
-        <div className="record-line" />
+        <div className="change-record-line" />
         {body.blocks.map((block) => (
           <div key={block.heading} data-testid={`record-${block.heading}`}>
             <div className="change-record-block-head">
@@ -56,7 +56,7 @@ function CardBody({ body }: { body: RecordBody }): ReactNode {
             ))}
           </div>
         ))}
-        <div className="record-line" />
+        <div className="change-record-line" />
       </>
     );
   }

@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import '@/res/offer_colors.css';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/offer_detail';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';

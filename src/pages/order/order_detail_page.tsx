@@ -19,7 +19,6 @@ import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { OrderInfoCard } from './widgets/order_info_card';
-import '@/res/order_colors.css';
 import './order_page.css';
 import './order_detail_page.css';
 

@@ -5,7 +5,6 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import '@/res/offer_colors.css';
 import './city_choose_page.css';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '../my_app_bar';

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { DialogLayer } from '@/dialog/common_dialog';
-import '@/res/vehicle_colors.css';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';

@@ -10,7 +10,6 @@ import { type OfferRecord } from '@/model/goods_offer';
 import { offerChangeLinks } from '@/model/offer_change_links';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { assetUrl } from '@/res/assets';
-import '@/res/offer_colors.css';
 import { useRoute } from '@/routers/route_context';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';

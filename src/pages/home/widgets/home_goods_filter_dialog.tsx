@@ -3,7 +3,6 @@ import { useValue, type TextController } from '@/util/change_notifier';
 import { FormModel, textField, useFormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
 import './home_goods_filter_dialog.css';
-import '@/res/offer_colors.css';
 import { PlatformUtil } from '@/config/platform_util';
 import type { GoodsFilterRecord } from '@/model/offer_list_query';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';

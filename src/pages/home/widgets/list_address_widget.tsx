@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import '@/res/offer_colors.css';
 import { AppColors } from '@/res/tokens';
 import { DashLine } from '@/widgets/dash_line';
 import './list_address_widget.css';

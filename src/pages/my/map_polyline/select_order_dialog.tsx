@@ -32,8 +32,8 @@ export function SelectOrderDialog({ groups, failed, onRetry, tracked, onChange, 
     body = <StateLayout type={StateType.error} onRetry={onRetry} />;
   } else if (groups === undefined) {
     body = (
-      <div className="tree-loading">
-        <SpinLoading aria-label="加载中" />
+      <div className="tree-loading" role="progressbar" aria-label="加载中">
+        <SpinLoading />
       </div>
     );
   } else if (groups.length === 0) {

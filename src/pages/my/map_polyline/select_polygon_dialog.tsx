@@ -80,8 +80,8 @@ export function SelectPolygonDialog(props: SelectPolygonDialogProps): ReactNode 
     body = <StateLayout type={StateType.error} hintText="围栏列表加载失败" onRetry={props.onRetry} />;
   } else if (props.fenceGroups === undefined) {
     body = (
-      <div className="tree-loading">
-        <SpinLoading aria-label="加载中" />
+      <div className="tree-loading" role="progressbar" aria-label="加载中">
+        <SpinLoading />
       </div>
     );
   } else if (props.fenceGroups.length === 0) {

@@ -15,7 +15,7 @@ import './wallet.css';
 function Card({ icon, title, subtitle, onTap }: { icon: string; title: string; subtitle: string; onTap: () => void }): ReactNode {
   const url = assetUrl(icon);
   return (
-    <button type="button" className="account-card" onClick={onTap} aria-label={title}>
+    <button type="button" className="account-card" onClick={onTap}>
       {url ? <img src={url} alt="" width={36} height={36} /> : <span className="account-card__blank" />}
       <span>
         <div className="account-card__title">{title}</div>

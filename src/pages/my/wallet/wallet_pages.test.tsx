@@ -161,7 +161,7 @@ describe('BusinessAccountPage and the transfer form', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     render(<App home={<BusinessAccountPage id={id} />} />);
-    await user.click(screen.getByRole('button', { name: '收支明细' }));
+    await user.click(screen.getByRole('button', { name: /^收支明细 / }));
     await waitFor(() => expect(topRoute()).toBe('my/walletIncomeListPage'));
     expect(lastBody(CHECK_ARREARS)).toEqual({ subCompanyUserId: id });
     await waitFor(() => expect(lastBody(INOUT)).toMatchObject({ targetId: id }));
@@ -188,7 +188,7 @@ describe('BusinessAccountPage and the transfer form', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     render(<App home={<BusinessAccountPage id="SP9999" />} />);
-    await user.click(screen.getByRole('button', { name: '收支明细' }));
+    await user.click(screen.getByRole('button', { name: /^收支明细 / }));
     await waitFor(() => expect(toastTexts()).toContain('无权查看该账户'));
     expect(appNavigator.entries).toHaveLength(1);
   });

@@ -7,7 +7,6 @@ import { useLoad } from '@/hooks/use_load';
 import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type EvaluationEntry } from '@/model/evaluation';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import '@/res/order_colors.css';
 import './evaluate.css';
 
 const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />;

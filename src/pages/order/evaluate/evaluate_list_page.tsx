@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { EVALUATION_TABS, type EvaluationTab } from '@/model/evaluation';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { EvaluateSubListPage } from './evaluate_sub_list_page';
-import '@/res/order_colors.css';
 import './evaluate.css';
 
 /**

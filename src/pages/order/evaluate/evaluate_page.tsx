@@ -11,7 +11,6 @@ import { FormattedTextArea } from '@/widgets/formatted_input';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { COMMENT_FORMATTERS, EvaluateForm } from './evaluate_form';
-import '@/res/order_colors.css';
 import './evaluate.css';
 
 const ROWS = ['运单整体评价', '运输安全管理', '运单处理效率', '客服服务满意'] as const;

@@ -9,7 +9,6 @@ import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
-import '@/res/order_colors.css';
 import './evaluate.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 

@@ -1,25 +1,24 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
-import '@/res/order_colors.css';
 import './order_record_widget.css';
 
 function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
   const [first, second] = record.lines;
   return (
-    <div className="record-row" style={{ height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT }}>
-      <div className="record-row-rail">
-        <div className="record-row-line" />
-        <div className="record-row-dot" />
+    <div className="order-record-row" style={{ height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT }}>
+      <div className="order-record-row-rail">
+        <div className="order-record-row-line" />
+        <div className="order-record-row-dot" />
       </div>
-      <div className="record-row-main">
+      <div className="order-record-row-main">
         <div>
-          <span className="record-row-title">{record.title}</span>
-          <span className="record-row-time">{record.time}</span>
+          <span className="order-record-row-title">{record.title}</span>
+          <span className="order-record-row-time">{record.time}</span>
         </div>
-        <div className="record-line record-line--first">{first}</div>
-        <div className="record-line">{second}</div>
+        <div className="order-record-line order-record-line--first">{first}</div>
+        <div className="order-record-line">{second}</div>
       </div>
     </div>
   );
