@@ -21,7 +21,6 @@ export interface GoodInfoWidgetProps {
 /** One label/value row of a detail list, with an optional prompt icon and link text. */
 export function GoodInfoWidget({ title, content, contentColor, actionText, showPrompt = false, promptText, onTap }: GoodInfoWidgetProps): ReactNode {
   const hasAction = TextUtil.isNotEmpty(actionText);
-  const valueWidth = hasAction ? 'calc(100vw - 134px - 40px - 90px)' : 'calc(100vw - 134px - 50px)';
   return (
     <div className="good-info-widget">
       <div className="good-info-title">
@@ -41,7 +40,7 @@ export function GoodInfoWidget({ title, content, contentColor, actionText, showP
         className="good-info-value"
         data-tappable={onTap ? 'true' : undefined}
         onClick={onTap}
-        style={{ width: valueWidth, color: contentColor }}
+        style={contentColor ? { color: contentColor } : undefined}
       >
         {content ?? ''}
       </div>
