@@ -30,7 +30,7 @@ export function FieldLabel({ text, required = true, tone, className }: { text: s
   return (
     <span className={className === undefined ? 'app-label' : `app-label ${className}`}>
       {after ? null : mark}
-      <span className="app-label-text">{text}</span>
+      {text}
       {after ? mark : null}
     </span>
   );
