@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
-import './goods_info_widget.css';
 import { present } from '@/model/read';
+import './goods_info_widget.css';
 
 export interface GoodInfoWidgetProps {
   title: string;
@@ -21,11 +21,8 @@ export interface GoodInfoWidgetProps {
 /** One label/value row of a detail list, with an optional prompt icon and link text. */
 export function GoodInfoWidget({ title, content, contentColor, actionText, showPrompt = false, promptText, onTap }: GoodInfoWidgetProps): ReactNode {
   const hasAction = present(actionText);
-  // Beside a link the value takes the width it needs (a waybill number stays whole); where the
-  // screen is too narrow for both, the link moves under it.
-  const valueWidth = hasAction ? undefined : 'calc(100vw - 134px - 50px)';
   return (
-    <div className={hasAction ? 'good-info-widget good-info-widget--action' : 'good-info-widget'}>
+    <div className="good-info-widget">
       <div className="good-info-title">
         <span>{title}</span>
         {showPrompt && (
@@ -43,7 +40,7 @@ export function GoodInfoWidget({ title, content, contentColor, actionText, showP
         className="good-info-value"
         data-tappable={onTap ? 'true' : undefined}
         onClick={onTap}
-        style={{ width: valueWidth, color: contentColor }}
+        style={contentColor ? { color: contentColor } : undefined}
       >
         {content ?? ''}
       </div>

@@ -116,6 +116,11 @@ describe('LineAddPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('添加成功'));
   });
 
+  it('puts each red mark after its label', () => {
+    void open();
+    expect([...document.querySelectorAll('.form-row__label')].map((l) => l.textContent)).toEqual(['联系人*', '手机号*', '所在地区*', '详细地址*', '单位简称*', '应用范围*']);
+  });
+
   it('ticks 发货 and 收货 by a tap on their labels too', async () => {
     const user = userEvent.setup();
     void open();

@@ -7,6 +7,7 @@ import { locationService, type LocationPermission } from '@/platform/location';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useFormModel } from '@/widgets/form/form_model';
+import { MarksAfterLabels } from '@/widgets/form/field_label';
 import { FormRow, MobileRow, RegionRow, TextRow, TickField } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
 import type { LineRecord } from '@/model/line';
@@ -73,12 +74,14 @@ export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
 
   return (
     <FormPage saving={saving} title={form.isEditing ? '编辑线路' : '添加线路'} onSave={() => save(form, () => form.toRequest(UserInfoManage.getUser()))}>
-      <TextRow label="联系人" controller={form.contacts} hint="请输入联系人" maxLength={20} />
-      <MobileRow controller={form.mobile} />
-      <RegionRow field={form.region} onTap={requestPermission} />
-      <TextRow label="详细地址" controller={form.address} hint="请输入详细地址" maxLength={50} lines={3} />
-      <TextRow label="单位简称" controller={form.shortName} hint="请输入单位简称" maxLength={5} />
-      <RangeSection form={form} />
+      <MarksAfterLabels>
+        <TextRow label="联系人" controller={form.contacts} hint="请输入联系人" maxLength={20} />
+        <MobileRow controller={form.mobile} />
+        <RegionRow field={form.region} onTap={requestPermission} />
+        <TextRow label="详细地址" controller={form.address} hint="请输入详细地址" maxLength={50} lines={3} />
+        <TextRow label="单位简称" controller={form.shortName} hint="请输入单位简称" maxLength={5} />
+        <RangeSection form={form} />
+      </MarksAfterLabels>
     </FormPage>
   );
 }

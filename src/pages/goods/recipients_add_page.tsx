@@ -6,6 +6,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { useValue, type ValueNotifier } from '@/util/change_notifier';
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { useFormModel } from '@/widgets/form/form_model';
+import { MarksAfterLabels } from '@/widgets/form/field_label';
 import { FormRow, MobileRow, RegionRow, TextRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
 import { CustomRadioWidget } from '@/widgets/custom_radio_widget';
@@ -53,11 +54,13 @@ export function RecipientsAddPage({ item, shipperId, companyId }: { item?: Recip
       title={form.isEditing ? '编辑收件人' : '添加收件人'}
       onSave={() => save(form, () => form.toRequest({ shipperId, companyId }, UserInfoManage.getUser()))}
     >
-      <TextRow label="姓名" controller={form.name} hint="请输入姓名" />
-      <MobileRow controller={form.mobile} />
-      <RegionRow field={form.regionLabel} onTap={() => void pickRegion()} />
-      <TextRow label="详细地址" controller={form.address} hint="请输入详细地址" maxLength={100} lines={3} />
-      <DefaultSection field={form.isDefault} />
+      <MarksAfterLabels>
+        <TextRow label="姓名" controller={form.name} hint="请输入姓名" />
+        <MobileRow controller={form.mobile} />
+        <RegionRow field={form.regionLabel} onTap={() => void pickRegion()} />
+        <TextRow label="详细地址" controller={form.address} hint="请输入详细地址" maxLength={100} lines={3} />
+        <DefaultSection field={form.isDefault} />
+      </MarksAfterLabels>
     </FormPage>
   );
 }

@@ -15,6 +15,7 @@ import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
 import { buildTemplateRecord } from '@/widgets/offer_form/publish_record';
 import { PublishRequests } from '@/widgets/offer_form/publish_requests';
 import { FeeSection, IntervalSection } from '@/widgets/offer_form/rows_sections';
+import { WaybillSection } from '@/widgets/offer_form/waybill_section';
 import { TemplateStrip } from './template_strip';
 
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
@@ -90,6 +91,44 @@ describe('charges and intervals', () => {
     await user.clear(field('亏吨范围2'));
     await user.type(field('亏吨范围2'), '1234.567');
     expect(field('亏吨范围2').value).toBe('123.56');
+  });
+});
+
+/** Where a row's red "*" stands: after its label (and help icon), before it, or nowhere. */
+function markOf(row: Element): 'after' | 'before' | 'none' {
+  const mark = row.querySelector('.app-label-mark');
+  if (!mark) return 'none';
+  const label = row.querySelector('.goods-row-label');
+  return label && label.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING ? 'after' : 'before';
+}
+
+describe('required marks of the waybill terms', () => {
+  it('follow the labels of the price, price-hiding and insurance rows; the deposit, contract and insurance type rows carry none', () => {
+    const { form } = open((f, r) => <WaybillSection form={f} requests={r} />);
+    act(() => {
+      form.switchFareDisplayPermission.set(true);
+      form.contractModelList.set([
+        { name: '平台合同', value: '1' },
+        { name: '自有合同', value: '2' },
+      ]);
+      form.insuranceOptions.set({ '0': '免投', '1': '定额' });
+      form.insureStatus.set(1);
+      applyInsuranceProduct(form, PRODUCT);
+      form.receiptStatus.set(true);
+    });
+    const marks = Object.fromEntries([...document.querySelectorAll('.goods-row[data-row]')].map((row) => [row.getAttribute('data-row'), markOf(row)]));
+    expect(marks).toMatchObject({
+      运输单价: 'after',
+      隐藏运输单价: 'after',
+      合同类型: 'none',
+      投保类型: 'none',
+      产品: 'after',
+      保额: 'after',
+      保费: 'after',
+      押回单: 'none',
+      金额: 'none',
+      收件人地址: 'none',
+    });
   });
 });
 

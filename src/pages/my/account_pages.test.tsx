@@ -214,6 +214,8 @@ describe('account pages', () => {
     render(<App home={<div />} />);
     open('my/feedbackPage');
     const submit = await screen.findByRole('button', { name: '提交' });
+    // Each label keeps its blank before the red mark that follows it.
+    expect([...document.querySelectorAll('.form-row__label')].map((l) => l.textContent)).toEqual(['标题 *', '内容 *', '联系方式 *']);
     await user.type(screen.getByRole('textbox', { name: '标题' }), '   ');
     fireEvent.click(submit);
     await waitFor(() => expect(toastTexts()).toContain('标题不能为空'));

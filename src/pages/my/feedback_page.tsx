@@ -6,6 +6,7 @@ import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { FormPage } from '@/widgets/form/page_frames';
+import { MarksAfterLabels } from '@/widgets/form/field_label';
 import { TextRow } from '@/widgets/form/form_rows';
 import { FeedbackForm } from './feedback_form';
 import './my.css';
@@ -35,9 +36,11 @@ export function FeedbackPage(): ReactNode {
   return (
     <div className="feedback-page">
       <FormPage saving={sending.running} title="反馈" saveText="提交" onSave={submit}>
-        <TextRow label="标题" controller={form.title} hint="请输入标题" maxLength={20} />
-        <TextRow label="内容" controller={form.content} hint="请输入反馈内容" lines={8} />
-        <TextRow label="联系方式" controller={form.contact} hint="请输入联系方式" maxLength={30} />
+        <MarksAfterLabels>
+          <TextRow label="标题 " controller={form.title} hint="请输入标题" maxLength={20} />
+          <TextRow label="内容 " controller={form.content} hint="请输入反馈内容" lines={8} />
+          <TextRow label="联系方式 " controller={form.contact} hint="请输入联系方式" maxLength={30} />
+        </MarksAfterLabels>
       </FormPage>
     </div>
   );

@@ -23,7 +23,7 @@ export interface FormRowProps {
   field?: object;
 }
 
-/** One row of a form card: the label (after a red "*" when required), the field right-aligned. */
+/** One row of a form card: the label (with a red "*" when required), the field right-aligned. */
 export function FormRow({ label, children, onTap, required = true, multiline = false, field }: FormRowProps): ReactNode {
   const anchor = useFieldAnchor(field);
   return (
@@ -89,7 +89,7 @@ export interface TextRowProps extends Omit<FormFieldProps, 'label'> {
 export function TextRow({ label, required, lines, ...field }: TextRowProps): ReactNode {
   return (
     <FormRow label={label} required={required} multiline={(lines ?? 1) > 1}>
-      <FormField label={label} lines={lines} {...field} />
+      <FormField label={label.trim()} lines={lines} {...field} />
     </FormRow>
   );
 }

@@ -85,7 +85,7 @@ function HelpIcon({ text, label }: { text: string; label: string }): ReactNode {
   );
 }
 
-/** The label of a row after its red "*", then its help icon. */
+/** The label of a row, its help icon, then the red "*" of a required value. */
 export function RowLabel({
   title,
   help,
@@ -99,11 +99,11 @@ export function RowLabel({
 }): ReactNode {
   return (
     <>
-      {required ? <RequiredMark tone="form" /> : null}
       <span className="goods-row-label" style={color ? { color } : undefined}>
         {title}
       </span>
       {help ? <HelpIcon text={help} label={title} /> : null}
+      {required ? <RequiredMark tone="form" /> : null}
     </>
   );
 }

@@ -151,7 +151,7 @@ export function WaybillSection({
         </>
       )}
       <InsuranceRows form={form} requests={requests} />
-      <GoodsRow title="押回单">
+      <GoodsRow title="押回单" required={false}>
         <span role="radiogroup" aria-label="押回单" className="goods-choices">
           <CheckboxOption checked={form.receiptStatus.value} label="是" onTap={() => form.receiptStatus.set(true)} />
           <CheckboxOption checked={!form.receiptStatus.value} label="否" onTap={() => form.receiptStatus.set(false)} />
@@ -160,7 +160,7 @@ export function WaybillSection({
       {form.receiptStatus.value ? (
         <>
           <Divider />
-          <GoodsRow title="金额">
+          <GoodsRow title="金额" required={false}>
             <FormattedInput
               className="goods-row-input"
               controller={form.receiptAmount}
@@ -172,7 +172,7 @@ export function WaybillSection({
             />
           </GoodsRow>
           <Divider />
-          <PickerRow title="收件人地址" field={form.recipient} label="收件人地址" value={recipientText(form.recipient.value)} onTap={() => void chooseRecipient()} />
+          <PickerRow title="收件人地址" required={false} field={form.recipient} label="收件人地址" value={recipientText(form.recipient.value)} onTap={() => void chooseRecipient()} />
         </>
       ) : null}
       <Divider />

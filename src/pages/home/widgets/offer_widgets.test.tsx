@@ -109,7 +109,7 @@ describe('address bars and label/value row', () => {
     expect(fake.appLinks).toHaveLength(1);
   });
 
-  it('GoodInfoWidget: the prompt only with showPrompt, the fixed value box only without a link text', async () => {
+  it('GoodInfoWidget: the prompt only with showPrompt, the link only with a link text', async () => {
     let taps = 0;
     render(
       <App
@@ -123,10 +123,8 @@ describe('address bars and label/value row', () => {
       />,
     );
     const user = userEvent.setup();
-    const values = [...document.querySelectorAll<HTMLElement>('.good-info-value')];
-    // Beside a link the value takes the width it needs, so that a number is not broken.
-    expect(values[0].style.width).toBe('');
-    expect(values[2].style.width).toContain('50px');
+    // An empty link text shows no link beside the value.
+    expect(document.querySelectorAll('.good-info-action')).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: '查看磅单' }));
     await user.click(screen.getByText('查看合同'));
     expect(taps).toBe(2);

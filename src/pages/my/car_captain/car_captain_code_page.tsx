@@ -6,6 +6,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { captainCodesBody, codeOfferBody, isCodeValid, readCaptainCode, type CaptainCodeRecord } from '@/model/captain';
 import { readCodeOfferView } from '@/model/captain_card';
+import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -29,6 +30,7 @@ function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: 
         </div>
       </div>
       <button type="button" className={valid ? 'captain-code-state captain-code-state--valid' : 'captain-code-state'} onClick={onShow}>
+        <img src={assetUrl(valid ? 'assets/order/code_youxiao.png' : 'assets/order/code_shixiao.png')} alt="" width={24} height={24} />
         {valid ? '有效' : '失效'}
       </button>
     </div>

@@ -52,8 +52,14 @@ function Badge({ text }: { text: string }): ReactNode {
   return text === '' ? null : <span className="settlement-badge">{text}</span>;
 }
 
-function Review({ text }: { text: string }): ReactNode {
-  return <span className={'settlement-review' + (text === '资料审核不通过' ? ' settlement-review--small' : '')}>{text}</span>;
+/** The review text and the arrow at the line's end, kept together. */
+function ReviewEnd({ text }: { text: string }): ReactNode {
+  return (
+    <span className="settlement-review-end">
+      <span className={'settlement-review' + (text === '资料审核不通过' ? ' settlement-review--small' : '')}>{text}</span>
+      <RightOutline fontSize={12} />
+    </span>
+  );
 }
 
 function openCar(card: SettlementCardView): void {
@@ -70,24 +76,22 @@ function CarAndDriver({ card }: { card: SettlementCardView }): ReactNode {
   const driver = card.driver;
   return (
     <>
-      <div className="settlement-line" data-testid="vehicle-line" onClick={own(() => openCar(card))}>
+      <div className="settlement-line settlement-line--checks" data-testid="vehicle-line" onClick={own(() => openCar(card))}>
         <Dot />
-        <span>车牌</span>
+        <span className="settlement-line__label">车牌</span>
         <span className="settlement-plate">{card.vehicleNumber}</span>
         <Badge text={car.badge} />
-        <Review text={car.text} />
-        <RightOutline fontSize={12} style={car.text === '' ? { marginLeft: 'auto' } : undefined} />
+        <ReviewEnd text={car.text} />
       </div>
       {driver && (
-        <div className="settlement-line" data-testid="driver-line" onClick={own(() => openDriver(card))}>
+        <div className="settlement-line settlement-line--checks" data-testid="driver-line" onClick={own(() => openDriver(card))}>
           <Dot />
           <button type="button" className="settlement-icon-button" aria-label={'拨打司机电话'} onClick={own(() => void Utils.launchTelURL(driver.mobile))}>
-            <span>{'司机  ' + driver.name}</span>
-            <PhoneFill color={AppColors.orange} />
+            <span className="settlement-line__name">{'司机  ' + driver.name}</span>
+            <PhoneFill className="settlement-line__icon" color={AppColors.orange} />
           </button>
           <Badge text={driver.review.badge} />
-          <Review text={driver.review.text} />
-          <RightOutline fontSize={12} style={driver.review.text === '' ? { marginLeft: 'auto' } : undefined} />
+          <ReviewEnd text={driver.review.text} />
         </div>
       )}
     </>
@@ -202,10 +206,10 @@ export function SettlementCard({ card, customOrderStatus, onRefresh }: Settlemen
         </Line>
       )}
       <Line>
-        <span className="settlement-line__one">{'始发地：' + card.sendPlace}</span>
+        <span className="settlement-line__wrap">{'始发地：' + card.sendPlace}</span>
       </Line>
       <Line>
-        <span className="settlement-line__one">{'到达地：' + card.receivePlace}</span>
+        <span className="settlement-line__wrap">{'到达地：' + card.receivePlace}</span>
       </Line>
       {card.customerName !== undefined && <Line>{'客户名称：' + card.customerName}</Line>}
       <Line>

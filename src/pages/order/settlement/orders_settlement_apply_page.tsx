@@ -197,7 +197,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
     <div className="order-page order-page--grey batch-page">
       <MyAppBar title="批量结算申请" onBack={() => close(CLOSED)} />
       <div className="batch-band">
-        <span>当前货主：{TextUtil.isEmpty(filter.userName) ? shipperName : filter.userName}</span>
+        <span className="batch-band-shipper">当前货主：{TextUtil.isEmpty(filter.userName) ? shipperName : filter.userName}</span>
         <div ref={filterButton} role="button" aria-label="筛选" onClick={() => void openFilter()} className="batch-filter-button">
           筛选
           <FilterOutline />
