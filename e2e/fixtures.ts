@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
 import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
 import type { ProgressStep } from '../fake-platform/waybill_progress';
 import type { RecordedRequest } from '../fake-platform/platform';
@@ -154,4 +154,26 @@ export async function openRoute(page: Page, path: string, params?: Record<string
     },
     [path, params ?? null] as const,
   );
+}
+
+/**
+ * The rows a list view holds, drawn or not: a list draws only the rows near the screen, so the
+ * cards in the DOM are not the rows loaded.
+ */
+export async function expectRows(list: Locator, count: number): Promise<void> {
+  await expect(list).toHaveAttribute('data-rows', String(count));
+}
+
+/**
+ * Scrolls a list view to its foot as a finger flinging it would, again as its rows are measured
+ * and pages arrive, until it holds `count` rows (and no further).
+ */
+export async function scrollUntilRows(list: Locator, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const rows = Number(await list.getAttribute('data-rows'));
+      if (rows < count) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows;
+    })
+    .toBe(count);
 }

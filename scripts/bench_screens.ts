@@ -256,6 +256,96 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
   }
 }
 
+export interface LongScroll {
+  /** The first scroll until the long page's last row was on screen; NaN when it was not within `LONG_SCROLL_LIMIT_MS`. */
+  lastRow: number;
+  /** The most DOM nodes the page held meanwhile. */
+  nodes: number;
+  /** The most rows drawn meanwhile. */
+  rows: number;
+  longest: number;
+  over50: number;
+}
+
+const WAYBILLS_PATH = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
+/** Rows of the long page. */
+export const LONG_ROWS = 5000;
+/** How long the long page is scrolled at most before its last row counts as out of reach. */
+export const LONG_SCROLL_LIMIT_MS = 60_000;
+const lastLongSn = `LONG${String(LONG_ROWS - 1).padStart(5, '0')}`;
+
+/**
+ * A waybill list (邀约列表 of the 运单 tab) whose first page brings LONG_ROWS rows, copies of the
+ * platform's own rows each with a number of its own, scrolled to its foot every frame as a finger
+ * flinging it would, until its last row is on screen: the time that took, the most DOM nodes and
+ * rows it held, and the long tasks in that time.
+ */
+export async function scrollLongList(browser: Browser, target: Target): Promise<LongScroll> {
+  const { context, page } = await open(browser, target, 4);
+  try {
+    await page.route('**/' + WAYBILLS_PATH, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const asked = route.request().postDataJSON() as { page: unknown };
+      const response = await route.fetch();
+      if (Number(asked.page) !== 1) return route.fulfill({ response });
+      const json = (await response.json()) as { data: { itemList: Record<string, unknown>[]; itemCount: number; pageCount: number } };
+      const sample = json.data.itemList;
+      json.data.itemList = Array.from({ length: LONG_ROWS }, (_, i) => ({
+        ...sample[i % sample.length],
+        id: `long-${i}`,
+        waybillSn: `LONG${String(i).padStart(5, '0')}`,
+      }));
+      json.data.itemCount = LONG_ROWS * 2;
+      json.data.pageCount = 2;
+      await route.fulfill({ response, json });
+    });
+    await settled(page, target);
+    await tabButton(page, target, '运单').tap();
+    await page.locator('.ks-order-tile', { has: page.getByText('邀约列表', { exact: true }) }).tap();
+    const list = page.locator('.nav-page .jk-list-view').last();
+    await list.locator('.order-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const from = await page.evaluate(() => performance.now());
+    // All in the page (see loadOfferPages), and no local functions in it.
+    const figures = await page.evaluate(
+      async ({ lastSn, limit }) => {
+        const lists = document.querySelectorAll<HTMLElement>('.nav-page .jk-list-view');
+        const el = lists[lists.length - 1];
+        const cards = el.getElementsByClassName('order-card');
+        const all = document.getElementsByTagName('*');
+        const start = performance.now();
+        let nodes = all.length;
+        let rows = cards.length;
+        for (;;) {
+          el.scrollTo(0, el.scrollHeight);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          nodes = Math.max(nodes, all.length);
+          rows = Math.max(rows, cards.length);
+          const last = el.querySelector(`.order-card[data-waybill-sn="${lastSn}"]`);
+          if (last) {
+            const box = last.getBoundingClientRect();
+            const view = el.getBoundingClientRect();
+            if (box.bottom > view.top && box.top < view.bottom) return { lastRow: performance.now() - start, nodes, rows };
+          }
+          if (performance.now() - start > limit) return { lastRow: Number.NaN, nodes, rows };
+        }
+      },
+      { lastSn: lastLongSn, limit: LONG_SCROLL_LIMIT_MS },
+    );
+    const tasks = await page.evaluate(
+      (from) => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks.filter((t) => t.start >= from),
+      from,
+    );
+    return {
+      ...figures,
+      longest: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
+      over50: tasks.filter((t) => t.duration > 50).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 export interface HeapFigures {
   /** Bytes of the page's JavaScript values after garbage collection (V8's and the browser's own parts left out). */
   objects: number;

@@ -99,7 +99,7 @@ const PullDown = memo(function PullDown({ disabled, onRefresh }: { disabled: boo
 /** Pixels from the bottom within which a scroll counts as pulling up again after a failed load. */
 const NEAR_END = 60;
 
-/** The height a row is taken to have until it has been drawn and measured. */
+/** The height a row is taken to have until the first rows have been drawn and measured. */
 export const ESTIMATED_ROW_HEIGHT = 120;
 
 /** A row prop that the row only calls back (`onTap`, `onRefresh`), never reads while rendering. */
@@ -177,15 +177,6 @@ function observeShownRect(instance: ListVirtualizer, cb: (rect: Rect) => void): 
   });
 }
 
-/** A drawn row's height; a row without layout (a hidden tab) keeps the height it was measured at. */
-function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
-  if (element.getClientRects().length === 0) {
-    const index = instance.indexFromElement(element);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  }
-  return measureElement(element, entry, instance);
-}
-
 /**
  * The rows to draw: those on screen (`visible`) and about a screenful either side, by their
  * measured heights, so that a flick meets drawn rows whatever the rows' heights.
@@ -238,6 +229,23 @@ export function JKListView(props: JKListViewProps): ReactNode {
     [outerScrollRef],
   );
 
+  // Rows not drawn yet are taken to be as high as those drawn so far, on average: rows measured
+  // on the way back up then move the rows on screen as little as they can (a scroll moved to
+  // keep them still would stop a smooth scroll under way).
+  const measured = useRef({ total: 0, count: 0 });
+  const estimateSize = useCallback(() => {
+    const { total, count } = measured.current;
+    return count > 0 ? Math.round(total / count) : ESTIMATED_ROW_HEIGHT;
+  }, []);
+  // A row without layout (in a hidden tab) keeps the height it was measured at.
+  const measureRow = useCallback((element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+    const index = instance.indexFromElement(element);
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    if (element.getClientRects().length === 0) return known ?? instance.options.estimateSize(index);
+    const size = measureElement(element, entry, instance);
+    if (known === undefined) measured.current = { total: measured.current.total + size, count: measured.current.count + 1 };
+    return size;
+  }, []);
   const keys = useRowKeys(itemCount, (i) => (props.itemKey ? props.itemKey(i) : i));
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   // The app is built without React's compiler, and the list re-renders on each change the virtualizer tells.
@@ -245,13 +253,13 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: itemCount,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize,
     getItemKey,
     // The virtualizer tells the rows on screen; those either side are added here (by height, not count).
     overscan: 0,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
-    measureElement: measureShownRow,
+    measureElement: measureRow,
     // Measurements arriving while React commits re-render after it, not inside it.
     useFlushSync: false,
   });
@@ -344,6 +352,8 @@ export function JKListView(props: JKListViewProps): ReactNode {
       className={['jk-list-view', props.className].filter(Boolean).join(' ')}
       onScroll={onScroll}
       style={props.style}
+      // How many rows the list holds, drawn or not.
+      data-rows={itemCount}
     >
       {props.refreshing && !pulled && itemCount > 0 && (
         <div className="jk-list-view-hint jk-list-view-refreshing">
