@@ -8,6 +8,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { askCarTabAhead, callVehicle, inviteVehicle, useCarTabState } from '../car_tab_state';
 import { CarTabBody } from '../car_tab_view';
 import './ks_home_car_page.css';
+import '@/res/vehicle_colors.css';
 
 const ICONS = 'assets/kesh/car/';
 
