@@ -226,19 +226,20 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
       const list = tab.querySelector('.jk-list-view') as HTMLElement;
       const cards = tab.getElementsByClassName('home-ks-goods-widget');
       const foot = tab.getElementsByClassName('adm-infinite-scroll');
+      // The rows the list holds (`rows`): it says so where it draws only those near the screen, else they are its cards.
       for (let step = 0; step < 20 && !(foot[0]?.textContent ?? '').includes('没有更多数据了！'); step++) {
-        const before = cards.length;
+        const before = Number(list.dataset.rows ?? cards.length);
         while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
           list.scrollBy(0, 120);
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
         const since = performance.now();
-        while (cards.length <= before && !(foot[0]?.textContent ?? '').includes('没有更多数据了！') && performance.now() - since < 10_000) {
+        while (Number(list.dataset.rows ?? cards.length) <= before && !(foot[0]?.textContent ?? '').includes('没有更多数据了！') && performance.now() - since < 10_000) {
           await new Promise((resolve) => setTimeout(resolve, 100));
         }
-        if (cards.length <= before) break;
+        if (Number(list.dataset.rows ?? cards.length) <= before) break;
       }
-      return cards.length;
+      return Number(list.dataset.rows ?? cards.length);
     });
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
     const tasks = await page.evaluate(
@@ -321,10 +322,14 @@ export async function scrollLongList(browser: Browser, target: Target): Promise<
           await new Promise((resolve) => requestAnimationFrame(resolve));
           nodes = Math.max(nodes, all.length);
           rows = Math.max(rows, cards.length);
-          const last = el.querySelector(`.order-card[data-waybill-sn="${lastSn}"]`);
-          if (last) {
-            const box = last.getBoundingClientRect();
-            const view = el.getBoundingClientRect();
+          // The last row on screen, or a row of the next page (which comes only once the end was reached).
+          const view = el.getBoundingClientRect();
+          // (The last cards only: a list that keeps every row it drew would make this the bench's own long task.)
+          for (let i = cards.length - 1; i >= Math.max(0, cards.length - 20); i--) {
+            const card = cards[i];
+            const sn = card.getAttribute('data-waybill-sn') ?? '';
+            if (sn !== lastSn && sn.startsWith('LONG')) continue;
+            const box = card.getBoundingClientRect();
             if (box.bottom > view.top && box.top < view.bottom) return { lastRow: performance.now() - start, nodes, rows };
           }
           if (performance.now() - start > limit) return { lastRow: Number.NaN, nodes, rows };
