@@ -282,8 +282,17 @@ const lastLongSn = `LONG${String(LONG_ROWS - 1).padStart(5, '0')}`;
  * rows it held, and the long tasks in that time.
  */
 export async function scrollLongList(browser: Browser, target: Target): Promise<LongScroll> {
+  // Now and then the list's first answer passes by the page's route; such a run is made again.
+  for (let attempt = 1; ; attempt++) {
+    const figures = await scrollLongListOnce(browser, target);
+    if (figures || attempt === 3) return figures ?? { lastRow: Number.NaN, nodes: Number.NaN, rows: Number.NaN, longest: Number.NaN, over50: Number.NaN };
+  }
+}
+
+async function scrollLongListOnce(browser: Browser, target: Target): Promise<LongScroll | undefined> {
   const { context, page } = await open(browser, target, 4);
   try {
+    let served = false;
     await page.route('**/' + WAYBILLS_PATH, async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
       const asked = route.request().postDataJSON() as { page: unknown };
@@ -298,6 +307,7 @@ export async function scrollLongList(browser: Browser, target: Target): Promise<
       }));
       json.data.itemCount = LONG_ROWS * 2;
       json.data.pageCount = 2;
+      served = true;
       await route.fulfill({ response, json });
     });
     await settled(page, target);
@@ -306,6 +316,7 @@ export async function scrollLongList(browser: Browser, target: Target): Promise<
     const list = page.locator('.nav-page .jk-list-view').last();
     await list.locator('.order-card').first().waitFor();
     await page.waitForLoadState('networkidle');
+    if (!served) return undefined;
     const from = await page.evaluate(() => performance.now());
     // All in the page (see loadOfferPages), and no local functions in it.
     const figures = await page.evaluate(
