@@ -249,10 +249,11 @@ async function longListRuns(browser: Browser, builds: Target[]): Promise<void> {
       `"—": not reached within ${LONG_SCROLL_LIMIT_MS / 1000} s)`,
   );
   builds.forEach((target, at) => {
-    const own = runs[at];
+    // Runs whose long page never came (see scrollLongList) say nothing.
+    const own = runs[at].filter((r) => !Number.isNaN(r.nodes));
     const reached = own.filter((r) => !Number.isNaN(r.lastRow));
     console.log(
-      `  ${(target.label + ':').padEnd(width)} last row after ${ms(reached.length === own.length ? median(own.map((r) => r.lastRow)) : Number.NaN)} ` +
+      `  ${(target.label + ':').padEnd(width)} last row after ${ms(reached.length > 0 ? median(reached.map((r) => r.lastRow)) : Number.NaN)} ` +
         `(reached in ${reached.length}/${own.length} runs), most DOM nodes median ${median(own.map((r) => r.nodes))} (most rows drawn ${median(own.map((r) => r.rows))}), ` +
         `longest task median ${ms(median(own.map((r) => r.longest)))}, tasks over 50 ms median ${median(own.map((r) => r.over50))}`,
     );
