@@ -177,3 +177,28 @@ export async function scrollUntilRows(list: Locator, count: number): Promise<voi
     })
     .toBe(count);
 }
+
+/**
+ * Scrolls a list view, a screen at a time from where it is, until `target` (inside it) is drawn,
+ * then brings it into view: a list draws only the rows near the screen.
+ */
+export async function scrollToInList(list: Locator, target: Locator): Promise<Locator> {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => {
+      // Brought into view as soon as it is drawn: the list may let it go again as it measures rows.
+      const shown = await target
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'nearest' }), undefined, { timeout: 500 })
+        .then(() => true, () => false);
+      if (!shown) await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return shown;
+    })
+    .toBe(true);
+  return target;
+}
+
+/** Row `index` (from 0) of a list view, scrolled into view. */
+export function listRow(list: Locator, index: number): Promise<Locator> {
+  return scrollToInList(list, list.locator(`.jk-list-view-row[data-index="${index}"]`));
+}
