@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type APIRequestContext, type TestInfo } from '@playwright/test';
 import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
 import type { ProgressStep } from '../fake-platform/waybill_progress';
 import type { RecordedRequest } from '../fake-platform/platform';
@@ -193,4 +193,51 @@ export async function openRoute(page: Page, path: string, params?: Record<string
     },
     [path, params ?? null] as const,
   );
+}
+
+/**
+ * The rows a list view holds, drawn or not: a list draws only the rows near the screen, so the
+ * cards in the DOM are not the rows loaded.
+ */
+export async function expectRows(list: Locator, count: number): Promise<void> {
+  await expect(list).toHaveAttribute('data-rows', String(count));
+}
+
+/**
+ * Scrolls a list view to its foot as a finger flinging it would, again as its rows are measured
+ * and pages arrive, until it holds `count` rows (and no further).
+ */
+export async function scrollUntilRows(list: Locator, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const rows = Number(await list.getAttribute('data-rows'));
+      if (rows < count) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return rows;
+    })
+    .toBe(count);
+}
+
+/**
+ * Scrolls a list view, a screen at a time from where it is, until `target` (inside it) is drawn,
+ * then brings it into view: a list draws only the rows near the screen.
+ */
+export async function scrollToInList(list: Locator, target: Locator): Promise<Locator> {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => {
+      // Brought into view as soon as it is drawn: the list may let it go again as it measures rows.
+      const shown = await target
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'nearest' }), undefined, { timeout: 500 })
+        .then(() => true, () => false);
+      if (!shown) await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return shown;
+    })
+    .toBe(true);
+  return target;
+}
+
+/** Row `index` (from 0) of a list view, scrolled into view. */
+export function listRow(list: Locator, index: number): Promise<Locator> {
+  return scrollToInList(list, list.locator(`.jk-list-view-row[data-index="${index}"]`));
 }

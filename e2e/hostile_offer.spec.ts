@@ -1,4 +1,4 @@
-import { test, expect, onWorkerFake, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, expectRows, listRow, onWorkerFake, seedPreferences, sessionFor } from './fixtures';
 import { badScreenTexts } from '../src/test/hostile_values';
 
 const LIST = 'api/trucking/truckingGoodsInfo/findGoodsListPage';
@@ -37,15 +37,15 @@ test('offer cards whose every field holds an odd value show no "null", "[object 
   await page.goto('/');
   await page.getByRole('tab', { name: '首页' }).click();
   const tab = page.locator('.tab-page[data-tab="offers"]');
-  const cards = tab.getByTestId('goods-card');
-  await expect(cards).toHaveCount(HOSTILE.length);
+  const list = tab.locator('.jk-list-view');
+  const card = async (i: number) => (await listRow(list, i)).getByTestId('goods-card');
+  await expectRows(list, HOSTILE.length);
   // The odd values did reach the cards: a text is shown as it came.
-  await expect(cards.nth(HOSTILE.findIndex(([kind]) => kind === 'a text that is no number'))).toContainText('abc');
+  await expect(await card(HOSTILE.findIndex(([kind]) => kind === 'a text that is no number'))).toContainText('abc');
 
   for (const [i, [kind]] of HOSTILE.entries()) {
-    const card = cards.nth(i);
-    await card.scrollIntoViewIfNeeded();
-    await expect(card).toBeVisible();
-    expect(badScreenTexts(await card.innerText()), `the card of ${kind}`).toEqual([]);
+    const shown = await card(i);
+    await expect(shown).toBeVisible();
+    expect(badScreenTexts(await shown.innerText()), `the card of ${kind}`).toEqual([]);
   }
 });

@@ -1,4 +1,4 @@
-import { test, expect, onWorkerFake, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, onWorkerFake, scrollToInList, seedPreferences, sessionFor } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { badScreenTexts } from '../src/test/hostile_values';
 
@@ -84,8 +84,9 @@ test('a waybill card of hostile values shows none of "null", "[object Object]", 
   await page.goto('/');
   await openTile(page, '待装货');
 
+  const list = page.locator('.nav-page').last().locator('.jk-list-view');
   for (const [i, [kind]] of HOSTILE_JSON.entries()) {
-    const card = page.locator(`.order-card[data-waybill-sn="HOSTILE${i}"]`);
+    const card = await scrollToInList(list, list.locator(`.order-card[data-waybill-sn="HOSTILE${i}"]`));
     await expect(card, kind).toBeVisible();
     expect(badScreenTexts(await card.innerText()), kind).toEqual([]);
   }

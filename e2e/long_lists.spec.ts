@@ -50,10 +50,11 @@ async function domFigures(page: Page, rowSelector: string): Promise<{ rows: numb
 }
 
 /**
- * A first page of ROWS rows shows its first rows at once with a small DOM; scrolling to the end
- * of what is shown renders more rows, and the next page is not asked while rows wait to render.
+ * A first page of ROWS rows shows its first rows at once with a small DOM; scrolled to its end as
+ * fast as the list lets (to its foot, again as rows are measured), it reaches its last row within
+ * seconds with a small DOM all the way, and only there asks for the next page.
  */
-async function checkGrowingList(
+async function checkLongList(
   page: Page,
   fake: FakeControl,
   opts: { path: string; open: () => Promise<void>; rows: Locator; rowSelector: string; list: Locator; label: string },
@@ -65,41 +66,59 @@ async function checkGrowingList(
   const firstRowsAfter = Date.now() - clock;
   const first = await domFigures(page, opts.rowSelector);
   expect(first.rows).toBeGreaterThan(0);
-  expect(first.rows).toBeLessThan(ROWS / 50);
-
-  const growing = await now(page);
-  let shown = first.rows;
-  for (let i = 0; i < 3; i++) {
-    await opts.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => opts.rows.count()).toBeGreaterThan(shown);
-    shown = await opts.rows.count();
-  }
-  expect(shown).toBeLessThan(ROWS / 10);
+  expect(first.rows).toBeLessThan(ROWS / 100);
   expect((await fake.requests(opts.path)).map((r) => Number(r.body.page))).toEqual([1]);
-  await expect(page.getByText('没有更多数据了！')).toHaveCount(0);
+
+  const scrolling = await now(page);
+  const scrollClock = Date.now();
+  let most = first;
+  // The last row of the long page on screen, or one of the next page's once it has come.
+  await expect
+    .poll(async () => {
+      const lowest = await opts.list.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        const box = el.getBoundingClientRect();
+        const onScreen = Array.from(el.querySelectorAll<HTMLElement>('.jk-list-view-row')).filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        });
+        return Math.max(-1, ...onScreen.map((row) => Number(row.dataset.index)));
+      });
+      const figures = await domFigures(page, opts.rowSelector);
+      if (figures.nodes > most.nodes) most = figures;
+      return lowest;
+    }, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(ROWS - 1);
+  const lastRowAfter = Date.now() - scrollClock;
+  expect(lastRowAfter).toBeLessThan(15_000);
+  expect(most.rows).toBeLessThan(ROWS / 100);
+  // At the end the next page is asked (and those after it, as the scrolling went on to the new end).
+  await expect.poll(async () => (await fake.requests(opts.path)).map((r) => Number(r.body.page)).slice(0, 2)).toEqual([1, 2]);
 
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks);
   const longest = (from: number, to: number) => Math.max(0, ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration));
-  const opening = longest(opened, growing);
-  const grown = longest(growing, Infinity);
+  const opening = longest(opened, scrolling);
+  const scrolled = longest(scrolling, Infinity);
   test.info().annotations.push({
     type: opts.label,
-    description: `first rows after ${firstRowsAfter} ms: ${first.rows} rows, ${first.nodes} DOM nodes, longest task ${Math.round(opening)} ms; ${shown} rows after 3 scrolls, longest task ${Math.round(grown)} ms`,
+    description:
+      `first rows after ${firstRowsAfter} ms: ${first.rows} rows, ${first.nodes} DOM nodes, longest task ${Math.round(opening)} ms; ` +
+      `last row after ${lastRowAfter} ms, at most ${most.rows} rows in ${most.nodes} DOM nodes, longest task ${Math.round(scrolled)} ms`,
   });
   // A second on this machine; as much longer as the browser is slowed down.
   const budget = 1000 * cpuSlowdown();
   expect(opening).toBeLessThan(budget);
-  expect(grown).toBeLessThan(budget);
+  expect(scrolled).toBeLessThan(budget);
 }
 
-test('a waybill list answered 5,000 rows renders a screenful, grows as it scrolls and asks no next page meanwhile', async ({ page, request, fake }) => {
+test('a waybill list answered 5,000 rows draws a screenful, scrolls to its last row in seconds and asks the next page there', async ({ page, request, fake }) => {
   await watchLongTasks(page);
   await answerLongFirstPage(page, WAYBILLS);
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
   await page.getByRole('tab', { name: '运单' }).click();
   await expect(page.getByRole('heading', { name: '我的运单' })).toBeVisible();
-  await checkGrowingList(page, fake, {
+  await checkLongList(page, fake, {
     path: WAYBILLS,
     open: async () => {
       await page.locator('.ks-order-tile', { has: page.getByText('邀约列表', { exact: true }) }).click();
@@ -112,11 +131,11 @@ test('a waybill list answered 5,000 rows renders a screenful, grows as it scroll
   });
 });
 
-test('the offers tab answered 5,000 rows renders a screenful and grows as it scrolls', async ({ page, request, fake }) => {
+test('the offers tab answered 5,000 rows draws a screenful and scrolls to its last row in seconds', async ({ page, request, fake }) => {
   await watchLongTasks(page);
   await answerLongFirstPage(page, OFFERS);
   await seedPreferences(page, await sessionFor(request, '13800000001'));
-  await checkGrowingList(page, fake, {
+  await checkLongList(page, fake, {
     path: OFFERS,
     // The tab is the first screen: its list loads with the app.
     open: async () => {

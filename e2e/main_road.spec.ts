@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backToTab, confirmWheel, openTile } from './waybill_steps';
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, scrollToInList, seedPreferences } from './fixtures';
 
 // The shipper's main road, by taps only: sign in, publish an offer, invite a vehicle to it, and
 // follow the waybill that arises through shipment, receipt and settlement to the wallet. What
@@ -83,7 +83,7 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   const sn = String(waybill.waybillSn);
   const plate = String(waybill.vehicleNum);
   const shipments = await openTile(page, '发货确认');
-  const toShip = shipments.locator(`.order-card[data-waybill-sn="${sn}"]`);
+  const toShip = await scrollToInList(shipments.locator('.jk-list-view'), shipments.locator(`.order-card[data-waybill-sn="${sn}"]`));
   await expect(toShip).toContainText(plate);
   await toShip.getByRole('button', { name: '确认', exact: true }).click();
 
@@ -106,7 +106,7 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
 
   // ---- confirm the receipt with a changed quantity ----
   const receipts = await openTile(page, '待收货确认');
-  const toReceive = receipts.locator(`.order-card[data-waybill-sn="${sn}"]`);
+  const toReceive = await scrollToInList(receipts.locator('.jk-list-view'), receipts.locator(`.order-card[data-waybill-sn="${sn}"]`));
   await toReceive.getByRole('button', { name: '收货确认', exact: true }).click();
   const receipt = route(page, '/orderReceiptDetailPage');
   await expect(receipt.getByText(sn)).toBeVisible();
@@ -130,11 +130,11 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   // ---- the platform clears it; apply for its settlement in a batch ----
   await fake.advance({ step: 'review', waybillSn: sn });
   const settlements = await openTile(page, '结算申请');
-  await expect(settlements.locator(`.settlement-card[data-waybill-sn="${sn}"]`)).toBeVisible();
+  await expect(await scrollToInList(settlements.locator('.jk-list-view'), settlements.locator(`.settlement-card[data-waybill-sn="${sn}"]`))).toBeVisible();
   await settlements.getByRole('button', { name: '批量结算申请' }).click();
   const batch = route(page, '/ordersSettlementApplyPage');
   await expect(batch.getByRole('heading', { name: '批量结算申请' })).toBeVisible();
-  const batchCard = batch.locator(`.batch-card[data-waybill-sn="${sn}"]`);
+  const batchCard = await scrollToInList(batch.locator('.jk-list-view'), batch.locator(`.batch-card[data-waybill-sn="${sn}"]`));
   await expect(batchCard).toContainText(`司机尾款：${finalPayment}元`);
   await batchCard.click();
   await expect(batch.locator('.batch-selected')).toContainText('已选1单');
@@ -148,7 +148,7 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await batch.getByRole('button', { name: '返回' }).click();
 
   // ---- read its settlement detail ----
-  const applied = settlements.locator(`.settlement-card[data-waybill-sn="${sn}"]`);
+  const applied = await scrollToInList(settlements.locator('.jk-list-view'), settlements.locator(`.settlement-card[data-waybill-sn="${sn}"]`));
   await applied.locator('.settlement-card__title-text').click();
   const detail = route(page, '/newOrderSettlementDetailPage');
   await expect(detail.locator('.good-info-widget', { hasText: '运单编号' })).toContainText(sn);

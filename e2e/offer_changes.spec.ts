@@ -1,4 +1,4 @@
-import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, expectRows, openRoute, scrollUntilRows, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import { failNextAnswers } from './failing_answers';
 import type { Page } from '@playwright/test';
 import type { Condition } from '../fake-platform/core';
@@ -177,10 +177,9 @@ test('opened by route: the per-unit price body, and the seeded records of each k
   await expect(card).toContainText('涨吨类型');
 
   await openRoute(page, '/changeGoodsRecord', { goodsId: 'G10002', titleStr: '运价修改记录', unit: '元/车' });
-  const prices = page.locator('.nav-page').last().getByTestId('record-card');
-  await expect(prices).toHaveCount(10);
-  await prices.nth(9).scrollIntoViewIfNeeded();
-  await expect(prices).toHaveCount(11);
+  const prices = page.locator('.nav-page').last().locator('.jk-list-view');
+  await expectRows(prices, 10);
+  await scrollUntilRows(prices, 11);
 });
 
 test('a change page whose offer could not be loaded shows its failure state; a tap asks again', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, expectRows, openRoute, scrollUntilRows, seedPreferences, sessionFor, type FakeControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { buildGoodsListBody } from '../src/model/offer_list_query';
 
@@ -17,13 +17,14 @@ function lastListBody(fake: FakeControl) {
 }
 
 const cards = (page: Page) => page.getByTestId('goods-card');
+const offersList = (page: Page) => page.locator('.tab-page[data-tab="offers"] .jk-list-view');
 
 test('the tab lists ten offers a page with the bell badge; a card pauses at once and opens its waybills', async ({ page, request, fake }) => {
   await openShell(page, request);
   const tab = page.locator('.tab-page[data-tab="offers"]');
   await expect(tab.getByRole('heading', { name: '芷澜网络货运平台' })).toBeVisible();
   await expect(tab.locator('.app-bar-badge')).toHaveText('5');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(offersList(page), 10);
 
   const first = (await fake.requests<ListBody>(LIST))[0].body;
   expect(first).toEqual({
@@ -38,16 +39,14 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
   ]);
 
   // Paging: pulling up loads page 2, then page 3 (the last, shorter page).
-  await cards(page).nth(9).scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(20);
-  await cards(page).nth(19).scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(23);
+  await scrollUntilRows(offersList(page), 20);
+  await scrollUntilRows(offersList(page), 23);
   await expect(page.getByText('没有更多数据了！')).toBeVisible();
   expect((await fake.requests(LIST)).map((r) => r.body.page)).toEqual(['1', '2', '3']);
 
   // Pause the first (enabled) offer: the card turns "已暂停" at once, with its paused buttons.
-  const card = cards(page).first();
-  await card.scrollIntoViewIfNeeded();
+  await offersList(page).evaluate((el) => el.scrollTo(0, 0));
+  const card = offersList(page).locator('.jk-list-view-row[data-index="0"]').getByTestId('goods-card');
   await expect(card.getByText('已启用')).toBeVisible();
   await card.getByRole('button', { name: '暂停' }).click();
   await expect(card.getByText('已暂停')).toBeVisible();
@@ -65,7 +64,7 @@ test('the tab lists ten offers a page with the bell badge; a card pauses at once
 
 test('origin and destination choosers, the status menu and the "筛选" panel change the list request', async ({ page, request, fake }) => {
   await openShell(page, request);
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(offersList(page), 10);
   // The filter buttons only: the cards below have buttons of the same names ("暂停").
   const bar = page.locator('.tab-page[data-tab="offers"] .ks-goods-filters');
 
@@ -134,7 +133,7 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
 
 test('the detail shows its cards, hands encoded map links to the launcher, and a delete closes it and reloads the list', async ({ page, request, fake }) => {
   await openShell(page, request);
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(offersList(page), 10);
   // The third offer is paused and the company's own.
   const card = cards(page).nth(2);
   await expect(card.getByText('已暂停')).toBeVisible();
@@ -175,7 +174,7 @@ test('the detail shows its cards, hands encoded map links to the launcher, and a
 test('the older detail page (route "/goodDetailPage") shows the offer with its address card', async ({ page, request, fake }) => {
   void fake;
   await openShell(page, request);
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(offersList(page), 10);
   // Nothing in the app opens the older page: it is reached by its route.
   await openRoute(page, '/goodDetailPage', { goodsId: 'G10005' });
   await expect(page.getByTestId('address-card')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, scrollToInList, seedPreferences, sessionFor, openRoute } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const lastToast = (page: Page) => page.getByRole('status').last();
@@ -73,7 +73,7 @@ test('押回单: settlement cards with badges, the expand control and the mailin
   const cards = list.locator('.settlement-card');
   await expect(cards.first()).toBeVisible();
   expect(await list.locator('.order-card').count()).toBe(0);
-  const card = cards.filter({ has: page.locator('.settlement-short') }).first();
+  const card = (await scrollToInList(list.locator('.jk-list-view'), cards.filter({ has: page.locator('.settlement-short') }))).first();
   await expect(card.getByRole('button', { name: '查看邮寄地址' })).toBeVisible();
   // Collapsed, the vehicle line of a receipt deposit is hidden; expanded it shows its review badge.
   await expect(card.getByTestId('vehicle-line')).toHaveCount(0);
@@ -146,7 +146,7 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
 test('offline settlement from 结算申请: two vouchers uploaded, one removed, the other previewed, the joined paths posted', async ({ page, request, fake }) => {
   await signIn(page, request);
   const list = await openList(page, '结算申请');
-  const card = list.locator('.settlement-card[data-waybill-sn="YD202612201033"]');
+  const card = await scrollToInList(list.locator('.jk-list-view'), list.locator('.settlement-card[data-waybill-sn="YD202612201033"]'));
   await card.getByRole('button', { name: '线下' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   const offline = route(page, '/offlineProcessingPage');

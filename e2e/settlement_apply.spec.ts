@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, expectRows, scrollUntilRows, seedPreferences, sessionFor } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const PAGE = 'api/settlement/SettlementWaybill/pageWaybillForUser';
@@ -14,6 +14,7 @@ async function openBatch(page: Page, request: APIRequestContext) {
 }
 
 const cards = (page: Page) => page.locator('.batch-card');
+const batchList = (page: Page) => page.locator('.nav-page').last().locator('.jk-list-view');
 
 test('批量结算申请: the own shipper and balance, a batch formed at once, then the list reloads', async ({ page, request, fake }) => {
   await openBatch(page, request);
@@ -88,7 +89,7 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await panel.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('当前货主：秦川建材')).toBeVisible();
-  await expect(cards(page)).toHaveCount(50);
+  await expectRows(batchList(page), 50);
   expect((await fake.requests(PAGE)).at(-1)!.body).toMatchObject({ dataAuth: 'SP2002', pageNum: '1' });
   await expect(page.getByText('欧阳明月清...')).toBeVisible();
 
@@ -96,10 +97,8 @@ test('批量结算申请: the filter panel and shipper picker, pages of 50, the 
   await expect(page.locator('.batch-selected')).toContainText('已选50单');
 
   // The next page of 50 loads by scrolling; its rows cannot be marked beyond the cap.
-  await cards(page).nth(49).scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await expect(cards(page)).toHaveCount(56);
-  await cards(page).nth(52).click();
+  await scrollUntilRows(batchList(page), 56);
+  await batchList(page).locator('.jk-list-view-row[data-index="52"] .batch-card').click();
   await expect(page.getByText('批量申请一次只能选择50条，请检查数据')).toBeVisible();
   await expect(page.locator('.batch-selected')).toContainText('已选50单');
   await page.getByRole('button', { name: '顶部' }).click();

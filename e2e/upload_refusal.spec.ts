@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { makePng } from '../fake-platform/handlers/upload';
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, scrollToInList, seedPreferences, sessionFor } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const isUpload = (path: string) => path === 'api/upload' || path === 'api/uploadNew';
@@ -11,7 +11,7 @@ test('线下结算 refuses a voucher that is no picture: the toast, no upload, n
   await page.getByRole('tab', { name: '运单' }).click();
   await page.locator('.ks-order-tile', { has: page.getByText('结算申请', { exact: true }) }).click();
   const list = route(page, '/orderListPage');
-  await list.locator('.settlement-card[data-waybill-sn="YD202612201033"]').getByRole('button', { name: '线下' }).click();
+  await (await scrollToInList(list.locator('.jk-list-view'), list.locator('.settlement-card[data-waybill-sn="YD202612201033"]'))).getByRole('button', { name: '线下' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   const offline = route(page, '/offlineProcessingPage');
   await expect(offline.getByRole('heading', { name: '线下结算' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, expectRows, scrollUntilRows, seedPreferences, sessionFor, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { FakeState } from '../fake-platform/state';
 import { seedVehicles } from '../fake-platform/seed/vehicles';
@@ -26,7 +26,7 @@ async function openVehiclesTab(page: Page, request: Parameters<typeof sessionFor
 test('the vehicles tab: cooperating vehicles and the hall with paging, the filter, a call', async ({ page, request, fake }) => {
   await openVehiclesTab(page, request);
   const cooperating = panel(page, '合作车辆');
-  await expect(cooperating.getByTestId('vehicle-row')).toHaveCount(10);
+  await expectRows(cooperating.locator('.jk-list-view'), 10);
   // The first row's mobile is masked; no filter action on this tab.
   await expect(cooperating.getByTestId('vehicle-row').first()).toContainText('****');
   await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
@@ -37,8 +37,7 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   expect(await fake.requests(HALL)).toHaveLength(0);
 
   // Pulling up loads the last three.
-  await cooperating.locator('.jk-list-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cooperating.getByTestId('vehicle-row')).toHaveCount(13);
+  await scrollUntilRows(cooperating.locator('.jk-list-view'), 13);
   await expect(cooperating.getByText('没有更多数据了！')).toBeVisible();
   sent = await fake.requests(COOPERATE);
   expect(sent.map((r) => r.body.pageNum)).toEqual(['1', '2']);
@@ -46,7 +45,7 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   // The first tap on the hall asks its first page, as numbers.
   await vehiclesTab(page).getByRole('tab', { name: '车辆大厅' }).click();
   const hall = panel(page, '车辆大厅');
-  await expect(hall.getByTestId('vehicle-row')).toHaveCount(20);
+  await expectRows(hall.locator('.jk-list-view'), 20);
   let hallSent = await fake.requests(HALL);
   expect(hallSent).toHaveLength(1);
   expect(hallSent[0].body).toEqual({
@@ -62,13 +61,12 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
     provinceName: null,
     regionName: '',
   });
-  await hall.locator('.jk-list-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(hall.getByTestId('vehicle-row')).toHaveCount(40);
+  await scrollUntilRows(hall.locator('.jk-list-view'), 40);
 
   // Back to the cooperating tab and again to the hall: the hall keeps its rows, nothing is asked.
   await vehiclesTab(page).getByRole('tab', { name: '合作车辆' }).click();
   await vehiclesTab(page).getByRole('tab', { name: '车辆大厅' }).click();
-  await expect(hall.getByTestId('vehicle-row')).toHaveCount(40);
+  await expectRows(hall.locator('.jk-list-view'), 40);
   expect((await fake.requests(HALL)).map((r) => r.body.pageNum)).toEqual([1, 2]);
 
   // The filter: a bad range is refused, a good one reloads the hall from page 1.
@@ -86,7 +84,7 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   hallSent = await fake.requests(HALL);
   expect(hallSent[2].body).toMatchObject({ pageNum: 1, vehLength: '9-', vehLoad: '20-' });
   await expect(hall.getByTestId('vehicle-row').first()).toBeVisible();
-  const rows = await hall.getByTestId('vehicle-row').count();
+  const rows = Number(await hall.locator('.jk-list-view').getAttribute('data-rows'));
   expect(rows).toBeGreaterThan(0);
   expect(rows).toBeLessThan(20);
 
@@ -238,7 +236,7 @@ test('the older vehicles page lists the same vehicles in its own look', async ({
   await expect(page.locator('.nav-page[data-route="/homePage"]')).toBeVisible();
   await openRoute(page, 'car/homeCarPage');
   const older = page.locator('.nav-page[data-route="car/homeCarPage"]');
-  await expect(older.getByTestId('vehicle-row')).toHaveCount(10);
+  await expectRows(older.locator('.jk-list-view').first(), 10);
   await expect(older.getByRole('button', { name: '联系' }).first()).toBeVisible();
   await older.getByRole('tab', { name: '车辆大厅' }).click();
   await expect(older.getByRole('button', { name: '筛选' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, expectRows, seedPreferences, sessionFor, openRoute } from './fixtures';
 import { turnWheelColumn } from './wheel';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
@@ -116,14 +116,14 @@ test('收支明细 of the company: a day range, the drop-down filter and its sum
   await mineTab(page).getByRole('button', { name: '收支明细' }).tap();
   const ledger = route(page, 'my/walletIncomeListPage');
   await expect(ledger.getByRole('heading', { name: '收支明细' })).toBeVisible();
-  await expect(rows(ledger)).toHaveCount(20);
+  await expectRows(ledger.locator('.jk-list-view'), 20);
   await expect(ledger.getByTestId('ledger-sum')).toHaveCount(0);
   const first = (await fake.requests<{ startTime: string; endTime: string }>(INOUT))[0].body;
   expect(first).toMatchObject({ targetId: 'SP2001', inoutType: '', businessType: '', pageNum: 1, pageSize: 20 });
 
   // Pulling up loads page 2.
   await ledger.locator('.jk-list-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(async () => (await rows(ledger).count()) > 20).toBe(true);
+  await expect.poll(async () => Number(await ledger.locator('.jk-list-view').getAttribute('data-rows'))).toBeGreaterThan(20);
   expect((await fake.requests(INOUT)).at(-1)?.body.pageNum).toBe(2);
 
   // The filter: choices in the panel are a copy until "确定".
@@ -184,7 +184,7 @@ test('a sub-account with arrears shows 挂帐明细 beside its ledger; 冻结明
   await openMine(page);
   await mineTab(page).getByRole('button', { name: '冻结明细' }).tap();
   const freezes = route(page, '/freezeListPage');
-  await expect(rows(freezes)).toHaveCount(20);
+  await expectRows(freezes.locator('.jk-list-view'), 20);
   await freezes.getByRole('button', { name: '筛选' }).tap();
   const panel = page.getByRole('dialog', { name: '冻结筛选' });
   await panel.getByRole('radio', { name: '保费冻结' }).tap();

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, expectRows, scrollToInList, seedPreferences, sessionFor, openRoute } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
@@ -100,7 +100,8 @@ test('我要评价 with four star bars and a comment posts the evaluation; both 
   await expect(page.getByRole('heading', { name: '我的评价' })).toBeVisible();
   const items = page.locator('.evaluate-sub-list[data-tab="0"] .evaluate-item');
   await expect(items.first()).toBeVisible();
-  const before = await items.count();
+  const waiting = page.locator('.evaluate-sub-list[data-tab="0"] .jk-list-view');
+  const before = Number(await waiting.getAttribute('data-rows'));
   const sn = await items.first().getAttribute('data-waybill-sn');
   await items.first().getByRole('button', { name: '我要评价' }).click();
   await expect(page.getByRole('heading', { name: '评价' })).toBeVisible();
@@ -113,9 +114,10 @@ test('我要评价 with four star bars and a comment posts the evaluation; both 
   expect((await fake.requests(ASSESS)).map((r) => r.body)).toEqual([
     { companyUserAssessContent: '装卸及时，司机服务好', waybillSn: sn, type: '1', companyUserScore: 5, companyUserScore1: 4, companyUserScore2: 5, companyUserScore3: 3 },
   ]);
-  await expect(items).toHaveCount(before - 1);
+  await expectRows(waiting, before - 1);
   await page.getByRole('tab', { name: '已评价' }).click();
-  const done = page.locator(`.evaluate-sub-list[data-tab="1"] .evaluate-item[data-waybill-sn="${sn}"]`);
+  const reviewed = page.locator('.evaluate-sub-list[data-tab="1"] .jk-list-view');
+  const done = await scrollToInList(reviewed, reviewed.locator(`.evaluate-item[data-waybill-sn="${sn}"]`));
   await done.getByRole('button', { name: '我的评价' }).click();
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible();
   await expect(page.locator('.evaluation-card[data-type="1"]')).toContainText('装卸及时，司机服务好');

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, seedPreferences, sessionFor, type SentRequest } from './fixtures';
+import { test, expect, expectRows, openRoute, seedPreferences, sessionFor, type SentRequest } from './fixtures';
 import { expectBody, type Condition } from '../fake-platform/core';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -25,7 +25,8 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   await tile(page, '邀约列表').click();
   await expect(page.getByRole('heading', { name: '邀约列表' })).toBeVisible();
   const cards = page.locator('.order-card');
-  await expect(cards).toHaveCount(10);
+  const list = page.locator('.jk-list-view').last();
+  await expectRows(list, 10);
   const first = await fake.requests(LIST);
   expect(first).toHaveLength(1);
   expect(first[0].body).toEqual({
@@ -36,7 +37,6 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
   // The invitations show the offer number on the number line.
   await expect(cards.first().getByTestId('number-line')).toHaveText(/^HY/);
 
-  const list = page.locator('.jk-list-view').last();
   // Scrolled to the bottom until the list says it has no more.
   await expect
     .poll(async () => {
@@ -44,7 +44,7 @@ test('a tile opens its list: first request, paging to the end, search kinds, deb
       return page.getByText('没有更多数据了！').isVisible();
     })
     .toBe(true);
-  await expect(cards).toHaveCount(26);
+  await expectRows(list, 26);
   expect((await fake.requests(LIST)).map((r) => r.body.page)).toEqual([1, 2, 3]);
 
   // Typing waits a second after the last change; switching the kind alone asks nothing.
@@ -75,7 +75,7 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
   await openWaybillTab(page, request);
   await tile(page, '待装货').click();
   await expect(page.getByRole('heading', { name: '待装货' })).toBeVisible();
-  await expect(page.locator('.order-card')).toHaveCount(10);
+  await expectRows(page.locator('.jk-list-view').last(), 10);
 
   // Dismissed: nothing changes, nothing is asked.
   await page.getByRole('button', { name: /^筛选/ }).click();
@@ -215,7 +215,7 @@ test('the cancelled list shows its groups; a failed first load offers a retry', 
   await expect(page.getByText('网络出问题了～ 请您查看网络设置')).toBeVisible();
   await page.unroute('**/truckingWaybillInfo/selectWaybillInfo');
   await page.getByText('点击屏幕，重新加载').click();
-  await expect(page.locator('.order-card')).toHaveCount(10);
+  await expectRows(page.locator('.jk-list-view').last(), 10);
   expect(params((await fake.requests(LIST))[0]).waybillStatusLists).toHaveLength(13);
 
   await page.getByRole('button', { name: '筛选 全部' }).click();

@@ -7,12 +7,14 @@
 //   - the 发货 tab: tap → the form's first field, against the reference's form of the same size;
 //   - each tab's first opening: tap → its code in, its first request out, its first answer shown;
 //   - the offers list pulled up through five pages: its longest task and the tasks over 50 ms;
+//   - a waybill list whose first page brings 5,000 rows, flung to its end: the time to its last
+//     row, the most DOM nodes it held, its longest task and the tasks over 50 ms;
 //   - the heap after 10, 20 and 100 openings of a waybill detail, after garbage collection;
 // the timed ones against the reference page or their bound, in alternating runs. It prints the
 // medians, the median of the paired ratios, and the gzip bytes of JavaScript each first screen loaded.
 // With BENCH_BEFORE=<git revision> that revision's build is measured in the same runs as well, so
 // that a change's figures before and after stand side by side. BENCH_ONLY (startup, form, tabs,
-// lists, heap; a list with commas) picks parts.
+// lists, long, heap; a list with commas) picks parts; BENCH_LONG_RUNS the runs of the long list.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +26,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { startSeededFakePlatform } from '../fake-platform/server';
 import { sessionRecordOf, signedInPreferences } from '../src/app/session_record';
-import { APP_TABS, loadOfferPages, openDetails, openPublishTab, openTab, setPlatformOrigin, shownAt, watchShownInPage, type Target } from './bench_screens';
+import { APP_TABS, LONG_ROWS, LONG_SCROLL_LIMIT_MS, loadOfferPages, openDetails, openPublishTab, openTab, scrollLongList, setPlatformOrigin, shownAt, watchShownInPage, type Target } from './bench_screens';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FAKE_PORT = Number(process.env.BENCH_FAKE_PORT ?? 18899);
@@ -34,7 +36,9 @@ const REF_PORT = Number(process.env.BENCH_REF_PORT ?? FAKE_PORT + 1001);
 const BEFORE = process.env.BENCH_BEFORE;
 const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? FAKE_PORT + 1002);
 const FAKE = `http://127.0.0.1:${FAKE_PORT}/`;
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,form,tabs,lists,heap').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,form,tabs,lists,long,heap').split(','));
+// The long list takes up to a minute a run where its end is out of reach: fewer runs of it.
+const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? 3);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -236,6 +240,26 @@ async function listRuns(browser: Browser, builds: Target[]): Promise<void> {
   });
 }
 
+/** A waybill list of LONG_ROWS rows scrolled to its end, of the builds. */
+async function longListRuns(browser: Browser, builds: Target[]): Promise<void> {
+  const width = pad(builds.map((target) => target.label));
+  const runs = await alternate(builds, (target) => scrollLongList(browser, target), LONG_RUNS);
+  console.log(
+    `\nA waybill list of ${LONG_ROWS} rows scrolled to its last row (${LONG_RUNS} runs, CPU 4× slower; bound: the last row within seconds, no task over 50 ms; ` +
+      `"—": not reached within ${LONG_SCROLL_LIMIT_MS / 1000} s)`,
+  );
+  builds.forEach((target, at) => {
+    // Runs whose long page never came (see scrollLongList) say nothing.
+    const own = runs[at].filter((r) => !Number.isNaN(r.nodes));
+    const reached = own.filter((r) => !Number.isNaN(r.lastRow));
+    console.log(
+      `  ${(target.label + ':').padEnd(width)} last row after ${ms(reached.length > 0 ? median(reached.map((r) => r.lastRow)) : Number.NaN)} ` +
+        `(reached in ${reached.length}/${own.length} runs), most DOM nodes median ${median(own.map((r) => r.nodes))} (most rows drawn ${median(own.map((r) => r.rows))}), ` +
+        `longest task median ${ms(median(own.map((r) => r.longest)))}, tasks over 50 ms median ${median(own.map((r) => r.over50))}`,
+    );
+  });
+}
+
 /** The heap after openings of a waybill detail: what 20 and 100 openings hold beyond 10. */
 async function heapRuns(browser: Browser, builds: Target[]): Promise<void> {
   const counts = [10, 20, 100];
@@ -291,6 +315,7 @@ async function main(): Promise<void> {
     if (ONLY.has('form')) await formRuns(browser, signedInBuilds, { label: 'reference', url: refUrl, prefs: {}, reference: true });
     if (ONLY.has('tabs')) await tabRuns(browser, signedInBuilds);
     if (ONLY.has('lists')) await listRuns(browser, signedInBuilds);
+    if (ONLY.has('long')) await longListRuns(browser, signedInBuilds);
     if (ONLY.has('heap')) await heapRuns(browser, signedInBuilds);
   } finally {
     await browser.close();

@@ -226,19 +226,20 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
       const list = tab.querySelector('.jk-list-view') as HTMLElement;
       const cards = tab.getElementsByClassName('home-ks-goods-widget');
       const foot = tab.getElementsByClassName('adm-infinite-scroll');
+      // The rows the list holds (`rows`): it says so where it draws only those near the screen, else they are its cards.
       for (let step = 0; step < 20 && !(foot[0]?.textContent ?? '').includes('没有更多数据了！'); step++) {
-        const before = cards.length;
+        const before = Number(list.dataset.rows ?? cards.length);
         while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
           list.scrollBy(0, 120);
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
         const since = performance.now();
-        while (cards.length <= before && !(foot[0]?.textContent ?? '').includes('没有更多数据了！') && performance.now() - since < 10_000) {
+        while (Number(list.dataset.rows ?? cards.length) <= before && !(foot[0]?.textContent ?? '').includes('没有更多数据了！') && performance.now() - since < 10_000) {
           await new Promise((resolve) => setTimeout(resolve, 100));
         }
-        if (cards.length <= before) break;
+        if (Number(list.dataset.rows ?? cards.length) <= before) break;
       }
-      return cards.length;
+      return Number(list.dataset.rows ?? cards.length);
     });
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
     const tasks = await page.evaluate(
@@ -250,6 +251,111 @@ export async function loadOfferPages(browser: Browser, target: Target): Promise<
       over50: tasks.filter((t) => t.duration > 50).length,
       rows,
       pages: answered,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LongScroll {
+  /** The first scroll until the long page's last row was on screen; NaN when it was not within `LONG_SCROLL_LIMIT_MS`. */
+  lastRow: number;
+  /** The most DOM nodes the page held meanwhile. */
+  nodes: number;
+  /** The most rows drawn meanwhile. */
+  rows: number;
+  longest: number;
+  over50: number;
+}
+
+const WAYBILLS_PATH = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
+/** Rows of the long page. */
+export const LONG_ROWS = 5000;
+/** How long the long page is scrolled at most before its last row counts as out of reach. */
+export const LONG_SCROLL_LIMIT_MS = 60_000;
+const lastLongSn = `LONG${String(LONG_ROWS - 1).padStart(5, '0')}`;
+
+/**
+ * A waybill list (邀约列表 of the 运单 tab) whose first page brings LONG_ROWS rows, copies of the
+ * platform's own rows each with a number of its own, scrolled to its foot every frame as a finger
+ * flinging it would, until its last row is on screen: the time that took, the most DOM nodes and
+ * rows it held, and the long tasks in that time.
+ */
+export async function scrollLongList(browser: Browser, target: Target): Promise<LongScroll> {
+  // Now and then the list's first answer passes by the page's route; such a run is made again.
+  for (let attempt = 1; ; attempt++) {
+    const figures = await scrollLongListOnce(browser, target);
+    if (figures || attempt === 3) return figures ?? { lastRow: Number.NaN, nodes: Number.NaN, rows: Number.NaN, longest: Number.NaN, over50: Number.NaN };
+  }
+}
+
+async function scrollLongListOnce(browser: Browser, target: Target): Promise<LongScroll | undefined> {
+  const { context, page } = await open(browser, target, 4);
+  try {
+    let served = false;
+    await page.route('**/' + WAYBILLS_PATH, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const asked = route.request().postDataJSON() as { page: unknown };
+      const response = await route.fetch();
+      if (Number(asked.page) !== 1) return route.fulfill({ response });
+      const json = (await response.json()) as { data: { itemList: Record<string, unknown>[]; itemCount: number; pageCount: number } };
+      const sample = json.data.itemList;
+      json.data.itemList = Array.from({ length: LONG_ROWS }, (_, i) => ({
+        ...sample[i % sample.length],
+        id: `long-${i}`,
+        waybillSn: `LONG${String(i).padStart(5, '0')}`,
+      }));
+      json.data.itemCount = LONG_ROWS * 2;
+      json.data.pageCount = 2;
+      served = true;
+      await route.fulfill({ response, json });
+    });
+    await settled(page, target);
+    await tabButton(page, target, '运单').tap();
+    await page.locator('.ks-order-tile', { has: page.getByText('邀约列表', { exact: true }) }).tap();
+    const list = page.locator('.nav-page .jk-list-view').last();
+    await list.locator('.order-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    if (!served) return undefined;
+    const from = await page.evaluate(() => performance.now());
+    // All in the page (see loadOfferPages), and no local functions in it.
+    const figures = await page.evaluate(
+      async ({ lastSn, limit }) => {
+        const lists = document.querySelectorAll<HTMLElement>('.nav-page .jk-list-view');
+        const el = lists[lists.length - 1];
+        const cards = el.getElementsByClassName('order-card');
+        const all = document.getElementsByTagName('*');
+        const start = performance.now();
+        let nodes = all.length;
+        let rows = cards.length;
+        for (;;) {
+          el.scrollTo(0, el.scrollHeight);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          nodes = Math.max(nodes, all.length);
+          rows = Math.max(rows, cards.length);
+          // The last row on screen, or a row of the next page (which comes only once the end was reached).
+          const view = el.getBoundingClientRect();
+          // (The last cards only: a list that keeps every row it drew would make this the bench's own long task.)
+          for (let i = cards.length - 1; i >= Math.max(0, cards.length - 20); i--) {
+            const card = cards[i];
+            const sn = card.getAttribute('data-waybill-sn') ?? '';
+            if (sn !== lastSn && sn.startsWith('LONG')) continue;
+            const box = card.getBoundingClientRect();
+            if (box.bottom > view.top && box.top < view.bottom) return { lastRow: performance.now() - start, nodes, rows };
+          }
+          if (performance.now() - start > limit) return { lastRow: Number.NaN, nodes, rows };
+        }
+      },
+      { lastSn: lastLongSn, limit: LONG_SCROLL_LIMIT_MS },
+    );
+    const tasks = await page.evaluate(
+      (from) => (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks.filter((t) => t.start >= from),
+      from,
+    );
+    return {
+      ...figures,
+      longest: tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0,
+      over50: tasks.filter((t) => t.duration > 50).length,
     };
   } finally {
     await context.close();

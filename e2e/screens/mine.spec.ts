@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openRoute } from '../fixtures';
+import { test, expect, expectRows, openRoute } from '../fixtures';
 import { openShell, openTab, route, TIME_ZONE } from './steps';
 
 test.use({ timezoneId: TIME_ZONE });
@@ -68,7 +68,7 @@ test('wallet: the ledger and the frozen amounts', async ({ page, request }) => {
   const mine = await openTab(page, '我的', 'mine');
   await mine.getByRole('button', { name: '收支明细' }).click();
   const ledger = route(page, 'my/walletIncomeListPage');
-  await expect(ledger.locator('.ledger-row')).toHaveCount(20);
+  await expectRows(ledger.locator('.jk-list-view'), 20);
   await expect(page).toHaveScreenshot('wallet-ledger.png', { mask: [movementTimes(ledger)] });
   await back(ledger);
 

@@ -1,4 +1,4 @@
-import { test, expect, onWorkerFake } from '../fixtures';
+import { test, expect, expectRows, onWorkerFake } from '../fixtures';
 import { openShell, route, tab, topPage, TIME_ZONE } from './steps';
 
 test.use({ timezoneId: TIME_ZONE });
@@ -24,7 +24,7 @@ test('an offer detail, the announcements and the messages', async ({ page, reque
 test('the offers filters: the city picker, a drop-down and the filter panel', async ({ page, request }) => {
   await openShell(page, request);
   const offers = tab(page, 'offers');
-  await expect(offers.getByTestId('goods-card')).toHaveCount(10);
+  await expectRows(offers.locator('.jk-list-view'), 10);
   await offers.getByText('始发地', { exact: true }).click();
   const cities = route(page, 'CityChoosePage');
   await expect(cities.getByText('陕西', { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, expectRows } from '../fixtures';
 import { openShell, openTab, scrollToEnd, TIME_ZONE } from './steps';
 
 test.use({ timezoneId: TIME_ZONE });
@@ -6,7 +6,7 @@ test.use({ timezoneId: TIME_ZONE });
 test('the five tabs at rest, the vehicle hall and the ends of the long tabs', async ({ page, request }) => {
   await openShell(page, request);
   const offers = await openTab(page, '首页', 'offers');
-  await expect(offers.getByTestId('goods-card')).toHaveCount(10);
+  await expectRows(offers.locator('.jk-list-view'), 10);
   await expect(page).toHaveScreenshot('offers-tab.png');
 
   const vehicles = await openTab(page, '车源', 'vehicles');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute } from '../fixtures';
+import { test, expect, expectRows, openRoute } from '../fixtures';
 import { openShell, openTab, topPage, TIME_ZONE } from './steps';
 
 test.use({ timezoneId: TIME_ZONE });
@@ -16,7 +16,7 @@ async function openTile(page: Page, title: string) {
 test('a waybill list, its filter panel and a detail with the terminate dialog', async ({ page, request }) => {
   await openShell(page, request);
   const list = await openTile(page, '待卸货');
-  await expect(list.locator('.order-card')).toHaveCount(10);
+  await expectRows(list.locator('.jk-list-view'), 10);
   await expect(page).toHaveScreenshot('waybill-list.png');
 
   await list.getByRole('button', { name: /^筛选/ }).click();

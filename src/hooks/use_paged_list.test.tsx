@@ -80,11 +80,11 @@ describe('JKListView with usePagedList', () => {
     expect(service.pages()).toEqual([1, 2]);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await service.succeed(1, ['c', 'd'], { pageCount: 3 });
-    // A page added to rows on screen comes a few rows a frame.
+    // The virtualizer may draw the next page's rows a render after it takes the new length.
     await waitFor(() => expect(names()).toEqual(['a', 'b', 'c', 'd']));
     await user.click(screen.getByText('上拉加载'));
     await service.succeed(2, ['e'], { pageCount: 3 });
-    // A page added to rows on screen comes a few rows a frame.
+    // The virtualizer may draw the next page's rows a render after it takes the new length.
     await waitFor(() => expect(names()).toEqual(['a', 'b', 'c', 'd', 'e']));
     expect(screen.getByText('没有更多数据了！')).toBeInTheDocument();
     await user.click(screen.getByText('没有更多数据了！'));
@@ -231,7 +231,7 @@ describe('JKListView with usePagedList', () => {
     await user.click(screen.getByText('上拉加载'));
     expect(service.pages()).toEqual([1, 2, 2]);
     await service.succeed(2, ['b'], { pageCount: 3 });
-    // A page added to rows on screen comes a few rows a frame.
+    // The virtualizer may draw the next page's rows a render after it takes the new length.
     await waitFor(() => expect(names()).toEqual(['a', 'b']));
   });
 

@@ -50,3 +50,25 @@ export function tapStar(bar: HTMLElement, n: number): void {
     fireEvent.touchEnd(bar, { touches: [], targetTouches: [], changedTouches: [touch] });
   });
 }
+
+/**
+ * The rows the list view in `scope` holds, drawn or not: a list draws only the rows near the
+ * screen, so the rows in the DOM are not the rows loaded.
+ */
+export function heldRows(scope: ParentNode = document): number {
+  return Number(listIn(scope).dataset.rows ?? 0);
+}
+
+/** Scrolls the list view in `scope` to its end as a finger would, so that its foot is drawn. */
+export function scrollListToEnd(scope: ParentNode = document): void {
+  const list = listIn(scope);
+  // jsdom lays nothing out: the list takes the offset it is given.
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: list.scrollHeight + 1_000_000 });
+  fireEvent.scroll(list);
+}
+
+function listIn(scope: ParentNode): HTMLElement {
+  const list = scope instanceof HTMLElement && scope.matches('.jk-list-view') ? scope : scope.querySelector<HTMLElement>('.jk-list-view');
+  if (!list) throw new Error('no list view here');
+  return list;
+}

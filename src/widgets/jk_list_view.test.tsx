@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, StateType } from './state_layout';
-import { JKListView, RENDER_FIRST, RENDER_STEP, ROWS_PER_FRAME, type JKListViewProps } from './jk_list_view';
+import { ESTIMATED_ROW_HEIGHT, JKListView, type JKListViewProps } from './jk_list_view';
 
 describe('StateLayout', () => {
   it.each([
@@ -36,35 +36,6 @@ describe('StateLayout', () => {
     expect(screen.queryByText('请输入手机号查询')).not.toBeInTheDocument();
   });
 });
-
-/** The browser's observer, told by the test when the end of the rendered rows comes near. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.targets = [];
-  }
-  takeRecords() {
-    return [];
-  }
-  static comeNear() {
-    act(() => {
-      for (const o of FakeObserver.all.filter((x) => x.targets.length > 0)) {
-        o.callback(
-          o.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
-          o as unknown as IntersectionObserver,
-        );
-      }
-    });
-  }
-}
 
 interface Rec {
   id: string;
@@ -102,76 +73,51 @@ function ListOf({ rows, marked = '', onTap, ...props }: { rows: Rec[]; marked?: 
 
 const shownIds = () => screen.queryAllByRole('listitem').map((el) => el.textContent);
 
-/** The browser's frames, drawn when the test says. */
-const frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
-function drawFramesByHand() {
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(++lastFrame, callback);
-    return lastFrame;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-}
-/** Draws the frames asked for so far (`all`: and those they ask for, until none is asked). */
-function drawFrames(all = true) {
-  do {
-    const due = [...frames.values()];
-    frames.clear();
-    act(() => due.forEach((callback) => callback(0)));
-  } while (all && frames.size > 0);
+/** Scrolls the list to `top` as a finger would (jsdom lays nothing out: every row has its estimated height). */
+function scrollTo(container: HTMLElement, top: number) {
+  const list = container.querySelector('.jk-list-view') as HTMLElement;
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
+  fireEvent.scroll(list);
 }
 
-describe('JKListView rendering a long page', () => {
-  beforeEach(drawFramesByHand);
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    FakeObserver.all = [];
-    renders.clear();
-    frames.clear();
-  });
+describe('JKListView holding a long list', () => {
+  afterEach(() => renders.clear());
 
-  it('renders a few screens of a 5,000-row page at first and more as the end comes near', () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    const loadMore = vi.fn(async () => true);
-    const rows = recs(0, 5000);
-    render(<ListOf rows={rows} onLoadMore={loadMore} onTap={() => undefined} />);
-    expect(shownIds()).toEqual(rows.slice(0, RENDER_FIRST).map((r) => r.id));
-    FakeObserver.comeNear();
-    drawFrames();
-    expect(shownIds()).toEqual(rows.slice(0, RENDER_FIRST + RENDER_STEP).map((r) => r.id));
-    expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
-    expect(loadMore).not.toHaveBeenCalled();
-  });
-
-  it('offers the next page only once all rows are rendered; the next page renders a few rows a frame, only its own rows', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  it('draws the rows on screen and a screenful either side at 5,000 rows, and offers the next page only at their end', async () => {
     const user = userEvent.setup();
     const loadMore = vi.fn(async () => true);
-    const rows = recs(0, 2 * RENDER_FIRST);
-    const { rerender } = render(<ListOf rows={rows} onLoadMore={loadMore} onTap={() => undefined} />);
-    while (shownIds().length < rows.length) {
-      expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
-      FakeObserver.comeNear();
-      drawFrames();
-    }
-    // Growing rendered each row once (twice under StrictMode), however often the list grew.
-    const once = renders.get('r0');
-    expect(new Set(renders.values())).toEqual(new Set([once]));
+    const rows = recs(0, 5000);
+    const { container, rerender } = render(<ListOf rows={rows} onLoadMore={loadMore} onTap={() => undefined} />);
+    const screenRows = Math.ceil(window.innerHeight / ESTIMATED_ROW_HEIGHT);
+    const first = shownIds();
+    expect(first[0]).toBe('r0');
+    expect(first.length).toBeGreaterThanOrEqual(screenRows);
+    expect(first.length).toBeLessThanOrEqual(2 * screenRows + 2);
+    // (jsdom places nothing, so the foot is not asked for by its position but tapped.)
+    expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
+
+    // Halfway down: the rows there, a screenful above and below, nothing else.
+    scrollTo(container, 2500 * ESTIMATED_ROW_HEIGHT);
+    await waitFor(() => expect(shownIds()).toContain('r2500'));
+    const middle = shownIds().map((id) => Number(id?.slice(1)));
+    expect(Math.min(...middle)).toBeLessThanOrEqual(2500 - screenRows);
+    expect(Math.max(...middle)).toBeGreaterThanOrEqual(2500 + 2 * screenRows - 1);
+    expect(middle.length).toBeLessThanOrEqual(3 * screenRows + 3);
+    expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
+
+    scrollTo(container, 5000 * ESTIMATED_ROW_HEIGHT);
+    await waitFor(() => expect(shownIds()).toContain('r4999'));
+    expect(shownIds().length).toBeLessThanOrEqual(2 * screenRows + 2);
     await user.click(screen.getByText('上拉加载'));
     expect(loadMore).toHaveBeenCalledTimes(1);
 
-    const more = [...rows, ...recs(rows.length, rows.length + RENDER_STEP)];
-    rerender(<ListOf rows={more} onLoadMore={loadMore} onTap={() => undefined} />);
-    expect(shownIds()).toHaveLength(rows.length);
-    drawFrames(false);
-    expect(shownIds()).toHaveLength(rows.length + ROWS_PER_FRAME);
-    drawFrames();
-    expect(shownIds()).toEqual(more.map((r) => r.id));
-    expect(new Set(renders.values())).toEqual(new Set([once]));
+    // The next page's rows follow the last one; the foot waits for the new end.
+    rerender(<ListOf rows={[...rows, ...recs(5000, 5020)]} onLoadMore={loadMore} onTap={() => undefined} />);
+    await waitFor(() => expect(shownIds()).toContain('r5005'));
+    expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
   });
 
   it('renders a row again only when its props change, and its callbacks are the newest ones', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
     const user = userEvent.setup();
     const taps: string[] = [];
     const onTap = (id: string, version: string) => taps.push(`${id}@${version}`);
@@ -183,24 +129,14 @@ describe('JKListView rendering a long page', () => {
     // r1 skipped that render, yet its tap runs the builder's newest callback.
     await user.click(screen.getByText('r1'));
     expect(taps).toEqual(['r1@r2']);
-
-    // Another list (a new first row) starts small again, at once.
-    FakeObserver.comeNear();
-    drawFrames();
-    expect(shownIds()).toHaveLength(RENDER_FIRST + RENDER_STEP);
+    // Another list draws its own rows from the top.
     rerender(<ListOf rows={recs(500, 700)} onTap={onTap} />);
-    expect(shownIds()).toHaveLength(RENDER_FIRST);
+    expect(shownIds()[0]).toBe('r500');
   });
 
-  it('grows on scrolling where the browser cannot observe, and says there is no more only once all are rendered', () => {
-    const rows = recs(0, RENDER_FIRST + 5);
-    const { container } = render(<ListOf rows={rows} hasMore={false} onTap={() => undefined} />);
-    expect(shownIds()).toHaveLength(RENDER_FIRST);
-    expect(screen.queryByText('没有更多数据了！')).not.toBeInTheDocument();
-    // jsdom lays nothing out: every scroll is at the end.
-    fireEvent.scroll(container.querySelector('.jk-list-view') as Element);
-    drawFrames();
-    expect(shownIds()).toHaveLength(rows.length);
+  it('says there is no more at the end of a list that has none', () => {
+    render(<ListOf rows={recs(0, 3)} hasMore={false} onTap={() => undefined} />);
+    expect(shownIds()).toEqual(['r0', 'r1', 'r2']);
     expect(screen.getByText('没有更多数据了！')).toBeInTheDocument();
   });
 });

@@ -1,14 +1,11 @@
 import { setRef } from '@/util/set_ref';
-import { nextFrame } from '@/util/after_paint';
 import {
   cloneElement,
   createContext,
-  Fragment,
   isValidElement,
   memo,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -21,6 +18,7 @@ import {
   type UIEvent,
 } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { StateLayout, StateType } from './state_layout';
@@ -101,15 +99,8 @@ const PullDown = memo(function PullDown({ disabled, onRefresh }: { disabled: boo
 /** Pixels from the bottom within which a scroll counts as pulling up again after a failed load. */
 const NEAR_END = 60;
 
-/**
- * Rows rendered at first: a few screens' worth, and a whole page of the longest pages the app
- * asks for, so that a long answer costs no more at first than an ordinary page.
- */
-export const RENDER_FIRST = 50;
-/** Rows added each time the end of the rendered rows comes near. */
-export const RENDER_STEP = 30;
-/** How far below the visible part the end of the rendered rows counts as near, in pixels. */
-const RENDER_AHEAD = 800;
+/** The height a row is taken to have until the first rows have been drawn and measured. */
+export const ESTIMATED_ROW_HEIGHT = 120;
 
 /** A row prop that the row only calls back (`onTap`, `onRefresh`), never reads while rendering. */
 function isCallbackName(name: string): boolean {
@@ -173,87 +164,50 @@ const Row = memo(
   (a, b) => a.rowKey === b.rowKey && a.newest === b.newest && sameRowElement(a.element, b.element),
 );
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
 /**
- * How many rows are rendered: `RENDER_FIRST` at first and again for each new list (another first
- * row), more each time `grow` is called. Rows that arrive while all were rendered (the next page,
- * asked at the end) render at once, up to a step.
+ * The list's size as the browser reports it, except a size of nothing: a list without layout (in
+ * a hidden tab, or where nothing is laid out) keeps the size it had, or else the window's, rather
+ * than dropping all its rows.
  */
-function useRenderedCount(firstKey: Key | undefined, count: number): { limit: number; grow: () => void } {
-  const [state, setState] = useState({ firstKey, count, limit: RENDER_FIRST });
-  const grow = useCallback(() => setState((s) => ({ ...s, limit: s.limit + RENDER_STEP })), []);
-  let next = state;
-  if (state.firstKey !== firstKey) {
-    // Another list (a new query, a reload that changed the first row) starts small again.
-    next = { firstKey, count, limit: RENDER_FIRST };
-  } else if (state.count !== count) {
-    const appendedAtEnd = count > state.count && state.count <= state.limit;
-    next = { firstKey, count, limit: appendedAtEnd ? Math.max(state.limit, state.count + RENDER_STEP) : state.limit };
-  }
-  if (next !== state) setState(next);
-  return { limit: next.limit, grow };
+function observeShownRect(instance: ListVirtualizer, cb: (rect: Rect) => void): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
 }
 
 /**
- * Rows added to a list on screen per frame. One card of the offers list costs about 20 ms to
- * build and as much again to lay out and paint on a phone four times slower than a desktop: more
- * than one a frame makes frames of over 50 ms.
+ * The rows to draw: those on screen (`visible`) and about a screenful either side, by their
+ * measured heights, so that a flick meets drawn rows whatever the rows' heights.
  */
-export const ROWS_PER_FRAME = 1;
-
-/**
- * How many of `shown` rows are built: the first rows of a list at once, rows added to a list on
- * screen (the next page, a step further down) a few a frame, so that no frame has to build, lay
- * out and paint a whole page while the user scrolls. Fewer rows apply at once. `building` stays
- * on until a frame after the last row was built, so that what measures the list next (the
- * pull-up's check) finds it laid out by that frame rather than laying it out itself.
- */
-function useRowsInSteps(shown: number): { count: number; building: boolean } {
-  const [built, setBuilt] = useState(shown);
-  const [drawn, setDrawn] = useState(shown);
-  const count = built === 0 || shown < built ? shown : built;
-  if (count !== built) setBuilt(count);
-  if (drawn > count) setDrawn(count);
-  const building = count < shown || drawn < count;
-  useEffect(() => {
-    if (count < shown) return nextFrame(() => setBuilt((n) => Math.min(shown, Math.max(n, count) + ROWS_PER_FRAME)));
-    if (drawn < count) return nextFrame(() => setDrawn(count));
-    return undefined;
-  }, [count, shown, drawn]);
-  return { count, building };
+function screenfulEitherSide(instance: ListVirtualizer, visible: VirtualItem[]): VirtualItem[] {
+  const rows = instance.measurementsCache;
+  const screen = instance.scrollRect?.height ?? 0;
+  if (visible.length === 0 || rows.length === 0) return visible;
+  let start = visible[0].index;
+  let end = visible[visible.length - 1].index;
+  for (let above = 0; start > 0 && above < screen; ) above += rows[--start].size;
+  for (let below = 0; end < rows.length - 1 && below < screen; ) below += rows[++end].size;
+  return Array.from({ length: end - start + 1 }, (_, i) => rows[start + i]);
 }
 
-/** Whether the browser tells when an element comes near the visible part (jsdom does not). */
-function canObserve(): boolean {
-  return typeof IntersectionObserver === 'function';
+/** The rows' keys, the same array for as long as no key changes (the virtualizer measures again on a new one). */
+function useRowKeys(count: number, keyAt: (index: number) => Key): Key[] {
+  const keys = Array.from({ length: count }, (_, i) => keyAt(i));
+  const [kept, setKept] = useState(keys);
+  const same = kept.length === keys.length && kept.every((key, i) => key === keys[i]);
+  if (!same) setKept(keys);
+  return same ? kept : keys;
 }
-
-/**
- * Calls `onNear` when `target` comes within `RENDER_AHEAD` pixels below the visible part of
- * `root`, and again after each change of `version` while it still is (the rows added did not
- * push it far enough). Where the browser cannot observe, the list's scroll handler asks instead.
- */
-function useComingNear(root: HTMLElement | null, target: HTMLElement | null, onNear: () => void, version: number): void {
-  useEffect(() => {
-    if (!root || !target || !canObserve()) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) onNear();
-      },
-      { root, rootMargin: `0px 0px ${RENDER_AHEAD}px 0px` },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [root, target, onNear, version]);
-}
-
 /**
  * The paged list of the list screens: the rows built by the screen, pull-down to reload page 1,
  * pull-up for the next page, and the `StateLayout` placeholder while there are no rows. It holds
  * no data: pass the fields of `usePagedList` (`{...list.listProps}`) and the row builder.
  *
- * However many rows a page brings, it renders a few screens of them and more as the user scrolls
- * near the end; the next page is asked only once all rows are rendered. A row renders again only
- * when what its builder returns changes.
+ * However many rows it holds, it draws only those on screen and about a screenful either side,
+ * measuring each row as it is drawn (rows differ in height); the next page is asked once the end
+ * of the rows is among them. A row renders again only when what its builder returns changes.
  */
 export function JKListView(props: JKListViewProps): ReactNode {
   const { itemCount, stateType } = props;
@@ -265,15 +219,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
   const retryRef = useRef<(() => void) | undefined>(undefined);
   const failedRef = useRef(false);
 
-  const keyAt = (i: number): Key => (props.itemKey ? props.itemKey(i) : i);
-  const { limit, grow } = useRenderedCount(itemCount > 0 ? keyAt(0) : undefined, itemCount);
-  const shown = Math.min(itemCount, limit);
-  const allShown = shown >= itemCount;
-  const { count: rendered, building } = useRowsInSteps(shown);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
-  useComingNear(scroller, sentinel, grow, shown);
-
   const outerScrollRef = props.scrollRef;
   const scrollerRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -282,6 +228,43 @@ export function JKListView(props: JKListViewProps): ReactNode {
     },
     [outerScrollRef],
   );
+
+  // Rows not drawn yet are taken to be as high as those drawn so far, on average: rows measured
+  // on the way back up then move the rows on screen as little as they can (a scroll moved to
+  // keep them still would stop a smooth scroll under way).
+  const measured = useRef({ total: 0, count: 0 });
+  const estimateSize = useCallback(() => {
+    const { total, count } = measured.current;
+    return count > 0 ? Math.round(total / count) : ESTIMATED_ROW_HEIGHT;
+  }, []);
+  // A row without layout (in a hidden tab) keeps the height it was measured at.
+  const measureRow = useCallback((element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+    const index = instance.indexFromElement(element);
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    if (element.getClientRects().length === 0) return known ?? instance.options.estimateSize(index);
+    const size = measureElement(element, entry, instance);
+    if (known === undefined) measured.current = { total: measured.current.total + size, count: measured.current.count + 1 };
+    return size;
+  }, []);
+  const keys = useRowKeys(itemCount, (i) => (props.itemKey ? props.itemKey(i) : i));
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  // The app is built without React's compiler, and the list re-renders on each change the virtualizer tells.
+  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised by a compiler
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: itemCount,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    // The virtualizer tells the rows on screen; those either side are added here (by height, not count).
+    overscan: 0,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeShownRect,
+    measureElement: measureRow,
+    // Measurements arriving while React commits re-render after it, not inside it.
+    useFlushSync: false,
+  });
+  const items = screenfulEitherSide(virtualizer, virtualizer.getVirtualItems());
+  const atEnd = items.length > 0 && items[items.length - 1].index === itemCount - 1;
 
   // The rows' callbacks call those of the newest build of their row.
   const built = useRef(new Map<Key, ReactNode>());
@@ -327,41 +310,37 @@ export function JKListView(props: JKListViewProps): ReactNode {
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const growing = !allShown && !canObserve();
-    const retrying = allShown && failedRef.current && retryRef.current !== undefined;
     // Reading the scroll height lays the list out: only when the answer decides something.
-    if (!growing && !retrying) return;
+    if (!atEnd || !failedRef.current || !retryRef.current) return;
     const el = event.currentTarget;
-    const below = el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (growing && below <= RENDER_AHEAD) grow();
-    if (!retrying || !retryRef.current) return;
-    if (below <= NEAR_END) {
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END) {
       failedRef.current = false;
       retryRef.current();
     }
   };
 
-  const rows: ReactNode[] = [];
   const elements = new Map<Key, ReactNode>();
-  for (let i = 0; i < rendered; i++) {
-    const key = keyAt(i);
-    const element = props.itemBuilder(i);
-    elements.set(key, element);
-    rows.push(
-      <Fragment key={key}>
-        <Row rowKey={key} element={element} newest={newest} />
-        {i < itemCount - 1 && props.separatorBuilder ? props.separatorBuilder(i) : null}
-      </Fragment>,
+  const rows = items.map((item) => {
+    const element = props.itemBuilder(item.index);
+    elements.set(item.key, element);
+    return (
+      <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="jk-list-view-row">
+        <Row rowKey={item.key} element={element} newest={newest} />
+        {item.index < itemCount - 1 && props.separatorBuilder ? props.separatorBuilder(item.index) : null}
+      </div>
     );
-  }
+  });
   useLayoutEffect(() => {
     built.current = elements;
   });
+  // The rows are placed from the top of the rows' box: the few pixels of the pull-down's head and
+  // of the reload line above it are within the screenful drawn either side.
   const pulledContent =
     itemCount > 0 ? (
-      <div className="jk-list-view-rows">
-        {rows}
-        {!allShown && <div ref={setSentinel} className="jk-list-view-sentinel" aria-hidden />}
+      <div className="jk-list-view-rows" style={{ height: virtualizer.getTotalSize() }}>
+        <div className="jk-list-view-drawn" style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
+          {rows}
+        </div>
       </div>
     ) : (
       <StateLayout type={stateType} hintText={stateType === StateType.error ? props.errorText : ''} onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
@@ -373,6 +352,8 @@ export function JKListView(props: JKListViewProps): ReactNode {
       className={['jk-list-view', props.className].filter(Boolean).join(' ')}
       onScroll={onScroll}
       style={props.style}
+      // How many rows the list holds, drawn or not.
+      data-rows={itemCount}
     >
       {props.refreshing && !pulled && itemCount > 0 && (
         <div className="jk-list-view-hint jk-list-view-refreshing">
@@ -383,11 +364,16 @@ export function JKListView(props: JKListViewProps): ReactNode {
       <PulledContent value={pulledContent}>
         <PullDown disabled={!pullDown} onRefresh={refreshByPull} />
       </PulledContent>
-      {pullUp && itemCount > 0 && allShown && (
-        <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing && !building} threshold={50}>
-          {footer}
-        </InfiniteScroll>
-      )}
+      {pullUp &&
+        itemCount > 0 &&
+        // The foot asks for the next page as it comes near; it is there once the last row is drawn.
+        (atEnd ? (
+          <InfiniteScroll loadMore={loadMore} hasMore={!noMore && !props.refreshing} threshold={50}>
+            {footer}
+          </InfiniteScroll>
+        ) : (
+          <div className="jk-list-view-foot" aria-hidden />
+        ))}
     </div>
   );
 }

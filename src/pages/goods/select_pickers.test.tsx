@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { fakePlatform, signInAs, toastTexts, heldRows } from '@/test/test_utils';
 import { SelectAgentPage } from './select_agent_page';
 import { SelectInsurancePage } from './select_insurance_page';
 import { readInsuranceProduct, readInsuranceProductRow } from '@/model/insurance_product';
@@ -26,7 +26,7 @@ describe('SelectAgentPage', () => {
     expect(toastTexts()).toContain('请选择经纪人');
 
     await user.click(screen.getByRole('button', { name: '搜索' }));
-    await waitFor(() => expect(options().length).toBe(20));
+    await waitFor(() => expect(heldRows()).toBe(20));
     expect(fakePlatform.requestsTo(AGENTS)[0].body).toEqual({ pageNum: 1, pageSize: 20, mobileOrRealName: '' });
     expect(ticked()).toEqual(['高亚军138****0001']);
 

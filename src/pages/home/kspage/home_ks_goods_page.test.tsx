@@ -10,7 +10,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { endSession } from '@/app/session_end';
 import { UserBean } from '@/model/user_bean';
-import { fakePlatform, signInAs } from '@/test/test_utils';
+import { fakePlatform, signInAs, heldRows } from '@/test/test_utils';
 import { eventBus } from '@/util/home_event_bus';
 import { HomeKsGoodsPage } from './home_ks_goods_page';
 
@@ -112,7 +112,7 @@ describe('HomeKsGoodsPage', () => {
     await waitFor(() => expect(asked(LIST)).toBe(2));
     await waitFor(() => expect(within(list).getByRole('button', { name: /上拉加载/ })).toBeInTheDocument());
     await userEvent.setup().click(within(list).getByRole('button', { name: /上拉加载/ }));
-    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(20));
+    await waitFor(() => expect(heldRows(list)).toBe(20));
     expect(fakePlatform.requestsTo(LIST).map((r) => (r.body as { page?: unknown }).page)).toEqual(['1', '2', '2']);
   });
 });

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
-import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { fakePlatform, signInAs, toastTexts, heldRows } from '@/test/test_utils';
 import { KsHomeCarPage } from './ks_home_car_page';
 
 const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
@@ -31,7 +31,7 @@ describe('KsHomeCarPage', () => {
     const user = userEvent.setup();
     render(<App home={<KsHomeCarPage />} />);
     await user.click(await screen.findByRole('tab', { name: '车辆大厅' }));
-    await waitFor(() => expect(rowsOf('车辆大厅')).toHaveLength(20));
+    await waitFor(() => expect(heldRows(screen.getByRole('tabpanel', { name: '车辆大厅', hidden: true }))).toBe(20));
     expect(fakePlatform.requestsTo(HALL)).toHaveLength(1);
 
     await user.click(screen.getByRole('button', { name: '筛选' }));

@@ -30,14 +30,15 @@ const stop = (fn: () => void) => (e: { stopPropagation: () => void }) => {
   fn();
 };
 
-function InfoRow({ icon, children, onTap, trailing }: { icon: string; children: ReactNode; onTap?: () => void; trailing?: ReactNode }): ReactNode {
+/** A line of the grey box; its icon (`fh` the sender, `yd` a number) is drawn by its sheet. */
+function InfoRow({ icon, children, onTap, trailing }: { icon: 'fh' | 'yd'; children: ReactNode; onTap?: () => void; trailing?: ReactNode }): ReactNode {
   return (
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap ? stop(onTap) : undefined}
       className="home-ks-goods-info-row"
+      data-icon={icon}
     >
-      <img src={assetUrl(`assets/kesh/home/${icon}`)} alt="" width={14} height={14} />
       <span className="home-ks-goods-info-text">{children}</span>
       {trailing}
     </div>
@@ -96,7 +97,6 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
 
   return (
     <div className="home-ks-goods-widget" data-testid="goods-card" data-goods-id={view.id} data-paused={grey} role="article" aria-label={view.goodsName} style={watermark} onClick={openDetail}>
-      <div aria-hidden="true" className="home-ks-goods-tint" />
       <TopLeftLabel labelColor={grey ? OfferColors.pausedLabel : AppColors.main} labelText={grey ? '已暂停' : '已启用'} />
       <button
         type="button"
@@ -106,9 +106,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
           e.stopPropagation();
           tapQr();
         }}
-      >
-        <img src={assetUrl(grey ? 'assets/kesh/home/im_ewm_n.png' : 'assets/kesh/home/im_eem.png')} alt="" width={30} height={30} />
-      </button>
+      />
 
       <div className="home-ks-goods-head">
         <span data-testid="goods-name" className="home-ks-goods-name">
@@ -123,28 +121,25 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
         </span>
       </div>
 
-      <div className="home-ks-goods-route">
-        <ListAddressWidget isPause={grey} fromName={view.fromName} toName={view.toName} fromPlace={view.fromPlace} toPlace={view.toPlace} />
-      </div>
+      <ListAddressWidget className="home-ks-goods-route" isPause={grey} fromName={view.fromName} toName={view.toName} fromPlace={view.fromPlace} toPlace={view.toPlace} />
 
       <div className="home-ks-goods-info">
         {view.showSender && (
           <InfoRow
-            icon="ic_fh.png"
+            icon="fh"
             onTap={() => void Utils.launchTelURL(view.senderMobile)}
             trailing={<img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="拨打发货员电话" width={16} height={16} />}
           >
             发货员：{view.senderName}
           </InfoRow>
         )}
-        <InfoRow icon="ic_yd.png">货源编号：{view.goodsSn}</InfoRow>
-        {view.thirdGoodsSn !== undefined && <InfoRow icon="ic_yd.png">三方订单号：{view.thirdGoodsSn}</InfoRow>}
+        <InfoRow icon="yd">货源编号：{view.goodsSn}</InfoRow>
+        {view.thirdGoodsSn !== undefined && <InfoRow icon="yd">三方订单号：{view.thirdGoodsSn}</InfoRow>}
       </div>
 
       <div className="home-ks-goods-counters">
-        {view.counters.map(({ counter, value }, index) => (
+        {view.counters.map(({ counter, value }) => (
           <div key={counter.key} className="home-ks-goods-counter">
-            {index > 0 && <div aria-hidden="true" className="home-ks-goods-counter-line" />}
             <button
               type="button"
               aria-label={`${value} ${counter.label}`}

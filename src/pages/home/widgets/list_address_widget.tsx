@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/res/assets';
-import { AppColors } from '@/res/tokens';
-import { DashLine } from '@/widgets/dash_line';
 import './list_address_widget.css';
 
 export interface ListAddressWidgetProps {
@@ -10,20 +7,16 @@ export interface ListAddressWidgetProps {
   toName: string;
   fromPlace: string;
   toPlace: string;
+  /** The card's own class for the block (its place in the card). */
+  className?: string;
 }
 
 /** The compact start/end block of the offer card, greyed out for a paused offer. */
-export function ListAddressWidget({ isPause, fromName, toName, fromPlace, toPlace }: ListAddressWidgetProps): ReactNode {
+export function ListAddressWidget({ isPause, fromName, toName, fromPlace, toPlace, className }: ListAddressWidgetProps): ReactNode {
   const name = isPause ? 'list-address-name list-address-name--paused' : 'list-address-name';
   return (
-    <div className="list-address-widget">
-      <div className="list-address-marks">
-        <img src={assetUrl('assets/kesh/home/ic_shi.png')} alt="" width={25} height={25} />
-        <div className="list-address-dash">
-          <DashLine dashHeight={34} dashColor={AppColors.textGray} />
-        </div>
-        <img src={assetUrl('assets/kesh/home/ic_zhong.png')} alt="" width={25} height={25} />
-      </div>
+    <div className={className ? `list-address-widget ${className}` : 'list-address-widget'}>
+      <div className="list-address-marks" aria-hidden="true" />
       <div className="list-address-ends">
         <div>
           <div data-testid="from-name" className={name}>

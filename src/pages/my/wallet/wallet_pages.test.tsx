@@ -8,7 +8,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NotificationCenter } from '@/util/notification_center';
 import { bus } from '@/util/event_bus';
 import { FakeClipboard, setClipboard } from '@/platform/clipboard';
-import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
+import { fakePlatform, heldRows, scrollListToEnd, signInAs, toastTexts } from '@/test/test_utils';
 import { BusinessAccountPage } from './business_account_page';
 import { WalletIncomeListPage } from './wallet_income_list_page';
 import { FreezeListPage } from './freeze_list_page';
@@ -199,7 +199,7 @@ describe('the ledgers', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     render(<App home={<WalletIncomeListPage />} />);
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(heldRows()).toBe(20));
     expect(lastBody(INOUT)).toMatchObject({ targetId: 'SP2001', inoutType: '', businessType: '', pageNum: 1 });
     // The answer has a sum, but no filter was confirmed yet.
     expect(screen.queryByTestId('ledger-sum')).not.toBeInTheDocument();
@@ -237,7 +237,7 @@ describe('the ledgers', () => {
     );
     await user.click(within(again).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(asking).toBe(true));
-    expect(rows()).toHaveLength(20);
+    expect(heldRows()).toBe(20);
     expect(screen.queryByTestId('ledger-sum')).not.toBeInTheDocument();
     release();
     await waitFor(() => expect(lastBody(INOUT)).toMatchObject({ inoutType: '2', businessType: '5', pageNum: 1 }));
@@ -277,15 +277,16 @@ describe('the ledgers', () => {
     });
     const user = userEvent.setup();
     await user.click(placeholder);
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(heldRows()).toBe(20));
 
     fakePlatform.failNext(INOUT, 500);
-    await user.click(screen.getByRole('button', { name: /上拉加载/ }));
+    scrollListToEnd();
+    await user.click(await screen.findByRole('button', { name: /上拉加载/ }));
     await waitFor(() => expect(lastBody(INOUT).pageNum).toBe(2));
     await waitFor(() => expect(screen.getByRole('button', { name: /上拉加载/ })).toBeInTheDocument());
-    expect(rows()).toHaveLength(20);
+    expect(heldRows()).toBe(20);
     await user.click(screen.getByRole('button', { name: /上拉加载/ }));
-    await waitFor(() => expect(rows().length).toBeGreaterThan(20));
+    await waitFor(() => expect(heldRows()).toBeGreaterThan(20));
     expect(fakePlatform.requestsTo(INOUT).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 2]);
   });
 
@@ -293,7 +294,7 @@ describe('the ledgers', () => {
     signInAs('13800000001');
     const user = userEvent.setup();
     render(<App home={<WalletIncomeListPage />} />);
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(heldRows()).toBe(20));
     const asked = fakePlatform.requestsTo(INOUT).length;
     const end = lastBody(INOUT).endTime.slice(0, 10);
     await user.click(screen.getByRole('button', { name: /^结束日期/ }));
@@ -310,7 +311,7 @@ describe('the ledgers', () => {
     const copied = new FakeClipboard();
     setClipboard(copied);
     render(<App home={<FreezeListPage />} />);
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(heldRows()).toBe(20));
     expect(lastBody(FREEZE)).toMatchObject({ targetId: 'SP2001', startTime: '2022-01-01 00:00:00', businessType: '', orderType: '' });
     expect(screen.getByTestId('ledger-sum')).toHaveTextContent(/^汇总：￥/);
     const filterButton = () => screen.getByRole('button', { name: /筛选|保费冻结/ });
