@@ -223,17 +223,28 @@ export async function scrollUntilRows(list: Locator, count: number): Promise<voi
  */
 export async function scrollToInList(list: Locator, target: Locator): Promise<Locator> {
   await list.evaluate((el) => el.scrollTo(0, 0));
+  // The list has drawn its top before the search starts, so no row left from where it stood is taken.
+  await expect(list.locator('.jk-list-view-row').first()).toHaveAttribute('data-index', '0');
   await expect
     .poll(async () => {
-      // Brought into view as soon as it is drawn: the list may let it go again as it measures rows.
+      // Brought into view as soon as it is drawn, and kept only if it is still drawn two frames on:
+      // the list may let it go again as it measures rows.
       const shown = await target
         .first()
-        .evaluate((el) => el.scrollIntoView({ block: 'nearest' }), undefined, { timeout: 500 })
-        .then(() => true, () => false);
-      if (!shown) await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        .evaluate(
+          async (el) => {
+            el.scrollIntoView({ block: 'nearest' });
+            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+            return el.isConnected;
+          },
+          undefined,
+          { timeout: 500 },
+        )
+        .then((connected) => (connected ? 'shown' : 'gone'), () => 'absent');
+      if (shown === 'absent') await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
       return shown;
     })
-    .toBe(true);
+    .toBe('shown');
   return target;
 }
 
