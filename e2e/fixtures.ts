@@ -226,24 +226,31 @@ export async function scrollToInList(list: Locator, target: Locator): Promise<Lo
   // The list has drawn its top before the search starts, so no row left from where it stood is taken.
   await expect(list.locator('.jk-list-view-row').first()).toHaveAttribute('data-index', '0');
   await expect
-    .poll(async () => {
-      // Brought into view as soon as it is drawn, and kept only if it is still drawn two frames on:
-      // the list may let it go again as it measures rows.
-      const shown = await target
-        .first()
-        .evaluate(
-          async (el) => {
-            el.scrollIntoView({ block: 'nearest' });
-            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-            return el.isConnected;
-          },
-          undefined,
-          { timeout: 500 },
-        )
-        .then((connected) => (connected ? 'shown' : 'gone'), () => 'absent');
-      if (shown === 'absent') await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-      return shown;
-    })
+    .poll(
+      async () => {
+        if ((await target.count()) === 0) {
+          await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+          return 'absent';
+        }
+        // Brought into view, and kept only if it is still drawn two frames on: the list may let it
+        // go again as it measures rows.
+        const connected = await target
+          .first()
+          .evaluate(
+            async (el) => {
+              el.scrollIntoView({ block: 'nearest' });
+              await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+              return el.isConnected;
+            },
+            undefined,
+            { timeout: 500 },
+          )
+          .catch(() => false);
+        return connected ? 'shown' : 'gone';
+      },
+      // Half a screen a step, without the poll's growing pauses: a long list is walked in time.
+      { intervals: [50], timeout: 30_000 },
+    )
     .toBe('shown');
   return target;
 }

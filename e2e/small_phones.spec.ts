@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect, onWorkerFake } from './fixtures';
-import { openShell, openTab, topPage } from './screens/steps';
+import { openShell, openTab, openTile, topPage } from './screens/steps';
 
 // Narrow phones: rows keep inside their cards, a text beside a button takes the room and the
 // button stays whole, on the smallest phone served and on the most common Android size.
@@ -29,14 +29,6 @@ async function box(element: Locator) {
   const b = await element.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-async function openTile(page: Page, title: string) {
-  const tab = await openTab(page, '运单', 'waybills');
-  await tab.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = topPage(page);
-  await expect(list.getByRole('heading', { name: title })).toBeVisible();
-  return list;
 }
 
 for (const viewport of [

@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { openShell, openTab, topPage, TIME_ZONE } from './steps';
+import { openShell, openTab, openTile, topPage, TIME_ZONE } from './steps';
 
 // The narrowest phones the app serves: every row keeps inside its card and the screen, texts
 // beside a button take the room and the button stays whole.
 test.use({ timezoneId: TIME_ZONE, viewport: { width: 320, height: 568 } });
-
-async function openTile(page: Page, title: string) {
-  const tab = await openTab(page, '运单', 'waybills');
-  await tab.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = topPage(page);
-  await expect(list.getByRole('heading', { name: title })).toBeVisible();
-  return list;
-}
 
 test('the mine tab at 320 × 568', async ({ page, request }) => {
   await openShell(page, request);

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect, expectRows, openRoute } from '../fixtures';
-import { openShell, openTab, topPage, TIME_ZONE } from './steps';
+import { openShell, openTile, topPage, TIME_ZONE } from './steps';
 
 test.use({ timezoneId: TIME_ZONE });
-
-/** Opens a tile of the waybill tab; resolves with its list page. */
-async function openTile(page: Page, title: string) {
-  const tab = await openTab(page, '运单', 'waybills');
-  await tab.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = topPage(page);
-  await expect(list.getByRole('heading', { name: title })).toBeVisible();
-  return list;
-}
 
 test('a waybill list, its filter panel and a detail with the terminate dialog', async ({ page, request }) => {
   await openShell(page, request);

@@ -42,10 +42,12 @@ document.head.appendChild(antdMeasures);
 // update outside act(), a missing key) or an antd-mobile warning never scrolls past unread. A test
 // that expects one replaces the console method itself (`vi.spyOn(console, 'error')`). The crash
 // reporter's own lines are the app reporting an unusable answer, which tests send on purpose.
-// React's warning of an update outside act() still prints without failing: the toasts' and list
-// rows' timers, the pictures' loads and the wheel's settling land after the awaits of many tests.
+// React's warnings of an update outside act() still print without failing: the toasts' and list
+// rows' timers, the pictures' loads, the wheel's settling and a lazy page's code arriving (a
+// suspended resource) land after the awaits of many tests, sooner or later as the machine is busy.
 const unexpectedOutput: string[] = [];
-const EXPECTED_OUTPUT = /^\[crash report\]|^An update to \w+ inside a test was not wrapped in act\(\.\.\.\)/;
+const EXPECTED_OUTPUT =
+  /^\[crash report\]|^An update to \w+ inside a test was not wrapped in act\(\.\.\.\)|^A suspended resource finished loading inside a test, but the event was not wrapped in act\(\.\.\.\)/;
 for (const level of ['error', 'warn'] as const) {
   const write = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
