@@ -208,12 +208,16 @@ export async function expectRows(list: Locator, count: number): Promise<void> {
  * and pages arrive, until it holds `count` rows (and no further).
  */
 export async function scrollUntilRows(list: Locator, count: number): Promise<void> {
+  // The count is read and the fling made in one go in the page: a next page that lands between a
+  // read and a fling from here would be flung past, and the list would ask one page more.
   await expect
-    .poll(async () => {
-      const rows = Number(await list.getAttribute('data-rows'));
-      if (rows < count) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return rows;
-    })
+    .poll(() =>
+      list.evaluate((el, wanted) => {
+        const rows = Number(el.getAttribute('data-rows'));
+        if (rows < wanted) el.scrollTo(0, el.scrollHeight);
+        return rows;
+      }, count),
+    )
     .toBe(count);
 }
 
