@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, onWorkerFake } from './fixtures';
-import { openShell, openTab, openTile, topPage } from './screens/steps';
+import { openShell, openTab, topPage } from './screens/steps';
+import { openTile } from './waybill_steps';
 
 // Narrow phones: rows keep inside their cards, a text beside a button takes the room and the
 // button stays whole, on the smallest phone served and on the most common Android size.

@@ -14,11 +14,11 @@ export async function confirmWheel(page: Page): Promise<void> {
   await expect(wheel).toHaveCount(0);
 }
 
-/** The waybill tab's tile of a status group, opened; resolves with its list page. */
+/** The waybill tab's tile, opened; resolves with the page it opens (a status group's list, the evaluations). */
 export async function openTile(page: Page, title: string): Promise<Locator> {
   await page.getByRole('tab', { name: '运单' }).click();
   await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = route(page, '/orderListPage');
+  const list = page.locator('.nav-page').last();
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
   return list;
 }

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
-import { openShell, openTab, openTile, topPage, TIME_ZONE } from './steps';
+import { openShell, openTab, topPage, TIME_ZONE } from './steps';
+import { openTile } from '../waybill_steps';
 
 // The narrowest phones the app serves: every row keeps inside its card and the screen, texts
 // beside a button take the room and the button stays whole.

@@ -35,15 +35,6 @@ export async function openTab(page: Page, label: string, name: string): Promise<
 }
 
 /** Scrolls the scrolling box inside `scope` to its end. */
-/** Opens a tile of the waybill tab; resolves with its list page. */
-export async function openTile(page: Page, title: string): Promise<Locator> {
-  const tab = await openTab(page, '运单', 'waybills');
-  await tab.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-  const list = topPage(page);
-  await expect(list.getByRole('heading', { name: title })).toBeVisible();
-  return list;
-}
-
 export async function scrollToEnd(scope: Locator): Promise<void> {
   await scope.evaluate((root) => {
     const boxes = [root, ...root.querySelectorAll('*')].filter(

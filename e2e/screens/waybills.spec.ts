@@ -1,5 +1,6 @@
 import { test, expect, expectRows, openRoute } from '../fixtures';
-import { openShell, openTile, topPage, TIME_ZONE } from './steps';
+import { openShell, topPage, TIME_ZONE } from './steps';
+import { openTile } from '../waybill_steps';
 
 test.use({ timezoneId: TIME_ZONE });
 

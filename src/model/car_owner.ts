@@ -3,18 +3,6 @@
 import { isRecord, text } from './read';
 import type { OwnerIdentity } from './vehicle_add';
 
-export type CarOwnerBody = {
-  sessionToken: string | null;
-  captcha: string;
-  mobile: string;
-  idNumber: string | null;
-  idFront: string | null;
-  idBehind: string | null;
-  realName: string | null;
-  registerTime: string | null;
-  expireTime: string | null;
-};
-
 /** A date as the platform takes it: "2015-03-01" → "20150301"; "长期" and "" stay as they are. */
 export function withoutDashes(value: string): string {
   return value.split('-').join('');
@@ -29,6 +17,9 @@ export interface OwnerIdentityFields {
   registerTime: string | null;
   expireTime: string | null;
 }
+
+/** The owner request's body. */
+export type CarOwnerBody = { sessionToken: string | null; captcha: string; mobile: string } & OwnerIdentityFields;
 
 /** The owner request: the code of the owner's mobile with its token, then the identity. */
 export function carOwnerBody(sessionToken: string | null, captcha: string, mobile: string, identity: OwnerIdentityFields): CarOwnerBody {

@@ -7,7 +7,6 @@ import { TextUtil } from '@/util/text_util';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
-import { text } from '@/model/read';
 
 const NO_REGION_TOAST = '请选择所在地区';
 
@@ -28,15 +27,9 @@ const RECIPIENT_EDIT_CHECKS = recipientChecks({ noName: '请输入联系人', sh
 
 export type { RecipientEditRequest, RecipientRequest };
 
-function regionOfRow(row: RecipientRecord): RegionChoice {
-  return {
-    provinceCode: text(row.provinceCode),
-    provinceName: text(row.provinceName),
-    cityCode: text(row.cityCode),
-    cityName: text(row.cityName),
-    regionCode: text(row.regionCode),
-    regionName: text(row.regionName),
-  };
+/** The region of a recipient row (read once where its list arrived). */
+function regionOfRow({ provinceCode, provinceName, cityCode, cityName, regionCode, regionName }: RecipientRecord): RegionChoice {
+  return { provinceCode, provinceName, cityCode, cityName, regionCode, regionName };
 }
 
 /** The text "所在地区" shows for a region. */
@@ -71,9 +64,9 @@ export class RecipientForm extends FormModel<RecipientRecord> {
     this.editing = true;
     this.checks = RECIPIENT_EDIT_CHECKS;
     this.editId = row.id;
-    this.name.set(text(row.name));
-    this.mobile.set(text(row.mobile));
-    this.address.set(text(row.address));
+    this.name.set(row.name);
+    this.mobile.set(row.mobile);
+    this.address.set(row.address);
     this.chooseRegion(regionOfRow(row));
     this.isDefault.set(row.defaultStatus);
   }

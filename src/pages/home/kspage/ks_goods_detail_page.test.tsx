@@ -95,38 +95,35 @@ describe('KsGoodDetailPage', () => {
 });
 
 describe('HomeKsGoodsWidget QR icon', () => {
-  it('ignores taps up to two seconds after the accepted one', async () => {
+  /** An offer card on the home screen, on a clock the test moves; resolves with its QR icon. */
+  async function cardOnClock() {
     signInAs('13800000001');
     MyRouters.initRouters();
     const offer = readOfferView({ id: 'G10001', goodsStatus: '0', companyId: 'SP2001', goodsName: '煤炭' });
     if (!offer) throw new Error('an offer record reads as an offer');
     render(<App home={<HomeKsGoodsWidget item={offer} onRefresh={() => undefined} onChanged={() => undefined} />} />);
-    let now = 1_000_000;
-    vi.spyOn(Date, 'now').mockImplementation(() => now);
-    const user = userEvent.setup();
+    const clock = { now: 1_000_000 };
+    vi.spyOn(Date, 'now').mockImplementation(() => clock.now);
     const qr = await screen.findByRole('button', { name: '二维码' });
+    return { clock, qr, user: userEvent.setup() };
+  }
+
+  it('ignores taps up to two seconds after the accepted one', async () => {
+    const { clock, qr, user } = await cardOnClock();
     await user.click(qr);
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(1));
     act(() => appNavigator.pop());
-    now += QR_TAP_INTERVAL_MS;
+    clock.now += QR_TAP_INTERVAL_MS;
     await user.click(screen.getByRole('button', { name: '二维码' }));
-    now += 1;
+    clock.now += 1;
     await user.click(screen.getByRole('button', { name: '二维码' }));
     await waitFor(() => expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(2));
   });
   it('a tap after two seconds while the first question is still unanswered opens no second QR page', async () => {
-    signInAs('13800000001');
-    MyRouters.initRouters();
-    const offer = readOfferView({ id: 'G10001', goodsStatus: '0', companyId: 'SP2001', goodsName: '煤炭' });
-    if (!offer) throw new Error('an offer record reads as an offer');
-    render(<App home={<HomeKsGoodsWidget item={offer} onRefresh={() => undefined} onChanged={() => undefined} />} />);
-    let now = 1_000_000;
-    vi.spyOn(Date, 'now').mockImplementation(() => now);
-    const user = userEvent.setup();
-    const qr = await screen.findByRole('button', { name: '二维码' });
+    const { clock, qr, user } = await cardOnClock();
     fakePlatform.delay(CONFIG, 100);
     await user.click(qr);
-    now += QR_TAP_INTERVAL_MS + 1;
+    clock.now += QR_TAP_INTERVAL_MS + 1;
     await user.click(qr);
     await screen.findByRole('heading', { name: '二维码' });
     expect(fakePlatform.requestsTo(CONFIG)).toHaveLength(1);
