@@ -335,12 +335,12 @@ export function JKListView(props: JKListViewProps): ReactNode {
   });
   // The rows are placed from the top of the rows' box: the few pixels of the pull-down's head and
   // of the reload line above it are within the screenful drawn either side.
+  const drawnTop = items[0]?.start ?? 0;
   const pulledContent =
     itemCount > 0 ? (
-      <div className="jk-list-view-rows" style={{ height: virtualizer.getTotalSize() }}>
-        <div className="jk-list-view-drawn" style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}>
-          {rows}
-        </div>
+      // The rows not drawn above stand as the box's top padding, those below as the rest of its height.
+      <div className="jk-list-view-rows" style={{ height: virtualizer.getTotalSize() - drawnTop, paddingTop: drawnTop }}>
+        {rows}
       </div>
     ) : (
       <StateLayout type={stateType} hintText={stateType === StateType.error ? props.errorText : ''} onRetry={() => void props.onRefresh?.()} retryOnTap={props.retryOnTap} />
