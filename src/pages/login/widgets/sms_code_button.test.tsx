@@ -87,6 +87,8 @@ describe('useSmsCode', () => {
     expect(fakePlatform.requestsTo('auth/sendVerifyCode')).toHaveLength(1);
     expect(appNavigator.entries.some((e) => e.name === 'LoadingDialog')).toBe(false);
     expect(button).toHaveTextContent('获取验证码');
+    // The refusal's toast can show a render before the button is free again.
+    await waitFor(() => expect(button).toHaveAttribute('aria-disabled', 'false'));
     fireEvent.click(button);
     await waitFor(() => expect(fakePlatform.requestsTo('auth/sendVerifyCode')).toHaveLength(2));
   });
