@@ -18,7 +18,7 @@ async function start(stored: Record<string, string>) {
   PackageInfoService.info = undefined;
   const container = document.createElement('div');
   document.body.appendChild(container);
-  await main(container);
+  await act(() => main(container));
 }
 
 describe('start-up', () => {

@@ -39,7 +39,7 @@ describe('AnnouncementDialog', () => {
     if (creatorType !== undefined) UserInfoManage.setCreatorType(creatorType);
     const { onRead, closed } = await open(unread);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(await closed).toBe(true);
+    expect(await act(() => closed)).toBe(true);
     expect(onRead).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     const requests = fakePlatform.requestsTo(READ_PATH);
@@ -57,7 +57,7 @@ describe('AnnouncementDialog', () => {
     signInAs('13800000001');
     const { onRead, closed } = await open(readAnnouncementRow({ ...unread, hasRead }));
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(await closed).toBe(false);
+    expect(await act(() => closed)).toBe(false);
     expect(onRead).not.toHaveBeenCalled();
     expect(fakePlatform.requestsTo(READ_PATH)).toHaveLength(0);
   });
@@ -67,7 +67,7 @@ describe('AnnouncementDialog', () => {
     fakePlatform.failNext(READ_PATH, 503);
     const { onRead, closed } = await open(unread);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(await closed).toBe(false);
+    expect(await act(() => closed)).toBe(false);
     expect(onRead).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -79,7 +79,7 @@ describe('AnnouncementDialog', () => {
     const button = screen.getByRole('button', { name: '关闭' });
     await userEvent.click(button);
     await userEvent.click(button);
-    expect(await closed).toBe(true);
+    expect(await act(() => closed)).toBe(true);
     expect(onRead).toHaveBeenCalledTimes(1);
     expect(fakePlatform.requestsTo(READ_PATH)).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
@@ -23,7 +23,7 @@ describe('CommonDialog', () => {
       expect(screen.getByText('确定删除吗？')).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: button }));
       expect(screen.queryByText('确定删除吗？')).not.toBeInTheDocument();
-      await vi.waitFor(() => expect(closed).toBe(true));
+      await waitFor(() => expect(closed).toBe(true));
     }
     expect(screen.getByText('首页内容')).toBeInTheDocument();
   });
@@ -97,7 +97,7 @@ describe('HintDialog', () => {
     expect(screen.getByText(/比例计算方法/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(screen.queryByText(/比例计算方法/)).not.toBeInTheDocument();
-    await vi.waitFor(() => expect(closed).toBeUndefined());
+    await waitFor(() => expect(closed).toBeUndefined());
   });
 
   it('closes by the back key', () => {

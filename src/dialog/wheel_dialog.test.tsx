@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
@@ -32,7 +32,7 @@ describe('WheelDialog', () => {
     });
     act(() => void WheelDialog.show({ items: ['吨', '方', '车'], onConfirm }));
     await user.click(screen.getByRole('button', { name: '选择下一项：方' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '选择下一项：车' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: '选择下一项：车' })).toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm.mock.calls[0][0]).toBe('方');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

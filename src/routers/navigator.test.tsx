@@ -77,20 +77,20 @@ describe('navigation', () => {
   it('gives "" to the opener, and calls nothing when the page closes without a result', async () => {
     withEcho();
     render(<NavigatorHost />);
-    appNavigator.push(<div>opener</div>);
+    act(() => void appNavigator.push(<div>opener</div>));
     const callback = vi.fn();
     let done!: Promise<unknown>;
     act(() => {
       done = NavigatorUtil.openPath('test/echo', { function: callback });
     });
     await userEvent.click(await screen.findByText('close-empty'));
-    await done;
+    await act(() => done);
     expect(callback).toHaveBeenCalledWith('');
     act(() => {
       done = NavigatorUtil.openPath('test/echo', { function: callback });
     });
     await userEvent.click(await screen.findByText('close-none'));
-    await done;
+    await act(() => done);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -110,7 +110,7 @@ describe('navigation', () => {
   it('logs parameters and results with secrets masked, also inside records sent as JSON text', async () => {
     withEcho();
     render(<NavigatorHost />);
-    appNavigator.push(<div>opener</div>);
+    act(() => void appNavigator.push(<div>opener</div>));
     const lines: string[] = [];
     LogUtil.configureForTest(true, (l) => lines.push(l));
     try {

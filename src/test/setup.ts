@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { format } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { fakePlatform, mswServer } from './fake_server';
 import { SpUtil } from '@/app/sp_util';
 import { setPreferencesBackend, memoryPreferences } from '@/platform/preferences';
@@ -42,12 +42,8 @@ document.head.appendChild(antdMeasures);
 // update outside act(), a missing key) or an antd-mobile warning never scrolls past unread. A test
 // that expects one replaces the console method itself (`vi.spyOn(console, 'error')`). The crash
 // reporter's own lines are the app reporting an unusable answer, which tests send on purpose.
-// React's warnings of an update outside act() still print without failing: the toasts' and list
-// rows' timers, the pictures' loads, the wheel's settling and a lazy page's code arriving (a
-// suspended resource) land after the awaits of many tests, sooner or later as the machine is busy.
 const unexpectedOutput: string[] = [];
-const EXPECTED_OUTPUT =
-  /^\[crash report\]|^An update to \w+ inside a test was not wrapped in act\(\.\.\.\)|^A suspended resource finished loading inside a test, but the event was not wrapped in act\(\.\.\.\)/;
+const EXPECTED_OUTPUT = /^\[crash report\]/;
 for (const level of ['error', 'warn'] as const) {
   const write = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
@@ -76,7 +72,8 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   try {
-    await requests.settled(ANSWER_GRACE_MS);
+    // Answers landing in the grace update the screens still shown, as any awaited answer does.
+    await act(() => requests.settled(ANSWER_GRACE_MS));
   } finally {
     cleanup();
     mswServer.resetHandlers();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { mswServer } from '@/test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { ApiUrl } from '@/api/api_url';
@@ -16,7 +16,7 @@ function answerWith(data: unknown) {
 async function check(appSign = 'app_Line') {
   const denied = vi.fn();
   const granted = vi.fn();
-  await new MenuPermissionsUtil().newCheckPermission(appSign, denied, granted);
+  await act(() => new MenuPermissionsUtil().newCheckPermission(appSign, denied, granted));
   return { denied: denied.mock.calls.length, granted: granted.mock.calls.length };
 }
 

@@ -54,7 +54,7 @@ describe('EasyPopup', () => {
     await user.click(mask());
     expect(screen.queryByText('已选：发货')).not.toBeInTheDocument();
     expect(dismissals).toEqual(['发货']);
-    expect(await result).toBeUndefined();
+    expect(await act(() => result)).toBeUndefined();
     expect(appNavigator.entries).toHaveLength(1);
   });
 
@@ -65,7 +65,7 @@ describe('EasyPopup', () => {
     const result = open();
     await user.click(screen.getByText('已选：全部'));
     expect(dismissals).toEqual(['全部']);
-    expect(await result).toBeUndefined();
+    expect(await act(() => result)).toBeUndefined();
     expect(appNavigator.entries).toHaveLength(1);
   });
 
@@ -87,7 +87,7 @@ describe('EasyPopup', () => {
     const result = open();
     await user.click(screen.getByRole('button', { name: '发货' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(await result).toBe('发货');
+    expect(await act(() => result)).toBe('发货');
     expect(dismissals).toEqual(['发货']);
     expect(screen.queryByText(/已选/)).not.toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
@@ -26,7 +26,7 @@ describe('ClientPage', () => {
       ],
     });
     await user.click(first);
-    expect(await result).toMatchObject({ id: 'K7001', name: '陕西延长石油物流' });
+    expect(await act(() => result)).toMatchObject({ id: 'K7001', name: '陕西延长石油物流' });
   });
 
   it("renames a client of another shipper with the row's own ids", async () => {

@@ -125,7 +125,7 @@ describe('GoodsTemplatePage', () => {
       await waitFor(() => expect(toastTexts()).toContain('删除成功'));
     }
     act(() => void appNavigator.handleBack());
-    await result;
+    await act(() => result);
     expect(document.querySelector('.address-card')).toBeNull();
     await waitFor(() => expect(events).toEqual(['1']));
     expect(fakePlatform.requestsTo(DELETE)).toHaveLength(1);

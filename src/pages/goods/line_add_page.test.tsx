@@ -97,7 +97,7 @@ describe('LineAddPage', () => {
     await user.click(unloading);
     await save();
 
-    expect(await result).toBe('');
+    expect(await act(() => result)).toBe('');
     expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({
       address: '航海东路88号',
       city: '郑州市',
@@ -139,7 +139,7 @@ describe('LineAddPage', () => {
     expect(screen.getByText('编辑线路')).toBeInTheDocument();
     await fill(user, { 联系人: '何强强' });
     await user.click(screen.getByRole('button', { name: '保存' }));
-    expect(await result).toBe('');
+    expect(await act(() => result)).toBe('');
     const body = fakePlatform.requestsTo(EDIT)[0].body as Record<string, unknown>;
     expect(Object.keys(body)[0]).toBe('id');
     expect(body).toMatchObject({ id: row.id, contacts: '何强强', region: '白云区', regionCode: '440111', lineRangeType: '2' });

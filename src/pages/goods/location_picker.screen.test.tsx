@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lastFakeMap } from '@/platform/map/fake_map';
@@ -32,7 +32,7 @@ describe('LocationPickerScreen', () => {
     await waitFor(() => expect(rowTexts()).toEqual(['陕西省 西安市 雁塔区 物流园一号 ✓']));
     expect(search.calls.at(-1)).toMatchObject({ kind: 'keyword', keyword: '物流园', city: '西安市' });
     await user.click(screen.getByRole('button', { name: '确认选择地址' }));
-    expect(await result).toMatchObject({ title: '物流园一号', adCode: '610113' });
+    expect(await act(() => result)).toMatchObject({ title: '物流园一号', adCode: '610113' });
   });
 
   it('greys the own-position button on another row and colours it again when pressed', async () => {

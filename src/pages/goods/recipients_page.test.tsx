@@ -46,7 +46,7 @@ describe('RecipientsPage', () => {
     expect(fakePlatform.requestsTo('api/trucking/truckingRecipients/deleteById')[0].body).toEqual({ id: 'R6002' });
     await waitFor(() => expect(document.querySelectorAll('.address-card')).toHaveLength(5));
     await user.click((await cards())[0]);
-    expect(await result).toMatchObject({ id: 'R6001', name: '周明', defaultStatus: true });
+    expect(await act(() => result)).toMatchObject({ id: 'R6001', name: '周明', defaultStatus: true });
   });
 });
 
@@ -134,7 +134,7 @@ describe('RecipientsAddPage', () => {
     await user.click(screen.getByRole('radio', { name: '是' }));
     await user.click(screen.getByRole('radio', { name: '是' }));
     await user.click(screen.getByRole('button', { name: '保存' }));
-    expect(await result).toBe('');
+    expect(await act(() => result)).toBe('');
     expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({
       platformId: 'P01',
       shipperUserId: 'U3001',
@@ -169,6 +169,7 @@ describe('RecipientsAddPage', () => {
     await waitFor(() => expect(pickers()).toBe(0));
     tapRegion();
     expect(pickers()).toBe(1);
+    await screen.findAllByText('东城区');
   });
 
   it('edits a row: id first, the edit-mode texts, the row region kept', async () => {
@@ -182,7 +183,7 @@ describe('RecipientsAddPage', () => {
     await waitFor(() => expect(toastTexts().at(-1)).toBe('请输入联系人'));
     await user.type(screen.getByRole('textbox', { name: '姓名' }), '吴婷婷');
     await user.click(screen.getByRole('button', { name: '保存' }));
-    expect(await result).toBe('');
+    expect(await act(() => result)).toBe('');
     const body = fakePlatform.requestsTo(EDIT)[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['id', 'platformId', 'shipperUserId', 'companyId', 'name', 'mobile', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'regionCode', 'regionName', 'address', 'defaultStatus']);
     expect(body).toMatchObject({ id: 'R6002', name: '吴婷婷', cityCode: '610400', regionCode: '610402', defaultStatus: false });

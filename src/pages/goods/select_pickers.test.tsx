@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, signInAs, toastTexts, heldRows } from '@/test/test_utils';
@@ -40,7 +40,7 @@ describe('SelectAgentPage', () => {
     await user.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(ticked()).toEqual(['高亚军138****0001']));
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(await result).toMatchObject({ id: 'A9002', realName: '高亚军' });
+    expect(await act(() => result)).toMatchObject({ id: 'A9002', realName: '高亚军' });
   });
 
   it("keeps the user's tick over a new search that lists the held broker; a search without a match says 暂无数据", async () => {
@@ -91,7 +91,7 @@ describe('SelectInsurancePage', () => {
     await advance(1100);
     expect(fakePlatform.requestsTo(PRODUCTS)).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(await result).toEqual(held);
+    expect(await act(() => result)).toEqual(held);
   });
 
   it.each([
@@ -107,6 +107,6 @@ describe('SelectInsurancePage', () => {
     expect(toastTexts()).toContain('请选择投保产品');
     await user.click(options()[0]);
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(await result).toMatchObject({ id: 'I1006', productName: '秦川物流货运险' });
+    expect(await act(() => result)).toMatchObject({ id: 'I1006', productName: '秦川物流货运险' });
   });
 });

@@ -49,7 +49,7 @@ describe('the single-value pages', () => {
     await user.clear(goods);
     await user.type(goods, '12.5');
     await user.click(screen.getByRole('button', { name: '确认' }));
-    expect(await closed).toBe('');
+    expect(await act(() => closed)).toBe('');
     expect(bodies(MODIFY)).toEqual([{ goodsInfoId: 'G10002', editValue: 'goodsPrice', companyId: 'SP2001', goodsPrice: '1250', carloadPrice: '90000', transitPrice: '' }]);
     expect(toastTexts()).toContain('修改成功');
   });
@@ -103,7 +103,7 @@ describe('a failed first load of the offer', () => {
 describe('the pages that load the offer', () => {
   it('an unknown offer says "货源不存在" and closes the page', async () => {
     const closed = open(<ChangeGoodsAdvancePage goodsId="G404" />);
-    expect(await closed).toBeUndefined();
+    expect(await act(() => closed)).toBeUndefined();
     expect(toastTexts()).toContain('货源不存在');
   });
 

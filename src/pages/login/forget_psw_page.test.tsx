@@ -121,7 +121,7 @@ describe('ForgetPswPage', () => {
     await fill({ code: '123456', psw: 'NewPass99', psw2: 'NewPass99' });
     await userEvent.click(confirm());
     await userEvent.click(confirm());
-    await closed;
+    await act(() => closed);
     expect(screen.getByText('login page')).toBeVisible();
     expect(toastTexts()).toEqual(['修改成功']);
     const requests = fakePlatform.requestsTo(RESET);

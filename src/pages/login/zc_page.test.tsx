@@ -58,7 +58,7 @@ describe('ZcPage', () => {
       act(() => void vi.advanceTimersByTime(2900));
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
       act(() => void vi.advanceTimersByTime(200));
-      await closed;
+      await act(() => closed);
       expect(toastTexts()).toEqual(['注册成功']);
       expect(SpUtil.getString('zcPhone')).toBe('13800000009');
       expect(screen.queryByRole('alertdialog')).toBeNull();

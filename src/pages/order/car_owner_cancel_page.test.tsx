@@ -33,7 +33,7 @@ describe('CarOwnerCancelPage', () => {
     expect(rowValue('车牌号码')).toBe(order.vehicleNum);
     expect([rowValue('车主姓名'), rowValue('车主电话')]).toEqual(['', '']);
     await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(await closed).toBeUndefined();
+    expect(await act(() => closed)).toBeUndefined();
     expect(fakePlatform.requestsTo(CANCEL).map((r) => r.body)).toEqual([{ waybillId: order.id, waybillStatus: '1-6' }]);
     expect(toastTexts()).toEqual([]);
   });

@@ -39,7 +39,7 @@ describe('OrderDetailPage', () => {
     expect(fakePlatform.requestsTo(RESTORE)).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: '恢复运单' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(await closed).toBe('refresh');
+    expect(await act(() => closed)).toBe('refresh');
     expect(fakePlatform.requestsTo(RESTORE).map((r) => r.body)).toEqual([{ waybillId: order.id }]);
     expect(toastTexts()).toEqual([]);
     expect(waybill('2-3')).toBeDefined();
@@ -167,7 +167,7 @@ describe('EvaluatePage', () => {
     expect(within(safety).getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'false');
     await user.type(screen.getByRole('textbox', { name: '评价内容' }), '  准时送达 ');
     await user.dblClick(screen.getByRole('button', { name: '评价' }));
-    expect(await closed).toBe('');
+    expect(await act(() => closed)).toBe('');
     expect(fakePlatform.requestsTo(ASSESS).map((r) => r.body)).toEqual([
       { companyUserAssessContent: '准时送达', waybillSn: sn, type: '1', companyUserScore: 5, companyUserScore1: 3, companyUserScore2: 5, companyUserScore3: 5 },
     ]);

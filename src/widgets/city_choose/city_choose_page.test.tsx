@@ -34,7 +34,7 @@ describe('CityChoosePage', () => {
     expect(screen.queryByRole('listitem', { name: '郑州市' })).toBeNull();
     await user.click(await cell('太原市'));
     await user.click(screen.getByRole('button', { name: '保存' }));
-    expect(await result).toEqual({ province: '山西省', city: '太原市', area: '', areaCode: '', address: '山西省太原市' });
+    expect(await act(() => result)).toEqual({ province: '山西省', city: '太原市', area: '', areaCode: '', address: '山西省太原市' });
   });
 
   it('province-only mode lists no "全国" and closes with the first tapped province', async () => {
@@ -45,7 +45,7 @@ describe('CityChoosePage', () => {
     expect(screen.queryByRole('listitem', { name: '全国' })).toBeNull();
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
     await user.click(await cell('广西壮族自治区'));
-    expect(await result).toEqual({ province: '广西壮族自治区', city: '', area: '', address: '' });
+    expect(await act(() => result)).toEqual({ province: '广西壮族自治区', city: '', area: '', address: '' });
     expect(fakePlatform.requestsTo(DICT)).toHaveLength(1);
   });
 
@@ -60,7 +60,7 @@ describe('CityChoosePage', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: '区' })).toHaveAttribute('aria-selected', 'true'));
     await user.click(await cell('雁塔区'));
     await user.click(screen.getByRole('button', { name: '保存' }));
-    expect(await result).toMatchObject({ province: '陕西省', city: '西安市', area: '雁塔区', areaCode: '610113', address: '陕西省西安市雁塔区' });
+    expect(await act(() => result)).toMatchObject({ province: '陕西省', city: '西安市', area: '雁塔区', areaCode: '610113', address: '陕西省西安市雁塔区' });
     expect(fakePlatform.requestsTo(DICT).map((r) => (r.body as { conditions: { value: string }[] }).conditions.map((c) => c.value))).toEqual([
       ['sad', '0000'],
       ['sad', '61', '00', '610000'],

@@ -159,7 +159,7 @@ describe('OrderBottomWidget on a page that closes', () => {
     // The back key takes the loading box, a second one the page.
     act(() => void appNavigator.handleBack());
     act(() => void appNavigator.handleBack());
-    await page.result;
+    await act(() => page.result);
     await waitFor(() => expect(answered).toBe(true));
     // Let the answer run through the request layer to the action.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { fakePlatform, signInAs } from '@/test/test_utils';
 import { AddCarPage } from './add_car_page';
@@ -13,11 +13,11 @@ describe('AddCarPage owner check', () => {
     signInAs('13800000001');
     render(<App home={<AddCarPage />} />);
     fireEvent.input(screen.getByLabelText('车主手机号'), { target: { value: registered() } });
-    await vi.waitFor(() => expect(idRow()).toBeNull());
+    await waitFor(() => expect(idRow()).toBeNull());
     // Another number whose check fails: the earlier answer does not count for it.
     fakePlatform.failNext(VERIFY, 500);
     fireEvent.input(screen.getByLabelText('车主手机号'), { target: { value: '13712340001' } });
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(VERIFY)).toHaveLength(2));
+    await waitFor(() => expect(fakePlatform.requestsTo(VERIFY)).toHaveLength(2));
     expect(idRow()).not.toBeNull();
   });
 
@@ -26,7 +26,7 @@ describe('AddCarPage owner check', () => {
     render(<App home={<AddCarPage />} />);
     fakePlatform.failNext(VERIFY, 500);
     fireEvent.input(screen.getByLabelText('车主手机号'), { target: { value: registered() } });
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(VERIFY)).toHaveLength(1));
+    await waitFor(() => expect(fakePlatform.requestsTo(VERIFY)).toHaveLength(1));
     expect(idRow()).not.toBeNull();
     fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
 import { fakePlatform, signInAs } from '@/test/test_utils';
@@ -25,7 +25,7 @@ describe('CheckCarOwnerPage', () => {
     fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '1234567' } });
     expect(screen.getByLabelText('验证码')).toHaveValue('123456');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
+    await waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
     expect(fakePlatform.requestsTo(LINK)[0].body).toMatchObject({ vehicleInfoId: 'V1', sessionToken: null, captcha: '123456' });
   });
 
@@ -34,7 +34,7 @@ describe('CheckCarOwnerPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<App home={<CheckCarOwnerPage userMobile="13712345822" vehicleId="V1" />} />);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(screen.getByText('发送成功')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('发送成功')).toBeInTheDocument());
     await act(async () => void vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: '59秒' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '59秒' }));
@@ -44,13 +44,13 @@ describe('CheckCarOwnerPage', () => {
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(fakePlatform.requestsTo(SEND)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(2));
+    await waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(2));
     const [a, b] = fakePlatform.requestsTo(SEND).map((r) => (r.body as { token: string }).token);
     expect(a).not.toBe(b);
     await flush();
     fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
+    await waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
     expect(fakePlatform.requestsTo(LINK)[0].body).toMatchObject({ sessionToken: b });
   });
 });

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
 import { fakePlatform, signInAs } from '@/test/test_utils';
@@ -31,11 +31,11 @@ describe('SearchCarOwnerPage', () => {
     fireEvent.input(screen.getByLabelText('手机号码'), { target: { value: '13712345822' } });
     fakePlatform.failNext(SEND, 500);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(1));
-    await vi.waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
+    await waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    await vi.waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(2));
+    await waitFor(() => expect(fakePlatform.requestsTo(SEND)).toHaveLength(2));
     expect(await screen.findByText('发送成功')).toBeInTheDocument();
     const [a, b] = fakePlatform.requestsTo(SEND).map((r) => r.body as { token: string; mobile: string });
     expect(a.token).not.toBe(b.token);
@@ -43,6 +43,6 @@ describe('SearchCarOwnerPage', () => {
     fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     // The next page's code loads first: under load that takes longer than the default wait.
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('car/inputCarOwnerPage'), { timeout: 5000 });
+    await waitFor(() => expect(appNavigator.top?.name).toBe('car/inputCarOwnerPage'), { timeout: 5000 });
   });
 });

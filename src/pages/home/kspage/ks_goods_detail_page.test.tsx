@@ -73,7 +73,7 @@ describe('KsGoodDetailPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('服务异常，请联系技术人员'));
     expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
     await user.click(within(screen.getByRole('dialog', { name: '温馨提示' })).getByRole('button', { name: '确定' }));
-    expect(await result).toBe('deleted');
+    expect(await act(() => result)).toBe('deleted');
     expect(toastTexts()).toContain('删除成功');
     expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
   });

@@ -53,7 +53,7 @@ describe('the operator choice dialog', () => {
     const dialog = await screen.findByRole('dialog', { name: '选择' });
     await user.click(within(dialog).getByRole('button', { name: '乙' }));
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
-    expect(await result).toBeUndefined();
+    expect(await act(() => result)).toBeUndefined();
     expect([...given]).toEqual(['A1']);
 
     act(() => void (result = showOperatorListDialog(choices, given)));

@@ -145,7 +145,7 @@ describe('KsMainOrderPage', () => {
     });
     await user.click(tile('发货确认'));
     act(() => appNavigator.pop());
-    await tab.result;
+    await act(() => tab.result);
     await waitFor(() => expect(answered).toBe(true));
     // Let the answer run through the request layer to the tab that is gone.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
