@@ -249,8 +249,7 @@ async function longListRuns(browser: Browser, builds: Target[]): Promise<void> {
       `"—": not reached within ${LONG_SCROLL_LIMIT_MS / 1000} s)`,
   );
   builds.forEach((target, at) => {
-    // Runs whose long page never came (see scrollLongList) say nothing.
-    const own = runs[at].filter((r) => !Number.isNaN(r.nodes));
+    const own = runs[at];
     const reached = own.filter((r) => !Number.isNaN(r.lastRow));
     console.log(
       `  ${(target.label + ':').padEnd(width)} last row after ${ms(reached.length > 0 ? median(reached.map((r) => r.lastRow)) : Number.NaN)} ` +

@@ -38,7 +38,20 @@ function watchPage(): void {
   window.addEventListener('pointerdown', () => (w.__bench.tapAt ??= performance.now()), { capture: true });
 }
 
-async function open(browser: Browser, target: Target, cpu: number, watch = true): Promise<Opened> {
+interface OpenOptions {
+  /** The resource and long-task watcher (default on): it keeps every entry, so it stays out of the heap figures. */
+  watch?: boolean;
+  /**
+   * Sets the page's routes before the navigation. Interception first turned on while the
+   * navigation commits (as soon as `goto` returns) can miss the new document altogether: none of
+   * its requests is ever paused for the routes, and Playwright, waiting for a pause that never
+   * comes, reports them neither to the routes nor to the page's request events, while they go on
+   * to the server untouched. The slowed CPU widens that moment.
+   */
+  route?: (page: Page) => Promise<unknown>;
+}
+
+async function open(browser: Browser, target: Target, cpu: number, { watch = true, route }: OpenOptions = {}): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -46,8 +59,8 @@ async function open(browser: Browser, target: Target, cpu: number, watch = true)
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
   }, target.prefs);
-  // The watcher keeps every entry: it stays out of the heap figures.
   if (watch) await page.addInitScript(watchPage);
+  if (route) await route(page);
   await page.goto(target.url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
@@ -282,18 +295,9 @@ const lastLongSn = `LONG${String(LONG_ROWS - 1).padStart(5, '0')}`;
  * rows it held, and the long tasks in that time.
  */
 export async function scrollLongList(browser: Browser, target: Target): Promise<LongScroll> {
-  // Now and then the list's first answer passes by the page's route; such a run is made again.
-  for (let attempt = 1; ; attempt++) {
-    const figures = await scrollLongListOnce(browser, target);
-    if (figures || attempt === 3) return figures ?? { lastRow: Number.NaN, nodes: Number.NaN, rows: Number.NaN, longest: Number.NaN, over50: Number.NaN };
-  }
-}
-
-async function scrollLongListOnce(browser: Browser, target: Target): Promise<LongScroll | undefined> {
-  const { context, page } = await open(browser, target, 4);
-  try {
-    let served = false;
-    await page.route('**/' + WAYBILLS_PATH, async (route) => {
+  let served = false;
+  const serveLongPage = (page: Page) =>
+    page.route('**/' + WAYBILLS_PATH, async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
       const asked = route.request().postDataJSON() as { page: unknown };
       const response = await route.fetch();
@@ -310,13 +314,16 @@ async function scrollLongListOnce(browser: Browser, target: Target): Promise<Lon
       served = true;
       await route.fulfill({ response, json });
     });
+  const { context, page } = await open(browser, target, 4, { route: serveLongPage });
+  try {
     await settled(page, target);
     await tabButton(page, target, '运单').tap();
     await page.locator('.ks-order-tile', { has: page.getByText('邀约列表', { exact: true }) }).tap();
     const list = page.locator('.nav-page .jk-list-view').last();
     await list.locator('.order-card').first().waitFor();
     await page.waitForLoadState('networkidle');
-    if (!served) return undefined;
+    // The figures of the platform's own short page would pass for the long list's.
+    if (!served) throw new Error(`The waybill list's first page came without the ${LONG_ROWS} rows: the route never saw it.`);
     const from = await page.evaluate(() => performance.now());
     // All in the page (see loadOfferPages), and no local functions in it.
     const figures = await page.evaluate(
@@ -406,7 +413,7 @@ async function heapHeld(cdp: CDPSession): Promise<HeapFigures> {
  * all (CPU not slowed: the figure is memory, not time); the heap after collection at each count.
  */
 export async function openDetails(browser: Browser, target: Target, counts: number[]): Promise<Record<number, HeapFigures>> {
-  const { context, page, cdp } = await open(browser, target, 1, false);
+  const { context, page, cdp } = await open(browser, target, 1, { watch: false });
   try {
     await settled(page, target);
     await tabButton(page, target, '运单').tap();
