@@ -9,11 +9,11 @@ import type { OrderActionName } from './order_bottom_actions';
  * wait: pending; done: completed; stop: refused, cancelled, stopped or failed. The strip's sheet
  * draws them (order_wait_c.png, order_dui.png, order_confused.png of the order pictures).
  */
-export type StatusIcon = 'wait' | 'done' | 'stop';
+type StatusIcon = 'wait' | 'done' | 'stop';
 
 type ButtonColour = 'red' | 'amber' | 'orange' | 'grey' | 'blue';
 
-export interface BarButton {
+interface BarButton {
   text: string;
   colour: ButtonColour;
   action: OrderActionName;

@@ -160,9 +160,7 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
           aria-expanded={expanded}
           onClick={own(() => setExpanded((e) => !e))}
           className="order-card-expander"
-        >
-          <span className="order-card-expander-icon" />
-        </div>
+        />
       ) : (
         <div className="order-card-rule" />
       )}
