@@ -5,17 +5,15 @@
 import type { WaybillView } from '@/model/waybill_view';
 import type { OrderActionName } from './order_bottom_actions';
 
-/** wait: pending; done: completed; stop: refused, cancelled, stopped or failed. */
-export type StatusIcon = 'wait' | 'done' | 'stop';
-export const STATUS_ICON_FILES: Readonly<Record<StatusIcon, string>> = {
-  wait: 'assets/order/order_wait_c.png',
-  done: 'assets/order/order_dui.png',
-  stop: 'assets/order/order_confused.png',
-};
+/**
+ * wait: pending; done: completed; stop: refused, cancelled, stopped or failed. The strip's sheet
+ * draws them (order_wait_c.png, order_dui.png, order_confused.png of the order pictures).
+ */
+type StatusIcon = 'wait' | 'done' | 'stop';
 
 type ButtonColour = 'red' | 'amber' | 'orange' | 'grey' | 'blue';
 
-export interface BarButton {
+interface BarButton {
   text: string;
   colour: ButtonColour;
   action: OrderActionName;

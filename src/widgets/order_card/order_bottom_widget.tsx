@@ -1,21 +1,19 @@
-import { type CSSProperties, type ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { operation } from '@/api/api_net';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { settlementApplyToast, type WaybillActionBody } from '@/model/waybill_actions';
 import { type WaybillView } from '@/model/waybill_view';
 import { useAppNotifiers } from '@/provider/app_notifiers';
 import { AppColors } from '@/res/tokens';
-import { assetUrl } from '@/res/assets/index';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useListenable } from '@/util/change_notifier';
-import { SizeUtil } from '@/util/size_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { call } from '@/hooks/request';
 import { ORDER_ACTIONS, TRACE_BLOCKED_TOAST, traceParams, type OrderActionName, type RequestAction } from './order_bottom_actions';
-import { orderBottomContent, STATUS_ICON_FILES, type BarButton, type BarContent } from './order_bottom_table';
+import { orderBottomContent, type BarContent } from './order_bottom_table';
 import { OrderBottomPages } from '@/routers/order_bottom_pages';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import './order_bottom_widget.css';
@@ -28,6 +26,8 @@ export interface OrderBottomWidgetProps {
   captain: boolean;
   /** Called after an action has changed the waybill. */
   onRefresh: () => void;
+  /** Taps anywhere on the strip stay with it: the card around it does not take them. */
+  ownTaps?: boolean;
 }
 
 function toastAfter(action: RequestAction, data: unknown, message: string): void {
@@ -110,75 +110,66 @@ function useOrderActions(onRefresh: () => void): (order: WaybillView, name: Orde
   };
 }
 
-/** The status line: an icon, a gap of 5 and the text ("装货异常" in red). */
-function StatusLine({ icon, text, end }: { icon: string; text: string; end: boolean }): ReactNode {
-  const size = SizeUtil.getWidth(13);
-  return (
-    <div className={end ? 'order-bottom-status order-bottom-status--end' : 'order-bottom-status'}>
-      <img src={assetUrl(icon)} alt="" width={size} height={size} />
-      <span className={text === '装货异常' ? 'order-bottom-status-text order-bottom-status-text--danger' : 'order-bottom-status-text'} style={{ fontSize: SizeUtil.getFontSize(15) }}>
-        {text}
-      </span>
+type Run = (order: WaybillView, name: OrderActionName) => void;
+
+const keepTap = (event: MouseEvent) => event.stopPropagation();
+
+/**
+ * The strip's row: the status line (its icon, a gap of 5 and the text, "装货异常" in red) and the
+ * buttons, pushed to the end. Sizes follow the screen width and colours are modifier classes, all
+ * in the sheet; the icon is the status line's background.
+ */
+function barRow(order: WaybillView, content: BarContent, captain: boolean, run: Run): ReactNode {
+  const status = content.status && (
+    <div
+      className={`order-bottom-status${captain && content.buttons.length === 0 ? ' order-bottom-status--end' : ''}${content.status.text === '装货异常' ? ' order-bottom-status--danger' : ''}`}
+      data-icon={content.status.icon}
+    >
+      {content.status.text}
     </div>
   );
-}
-
-function ActionButton({ spec, onTap }: { spec: BarButton; onTap: () => void }): ReactNode {
-  // Sizes follow the screen width; the colour is the modifier class of the button's colour.
-  const style: CSSProperties = {
-    height: SizeUtil.getWidth(28),
-    borderRadius: SizeUtil.getWidth(14),
-    padding: `0 ${SizeUtil.getWidth(spec.small ? 5 : 8)}px`,
-    fontSize: SizeUtil.getFontSize(spec.small ? 14 : 15),
-  };
-  return (
-    <button type="button" className={`order-bottom-button order-bottom-button--${spec.colour}`} style={style} onClick={onTap}>
-      {spec.text}
-    </button>
-  );
-}
-
-function BarRow({ content, captain, onAction }: { content: BarContent; captain: boolean; onAction: (name: OrderActionName) => void }): ReactNode {
-  const status = content.status ? <StatusLine icon={STATUS_ICON_FILES[content.status.icon]} text={content.status.text} end={captain && content.buttons.length === 0} /> : null;
   if (content.shape === 'status') return status;
   return (
-    <div className="order-bottom-row">
+    <>
       {content.shape !== 'buttons' && status}
-      <div className="order-bottom-space" />
-      <div className="order-bottom-buttons" style={{ gap: content.gap }}>
-        {content.buttons.map((b) => (
-          <ActionButton key={b.text} spec={b} onTap={() => onAction(b.action)} />
-        ))}
-      </div>
-    </div>
+      {content.buttons.map((b) => (
+        <button key={b.text} type="button" className={`order-bottom-button order-bottom-button--${b.colour}${b.small ? ' order-bottom-button--small' : ''}`} onClick={() => run(order, b.action)}>
+          {b.text}
+        </button>
+      ))}
+    </>
   );
 }
 
-function Bar({ order, customOrderStatus, captain, run }: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillView, name: OrderActionName) => void }): ReactNode {
-  const content = orderBottomContent(order, customOrderStatus, captain);
+interface BarProps {
+  order: WaybillView;
+  content: BarContent | undefined;
+  captain: boolean;
+  run: Run;
+  ownTaps?: boolean;
+}
+
+function bar({ order, content, captain, run, ownTaps }: BarProps): ReactNode {
   return (
-    <div className="order-bottom-widget" data-status={order.status} style={{ padding: `0 ${SizeUtil.getWidth(6)}px ${SizeUtil.getWidth(10)}px` }}>
-      {content && <BarRow content={content} captain={captain} onAction={(name) => run(order, name)} />}
+    <div className="order-bottom-widget" data-status={order.status} data-gap={content?.gap} onClick={ownTaps ? keepTap : undefined}>
+      {content && barRow(order, content, captain, run)}
     </div>
   );
 }
 
 /** The bar of a row that rebuilds on every notice of the app-wide `PlatformSet`; it reads nothing from it. */
-function PlatformSetBar(props: Omit<OrderBottomWidgetProps, 'onRefresh'> & { run: (order: WaybillView, name: OrderActionName) => void }): ReactNode {
+function PlatformSetBar(props: BarProps): ReactNode {
   useListenable(useAppNotifiers().platformSet);
-  return <Bar {...props} />;
+  return bar(props);
 }
 
 /**
  * The strip at the foot of a waybill card: the waybill's status and the actions its status
  * allows, from the record, the list type and the fleet-captain flag.
  */
-export function OrderBottomWidget({ order, customOrderStatus, captain, onRefresh }: OrderBottomWidgetProps): ReactNode {
+export const OrderBottomWidget = memo(function OrderBottomWidget({ order, customOrderStatus, captain, onRefresh, ownTaps }: OrderBottomWidgetProps): ReactNode {
   const run = useOrderActions(onRefresh);
-  const listens = orderBottomContent(order, customOrderStatus, captain)?.listensToPlatformSet === true;
-  return listens ? (
-    <PlatformSetBar order={order} customOrderStatus={customOrderStatus} captain={captain} run={run} />
-  ) : (
-    <Bar order={order} customOrderStatus={customOrderStatus} captain={captain} run={run} />
-  );
-}
+  const content = orderBottomContent(order, customOrderStatus, captain);
+  const props: BarProps = { order, content, captain, run, ownTaps };
+  return content?.listensToPlatformSet === true ? <PlatformSetBar {...props} /> : bar(props);
+});

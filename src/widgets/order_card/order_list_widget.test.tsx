@@ -74,6 +74,15 @@ describe('OrderListWidget', () => {
     }
   });
 
+  it('keeps taps on the action strip with the strip: its status and its buttons open no detail', async () => {
+    const user = userEvent.setup();
+    const card = show({ ...order, waybillStatus: '1-1' }, '0');
+    await user.click(within(card).getByText('待车主接单'));
+    await user.click(within(card).getByRole('button', { name: '取消邀约' }));
+    expect(await screen.findByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '详情' })).not.toBeInTheDocument();
+  });
+
   it('the vehicle line opens the vehicle and the rest of the driver line the driver', async () => {
     const user = userEvent.setup();
     const card = show(order, '1', true);

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { DownOutline, ExclamationCircleFill, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import type { WaybillView } from '@/model/waybill_view';
 import {
   detailRows,
@@ -36,38 +36,22 @@ const own = (run: () => void) => (event: MouseEvent) => {
   run();
 };
 
-function Dot(): ReactNode {
-  return <span aria-hidden="true" className="order-card-dot" />;
-}
+/** What makes a line a control of its own: its role and its tap. */
+const tapLine = (onTap: () => void) => ({ role: 'button', onClick: own(onTap) });
 
-function Line({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }): ReactNode {
+/** The tag after a vehicle's or driver's name and the state at the line's end (with its arrow). */
+function checkParts(state: CheckState, small: boolean): ReactNode {
   return (
-    <div data-testid={testId} className="order-card-line" onClick={onTap ? own(onTap) : undefined} role={onTap ? 'button' : undefined}>
-      <Dot />
-      {children}
-    </div>
+    <>
+      {state.tag && <span className="order-card-check-tag">{state.tag}</span>}
+      <span className={small && state.text === '资料审核不通过' ? 'order-card-check-end order-card-check-end--small' : 'order-card-check-end'}>{state.text}</span>
+    </>
   );
 }
 
-function CheckTag({ state }: { state: CheckState }): ReactNode {
-  if (!state.tag) return null;
+function detailLine(row: DetailRow): ReactNode {
   return (
-<span className="order-card-check-tag">{state.tag}</span>
-  );
-}
-
-function CheckEnd({ state, small }: { state: CheckState; small?: boolean }): ReactNode {
-  return (
-    <span className={small && state.text === '资料审核不通过' ? 'order-card-check-end order-card-check-end--small' : 'order-card-check-end'}>
-      {state.text}
-      <RightOutline className="order-card-arrow" />
-    </span>
-  );
-}
-
-function DetailLine({ row }: { row: DetailRow }): ReactNode {
-  return (
-    <Line testId={`row-${row.key}`}>
+    <div key={row.key} data-testid={`row-${row.key}`} className="order-card-line">
       {row.label !== '' && <span className="order-card-label">{row.label}</span>}
       <span className={row.accent ? 'order-card-value order-card-value--accent' : 'order-card-value'}>{row.value}</span>
       {row.photo && (
@@ -78,7 +62,7 @@ function DetailLine({ row }: { row: DetailRow }): ReactNode {
           </span>
         </>
       )}
-    </Line>
+    </div>
   );
 }
 
@@ -121,61 +105,54 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
       onClick={openDetail}
     >
       <div className="order-card-head">
-        <Dot />
         <span className="order-card-title">{order.goodsName}</span>
         {order.shortHaul && <span className="order-card-short">短</span>}
       </div>
-      <Line testId="number-line">{numberLine(order, t)}</Line>
+      <div data-testid="number-line" className="order-card-line">
+        {numberLine(order, t)}
+      </div>
       {external !== undefined && (
-        <Line testId="external-line">
+        <div data-testid="external-line" className="order-card-line">
           <span className="order-card-ellipsis">{external}</span>
-        </Line>
+        </div>
       )}
-      <Line>
+      <div className="order-card-line">
         <span className="order-card-label">始发地：</span>
         {order.sendPlace}
-      </Line>
-      <Line>
+      </div>
+      <div className="order-card-line">
         <span className="order-card-label">到达地：</span>
         {order.receivePlace}
-      </Line>
+      </div>
       {order.customerName !== undefined && (
-        <Line>
+        <div className="order-card-line">
           <span className="order-card-label">客户名称：</span>
           {order.customerName}
-        </Line>
+        </div>
       )}
       {order.shipperName !== undefined && (
-        <Line testId="shipper-line" onTap={() => void Utils.launchTelURL(order.shipperMobile)}>
+        <div data-testid="shipper-line" className="order-card-line" {...tapLine(() => void Utils.launchTelURL(order.shipperMobile))}>
           <span className="order-card-label">发货员：</span>
           {order.shipperName}
-          <PhoneFill aria-label="拨打发货员电话" className="order-card-phone" />
-        </Line>
+          <span role="img" aria-label="拨打发货员电话" className="order-card-phone" />
+        </div>
       )}
-      <Line testId="vehicle-line" onTap={openCar}>
+      <div data-testid="vehicle-line" className="order-card-line" {...tapLine(openCar)}>
         <span className="order-card-label">车牌</span>
         <span className="order-card-plate">{order.vehicleNum}</span>
-        <CheckTag state={vehicle} />
-        <CheckEnd state={vehicle} />
-      </Line>
+        {checkParts(vehicle, false)}
+      </div>
       {order.driverName !== undefined && (
-        <Line testId="driver-line" onTap={openDriver}>
+        <div data-testid="driver-line" className="order-card-line" {...tapLine(openDriver)}>
           <span className="order-card-label">司机  </span>
           <span role="button" aria-label="拨打司机电话" className="order-card-call" onClick={own(() => void Utils.launchTelURL(order.driverMobile))}>
             {order.driverName}
-            <PhoneFill className="order-card-phone" />
+            <span className="order-card-phone" />
           </span>
-          <CheckTag state={driver} />
-          <CheckEnd state={driver} small />
-        </Line>
-      )}
-      {hasDetail && expanded && (
-        <div data-testid="detail-block">
-          {detailRows(order, t).map((row) => (
-            <DetailLine key={row.key} row={row} />
-          ))}
+          {checkParts(driver, true)}
         </div>
       )}
+      {hasDetail && expanded && <div data-testid="detail-block">{detailRows(order, t).map(detailLine)}</div>}
       {hasDetail ? (
         <div
           role="button"
@@ -183,23 +160,19 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
           aria-expanded={expanded}
           onClick={own(() => setExpanded((e) => !e))}
           className="order-card-expander"
-        >
-          <span className="order-card-expander-line" />
-          {expanded ? <UpOutline className="order-card-expander-icon" /> : <DownOutline className="order-card-expander-icon" />}
-          <span className="order-card-expander-line" />
-        </div>
+        />
       ) : (
         <div className="order-card-rule" />
       )}
       {loadError && (
+        // The notice of a failed loading (a rare card) keeps the icon as drawn by the icon set: where
+        // the notice wraps (320 px) the icon gives way, and only a drawn vector keeps its exact size then.
         <div className="order-card-load-error">
           <ExclamationCircleFill />
           装货异常原因：投保失败，请联系客服重新投保
         </div>
       )}
-      <div onClick={(e) => e.stopPropagation()}>
-        <OrderBottomWidget order={order} customOrderStatus={customOrderStatus} captain={captain} onRefresh={onRefresh} />
-      </div>
+      <OrderBottomWidget order={order} customOrderStatus={customOrderStatus} captain={captain} onRefresh={onRefresh} ownTaps />
     </div>
   );
 }
