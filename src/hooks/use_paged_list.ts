@@ -7,7 +7,7 @@ import type { JKListViewProps } from '@/widgets/jk_list_view';
 import { dataOrThrow, failureOf, isNetworkFailure, type CallResult } from './request';
 import { useAppQueryClient } from './query_client';
 import { isRecord } from '@/model/read';
-import { defaultRowsOf, idKey, mergePages, reachedEnd } from './paged_rows';
+import { defaultRowsOf, idKey, mergePages, reachedEnd, type MergedRows } from './paged_rows';
 
 export interface UsePagedListOptions<T, Q> {
   /** Names the list (e.g. `['lines']`); with `query` and the screen it identifies the answers. */
@@ -86,6 +86,20 @@ interface Page<T> {
   data: unknown;
 }
 
+/**
+ * The rows of a list's loaded pages, merged once for each set of pages: TanStack Query asks for the
+ * next page's number on every render of the list, and a merge reads every row loaded so far.
+ */
+const mergedOfPages = new WeakMap<readonly object[], MergedRows<unknown>>();
+function mergedRows<T>(pages: readonly Page<T>[], rowKey: ((row: T) => string) | undefined): MergedRows<T> {
+  let merged = mergedOfPages.get(pages) as MergedRows<T> | undefined;
+  if (merged === undefined) {
+    merged = mergePages(pages.map((p) => p.rows), rowKey ?? (idKey as (row: T) => string));
+    mergedOfPages.set(pages, merged);
+  }
+  return merged;
+}
+
 function isObserved(client: QueryClient, queryKey: QueryKey): boolean {
   return (client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0;
 }
@@ -138,7 +152,7 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
         if (last.rows.length === 0) return undefined;
         const total = all.reduce((n, p) => n + p.sent, 0);
         if (reachedEnd(last.data, last.page, last.sent, total, optionsRef.current.pageSize)) return undefined;
-        if (all.length > 1 && mergePages(all.map((p) => p.rows), optionsRef.current.rowKey ?? idKey).addedByLast === 0) return undefined;
+        if (all.length > 1 && mergedRows(all, optionsRef.current.rowKey).addedByLast === 0) return undefined;
         return last.page + 1;
       },
     },
@@ -149,7 +163,7 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
 
   const pages = query.data?.pages;
   const merged = useMemo(
-    () => mergePages(pages?.map((p) => p.rows) ?? [], options.rowKey ?? (idKey as (row: T) => string)),
+    () => mergedRows(pages ?? [], options.rowKey),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the row key is read when pages change; a new key function each render must not merge again
     [pages],
   );

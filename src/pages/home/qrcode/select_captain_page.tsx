@@ -54,7 +54,7 @@ export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNod
       <JKListView
         {...list.listProps}
         enablePullDown={false}
-        itemKey={(i) => list.rowKeys[i]}
+       
         itemBuilder={(i) => {
           const row = list.rows[i];
           const on = selected.includes(row.id);

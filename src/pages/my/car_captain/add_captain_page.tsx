@@ -91,7 +91,7 @@ export function AddCaptainPage(): ReactNode {
           {...list.listProps}
           enablePullDown={typedMobile !== ''}
           enablePullUp={typedMobile !== ''}
-          itemKey={(i) => list.rowKeys[i]}
+         
           itemBuilder={(i) => {
             const c = found[i];
             return (

@@ -48,7 +48,7 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
         <span className="captain-waybills-title">{(ofOffer ? '货源：' : '车队长：') + nameStr}</span>
         <span>{orderNum + '单'}</span>
       </div>
-      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => (
+      <JKListView {...list.listProps} itemBuilder={(i) => (
           <OrderListWidget order={list.rows[i].view} customOrderStatus={list.rows[i].listType} onRefresh={() => void list.refresh()} isSearch="0" captain />
         )} />
     </div>

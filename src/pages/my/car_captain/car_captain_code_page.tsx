@@ -63,7 +63,7 @@ export function CarCaptainCodePage({ carCaptainId }: { carCaptainId: string }): 
   return (
     <div className="captain-page">
       <MyAppBar title="车队长二维码" />
-      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainCodeWidget code={list.rows[i]} onShow={() => show(list.rows[i])} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainCodeWidget code={list.rows[i]} onShow={() => show(list.rows[i])} />} />
     </div>
   );
 }

@@ -131,7 +131,7 @@ export function CarCaptainListPage(): ReactNode {
   return (
     <div className="captain-list-page">
       <MyAppBar title="合作车队长" />
-      <JKListView {...list.listProps} itemKey={(i) => list.rowKeys[i]} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={() => void list.refresh()} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={() => void list.refresh()} />} />
       {canAdd && (
         <div className="captain-foot app-safe-bottom">
           <CustomButton text="添加合作车队长" onTap={addCaptain} />

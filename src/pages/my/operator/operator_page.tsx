@@ -156,7 +156,6 @@ export function OperatorPage(): ReactNode {
           <JKListView
             {...listProps}
             onRefresh={company.failed ? company.reload : reload}
-            itemKey={(i) => list.rowKeys[i]}
             itemBuilder={(i) => {
               const row = list.rows[i];
               const key = list.rowKeys[i];
