@@ -6,6 +6,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -178,27 +179,52 @@ function observeShownRect(instance: ListVirtualizer, cb: (rect: Rect) => void): 
 }
 
 /**
- * The rows to draw: those on screen (`visible`) and about a screenful either side, by their
- * measured heights, so that a flick meets drawn rows whatever the rows' heights.
+ * The first and last index of the rows to draw: those on screen (`visible`) and about a screenful
+ * either side, by their measured heights, so that a flick meets drawn rows whatever the rows' heights.
  */
-function screenfulEitherSide(instance: ListVirtualizer, visible: VirtualItem[]): VirtualItem[] {
+function screenfulEitherSide(instance: ListVirtualizer, visible: VirtualItem[]): string {
   const rows = instance.measurementsCache;
   const screen = instance.scrollRect?.height ?? 0;
-  if (visible.length === 0 || rows.length === 0) return visible;
+  if (visible.length === 0 || rows.length === 0) return '';
   let start = visible[0].index;
   let end = visible[visible.length - 1].index;
   for (let above = 0; start > 0 && above < screen; ) above += rows[--start].size;
   for (let below = 0; end < rows.length - 1 && below < screen; ) below += rows[++end].size;
-  return Array.from({ length: end - start + 1 }, (_, i) => rows[start + i]);
+  return `${start}-${end}`;
 }
 
-/** The rows' keys, the same array for as long as no key changes (the virtualizer measures again on a new one). */
-function useRowKeys(count: number, keyAt: (index: number) => Key): Key[] {
-  const keys = Array.from({ length: count }, (_, i) => keyAt(i));
-  const [kept, setKept] = useState(keys);
-  const same = kept.length === keys.length && kept.every((key, i) => key === keys[i]);
-  if (!same) setKept(keys);
-  return same ? kept : keys;
+/**
+ * The rows drawn now: those on screen, and of the rows either side (`wanted`) those the last
+ * settled render drew too (`settled`). The others come in the render after it, once the rows on
+ * screen are painted: a list thrown far draws one screenful in a frame, not three.
+ */
+function rowsToDraw(instance: ListVirtualizer, visible: VirtualItem[], wanted: string, settled: string): VirtualItem[] {
+  if (visible.length === 0 || wanted === '') return visible;
+  const [wantedStart, wantedEnd] = wanted.split('-').map(Number);
+  const [settledStart, settledEnd] = settled === '' ? [Number.NaN, Number.NaN] : settled.split('-').map(Number);
+  let start = visible[0].index;
+  let end = visible[visible.length - 1].index;
+  // Rows drawn before that touch those on screen stay; a run apart from them is not drawn again.
+  if (settledEnd >= start - 1 && settledStart <= end + 1) {
+    start = Math.max(wantedStart, Math.min(start, settledStart));
+    end = Math.min(wantedEnd, Math.max(end, settledEnd));
+  }
+  return instance.measurementsCache.slice(start, end + 1);
+}
+
+/**
+ * The rows' keys, the same array for as long as no key changes (the virtualizer measures again on
+ * a new one). They are read again only when the count or the key function changes, not on each
+ * render of a scroll: a list of thousands of rows would read them all every frame.
+ */
+function useRowKeys(count: number, itemKey: ((index: number) => Key) | undefined): Key[] {
+  const keys = useMemo(() => Array.from({ length: count }, (_, i) => (itemKey ? itemKey(i) : i)), [count, itemKey]);
+  const [held, setHeld] = useState({ from: keys, kept: keys });
+  if (held.from === keys) return held.kept;
+  const same = held.kept.length === keys.length && held.kept.every((key, i) => key === keys[i]);
+  const kept = same ? held.kept : keys;
+  setHeld({ from: keys, kept });
+  return kept;
 }
 /**
  * The paged list of the list screens: the rows built by the screen, pull-down to reload page 1,
@@ -246,7 +272,7 @@ export function JKListView(props: JKListViewProps): ReactNode {
     if (known === undefined) measured.current = { total: measured.current.total + size, count: measured.current.count + 1 };
     return size;
   }, []);
-  const keys = useRowKeys(itemCount, (i) => (props.itemKey ? props.itemKey(i) : i));
+  const keys = useRowKeys(itemCount, props.itemKey);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   // The app is built without React's compiler, and the list re-renders on each change the virtualizer tells.
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised by a compiler
@@ -263,7 +289,9 @@ export function JKListView(props: JKListViewProps): ReactNode {
     // Measurements arriving while React commits re-render after it, not inside it.
     useFlushSync: false,
   });
-  const items = screenfulEitherSide(virtualizer, virtualizer.getVirtualItems());
+  const visible = virtualizer.getVirtualItems();
+  const wanted = screenfulEitherSide(virtualizer, visible);
+  const items = rowsToDraw(virtualizer, visible, wanted, useDeferredValue(wanted));
   const atEnd = items.length > 0 && items[items.length - 1].index === itemCount - 1;
 
   // The rows' callbacks call those of the newest build of their row.
