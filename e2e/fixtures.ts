@@ -147,6 +147,9 @@ export const test = base.extend<{ fake: FakeControl }, { workerFake: void }>({
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
     await use(page);
+    // A walk's own route may still be answering when its checks are done (the next page a list
+    // asked as its end came into view); the closing page disposes of what that route was reading.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   },
   context: async (
     { context, playwright, headless, launchOptions, viewport, hasTouch, isMobile, deviceScaleFactor, locale, timezoneId, geolocation, permissions, baseURL },
