@@ -1,6 +1,7 @@
 // The cancelled waybill list.
 
 import type { UserBeanFields } from './user_bean';
+import type { WaybillListBody, WaybillListParam } from './waybill_search';
 
 export interface CancelGroup {
   typeName: string;
@@ -15,22 +16,7 @@ export const CANCEL_GROUPS: readonly CancelGroup[] = [
   { typeName: '运单终止', typeValue: ['3-2-1', '3-2-3', '3-2-5', '2-14'] },
 ];
 
-export interface CancelListBody {
-  page: number;
-  size: '10';
-  selectWaybillInfoParam: {
-    vehicleNum: string;
-    waybillSn: string;
-    beginVehicleLength: '';
-    endVehicleLength: '';
-    companyId: string;
-    shipperUserId: string;
-    shipperMobile: '';
-    customerName: '';
-    vehicleType: '';
-    waybillStatusLists: string[];
-  };
-}
+export type CancelListBody = WaybillListBody<WaybillListParam>;
 
 export function cancelListBody(
   page: number,

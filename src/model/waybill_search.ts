@@ -102,23 +102,28 @@ export function searchStatusList(statusList: readonly string[], selection: Settl
   return list;
 }
 
-export interface SearchBody {
+/** A waybill list's request: one page of waybills narrowed by `selectWaybillInfoParam`. */
+export interface WaybillListBody<P> {
   page: number;
   size: '10';
-  selectWaybillInfoParam: {
-    beginVehicleLength: '';
-    endVehicleLength: '';
-    companyId: string;
-    shipperUserId: string;
-    shipperMobile: '';
-    customerName: '';
-    vehicleType: '';
-    waybillStatusLists: string[];
-    waybillSn: string;
-    vehicleNum: string;
-    goodsInfoSn: string;
-  } & SettlementSelection;
+  selectWaybillInfoParam: P;
 }
+
+/** What every waybill list narrows by; what it does not narrow by is sent empty. */
+export interface WaybillListParam {
+  beginVehicleLength: '';
+  endVehicleLength: '';
+  companyId: string;
+  shipperUserId: string;
+  shipperMobile: '';
+  customerName: '';
+  vehicleType: '';
+  waybillStatusLists: string[];
+  waybillSn: string;
+  vehicleNum: string;
+}
+
+export type SearchBody = WaybillListBody<WaybillListParam & { goodsInfoSn: string } & SettlementSelection>;
 
 /** Whether a search has anything to look for; without, the page shows nothing and asks nothing. */
 export function searchHasConditions(searchText: string, statusList: readonly string[], selection: SettlementSelection): boolean {
