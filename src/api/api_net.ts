@@ -148,7 +148,7 @@ function appUpdateUrl(version: string): string | undefined {
  * file type ("1" a document, "2" a waybill photo), sent without a type in the pex family.
  */
 export function imageUpload(fileType: string): Operation<LocalFile> {
-  return (file, error, success) => ApiNet.uploadImage(file, error, success, PlatformUtil.isPexService() ? undefined : fileType);
+  return (file, error, success) => ApiNet.uploadImage(file, error, success, fileType);
 }
 
 export const UPDATE_SERVICE_NOT_CONFIGURED = '未配置版本更新服务';

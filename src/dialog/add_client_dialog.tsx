@@ -43,11 +43,11 @@ function buildClientRecord(options: AddClientDialogOptions, name: string, user: 
   return clientRequest(
     {
       name: name.trim(),
-      shipperUserId: options.shipperUserId !== undefined && present(options.shipperUserId) ? options.shipperUserId : (user?.id ?? ''),
+      shipperUserId: text(options.shipperUserId) || (user?.id ?? ''),
       platformId: user?.platformId ?? '',
-      companyId: options.companyId !== undefined && present(options.companyId) ? options.companyId : (user?.currentServiceProviderUserId ?? ''),
+      companyId: text(options.companyId) || (user?.currentServiceProviderUserId ?? ''),
     },
-    options.id !== undefined && present(options.id) ? options.id : undefined,
+    text(options.id) || undefined,
   );
 }
 

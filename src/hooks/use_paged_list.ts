@@ -90,6 +90,7 @@ interface Page<T> {
  * The rows of a list's loaded pages, merged once for each set of pages: TanStack Query asks for the
  * next page's number on every render of the list, and a merge reads every row loaded so far.
  */
+const NO_PAGES: readonly Page<never>[] = [];
 const mergedOfPages = new WeakMap<readonly object[], MergedRows<unknown>>();
 function mergedRows<T>(pages: readonly Page<T>[], rowKey: ((row: T) => string) | undefined): MergedRows<T> {
   let merged = mergedOfPages.get(pages) as MergedRows<T> | undefined;
@@ -162,11 +163,8 @@ export function usePagedList<T = Record<string, unknown>, Q = undefined>(options
   const queryRef = useLatest(query);
 
   const pages = query.data?.pages;
-  const merged = useMemo(
-    () => mergedRows(pages ?? [], options.rowKey),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row key is read when pages change; a new key function each render must not merge again
-    [pages],
-  );
+  // The row key is read when the pages change: a new key function each render does not merge again.
+  const merged = mergedRows(pages ?? NO_PAGES, options.rowKey);
 
   const hasData = pages !== undefined;
   const hasMore = hasData && !query.isPlaceholderData && query.hasNextPage;

@@ -59,12 +59,17 @@ export function heldRows(scope: ParentNode = document): number {
   return Number(listIn(scope).dataset.rows ?? 0);
 }
 
-/** Scrolls the list view in `scope` to its end as a finger would, so that its foot is drawn. */
-export function scrollListToEnd(scope: ParentNode = document): void {
+/** Scrolls the list view in `scope` to `top` as a finger would. */
+export function scrollListTo(scope: ParentNode, top: number): void {
   const list = listIn(scope);
   // jsdom lays nothing out: the list takes the offset it is given.
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: list.scrollHeight + 1_000_000 });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
   fireEvent.scroll(list);
+}
+
+/** Scrolls the list view in `scope` to its end as a finger would, so that its foot is drawn. */
+export function scrollListToEnd(scope: ParentNode = document): void {
+  scrollListTo(scope, listIn(scope).scrollHeight + 1_000_000);
 }
 
 function listIn(scope: ParentNode): HTMLElement {

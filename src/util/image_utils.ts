@@ -8,7 +8,7 @@ import { TextUtil } from './text_util';
 import { ToastUtils } from './toast_utils';
 import { LogUtil } from './log_util';
 import { pictureKind } from './picture_kind';
-import { record } from '@/model/read';
+import { record, text } from '@/model/read';
 
 function isAbsolute(path: string): boolean {
   return path.startsWith('http://') || path.startsWith('https://');
@@ -54,12 +54,11 @@ export const ImageUtils = {
    */
   getRespImageUrl(data: unknown): string {
     if (PlatformUtil.isPexService()) {
-      const first = Array.isArray(data) ? record(data[0]) : undefined;
-      if (!first || TextUtil.isEmpty(first.savedPath) || TextUtil.isEmpty(first.savedName)) return '';
+      const first = record(Array.isArray(data) ? data[0] : undefined);
+      if (TextUtil.isEmpty(first.savedPath) || TextUtil.isEmpty(first.savedName)) return '';
       return String(first.savedPath) + '/' + String(first.savedName);
     }
-    const relativePath = record(data)?.relativePath;
-    return TextUtil.isEmpty(relativePath) ? '' : String(relativePath);
+    return text(record(data).relativePath);
   },
 
   /** True when an upload answer names no stored file (an empty list counts as none). */

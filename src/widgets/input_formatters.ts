@@ -51,8 +51,6 @@ function count(text: string, ch: string): number {
  * never stripped into a different number ("1e5" does not become "15").
  */
 export class InputLimitFormatter implements TextInputFormatter {
-  /** The allowed characters, for the allow-list filter that usually follows. */
-  readonly allowPattern: RegExp;
   private readonly pattern: RegExp;
 
   constructor(
@@ -60,8 +58,7 @@ export class InputLimitFormatter implements TextInputFormatter {
     readonly maxDecimalLength: number,
     readonly allowNegative = false,
   ) {
-    this.allowPattern = allowNegative ? /[-0-9.]/ : /[0-9.]/;
-    this.pattern = characterPattern(this.allowPattern);
+    this.pattern = characterPattern(allowNegative ? /[-0-9.]/ : /[0-9.]/);
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -181,8 +178,7 @@ export function applyFormatters(
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }
 
-/** The usual formatters of an amount field: the limits, then the allow-list of digits and the point. */
+/** The formatters of an amount field: the limits, which refuse any character but digits, the point and an allowed minus. */
 export function amountFormatters(maxIntegerLength = 8, maxDecimalLength = 2, allowNegative = false): TextInputFormatter[] {
-  const limit = new InputLimitFormatter(maxIntegerLength, maxDecimalLength, allowNegative);
-  return [limit, FilteringTextInputFormatter.allow(limit.allowPattern)];
+  return [new InputLimitFormatter(maxIntegerLength, maxDecimalLength, allowNegative)];
 }

@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateLayout, StateType } from './state_layout';
 import { ESTIMATED_ROW_HEIGHT, JKListView, type JKListViewProps } from './jk_list_view';
+import { scrollListTo } from '@/test/test_utils';
 
 describe('StateLayout', () => {
   it.each([
@@ -73,13 +74,6 @@ function ListOf({ rows, marked = '', onTap, ...props }: { rows: Rec[]; marked?: 
 
 const shownIds = () => screen.queryAllByRole('listitem').map((el) => el.textContent);
 
-/** Scrolls the list to `top` as a finger would (jsdom lays nothing out: every row has its estimated height). */
-function scrollTo(container: HTMLElement, top: number) {
-  const list = container.querySelector('.jk-list-view') as HTMLElement;
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
-  fireEvent.scroll(list);
-}
-
 describe('JKListView holding a long list', () => {
   afterEach(() => renders.clear());
 
@@ -97,7 +91,7 @@ describe('JKListView holding a long list', () => {
     expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
 
     // Halfway down: the rows there, a screenful above and below, nothing else.
-    scrollTo(container, 2500 * ESTIMATED_ROW_HEIGHT);
+    scrollListTo(container, 2500 * ESTIMATED_ROW_HEIGHT);
     await waitFor(() => expect(shownIds()).toContain('r2500'));
     const middle = shownIds().map((id) => Number(id?.slice(1)));
     expect(Math.min(...middle)).toBeLessThanOrEqual(2500 - screenRows);
@@ -105,7 +99,7 @@ describe('JKListView holding a long list', () => {
     expect(middle.length).toBeLessThanOrEqual(3 * screenRows + 3);
     expect(screen.queryByText('上拉加载')).not.toBeInTheDocument();
 
-    scrollTo(container, 5000 * ESTIMATED_ROW_HEIGHT);
+    scrollListTo(container, 5000 * ESTIMATED_ROW_HEIGHT);
     await waitFor(() => expect(shownIds()).toContain('r4999'));
     expect(shownIds().length).toBeLessThanOrEqual(2 * screenRows + 2);
     await user.click(screen.getByText('上拉加载'));
