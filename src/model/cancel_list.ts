@@ -1,7 +1,8 @@
 // The cancelled waybill list.
 
 import type { UserBeanFields } from './user_bean';
-import type { WaybillListBody, WaybillListParam } from './waybill_search';
+import type { WaybillListParam } from './waybill_search';
+import type { WaybillListBody } from './waybill_query';
 
 export interface CancelGroup {
   typeName: string;

@@ -5,6 +5,7 @@ import { readWaybill } from './waybill';
 import { waybillViewOf, type WaybillView } from './waybill_view';
 import { readSettlementCardView, type SettlementCardView } from './settlement_views';
 import type { FilterOption } from './order_filter_map';
+import type { WaybillListBody, WaybillQueryBody } from './waybill_query';
 
 /** The per-offer panel's filter. */
 export interface GoodsOrderFilterMap {
@@ -71,18 +72,14 @@ export function sameGoodsOrderFilter(a: GoodsOrderFilterMap, b: GoodsOrderFilter
   );
 }
 
-export interface KsGoodsOrderBody {
-  page: number;
-  size: '10';
-  selectWaybillInfoParam: {
-    goodsInfoSn: string;
-    waybillStatusLists: string[];
-    assessmentStatusLists: null;
-    settlementStatusFromApp: '';
-    vehicleNum: string;
-    carOwnerMobile: string;
-  };
-}
+export type KsGoodsOrderBody = WaybillListBody<{
+  goodsInfoSn: string;
+  waybillStatusLists: string[];
+  assessmentStatusLists: null;
+  settlementStatusFromApp: '';
+  vehicleNum: string;
+  carOwnerMobile: string;
+}>;
 
 export function ksGoodsOrderBody(page: number, goodsInfoSn: string, filter: GoodsOrderFilterMap): KsGoodsOrderBody {
   return {
@@ -126,7 +123,7 @@ const GOODS_ORDER_QUERIES: Readonly<Record<string, Record<string, unknown>>> = {
 };
 
 export type GoodsOrderQuery =
-  | { family: 'waybill'; body: { page: number; size: '10'; selectWaybillInfoParam: Record<string, unknown> } }
+  | { family: 'waybill'; body: WaybillQueryBody }
   | { family: 'receipt'; body: Record<string, string> }
   /** A code the page does not know: nothing is asked. */
   | { family: 'none' };

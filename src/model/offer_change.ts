@@ -4,9 +4,6 @@
 
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
-import type { RouteCall } from '@/routers/route_map';
-
-export type RouteCallOf = RouteCall;
 
 /** The item codes of the change request (`editValue`), one per change page. */
 export type ChangeItem =

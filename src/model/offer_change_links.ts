@@ -3,7 +3,7 @@
 import { Money } from '@/util/money';
 import type { OfferRecord } from './goods_offer';
 import { text } from './read';
-import type { RouteCallOf } from './offer_change';
+import type { RouteCall } from '@/routers/route_map';
 
 /** Fen of a record value as the price pages take it (whole fen text, "" when there is none). */
 function fenParam(value: unknown): string {
@@ -14,10 +14,10 @@ function fenParam(value: unknown): string {
  * The change entries the offer detail offers, in the order of its cards: each opens its change
  * page with what that page needs of the record. The broker price only when the offer has one.
  */
-export function offerChangeLinks(r: OfferRecord): { text: string; call: RouteCallOf }[] {
+export function offerChangeLinks(r: OfferRecord): { text: string; call: RouteCall }[] {
   const goodsId = text(r.id);
   const unit = text(r.numberUnits);
-  const links: { text: string; call: RouteCallOf }[] = [
+  const links: { text: string; call: RouteCall }[] = [
     {
       text: '运价',
       call: {

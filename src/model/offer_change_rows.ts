@@ -75,7 +75,6 @@ export interface IntervalWire {
 
 const EMPTY_INTERVAL: IntervalEdit = { range: '', base: '', remark: '' };
 
-/** The two groups of a record's `goodsIntervalSetting`, rows ascending by range; a group without rows gets one empty row. */
 /**
  * A loaded fixed range, with two decimals (1.5 shows and is sent back as 1.50). A third decimal
  * the row was stored with stays: rounding it away would change a value the user never touched.
@@ -86,6 +85,7 @@ function fixedRangeText(rangeValue: unknown): string {
   return value.decimalPlaces() > 2 ? value.toFixed() : value.toFixed(2);
 }
 
+/** The two groups of a record's `goodsIntervalSetting`, rows ascending by range; a group without rows gets one empty row. */
 export function intervalGroupsOf(goodsIntervalSetting: unknown): Record<IntervalKind, IntervalGroupEdit> {
   const list = rowsOf(goodsIntervalSetting);
   const sorted = list

@@ -118,7 +118,7 @@ export function isDocType(value: string): value is DocType {
 /** The page's first values, read from the form's record. */
 export function docInitial(type: DocType, trailer: boolean, record: JsonRecord): DocValues {
   const values = { ...EMPTY };
-  for (const [field, key] of Object.entries(keysOf(type, trailer)) as [keyof DocValues, string][]) values[field] = text(text(record[key]));
+  for (const [field, key] of Object.entries(keysOf(type, trailer)) as [keyof DocValues, string][]) values[field] = text(record[key]);
   return values;
 }
 

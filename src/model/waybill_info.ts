@@ -6,6 +6,7 @@ import { Utils } from '@/util/utils';
 import type { WaybillRecord } from './waybill';
 import { present, isRecord, text } from './read';
 import type { DetailTexts } from './waybill_detail';
+import { detailInsureType, insurancePayer } from './settlement_card';
 
 export type InfoAction = 'otherInfo' | 'loadPound' | 'unloadPound' | 'contract';
 
@@ -24,7 +25,6 @@ export interface InfoRow {
 const yuan = (fen: unknown) => NumUtils.getAmountFToY(fen);
 const THIRD_GOODS_STATUSES = ['1-1', '1-5'];
 const THIRD_WAYBILL_STATUSES = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
-const PREMIUM_PAYERS: Readonly<Record<string, string>> = { '1': '服务商支付保费', '2': '货主支付保费', '3': '用户支付保费' };
 
 /** True when the contract cannot be shown: a short-haul waybill whose loading and unloading the driver confirms. */
 export function contractWithheld(order: WaybillRecord): boolean {
@@ -74,13 +74,13 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
     },
     { label: '货主收费', value: yuan(order.shipperFeeAmount) + '元' },
     order.receiptStatus === true && { label: '押回单金额', value: yuan(order.receiptAmount) + '元' },
-    { label: '投保类型', value: insure === '1' ? '定额' : insure === '2' ? '货值' : '免投保' },
+    { label: '投保类型', value: detailInsureType(insure) },
     insure !== '0' && { label: '投保产品名称', value: text(order.productName) },
     insure !== '0' && { label: '保额', value: yuan(order.quotaPremium) + '元' },
     list >= 3 && { label: '保费', value: yuan(order.insurance) + '元' },
     order.premiumUndertaker !== undefined &&
       order.premiumUndertaker !== null &&
-      insure === '1' && { label: '保费支出方', value: PREMIUM_PAYERS[text(order.premiumUndertaker)] ?? '' },
+      insure === '1' && { label: '保费支出方', value: insurancePayer(order.premiumUndertaker) },
     text(order.roundingIntConfig) === '1' && { label: '尾款抹零设置', value: texts.roundingText ?? '' },
   ];
   return rows.filter((r): r is InfoRow => r !== false);

@@ -24,11 +24,14 @@ export function firstFilter(code: ListTypeCode): ListQueryFilter {
 const dayStart = (day: string) => (day === '' ? '' : day + ' 00:00:00');
 const dayEnd = (day: string) => (day === '' ? '' : day + ' 23:59:59');
 
-export interface WaybillQueryBody {
+/** A waybill list's request: one page of waybills narrowed by `selectWaybillInfoParam`. */
+export interface WaybillListBody<P> {
   page: number;
   size: '10';
-  selectWaybillInfoParam: Record<string, unknown>;
+  selectWaybillInfoParam: P;
 }
+
+export type WaybillQueryBody = WaybillListBody<Record<string, unknown>>;
 
 /** The waybill query of list types "0" to "4". */
 export function waybillQueryBody(code: ListTypeCode, page: number, selection: ListSelection, filter: ListQueryFilter, companyId: string): WaybillQueryBody {

@@ -1,6 +1,7 @@
 // The waybill search with its status chips.
 
 import type { UserBeanFields } from './user_bean';
+import type { WaybillListBody } from './waybill_query';
 
 export interface SearchType {
   label: '车牌号' | '运单号' | '货源号';
@@ -100,13 +101,6 @@ export function searchStatusList(statusList: readonly string[], selection: Settl
   if (at >= 0) list.splice(at, 1);
   if (Object.keys(selection).length > 0) list.push('2-6');
   return list;
-}
-
-/** A waybill list's request: one page of waybills narrowed by `selectWaybillInfoParam`. */
-export interface WaybillListBody<P> {
-  page: number;
-  size: '10';
-  selectWaybillInfoParam: P;
 }
 
 /** What every waybill list narrows by; what it does not narrow by is sent empty. */
