@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backToTab, confirmWheel, openTile } from './waybill_steps';
+import { backToTab, openTile } from './waybill_steps';
+import { confirmWheel } from './wheel';
 import { test, expect, scrollToInList, seedPreferences } from './fixtures';
 
 // The shipper's main road, by taps only: sign in, publish an offer, invite a vehicle to it, and

@@ -1,18 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type FakeControl } from './fixtures';
-import { turnWheelColumn } from './wheel';
+import { confirmWheel, turnWheelColumn } from './wheel';
 import { openPublishTab, publishExpecting, publishTab, route, row, toasts } from './publish_steps';
 
 const LINE_ADD = 'api/trucking/truckingShipperLine/add';
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
 const ESTIMATE = 'api/trucking/truckingShipperAddressbuch/calculateTravelTime';
-
-async function confirmWheel(page: Page): Promise<void> {
-  const wheel = page.locator('.wheel-dialog');
-  await expect(wheel).toBeVisible();
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
-}
 
 async function pickAddress(page: Page, tab: Locator, end: '起始地' | '目的地', index: number): Promise<void> {
   await tab.getByRole('button', { name: `选择${end}` }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { backToTab, confirmWheel, openTile } from './waybill_steps';
+import { backToTab, openTile } from './waybill_steps';
+import { confirmWheel } from './wheel';
 import { test, expect, seedPreferences, sessionFor } from './fixtures';
 
 // A shipper's week by taps: an offer published with a receipt deposit and its recipient, edited

@@ -54,3 +54,11 @@ export async function stepWheel(picker: Locator, index: number, item: string): P
   await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(item);
   await expect.poll(() => restingIndex(column)).toBeGreaterThanOrEqual(0);
 }
+
+/** Confirms the wheel dialog on top with its first (shown) entry. */
+export async function confirmWheel(page: Page): Promise<void> {
+  const wheel = page.locator('.wheel-dialog');
+  await expect(wheel).toBeVisible();
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+}

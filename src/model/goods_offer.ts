@@ -5,9 +5,7 @@
 // `companyId`. Pages and widgets read the views only.
 
 import { Money } from '@/util/money';
-import { isRecord, text } from './read';
-
-export { isRecord };
+import { text } from './read';
 
 /** An offer record as the platform sends it; the views below name the keys the screens use. */
 export type OfferRecord = Readonly<Record<string, unknown>>;

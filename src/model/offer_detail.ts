@@ -7,6 +7,7 @@ import { PlatformUtil } from '@/config/platform_util';
 import { isRecord, record as recordOf, text } from './read';
 import { fenToYuan, type OfferRecord, quantityText } from './goods_offer';
 import { isPaused } from './offer_actions';
+import { perUnit } from './settlement';
 
 interface FeeRow {
   key: string;
@@ -92,7 +93,7 @@ export function readOfferDetail(record: OfferRecord, previous?: Pick<OfferDetail
     key: TextUtil.isEmpty(fee.id) ? `fee-${i}` : `fee-${text(fee.id)}`,
     name: text(fee.name),
     amount:
-      (TextUtil.isEmpty(fee.amount) ? '0.00' : fenToYuan(fee.amount)) + (text(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
+      (TextUtil.isEmpty(fee.amount) ? '0.00' : fenToYuan(fee.amount)) + perUnit(fee.feeUnit, units),
   }));
 
   const riseRows: IntervalRow[] = [];
@@ -213,7 +214,7 @@ export function agentRows(r: OfferRecord): DetailRow[] | undefined {
   return [
     {
       label: '经纪人单价',
-      value: fenToYuan(r.agentPrice) + (text(r.agentPriceType) === '1' ? '元/车' : '元/' + text(r.numberUnits)),
+      value: fenToYuan(r.agentPrice) + perUnit(r.agentPriceType, r.numberUnits),
     },
     { label: '经纪人', value: text(r.agentName) + '  ' + text(r.agentMobile) },
   ];

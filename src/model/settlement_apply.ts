@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { isRecord, rows, text, type JsonRecord } from './read';
-import { limitCharacters } from '@/util/characters';
+import { clipCharacters } from '@/util/characters';
 
 const BATCH_MAX = 50;
 export const BATCH_PAGE_SIZE = 50;
@@ -153,9 +153,7 @@ function checkMarkOf(status: unknown): CheckMark | undefined {
 
 /** The card's second line name: at most 5 characters, then "...". */
 export function shortName(name: unknown): string {
-  const whole = text(name);
-  const cut = limitCharacters(whole, 5);
-  return cut === whole ? whole : cut + '...';
+  return clipCharacters(text(name), 5);
 }
 
 export function readBatchRow(row: JsonRecord): BatchRowView {

@@ -7,6 +7,7 @@ import type { WaybillRecord } from './waybill';
 import { present, isRecord, text } from './read';
 import type { DetailTexts } from './waybill_detail';
 import { detailInsureType, insurancePayer } from './settlement_card';
+import { perUnit } from './settlement';
 
 export type InfoAction = 'otherInfo' | 'loadPound' | 'unloadPound' | 'contract';
 
@@ -56,7 +57,7 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
     feeType1 ? { label: '包车价', value: texts.priceText + '元/车' } : { label: '运输单价', value: texts.priceText + '元/' + units },
     text(order.agentStatus) === '1' && {
       label: '经纪人单价',
-      value: yuan(order.agentPrice) + (text(order.agentPriceType) === '1' ? '元/车' : '元/' + units),
+      value: yuan(order.agentPrice) + perUnit(order.agentPriceType, units),
     },
     text(order.agentStatus) === '1' && { label: '经纪人', value: text(order.agentName) + '  ' + text(order.agentMobile) },
     loaded && { label: '装货数量', value: NumUtils.getRound(order.loadingNumber, 3) + units, link: '查看磅单', action: 'loadPound' },
@@ -130,7 +131,7 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
     feeRows: fees.map((fee, i) => ({
       key: 'fee' + i,
       label: text(fee.name),
-      value: yuan(fee.amount) + (text(fee.feeUnit) === '1' ? '元/车' : '元/' + units),
+      value: yuan(fee.amount) + perUnit(fee.feeUnit, units),
     })),
     gainRows: [],
     lossRows: [],

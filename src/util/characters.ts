@@ -37,3 +37,9 @@ export function limitCharacters(text: string, max: number): string {
   const chars = characters(text);
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
+
+/** The first `max` characters of `text` and "...", or the text itself when it is not longer. */
+export function clipCharacters(text: string, max: number): string {
+  const cut = limitCharacters(text, max);
+  return cut === text ? text : cut + '...';
+}

@@ -156,10 +156,17 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Digits only, at most `max` of them (mobile numbers, SMS codes, counts). */
-export function digitFormatters(max: number): TextInputFormatter[] {
+/** Digits only, at most `max` of them. */
+function digitFormatters(max: number): readonly TextInputFormatter[] {
   return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(max)];
 }
+
+/** A mobile number: 11 digits at most. */
+export const MOBILE_FORMATTERS = digitFormatters(11);
+/** An SMS code: 6 digits at most. */
+export const SMS_CODE_FORMATTERS = digitFormatters(6);
+/** A password: no whitespace, 20 characters at most. */
+export const PASSWORD_FORMATTERS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
 /** A typed "x" of an identity number is the check character "X". */
 const upperCase: TextInputFormatter = {

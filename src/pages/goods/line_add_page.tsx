@@ -35,8 +35,6 @@ export function LineAddPage({ item }: { item?: LineRecord }): ReactNode {
   const form = useFormModel(() => new LineForm(item));
   const { save, saving } = useFormSave(form.isEditing, { add: ApiNet.addShipperAddress, edit: ApiNet.editShipperAddress });
 
-  // Set from the tap on "所在地区" until the permission question or the picker has closed, so
-  // that a second tap meanwhile does not open a second one.
   const startChain = useTapChain();
 
   const openPicker = async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import { ApiNet } from '@/api/api_net';
-import { digitFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { MOBILE_FORMATTERS, PASSWORD_FORMATTERS, SMS_CODE_FORMATTERS } from '@/widgets/input_formatters';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import { SmsCodeButton, useSmsCode } from './widgets/sms_code_button';
@@ -14,9 +14,6 @@ import { ResetPasswordForm } from './login_form';
 import './sign_up_pages.css';
 
 // This form filters what is typed (digits only, no blanks) rather than refusing the edit.
-const PHONE_FORMATTERS = digitFormatters(11);
-const CODE_FORMATTERS = digitFormatters(6);
-const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
 /** The first failed check of the reset form, in the order the form tests them, or nothing. */
 export function retrievePasswordError(phoneText: string, codeText: string, pswText: string, pswTwoText: string): string | undefined {
@@ -79,10 +76,10 @@ export function ForgetPswPage({ phone }: { phone: string }): ReactNode {
     <FormPageFrame title="忘记密码" className="forget-psw-page">
       <div className="forget-psw-card">
         <Row label="手机号">
-          <PhoneField controller={form.phone} formatters={PHONE_FORMATTERS} fieldClass="forget-psw-input" />
+          <PhoneField controller={form.phone} formatters={MOBILE_FORMATTERS} fieldClass="forget-psw-input" />
         </Row>
         <Row label="验证码">
-          <CodeField controller={form.code} formatters={CODE_FORMATTERS} fieldClass="forget-psw-input" />
+          <CodeField controller={form.code} formatters={SMS_CODE_FORMATTERS} fieldClass="forget-psw-input" />
           <SmsCodeButton
             code={{ ...code, sendCode: getVerifyCode }}
             color={AppColors.linkBlue}

@@ -6,7 +6,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { ConstConfig } from '@/config/const_config';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { ShowAppVersionWidget } from '@/widgets/show_app_version_widget';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
+import { PASSWORD_FORMATTERS } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { PackageInfoService } from '@/platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '@/platform/wechat';
@@ -43,7 +43,6 @@ import './login_page.css';
 // fetched when that mode is chosen.
 const SlideVerifyWidget = lazyPage(() => import('./widgets/slider_verify_widget').then((m) => m.SlideVerifyWidget));
 
-const PASSWORD_FORMATTERS = [FilteringTextInputFormatter.noWhitespace, new LengthLimitingTextInputFormatter(20)];
 
 function FieldRow({ icon, children }: { icon: ReactNode; children: ReactNode }): ReactNode {
   return (

@@ -18,7 +18,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
-import { digitFormatters } from '@/widgets/input_formatters';
+import { MOBILE_FORMATTERS, SMS_CODE_FORMATTERS } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { AddCarForm } from './add_car_form';
@@ -160,12 +160,12 @@ export function AddCarPage(): ReactNode {
         <div className="vehicle-form-card">
           <FormRow label="车主手机号">
             <span className="vehicle-form-pair">
-              <FormField controller={form.phone} label="车主手机号" hint="请输入车主手机号" inputMode="numeric" formatters={digitFormatters(11)} />
+              <FormField controller={form.phone} label="车主手机号" hint="请输入车主手机号" inputMode="numeric" formatters={MOBILE_FORMATTERS} />
               <CodeButton text={sms.text} onTap={() => sms.send(form.phone.text)} compact />
             </span>
           </FormRow>
           <FormRow label="验证码">
-            <FormField controller={form.code} label="验证码" hint="请输入验证码" inputMode="numeric" formatters={digitFormatters(6)} />
+            <FormField controller={form.code} label="验证码" hint="请输入验证码" inputMode="numeric" formatters={SMS_CODE_FORMATTERS} />
           </FormRow>
           {!ownerRegistered && docRows([ID_ROW])}
           <FormRow label="是否挂车" required={false}>

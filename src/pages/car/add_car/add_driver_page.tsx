@@ -4,10 +4,9 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { useControllers, TextController } from '@/util/change_notifier';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
-import { digitFormatters } from '@/widgets/input_formatters';
+import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import './vehicle_forms.css';
 
-const MOBILE_FORMATTERS = digitFormatters(11);
 
 const PHOTO_ROWS: readonly [string, boolean][] = [
   ['身份证正面', true],

@@ -32,7 +32,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { openCityChoosePage } from '@/widgets/city_choose/city_choose_page';
 import { useFormModel } from '@/widgets/form/form_model';
 import { ChosenField, FormField, FormRow } from '@/widgets/form/form_rows';
-import { FilteringTextInputFormatter, ID_NUMBER_FORMATTERS, InputLimitFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
+import { amountFormatters, ID_NUMBER_FORMATTERS, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { DocumentForm, type TypedKey } from './add_main_car_image_form';
@@ -45,7 +45,6 @@ import './vehicle_forms.css';
 type PhotoSlot = 'main' | 'second';
 
 const max = (n: number): TextInputFormatter[] => [new LengthLimitingTextInputFormatter(n)];
-const decimal = (integers: number): TextInputFormatter[] => [new InputLimitFormatter(integers, 2, false), FilteringTextInputFormatter.allow(/[0-9.]/)];
 
 const EARLIEST = new Date(1950, 0, 1);
 // The card's expiry has no latest day of its own; the wheel needs one.
@@ -162,8 +161,8 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
               choice('车牌号', values.plate, '请输入车牌号', openPlate),
               choice('车辆类型', values.vehType, CHOOSE, () => void pickType()),
               input('车架号', 'second', max(20)),
-              input('车辆长度', 'third', decimal(3), true, '米', 'decimal'),
-              input('车辆载重', 'four', decimal(5), true, '吨', 'decimal'),
+              input('车辆长度', 'third', amountFormatters(3), true, '米', 'decimal'),
+              input('车辆载重', 'four', amountFormatters(5), true, '吨', 'decimal'),
               choice('发证日期', values.issueDate, '', () => void pickDay('issueDate'), false),
               choice('注册日期', values.registerDate, '', () => void pickDay('registerDate'), false),
             ];

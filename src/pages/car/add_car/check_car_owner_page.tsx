@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { digitFormatters } from '@/widgets/input_formatters';
+import { SMS_CODE_FORMATTERS } from '@/widgets/input_formatters';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
@@ -22,7 +22,6 @@ export interface CheckCarOwnerPageProps {
   vehicleId: string;
 }
 
-const CODE_FORMATTERS = digitFormatters(6);
 
 /** Links a found vehicle as a cooperating vehicle with the code sent to its owner's mobile. */
 export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPageProps): ReactNode {
@@ -80,7 +79,7 @@ export function CheckCarOwnerPage({ userMobile, vehicleId }: CheckCarOwnerPagePr
           <FormattedInput
             aria-label="验证码"
             controller={code}
-            formatters={CODE_FORMATTERS}
+            formatters={SMS_CODE_FORMATTERS}
             placeholder="请输入验证码"
             inputMode="numeric"
             className="car-owner-field"

@@ -23,8 +23,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { useFormModel } from '@/widgets/form/form_model';
 import { ChosenField, FormField, FormRow } from '@/widgets/form/form_rows';
 import {
+  amountFormatters,
   FilteringTextInputFormatter,
-  InputLimitFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '@/widgets/input_formatters';
@@ -68,7 +68,6 @@ const SLOTS: Record<VehiclePart, readonly SlotDef[]> = {
 };
 
 const alnum = (max: number): TextInputFormatter[] => [FilteringTextInputFormatter.allow(/[0-9A-Za-z]/), new LengthLimitingTextInputFormatter(max)];
-const decimal = (integers: number): TextInputFormatter[] => [new InputLimitFormatter(integers, 2, false), FilteringTextInputFormatter.allow(/[0-9.]/)];
 
 /** The rows below each licence slot: plate, frame number and the two certificate numbers. */
 const PART_ROWS: Record<VehiclePart, { plate: RegistrationField; plateLabel: string; rows: readonly [RegistrationField, string, boolean, number][] }> = {
@@ -194,8 +193,8 @@ function VehicleCard({ form }: { form: NewAddCarForm }): ReactNode {
   return (
     <div className="new-car-card">
       <TypeRow form={form} />
-      <TextItem field={form.text.carLd} label="车辆长度" required formatters={decimal(3)} inputMode="decimal" />
-      <TextItem field={form.text.carZz} label="车辆载重" required formatters={decimal(5)} inputMode="decimal" />
+      <TextItem field={form.text.carLd} label="车辆长度" required formatters={amountFormatters(3)} inputMode="decimal" />
+      <TextItem field={form.text.carZz} label="车辆载重" required formatters={amountFormatters(5)} inputMode="decimal" />
       <div className="new-car-remark-label">{'    备注'}</div>
       <div className="vehicle-remark new-car-remark">
         <FormField controller={form.text.remark} label="备注" hint="请输入备注说明" lines={5} maxLength={50} />

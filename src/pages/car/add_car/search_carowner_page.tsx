@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { digitFormatters } from '@/widgets/input_formatters';
+import { MOBILE_FORMATTERS, SMS_CODE_FORMATTERS } from '@/widgets/input_formatters';
 import { RequiredMark } from '@/widgets/form/field_label';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -14,8 +14,6 @@ function Star(): ReactNode {
   return <RequiredMark tone="main" />;
 }
 
-const MOBILE_FORMATTERS = digitFormatters(11);
-const CODE_FORMATTERS = digitFormatters(6);
 
 /** The first step of registering a vehicle: the owner's mobile and the SMS code sent to it. */
 export function SearchCarOwnerPage(): ReactNode {
@@ -54,7 +52,7 @@ export function SearchCarOwnerPage(): ReactNode {
               placeholder="请输入验证码"
               inputMode="numeric"
               controller={code}
-              formatters={CODE_FORMATTERS}
+              formatters={SMS_CODE_FORMATTERS}
               className="car-owner-field"
             />
             <CodeButton text={sms.text} onTap={() => sms.send(mobile.text)} />

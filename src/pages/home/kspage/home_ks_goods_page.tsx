@@ -9,7 +9,7 @@ import { serviceUserInfoBody } from '@/model/mine';
 import { captainConfigBody } from '@/model/bodies/common';
 import { UNREAD_COUNT_BODY } from '@/model/message';
 import { buildGoodsListBody, GOODS_STATUS_MENU, initialListFilter, isOpenTrackStatusOf, placeButtonText, type GoodsFilterRecord, type OfferListFilter } from '@/model/offer_list_query';
-import { isRecord } from '@/model/goods_offer';
+import { isRecord } from '@/model/read';
 import { offerWithStatus, readOfferView, type OfferView } from '@/model/offer_card';
 import { readCaptainMode, readFirstAnnouncement, readServiceUser, readUnreadCount } from '@/model/offers_tab_answers';
 import { PackageInfoService } from '@/platform/package_info';

@@ -54,7 +54,6 @@ export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNod
       <JKListView
         {...list.listProps}
         enablePullDown={false}
-       
         itemBuilder={(i) => {
           const row = list.rows[i];
           const on = selected.includes(row.id);

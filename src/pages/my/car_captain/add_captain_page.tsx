@@ -91,7 +91,6 @@ export function AddCaptainPage(): ReactNode {
           {...list.listProps}
           enablePullDown={typedMobile !== ''}
           enablePullUp={typedMobile !== ''}
-         
           itemBuilder={(i) => {
             const c = found[i];
             return (

@@ -25,7 +25,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { ListPage } from '@/widgets/form/page_frames';
 import './sub_user.css';
-import { limitCharacters } from '@/util/characters';
+import { clipCharacters } from '@/util/characters';
 import { useTapChain } from '@/hooks/use_tap_chain';
 
 const PAGE_SIZE = 20;
@@ -34,8 +34,7 @@ const SEARCH_DEBOUNCE_MS = 500;
 
 /** A name of 11 characters or more shows its first 10 and "...". */
 function shortName(value: string): string {
-  const cut = limitCharacters(value, 10);
-  return cut === value ? value : cut + '...';
+  return clipCharacters(value, 10);
 }
 
 const isAdmin = (row: ShipperAccountRow): boolean => row.creatorType === '1';
