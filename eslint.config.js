@@ -4,8 +4,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const AREAS = ['car', 'goods', 'home', 'login', 'my', 'order', 'start'];
+/** The page areas: every folder of src/pages/, so that a new area is fenced as soon as it exists. */
+const AREAS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 /** Imports of another page area's files, as written from inside `src/pages/<area>/…`. */
 function otherAreaPatterns(area) {
