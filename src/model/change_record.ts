@@ -41,7 +41,7 @@ export interface RecordRow {
   readonly value: string;
 }
 
-export interface IntervalBlock {
+interface IntervalBlock {
   readonly heading: '涨吨' | '亏吨';
   /** The rule name of the block's first row, "" when it has none. */
   readonly rule: string;

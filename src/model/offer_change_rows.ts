@@ -3,7 +3,7 @@
 import { Money, toDecimal } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { text } from './read';
-import { feeRowOf, intervalRowOf, percentToRatioText } from '@/widgets/offer_form/goods_form_shared';
+import { feeRowOf, intervalRowOf } from '@/widgets/offer_form/goods_form_shared';
 import { rowsOf } from './change_record';
 import { head, notNumber } from './offer_change';
 
@@ -54,7 +54,7 @@ export type IntervalKind = 'rise' | 'loss';
 /** "0" fixed amount, "1" ratio. */
 export type IntervalRule = '0' | '1';
 
-export interface IntervalEdit {
+interface IntervalEdit {
   readonly range: string;
   readonly base: string;
   readonly remark: string;
@@ -110,11 +110,6 @@ const INTERVAL_TEXTS: Record<IntervalKind, { word: string; type: '1' | '2' }> = 
   rise: { word: '涨吨', type: '2' },
   loss: { word: '亏吨', type: '1' },
 };
-
-/** A ratio percentage as the ratio sent: "5" → "0.05", "100" → "1.0". */
-export function percentToRangeValue(percent: string): string {
-  return percentToRatioText(percent);
-}
 
 function groupWires(kind: IntervalKind, group: IntervalGroupEdit): { toast: string } | { rows: IntervalWire[] } {
   const { word, type } = INTERVAL_TEXTS[kind];

@@ -11,21 +11,21 @@ import { TextUtil } from '@/util/text_util';
 export type TransferKind = 'allocation' | 'withdrawal';
 
 /** The transfer form's route parameter "type": "0" allocation, anything else withdrawal. */
-export const FORM_TYPES = {
+const FORM_TYPES = {
   '0': { title: '额度分配', submitText: '分配', successToast: '分配成功', balanceOfCompany: true },
   '1': { title: '圈提', submitText: '圈提', successToast: '圈提成功', balanceOfCompany: false },
 } as const;
 export type FormType = keyof typeof FORM_TYPES;
 
 /** The `type` of the transfer request: which account the money leaves and which it reaches. */
-export const REQUEST_TYPES = {
+const REQUEST_TYPES = {
   '1': { from: 'company', to: 'subAccount' },
   '2': { from: 'subAccount', to: 'company' },
 } as const;
 export type RequestType = keyof typeof REQUEST_TYPES;
 
 /** The records page's route parameter "type": "1" allocations, anything else withdrawals. */
-export const RECORD_TYPES = {
+const RECORD_TYPES = {
   '1': { title: '分配明细', businessType: '7', sumLabel: '分配' },
   '2': { title: '圈提明细', businessType: '31', sumLabel: '圈提' },
 } as const;
@@ -41,7 +41,7 @@ export function kindOfFormType(type: string): TransferKind {
   return type === '0' ? 'allocation' : 'withdrawal';
 }
 
-export function kindOfRecordType(type: string): TransferKind {
+function kindOfRecordType(type: string): TransferKind {
   return type === '1' ? 'allocation' : 'withdrawal';
 }
 
@@ -238,7 +238,7 @@ export function isExpense(inoutType: unknown): boolean {
 // ---------------------------------------------------------------------------------------------
 // Days
 
-export const DAY_FORMAT = 'YYYY-MM-DD';
+const DAY_FORMAT = 'YYYY-MM-DD';
 
 export function today(now: Date = new Date()): string {
   return dayjs(now).format(DAY_FORMAT);
