@@ -1,11 +1,11 @@
 import { clientRequest, type ClientEditRequest, type ClientRequest } from '@/model/client';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import type { UserBean } from '@/model/user_bean';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { useChangingRequest } from '@/hooks/use_changing_request';
@@ -55,7 +55,7 @@ function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
   const { close } = useRoute();
   const editing = present(options.id);
   const title = present(options.name) ? '编辑客户' : '添加客户';
-  const controller = useMemo(() => new TextController(text(options.name)), [options.name]);
+  const { controller } = useControllers(() => ({ controller: new TextController(text(options.name)) }));
   const request = useChangingRequest();
 
   const save = () => {

@@ -1,9 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { AddClientDialog } from '@/dialog/add_client_dialog';
 import { useRoute } from '@/routers/route_context';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { readClientRow, type ClientRecord } from '@/model/client';
 import { clientListFilter } from '@/model/bodies/common';
 import { bookOwner, useAddressBookList, useRowDelete } from './address_book_hooks';
@@ -16,7 +16,7 @@ import { ListPage } from '@/widgets/form/page_frames';
  */
 export function ClientPage({ shipperId, companyId }: { shipperId?: string; companyId?: string }): ReactNode {
   const route = useRoute('goods/clientPage');
-  const keyController = useMemo(() => new TextController(), []);
+  const { keyController } = useControllers(() => ({ keyController: new TextController() }));
 
   const list = useAddressBookList({
     key: 'clients',

@@ -1,10 +1,10 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { eventBus } from '@/util/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '@/model/goods_template';
@@ -30,7 +30,7 @@ function templateQuery(templateName: string): Record<string, string> {
 export function GoodsTemplatePage(): ReactNode {
   const route = useRoute('goods/goodsTemplatePage');
   const [name, setName] = useState('');
-  const searchController = useMemo(() => new TextController(), []);
+  const { searchController } = useControllers(() => ({ searchController: new TextController() }));
 
   const list = useAddressBookList({
     key: 'templates',

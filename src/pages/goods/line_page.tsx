@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
@@ -6,7 +6,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { ScreenUtil } from '@/util/screen_util';
 import { TextUtil } from '@/util/text_util';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
@@ -89,7 +89,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
   const route = useRoute('goods/linePage');
   const picker = TextUtil.isEmpty(type);
   const showFilter = TextUtil.isEmpty(lineType);
-  const keyController = useMemo(() => new TextController(), []);
+  const { keyController } = useControllers(() => ({ keyController: new TextController() }));
   const [range, setRange] = useState(text(lineType));
   const [label, setLabel] = useState('应用范围');
   const filterButton = useRef<HTMLButtonElement>(null);

@@ -1,9 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { readRecipientRow, type RecipientRecord } from '@/model/recipient';
 import { recipientListFilter } from '@/model/bodies/common';
 import { bookOwner, useAddressBookList, useRowDelete } from './address_book_hooks';
@@ -16,7 +16,7 @@ import { ListPage } from '@/widgets/form/page_frames';
  */
 export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; companyId?: string }): ReactNode {
   const route = useRoute('goods/recipientsPage');
-  const keyController = useMemo(() => new TextController(), []);
+  const { keyController } = useControllers(() => ({ keyController: new TextController() }));
 
   const list = useAddressBookList({
     key: 'recipients',

@@ -1,8 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
-import { TextController, useListenable } from '@/util/change_notifier';
+import { TextController, useControllers, useListenable } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -23,7 +23,7 @@ const PAGE_SIZE = 20;
  */
 export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
   const { close } = useRoute('/selectAgentPage');
-  const searchController = useMemo(() => new TextController(), []);
+  const { searchController } = useControllers(() => ({ searchController: new TextController() }));
   useListenable(searchController);
   const [selected, setSelected] = useState<BrokerRecord | undefined>();
   const [chosenByUser, setChosenByUser] = useState(false);

@@ -1,8 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { useRoute } from '@/routers/route_context';
-import { TextController, useListenable } from '@/util/change_notifier';
+import { TextController, useControllers, useListenable } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { JKListView } from '@/widgets/jk_list_view';
@@ -22,7 +22,7 @@ const INSURANCE_SEARCH_DEBOUNCE_MS = 1000;
  */
 export function SelectInsurancePage({ insuranceMap, platformId }: { insuranceMap: InsuranceProduct | undefined; platformId: string }): ReactNode {
   const { close } = useRoute('/selectInsurancePage');
-  const searchController = useMemo(() => new TextController(), []);
+  const { searchController } = useControllers(() => ({ searchController: new TextController() }));
   useListenable(searchController);
   const [selected, setSelected] = useState<InsuranceProduct | undefined>(insuranceMap);
 

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { templateAddBody } from '@/model/goods_template';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
@@ -6,7 +6,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { DialogButtonPair, DialogLayer } from '@/dialog/common_dialog';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { checkTemplateName } from '@/widgets/offer_form/publish_record';
@@ -20,7 +20,7 @@ interface AddTemplateDialogOptions {
 
 function AddTemplateDialogView({ goodsMap, onSuccess }: AddTemplateDialogOptions): ReactNode {
   const { close } = useRoute();
-  const controller = useMemo(() => new TextController(), []);
+  const { controller } = useControllers(() => ({ controller: new TextController() }));
   const request = useChangingRequest();
   const save = () => {
     if (request.busy) return;

@@ -1,7 +1,7 @@
-import { useMemo, type FormEvent, type ReactNode } from 'react';
+import { type FormEvent, type ReactNode } from 'react';
 import './custom_searchbar_widget.css';
 import { assetUrl } from '@/res/assets';
-import { TextController } from '@/util/change_notifier';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { SizeUtil } from '@/util/size_util';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
@@ -28,7 +28,7 @@ const MAX_LENGTH = [new LengthLimitingTextInputFormatter(20)];
  * and the text is neither trimmed nor checked. At most 20 characters, a longer paste is cut.
  */
 export function WaybillSearchBar({ controller, inputAction, width, hint, onChanged, onSubmitted }: WaybillSearchBarProps): ReactNode {
-  const own = useMemo(() => new TextController(), []);
+  const { own } = useControllers(() => ({ own: new TextController() }));
   const text = controller ?? own;
   const ref = useFormattedInput(text, MAX_LENGTH, onChanged);
   const submit = (event: FormEvent) => {
