@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
@@ -11,6 +11,8 @@ import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/util/image_utils';
 import { TextUtil } from '@/util/text_util';
+import { TextController, useControllers, useValue } from '@/util/change_notifier';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
@@ -59,7 +61,8 @@ function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
 /** All the platform's vehicles by plate, searched as the user types; "添加车辆" registers a new one. */
 export function CheckCarPage(): ReactNode {
   const { close } = useRoute('car/CheckCarPage');
-  const [plate, setPlate] = useState('');
+  const { plateField } = useControllers(() => ({ plateField: new TextController() }));
+  const plate = useValue(plateField);
   // Only the newest search's answer is shown; an empty plate sends nothing and shows no rows.
   const list = usePagedList<VehicleRecord, string>({
     key: 'systemVehicles',
@@ -80,13 +83,7 @@ export function CheckCarPage(): ReactNode {
     <PageBody>
       <MyAppBar title="查询车辆" onBack={() => leave()} />
       <div className="check-car-search">
-        <input
-          aria-label="车牌号"
-          placeholder="请输入车牌号"
-          enterKeyHint="done"
-          value={plate}
-          onChange={(e) => setPlate(e.target.value)}
-        />
+        <FormattedInput controller={plateField} aria-label="车牌号" placeholder="请输入车牌号" enterKeyHint="done" />
       </div>
       <JKListView
         {...list.listProps}

@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { captainWaybillsBody, readCaptainWaybill, withLastPageCount, type CaptainWaybillView } from '@/model/captain';
+import { TextController, useControllers, useValue } from '@/util/change_notifier';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
@@ -18,7 +20,8 @@ export interface CaptainOrderListParams {
 
 /** One captain's waybills, all of them or those of one offer, searchable by plate or number. */
 export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, nameStr }: CaptainOrderListParams): ReactNode {
-  const [search, setSearch] = useState('');
+  const { searchField } = useControllers(() => ({ searchField: new TextController() }));
+  const search = useValue(searchField);
   const ofOffer = goodsInfoSn !== '';
   const list = usePagedList<CaptainWaybillView, string>({
     key: ['captainWaybills', carCaptainId, goodsInfoSn],
@@ -34,13 +37,12 @@ export function CarCaptainOrderListPage({ carCaptainId, goodsInfoSn, orderNum, n
     <div className="captain-page">
       <MyAppBar title={ofOffer ? '车队长货源运单' : '车队长运单'} />
       <div className="captain-search-box">
-        <input
+        <FormattedInput
+          controller={searchField}
           type="search"
           enterKeyHint="search"
-          value={search}
           placeholder="请输入车牌号/运单编号"
           aria-label="车牌号/运单编号"
-          onChange={(e) => setSearch(e.target.value)}
           className="captain-search-field"
         />
       </div>
