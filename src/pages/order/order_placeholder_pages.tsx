@@ -1,5 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { FieldLabel } from '@/widgets/form/field_label';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { amountFormatters } from '@/widgets/input_formatters';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -9,30 +12,25 @@ import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 import './order_page.css';
 import './order_placeholder_pages.css';
 
-/** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */
-function acceptLoadInput(previous: string, next: string): string {
-  return /^\d{0,5}(\.\d{0,2})?$/.test(next) ? next : previous;
-}
-
 const FIELDS = ['油气卡号', '油气金额', '现金金额', '装货数量'] as const;
+
+/** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */
+const LOAD_FORMATTERS = amountFormatters(5, 2);
 
 /** "等待装货": a static loading form whose controls change nothing and send nothing. */
 export function OrderWaitLoadPage(): ReactNode {
-  const [values, setValues] = useState<Record<string, string>>({});
+  const fields = useControllers(() => Object.fromEntries([...FIELDS, '装货时间'].map((label) => [label, new TextController()])));
   const field = (label: string, last = false) => (
     <div key={label} className={last ? 'order-placeholder-field order-placeholder-field--last' : 'order-placeholder-field'}>
       <span className="order-placeholder-label">
         <FieldLabel text={label} tone="red" />
       </span>
-      <input
+      <FormattedInput
+        controller={fields[label]}
+        formatters={LOAD_FORMATTERS}
         aria-label={label}
         inputMode="decimal"
         placeholder={'请输入' + label}
-        value={values[label] ?? ''}
-        onChange={(e) => {
-          const next = e.target.value;
-          setValues((v) => ({ ...v, [label]: acceptLoadInput(v[label] ?? '', next) }));
-        }}
         className="order-placeholder-input"
       />
     </div>
