@@ -3,8 +3,10 @@ import { DatePicker } from 'antd-mobile';
 import type { AlarmTypeOption } from '@/model/alarm';
 import './message.css';
 import { useRoute } from '@/routers/route_context';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { chooseDay, defaultAlarmFilter, filterFailure, type AlarmFilter } from './alarm_logic';
 
 export interface AlarmMessageFilterDialogProps {
@@ -26,6 +28,8 @@ function dayOf(text: string): Date {
 export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessageFilterDialogProps): ReactNode {
   const { close } = useRoute();
   const [edited, setEdited] = useState<AlarmFilter>({ ...filter });
+  // The plate is the one typed value; the copy reads it when the panel confirms.
+  const { plate } = useControllers(() => ({ plate: new TextController(filter.vehicleNum) }));
   const [picking, setPicking] = useState<'0' | '1' | undefined>(undefined);
 
   const pick = (day: Date) => {
@@ -36,17 +40,19 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
   };
 
   const confirm = () => {
-    const failure = filterFailure(edited);
+    const chosen = { ...edited, vehicleNum: plate.text };
+    const failure = filterFailure(chosen);
     if (failure) {
       ToastUtils.show(failure);
       return;
     }
-    close(edited);
+    close(chosen);
   };
 
   const reset = () => {
     const fresh = defaultAlarmFilter();
     setEdited({ ...edited, startTime: fresh.startTime, endTime: fresh.endTime, vehicleNum: '', alarmType: '' });
+    plate.clear();
   };
 
   const dayBox = (kind: '0' | '1', value: string, hint: string) => (
@@ -75,14 +81,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
           {dayBox('0', edited.startTime, '请选择开始时间')}-{dayBox('1', edited.endTime, '请选择结束时间')}
         </div>
         <h3>车牌号</h3>
-        <input
-          className="alarm-filter__plate"
-          placeholder="请输入车牌号"
-          aria-label="车牌号"
-          enterKeyHint="done"
-          value={edited.vehicleNum}
-          onChange={(e) => setEdited({ ...edited, vehicleNum: e.target.value })}
-        />
+        <FormattedInput controller={plate} className="alarm-filter__plate" placeholder="请输入车牌号" aria-label="车牌号" enterKeyHint="done" />
         <h3>报警类型</h3>
         <div className="alarm-filter__grid" role="radiogroup" aria-label="报警类型">
           {alarmTypes.map((t, i) => {

@@ -108,7 +108,7 @@ describe('the message centre', () => {
 
     fireEvent.click(within(bar).getAllByRole('button')[1]);
     let filter = await screen.findByRole('dialog', { name: '报警筛选' });
-    fireEvent.change(within(filter).getByLabelText('车牌号'), { target: { value: ' 陕A ' } });
+    fireEvent.input(within(filter).getByLabelText('车牌号'), { target: { value: ' 陕A ' } });
     fireEvent.click(within(filter).getByRole('button', { name: '重置' }));
     expect(within(filter).getByLabelText('车牌号')).toHaveValue('');
     // A tap outside the panel closes it without applying anything.
@@ -119,7 +119,7 @@ describe('the message centre', () => {
     act(() => bus.emit('alarmMessageFilter', ''));
     filter = await screen.findByRole('dialog', { name: '报警筛选' });
     await waitFor(() => expect(within(filter).getByRole('radio', { name: '全部' })).toHaveAttribute('aria-checked', 'true'));
-    fireEvent.change(within(filter).getByLabelText('车牌号'), { target: { value: ' 陕A ' } });
+    fireEvent.input(within(filter).getByLabelText('车牌号'), { target: { value: ' 陕A ' } });
     fireEvent.click(within(filter).getByRole('radio', { name: '停车报警' }));
     fireEvent.click(within(filter).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(asked()).toHaveLength(2));
