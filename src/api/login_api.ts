@@ -1,5 +1,4 @@
 import type { ErrorCallback, SuccessCallback } from './net_util';
-import type { CallResult } from '@/hooks/request';
 import { NETWORK_ERROR_TEXT } from './failure_texts';
 import { loadOnce } from '@/util/load_once';
 
@@ -26,7 +25,7 @@ function deferred<K extends Deferred>(name: K): LoginCatalogue[K] {
   };
 }
 
-/** The sign-in screens' requests, sent once the catalogue has arrived. */
+/** The sign-in screens' requests, sent once the catalogue has arrived; `call` awaits them as any other. */
 export const LoginApi: LoginCatalogue = {
   login: deferred('login'),
   loginVerUser: deferred('loginVerUser'),
@@ -37,17 +36,3 @@ export const LoginApi: LoginCatalogue = {
   appUpdate: deferred('appUpdate'),
   getIsInsurance: deferred('getIsInsurance'),
 };
-
-/**
- * One sign-in request, awaited: the outcome the request hooks work with, without loading the
- * request layer's module with the login screen.
- */
-export function askLogin<K extends Deferred>(name: K, first: Parameters<LoginCatalogue[K]>[0]): Promise<CallResult<unknown>> {
-  return new Promise((resolve) =>
-    LoginApi[name](
-      first,
-      (text, shown, network) => resolve({ ok: false, text, shown: shown === true, ...(network ? { network: true } : {}) }),
-      (data: unknown, message) => resolve({ ok: true, data, message: message ?? '' }),
-    ),
-  );
-}

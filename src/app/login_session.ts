@@ -1,4 +1,5 @@
-import { askLogin } from '@/api/login_api';
+import { LoginApi } from '@/api/login_api';
+import { call } from '@/hooks/request';
 import { UserInfoManage } from './user_info_manage';
 import { textOrAbsent, type UserBean } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -31,7 +32,7 @@ function getIsInsurance(evenWithoutAccount = false): void {
   const user = UserInfoManage.getUser();
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
-  void askLogin('getIsInsurance', captainConfigBody(account)).then((answer) => {
+  void call(LoginApi.getIsInsurance, captainConfigBody(account)).then((answer) => {
     if (answer.ok) UserInfoManage.setCarCaptainStatus(record(answer.data).waybillModeCaptainEnable === true ? '1' : '0');
   });
 }

@@ -1,5 +1,8 @@
 import type { ErrorCallback, RequestParams, ServerData, SuccessCallback } from '@/api/net_util';
-import { GENERIC_FAILURE_TEXT, NETWORK_ERROR_TEXT } from '@/api/net_util';
+// The texts come from their own small modules, so that a screen sending its requests through the
+// deferred sign-in catalogue does not load the request layer with `call`.
+import { GENERIC_FAILURE_TEXT } from '@/api/base_model';
+import { NETWORK_ERROR_TEXT } from '@/api/failure_texts';
 import { crashReporter } from '@/platform/crash_reporter';
 
 /** The outcome of one request: the read data and the answer's message, or the failure's text. */

@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import { askLogin } from '@/api/login_api';
+import { LoginApi } from '@/api/login_api';
+import { call } from '@/hooks/request';
 import { SpUtil } from '@/app/sp_util';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { ConstConfig } from '@/config/const_config';
@@ -82,7 +83,7 @@ export function LoginPage(): ReactNode {
     businessIndex: '5',
     getPhone: () => form.phone.text,
     // The service first checks that this user may sign in (with the password when one was typed).
-    beforeSend: (phone) => askLogin('loginVerUser', form.toVerifyUserRequest(phone)),
+    beforeSend: (phone) => call(LoginApi.loginVerUser, form.toVerifyUserRequest(phone)),
   });
 
   // ---- Sign-in -------------------------------------------------------------------------
@@ -95,7 +96,7 @@ export function LoginPage(): ReactNode {
 
   const requestLogin = () =>
     void signIn.run(
-      () => askLogin('login', form.toRequest()),
+      () => call(LoginApi.login, form.toRequest()),
       (data) => {
         if (!hasSession(data)) {
           signIn.reset();
@@ -128,7 +129,7 @@ export function LoginPage(): ReactNode {
         return;
       }
       const loading = LoadingDialog.show('加载中...');
-      const token = await askLogin('getWxToken', weChatExchangeAddress(authCode));
+      const token = await call(LoginApi.getWxToken, weChatExchangeAddress(authCode));
       if (!token.ok) {
         loading.close();
         ToastUtils.showError(token.text, token.shown);
@@ -140,7 +141,7 @@ export function LoginPage(): ReactNode {
         ToastUtils.show('微信授权失败');
         return;
       }
-      const login = await askLogin('weChatLogin', { openId, unionId });
+      const login = await call(LoginApi.weChatLogin, { openId, unionId });
       loading.close();
       if (!login.ok) {
         if (!login.shown && login.text.includes('未绑定')) {
@@ -174,14 +175,14 @@ export function LoginPage(): ReactNode {
   // Failures of the two start-up questions show nothing of their own.
   const getWeChatLoginSign = useCallback(() => {
     const question = signBody(PackageInfoService.version ?? 'Unknown', ConstConfig.platformId);
-    task.after(askLogin('getWeChatLoginSign', question), (answer) => {
+    task.after(call(LoginApi.getWeChatLoginSign, question), (answer) => {
       if (answer.ok) setRegisterLink(readRegisterLink(answer.data));
     });
   }, [task]);
 
   const getUpdateVersion = useCallback(() => {
     const version = formatVersion(PackageInfoService.version ?? 'Unknown');
-    task.after(askLogin('appUpdate', version), (answer) => {
+    task.after(call(LoginApi.appUpdate, version), (answer) => {
       if (!answer.ok || !isRecord(answer.data)) return;
       const update = answer.data;
       // The dialog and its sanitiser are fetched only when there is an update to show.

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
 import './login_widgets.css';
-import { askLogin } from '@/api/login_api';
-import type { CallResult } from '@/hooks/request';
+import { LoginApi } from '@/api/login_api';
+import { call, type CallResult } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { ToastUtils } from '@/util/toast_utils';
 import { verifyCodeBody } from '@/model/bodies/account';
@@ -111,7 +111,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       async () => {
         const checked = beforeSend ? await beforeSend(phone) : undefined;
         if (checked && !checked.ok) return checked;
-        return askLogin('SendVerCode', verifyCodeBody(businessIndex, phone));
+        return call(LoginApi.SendVerCode, verifyCodeBody(businessIndex, phone));
       },
       () => {
         // The countdown guards the next send.
