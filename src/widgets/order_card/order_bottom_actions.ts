@@ -1,7 +1,7 @@
 // The actions behind the buttons of the waybill action bar, as data: the confirmation text, the
-// request (endpoint and body) or the page it opens, and what follows a success.
+// request (the catalogue's operation and its body) or the page it opens, and what follows a success.
 
-import type { EndpointName } from '@/api/api_url';
+import type { ApiNet, Operation } from '@/api/api_net';
 import type { RouteCall } from '@/routers/route_map';
 import { WaybillBodies, type WaybillActionBody } from '@/model/waybill_actions';
 import { type WaybillRecord } from '@/model/waybill';
@@ -38,11 +38,18 @@ export type OrderActionName =
  */
 type SuccessToast = 'cancelled' | 'message' | 'settlement' | 'none';
 
-/** One request behind "加载中...": the catalogue endpoint, its body, and its success toast. */
+type Catalogue = typeof ApiNet;
+
+/** The catalogue's operations that take one of the action bar's bodies. */
+type WaybillOperation = {
+  [K in keyof Catalogue]: Catalogue[K] extends Operation<infer B> ? ([Extract<WaybillActionBody, B>] extends [never] ? never : K) : never;
+}[keyof Catalogue];
+
+/** One request behind "加载中...": the catalogue's operation, its body, and its success toast. */
 export interface RequestAction {
   kind: 'request';
   confirm?: string;
-  endpoint: EndpointName;
+  operation: WaybillOperation;
   body: (order: WaybillView) => WaybillActionBody;
   toast: SuccessToast;
 }
@@ -77,33 +84,33 @@ export const ORDER_ACTIONS: Readonly<Record<OrderActionName, OrderAction>> = {
   cancelInvitation: {
     kind: 'request',
     confirm: '是否要取消本次货源的运单？',
-    endpoint: 'SHIPPER_CANCEL_INVITATION',
+    operation: 'shipperCancelInvitation',
     body: WaybillBodies.waybillId,
     toast: 'cancelled',
   },
-  prepayRetry: { kind: 'request', endpoint: 'ORDER_PREPAY_FREE', body: WaybillBodies.waybillSnList, toast: 'message' },
-  cancelLoad: { kind: 'request', confirm: '您确定取消装货吗？', endpoint: 'ORDER_CANCEL_LOAD', body: WaybillBodies.cancelLoad, toast: 'none' },
-  withdrawRescission: { kind: 'request', endpoint: 'ORDER_CANCEL_RESCIND', body: WaybillBodies.rescission, toast: 'none' },
-  refuseRescission: { kind: 'request', endpoint: 'ORDER_REFUSE_RESCIND', body: WaybillBodies.rescission, toast: 'none' },
-  agreeRescission: { kind: 'request', endpoint: 'ORDER_AGREE_RESCIND', body: WaybillBodies.rescission, toast: 'none' },
-  cancelPrepay: { kind: 'request', confirm: '确认要取消预付吗？', endpoint: 'prepayConfirm', body: WaybillBodies.cancelPrepay, toast: 'message' },
-  returnWaybill: { kind: 'request', confirm: '您确定要打回吗？', endpoint: 'ORDER_WAYBILL_REPULSE', body: WaybillBodies.waybillId, toast: 'none' },
+  prepayRetry: { kind: 'request', operation: 'orderPrepayFreeze', body: WaybillBodies.waybillSnList, toast: 'message' },
+  cancelLoad: { kind: 'request', confirm: '您确定取消装货吗？', operation: 'orderCancelLoad', body: WaybillBodies.cancelLoad, toast: 'none' },
+  withdrawRescission: { kind: 'request', operation: 'orderCancelRescind', body: WaybillBodies.rescission, toast: 'none' },
+  refuseRescission: { kind: 'request', operation: 'orderRefuseRescind', body: WaybillBodies.rescission, toast: 'none' },
+  agreeRescission: { kind: 'request', operation: 'orderAgreeRescind', body: WaybillBodies.rescission, toast: 'none' },
+  cancelPrepay: { kind: 'request', confirm: '确认要取消预付吗？', operation: 'prepayConfirm', body: WaybillBodies.cancelPrepay, toast: 'message' },
+  returnWaybill: { kind: 'request', confirm: '您确定要打回吗？', operation: 'orderWaybillRepulse', body: WaybillBodies.waybillId, toast: 'none' },
   settlementRepulse: {
     kind: 'request',
     confirm: '打回后需要收货确认，确认打回吗？',
-    endpoint: 'NEW_SETTLEMENT_APPLY',
+    operation: 'newOrderSettlementApply',
     body: (order) => WaybillBodies.settlementApply(order, false),
     toast: 'none',
   },
   settlementApply: {
     kind: 'request',
     confirm: '是否申请结算？',
-    endpoint: 'NEW_SETTLEMENT_APPLY',
+    operation: 'newOrderSettlementApply',
     body: (order) => WaybillBodies.settlementApply(order, true),
     toast: 'settlement',
   },
-  thawDeposit: { kind: 'request', confirm: '您确定解冻吗？', endpoint: 'NEW_RECEIPT_THAW', body: WaybillBodies.waybillSnList, toast: 'none' },
-  deductDeposit: { kind: 'request', confirm: '您确定圈回吗？', endpoint: 'NEW_RECEIPT_DEDUYCT', body: WaybillBodies.waybillSnList, toast: 'message' },
+  thawDeposit: { kind: 'request', confirm: '您确定解冻吗？', operation: 'newOrderSettlementUnfreeze', body: WaybillBodies.waybillSnList, toast: 'none' },
+  deductDeposit: { kind: 'request', confirm: '您确定圈回吗？', operation: 'newOrderSettlementDeduct', body: WaybillBodies.waybillSnList, toast: 'message' },
   shipperCancel: { kind: 'page', page: 'carOwnerCancel' },
   shipmentConfirm: { kind: 'page', page: 'orderConfirm' },
   changePrepay: { kind: 'route', open: (order) => ({ name: '/changeAdvancePage', params: waybillIdParam(order) }) },

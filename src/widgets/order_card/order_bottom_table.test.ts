@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { API_PATHS } from '@/api/api_paths';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiNet } from '@/api/api_net';
+import { ApiUrl } from '@/api/api_url';
+import { NetUtil } from '@/api/net_util';
 import { waybillViewOf } from '@/model/waybill_view';
 import { type WaybillRecord } from '@/model/waybill';
 import { ORDER_ACTIONS, traceParams, type RequestAction, type RouteAction, type TraceAction } from './order_bottom_actions';
@@ -179,8 +181,11 @@ describe('the action bar actions', () => {
     const action = ORDER_ACTIONS[name] as RequestAction;
     expect(action.kind).toBe('request');
     expect(action.confirm).toBe(confirm);
-    expect(API_PATHS[action.endpoint]).toBe(path);
+    const post = vi.spyOn(NetUtil.getInstance(), 'post').mockImplementation(() => undefined);
     const sent = action.body(order);
+    (ApiNet[action.operation] as (body: object, error: () => void, success: () => void) => void)(sent, () => undefined, () => undefined);
+    expect(post.mock.calls[0][0]).toBe(ApiUrl.BASE_URL + path);
+    post.mockRestore();
     expect(sent).toStrictEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
   });

@@ -1,5 +1,5 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import { operation } from '@/api/api_net';
+import { ApiNet, type Operation } from '@/api/api_net';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { settlementApplyToast, type WaybillActionBody } from '@/model/waybill_actions';
 import { type WaybillView } from '@/model/waybill_view';
@@ -78,7 +78,7 @@ function useOrderActions(onRefresh: () => void): (order: WaybillView, name: Orde
       switch (action.kind) {
         case 'request':
           await runRequest(
-            () => call(operation<WaybillActionBody>(action.endpoint), action.body(order)),
+            () => call(ApiNet[action.operation] as Operation<WaybillActionBody>, action.body(order)),
             (data, message) => {
               toastAfter(action, data, message);
               onRefresh();
