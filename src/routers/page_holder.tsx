@@ -10,8 +10,9 @@ import './page_holder.css';
 export const pageHolderBar = lazyModule(() => import('@/widgets/my_app_bar'));
 
 /**
- * Shown while a page's code is still on its way (a page opened by path, or a part loaded on
- * its own): the app bar with its back button and a skeleton of rows, never a blank page.
+ * Shown while a page's code is still on its way (a page opened by path, or a section of the route
+ * table loaded on its own): the app bar with its back button and a skeleton of rows, never a blank
+ * page.
  */
 export function PageHolder(): ReactNode {
   const [barHere, setBarHere] = useState(pageHolderBar.loaded);

@@ -13,7 +13,7 @@ export interface Route<P extends object = NoParams, R = never> {
 
 /**
  * Every route of the app: route name → its parameters and its result. Each area's file under
- * `routes/` adds its own part with
+ * `routes/` adds its own section with
  * `declare module '../route_map' { interface RouteMap { 'goods/linePage': Route<{ … }, LineRecord> } }`,
  * so areas grow their routes without touching each other's files.
  */

@@ -6,26 +6,26 @@ import { loginRoutes } from './routes/login_routes';
 import { homeRoutes } from './routes/home_routes';
 
 /**
- * One area's part of the route table. The first screens' parts come with the app; every other
- * part (its parameter readers and page builders) is fetched when one of its routes is first
+ * One area's section of the route table. The first screens' sections come with the app; every
+ * other section (its parameter readers and page builders) is fetched when one of its routes is first
  * opened, so that only the route names are on the first screen's path.
  */
-interface Part {
+interface Section {
   readonly names: readonly RouteName[];
   defs: Partial<RouteDefs> | undefined;
   load(): Promise<Partial<RouteDefs>>;
 }
 
-function loaded<K extends RouteName>(defs: RouteDefs<K>): Part {
+function loaded<K extends RouteName>(defs: RouteDefs<K>): Section {
   return { names: Object.keys(defs) as K[], defs, load: () => Promise.resolve(defs) };
 }
 
-/** A part fetched on first use; `names` are its routes, which its definitions must all give. */
-function fetched<K extends RouteName>(names: readonly K[], loader: () => Promise<RouteDefs<K>>): Part {
+/** A section fetched on first use; `names` are its routes, which its definitions must all give. */
+function fetched<K extends RouteName>(names: readonly K[], loader: () => Promise<RouteDefs<K>>): Section {
   // A failed fetch (offline, a new build) may be tried again on the next opening.
-  const load = loadOnce(() => loader().then((defs) => (part.defs = defs)));
-  const part: Part = { names, defs: undefined, load };
-  return part;
+  const load = loadOnce(() => loader().then((defs) => (section.defs = defs)));
+  const section: Section = { names, defs: undefined, load };
+  return section;
 }
 
 const ORDER_CONFIRM = ['/changeAdvancePage', 'order/prepayConfirmPage', '/orderConfirmPage', '/ordersSettlementApplyPage'] as const;
@@ -121,12 +121,12 @@ type Listed =
   | (typeof ORDER_CONFIRM | typeof ORDER | typeof SIGN_UP | typeof GOODS | typeof MY | typeof SUB_USER | typeof MAP)[number]
   | (typeof OFFER | typeof CAR | typeof ORDER_RECEIPT | typeof OFFER_CHANGE | typeof ORDER_SETTLEMENT | typeof CAPTAIN | typeof ORDER_DETAIL)[number];
 type Unlisted = Exclude<RouteName, Listed>;
-/** Fails the type check when a route of the route map is in no part of the table. */
+/** Fails the type check when a route of the route map is in no section of the table. */
 const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyRouteListed;
 
-/** Every part of the route table, in the order of definition. */
-const PARTS: readonly Part[] = [
+/** Every section of the route table, in the order of definition. */
+const SECTIONS: readonly Section[] = [
   fetched(ORDER_CONFIRM, () => import('./routes/order_routes').then((m) => m.orderConfirmRoutes)),
   fetched(ORDER, () => import('./routes/order_routes').then((m) => m.orderRoutes)),
   loaded(loginRoutes),
@@ -145,37 +145,37 @@ const PARTS: readonly Part[] = [
   fetched(ORDER_DETAIL, () => import('./routes/order_detail_routes').then((m) => m.orderDetailRoutes)),
 ];
 
-const partOf = new Map<string, Part>(PARTS.flatMap((part) => part.names.map((name) => [name, part] as const)));
+const sectionOf = new Map<string, Section>(SECTIONS.flatMap((section) => section.names.map((name) => [name, section] as const)));
 
 /**
- * The definition of a route by name, once its part of the table is here (the first screens'
- * routes always are); undefined for a name the app does not know or whose part is not fetched.
+ * The definition of a route by name, once its section of the table is here (the first screens'
+ * routes always are); undefined for a name the app does not know or whose section is not fetched.
  */
 export function routeDef<N extends RouteName>(name: N): RouteDef<ParamsOf<N>> | undefined;
 export function routeDef(name: string): AnyRouteDef | undefined;
 export function routeDef(name: string): AnyRouteDef | undefined {
-  return partOf.get(name)?.defs?.[name as RouteName] as AnyRouteDef | undefined;
+  return sectionOf.get(name)?.defs?.[name as RouteName] as AnyRouteDef | undefined;
 }
 
 /** Every route name, in the order of definition. */
 export function routeNames(): RouteName[] {
-  return PARTS.flatMap((part) => part.names);
+  return SECTIONS.flatMap((section) => section.names);
 }
 
 const routeCode = new Map<string, Preloadable>();
 
 /**
- * The code a route needs before it opens: its part of the table, then its page (and the readers
+ * The code a route needs before it opens: its section of the table, then its page (and the readers
  * its parameters need). Undefined for a name the app does not know.
  */
 export function routePage(name: string): Preloadable | undefined {
-  const part = partOf.get(name);
-  if (!part) return undefined;
+  const section = sectionOf.get(name);
+  if (!section) return undefined;
   let code = routeCode.get(name);
   if (!code) {
     code = {
       preload: () =>
-        part.load().then(
+        section.load().then(
           (defs) => defs[name as RouteName]?.page.preload(),
           () => undefined,
         ),
@@ -188,15 +188,15 @@ export function routePage(name: string): Preloadable | undefined {
   return code;
 }
 
-/** Fetches every part of the route table (tests that look at all routes at once). */
+/** Fetches every section of the route table (tests that look at all routes at once). */
 export function loadRouteTable(): Promise<void> {
-  return Promise.all(PARTS.map((part) => part.load())).then(() => undefined);
+  return Promise.all(SECTIONS.map((section) => section.load())).then(() => undefined);
 }
 
 /** A route's definition, which must be here: an opening waits for the route's code before it builds. */
 function definitionHere(name: string): AnyRouteDef {
   const def = routeDef(name);
-  if (!def) throw new Error('the route table part of ' + name + ' is not loaded');
+  if (!def) throw new Error('the route table section of ' + name + ' is not loaded');
   return def;
 }
 

@@ -31,7 +31,8 @@ function EmptyRows(): ReactNode {
 }
 
 /**
- * A map with a pin fixed at its centre, the places around the pin in a sliding panel, a keyword
+ * The reusable picker widget (the route's screen, location_picker.screen.tsx, configures it for the
+ * line form). A map with a pin fixed at its centre, the places around the pin in a sliding panel, a keyword
  * search in the search bar, and a confirm bar. The map's own camera moves (a tapped row) do not
  * search; the user's do.
  */
