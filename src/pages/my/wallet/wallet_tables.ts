@@ -17,12 +17,11 @@ const FORM_TYPES = {
 } as const;
 export type FormType = keyof typeof FORM_TYPES;
 
-/** The `type` of the transfer request: which account the money leaves and which it reaches. */
-const REQUEST_TYPES = {
-  '1': { from: 'company', to: 'subAccount' },
-  '2': { from: 'subAccount', to: 'company' },
-} as const;
-export type RequestType = keyof typeof REQUEST_TYPES;
+/**
+ * The `type` of the transfer request: which account the money leaves and which it reaches ("1"
+ * from the company to a sub-account, "2" from a sub-account back to the company).
+ */
+export type RequestType = '1' | '2';
 
 /** The records page's route parameter "type": "1" allocations, anything else withdrawals. */
 const RECORD_TYPES = {
