@@ -181,6 +181,12 @@ describe('the pages that load the offer', () => {
     expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0' });
   });
 
+  it('intervals: the range opens the text keyboard, the base and the remark the number pad', async () => {
+    void open(<IntervalChangePage goodsId="G10001" />);
+    const rise = within(await screen.findByTestId('interval-rise'));
+    expect(['区间值', '扣款基数', '备注'].map((name) => rise.getByLabelText(name).getAttribute('inputmode'))).toEqual(['text', 'decimal', 'decimal']);
+  });
+
   it('charges: deleting a row removes that row, the others keep their texts; the ninth row is refused', async () => {
     void open(<ChangeGoodsFeesPage goodsId="G10001" />);
     const user = userEvent.setup();
