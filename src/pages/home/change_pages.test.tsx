@@ -170,7 +170,7 @@ describe('the pages that load the offer', () => {
     expect(bodies(PREMIUM)).toHaveLength(2);
   });
 
-  it('insurance: switching to 免投保 sends without a premium question', async () => {
+  it('insurance: switching to 免投保 sends without a premium question, with the amount and premium held', async () => {
     void open(<ChangeInsurancePage goodsId="G10001" />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('radio', { name: '免投保' }));
@@ -178,7 +178,7 @@ describe('the pages that load the offer', () => {
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(bodies(MODIFY)).toHaveLength(1));
     expect(bodies(PREMIUM)).toHaveLength(0);
-    expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0' });
+    expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '0', quotaPremium: '5000000', insurance: '1500' });
   });
 
   it('intervals: the range opens the text keyboard, the base and the remark the number pad', async () => {
