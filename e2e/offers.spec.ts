@@ -114,6 +114,9 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
 
   await bar.getByRole('button', { name: '筛选' }).click();
   await expect(panel.getByRole('checkbox', { name: '全部' })).toHaveAttribute('aria-checked', 'true');
+  // The offer number is a code: no suggestions or corrections from the keyboard.
+  await expect(panel.getByRole('textbox', { name: '货源编号' })).toHaveAttribute('spellcheck', 'false');
+  await expect(panel.getByRole('textbox', { name: '货源编号' })).toHaveAttribute('autocorrect', 'off');
   await panel.getByRole('textbox', { name: '发货员手机号' }).fill('138000000019999');
   await expect(panel.getByRole('textbox', { name: '发货员手机号' })).toHaveValue('13800000001');
   await panel.getByRole('checkbox', { name: '短倒' }).click();

@@ -124,11 +124,22 @@ describe('offer card', () => {
   it('shows the sender row for any shipperUserName but null, and the third number only when filled', () => {
     expect(readOfferCard({ shipperUserName: '' }).showSender).toBe(true);
     expect(readOfferCard({ serviceProviderUserName: '张伟' }).showSender).toBe(false);
-    expect(readOfferCard({ thirdGoodsSn: '' }).thirdGoodsSn).toBeUndefined();
-    expect(readOfferCard({ thirdGoodsSn: 'W1' }).thirdGoodsSn).toBe('W1');
     expect(readOfferCard({ issueRange: '1' }).watermark).toBe(true);
     expect(readOfferCard({ issueRange: 2 }).watermark).toBe(false);
     expect(readOfferCard({ sendCity: '西安市', sendRegion: null }).fromPlace).toBe('西安市');
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['null', undefined],
+    [[], undefined],
+    [{ sn: 'W1' }, undefined],
+    ['W1', 'W1'],
+    [1024, '1024'],
+  ])('third-party number %j: the card and the detail show %j', (thirdGoodsSn, shown) => {
+    expect(readOfferCard({ thirdGoodsSn }).thirdGoodsSn).toBe(shown);
+    expect(goodsSourceRows({ thirdGoodsSn }).find((r) => r.label === '三方订单号')?.value).toBe(shown);
   });
 
   it('counts by waybill group with the titles of the per-offer lists', () => {

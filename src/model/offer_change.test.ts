@@ -54,8 +54,9 @@ describe('prepayment and insurance', () => {
     });
   });
 
-  it('sends "0" for amount and premium without insurance', () => {
-    expect(insuranceChangeBody('G1', 0, '500.00', '12.50', 'SP1')).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0' });
+  it('sends the amount and the premium held, insured or not; an empty amount as "0"', () => {
+    expect(insuranceChangeBody('G1', 0, '500.00', '12.50', 'SP1')).toEqual({ goodsInfoId: 'G1', editValue: 'insuranceSetting', companyId: 'SP1', insureStatus: '0', quotaPremium: '50000', insurance: '1250' });
+    expect(insuranceChangeBody('G1', 0, '', '0.00', 'SP1')).toMatchObject({ quotaPremium: '0', insurance: '0' });
     expect(insuranceChangeBody('G1', 1, '500.00', '12.50', 'SP1')).toMatchObject({ insureStatus: '1', quotaPremium: '50000', insurance: '1250' });
   });
 });

@@ -135,13 +135,15 @@ export function insureStatusOf(insureStatus: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** "免投保" sends no insured amount and no premium: both go as "0". */
+/**
+ * The insured amount and the premium go with every status: "免投保" carries the figures the page
+ * last held (the status alone says the offer is not insured), an empty amount as "0".
+ */
 export function insuranceChangeBody(goodsId: string, status: number, amount: string, premium: string, companyId: string | undefined) {
-  const none = status === 0;
   return {
     ...head(goodsId, 'insuranceSetting', companyId),
     insureStatus: String(status),
-    quotaPremium: none ? '0' : Money.yuanToFen(amount.trim()),
-    insurance: none ? '0' : Money.yuanToFen(premium.trim()),
+    quotaPremium: Money.yuanToFen(amount.trim()),
+    insurance: Money.yuanToFen(premium.trim()),
   };
 }

@@ -1,3 +1,5 @@
+import { present } from '@/model/read';
+
 /** Small predicates on records and codes that the offer screens share. */
 
 export const StringExtensions = {
@@ -11,17 +13,13 @@ export const StringExtensions = {
   },
 };
 
-function isFilled(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
-  if (typeof value === 'object') return Object.keys(value).length > 0;
-  return true;
-}
-
 export const MapExtensions = {
-  /** The record exists and carries a third-party offer number (an empty text, list or map counts as none). */
+  /**
+   * The record exists and carries a third-party offer number that the reader shows: "", "null",
+   * lists and maps count as none, so the row never stands with nothing after its label.
+   */
   isNotNullOrEmpty(map: Readonly<Record<string, unknown>> | undefined | null): boolean {
-    return !!map && isFilled(map.thirdGoodsSn);
+    return !!map && present(map.thirdGoodsSn);
   },
 };
 

@@ -119,4 +119,11 @@ describe('the edit page', () => {
     const titles = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(titles).toEqual(expect.arrayContaining(['  货源明细', '  运单明细', '  起始地和目的地']));
   });
+
+  it('types the unit price on the text keyboard and the quantity on the number pad, without the publish form\'s help icon', async () => {
+    open(stored('T8004'));
+    expect(await screen.findByRole('textbox', { name: '货物单价' })).toHaveAttribute('inputmode', 'text');
+    expect(screen.getByRole('textbox', { name: '货物数量' })).toHaveAttribute('inputmode', 'decimal');
+    expect(screen.queryByRole('button', { name: '货物数量说明' })).toBeNull();
+  });
 });

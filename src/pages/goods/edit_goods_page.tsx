@@ -168,7 +168,14 @@ function EditForm({ form, requests }: { form: EditGoodsForm; requests: EditGoods
     <>
       <div className="edit-goods-body" data-testid="edit-goods-body">
         <LookupFailed requests={requests} />
-        <CargoSection form={form} requests={requests} publishModel={publishModel} leading={goods ? undefined : <TemplateNameRow form={form} />} />
+        <CargoSection
+          form={form}
+          requests={requests}
+          publishModel={publishModel}
+          leading={goods ? undefined : <TemplateNameRow form={form} />}
+          priceKeyboard="text"
+          quantityHelp={false}
+        />
         <WaybillSection form={form} requests={requests} roundingHint={EDIT_ROUNDING_HINT} />
         <Prepay form={form} />
         <FeeSection form={form} />

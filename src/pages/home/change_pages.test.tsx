@@ -9,6 +9,7 @@ import { mswServer } from '@/test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { ChangeGoodsAdvancePage } from './change_goods_advance_page';
 import { ChangeGoodsFeesPage } from './change_goods_fees_page';
+import { HomeCarTypePage } from './home_cartype_page';
 import { ChangeInsurancePage } from './insurance_change_page';
 import { IntervalChangePage } from './interval_change_page';
 import { NumberChangePage } from './number_change_page';
@@ -68,6 +69,25 @@ describe('the single-value pages', () => {
     await waitFor(() => expect(fakePlatform.requestsTo(MODIFY)).toHaveLength(1));
     expect(await screen.findByRole('heading', { name: '修改数量' })).toBeInTheDocument();
     expect(input).toHaveValue('12.5');
+  });
+});
+
+describe('the vehicle requirement', () => {
+  it('takes numbers of any length and decimals, refuses letters, and compares at three decimals', async () => {
+    const closed = open(<HomeCarTypePage goodsId="G10001" vehType="厢式货车" vehLength="9.6-13" vehLoad="1-30" />);
+    const user = userEvent.setup();
+    const max = await screen.findByLabelText('最大长度');
+    await user.clear(max);
+    await user.type(max, '9.6004x');
+    expect(max).toHaveValue('9.6004');
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(toastTexts()).toContain('最大长度必须大于最小长度');
+    expect(bodies(MODIFY)).toHaveLength(0);
+    await user.clear(max);
+    await user.type(max, '123456789.6005');
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(await act(() => closed)).toBe('');
+    expect(bodies(MODIFY)).toEqual([{ vehLength: '9.6-123456789.6005', vehLoad: '1-30', vehType: '厢式货车', goodsInfoId: 'G10001', editValue: 'vehicleRequire' }]);
   });
 });
 
@@ -150,7 +170,7 @@ describe('the pages that load the offer', () => {
     expect(bodies(PREMIUM)).toHaveLength(2);
   });
 
-  it('insurance: switching to 免投保 sends without a premium question', async () => {
+  it('insurance: switching to 免投保 sends without a premium question, with the amount and premium held', async () => {
     void open(<ChangeInsurancePage goodsId="G10001" />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('radio', { name: '免投保' }));
@@ -158,7 +178,13 @@ describe('the pages that load the offer', () => {
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(bodies(MODIFY)).toHaveLength(1));
     expect(bodies(PREMIUM)).toHaveLength(0);
-    expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '0', quotaPremium: '0', insurance: '0' });
+    expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '0', quotaPremium: '5000000', insurance: '1500' });
+  });
+
+  it('intervals: the range opens the text keyboard, the base and the remark the number pad', async () => {
+    void open(<IntervalChangePage goodsId="G10001" />);
+    const rise = within(await screen.findByTestId('interval-rise'));
+    expect(['区间值', '扣款基数', '备注'].map((name) => rise.getByLabelText(name).getAttribute('inputmode'))).toEqual(['text', 'decimal', 'decimal']);
   });
 
   it('charges: deleting a row removes that row, the others keep their texts; the ninth row is refused', async () => {

@@ -9,7 +9,9 @@ import { amountFormatters } from '@/widgets/input_formatters';
 import { ChangePage, useChangeSend } from './change_page_frame';
 import { VehicleChangeForm } from './vehicle_change_form';
 
-const RANGE_LIMITS = amountFormatters(8, 3);
+// Numbers only, so nothing but a number is sent, and otherwise as long as typed: the checks
+// compare at three decimals, so a fourth (9.6 against 9.6004) must be typable to be refused.
+const RANGE_LIMITS = amountFormatters(Infinity, Infinity);
 
 function GreyField({ controller, hint }: { controller: TextController; hint: string }): ReactNode {
   return <FormattedInput className="grey-field" controller={controller} formatters={RANGE_LIMITS} aria-label={hint} placeholder={hint} inputMode="decimal" />;

@@ -38,7 +38,7 @@ export class InsuranceChangeForm extends FormModel<ChangeOfferView> {
     return calculateInsuranceBody(this.categoryCode, platformId, this.amount.text);
   }
 
-  /** The change with the given premium (yuan); "免投保" sends neither amount nor premium. */
+  /** The change with the given premium (yuan), also under "免投保". */
   toRequest(companyId: string | undefined, premium = this.premium.value) {
     return insuranceChangeBody(this.goodsId, this.status.value, this.amount.text, premium, companyId);
   }

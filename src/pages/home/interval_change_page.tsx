@@ -55,13 +55,13 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
               </>
             )}
             <ChangeRow label="区间值" unit={ratio ? '%' : unit}>
-              <ChangeInput controller={row.range} label="区间值" formatters={ratio ? RATIO_LIMITS : FIXED_LIMITS} />
+              <ChangeInput controller={row.range} label="区间值" inputMode="text" formatters={ratio ? RATIO_LIMITS : FIXED_LIMITS} />
             </ChangeRow>
             <ChangeRow label="扣款基数" unit={'元/' + unit}>
               <ChangeInput controller={row.base} label="扣款基数" formatters={BASE_LIMITS} />
             </ChangeRow>
             <ChangeRow label="备注">
-              <ChangeInput controller={row.remark} label="备注" inputMode="text" formatters={REMARK_LIMITS} />
+              <ChangeInput controller={row.remark} label="备注" formatters={REMARK_LIMITS} />
             </ChangeRow>
             {i > 0 && (
               <ChangeRow label="">

@@ -37,6 +37,13 @@ describe('PublishGoodsPage', () => {
     expect(sentTo('api/trucking/truckingShipperLine/add')).toBe(0);
   });
 
+  it('types the unit price and the quantity on the number pad, the quantity with its help icon', async () => {
+    await renderTab();
+    expect(await screen.findByRole('textbox', { name: '货物单价' })).toHaveAttribute('inputmode', 'decimal');
+    expect(screen.getByRole('textbox', { name: '货物数量' })).toHaveAttribute('inputmode', 'decimal');
+    expect(screen.getByRole('button', { name: '货物数量说明' })).toBeInTheDocument();
+  });
+
   it('an account with short haul shows the business type, preselects its only authorisation and fills the radii', async () => {
     fakePlatform.state.table('accountConfigOverrides').push({
       accountnumberId: 'SP2001',

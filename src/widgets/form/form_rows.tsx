@@ -48,10 +48,12 @@ export interface FormFieldProps {
   formatters?: readonly TextInputFormatter[];
   /** Gets the text after each accepted edit of the user (not the app's own writes). */
   onChanged?: (text: string) => void;
+  /** False for codes and numbers: the keyboard offers no suggestions, corrections or capitals. */
+  suggestions?: boolean;
 }
 
 /** A text field of a form row bound to a controller; `lines` above 1 gives a text area. */
-export function FormField({ controller, label, hint, maxLength, lines = 1, inputMode, formatters, onChanged }: FormFieldProps): ReactNode {
+export function FormField({ controller, label, hint, maxLength, lines = 1, inputMode, formatters, onChanged, suggestions = true }: FormFieldProps): ReactNode {
   if (lines > 1) {
     return (
       <FormattedTextArea
@@ -76,6 +78,7 @@ export function FormField({ controller, label, hint, maxLength, lines = 1, input
       placeholder={hint}
       maxLength={maxLength}
       inputMode={inputMode}
+      {...(suggestions ? {} : { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false })}
     />
   );
 }

@@ -41,12 +41,18 @@ export function CargoSection({
   requests,
   publishModel,
   leading,
+  priceKeyboard = 'decimal',
+  quantityHelp = true,
 }: {
   form: PublishGoodsForm;
   requests: PublishRequests;
   publishModel: GoodsPublishModel;
   /** Rows above the goods name (the edit form's template name), each followed by a divider. */
   leading?: ReactNode;
+  /** The keyboard of the unit price: the publish form's number pad, or the edit form's text keyboard. */
+  priceKeyboard?: 'decimal' | 'text';
+  /** Whether the quantity label carries the publish form's help icon on how the quantity is counted. */
+  quantityHelp?: boolean;
 }): ReactNode {
   useWatch([
     form.goodsCategoty,
@@ -126,7 +132,7 @@ export function CargoSection({
           className="goods-row-input"
           controller={form.goodsPrice}
           formatters={priceFormatters}
-          inputMode="decimal"
+          inputMode={priceKeyboard}
           placeholder="请输入货物单价"
           aria-label="货物单价"
           enterKeyHint="done"
@@ -138,7 +144,7 @@ export function CargoSection({
       </GoodsRow>
       <Divider />
       <div className="goods-row" data-row="货物数量">
-        <RowLabel title="货物数量" help={'货源数量在装货成功后根据当前所选单位进行计算，当前所选单位：' + unit} />
+        <RowLabel title="货物数量" help={quantityHelp ? '货源数量在装货成功后根据当前所选单位进行计算，当前所选单位：' + unit : undefined} />
         <div className="goods-row-value">
           <FormattedInput
             className="goods-row-input"

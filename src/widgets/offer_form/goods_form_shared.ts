@@ -60,7 +60,12 @@ export function fenToYuan(fen: unknown): string {
 export function percentToRatioText(percent: string): string {
   const ratio = Money.percentToRatio(percent);
   if (ratio === '') return percent.trim();
-  return /^-?\d+$/.test(ratio) ? ratio + '.0' : ratio;
+  return withPointZero(ratio);
+}
+
+/** A whole number written with ".0" ("5" → "5.0"), as the platform writes its ratios; any other text as it is. */
+export function withPointZero(value: string): string {
+  return /^-?\d+$/.test(value) ? value + '.0' : value;
 }
 
 /** The value of a text, read as a number (rounded to `decimals` when given), is above 0. */

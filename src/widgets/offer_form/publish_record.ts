@@ -6,6 +6,7 @@ import { GOODS_RECORD_TYPES, buildLineAddBody, type GoodsRecord, type LineAddBod
 import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES, type OfferEditBody, type TemplateBody } from '@/model/goods_edit';
 import { text } from '@/model/read';
 import { PlatformUtil } from '@/config/platform_util';
+import { characterCount } from '@/util/characters';
 import { MyExt } from '@/util/extensions';
 import {
   contractTypeToSend,
@@ -276,6 +277,8 @@ export function buildTemplateModification(form: PublishGoodsForm, ids: OfferIds,
 export function checkTemplateName(name: string): string | undefined {
   const trimmed = name.trim();
   if (trimmed === '') return '模版名称不能为空';
-  if (trimmed.length < 2 || trimmed.length > 10) return '模版名称为2-10个字符';
+  // Whole characters: an emoji or a rare ideograph outside the basic plane counts once.
+  const length = characterCount(trimmed);
+  if (length < 2 || length > 10) return '模版名称为2-10个字符';
   return undefined;
 }

@@ -252,5 +252,7 @@ describe('save as template', () => {
     ['abcdefghijk', '模版名称为2-10个字符'],
     ['   ', '模版名称不能为空'],
     ['西安郑州煤炭整车模板', undefined],
+    ['😀', '模版名称为2-10个字符'],
+    ['𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇𠀈𠀉', undefined],
   ])('the name %j', (name, toast) => expect(checkTemplateName(name)).toBe(toast));
 });

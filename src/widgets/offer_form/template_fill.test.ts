@@ -51,9 +51,10 @@ describe('ratios between the form and the wire', () => {
     ['99.99', '0.9999'],
   ])('%s %% is sent as %s', (percent, ratio) => expect(percentToRatioText(percent)).toBe(ratio));
   it.each([
-    ['0.05', '1', '5'],
-    ['0.07', '1', '7'],
-    ['1.0', '1', '100'],
+    ['0.05', '1', '5.0'],
+    ['0.07', '1', '7.0'],
+    ['1.0', '1', '100.0'],
+    ['0.125', '1', '12.5'],
     ['3', '0', '3'],
   ])('a template range %s under rule %s shows %s', (value, rule, shown) => expect(rangeFromTemplate(value, rule)).toBe(shown));
 });
@@ -79,7 +80,7 @@ describe('filling the form from a template', () => {
       ['装卸费', '12.50', '2'],
       ['过磅费', '0.01', '1'],
     ]);
-    expect(f.riseRows.value.map((r) => r.range.text)).toEqual(['7']);
+    expect(f.riseRows.value.map((r) => r.range.text)).toEqual(['7.0']);
     expect(f.riseIntervalRule.value).toBe('1');
     expect(f.lossRows.value.map((r) => [r.range.text, r.base.text, r.remark.text])).toEqual([
       ['0.5', '3.00', '按实际'],

@@ -3,7 +3,7 @@
 
 import { Money } from '@/util/money';
 import { present, isRecord, text, type JsonRecord } from '@/model/read';
-import { fenToYuan, getDistanceString, getLocationOptions } from './goods_form_shared';
+import { fenToYuan, getDistanceString, getLocationOptions, withPointZero } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 
 /** The loads an applied template needs, run by the caller after the form is filled. */
@@ -45,10 +45,13 @@ function yuanOf(record: JsonRecord, key: string, unreadable: string[]): string {
   return fenToYuan(v);
 }
 
-/** A template's interval range as the form shows it: a stored ratio becomes its percentage. */
+/**
+ * A template's interval range as the form shows it: a stored ratio becomes its percentage, worked
+ * out in decimals (0.07 is 7.0, not the 7.000000000000001 of binary doubles), a whole one with ".0".
+ */
 export function rangeFromTemplate(rangeValue: unknown, rule: string): string {
   if (rule !== '1') return text(rangeValue);
-  return Money.ratioToPercent(rangeValue);
+  return withPointZero(Money.ratioToPercent(rangeValue));
 }
 
 export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, shortHaulEnabled: boolean): TemplateFollowUps {

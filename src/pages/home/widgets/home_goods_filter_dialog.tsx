@@ -196,7 +196,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
         style={{ transition: `transform ${SLIDE_MS}ms ease-out` }}
       >
         <div className="goods-filter-body">
-          {field(form.goodsNum, '货源编号', '请输入货源编号')}
+          {field(form.goodsNum, '货源编号', '请输入货源编号', { suggestions: false })}
           {field(form.goodsName, goodsLabel, '请输入' + goodsLabel)}
           {field(form.name, '客户名称', '请输入客户名称')}
           {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11 })}
