@@ -29,6 +29,8 @@ describe('fake platform: mine operations', () => {
     expect((await post(platform, token, 'api/user/userInfo/loginOff', body)).message).toBe('请先获取验证码');
     platform.state.sentCodes.set('13800000001', { code: '123456', businessIndex: '9' });
     expect((await post(platform, token, 'api/user/userInfo/loginOff', { ...body, sessionToken: 'A'.repeat(32) })).messageDetails[0].value).toMatch(/sessionToken/);
+    // A screen that asked for no code sends null: refused as a code never requested.
+    expect((await post(platform, token, 'api/user/userInfo/loginOff', { ...body, sessionToken: null })).message).toBe('请先获取验证码');
     const { id, ...rest } = body;
     expect((await post(platform, token, 'api/user/userInfo/loginOff', { ...rest, id })).messageDetails[0].value).toMatch(/顺序/);
     expect((await post(platform, token, 'api/user/userInfo/loginOff', body)).message).toBe('注销成功');

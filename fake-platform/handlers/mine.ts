@@ -120,19 +120,22 @@ export const mineHandlers: HandlerTable = {
   },
 
   'api/user/userInfo/loginOff': (body, { state, userId }) => {
-    const b = expectBody<{ id: string; captcha: string; sessionToken: string; mobile: string }>(body, {
+    const b = expectBody<{ id: string; captcha: string; sessionToken: string | null; mobile: string }>(body, {
       id: 'string',
       captcha: 'string',
-      sessionToken: 'string',
+      sessionToken: 'any',
       mobile: 'string',
     });
     const keys = Object.keys(b).join(',');
     if (keys !== 'id,captcha,sessionToken,mobile') throw new BodyError('参数顺序应为 id, captcha, sessionToken, mobile');
-    if (!/^[a-z0-9]{32}$/.test(b.sessionToken)) throw new BodyError('sessionToken 应为32位小写字母或数字');
+    // A screen that asked for no code sends null; any other token is 32 lower-case letters or digits.
+    if (b.sessionToken !== null && (typeof b.sessionToken !== 'string' || !/^[a-z0-9]{32}$/.test(b.sessionToken))) {
+      throw new BodyError('sessionToken 应为32位小写字母或数字或 null');
+    }
     const user = state.userById(userId);
     if (!user || user.id !== b.id || user.mobile !== b.mobile) return fail('用户不存在');
     const sent = state.sentCodes.get(b.mobile);
-    if (!sent || sent.businessIndex !== '9') return fail('请先获取验证码');
+    if (!sent || sent.businessIndex !== '9' || b.sessionToken === null) return fail('请先获取验证码');
     if (sent.code !== b.captcha) return fail('验证码错误');
     state.users = state.users.filter((u) => u.id !== user.id);
     for (const [token, owner] of [...state.sessions]) if (owner === user.id) state.sessions.delete(token);

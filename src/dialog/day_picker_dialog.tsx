@@ -16,11 +16,16 @@ export interface DayPickerOptions {
   max?: Date;
   /** The earliest day offered; default 1900-01-01. */
   min?: Date;
+  /**
+   * Makes the picker a wheel that writes as it turns: every settled turn hands its day over,
+   * there are no buttons, and a tap beside the sheet closes it.
+   */
+  onTurn?: (day: string) => void;
 }
 
 const labels: Record<string, string> = { year: '年', month: '月', day: '日' };
 
-function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
+function DayPickerView({ day, max, min, onTurn }: DayPickerOptions): ReactNode {
   const { close } = useRoute();
   const latest = max ?? new Date();
   const parsed = /^\d{4}-\d{2}-\d{2}$/.test(day) ? dayjs(day) : undefined;
@@ -28,6 +33,26 @@ function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
   const earliest = min ?? FIRST_DAY;
   const initial = first > latest ? latest : first < earliest ? earliest : first;
   const chosen = useRef<Date>(initial);
+  const wheel = (
+    <DatePickerView
+      precision="day"
+      min={earliest}
+      max={latest}
+      defaultValue={initial}
+      renderLabel={(type, value) => `${value}${labels[type] ?? ''}`}
+      onChange={(value) => {
+        chosen.current = value;
+        onTurn?.(dayjs(value).format(DAY));
+      }}
+    />
+  );
+  if (onTurn) {
+    return (
+      <DialogLayer align="bottom" label="选择日期" onOutsideTap={() => close()}>
+        <div className="day-picker day-picker--turning">{wheel}</div>
+      </DialogLayer>
+    );
+  }
   return (
     <DialogLayer align="bottom" label="选择日期">
       <div className="day-picker">
@@ -39,16 +64,7 @@ function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
             确认
           </button>
         </div>
-        <DatePickerView
-          precision="day"
-          min={earliest}
-          max={latest}
-          defaultValue={initial}
-          renderLabel={(type, value) => `${value}${labels[type] ?? ''}`}
-          onChange={(value) => {
-            chosen.current = value;
-          }}
-        />
+        {wheel}
       </div>
     </DialogLayer>
   );
@@ -56,7 +72,8 @@ function DayPickerView({ day, max, min }: DayPickerOptions): ReactNode {
 
 /**
  * The day picker from the bottom of the screen: year, month and day wheels up to today.
- * Settles with the picked day as "yyyy-MM-dd" on "确认", with undefined on "取消" or back.
+ * Settles with the picked day as "yyyy-MM-dd" on "确认", with undefined on "取消" or back;
+ * with `onTurn` it hands over each turn and settles with undefined when it closes.
  */
 export const DayPickerDialog = {
   show(options: DayPickerOptions): Promise<string | undefined> {

@@ -3,8 +3,8 @@ import './dialog_layer.css';
 
 /**
  * The dimmed barrier under a dialog of the navigator and the transparent full-screen layer above
- * it that holds the dialog. A tap on the barrier does nothing: dialogs close by their own buttons
- * or by the system back key.
+ * it that holds the dialog. A tap on the barrier does nothing, unless the dialog asks for
+ * `onOutsideTap`: dialogs close by their own buttons or by the system back key.
  */
 export function DialogLayer({
   children,
@@ -13,6 +13,7 @@ export function DialogLayer({
   role = 'dialog',
   layerClassName,
   layerStyle,
+  onOutsideTap,
 }: {
   children: ReactNode;
   align?: 'center' | 'bottom' | 'top';
@@ -22,6 +23,8 @@ export function DialogLayer({
   layerClassName?: string;
   /** Layout of the layer worked out at run time (room for the keyboard). */
   layerStyle?: CSSProperties;
+  /** A tap beside the dialog, on the layer itself. */
+  onOutsideTap?: () => void;
 }): ReactNode {
   return (
     <>
@@ -34,6 +37,7 @@ export function DialogLayer({
         className={layerClassName ? `dialog-layer ${layerClassName}` : 'dialog-layer'}
         data-align={align}
         style={layerStyle}
+        onClick={onOutsideTap ? (event) => event.target === event.currentTarget && onOutsideTap() : undefined}
       >
         {children}
       </div>

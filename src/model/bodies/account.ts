@@ -49,7 +49,8 @@ export interface WeChatUnbindRequest {
 export interface LoginOffRequest {
   id: string;
   captcha: string;
-  sessionToken: string;
+  /** The token of the screen's last code request; null when the screen asked for none. */
+  sessionToken: string | null;
   mobile: string;
 }
 

@@ -5,7 +5,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
-import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { KEYSTROKE_DEBOUNCE_MS, useDebouncedText } from '@/hooks/use_debounced_text';
 import { usePagedList } from '@/hooks/use_paged_list';
 import {
   CHECK_STATUS_STRIPS,
@@ -35,9 +35,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { choose, isChosen, tickAction, unchoose, type VehicleChoice } from './vehicle_choice';
-
-/** Typing settles almost at once: the list follows the text as it is typed. */
-const SEARCH_SETTLE_MS = 1;
 
 const STRIP_COLOURS = {
   pending: VehicleColors.reviewPending,
@@ -146,7 +143,7 @@ export function SelectCarPage({ goodsId, goodsInfo }: { goodsId: string; goodsIn
     pageSize: COOPERATE_PAGE_SIZE,
   });
 
-  useDebouncedText(search, SEARCH_SETTLE_MS, setSearchText);
+  useDebouncedText(search, KEYSTROKE_DEBOUNCE_MS, setSearchText);
 
   const { refresh } = list;
   const submit = useCallback(

@@ -195,7 +195,7 @@ describe('settings and reminders', () => {
 });
 
 describe('account deletion', () => {
-  it('"确认注销" needs a code requested here; the request carries a fresh token and ends on the login page', async () => {
+  it('"确认注销" without a code requested here sends a null token and the platform refuses it; with one it ends on the login page', async () => {
     const user = userEvent.setup();
     signInAs('13800000001');
     render(<App home={<div />} />);
@@ -203,8 +203,9 @@ describe('account deletion', () => {
     await user.type(await screen.findByRole('textbox', { name: '验证码' }), '1234567');
     expect(screen.getByRole('textbox', { name: '验证码' })).toHaveValue('123456');
     fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toastTexts()).toContain('请先获取验证码'));
-    expect(screen.queryByText('确认注销当前账号？')).toBeNull();
+    expect((fakePlatform.requestsTo('api/user/userInfo/loginOff')[0].body as Record<string, unknown>).sessionToken).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(toastTexts()).toContain('发送成功'));
@@ -212,7 +213,7 @@ describe('account deletion', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText(/注销成功，您的账号已经被删除/)).toBeInTheDocument();
-    const body = fakePlatform.requestsTo('api/user/userInfo/loginOff')[0].body as Record<string, string>;
+    const body = fakePlatform.requestsTo('api/user/userInfo/loginOff')[1].body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['id', 'captcha', 'sessionToken', 'mobile']);
     expect(body.sessionToken).toMatch(/^[a-z0-9]{32}$/);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { fakePlatform, signInAs } from '@/test/test_utils';
 import { AddCarPage } from './add_car_page';
+import { AddMainCarImagePage } from './add_main_car_image_page';
 
 const VERIFY = 'api/user/userInfo/verifyUserInfoIsRegister';
 const registered = () => fakePlatform.state.table<{ mobile: string }>('carOwners')[0].mobile;
@@ -34,5 +36,26 @@ describe('AddCarPage owner check', () => {
     expect(await screen.findByText('请上传主车行驶证照片')).toBeInTheDocument();
     expect(fakePlatform.requestsTo(VERIFY)).toHaveLength(2);
     expect(idRow()).toBeNull();
+  });
+});
+
+describe('AddMainCarImagePage date rows', () => {
+  it('write the date at every turn of the wheel, which has no buttons and closes by a tap beside it', async () => {
+    signInAs('13800000001');
+    render(<App home={<AddMainCarImagePage imageType="1" isGua="0" dataMap={{ issueDate: '2019-03-15' }} />} />);
+    const row = screen.getByRole('button', { name: '发证日期 2019-03-15' });
+    fireEvent.click(row);
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' });
+    expect(within(sheet).queryByText('确认')).toBeNull();
+    expect(within(sheet).queryByText('取消')).toBeNull();
+    // The wheel starts at today, not at the stored day.
+    const today = dayjs();
+    fireEvent.click(within(sheet).getByText(today.year() - 2 + '年'));
+    await waitFor(() => expect(row).toHaveTextContent(today.subtract(2, 'year').format('YYYY-')));
+    fireEvent.click(within(sheet).getByText('1日'));
+    await waitFor(() => expect(row).toHaveTextContent(today.subtract(2, 'year').format('YYYY-MM-') + '01'));
+    fireEvent.click(sheet);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull());
+    expect(row).toHaveTextContent(today.subtract(2, 'year').format('YYYY-MM-') + '01');
   });
 });

@@ -3,6 +3,7 @@ import { FieldLabel } from '@/widgets/form/field_label';
 import { showRefusal } from '@/widgets/form/field_anchor';
 import { ApiNet } from '@/api/api_net';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
+import dayjs from 'dayjs';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { SelectImageDialog } from '@/dialog/select_image_dialog';
 import { WheelDialog } from '@/dialog/wheel_dialog';
@@ -82,10 +83,14 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
     }).show();
   };
 
-  const pickDay = async (field: 'issueDate' | 'registerDate' | 'idIssue' | 'idExpire') => {
-    const day = await task.wait(DayPickerDialog.show({ day: values[field], min: EARLIEST, max: field === 'idExpire' ? LATEST_EXPIRY : new Date() }));
-    if (day !== undefined) form.fill({ [field]: day });
-  };
+  // The wheel starts a second before now and writes its row's date at every turn; a tap beside it closes it.
+  const pickDay = (field: 'issueDate' | 'registerDate' | 'idIssue' | 'idExpire') =>
+    void DayPickerDialog.show({
+      day: dayjs().subtract(1, 'second').format('YYYY-MM-DD'),
+      min: EARLIEST,
+      max: field === 'idExpire' ? LATEST_EXPIRY : new Date(),
+      onTurn: (day) => form.fill({ [field]: day }),
+    });
 
   const pickFrom = (table: readonly { code: string; text: string }[], field: 'colorCode' | 'ownerTypeCode') =>
     void WheelDialog.show({
@@ -163,8 +168,8 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
               input('车架号', 'second', max(20)),
               input('车辆长度', 'third', amountFormatters(3), true, '米', 'decimal'),
               input('车辆载重', 'four', amountFormatters(5), true, '吨', 'decimal'),
-              choice('发证日期', values.issueDate, '', () => void pickDay('issueDate'), false),
-              choice('注册日期', values.registerDate, '', () => void pickDay('registerDate'), false),
+              choice('发证日期', values.issueDate, '', () => pickDay('issueDate'), false),
+              choice('注册日期', values.registerDate, '', () => pickDay('registerDate'), false),
             ];
       case '2':
         return trailer ? [photo('挂车照', 'main')] : [photo('车头照', 'main'), choice('车牌颜色', colorText(values), CHOOSE, () => pickFrom(PLATE_COLORS, 'colorCode'), false)];
@@ -188,8 +193,8 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
           input('姓名', 'first', max(10)),
           input('身份证号', 'second', ID_NUMBER_FORMATTERS),
           photo('身份证反面', 'second'),
-          choice('注册日期', values.idIssue, CHOOSE, () => void pickDay('idIssue')),
-          choice('到期日期', values.idExpire, CHOOSE, () => void pickDay('idExpire')),
+          choice('注册日期', values.idIssue, CHOOSE, () => pickDay('idIssue')),
+          choice('到期日期', values.idExpire, CHOOSE, () => pickDay('idExpire')),
         ];
       default:
         return [];

@@ -29,7 +29,7 @@ describe('PlateNoKeyboard', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('keeps a short plate open with its toast; "取消" and back hand nothing back', async () => {
+  it('keeps a short plate open with its toast; "取消" hands nothing back, back hands the plate as typed', async () => {
     const user = userEvent.setup();
     render(<App home={<div>表单</div>} />);
     const onConfirm = vi.fn();
@@ -39,10 +39,12 @@ describe('PlateNoKeyboard', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    act(() => void PlateNoKeyboard.show({ plateNo: '粤B123', onConfirm }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    act(() => void PlateNoKeyboard.show({ plateNo: '粤B12', onConfirm }));
     await user.click(screen.getByRole('button', { name: '4' }));
     act(() => void appNavigator.handleBack());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onConfirm.mock.calls).toEqual([['粤B124']]);
+    expect(screen.getByText('表单')).toBeInTheDocument();
   });
 });

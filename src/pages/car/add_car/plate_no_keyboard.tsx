@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { DialogLayer } from '@/dialog/common_dialog';
 import { appNavigator } from '@/routers/navigator';
-import { useRoute } from '@/routers/route_context';
+import { useBackGuard, useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import './plate_no_keyboard.css';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
@@ -9,13 +9,20 @@ import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, t
 interface PlateNoKeyboardOptions {
   /** The plate the sheet opens with, as the caller's field holds it. */
   plateNo: string;
-  /** Receives the plate from "确定" once it passes the checks; "取消" and back hand nothing back. */
+  /** Receives the plate from "确定" once it passes the checks, or from back as typed; "取消" hands nothing back. */
   onConfirm: (plateNo: string) => void;
 }
 
 function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactNode {
   const { close } = useRoute();
   const [state, setState] = useState(() => openPlate(plateNo));
+  // Back hands the plate over as it stands, without the checks of "确定", and closes the sheet.
+  const handBack = useCallback(() => {
+    close();
+    onConfirm(plateText(state));
+    return true;
+  }, [close, onConfirm, state]);
+  useBackGuard(handBack);
   const set = KEY_SETS[keySetOf(state)];
   const charAt = (i: number): string => state.chars[i] ?? '';
   return (
@@ -104,6 +111,6 @@ function show(options: PlateNoKeyboardOptions): Promise<void> {
 
 /**
  * The app's own plate keyboard: a sheet from the bottom over a barrier that a tap does not close.
- * Back closes it as "取消" does: the caller's field keeps its plate.
+ * Back hands the plate back as typed, unchecked; "取消" leaves the caller's field as it was.
  */
 export const PlateNoKeyboard = { show };

@@ -19,13 +19,12 @@ describe('the account-deletion form', () => {
     expect(form.sessionToken.value).not.toBe(first);
   });
 
-  it('deletes only after a code was sent from the screen, with the last token, keys in order', () => {
+  it('sends a null token before any code request, then the last token, keys in order', () => {
     const form = new VerifyPhoneForm('13800000001');
     form.code.set('123456');
-    expect([form.codeComplete, form.check()]).toEqual([true, '请先获取验证码']);
+    expect([form.codeComplete, form.check()]).toEqual([true, undefined]);
+    expect(form.toRequest('U1001').sessionToken).toBeNull();
     form.startCodeRequest();
-    expect(form.check()).toBe('请先获取验证码');
-    form.codeSent.set(true);
     expect(form.check()).toBeUndefined();
     expect(Object.entries(form.toRequest('U1001'))).toEqual([
       ['id', 'U1001'],

@@ -13,10 +13,8 @@ const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
   { ok: (f) => ValidatorUtils.isMobile(f.phone.text), toast: '请输入正确的手机号' },
 ];
 
-/** "确认注销" (once six digits are typed): a code must have been sent from this screen. */
-const DELETION_CHECKS: readonly Check<VerifyPhoneForm>[] = [
-  { ok: (f) => f.codeSent.value && f.sessionToken.value !== undefined, toast: '请先获取验证码' },
-];
+/** "确认注销" (once six digits are typed) checks nothing more: the platform judges the code. */
+const DELETION_CHECKS: readonly Check<VerifyPhoneForm>[] = [];
 
 export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
   protected readonly checks = DELETION_CHECKS;
@@ -24,8 +22,6 @@ export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
   readonly code = textField();
   /** The token of the last code request; a new one with every tap of the code button. */
   readonly sessionToken = valueField<string | undefined>(undefined);
-  /** A code request of this screen has succeeded. */
-  readonly codeSent = valueField(false);
 
   constructor(mobile = '') {
     super();
@@ -53,6 +49,6 @@ export class VerifyPhoneForm extends FormModel<{ mobile?: string }> {
   }
 
   toRequest(userId: string): LoginOffRequest {
-    return { id: userId, captcha: this.code.text, sessionToken: this.sessionToken.value ?? '', mobile: this.phone.text };
+    return { id: userId, captcha: this.code.text, sessionToken: this.sessionToken.value ?? null, mobile: this.phone.text };
   }
 }

@@ -57,7 +57,6 @@ export function VerifyPhonePage(): ReactNode {
       () => {
         // The countdown guards the next send.
         sending.reset();
-        form.codeSent.set(true);
         setSecondsLeft(COUNTDOWN_SECONDS);
         ToastUtils.show('发送成功');
       },

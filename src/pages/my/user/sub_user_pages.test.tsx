@@ -30,9 +30,12 @@ describe('the radio rows', () => {
     );
     await user.click(screen.getByRole('radio', { name: '是' }));
     expect(changed).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('radio', { name: '是' }).querySelector('.adm-radio')!);
+    expect(changed).not.toHaveBeenCalled();
+    // The toolkit's standard radio, after the title when trailing; a tap on it reports once.
     const no = screen.getByRole('radio', { name: '否' });
-    expect(no.lastElementChild?.querySelector('svg')).not.toBeNull();
-    await user.click(no.querySelector('svg')!);
+    expect(no.lastElementChild?.querySelector('.adm-radio')).not.toBeNull();
+    await user.click(no.querySelector('.adm-radio')!);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(changed).toHaveBeenCalledWith(2);
     const locked = screen.getByRole('radio', { name: '锁定' });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { Radio as StandardRadio } from 'antd-mobile';
 import { Radio } from '@/dialog/widget/my_radio';
 import { AppColors } from '@/res/tokens';
 import { SizeUtil } from '@/util/size_util';
@@ -19,9 +20,13 @@ export interface RadioListTileSuperProps<T> {
   tileColor?: string;
 }
 
+/** The radio's own activation would be a second click on the row: the row alone takes the tap. */
+const rowTakesTap = (event: MouseEvent) => event.preventDefault();
+
 /**
- * A tight radio row: radio and title with no gap. A tap on the row or the radio reports the
- * row's value unless it is the chosen one already; the caller owns the group value.
+ * A tight radio row with the toolkit's standard radio: radio and title with no gap. A tap on the
+ * row or the radio reports the row's value unless it is the chosen one already; the caller owns
+ * the group value.
  */
 export function RadioListTileSuper<T>({
   value,
@@ -38,8 +43,8 @@ export function RadioListTileSuper<T>({
   const tap = () => {
     if (!selected) onChanged(value);
   };
-  // The row takes the radio's tap too (it bubbles up), so the radio itself only draws.
-  const radio = <Radio value={value} groupValue={groupValue} onChanged={() => undefined} activeColor={activeColor} inactiveColor={inactiveColor} />;
+  const colours = { '--adm-color-primary': activeColor, '--adm-color-light': inactiveColor } as CSSProperties;
+  const radio = <StandardRadio checked={selected} onClick={rowTakesTap} style={colours} />;
   return (
     <div
       role="radio"
