@@ -25,3 +25,27 @@ test('a tab the account is refused shows the no-permission view; a granted one i
   const asked = (await fake.requests('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId')).map((r) => r.body.appSign);
   expect(asked).toEqual(expect.arrayContaining(['app_Carlobby', 'app_PostSource']));
 });
+
+test('a tab whose question gets no answer says the check failed, never that the permission is lacking, and a tap asks again', async ({ page, request, fake }) => {
+  const menu = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await fake.fail(menu, 503);
+  await page.goto('/');
+  const offers = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]');
+  await expect(offers.getByText('功能权限查询失败：服务异常，请联系技术人员')).toBeVisible();
+  await expect(offers.getByTestId('tab-content')).toHaveCount(0);
+  await expect(page.getByText('抱歉，您没有此功能权限')).toHaveCount(0);
+  await offers.getByText('点击屏幕，重新加载').click();
+  await expect(offers.getByTestId('tab-content')).toBeVisible();
+
+  // The vehicles tab's question cannot reach the platform at all.
+  let dropped = 0;
+  await page.route('**/' + menu, (route) => (dropped++ === 0 ? route.abort('connectionfailed') : route.fallback()));
+  await page.getByRole('tab', { name: '车源' }).click();
+  const vehicles = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="vehicles"]');
+  await expect(vehicles.getByText('功能权限查询失败：网络连接不可用，请检查网络')).toBeVisible();
+  await expect(vehicles.getByRole('tab', { name: '合作车辆' })).toHaveCount(0);
+  await expect(page.getByText('抱歉，您没有此功能权限')).toHaveCount(0);
+  await vehicles.getByText('点击屏幕，重新加载').click();
+  await expect(vehicles.getByRole('tab', { name: '合作车辆' })).toBeVisible();
+});

@@ -291,7 +291,7 @@ export const goodsHandlers: HandlerTable = {
   'api/trucking/truckingCustomerInfo/addCustomerInfo': (body, { state }) => {
     const b = expectRequest<ClientRequest>(body, CLIENT_SCHEMA);
     if ('id' in b) throw new BodyError('新增客户不应携带 id');
-    if (b.name.trim() === '' || b.name.length > 50) return fail('客户名称不合法');
+    if (b.name.trim() === '' || [...b.name].length > 50) return fail('客户名称不合法');
     const rows = state.table<Row>('customers');
     if (rows.some((r) => r.name === b.name && r.companyId === b.companyId && r.deleteStatus === '0')) return fail('客户名称已存在');
     rows.unshift({ id: newId('K'), ...b, deleteStatus: '0' });
@@ -304,7 +304,7 @@ export const goodsHandlers: HandlerTable = {
     if (!row) return fail('客户不存在');
     // The owner of a client stays its owner: a rename naming other ids would move it.
     if (row.shipperUserId !== b.shipperUserId || row.companyId !== b.companyId) return fail('客户归属不一致');
-    if (b.name.trim() === '' || b.name.length > 50) return fail('客户名称不合法');
+    if (b.name.trim() === '' || [...b.name].length > 50) return fail('客户名称不合法');
     row.name = b.name;
     return ok(undefined, '修改成功');
   },

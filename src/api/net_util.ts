@@ -6,7 +6,7 @@ import { LogUtil, logJson, maskUrl } from '@/util/log_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { crashReporter } from '@/platform/crash_reporter';
 import { GlobalKeyUtil } from '@/routers/global_key_util';
-import { BaseModel, envelopeErrorText, isJsonObject } from './base_model';
+import { BaseModel, envelopeErrorText, GENERIC_FAILURE_TEXT, isJsonObject } from './base_model';
 export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './base_url';
 import { sessionExpired } from './session_expiry';
@@ -73,6 +73,16 @@ export function describeFailure(error: unknown): string {
   }
   return `DioException [unknown]: ${error instanceof Error ? error.message : String(error)}`;
 }
+
+/** The toast of a transport failure that the request layer shows itself, by its description. */
+function failureToast(description: string): string | undefined {
+  if (description.includes('503')) return '服务异常，请联系技术人员';
+  if (description.includes('500') || description.includes('timeout')) return '服务连接超时，请联系技术人员';
+  return undefined;
+}
+
+/** What a question asked with `askData` came back with: its data, or the text of its failure. */
+export type DataOutcome = { ok: true; data: ServerData } | { ok: false; text: string };
 
 /** The one HTTP client of the app and the envelope rules of the platform service. */
 export class NetUtil {
@@ -219,11 +229,7 @@ export class NetUtil {
       error(SESSION_EXPIRED_TEXT, true);
       return;
     }
-    const toast = text.includes('503')
-      ? '服务异常，请联系技术人员'
-      : text.includes('500') || text.includes('timeout')
-        ? '服务连接超时，请联系技术人员'
-        : undefined;
+    const toast = failureToast(text);
     if (toast) {
       ToastUtils.show(toast);
       error(toast, true, text.includes('timeout'));
@@ -241,21 +247,36 @@ export class NetUtil {
    * transport failures stay silent, but the platform's 401 ends the session as for any request.
    */
   async postData(url: string, params: RequestParams): Promise<ServerData | undefined> {
+    const outcome = await this.askData(url, params);
+    return outcome.ok ? outcome.data : undefined;
+  }
+
+  /**
+   * `postData` with the failure's text instead of nothing, for a screen that must say why it
+   * could not be answered: the refusal's text (toasted as `postData` toasts it), or the text of
+   * the transport failure, which is not toasted.
+   */
+  async askData(url: string, params: RequestParams): Promise<DataOutcome> {
     let answer: unknown;
     try {
       answer = await this.send(Method.post, url, params);
     } catch (failure) {
-      if (describeFailure(failure).includes('401') && isPlatformAddress(url)) this.handleFailure(url, failure, () => undefined);
-      return undefined;
+      const description = describeFailure(failure);
+      if (description.includes('401') && isPlatformAddress(url)) {
+        this.handleFailure(url, failure, () => undefined);
+        return { ok: false, text: SESSION_EXPIRED_TEXT };
+      }
+      return { ok: false, text: failureToast(description) ?? NETWORK_ERROR_TEXT };
     }
     try {
-      if (!isJsonObject(answer)) return undefined;
+      if (!isJsonObject(answer)) return { ok: false, text: GENERIC_FAILURE_TEXT };
       const model = BaseModel.fromJson(answer);
-      if (model.isSuccess) return model.data;
-      ToastUtils.show(envelopeErrorText(answer, model));
-      return undefined;
+      if (model.isSuccess) return { ok: true, data: model.data };
+      const text = envelopeErrorText(answer, model);
+      ToastUtils.show(text);
+      return { ok: false, text };
     } catch {
-      return undefined;
+      return { ok: false, text: GENERIC_FAILURE_TEXT };
     }
   }
 }

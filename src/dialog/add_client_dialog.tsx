@@ -7,6 +7,7 @@ import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
+import { characterCount } from '@/util/characters';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { useChangingRequest } from '@/hooks/use_changing_request';
 import { call } from '@/hooks/request';
@@ -31,7 +32,7 @@ export interface AddClientDialogOptions {
 function checkClientName(name: string): string | undefined {
   const trimmed = name.trim();
   if (trimmed === '') return '客户名称不能为空';
-  if (trimmed.length > CLIENT_NAME_MAX) return '客户名称不能超过50个字符';
+  if (characterCount(trimmed) > CLIENT_NAME_MAX) return '客户名称不能超过50个字符';
   return undefined;
 }
 

@@ -5,12 +5,15 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { App } from '@/app';
 import { mswServer } from '@/test/fake_server';
-import { fakePlatform, signInAs, withStoredPreferences } from '@/test/test_utils';
+import { fakePlatform, signInAs, toastTexts, withStoredPreferences } from '@/test/test_utils';
 import { ApiUrl } from '@/api/api_url';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { UserBean } from '@/model/user_bean';
 import { PermissionGate } from './permission_gate';
-import { NO_PERMISSION_TEXT, RETRY_TEXT } from './no_permission_widget';
+import { NO_PERMISSION_TEXT } from './no_permission_widget';
+import { CHECK_FAILED_TEXT, NO_ACCOUNT_TEXT } from './permission_gate';
+
+const RETRY_TEXT = '点击屏幕，重新加载';
 
 const PATH = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
 
@@ -52,52 +55,58 @@ describe('PermissionGate', () => {
     expect(JSON.stringify(fakePlatform.requestsTo(PATH)[0].body)).toBe('{"serviceProviderUserId":"SP2001","appSign":"app_PostSource"}');
   });
 
-  it('denied: authStatus false shows the no-permission view and never the content', async () => {
-    // Refused on the first of the second user's accounts.
-    fakePlatform.state.userByMobile('13800000002')!.currentServiceProviderUserId = 'SP2001';
-    signInAs('13800000002');
-    renderGate('app_Carlobby');
-    expect(await screen.findByText(NO_PERMISSION_TEXT)).toBeInTheDocument();
-    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
-    expect(screen.queryByText('gated content')).toBeNull();
+  type Answer = { data?: unknown } | { refuse: string } | { status: number } | 'drop' | 'no account';
+  let asked = 0;
+  const answerQuestion = (answer: Answer) => {
+    asked = 0;
+    mswServer.use(
+      http.post(ApiUrl.getAppMenuInfoByShipperId, () => {
+        asked += 1;
+        if (answer === 'no account') return HttpResponse.json({ status: 200, data: { authStatus: true } });
+        if (answer === 'drop') return HttpResponse.error();
+        if ('status' in answer) return new HttpResponse(null, { status: answer.status });
+        if ('refuse' in answer) return HttpResponse.json({ status: 400, message: answer.refuse, messageDetails: [] });
+        return HttpResponse.json('data' in answer ? { status: 200, code: 200, data: answer.data } : { status: 200, code: 200 });
+      }),
+    );
+  };
+
+  // What the tab shows for each outcome of its question: only a `false` refuses, and a question
+  // without an answer says that the check failed (with its reason), never that the permission is lacking.
+  it.each<[string, Answer, string | undefined]>([
+    ['authStatus true', { data: { authStatus: true } }, 'gated content'],
+    ['authStatus false', { data: { authStatus: false } }, NO_PERMISSION_TEXT],
+    ['authStatus missing', { data: { appSign: 'app_PostSource' } }, 'gated content'],
+    ['authStatus the text "false"', { data: { authStatus: 'false' } }, 'gated content'],
+    ['an envelope without data', {}, CHECK_FAILED_TEXT],
+    ['request refused', { refuse: '服务忙' }, `${CHECK_FAILED_TEXT}：服务忙`],
+    ['transport failure', 'drop', `${CHECK_FAILED_TEXT}：网络连接不可用，请检查网络`],
+    ['503', { status: 503 }, `${CHECK_FAILED_TEXT}：服务异常，请联系技术人员`],
+    ['no current account', 'no account', `${CHECK_FAILED_TEXT}：${NO_ACCOUNT_TEXT}`],
+  ])('%s', async (_name, answer, shown) => {
+    const bean = signInAs('13800000001');
+    if (answer === 'no account') UserInfoManage.setUser(new UserBean({ ...bean, currentServiceProviderUserId: '' }));
+    answerQuestion(answer);
+    renderGate('app_SourceInfo', true);
+    await waitFor(() => expect(screen.getByText(shown!)).toBeVisible());
+    const failed = shown!.startsWith(CHECK_FAILED_TEXT);
+    expect(screen.queryAllByText(RETRY_TEXT)).toHaveLength(failed ? 1 : 0);
+    if (shown !== 'gated content') expect(screen.queryByText('gated content')).toBeNull();
+    if (shown !== NO_PERMISSION_TEXT) expect(screen.queryByText(NO_PERMISSION_TEXT)).toBeNull();
+    // Only the service's own refusal is toasted; a transport failure is told by the view alone.
+    expect(toastTexts()).toEqual('refuse' in Object(answer) ? ['服务忙'] : []);
+    expect(asked).toBe(answer === 'no account' ? 0 : 1);
   });
 
-  it('failed: the view stays closed with a retry, and a retry that is granted opens it', async () => {
+  it('failed: a retry that is granted opens the tab', async () => {
     signInAs('13800000001');
     fakePlatform.failNext(PATH, 503);
     renderGate('app_Carlobby');
     const retry = await screen.findByText(RETRY_TEXT);
-    expect(screen.getByText(NO_PERMISSION_TEXT)).toBeInTheDocument();
     expect(screen.queryByText('gated content')).toBeNull();
     await userEvent.click(retry);
     expect(await screen.findByText('gated content')).toBeInTheDocument();
     expect(fakePlatform.requestsTo(PATH)).toHaveLength(2);
-  });
-
-  it('a refused question (envelope error) also stays closed', async () => {
-    signInAs('13800000001');
-    mswServer.use(
-      http.post(ApiUrl.getAppMenuInfoByShipperId, () => HttpResponse.json({ status: 400, message: '服务忙', messageDetails: [] })),
-    );
-    renderGate('app_PostSource');
-    expect(await screen.findByText(RETRY_TEXT)).toBeInTheDocument();
-    expect(screen.queryByText('gated content')).toBeNull();
-  });
-
-  it.each<[string, unknown, string, string]>([
-    ['an answer without authStatus opens the tab', { appSign: 'app_PostSource' }, 'gated content', RETRY_TEXT],
-    ['the text "false" is not a refusal', { authStatus: 'false' }, 'gated content', RETRY_TEXT],
-    ['an envelope without data stays closed', undefined, RETRY_TEXT, 'gated content'],
-  ])('%s', async (_name, data, shown, hidden) => {
-    signInAs('13800000001');
-    mswServer.use(
-      http.post(ApiUrl.getAppMenuInfoByShipperId, () =>
-        HttpResponse.json(data === undefined ? { status: 200, code: 200 } : { status: 200, code: 200, data }),
-      ),
-    );
-    renderGate('app_PostSource');
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-    expect(screen.queryByText(hidden)).toBeNull();
   });
 
   it('requireAccount: without an account nothing is asked and the gate stays closed; a retry once there is one opens it', async () => {

@@ -1,11 +1,13 @@
 import { Activity, useCallback, type ReactNode } from 'react';
 import { NetUtil, type ServerData } from '@/api/net_util';
+import { present } from '@/model/read';
 import { ApiUrl } from '@/api/api_url';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { TextUtil } from '@/util/text_util';
 import { menuQuestionBody } from '@/util/menu_permissions_util';
 import { NoPermissionWidget } from './no_permission_widget';
 import { SkeletonRows } from './skeleton_rows';
+import { StateLayout, StateType } from './state_layout';
 import { useLoad } from '@/hooks/use_load';
 import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
 
@@ -15,7 +17,8 @@ import { loadAhead, type AheadLoad } from '@/hooks/load_ahead';
  * - `granted`: the answer does not refuse the code (its `authStatus` is not the boolean false);
  * - `denied`: the answer's `authStatus` is the boolean false;
  * - `failed`: no answer (refused request, transport failure, no session, or no account where the
- *   question needs one). The tab stays closed.
+ *   question needs one). The tab stays closed and says that the check failed: no answer is no
+ *   refusal, so it never tells the user they lack the permission.
  */
 type PermissionStatus = 'checking' | 'granted' | 'denied' | 'failed';
 
@@ -23,7 +26,14 @@ interface PermissionAnswer {
   status: Exclude<PermissionStatus, 'checking'>;
   /** The answer's `data`, when there was one. */
   data?: ServerData;
+  /** Why the question went unanswered, when there is a text for it. */
+  failure?: string;
 }
+
+/** The failure view's title; the failure's own text follows it where there is one. */
+export const CHECK_FAILED_TEXT = '功能权限查询失败';
+/** Why a question that needs a current account was not asked. */
+export const NO_ACCOUNT_TEXT = '未选择当前账户';
 
 export interface PermissionGateOptions {
   /**
@@ -34,21 +44,23 @@ export interface PermissionGateOptions {
 }
 
 /**
- * Asks the menu question of a tab once through `NetUtil.postData`. A refused request has
- * already been toasted by `postData`; a transport failure shows nothing.
+ * Asks the menu question of a tab once, as `NetUtil.postData` asks it: a refused request is
+ * toasted, a transport failure is not; either way its text is kept for the failure view.
  */
 async function askTabPermission(appSign: string, options: PermissionGateOptions = {}): Promise<PermissionAnswer> {
   if (options.requireAccount && TextUtil.isEmpty(UserInfoManage.getUser()?.currentServiceProviderUserId)) {
-    return { status: 'failed' };
+    return { status: 'failed', failure: NO_ACCOUNT_TEXT };
   }
   const body = menuQuestionBody(appSign);
   if (!body) return { status: 'failed' };
-  let data: ServerData | undefined;
+  let outcome;
   try {
-    data = await NetUtil.getInstance().postData(ApiUrl.getAppMenuInfoByShipperId, body);
+    outcome = await NetUtil.getInstance().askData(ApiUrl.getAppMenuInfoByShipperId, body);
   } catch {
-    data = undefined;
+    return { status: 'failed' };
   }
+  if (!outcome.ok) return { status: 'failed', failure: outcome.text };
+  const data = outcome.data;
   if (data === undefined || data === null || typeof data !== 'object') return { status: 'failed' };
   return { status: (data as { authStatus?: unknown }).authStatus === false ? 'denied' : 'granted', data };
 }
@@ -73,6 +85,8 @@ export function askPermissionAhead(appSign: string, options: PermissionGateOptio
 export interface PermissionGateState {
   status: PermissionStatus;
   data?: ServerData;
+  /** Why the question failed, when there is a text for it (`failed` only). */
+  failure?: string;
   /** Asks again (after a failed question); the status goes back to `checking`. */
   retry: () => void;
 }
@@ -86,7 +100,7 @@ export function usePermissionGate(appSign: string, options: PermissionGateOption
   const { reload } = question;
   const retry = useCallback(() => void reload(), [reload]);
   const answer = question.fetching || !question.data ? undefined : question.data;
-  return { status: answer?.status ?? 'checking', data: answer?.data, retry };
+  return { status: answer?.status ?? 'checking', data: answer?.data, failure: answer?.failure, retry };
 }
 
 /** A tab whose question is under way: a skeleton of the rows it will show once granted. */
@@ -95,6 +109,17 @@ function GateChecking() {
     <div className="permission-checking app-skeleton-frame" aria-busy="true">
       <SkeletonRows />
     </div>
+  );
+}
+
+/** A tab whose question went unanswered: the check failed, with its text, and a tap asks again. */
+function GateFailed({ failure, onRetry }: { failure?: string; onRetry: () => void }) {
+  return (
+    <StateLayout
+      type={StateType.error}
+      hintText={present(failure) ? `${CHECK_FAILED_TEXT}：${failure}` : CHECK_FAILED_TEXT}
+      onRetry={onRetry}
+    />
   );
 }
 
@@ -110,7 +135,7 @@ export function PermissionGateBody({ gate, children }: { gate: PermissionGateSta
     <>
       {status === 'checking' && <GateChecking />}
       {status === 'denied' && <NoPermissionWidget />}
-      {status === 'failed' && <NoPermissionWidget onRetry={gate.retry} />}
+      {status === 'failed' && <GateFailed failure={gate.failure} onRetry={gate.retry} />}
       {(status === 'checking' || status === 'granted') && <Activity mode={status === 'granted' ? 'visible' : 'hidden'}>{children}</Activity>}
     </>
   );

@@ -84,4 +84,18 @@ describe('ClientPage', () => {
     expect(fakePlatform.requestsTo(ADD)[0].body).toEqual({ name: '西咸新区建工', shipperUserId: 'U3001', platformId: 'P01', companyId: 'SP2001' });
     await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
   });
+
+  it('counts the name in characters: 30 emoji (60 UTF-16 units) are saved', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    void pushPage(<ClientPage />);
+    await cards();
+    await user.click(screen.getByRole('button', { name: '添加' }));
+    const dialog = await screen.findByRole('dialog', { name: '添加客户' });
+    await user.click(within(dialog).getByRole('textbox', { name: '客户名称' }));
+    await user.paste('🚚'.repeat(30));
+    await user.click(within(dialog).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts()).toContain('添加成功'));
+    expect((fakePlatform.requestsTo(ADD)[0].body as { name: string }).name).toBe('🚚'.repeat(30));
+  });
 });

@@ -48,23 +48,25 @@ describe('GoodsTemplatePage', () => {
     });
   });
 
-  it('waits for an 800 ms pause in typing; submitting searches at once, also unchanged', async () => {
+  it('asks for every text typed, one letter at a time, and for the cleared field; submitting asks again unchanged', async () => {
     signInAs('13800000001');
     const { user, advance } = useFakeClock();
     void push();
     await cards();
     const field = screen.getByRole('searchbox', { name: '请输入模板名称' });
-    await user.type(field, '西安至');
-    await advance(799);
-    expect(fakePlatform.requestsTo(LIST)).toHaveLength(1);
-    await advance(1);
-    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
-    expect((fakePlatform.requestsTo(LIST)[1].body as { selectGoodsInfoParam: { templateName: string } }).selectGoodsInfoParam.templateName).toBe('西安至');
+    const searched = () =>
+      fakePlatform.requestsTo(LIST).map((r) => (r.body as { selectGoodsInfoParam: { templateName: string } }).selectGoodsInfoParam.templateName);
+    for (const letter of ['西', '安', '至']) {
+      await user.type(field, letter);
+      await advance(1);
+    }
+    await waitFor(() => expect(searched()).toEqual(['', '西', '西安', '西安至']));
     await waitFor(() => expect(names()).toEqual(['西安至郑州煤炭']));
     await user.type(field, '{Enter}');
-    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(3));
-    await advance(900);
-    expect(fakePlatform.requestsTo(LIST)).toHaveLength(3);
+    await waitFor(() => expect(searched()).toEqual(['', '西', '西安', '西安至', '西安至']));
+    await user.clear(field);
+    await advance(1);
+    await waitFor(() => expect(searched()).toEqual(['', '西', '西安', '西安至', '西安至', '']));
   });
 
   it('"使用" returns the template under the single key item', async () => {

@@ -8,13 +8,11 @@ import { TextController, useControllers } from '@/util/change_notifier';
 import { eventBus } from '@/util/home_event_bus';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readGoodsTemplateRow, templateQueryParam, type GoodsTemplate } from '@/model/goods_template';
-import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { KEYSTROKE_DEBOUNCE_MS, useDebouncedText } from '@/hooks/use_debounced_text';
 import { CardButton, CardTitleRow, EditDeleteButtons, RowCard, SearchBox } from './address_book_parts';
 import { ListPage } from '@/widgets/form/page_frames';
 import { byIdBody } from '@/model/bodies/common';
 
-/** Typing waits this long for a pause before the list is asked again. */
-const TEMPLATE_SEARCH_DEBOUNCE_MS = 800;
 const HOME_EVENT_DELAY_MS = 200;
 
 /** The filter of the template list: every key a text, templates only, the session's ids. */
@@ -45,8 +43,8 @@ export function GoodsTemplatePage(): ReactNode {
     else setName(text);
   };
 
-  // Typing is debounced; the list hook applies only the answer to the newest request.
-  useDebouncedText(searchController, TEMPLATE_SEARCH_DEBOUNCE_MS, searchFor);
+  // Every change of the name asks; the list hook applies only the answer to the newest request.
+  useDebouncedText(searchController, KEYSTROKE_DEBOUNCE_MS, searchFor);
 
   const remove = useRowDelete<GoodsTemplate>(
     async (row) => {

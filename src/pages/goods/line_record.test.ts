@@ -55,6 +55,8 @@ describe('line form checks', () => {
   it.each<[string, Partial<Values>, string | undefined]>([
     ['contact empty', { contacts: '   ' }, '请输入联系人'],
     ['contact of one character', { contacts: '王' }, '请输入2-10位联系人姓名'],
+    // Counted in characters: one family emoji is one, though it takes eight UTF-16 units.
+    ['contact of one emoji', { contacts: '👨‍👩‍👧' }, '请输入2-10位联系人姓名'],
     ['mobile empty', { mobile: '' }, '请输入联系电话'],
     ['mobile not starting with 1', { mobile: '23709112233' }, '请输入正确的手机号'],
     ['mobile of 10 digits', { mobile: '1370911223' }, '请输入正确的手机号'],
@@ -62,6 +64,7 @@ describe('line form checks', () => {
     ['address empty', { address: ' ' }, '请输入详细地址'],
     ['short name empty', { shortName: '' }, '请输入单位简称'],
     ['short name of one character', { shortName: '雁' }, '请输入2-5位单位简称'],
+    ['short name of one emoji', { shortName: '🏭' }, '请输入2-5位单位简称'],
     ['no range ticked', { loading: false, unloading: false }, '应用范围不能为空'],
     ['a contact of 20 characters', { contacts: '一二三四五六七八九十一二三四五六七八九十' }, undefined],
     ['everything filled', {}, undefined],

@@ -4,6 +4,7 @@
 import type { UserBean } from '@/model/user_bean';
 import { ValidatorUtils } from '@/util/regex_util';
 import { TextUtil } from '@/util/text_util';
+import { characterCount } from '@/util/characters';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
@@ -14,7 +15,7 @@ const NO_REGION_TOAST = '请选择所在地区';
 function recipientChecks(texts: { noName: string; shortName: string; noMobile: string }): readonly Check<RecipientForm>[] {
   return [
     { ok: (f) => !TextUtil.isEmpty(trimmed(f.name)), toast: texts.noName },
-    { ok: (f) => trimmed(f.name).length >= 2, toast: texts.shortName },
+    { ok: (f) => characterCount(trimmed(f.name)) >= 2, toast: texts.shortName },
     { ok: (f) => !TextUtil.isEmpty(trimmed(f.mobile)), toast: texts.noMobile },
     { ok: (f) => ValidatorUtils.isMobile(trimmed(f.mobile)), toast: '请输入正确的手机号' },
     { ok: (f) => f.region.value !== undefined, toast: NO_REGION_TOAST },

@@ -93,6 +93,7 @@ describe('RecipientsAddPage', () => {
     ['name empty', { name: '  ' }, '请输入姓名', '请输入联系人'],
     ['name "null"', { name: 'null' }, '请输入姓名', '请输入联系人'],
     ['name of one character', { name: '周' }, '请输入2-10位姓名', '请输入2-10位联系人姓名'],
+    ['name of one emoji', { name: '👩‍🔧' }, '请输入2-10位姓名', '请输入2-10位联系人姓名'],
     ['mobile empty', { mobile: '' }, '请输入手机号', '请输入联系电话'],
     ['mobile not 1 + 10 digits', { mobile: '1360918334' }, '请输入正确的手机号', '请输入正确的手机号'],
     ['address empty', { address: ' ' }, '请输入详细地址', '请输入详细地址'],

@@ -1,3 +1,4 @@
+import { KEYSTROKE_DEBOUNCE_MS } from '@/hooks/use_debounced_text';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
@@ -33,8 +34,6 @@ import { present } from '@/model/read';
 const ORANGE = AppColors.accountOrange;
 const GREY = AppColors.textMuted;
 const PAGE_SIZE = 20;
-/** The search text is debounced by 800 microseconds: in effect every change asks again. */
-const SEARCH_DEBOUNCE_MS = 0.8;
 
 function sameId(a: string, b: string | undefined): boolean {
   return a !== '' && b !== undefined && b !== '' && a === b;
@@ -99,7 +98,7 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     const onSearch = () => {
       if (timer !== undefined) clearTimeout(timer);
       // Every change of the text asks again, also one that only adds blanks.
-      timer = setTimeout(() => setSearchText(search.text), SEARCH_DEBOUNCE_MS);
+      timer = setTimeout(() => setSearchText(search.text), KEYSTROKE_DEBOUNCE_MS);
     };
     search.addListener(onSearch);
     return () => {

@@ -3,7 +3,8 @@ import type { CallResult } from '@/hooks/request';
 import type { PremiumBody } from '@/model/goods_publish';
 import { PublishGoodsForm } from './publish_form';
 import { buildGoodsRecord } from './publish_record';
-import { PREMIUM_DEBOUNCE_MS, PremiumTracker, applyInsuranceProduct } from './insurance';
+import { PremiumTracker, applyInsuranceProduct } from './insurance';
+import { KEYSTROKE_DEBOUNCE_MS } from '@/hooks/use_debounced_text';
 
 vi.mock('../../util/toast_utils', () => ({ ToastUtils: { show: vi.fn(), showError: vi.fn() } }));
 
@@ -31,14 +32,14 @@ describe('the premium', () => {
     form.quotaPremium.set('1');
     form.quotaPremium.set('10000');
     expect(asked).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(KEYSTROKE_DEBOUNCE_MS);
     expect(asked.map((a) => a.body)).toEqual([{ quotaPremium: '1000000', goodsCategoty: '1001', platformId: 'P01', insureProductId: 'I1001' }]);
     asked[0].answer(ok(1250));
     await vi.advanceTimersByTimeAsync(0);
     expect(form.premiumText.value).toBe('12.50');
     expect(buildGoodsRecord(form, { id: 'U', currentServiceProviderUserId: 'S', platformId: 'P01' }, 'GL').insurance).toBe('1250');
     form.quotaPremium.set('');
-    await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(KEYSTROKE_DEBOUNCE_MS);
     expect(asked).toHaveLength(1);
     expect(form.premiumText.value).toBe('0.00');
   });
@@ -60,7 +61,7 @@ describe('the premium', () => {
   it('shows only the newest answer, whatever the order they arrive in; a publish waits for it', async () => {
     const { form, asked, tracker } = setUp();
     form.quotaPremium.set('100');
-    await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(KEYSTROKE_DEBOUNCE_MS);
     form.quotaPremium.set('200');
     // The sum has not rested yet: settling asks it now and waits for that answer.
     let settled = false;
@@ -77,7 +78,7 @@ describe('the premium', () => {
     const { form, asked, tracker } = setUp();
     form.premiumText.set('0.03');
     form.quotaPremium.set('100');
-    await vi.advanceTimersByTimeAsync(PREMIUM_DEBOUNCE_MS);
+    await vi.advanceTimersByTimeAsync(KEYSTROKE_DEBOUNCE_MS);
     asked[0].answer({ ok: false, text: '保费计算失败', shown: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(form.premiumText.value).toBe('0.03');

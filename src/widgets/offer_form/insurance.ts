@@ -3,17 +3,13 @@
 // publish waits for a question still under way.
 
 import type { CallResult } from '@/hooks/request';
+import { KEYSTROKE_DEBOUNCE_MS } from '@/hooks/use_debounced_text';
 import { ToastUtils } from '@/util/toast_utils';
 import { fenToYuan, yuanToFen } from './goods_form_shared';
 import type { InsuranceProduct } from '@/model/insurance_product';
 import type { PremiumBody } from '@/model/goods_publish';
 import type { PublishGoodsForm } from './publish_form';
 
-/**
- * How long the insured sum must rest before its premium is asked: 800 microseconds, so every
- * keystroke asks (writes within one task still ask once) and the newest question's answer wins.
- */
-export const PREMIUM_DEBOUNCE_MS = 0.8;
 
 /** The insurer whose products need the shipper's consent. */
 const CONSENT_INSURER = 'yabx';
@@ -74,7 +70,7 @@ export class PremiumTracker {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.sumSettled();
-    }, PREMIUM_DEBOUNCE_MS);
+    }, KEYSTROKE_DEBOUNCE_MS);
   }
 
   private sumSettled(): void {

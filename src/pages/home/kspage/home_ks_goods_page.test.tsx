@@ -123,10 +123,11 @@ describe('HomeKsGoodsPage permission gate', () => {
     const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
     fakePlatform.failNext(MENU, 503);
     render(<App home={<HomeKsGoodsPage />} />);
-    await screen.findByText('抱歉，您没有此功能权限');
+    await screen.findByText('功能权限查询失败：服务异常，请联系技术人员');
+    expect(screen.queryByText('抱歉，您没有此功能权限')).toBeNull();
     expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
     expect(asked(LIST)).toBe(0);
-    await userEvent.setup().click(screen.getByText('抱歉，您没有此功能权限'));
+    await userEvent.setup().click(screen.getByText('点击屏幕，重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(10));
     expect(fakePlatform.requestsTo(MENU).map((r) => (r.body as { appSign?: unknown }).appSign)).toEqual(['app_SourceInfo', 'app_SourceInfo']);
   });
@@ -135,7 +136,8 @@ describe('HomeKsGoodsPage permission gate', () => {
     const user = signInAs('13800000001');
     UserInfoManage.setUser(new UserBean({ ...user, currentServiceProviderUserId: '' }));
     render(<App home={<HomeKsGoodsPage />} />);
-    expect(await screen.findByText('点击屏幕，重新加载')).toBeInTheDocument();
+    expect(await screen.findByText('功能权限查询失败：未选择当前账户')).toBeInTheDocument();
+    expect(screen.getByText('点击屏幕，重新加载')).toBeInTheDocument();
     await waitFor(() => expect(asked(COUNT)).toBe(1));
     expect(asked('api/user/userEnterpriseUserMenu/getAppMenuListByShipperId')).toBe(0);
     expect(asked(LIST)).toBe(0);

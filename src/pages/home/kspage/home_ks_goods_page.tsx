@@ -29,6 +29,7 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { eventBus } from '@/util/home_event_bus';
+import { LogUtil } from '@/util/log_util';
 import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
@@ -87,6 +88,7 @@ function useStartUp(onPublished: () => void, onTrack: (open: boolean) => void): 
   useEffect(
     () =>
       eventBus.on((event) => {
+        LogUtil.v('event====' + event);
         if (event === '0') {
           published();
           void requestTrackConfig();

@@ -17,7 +17,8 @@ describe('KsHomeCarPage', () => {
     fakePlatform.failNext(MENU, 500);
     const user = userEvent.setup();
     render(<App home={<KsHomeCarPage />} />);
-    expect(await screen.findByText('抱歉，您没有此功能权限')).toBeInTheDocument();
+    expect(await screen.findByText('功能权限查询失败：服务连接超时，请联系技术人员')).toBeInTheDocument();
+    expect(screen.queryByText('抱歉，您没有此功能权限')).toBeNull();
     expect(screen.queryByRole('tab', { name: '合作车辆' })).not.toBeInTheDocument();
     // The cooperating list was asked at once all the same.
     expect(fakePlatform.requestsTo(COOPERATE)).toHaveLength(1);

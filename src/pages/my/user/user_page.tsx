@@ -5,7 +5,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
 import { call } from '@/hooks/request';
 import { useChangingRequest } from '@/hooks/use_changing_request';
-import { useDebouncedText } from '@/hooks/use_debounced_text';
+import { KEYSTROKE_DEBOUNCE_MS, useDebouncedText } from '@/hooks/use_debounced_text';
 import { usePagedList } from '@/hooks/use_paged_list';
 import {
   managerQrCodeBody,
@@ -29,8 +29,6 @@ import { clipCharacters } from '@/util/characters';
 import { useTapChain } from '@/hooks/use_tap_chain';
 
 const PAGE_SIZE = 20;
-/** Typing settles for this long before the list asks again. */
-const SEARCH_DEBOUNCE_MS = 500;
 
 /** A name of 11 characters or more shows its first 10 and "...". */
 function shortName(value: string): string {
@@ -142,7 +140,7 @@ export function UserPage(): ReactNode {
   });
   const { refresh, setRows } = list;
 
-  useDebouncedText(search, SEARCH_DEBOUNCE_MS, (text) => setQuery(text.trim()));
+  useDebouncedText(search, KEYSTROKE_DEBOUNCE_MS, (text) => setQuery(text.trim()));
 
   // A finished allocation or withdrawal changes the balances.
   useEffect(() => bus.on('refreshUserBalance', () => void refresh()), [refresh]);
