@@ -33,10 +33,11 @@ test('a tab whose question gets no answer says the check failed, never that the 
   await page.goto('/');
   const offers = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]');
   await expect(offers.getByText('功能权限查询失败：服务异常，请联系技术人员')).toBeVisible();
-  await expect(offers.getByTestId('tab-content')).toHaveCount(0);
+  // The gate stands where the offer list would: no list until the question is answered.
+  await expect(offers.locator('[data-rows]')).toHaveCount(0);
   await expect(page.getByText('抱歉，您没有此功能权限')).toHaveCount(0);
   await offers.getByText('点击屏幕，重新加载').click();
-  await expect(offers.getByTestId('tab-content')).toBeVisible();
+  await expect(offers.locator('[data-rows]')).toBeVisible();
 
   // The vehicles tab's question cannot reach the platform at all.
   let dropped = 0;
