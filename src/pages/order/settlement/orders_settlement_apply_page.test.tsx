@@ -74,6 +74,16 @@ describe('OrdersSettlementApplyPage', () => {
     await waitFor(() => expect(fakePlatform.requestsTo(BALANCE)).toHaveLength(3));
   });
 
+  it('applies an all-approved selection in the order it was marked', async () => {
+    const user = await openBatch();
+    const [a, b, c] = [snAt(0), snAt(1), snAt(2)];
+    await user.click(cards()[2]);
+    await user.click(cards()[0]);
+    await user.click(cards()[1]);
+    await applyMarked(user);
+    await waitFor(() => expect(appliedLists()).toEqual([[c, a, b]]));
+  });
+
   it('reloads page 1 on every confirmation of the filter, also an unchanged one', async () => {
     const user = await openBatch();
     for (const times of [2, 3]) {

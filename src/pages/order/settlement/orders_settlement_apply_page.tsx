@@ -176,7 +176,8 @@ export function OrdersSettlementApplyPage(): ReactNode {
         rightTextColor: AppColors.orange,
         rightClick: (closeDialog) => {
           closeDialog();
-          apply(chosen.map(snOf));
+          // The whole selection, in the order the waybills were marked.
+          apply(selection.sns);
         },
       });
       return;
@@ -267,7 +268,7 @@ function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean;
       data-waybill-sn={snOf(row)}
       onClick={onTap}
     >
-      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/unchecked.png')} alt="" width={20} height={20} />
       <div className="batch-card-main">
         <div className="batch-card-title">{row.goodsInfo}</div>
         <div className="batch-card-line">
