@@ -92,6 +92,21 @@ describe('OrderListPage', () => {
     expect(bodies(LIST)[2].selectWaybillInfoParam).toMatchObject({ goodsName: ' 钢 ', waybillStatusLists: ['2-20'] });
   });
 
+  it('back while a day is being picked closes the picker alone; the panel keeps its edits', async () => {
+    const user = userEvent.setup();
+    openList('2');
+    await waitFor(() => expect(bodies(LIST)).toHaveLength(1));
+    await user.click(await screen.findByRole('button', { name: '筛选 筛选' }));
+    await user.click(within(panel()).getByRole('option', { name: '待处理' }));
+    await user.click(within(panel()).getByRole('button', { name: '开始时间' }));
+    await screen.findByRole('dialog', { name: '选择日期' });
+    act(() => void appNavigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).not.toBeInTheDocument());
+    expect(within(panel()).getByRole('option', { name: '待处理' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(panel()).getByRole('button', { name: '开始时间' })).toHaveTextContent('请选择开始时间');
+    expect(bodies(LIST)).toHaveLength(1);
+  });
+
   it('"批量结算申请" opens the batch page; its result refreshes the list', async () => {
     const user = userEvent.setup();
     openList('5');

@@ -1,10 +1,9 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
-import { DatePicker } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import type { ListTypeCode } from '@/model/waybill_list_type';
 import { defaultFilterMap, filterConfirmToast, panelOptions, pickDay, sameFilterMap, workingFilterMap, type OrderFilterMap } from '@/model/order_filter_map';
 import { PlatformUtil } from '@/config/platform_util';
+import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
@@ -22,22 +21,6 @@ export interface OrderDropMenuProps {
   onConfirm: (filter: OrderFilterMap, unchanged: boolean, apply: boolean) => void;
 }
 
-/** Asks for a day up to today; resolves with it as "yyyy-MM-dd", or undefined on "取消". */
-async function askDay(current: string): Promise<string | undefined> {
-  const now = new Date();
-  const start = current === '' ? now : dayjs(current, 'YYYY-MM-DD').toDate();
-  const chosen = await DatePicker.prompt({
-    precision: 'day',
-    min: new Date(1900, 0, 1),
-    max: now,
-    defaultValue: Number.isNaN(start.getTime()) ? now : start,
-    confirmText: '确认',
-    cancelText: '取消',
-    renderLabel: (type, value) => (type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : type === 'day' ? `${value}日` : String(value)),
-  });
-  return chosen ? dayjs(chosen).format('YYYY-MM-DD') : undefined;
-}
-
 /**
  * The filter panel of a status group's list: status, which date the range is about, the range,
  * the time order, the shipper and the goods text. It works on a copy of the page's filter; only
@@ -53,7 +36,8 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
   const label = PlatformUtil.displaySupplyInformationLabel();
 
   const chooseDay = async (end: 'start' | 'end') => {
-    const day = await askDay(end === 'start' ? map.startTime : map.endTime);
+    // The picker is an entry of the stack, so back closes it and leaves the panel open.
+    const day = await DayPickerDialog.show({ day: end === 'start' ? map.startTime : map.endTime });
     if (day === undefined) return;
     setMap((current) => {
       const picked = pickDay(current, end, day);
