@@ -50,6 +50,18 @@ import './orders_settlement_apply_page.css';
 /** The marker result: the waybill list reloads whenever this screen closes. */
 const CLOSED = '';
 
+/** Scrolls the list back to its top in 100 ms, slow at first and faster to the end (an ease-in). */
+function scrollToTop(list: HTMLElement): void {
+  const from = list.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 100);
+    list.scrollTop = from * (1 - t * t * t);
+    if (t < 1 && list.isConnected) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 /**
  * What the list is asked with: the filter, and the round of page-1 loads that an application or
  * a filter confirmation starts, so that each of them reloads even when the filter is unchanged.
@@ -213,7 +225,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
         <button
           type="button"
           aria-label="顶部"
-          onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
+          onClick={() => scroller && scrollToTop(scroller)}
           className="batch-top-button"
         >
           <UpOutline />
