@@ -5,8 +5,10 @@ import { defaultFilterMap, filterConfirmToast, panelOptions, pickDay, sameFilter
 import { PlatformUtil } from '@/config/platform_util';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './filter_panel_parts';
 import './filter_panel_parts.css';
 
@@ -31,7 +33,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
   const options = useMemo(() => panelOptions(customOrderStatus), [customOrderStatus]);
   const defaults = useMemo(() => defaultFilterMap(customOrderStatus), [customOrderStatus]);
   const [map, setMap] = useState<OrderFilterMap>(() => workingFilterMap(customOrderStatus, filter));
-  const [goods, setGoods] = useState(filter.goodsName);
+  const { goods } = useControllers(() => ({ goods: new TextController(filter.goodsName) }));
   const settlement = customOrderStatus === '5' || customOrderStatus === '6';
   const label = PlatformUtil.displaySupplyInformationLabel();
 
@@ -57,7 +59,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
     );
 
   const reset = () => {
-    setGoods('');
+    goods.set('');
     setMap({ ...defaults });
   };
 
@@ -67,7 +69,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
       ToastUtils.show(toast);
       return;
     }
-    const result = { ...map, goodsName: goods };
+    const result = { ...map, goodsName: goods.text };
     onConfirm(result, sameFilterMap(result, defaults), true);
     popup.pop();
   };
@@ -124,13 +126,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
           <DownOutline />
         </button>
         <PanelHeading>{label}</PanelHeading>
-        <input
-          aria-label={label}
-          value={goods}
-          placeholder={'请输入' + label}
-          onChange={(e) => setGoods(e.target.value)}
-          className="filter-panel-input filter-panel-input--field"
-        />
+        <FormattedInput controller={goods} aria-label={label} placeholder={'请输入' + label} className="filter-panel-input filter-panel-input--field" />
       </div>
       <PanelButtons onReset={reset} onConfirm={confirm} />
     </SlidingPanel>
