@@ -35,6 +35,12 @@ describe('OrderListPage', () => {
     expect(asked).toEqual([...dicts, 'page 1']);
   });
 
+  it('a code that is no list type asks nothing and shows "暂无数据"', async () => {
+    openList('8');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(fakePlatform.requests.filter((r) => r.path === LIST || r.path === SETTLEMENT)).toHaveLength(0);
+  });
+
   it('list type "6" sends "倒序" at first; "付款成功" selects code 9 with its keys', async () => {
     const user = userEvent.setup();
     openList('6');
