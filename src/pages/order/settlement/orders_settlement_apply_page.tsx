@@ -284,9 +284,7 @@ function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean;
       <div className="batch-card-main">
         <div className="batch-card-title">{row.goodsInfo}</div>
         <div className="batch-card-line">
-          <span>
-            {row.vehicleNumber}  {row.driverShortName}
-          </span>
+          <span className="batch-card-driver">{row.vehicleNumber + '  ' + row.driverShortName}</span>
           <span>司机尾款：{row.finalPayment}元</span>
         </div>
         <div className="batch-card-line batch-card-line--secondary">
