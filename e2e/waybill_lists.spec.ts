@@ -90,11 +90,11 @@ test('the filter panel edits a copy: chips, days and the shipper change the requ
   await expect(panel.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await panel.getByRole('option', { name: '待处理' }).click();
   await panel.getByRole('button', { name: '结束时间' }).click();
-  await page.locator('.adm-picker-header-button', { hasText: '确认' }).last().click();
+  await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确认' }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('status').filter({ hasText: '请选择开始时间' })).toBeVisible();
   await panel.getByRole('button', { name: '开始时间' }).click();
-  await page.locator('.adm-picker-header-button', { hasText: '确认' }).last().click();
+  await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确认' }).click();
   await expect(panel.getByRole('button', { name: '开始时间' })).toHaveText(today());
 
   await panel.getByRole('button', { name: '货主名称' }).click();

@@ -14,10 +14,10 @@ test('a waybill list, its filter panel and a detail with the terminate dialog', 
   await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
   await expect(page).toHaveScreenshot('waybill-filter.png');
   await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '开始时间' }).click();
-  const dates = page.locator('.adm-picker').last();
+  const dates = page.getByRole('dialog', { name: '选择日期' });
   await expect(dates.getByText('2026', { exact: false }).first()).toBeVisible();
   await expect(page).toHaveScreenshot('date-picker.png');
-  await page.locator('.adm-picker-header-button', { hasText: '取消' }).last().click();
+  await dates.getByRole('button', { name: '取消' }).click();
   await expect(dates).toHaveCount(0);
   await page.locator('.easy-popup-mask').click({ position: { x: 100, y: 500 } });
   await expect(page.getByRole('dialog', { name: '筛选' })).toHaveCount(0);

@@ -124,9 +124,7 @@ const GOODS_ORDER_QUERIES: Readonly<Record<string, Record<string, unknown>>> = {
 
 export type GoodsOrderQuery =
   | { family: 'waybill'; body: WaybillQueryBody }
-  | { family: 'receipt'; body: Record<string, string> }
-  /** A code the page does not know: nothing is asked. */
-  | { family: 'none' };
+  | { family: 'receipt'; body: Record<string, string> };
 
 export function goodsOrderQuery(code: string, page: number, goodsInfoSn: string): GoodsOrderQuery {
   if (code === '18') {
@@ -152,8 +150,8 @@ export function goodsOrderQuery(code: string, page: number, goodsInfoSn: string)
       },
     };
   }
-  const keys = Object.prototype.hasOwnProperty.call(GOODS_ORDER_QUERIES, code) ? GOODS_ORDER_QUERIES[code] : undefined;
-  if (!keys) return { family: 'none' };
+  // A code without a query of its own asks for the offer's waybills with nothing more.
+  const keys = Object.prototype.hasOwnProperty.call(GOODS_ORDER_QUERIES, code) ? GOODS_ORDER_QUERIES[code] : {};
   return { family: 'waybill', body: { page, size: '10', selectWaybillInfoParam: { goodsInfoSn, ...structuredClone(keys) } } };
 }
 

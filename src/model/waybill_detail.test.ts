@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkTerminationReason } from './waybill_termination';
 import { detailActionOf, detailTextsOf, documentStatusOf, roundingTextOf, readWaybillDetail } from './waybill_detail';
-import { infoRowsOf, otherInfoOf, gainHelpText, lossHelpText } from './waybill_info';
+import { infoRowsOf, otherInfoOf } from './waybill_info';
+import { intervalFormula } from './offer_detail';
 import { badTexts, HOSTILE_VALUES, everyKey } from '@/test/hostile_values';
 import type { WaybillRecord } from './waybill';
 
@@ -157,8 +158,8 @@ describe('the other-information dialog', () => {
     const info = otherInfoOf({ vehLength: '13', vehType: '厢式', vehLoad: 32 });
     expect(info.vehicleRows.map((r) => r.value)).toEqual(['13米', '厢式', '32吨']);
     expect([info.gainRows, info.lossRows, info.feeRows]).toEqual([[], [], []]);
-    expect(gainHelpText(info.gainRule)).toBe('定额计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价');
-    expect(lossHelpText('1')).toBe('比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ');
+    expect(intervalFormula('rise', info.gainRule)).toBe('定额计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价');
+    expect(intervalFormula('loss', '1')).toBe('比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ');
   });
 });
 

@@ -154,13 +154,3 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
   }
   return info;
 }
-
-export function gainHelpText(rule: string): string {
-  return rule === '1'
-    ? '比例计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围*装车数)的绝对值* 扣款单价'
-    : '定额计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价';
-}
-
-export function lossHelpText(rule: string): string {
-  return rule === '1' ? '比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ' : '定额计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围)* 扣款单价 ';
-}

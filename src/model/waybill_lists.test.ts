@@ -196,7 +196,7 @@ describe('the waybills of one offer', () => {
     expect(groupOptions('receipt').find((o) => o.typeName === '已取消')?.typeValue).toEqual(['1-3', '1-6', '1-11', '2-8', '2-11']);
   });
 
-  it('the older list: its numbered queries, the deposits of "18", nothing for an unknown code', () => {
+  it('the older list: its numbered queries, the deposits of "18", the offer alone for an unknown code', () => {
     const param = (code: string) => {
       const q = goodsOrderQuery(code, 1, 'HY1');
       return q.family === 'waybill' ? q.body.selectWaybillInfoParam : undefined;
@@ -209,8 +209,8 @@ describe('the waybills of one offer', () => {
     const deposits = goodsOrderQuery('18', 3, 'HY1');
     expect(deposits.family).toBe('receipt');
     if (deposits.family === 'receipt') expect(deposits.body).toMatchObject({ goodsSn: 'HY1', pageNum: '3', pageSize: '10', dataAuth: 'all', waybillStatus: '0' });
-    expect(goodsOrderQuery('20', 1, 'HY1')).toEqual({ family: 'none' });
-    expect(goodsOrderQuery('toString', 1, 'HY1')).toEqual({ family: 'none' });
+    expect(param('20')).toEqual({ goodsInfoSn: 'HY1' });
+    expect(param('toString')).toEqual({ goodsInfoSn: 'HY1' });
   });
 });
 

@@ -44,10 +44,10 @@ describe('vehicle and driver details', () => {
     expect(screen.getByRole('button', { name: '驾驶证' + (id === 'D008001' ? '' : '（无）') })).toBeInTheDocument();
   });
 
-  it('an empty driver id asks nothing; a failed load offers a retry, and the retry loads', async () => {
+  it('an empty driver id asks nothing and says "暂无数据"; a failed load offers a retry, and the retry loads', async () => {
     const DETAIL = 'api/user/userDriverInfo/queryDriverDetailById';
     open(() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: '' }));
-    expect(await screen.findByRole('heading', { name: '司机详情' })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(fakePlatform.requestsTo(DETAIL)).toHaveLength(0);
     act(() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: 'D404' }));
     const retry = await screen.findByText('加载失败，点击屏幕重新加载');

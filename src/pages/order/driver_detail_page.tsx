@@ -24,7 +24,8 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
   return (
     <div className="order-page order-page--grey">
       <MyAppBar title="司机详情" />
-      {driver === null ? (
+      {/* Without a driver nothing is asked, so nothing can arrive: say so instead of waiting. */}
+      {driver === null || !enabled ? (
         <StateLayout type={StateType.empty} />
       ) : driver === undefined ? (
         <DetailWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />

@@ -1,7 +1,13 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type GoodsOrderFilterMap } from '@/model/goods_order_list';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { InputNumberFormatter } from '@/widgets/input_formatters';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './widgets/filter_panel_parts';
+
+/** The owner's mobile: eleven whole digits; a twelfth is refused and the field keeps its text. */
+const OWNER_MOBILE_FORMATTERS = [new InputNumberFormatter(11, 0)];
 
 export interface GoodsOrderDropMenuProps {
   ref?: Ref<EasyPopupChild>;
@@ -22,11 +28,10 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
   const options = useMemo(() => groupOptions(orderType), [orderType]);
   const defaults = useMemo(() => goodsOrderDefaultFilter(orderType), [orderType]);
   const [map, setMap] = useState<GoodsOrderFilterMap>(() => ({ ...filter }));
-  const [plate, setPlate] = useState(filter.vehicleNum);
-  const [mobile, setMobile] = useState(filter.carOwnerMobile);
+  const fields = useControllers(() => ({ plate: new TextController(filter.vehicleNum), mobile: new TextController(filter.carOwnerMobile) }));
 
   const confirm = () => {
-    const result = { ...map, vehicleNum: plate, carOwnerMobile: mobile };
+    const result = { ...map, vehicleNum: fields.plate.text, carOwnerMobile: fields.mobile.text };
     onConfirm(result, !sameGoodsOrderFilter(result, defaults), true);
     popup.pop();
   };
@@ -45,25 +50,22 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
           </>
         )}
         <PanelHeading>车牌号</PanelHeading>
-        <input aria-label="车牌号" enterKeyHint="done" value={plate} placeholder="请输入车牌号" onChange={(e) => setPlate(e.target.value)} className="filter-panel-input" />
+        <FormattedInput controller={fields.plate} aria-label="车牌号" enterKeyHint="done" placeholder="请输入车牌号" className="filter-panel-input" />
         <PanelHeading>车主手机号</PanelHeading>
-        <input
+        <FormattedInput
+          controller={fields.mobile}
+          formatters={OWNER_MOBILE_FORMATTERS}
           aria-label="车主手机号"
           inputMode="numeric"
           enterKeyHint="done"
-          value={mobile}
           placeholder="请输入司机手机号"
-          // Digits only, eleven at most: a longer or other input keeps the previous text.
-          onChange={(e) => {
-            if (/^\d{0,11}$/.test(e.target.value)) setMobile(e.target.value);
-          }}
           className="filter-panel-input"
         />
       </div>
       <PanelButtons
         onReset={() => {
-          setPlate('');
-          setMobile('');
+          fields.plate.set('');
+          fields.mobile.set('');
           setMap({ ...defaults });
         }}
         onConfirm={confirm}

@@ -35,6 +35,12 @@ describe('OrderListPage', () => {
     expect(asked).toEqual([...dicts, 'page 1']);
   });
 
+  it('a code that is no list type asks nothing and shows "暂无数据"', async () => {
+    openList('8');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(fakePlatform.requests.filter((r) => r.path === LIST || r.path === SETTLEMENT)).toHaveLength(0);
+  });
+
   it('list type "6" sends "倒序" at first; "付款成功" selects code 9 with its keys', async () => {
     const user = userEvent.setup();
     openList('6');
@@ -90,6 +96,21 @@ describe('OrderListPage', () => {
     await user.click(within(panel()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(bodies(LIST)).toHaveLength(3));
     expect(bodies(LIST)[2].selectWaybillInfoParam).toMatchObject({ goodsName: ' 钢 ', waybillStatusLists: ['2-20'] });
+  });
+
+  it('back while a day is being picked closes the picker alone; the panel keeps its edits', async () => {
+    const user = userEvent.setup();
+    openList('2');
+    await waitFor(() => expect(bodies(LIST)).toHaveLength(1));
+    await user.click(await screen.findByRole('button', { name: '筛选 筛选' }));
+    await user.click(within(panel()).getByRole('option', { name: '待处理' }));
+    await user.click(within(panel()).getByRole('button', { name: '开始时间' }));
+    await screen.findByRole('dialog', { name: '选择日期' });
+    act(() => void appNavigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).not.toBeInTheDocument());
+    expect(within(panel()).getByRole('option', { name: '待处理' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(panel()).getByRole('button', { name: '开始时间' })).toHaveTextContent('请选择开始时间');
+    expect(bodies(LIST)).toHaveLength(1);
   });
 
   it('"批量结算申请" opens the batch page; its result refreshes the list', async () => {

@@ -17,7 +17,6 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController, useControllers } from '@/util/change_notifier';
 import { EasyPopup } from '@/widgets/easy_pop';
 import { JKListView } from '@/widgets/jk_list_view';
-import { StateType } from '@/widgets/state_layout';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { OrderDropMenu } from './widgets/order_drop_menu';
 import { OrderListWidget } from '@/widgets/order_card/order_list_widget';
@@ -79,8 +78,8 @@ export function OrderListPage({ customOrderStatus }: { customOrderStatus: string
   const list = usePagedList<WaybillListRow, ListQuery>({
     key: ['orderList', customOrderStatus],
     query,
+    // A code that is no list type asks nothing, and the list says it has nothing rather than wait.
     enabled: type !== undefined,
-    idleState: StateType.loading,
     read: (raw) => readWaybillListRow(settlementCards, raw),
     // The search kind alone asks nothing; the next request sends the text under its key.
     load: (page, q) => {

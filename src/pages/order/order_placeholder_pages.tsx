@@ -1,35 +1,50 @@
 import type { ReactNode } from 'react';
-import { TextController, useControllers } from '@/util/change_notifier';
 import { FieldLabel } from '@/widgets/form/field_label';
-import { FormattedInput } from '@/widgets/formatted_input';
-import { amountFormatters } from '@/widgets/input_formatters';
 import { AppColors } from '@/res/tokens';
 import { assetUrl } from '@/res/assets';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { FormattedInput } from '@/widgets/formatted_input';
+import { amountFormatters } from '@/widgets/input_formatters';
 import { SmallLabelWidget } from '@/widgets/small_label_widget';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 import './order_page.css';
 import './order_placeholder_pages.css';
 
-const FIELDS = ['油气卡号', '油气金额', '现金金额', '装货数量'] as const;
-
-/** Digits with at most 5 before the point and 2 after, no minus; an edit that breaks it is refused. */
+/** Every field of the loading form, the card number and the time too: 5 digits, 2 decimals, no minus. */
 const LOAD_FORMATTERS = amountFormatters(5, 2);
+
+type WaitLoadField = 'card' | 'oilGas' | 'cash' | 'quantity' | 'time';
+
+const FIELDS: readonly { key: Exclude<WaitLoadField, 'time'>; label: string; keyboard: 'numeric' | 'decimal' }[] = [
+  { key: 'card', label: '油气卡号', keyboard: 'numeric' },
+  { key: 'oilGas', label: '油气金额', keyboard: 'decimal' },
+  { key: 'cash', label: '现金金额', keyboard: 'decimal' },
+  { key: 'quantity', label: '装货数量', keyboard: 'decimal' },
+];
 
 /** "等待装货": a static loading form whose controls change nothing and send nothing. */
 export function OrderWaitLoadPage(): ReactNode {
-  const fields = useControllers(() => Object.fromEntries([...FIELDS, '装货时间'].map((label) => [label, new TextController()])));
-  const field = (label: string, last = false) => (
-    <div key={label} className={last ? 'order-placeholder-field order-placeholder-field--last' : 'order-placeholder-field'}>
+  const fields = useControllers(
+    (): Record<WaitLoadField, TextController> => ({
+      card: new TextController(),
+      oilGas: new TextController(),
+      cash: new TextController(),
+      quantity: new TextController(),
+      time: new TextController(),
+    }),
+  );
+  const field = (key: WaitLoadField, label: string, keyboard: 'numeric' | 'decimal', last = false) => (
+    <div key={key} className={last ? 'order-placeholder-field order-placeholder-field--last' : 'order-placeholder-field'}>
       <span className="order-placeholder-label">
         <FieldLabel text={label} tone="red" />
       </span>
       <FormattedInput
-        controller={fields[label]}
+        controller={fields[key]}
         formatters={LOAD_FORMATTERS}
         aria-label={label}
-        inputMode="decimal"
+        inputMode={keyboard}
         placeholder={'请输入' + label}
         className="order-placeholder-input"
       />
@@ -40,16 +55,17 @@ export function OrderWaitLoadPage(): ReactNode {
       <MyAppBar title="等待装货" confirmOnBack />
       <div className="order-placeholder-scroll">
         <div className="order-placeholder-card">
-          {FIELDS.map((label) => field(label))}
+          {FIELDS.map((f) => field(f.key, f.label, f.keyboard))}
           <div className="order-placeholder-field">
             <span className="order-placeholder-label">
               <FieldLabel text="上传磅单" tone="red" />
             </span>
             <span className="order-placeholder-photos">
               <img src={assetUrl('assets/order/order_photo.png')} alt="" width={24} height={24} />
+              <img src={assetUrl('assets/order/right.png')} alt="" width={16} height={16} />
             </span>
           </div>
-          {field('装货时间', true)}
+          {field('time', '装货时间', 'decimal', true)}
         </div>
       </div>
       <div className="order-placeholder-band">

@@ -80,20 +80,17 @@ function Item({ order, onRefresh }: { order: WaybillView; onRefresh: () => void 
 
 /**
  * The older list of one offer's waybills, by one of nineteen numbered queries (code "18" lists
- * receipt deposits). Nothing in the app opens it; a code it does not know asks nothing.
+ * receipt deposits). Nothing in the app opens it; a code it does not know asks for all the
+ * offer's waybills.
  */
 export function GoodsOrderPage({ orderType, title, goodsInfoSn }: GoodsOrderPageProps): ReactNode {
-  const known = goodsOrderQuery(orderType, 1, goodsInfoSn).family !== 'none';
   const list = usePagedList<WaybillListRow, string>({
     key: ['goodsOrderList', goodsInfoSn],
     query: orderType,
-    enabled: known,
     read: (raw) => readGoodsOrderRow(orderType, raw),
     load: (page, code) => {
       const q = goodsOrderQuery(code, page, goodsInfoSn);
-      if (q.family === 'receipt') return call(ApiNet.newOrderReceiptList, q.body);
-      if (q.family === 'waybill') return call(ApiNet.getGoodsOrderList, q.body);
-      return Promise.resolve({ ok: true, data: { itemList: [] }, message: '' });
+      return q.family === 'receipt' ? call(ApiNet.newOrderReceiptList, q.body) : call(ApiNet.getGoodsOrderList, q.body);
     },
   });
   const refresh = list.refresh;

@@ -74,6 +74,16 @@ describe('OrdersSettlementApplyPage', () => {
     await waitFor(() => expect(fakePlatform.requestsTo(BALANCE)).toHaveLength(3));
   });
 
+  it('applies an all-approved selection in the order it was marked', async () => {
+    const user = await openBatch();
+    const [a, b, c] = [snAt(0), snAt(1), snAt(2)];
+    await user.click(cards()[2]);
+    await user.click(cards()[0]);
+    await user.click(cards()[1]);
+    await applyMarked(user);
+    await waitFor(() => expect(appliedLists()).toEqual([[c, a, b]]));
+  });
+
   it('reloads page 1 on every confirmation of the filter, also an unchanged one', async () => {
     const user = await openBatch();
     for (const times of [2, 3]) {
@@ -86,7 +96,7 @@ describe('OrdersSettlementApplyPage', () => {
 });
 
 describe('NoApplyOrderDialog', () => {
-  it('marks the driver and the plate by their review states; a number alone copies; "申请" settles true', async () => {
+  it('marks the driver and the plate by their review states; a number copies, a refused copy says so; "申请" settles true', async () => {
     const copied = new FakeClipboard();
     setClipboard(copied);
     render(<App home={<div />} />);
@@ -110,6 +120,10 @@ describe('NoApplyOrderDialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'YD2' }));
     expect(copied.text).toBe('YD2');
     await waitFor(() => expect(toastTexts()).toEqual(['复制成功']));
+    // A phone that refuses the copy is not told it succeeded.
+    setClipboard({ writeText: () => Promise.resolve(false) });
+    await user.click(within(dialog).getByRole('button', { name: 'YD1' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['复制成功', '复制失败']));
     await user.click(within(dialog).getByRole('button', { name: '申请' }));
     await expect(result).resolves.toBe(true);
     expect(screen.queryByRole('dialog', { name: '不可申请运单' })).toBeNull();

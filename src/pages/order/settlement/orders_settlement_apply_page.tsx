@@ -50,6 +50,18 @@ import './orders_settlement_apply_page.css';
 /** The marker result: the waybill list reloads whenever this screen closes. */
 const CLOSED = '';
 
+/** Scrolls the list back to its top in 100 ms, slow at first and faster to the end (an ease-in). */
+function scrollToTop(list: HTMLElement): void {
+  const from = list.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 100);
+    list.scrollTop = from * (1 - t * t * t);
+    if (t < 1 && list.isConnected) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 /**
  * What the list is asked with: the filter, and the round of page-1 loads that an application or
  * a filter confirmation starts, so that each of them reloads even when the filter is unchanged.
@@ -176,7 +188,8 @@ export function OrdersSettlementApplyPage(): ReactNode {
         rightTextColor: AppColors.orange,
         rightClick: (closeDialog) => {
           closeDialog();
-          apply(chosen.map(snOf));
+          // The whole selection, in the order the waybills were marked.
+          apply(selection.sns);
         },
       });
       return;
@@ -212,7 +225,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
         <button
           type="button"
           aria-label="顶部"
-          onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
+          onClick={() => scroller && scrollToTop(scroller)}
           className="batch-top-button"
         >
           <UpOutline />
@@ -267,13 +280,11 @@ function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean;
       data-waybill-sn={snOf(row)}
       onClick={onTap}
     >
-      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/unchecked.png')} alt="" width={20} height={20} />
       <div className="batch-card-main">
         <div className="batch-card-title">{row.goodsInfo}</div>
         <div className="batch-card-line">
-          <span>
-            {row.vehicleNumber}  {row.driverShortName}
-          </span>
+          <span className="batch-card-driver">{row.vehicleNumber + '  ' + row.driverShortName}</span>
           <span>司机尾款：{row.finalPayment}元</span>
         </div>
         <div className="batch-card-line batch-card-line--secondary">

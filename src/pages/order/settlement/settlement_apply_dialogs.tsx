@@ -4,18 +4,12 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { countResults, type ApplyEntryView, type BatchRowView } from '@/model/settlement_apply';
-import { clipboard } from '@/platform/clipboard';
 import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { copyText } from './receipt_address_dialog';
 import './settlement_apply_dialogs.css';
-
-async function copy(text: string): Promise<void> {
-  await clipboard().writeText(text);
-  ToastUtils.show('复制成功');
-}
 
 function Card({ label, className, children }: { label: string; className?: string; children: ReactNode }): ReactNode {
   return (
@@ -41,7 +35,7 @@ function SettlementApplyFailDialog({ entries }: { entries: readonly ApplyEntryVi
         {r.failed.map((entry, i) => (
           <div key={entry.orderSn + '#' + i} className="apply-fail-entry">
             <div className="apply-fail-entry__head">
-              <span role="button" onClick={() => void copy(entry.orderSn)}>
+              <span role="button" onClick={() => void copyText(entry.orderSn)}>
                 {entry.orderSn}
               </span>
               <span>申请金额：{entry.amountYuan}</span>
@@ -74,7 +68,7 @@ function NoApplyOrderDialog({ rows, selectedCount }: { rows: readonly BatchRowVi
       <div className="no-apply-dialog__list">
         {rows.map((row) => (
           <div key={row.waybillSn} className="no-apply-row">
-            <span className="no-apply-row__sn" role="button" onClick={() => void copy(row.waybillSn)}>
+            <span className="no-apply-row__sn" role="button" onClick={() => void copyText(row.waybillSn)}>
               {row.waybillSn}
             </span>
             {row.refusalMarks.map(({ text, mark }) => (

@@ -1,13 +1,14 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
-import { DatePicker } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import type { ListTypeCode } from '@/model/waybill_list_type';
 import { defaultFilterMap, filterConfirmToast, panelOptions, pickDay, sameFilterMap, workingFilterMap, type OrderFilterMap } from '@/model/order_filter_map';
 import { PlatformUtil } from '@/config/platform_util';
+import { DayPickerDialog } from '@/dialog/day_picker_dialog';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { TextController, useControllers } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
+import { FormattedInput } from '@/widgets/formatted_input';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './filter_panel_parts';
 import './filter_panel_parts.css';
 
@@ -22,22 +23,6 @@ export interface OrderDropMenuProps {
   onConfirm: (filter: OrderFilterMap, unchanged: boolean, apply: boolean) => void;
 }
 
-/** Asks for a day up to today; resolves with it as "yyyy-MM-dd", or undefined on "取消". */
-async function askDay(current: string): Promise<string | undefined> {
-  const now = new Date();
-  const start = current === '' ? now : dayjs(current, 'YYYY-MM-DD').toDate();
-  const chosen = await DatePicker.prompt({
-    precision: 'day',
-    min: new Date(1900, 0, 1),
-    max: now,
-    defaultValue: Number.isNaN(start.getTime()) ? now : start,
-    confirmText: '确认',
-    cancelText: '取消',
-    renderLabel: (type, value) => (type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : type === 'day' ? `${value}日` : String(value)),
-  });
-  return chosen ? dayjs(chosen).format('YYYY-MM-DD') : undefined;
-}
-
 /**
  * The filter panel of a status group's list: status, which date the range is about, the range,
  * the time order, the shipper and the goods text. It works on a copy of the page's filter; only
@@ -48,12 +33,13 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
   const options = useMemo(() => panelOptions(customOrderStatus), [customOrderStatus]);
   const defaults = useMemo(() => defaultFilterMap(customOrderStatus), [customOrderStatus]);
   const [map, setMap] = useState<OrderFilterMap>(() => workingFilterMap(customOrderStatus, filter));
-  const [goods, setGoods] = useState(filter.goodsName);
+  const { goods } = useControllers(() => ({ goods: new TextController(filter.goodsName) }));
   const settlement = customOrderStatus === '5' || customOrderStatus === '6';
   const label = PlatformUtil.displaySupplyInformationLabel();
 
   const chooseDay = async (end: 'start' | 'end') => {
-    const day = await askDay(end === 'start' ? map.startTime : map.endTime);
+    // The picker is an entry of the stack, so back closes it and leaves the panel open.
+    const day = await DayPickerDialog.show({ day: end === 'start' ? map.startTime : map.endTime });
     if (day === undefined) return;
     setMap((current) => {
       const picked = pickDay(current, end, day);
@@ -73,7 +59,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
     );
 
   const reset = () => {
-    setGoods('');
+    goods.set('');
     setMap({ ...defaults });
   };
 
@@ -83,7 +69,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
       ToastUtils.show(toast);
       return;
     }
-    const result = { ...map, goodsName: goods };
+    const result = { ...map, goodsName: goods.text };
     onConfirm(result, sameFilterMap(result, defaults), true);
     popup.pop();
   };
@@ -140,13 +126,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
           <DownOutline />
         </button>
         <PanelHeading>{label}</PanelHeading>
-        <input
-          aria-label={label}
-          value={goods}
-          placeholder={'请输入' + label}
-          onChange={(e) => setGoods(e.target.value)}
-          className="filter-panel-input filter-panel-input--field"
-        />
+        <FormattedInput controller={goods} aria-label={label} placeholder={'请输入' + label} className="filter-panel-input filter-panel-input--field" />
       </div>
       <PanelButtons onReset={reset} onConfirm={confirm} />
     </SlidingPanel>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { DialogLayer } from '@/dialog/common_dialog';
-import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type OtherInfoRow } from '@/model/waybill_info';
+import { intervalFormula } from '@/model/offer_detail';
+import type { IntervalRow, OtherInfo, OtherInfoRow } from '@/model/waybill_info';
 import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
@@ -57,10 +58,10 @@ function OrderOtherInfoDialogView({ info, units }: { info: OtherInfo; units: str
           <ListRow key={row.key} row={row} />
         ))}
         <Divider />
-        <Title text="涨吨配置" help={gainHelpText(info.gainRule)} />
+        <Title text="涨吨配置" help={intervalFormula('rise', info.gainRule)} />
         {info.gainRows.length === 0 ? <Empty /> : info.gainRows.map((row) => <IntervalLine key={row.key} row={row} gain units={units} />)}
         <Divider />
-        <Title text="亏吨配置" help={lossHelpText(info.lossRule)} />
+        <Title text="亏吨配置" help={intervalFormula('loss', info.lossRule)} />
         {info.lossRows.length === 0 ? <Empty /> : info.lossRows.map((row) => <IntervalLine key={row.key} row={row} gain={false} units={units} />)}
         <Divider />
         <Title text="货主费用" />
