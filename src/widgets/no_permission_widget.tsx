@@ -1,5 +1,6 @@
 import { assetUrl } from '@/res/assets';
 import './no_permission_widget.css';
+import { ScreenUtil } from '@/util/screen_util';
 
 export const NO_PERMISSION_TEXT = '抱歉，您没有此功能权限';
 export const RETRY_TEXT = '点击屏幕，重新加载';
@@ -18,7 +19,7 @@ export function NoPermissionWidget({ onRetry }: { onRetry?: () => void } = {}) {
       onClick={retry}
       onKeyDown={retry ? (e) => (e.key === 'Enter' || e.key === ' ') && retry() : undefined}
     >
-      <img src={assetUrl('assets/home/no_permission.png')} alt="" width={120} height={120} className="no-permission-picture" />
+      <img src={assetUrl('assets/home/no_permission.png')} alt="" style={ScreenUtil.box(120, 120)} className="no-permission-picture" />
       <div className="no-permission-text">{NO_PERMISSION_TEXT}</div>
       {retry ? (
         <div className="no-permission-text no-permission-foot">{RETRY_TEXT}</div>

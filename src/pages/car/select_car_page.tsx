@@ -35,6 +35,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { choose, isChosen, tickAction, unchoose, type VehicleChoice } from './vehicle_choice';
+import { ScreenUtil } from '@/util/screen_util';
 
 /** Typing settles almost at once: the list follows the text as it is typed. */
 const SEARCH_SETTLE_MS = 1;
@@ -77,7 +78,7 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
         <div className="select-car-plate">{vehicle.vehicleNum}</div>
         {mobile !== undefined && (
           <div className="select-car-mobile">
-            <img src={assetUrl('assets/order/car_phone.svg')} alt="" width={9} height={9} />
+            <img src={assetUrl('assets/order/car_phone.svg')} alt="" style={ScreenUtil.box(9, 9)} />
             {mobile}
           </div>
         )}
@@ -95,7 +96,7 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
         onClick={onTick}
         className="car-chooser-tick"
       >
-        <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
+        <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(25, undefined)} />
       </button>
     </div>
   );
@@ -112,7 +113,7 @@ function SearchField({ controller, onSubmit }: { controller: TextController; onS
       }}
       className="select-car-search"
     >
-      <img src={assetUrl('assets/images/icon_search.png')} alt="" width={16} height={16} />
+      <img src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(16, 16)} />
       <input
         ref={ref}
         type="search"

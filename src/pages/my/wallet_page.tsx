@@ -8,9 +8,10 @@ import { ServicePaymentDialog } from './widgets/service_payment_dialog';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import './my.css';
+import { ScreenUtil } from '@/util/screen_util';
 
 function WalletIcon({ name, size }: { name: string; size: number }): ReactNode {
-  return <img className="wallet-icon" src={assetUrl('assets/images/' + name + '.png')} alt="" width={size} height={size} />;
+  return <img className="wallet-icon" src={assetUrl('assets/images/' + name + '.png')} alt="" style={ScreenUtil.box(size, size)} />;
 }
 
 const ARROW = <WalletIcon name="icon_arrow" size={16} />;

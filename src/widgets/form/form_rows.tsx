@@ -9,6 +9,7 @@ import type { TextInputFormatter } from '../input_formatters';
 import { useFieldAnchor } from './field_anchor';
 import { FieldLabel } from './field_label';
 import './form.css';
+import { ScreenUtil } from '@/util/screen_util';
 
 export interface FormRowProps {
   label: string;
@@ -146,7 +147,7 @@ export function RegionRow({ field, onTap }: { field: TextController; onTap: () =
 function TickOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" role="checkbox" aria-checked={checked} className="tick-option" onClick={onTap}>
-      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(20, 20)} />
       <span>{label}</span>
     </button>
   );

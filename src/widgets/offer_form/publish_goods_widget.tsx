@@ -13,6 +13,7 @@ import { useFieldAnchor } from '../form/field_anchor';
 import { RequiredMark } from '../form/field_label';
 import type { NumberLimit } from './goods_form_shared';
 import './publish_goods_widget.css';
+import { ScreenUtil } from '@/util/screen_util';
 
 /** The two formatters of a number row: the digit limits, then the allow-list (digits, and "." when allowed). */
 export function limitFormatters(limit: NumberLimit): TextInputFormatter[] {
@@ -23,7 +24,7 @@ export function limitFormatters(limit: NumberLimit): TextInputFormatter[] {
 }
 
 function Icon({ path, size }: { path: string; size: number }): ReactNode {
-  return <img className="goods-icon" src={assetUrl(path)} alt="" width={size} height={size} />;
+  return <img className="goods-icon" src={assetUrl(path)} alt="" style={ScreenUtil.box(size, size)} />;
 }
 
 /** The coloured band on top of a section card. */

@@ -14,6 +14,7 @@ import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { ScreenUtil } from '@/util/screen_util';
 
 function Dot(): ReactNode {
   return <span className="check-car-dot" />;
@@ -42,7 +43,7 @@ function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
       {vehicle.headPhoto === '' ? (
         <div className="check-car-photo" />
       ) : (
-        <img className="check-car-photo" src={ImageUtils.getFullImageUrl(vehicle.headPhoto)} alt="" width={80} height={80} />
+        <img className="check-car-photo" src={ImageUtils.getFullImageUrl(vehicle.headPhoto)} alt="" style={ScreenUtil.box(80, 80)} />
       )}
       <div className="check-car-texts">
         <span className="check-car-plate">{vehicle.vehicleNum}</span>

@@ -19,6 +19,7 @@ import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
 import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
 import { KsNavigationWidget } from '../widgets/ks_navigation_widget';
+import { ScreenUtil } from '@/util/screen_util';
 
 /** The detail answer's record, or null when the answer holds none (a deleted or unknown offer). */
 function readDetail(data: unknown): OfferRecord | null {
@@ -66,7 +67,7 @@ function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () 
 function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; onTap: () => void; width: number }): ReactNode {
   return (
     <button type="button" onClick={onTap} className="ks-goods-detail-link">
-      <img src={assetUrl(icon)} alt="" width={width} height={width} />
+      <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(width, width)} />
       {text}
     </button>
   );

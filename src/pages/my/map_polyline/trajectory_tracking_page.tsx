@@ -16,6 +16,7 @@ import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectOrderDialog } from './select_order_dialog';
 import './map_polyline.css';
 import { isOffline, TrackingModel } from './tracking_model';
+import { ScreenUtil } from '@/util/screen_util';
 
 function six(value: number): string {
   return Number.isFinite(value) ? value.toFixed(6) : '';
@@ -66,7 +67,7 @@ function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: str
           {row.driverName !== '' && (
             <button type="button" className="track-driver" onClick={() => void Utils.launchTelURL(row.driverMobile)}>
               {'司机信息：' + row.driverName + '(' + row.driverMobile + ')'}
-              <img src={assetUrl('assets/home/track_contact.svg')} alt="拨打电话" width={15} height={15} />
+              <img src={assetUrl('assets/home/track_contact.svg')} alt="拨打电话" style={ScreenUtil.box(15, 15)} />
             </button>
           )}
         </div>

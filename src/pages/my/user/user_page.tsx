@@ -27,6 +27,7 @@ import { ListPage } from '@/widgets/form/page_frames';
 import './sub_user.css';
 import { clipCharacters } from '@/util/characters';
 import { useTapChain } from '@/hooks/use_tap_chain';
+import { ScreenUtil } from '@/util/screen_util';
 
 const PAGE_SIZE = 20;
 /** Typing settles for this long before the list asks again. */
@@ -56,7 +57,7 @@ function qrCodeParams(row: ShipperAccountRow) {
 export function SearchField({ controller, hint, onSubmit }: { controller: TextController; hint: string; onSubmit?: () => void }): ReactNode {
   return (
     <div className="sub-search">
-      <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />
+      <img src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(15, 15)} />
       <FormattedInput
         controller={controller}
         placeholder={hint}

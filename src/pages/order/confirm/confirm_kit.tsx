@@ -40,6 +40,7 @@ import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form
 import './confirm.css';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
+import { ScreenUtil } from '@/util/screen_util';
 
 // ---- loading ----
 
@@ -280,7 +281,7 @@ function ChoiceOption({ label, checked, onTap }: { label: string; checked: boole
       onClick={onTap}
       className="confirm-choice"
     >
-      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(18, 18)} />
       {label}
     </button>
   );

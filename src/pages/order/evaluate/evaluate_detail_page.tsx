@@ -8,8 +8,9 @@ import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type Evaluation
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './evaluate.css';
+import { ScreenUtil } from '@/util/screen_util';
 
-const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />;
+const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" style={ScreenUtil.box(size, size)} />;
 
 function Stars({ score }: { score: number }): ReactNode {
   return <Rate readOnly aria-label={`${score}星`} className="app-star-bar app-star-bar-small" value={score} />;

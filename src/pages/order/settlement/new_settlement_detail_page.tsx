@@ -16,6 +16,7 @@ import { copyText } from './receipt_address_dialog';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
 import './settlement.css';
 import { present } from '@/model/read';
+import { ScreenUtil } from '@/util/screen_util';
 
 const FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款 ';
 const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
@@ -114,7 +115,7 @@ function CaptainCard({ captain }: { captain: NonNullable<SettlementDetailView['c
       <span className="settlement-captain__name">{captain.name}</span>
       <button type="button" className="settlement-icon-button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)}>
         <span>{captain.maskedMobile}</span>
-        <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
+        <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
       </button>
       <span className="settlement-captain__end">运费车队长收</span>
     </div>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
 import './order_record_widget.css';
+import { ScreenUtil } from '@/util/screen_util';
 
 function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
@@ -39,7 +40,7 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
       style={{ height: recordPanelHeight(n, expanded, screenHeight) }}
     >
       <div className="order-record-head">
-        <img src={assetUrl('assets/order/order_record.png')} alt="" width={20} height={22} />
+        <img src={assetUrl('assets/order/order_record.png')} alt="" style={ScreenUtil.box(20, 22)} />
         <span className="order-record-title">运单记录</span>
         {plate !== undefined && plate !== '' && <span className="order-record-plate">{plate}</span>}
       </div>
@@ -56,7 +57,7 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
           onClick={() => setExpanded((e) => !e)}
           className="order-record-fold"
         >
-          <img src={assetUrl(expanded ? 'assets/home/home_up.png' : 'assets/home/home_down.png')} alt="" width={12} height={7} />
+          <img src={assetUrl(expanded ? 'assets/home/home_up.png' : 'assets/home/home_down.png')} alt="" style={ScreenUtil.box(12, 7)} />
         </div>
       )}
     </div>
