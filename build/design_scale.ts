@@ -5,8 +5,8 @@ import pxtorem from 'postcss-pxtorem';
  * The one scale of the app's looks. Every sheet, the app's and antd-mobile's, is written in pixels
  * of a 375 × 667 design, and the build turns them into units of the screen:
  *
- * - a size becomes rem, and the root's font size is a hundredth of the screen width
- *   (`html { font-size: calc(100vw / 3.75) }`, src/res/app.css): 100px at 375 wide, so a screen
+ * - a size becomes rem, n design pixels n / 100 rem, and the root's font size is 100 design
+ *   pixels of the screen's width (`html { font-size: calc(100vw / 3.75) }`, src/res/app.css): 100px at 375 wide, so a screen
  *   of that width is drawn at exactly the design's pixels, and the browser redraws every size when
  *   the width changes;
  * - a font size takes the smaller of the width's and the height's scale, so that a text never
@@ -17,7 +17,7 @@ import pxtorem from 'postcss-pxtorem';
  *
  * Run-time sizes take the same units through `ScreenUtil` (src/util/screen_util.ts).
  */
-export const DESIGN_ROOT_PX = 100;
+const DESIGN_ROOT_PX = 100;
 
 /** Below this a length stays as written: a hairline is as thin at 414 wide as at 320. */
 const HAIRLINE_LIMIT = 2;
@@ -45,7 +45,7 @@ function convert(text: string, pattern: RegExp, unit: (pixels: string) => string
  * a var()'s fallback (antd-mobile's `var(--adm-button-border-radius, 4px)`), which pxtorem leaves
  * as they are, take the scale of their declaration. pxtorem then converts the other sizes.
  */
-export const fontScale: PluginCreator<void> = () => ({
+const fontScale: PluginCreator<void> = () => ({
   postcssPlugin: 'design-font-scale',
   Declaration(decl) {
     if (!decl.value.includes('px')) return;

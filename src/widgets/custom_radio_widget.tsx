@@ -39,7 +39,7 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
         style={ScreenUtil.box(size, size)}
        
       />
-      <span className="custom-radio-widget-label" style={fontSize === undefined ? undefined : { fontSize }}>
+      <span className="custom-radio-widget-label" style={fontSize === undefined ? undefined : { fontSize: ScreenUtil.sp(fontSize) }}>
         {label}
       </span>
     </div>

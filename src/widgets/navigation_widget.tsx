@@ -45,7 +45,7 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
           className="navigation-widget-contact"
           onClick={() => void Utils.launchTelURL(mobile)}
         >
-          <span className="navigation-widget-name" style={{ width: contactNameWidth(name) }}>
+          <span className="navigation-widget-name" style={{ width: ScreenUtil.size(contactNameWidth(name)) }}>
             {name}
           </span>
           <SmallLabelWidget

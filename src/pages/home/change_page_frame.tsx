@@ -254,7 +254,7 @@ export function ChangeInput({
   return (
     <FormattedInput
       className="form-field"
-      style={width ? { width } : undefined}
+      style={width ? { width: ScreenUtil.size(width) } : undefined}
       controller={controller}
       formatters={formatters}
       aria-label={label}

@@ -315,7 +315,7 @@ export function LoginPage(): ReactNode {
         <OtherLoginWidget mode={mode} onSwitch={() => form.toggleMode()} />
 
         <div className="login-page-filler" />
-        <ShowAppVersionWidget padding="16px 0 20px" />
+        <ShowAppVersionWidget padding={`${ScreenUtil.size(16)} 0 ${ScreenUtil.size(20)}`} />
       </div>
     </FormPageBody>
   );

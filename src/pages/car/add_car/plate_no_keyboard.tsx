@@ -5,6 +5,7 @@ import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
 import './plate_no_keyboard.css';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
+import { ScreenUtil } from '@/util/screen_util';
 
 interface PlateNoKeyboardOptions {
   /** The plate the sheet opens with, as the caller's field holds it. */
@@ -77,7 +78,7 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
           data-testid="plate-keys"
           data-set={keySetOf(state)}
           className="plate-keyboard-keys"
-          style={{ height: set.height }}
+          style={{ height: ScreenUtil.size(set.height) }}
         >
           {set.keys.map((key) => (
             <button

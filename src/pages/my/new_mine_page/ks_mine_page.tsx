@@ -55,6 +55,7 @@ import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu
 import { loadSignFlags } from '../sign_flags';
 import '../my.css';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 
 const LOCATION_ASKED_KEY = 'isLocationRequest';
 
@@ -278,7 +279,7 @@ export function KsMinePage(): ReactNode {
           ))}
         </div>
       </div>
-      <ShowAppVersionWidget padding="12px 0 32px" />
+      <ShowAppVersionWidget padding={`${ScreenUtil.size(12)} 0 ${ScreenUtil.size(32)}`} />
     </div>
   );
 }

@@ -34,7 +34,7 @@ export interface DayRange {
 
 function Picture({ name, size }: { name: string; size: number }): ReactNode {
   const url = assetUrl(name);
-  return url ? <img src={url} alt="" style={ScreenUtil.box(size, size)} /> : <span style={{ width: size, height: size }} />;
+  return url ? <img src={url} alt="" style={ScreenUtil.box(size, size)} /> : <span style={ScreenUtil.box(size, size)} />;
 }
 
 /**

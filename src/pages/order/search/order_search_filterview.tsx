@@ -3,6 +3,7 @@ import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, 
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
 import './order_search.css';
+import { ScreenUtil } from '@/util/screen_util';
 
 export interface OrderSearchFilterViewProps {
   ref?: Ref<EasyPopupChild>;
@@ -45,7 +46,7 @@ export function OrderSearchFilterView({ ref, top, statusCodes, settlementLabels,
                     aria-selected={on}
                     onClick={() => tap(label)}
                     className={on ? 'order-search-chip order-search-chip--on' : 'order-search-chip'}
-                    style={{ minWidth: 15 * label.length }}
+                    style={{ minWidth: ScreenUtil.size(15 * label.length) }}
                   >
                     {label}
                   </button>

@@ -8,7 +8,7 @@ function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
   const [first, second] = record.lines;
   return (
-    <div className="order-record-row" style={{ height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT }}>
+    <div className="order-record-row" style={{ height: ScreenUtil.size(note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT) }}>
       <div className="order-record-row-rail">
         <div className="order-record-row-line" />
         <div className="order-record-row-dot" />
@@ -29,7 +29,7 @@ function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
  * The floating panel "运单记录": the operation records of one waybill, newest first, folded to
  * the first two behind an arrow. It sends nothing; its owner hands the records over.
  */
-export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
+export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight / ScreenUtil.w(1) }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const n = records.length;
   const shown = expanded || n < 2 ? records : records.slice(0, 2);
@@ -37,7 +37,7 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
     <div
       className="order-record-widget"
       data-expanded={expanded ? '1' : '0'}
-      style={{ height: recordPanelHeight(n, expanded, screenHeight) }}
+      style={{ height: ScreenUtil.size(recordPanelHeight(n, expanded, screenHeight)) }}
     >
       <div className="order-record-head">
         <img src={assetUrl('assets/order/order_record.png')} alt="" style={ScreenUtil.box(20, 22)} />
