@@ -1,5 +1,6 @@
 import type { AcceptedPlugin, Declaration, PluginCreator } from 'postcss';
 import pxtorem from 'postcss-pxtorem';
+import { DESIGN_UNITS, ScreenUtil } from '../src/util/screen_util';
 
 /**
  * The one scale of the app's looks. Every sheet, the app's and antd-mobile's, is written in pixels
@@ -17,12 +18,7 @@ import pxtorem from 'postcss-pxtorem';
  *
  * Run-time sizes take the same units through `ScreenUtil` (src/util/screen_util.ts).
  */
-const DESIGN_ROOT_PX = 100;
-
-/** Below this a length stays as written: a hairline is as thin at 414 wide as at 320. */
-const HAIRLINE_LIMIT = 2;
-
-const PRECISION = 6;
+const { root: DESIGN_ROOT_PX, hairline: HAIRLINE_LIMIT, decimals: PRECISION } = DESIGN_UNITS;
 
 /** A length in pixels, outside quotes, addresses and var() (which pxtorem passes over too). */
 const PIXELS = /"[^"]*"|'[^']*'|url\([^)]*\)|var\([^)]*\)|(\d*\.?\d+)px\b/g;
@@ -34,7 +30,7 @@ const FALLBACK = /var\(--[\w-]+\s*,[^)]*\)/g;
 const isFontSize = (decl: Declaration) => decl.prop === 'font-size' || (decl.prop.startsWith('--') && decl.prop.includes('font'));
 
 const fontUnit = (pixels: string) => `calc(${pixels} * var(--app-sp))`;
-const sizeUnit = (pixels: string) => `${Number((Number(pixels) / DESIGN_ROOT_PX).toFixed(PRECISION))}rem`;
+const sizeUnit = (pixels: string) => ScreenUtil.size(Number(pixels));
 
 function convert(text: string, pattern: RegExp, unit: (pixels: string) => string): string {
   return text.replace(pattern, (whole, pixels: string | undefined) => (pixels === undefined || Number(pixels) < HAIRLINE_LIMIT ? whole : unit(pixels)));

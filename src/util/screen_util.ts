@@ -9,13 +9,14 @@ import type { CSSProperties } from 'react';
  */
 export const DESIGN_WIDTH = 375;
 
-/** The root's font size in design pixels: a size of n design pixels is n / 100 rem. */
-const ROOT = 100;
+/**
+ * The units of the scale, shared with the build's conversion of the sheets: the root's font size
+ * in design pixels (n design pixels are n / 100 rem), the length below which a size stays in CSS
+ * pixels (a hairline is one pixel at every width), the decimals of a rem.
+ */
+export const DESIGN_UNITS = { root: 100, hairline: 2, decimals: 6 } as const;
 
-/** Below this a length stays in CSS pixels, as the build leaves the sheets' hairlines. */
-const HAIRLINE_LIMIT = 2;
-
-const rem = (x: number) => (Math.abs(x) < HAIRLINE_LIMIT ? `${x}px` : `${Number((x / ROOT).toFixed(6))}rem`);
+const rem = (x: number) => (Math.abs(x) < DESIGN_UNITS.hairline ? `${x}px` : `${Number((x / DESIGN_UNITS.root).toFixed(DESIGN_UNITS.decimals))}rem`);
 
 function screenWidth(): number {
   return typeof window === 'undefined' || window.innerWidth === 0 ? DESIGN_WIDTH : window.innerWidth;
