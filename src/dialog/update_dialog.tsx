@@ -12,8 +12,8 @@ import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '@/platform/installer';
 import { readAppUpdate, type AppUpdate } from '@/model/app_update';
 import { AppColors } from '@/res/tokens';
-import './update_dialog.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './update_dialog.css';
 
 export interface UpdateDialogProps extends AppUpdate {
   /** The installer layer; the platform's own when not given. */

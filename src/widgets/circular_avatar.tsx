@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageWidget } from './image_widget';
-import './circular_avatar.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './circular_avatar.css';
 
 export interface CircularAvatarProps {
   /** The picture's full address. */

@@ -37,7 +37,6 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
         src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
         alt=""
         style={ScreenUtil.box(size, size)}
-       
       />
       <span className="custom-radio-widget-label" style={fontSize === undefined ? undefined : { fontSize: ScreenUtil.sp(fontSize) }}>
         {label}

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { present } from '@/model/read';
-import './goods_info_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './goods_info_widget.css';
 
 export interface GoodInfoWidgetProps {
   title: string;

@@ -6,8 +6,8 @@ import { assetUrl } from '@/res/assets';
 import { LocalFiles } from '@/platform/camera';
 import { TextUtil } from '@/util/text_util';
 import { AppColors } from '@/res/tokens';
-import './image_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './image_widget.css';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';

@@ -6,10 +6,10 @@ import { TextUtil } from '@/util/text_util';
 import { assetUrl } from '@/res/assets';
 import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { CommonDialog } from '@/dialog/common_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './my_app_bar.css';
 import { AppColors } from '@/res/tokens';
 import { present } from '@/model/read';
-import { ScreenUtil } from '@/util/screen_util';
 
 export interface MyAppBarProps {
   title: string;

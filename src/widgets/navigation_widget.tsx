@@ -6,8 +6,8 @@ import { Utils } from '@/util/utils';
 import { launchMapApp } from '@/util/map_utils';
 import { SmallLabelWidget } from './small_label_widget';
 import { showNavigationSheet } from './navigation_sheet';
-import './navigation_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './navigation_widget.css';
 
 export interface NavigationWidgetProps {
   /** The loading end; otherwise the unloading end. */

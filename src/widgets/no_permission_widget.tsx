@@ -1,6 +1,6 @@
 import { assetUrl } from '@/res/assets';
-import './no_permission_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './no_permission_widget.css';
 
 export const NO_PERMISSION_TEXT = '抱歉，您没有此功能权限';
 export const RETRY_TEXT = '点击屏幕，重新加载';

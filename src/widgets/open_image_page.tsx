@@ -9,8 +9,8 @@ import { ImageUtils } from '@/util/image_utils';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
-import './open_image_page.css';
 import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
+import './open_image_page.css';
 
 /** The picture is shown between its fitted size and twice that. */
 const MAX_ZOOM = 2;

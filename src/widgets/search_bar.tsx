@@ -4,8 +4,8 @@ import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { assetUrl } from '@/res/assets';
 import { useStatusBarIcons } from './my_app_bar';
-import './search_bar.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './search_bar.css';
 
 export interface CustomSearchBarProps {
   /** Shown while the box is empty ("搜索地址" in the location picker). */

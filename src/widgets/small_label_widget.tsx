@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import './small_label_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './small_label_widget.css';
 
 export interface SmallLabelWidgetProps {
   text?: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import './spinner.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './spinner.css';
 
 /**
  * A plain turning ring in the app's colour. The UI kit's animated spinner would pull its

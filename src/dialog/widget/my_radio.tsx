@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import './my_radio.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './my_radio.css';
 
 export interface RadioProps<T> {
   value: T;

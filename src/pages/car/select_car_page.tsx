@@ -22,6 +22,7 @@ import {
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { VehicleColors } from '@/res/vehicle_colors';
+import { ScreenUtil } from '@/util/screen_util';
 import './car_choosers.css';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
@@ -35,7 +36,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { choose, isChosen, tickAction, unchoose, type VehicleChoice } from './vehicle_choice';
-import { ScreenUtil } from '@/util/screen_util';
 
 /** Typing settles almost at once: the list follows the text as it is typed. */
 const SEARCH_SETTLE_MS = 1;

@@ -21,6 +21,7 @@ import {
 import { grabOrderBody, invitedVehicle, readVehicle } from '@/model/vehicle';
 import { captainConfigBody } from '@/model/bodies/common';
 import { assetUrl } from '@/res/assets';
+import { ScreenUtil } from '@/util/screen_util';
 import './car_choosers.css';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -31,7 +32,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { chooseProvinceCity } from './city_choice';
 import { useTapChain } from '@/hooks/use_tap_chain';
-import { ScreenUtil } from '@/util/screen_util';
 
 
 /** A second tap on a row's QR icon within this time is ignored. */

@@ -6,8 +6,8 @@ import { assetUrl } from '@/res/assets';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import type { TextController } from '@/util/change_notifier';
 import { unfocusFields } from '@/hooks/use_changing_request';
-import './address_book_parts.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './address_book_parts.css';
 
 /** The magnifier at the start of a search pill. */
 export function SearchIcon(): ReactNode {

@@ -6,8 +6,8 @@ import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { SearchIcon } from './address_book_parts';
-import './address_book_parts.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './address_book_parts.css';
 
 /** The search pill of the two pickers: a plain text field, typing or the "搜索" button searches. */
 export function PickerSearchField({ controller, hint }: { controller: TextController; hint: string }): ReactNode {
@@ -26,7 +26,6 @@ function Tick({ on }: { on: boolean }): ReactNode {
       src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
       alt={on ? '已选' : '未选'}
       style={ScreenUtil.box(25, 25)}
-     
       className="goods-picker-tick"
     />
   );

@@ -13,8 +13,8 @@ import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '@/model/bro
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
-import './address_book_parts.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './address_book_parts.css';
 
 const PAGE_SIZE = 20;
 

@@ -24,8 +24,8 @@ import { FootBar, FormCard, PageBody } from '@/widgets/form/page_frames';
 import { FormattedInput } from '@/widgets/formatted_input';
 import type { TextInputFormatter } from '@/widgets/input_formatters';
 import type { TextController } from '@/util/change_notifier';
-import './change_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './change_pages.css';
 
 /** What the "修改记录" link opens: the record page's title (which selects the item) and unit. */
 export interface RecordLink {

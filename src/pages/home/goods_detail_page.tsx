@@ -6,13 +6,13 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import { ScreenUtil } from '@/util/screen_util';
 import './goods_detail.css';
 import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
 import { useGoodsDetail } from './kspage/ks_goods_detail_page';
 import { useQrCodeOpener } from './offer_actions';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
-import { ScreenUtil } from '@/util/screen_util';
 
 /**
  * A row of the older page: with an icon, a black label marked with an orange "*"; without one, a

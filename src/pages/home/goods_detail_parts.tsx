@@ -6,8 +6,8 @@ import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/offer_detail';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
-import './goods_detail.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './goods_detail.css';
 
 export function DetailCard({ title, header, children, testId }: { title?: string; header?: ReactNode; children: ReactNode; testId?: string }): ReactNode {
   return (

@@ -9,8 +9,8 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { callVehicle, inviteVehicle, useCarTabState } from './car_tab_state';
 import { CarTabBody } from './car_tab_view';
-import './home_car_page.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './home_car_page.css';
 
 function Dot(): ReactNode {
   return <span aria-hidden="true" className="home-car-dot" />;

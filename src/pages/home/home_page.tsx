@@ -8,8 +8,8 @@ import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
 import { AppColors } from '@/res/tokens';
 import { TabFrame } from '@/widgets/skeleton_rows';
-import './home_page.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './home_page.css';
 
 /**
  * A tab's page, and the first questions it asks (see `loadAhead`), from one module fetched on

@@ -3,9 +3,9 @@ import { ConstConfig } from '@/config/const_config';
 import { PackageInfoService } from '@/platform/package_info';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { ScreenUtil } from '@/util/screen_util';
 import './my.css';
 import { AppColors } from '@/res/tokens';
-import { ScreenUtil } from '@/util/screen_util';
 
 /** The product logo, drawn by the app. */
 function ProductLogo(): ReactNode {

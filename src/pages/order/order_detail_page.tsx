@@ -19,9 +19,9 @@ import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { OrderInfoCard } from './widgets/order_info_card';
+import { ScreenUtil } from '@/util/screen_util';
 import './order_page.css';
 import './order_detail_page.css';
-import { ScreenUtil } from '@/util/screen_util';
 
 export interface OrderDetailPageProps {
   waybillId: string;

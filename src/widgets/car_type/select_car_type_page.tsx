@@ -14,8 +14,8 @@ import { JKListView } from '../jk_list_view';
 import { MyAppBar } from '../my_app_bar';
 import { PageBody } from '../form/page_frames';
 import { StateType } from '../state_layout';
-import './select_car_type_page.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './select_car_type_page.css';
 
 /** The names shown for a keyword: those containing it (case-sensitive), all for an empty one. */
 function filterCarTypes(names: readonly string[], keyword: string): readonly string[] {

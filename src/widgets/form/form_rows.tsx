@@ -8,8 +8,8 @@ import { FormattedInput, FormattedTextArea } from '../formatted_input';
 import type { TextInputFormatter } from '../input_formatters';
 import { useFieldAnchor } from './field_anchor';
 import { FieldLabel } from './field_label';
-import './form.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './form.css';
 
 export interface FormRowProps {
   label: string;

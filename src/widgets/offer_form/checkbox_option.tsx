@@ -27,7 +27,6 @@ export function CheckboxOption({ checked, onTap, label }: CheckboxOptionProps): 
           src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
           alt=""
           style={ScreenUtil.box(size, size)}
-         
         />
       </button>
       <span className="checkbox-option-label">

@@ -12,8 +12,8 @@ import { FilteringTextInputFormatter, InputLimitFormatter, type TextInputFormatt
 import { useFieldAnchor } from '../form/field_anchor';
 import { RequiredMark } from '../form/field_label';
 import type { NumberLimit } from './goods_form_shared';
-import './publish_goods_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './publish_goods_widget.css';
 
 /** The two formatters of a number row: the digit limits, then the allow-list (digits, and "." when allowed). */
 export function limitFormatters(limit: NumberLimit): TextInputFormatter[] {

@@ -12,8 +12,8 @@ import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { text } from '@/model/read';
 import { useFieldAnchor } from '../form/field_anchor';
-import './route_section.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './route_section.css';
 
 function addressText(a: AddressRecord | undefined): string {
   if (!a) return '';

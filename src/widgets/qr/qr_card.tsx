@@ -7,8 +7,8 @@ import { LogUtil } from '@/util/log_util';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';
 import { NetworkImage, ImageIcon } from '../image_widget';
-import './qr_card.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './qr_card.css';
 
 /** The picture the server issued for a bare QR name, in the app's square frame. */
 export function QrFrame({ value, size }: { value: unknown; size: number }): ReactNode {

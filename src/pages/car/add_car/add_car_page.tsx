@@ -24,8 +24,8 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { AddCarForm } from './add_car_form';
 import { BottomBar, CodeButton, ownerMobileRefusal, TrailerRadios, useSmsCode } from './add_car_parts';
 import '@/widgets/form/form.css';
-import './vehicle_forms.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './vehicle_forms.css';
 
 interface DocRowDef {
   label: string;

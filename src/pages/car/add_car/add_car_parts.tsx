@@ -9,8 +9,8 @@ import { AppColors } from '@/res/tokens';
 import { Random32 } from '@/util/random32';
 import { ValidatorUtils } from '@/util/regex_util';
 import { ToastUtils } from '@/util/toast_utils';
-import './add_car_parts.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './add_car_parts.css';
 
 const CODE_IDLE_TEXT = '获取验证码';
 

@@ -5,8 +5,8 @@ import { useControllers, TextController } from '@/util/change_notifier';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
 import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
-import './vehicle_forms.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './vehicle_forms.css';
 
 
 const PHOTO_ROWS: readonly [string, boolean][] = [

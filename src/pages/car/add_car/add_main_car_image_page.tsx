@@ -40,8 +40,8 @@ import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
 import '@/widgets/form/form.css';
-import './vehicle_forms.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './vehicle_forms.css';
 
 type PhotoSlot = 'main' | 'second';
 

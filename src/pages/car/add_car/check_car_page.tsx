@@ -6,6 +6,7 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { readVehicle, vehicleKey, type VehicleRecord } from '@/model/vehicle';
 import { SYSTEM_VEHICLE_PAGE_SIZE, systemVehicleBody } from '@/model/vehicle_add';
 import { PageBody } from '@/widgets/form/page_frames';
+import { ScreenUtil } from '@/util/screen_util';
 import './check_car_page.css';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -14,7 +15,6 @@ import { TextUtil } from '@/util/text_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
-import { ScreenUtil } from '@/util/screen_util';
 
 function Dot(): ReactNode {
   return <span className="check-car-dot" />;

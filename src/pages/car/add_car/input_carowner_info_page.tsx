@@ -27,8 +27,8 @@ import { OCR_UNREAD_TOAST } from '@/model/vehicle_ocr';
 import { uploadPicture } from './upload_picture';
 import { ConsumeComponent } from '@/widgets/consume_component';
 import '@/widgets/form/form.css';
-import './owner_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './owner_pages.css';
 
 const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
   front: { placeholder: 'assets/home/id_1.png', caption: '上传正面', exampleTitle: '身份证正面', exampleImage: 'assets/home/身份证正面.png' },

@@ -37,8 +37,8 @@ import { NewAddCarForm } from './new_add_car_form';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
 import '@/widgets/form/form.css';
-import './vehicle_forms.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './vehicle_forms.css';
 
 interface SlotDef {
   key: SlotKey;

@@ -3,9 +3,9 @@ import { DialogLayer } from '@/dialog/common_dialog';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
+import { ScreenUtil } from '@/util/screen_util';
 import './plate_no_keyboard.css';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
-import { ScreenUtil } from '@/util/screen_util';
 
 interface PlateNoKeyboardOptions {
   /** The plate the sheet opens with, as the caller's field holds it. */

@@ -33,8 +33,8 @@ import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
-import './home_ks_goods_page.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './home_ks_goods_page.css';
 
 /** The title of the tab: the platform's name, or the brand when the session has none. */
 function offersTabTitle(platformName: string | undefined): string {

@@ -14,12 +14,12 @@ import { useRoute } from '@/routers/route_context';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import { ScreenUtil } from '@/util/screen_util';
 import '../goods_detail.css';
 import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
 import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
 import { DetailTovelDialog } from '../widgets/detail_tovel_dialog';
 import { KsNavigationWidget } from '../widgets/ks_navigation_widget';
-import { ScreenUtil } from '@/util/screen_util';
 
 /** The detail answer's record, or null when the answer holds none (a deleted or unknown offer). */
 function readDetail(data: unknown): OfferRecord | null {

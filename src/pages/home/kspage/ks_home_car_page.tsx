@@ -7,8 +7,8 @@ import { CircularAvatar } from '@/widgets/circular_avatar';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { askCarTabAhead, callVehicle, inviteVehicle, useCarTabState } from '../car_tab_state';
 import { CarTabBody } from '../car_tab_view';
-import './ks_home_car_page.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './ks_home_car_page.css';
 
 const ICONS = 'assets/kesh/car/';
 

@@ -9,8 +9,8 @@ import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
-import './qrcode_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './qrcode_pages.css';
 
 function Pill({ text, color, width, onTap }: { text: string; color: string; width: number; onTap: () => void }): ReactNode {
   return (

@@ -15,8 +15,8 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { CaptainQrCodeWidget } from './captain_qr_code_widget';
-import './qrcode_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './qrcode_pages.css';
 
 /** The offer's public card that drivers scan to take the offer. */
 function PublicQrCard({ offer }: { offer: QrOfferView }): ReactNode {

@@ -11,8 +11,8 @@ import { ImageUtils } from '@/util/image_utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
-import './qrcode_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './qrcode_pages.css';
 
 /** Picks the captains who get a code for the offer; the selection keeps the order of ticking. */
 export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNode {

@@ -2,8 +2,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
-import './qrcode_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './qrcode_pages.css';
 
 export interface SubQrCodeParams {
   creatorType: string;

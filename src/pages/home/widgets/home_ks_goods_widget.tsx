@@ -10,10 +10,10 @@ import { Utils } from '@/util/utils';
 import { openQrCodePage, useOfferActions } from '../offer_actions';
 import { ListAddressWidget } from './list_address_widget';
 import { TopLeftLabel } from './top_left_label_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './home_ks_goods_widget.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 import { useTapChain } from '@/hooks/use_tap_chain';
-import { ScreenUtil } from '@/util/screen_util';
 
 /** Taps on the QR icon within this time of the accepted one are ignored. */
 export const QR_TAP_INTERVAL_MS = 2000;

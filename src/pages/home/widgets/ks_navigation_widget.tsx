@@ -6,8 +6,8 @@ import { Utils } from '@/util/utils';
 import { launchMapApp } from '@/util/map_utils';
 import { DashLine } from '@/widgets/dash_line';
 import { showNavigationSheet } from '@/widgets/navigation_sheet';
-import './ks_navigation_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './ks_navigation_widget.css';
 
 export interface KsNavigationWidgetProps {
   fromName: string;

@@ -9,8 +9,8 @@ import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_f
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
-import './login_widgets.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './login_widgets.css';
 
 /** Mobile numbers: at most 11 characters. */
 const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];

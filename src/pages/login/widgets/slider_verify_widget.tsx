@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
-import './slider_verify_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './slider_verify_widget.css';
 
 export interface SlideVerifyWidgetProps {
   /** The track. */

@@ -14,8 +14,8 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { TextController, useControllers, useValue } from '@/util/change_notifier';
-import './captain_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './captain_pages.css';
 
 /** Finds a fleet captain by his login mobile and binds him to the account. */
 export function AddCaptainPage(): ReactNode {

@@ -8,8 +8,8 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { useCaptainRemoval } from './car_captain_list_page';
-import './captain_pages.css';
 import { DESIGN_WIDTH } from '@/util/screen_util';
+import './captain_pages.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (

@@ -11,8 +11,8 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
-import './captain_pages.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './captain_pages.css';
 
 function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: () => void }): ReactNode {
   const valid = isCodeValid(code.qcCodeType);

@@ -7,8 +7,8 @@ import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { collectChoice, resetTicks, tickOffer, tickWaybill, toggleGroup, toggleOffer } from './tracking_choice';
-import './map_polyline.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './map_polyline.css';
 
 export interface SelectOrderDialogProps {
   groups: ChoiceGroup[] | undefined;

@@ -14,9 +14,9 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectOrderDialog } from './select_order_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './map_polyline.css';
 import { isOffline, TrackingModel } from './tracking_model';
-import { ScreenUtil } from '@/util/screen_util';
 
 function six(value: number): string {
   return Number.isFinite(value) ? value.toFixed(6) : '';

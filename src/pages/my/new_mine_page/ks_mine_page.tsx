@@ -53,9 +53,9 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
+import { ScreenUtil } from '@/util/screen_util';
 import '../my.css';
 import { AppColors } from '@/res/tokens';
-import { ScreenUtil } from '@/util/screen_util';
 
 const LOCATION_ASKED_KEY = 'isLocationRequest';
 

@@ -11,8 +11,8 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { SearchField } from './user_page';
-import './sub_user.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './sub_user.css';
 
 const PAGE_SIZE = 20;
 

@@ -24,10 +24,10 @@ import { bus } from '@/util/event_bus';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { ListPage } from '@/widgets/form/page_frames';
+import { ScreenUtil } from '@/util/screen_util';
 import './sub_user.css';
 import { clipCharacters } from '@/util/characters';
 import { useTapChain } from '@/hooks/use_tap_chain';
-import { ScreenUtil } from '@/util/screen_util';
 
 const PAGE_SIZE = 20;
 /** Typing settles for this long before the list asks again. */

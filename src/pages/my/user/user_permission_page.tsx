@@ -12,8 +12,8 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import { checkedMenuIds, menuStates, toggleFold, toggleSubMenu, type MenuState } from './menu_permission';
-import './sub_user.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './sub_user.css';
 
 function Item({ menu, onFold, onTick }: { menu: MenuState; onFold: () => void; onTick: (subIndex: number) => void }): ReactNode {
   return (

@@ -10,8 +10,8 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { NotificationCenter } from '@/util/notification_center';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TRANSFER_MAP, type TransferKind } from './wallet_tables';
-import './wallet.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './wallet.css';
 
 function Card({ icon, title, subtitle, onTap }: { icon: string; title: string; subtitle: string; onTap: () => void }): ReactNode {
   const url = assetUrl(icon);

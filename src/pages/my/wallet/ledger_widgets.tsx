@@ -24,8 +24,8 @@ import {
   type FilterOption,
   type FreezeFilter,
 } from './wallet_tables';
-import './wallet.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './wallet.css';
 
 export interface DayRange {
   startDate: string;

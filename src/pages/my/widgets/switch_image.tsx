@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import '../my.css';
 import { ScreenUtil } from '@/util/screen_util';
+import '../my.css';
 
 /** The switch pictures "switch_on" / "switch_off", drawn by the app. */
 export function SwitchImage({ on }: { on: boolean }): ReactNode {

@@ -37,10 +37,10 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { showActionSheet } from '@/widgets/action_sheet_route';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
+import { ScreenUtil } from '@/util/screen_util';
 import './confirm.css';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
-import { ScreenUtil } from '@/util/screen_util';
 
 // ---- loading ----
 

@@ -7,8 +7,8 @@ import { useLoad } from '@/hooks/use_load';
 import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type EvaluationEntry } from '@/model/evaluation';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import './evaluate.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './evaluate.css';
 
 const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" style={ScreenUtil.box(size, size)} />;
 

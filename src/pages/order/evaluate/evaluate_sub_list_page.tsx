@@ -9,9 +9,9 @@ import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
+import { ScreenUtil } from '@/util/screen_util';
 import './evaluate.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
-import { ScreenUtil } from '@/util/screen_util';
 
 function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTab; onRefresh: () => void }): ReactNode {
   const open = async () => {

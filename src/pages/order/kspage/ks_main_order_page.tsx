@@ -14,8 +14,8 @@ import { askMenuPermission } from '@/util/menu_permissions_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
-import './ks_main_order_page.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './ks_main_order_page.css';
 
 /** The stored tile layout: "0" the list; any other value, or none, the grid. */
 const LAYOUT_KEY = 'orderType';

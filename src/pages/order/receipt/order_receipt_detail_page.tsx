@@ -47,8 +47,8 @@ import {
   type Side,
   type Trigger,
 } from './receipt_form';
-import './receipt.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './receipt.css';
 
 const QUANTITY = amountFormatters(5, 3);
 const DEPOSIT = amountFormatters(10, 2);

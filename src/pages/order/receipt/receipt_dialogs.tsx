@@ -20,8 +20,8 @@ import { showActionSheet } from '@/widgets/action_sheet_route';
 import { waybillPriceUnit } from '@/model/waybill_confirm';
 import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 import { SETTLEMENT_TYPES } from './receipt_form';
-import './receipt.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './receipt.css';
 
 const PRICE_HINT = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 

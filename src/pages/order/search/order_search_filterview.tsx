@@ -2,8 +2,8 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '@/model/waybill_search';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
-import './order_search.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './order_search.css';
 
 export interface OrderSearchFilterViewProps {
   ref?: Ref<EasyPopupChild>;

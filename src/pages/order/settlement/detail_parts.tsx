@@ -5,8 +5,8 @@ import type { RouteHeadView } from '@/model/settlement_views';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { ToastUtils } from '@/util/toast_utils';
 import { openContractPage } from '../widgets/contract_web_page';
-import './settlement.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './settlement.css';
 
 export { openContractPage };
 

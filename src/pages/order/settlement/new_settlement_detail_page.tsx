@@ -14,9 +14,9 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { openTicket } from './new_settlement_list_widget';
 import { copyText } from './receipt_address_dialog';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
+import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
 import { present } from '@/model/read';
-import { ScreenUtil } from '@/util/screen_util';
 
 const FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款 ';
 const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';

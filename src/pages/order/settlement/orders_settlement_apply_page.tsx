@@ -43,10 +43,10 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
 import { showSettlementApplyFilter } from './settlement_apply_filter';
+import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
 import '../order_page.css';
 import './orders_settlement_apply_page.css';
-import { ScreenUtil } from '@/util/screen_util';
 
 /** The marker result: the waybill list reloads whenever this screen closes. */
 const CLOSED = '';

@@ -1,8 +1,8 @@
 import { useMemo, type FormEvent, type ReactNode } from 'react';
+import { ScreenUtil } from '@/util/screen_util';
 import './custom_searchbar_widget.css';
 import { assetUrl } from '@/res/assets';
 import { TextController } from '@/util/change_notifier';
-import { ScreenUtil } from '@/util/screen_util';
 import { SizeUtil } from '@/util/size_util';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';

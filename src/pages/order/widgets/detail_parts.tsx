@@ -6,8 +6,8 @@ import { ImageUtils } from '@/util/image_utils';
 import { SizeUtil } from '@/util/size_util';
 import { LoadImage } from '@/widgets/load_image';
 import { openImagePage } from '@/widgets/open_image_page';
-import './detail_parts.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './detail_parts.css';
 
 /** A white card with its bold heading. */
 export function DetailCard({ title, children }: { title: string; children: ReactNode }): ReactNode {

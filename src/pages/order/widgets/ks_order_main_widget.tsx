@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
-import './ks_order_main_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './ks_order_main_widget.css';
 
 export interface KsMainOrderWidgetProps {
   /** File name in "assets/lumo/". */

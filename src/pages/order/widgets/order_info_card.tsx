@@ -10,10 +10,10 @@ import { GoodInfoWidget } from '@/widgets/goods_info_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { openContractPage } from './contract_web_page';
 import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import '../order_page.css';
 import './order_info_card.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
-import { ScreenUtil } from '@/util/screen_util';
 
 function pound(path: string | undefined): void {
   if (path === undefined) {

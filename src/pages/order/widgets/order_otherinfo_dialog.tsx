@@ -5,8 +5,8 @@ import { gainHelpText, lossHelpText, type IntervalRow, type OtherInfo, type Othe
 import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import './order_otherinfo_dialog.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './order_otherinfo_dialog.css';
 
 function ListRow({ row }: { row: OtherInfoRow }): ReactNode {
   return (

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
-import './order_record_widget.css';
 import { ScreenUtil } from '@/util/screen_util';
+import './order_record_widget.css';
 
 function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
