@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startScreenPreload } from './build/start_screen_preload';
+import { designScale } from './build/design_scale';
 import { readFileSync, realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +32,8 @@ const domLogicTests = [
 export default defineConfig({
   plugins: [react(), startScreenPreload()],
   define,
+  // Sheets are written in design pixels; the build puts them on the screen's scale.
+  css: { postcss: { plugins: designScale() } },
   // Imports across folders name them from src/: '@/widgets/my_app_bar'.
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, fs: { allow: [root, modules] } },
@@ -51,7 +54,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'fake-platform/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
           exclude: domLogicTests,
         },
       },

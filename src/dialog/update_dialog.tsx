@@ -12,6 +12,7 @@ import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '@/platform/installer';
 import { readAppUpdate, type AppUpdate } from '@/model/app_update';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 import './update_dialog.css';
 
 export interface UpdateDialogProps extends AppUpdate {
@@ -34,7 +35,7 @@ export const DOWNLOAD_STALL_MS = 100_000;
 function UpdateHeader({ version }: { version: string }): ReactNode {
   return (
     <div className="update-dialog-header">
-      <svg width="140" height="120" viewBox="0 0 140 120" aria-hidden="true">
+      <svg style={ScreenUtil.box(140, 120)} viewBox="0 0 140 120" aria-hidden="true">
         <circle cx="100" cy="60" r="46" fill="rgba(255,255,255,0.18)" />
         <path d="M88 88 112 36l6 26-18 8z" fill="rgba(255,255,255,0.85)" />
         <path d="M84 92c4-8 10-12 16-12" stroke="rgba(255,255,255,0.85)" strokeWidth="4" fill="none" strokeLinecap="round" />
@@ -174,7 +175,7 @@ export function UpdateDialog({ version, description, downloadUrl, forceUpdate, i
             onClick={() => close()}
           >
             {/* "assets/images/icon_close.png" */}
-            <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+            <svg style={ScreenUtil.box(20, 20)} viewBox="0 0 20 20" aria-hidden="true">
               <circle cx="10" cy="10" r="9" fill="none" stroke={AppColors.white} strokeWidth="1.5" />
               <path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={AppColors.white} strokeWidth="1.5" strokeLinecap="round" />
             </svg>

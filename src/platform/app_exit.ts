@@ -1,5 +1,6 @@
 import { inNativeShell } from './native_shell';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 
 /** Ends the app at once (declined privacy consent). */
 export interface AppExit {
@@ -28,7 +29,7 @@ const webExit: AppExit = {
     notice.setAttribute('data-testid', 'app-closed');
     notice.textContent = CLOSED_TEXT;
     notice.style.cssText =
-      `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${AppColors.white};color:${AppColors.textHint};font-size:16px;z-index:10000`;
+      `position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${AppColors.white};color:${AppColors.textHint};font-size:${ScreenUtil.sp(16)};z-index:10000`;
     document.body.appendChild(notice);
   },
 };

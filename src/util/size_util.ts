@@ -1,12 +1,24 @@
+import { DESIGN_WIDTH, ScreenUtil } from './screen_util';
+
+/** Sizes drawn on a 360 wide design: x of them are x × 375 / 360 design pixels of the app's one scale. */
+const OLDER = DESIGN_WIDTH / 360;
+
 /** Older helpers on a 360 design width. */
 export const SizeUtil = {
-  getFontSize(x: number): number {
-    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-    const density = typeof window === 'undefined' ? 0 : window.devicePixelRatio;
-    return density ? (x * width) / 360 : x;
+  /** A font size of the 360 design as a CSS length on the font scale. */
+  getFontSize(x: number): string {
+    return ScreenUtil.sp(x * OLDER);
   },
+  /** A size of the 360 design in the screen's pixels now. */
   getWidth(x: number): number {
-    const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-    return width ? (x * width) / 360 : x;
+    return ScreenUtil.w(x * OLDER);
+  },
+  /** A size of the 360 design in design pixels. */
+  design(x: number): number {
+    return x * OLDER;
+  },
+  /** A size of the 360 design as a CSS length on the screen's scale. */
+  size(x: number): string {
+    return ScreenUtil.size(x * OLDER);
   },
 };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageWidget } from './image_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './circular_avatar.css';
 
 export interface CircularAvatarProps {
@@ -18,9 +19,9 @@ export function CircularAvatar({ url, placeholder, radius, borderWidth = 0, bord
   return (
     <div
       className="circular-avatar"
-      style={{ width: radius * 2, height: radius * 2, border: `${borderWidth}px solid ${borderColor}` }}
+      style={{ ...ScreenUtil.box(radius * 2, radius * 2), border: `${ScreenUtil.size(borderWidth)} solid ${borderColor}` }}
     >
-      <div className="circular-avatar-inner" style={{ width: inner, height: inner }}>
+      <div className="circular-avatar-inner" style={ScreenUtil.box(inner, inner)}>
         <ImageWidget type={0} url={url} placeholder={placeholder} width={inner} height={inner} fit="cover" />
       </div>
     </div>

@@ -54,8 +54,7 @@ export function CustomButton({
         if (!loading) onTap?.();
       }}
       style={{
-        width: width === undefined ? undefined : ScreenUtil.w(width),
-        height: height === undefined ? undefined : ScreenUtil.w(height),
+        ...ScreenUtil.box(width, height),
         color: textColor,
       }}
     >

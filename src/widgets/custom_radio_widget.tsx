@@ -18,7 +18,7 @@ export interface CustomRadioWidgetProps<T> {
 /** One choice of a radio group; a tap anywhere on the row chooses it. */
 export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onChanged }: CustomRadioWidgetProps<T>): ReactNode {
   const checked = groupValue === value;
-  const size = ScreenUtil.w(18);
+  const size = 18;
   return (
     <div
       role="radio"
@@ -36,10 +36,9 @@ export function CustomRadioWidget<T>({ groupValue, value, label, fontSize, onCha
       <img
         src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
         alt=""
-        width={size}
-        height={size}
+        style={ScreenUtil.box(size, size)}
       />
-      <span className="custom-radio-widget-label" style={fontSize === undefined ? undefined : { fontSize }}>
+      <span className="custom-radio-widget-label" style={fontSize === undefined ? undefined : { fontSize: ScreenUtil.sp(fontSize) }}>
         {label}
       </span>
     </div>

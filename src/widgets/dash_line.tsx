@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ScreenUtil } from '@/util/screen_util';
 import './dash_line.css';
 
 /** The dashes of a vertical dashed line: 4 long with gaps of 2, the first at the top. */
@@ -10,12 +11,13 @@ export function dashSegments(height: number): { from: number; to: number }[] {
 
 /** The dashes as the stops of a gradient from the top: one element instead of a drawing per dash. */
 function dashStops(height: number, color: string): string {
-  const stops = dashSegments(height).map((d) => `${color} ${d.from}px ${d.to}px, transparent ${d.to}px ${d.to + 2}px`);
+  const at = ScreenUtil.size;
+  const stops = dashSegments(height).map((d) => `${color} ${at(d.from)} ${at(d.to)}, transparent ${at(d.to)} ${at(d.to + 2)}`);
   return `linear-gradient(to bottom, ${stops.join(', ')})`;
 }
 
 /** A vertical dashed connector, 1 wide and `dashHeight` high. */
 export function DashLine({ dashHeight, dashColor }: { dashHeight: number; dashColor: string }): ReactNode {
-  const style: CSSProperties = { height: dashHeight, backgroundImage: dashStops(dashHeight, dashColor) };
+  const style: CSSProperties = { height: ScreenUtil.size(dashHeight), backgroundImage: dashStops(dashHeight, dashColor) };
   return <div className="dash-line" style={style} aria-hidden="true" />;
 }

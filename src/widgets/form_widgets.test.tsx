@@ -80,6 +80,6 @@ describe('SmallLabelWidget', () => {
   ])('radius %j with height %j gives a corner radius of %i', (radius, height, expected) => {
     expect(smallLabelRadius(radius, height)).toBe(expected);
     render(<SmallLabelWidget text="专票" radius={radius} height={height} />);
-    expect(screen.getByText('专票')).toHaveStyle({ borderRadius: `${expected}px` });
+    expect(screen.getByText('专票')).toHaveStyle({ borderRadius: `${expected / 100}rem` });
   });
 });

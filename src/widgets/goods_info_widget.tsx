@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { present } from '@/model/read';
+import { ScreenUtil } from '@/util/screen_util';
 import './goods_info_widget.css';
 
 export interface GoodInfoWidgetProps {
@@ -32,7 +33,7 @@ export function GoodInfoWidget({ title, content, contentColor, actionText, showP
             aria-label={`${title}说明`}
             onClick={() => void HintDialog.show(promptText ?? '')}
           >
-            <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={15} height={15} />
+            <img src={assetUrl('assets/order/order_prompt.png')} alt="" style={ScreenUtil.box(15, 15)} />
           </button>
         )}
       </div>

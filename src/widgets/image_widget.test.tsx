@@ -113,9 +113,9 @@ describe('picture widgets', () => {
   it('CircularAvatar: a circle of twice the radius, the picture inside less the border, covering', async () => {
     const { container } = render(<CircularAvatar url={PICTURE} placeholder="assets/images/user_tx.png" radius={30} borderWidth={2} borderColor={AppColors.white} />);
     const circle = container.querySelector('.circular-avatar') as HTMLElement;
-    expect(circle).toHaveStyle({ width: '60px', height: '60px', border: `2px solid ${AppColors.white}` });
+    expect(circle).toHaveStyle({ width: '0.6rem', height: '0.6rem', border: `0.02rem solid ${AppColors.white}` });
     await waitFor(() => expect(images(container)).toHaveLength(1));
     const img = images(container)[0];
-    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['56px', '56px', 'cover']);
+    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['0.56rem', '0.56rem', 'cover']);
   });
 });

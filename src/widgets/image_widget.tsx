@@ -6,6 +6,7 @@ import { assetUrl } from '@/res/assets';
 import { LocalFiles } from '@/platform/camera';
 import { TextUtil } from '@/util/text_util';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 import './image_widget.css';
 
 /** How a picture fills its box (the CSS object-fit values). */
@@ -19,7 +20,7 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
       aria-label="图片"
       role="img"
       className="app-image-icon"
-      style={size === undefined ? undefined : { fontSize: size }}
+      style={size === undefined ? undefined : { fontSize: ScreenUtil.size(size) }}
     />
   );
 }
@@ -27,14 +28,14 @@ export function ImageIcon({ size }: { size?: number }): ReactNode {
 /** The small spinner shown while a network picture loads. */
 function ImageSpinner({ width, height }: { width?: number; height?: number }): ReactNode {
   return (
-    <div data-testid="image-loading" className="app-image-loading" style={{ width, height }}>
+    <div data-testid="image-loading" className="app-image-loading" style={ScreenUtil.box(width, height)}>
       <SpinLoading color={AppColors.textHint} />
     </div>
   );
 }
 
 function boxStyle(width?: number, height?: number, fit?: ImageFit): CSSProperties {
-  return { width, height, objectFit: fit };
+  return { ...ScreenUtil.box(width, height), objectFit: fit };
 }
 
 /** A bundled picture by its path ("assets/…/x.png"); a missing file shows the grey icon. */
@@ -172,6 +173,6 @@ export function ImageWidget({ type, url, width, height, fit, placeholder }: Imag
     case 2:
       return text === '' ? fallback : <FileImage key={text} path={text} width={width} height={height} fit={fit} />;
     default:
-      return <div style={{ width, height }} />;
+      return <div style={ScreenUtil.box(width, height)} />;
   }
 }

@@ -6,6 +6,7 @@ import { TextUtil } from '@/util/text_util';
 import { assetUrl } from '@/res/assets';
 import { statusBar, type StatusBarIcons } from '@/platform/status_bar';
 import { CommonDialog } from '@/dialog/common_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './my_app_bar.css';
 import { AppColors } from '@/res/tokens';
 import { present } from '@/model/read';
@@ -188,7 +189,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
         </div>
         {props.showBack !== false && (
           <button type="button" className="app-bare-button my-app-bar-back" aria-label="返回" onClick={back}>
-            <img src={assetUrl('assets/images/ic_back_black.png')} alt="" width={20} height={25} />
+            <img src={assetUrl('assets/images/ic_back_black.png')} alt="" style={ScreenUtil.box(20, 25)} />
           </button>
         )}
         {present(props.rightText) && (

@@ -6,6 +6,7 @@ import { Utils } from '@/util/utils';
 import { launchMapApp } from '@/util/map_utils';
 import { SmallLabelWidget } from './small_label_widget';
 import { showNavigationSheet } from './navigation_sheet';
+import { ScreenUtil } from '@/util/screen_util';
 import './navigation_widget.css';
 
 export interface NavigationWidgetProps {
@@ -36,7 +37,7 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
   };
   return (
     <div className="navigation-widget">
-      <img src={assetUrl(isStart ? 'assets/home/home_start.png' : 'assets/home/home_end.png')} alt={isStart ? '装' : '卸'} width={30} height={30} />
+      <img src={assetUrl(isStart ? 'assets/home/home_start.png' : 'assets/home/home_end.png')} alt={isStart ? '装' : '卸'} style={ScreenUtil.box(30, 30)} />
       <div className="navigation-widget-body">
         <div
           role="button"
@@ -44,7 +45,7 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
           className="navigation-widget-contact"
           onClick={() => void Utils.launchTelURL(mobile)}
         >
-          <span className="navigation-widget-name" style={{ width: contactNameWidth(name) }}>
+          <span className="navigation-widget-name" style={{ width: ScreenUtil.size(contactNameWidth(name)) }}>
             {name}
           </span>
           <SmallLabelWidget
@@ -54,12 +55,12 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
             height={18}
           />
           <span className="navigation-widget-mobile">{mobile}</span>
-          <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
+          <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
         </div>
         <div className="navigation-widget-address">{address}</div>
       </div>
       <button type="button" className="navigation-widget-go" aria-label="导航" onClick={() => void navigate()}>
-        <img src={assetUrl('assets/home/dingwei.png')} alt="" width={24} height={24} />
+        <img src={assetUrl('assets/home/dingwei.png')} alt="" style={ScreenUtil.box(24, 24)} />
       </button>
     </div>
   );

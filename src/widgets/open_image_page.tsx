@@ -9,6 +9,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';
 import { LogUtil } from '@/util/log_util';
+import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
 import './open_image_page.css';
 
 /** The picture is shown between its fitted size and twice that. */
@@ -60,7 +61,7 @@ async function save(imageUrl: string): Promise<void> {
 function Picture({ address, box }: { address: string; box: RefObject<HTMLImageElement> }): ReactNode {
   return (
     <div ref={box as unknown as RefObject<HTMLDivElement>} className="app-open-image-picture" data-testid="open-image-content">
-      <ImageWidget type={0} url={address} fit="scale-down" width={window.innerWidth} height={Math.max(0, window.innerHeight - 2 * MARGIN)} />
+      <ImageWidget type={0} url={address} fit="scale-down" width={DESIGN_WIDTH} height={Math.max(0, window.innerHeight / ScreenUtil.w(1) - 2 * MARGIN)} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { assetUrl } from '@/res/assets';
 import { useStatusBarIcons } from './my_app_bar';
+import { ScreenUtil } from '@/util/screen_util';
 import './search_bar.css';
 
 export interface CustomSearchBarProps {
@@ -52,7 +53,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
             if (!entry || appNavigator.top?.id === entry.id) appNavigator.handleBack();
           }}
         >
-          <img src={assetUrl(backIcon)} alt="" width={20} height={20} />
+          <img src={assetUrl(backIcon)} alt="" style={ScreenUtil.box(20, 20)} />
         </button>
         <SearchBar
           ref={fieldRef}
@@ -75,7 +76,7 @@ export function CustomSearchBar({ hintText, backIcon = 'assets/home/nav_back_bla
                 onSearch(text);
               }}
             >
-              <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />
+              <img src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(15, 15)} />
             </button>
           }
         />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScreenUtil } from '@/util/screen_util';
 import './small_label_widget.css';
 
 export interface SmallLabelWidgetProps {
@@ -36,9 +37,9 @@ export function SmallLabelWidget({
       className="small-label-widget"
       style={{
         color: textColor,
-        fontSize,
+        fontSize: fontSize === undefined ? undefined : ScreenUtil.sp(fontSize),
         background: backgroundColor,
-        borderRadius: smallLabelRadius(radius, height),
+        borderRadius: ScreenUtil.size(smallLabelRadius(radius, height)),
         borderColor,
       }}
     >

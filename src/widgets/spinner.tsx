@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScreenUtil } from '@/util/screen_util';
 import './spinner.css';
 
 /**
@@ -6,5 +7,5 @@ import './spinner.css';
  * animation library into the first screen, which shows this one while its page loads.
  */
 export function Spinner({ size = 32, label }: { size?: number; label?: string }): ReactNode {
-  return <div className="app-spinner" role={label ? 'status' : undefined} aria-label={label} style={{ width: size, height: size }} />;
+  return <div className="app-spinner" role={label ? 'status' : undefined} aria-label={label} style={ScreenUtil.box(size, size)} />;
 }

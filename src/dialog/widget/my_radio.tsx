@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 import './my_radio.css';
 
 export interface RadioProps<T> {
@@ -30,7 +31,7 @@ export function Radio<T>({ value, groupValue, onChanged, activeColor = AppColors
       className="my-radio"
       onClick={disabled ? undefined : () => onChanged(value)}
     >
-      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <svg style={ScreenUtil.box(20, 20)} viewBox="0 0 20 20" aria-hidden="true">
         {!selected && <circle cx="10" cy="10" r="7" fill={AppColors.radioInside} />}
         <circle cx="10" cy="10" r="7" fill="none" stroke={colour} strokeWidth="2" />
         {selected && <circle cx="10" cy="10" r="4.5" fill={colour} />}

@@ -22,6 +22,7 @@ import {
 import { assetUrl } from '@/res/assets';
 import { AppColors } from '@/res/tokens';
 import { VehicleColors } from '@/res/vehicle_colors';
+import { ScreenUtil } from '@/util/screen_util';
 import './car_choosers.css';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
@@ -74,7 +75,7 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
         <div className="select-car-plate">{vehicle.vehicleNum}</div>
         {mobile !== undefined && (
           <div className="select-car-mobile">
-            <img src={assetUrl('assets/order/car_phone.svg')} alt="" width={9} height={9} />
+            <img src={assetUrl('assets/order/car_phone.svg')} alt="" style={ScreenUtil.box(9, 9)} />
             {mobile}
           </div>
         )}
@@ -92,7 +93,7 @@ function CarItem({ vehicle, chosen, onTick }: { vehicle: VehicleRecord; chosen: 
         onClick={onTick}
         className="car-chooser-tick"
       >
-        <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
+        <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(25, undefined)} />
       </button>
     </div>
   );
@@ -109,7 +110,7 @@ function SearchField({ controller, onSubmit }: { controller: TextController; onS
       }}
       className="select-car-search"
     >
-      <img src={assetUrl('assets/images/icon_search.png')} alt="" width={16} height={16} />
+      <img src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(16, 16)} />
       <input
         ref={ref}
         type="search"

@@ -21,6 +21,7 @@ import {
 import { grabOrderBody, invitedVehicle, readVehicle } from '@/model/vehicle';
 import { captainConfigBody } from '@/model/bodies/common';
 import { assetUrl } from '@/res/assets';
+import { ScreenUtil } from '@/util/screen_util';
 import './car_choosers.css';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
@@ -63,7 +64,7 @@ function PlacePill({ label, name, onTap }: { label: string; name: string; onTap:
       className="select-goods-place-pill"
     >
       <span>{label}</span>
-      <img src={assetUrl('assets/images/car_icon_xl.svg')} alt="" width={8} height={8} />
+      <img src={assetUrl('assets/images/car_icon_xl.svg')} alt="" style={ScreenUtil.box(8, 8)} />
     </button>
   );
 }
@@ -74,7 +75,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
       <div className="select-goods-head">
         <div className="select-goods-name">{offer.goodsName}</div>
         <button type="button" aria-label="货源二维码" onClick={onQr} className="select-goods-qr">
-          <img src={assetUrl('assets/images/goods_icon_ercode.svg')} alt="" width={20} />
+          <img src={assetUrl('assets/images/goods_icon_ercode.svg')} alt="" style={ScreenUtil.box(20, undefined)} />
         </button>
       </div>
       <div className="select-goods-body">
@@ -85,7 +86,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           <div className="select-goods-route">
             <Dot />
             <span className="select-goods-place">{placeWithShortName(offer.sendCity, offer.sendShortName)}</span>
-            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" width={15} />
+            <img src={assetUrl('assets/images/goods_icon_zhi.svg')} alt="至" style={ScreenUtil.box(15, undefined)} />
             <span className="select-goods-place">{placeWithShortName(offer.receiveCity, offer.receiveShortName)}</span>
           </div>
         </div>
@@ -97,7 +98,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           onClick={onTick}
           className="car-chooser-tick"
         >
-          <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={25} />
+          <img src={assetUrl(chosen ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(25, undefined)} />
         </button>
       </div>
       <div className="select-goods-foot">
@@ -111,7 +112,7 @@ function GoodsItem({ offer, chosen, onTick, onQr }: { offer: InviteOffer; chosen
           className="select-goods-contact"
         >
           <span className="select-goods-shipper">{offer.shipperUserName}</span>
-          <img src={assetUrl('assets/home/home_contact.svg')} alt="" width={15} height={15} />
+          <img src={assetUrl('assets/home/home_contact.svg')} alt="" style={ScreenUtil.box(15, 15)} />
         </button>
         <span className="select-goods-time">{offer.updateTime}</span>
       </div>

@@ -6,11 +6,12 @@ import { assetUrl } from '@/res/assets';
 import { useFormattedInput } from '@/widgets/formatted_input';
 import type { TextController } from '@/util/change_notifier';
 import { unfocusFields } from '@/hooks/use_changing_request';
+import { ScreenUtil } from '@/util/screen_util';
 import './address_book_parts.css';
 
 /** The magnifier at the start of a search pill. */
 export function SearchIcon(): ReactNode {
-  return <img className="address-search-icon" src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />;
+  return <img className="address-search-icon" src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(15, 15)} />;
 }
 
 /** The rounded grey search box with the keyboard's search action; typing alone sends nothing. */

@@ -7,7 +7,7 @@ import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextController, useControllers } from '@/util/change_notifier';
-import { ScreenUtil } from '@/util/screen_util';
+import { DESIGN_WIDTH } from '@/util/screen_util';
 import { TextUtil } from '@/util/text_util';
 import { useAddressBookList, useRowDelete } from './address_book_hooks';
 import { readLineRow, type LineRecord } from '@/model/line';
@@ -134,7 +134,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
             controller={keyController}
             hint="请输入姓名/电话/地址/单位简称"
             onSubmit={list.search}
-            width={ScreenUtil.w(375) - (showFilter ? 110 : 20)}
+            width={DESIGN_WIDTH - (showFilter ? 110 : 20)}
           />
           {showFilter && (
             <button

@@ -58,8 +58,9 @@ describe('LocationPickerScreen', () => {
   it('places the own-position button 16 + 50 above the panel, plus the status bar and bottom bar heights', async () => {
     void open();
     const button = await screen.findByRole('button', { name: '我的位置' });
-    // 16 (collapsed panel) + 50, then the status bar and bottom bar heights.
-    expect(button.style.bottom).toMatch(/^calc\(66px \+/);
+    // Nothing of the panel's rise while it is collapsed, 16 + 50 design pixels, then the status bar
+    // and bottom bar heights.
+    expect(button.style.bottom).toMatch(/^calc\(\(0px \+ 0\.66rem\) \+/);
     expect(button.style.bottom).toMatch(/safe-area-inset-top/);
     expect(button.style.bottom).toMatch(/safe-area-inset-bottom/);
   });

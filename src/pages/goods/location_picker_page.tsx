@@ -4,6 +4,7 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { MapView } from '@/platform/map/map_view';
 import { placeSearch, type Place } from '@/platform/map/place_search';
+import { ScreenUtil } from '@/util/screen_util';
 import { assetUrl } from '@/res/assets';
 import { useScreenModel } from '@/hooks/use_screen_model';
 import { CustomSearchBar } from '@/widgets/search_bar';
@@ -52,8 +53,8 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
   const collapsed = Math.round(height * 0.4);
   const expanded = Math.round(height * 0.7);
   const [panelHeight, setPanelHeight] = useState(collapsed);
-  // The button offset: 16, and half of the panel's rise while it slides.
-  const buttonOffset = (panelHeight - collapsed) * 0.5 + 16;
+  // The button offset: 16, and half of the panel's rise while it slides (screen pixels, as the panel's).
+  const panelRise = (panelHeight - collapsed) * 0.5;
 
   const rows = model.rows;
   let panelContent: ReactNode;
@@ -63,7 +64,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
         {model.searchError}
       </div>
     ) : (
-      <div className="location-picker-loading" role="progressbar" aria-label="加载中" style={{ paddingTop: Math.max(20, collapsed / 2 - 50) }}>
+      <div className="location-picker-loading" role="progressbar" aria-label="加载中" style={{ paddingTop: `max(${ScreenUtil.size(20)}, calc(${collapsed / 2}px - ${ScreenUtil.size(50)}))` }}>
         {/* antd-mobile's own size, 32 px. */}
         <SpinLoading />
       </div>
@@ -106,7 +107,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             alt="地图中心"
             data-testid="map-pin"
             className="location-picker-pin"
-            style={{ transform: `translate(-50%, ${-20 - 20 + model.pinLift}px)` }}
+            style={{ transform: `translate(-50%, ${ScreenUtil.size(-20 - 20 + model.pinLift)})` }}
           />
           <button
             type="button"
@@ -117,7 +118,7 @@ export function LocationPicker(props: LocationPickerProps): ReactNode {
             style={{
               // Above the panel by the offset, 50, and the heights of the status bar and the
               // bottom bar (the safe areas).
-              bottom: `calc(${buttonOffset}px + 50px + env(safe-area-inset-top, 0px) + env(safe-area-inset-bottom, 0px))`,
+              bottom: `calc(${panelRise}px + ${ScreenUtil.size(16 + 50)} + env(safe-area-inset-top, 0px) + env(safe-area-inset-bottom, 0px))`,
             }}
           >
             <EnvironmentOutline />

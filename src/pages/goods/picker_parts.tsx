@@ -6,6 +6,7 @@ import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { SearchIcon } from './address_book_parts';
+import { ScreenUtil } from '@/util/screen_util';
 import './address_book_parts.css';
 
 /** The search pill of the two pickers: a plain text field, typing or the "搜索" button searches. */
@@ -24,8 +25,7 @@ function Tick({ on }: { on: boolean }): ReactNode {
     <img
       src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
       alt={on ? '已选' : '未选'}
-      width={25}
-      height={25}
+      style={ScreenUtil.box(25, 25)}
       className="goods-picker-tick"
     />
   );

@@ -13,6 +13,7 @@ import { brokerPageRequest, readBrokerRow, type BrokerRecord } from '@/model/bro
 import { unfocusFields } from '@/hooks/use_changing_request';
 import { PickerOption, PickerSearchField } from './picker_parts';
 import { PickerPage } from '@/widgets/form/page_frames';
+import { ScreenUtil } from '@/util/screen_util';
 import './address_book_parts.css';
 
 const PAGE_SIZE = 20;
@@ -101,7 +102,7 @@ export function SelectAgentPage({ agentId }: { agentId: string }): ReactNode {
               }}
               className="select-agent-option"
             >
-              <img className="select-agent-avatar" src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} />
+              <img className="select-agent-avatar" src={assetUrl('assets/images/user_tx.png')} alt="" style={ScreenUtil.box(60, 60)} />
               <div className="select-agent-texts">
                 <div className="select-agent-name"><bdi>{row.realName}</bdi></div>
                 <div className="select-agent-mobile"><bdi>{TextUtil.hideNumber(row.mobile)}</bdi></div>

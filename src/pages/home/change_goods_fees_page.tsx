@@ -8,6 +8,7 @@ import { FormCard } from '@/widgets/form/page_frames';
 import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { FeesChangeForm } from './fees_change_form';
+import { ScreenUtil } from '@/util/screen_util';
 
 const AMOUNT_LIMITS = amountFormatters(5, 2);
 const NAME_LIMITS = [new LengthLimitingTextInputFormatter(10)];
@@ -50,7 +51,7 @@ function FeesForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView 
             {i > 0 && (
               <ChangeRow label="">
                 <button type="button" className="change-delete" onClick={() => form.remove(row.id)}>
-                  <img src={assetUrl('assets/images/goods_sc.png')} alt="" width={18} height={18} />
+                  <img src={assetUrl('assets/images/goods_sc.png')} alt="" style={ScreenUtil.box(18, 18)} />
                   删除
                 </button>
               </ChangeRow>
@@ -59,7 +60,7 @@ function FeesForm({ goodsId, offer }: { goodsId: string; offer: ChangeOfferView 
         </div>
       ))}
       <button type="button" className="change-add-card" onClick={add}>
-        <img src={assetUrl('assets/images/goods_tj.png')} alt="" width={18} height={18} />
+        <img src={assetUrl('assets/images/goods_tj.png')} alt="" style={ScreenUtil.box(18, 18)} />
         增加
       </button>
     </ChangePage>

@@ -24,6 +24,7 @@ import { FootBar, FormCard, PageBody } from '@/widgets/form/page_frames';
 import { FormattedInput } from '@/widgets/formatted_input';
 import type { TextInputFormatter } from '@/widgets/input_formatters';
 import type { TextController } from '@/util/change_notifier';
+import { ScreenUtil } from '@/util/screen_util';
 import './change_pages.css';
 
 /** What the "修改记录" link opens: the record page's title (which selects the item) and unit. */
@@ -37,7 +38,7 @@ function RecordLinkButton({ link }: { link: RecordLink }): ReactNode {
   return (
     <button type="button" className="change-record-link" onClick={() => void NavigatorUtil.navigateTo('/changeGoodsRecord', link)}>
       修改记录
-      <img src={assetUrl('assets/order/right.png')} alt="" width={14} height={14} />
+      <img src={assetUrl('assets/order/right.png')} alt="" style={ScreenUtil.box(14, 14)} />
     </button>
   );
 }
@@ -215,7 +216,7 @@ export function ChangeRow({
       <div className="change-row__label">{label}</div>
       <div className="change-row__body">{children}</div>
       {unit !== undefined && unit !== '' && <span className="change-row__unit">{unit}</span>}
-      {arrow && <img src={assetUrl('assets/order/right.png')} alt="" width={14} height={14} />}
+      {arrow && <img src={assetUrl('assets/order/right.png')} alt="" style={ScreenUtil.box(14, 14)} />}
     </div>
   );
 }
@@ -224,7 +225,7 @@ export function ChangeRow({
 export function CheckOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" role="radio" aria-checked={checked} className="change-option" onClick={onTap}>
-      <img src={assetUrl(checked ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={21} height={21} />
+      <img src={assetUrl(checked ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(21, 21)} />
       {label}
     </button>
   );
@@ -253,7 +254,7 @@ export function ChangeInput({
   return (
     <FormattedInput
       className="form-field"
-      style={width ? { width } : undefined}
+      style={width ? { width: ScreenUtil.size(width) } : undefined}
       controller={controller}
       formatters={formatters}
       aria-label={label}

@@ -6,6 +6,7 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import { ScreenUtil } from '@/util/screen_util';
 import './goods_detail.css';
 import { DetailCard, ShippingDetailsCard } from './goods_detail_parts';
 import { useGoodsDetail } from './kspage/ks_goods_detail_page';
@@ -20,7 +21,7 @@ import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 function GoodsRow({ icon, label, value, child, narrow = false }: { icon?: string; label: string; value: string; child?: ReactNode; narrow?: boolean }): ReactNode {
   return (
     <div className="detail-row good-detail-row" data-label={label}>
-      <span className="good-detail-row-icon">{icon && <img src={assetUrl(icon)} alt="" width={18} height={18} />}</span>
+      <span className="good-detail-row-icon">{icon && <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(18, 18)} />}</span>
       <span className={icon ? 'good-detail-row-label good-detail-row-label--marked' : 'good-detail-row-label'}>
         {label}
         {icon && <span className="good-detail-row-mark">*</span>}
@@ -46,7 +47,7 @@ function PlainRows({ rows }: { rows: readonly DetailRow[] }): ReactNode {
 function CardTitle({ icon, text }: { icon: string; text: string }): ReactNode {
   return (
     <span className="good-detail-card-title">
-      <img src={assetUrl(icon)} alt="" width={20} height={20} />
+      <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(20, 20)} />
       {text}
     </span>
   );
@@ -58,7 +59,7 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
   const agent = offer.agentRows;
   const link = (icon: string, text: string, onTap: () => void) => (
     <button type="button" onClick={onTap} className="good-detail-link">
-      <img src={assetUrl(icon)} alt="" width={20} height={20} />
+      <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(20, 20)} />
       {text}
     </button>
   );
@@ -70,13 +71,13 @@ function Body({ offer }: { offer: OfferDetailView }): ReactNode {
             <span className="good-detail-city-name">{from.city}</span>
             <span className="good-detail-city-short">{from.shortName}</span>
           </div>
-          <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
+          <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" style={ScreenUtil.box(24, 24)} />
           <div className="good-detail-city">
             <span className="good-detail-city-name">{to.city}</span>
             <span className="good-detail-city-short">{to.shortName}</span>
           </div>
           <button type="button" aria-label="联系货主" onClick={() => void Utils.launchTelURL(offer.shipperMobile)} className="good-detail-call">
-            <img src={assetUrl('assets/home/dianhua-yuankuang.png')} alt="" width={28} height={28} />
+            <img src={assetUrl('assets/home/dianhua-yuankuang.png')} alt="" style={ScreenUtil.box(28, 28)} />
           </button>
         </div>
         <div className="goods-detail-gap" />

@@ -6,6 +6,7 @@ import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
 import { intervalFormula, type DetailRow, type OfferDetailView } from '@/model/offer_detail';
 import { DetailTovelDialog } from './widgets/detail_tovel_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './goods_detail.css';
 
 export function DetailCard({ title, header, children, testId }: { title?: string; header?: ReactNode; children: ReactNode; testId?: string }): ReactNode {
@@ -38,7 +39,7 @@ function LineText({ label, value, short = false }: DetailRow): ReactNode {
       <span data-testid="detail-value" className="goods-detail-line-value">
         {value}
       </span>
-      {short && <img src={assetUrl('assets/kesh/home/ic_duan.png')} alt="短倒" width={20} height={20} className="goods-detail-line-short" />}
+      {short && <img src={assetUrl('assets/kesh/home/ic_duan.png')} alt="短倒" style={ScreenUtil.box(20, 20)} className="goods-detail-line-short" />}
     </div>
   );
 }
@@ -59,7 +60,7 @@ function SubHeader({ text, icon, onIcon, iconLabel }: { text: string; icon?: str
       <span>{text}</span>
       {icon && (
         <button type="button" aria-label={iconLabel} onClick={onIcon} className="goods-detail-sub-icon">
-          <img src={assetUrl(icon)} alt="" width={20} height={20} />
+          <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(20, 20)} />
         </button>
       )}
     </div>

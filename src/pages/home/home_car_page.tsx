@@ -9,6 +9,7 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { callVehicle, inviteVehicle, useCarTabState } from './car_tab_state';
 import { CarTabBody } from './car_tab_view';
+import { ScreenUtil } from '@/util/screen_util';
 import './home_car_page.css';
 
 function Dot(): ReactNode {
@@ -31,7 +32,7 @@ function Half({ picture, label, onTap }: { picture: string; label: string; onTap
       onClick={onTap}
       className="home-car-half"
     >
-      <img src={assetUrl(picture)} alt="" width={16} height={16} />
+      <img src={assetUrl(picture)} alt="" style={ScreenUtil.box(16, 16)} />
       {label}
     </button>
   );

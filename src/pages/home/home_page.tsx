@@ -8,6 +8,7 @@ import { eventBus } from '@/util/home_event_bus';
 import { usePainted } from '@/hooks/use_painted';
 import { AppColors } from '@/res/tokens';
 import { TabFrame } from '@/widgets/skeleton_rows';
+import { ScreenUtil } from '@/util/screen_util';
 import './home_page.css';
 
 /**
@@ -44,7 +45,7 @@ function TabIcon({ name, active, size, raised = false }: { name: TabIconName; ac
   if (raised) {
     // The raised button: a filled disc with a plus.
     return (
-      <svg width={size} height={size} viewBox="0 0 50 50" aria-hidden="true">
+      <svg style={ScreenUtil.box(size, size)} viewBox="0 0 50 50" aria-hidden="true">
         <circle cx="25" cy="25" r="24" fill={active ? ACTIVE_COLOR : AppColors.tabIdle} />
         <path d="M25 14v22M14 25h22" stroke={AppColors.white} strokeWidth="4" strokeLinecap="round" />
       </svg>
@@ -74,7 +75,7 @@ function TabIcon({ name, active, size, raised = false }: { name: TabIconName; ac
     ),
   };
   return (
-    <svg width={size} height={size} viewBox="0 0 25 25" aria-hidden="true">
+    <svg style={ScreenUtil.box(size, size)} viewBox="0 0 25 25" aria-hidden="true">
       {paths[name as Exclude<TabIconName, 'publish'>]}
     </svg>
   );

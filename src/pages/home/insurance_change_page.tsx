@@ -14,6 +14,7 @@ import { amountFormatters } from '@/widgets/input_formatters';
 import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, CheckOption, companyId, useChangeSend } from './change_page_frame';
 import { InsuranceChangeForm } from './insurance_change_form';
+import { ScreenUtil } from '@/util/screen_util';
 
 const AMOUNT_LIMITS = amountFormatters(INPUT_LIMITS.amount.integers, INPUT_LIMITS.amount.decimals);
 
@@ -70,7 +71,7 @@ function InsuranceForm({ goodsId, offer }: { goodsId: string; offer: ChangeOffer
         <>
           <ChangeRow label="投保金额" unit="元">
             <ChangeInput controller={form.amount} label="投保金额" formatters={AMOUNT_LIMITS} width={200} onBlur={() => void recalculate()} />
-            <img src={assetUrl('assets/order/order_edit.png')} alt="" width={17} height={17} />
+            <img src={assetUrl('assets/order/order_edit.png')} alt="" style={ScreenUtil.box(17, 17)} />
           </ChangeRow>
           <ChangeRow label="保费">
             <span data-testid="premium">{premium}</span>

@@ -11,6 +11,7 @@ import { amountFormatters, LengthLimitingTextInputFormatter } from '@/widgets/in
 import { INPUT_LIMITS } from '@/widgets/offer_form/goods_form_shared';
 import { ChangeInput, ChangeOfferPage, ChangePage, ChangeRow, companyId, useChangeSend } from './change_page_frame';
 import { IntervalChangeForm, type IntervalGroup } from './interval_change_form';
+import { ScreenUtil } from '@/util/screen_util';
 
 const RATIO_LIMITS = amountFormatters(3, 2);
 const FIXED_LIMITS = amountFormatters(INPUT_LIMITS.goodsNumber.integers, INPUT_LIMITS.goodsNumber.decimals);
@@ -45,12 +46,12 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
             {i === 0 && (
               <>
                 <div className="change-card-head">
-                  <img src={assetUrl(texts.icon)} alt="" width={18} height={18} />
+                  <img src={assetUrl(texts.icon)} alt="" style={ScreenUtil.box(18, 18)} />
                   <span className="change-card-head__text">{texts.header}</span>
                 </div>
                 <ChangeRow label={texts.typeLabel} onTap={chooseRule}>
                   <span>{ratio ? '比例' : '定额'}</span>
-                  <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={12} height={12} />
+                  <img src={assetUrl('assets/images/icon_arrow.png')} alt="" style={ScreenUtil.box(12, 12)} />
                 </ChangeRow>
               </>
             )}
@@ -66,7 +67,7 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
             {i > 0 && (
               <ChangeRow label="">
                 <button type="button" className="change-delete" onClick={() => group.remove(row.id)}>
-                  <img src={assetUrl('assets/images/goods_sc.png')} alt="" width={18} height={18} />
+                  <img src={assetUrl('assets/images/goods_sc.png')} alt="" style={ScreenUtil.box(18, 18)} />
                   删除
                 </button>
               </ChangeRow>
@@ -75,7 +76,7 @@ function GroupSection({ group, unit }: { group: IntervalGroup; unit: string }): 
         </div>
       ))}
       <button type="button" className="change-add-card" onClick={() => group.add()}>
-        <img src={assetUrl('assets/images/goods_tj.png')} alt="" width={18} height={18} />
+        <img src={assetUrl('assets/images/goods_tj.png')} alt="" style={ScreenUtil.box(18, 18)} />
         增加
       </button>
     </div>

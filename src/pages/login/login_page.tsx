@@ -12,7 +12,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { PackageInfoService } from '@/platform/package_info';
 import { weChatSdk, type WeChatAuthResponse } from '@/platform/wechat';
 import { useValue } from '@/util/change_notifier';
-import { DESIGN_WIDTH } from '@/util/screen_util';
+import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
 import { TextUtil } from '@/util/text_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { formatVersion } from '@/util/version_format';
@@ -246,7 +246,8 @@ export function LoginPage(): ReactNode {
   // ---- Screen --------------------------------------------------------------------------
 
   const secondField = mode === '0' ? form.code : form.password;
-  const sliderWidth = Math.max(100, Math.round(window.innerWidth) - 80);
+  // The slider follows the finger in screen pixels: its track is the design's width less 80, now.
+  const sliderWidth = Math.max(100, Math.round(ScreenUtil.w(DESIGN_WIDTH - 80)));
 
   return (
     <FormPageBody className="login-page">
@@ -291,7 +292,7 @@ export function LoginPage(): ReactNode {
                 backgroundColor={AppColors.background}
                 progressColor="green"
                 borderColor="transparent"
-                height={44}
+                height={Math.round(ScreenUtil.w(44))}
                 width={sliderWidth}
                 successListener={() => {
                   redraw();
@@ -315,7 +316,7 @@ export function LoginPage(): ReactNode {
         <OtherLoginWidget mode={mode} onSwitch={() => form.toggleMode()} />
 
         <div className="login-page-filler" />
-        <ShowAppVersionWidget padding="16px 0 20px" />
+        <ShowAppVersionWidget padding={`${ScreenUtil.size(16)} 0 ${ScreenUtil.size(20)}`} />
       </div>
     </FormPageBody>
   );

@@ -3,13 +3,14 @@ import { ConstConfig } from '@/config/const_config';
 import { PackageInfoService } from '@/platform/package_info';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { ScreenUtil } from '@/util/screen_util';
 import './my.css';
 import { AppColors } from '@/res/tokens';
 
 /** The product logo, drawn by the app. */
 function ProductLogo(): ReactNode {
   return (
-    <svg width="90" height="90" viewBox="0 0 90 90" role="img" aria-label="logo">
+    <svg style={ScreenUtil.box(90, 90)} viewBox="0 0 90 90" role="img" aria-label="logo">
       <rect width="90" height="90" rx="20" fill={AppColors.main} />
       <path d="M20 56h34V30H20zM54 40h10l8 8v8H54" fill="none" stroke={AppColors.white} strokeWidth="5" strokeLinejoin="round" />
       <circle cx="30" cy="62" r="5" fill={AppColors.white} />

@@ -7,10 +7,11 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { ServicePaymentDialog } from './widgets/service_payment_dialog';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
+import { ScreenUtil } from '@/util/screen_util';
 import './my.css';
 
 function WalletIcon({ name, size }: { name: string; size: number }): ReactNode {
-  return <img className="wallet-icon" src={assetUrl('assets/images/' + name + '.png')} alt="" width={size} height={size} />;
+  return <img className="wallet-icon" src={assetUrl('assets/images/' + name + '.png')} alt="" style={ScreenUtil.box(size, size)} />;
 }
 
 const ARROW = <WalletIcon name="icon_arrow" size={16} />;

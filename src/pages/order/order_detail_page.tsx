@@ -19,6 +19,7 @@ import { NavigationWidget } from '@/widgets/navigation_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { OrderInfoCard } from './widgets/order_info_card';
+import { ScreenUtil } from '@/util/screen_util';
 import './order_page.css';
 import './order_detail_page.css';
 
@@ -62,7 +63,7 @@ function DriverCard({ driver }: { driver: NonNullable<WaybillDetailView['driver'
   return (
     <Card label="driver" onTap={() => void NavigatorUtil.navigateTo('/driverDetailPage', { driverId: driver.id })}>
       <div className="detail-card-row">
-        <img src={assetUrl('assets/order/order_driver.png')} alt="" width={48} height={48} className="detail-card-avatar" />
+        <img src={assetUrl('assets/order/order_driver.png')} alt="" style={ScreenUtil.box(48, 48)} className="detail-card-avatar" />
         <div className="detail-card-main">
           <div>
             <span className="detail-card-name">{driver.name}</span>
@@ -79,7 +80,7 @@ function DriverCard({ driver }: { driver: NonNullable<WaybillDetailView['driver'
           }}
           className="order-icon-button"
         >
-          <img src={assetUrl('assets/order/order_phone.png')} alt="" width={28} height={28} />
+          <img src={assetUrl('assets/order/order_phone.png')} alt="" style={ScreenUtil.box(28, 28)} />
         </button>
       </div>
     </Card>
@@ -93,7 +94,7 @@ function VehicleCard({ vehicle }: { vehicle: NonNullable<WaybillDetailView['vehi
       onTap={() => void NavigatorUtil.navigateTo('/carDetailPage', { carId: vehicle.id, driverId: vehicle.driverId, isAdd: '0', userMobile: '' })}
     >
       <div className="detail-card-row">
-        <img src={assetUrl('assets/order/order_vehicle.png')} alt="" width={48} height={48} />
+        <img src={assetUrl('assets/order/order_vehicle.png')} alt="" style={ScreenUtil.box(48, 48)} />
         <div className="detail-card-main">
           <div className="detail-card-name">{vehicle.plate}</div>
           <DocumentLines documents={vehicle.documents} />
@@ -111,7 +112,7 @@ function CaptainCard({ captain }: { captain: NonNullable<WaybillDetailView['capt
         <span className="detail-card-captain-name">{captain.name}</span>
         <span role="button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)} className="detail-card-call">
           {captain.maskedMobile}
-          <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
+          <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
         </span>
         <span className="detail-card-end">运费车队长收</span>
       </div>

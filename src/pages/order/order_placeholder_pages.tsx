@@ -8,6 +8,7 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { amountFormatters } from '@/widgets/input_formatters';
 import { SmallLabelWidget } from '@/widgets/small_label_widget';
+import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
 import { WaybillSearchBar } from './widgets/custom_searchbar_widget';
 import './order_page.css';
 import './order_placeholder_pages.css';
@@ -61,8 +62,8 @@ export function OrderWaitLoadPage(): ReactNode {
               <FieldLabel text="上传磅单" tone="red" />
             </span>
             <span className="order-placeholder-photos">
-              <img src={assetUrl('assets/order/order_photo.png')} alt="" width={24} height={24} />
-              <img src={assetUrl('assets/order/right.png')} alt="" width={16} height={16} />
+              <img src={assetUrl('assets/order/order_photo.png')} alt="" style={ScreenUtil.box(24, 24)} />
+              <img src={assetUrl('assets/order/right.png')} alt="" style={ScreenUtil.box(16, 16)} />
             </span>
           </div>
           {field('time', '装货时间', 'decimal', true)}
@@ -81,12 +82,12 @@ export function OrderSelectDriverPage(): ReactNode {
     <div className="order-page order-page--grey">
       <MyAppBar title="匹配司机" />
       <div className="order-placeholder-band">
-        <WaybillSearchBar inputAction="search" width={window.innerWidth - 30} />
+        <WaybillSearchBar inputAction="search" width={DESIGN_WIDTH - 30} />
       </div>
       <div className="order-placeholder-scroll">
         {[0, 1, 2].map((i) => (
           <div key={i} className="sample-driver order-placeholder-driver">
-            <img src={assetUrl('assets/images/car_icon_monre_car.png')} alt="" width={48} height={48} />
+            <img src={assetUrl('assets/images/car_icon_monre_car.png')} alt="" style={ScreenUtil.box(48, 48)} />
             <div className="order-placeholder-driver-main">
               <div className="order-placeholder-driver-head">
                 <span className="order-placeholder-driver-name">示例司机</span>
@@ -95,7 +96,7 @@ export function OrderSelectDriverPage(): ReactNode {
               </div>
               <div className="order-placeholder-driver-mobile">138****0000</div>
             </div>
-            <img src={assetUrl('assets/images/icon_check_off.png')} alt="未选" width={20} height={20} />
+            <img src={assetUrl('assets/images/icon_check_off.png')} alt="未选" style={ScreenUtil.box(20, 20)} />
           </div>
         ))}
       </div>

@@ -6,7 +6,7 @@ import { searchShippers, shipperEntries, type ShipperEntry } from '@/model/vehic
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';
 import { TextController, useControllers } from '@/util/change_notifier';
-import { ScreenUtil } from '@/util/screen_util';
+import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
@@ -34,7 +34,7 @@ export function SelectUserPage({ selectUserId, hasAll }: { selectUserId: string;
     <div className="order-page order-page--grey">
       <MyAppBar title="货主名称" />
       <div className="select-user-search">
-        <WaybillSearchBar controller={search} inputAction="search" width={ScreenUtil.w(375) - 30} hint="输入货主名称" onChanged={setText} />
+        <WaybillSearchBar controller={search} inputAction="search" width={DESIGN_WIDTH - 30} hint="输入货主名称" onChanged={setText} />
       </div>
       <JKListView
         itemCount={rows.length}
@@ -54,7 +54,7 @@ function ShipperRow({ entry, checked, onTap }: { entry: ShipperEntry; checked: b
   return (
     <div role="option" aria-selected={checked} aria-label={entry.abbreviation} onClick={onTap} className="select-user-row">
       <span className="select-user-name">{entry.abbreviation}</span>
-      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt={checked ? '已选' : ''} width={20} height={20} />
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt={checked ? '已选' : ''} style={ScreenUtil.box(20, 20)} />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { JKListView } from '../jk_list_view';
 import { MyAppBar } from '../my_app_bar';
 import { PageBody } from '../form/page_frames';
 import { StateType } from '../state_layout';
+import { ScreenUtil } from '@/util/screen_util';
 import './select_car_type_page.css';
 
 /** The names shown for a keyword: those containing it (case-sensitive), all for an empty one. */
@@ -44,7 +45,7 @@ export function SelectCarTypePage({ vehTypeList }: { vehTypeList: string[] }): R
       <MyAppBar title="车辆类型" rightText="保存" onRightTap={() => route.close(vehTypeList)} />
       <PageBody>
         <div className="car-type-search">
-          <img src={assetUrl('assets/images/icon_search.png')} alt="" width={16} height={16} />
+          <img src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(16, 16)} />
           <FormattedInput controller={c.keyword} aria-label="输入关键字" placeholder="输入关键字" enterKeyHint="search" onChanged={setKeyword} />
         </div>
         <JKListView
@@ -61,7 +62,7 @@ export function SelectCarTypePage({ vehTypeList }: { vehTypeList: string[] }): R
             return (
               <button type="button" className="car-type-row" onClick={() => pick(name)} aria-pressed={checked}>
                 <span>{name}</span>
-                <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+                <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(20, 20)} />
               </button>
             );
           }}

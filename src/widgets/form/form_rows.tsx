@@ -8,6 +8,7 @@ import { FormattedInput, FormattedTextArea } from '../formatted_input';
 import type { TextInputFormatter } from '../input_formatters';
 import { useFieldAnchor } from './field_anchor';
 import { FieldLabel } from './field_label';
+import { ScreenUtil } from '@/util/screen_util';
 import './form.css';
 
 export interface FormRowProps {
@@ -149,7 +150,7 @@ export function RegionRow({ field, onTap }: { field: TextController; onTap: () =
 function TickOption({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" role="checkbox" aria-checked={checked} className="tick-option" onClick={onTap}>
-      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(20, 20)} />
       <span>{label}</span>
     </button>
   );

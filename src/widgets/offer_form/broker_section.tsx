@@ -10,6 +10,7 @@ import { INPUT_LIMITS, agentText, agentUnitChoice, agentUnitItems, agentUnitLabe
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
+import { ScreenUtil } from '@/util/screen_util';
 
 const AGENT_PRICE_HELP =
   '经纪人单价是指支付给经纪人费用的单价。如果设置为单价，则经纪人运费=结算数量*单价。如果设置为包车价，则经纪人费用=包车价。';
@@ -124,7 +125,7 @@ export function AgentRows({ form }: { form: PublishGoodsForm }): ReactNode {
             />
             <button type="button" className="goods-row-unit" aria-label={'经纪人单价单位 ' + agentUnitLabel(form.agentPriceType.value, unit)} onClick={chooseUnit}>
               {agentUnitLabel(form.agentPriceType.value, unit)}
-              <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />
+              <img src={assetUrl('assets/home/home_down.png')} alt="" style={ScreenUtil.box(8, 8)} />
             </button>
           </GoodsRow>
         </>

@@ -18,6 +18,7 @@ import type { PublishRequests } from './publish_requests';
 import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { text } from '@/model/read';
+import { ScreenUtil } from '@/util/screen_util';
 
 const SETTLEMENT_TYPES = ['装吨', '卸吨', '手动输入', '最小数量'] as const;
 const NAME_LIMIT = [new LengthLimitingTextInputFormatter(INPUT_LIMITS.nameLength)];
@@ -139,7 +140,7 @@ export function CargoSection({
         />
         <button type="button" className="goods-row-unit" aria-label={'货物单价单位 元/' + unit} onClick={() => void chooseUnit(true)}>
           {'元/' + unit}
-          <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />
+          <img src={assetUrl('assets/home/home_down.png')} alt="" style={ScreenUtil.box(8, 8)} />
         </button>
       </GoodsRow>
       <Divider />
@@ -157,7 +158,7 @@ export function CargoSection({
           />
           <button type="button" className="goods-row-unit" aria-label={'货物数量单位 ' + unit} onClick={() => void chooseUnit(false)}>
             {unit}
-            <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />
+            <img src={assetUrl('assets/home/home_down.png')} alt="" style={ScreenUtil.box(8, 8)} />
           </button>
         </div>
       </div>

@@ -12,7 +12,7 @@ export interface CheckboxOptionProps {
 
 /** A check icon followed by its label. */
 export function CheckboxOption({ checked, onTap, label }: CheckboxOptionProps): ReactNode {
-  const size = ScreenUtil.w(20);
+  const size = 20;
   return (
     <span className="checkbox-option">
       <button
@@ -26,8 +26,7 @@ export function CheckboxOption({ checked, onTap, label }: CheckboxOptionProps): 
         <img
           src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')}
           alt=""
-          width={size}
-          height={size}
+          style={ScreenUtil.box(size, size)}
         />
       </button>
       <span className="checkbox-option-label">

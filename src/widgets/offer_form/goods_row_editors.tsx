@@ -21,12 +21,13 @@ import {
   type IntervalSectionTexts,
 } from './goods_form_shared';
 import { Divider, GoodsCard, GoodsRow, PickerRow, limitFormatters } from './publish_goods_widget';
+import { ScreenUtil } from '@/util/screen_util';
 
 function RowAction({ kind, onTap, label }: { kind: 'add' | 'delete'; onTap: () => void; label: string }): ReactNode {
   const icon = kind === 'add' ? 'assets/images/goods_tj.png' : 'assets/images/goods_sc.png';
   return (
     <button type="button" className="app-bare-button goods-row-action" data-kind={kind} aria-label={label} onClick={onTap}>
-      <img src={assetUrl(icon)} alt="" width={15} height={15} />
+      <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(15, 15)} />
       {kind === 'add' ? '增加' : '删除'}
     </button>
   );

@@ -12,6 +12,7 @@ import { FilteringTextInputFormatter, InputLimitFormatter, type TextInputFormatt
 import { useFieldAnchor } from '../form/field_anchor';
 import { RequiredMark } from '../form/field_label';
 import type { NumberLimit } from './goods_form_shared';
+import { ScreenUtil } from '@/util/screen_util';
 import './publish_goods_widget.css';
 
 /** The two formatters of a number row: the digit limits, then the allow-list (digits, and "." when allowed). */
@@ -23,7 +24,7 @@ export function limitFormatters(limit: NumberLimit): TextInputFormatter[] {
 }
 
 function Icon({ path, size }: { path: string; size: number }): ReactNode {
-  return <img className="goods-icon" src={assetUrl(path)} alt="" width={size} height={size} />;
+  return <img className="goods-icon" src={assetUrl(path)} alt="" style={ScreenUtil.box(size, size)} />;
 }
 
 /** The coloured band on top of a section card. */

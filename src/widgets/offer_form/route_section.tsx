@@ -12,6 +12,7 @@ import { useWatch } from './observable';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { text } from '@/model/read';
 import { useFieldAnchor } from '../form/field_anchor';
+import { ScreenUtil } from '@/util/screen_util';
 import './route_section.css';
 
 function addressText(a: AddressRecord | undefined): string {
@@ -43,7 +44,7 @@ function EndRow({
   const anchor = useFieldAnchor<HTMLButtonElement>(field);
   return (
     <button ref={anchor} type="button" className="goods-row route-end" data-row={label} onClick={onPick}>
-      <img src={assetUrl(marker)} alt="" width={24} height={24} className="route-end-marker" />
+      <img src={assetUrl(marker)} alt="" style={ScreenUtil.box(24, 24)} className="route-end-marker" />
       <span className="route-end-body">
         <span className="route-end-who">
           <span className="route-end-contacts">{text(address?.contacts)}</span>
@@ -54,7 +55,7 @@ function EndRow({
           {address ? addressText(address) : `请选择${label}`}
         </span>
       </span>
-      <img src={assetUrl('assets/home/home_naviagtor.png')} alt="" width={22} height={22} className="route-end-arrow" />
+      <img src={assetUrl('assets/home/home_naviagtor.png')} alt="" style={ScreenUtil.box(22, 22)} className="route-end-arrow" />
     </button>
   );
 }

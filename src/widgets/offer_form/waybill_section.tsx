@@ -19,6 +19,7 @@ import { AgentRows, RoundingRows } from './broker_section';
 import { InsuranceRows } from './insurance_section';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { text } from '@/model/read';
+import { ScreenUtil } from '@/util/screen_util';
 
 const FREIGHT_HELP = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
 
@@ -109,7 +110,7 @@ export function WaybillSection({
         />
         <button type="button" className="goods-row-unit" aria-label={'运输单价单位 ' + form.freightUnitText.value} onClick={chooseFreightUnit}>
           {form.freightUnitText.value}
-          {perTruckUnit ? null : <img src={assetUrl('assets/home/home_down.png')} alt="" width={8} height={8} />}
+          {perTruckUnit ? null : <img src={assetUrl('assets/home/home_down.png')} alt="" style={ScreenUtil.box(8, 8)} />}
         </button>
       </GoodsRow>
       {form.switchFareDisplayPermission.value ? (

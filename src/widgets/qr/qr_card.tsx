@@ -7,6 +7,7 @@ import { LogUtil } from '@/util/log_util';
 import { PermissionExtension } from '@/util/permission_extension';
 import { ToastUtils } from '@/util/toast_utils';
 import { NetworkImage, ImageIcon } from '../image_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './qr_card.css';
 
 /** The picture the server issued for a bare QR name, in the app's square frame. */
@@ -14,7 +15,7 @@ export function QrFrame({ value, size }: { value: unknown; size: number }): Reac
   const url = ImageUtils.getQRCodeUrl(qrCodeIsEmpty(value) ? '' : value);
   const inner = size - 16;
   return (
-    <div className="qr-frame" style={{ width: size, height: size }} data-qr={url}>
+    <div className="qr-frame" style={ScreenUtil.box(size, size)} data-qr={url}>
       {url === '' ? <ImageIcon size={inner} /> : <NetworkImage url={url} width={inner} height={inner} fit="cover" fallback={<ImageIcon size={inner} />} alt="二维码" />}
     </div>
   );
@@ -27,7 +28,7 @@ export function ServerCard({ value, height }: { value: string; height?: number }
 
 export function QrEmpty({ height, style, className }: { height?: number | string; style?: React.CSSProperties; className?: string }): ReactNode {
   return (
-    <div className={className ? `qr-empty ${className}` : 'qr-empty'} style={{ height, ...style }}>
+    <div className={className ? `qr-empty ${className}` : 'qr-empty'} style={{ height: typeof height === 'number' ? ScreenUtil.size(height) : height, ...style }}>
       二维码生成中...
     </div>
   );
@@ -101,7 +102,7 @@ export function useCardSaver(): { ref: RefObject<HTMLDivElement | null>; saving:
 
 export function SaveImageButton({ onTap, busy, width, height = 45 }: { onTap: () => void; busy?: boolean; width: number | string; height?: number }): ReactNode {
   return (
-    <button type="button" className="qr-save" disabled={busy} style={{ width, height }} onClick={onTap}>
+    <button type="button" className="qr-save" disabled={busy} style={{ width: typeof width === 'number' ? ScreenUtil.size(width) : width, height: ScreenUtil.size(height) }} onClick={onTap}>
       保存到相册
     </button>
   );

@@ -24,6 +24,7 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { AddCarForm } from './add_car_form';
 import { BottomBar, CodeButton, ownerMobileRefusal, TrailerRadios, useSmsCode } from './add_car_parts';
 import '@/widgets/form/form.css';
+import { ScreenUtil } from '@/util/screen_util';
 import './vehicle_forms.css';
 
 interface DocRowDef {
@@ -56,8 +57,8 @@ function DocRow({ def, record, onTap }: { def: DocRowDef; record: JsonRecord; on
     <FormRow label={def.label} required={def.required} onTap={onTap}>
       <span role="button" aria-label={def.type === '1' ? def.label + ' (正、副证照合拍一张)' : def.label} data-testid={'doc-' + def.key} className="vehicle-form-end">
         {def.type === '1' && <span className="vehicle-form-note">(正、副证照合拍一张)</span>}
-        <img src={empty ? assetUrl('assets/order/order_photo.png') : ImageUtils.getFullImageUrl(value)} alt="" height={35} className="vehicle-form-photo" />
-        <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
+        <img src={empty ? assetUrl('assets/order/order_photo.png') : ImageUtils.getFullImageUrl(value)} alt="" style={ScreenUtil.box(undefined, 35)} className="vehicle-form-photo" />
+        <img src={assetUrl('assets/order/right.png')} alt="" style={ScreenUtil.box(12, 12)} />
       </span>
     </FormRow>
   );

@@ -9,6 +9,7 @@ import { AppColors } from '@/res/tokens';
 import { Random32 } from '@/util/random32';
 import { ValidatorUtils } from '@/util/regex_util';
 import { ToastUtils } from '@/util/toast_utils';
+import { ScreenUtil } from '@/util/screen_util';
 import './add_car_parts.css';
 
 const CODE_IDLE_TEXT = '获取验证码';
@@ -122,7 +123,7 @@ export function TrailerRadios({ trailer, onTap, size }: { trailer: boolean; onTa
             onClick={() => onTap(word === '是')}
             className={`car-trailer-radio car-trailer-radio--${size}`}
           >
-            <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" width={icon} height={icon} />
+            <img src={assetUrl(selected ? 'assets/order/order_dui_green.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(icon, icon)} />
             {word}
           </button>
         );

@@ -5,6 +5,7 @@ import { useControllers, TextController } from '@/util/change_notifier';
 import { FormField, FormRow } from '@/widgets/form/form_rows';
 import { FormPage } from '@/widgets/form/page_frames';
 import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
+import { ScreenUtil } from '@/util/screen_util';
 import './vehicle_forms.css';
 
 
@@ -32,8 +33,8 @@ export function AddDriverPage(): ReactNode {
       {PHOTO_ROWS.map(([label, required]) => (
         <FormRow key={label} label={label} required={required}>
           <span className="vehicle-form-end">
-            <img src={assetUrl('assets/order/order_photo.png')} alt="" width={45} height={35} />
-            <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
+            <img src={assetUrl('assets/order/order_photo.png')} alt="" style={ScreenUtil.box(45, 35)} />
+            <img src={assetUrl('assets/order/right.png')} alt="" style={ScreenUtil.box(12, 12)} />
           </span>
         </FormRow>
       ))}

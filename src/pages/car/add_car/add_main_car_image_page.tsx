@@ -41,6 +41,7 @@ import { BottomBar } from './add_car_parts';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
 import '@/widgets/form/form.css';
+import { ScreenUtil } from '@/util/screen_util';
 import './vehicle_forms.css';
 
 type PhotoSlot = 'main' | 'second';
@@ -128,7 +129,7 @@ export function AddMainCarImagePage({ imageType, isGua, dataMap }: { imageType: 
     return (
       <div key={label} className="car-image-slot">
         <button type="button" aria-label={label} onClick={() => pickPhoto(slot)} className="car-image-button">
-          <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" width={150} height={100} />
+          <img src={path === '' ? assetUrl('assets/order/add_car_pl.png') : ImageUtils.getFullImageUrl(path)} alt="" style={ScreenUtil.box(150, 100)} />
         </button>
         <span className="car-image-caption">
           <FieldLabel text={label} required={required} tone="red" />

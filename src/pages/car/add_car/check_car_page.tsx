@@ -6,6 +6,7 @@ import { usePagedList } from '@/hooks/use_paged_list';
 import { readVehicle, vehicleKey, type VehicleRecord } from '@/model/vehicle';
 import { SYSTEM_VEHICLE_PAGE_SIZE, systemVehicleBody } from '@/model/vehicle_add';
 import { PageBody } from '@/widgets/form/page_frames';
+import { ScreenUtil } from '@/util/screen_util';
 import './check_car_page.css';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -44,7 +45,7 @@ function CarItem({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
       {vehicle.headPhoto === '' ? (
         <div className="check-car-photo" />
       ) : (
-        <img className="check-car-photo" src={ImageUtils.getFullImageUrl(vehicle.headPhoto)} alt="" width={80} height={80} />
+        <img className="check-car-photo" src={ImageUtils.getFullImageUrl(vehicle.headPhoto)} alt="" style={ScreenUtil.box(80, 80)} />
       )}
       <div className="check-car-texts">
         <span className="check-car-plate">{vehicle.vehicleNum}</span>

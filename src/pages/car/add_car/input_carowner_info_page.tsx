@@ -27,6 +27,7 @@ import { OCR_UNREAD_TOAST } from '@/model/vehicle_ocr';
 import { uploadPicture } from './upload_picture';
 import { ConsumeComponent } from '@/widgets/consume_component';
 import '@/widgets/form/form.css';
+import { ScreenUtil } from '@/util/screen_util';
 import './owner_pages.css';
 
 const SIDES: Record<IdSide, { placeholder: string; caption: string; exampleTitle: string; exampleImage: string }> = {
@@ -171,7 +172,7 @@ export function InputCarOwnerInfoPage({ owner }: { owner: OwnerContact }): React
                       <Star />
                       <span>{label}</span>
                       <span className={value === '' ? 'car-owner-day car-owner-day--empty' : 'car-owner-day'}>{value === '' ? hint : value}</span>
-                      <img src={assetUrl('assets/order/right.png')} alt="" width={12} height={12} />
+                      <img src={assetUrl('assets/order/right.png')} alt="" style={ScreenUtil.box(12, 12)} />
                     </div>
                   ))}
                 </>

@@ -37,6 +37,7 @@ import { NewAddCarForm } from './new_add_car_form';
 import { PlateNoKeyboard } from './plate_no_keyboard';
 import { uploadPicture } from './upload_picture';
 import '@/widgets/form/form.css';
+import { ScreenUtil } from '@/util/screen_util';
 import './vehicle_forms.css';
 
 interface SlotDef {
@@ -139,7 +140,7 @@ function TypeRow({ form }: { form: NewAddCarForm }): ReactNode {
     <FormRow label="车辆类型" onTap={() => void pick()} field={form.text.carType}>
       <span className="new-car-chosen">
         <ChosenField label="车辆类型" value={type} hint="请选择车辆类型" />
-        <img src={assetUrl('assets/images/icon_arrow.png')} alt="" width={8} />
+        <img src={assetUrl('assets/images/icon_arrow.png')} alt="" style={ScreenUtil.box(8, undefined)} />
       </span>
     </FormRow>
   );

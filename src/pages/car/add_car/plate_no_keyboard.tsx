@@ -3,6 +3,7 @@ import { DialogLayer } from '@/dialog/common_dialog';
 import { appNavigator } from '@/routers/navigator';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { ToastUtils } from '@/util/toast_utils';
+import { ScreenUtil } from '@/util/screen_util';
 import './plate_no_keyboard.css';
 import { confirmRefusal, DELETE_KEY, KEY_SETS, keySetOf, openPlate, plateText, tapKey, toggleNewEnergy } from './plate_keyboard_logic';
 
@@ -84,7 +85,7 @@ function KeyboardContent({ plateNo, onConfirm }: PlateNoKeyboardOptions): ReactN
           data-testid="plate-keys"
           data-set={keySetOf(state)}
           className="plate-keyboard-keys"
-          style={{ height: set.height }}
+          style={{ height: ScreenUtil.size(set.height) }}
         >
           {set.keys.map((key) => (
             <button

@@ -34,6 +34,7 @@ import { offerChanges } from '../offer_actions';
 import { AnnouncementDialog } from '@/dialog/announcement_dialog';
 import { HomeGoodsFilterDialog } from '../widgets/home_goods_filter_dialog';
 import { HomeKsGoodsWidget } from '../widgets/home_ks_goods_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './home_ks_goods_page.css';
 
 /** The title of the tab: the platform's name, or the brand when the session has none. */
@@ -183,7 +184,7 @@ function FilterButton({ text, onTap, buttonRef }: { text: string; onTap: () => v
       onClick={onTap}
     >
       <span>{text}</span>
-      <img src={assetUrl('assets/kesh/home/ic_jt.png')} alt="" width={12} height={12} />
+      <img src={assetUrl('assets/kesh/home/ic_jt.png')} alt="" style={ScreenUtil.box(12, 12)} />
     </button>
   );
 }

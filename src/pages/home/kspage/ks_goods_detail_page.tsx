@@ -14,6 +14,7 @@ import { useRoute } from '@/routers/route_context';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
+import { ScreenUtil } from '@/util/screen_util';
 import '../goods_detail.css';
 import { DetailCard, Rows, ShippingDetailsCard } from '../goods_detail_parts';
 import { offerChanges, useOfferActions, useQrCodeOpener } from '../offer_actions';
@@ -66,7 +67,7 @@ function ActionButton({ button, onTap }: { button: OfferActionButton; onTap: () 
 function LinkButton({ icon, text, onTap, width }: { icon: string; text: string; onTap: () => void; width: number }): ReactNode {
   return (
     <button type="button" onClick={onTap} className="ks-goods-detail-link">
-      <img src={assetUrl(icon)} alt="" width={width} height={width} />
+      <img src={assetUrl(icon)} alt="" style={ScreenUtil.box(width, width)} />
       {text}
     </button>
   );

@@ -7,6 +7,7 @@ import { CircularAvatar } from '@/widgets/circular_avatar';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { askCarTabAhead, callVehicle, inviteVehicle, useCarTabState } from '../car_tab_state';
 import { CarTabBody } from '../car_tab_view';
+import { ScreenUtil } from '@/util/screen_util';
 import './ks_home_car_page.css';
 
 const ICONS = 'assets/kesh/car/';
@@ -18,7 +19,7 @@ function icon(name: string): string | undefined {
 function Pair({ name, children }: { name: string; children: ReactNode }): ReactNode {
   return (
     <span className="ks-home-car-pair">
-      <img src={icon(name)} alt="" width={14} height={14} />
+      <img src={icon(name)} alt="" style={ScreenUtil.box(14, 14)} />
       {children}
     </span>
   );
@@ -31,7 +32,7 @@ function Action({ name, label, onTap }: { name: string; label: string; onTap: ()
       onClick={onTap}
       className="ks-home-car-action"
     >
-      <img src={icon(name)} alt="" width={18} height={18} />
+      <img src={icon(name)} alt="" style={ScreenUtil.box(18, 18)} />
       {label}
     </button>
   );
@@ -51,7 +52,7 @@ function Item({ vehicle }: { vehicle: VehicleRecord }): ReactNode {
           <div className="ks-home-car-row-head">
             <span className="ks-home-car-row-plate">{vehicle.vehicleNum}</span>
             <span className="ks-home-car-row-phone">
-              <img src={icon('ic_dh')} alt="" width={11} height={11} />
+              <img src={icon('ic_dh')} alt="" style={ScreenUtil.box(11, 11)} />
               {TextUtil.hideNumber(vehicle.userMobile)}
             </span>
           </div>

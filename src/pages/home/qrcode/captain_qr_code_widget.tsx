@@ -9,6 +9,7 @@ import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './qrcode_pages.css';
 
 function Pill({ text, color, width, onTap }: { text: string; color: string; width: number; onTap: () => void }): ReactNode {
@@ -17,7 +18,7 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
       type="button"
       onClick={onTap}
       className="captain-code-pill"
-      style={{ width, background: color }}
+      style={{ width: ScreenUtil.size(width), background: color }}
     >
       {text}
     </button>

@@ -15,6 +15,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { CaptainQrCodeWidget } from './captain_qr_code_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './qrcode_pages.css';
 
 /** The offer's public card that drivers scan to take the offer. */
@@ -55,7 +56,7 @@ function PublicQrCard({ offer }: { offer: QrOfferView }): ReactNode {
         </div>
       </div>
       <div className="qr-page-drawn-save">
-        <SaveImageButton width="calc(100vw - 40px)" busy={saving} onTap={() => save()} />
+        <SaveImageButton width={`calc(100vw - ${ScreenUtil.size(40)})`} busy={saving} onTap={() => save()} />
       </div>
     </div>
   );

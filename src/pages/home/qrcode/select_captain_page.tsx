@@ -11,6 +11,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './qrcode_pages.css';
 
 /** Picks the captains who get a code for the offer; the selection keeps the order of ticking. */
@@ -68,7 +69,7 @@ export function SelectCarCaptainPage({ goodsId }: { goodsId: string }): ReactNod
                 <div className="select-captain-name">{row.realName}</div>
                 <div className="select-captain-mobile">{row.mobile}</div>
               </div>
-              <img src={ImageUtils.getAssetImage('images/' + (on ? 'icon_check_on' : 'icon_check_off'))} alt="" width={25} height={25} />
+              <img src={ImageUtils.getAssetImage('images/' + (on ? 'icon_check_on' : 'icon_check_off'))} alt="" style={ScreenUtil.box(25, 25)} />
             </div>
           );
         }}

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
+import { ScreenUtil } from '@/util/screen_util';
 import './qrcode_pages.css';
 
 export interface SubQrCodeParams {
@@ -55,7 +56,7 @@ function AccountCard({ value, companyName, dispatcher, cardRef, onSave, saving }
         </div>
       </div>
       <div className="qr-page-drawn-save">
-        <SaveImageButton width="calc(100vw - 40px)" busy={saving} onTap={onSave} />
+        <SaveImageButton width={`calc(100vw - ${ScreenUtil.size(40)})`} busy={saving} onTap={onSave} />
       </div>
     </div>
   );

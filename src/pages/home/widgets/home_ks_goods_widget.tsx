@@ -10,6 +10,7 @@ import { Utils } from '@/util/utils';
 import { openQrCodePage, useOfferActions } from '../offer_actions';
 import { ListAddressWidget } from './list_address_widget';
 import { TopLeftLabel } from './top_left_label_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './home_ks_goods_widget.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 import { useTapChain } from '@/hooks/use_tap_chain';
@@ -128,7 +129,7 @@ export function HomeKsGoodsWidget({ item, onRefresh, onChanged }: HomeKsGoodsWid
           <InfoRow
             icon="fh"
             onTap={() => void Utils.launchTelURL(view.senderMobile)}
-            trailing={<img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="拨打发货员电话" width={16} height={16} />}
+            trailing={<img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="拨打发货员电话" style={ScreenUtil.box(16, 16)} />}
           >
             发货员：{view.senderName}
           </InfoRow>

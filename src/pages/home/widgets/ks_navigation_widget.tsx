@@ -6,6 +6,7 @@ import { Utils } from '@/util/utils';
 import { launchMapApp } from '@/util/map_utils';
 import { DashLine } from '@/widgets/dash_line';
 import { showNavigationSheet } from '@/widgets/navigation_sheet';
+import { ScreenUtil } from '@/util/screen_util';
 import './ks_navigation_widget.css';
 
 export interface KsNavigationWidgetProps {
@@ -49,13 +50,13 @@ function End(props: {
           className="ks-navigation-icon"
           onClick={() => void showNavigationActionSheet(props.address, props.longitude, props.latitude)}
         >
-          <img src={assetUrl('assets/kesh/home/ic_dw.png')} alt="" width={20} height={20} />
+          <img src={assetUrl('assets/kesh/home/ic_dw.png')} alt="" style={ScreenUtil.box(20, 20)} />
         </button>
       </div>
       <div className="ks-navigation-line">
         <span className="ks-navigation-mobile">{TextUtil.hideNumber(mobile)}</span>
         <button type="button" aria-label={`拨打${props.label}电话`} className="ks-navigation-icon ks-navigation-icon--call" onClick={() => void Utils.launchTelURL(mobile)}>
-          <img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="" width={19} height={19} />
+          <img src={assetUrl('assets/kesh/home/ic_tel.png')} alt="" style={ScreenUtil.box(19, 19)} />
         </button>
       </div>
       <div className="ks-navigation-clamp ks-navigation-address" style={{ WebkitLineClamp: props.addressLines }}>{props.address}</div>
@@ -68,11 +69,11 @@ export function KsNavigationWidget(p: KsNavigationWidgetProps): ReactNode {
   return (
     <div className="ks-navigation-widget">
       <div className="ks-navigation-marks">
-        <img src={assetUrl('assets/kesh/home/ic_shi.png')} alt="" height={25} width={25} />
+        <img src={assetUrl('assets/kesh/home/ic_shi.png')} alt="" style={ScreenUtil.box(25, 25)} />
         <div className="ks-navigation-dash">
           <DashLine dashHeight={70} dashColor={OfferColors.dash} />
         </div>
-        <img src={assetUrl('assets/kesh/home/ic_zhong.png')} alt="" height={25} width={25} />
+        <img src={assetUrl('assets/kesh/home/ic_zhong.png')} alt="" style={ScreenUtil.box(25, 25)} />
       </div>
       <div className="ks-navigation-ends">
         <End label="装货地" name={p.fromName} nameLines={1} mobile={p.fromMobile} address={p.fromAddress} addressLines={2} longitude={p.fromLongitude} latitude={p.fromLatitude} />

@@ -9,6 +9,7 @@ import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_f
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
+import { ScreenUtil } from '@/util/screen_util';
 import './login_widgets.css';
 
 /** Mobile numbers: at most 11 characters. */
@@ -231,7 +232,7 @@ export function AgreementTick({ field }: { field: ValueNotifier<boolean> }): Rea
     >
       <span aria-hidden="true" className={agreed ? 'login-tick login-tick--on' : 'login-tick'}>
         {agreed && (
-          <svg width="10" height="10" viewBox="0 0 10 10">
+          <svg style={ScreenUtil.box(10, 10)} viewBox="0 0 10 10">
             <path d="M1.5 5.2 4 7.5 8.5 2.5" stroke={AppColors.white} strokeWidth="1.6" fill="none" strokeLinecap="round" />
           </svg>
         )}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 
 /**
  * The sign-in pages' pictures, drawn by the app: "assets/images/login_logo.png",
@@ -9,7 +10,7 @@ import { AppColors } from '@/res/tokens';
 /** The logo over the product's configured name. */
 export function LoginLogo({ width = 130, name }: { width?: number; name: string }): ReactNode {
   return (
-    <svg width={width} height={width * 0.62} viewBox="0 0 130 80" role="img" aria-label={name}>
+    <svg style={ScreenUtil.box(width, width * 0.62)} viewBox="0 0 130 80" role="img" aria-label={name}>
       <rect x="40" y="4" width="50" height="50" rx="12" fill={AppColors.main} />
       <path d="M52 38V20h10l10 10M52 38h22M72 30v8" stroke={AppColors.white} strokeWidth="4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
       <text x="65" y="74" textAnchor="middle" fontSize="14" fontWeight="bold" fill={AppColors.text}>
@@ -21,7 +22,7 @@ export function LoginLogo({ width = 130, name }: { width?: number; name: string 
 
 export function PhoneIcon(): ReactNode {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+    <svg style={ScreenUtil.box(20, 20)} viewBox="0 0 20 20" aria-hidden="true">
       <rect x="5" y="1.5" width="10" height="17" rx="2" fill="none" stroke={AppColors.main} strokeWidth="1.6" />
       <path d="M8.5 15.5h3" stroke={AppColors.main} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
@@ -30,7 +31,7 @@ export function PhoneIcon(): ReactNode {
 
 export function CodeIcon(): ReactNode {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+    <svg style={ScreenUtil.box(20, 20)} viewBox="0 0 20 20" aria-hidden="true">
       <path d="M10 1.8 3.5 4.5v5c0 4 2.8 7.2 6.5 8.7 3.7-1.5 6.5-4.7 6.5-8.7v-5z" fill="none" stroke={AppColors.main} strokeWidth="1.6" strokeLinejoin="round" />
       <path d="m7 10 2.2 2.2L13.5 8" fill="none" stroke={AppColors.main} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -40,7 +41,7 @@ export function CodeIcon(): ReactNode {
 /** The mode-switch pictures, 40 high: a lock for the password way, a message for the code way. */
 export function ModeIcon({ kind }: { kind: 'pw_login' | 'code_login' }): ReactNode {
   return (
-    <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true" data-picture={kind}>
+    <svg style={ScreenUtil.box(40, 40)} viewBox="0 0 40 40" aria-hidden="true" data-picture={kind}>
       <circle cx="20" cy="20" r="19" fill={AppColors.mainLight} stroke={AppColors.main} strokeWidth="1" />
       {kind === 'pw_login' ? (
         <>

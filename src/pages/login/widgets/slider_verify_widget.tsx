@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppColors } from '@/res/tokens';
+import { ScreenUtil } from '@/util/screen_util';
 import './slider_verify_widget.css';
 
 export interface SlideVerifyWidgetProps {
@@ -42,7 +43,7 @@ function easeOut(t: number): number {
 function SliderMark({ verified }: { verified: boolean }): ReactNode {
   const color = verified ? AppColors.success : AppColors.failure;
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" data-mark={verified ? 'slider_green' : 'slider_red'}>
+    <svg style={ScreenUtil.box(16, 16)} viewBox="0 0 16 16" aria-hidden="true" data-mark={verified ? 'slider_green' : 'slider_red'}>
       {verified ? (
         <path d="M3 8.5 6.5 12 13 4.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       ) : (

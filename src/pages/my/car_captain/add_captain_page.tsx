@@ -14,6 +14,7 @@ import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { TextController, useControllers, useValue } from '@/util/change_notifier';
+import { ScreenUtil } from '@/util/screen_util';
 import './captain_pages.css';
 
 /** Finds a fleet captain by his login mobile and binds him to the account. */
@@ -105,7 +106,7 @@ export function AddCaptainPage(): ReactNode {
                   <div className="captain-row-line">手机 {c.mobile}</div>
                   <div className="captain-row-line">身份证 {c.idNumber}</div>
                 </div>
-                <img src={ImageUtils.getAssetImage('images/' + (c.id === selected ? 'icon_check_on' : 'icon_check_off'))} alt="" width={22} height={22} />
+                <img src={ImageUtils.getAssetImage('images/' + (c.id === selected ? 'icon_check_on' : 'icon_check_off'))} alt="" style={ScreenUtil.box(22, 22)} />
               </div>
             );
           }}

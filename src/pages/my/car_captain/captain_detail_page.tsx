@@ -8,6 +8,7 @@ import { ImageWidget } from '@/widgets/image_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { useCaptainRemoval } from './car_captain_list_page';
+import { DESIGN_WIDTH } from '@/util/screen_util';
 import './captain_pages.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
@@ -24,7 +25,7 @@ export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainR
   const route = useRoute('/carCaptainDetailPage');
   const remove = useCaptainRemoval();
   const c = carCaptainInfo;
-  const side = Math.max(60, (window.innerWidth - 80) / 2);
+  const side = Math.max(60, (DESIGN_WIDTH - 80) / 2);
   return (
     <div className="captain-page">
       <MyAppBar title="车队长信息" />

@@ -11,6 +11,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './captain_pages.css';
 
 function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: () => void }): ReactNode {
@@ -30,7 +31,7 @@ function CaptainCodeWidget({ code, onShow }: { code: CaptainCodeRecord; onShow: 
         </div>
       </div>
       <button type="button" className={valid ? 'captain-code-state captain-code-state--valid' : 'captain-code-state'} onClick={onShow}>
-        <img src={assetUrl(valid ? 'assets/order/code_youxiao.png' : 'assets/order/code_shixiao.png')} alt="" width={24} height={24} />
+        <img src={assetUrl(valid ? 'assets/order/code_youxiao.png' : 'assets/order/code_shixiao.png')} alt="" style={ScreenUtil.box(24, 24)} />
         {valid ? '有效' : '失效'}
       </button>
     </div>

@@ -7,6 +7,7 @@ import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { collectChoice, resetTicks, tickOffer, tickWaybill, toggleGroup, toggleOffer } from './tracking_choice';
+import { ScreenUtil } from '@/util/screen_util';
 import './map_polyline.css';
 
 export interface SelectOrderDialogProps {
@@ -22,7 +23,7 @@ export interface SelectOrderDialogProps {
 }
 
 function Arrow({ up }: { up: boolean }): ReactNode {
-  return <img src={assetUrl(up ? 'assets/home/home_up.svg' : 'assets/home/home_down.svg')} alt="" width={16} height={16} />;
+  return <img src={assetUrl(up ? 'assets/home/home_up.svg' : 'assets/home/home_down.svg')} alt="" style={ScreenUtil.box(16, 16)} />;
 }
 
 /** "选择货源": offers in groups with their waybills; waybills of one offer are ticked and tracked. */

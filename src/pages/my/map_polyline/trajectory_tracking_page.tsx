@@ -14,6 +14,7 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MapButton, MapSource, usePanelList } from './map_parts';
 import { SelectOrderDialog } from './select_order_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import './map_polyline.css';
 import { isOffline, TrackingModel } from './tracking_model';
 
@@ -66,7 +67,7 @@ function VehicleSheet({ row, goodsSn, onClose }: { row: VehicleRow; goodsSn: str
           {row.driverName !== '' && (
             <button type="button" className="track-driver" onClick={() => void Utils.launchTelURL(row.driverMobile)}>
               {'司机信息：' + row.driverName + '(' + row.driverMobile + ')'}
-              <img src={assetUrl('assets/home/track_contact.svg')} alt="拨打电话" width={15} height={15} />
+              <img src={assetUrl('assets/home/track_contact.svg')} alt="拨打电话" style={ScreenUtil.box(15, 15)} />
             </button>
           )}
         </div>

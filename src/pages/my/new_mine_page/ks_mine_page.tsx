@@ -53,6 +53,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import { bottomMenuData, type MineEntry, type MineEntryTitle } from './mine_menu';
 import { loadSignFlags } from '../sign_flags';
+import { ScreenUtil } from '@/util/screen_util';
 import '../my.css';
 import { AppColors } from '@/res/tokens';
 
@@ -278,7 +279,7 @@ export function KsMinePage(): ReactNode {
           ))}
         </div>
       </div>
-      <ShowAppVersionWidget padding="12px 0 32px" />
+      <ShowAppVersionWidget padding={`${ScreenUtil.size(12)} 0 ${ScreenUtil.size(32)}`} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { SearchField } from './user_page';
+import { ScreenUtil } from '@/util/screen_util';
 import './sub_user.css';
 
 const PAGE_SIZE = 20;
@@ -65,10 +66,10 @@ export function PermissionChooseUserPage(): ReactNode {
           const on = ticked.has(user.id);
           return (
             <div className="sub-card choose-user-card">
-              <img src={assetUrl('assets/images/user_tx.png')} alt="" width={60} height={60} />
+              <img src={assetUrl('assets/images/user_tx.png')} alt="" style={ScreenUtil.box(60, 60)} />
               <bdi className="choose-user-name">{user.abbreviation}</bdi>
               <button type="button" role="checkbox" aria-checked={on} aria-label={user.abbreviation} className="tick-button" onClick={() => tick(user.id)}>
-                <img src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+                <img src={assetUrl(on ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(20, 20)} />
               </button>
             </div>
           );

@@ -24,6 +24,7 @@ import { bus } from '@/util/event_bus';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
 import { ListPage } from '@/widgets/form/page_frames';
+import { ScreenUtil } from '@/util/screen_util';
 import './sub_user.css';
 import { clipCharacters } from '@/util/characters';
 import { useTapChain } from '@/hooks/use_tap_chain';
@@ -54,7 +55,7 @@ function qrCodeParams(row: ShipperAccountRow) {
 export function SearchField({ controller, hint, onSubmit }: { controller: TextController; hint: string; onSubmit?: () => void }): ReactNode {
   return (
     <div className="sub-search">
-      <img src={assetUrl('assets/images/icon_search.png')} alt="" width={15} height={15} />
+      <img src={assetUrl('assets/images/icon_search.png')} alt="" style={ScreenUtil.box(15, 15)} />
       <FormattedInput
         controller={controller}
         placeholder={hint}

@@ -12,6 +12,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateType } from '@/widgets/state_layout';
 import { checkedMenuIds, menuStates, toggleFold, toggleSubMenu, type MenuState } from './menu_permission';
+import { ScreenUtil } from '@/util/screen_util';
 import './sub_user.css';
 
 function Item({ menu, onFold, onTick }: { menu: MenuState; onFold: () => void; onTick: (subIndex: number) => void }): ReactNode {
@@ -30,7 +31,7 @@ function Item({ menu, onFold, onTick }: { menu: MenuState; onFold: () => void; o
               <div className="menu-sub">
                 <bdi>{sub.text}</bdi>
                 <button type="button" role="checkbox" aria-checked={sub.checked} aria-label={sub.text} className="tick-button" onClick={() => onTick(i)}>
-                  <img src={assetUrl(sub.checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={20} height={20} />
+                  <img src={assetUrl(sub.checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(20, 20)} />
                 </button>
               </div>
             </div>

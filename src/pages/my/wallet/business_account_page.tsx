@@ -10,13 +10,14 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { NotificationCenter } from '@/util/notification_center';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TRANSFER_MAP, type TransferKind } from './wallet_tables';
+import { ScreenUtil } from '@/util/screen_util';
 import './wallet.css';
 
 function Card({ icon, title, subtitle, onTap }: { icon: string; title: string; subtitle: string; onTap: () => void }): ReactNode {
   const url = assetUrl(icon);
   return (
     <button type="button" className="account-card" onClick={onTap}>
-      {url ? <img src={url} alt="" width={36} height={36} /> : <span className="account-card__blank" />}
+      {url ? <img src={url} alt="" style={ScreenUtil.box(36, 36)} /> : <span className="account-card__blank" />}
       <span>
         <div className="account-card__title">{title}</div>
         <div className="account-card__subtitle">{subtitle}</div>

@@ -24,6 +24,7 @@ import {
   type FilterOption,
   type FreezeFilter,
 } from './wallet_tables';
+import { ScreenUtil } from '@/util/screen_util';
 import './wallet.css';
 
 export interface DayRange {
@@ -33,7 +34,7 @@ export interface DayRange {
 
 function Picture({ name, size }: { name: string; size: number }): ReactNode {
   const url = assetUrl(name);
-  return url ? <img src={url} alt="" width={size} height={size} /> : <span style={{ width: size, height: size }} />;
+  return url ? <img src={url} alt="" style={ScreenUtil.box(size, size)} /> : <span style={ScreenUtil.box(size, size)} />;
 }
 
 /**

@@ -37,6 +37,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { showActionSheet } from '@/widgets/action_sheet_route';
 import { ConfirmForm, PREPAY_FORMATTERS, QUOTA_FORMATTERS } from './confirm_form';
+import { ScreenUtil } from '@/util/screen_util';
 import './confirm.css';
 import { assetUrl } from '@/res/assets';
 import { WaybillWaiting, type WaybillLoad } from './waybill_waiting';
@@ -280,7 +281,7 @@ function ChoiceOption({ label, checked, onTap }: { label: string; checked: boole
       onClick={onTap}
       className="confirm-choice"
     >
-      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
+      <img src={assetUrl(checked ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(18, 18)} />
       {label}
     </button>
   );

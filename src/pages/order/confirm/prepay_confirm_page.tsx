@@ -7,6 +7,7 @@ import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { openImagePage } from '@/widgets/open_image_page';
 import { ConfirmFrame, ConfirmRow, PrepayRows, prepayHeadRows, TextRows, useConfirmActions, useConfirmForm } from './confirm_kit';
+import { ScreenUtil } from '@/util/screen_util';
 
 /**
  * "确认预付": the shipper confirms the prepayment of a loaded waybill, within the freight of the
@@ -35,7 +36,7 @@ export function PrepayConfirmPage({ waybillId }: { waybillId: string }): ReactNo
             label="装货磅单"
             canChoose
             onTap={photo === '' ? undefined : () => void openImagePage(photo)}
-            lead={photo !== '' ? <img src={photo} alt="装货磅单" width={40} height={40} className="confirm-photo" /> : undefined}
+            lead={photo !== '' ? <img src={photo} alt="装货磅单" style={ScreenUtil.box(40, 40)} className="confirm-photo" /> : undefined}
           />
         </>
       )}

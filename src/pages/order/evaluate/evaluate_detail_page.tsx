@@ -7,9 +7,10 @@ import { useLoad } from '@/hooks/use_load';
 import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type EvaluationEntry } from '@/model/evaluation';
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { ScreenUtil } from '@/util/screen_util';
 import './evaluate.css';
 
-const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" width={size} height={size} />;
+const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" style={ScreenUtil.box(size, size)} />;
 
 function Stars({ score }: { score: number }): ReactNode {
   return <Rate readOnly aria-label={`${score}星`} className="app-star-bar app-star-bar-small" value={score} />;

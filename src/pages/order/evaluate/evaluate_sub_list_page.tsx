@@ -9,6 +9,7 @@ import { assetUrl } from '@/res/assets';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
+import { ScreenUtil } from '@/util/screen_util';
 import './evaluate.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
 
@@ -44,7 +45,7 @@ function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTa
       </div>
       <div role="button" aria-label="拨打发货人电话" onClick={() => void Utils.launchTelURL(order.shipperMobile)} className="evaluate-item-line evaluate-item-call">
         <span className="evaluate-item-shipper">发货人 {order.shipperName ?? ''}</span>
-        <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
+        <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
       </div>
       <div className="evaluate-item-divider" />
       <div className="evaluate-item-row">

@@ -14,6 +14,7 @@ import { askMenuPermission } from '@/util/menu_permissions_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { useTapChain } from '@/hooks/use_tap_chain';
 import { KsMainOrderWidget } from '../widgets/ks_order_main_widget';
+import { ScreenUtil } from '@/util/screen_util';
 import './ks_main_order_page.css';
 
 /** The stored tile layout: "0" the list; any other value, or none, the grid. */
@@ -127,7 +128,7 @@ export function KsMainOrderPage(): ReactNode {
         className="layout-switch"
         onClick={switchLayout}
       >
-        <img src={assetUrl(grid ? 'assets/kesh/order/ic_lbms.png' : 'assets/kesh/order/ic_stms.png')} alt="" width={14} height={14} />
+        <img src={assetUrl(grid ? 'assets/kesh/order/ic_lbms.png' : 'assets/kesh/order/ic_stms.png')} alt="" style={ScreenUtil.box(14, 14)} />
         {grid ? '列表模式' : '视图模式'}
       </button>
       {failed && <CountsFailed stale={counts !== undefined} onRetry={() => void reload()} />}
@@ -152,7 +153,7 @@ export function KsMainOrderPage(): ReactNode {
       {/* The search button has a band of its own under the tiles: it never lies over a tile. */}
       <div className="ks-order-foot">
         <button type="button" aria-label="搜索运单" className="ks-order-search" onClick={search}>
-          <img src={assetUrl('assets/kesh/order/stms_ic_ss.png')} alt="" width={52} height={52} />
+          <img src={assetUrl('assets/kesh/order/stms_ic_ss.png')} alt="" style={ScreenUtil.box(52, 52)} />
         </button>
       </div>
     </div>

@@ -47,6 +47,7 @@ import {
   type Side,
   type Trigger,
 } from './receipt_form';
+import { ScreenUtil } from '@/util/screen_util';
 import './receipt.css';
 
 const QUANTITY = amountFormatters(5, 3);
@@ -72,7 +73,7 @@ interface Ctx {
 }
 
 function Icon({ path, size = 16 }: { path: string; size?: number }): ReactNode {
-  return <img src={assetUrl(path)} alt="" width={size} height={size} />;
+  return <img src={assetUrl(path)} alt="" style={ScreenUtil.box(size, size)} />;
 }
 
 function HintButton({ label, text }: { label: string; text: string }): ReactNode {

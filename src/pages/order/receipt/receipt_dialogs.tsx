@@ -20,6 +20,7 @@ import { showActionSheet } from '@/widgets/action_sheet_route';
 import { waybillPriceUnit } from '@/model/waybill_confirm';
 import { checkNewPrice, FinalPaymentForm } from './receipt_dialog_forms';
 import { SETTLEMENT_TYPES } from './receipt_form';
+import { ScreenUtil } from '@/util/screen_util';
 import './receipt.css';
 
 const PRICE_HINT = '运输单价是指支付司机运费的单价，如果设置为单价，则运费=结算数量*单价。如果设置为包车价，则运费=包车价。';
@@ -61,7 +62,7 @@ function UpdatePriceDialogView({ oldPriceText, isCarloadPrice, priceController, 
             onClick={() => void WheelDialog.show({ items: ['单价', '包车价'], onConfirm: (value, closeWheel) => { setKind(value); closeWheel(); } })}
           >
             {kind}
-            <img src={assetUrl('assets/home/home_down.png')} alt="" width={12} height={12} />
+            <img src={assetUrl('assets/home/home_down.png')} alt="" style={ScreenUtil.box(12, 12)} />
           </button>
           <FormattedInput
             className="receipt-dialog__input"
@@ -74,7 +75,7 @@ function UpdatePriceDialogView({ oldPriceText, isCarloadPrice, priceController, 
           />
           <span>{waybillPriceUnit(kind === '单价', numberUnits)}</span>
           <button type="button" className="receipt-icon-button" aria-label="运输单价说明" onClick={() => void HintDialog.show(PRICE_HINT)}>
-            <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={16} height={16} />
+            <img src={assetUrl('assets/order/order_prompt.png')} alt="" style={ScreenUtil.box(16, 16)} />
           </button>
         </div>
         <div className="receipt-dialog__buttons">

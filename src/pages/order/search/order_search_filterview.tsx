@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { SEARCH_CHIP_GROUPS, generateSettlementData, selectedChips, toggleChip, type SettlementSelection } from '@/model/waybill_search';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { PanelButtons, PanelHeading, SlidingPanel } from '../widgets/filter_panel_parts';
+import { ScreenUtil } from '@/util/screen_util';
 import './order_search.css';
 
 export interface OrderSearchFilterViewProps {
@@ -45,7 +46,7 @@ export function OrderSearchFilterView({ ref, top, statusCodes, settlementLabels,
                     aria-selected={on}
                     onClick={() => tap(label)}
                     className={on ? 'order-search-chip order-search-chip--on' : 'order-search-chip'}
-                    style={{ minWidth: 15 * label.length }}
+                    style={{ minWidth: ScreenUtil.size(15 * label.length) }}
                   >
                     {label}
                   </button>

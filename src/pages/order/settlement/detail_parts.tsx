@@ -5,6 +5,7 @@ import type { RouteHeadView } from '@/model/settlement_views';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { ToastUtils } from '@/util/toast_utils';
 import { openContractPage } from '../widgets/contract_web_page';
+import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
 
 export { openContractPage };
@@ -38,7 +39,7 @@ export function RouteHead({ route, status, badge = false }: { route: RouteHeadVi
         <strong>{route.sendCity}</strong>
         <span>({route.sendShortName})</span>
       </div>
-      <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" width={24} height={24} />
+      <img src={assetUrl('assets/home/home_jiantou.png')} alt="至" style={ScreenUtil.box(24, 24)} />
       <div className="settlement-detail__city">
         <strong>{route.receiveCity}</strong>
         <span>({route.receiveShortName})</span>

@@ -14,6 +14,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { openTicket } from './new_settlement_list_widget';
 import { copyText } from './receipt_address_dialog';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
+import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
 import { present } from '@/model/read';
 
@@ -114,7 +115,7 @@ function CaptainCard({ captain }: { captain: NonNullable<SettlementDetailView['c
       <span className="settlement-captain__name">{captain.name}</span>
       <button type="button" className="settlement-icon-button" aria-label="拨打车队长电话" onClick={() => void Utils.launchTelURL(captain.mobile)}>
         <span>{captain.maskedMobile}</span>
-        <img src={assetUrl('assets/home/home_contact.png')} alt="" width={16} height={16} />
+        <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
       </button>
       <span className="settlement-captain__end">运费车队长收</span>
     </div>

@@ -43,6 +43,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { showNoApplyOrderDialog, showSettlementApplyFailDialog } from './settlement_apply_dialogs';
 import { showSettlementApplyFilter } from './settlement_apply_filter';
+import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
 import '../order_page.css';
 import './orders_settlement_apply_page.css';
@@ -247,7 +248,7 @@ export function OrdersSettlementApplyPage(): ReactNode {
             onClick={() => setPicked(toggleAll(selection, list.rows))}
             className="batch-check-all"
           >
-            <img src={assetUrl(selection.all ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" width={18} height={18} />
+            <img src={assetUrl(selection.all ? 'assets/images/icon_check_on.png' : 'assets/images/icon_check_off.png')} alt="" style={ScreenUtil.box(18, 18)} />
             全选
           </button>
           <InformationCircleOutline
@@ -280,7 +281,7 @@ function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean;
       data-waybill-sn={snOf(row)}
       onClick={onTap}
     >
-      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/unchecked.png')} alt="" width={20} height={20} />
+      <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/unchecked.png')} alt="" style={ScreenUtil.box(20, 20)} />
       <div className="batch-card-main">
         <div className="batch-card-title">{row.goodsInfo}</div>
         <div className="batch-card-line">

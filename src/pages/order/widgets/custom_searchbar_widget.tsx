@@ -1,4 +1,5 @@
-import { type FormEvent, type ReactNode } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import { ScreenUtil } from '@/util/screen_util';
 import './custom_searchbar_widget.css';
 import { assetUrl } from '@/res/assets';
 import { TextController, useControllers } from '@/util/change_notifier';
@@ -11,7 +12,7 @@ export interface WaybillSearchBarProps {
   controller?: TextController;
   /** The keyboard's action key. */
   inputAction: 'search' | 'done';
-  /** The whole box's width in screen units. */
+  /** The whole box's width in design pixels. */
   width: number;
   hint?: string;
   /** Gets the whole text after every change. */
@@ -36,22 +37,22 @@ export function WaybillSearchBar({ controller, inputAction, width, hint, onChang
     onSubmitted?.(text.text);
   };
   const placeholder = hint ?? '请输入车牌号/订单编号';
-  const iconSize = SizeUtil.getWidth(16.5);
+  const iconSize = SizeUtil.size(16.5);
   return (
     <form
       role="search"
       className="waybill-search-bar"
       onSubmit={submit}
-      style={{ width, maxHeight: SizeUtil.getWidth(35), height: SizeUtil.getWidth(35) }}
+      style={{ width: ScreenUtil.size(width), maxHeight: SizeUtil.size(35), height: SizeUtil.size(35) }}
     >
-      <img src={assetUrl('assets/order/order_search.png')} alt="" width={iconSize} height={iconSize} />
+      <img src={assetUrl('assets/order/order_search.png')} alt="" style={{ width: iconSize, height: iconSize }} />
       <input
         ref={ref}
         type="search"
         enterKeyHint={inputAction}
         placeholder={placeholder}
         aria-label={placeholder}
-        style={{ width: Math.max(0, width - SizeUtil.getWidth(35)) }}
+        style={{ width: ScreenUtil.size(Math.max(0, width - SizeUtil.design(35))) }}
       />
     </form>
   );

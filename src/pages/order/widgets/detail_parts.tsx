@@ -6,6 +6,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { SizeUtil } from '@/util/size_util';
 import { LoadImage } from '@/widgets/load_image';
 import { openImagePage } from '@/widgets/open_image_page';
+import { ScreenUtil } from '@/util/screen_util';
 import './detail_parts.css';
 
 /** A white card with its bold heading. */
@@ -72,7 +73,7 @@ export function PhotoRow({ label, path }: { label: string; path: string }): Reac
 }
 
 export function ContactIcon(): ReactNode {
-  return <img src={assetUrl('assets/home/home_contact.png')} alt="" width={17} height={17} />;
+  return <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(17, 17)} />;
 }
 
 /** The "特殊要求" card; nothing when there are none. */

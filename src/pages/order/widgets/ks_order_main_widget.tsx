@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
+import { ScreenUtil } from '@/util/screen_util';
 import './ks_order_main_widget.css';
 
 export interface KsMainOrderWidgetProps {
@@ -49,7 +50,7 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
           <div className="ks-order-tile-title">{title}</div>
           <div className="ks-order-tile-count">{count !== undefined && <Count count={count} />}</div>
         </div>
-        <img src={assetUrl('assets/lumo/' + icon)} alt="" width={36} height={36} />
+        <img src={assetUrl('assets/lumo/' + icon)} alt="" style={ScreenUtil.box(36, 36)} />
         {badge && <ExceptionBadge count={loadExceptionCount} corner />}
       </button>
     );
@@ -61,12 +62,12 @@ export function KsMainOrderWidget({ icon, title, count, loadExceptionCount, cust
       data-tile={customOrderStatus}
       onClick={onTap}
     >
-      <img src={assetUrl('assets/lumo/' + icon)} alt="" width={26} height={26} />
+      <img src={assetUrl('assets/lumo/' + icon)} alt="" style={ScreenUtil.box(26, 26)} />
       <span className="ks-order-tile-name">{title}</span>
       {badge && <ExceptionBadge count={loadExceptionCount} corner={false} />}
       <span className="ks-order-tile-space" />
       {count !== undefined && <Count count={count} />}
-      <img src={assetUrl('assets/kesh/order/lbms_you.png')} alt="" width={14} height={14} className="ks-order-tile-arrow" />
+      <img src={assetUrl('assets/kesh/order/lbms_you.png')} alt="" style={ScreenUtil.box(14, 14)} className="ks-order-tile-arrow" />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { GoodInfoWidget } from '@/widgets/goods_info_widget';
 import { openImagePage } from '@/widgets/open_image_page';
 import { openContractPage } from './contract_web_page';
 import { OrderOtherInfoDialog } from './order_otherinfo_dialog';
+import { ScreenUtil } from '@/util/screen_util';
 import '../order_page.css';
 import './order_info_card.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
@@ -55,10 +56,10 @@ export function OrderInfoCard({ order }: { order: WaybillDetailView }): ReactNod
     <div className="order-info-card" data-testid="order-info-card">
       <div className="order-info-card-route">
         {city(order.sendCity, order.sendShortName)}
-        <img src={assetUrl('assets/order/order_arrow.png')} alt="至" width={24} height={12} />
+        <img src={assetUrl('assets/order/order_arrow.png')} alt="至" style={ScreenUtil.box(24, 12)} />
         {city(order.receiveCity, order.receiveShortName)}
         <button type="button" aria-label="联系车主" onClick={() => void Utils.launchTelURL(order.carownerMobile)} className="order-icon-button">
-          <img src={assetUrl('assets/order/order_phone.png')} alt="" width={28} height={28} />
+          <img src={assetUrl('assets/order/order_phone.png')} alt="" style={ScreenUtil.box(28, 28)} />
         </button>
       </div>
       <div className="order-info-card-divider" />

@@ -6,6 +6,7 @@ import type { IntervalRow, OtherInfo, OtherInfoRow } from '@/model/waybill_info'
 import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
+import { ScreenUtil } from '@/util/screen_util';
 import './order_otherinfo_dialog.css';
 
 function ListRow({ row }: { row: OtherInfoRow }): ReactNode {
@@ -36,7 +37,7 @@ function Title({ text, help }: { text: string; help?: string }): ReactNode {
       {text}
       {help !== undefined && (
         <button type="button" aria-label={`${text}说明`} onClick={() => void HintDialog.show(help)} className="app-bare-button">
-          <img src={assetUrl('assets/order/order_prompt.png')} alt="" width={16} height={16} />
+          <img src={assetUrl('assets/order/order_prompt.png')} alt="" style={ScreenUtil.box(16, 16)} />
         </button>
       )}
     </div>

@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
+import { ScreenUtil } from '@/util/screen_util';
 import './order_record_widget.css';
 
 function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
   const [first, second] = record.lines;
   return (
-    <div className="order-record-row" style={{ height: note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT }}>
+    <div className="order-record-row" style={{ height: ScreenUtil.size(note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT) }}>
       <div className="order-record-row-rail">
         <div className="order-record-row-line" />
         <div className="order-record-row-dot" />
@@ -28,7 +29,7 @@ function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
  * The floating panel "运单记录": the operation records of one waybill, newest first, folded to
  * the first two behind an arrow. It sends nothing; its owner hands the records over.
  */
-export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
+export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight / ScreenUtil.w(1) }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const n = records.length;
   const shown = expanded || n < 2 ? records : records.slice(0, 2);
@@ -36,10 +37,10 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
     <div
       className="order-record-widget"
       data-expanded={expanded ? '1' : '0'}
-      style={{ height: recordPanelHeight(n, expanded, screenHeight) }}
+      style={{ height: ScreenUtil.size(recordPanelHeight(n, expanded, screenHeight)) }}
     >
       <div className="order-record-head">
-        <img src={assetUrl('assets/order/order_record.png')} alt="" width={20} height={22} />
+        <img src={assetUrl('assets/order/order_record.png')} alt="" style={ScreenUtil.box(20, 22)} />
         <span className="order-record-title">运单记录</span>
         {plate !== undefined && plate !== '' && <span className="order-record-plate">{plate}</span>}
       </div>
@@ -56,7 +57,7 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
           onClick={() => setExpanded((e) => !e)}
           className="order-record-fold"
         >
-          <img src={assetUrl(expanded ? 'assets/home/home_up.png' : 'assets/home/home_down.png')} alt="" width={12} height={7} />
+          <img src={assetUrl(expanded ? 'assets/home/home_up.png' : 'assets/home/home_down.png')} alt="" style={ScreenUtil.box(12, 7)} />
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { assetUrl } from '@/res/assets';
 import type { TextController } from '@/util/change_notifier';
-import { ScreenUtil } from '@/util/screen_util';
+import { DESIGN_WIDTH, ScreenUtil } from '@/util/screen_util';
 import { WaybillSearchBar } from './custom_searchbar_widget';
 import './order_search_row.css';
 
@@ -37,7 +37,7 @@ export function OrderSearchRow({
   filterRef?: Ref<HTMLButtonElement>;
   onFilter: () => void;
 }): ReactNode {
-  const width = boxWidth < 0 ? ScreenUtil.w(375) + boxWidth : boxWidth;
+  const width = boxWidth < 0 ? DESIGN_WIDTH + boxWidth : boxWidth;
   return (
     <div className="order-search-row">
       <button
@@ -47,7 +47,7 @@ export function OrderSearchRow({
         className="order-search-row-button order-search-row-kind"
       >
         {kindLabel}
-        <img src={assetUrl('assets/order/order_down.png')} alt="" width={12} height={12} />
+        <img src={assetUrl('assets/order/order_down.png')} alt="" style={ScreenUtil.box(12, 12)} />
       </button>
       <WaybillSearchBar controller={controller} inputAction={inputAction} width={width} hint={hint} onChanged={onChanged} onSubmitted={onSubmitted} />
       <button
@@ -58,7 +58,7 @@ export function OrderSearchRow({
         className="order-search-row-button order-search-row-filter"
       >
         <span className="order-search-row-filter-text">{filterText}</span>
-        <img src={assetUrl(filterIcon)} alt="" width={16} height={16} />
+        <img src={assetUrl(filterIcon)} alt="" style={ScreenUtil.box(16, 16)} />
       </button>
     </div>
   );

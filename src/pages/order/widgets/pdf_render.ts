@@ -2,6 +2,7 @@
 // files (Vite emits it beside the bundle); nothing of pdf.js is fetched from elsewhere.
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { ScreenUtil } from '@/util/screen_util';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -27,7 +28,7 @@ export async function renderPdf(url: string, container: HTMLElement, cancelled: 
       canvas.height = Math.floor(viewport.height);
       canvas.style.width = '100%';
       canvas.style.display = 'block';
-      canvas.style.marginBottom = '8px';
+      canvas.style.marginBottom = ScreenUtil.size(8);
       container.appendChild(canvas);
       await page.render({ canvas, viewport }).promise;
     }
