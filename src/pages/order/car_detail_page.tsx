@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { LoadWaiting, StateLayout, StateType } from '@/widgets/state_layout';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { readVehicleDetail, vehicleDetailBody } from '@/model/vehicle_detail';
@@ -8,7 +8,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
-import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
 import './order_page.css';
 import './detail_pages.css';
 
@@ -33,7 +33,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
       {car === null ? (
         <StateLayout type={StateType.empty} />
       ) : car === undefined ? (
-        <DetailWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
+        <LoadWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
       ) : (
         <>
           <RefusalLine checkStatus={car.checkStatus} checkRemark={car.checkRemark} />
