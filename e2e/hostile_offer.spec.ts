@@ -14,6 +14,7 @@ const HOSTILE: readonly (readonly [string, unknown])[] = [
   ['a number as text', '12'],
   ['a text that is no number', 'abc'],
   ['a number', 12],
+  ['a huge number', 1e308],
   ['a flag', true],
   ['a record of nulls', { name: null, value: 'null' }],
 ];

@@ -61,6 +61,9 @@ const HOSTILE_JSON: readonly (readonly [string, unknown])[] = [
   ['nested nulls', { name: null, value: 'null' }],
   ['a number as text', '12'],
   ['a number', 12],
+  ['a huge number', 1e308],
+  // In a time's place: the milliseconds of 2024-12-24, no date the platform writes.
+  ['an epoch number', 1735000000000],
   ['a flag', true],
 ];
 
@@ -89,5 +92,7 @@ test('a waybill card of hostile values shows none of "null", "[object Object]", 
     const card = await scrollToInList(list, list.locator(`.order-card[data-waybill-sn="HOSTILE${i}"]`));
     await expect(card, kind).toBeVisible();
     expect(badScreenTexts(await card.innerText()), kind).toEqual([]);
+    // No date is made up of a value that is none (an epoch number once read 1734-11-30).
+    expect(await card.innerText(), kind).not.toMatch(/\d{4}-\d{2}-\d{2}/);
   }
 });

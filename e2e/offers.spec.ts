@@ -117,8 +117,10 @@ test('origin and destination choosers, the status menu and the "筛选" panel ch
   // The offer number is a code: no suggestions or corrections from the keyboard.
   await expect(panel.getByRole('textbox', { name: '货源编号' })).toHaveAttribute('spellcheck', 'false');
   await expect(panel.getByRole('textbox', { name: '货源编号' })).toHaveAttribute('autocorrect', 'off');
+  // A paste longer than a mobile number is refused whole, never cut into another number.
   await panel.getByRole('textbox', { name: '发货员手机号' }).fill('138000000019999');
-  await expect(panel.getByRole('textbox', { name: '发货员手机号' })).toHaveValue('13800000001');
+  await expect(panel.getByRole('textbox', { name: '发货员手机号' })).toHaveValue('');
+  await panel.getByRole('textbox', { name: '发货员手机号' }).fill('13800000001');
   await panel.getByRole('checkbox', { name: '短倒' }).click();
   await panel.getByRole('checkbox', { name: '装货' }).click();
   await panel.getByRole('button', { name: '确定' }).click();

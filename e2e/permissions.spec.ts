@@ -44,7 +44,7 @@ test('a tab whose question gets no answer says the check failed, never that the 
   await page.route('**/' + menu, (route) => (dropped++ === 0 ? route.abort('connectionfailed') : route.fallback()));
   await page.getByRole('tab', { name: '车源' }).click();
   const vehicles = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="vehicles"]');
-  await expect(vehicles.getByText('功能权限查询失败：网络连接不可用，请检查网络')).toBeVisible();
+  await expect(vehicles.getByText('功能权限查询失败：服务网络异常，请联系技术人员')).toBeVisible();
   await expect(vehicles.getByRole('tab', { name: '合作车辆' })).toHaveCount(0);
   await expect(page.getByText('抱歉，您没有此功能权限')).toHaveCount(0);
   await vehicles.getByText('点击屏幕，重新加载').click();

@@ -13,7 +13,7 @@ import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { crashReporter, ConsoleCrashReporter } from '@/platform/crash_reporter';
 import { signInAs, toastTexts } from '@/test/test_utils';
 import { ToastOverlay } from '@/util/toast_utils';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 
 type Outcome =
   | { kind: 'success'; data: unknown; message?: string }
@@ -87,7 +87,8 @@ describe('transport failures', () => {
     ['503', () => new HttpResponse(null, { status: 503 }), '服务异常，请联系技术人员', true, false, false],
     ['500', () => new HttpResponse(null, { status: 500 }), '服务连接超时，请联系技术人员', true, false, false],
     ['404', () => new HttpResponse(null, { status: 404 }), NETWORK_ERROR_TEXT, false, false, true],
-    ['refused connection', () => HttpResponse.error(), NETWORK_ERROR_TEXT, false, true, false],
+    // A connection that never reached the platform is the transport's "Network Error".
+    ['refused connection', () => HttpResponse.error(), '服务网络异常，请联系技术人员', true, true, false],
   ])('%s', async (_name, reply, text, toasted, network, refused) => {
     render(<ToastOverlay />);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -98,15 +99,21 @@ describe('transport failures', () => {
     expect(toastTexts()).toEqual(toasted ? [text] : []);
   });
 
-  it.each<[string, AxiosError, unknown[]]>([
+  it.each<[string, unknown, unknown[]]>([
     ['time-out', new AxiosError('timeout of 160000ms exceeded', 'ECONNABORTED'), ['服务连接超时，请联系技术人员', true, true]],
-    // axios's own "Network Error" is a connection failure: the fixed text, marked as a network failure.
-    ['axios Network Error', new AxiosError('Network Error', 'ERR_NETWORK'), [NETWORK_ERROR_TEXT, false, true, false]],
-    ['Network Error of another kind', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), [NETWORK_ERROR_TEXT, false, false, false]],
-  ])('%s', (_name, failure, call) => {
+    ['time-out by its code', new AxiosError('aborted', 'ETIMEDOUT'), ['服务连接超时，请联系技术人员', true, true]],
+    // A dropped connection: the request layer's own text, and the mark that the platform was never reached.
+    ['axios Network Error', new AxiosError('Network Error', 'ERR_NETWORK'), ['服务网络异常，请联系技术人员', true, true]],
+    ['Network Error of another kind', new AxiosError('socket: Network Error', 'ERR_BAD_OPTION'), ['服务网络异常，请联系技术人员', true, false]],
+    ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), [NETWORK_ERROR_TEXT, false, false, false]],
+    ['another failure', new Error('boom'), [NETWORK_ERROR_TEXT, false, false, false]],
+  ])('%s', async (_name, failure, call) => {
+    render(<ToastOverlay />);
     const error = vi.fn();
     NetUtil.getInstance().handleFailure(url(), failure, error);
     expect(error.mock.calls).toEqual([call]);
+    // The caller's wait ends once, and a text shown by the request layer is shown once.
+    await waitFor(() => expect(toastTexts()).toEqual(call[1] === true ? [call[0]] : []));
   });
 
   it('401 clears the session, toasts, opens the login page and ends the caller\'s wait', async () => {

@@ -65,8 +65,9 @@ export function describeFailure(error: unknown): string {
       return 'DioException [receive timeout]: The request took longer than the receive timeout.';
     }
     if (error.code === 'ERR_NETWORK') {
-      // The browser reports a refused, dropped or blocked connection this way.
-      return 'DioException [connection error]: The connection errored.';
+      // The browser reports a refused, dropped or blocked connection this way; axios names it
+      // "Network Error", which the failure rules test for.
+      return `DioException [connection error]: The connection errored: ${error.message}`;
     }
     if (error.code === 'ERR_CANCELED') return 'DioException [request cancelled]: The request was cancelled.';
     return `DioException [unknown]: ${error.message}`;
@@ -78,6 +79,7 @@ export function describeFailure(error: unknown): string {
 function failureToast(description: string): string | undefined {
   if (description.includes('503')) return '服务异常，请联系技术人员';
   if (description.includes('500') || description.includes('timeout')) return '服务连接超时，请联系技术人员';
+  if (description.includes('Network Error')) return '服务网络异常，请联系技术人员';
   return undefined;
 }
 
@@ -212,9 +214,10 @@ export class NetUtil {
 
   /**
    * Transport failures, tested in order on the failure's description. Every branch ends the
-   * caller's wait: the toast branches (and the 401) pass their text marked as already shown.
-   * A refused or dropped connection (axios's "Network Error") gets the fixed network text,
-   * which list screens use to show their network placeholder.
+   * caller's wait: the toast branches (503, 500, a time-out, a "Network Error") and the 401 pass
+   * their text marked as already shown. A connection that never reached the platform (a
+   * time-out, axios's "Network Error") is marked as a network failure, so that a list shows its
+   * network placeholder; every other failure gets the fixed network text.
    */
   handleFailure(url: string, failure: unknown, error: ErrorCallback): void {
     const text = describeFailure(failure);
@@ -232,14 +235,13 @@ export class NetUtil {
     const toast = failureToast(text);
     if (toast) {
       ToastUtils.show(toast);
-      error(toast, true, text.includes('timeout'));
+      error(toast, true, text.includes('timeout') || text.includes('[connection error]'));
       return;
     }
     // Development builds only: a production console holds no request addresses or answers.
     if (isDevBuild && !isTestRun) console.log('网络错误 api:' + maskUrl(url) + '\nresult:' + text);
-    // Only a failure to reach the platform at all is a network failure; a refused request (an
-    // HTTP 400 or 404) gets the same fixed text but is no reason to tell the user to check the network.
-    error(NETWORK_ERROR_TEXT, false, text.includes('connection error'), text.includes('bad response'));
+    // A refused request (an HTTP 400 or 404) is no reason to tell the user to check the network.
+    error(NETWORK_ERROR_TEXT, false, text.includes('[connection error]'), text.includes('bad response'));
   }
 
   /**

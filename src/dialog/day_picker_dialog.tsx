@@ -29,7 +29,8 @@ function DayPickerView({ day, max, min, onTurn }: DayPickerOptions): ReactNode {
   const { close } = useRoute();
   const latest = max ?? new Date();
   const parsed = /^\d{4}-\d{2}-\d{2}$/.test(day) ? dayjs(day) : undefined;
-  const first = parsed?.isValid() ? parsed.toDate() : latest;
+  // "2026-13-45" would roll over into another day; a day out of range is none.
+  const first = parsed?.isValid() && parsed.format(DAY) === day ? parsed.toDate() : latest;
   const earliest = min ?? FIRST_DAY;
   const initial = first > latest ? latest : first < earliest ? earliest : first;
   const chosen = useRef<Date>(initial);

@@ -10,7 +10,7 @@ export interface Message {
   readonly messageContent: string;
 }
 
-export const EMPTY_MESSAGE: Message = { id: '', messageTitle: '', createTime: '', messageContent: '' };
+const EMPTY_MESSAGE: Message = { id: '', messageTitle: '', createTime: '', messageContent: '' };
 
 export function readMessage(data: unknown): Message {
   if (!isRecord(data)) return EMPTY_MESSAGE;

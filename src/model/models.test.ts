@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
-import { isRecord, numberOrUndefined, pageRows, present, rows, text } from './read';
+import { isRecord, numberOrUndefined, numberText, pageRows, present, quantityText, rows, text } from './read';
 import { TextUtil } from '@/util/text_util';
 import { lineRequest, readLineRow, type LineRequest } from './line';
 import { readRecipientRow, recipientRequest } from './recipient';
@@ -26,6 +26,10 @@ describe('server values', () => {
     ['the text "null"', 'null', ''],
     ['blanks', ' ', ' '],
     ['a number sent as text', '9', '9'],
+    // Numbers are written out in digits, never in exponent form.
+    ['a huge number', 1e308, '1' + '0'.repeat(308)],
+    ['a large number', 1.5e21, '1500000000000000000000'],
+    ['a tiny number', -1.25e-7, '-0.000000125'],
   ])('%s reads as text %j, and is empty exactly when that text is ""', (_name, value, expected) => {
     expect(text(value)).toBe(expected);
     expect(TextUtil.isEmpty(value)).toBe(expected === '');
@@ -41,6 +45,35 @@ describe('server values', () => {
     [7, 7],
   ])('%j reads as the number %j', (value, expected) => {
     expect(numberOrUndefined(value)).toBe(expected);
+  });
+
+  // [value, as a number, as a quantity (a number or a range of two)]
+  it.each<[unknown, string, string]>([
+    [12, '12', '12'],
+    ['12', '12', '12'],
+    [' 3.50 ', '3.50', '3.50'],
+    ['-2', '-2', '-2'],
+    [0, '0', '0'],
+    [1e308, '1' + '0'.repeat(308), '1' + '0'.repeat(308)],
+    ['1e+308', '1' + '0'.repeat(308), '1' + '0'.repeat(308)],
+    ['4.2-9.6', '', '4.2-9.6'],
+    ['12-', '', '12-'],
+    ['-', '', ''],
+    ['NaN', '', ''],
+    [Number.NaN, '', ''],
+    ['Infinity', '', ''],
+    ['1e999', '', ''],
+    ['0x10', '', ''],
+    ['abc', '', ''],
+    ['12吨', '', ''],
+    ['', '', ''],
+    ['null', '', ''],
+    [null, '', ''],
+    [{}, '', ''],
+    [true, '', ''],
+  ])('%j reads as the number text %j and the quantity %j', (value, number, quantity) => {
+    expect(numberText(value)).toBe(number);
+    expect(quantityText(value)).toBe(quantity);
   });
 
   it('skips rows that are not records, and reads a list only from a list', () => {

@@ -16,9 +16,59 @@ export function isRecord(value: unknown): value is JsonRecord {
  */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value === 'null' ? '' : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumber(value) : '';
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
+}
+
+/**
+ * A finite number in plain digits, as a person writes it: 1e308 and 1e-7 are written out, not
+ * in the exponent form ("1e+308") of JavaScript's own text.
+ */
+function plainNumber(n: number): string {
+  const written = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
+  if (!m) return written;
+  const [, sign, lead, fraction = '', exponent] = m;
+  const digits = lead + fraction;
+  // How many of the digits stand before the point.
+  const whole = 1 + Number(exponent);
+  if (whole >= digits.length) return sign + digits + '0'.repeat(whole - digits.length);
+  if (whole <= 0) return sign + '0.' + '0'.repeat(-whole) + digits;
+  return sign + digits.slice(0, whole) + '.' + digits.slice(whole);
+}
+
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+const EXPONENT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+$/i;
+
+/**
+ * The text of a number or a numeric text, in plain digits (a text as it came, "1e+308" written
+ * out); "" for anything that is no number: "NaN", "Infinity", "abc", "0x10", records, null.
+ */
+export function numberText(value: unknown): string {
+  if (typeof value === 'number') return text(value);
+  if (typeof value !== 'string') return '';
+  const t = value.trim();
+  if (NUMBER_TEXT.test(t)) return t;
+  if (!EXPONENT_TEXT.test(t)) return '';
+  const n = Number(t);
+  return Number.isFinite(n) ? plainNumber(n) : '';
+}
+
+/**
+ * A quantity the platform writes as a number or as a range of two ("4.2-9.6", "12-"); "" when
+ * it is neither, so that "NaN" shows nothing, never "NaN吨".
+ */
+export function quantityText(value: unknown): string {
+  const single = numberText(value);
+  if (single !== '') return single;
+  const range = typeof value === 'string' ? /^(\d+(?:\.\d+)?)?-(\d+(?:\.\d+)?)?$/.exec(value.trim()) : null;
+  return range && (range[1] !== undefined || range[2] !== undefined) ? range[0] : '';
+}
+
+/** A shown value followed by its unit; nothing at all when there is no value. */
+export function withUnit(shown: string, unit: string): string {
+  return shown === '' ? '' : shown + unit;
 }
 
 /** True when the value has a display text: the reader shows something other than "" for it. */

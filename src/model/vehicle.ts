@@ -3,7 +3,7 @@
 // the invitation that links offers and vehicles.
 
 import { toDecimal } from '@/util/money';
-import { isRecord, text, type JsonRecord } from './read';
+import { isRecord, quantityText, text, type JsonRecord } from './read';
 import { firstFailure, type Check } from '@/widgets/form/form_model';
 
 /**
@@ -51,8 +51,8 @@ export function readVehicle(row: unknown): VehicleRecord | undefined {
     headPhoto: text(map.headPhoto),
     userMobile: text(map.userMobile),
     vehType: text(map.vehType),
-    vehLoad: text(map.vehLoad),
-    vehLength: text(map.vehLength),
+    vehLoad: quantityText(map.vehLoad),
+    vehLength: quantityText(map.vehLength),
     checkStatus: text(map.checkStatus),
     platformLackData: text(map.platformLackData),
     raw: map,

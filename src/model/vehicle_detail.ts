@@ -1,7 +1,7 @@
 // The registered data of one vehicle and of one driver, as the vehicle and driver details show
 // them; other screens (the vehicles tab) read the same records.
 
-import { isRecord, text, type JsonRecord } from './read';
+import { isRecord, quantityText, text, type JsonRecord } from './read';
 import type { UserBeanFields } from './user_bean';
 
 /** One special requirement of the platform: a photo (type "1") or a text. */
@@ -73,8 +73,8 @@ export function readVehicleDetail(data: unknown): VehicleDetail | null {
     yearlyInspectionPhotoTr: text(r.yearlyInspectionPhotoTr),
     vinTr: text(r.vinTr),
     vehType: text(r.vehType),
-    vehLength: text(r.vehLength),
-    vehLoad: text(r.vehLoad),
+    vehLength: quantityText(r.vehLength),
+    vehLoad: quantityText(r.vehLoad),
     vehRemarks: text(r.vehRemarks),
     specialList: specials(r.specialList, 'vehicleInfoType', 'vehicleInfoName', 'vehicleInfoValue'),
   };

@@ -3,7 +3,9 @@
 // Amounts travel as whole fen; the views hold them as yuan with two decimals, so a missing or
 // odd amount reads "0.00", never "NaN".
 
+import { Money } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
+import { TextUtil } from '@/util/text_util';
 import { isRecord, text, type JsonRecord } from './read';
 
 type Raw = JsonRecord;
@@ -46,13 +48,34 @@ export function distributeOrRebateBody(id: string, yuan: string, remark: string,
   return { otherTargetId: id, amount: NumUtils.getAmountYToF(yuan), remark, targetType: '3', type };
 }
 
+/** A movement's amount as a ledger row shows it: the yuan with their sign, and whether it is money going out. */
+export interface SignedAmount {
+  /** "-5.00" for an expense, "+5.00" for any other movement; "0.00" and "" carry no sign. */
+  readonly text: string;
+  /** Shown in the colour of money going out. */
+  readonly out: boolean;
+}
+
+/**
+ * "-" before the yuan of an expense (`inoutType` 2), "+" before any other. An amount that
+ * carries its own minus keeps it and takes no second sign ("-0.05", never "+-0.05"); zero takes
+ * none ("0.00", never "-0.00"); an amount that is no number, or none at all, shows nothing
+ * rather than a zero the platform never sent.
+ */
+export function signedAmount(fen: unknown, inoutType: unknown): SignedAmount {
+  const expense = TextUtil.equals(inoutType, '2');
+  if (!Money.isNumber(fen)) return { text: '', out: expense };
+  const yuan = NumUtils.getAmountFToY(fen);
+  if (yuan.startsWith('-')) return { text: yuan, out: true };
+  if (Money.equals(yuan, 0)) return { text: yuan, out: expense };
+  return { text: (expense ? '-' : '+') + yuan, out: expense };
+}
+
 /** One transfer between the company and a sub-account. */
 export interface TransferView {
   readonly id: string;
   readonly businessAbstract: string;
-  readonly inoutType: string;
-  /** Yuan. */
-  readonly amount: string;
+  readonly amount: SignedAmount;
   readonly createTime: string;
 }
 
@@ -60,8 +83,7 @@ export function readTransferView(row: Raw): TransferView {
   return {
     id: text(row.id),
     businessAbstract: text(row.businessAbstract),
-    inoutType: text(row.inoutType),
-    amount: NumUtils.getAmountFToY(row.amount),
+    amount: signedAmount(row.amount, row.inoutType),
     createTime: text(row.createTime),
   };
 }
@@ -122,9 +144,7 @@ export interface InoutView {
   readonly id: string;
   readonly businessAbstract: string;
   readonly businessSn: string;
-  readonly inoutType: string;
-  /** Yuan. */
-  readonly amount: string;
+  readonly amount: SignedAmount;
   readonly createTime: string;
   /** The balance after the movement, in yuan. */
   readonly afterAmount: string;
@@ -135,8 +155,7 @@ export function readInoutView(row: Raw): InoutView {
     id: text(row.id),
     businessAbstract: text(row.businessAbstract),
     businessSn: text(row.businessSn),
-    inoutType: text(row.inoutType),
-    amount: NumUtils.getAmountFToY(row.amount),
+    amount: signedAmount(row.amount, row.inoutType),
     createTime: text(row.createTime),
     afterAmount: NumUtils.getAmountFToY(row.afterAmount),
   };

@@ -51,6 +51,20 @@ describe('the waybill tab tiles', () => {
     expect(readOrderCounts(data)).toEqual({ counts: Array(10).fill('0'), loadExceptionCount: '0' });
   });
 
+  it.each<[unknown, string]>([
+    [12, '12'],
+    ['12', '12'],
+    // A count that is no number shows nothing, a huge one in digits.
+    ['NaN', ''],
+    ['abc', ''],
+    [1e308, '1' + '0'.repeat(308)],
+    ['1e+308', '1' + '0'.repeat(308)],
+    [{}, '0'],
+  ])('a count of %j shows %j', (value, shown) => {
+    const counts = readOrderCounts({ invitationCount: value, loadExceptionCount: value });
+    expect([counts.counts[0], counts.loadExceptionCount]).toEqual([shown, shown]);
+  });
+
   it('show "0" for a missing or null count rather than "null"', () => {
     expect(readOrderCounts({ invitationCount: null, waitLoadCount: 9 }).counts.slice(0, 3)).toEqual(['0', '0', '9']);
   });

@@ -6,7 +6,7 @@ import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { firstFailure, type Check } from '@/widgets/form/form_model';
-import { isRecord, text } from './read';
+import { isRecord, numberText, text, withUnit } from './read';
 import { photoPath } from './waybill_view';
 import { readWaybill, type WaybillRecord } from './waybill';
 
@@ -131,8 +131,9 @@ export function confirmWaybillViewOf(r: WaybillRecord): ConfirmWaybillView {
     vehicleNum: text(r.vehicleNum),
     carownerName: text(r.carownerName),
     carownerMobile: text(r.carownerMobile),
-    vehLoad: Money.round(r.vehLoad, 3) + '吨',
-    loading: text(r.loadingNumber) + ' ' + text(r.numberUnits),
+    // A load or a quantity that is no number shows nothing, never "0.000吨" or "NaN 吨".
+    vehLoad: Money.isNumber(r.vehLoad) ? Money.round(r.vehLoad, 3) + '吨' : '',
+    loading: withUnit(numberText(r.loadingNumber), ' ' + text(r.numberUnits)),
     loadPoundPhotoUrl: ImageUtils.getFullImageUrl(photoPath(r.loadPoundPhoto)),
     price: {
       label: byUnit ? '运输单价' : '包车价',

@@ -157,6 +157,8 @@ describe('the other-information dialog', () => {
   it('without lists it opens with empty sections and the fixed-quantity help', () => {
     const info = otherInfoOf({ vehLength: '13', vehType: '厢式', vehLoad: 32 });
     expect(info.vehicleRows.map((r) => r.value)).toEqual(['13米', '厢式', '32吨']);
+    // A range as the offer asked it; no number at all shows nothing, not "NaN吨" or a lone unit.
+    expect(otherInfoOf({ vehLength: '4.2-9.6', vehLoad: 'NaN' }).vehicleRows.map((r) => r.value)).toEqual(['4.2-9.6米', '', '']);
     expect([info.gainRows, info.lossRows, info.feeRows]).toEqual([[], [], []]);
     expect(intervalFormula('rise', info.gainRule)).toBe('定额计算方法\n涨吨磅差扣款=(磅差数量+涨吨范围)的绝对值* 扣款单价');
     expect(intervalFormula('loss', '1')).toBe('比例计算方法\n亏吨磅差扣款=(磅差数量-亏吨范围*装车数)* 扣款单价 ');

@@ -4,7 +4,7 @@ import { Money, toDecimal } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
 import { Utils } from '@/util/utils';
 import type { WaybillRecord } from './waybill';
-import { present, isRecord, text } from './read';
+import { present, isRecord, quantityText, text, withUnit } from './read';
 import type { DetailTexts } from './waybill_detail';
 import { detailInsureType, insurancePayer } from './settlement_card';
 import { perUnit } from './settlement';
@@ -124,9 +124,9 @@ export function otherInfoOf(order: WaybillRecord): OtherInfo {
     .sort((a, b) => rangeNumber(a.interval.rangeValue) - rangeNumber(b.interval.rangeValue) || a.i - b.i);
   const info: OtherInfo = {
     vehicleRows: [
-      { key: 'vehLength', label: '车辆长度', value: text(order.vehLength) + '米' },
+      { key: 'vehLength', label: '车辆长度', value: withUnit(quantityText(order.vehLength), '米') },
       { key: 'vehType', label: '车辆类型', value: text(order.vehType) },
-      { key: 'vehLoad', label: '车辆载重', value: text(order.vehLoad) + '吨' },
+      { key: 'vehLoad', label: '车辆载重', value: withUnit(quantityText(order.vehLoad), '吨') },
     ],
     feeRows: fees.map((fee, i) => ({
       key: 'fee' + i,

@@ -2,7 +2,7 @@
 
 import type { UserBeanFields } from './user_bean';
 import type { RouteCall } from '@/routers/route_map';
-import { isRecord, text } from './read';
+import { isRecord, numberText, text } from './read';
 import { LIST_TYPES, type ListTypeCode } from './waybill_list_type';
 
 type CountKey =
@@ -81,10 +81,12 @@ export interface OrderCounts {
 
 export const NO_COUNTS: OrderCounts = { counts: WAYBILL_TILES.map(() => '0'), loadExceptionCount: '0' };
 
-/** A count as text; a count that reads as no text (absent, null, "null", a record) shows "0". */
+/**
+ * A count in plain digits; a count that reads as no text (absent, null, "null", a record) shows
+ * "0", one that is no number ("NaN") shows nothing, and a huge one is written out, never "1e+308".
+ */
 function countText(value: unknown): string {
-  const count = text(value);
-  return count === '' ? '0' : count;
+  return text(value) === '' ? '0' : numberText(value);
 }
 
 /** The tile counts of a count answer's `data`; `data` null (or no record) gives "0" everywhere. */

@@ -1,6 +1,6 @@
 // Odd values the platform sends now and then, for the table tests of the view readers: a view
-// must read each of them without a crash and hold no "null", "[object Object]", "NaN" or
-// "undefined" in any text a screen shows.
+// must read each of them without a crash and hold no "null", "[object Object]", "NaN",
+// "undefined" or a number in exponent form in any text a screen shows.
 
 /** A record that answers `value` for every key a reader asks, so no key needs naming. */
 export function everyKey(value: unknown): Readonly<Record<string, unknown>> {
@@ -28,6 +28,7 @@ export const HOSTILE_VALUES: readonly (readonly [string, unknown])[] = [
   ['a number as text', '12'],
   ['a text that is no number', 'abc'],
   ['a number', 12],
+  ['a huge number', 1e308],
   ['a flag', true],
   ['nested nulls', everyKey(null)],
   ['nested "null" texts', everyKey('null')],
@@ -43,7 +44,8 @@ export const HOSTILE_RECORDS: readonly (readonly [string, unknown])[] = [
   ...HOSTILE_VALUES.map(([name, value]) => ['every key ' + name, everyKey(value)] as const),
 ];
 
-const BAD_TEXT = /null|\[object Object\]|NaN|undefined|Infinity/;
+// A number in exponent form ("1e+308") is not what a person reads either.
+const BAD_TEXT = /null|\[object Object\]|NaN|undefined|Infinity|\de[+-]\d/;
 
 /**
  * The places in a view that hold a bad text, as "path: text". `raw` (the record kept as it
@@ -61,5 +63,5 @@ export function badTexts(view: unknown, path = 'view'): string[] {
 
 /** The bad texts a piece of the screen shows. */
 export function badScreenTexts(shown: string): string[] {
-  return ['null', '[object Object]', 'NaN', 'undefined', 'Infinity'].filter((bad) => shown.includes(bad));
+  return ['null', '[object Object]', 'NaN', 'undefined', 'Infinity', 'e+'].filter((bad) => shown.includes(bad));
 }

@@ -18,7 +18,7 @@ function isAbsolute(path: string): boolean {
 function pathText(path: unknown): string {
   if (TextUtil.isEmpty(path)) return '';
   if (typeof path !== 'string' && typeof path !== 'number') return '';
-  return String(path).trim();
+  return text(path).trim();
 }
 
 /** What every upload refuses with: a failed upload, or a file that is no picture. */

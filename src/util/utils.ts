@@ -8,7 +8,12 @@ import { text } from '@/model/read';
 
 dayjs.extend(customParseFormat);
 
-const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss'];
+/**
+ * The shapes in which the platform writes a date-time. Read strictly: a text in any other shape,
+ * or with a field out of range ("2026-13-45 99:99:00"), is no date-time and shows as empty,
+ * never as another date that a lenient reading would make of it.
+ */
+const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm:ss.SSS', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm:ss.SSS', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss'];
 
 export const Utils = {
   /** Opens the dialler with the number; "拨号失败！" when the phone cannot. */
@@ -21,12 +26,14 @@ export const Utils = {
 
   formatVersion,
 
-  /** "yyyy-MM-dd HH:mm", or "" when the text is empty or no date-time. */
+  /**
+   * "yyyy-MM-dd HH:mm" of a date-time text in one of the platform's shapes; "" for anything
+   * else: empty, a number (1735000000000 is no date the platform sends), a short number, a text
+   * of another shape or with a field out of range.
+   */
   changeTimeStr(text: unknown): string {
-    if (TextUtil.isEmpty(text)) return '';
-    const raw = String(text).trim();
-    const parsed = dayjs(raw, DATE_FORMATS, true);
-    const value = parsed.isValid() ? parsed : dayjs(raw);
-    return value.isValid() && /\d{4}/.test(raw) ? value.format('YYYY-MM-DD HH:mm') : '';
+    if (typeof text !== 'string' || TextUtil.isEmpty(text)) return '';
+    const parsed = dayjs(text.trim(), DATE_FORMATS, true);
+    return parsed.isValid() ? parsed.format('YYYY-MM-DD HH:mm') : '';
   },
 };

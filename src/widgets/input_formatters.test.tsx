@@ -9,6 +9,8 @@ import {
   InputLimitFormatter,
   InputNumberFormatter,
   LengthLimitingTextInputFormatter,
+  MOBILE_FORMATTERS,
+  SMS_CODE_FORMATTERS,
   valueOf,
   type TextInputFormatter,
 } from './input_formatters';
@@ -75,6 +77,37 @@ describe('a pasted or filled text is judged whole: taken as it is or refused', (
     ['code', digits, '', '123456', '123456'],
   ])('%s: %j, pasted %j, shows %j', (_name, formatters, old, pasted, shown) => {
     expect(edit(formatters, old, pasted)).toBe(shown);
+  });
+});
+
+describe('a phone field takes a mobile number whole or keeps its text', () => {
+  // [text before, pasted or typed text, text shown]
+  it.each([
+    ['', '13900000011', '13900000011'],
+    ['1390000001', '13900000011', '13900000011'],
+    // One digit too many is another number once cut: refused, never cut to "13900000011".
+    ['', '139000000112', ''],
+    ['13900000011', '139000000112', '13900000011'],
+    ['', '139 0000 0011', ''],
+    ['', '+86 138 0000 0001', ''],
+    ['', '+8613800000001', ''],
+    ['', '1e5', ''],
+    ['', '0x10', ''],
+    ['', '１３９００００００１１', ''],
+    ['139', '139📱', '139'],
+    ['', '139-0000-0011', ''],
+    ['', '1390000001.', ''],
+    ['', ' 13900000011', ''],
+    ['139', '', ''],
+    // A part of a number, as the filters and searches take one.
+    ['', '0011', '0011'],
+  ])('%j, then %j, shows %j', (old, pasted, shown) => {
+    expect(edit([...MOBILE_FORMATTERS], old, pasted)).toBe(shown);
+  });
+
+  it('an SMS code too is taken whole: a seven-digit paste is refused, not cut', () => {
+    expect(edit([...SMS_CODE_FORMATTERS], '', '1234567')).toBe('');
+    expect(edit([...SMS_CODE_FORMATTERS], '', '123456')).toBe('123456');
   });
 });
 

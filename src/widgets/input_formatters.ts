@@ -156,12 +156,16 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Digits only, at most `max` of them. */
+/**
+ * Digits only, at most `max` of them, judged whole: a longer paste is refused, never cut, since
+ * the first `max` digits of "139000000112" are another mobile number, and "139 0000 0011",
+ * "+86 138 0000 0001", "1e5" or full-width digits are no digits to take.
+ */
 function digitFormatters(max: number): readonly TextInputFormatter[] {
-  return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(max)];
+  return [new InputNumberFormatter(max, 0, /[0-9]/)];
 }
 
-/** A mobile number: 11 digits at most. */
+/** A mobile number, and every field that takes one: 11 digits at most. */
 export const MOBILE_FORMATTERS = digitFormatters(11);
 /** An SMS code: 6 digits at most. */
 export const SMS_CODE_FORMATTERS = digitFormatters(6);

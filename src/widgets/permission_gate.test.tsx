@@ -80,7 +80,7 @@ describe('PermissionGate', () => {
     ['authStatus the text "false"', { data: { authStatus: 'false' } }, 'gated content'],
     ['an envelope without data', {}, CHECK_FAILED_TEXT],
     ['request refused', { refuse: '服务忙' }, `${CHECK_FAILED_TEXT}：服务忙`],
-    ['transport failure', 'drop', `${CHECK_FAILED_TEXT}：网络连接不可用，请检查网络`],
+    ['a dropped connection', 'drop', `${CHECK_FAILED_TEXT}：服务网络异常，请联系技术人员`],
     ['503', { status: 503 }, `${CHECK_FAILED_TEXT}：服务异常，请联系技术人员`],
     ['no current account', 'no account', `${CHECK_FAILED_TEXT}：${NO_ACCOUNT_TEXT}`],
   ])('%s', async (_name, answer, shown) => {

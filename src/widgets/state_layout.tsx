@@ -93,3 +93,15 @@ export function StateLayout({ type, hintText, onRetry, retryOnTap, retryLine, in
     </div>
   );
 }
+
+/**
+ * Until a screen's record is there: a skeleton of its rows while it is asked; after a failed load
+ * the failure, and a tap asks again. Never an empty screen that looks like an answer.
+ */
+export function LoadWaiting({ failed, onRetry, inline }: { failed: boolean; onRetry: () => void; inline?: boolean }): ReactNode {
+  return failed ? (
+    <StateLayout type={StateType.error} hintText="加载失败，点击屏幕重新加载" retryLine="" onRetry={onRetry} inline={inline} />
+  ) : (
+    <StateLayout type={StateType.loading} inline={inline} />
+  );
+}

@@ -92,7 +92,7 @@ describe('account pages', () => {
       ['an HTTP 404 with an empty body', () => new HttpResponse(null, { status: 404 }), '已是最新版本！'],
       ['an envelope 404 with another message', () => HttpResponse.json({ code: 404, message: '未找到该版本的更新包' }), '已是最新版本！'],
       ['a service error (HTTP 200)', () => HttpResponse.json({ code: 500, message: '版本服务维护中' }), '已是最新版本！'],
-      ['a connection that never reached the service', () => HttpResponse.error(), '网络连接不可用，请检查网络'],
+      ['a connection that never reached the service', () => HttpResponse.error(), '服务网络异常，请联系技术人员'],
       [
         'an update refused for its download address',
         () => HttpResponse.json({ version: '2.4.0', description: '', downloadUrl: 'javascript:alert(1)', forceUpdate: 0 }),

@@ -1,8 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
-import { EMPTY_MESSAGE, messageIdBody, readMessage } from '@/model/message';
+import { messageIdBody, readMessage } from '@/model/message';
 import { useBackGuard, useRoute } from '@/routers/route_context';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { LoadWaiting } from '@/widgets/state_layout';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import './my.css';
@@ -11,7 +12,7 @@ import './my.css';
 export function MessageDetailPage({ id }: { id: string }): ReactNode {
   const { close } = useRoute();
   const message = useLoad({ key: 'message:' + id, load: () => call(ApiNet.queryMessage, messageIdBody(id), readMessage) });
-  const shown = message.data ?? EMPTY_MESSAGE;
+  const shown = message.data;
   const leave = useCallback(() => {
     close('sx');
     return true;
@@ -20,17 +21,20 @@ export function MessageDetailPage({ id }: { id: string }): ReactNode {
   return (
     <div className="my-page message-detail-page">
       <MyAppBar title="消息" onBack={() => leave()} />
-      <div className="my-scroll">
-        <div className="message-card">
-          <div className="message-head">
-            <strong className="message-title">{shown.messageTitle}</strong>
-            <span className="message-time">{shown.createTime}</span>
-          </div>
-          <div className="message-content">
-            {shown.messageContent}
+      {shown === undefined ? (
+        // An empty card would pass for an empty message.
+        <LoadWaiting failed={message.failed && !message.fetching} onRetry={() => void message.reload()} />
+      ) : (
+        <div className="my-scroll">
+          <div className="message-card">
+            <div className="message-head">
+              <strong className="message-title">{shown.messageTitle}</strong>
+              <span className="message-time">{shown.createTime}</span>
+            </div>
+            <div className="message-content">{shown.messageContent}</div>
           </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }

@@ -243,3 +243,43 @@ describe('the announcement list', () => {
     expect(fakePlatform.requestsTo('api/platform/platformAnnouncement/queryPlatformAnnouncementRecord')).toHaveLength(1);
   });
 });
+
+describe('phone fields', () => {
+  const FIELDS: readonly [string, string][] = [
+    ['/addCaptainPage', '车队长登录手机号'],
+    ['/addUserPage', '登录手机号'],
+    ['/operatorAddPage', '操作员手机号'],
+    ['goods/lineAddPage', '手机号'],
+    ['goods/recipientsAddPage', '手机号'],
+  ];
+  // A paste that is no mobile number, or one digit too long, leaves the field as it was.
+  const REFUSED = ['139000000112', '139 0000 0011', '+86 138 0000 0001', '1e5', '０x10', '１３９００００００１１', '139😀'];
+
+  it.each(FIELDS)('%s: "%s" takes a mobile number whole and refuses every other paste whole', async (path, label) => {
+    const user = userEvent.setup();
+    renderMine();
+    open(path);
+    const input = (await screen.findByRole('textbox', { name: label })) as HTMLInputElement;
+    await user.click(input);
+    for (const pasted of REFUSED) {
+      await user.paste(pasted);
+      expect(input.value, pasted).toBe('');
+    }
+    await user.paste('13900000011');
+    expect(input.value).toBe('13900000011');
+    await user.paste('2');
+    expect(input.value).toBe('13900000011');
+  });
+
+  it('the captain search never sends a long paste cut to eleven digits', async () => {
+    const user = userEvent.setup();
+    renderMine();
+    open('/addCaptainPage');
+    const input = await screen.findByRole('textbox', { name: '车队长登录手机号' });
+    await user.click(input);
+    await user.paste('139000000112');
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    expect(toastTexts()).toContain('请输入车队长登录手机号');
+    expect(fakePlatform.requestsTo('api/user/userCarCaptainInfo/getCanBindCarCaptainList')).toHaveLength(0);
+  });
+});

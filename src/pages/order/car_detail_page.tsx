@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { LoadWaiting, StateLayout, StateType } from '@/widgets/state_layout';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { readVehicleDetail, vehicleDetailBody } from '@/model/vehicle_detail';
+import { withUnit } from '@/model/read';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
-import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import { ContactIcon, DetailCard, DetailDivider, DetailHeading, DetailRow, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
 import './order_page.css';
 import './detail_pages.css';
 
@@ -33,7 +34,7 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
       {car === null ? (
         <StateLayout type={StateType.empty} />
       ) : car === undefined ? (
-        <DetailWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
+        <LoadWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
       ) : (
         <>
           <RefusalLine checkStatus={car.checkStatus} checkRemark={car.checkRemark} />
@@ -66,8 +67,8 @@ export function CarDetailPage({ carId, isAdd, userMobile }: CarDetailPageProps):
               )}
               <DetailDivider />
               <DetailRow label="车辆类型">{car.vehType}</DetailRow>
-              <DetailRow label="车辆长度">{car.vehLength === '' ? '' : car.vehLength + '米'}</DetailRow>
-              <DetailRow label="车辆载重">{car.vehLoad === '' ? '' : car.vehLoad + '吨'}</DetailRow>
+              <DetailRow label="车辆长度">{withUnit(car.vehLength, '米')}</DetailRow>
+              <DetailRow label="车辆载重">{withUnit(car.vehLoad, '吨')}</DetailRow>
               <DetailRow label="备注说明">{car.vehRemarks}</DetailRow>
             </DetailCard>
             <SpecialCard rows={car.specialList} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
-import { StateLayout, StateType } from '@/widgets/state_layout';
+import { LoadWaiting, StateLayout, StateType } from '@/widgets/state_layout';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
@@ -8,7 +8,7 @@ import { driverDetailBody, maskedMobile, readDriverDetail } from '@/model/vehicl
 import { TextUtil } from '@/util/text_util';
 import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { ContactIcon, DetailCard, DetailRow, DetailWaiting, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
+import { ContactIcon, DetailCard, DetailRow, PhotoRow, RefusalLine, SpecialCard } from './widgets/detail_parts';
 import './order_page.css';
 import './detail_pages.css';
 
@@ -28,7 +28,7 @@ export function DriverDetailPage({ driverId }: { driverId: string }): ReactNode 
       {driver === null || !enabled ? (
         <StateLayout type={StateType.empty} />
       ) : driver === undefined ? (
-        <DetailWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
+        <LoadWaiting failed={load.failed && !load.loading} onRetry={() => void load.reload()} />
       ) : (
         <>
           <RefusalLine checkStatus={driver.checkStatus} checkRemark={driver.checkRemark} />

@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { DEFAULT_BASE_URL } from '@/config/api_endpoints';
+import { mswServer } from '@/test/fake_server';
 import { App } from '@/app';
 import type { WaybillRecord } from '@/model/waybill';
 import { FakeLocationService, setLocationService } from '@/platform/location';
@@ -172,5 +175,51 @@ describe('EvaluatePage', () => {
       { companyUserAssessContent: '准时送达', waybillSn: sn, type: '1', companyUserScore: 5, companyUserScore1: 3, companyUserScore2: 5, companyUserScore3: 5 },
     ]);
     expect(toastTexts()).toContain('评价成功');
+  });
+});
+
+describe('screens of one record: a hanging answer shows the skeleton, a failure says so with a retry', () => {
+  const assessed = () => fakePlatform.state.table<{ waybillId: string }>('assessments')[0].waybillId;
+  // [screen, the request it waits on, how it is opened, what it shows once loaded]
+  const SCREENS: readonly [string, string, () => void, string][] = [
+    ['评价详情', 'api/trucking/truckingWaybillAssessment/get', () => void NavigatorUtil.navigateTo('my/evaluateDetailPage', { id: assessed() }), '货主结算及时，装货现场秩序好。'],
+    ['消息', 'api/user/userMessageInfo/readMessages', () => void NavigatorUtil.openPath('/my/messageDetailPage', { params: { id: 'M6001' } }), '运单已签收'],
+    [
+      '运单记录 of the web trace',
+      RECORDS,
+      () => {
+        const order = waybill('2-3');
+        void NavigatorUtil.navigateTo('/rorderTracePage', { title: '轨迹', url: 'https://example.com/trace', waybillId: String(order.id), waybillSn: String(order.waybillSn), carNum: '陕Z0002' });
+      },
+      '运单记录',
+    ],
+  ];
+
+  it.each(SCREENS)('%s', async (_name, path, open, loaded) => {
+    signInAs('13800000001');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    mswServer.use(
+      http.post(
+        DEFAULT_BASE_URL + path,
+        async () => {
+          await answered;
+          return HttpResponse.json({ status: 400, message: '服务繁忙' });
+        },
+        { once: true },
+      ),
+    );
+    render(<App home={<div />} />);
+    act(open);
+    await waitFor(() => expect(document.querySelector('.state-layout[data-state="loading"]')).not.toBeNull());
+    expect(screen.queryByText(loaded)).toBeNull();
+    answer();
+    const failure = await screen.findByText('加载失败，点击屏幕重新加载');
+    expect(toastTexts()).toEqual(['服务繁忙']);
+    expect(screen.queryByText(loaded)).toBeNull();
+    await userEvent.click(failure);
+    expect(await screen.findByText(loaded)).toBeInTheDocument();
+    expect(screen.queryByText('加载失败，点击屏幕重新加载')).toBeNull();
+    expect(fakePlatform.requestsTo(path)).toHaveLength(1);
   });
 });

@@ -3,11 +3,8 @@ import { goodsOrderDefaultFilter, groupOptions, sameGoodsOrderFilter, type Goods
 import { TextController, useControllers } from '@/util/change_notifier';
 import { useEasyPopupRoute, type EasyPopupChild } from '@/widgets/easy_pop';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { InputNumberFormatter } from '@/widgets/input_formatters';
+import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import { ChipGrid, PanelButtons, PanelHeading, SlidingPanel } from './widgets/filter_panel_parts';
-
-/** The owner's mobile: eleven whole digits; a twelfth is refused and the field keeps its text. */
-const OWNER_MOBILE_FORMATTERS = [new InputNumberFormatter(11, 0)];
 
 export interface GoodsOrderDropMenuProps {
   ref?: Ref<EasyPopupChild>;
@@ -54,7 +51,7 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
         <PanelHeading>车主手机号</PanelHeading>
         <FormattedInput
           controller={fields.mobile}
-          formatters={OWNER_MOBILE_FORMATTERS}
+          formatters={MOBILE_FORMATTERS}
           aria-label="车主手机号"
           inputMode="numeric"
           enterKeyHint="done"

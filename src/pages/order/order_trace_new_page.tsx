@@ -6,18 +6,17 @@ import { useLoad } from '@/hooks/use_load';
 import { usePainted } from '@/hooks/use_painted';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import type { WaybillRecord } from '@/model/waybill';
-import { readOperationRecords, readTrack, traceKeysOf, TraceBodies, type OperationRecordView } from '@/model/waybill_trace';
+import { readOperationRecords, readTrack, traceKeysOf, TraceBodies } from '@/model/waybill_trace';
 import { locationService } from '@/platform/location';
 import { MapView, type MapController } from '@/platform/map/map_view';
 import { trackLayerOf } from '@/platform/map/track_layer';
 import { ToastUtils } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { drawTrack, NO_TRACK_TEXT } from './order_trace_draw';
-import { OrderRecordWidget } from './widgets/order_record_widget';
+import { TraceRecordsPanel } from './widgets/order_record_widget';
 import './order_page.css';
 import './order_trace_new_page.css';
 
-const NO_RECORDS: OperationRecordView[] = [];
 
 async function askLocation(): Promise<boolean> {
   const service = locationService();
@@ -52,7 +51,7 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
     key: ['orderTraceRecords', keys.waybillId],
     enabled: painted,
     load: () => call(ApiNet.getOrderTraceList, TraceBodies.traceList(keys.waybillId), readOperationRecords),
-  }).data ?? NO_RECORDS;
+  });
   const points = trajectory.data;
   const trackFailed = trajectory.failed;
 
@@ -115,11 +114,7 @@ export function OrderTraceNewPage({ orderInfo, isReceipt }: { orderInfo: Waybill
       <MyAppBar title="轨迹回放" />
       <div className="order-trace-body">
         <MapView zoom={14} zoomControlsEnabled={false} zoomGesturesEnabled onMapCreated={onMapCreated} />
-        {records.length > 0 && (
-          <div className="order-trace-records" data-testid="record-panel">
-            <OrderRecordWidget records={records} waybillSn={keys.waybillSn} plate={keys.plate} />
-          </div>
-        )}
+        <TraceRecordsPanel load={records} waybillSn={keys.waybillSn} plate={keys.plate} className="order-trace-records" />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
 import { FormattedInput, FormattedTextArea } from '../formatted_input';
-import type { TextInputFormatter } from '../input_formatters';
+import { MOBILE_FORMATTERS, type TextInputFormatter } from '../input_formatters';
 import { useFieldAnchor } from './field_anchor';
 import { FieldLabel } from './field_label';
 import { ScreenUtil } from '@/util/screen_util';
@@ -98,9 +98,9 @@ export function TextRow({ label, required, lines, ...field }: TextRowProps): Rea
   );
 }
 
-/** The "手机号" row: 11 characters at most, the phone keyboard. */
+/** The "手机号" row: a mobile number's 11 digits at most, the phone keyboard. */
 export function MobileRow({ controller }: { controller: TextController }): ReactNode {
-  return <TextRow label="手机号" controller={controller} hint="请输入手机号" maxLength={11} inputMode="tel" />;
+  return <TextRow label="手机号" controller={controller} hint="请输入手机号" formatters={MOBILE_FORMATTERS} inputMode="tel" />;
 }
 
 /**

@@ -22,8 +22,10 @@ describe('CheckCarOwnerPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('验证码不能为空')).toBeInTheDocument();
     expect(fakePlatform.requestsTo(LINK)).toHaveLength(0);
+    // Seven digits are no code: refused whole, not cut to six and sent.
     fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '1234567' } });
-    expect(screen.getByLabelText('验证码')).toHaveValue('123456');
+    expect(screen.getByLabelText('验证码')).toHaveValue('');
+    fireEvent.input(screen.getByLabelText('验证码'), { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(fakePlatform.requestsTo(LINK)).toHaveLength(1));
     expect(fakePlatform.requestsTo(LINK)[0].body).toMatchObject({ vehicleInfoId: 'V1', sessionToken: null, captcha: '123456' });

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { useValue, type TextController } from '@/util/change_notifier';
 import { FormModel, textField, useFormModel, valueField, type Check } from '@/widgets/form/form_model';
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
+import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';
 import { PlatformUtil } from '@/config/platform_util';
 import type { GoodsFilterRecord } from '@/model/offer_list_query';
@@ -199,7 +200,7 @@ export const HomeGoodsFilterDialog = forwardRef<EasyPopupChild, HomeGoodsFilterD
           {field(form.goodsNum, '货源编号', '请输入货源编号', { suggestions: false })}
           {field(form.goodsName, goodsLabel, '请输入' + goodsLabel)}
           {field(form.name, '客户名称', '请输入客户名称')}
-          {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', maxLength: 11 })}
+          {field(form.mobile, '发货员手机号', '请输入发货员手机号', { inputMode: 'numeric', formatters: MOBILE_FORMATTERS })}
           {filterMap.isOpenTrackStatus && (
             <>
               <div className="goods-filter-label">业务类型</div>

@@ -5,15 +5,13 @@ import { ClickableModel, useClickableModel } from '@/widgets/click_able_model';
 import { ConsumeComponent } from '@/widgets/consume_component';
 import { useFieldAnchor } from '@/widgets/form/field_anchor';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { InputNumberFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
+import { InputNumberFormatter, MOBILE_FORMATTERS, type TextInputFormatter } from '@/widgets/input_formatters';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { lazyPage } from '@/routers/lazy_page';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
 import { ScreenUtil } from '@/util/screen_util';
 import './login_widgets.css';
 
-/** Mobile numbers: at most 11 characters. */
-const PHONE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(11, 0)];
 /** SMS codes: at most 6 characters. */
 const CODE_FORMATTERS: readonly TextInputFormatter[] = [new InputNumberFormatter(6, 0)];
 
@@ -55,7 +53,7 @@ function NumericField({
 }
 
 /** The phone field ("手机号"); read-only where the phone is the signed-in user's. */
-export function PhoneField({ formatters = PHONE_FORMATTERS, ...rest }: NumericFieldProps): ReactNode {
+export function PhoneField({ formatters = MOBILE_FORMATTERS, ...rest }: NumericFieldProps): ReactNode {
   return <NumericField label="手机号" placeholder="请输入手机号" formatters={formatters} {...rest} />;
 }
 

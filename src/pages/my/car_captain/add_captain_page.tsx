@@ -13,6 +13,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { FormattedInput } from '@/widgets/formatted_input';
+import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import { TextController, useControllers, useValue } from '@/util/change_notifier';
 import { ScreenUtil } from '@/util/screen_util';
 import './captain_pages.css';
@@ -74,7 +75,7 @@ export function AddCaptainPage(): ReactNode {
         <FormattedInput
           type="tel"
           inputMode="tel"
-          maxLength={11}
+          formatters={MOBILE_FORMATTERS}
           controller={mobile}
           placeholder="请输入车队长登录手机号"
           enterKeyHint="search"

@@ -19,7 +19,7 @@ import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
-import { InputNumberFormatter } from '@/widgets/input_formatters';
+import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CustomButton } from '@/widgets/custom_button_widget';
 import { accountChoices, markedChoices, roleChoices, type Choice } from './operator_choices';
@@ -27,8 +27,6 @@ import { OperatorForm } from './operator_form';
 import { useFormModel } from '@/widgets/form/form_model';
 import { showOperatorListDialog } from './operator_list_dialog';
 import '../user/sub_user.css';
-
-const PHONE_FORMATTERS = [new InputNumberFormatter(11, 0, '[0-9.]')];
 
 function ChipCard({ label, choices, field, onRemove, onAdd }: { label: string; choices: readonly Choice[]; field: OperatorForm['accountMarks']; onRemove: (key: string) => void; onAdd: () => void }): ReactNode {
   const marks = useValue(field);
@@ -144,7 +142,7 @@ export function OperatorAddPage({ row }: { row?: OperatorRow }): ReactNode {
             <FormattedInput
               id="op-phone"
               controller={form.phone}
-              formatters={PHONE_FORMATTERS}
+              formatters={MOBILE_FORMATTERS}
               placeholder="请输入操作员手机号"
               inputMode="numeric"
               disabled={binding}

@@ -20,7 +20,7 @@ export const CHECK_FAILED_TEXT = '检查更新失败';
  * What the version check shows. A newer version comes as a plain object that the update dialog
  * can offer. Whatever the update service itself refuses with (a 404 for a version it has no
  * newer package for, an envelope with any failure code and message) means up to date. A check
- * that never reached the service keeps its own text (the network text, no service configured),
+ * that never reached the service keeps its own text (the request layer's toast, no service configured),
  * and an update answer the dialog refuses (no version, a download address that is not http(s))
  * is a failed check: neither is mistaken for being up to date, nor passes in silence.
  */

@@ -26,6 +26,7 @@ import { useRoute } from '@/routers/route_context';
 import { useValue } from '@/util/change_notifier';
 import { ToastUtils } from '@/util/toast_utils';
 import { FormattedInput } from '@/widgets/formatted_input';
+import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import { FormRow, TextRow } from '@/widgets/form/form_rows';
 import { useFormModel } from '@/widgets/form/form_model';
 import { FormPage } from '@/widgets/form/page_frames';
@@ -45,7 +46,7 @@ function PhoneRow({ form }: { form: AddUserForm }): ReactNode {
         controller={form.phone}
         aria-label="登录手机号"
         placeholder="请输入登录手机号"
-        maxLength={11}
+        formatters={MOBILE_FORMATTERS}
         inputMode="numeric"
         disabled={form.isEdit}
       />

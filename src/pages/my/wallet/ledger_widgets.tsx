@@ -25,6 +25,7 @@ import {
   type FreezeFilter,
 } from './wallet_tables';
 import { ScreenUtil } from '@/util/screen_util';
+import type { SignedAmount } from '@/model/wallet';
 import './wallet.css';
 
 export interface DayRange {
@@ -92,6 +93,11 @@ export function LedgerFilterBar({
       ) : null}
     </div>
   );
+}
+
+/** A movement's signed amount, red when money goes out and green otherwise. */
+export function LedgerAmount({ amount }: { amount: SignedAmount }): ReactNode {
+  return <span className={amount.out ? 'ledger-amount ledger-amount--out' : 'ledger-amount ledger-amount--in'}>{amount.text}</span>;
 }
 
 /** The sum under the bar: a label and "￥" with the amount in yuan. */

@@ -5,12 +5,11 @@ import { inoutLedgerBody, readInoutView, type InoutView } from '@/model/wallet';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { ArrearsListPage } from './arrears_list_page';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
-import { CopyButton, IncomeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';
-import { confirmedIncomeFilter, incomeSumLabel, isExpense, lastWeek, NO_INCOME_FILTER, PANEL_GAP, type IncomeFilter } from './wallet_tables';
+import { CopyButton, IncomeDropMenu, LedgerAmount, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';
+import { confirmedIncomeFilter, incomeSumLabel, lastWeek, NO_INCOME_FILTER, PANEL_GAP, type IncomeFilter } from './wallet_tables';
 import './wallet.css';
 
 function InoutItem({ row }: { row: InoutView }): ReactNode {
-  const out = isExpense(row.inoutType);
   return (
     <>
       <div className="ledger-line">
@@ -19,9 +18,7 @@ function InoutItem({ row }: { row: InoutView }): ReactNode {
       <div className="ledger-line">
         <span className="ledger-sn">{row.businessSn}</span>
         <CopyButton text={row.businessSn} />
-        <span className={out ? 'ledger-amount ledger-amount--out' : 'ledger-amount ledger-amount--in'}>
-          {(out ? '-' : '+') + row.amount}
-        </span>
+        <LedgerAmount amount={row.amount} />
       </div>
       <div className="ledger-line">
         <span className="ledger-time">{row.createTime}</span>

@@ -4,19 +4,16 @@ import { call } from '@/hooks/request';
 import { readTransferView, transferRecordsBody, type TransferView } from '@/model/wallet';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
-import { LedgerFilterBar, SumLine, type DayRange } from './ledger_widgets';
-import { isExpense, lastWeek, recordTypeOf } from './wallet_tables';
+import { LedgerAmount, LedgerFilterBar, SumLine, type DayRange } from './ledger_widgets';
+import { lastWeek, recordTypeOf } from './wallet_tables';
 import './wallet.css';
 
 function TransferItem({ row }: { row: TransferView }): ReactNode {
-  const out = isExpense(row.inoutType);
   return (
     <>
       <div className="ledger-line">
         <span className="ledger-title">{row.businessAbstract}</span>
-        <span className={out ? 'ledger-amount ledger-amount--out' : 'ledger-amount ledger-amount--in'}>
-          {(out ? '-' : '+') + row.amount}
-        </span>
+        <LedgerAmount amount={row.amount} />
       </div>
       <div className="ledger-line">
         <span className="ledger-time">{row.createTime}</span>

@@ -18,7 +18,6 @@ import {
   freezeButtonIcon,
   freezeButtonLabel,
   incomeSumLabel,
-  isExpense,
   lastWeek,
   NO_FREEZE_FILTER,
   NO_INCOME_FILTER,
@@ -119,10 +118,6 @@ describe('readers', () => {
     expect(readSum({ itemList: [] }, 'amount')).toBeUndefined();
     expect(readSum({ sum: {} }, 'amountSum')).toBe('0.00');
     expect(readSum({ sum: { totalAmount: 1234 } }, 'totalAmount')).toBe('12.34');
-  });
-
-  it('a direction of 2 as a number or a text is an expense', () => {
-    expect([isExpense(2), isExpense('2'), isExpense('1'), isExpense(''), isExpense(null)]).toEqual([true, true, false, false, false]);
   });
 });
 

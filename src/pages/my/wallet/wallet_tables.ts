@@ -3,7 +3,6 @@
 // together. The ledgers' filter options, their defaults and what a filter sends are here too.
 
 import dayjs from 'dayjs';
-import { TextUtil } from '@/util/text_util';
 
 // ---------------------------------------------------------------------------------------------
 // Transfers: three vocabularies and one mapping
@@ -227,11 +226,6 @@ export function arrearsKindText(orderType: string): string {
 
 export function freezeOrderText(orderType: string): string {
   return orderType === '1' ? '运单' : '发票';
-}
-
-/** "2" (a text or a number) is money going out. */
-export function isExpense(inoutType: unknown): boolean {
-  return TextUtil.equals(inoutType, '2');
 }
 
 // ---------------------------------------------------------------------------------------------

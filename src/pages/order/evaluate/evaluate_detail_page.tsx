@@ -8,6 +8,7 @@ import { assessmentGetBody, ENTRY_LABELS, readEvaluationEntries, type Evaluation
 import { assetUrl } from '@/res/assets';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { ScreenUtil } from '@/util/screen_util';
+import { LoadWaiting } from '@/widgets/state_layout';
 import './evaluate.css';
 
 const star = (size: number) => <img src={assetUrl('assets/order/star_on.png')} alt="" style={ScreenUtil.box(size, size)} />;
@@ -72,11 +73,15 @@ export function EvaluateDetailPage({ id }: { id: string }): ReactNode {
   return (
     <div className="evaluate-page">
       <MyAppBar title="评价详情" />
-      <div className="evaluate-scroll">
-        {(load.data ?? []).map((entry) => (
-          <Item key={entry.type} entry={entry} />
-        ))}
-      </div>
+      {load.data === undefined ? (
+        <LoadWaiting failed={load.failed && !load.fetching} onRetry={() => void load.reload()} />
+      ) : (
+        <div className="evaluate-scroll">
+          {load.data.map((entry) => (
+            <Item key={entry.type} entry={entry} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StateLayout, StateType } from '@/widgets/state_layout';
 import type { SpecialRow } from '@/model/vehicle_detail';
 import { assetUrl } from '@/res/assets';
 import { ImageUtils } from '@/util/image_utils';
@@ -98,13 +97,4 @@ export function SpecialCard({ rows }: { rows: readonly SpecialRow[] }): ReactNod
 export function RefusalLine({ checkStatus, checkRemark }: { checkStatus: string; checkRemark?: string }): ReactNode {
   if (checkStatus !== '4' || checkRemark === undefined) return null;
   return <div className="detail-parts-refusal">不通过原因：{checkRemark}</div>;
-}
-
-/** Until the record is there: a skeleton of its rows; after a failed load a tap asks again. */
-export function DetailWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactNode {
-  return failed ? (
-    <StateLayout type={StateType.error} hintText="加载失败，点击屏幕重新加载" retryLine="" onRetry={onRetry} />
-  ) : (
-    <StateLayout type={StateType.loading} />
-  );
 }

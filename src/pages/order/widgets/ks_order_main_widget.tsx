@@ -27,6 +27,7 @@ function ExceptionBadge({ count, corner }: { count: string; corner: boolean }): 
 }
 
 function Count({ count }: { count: string }): ReactNode {
+  if (count === '') return null;
   return (
     <span className="tile-count">
       <span className="ks-order-tile-number">{count}</span>

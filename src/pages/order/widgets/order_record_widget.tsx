@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import type { Load } from '@/hooks/use_load';
 import { assetUrl } from '@/res/assets';
+import { LoadWaiting } from '@/widgets/state_layout';
 import { recordPanelHeight, NOTE_ROW_HEIGHT, RECORD_ROW_HEIGHT, type OperationRecordView } from '@/model/waybill_trace';
 import { ScreenUtil } from '@/util/screen_util';
 import './order_record_widget.css';
@@ -29,7 +31,7 @@ function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
  * The floating panel "运单记录": the operation records of one waybill, newest first, folded to
  * the first two behind an arrow. It sends nothing; its owner hands the records over.
  */
-export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight / ScreenUtil.w(1) }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
+function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight / ScreenUtil.w(1) }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const n = records.length;
   const shown = expanded || n < 2 ? records : records.slice(0, 2);
@@ -59,6 +61,27 @@ export function OrderRecordWidget({ records, waybillSn, plate, screenHeight = wi
         >
           <img src={assetUrl(expanded ? 'assets/home/home_up.png' : 'assets/home/home_down.png')} alt="" style={ScreenUtil.box(12, 7)} />
         </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The record panel of a page that loads the records: the panel once they are answered (none at
+ * all: no panel); until then a skeleton in its place, and after a failed load the failure with a
+ * tap that asks again, rather than a map without a word.
+ */
+export function TraceRecordsPanel({ load, waybillSn, plate, className }: { load: Load<OperationRecordView[]>; waybillSn: string; plate?: string; className: string }): ReactNode {
+  const records = load.data;
+  if (records?.length === 0) return null;
+  return (
+    <div className={className} data-testid="record-panel">
+      {records === undefined ? (
+        <div className="order-record-widget order-record-widget--waiting">
+          <LoadWaiting inline failed={load.failed && !load.fetching} onRetry={() => void load.reload()} />
+        </div>
+      ) : (
+        <OrderRecordWidget records={records} waybillSn={waybillSn} plate={plate} />
       )}
     </div>
   );

@@ -3,14 +3,12 @@ import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
-import { readOperationRecords, TraceBodies, type OperationRecordView } from '@/model/waybill_trace';
+import { readOperationRecords, TraceBodies } from '@/model/waybill_trace';
 import { webAddress } from '@/util/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { OrderRecordWidget } from './order_record_widget';
+import { TraceRecordsPanel } from './order_record_widget';
 import '../order_page.css';
 import './order_trace_page.css';
-
-const NO_RECORDS: OperationRecordView[] = [];
 
 export interface OrderTracePageProps {
   title: string;
@@ -34,11 +32,10 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
     }
   }, [url]);
   const [loading, setLoading] = useState(page !== undefined);
-  const records =
-    useLoad({
-      key: ['orderTraceRecords', waybillId],
-      load: () => call(ApiNet.getOrderTraceList, TraceBodies.traceList(waybillId), readOperationRecords),
-    }).data ?? NO_RECORDS;
+  const records = useLoad({
+    key: ['orderTraceRecords', waybillId],
+    load: () => call(ApiNet.getOrderTraceList, TraceBodies.traceList(waybillId), readOperationRecords),
+  });
 
   return (
     <div className="order-page">
@@ -61,11 +58,7 @@ export function OrderTracePage({ title, url, waybillId, waybillSn, carNum }: Ord
             <SpinLoading aria-label="加载中" />
           </div>
         )}
-        {records.length > 0 && (
-          <div className="order-web-trace-records">
-            <OrderRecordWidget records={records} waybillSn={waybillSn} plate={carNum} />
-          </div>
-        )}
+        <TraceRecordsPanel load={records} waybillSn={waybillSn} plate={carNum} className="order-web-trace-records" />
       </div>
     </div>
   );
