@@ -1,6 +1,8 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { FakeState } from '../state';
-import { seeds } from '../seeds';
+import { sampleCompanySeeds, seeds } from '../seeds';
+import { evaluationListBody } from '../../src/model/evaluation';
+import { CANCEL_GROUPS, cancelListBody } from '../../src/model/cancel_list';
 import { waybillHandlers } from './waybill';
 import { callHandler, rowOf, type Page, type Row } from '../testing';
 
@@ -76,5 +78,20 @@ describe('fake waybills', () => {
     const counts = call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
     expect(counts).toMatchObject({ invitationCount: 26, waitLoadCount: 26, receiptCount: 7, loadExceptionCount: 1 });
     expect(call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP9' }).data).toBeNull();
+  });
+
+  it.each([
+    ['base', seeds],
+    ['sample company', sampleCompanySeeds],
+  ])('counts under 我的评价 and 已取消订单 the rows of the lists they open (%s)', (_name, rows) => {
+    const own = new FakeState(rows);
+    const user = { id: 'U3001', currentServiceProviderUserId: 'SP2001' };
+    const ask = <D = Page>(path: string, body: unknown) => callHandler<D>(waybillHandlers, 'api/' + path, body, { state: own, userId: 'U3001' });
+    const counts = ask<Row>('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
+    const evaluations = ask('trucking/truckingWaybillInfo/selectWaybillInfo', evaluationListBody(0, 1, user)).data;
+    const cancelled = ask('trucking/truckingWaybillInfo/selectWaybillInfo', cancelListBody(1, CANCEL_GROUPS[0].typeValue, '0', '', user)).data;
+    expect([counts.assessmentCount, counts.waybillCancelCount]).toEqual([evaluations.itemCount, cancelled.itemCount]);
+    expect(evaluations.itemCount).toBeGreaterThan(0);
+    expect(cancelled.itemCount).toBeGreaterThan(0);
   });
 });

@@ -7,7 +7,9 @@ import type { CancelListBody } from '../../src/model/cancel_list';
 import type { SearchBody } from '../../src/model/waybill_search';
 import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
 import { LIST_TYPES } from '../../src/model/waybill_list_type';
-import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
+import { assessmentStatus, evaluationQuery, isEvaluationQuery } from './waybill_detail';
+import { ASSESSMENT_STATUSES, FINISHED_STATUSES } from '../../src/model/evaluation';
+import { CANCEL_GROUPS } from '../../src/model/cancel_list';
 import { confirmPrepay } from './waybill_confirm';
 import { batchSettlementPage } from './settlement_apply';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
@@ -131,8 +133,10 @@ export const waybillHandlers: HandlerTable = {
       settlementApplyCount: countOf(rows, '5'),
       settlementOrderCount: countOf(rows, '6'),
       receiptCount: depositsOf(ctx).length,
-      assessmentCount: inStatus(rows, ['9', '11']).length,
-      waybillCancelCount: inStatus(rows, ['1-4', '1-6', '1-7', '1-11']).length,
+      // Each tile counts the rows of the list it opens: the evaluations still to give (the
+      // list's first tab) and every cancelled or rescinded waybill (its first group).
+      assessmentCount: inStatus(rows, FINISHED_STATUSES).filter((w) => ASSESSMENT_STATUSES[0].includes(assessmentStatus(ctx, w))).length,
+      waybillCancelCount: inStatus(rows, CANCEL_GROUPS[0].typeValue).length,
       loadExceptionCount: inStatus(rows, ['2-20']).length,
     });
   },
