@@ -84,6 +84,8 @@ function offerTerms(offer: Row): Row {
     agentId: text(offer.agentId),
     agentPrice: String(fen(offer.agentPrice)),
     agentPriceType: text(offer.agentPriceType),
+    // The rise and loss rows the receipt's pound-difference deduction is worked out by.
+    goodsIntervalSetting: rows(offer.goodsIntervalSetting).map((r) => ({ ...r })),
     waybillFeeList: rows(offer.goodsFee).map((f) => ({ name: text(f.name), amount: String(fen(f.amount)), feeUnit: text(f.feeUnit) })),
     settlementType: text(offer.settlementQuantityType) || '2',
     roundingIntConfig: text(offer.roundingIntConfig) === '1' ? '1' : '0',
@@ -177,6 +179,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
   // fees, the receipt deposit and the prepayments, as the settlement card and detail show them.
   const payable = row.payableFreightAmount === undefined ? freight : fen(row.payableFreightAmount);
   const prepaid = fen(row.prepayCashAmount) + fen(row.prepayOilGasAmount) + fen(row.offlinePrepaidAmount);
+  const insured = text(row.insureStatus) === '1';
   const own: Row = {
     waybillStatus: '5',
     freightAmount: String(freight),
@@ -193,6 +196,12 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     prepayTotalAmount: prepaid,
     waybillTotalAmount: fen(row.shipperAmount) + prepaid,
     settlementCashAmount: fen(row.shipperAmount),
+    // The waybill's dispatcher and the insurance its shipment confirmation settled.
+    shipperUserName: text(row.shipperName),
+    shipperUserMobile: text(row.shipperMobile),
+    insureType: insured ? '1' : '0',
+    insureAmount: insured ? fen(row.quotaPremium) : 0,
+    insureFeeAmount: insured ? fen(row.insurance) : 0,
     ...settledTerms(row, settled),
     checkMessage: null,
   };
