@@ -74,6 +74,28 @@ describe('fake waybills', () => {
     expect(call('settlement/SettlementReceiptOrder/receiptThaw', { waybillSnList: [first.waybillSn] }).status).toBe(400);
   });
 
+  it('pays a confirmed prepayment and freezes a single application out of the wallet, each with its ledger row', () => {
+    const amounts = rowOf(state.table<Row>('accountAmounts'), (a) => a.serviceProviderUserId === 'SP2001');
+    const newest = () => state.table<Row>('inoutOrders')[0];
+    const start = { balance: amounts.balance, freeze: amounts.freeze };
+    const w = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
+    const prepay = { prepayOperationType: '1', waybillId: w.id, prepayCashAmount: '155000', prepaidType: '1', prepayOilGasAmount: '115000', oilGasType: '2' };
+    expect(call('trucking/truckingPrepayInfo/prepayConfirm', prepay).message).toBe('预付确认成功');
+    expect([amounts.balance, amounts.freeze]).toEqual([start.balance - 270000, start.freeze]);
+    const [gas, cash] = state.table<Row>('inoutOrders');
+    expect([cash, gas]).toMatchObject([
+      { businessAbstract: '预付现金', amount: 155000, afterAmount: start.balance - 155000, businessSn: w.waybillSn },
+      { businessAbstract: '预付气', amount: 115000, afterAmount: start.balance - 270000 },
+    ]);
+
+    const settled = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '5');
+    const applied = Number(settled.settlementCashAmount) + Number(settled.settlementBrokerAmount ?? 0) + Number(settled.serviceFeeAmount);
+    expect(call('settlement/SettlementWaybill/settlementApplyWpp', { operateStatus: true, waybillSn: settled.waybillSn }).status).toBe(200);
+    expect([amounts.balance, amounts.freeze]).toEqual([start.balance - 270000 - applied, start.freeze + applied]);
+    expect(newest()).toMatchObject({ businessSn: settled.waybillSn, amount: applied, afterAmount: amounts.balance });
+    expect(state.table<Row>('freezes')[0]).toMatchObject({ businessSn: settled.waybillSn, businessAbstract: '结算冻结', amount: applied });
+  });
+
   it('counts by status group and answers data null for another company', () => {
     const counts = call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
     expect(counts).toMatchObject({ invitationCount: 26, waitLoadCount: 26, receiptCount: 7, loadExceptionCount: 1 });

@@ -11,7 +11,8 @@ import { assessmentStatus, evaluationQuery, isEvaluationQuery } from './waybill_
 import { ASSESSMENT_STATUSES, FINISHED_STATUSES } from '../../src/model/evaluation';
 import { CANCEL_GROUPS } from '../../src/model/cancel_list';
 import { confirmPrepay } from './waybill_confirm';
-import { batchSettlementPage } from './settlement_apply';
+import { batchSettlementPage, freezeForSettlement } from './settlement_apply';
+import { payOut, shortOf, type Outgoing } from './account_money';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
 import type { OrderCountBody } from '../../src/model/waybill_tiles';
 
@@ -117,6 +118,21 @@ const PREPAY_RETRY: Record<string, string> = { '1-8': '2-1', '1-9': '1-6', '1-10
 
 function countOf(rows: Row[], code: '0' | '1' | '2' | '3' | '4' | '5' | '6'): number {
   return inStatus(rows, LIST_TYPES[code].statusCodes).length;
+}
+
+/**
+ * What a confirmed prepayment pays out of the company's wallet: the cash, and the online oil or
+ * gas (an offline card is paid outside the platform).
+ */
+function prepaymentOf(b: CancelPrepayBody, waybillSn: string): Outgoing[] {
+  const online = text(b.prepaidType) === '1';
+  const oilGas = online ? Number(b.prepayOilGasAmount) || 0 : 0;
+  return [
+    { businessType: '8', businessAbstract: '预付现金', businessSn: waybillSn, amount: Number(b.prepayCashAmount) || 0 },
+    b.oilGasType === '2'
+      ? { businessType: '7', businessAbstract: '预付气', businessSn: waybillSn, amount: oilGas }
+      : { businessType: '6', businessAbstract: '预付油', businessSn: waybillSn, amount: oilGas },
+  ];
 }
 
 export const waybillHandlers: HandlerTable = {
@@ -356,8 +372,13 @@ export const waybillHandlers: HandlerTable = {
     const row = waybillToChange(ctx, b.waybillId, ['2-3']);
     if ('refused' in row) return row.refused;
     if (text(row.prepayConfirmStatus) !== '1') return fail('该运单没有待确认的预付');
-    if (kind === '1') confirmPrepay(row, b as unknown as Row);
-    else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
+    if (kind === '1') {
+      const paid = prepaymentOf(b, text(row.waybillSn));
+      const short = shortOf(ctx.state, companyOf(ctx), paid.reduce((n, p) => n + p.amount, 0));
+      if (short) return fail(short);
+      confirmPrepay(row, b as unknown as Row);
+      payOut(ctx.state, companyOf(ctx), paid);
+    } else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
     // "1" confirms the prepayment, "2" cancels it; either way nothing waits for the shipper any more.
     row.prepayConfirmStatus = kind === '1' ? '2' : '3';
     return ok(null, kind === '1' ? '预付确认成功' : '取消预付成功');
@@ -371,6 +392,8 @@ export const waybillHandlers: HandlerTable = {
     if (!row) return fail('运单不存在');
     if (text(row.waybillStatus) !== '5') return fail('运单状态已变更，请刷新后重试');
     if (b.operateStatus) {
+      const short = freezeForSettlement(ctx, [row]);
+      if (short) return fail(short);
       row.waybillStatus = '51';
       row.settlementStatus = '';
       return ok({ status: 2, message: '提交成功', data: [{ waybillSn: b.waybillSn, status: 1, message: '结算申请处理中' }] });
