@@ -45,7 +45,7 @@ function takeFromOffer(state: FakeState, waybill: Row, quantity: string): void {
  * confirmation prices it as the offer was published. `goodsInfoId` marks the waybill as one made
  * from a stored offer.
  */
-function offerTerms(offer: Row): Row {
+export function offerTerms(offer: Row): Row {
   const carload = text(offer.shippingFeeType) === '1';
   const deposit = offer.receiptStatus === true;
   const recipient = (deposit ? offer.recipient : null) as Row | null;

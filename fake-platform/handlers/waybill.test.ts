@@ -77,7 +77,7 @@ describe('fake waybills', () => {
   it('pays a confirmed prepayment and freezes a single application out of the wallet, each with its ledger row', () => {
     const amounts = rowOf(state.table<Row>('accountAmounts'), (a) => a.serviceProviderUserId === 'SP2001');
     const newest = () => state.table<Row>('inoutOrders')[0];
-    const start = { balance: amounts.balance, freeze: amounts.freeze };
+    const start = { balance: Number(amounts.balance), freeze: Number(amounts.freeze) };
     const w = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
     const prepay = { prepayOperationType: '1', waybillId: w.id, prepayCashAmount: '155000', prepaidType: '1', prepayOilGasAmount: '115000', oilGasType: '2' };
     expect(call('trucking/truckingPrepayInfo/prepayConfirm', prepay).message).toBe('预付确认成功');
