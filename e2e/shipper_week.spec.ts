@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { backToTab, openTile } from './waybill_steps';
 import { confirmWheel } from './wheel';
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, scrollToInList, scrollUntilRows, seedPreferences, sessionFor } from './fixtures';
 
 // A shipper's week by taps: an offer published with a receipt deposit and its recipient, edited
 // and saved, a vehicle invited, the waybill taken, shipped, its prepayment confirmed, received
-// and applied for settlement. Every screen on the way shows the offer's own figures, and the
-// receipt's rows add up to the final payment it shows.
+// and applied for settlement. Every figure one screen shows is shown again by the next (offer →
+// 发货确认 → 确认预付 → 收货确认 → settlement detail → the wallet's card and ledger), the
+// receipt's rows add up to the final payment it shows, and every waybill tile counts the rows
+// of the list it opens.
 
 const ADD_GOODS = 'api/trucking/truckingGoodsInfo/addGoodsInfo';
 const EDIT_OFFER = 'api/trucking/truckingGoodsInfo/editGoodsInfo';
@@ -25,6 +27,24 @@ const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"
 const receiptRow = (scope: Locator, label: string) =>
   scope.locator('.receipt-row, .receipt-rounding').filter({ has: scope.page().locator('.receipt-row__label', { hasText: new RegExp(`^${label}$`) }) });
 
+/** A row of a detail page by its title. */
+const infoRow = (scope: Locator, title: string) =>
+  scope.locator('.good-info-widget').filter({ has: scope.page().locator('.good-info-title', { hasText: new RegExp(`^${title}`) }) });
+const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
+
+/** The available and frozen amounts of the mine tab's balance card, in yuan. */
+async function wallet(page: Page): Promise<{ balance: number; freeze: number }> {
+  const answer = page.waitForResponse((r) => r.url().endsWith('api/account/AccountInfo/queryAccountAmount'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  const [amounts] = ((await (await answer).json()) as { data: { balance: number; freeze: number }[] }).data;
+  const shown = { balance: (amounts.balance / 100).toFixed(2), freeze: (amounts.freeze / 100).toFixed(2) };
+  await expect(mineTab(page).getByTestId('mine-balance')).toHaveText(shown.balance);
+  await expect(mineTab(page).getByTestId('mine-freeze')).toHaveText(shown.freeze);
+  return { balance: Number(shown.balance), freeze: Number(shown.freeze) };
+}
+
+const TILES = ['邀约列表', '发货确认', '待装货', '待卸货', '待收货确认', '结算申请', '结算订单', '押回单', '我的评价', '已取消订单'];
+
 /** Yuan text of a row's value ("1,234.50元" → 1234.5). */
 async function yuan(scope: Locator): Promise<number> {
   const match = /-?[\d,]+\.\d{2}/.exec(await scope.innerText());
@@ -36,6 +56,7 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   await seedPreferences(page, await sessionFor(request, '13800000001'));
   await page.goto('/');
   await expect(route(page, '/homePage')).toBeVisible();
+  const before = await wallet(page);
 
   // ---- publish: 48.50 a ton, 300 yuan cash prepaid, a 200 yuan receipt deposit to 周明, 5元以下抹零 ----
   await page.getByRole('tab', { name: '发货' }).click();
@@ -62,12 +83,17 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   await form.getByRole('button', { name: '收件人地址' }).click();
   await route(page, 'goods/recipientsPage').locator('.address-card').filter({ hasText: '周明' }).first().click();
   await expect(form.getByRole('button', { name: '收件人地址' })).toContainText('周明');
+  // A loss beyond 0.1 t is deducted at 120 yuan a ton.
+  const loss = form.locator('[data-section="loss"]');
+  await loss.getByRole('textbox', { name: '亏吨范围1' }).fill('0.1');
+  await loss.getByRole('textbox', { name: '亏吨扣款单价1' }).fill('120');
   await row(form, '尾款抹零设置').getByRole('radio', { name: '抹零', exact: true }).click();
   await row(form, '抹零规则').getByRole('radio', { name: '5元以下抹零' }).click();
   await form.getByRole('button', { name: '确认发布' }).click();
   await expect(lastToast(page)).toHaveText('发布成功');
   const [published] = (await fake.requests(ADD_GOODS)).map((r) => r.body);
   expect(published).toMatchObject({ transitPrice: '4850', prepayCashAmount: '30000', receiptStatus: true, receiptAmount: '20000', roundingIntConfig: '1', roundingIntRules: '2' });
+  expect(published.goodsIntervalList).toEqual([{ rangeValue: '0.1', baseAmount: '12000', remark: '', type: '1', intervalRule: '0' }]);
 
   // ---- the card: nothing under its counters yet; its QR code is issued ----
   const card = offersTab(page).getByTestId('goods-card').first();
@@ -154,9 +180,9 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   const prepaidCash = await yuan(receiptRow(receipt, '预付现金'));
   const prepaidOil = await yuan(receiptRow(receipt, '预付线上油气'));
   expect(prepaidCash).toBe(500);
-  // 30 t loaded, 29.8 t received at 48.50 a ton, less the pound-difference deduction.
-  const deduction = await yuan(receiptRow(receipt, '磅差扣款'));
-  expect(payable).toBeCloseTo(29.8 * 48.5 - deduction, 2);
+  // 30 t loaded, 29.8 t received at 48.50 a ton, less the offer's loss row: (0.2 − 0.1) t × 120 yuan.
+  await expect.poll(async () => yuan(receiptRow(receipt, '磅差扣款'))).toBe(12);
+  expect(payable).toBeCloseTo(29.8 * 48.5 - 12, 2);
   const final = Number(await finalPayment.inputValue());
   // The receipt deposit is held apart by the platform, not taken from the final payment.
   expect(final).toBeCloseTo(payable - prepaidCash - prepaidOil - rounded, 2);
@@ -171,17 +197,58 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   // ---- the platform reviews it; the settlement is applied for ----
   await fake.advance({ step: 'review', waybillSn: sn });
   const settlements = await openTile(page, '结算申请');
+  // ---- the settlement detail: what the receipt confirmation settled, by the waybill's own record ----
+  // Oldest first: the new waybill is at the foot of the list.
+  const settlementCard = await scrollToInList(settlements.locator('.jk-list-view'), settlements.locator(`.settlement-card[data-waybill-sn="${sn}"]`));
+  await settlementCard.locator('.settlement-card__title-text').click();
+  const detail = route(page, '/newOrderSettlementDetailPage');
+  await expect(infoRow(detail, '运单编号')).toContainText(sn);
+  await expect(infoRow(detail, '发货员')).toContainText('张伟');
+  await expect(infoRow(detail, '运输单价')).toContainText('48.50元/吨');
+  await expect(infoRow(detail, '装货数量')).toContainText('30');
+  await expect(infoRow(detail, '卸货数量')).toContainText('29.8');
+  expect(await yuan(infoRow(detail, '磅差扣款'))).toBe(12);
+  expect(await yuan(infoRow(detail, '应付运费'))).toBeCloseTo(payable, 2);
+  expect(await yuan(infoRow(detail, '抹零金额'))).toBeCloseTo(rounded, 2);
+  expect(await yuan(infoRow(detail, '押回单金额'))).toBe(200);
+  expect(await yuan(infoRow(detail, '预付现金金额'))).toBe(500);
+  expect(await yuan(infoRow(detail, '司机尾款'))).toBeCloseTo(final, 2);
+  // 芷澜网络货运平台 insures nothing, and no fleet captain carried the waybill.
+  await expect(infoRow(detail, '投保类型')).toContainText('免投保');
+  await expect(detail.getByText('运费车队长收')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+
   await settlements.getByRole('button', { name: '批量结算申请' }).click();
   const batch = route(page, '/ordersSettlementApplyPage');
   const batchCard = batch.locator(`.batch-card[data-waybill-sn="${sn}"]`);
   await expect(batchCard).toContainText(`司机尾款：${final.toFixed(2)}元`);
   await batchCard.click();
+  const applied = await yuan(batch.locator('.batch-total'));
+  expect(applied).toBeGreaterThanOrEqual(final);
   await batch.getByRole('button', { name: '批量申请' }).click();
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
   await expect(batch.locator('.batch-selected')).toHaveCount(0);
   expect((await fake.requests(APPLY)).map((r) => r.body)).toEqual([{ companyUserId: 'SP2001', operateStatus: true, waybillSnList: [sn] }]);
   await batch.getByRole('button', { name: '返回' }).click();
   await backToTab(page, settlements);
+
+  // ---- the wallet: the prepayment paid, the application frozen; the ledger's newest rows carry the card's balance ----
+  const after = await wallet(page);
+  expect(after.balance).toBeCloseTo(before.balance - 500 - applied, 2);
+  expect(after.freeze).toBeCloseTo(before.freeze + applied, 2);
+  await mineTab(page).getByRole('button', { name: '收支明细' }).click();
+  const ledger = route(page, 'my/walletIncomeListPage');
+  const [settled, prepaid] = [ledger.locator('.ledger-row').nth(0), ledger.locator('.ledger-row').nth(1)];
+  await expect(settled).toContainText('运费结算');
+  await expect(settled).toContainText(sn);
+  await expect(settled.locator('.ledger-amount')).toHaveText(`-${applied.toFixed(2)}`);
+  await expect(settled).toContainText(`余额 ${after.balance.toFixed(2)}`);
+  await expect(prepaid).toContainText('预付现金');
+  await expect(prepaid.locator('.ledger-amount')).toHaveText('-500.00');
+  await expect(prepaid).toContainText(`余额 ${(before.balance - 500).toFixed(2)}`);
+  await ledger.getByRole('button', { name: '返回' }).click();
+  await expect(ledger).toHaveCount(0);
 
   // ---- the app opened again: the offer's card counts its one waybill, in settlement ----
   await page.reload();
@@ -191,4 +258,23 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   await again.getByRole('button', { name: '1 全部' }).click();
   await expect(top(page).getByRole('heading', { name: '全部' })).toBeVisible();
   await expect(top(page).getByText(sn)).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  // ---- every tile counts the rows of the list it opens ----
+  for (const title of TILES) {
+    await page.getByRole('tab', { name: '运单' }).click();
+    const count = Number((await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).locator('.tile-count').innerText()).replace(/\D/g, ''));
+    const pages = await page.locator('.nav-page').count();
+    const list = await openTile(page, title);
+    const rows = list.locator('.jk-list-view').first();
+    await scrollUntilRows(rows, count);
+    // At its foot the list says it holds them all.
+    if (count > 0) {
+      await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list.getByText('没有更多数据了！')).toBeVisible();
+      await expect(rows).toHaveAttribute('data-rows', String(count));
+    }
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.nav-page')).toHaveCount(pages);
+  }
 });
