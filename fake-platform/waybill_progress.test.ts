@@ -23,7 +23,8 @@ describe('a waybill moved on outside the app', () => {
     Object.assign(offer, { shippingFeeType: '2', transitPrice: '10001', numberUnits: '吨', goodsNameAlias: '煤炭', goodsRemainingNumber: 100 });
     Object.assign(offer, { insureStatus: '1', quotaPremium: 30000000, insurance: 9000, insureProductId: 'I1006' });
     invite(String(offer.id));
-    const taken = advanceWaybill(state, { step: 'take', goodsId: String(offer.id) });
+    // Named by the 货源编号 the app shows, as well as by its id.
+    const taken = advanceWaybill(state, { step: 'take', goodsId: String(offer.goodsSn) });
     if (!('waybill' in taken)) throw new Error(taken.error);
     const sn = String(taken.waybill.waybillSn);
     expect(taken.waybill).toMatchObject({ waybillStatus: '1-5', goodsInfoSn: offer.goodsSn, transitPrice: 10001, shippingFeeType: '2', goodsName: '煤炭' });
@@ -53,7 +54,8 @@ describe('a waybill moved on outside the app', () => {
     Object.assign(taken.waybill, { waybillStatus: '2-6', receiveNumber: '30', settlementNumber: '30', shipperAmount: 250030 });
     advanceWaybill(state, { step: 'review', waybillSn: sn });
     expect(taken.waybill).toMatchObject({ waybillStatus: '5', freightAmount: '300030', settlementCashAmount: 250030, unloadNumber: 30, goodsInfo: '煤炭 30吨' });
-    expect(taken.waybill.receiptName).toEqual(expect.any(String));
+    // The deposit's mailing address is the offer's recipient's, not a seeded one.
+    expect([taken.waybill.receiptName, taken.waybill.receiptAddr]).toEqual([recipient.name, expect.stringContaining(String(recipient.address))]);
 
     // Its settlement detail is the waybill's own: its dispatcher, its offer's insurance and
     // product, and no fleet captain for a waybill that no captain carried.

@@ -145,7 +145,8 @@ function settledTerms(row: Row, settled: number): Row {
 export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill: Row } | { error: string } {
   const now = timeText(new Date(), 0);
   if (body.step === 'take') {
-    const offer = state.table<Row>('goodsInfo').find((g) => g.id === body.goodsId && g.goodsType === '1');
+    // The offer by its id, or by the 货源编号 its card and detail show.
+    const offer = state.table<Row>('goodsInfo').find((g) => g.goodsType === '1' && (g.id === body.goodsId || g.goodsSn === body.goodsId));
     if (!offer) return { error: `no offer ${body.goodsId}` };
     // The newest invitation to the offer (the invitation puts it first).
     const row = state.table<Row>('waybills').find((w) => w.goodsInfoSn === offer.goodsSn && text(w.waybillStatus) === '1-1');
@@ -202,6 +203,9 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     insureType: insured ? '1' : '0',
     insureAmount: insured ? fen(row.quotaPremium) : 0,
     insureFeeAmount: insured ? fen(row.insurance) : 0,
+    insureUndertaker: insured && text(row.premiumUndertaker) !== '' ? text(row.premiumUndertaker) : null,
+    // Where the receipt is mailed, as the receipt confirmation named it.
+    receiptAddr: text(row.receiptAddress) || null,
     ...settledTerms(row, settled),
     checkMessage: null,
   };
