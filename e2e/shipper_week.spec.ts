@@ -261,8 +261,11 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   await top(page).getByRole('button', { name: '返回' }).click();
 
   // ---- every tile counts the rows of the list it opens ----
+  const counted = page.waitForResponse((r) => r.url().endsWith('api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount'));
+  await page.getByRole('tab', { name: '运单' }).click();
+  const counts = ((await (await counted).json()) as { data: Record<string, number> }).data;
+  await expect(page.locator('.ks-order-tile', { has: page.getByText('邀约列表', { exact: true }) }).locator('.tile-count')).toHaveText(`${counts.invitationCount} 条`);
   for (const title of TILES) {
-    await page.getByRole('tab', { name: '运单' }).click();
     const count = Number((await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).locator('.tile-count').innerText()).replace(/\D/g, ''));
     const pages = await page.locator('.nav-page').count();
     const list = await openTile(page, title);
@@ -277,4 +280,125 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
     await list.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(pages);
   }
+});
+
+test('one insured offer, one premium: publishing, 修改保费, 修改货源, 发货确认 and the settlement detail; the quantity changed is the one 修改货源 reads', async ({ page, request, fake }) => {
+  await fake.patch('platformConfig', { platformId: 'P01' }, { insureEnable: true });
+  await seedPreferences(page, await sessionFor(request, '13800000001'));
+  await page.goto('/');
+  await expect(route(page, '/homePage')).toBeVisible();
+
+  // ---- publish 100.5 t of steel insured for 200,000 yuan: 60.00 at the product's 0.03 % ----
+  await page.getByRole('tab', { name: '发货' }).click();
+  const form = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');
+  await form.getByRole('textbox', { name: '货源信息' }).fill('宝鸡-太原钢材');
+  await form.getByRole('textbox', { name: '货物名称' }).fill('钢材');
+  await form.getByRole('button', { name: '货源类别' }).click();
+  await confirmWheel(page);
+  await form.getByRole('textbox', { name: '货物单价' }).fill('4200');
+  await form.getByRole('textbox', { name: '货物数量' }).fill('100.5');
+  await form.getByRole('button', { name: '客户名称' }).click();
+  await route(page, 'goods/clientPage').locator('.address-card').first().click();
+  await form.getByRole('textbox', { name: '运输单价' }).fill('85');
+  for (const [end, index] of [['起始地', 0], ['目的地', 1]] as const) {
+    await form.getByRole('button', { name: `选择${end}` }).click();
+    await route(page, 'goods/linePage').locator('.address-card').nth(index).click();
+    await expect(route(page, 'goods/linePage')).toHaveCount(0);
+  }
+  await expect(form.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
+  await row(form, '投保类型').getByRole('radio', { name: '定额' }).click();
+  await form.getByRole('button', { name: '投保产品' }).click();
+  await route(page, '/selectInsurancePage').getByRole('option').first().click();
+  await route(page, '/selectInsurancePage').getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '投保产品' })).toHaveText('公路货运综合险');
+  await form.getByRole('textbox', { name: '保额' }).fill('200000');
+  await expect(form.getByTestId('premium')).toHaveText('60.00');
+  await form.getByRole('button', { name: '确认发布' }).click();
+  await expect(lastToast(page)).toHaveText('发布成功');
+  expect((await fake.requests(ADD_GOODS)).map((r) => r.body)).toEqual([expect.objectContaining({ quotaPremium: '20000000', insurance: '6000', insureProductId: 'I1001' })]);
+
+  // ---- 修改保费 to 300,000 yuan: 90.00, by the same rule; 修改数量 to 120 ----
+  const card = offersTab(page).getByTestId('goods-card').first();
+  await expect(card).toContainText('宝鸡-太原钢材');
+  await card.getByTestId('goods-name').click();
+  await expect(page.getByRole('heading', { name: '货源详情' })).toBeVisible();
+  const changeCard = page.getByTestId('change-card');
+  await changeCard.getByRole('button', { name: '保费', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '修改保费' })).toBeVisible();
+  await page.getByLabel('投保金额').fill('300000');
+  await top(page).getByText('投保类型').click();
+  await expect(page.getByTestId('premium')).toHaveText('90.00');
+  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await expect(lastToast(page)).toHaveText('修改成功');
+  await expect(page.getByRole('region', { name: '投保' })).toContainText('90.00元');
+  await changeCard.getByRole('button', { name: '数量', exact: true }).click();
+  await page.getByLabel('数量', { exact: true }).fill('120');
+  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await expect(lastToast(page)).toHaveText('修改成功');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '货源详情' })).toHaveCount(0);
+
+  // ---- 修改货源 reads the quantity and the premium the changes left ----
+  await card.getByRole('button', { name: '暂停' }).click();
+  await expect(card.getByText('已暂停')).toBeVisible();
+  await card.getByRole('button', { name: '修改' }).click();
+  const edit = route(page, 'goods/editGoodsPage');
+  await expect(edit.getByRole('heading', { name: '修改货源' })).toBeVisible();
+  await expect(edit.getByRole('textbox', { name: '货物数量' })).toHaveValue('120.000');
+  await expect(edit.getByRole('textbox', { name: '保额' })).toHaveValue('300000.00');
+  await expect(edit.getByTestId('premium')).toHaveText('90.00');
+  await edit.getByRole('button', { name: '保存货源' }).click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(lastToast(page)).toHaveText('修改成功');
+  expect((await fake.requests(EDIT_OFFER)).map((r) => r.body)).toEqual([expect.objectContaining({ goodsNumber: '120.000', quotaPremium: '30000000', insurance: '9000' })]);
+  await card.getByRole('button', { name: '启用' }).click();
+  await expect(card.getByText('已启用')).toBeVisible();
+
+  // ---- invited, taken: 发货确认 shows the offer's insurance and premium ----
+  await card.getByRole('button', { name: '邀约' }).click();
+  const chooser = route(page, '/selectCarPage');
+  await chooser.getByTestId('select-car-row').first().getByRole('checkbox').click();
+  await chooser.getByRole('button', { name: '邀约' }).click();
+  await expect(route(page, '/selectCarPage')).toHaveCount(0);
+  const [grab] = (await fake.requests<{ goodsIdList: string[] }>(GRAB)).map((r) => r.body);
+  const waybill = await fake.advance({ step: 'take', goodsId: grab.goodsIdList[0] });
+  const sn = String(waybill.waybillSn);
+  const shipments = await openTile(page, '发货确认');
+  await shipments.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '确认', exact: true }).click();
+  const shipment = top(page);
+  await expect(shipment.getByRole('heading', { name: '发货确认' })).toBeVisible();
+  await expect(shipment.getByText('85.00元/吨')).toBeVisible();
+  await expect(shipment.getByText('公路货运综合险')).toBeVisible();
+  await expect(shipment.getByLabel('保额')).toHaveValue('300000.00');
+  await expect(shipment.locator('[data-row="保费"]')).toContainText('90.00');
+  await shipment.getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(async () => (await fake.requests('api/trucking/truckingWaybillInfo/shipperConfirm')).length).toBe(1);
+  await expect(shipments.getByRole('heading', { name: '发货确认' })).toHaveCount(1);
+  expect((await fake.requests('api/trucking/truckingWaybillInfo/shipperConfirm')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ insureStatus: '1', quotaPremium: '30000000', insurance: '9000', insureProductId: 'I1001' }),
+  ]);
+  await backToTab(page, shipments);
+
+  // ---- loaded, unloaded, received, reviewed: the settlement detail insures as 发货确认 did ----
+  await fake.advance({ step: 'load', waybillSn: sn, quantity: '32' });
+  await fake.advance({ step: 'unload', waybillSn: sn, quantity: '32' });
+  const receipts = await openTile(page, '待收货确认');
+  await receipts.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '收货确认', exact: true }).click();
+  const receipt = route(page, '/orderReceiptDetailPage');
+  await expect(receipt.getByText(sn)).toBeVisible();
+  await expect.poll(async () => (await fake.requests(SETTLEMENT_CALC)).length).toBe(1);
+  await receipt.getByRole('button', { name: '确认' }).click();
+  await expect(lastToast(page)).toHaveText('收货确认成功');
+  await backToTab(page, receipts);
+  await fake.advance({ step: 'review', waybillSn: sn });
+  const settlements = await openTile(page, '结算申请');
+  const settlementCard = await scrollToInList(settlements.locator('.jk-list-view'), settlements.locator(`.settlement-card[data-waybill-sn="${sn}"]`));
+  await settlementCard.locator('.settlement-card__title-text').click();
+  const detail = route(page, '/newOrderSettlementDetailPage');
+  await expect(infoRow(detail, '运单编号')).toContainText(sn);
+  await expect(infoRow(detail, '投保类型')).toContainText('定额');
+  await expect(infoRow(detail, '投保产品名称')).toContainText('公路货运综合险(费率0.030%)');
+  await expect(infoRow(detail, '保额')).toContainText('300000.00');
+  await expect(infoRow(detail, '保费')).toContainText('90.00');
+  await expect(infoRow(detail, '发货员')).toContainText('张伟');
 });
