@@ -18,7 +18,8 @@ export interface Outgoing {
 /** The freeze kind a settlement application holds its amounts under. */
 const SETTLEMENT_FREEZE = { businessType: '3', businessAbstract: '结算冻结' } as const;
 
-function amountsOf(state: FakeState, accountId: string): FakeAmount {
+/** The amounts of an account, a row of nothing made for one that has none yet. */
+export function amountsOf(state: FakeState, accountId: string): FakeAmount {
   const rows = state.table<FakeAmount>('accountAmounts');
   let row = rows.find((r) => r.serviceProviderUserId === accountId);
   if (!row) {
