@@ -139,6 +139,8 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await expect(batchCard).toContainText(`司机尾款：${finalPayment}元`);
   await batchCard.click();
   await expect(batch.locator('.batch-selected')).toContainText('已选1单');
+  // What the application freezes: the final payment with the service fee, the footer's 合计.
+  const total = (await batch.locator('.batch-total').innerText()).replace('¥', '');
   await batch.getByRole('button', { name: '批量申请' }).click();
   const ask = page.getByRole('dialog', { name: '温馨提示' });
   await expect(ask.getByText('是否确认进行批量结算申请操作?')).toBeVisible();
@@ -158,14 +160,14 @@ test('the main road: publish, invite, ship, receive with a changed quantity, app
   await detail.getByRole('button', { name: '返回' }).click();
   await backToTab(page, settlements);
 
-  // ---- the wallet: the application froze the final payment; the ledger of the account ----
+  // ---- the wallet: the application froze what it applied for; the ledger of the account ----
   await page.getByRole('tab', { name: '我的' }).click();
   const mine = visibleTab(page, 'mine');
   await mine.getByRole('button', { name: '冻结明细' }).click();
   const freezes = route(page, '/freezeListPage');
   await expect(freezes.locator('.ledger-row').first()).toContainText('结算冻结');
   await expect(freezes.locator('.ledger-row').first()).toContainText(sn);
-  await expect(freezes.locator('.ledger-row').first()).toContainText(finalPayment);
+  await expect(freezes.locator('.ledger-row').first()).toContainText(total);
   expect((await fake.requests(FREEZE)).at(-1)?.body).toMatchObject({ targetId: 'SP2001', pageNum: 1 });
   await freezes.getByRole('button', { name: '返回' }).click();
   await mine.getByRole('button', { name: '收支明细' }).click();

@@ -73,15 +73,15 @@ test('from the detail: price, quantity, prepayment and insurance change, and the
   await change(page, '保费').click();
   await expect(page.getByRole('heading', { name: '修改保费' })).toBeVisible();
   await page.getByRole('radio', { name: '定额' }).click();
-  await page.getByLabel('投保金额').fill('200');
+  await page.getByLabel('投保金额').fill('200000');
   await page.locator('.nav-page').last().getByText('投保类型').click();
-  await expect(page.getByTestId('premium')).toHaveText('5.00');
+  await expect(page.getByTestId('premium')).toHaveText('60.00');
   await confirm(page);
   await backOnDetail(page);
   const premiums = await fake.requests('api/trucking/truckingGoodsInfo/calculateInsurance');
-  expect(premiums[premiums.length - 1].body).toEqual({ goodsCategoty: '1001', platformId: expect.any(String), quotaPremium: '20000' });
-  expect(await lastBody(fake)).toMatchObject({ editValue: 'insuranceSetting', insureStatus: '1', quotaPremium: '20000', insurance: '500' });
-  await expect(page.getByRole('region', { name: '投保' })).toContainText('5.00元');
+  expect(premiums[premiums.length - 1].body).toEqual({ goodsCategoty: '1001', platformId: expect.any(String), quotaPremium: '20000000' });
+  expect(await lastBody(fake)).toMatchObject({ editValue: 'insuranceSetting', insureStatus: '1', quotaPremium: '20000000', insurance: '6000' });
+  await expect(page.getByRole('region', { name: '投保' })).toContainText('60.00元');
 
   // Back on the prepayment page asks first.
   await change(page, '预付').click();

@@ -24,7 +24,7 @@ test('the waybill tab: ten tiles with their counts, the 待装货 badge, and a l
 
   await expect(tileCount(page, '邀约列表')).toHaveText('26 条');
   const counts = await page.locator('.ks-order-tile .tile-count').allTextContents();
-  expect(counts.map((c) => c.trim())).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '3 条', '4 条']);
+  expect(counts.map((c) => c.trim())).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '10 条', '13 条']);
   await expect(tile(page, '待装货').locator('.load-exception-badge')).toHaveText('异常1');
   expect(await page.locator('.load-exception-badge').count()).toBe(1);
   expect((await fake.requests(COUNT)).map((r) => r.body)).toEqual([{ shipperUserId: 'U3001', companyId: 'SP2001' }]);

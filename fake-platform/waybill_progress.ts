@@ -45,7 +45,7 @@ function takeFromOffer(state: FakeState, waybill: Row, quantity: string): void {
  * confirmation prices it as the offer was published. `goodsInfoId` marks the waybill as one made
  * from a stored offer.
  */
-function offerTerms(offer: Row): Row {
+export function offerTerms(offer: Row): Row {
   const carload = text(offer.shippingFeeType) === '1';
   const deposit = offer.receiptStatus === true;
   const recipient = (deposit ? offer.recipient : null) as Row | null;
@@ -84,6 +84,8 @@ function offerTerms(offer: Row): Row {
     agentId: text(offer.agentId),
     agentPrice: String(fen(offer.agentPrice)),
     agentPriceType: text(offer.agentPriceType),
+    // The rise and loss rows the receipt's pound-difference deduction is worked out by.
+    goodsIntervalSetting: rows(offer.goodsIntervalSetting).map((r) => ({ ...r })),
     waybillFeeList: rows(offer.goodsFee).map((f) => ({ name: text(f.name), amount: String(fen(f.amount)), feeUnit: text(f.feeUnit) })),
     settlementType: text(offer.settlementQuantityType) || '2',
     roundingIntConfig: text(offer.roundingIntConfig) === '1' ? '1' : '0',
@@ -143,7 +145,8 @@ function settledTerms(row: Row, settled: number): Row {
 export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill: Row } | { error: string } {
   const now = timeText(new Date(), 0);
   if (body.step === 'take') {
-    const offer = state.table<Row>('goodsInfo').find((g) => g.id === body.goodsId && g.goodsType === '1');
+    // The offer by its id, or by the 货源编号 its card and detail show.
+    const offer = state.table<Row>('goodsInfo').find((g) => g.goodsType === '1' && (g.id === body.goodsId || g.goodsSn === body.goodsId));
     if (!offer) return { error: `no offer ${body.goodsId}` };
     // The newest invitation to the offer (the invitation puts it first).
     const row = state.table<Row>('waybills').find((w) => w.goodsInfoSn === offer.goodsSn && text(w.waybillStatus) === '1-1');
@@ -177,6 +180,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
   // fees, the receipt deposit and the prepayments, as the settlement card and detail show them.
   const payable = row.payableFreightAmount === undefined ? freight : fen(row.payableFreightAmount);
   const prepaid = fen(row.prepayCashAmount) + fen(row.prepayOilGasAmount) + fen(row.offlinePrepaidAmount);
+  const insured = text(row.insureStatus) === '1';
   const own: Row = {
     waybillStatus: '5',
     freightAmount: String(freight),
@@ -193,6 +197,15 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     prepayTotalAmount: prepaid,
     waybillTotalAmount: fen(row.shipperAmount) + prepaid,
     settlementCashAmount: fen(row.shipperAmount),
+    // The waybill's dispatcher and the insurance its shipment confirmation settled.
+    shipperUserName: text(row.shipperName),
+    shipperUserMobile: text(row.shipperMobile),
+    insureType: insured ? '1' : '0',
+    insureAmount: insured ? fen(row.quotaPremium) : 0,
+    insureFeeAmount: insured ? fen(row.insurance) : 0,
+    insureUndertaker: insured && text(row.premiumUndertaker) !== '' ? text(row.premiumUndertaker) : null,
+    // Where the receipt is mailed, as the receipt confirmation named it.
+    receiptAddr: text(row.receiptAddress) || null,
     ...settledTerms(row, settled),
     checkMessage: null,
   };

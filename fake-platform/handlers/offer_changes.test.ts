@@ -47,7 +47,12 @@ describe('fake offer changes', () => {
 
   it('pages the records ten at a time and answers the premium and the types', () => {
     expect(records('goodsPrice').itemList).toHaveLength(1);
-    expect(call('api/trucking/truckingGoodsInfo/calculateInsurance', { goodsCategoty: '1001', platformId: 'P01', quotaPremium: '50000' }).data).toBe(1250);
+    // One rule on every path: the product's rate (the platform's product when no id comes), at least one yuan.
+    const premium = (body: Record<string, string>) => call('api/trucking/truckingGoodsInfo/calculateInsurance', { goodsCategoty: '1001', ...body });
+    expect(premium({ platformId: 'P01', quotaPremium: '30000000' }).data).toBe(9000);
+    expect(premium({ platformId: 'P02', quotaPremium: '30000000', insureProductId: 'I1006' }).data).toBe(9000);
+    expect(premium({ platformId: 'P01', quotaPremium: '20000' }).data).toBe(100);
+    expect(premium({ platformId: 'P09', quotaPremium: '30000000' }).message).toBe('该平台未开通货物保险');
     expect(call('api/trucking/truckingInsuranceConfig/getInsuranceType', { goodsCategoty: '煤炭', platformId: 'P01' }).data).toEqual({ '1': '定额' });
     expect(call('api/platform/Dictionary/getDictionaryByVehicleType', { dictCode: 'vehicleType', dictName: '' }).data).toHaveLength(10);
   });

@@ -4,7 +4,7 @@
 
 import { BodyError, conditionsOf, expectBody, fail, field, ok, paginate, type HandlerTable, type Schema } from '../core';
 import type { FakeState } from '../state';
-import { waybillConfirmHandlers } from './waybill_confirm';
+import { premiumOf, waybillConfirmHandlers } from './waybill_confirm';
 
 type Row = Record<string, unknown>;
 
@@ -66,7 +66,15 @@ const ITEMS: Record<string, { keys: Schema; change: ItemChange }> = {
     change: (b, row) => {
       const n = decimal(b.goodsRemainingNumber, 'goodsRemainingNumber');
       if (n <= 0) return failChange('货源数量必须大于0');
-      return { before: { goodsNumber: row.goodsRemainingNumber }, after: { goodsNumber: b.goodsRemainingNumber }, apply: () => (row.goodsRemainingNumber = n) };
+      // The quantity left is what changes; the offer's quantity, which the edit form shows, is
+      // what was already taken plus the new quantity left.
+      const taken = Math.max(0, Number(row.goodsNumber) - Number(row.goodsRemainingNumber)) || 0;
+      const apply = () => {
+        row.goodsRemainingNumber = n;
+        const total = Math.round((taken + n) * 1000) / 1000;
+        row.goodsNumber = typeof row.goodsNumber === 'number' ? total : String(total);
+      };
+      return { before: { goodsNumber: row.goodsRemainingNumber }, after: { goodsNumber: b.goodsRemainingNumber }, apply };
     },
   },
   agentPrice: {
@@ -165,11 +173,6 @@ function liveOffer(state: FakeState, id: unknown): Row | undefined {
   return state.table<Row>('goodsInfo').find((r) => r.goodsType === '1' && r.deleteStatus !== true && text(r.id) === text(id));
 }
 
-/** The premium of an insured amount: 2.5 % of it, in whole fen. */
-function premiumOf(quotaFen: number): number {
-  return Math.round((quotaFen * 25) / 1000);
-}
-
 export const offerChangeHandlers: HandlerTable = {
   'api/trucking/truckingGoodsInfo/modifyGoodsInfo': (body, { state, userId }) => {
     const b = expectBody(body, { goodsInfoId: 'string', editValue: 'string' });
@@ -226,8 +229,9 @@ export const offerChangeHandlers: HandlerTable = {
     return ok(b.goodsCategoty === '危险品' ? {} : { '1': '定额' });
   },
 
-  // The offer's insurance is priced by its amount alone; a premium for an insurance product (the
-  // waybill confirmations send its id) is the product's rate.
+  // A premium is the product's rate. The publish and edit forms and the confirmations send the
+  // product's id; the insurance change page sends none, and is priced by the platform's product,
+  // which is the product its offers are insured with.
   'api/trucking/truckingGoodsInfo/calculateInsurance': (body, ctx, req) => {
     if (body !== null && typeof body === 'object' && 'insureProductId' in body) {
       return waybillConfirmHandlers['api/trucking/truckingGoodsInfo/calculateInsurance'](body, ctx, req);
@@ -235,6 +239,8 @@ export const offerChangeHandlers: HandlerTable = {
     const b = expectBody(body, { goodsCategoty: 'string', platformId: 'string', quotaPremium: 'string' });
     const quota = fen(b.quotaPremium, 'quotaPremium');
     if (quota <= 0) return fail('保额不能为0');
-    return ok(premiumOf(quota));
+    const product = ctx.state.table<Row>('insuranceProducts').find((p) => p.platformId === b.platformId);
+    if (!product) return fail('该平台未开通货物保险');
+    return ok(premiumOf(product, quota));
   },
 };

@@ -74,6 +74,7 @@ describe('fake offer publishing', () => {
     expect(offer).toMatchObject({
       goodsName: '新发煤炭',
       goodsRemainingNumber: 30.5,
+      platformName: '芷澜网络货运平台',
       sendCity: '西安市',
       sendShortName: '百隆',
       receiveCity: '郑州市',
@@ -100,6 +101,18 @@ describe('fake offer publishing', () => {
       receiveRegion: '管城回族区',
       receiveShortName: '圃田',
     });
+    // A number of its own, made today: no seeded waybill or deposit has it, and no third-party number.
+    const today = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    expect(invitation.waybillSn).toMatch(new RegExp(`^YD${today}\\d{4}$`));
+    expect(invitation.thirdWaybillSn).toBe('');
+    const sns = [...state.table<Row>('waybills'), ...state.table<Row>('receiptOrders')].map((w) => w.waybillSn);
+    expect(sns.filter((sn) => sn === invitation.waybillSn)).toHaveLength(1);
+
+    // A change of the quantity left is what the edit form reads back as the offer's quantity.
+    const change = { goodsInfoId: offer.id, editValue: 'goodsNumber', companyId: 'SP2001', goodsRemainingNumber: '120' };
+    expect(post('api/trucking/truckingGoodsInfo/modifyGoodsInfo', change).status).toBe(200);
+    const [edited] = post<Row[]>('api/trucking/truckingGoodsInfo/listing', { conditions: [{ type: 'id', value: offer.id }] }).data;
+    expect(edited).toMatchObject({ goodsNumber: '120', goodsRemainingNumber: 120 });
   });
 
   it.each([

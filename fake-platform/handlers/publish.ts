@@ -65,6 +65,11 @@ function kilometres(from: string, to: string): number | undefined {
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
+function platformNameOf(state: FakeState, userId: string | undefined): string {
+  const user = state.userById(userId);
+  return (user && state.currentAccount(user)?.platformName) ?? '';
+}
+
 export const publishHandlers: HandlerTable = {
   'api/platform/platformServiceProviderInfo/get': (body, { state }) => {
     const c = conditionsOf(body, { platformId: 'string' });
@@ -190,6 +195,8 @@ export const publishHandlers: HandlerTable = {
       goodsFee: rowsOf(record.goodsFeeList).map((row, i) => ({ id: `${id}F${i + 1}`, ...row })),
       goodsIntervalSetting: rowsOf(record.goodsIntervalList).map((row, i) => ({ id: `${id}I${i + 1}`, ...row })),
       recipient: offerRecipient(state, record),
+      // The platform the offer is published on, as its other information names it.
+      platformName: platformNameOf(state, userId),
       id,
       goodsSn: 'HY' + Date.now().toString().substring(1),
       // The platform issues the offer's public code with it.

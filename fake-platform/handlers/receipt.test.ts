@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
 import { seeds } from '../seeds';
-import { receiptHandlers } from './receipt';
+import { poundDeduction, receiptHandlers } from './receipt';
 import { ReceiptForm, confirmRequest, settlementRequest } from '../../src/pages/order/receipt/receipt_form';
 import { callHandler, type Page, type Row } from '../testing';
 
@@ -17,6 +17,37 @@ function formOf(id: string): ReceiptForm {
   form.fill(call<Row>(DETAIL, { waybillId: id }).data);
   return form;
 }
+
+const LOSS = 'api/trucking/truckingWaybillInfo/calculateDeductionAmount';
+
+describe('pound-difference deduction by the offer\'s rise and loss rows', () => {
+  const loss = (rangeValue: string, baseAmount: number, intervalRule = '0') => ({ type: '1', intervalRule, rangeValue, baseAmount });
+  const rise = (rangeValue: string, baseAmount: number, intervalRule = '0') => ({ type: '2', intervalRule, rangeValue, baseAmount });
+  it.each([
+    ['a loss beyond its range: (0.4 − 0.3) t × 120 yuan', [loss('0.3', 12000)], 30, 29.6, 1200],
+    ['a loss within its range', [loss('0.3', 12000)], 30, 29.8, 0],
+    ['the widest range the loss goes beyond', [loss('0.1', 5000), loss('0.3', 12000), loss('1', 30000)], 30, 29.5, 2400],
+    ['a ratio range is a share of the loaded quantity: 0.5 % of 30 t', [loss('0.005', 10000, '1')], 30, 29.7, 1500],
+    ['a gain by the rise rows, its absolute value', [loss('0.3', 12000), rise('0.2', 8000)], 30, 30.5, 2400],
+    ['a gain without rise rows', [loss('0.3', 12000)], 30, 31, 0],
+    ['no rows at all', [], 30, 28, 0],
+    ['equal quantities', [loss('0', 12000)], 30, 30, 0],
+  ])('%s', (_name, rows, load, unload, fen) => {
+    expect(poundDeduction(rows, load, unload)).toBe(fen);
+  });
+
+  it("answers a waybill's own rows, else its offer's; the goods price is not the price", async () => {
+    state.reset();
+    const ask = (waybillId: string, loadingNumber: string, unloadingNumber: string) =>
+      call<Row>(LOSS, { loadingNumber, unloadingNumber, goodsPrice: 45000, waybillId });
+    expect((await ask('WB006001', '30', '29.5')).data).toEqual({ deductionAmount: 9000 });
+    const offer = state.table<Row>('goodsInfo').find((g) => g.goodsType === '1') as Row;
+    offer.goodsIntervalSetting = [{ type: '1', intervalRule: '0', rangeValue: '0.3', baseAmount: 12000 }];
+    state.table('waybills').push({ id: 'WBO', companyId: 'SP2001', waybillStatus: '2-5', goodsInfoSn: offer.goodsSn });
+    expect((await ask('WBO', '30', '29.6')).data).toEqual({ deductionAmount: 1200 });
+    expect((await ask('nope', '30', '29.6')).message).toBe('运单不存在');
+  });
+});
 
 describe('fake receipt confirmation', () => {
   it('fills the receipt values of a waybill that carries only list fields', () => {

@@ -139,6 +139,42 @@ function roundingModulus(rules: string | undefined, flag: boolean | undefined): 
   return yuan === 0 ? 100 : yuan * 100;
 }
 
+/**
+ * The rise and loss rows a waybill is weighed by: its own (taken over from its offer when a
+ * driver took it), or else those of the offer it was made from.
+ */
+function intervalRowsOf(ctx: HandlerContext, row: Row): Row[] {
+  if (Array.isArray(row.goodsIntervalSetting)) return row.goodsIntervalSetting as Row[];
+  const offer = ctx.state
+    .table<Row>('goodsInfo')
+    .find((g) => g.goodsType === '1' && (row.goodsInfoId !== undefined ? g.id === row.goodsInfoId : g.goodsSn === row.goodsInfoSn));
+  return Array.isArray(offer?.goodsIntervalSetting) ? (offer.goodsIntervalSetting as Row[]) : [];
+}
+
+/**
+ * The pound-difference deduction in fen, as the offer's rows say: a loss (less unloaded than
+ * loaded) is weighed by the loss rows ("1"), a gain by the rise rows ("2"). A row's range is a
+ * quantity in the offer's unit, or under the ratio rule ("1") a share of the loaded quantity; the
+ * row that applies is the widest range the difference goes beyond ("以上"), and what goes beyond
+ * it is deducted at the row's price per unit. Within every range, or without rows, nothing is.
+ */
+export function poundDeduction(rows: readonly Row[], load: number, unload: number): number {
+  const difference = Math.round((load - unload) * 1000) / 1000;
+  if (difference === 0) return 0;
+  const type = difference > 0 ? '1' : '2';
+  const beyond = rows
+    .filter((r) => String(r.type) === type)
+    .map((r) => {
+      const range = num(r.rangeValue);
+      return { tolerance: String(r.intervalRule) === '1' ? range * load : range, price: num(r.baseAmount) };
+    })
+    .filter((r) => Math.abs(difference) > r.tolerance)
+    .sort((a, b) => b.tolerance - a.tolerance);
+  if (beyond.length === 0) return 0;
+  const [row] = beyond;
+  return Math.round((Math.abs(difference) - row.tolerance) * row.price);
+}
+
 export const receiptHandlers: HandlerTable = {
   'api/trucking/truckingWaybillInfo/getWaybillInfoDetail': (body, ctx) => {
     const b = expectBody<WaybillDetailBody>(body, { waybillId: 'string' } satisfies SchemaOf<WaybillDetailBody>);
@@ -149,14 +185,12 @@ export const receiptHandlers: HandlerTable = {
 
   'api/trucking/truckingWaybillInfo/calculateDeductionAmount': (body, ctx) => {
     const b = expectBody<LossCalculationBody>(body, LOSS_SCHEMA);
-    if (!waybillOf(ctx, b.waybillId)) return fail('运单不存在');
+    const row = waybillOf(ctx, b.waybillId);
+    if (!row) return fail('运单不存在');
     const load = quantity(b.loadingNumber, 'loadingNumber');
     const unload = quantity(b.unloadingNumber, 'unloadingNumber');
-    // A loss of up to 0.3 units is tolerated; beyond it the goods price is deducted.
-    const loss = Math.max(0, Math.round((load - unload - 0.3) * 1000) / 1000);
-    return scripted(ctx, 'api/trucking/truckingWaybillInfo/calculateDeductionAmount', () =>
-      ok({ deductionAmount: Math.round(loss * num(b.goodsPrice)) }, '操作成功'),
-    );
+    const deductionAmount = poundDeduction(intervalRowsOf(ctx, row), load, unload);
+    return scripted(ctx, 'api/trucking/truckingWaybillInfo/calculateDeductionAmount', () => ok({ deductionAmount }, '操作成功'));
   },
 
   'api/settlement/SettlementOrder/calculateSettlementAmountNew': (body, ctx) => {

@@ -24,7 +24,9 @@ describe('fake settlements', () => {
   it('lists the insurance of an insured waybill only, and takes deleteStatus as the text "false"', () => {
     const insured = rowOf(state.table<Row>('waybills'), (w) => w.insureType === '1');
     const body = (sn: unknown, deleted: unknown) => ({ conditions: [{ type: 'waybillSn', value: sn }, { type: 'deleteStatus', value: deleted }] });
-    expect(call<Row[]>('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, 'false')).data[0]).toMatchObject({ shipperRate: 0.0035 });
+    // Priced at the platform's product rate: the card's premium is that share of its insured sum.
+    expect(call<Row[]>('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, 'false')).data[0]).toMatchObject({ productName: '公路货运综合险', shipperRate: 0.0003 });
+    expect(Math.round(Number(insured.insureAmount) * 0.0003)).toBe(insured.insureFeeAmount);
     const bare = rowOf(state.table<Row>('waybills'), (w) => w.insureType === '0');
     expect(call('trucking/truckingInsuranceOrder/listing', body(bare.waybillSn, 'false')).data).toEqual([]);
     expect(() => call('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, false))).toThrow();
@@ -39,6 +41,19 @@ describe('fake settlements', () => {
     const other = waybill('5');
     expect(call('settlement/SettlementApply/offlineSettlement', { waybillId: other.id, voucherPhoto: '' }).message).toBe('线下结算成功');
     expect(other.waybillStatus).toBe('9');
+  });
+
+  it('names a fleet captain only on a waybill one of the company\'s captains carried', () => {
+    const detail = (row: Row) => call<Row>('settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: row.waybillSn }).data;
+    const settled = state.table<Row>('waybills').filter((w) => ['5', '8', '9'].includes(String(w.waybillStatus)));
+    const [carried, plain] = settled.filter((w) => w.carCaptainId === undefined);
+    // Carried through 赵建国, a captain of the company.
+    carried.carCaptainId = 'CC5001';
+    expect(detail(carried)).toMatchObject({ paymentMode: '2', payeeUserName: '赵建国', payeeUserMobile: '13900000011' });
+    expect(detail(plain)).toMatchObject({ paymentMode: '1', payeeUserName: null, companyUserName: plain.shipperUserName });
+    // A captain the company does not work with collects nothing.
+    plain.carCaptainId = 'CC9999';
+    expect(detail(plain).paymentMode).toBe('1');
   });
 
   it('answers the older record by waybill id', () => {

@@ -23,21 +23,44 @@ function bySn(ctx: HandlerContext, sn: string): { row: Row; deposit: boolean } |
   return row ? { row, deposit: false } : undefined;
 }
 
+/**
+ * Who collects the freight: a fleet captain only for a waybill carried through one of the
+ * captains its company works with; otherwise the driver.
+ */
+function captainOf(ctx: HandlerContext, row: Row): Row | undefined {
+  const id = text(row.carCaptainId);
+  if (id === '') return undefined;
+  const bound = ctx.state.table<Row>('captainBindings').some((b) => b.carCaptainId === id && b.serviceProviderUserId === row.companyId);
+  return bound ? ctx.state.table<Row>('captains').find((c) => c.id === id) : undefined;
+}
+
+/** The insurance product a waybill is insured with: its own, else its platform's. */
+function productOf(ctx: HandlerContext, row: Row): Row | undefined {
+  const products = ctx.state.table<Row>('insuranceProducts');
+  const own = products.find((p) => p.id === row.insureProductId);
+  if (own) return own;
+  const user = ctx.state.userById(ctx.userId);
+  const platform = text(row.platformId) || (user ? text(ctx.state.currentAccount(user)?.platformId) : '');
+  return products.find((p) => p.platformId === platform);
+}
+
 /** The settlement record as the platform answers it: the card's row with the settlement's own keys. */
-function settlementDetailOf(row: Row, deposit: boolean): Row {
+function settlementDetailOf(ctx: HandlerContext, row: Row, deposit: boolean): Row {
+  const captain = captainOf(ctx, row);
   const i = Number(String(row.waybillSn).slice(-2)) || 0;
   return {
-    companyUserName: '张伟',
     goodsPrice: 420000,
     serviceFeeFormula: '[运费]*[服务费率]',
     insureUndertaker: '2',
-    paymentMode: i % 2 === 1 ? '2' : '1',
-    payeeUserName: '陈队长',
-    payeeUserMobile: '13511112222',
     transportContract: i % 5 === 4 ? '' : `contract/2026/12/${String(row.waybillSn)}.pdf`,
     settlementTime: ['8', '9', '11'].includes(text(row.waybillStatus)) ? '2026-12-22 10:15:00' : '',
     // The settlement's own amounts, as the waybill's settlement holds them.
     ...row,
+    // The waybill's own dispatcher, and the captain only where one carried it.
+    companyUserName: text(row.shipperUserName),
+    paymentMode: captain ? '2' : '1',
+    payeeUserName: captain ? text(captain.realName) : null,
+    payeeUserMobile: captain ? text(captain.mobile) : null,
     receiptStatus: deposit ? text(row.orderStatus) : '',
     offlineSettlement: text(row.offlineSettlement) === '2',
     roundingIntRules: row.settlementRoundingRules ?? null,
@@ -64,7 +87,7 @@ function olderSettlementOf(row: Row): Row {
     sendShortName: row.sendShortName ?? '',
     receiveCity: row.receiveCity ?? '郑州市',
     receiveShortName: row.receiveShortName ?? '',
-    shipperUserName: '张伟',
+    shipperUserName: text(row.shipperUserName),
     customerName: row.customerName ?? null,
     goodsInfo: row.goodsInfo ?? row.goodsName,
     goodsPrice: 420000,
@@ -91,9 +114,9 @@ function olderSettlementOf(row: Row): Row {
     carOwnerActualSettlementAmount: row.waybillTotalAmount ?? 0,
     shipperFeeAmount: row.chargeAmount ?? 0,
     receiptAmount: 30000,
-    insureStatus: '1',
-    quotaPremium: 5000000,
-    insurance: 1750,
+    insureStatus: text(row.insureType) === '0' ? '0' : '1',
+    quotaPremium: row.insureAmount ?? 0,
+    insurance: row.insureFeeAmount ?? 0,
     finalPaymentAmount: row.settlementCashAmount ?? 0,
     totalShipperPaymentAmount: row.settlementCashAmount ?? 0,
   };
@@ -120,7 +143,7 @@ export const settlementHandlers: HandlerTable = {
     const b = expectBody<SettlementDetailBody>(body, { waybillSn: 'string' } satisfies SchemaOf<SettlementDetailBody>);
     const found = bySn(ctx, b.waybillSn);
     if (!found) return fail('结算单不存在');
-    return ok(settlementDetailOf(found.row, found.deposit));
+    return ok(settlementDetailOf(ctx, found.row, found.deposit));
   },
 
   'api/trucking/truckingInsuranceOrder/listing': (body, ctx) => {
@@ -128,7 +151,9 @@ export const settlementHandlers: HandlerTable = {
     if (c.get('deleteStatus') !== 'false') throw new BodyError('deleteStatus 应为 "false"');
     const found = bySn(ctx, String(c.get('waybillSn')));
     if (!found || text(found.row.insureType) === '0') return ok([]);
-    return ok([{ waybillSn: found.row.waybillSn, productName: '货物运输综合险', shipperRate: 0.0035, deleteStatus: false }]);
+    const product = productOf(ctx, found.row);
+    if (!product) return ok([]);
+    return ok([{ waybillSn: found.row.waybillSn, productName: text(product.productName), shipperRate: Number(product.rate), deleteStatus: false }]);
   },
 
   'api/settlement/SettlementShipperOrder/getShipperSettlementDetail': (body, ctx) => {

@@ -3,7 +3,7 @@
 // formed at once, or an answer per waybill with some processed, some in process, some failed).
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
-import { timeText, type FakeAmount, type FakeFreeze } from '../seed/wallet';
+import { payOut, shortOf, type Outgoing } from './account_money';
 import type { ApplyBatchBody, BatchQueryBody, BatchWaybillPageBody } from '../../src/model/settlement_apply';
 
 type Row = Record<string, unknown>;
@@ -82,30 +82,24 @@ export function batchSettlementPage(body: unknown, ctx: HandlerContext): unknown
 }
 
 /**
- * An application freezes each waybill's final payment in the company's wallet until it is
- * paid: the amount moves from the balance to the frozen amount, with a row in the freeze ledger.
+ * What an application takes out of the company's available balance into its frozen amount for
+ * one waybill until it is paid: the driver's final payment, the broker's fee and the platform's
+ * service fee, the sum the batch screen shows beside it.
  */
-function freezeForSettlement(ctx: HandlerContext, rows: Row[]): void {
+function appliedFor(w: Row): Outgoing {
+  const row = settlementRow(w);
+  const amount = [row.settlementCashAmount, row.settlementBrokerAmount, row.serviceFeeAmount].reduce((n: number, v) => n + (Number(v) || 0), 0);
+  return { businessType: '9', businessAbstract: '运费结算', businessSn: text(w.waybillSn), amount };
+}
+
+/** Freezes what the application applies for, or says why the wallet cannot. */
+export function freezeForSettlement(ctx: HandlerContext, rows: readonly Row[]): string | undefined {
   const company = companyOf(ctx);
-  const amounts = ctx.state.table<FakeAmount>('accountAmounts').find((a) => a.serviceProviderUserId === company);
-  const freezes = ctx.state.table<FakeFreeze>('freezes');
-  for (const w of rows.filter((r) => r.companyId === company)) {
-    const amount = Number(settlementRow(w).settlementCashAmount) || 0;
-    freezes.unshift({
-      id: 'FZ' + (7001 + freezes.length),
-      targetId: company,
-      orderType: '1',
-      businessType: '3',
-      businessSn: text(w.waybillSn),
-      businessAbstract: '结算冻结',
-      amount,
-      createTime: timeText(new Date(), 0),
-    });
-    if (amounts) {
-      amounts.balance -= amount;
-      amounts.freeze += amount;
-    }
-  }
+  const items = rows.filter((r) => r.companyId === company).map(appliedFor);
+  const short = shortOf(ctx.state, company, items.reduce((n, i) => n + i.amount, 0));
+  if (short) return short;
+  payOut(ctx.state, company, items, true);
+  return undefined;
 }
 
 export const settlementApplyHandlers: HandlerTable = {
@@ -125,18 +119,22 @@ export const settlementApplyHandlers: HandlerTable = {
     if (chosen.some((w) => !w)) return fail('运单不存在');
     if (chosen.some((w) => text(w!.waybillStatus) !== '5')) return fail('运单状态已变更，请刷新后重试');
     if (chosen.some((w) => w!.mixedApply)) {
-      // Answered waybill by waybill: processed, still in process, or failed.
+      // Answered waybill by waybill: processed, still in process, or failed; what went through is frozen.
+      const passed = chosen.filter((_w, i) => [2, 1, 3][i % 3] !== 3) as Row[];
+      const short = freezeForSettlement(ctx, passed);
+      if (short) return fail(short);
       const entries = chosen.map((w, i) => {
         const status = [2, 1, 3][i % 3];
         if (status !== 3) w!.waybillStatus = '51';
-        return { orderSn: w!.waybillSn, status, message: status === 3 ? '司机收款账户未实名' : null, data: { freezeOrThawAmount: settlementRow(w!).settlementCashAmount } };
+        return { orderSn: w!.waybillSn, status, message: status === 3 ? '司机收款账户未实名' : null, data: { freezeOrThawAmount: String(appliedFor(w!).amount) } };
       });
       return ok({ orderSn: '', status: 2, message: '部分处理', data: entries });
     }
+    const short = freezeForSettlement(ctx, chosen as Row[]);
+    if (short) return fail(short);
     const batchSn = `PB2026${String(ctx.state.table<Row>('applyBatches').length + 1).padStart(6, '0')}`;
     ctx.state.table<Row>('applyBatches').push({ batchSn, batchId: 'B' + batchSn, sns: b.waybillSnList, confirmed: false });
     for (const w of chosen) w!.waybillStatus = '51';
-    freezeForSettlement(ctx, chosen as Row[]);
     return ok({ orderSn: batchSn });
   },
 

@@ -5,9 +5,28 @@ import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '..
 import { SMS_CODE, type FakeState } from '../state';
 import { offerKeysOfWaybill, waybillRow } from '../seed/waybill';
 import { offerView } from './offers';
+import { timeText } from '../seed/wallet';
 
-/** Waybills made by invitations are numbered after the sample ones. */
-const INVITED_WAYBILL_BASE = 500;
+/** Waybills made by invitations take their looks from generator rows far past every seeded one. */
+const INVITED_WAYBILL_BASE = 900;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The number and id of a new waybill: "YD", the day it was made and a running number of that
+ * day, never one a waybill or receipt deposit already has (the seeds number theirs in December 2026).
+ */
+function newWaybillKeys(state: FakeState, now: Date): { id: string; waybillSn: string } {
+  const day = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
+  const rows = [...state.table<Row>('waybills'), ...state.table<Row>('receiptOrders')];
+  const sns = new Set(rows.map((r) => text(r.waybillSn)));
+  const ids = new Set(rows.map((r) => text(r.id)));
+  for (let n = 1; ; n++) {
+    const waybillSn = `YD${day}${String(n).padStart(4, '0')}`;
+    const id = `WB${day}${String(n).padStart(4, '0')}`;
+    if (!sns.has(waybillSn) && !ids.has(id)) return { id, waybillSn };
+  }
+}
 
 type Row = Record<string, unknown>;
 
@@ -423,6 +442,7 @@ export const vehicleHandlers: HandlerTable = {
     const invitations = state.table<Row>('invitations');
     const waybills = state.table<Row>('waybills');
     const addresses = state.table<Row>('shipperAddresses');
+    const now = new Date();
     for (const goodsId of b.goodsIdList as string[]) {
       // The waybill travels the offer's route for its dispatcher, as the offer list shows them.
       const offer = offerView(state, offers.find((o) => text(o.id) === goodsId)!);
@@ -436,6 +456,9 @@ export const vehicleHandlers: HandlerTable = {
         waybills.unshift(
           waybillRow(INVITED_WAYBILL_BASE + n, '1-1', {
             ...ofOffer,
+            ...newWaybillKeys(state, now),
+            // Nobody has entered a third-party number for it yet.
+            thirdWaybillSn: '',
             companyId: user.currentServiceProviderUserId,
             vehicleNum: vehicle.vehicleNum,
             // The waybill shows the vehicle's review as the vehicle lists do.
@@ -445,7 +468,7 @@ export const vehicleHandlers: HandlerTable = {
             carownerMobile: vehicle.userMobile ?? null,
             driverName: vehicle.driverName ?? null,
             driverMobile: vehicle.userMobile ?? null,
-            createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+            createTime: timeText(now, 0),
           }),
         );
       }

@@ -1,5 +1,6 @@
 import { BodyError, expectBody, fail, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
+import { amountsOf } from './account_money';
 import {
   timeText,
   type FakeAmount,
@@ -37,16 +38,6 @@ function mayRead(state: FakeState, userId: string | undefined, id: string): bool
   return company !== undefined && (id === company || subAccountOf(state, company, id) !== undefined);
 }
 
-function amountRow(state: FakeState, id: string): FakeAmount {
-  const rows = state.table<FakeAmount>('accountAmounts');
-  let row = rows.find((r) => r.serviceProviderUserId === id);
-  if (!row) {
-    row = { serviceProviderUserId: id, balance: 0, freeze: 0 };
-    rows.push(row);
-  }
-  return row;
-}
-
 const newestFirst = <T,>(key: keyof T) => (a: T, b: T) => String(b[key]).localeCompare(String(a[key]));
 
 const total = (rows: { amount: number }[]) => rows.reduce((n, r) => n + r.amount, 0);
@@ -70,8 +61,8 @@ export const walletHandlers: HandlerTable = {
     if (!/^\d+$/.test(b.amount) || Number(b.amount) <= 0) return fail('金额格式不正确', '金额须为大于0的整数（分）');
     const amount = Number(b.amount);
     const allocation = b.type === '1';
-    const from = amountRow(state, allocation ? company : sub.id);
-    const to = amountRow(state, allocation ? sub.id : company);
+    const from = amountsOf(state, allocation ? company : sub.id);
+    const to = amountsOf(state, allocation ? sub.id : company);
     if (from.balance < amount) return fail('账户余额不足', allocation ? '企业账户可用余额不足' : '子账户可用余额不足');
     from.balance -= amount;
     to.balance += amount;

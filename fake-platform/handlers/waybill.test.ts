@@ -1,6 +1,8 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { FakeState } from '../state';
-import { seeds } from '../seeds';
+import { sampleCompanySeeds, seeds } from '../seeds';
+import { evaluationListBody } from '../../src/model/evaluation';
+import { CANCEL_GROUPS, cancelListBody } from '../../src/model/cancel_list';
 import { waybillHandlers } from './waybill';
 import { callHandler, rowOf, type Page, type Row } from '../testing';
 
@@ -72,9 +74,46 @@ describe('fake waybills', () => {
     expect(call('settlement/SettlementReceiptOrder/receiptThaw', { waybillSnList: [first.waybillSn] }).status).toBe(400);
   });
 
+  it('pays a confirmed prepayment and freezes a single application out of the wallet, each with its ledger row', () => {
+    const amounts = rowOf(state.table<Row>('accountAmounts'), (a) => a.serviceProviderUserId === 'SP2001');
+    const newest = () => state.table<Row>('inoutOrders')[0];
+    const start = { balance: Number(amounts.balance), freeze: Number(amounts.freeze) };
+    const w = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
+    const prepay = { prepayOperationType: '1', waybillId: w.id, prepayCashAmount: '155000', prepaidType: '1', prepayOilGasAmount: '115000', oilGasType: '2' };
+    expect(call('trucking/truckingPrepayInfo/prepayConfirm', prepay).message).toBe('预付确认成功');
+    expect([amounts.balance, amounts.freeze]).toEqual([start.balance - 270000, start.freeze]);
+    const [gas, cash] = state.table<Row>('inoutOrders');
+    expect([cash, gas]).toMatchObject([
+      { businessAbstract: '预付现金', amount: 155000, afterAmount: start.balance - 155000, businessSn: w.waybillSn },
+      { businessAbstract: '预付气', amount: 115000, afterAmount: start.balance - 270000 },
+    ]);
+
+    const settled = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '5');
+    const applied = Number(settled.settlementCashAmount) + Number(settled.settlementBrokerAmount ?? 0) + Number(settled.serviceFeeAmount);
+    expect(call('settlement/SettlementWaybill/settlementApplyWpp', { operateStatus: true, waybillSn: settled.waybillSn }).status).toBe(200);
+    expect([amounts.balance, amounts.freeze]).toEqual([start.balance - 270000 - applied, start.freeze + applied]);
+    expect(newest()).toMatchObject({ businessSn: settled.waybillSn, amount: applied, afterAmount: amounts.balance });
+    expect(state.table<Row>('freezes')[0]).toMatchObject({ businessSn: settled.waybillSn, businessAbstract: '结算冻结', amount: applied });
+  });
+
   it('counts by status group and answers data null for another company', () => {
     const counts = call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
     expect(counts).toMatchObject({ invitationCount: 26, waitLoadCount: 26, receiptCount: 7, loadExceptionCount: 1 });
     expect(call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP9' }).data).toBeNull();
+  });
+
+  it.each([
+    ['base', seeds],
+    ['sample company', sampleCompanySeeds],
+  ])('counts under 我的评价 and 已取消订单 the rows of the lists they open (%s)', (_name, rows) => {
+    const own = new FakeState(rows);
+    const user = { id: 'U3001', currentServiceProviderUserId: 'SP2001' };
+    const ask = <D = Page>(path: string, body: unknown) => callHandler<D>(waybillHandlers, 'api/' + path, body, { state: own, userId: 'U3001' });
+    const counts = ask<Row>('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
+    const evaluations = ask('trucking/truckingWaybillInfo/selectWaybillInfo', evaluationListBody(0, 1, user)).data;
+    const cancelled = ask('trucking/truckingWaybillInfo/selectWaybillInfo', cancelListBody(1, CANCEL_GROUPS[0].typeValue, '0', '', user)).data;
+    expect([counts.assessmentCount, counts.waybillCancelCount]).toEqual([evaluations.itemCount, cancelled.itemCount]);
+    expect(evaluations.itemCount).toBeGreaterThan(0);
+    expect(cancelled.itemCount).toBeGreaterThan(0);
   });
 });

@@ -7,9 +7,12 @@ import type { CancelListBody } from '../../src/model/cancel_list';
 import type { SearchBody } from '../../src/model/waybill_search';
 import type { DriverDetailBody, VehicleDetailBody } from '../../src/model/vehicle_detail';
 import { LIST_TYPES } from '../../src/model/waybill_list_type';
-import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
+import { assessmentStatus, evaluationQuery, isEvaluationQuery } from './waybill_detail';
+import { ASSESSMENT_STATUSES, FINISHED_STATUSES } from '../../src/model/evaluation';
+import { CANCEL_GROUPS } from '../../src/model/cancel_list';
 import { confirmPrepay } from './waybill_confirm';
-import { batchSettlementPage } from './settlement_apply';
+import { batchSettlementPage, freezeForSettlement } from './settlement_apply';
+import { payOut, shortOf, type Outgoing } from './account_money';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
 import type { OrderCountBody } from '../../src/model/waybill_tiles';
 
@@ -117,6 +120,21 @@ function countOf(rows: Row[], code: '0' | '1' | '2' | '3' | '4' | '5' | '6'): nu
   return inStatus(rows, LIST_TYPES[code].statusCodes).length;
 }
 
+/**
+ * What a confirmed prepayment pays out of the company's wallet: the cash, and the online oil or
+ * gas (an offline card is paid outside the platform).
+ */
+function prepaymentOf(b: CancelPrepayBody, waybillSn: string): Outgoing[] {
+  const online = text(b.prepaidType) === '1';
+  const oilGas = online ? Number(b.prepayOilGasAmount) || 0 : 0;
+  return [
+    { businessType: '8', businessAbstract: '预付现金', businessSn: waybillSn, amount: Number(b.prepayCashAmount) || 0 },
+    b.oilGasType === '2'
+      ? { businessType: '7', businessAbstract: '预付气', businessSn: waybillSn, amount: oilGas }
+      : { businessType: '6', businessAbstract: '预付油', businessSn: waybillSn, amount: oilGas },
+  ];
+}
+
 export const waybillHandlers: HandlerTable = {
   'api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount': (body, ctx) => {
     const b = expectBody<OrderCountBody>(body, { shipperUserId: 'string', companyId: 'string' } satisfies SchemaOf<OrderCountBody>);
@@ -131,8 +149,10 @@ export const waybillHandlers: HandlerTable = {
       settlementApplyCount: countOf(rows, '5'),
       settlementOrderCount: countOf(rows, '6'),
       receiptCount: depositsOf(ctx).length,
-      assessmentCount: inStatus(rows, ['9', '11']).length,
-      waybillCancelCount: inStatus(rows, ['1-4', '1-6', '1-7', '1-11']).length,
+      // Each tile counts the rows of the list it opens: the evaluations still to give (the
+      // list's first tab) and every cancelled or rescinded waybill (its first group).
+      assessmentCount: inStatus(rows, FINISHED_STATUSES).filter((w) => ASSESSMENT_STATUSES[0].includes(assessmentStatus(ctx, w))).length,
+      waybillCancelCount: inStatus(rows, CANCEL_GROUPS[0].typeValue).length,
       loadExceptionCount: inStatus(rows, ['2-20']).length,
     });
   },
@@ -352,8 +372,13 @@ export const waybillHandlers: HandlerTable = {
     const row = waybillToChange(ctx, b.waybillId, ['2-3']);
     if ('refused' in row) return row.refused;
     if (text(row.prepayConfirmStatus) !== '1') return fail('该运单没有待确认的预付');
-    if (kind === '1') confirmPrepay(row, b as unknown as Row);
-    else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
+    if (kind === '1') {
+      const paid = prepaymentOf(b, text(row.waybillSn));
+      const short = shortOf(ctx.state, companyOf(ctx), paid.reduce((n, p) => n + p.amount, 0));
+      if (short) return fail(short);
+      confirmPrepay(row, b as unknown as Row);
+      payOut(ctx.state, companyOf(ctx), paid);
+    } else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
     // "1" confirms the prepayment, "2" cancels it; either way nothing waits for the shipper any more.
     row.prepayConfirmStatus = kind === '1' ? '2' : '3';
     return ok(null, kind === '1' ? '预付确认成功' : '取消预付成功');
@@ -367,6 +392,8 @@ export const waybillHandlers: HandlerTable = {
     if (!row) return fail('运单不存在');
     if (text(row.waybillStatus) !== '5') return fail('运单状态已变更，请刷新后重试');
     if (b.operateStatus) {
+      const short = freezeForSettlement(ctx, [row]);
+      if (short) return fail(short);
       row.waybillStatus = '51';
       row.settlementStatus = '';
       return ok({ status: 2, message: '提交成功', data: [{ waybillSn: b.waybillSn, status: 1, message: '结算申请处理中' }] });

@@ -57,6 +57,14 @@ function detailDefaults(row: Row): Row {
   return base;
 }
 
+/**
+ * The one premium rule of every path (publishing, the offer's changes, the confirmations): the
+ * insured sum in fen at the product's rate, in whole fen, half up; never below one yuan.
+ */
+export function premiumOf(product: Row, quotaFen: number): number {
+  return Math.max(100, Math.round(quotaFen * Number(product.rate)));
+}
+
 /** The stages of the shipment confirmation, the change of prepayment and the prepayment confirmation. */
 const CONFIRM_STAGES = ['1-5', '2-1', '2-3'];
 
@@ -164,9 +172,7 @@ export const waybillConfirmHandlers: HandlerTable = {
     if (!FEN_TEXT.test(b.quotaPremium) || b.quotaPremium === '0') return fail('保额不能为0');
     const product = state.table<Row>('insuranceProducts').find((p) => p.id === b.insureProductId);
     if (!product) return fail('投保产品不存在');
-    // The premium in whole fen, half up; never below one yuan.
-    const premium = Math.max(100, Math.round(Number(b.quotaPremium) * Number(product.rate)));
-    return ok(premium);
+    return ok(premiumOf(product, Number(b.quotaPremium)));
   },
 
   'api/trucking/truckingWaybillInfo/shipperConfirm': (body, ctx) => {

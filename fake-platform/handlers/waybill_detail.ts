@@ -47,7 +47,7 @@ function contractPdf(waybillSn: string): Uint8Array {
 }
 
 /** The shipper's evaluation state of a waybill: "0" none, "1" car owner only, "2" shipper, "3" with a reply. */
-function assessmentStatus(ctx: HandlerContext, waybill: Row): string {
+export function assessmentStatus(ctx: HandlerContext, waybill: Row): string {
   const a = ctx.state.table<Row>('assessments').find((x) => x.waybillId === waybill.id);
   if (!a) return '0';
   if (text(a.serviceProviderReply) !== '') return '3';

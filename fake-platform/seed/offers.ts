@@ -188,6 +188,8 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
     roundingIntRulesAmount: 300,
     insureStatus: n % 3 === 0 ? '1' : n % 3 === 1 ? '2' : '0',
     productName: n % 3 === 0 ? '公路货运综合险' : '',
+    insureProductId: n % 3 === 0 ? 'I1001' : '',
+    insurePlatformId: n % 3 === 0 ? 'IP01' : '',
     insurance: n % 3 === 2 ? undefined : 1500,
     quotaPremium: n % 3 === 2 ? undefined : 5000000,
     insureChargeChannel: '1',

@@ -77,6 +77,8 @@ const BASE: Row = {
   receiveAddr: '郑州市管城回族区航海东路1388号',
   queryTrajectoryConfigOpen: true,
   dataAuthIdentification: '0',
+  // The offer's loss row: 0.3 t tolerated, what goes beyond it charged at the goods price.
+  goodsIntervalSetting: [{ id: 'I60011', type: '1', intervalRule: '0', rangeValue: '0.3', baseAmount: 45000, remark: '' }],
 };
 
 const RECEIPT_WAYBILLS: Row[] = [

@@ -15,6 +15,8 @@ import { changeRecordBody } from '../../src/model/change_record';
 import { inviteOfferListBody } from '../../src/model/invite_offer';
 import { EMPTY_CAR_FILTER, hallVehicleBody } from '../../src/model/vehicle';
 import { brokerPageRequest } from '../../src/model/broker';
+import { EditGoodsForm } from '../../src/pages/goods/edit_goods_form';
+import type { AddressRecord } from '../../src/model/goods_publish';
 
 type Row = Record<string, unknown>;
 
@@ -198,5 +200,43 @@ describe('the sample company of the dev start', () => {
       if (now.goodsPrice !== offer.goodsPrice || now.carPrice !== price) wrong.push(`${id} price record`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it("prices a shipper would believe, and confirmations that read their offer's terms", async () => {
+    const { platform, send } = samplePlatform('13800000001', MAIN_ACCOUNT);
+    const waybills = ownWaybills(platform.state);
+    // No truck dearer than ten thousand yuan, no load counted in trucks.
+    expect(waybills.filter((w) => Number(w.carloadPrice) > 1_000_000).map((w) => w.waybillSn)).toEqual([]);
+    expect(waybills.filter((w) => /\d车$/.test(String(w.goodsInfo ?? ''))).map((w) => w.goodsInfo)).toEqual([]);
+    const offers = new Map(ownOffers(platform.state).map((o) => [o.goodsSn, o]));
+    for (const w of waybills.filter((x) => x.waybillStatus === '1-5')) {
+      const detail = (await send('api/trucking/truckingWaybillInfo/getWaybillInfoDetail', { waybillId: w.id })).data as unknown as Row;
+      const offer = offers.get(w.goodsInfoSn)!;
+      expect([detail.transitPrice, detail.carloadPrice, detail.goodsCategoty, detail.insureStatus]).toEqual([
+        Number(offer.transitPrice) || 0, Number(offer.carloadPrice) || 0, offer.goodsCategoty, String(offer.insureStatus),
+      ]);
+    }
+  });
+
+  it('every template of the company is one the template form takes and saves again, and every account with sub-users has roles', () => {
+    const { state } = samplePlatform('13800000001', MAIN_ACCOUNT).platform;
+    const lines = new Map(state.table<Row>('shipperAddresses').map((l) => [l.id, l]));
+    const templates = state.table<Row>('goodsInfo').filter((g) => g.goodsType === '2' && g.deleteStatus !== true);
+    expect(templates.length).toBeGreaterThan(20);
+    const refused = templates.flatMap((t) => {
+      const form = new EditGoodsForm('template');
+      form.fill(t);
+      // The two addresses the form looks up by their ids.
+      form.startAddress.set(lines.get(t.sendAddressId) as AddressRecord);
+      form.destinationAddress.set(lines.get(t.reciveAddressId) as AddressRecord);
+      form.transitPaymentModeName.set('银企直付银行卡');
+      const refusal = form.firstRefusal();
+      form.dispose();
+      return refusal ? [`${String(t.id)}: ${refusal.toast}`] : [];
+    });
+    expect(refused).toEqual([]);
+    for (const account of [MAIN_ACCOUNT, SECOND_ACCOUNT]) {
+      expect(state.table<Row>('enterpriseRoles').filter((r) => r.serviceProviderUserId === account.company).length, account.company).toBeGreaterThan(0);
+    }
   });
 });

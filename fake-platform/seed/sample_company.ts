@@ -11,6 +11,7 @@ import type { FakeState } from '../state';
 import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';
+import { offerTerms } from '../waybill_progress';
 import { seedLines } from './goods';
 import { offerRow, type OfferSpec } from './offers';
 import { movements, timeText, type FakeArrears, type FakeInout, type FakeFreeze, type FakeTransfer } from './wallet';
@@ -130,24 +131,45 @@ function addWaybills(state: FakeState): void {
   }
 }
 
+/** The statuses before the receipt, whose confirmations read the offer's terms. */
+const UNSETTLED = ['1-1', '1-5', '2-1', '2-3', '2-1-3'];
+/** What such a waybill takes over from its offer (its prepayment stays its own). */
+const OFFER_TERMS = [
+  'goodsInfoId', 'goodsCategoty', 'goodsCategotyCode', 'platformId', 'shippingFeeType', 'transitPrice', 'carloadPrice', 'goodsPrice', 'numberUnits',
+  'insureStatus', 'quotaPremium', 'insurance', 'insureProductId', 'insurePlatformId', 'goodsIntervalSetting', 'settlementType',
+];
+
 /**
  * Each waybill of the company carries one of its offers (round the list), with that offer's
  * goods, route, customer, dispatcher and third-party order number (the offer list counts
  * them under the offer's counters); the fleet captain on a waybill is one of the company's captains.
  */
 function tieWaybillsToOffers(state: FakeState, account: SampleAccount): void {
-  const offers = ownOffers(state, account);
+  // The waybills weigh their loads in tons or cubic metres: an offer priced by the truck has none.
+  const all = ownOffers(state, account);
+  const offers = all.filter((o) => o.numberUnits !== '车');
   const lines = new Map(state.table<Row>('shipperAddresses').map((l) => [l.id, l]));
   const captains = new Map(state.table<Row>('captains').map((c) => [c.id, c]));
+  const vehicles = new Map(state.table<Row>('vehicleDetails').map((v) => [v.id, v]));
   ownWaybills(state, account).forEach((w, i) => {
     // The first offer is the company's main contract: a quarter of the waybills carry it.
     const offer = i % 4 === 0 ? offers[0] : offers[i % offers.length];
     Object.assign(w, offerKeysOfWaybill(offer, lines.get(offer.sendAddressId) ?? {}, lines.get(offer.reciveAddressId) ?? {}));
+    // Until it is received, a waybill is priced, weighed and insured as its offer says: the
+    // confirmations show the offer's terms, as for a waybill a driver takes now.
+    if (UNSETTLED.includes(String(w.waybillStatus))) {
+      const terms = offerTerms(offer);
+      for (const key of OFFER_TERMS) w[key] = terms[key];
+      w.vehLoad = String(vehicles.get(w.vehicleId)?.vehLoad ?? '');
+    }
     const captain = w.carCaptainId === undefined ? undefined : captains.get(w.carCaptainId);
     w.carCaptainName = captain?.realName ?? '';
     w.carCaptainMobile = captain?.mobile ?? '';
     if (typeof w.goodsInfo === 'string') w.goodsInfo = `${offer.goodsName} ${w.loadNumber ?? ''}${offer.numberUnits}`;
   });
+  // An offer that no waybill carries counts none.
+  const carried = new Set(ownWaybills(state, account).map((w) => w.goodsInfoSn));
+  for (const o of all.filter((x) => !carried.has(x.goodsSn))) Object.assign(o, { allNum: 0, waitingConfirmNum: 0, underWayNum: 0, inSettlementNum: 0, finishNum: 0 });
 }
 
 /**
@@ -273,6 +295,7 @@ function addAddressBook(state: FakeState): void {
 
   const goods = state.table<Row>('goodsInfo');
   const templates = goods.filter((g) => g.goodsType === '2');
+  for (const t of templates) completeTemplate(t);
   const lines = state.table<Row>('shipperAddresses');
   const cargo = ['焦炭', '铝锭', '玉米', '纸浆', '石灰石', '石膏', '玻璃', '电缆', '棉花'];
   for (let i = 0; i < 18; i++) {
@@ -293,6 +316,38 @@ function addAddressBook(state: FakeState): void {
       reciveCity: to.city,
     });
   }
+}
+
+/** The cargo categories of the publish form's dictionary, by the cargo the sample templates carry. */
+const TEMPLATE_CATEGORIES: Record<string, [string, string]> = {
+  煤炭: ['煤炭及制品', '1001'], 钢材: ['钢材', '1002'], 陶瓷: ['陶瓷', '1006'], 化肥: ['化肥', '1004'],
+};
+
+/**
+ * What an older sample template leaves out and a template must hold to be used and saved again:
+ * the cargo's name and category, a price per truck, the in-transit requirement, the trip and the
+ * prepayment. Keys a template has are kept.
+ */
+function completeTemplate(t: Row): void {
+  const [category, code] = TEMPLATE_CATEGORIES[String(t.goodsName)] ?? ['建材', '1003'];
+  const carload = String(t.shippingFeeType) === '1';
+  const wanted: Row = {
+    goodsNameAlias: t.goodsName,
+    goodsCategoty: category,
+    goodsCategotyCode: code,
+    ...(carload ? { carloadPrice: '420000' } : { transitPrice: '8500' }),
+    locusVehicleRequire: '1',
+    locusEstimateTime: 720,
+    locusTimeUnit: '1',
+    estimatedDrivingDistance: '720',
+    settlementQuantityType: '2',
+    contractType: '1',
+    prepaidType: '1',
+    oilGasType: '1',
+    prepayOilGasAmount: 0,
+    prepayCashAmount: 30000,
+  };
+  for (const [key, value] of Object.entries(wanted)) if (t[key] === undefined || t[key] === '') t[key] = value;
 }
 
 // ---- the second account ----
@@ -369,6 +424,8 @@ function addSecondAccount(state: FakeState): void {
       qrCode: GOODS_QR_NAME,
       goodsCategotyCode: '1001',
       agentStatus: '0',
+      // Insured with the platform's own product.
+      ...(row.insureProductId ? { productName: '秦川物流货运险', insureProductId: 'I1006' } : {}),
     });
     offers.push(row);
   });

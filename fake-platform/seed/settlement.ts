@@ -54,8 +54,9 @@ export function settlementCardFields(row: Row, i: number): Row {
     driverId: `D${String(8001 + (i % 6)).padStart(6, '0')}`,
     driverStatus: ['2', '1', '4', '3'][i % 4],
     driverPlatformLackData: '0',
-    shipperUserName: '张伟',
-    shipperUserMobile: '13800000001',
+    // The waybill's dispatcher (the first shipper where a seeded row names none).
+    shipperUserName: String(row.shipperName ?? '') || '张伟',
+    shipperUserMobile: String(row.shipperMobile ?? '') || '13800000001',
     priceType: carload ? '1' : '2',
     transitUserPrice: amounts.price,
     transportUnit: '吨',
@@ -73,7 +74,8 @@ export function settlementCardFields(row: Row, i: number): Row {
     receiptAmount: 0,
     insureType,
     insureAmount: insureType === '0' ? 0 : 5000000,
-    insureFeeAmount: insureType === '0' ? 0 : 1750,
+    // The platform's product rate, 0.03 % of the insured sum.
+    insureFeeAmount: insureType === '0' ? 0 : 1500,
     insureUndertaker: insureType === '1' ? String((i % 3) + 1) : null,
     waybillTotalAmount: amounts.cash + amounts.prepayTotal,
     settlementCashAmount: amounts.cash,

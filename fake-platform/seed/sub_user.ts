@@ -73,6 +73,10 @@ export function seedSubUsers(state: FakeState): void {
     { serviceProviderUserId: 'SP2001', id: 'R03', name: '财务' },
     { serviceProviderUserId: 'SP2001', id: 'R04', name: '业务员' },
     { serviceProviderUserId: 'SP2001', id: 'R05', name: '审计', disabled: true },
+    // The company's account on 秦川物流平台 has roles of its own for its sub-users.
+    { serviceProviderUserId: 'SP2002', id: 'R11', name: '管理员' },
+    { serviceProviderUserId: 'SP2002', id: 'R12', name: '调度员' },
+    { serviceProviderUserId: 'SP2002', id: 'R13', name: '财务' },
   ];
   state.tables.appMenus = [
     { text: '货源管理', sunMenu: [{ id: 'M11', text: '发布货源' }, { id: 'M12', text: '货源列表' }] },

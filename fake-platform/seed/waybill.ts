@@ -219,7 +219,8 @@ function cardFields(i: number, status: string): Row {
     thirdGoodsSn: i % 5 === 0 ? `SF${pad(30001 + i, 6)}` : '',
     thirdWaybillSn: i % 5 === 0 ? `SFY${pad(40001 + i, 6)}` : '',
     shippingFeeType: carload ? '1' : '2',
-    carloadPrice: 9900 + i * 100000,
+    // A truck's price between 2,800 and 5,250 yuan.
+    carloadPrice: 280000 + (i % 8) * 35000,
     transitPrice: 8550 + (i % 7) * 500,
     numberUnits: '吨',
     loadingNumber: loaded ? 31.2 + (i % 5) : 0,

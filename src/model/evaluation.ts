@@ -8,8 +8,8 @@ import { isRecord, text } from './read';
 export const EVALUATION_TABS = ['待评价', '已评价'] as const;
 export type EvaluationTab = 0 | 1;
 
-const ASSESSMENT_STATUSES: Readonly<Record<EvaluationTab, string[]>> = { 0: ['0', '1'], 1: ['2', '3'] };
-const FINISHED_STATUSES = ['2-6', '5', '6', '7', '8', '9', '11'];
+export const ASSESSMENT_STATUSES: Readonly<Record<EvaluationTab, string[]>> = { 0: ['0', '1'], 1: ['2', '3'] };
+export const FINISHED_STATUSES = ['2-6', '5', '6', '7', '8', '9', '11'];
 
 export interface EvaluationListBody {
   page: number;

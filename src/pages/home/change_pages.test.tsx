@@ -149,7 +149,7 @@ describe('the pages that load the offer', () => {
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(bodies(MODIFY)).toHaveLength(1));
     expect(bodies(PREMIUM)).toEqual([{ goodsCategoty: '1001', platformId: 'P01', quotaPremium: '5000000' }]);
-    expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '125000' });
+    expect(bodies(MODIFY)[0]).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500' });
   });
 
   it('insurance: a failed premium sends nothing; a double tap asks once and sends once', async () => {

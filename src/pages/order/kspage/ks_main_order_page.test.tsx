@@ -28,7 +28,7 @@ describe('KsMainOrderPage', () => {
     expect(await screen.findByText('我的运单')).toBeInTheDocument();
     expect(tileCounts()).toEqual(Array(10).fill('0 条'));
     expect(within(tile('待装货')).getByText(/异常0/)).toBeInTheDocument();
-    await waitFor(() => expect(tileCounts()).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '3 条', '4 条']));
+    await waitFor(() => expect(tileCounts()).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '10 条', '13 条']));
     expect(within(tile('待装货')).getByText(/异常1/)).toBeInTheDocument();
     expect(document.querySelectorAll('.load-exception-badge')).toHaveLength(1);
     expect(fakePlatform.requestsTo(COUNT).map((r) => r.body)).toEqual([{ shipperUserId: 'U3001', companyId: 'SP2001' }]);
@@ -54,7 +54,7 @@ describe('KsMainOrderPage', () => {
     fakePlatform.failNext(COUNT, 500);
     render(<App home={<KsMainOrderPage />} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('运单数量刷新失败，显示的是上次的数量');
-    expect(tileCounts()).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '3 条', '4 条']);
+    expect(tileCounts()).toEqual(['26 条', '3 条', '26 条', '25 条', '1 条', '5 条', '6 条', '7 条', '10 条', '13 条']);
     expect(within(tile('待装货')).getByText(/异常1/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
