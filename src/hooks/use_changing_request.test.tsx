@@ -99,7 +99,7 @@ describe('changing requests', () => {
   it('an action that changes the screen takes no tap until the change is drawn and the screen held, then takes taps again', async () => {
     const holds = vi.spyOn(appNavigator, 'holdTaps');
     const answers: CallResult<unknown>[] = [{ ok: false, text: '删除失败', shown: false }, { ok: true, data: {}, message: '' }];
-    const send = vi.fn(() => Promise.resolve(answers.shift() ?? { ok: true, data: {}, message: '' }));
+    const send = vi.fn((): Promise<CallResult<unknown>> => Promise.resolve(answers.shift() ?? { ok: true, data: {}, message: '' }));
     let redrawn!: () => void;
     function RowButton() {
       const request = useChangingRequest();
