@@ -108,6 +108,20 @@ const cases: TapCase[] = [
     },
   },
   {
+    name: "a paused offer card's 启用 enables it once; 暂停 in its place is not tapped",
+    target: async (page) => {
+      await offerCard(page).getByRole('button', { name: '暂停' }).click();
+      await expect(offerCard(page).getByText('已暂停')).toBeVisible();
+      return offerCard(page).getByRole('button', { name: '启用' });
+    },
+    pages: [HOME],
+    sent: { 'api/trucking/truckingGoodsInfo/editGoodsStatus': 1 },
+    done: async (page) => {
+      await expect(offerCard(page).getByText('已启用')).toBeVisible();
+      await expect(offerCard(page).getByRole('button', { name: '暂停' })).toBeVisible();
+    },
+  },
+  {
     name: "an offer card's 删除 asks once and deletes nothing",
     target: async (page) => {
       // Only a paused offer can be deleted.
