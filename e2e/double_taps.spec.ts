@@ -12,6 +12,9 @@ const offerCard = (page: Page) => page.locator('.tab-page[data-tab="offers"] .jk
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 
 const MENU = 'api/user/userEnterpriseUserMenu/getAppMenuListByShipperId';
+/** The menu question of one gate, as a key of `sent`. */
+const menuQuestion = (appSign: string) => `${MENU}|${appSign}`;
+
 const SUB_USERS = 'api/user/serviceProviderUserInfo/pagingShipperAccountListNew';
 const PROVIDER_STATUS = 'api/user/serviceProviderUserInfo/updateProviderStatus';
 const LOCATION_QUESTION = '应用需要申请”获取位置权限“，用于在地图显示您当前位置信息，是否同意申请？';
@@ -41,6 +44,13 @@ const firstRowButton = (path: string, button: string) => async (page: Page) => {
   await expect(first).toBeVisible();
   return first.getByRole('button', { name: button });
 };
+
+/** Pauses the first offer of the offers tab with one tap. */
+async function pauseFirstOffer(page: Page): Promise<void> {
+  await expect(offerCard(page).getByText('已启用')).toBeVisible();
+  await offerCard(page).getByRole('button', { name: '暂停' }).click();
+  await expect(offerCard(page).getByText('已暂停')).toBeVisible();
+}
 
 const subUserRow = async (page: Page) => {
   await (await mineEntry('子用户管理')(page)).click();
@@ -93,40 +103,30 @@ const cases: TapCase[] = [
       await expect(page.locator('.adm-picker')).toHaveCount(0);
     },
   },
-  {
-    name: "an offer card's 暂停 pauses it once; 启用 in its place is not tapped",
+  // An offer's status button: the card puts the other status's button in its place.
+  ...(
+    [
+      ['暂停', '启用', false],
+      ['启用', '暂停', true],
+    ] as const
+  ).map(([tapped, next, pausedFirst]): TapCase => ({
+    name: `an offer card's ${tapped} changes it once; ${next} in its place is not tapped`,
     target: async (page) => {
-      const card = offerCard(page);
-      await expect(card.getByText('已启用')).toBeVisible();
-      return card.getByRole('button', { name: '暂停' });
+      if (pausedFirst) await pauseFirstOffer(page);
+      return offerCard(page).getByRole('button', { name: tapped });
     },
     pages: [HOME],
     sent: { 'api/trucking/truckingGoodsInfo/editGoodsStatus': 1 },
     done: async (page) => {
-      await expect(offerCard(page).getByText('已暂停')).toBeVisible();
-      await expect(offerCard(page).getByRole('button', { name: '启用' })).toBeVisible();
+      await expect(offerCard(page).getByText(pausedFirst ? '已启用' : '已暂停')).toBeVisible();
+      await expect(offerCard(page).getByRole('button', { name: next })).toBeVisible();
     },
-  },
-  {
-    name: "a paused offer card's 启用 enables it once; 暂停 in its place is not tapped",
-    target: async (page) => {
-      await offerCard(page).getByRole('button', { name: '暂停' }).click();
-      await expect(offerCard(page).getByText('已暂停')).toBeVisible();
-      return offerCard(page).getByRole('button', { name: '启用' });
-    },
-    pages: [HOME],
-    sent: { 'api/trucking/truckingGoodsInfo/editGoodsStatus': 1 },
-    done: async (page) => {
-      await expect(offerCard(page).getByText('已启用')).toBeVisible();
-      await expect(offerCard(page).getByRole('button', { name: '暂停' })).toBeVisible();
-    },
-  },
+  })),
   {
     name: "an offer card's 删除 asks once and deletes nothing",
     target: async (page) => {
       // Only a paused offer can be deleted.
-      await offerCard(page).getByRole('button', { name: '暂停' }).click();
-      await expect(offerCard(page).getByText('已暂停')).toBeVisible();
+      await pauseFirstOffer(page);
       return offerCard(page).getByRole('button', { name: '删除' });
     },
     pages: [HOME],
@@ -169,23 +169,30 @@ const cases: TapCase[] = [
   },
   // Every entry of the mine tab.
   { name: '打款账号', target: mineEntry('打款账号'), pages: [HOME], dialog: '991129900123456789', sent: {} },
-  { name: '子用户管理', target: mineEntry('子用户管理'), pages: [HOME, 'my/userPage'], sent: { [MENU]: 1, [SUB_USERS]: 1 } },
+  { name: '子用户管理', target: mineEntry('子用户管理'), pages: [HOME, 'my/userPage'], sent: { [menuQuestion('app_AccountList')]: 1, [SUB_USERS]: 1 } },
   { name: '切换账号', target: mineEntry('切换账号'), pages: [HOME, 'my/servicerListPage'], sent: { 'api/user/serviceProviderUserInfo/changeLoginServiceProviderUser': 0 } },
-  { name: '线路管理', target: mineEntry('线路管理'), pages: [HOME, 'goods/linePage'], sent: { [MENU]: 1 } },
-  { name: '车队长', target: mineEntry('车队长'), pages: [HOME, '/carCaptainListPage'], sent: { [MENU]: 1 } },
+  { name: '线路管理', target: mineEntry('线路管理'), pages: [HOME, 'goods/linePage'], sent: { [menuQuestion('app_Line')]: 1 } },
+  { name: '车队长', target: mineEntry('车队长'), pages: [HOME, '/carCaptainListPage'], sent: { [menuQuestion('app_CarCaptainList')]: 1 } },
   { name: '围栏管理', target: mineEntry('围栏管理'), pages: [HOME], dialog: LOCATION_QUESTION, sent: {} },
   { name: '实时轨迹', target: mineEntry('实时轨迹'), pages: [HOME], dialog: LOCATION_QUESTION, sent: {} },
   { name: '联系客服', target: mineEntry('联系客服'), pages: [HOME], sent: {} },
   { name: '意见反馈', target: mineEntry('意见反馈'), pages: [HOME, '/feedBackPage'], sent: {} },
   { name: '公告', target: mineEntry('公告'), pages: [HOME, '/announcementListPage'], sent: {} },
-  { name: '操作员管理', target: mineEntry('操作员管理'), pages: [HOME, '/operatorPage'], sent: { [MENU]: 1 } },
+  { name: '操作员管理', target: mineEntry('操作员管理'), pages: [HOME, '/operatorPage'], sent: { [menuQuestion('app_operatorList')]: 1 } },
   { name: '设置', target: mineEntry('设置'), pages: [HOME, 'my/setPage'], sent: {} },
 ];
 
-/** How many more requests than `before` went to each path of `sent`. */
+/**
+ * How many more requests than `before` went to each key of `sent`: a path, or a path and the
+ * `appSign` its body asks about (the tabs beneath ask menu questions of their own).
+ */
 async function sentSince(fake: FakeControl, sent: Record<string, number>, before: Record<string, number> = {}): Promise<Record<string, number>> {
-  const all = await fake.requests();
-  return Object.fromEntries(Object.keys(sent).map((path) => [path, all.filter((r) => r.path === path).length - (before[path] ?? 0)]));
+  const all = await fake.requests<{ appSign?: string }>();
+  const matches = (key: string) => {
+    const [path, appSign] = key.split('|');
+    return all.filter((r) => r.path === path && (appSign === undefined || r.body.appSign === appSign)).length;
+  };
+  return Object.fromEntries(Object.keys(sent).map((key) => [key, matches(key) - (before[key] ?? 0)]));
 }
 
 const stackOf = (page: Page) => page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
