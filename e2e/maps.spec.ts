@@ -19,6 +19,8 @@ async function openMine(page: Page, request: APIRequestContext) {
 
 /** Taps the map at a fraction of its box. */
 async function tapMap(map: Locator, x: number, y: number) {
+  // A sheet just opened over the map takes no tap for a moment.
+  await expect(map.page().getByTestId('nav-closing-shield')).toHaveCount(0);
   const box = (await map.boundingBox())!;
   await map.page().mouse.click(box.x + box.width * x, box.y + box.height * y);
 }
@@ -213,6 +215,8 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
 
   const message = waybill.getByRole('article', { name: '车辆已接单' });
   await message.scrollIntoViewIfNeeded();
+  // The list, just opened, takes no finger for a moment.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const box = (await message.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
