@@ -60,6 +60,8 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
   expect(circle.roundCenterLonLat).toMatch(/^108\.\d{6} 34\.\d{6}$/);
 
   // A polygon: three corners draw it; tapping a corner removes it and the polygon; a fourth tap draws it again.
+  // The map takes taps again once the saving box has gone (a click held meanwhile would scroll the page to get round it).
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   await screen.getByRole('button', { name: '多边形' }).click();
   const polygonSheet = screen.getByRole('dialog', { name: '添加多边形' });
   await expect(polygonSheet.getByRole('radio', { name: '允许围栏' })).toHaveAttribute('aria-checked', 'true');
