@@ -12,6 +12,8 @@ const OLDER = 'api/settlement/SettlementShipperOrder/getShipperSettlementDetail'
 /** A small PNG of one grey shade, as a phone's gallery would hand over a photo. */
 /** Fingers down at the first points, moved through the others, then lifted. */
 async function touches(page: Page, steps: [number, number][][]): Promise<void> {
+  // A screen just opened takes no finger for a moment.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const points = (step: [number, number][]) => step.map(([x, y], id) => ({ x, y, id }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });

@@ -14,6 +14,9 @@ async function startAtLogin(page: Page): Promise<void> {
 
 /** Stops the app's clock where it is; from here on time moves only by `runFor`. */
 async function pauseClock(page: Page): Promise<void> {
+  // The screen takes taps again first (a box that just closed holds them for a moment, a moment
+  // that would not end while time stands still).
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
 }
 

@@ -20,7 +20,9 @@ test('quick taps on a form whose page closes on success send once and do not lan
   await form.getByRole('textbox', { name: '联系方式' }).fill('13800000001');
   await form.getByRole('textbox', { name: '联系方式' }).blur();
 
-  // The submit button lies over the tab bar of the shell beneath: three taps 40 ms apart.
+  // The submit button lies over the tab bar of the shell beneath: three taps 40 ms apart, once
+  // the form, just opened, takes taps.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const box = (await form.getByRole('button', { name: '提交' }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -91,6 +91,8 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   // Reopened, the panel shows what was confirmed.
   await page.getByRole('button', { name: '筛选' }).click();
   await expect(filter.getByLabel('最小长度')).toHaveValue('9');
+  // A tap beside the panel closes it, once the panel, just opened, takes taps.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   await page.mouse.click(180, 640);
   await expect(filter).toHaveCount(0);
 

@@ -10,6 +10,8 @@ export async function openTile(page: Page, title: string): Promise<Locator> {
   await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
+  // The list, just opened, takes taps (a tap held meanwhile would scroll the list to get round it).
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   return list;
 }
 

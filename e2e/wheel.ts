@@ -23,6 +23,8 @@ export async function turnWheelColumn(page: Page, column: Locator, rows: number)
   await expect.poll(() => restingIndex(column)).toBeGreaterThanOrEqual(0);
   const start = await restingIndex(column);
   if (rows === 0) return;
+  // A wheel just opened takes no finger for a moment, as any screen just opened.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const box = (await column.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

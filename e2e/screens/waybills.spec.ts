@@ -114,6 +114,8 @@ test('the picture viewer of a weighing ticket', async ({ page, request }) => {
   const viewer = page.locator('.nav-page[data-route="openImage_page"]');
   await expect(viewer.getByTestId('open-image-content').locator('img')).toBeVisible();
   await expect(page).toHaveScreenshot('picture-viewer.png');
+  // A tap on the picture closes the viewer once the viewer, just opened, takes taps.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   await page.touchscreen.tap(180, 560);
   await expect(viewer).toHaveCount(0);
 });

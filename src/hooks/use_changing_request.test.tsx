@@ -96,6 +96,41 @@ describe('changing requests', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
+  it('an action that changes the screen takes no tap until the change is drawn and the screen held, then takes taps again', async () => {
+    const holds = vi.spyOn(appNavigator, 'holdTaps');
+    const answers: CallResult<unknown>[] = [{ ok: false, text: '删除失败', shown: false }, { ok: true, data: {}, message: '' }];
+    const send = vi.fn((): Promise<CallResult<unknown>> => Promise.resolve(answers.shift() ?? { ok: true, data: {}, message: '' }));
+    let redrawn!: () => void;
+    function RowButton() {
+      const request = useChangingRequest();
+      const reload = () => new Promise<void>((resolve) => (redrawn = resolve));
+      return (
+        <button onClick={() => void request.change(send, reload)} data-busy={request.busy}>
+          删除
+        </button>
+      );
+    }
+    render(<App home={<RowButton />} />);
+    const button = await screen.findByText('删除');
+    // A refusal leaves the row as it was: the next tap is sent.
+    await userEvent.click(button);
+    await waitFor(() => expect(toastTexts()).toContain('删除失败'));
+    await waitFor(() => expect(button).toHaveAttribute('data-busy', 'false'));
+    await userEvent.click(button);
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    // Deleted, the list still reloading: what lies under the finger now is not this row's.
+    await userEvent.click(button);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(button).toHaveAttribute('data-busy', 'true');
+    expect(holds).not.toHaveBeenCalled();
+    await act(async () => redrawn());
+    expect(holds).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(button).toHaveAttribute('data-busy', 'false'));
+    await userEvent.click(button);
+    expect(send).toHaveBeenCalledTimes(3);
+    await act(async () => redrawn());
+  });
+
   it('a list whose request throws shows its failure placeholder instead of loading for ever', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     function Screen() {

@@ -4,6 +4,7 @@ import { useAppQueryClient } from './query_client';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { crashReporter } from '@/platform/crash_reporter';
 import { useRoute } from '@/routers/route_context';
+import { appNavigator } from '@/routers/navigator';
 import { ToastUtils } from '@/util/toast_utils';
 import type { CallResult } from './request';
 
@@ -38,6 +39,21 @@ export interface ChangingRequest {
   run: <T>(
     send: () => Promise<CallResult<T>>,
     onSuccess: (data: T, message: string) => void,
+    onError?: (text: string) => void,
+  ) => Promise<CallResult<T> | undefined>;
+  /**
+   * `run` for an action after which the screen stays open for the next one (a row deleted or
+   * switched, an offer paused): after a success `changed` redraws what the action changed (the
+   * list reloads, the card takes its new status). Until that is done, and for a moment after,
+   * the screen takes no tap, so that the rest of a quick series of taps lands neither on the
+   * action that now stands in the tapped one's place nor on the row that moved under the finger;
+   * then it takes taps again.
+   *
+   *   request.change(() => call(ApiNet.deleteShipperAddress, body), () => list.refresh());
+   */
+  change: <T>(
+    send: () => Promise<CallResult<T>>,
+    changed: (data: T, message: string) => unknown,
     onError?: (text: string) => void,
   ) => Promise<CallResult<T> | undefined>;
 }
@@ -100,6 +116,22 @@ export function useChangingRequest(): ChangingRequest {
     resetMutation();
   }, [resetMutation]);
 
+  const change = useCallback(
+    async <T,>(send: () => Promise<CallResult<T>>, changed: (data: T, message: string) => unknown, onError?: (text: string) => void): Promise<CallResult<T> | undefined> => {
+      let redrawn: unknown;
+      const result = await run(send, (data, message) => (redrawn = changed(data, message)), onError);
+      if (!result?.ok) return result;
+      // A reload that fails shows its own failure; the screen takes taps again all the same.
+      await Promise.resolve(redrawn).catch(() => undefined);
+      if (route.isActive()) {
+        appNavigator.holdTaps();
+        reset();
+      }
+      return result;
+    },
+    [route, run, reset],
+  );
+
   const running = mutation.isPending;
-  return useMemo(() => ({ busy, running, run, reset }), [busy, running, run, reset]);
+  return useMemo(() => ({ busy, running, run, change, reset }), [busy, running, run, change, reset]);
 }

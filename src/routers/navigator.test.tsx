@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useRoute } from './route_context';
 import { NavigatorHost } from './navigator_host';
-import { appNavigator, CLOSING_SHIELD_MS } from './navigator';
+import { appNavigator, CLOSING_SHIELD_MS, type RouteEntry } from './navigator';
 import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';
 import { Router, RouteArgs, parseQuery, type RouteParams } from './my_routers';
@@ -165,28 +165,67 @@ describe('navigation', () => {
   });
 });
 
-describe('a closing page', () => {
-  it('leaves the screen it uncovers shielded from taps for a moment; opening a page or a dialog does not', () => {
+describe('the screen that just changed under the finger', () => {
+  type Stack = { list: RouteEntry };
+  const changes: [string, (stack: Stack) => void][] = [
+    ['a page opened', () => void appNavigator.push(<div>form</div>)],
+    ['a dialog opened', () => void appNavigator.push(<div>dialog</div>, { kind: 'modal' })],
+    ['a dialog closed', () => void appNavigator.pop()],
+    ['a page closed', (stack) => void appNavigator.remove(stack.list)],
+    ['a page replaced', (stack) => void appNavigator.replace(<div>next</div>, {}, stack.list)],
+    ['the stack cleared', () => void appNavigator.clearStack(<div>login</div>)],
+    ['a list changed by an action', () => appNavigator.holdTaps()],
+  ];
+
+  function withFakeTimers(test: () => void): void {
     vi.useFakeTimers();
     try {
-      render(<NavigatorHost />);
-      const shield = () => screen.queryByTestId('nav-closing-shield');
-      act(() => void appNavigator.push(<div>home</div>));
-      act(() => void appNavigator.push(<div>form</div>));
-      act(() => void appNavigator.push(<div>dialog</div>, { kind: 'modal' }));
+      test();
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  function settledStack(): Stack {
+    render(<NavigatorHost />);
+    let list!: RouteEntry;
+    act(() => {
+      appNavigator.push(<div>home</div>);
+      list = appNavigator.push(<div>list</div>).entry;
+      appNavigator.push(<div>sheet</div>, { kind: 'modal' });
+    });
+    act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS));
+    return { list };
+  }
+
+  const shield = () => screen.queryByTestId('nav-closing-shield');
+
+  it.each(changes)('takes no taps for a moment after %s', (_name, change) =>
+    withFakeTimers(() => {
+      const stack = settledStack();
       expect(shield()).toBeNull();
-      act(() => void appNavigator.pop()); // a dialog closing uncovers the same page
-      expect(shield()).toBeNull();
-      act(() => void appNavigator.pop());
+      act(() => change(stack));
       expect(shield()).not.toBeNull();
       act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
       expect(shield()).not.toBeNull();
       act(() => void vi.advanceTimersByTime(1));
       expect(shield()).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    }),
+  );
+
+  it('counts the moment from the last change, and a held tap moves no focus', () =>
+    withFakeTimers(() => {
+      settledStack();
+      act(() => void appNavigator.pop());
+      act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS - 100));
+      act(() => void appNavigator.push(<div>detail</div>));
+      act(() => void vi.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
+      const held = shield()!;
+      expect(fireEvent.mouseDown(held)).toBe(false);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+    }),
+  );
 });
 
 describe('a failing screen', () => {

@@ -33,10 +33,12 @@ export interface PushResult<T> {
 let nextId = 1;
 
 /**
- * How long the screen a closing page uncovers takes no taps: the rest of a quick series of taps
- * aimed at the closing page (a submit button tapped three times) must not land on the screen
- * beneath it (a tab bar button under the same finger). A screen that scrolled under the finger
- * on its own (`holdTaps`) is held the same time.
+ * How long the screen takes no taps after it changed under the finger: the rest of a quick series
+ * of taps must not land on whatever is now there. A page or dialog just opened does not take the
+ * taps meant for the button that opened it; the screen a closing page or dialog uncovers does not
+ * take those meant for the closing one (a submit button tapped three times over the tab bar
+ * beneath); a list or a card that an action changed, or a form that scrolled on its own
+ * (`holdTaps`), is held the same time. Short enough that a deliberate next tap goes through.
  */
 export const CLOSING_SHIELD_MS = 400;
 
@@ -48,23 +50,19 @@ export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private shieldTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** A page has just closed: the uncovered screen takes no taps yet. */
+  /** The screen has just changed (an entry opened or closed, `holdTaps`): it takes no taps yet. */
   get shielded(): boolean {
     return this.shieldTimer !== undefined;
   }
 
   /**
-   * The screen has just moved under the finger (a refused check scrolled its field into view):
-   * it takes no taps for a moment, so that the next of a quick series of taps does not land on
-   * whatever row is now there.
+   * The screen has just moved under the finger (a refused check scrolled its field into view, a
+   * row action changed its list or card): it takes no taps for a moment, so that the next of a
+   * quick series of taps does not land on whatever row is now there.
    */
   holdTaps(): void {
     this.startShield();
     this.notifyListeners();
-  }
-
-  private shieldUncovered(removed: readonly RouteEntry[]): void {
-    if (removed.some((e) => e.kind === 'page')) this.startShield();
   }
 
   private startShield(): void {
@@ -113,6 +111,7 @@ export class AppNavigator extends ChangeNotifier {
   push<T = unknown>(element: ReactNode, options: EntryOptions = {}): PushResult<T> {
     const pushed = this.create<T>(element, options);
     this.stack = [...this.stack, pushed.entry];
+    this.startShield();
     this.notifyListeners();
     return pushed;
   }
@@ -128,9 +127,9 @@ export class AppNavigator extends ChangeNotifier {
       const next = [...this.stack];
       next.splice(index, 1, pushed.entry);
       this.stack = next;
-      if (victim) this.shieldUncovered([victim]);
       victim?.settle(undefined);
     }
+    this.startShield();
     this.notifyListeners();
     return pushed;
   }
@@ -140,7 +139,7 @@ export class AppNavigator extends ChangeNotifier {
     const pushed = this.create<T>(element, options);
     const removed = this.stack;
     this.stack = [pushed.entry];
-    this.shieldUncovered(removed);
+    this.startShield();
     for (const e of removed) e.settle(undefined);
     this.notifyListeners();
     return pushed;
@@ -151,7 +150,7 @@ export class AppNavigator extends ChangeNotifier {
     const top = this.top;
     if (!top || (this.stack.length === 1 && top.kind === 'page')) return false;
     this.stack = this.stack.slice(0, -1);
-    this.shieldUncovered([top]);
+    this.startShield();
     top.settle(result);
     this.notifyListeners();
     return true;
@@ -161,7 +160,7 @@ export class AppNavigator extends ChangeNotifier {
   remove(entry: RouteEntry | undefined, result?: unknown): boolean {
     if (!entry || !this.contains(entry)) return false;
     this.stack = this.stack.filter((e) => e.id !== entry.id);
-    this.shieldUncovered([entry]);
+    this.startShield();
     entry.settle(result);
     this.notifyListeners();
     return true;

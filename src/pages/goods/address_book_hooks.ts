@@ -1,7 +1,7 @@
 // The request rules shared by the address-book lists. Form saving and debounced search are
 // shared by the whole app (src/hooks/).
 
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextController } from '@/util/change_notifier';
 import type { Operation } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -80,16 +80,23 @@ export function bookOwner(shipperId: string | undefined, companyId: string | und
   return { shipperUserId: shipperId ?? user?.id ?? '', companyId: companyId ?? user?.currentServiceProviderUserId ?? '' };
 }
 
-/** Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. */
-export function useRowDelete<T>(send: (row: T) => Promise<CallResult<unknown>>, deleted: () => void): (row: T) => void {
+/**
+ * Deletes a list row; "删除成功" and then `deleted` (the list reloads) after a success. These
+ * lists ask nothing first, so the list takes no tap until it has reloaded and the rows have moved
+ * up, nor for a moment after; a row once deleted takes no second delete, whatever the list shows.
+ */
+export function useRowDelete<T extends { id: string }>(send: (row: T) => Promise<CallResult<unknown>>, deleted: () => Promise<unknown>): (row: T) => void {
   const request = useChangingRequest();
-  return (row) =>
-    void request.run(
+  const gone = useRef(new Set<string>());
+  return (row) => {
+    if (gone.current.has(row.id)) return;
+    void request.change(
       () => send(row),
       () => {
+        gone.current.add(row.id);
         ToastUtils.show('删除成功');
-        request.reset();
-        deleted();
+        return deleted();
       },
     );
+  };
 }

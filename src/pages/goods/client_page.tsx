@@ -28,7 +28,7 @@ export function ClientPage({ shipperId, companyId }: { shipperId?: string; compa
   });
 
   const refresh = () => void list.refresh();
-  const remove = useRowDelete<ClientRecord>((row) => call(ApiNet.deleteCustomerInfo, { id: row.id }), refresh);
+  const remove = useRowDelete<ClientRecord>((row) => call(ApiNet.deleteCustomerInfo, { id: row.id }), list.refresh);
 
   return (
     <ListPage

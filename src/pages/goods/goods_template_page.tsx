@@ -55,7 +55,7 @@ export function GoodsTemplatePage(): ReactNode {
       if (deleted.ok) setTimeout(() => eventBus.fire('1'), HOME_EVENT_DELAY_MS);
       return deleted;
     },
-    () => void list.refresh(),
+    list.refresh,
   );
 
   return (

@@ -69,4 +69,18 @@ describe('LinePage', () => {
     expect(lastBody(DELETE)).toEqual({ conditions: [{ type: 'id', value: id }] });
     await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
   });
+
+  it('takes no second delete of a row once deleted, when the reload failed and the row still shows', async () => {
+    signInAs('13800000001');
+    const user = userEvent.setup();
+    render(<App home={<LinePage type="0" lineType="" />} />);
+    const [first] = await cards();
+    fakePlatform.failNext(LIST, 500);
+    await user.click(within(first).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toastTexts()).toContain('删除成功'));
+    await waitFor(() => expect(fakePlatform.requestsTo(LIST)).toHaveLength(2));
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    await user.click(within(first).getByRole('button', { name: '删除' }));
+    expect(fakePlatform.requestsTo(DELETE)).toHaveLength(1);
+  });
 });

@@ -122,7 +122,7 @@ export function LinePage({ type, lineType }: { type: string; lineType: string })
 
   const remove = useRowDelete<LineRecord>(
     (row) => call(ApiNet.deleteShipperAddress, byIdBody(row.id)),
-    () => void list.refresh(),
+    list.refresh,
   );
 
   return (

@@ -33,7 +33,7 @@ export function RecipientsPage({ shipperId, companyId }: { shipperId?: string; c
 
   const remove = useRowDelete<RecipientRecord>(
     (row) => call(ApiNet.deleteRecipientsInfo, { id: row.id }),
-    () => void list.refresh(),
+    list.refresh,
   );
 
   return (

@@ -75,7 +75,7 @@ export interface OfferActionHandlers {
 /**
  * Pause, enable, delete, edit and invite for one offer (a card's or a detail's view, with the
  * record that travels on). Pause, enable and delete take one tap at a time: a second tap while
- * one is under way does nothing.
+ * one is under way, or in the moment after a pause or an enable has changed the card, does nothing.
  */
 export function useOfferActions(offer: { id: string; raw: OfferRecord }, handlers: OfferActionHandlers) {
   const changing = useChangingRequest();
@@ -84,13 +84,11 @@ export function useOfferActions(offer: { id: string; raw: OfferRecord }, handler
   const toggle = (action: 'pause' | 'enable') => {
     const status = statusOfAction(action);
     const body = editGoodsStatusBody(record, status, UserInfoManage.getUser());
-    void changing.run(
+    // The card puts the other status's button where this one was: the next action is that one,
+    // once the card has changed and a quick second tap can no longer land on it.
+    void changing.change(
       () => call(ApiNet.editGoodsStatus, body),
-      () => {
-        // The offer's next action is another status.
-        changing.reset();
-        handlers.onStatus(status);
-      },
+      () => handlers.onStatus(status),
     );
   };
 

@@ -26,7 +26,7 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
 }
 
 /** One captain's code for the offer: validity, period, and its actions. */
-export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: QrOfferView; onRefresh: () => void }): ReactNode {
+export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: QrOfferView; onRefresh: () => Promise<void> }): ReactNode {
   const request = useChangingRequest();
   const valid = isCodeValid(code.qcCodeType);
   const remove = () =>
@@ -35,18 +35,17 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
       rightTextColor: AppColors.orange,
       rightClick: (close) => {
         close();
-        void request.run(
+        void request.change(
           () => call(ApiNet.modifyCaptainCode, deleteCaptainCodeBody(code.id)),
           () => {
             ToastUtils.show('删除成功');
-            request.reset();
-            onRefresh();
+            return onRefresh();
           },
         );
       },
     });
   const modify = () =>
-    void NavigatorUtil.navigateTo('/addCaptainCodePage', { captainList: [{ ...code }], goodsId: '', isModify: '1' }, { function: () => onRefresh() });
+    void NavigatorUtil.navigateTo('/addCaptainCodePage', { captainList: [{ ...code }], goodsId: '', isModify: '1' }, { function: () => void onRefresh() });
   return (
     <div data-code={code.id} className="qr-page-card">
       <div className="captain-code-head">

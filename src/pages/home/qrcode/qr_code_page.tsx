@@ -80,7 +80,7 @@ function CaptainCodesTab({ offer }: { offer: QrOfferView }): ReactNode {
   const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === offer.companyId;
   return (
     <div className="qr-page-pane">
-      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={() => void list.refresh()} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={list.refresh} />} />
       {own && (
         <div className="qr-page-foot app-safe-bottom">
           <CustomButton text="添加车队长二维码" onTap={() => void addCode()} />

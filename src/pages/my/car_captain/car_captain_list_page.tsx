@@ -22,7 +22,7 @@ import './captain_pages.css';
 const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
 
 /** Asks, then unbinds the captain; `done` runs after a removal. */
-export function useCaptainRemoval(): (captain: CaptainRecord, done: () => void) => void {
+export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknown) => void {
   const request = useChangingRequest();
   return (captain, done) =>
     void CommonDialog.show({
@@ -31,12 +31,11 @@ export function useCaptainRemoval(): (captain: CaptainRecord, done: () => void) 
       rightClick: (close) => {
         close();
         const user = UserInfoManage.getUser();
-        void request.run(
+        void request.change(
           () => call(ApiNet.getCarCaptainBind, captainBindBody(captain.id, false, user?.platformId ?? '', user?.currentServiceProviderUserId ?? '')),
           () => {
             ToastUtils.show('删除成功');
-            request.reset();
-            done();
+            return done();
           },
         );
       },
@@ -59,14 +58,14 @@ function Link({ text, onTap, danger = false }: { text: string; onTap: () => void
   );
 }
 
-function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onReload: () => void }): ReactNode {
+function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onReload: () => Promise<void> }): ReactNode {
   const remove = useCaptainRemoval();
   const openWaybills = () =>
     void NavigatorUtil.navigateTo('/captainOrderListPage', { carCaptainId: captain.id, goodsInfoSn: '', nameStr: captain.realName, orderNum: captain.carCaptainWaybillCount });
   return (
     <div
       data-captain={captain.id}
-      onClick={() => void NavigatorUtil.navigateTo('/carCaptainDetailPage', { carCaptainInfo: captain }, { function: (r) => r === 'success' && onReload() })}
+      onClick={() => void NavigatorUtil.navigateTo('/carCaptainDetailPage', { carCaptainInfo: captain }, { function: (r) => r === 'success' && void onReload() })}
       className="captain-card"
     >
       <div className="captain-card-head">
@@ -131,7 +130,7 @@ export function CarCaptainListPage(): ReactNode {
   return (
     <div className="captain-list-page">
       <MyAppBar title="合作车队长" />
-      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={() => void list.refresh()} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={list.refresh} />} />
       {canAdd && (
         <div className="captain-foot app-safe-bottom">
           <CustomButton text="添加合作车队长" onTap={addCaptain} />

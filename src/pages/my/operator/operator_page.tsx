@@ -131,12 +131,9 @@ export function OperatorPage(): ReactNode {
       content: '确定要' + word + '该账户？',
       rightClick: (close) => {
         close();
-        void request.run(
+        void request.change(
           () => call(ApiNet.updateEnterpriseStatus, enterpriseStatusRequest(binding)),
-          () => {
-            request.reset();
-            void reload();
-          },
+          reload,
         );
       },
     });

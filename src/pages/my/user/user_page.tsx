@@ -156,6 +156,8 @@ export function UserPage(): ReactNode {
     reloadAfter(NavigatorUtil.navigateTo('/addUserPage', { isEdit: isEdit ? '1' : '0', userId }));
 
   const switchStatus = (row: ShipperAccountRow) => {
+    // A row whose change is under way or whose list has not reloaded yet is not asked about again.
+    if (request.busy) return;
     const enabled = isEnabled(row);
     void CommonDialog.show({
       content: enabled ? '是否要禁用该用户？' : '是否要启用该用户？',
@@ -163,12 +165,11 @@ export function UserPage(): ReactNode {
       rightText: '确定',
       rightClick: (close) => {
         close();
-        void request.run(
+        void request.change(
           () => call(ApiNet.updateProviderStatus, providerStatusBody(row.id, !enabled)),
           () => {
             ToastUtils.show('修改成功');
-            request.reset();
-            void refresh();
+            return refresh();
           },
         );
       },
