@@ -13,6 +13,7 @@ import type {
   CreatedAccountsPageBody,
   EnterpriseStatusBody,
   ManagerQrCodeBody,
+  MenuQuestionBody,
   MenuAuthorityBody,
   MenuListBody,
   ProviderStatusBody,
@@ -54,7 +55,6 @@ import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
 import type { calculateInsuranceBody as offerPremiumBody } from '@/model/offer_change_amounts';
 import type { AssessmentBody } from '@/model/evaluation';
 import type { FeedbackBody } from '@/model/feedback';
-import type { menuQuestionBody } from '@/util/menu_permissions_util';
 import type { dictionaryBody } from '@/model/region';
 import type { MessageConfigRecord, QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
@@ -266,7 +266,7 @@ export const ApiNet = {
   queryMessage: operation<IdBody>('queryMessage'),
   messagesCount: operation<TargetTypeBody>('messagesCount'),
   deleteMessages: operation<IdBody>('deleteMessages'),
-  getAppMenuInfoByShipperId: operation<NonNullable<ReturnType<typeof menuQuestionBody>>>('getAppMenuInfoByShipperId'),
+  getAppMenuInfoByShipperId: operation<MenuQuestionBody>('getAppMenuInfoByShipperId'),
   getAppMenuInfoList: operation<MenuListBody>('getAppMenuInfoList'),
   insertMenuAuthority: operation<MenuAuthorityBody>('insertMenuAuthority'),
 
