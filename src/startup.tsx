@@ -10,6 +10,7 @@ import { ConstConfig } from '@/config/const_config';
 import { loadRouteTable, MyRouters, routePage } from '@/routers/route_table';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { appNavigator } from '@/routers/navigator';
+import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { setSessionExpiredHandler } from '@/api/session_expiry';
 import { setEventBusErrorReporter } from '@/util/event_bus';
 import { App, showHome } from './app';
@@ -45,7 +46,10 @@ function startRoot(container: HTMLElement, startCodeReady: boolean): void {
   // keep the likely next routes' code (and their sheets) from being fetched ahead.
   if (import.meta.env.VITE_E2E_HOOKS === '1' && (window as { __e2eNoPrefetch?: boolean }).__e2eNoPrefetch) NavigatorUtil.setIdlePrefetch(false);
   MyRouters.initRouters();
-  setSessionExpiredHandler(openLoginPageAfterExpiry);
+  // Before the root has mounted the navigator there is no screen to replace.
+  setSessionExpiredHandler(() => {
+    if (GlobalKeyUtil.navigatorKey.currentState) openLoginPageAfterExpiry();
+  });
   startedRoot = createRoot(container, {
     onUncaughtError: (error) => crashReporter().report(error),
   });
