@@ -17,7 +17,7 @@ import { App, showHome } from './app';
 import { go as goToStartScreen, startRouteName } from '@/pages/start/splash_page';
 import type { Preloadable } from '@/routers/route_map';
 import { afterNextPaint, whenIdle } from '@/util/after_paint';
-import { pageHolderBar } from '@/routers/page_holder';
+import { pageHolderBar } from '@/widgets/page_holder';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
