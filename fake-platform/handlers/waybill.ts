@@ -11,7 +11,7 @@ import { evaluationQuery, isEvaluationQuery } from './waybill_detail';
 import { confirmPrepay } from './waybill_confirm';
 import { batchSettlementPage } from './settlement_apply';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
-import type { OrderCountBody } from '../../src/model/waybill_tiles';
+import type { OrderCountBody } from '../../src/model/waybill_query';
 
 type Row = Record<string, unknown>;
 
