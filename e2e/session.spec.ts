@@ -1,5 +1,5 @@
 import { test, expect, seedPreferences, sessionFor } from './fixtures';
-import { Base64Util } from '../src/api/base64_util';
+import { Base64Util } from '../src/util/base64_util';
 
 test('an expired session clears the stored record and leaves the login page as the only screen', async ({ page, request, fake }) => {
   const stored = await sessionFor(request, '13800000002');

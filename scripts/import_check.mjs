@@ -1,13 +1,15 @@
-// Refuses two kinds of imports under src/:
+// Refuses three kinds of imports under src/:
 // - a shared folder importing a page module (pages import the shared folders, never the other way
 //   round; the route table in src/routers is the one place that names pages);
+// - a shared module importing one of a layer above its own (`LAYERS`, bottom to top; `PLACED`
+//   names the few modules that count in another layer than their folder's);
 // - an import circle, except one that runs through the route table's lazy `import()` of a page.
 // Specifiers are resolved with the TypeScript compiler and the project's tsconfig, so `@/…` and
 // relative imports count alike.
 //
-// Type-only imports count for the first rule (a shared type declared in a page still ties the
-// shared folder to the page) but not for the second: the compiler erases them, so they decide
-// nothing about the order in which modules run, and a circle of types cannot leave a module
+// Type-only imports count for the first two rules (a type declared above still ties the module to
+// what sits above it) but not for the third: the compiler erases them, so they decide nothing
+// about the order in which modules run, and a circle of types cannot leave a module
 // half-initialised when another one reads it.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -19,6 +21,75 @@ export const SHARED_FOLDERS = ['api', 'app', 'config', 'dialog', 'hooks', 'model
 
 /** The folder whose lazy page imports may close a circle: the route table. */
 const ROUTES_FOLDER = 'routers';
+
+/**
+ * The layers of the shared folders, bottom to top: a module imports its own layer and those below.
+ * A sub-folder named here is a layer of its own; any other belongs to its folder's layer. Pages,
+ * the start-up modules beside them, test support and tests sit above them all.
+ */
+const LAYERS = [
+  'res',
+  'config',
+  'platform',
+  'util',
+  'app',
+  'api',
+  'model',
+  'routers',
+  'hooks',
+  'platform/map',
+  'widgets',
+  'dialog',
+  'widgets/offer_form',
+  'provider',
+  'widgets/order_card',
+  'widgets/qr',
+  'widgets/car_type',
+  'widgets/city_choose',
+];
+
+/** Modules that count in another layer than their folder's, with the reason. */
+const PLACED = {
+  'util/screen_util.ts': { layer: 'res', reason: 'the design scale\'s units, with no import of its own beside React\'s types: the platform\'s screens draw on it too' },
+  'model/read.ts': { layer: 'util', reason: 'the one display rule of server values, with no import of its own: the text utilities are written over it' },
+  'model/user_bean.ts': { layer: 'app', reason: 'the user record, with no import of its own: the session store keeps it' },
+  'api/api_net.ts': { layer: 'model', reason: 'the catalogue types each operation with the body its record module builds' },
+  'api/login_api.ts': { layer: 'model', reason: 'the sign-in screens\' part of the catalogue, which it fetches on first use' },
+  'config/platform_util.ts': { layer: 'api', reason: 'the platform helper finds the family from the current base address (api/base_url)' },
+  'util/image_utils.ts': { layer: 'api', reason: 'picture addresses are built on the base addresses and the family; a picture is fetched through the request layer' },
+  'util/menu_permissions_util.ts': { layer: 'hooks', reason: 'the menu permission is asked of the platform (`ApiNet` through `call`) for the session\'s account' },
+  'dialog/common_dialog.tsx': { layer: 'widgets', reason: 'the shared confirmation, which the app bar and the picture viewer open' },
+  'dialog/hint_dialog.tsx': { layer: 'widgets', reason: 'the shared hint, which the goods information row opens' },
+  'dialog/dialog_layer.tsx': { layer: 'widgets', reason: 'the surface of those two dialogs and of every other one' },
+  'hooks/use_paged_list.ts': { layer: 'widgets', reason: 'the paging list\'s model: it reads the list\'s states and hands `JKListView` its props' },
+  'hooks/use_changing_request.ts': { layer: 'dialog', reason: 'a changing request shows the loading dialog while it runs' },
+  'hooks/use_form_save.ts': { layer: 'dialog', reason: 'a form is saved through a changing request' },
+};
+
+/** Test support and tests, which may import anything. */
+function isTestModule(path) {
+  return path.startsWith('test/') || /\.test\.tsx?$/.test(path);
+}
+
+/** The path of a file under src/ with forward slashes, or undefined outside src/. */
+function pathUnder(srcDir, file) {
+  const path = relative(srcDir, file);
+  return path.startsWith('..') ? undefined : path.split(sep).join('/');
+}
+
+/** The layer a module counts in, or undefined for a module outside the shared layers. */
+function layerOf(path) {
+  if (path === undefined || isTestModule(path)) return undefined;
+  if (PLACED[path]) return PLACED[path].layer;
+  let found;
+  for (const layer of LAYERS) if (path.startsWith(layer + '/') && (found === undefined || layer.length > found.length)) found = layer;
+  return found;
+}
+
+/** The route table's lazy `import()` of a screen: a page, or a shared page of the widgets. */
+function isLazyScreen(from, target, lazy) {
+  return lazy && from.startsWith(ROUTES_FOLDER + '/') && (target.startsWith('pages/') || /_page\.tsx$/.test(target));
+}
 
 /**
  * The imports of one source text: `{ specifier, typeOnly, lazy }` for every import and export
@@ -85,6 +156,15 @@ export function findImportProblems({ files, srcDir, options }) {
       if (!files.has(target)) continue;
       if (SHARED_FOLDERS.includes(from) && folderOf(srcDir, target) === 'pages') {
         problems.push(`${show(file)} imports the page module ${show(target)} ('${found.specifier}'); a shared folder imports no page: move what both need into a shared folder.`);
+      }
+      const fromPath = pathUnder(srcDir, file);
+      const targetPath = pathUnder(srcDir, target);
+      const fromLayer = layerOf(fromPath);
+      const targetLayer = layerOf(targetPath);
+      if (fromLayer !== undefined && targetLayer !== undefined && LAYERS.indexOf(targetLayer) > LAYERS.indexOf(fromLayer) && !isLazyScreen(fromPath, targetPath, found.lazy)) {
+        problems.push(
+          `${show(file)} (${fromLayer}) imports ${show(target)} (${targetLayer}, '${found.specifier}'${found.typeOnly ? ', types only' : ''}), which sits above it in the folder order: move what both need down, or hand it in from above.`,
+        );
       }
       if (!found.typeOnly) edges.push({ target, lazy: found.lazy });
     }
@@ -190,12 +270,15 @@ function main() {
   const srcDir = join(root, 'src');
   const files = new Map(sourceFiles(srcDir).map((file) => [file, readFileSync(file, 'utf8')]));
   const problems = findImportProblems({ files, srcDir, options });
+  for (const path of Object.keys(PLACED)) {
+    if (!files.has(join(srcDir, ...path.split('/')))) problems.push(`PLACED names ${path}, which is not in src/: remove its line.`);
+  }
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) {
     console.error(`${problems.length} import problem(s) in src/`);
     process.exit(1);
   }
-  console.log(`imports of ${files.size} files in src/: no shared folder imports a page, no circle`);
+  console.log(`imports of ${files.size} files in src/: no shared folder imports a page or a layer above its own, no circle`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

@@ -59,7 +59,10 @@ describe('the import check', () => {
       'routers/navigator_host.tsx': "import { bar } from '@/widgets/app_bar'; export const host = 1;",
       'widgets/app_bar.tsx': "import { dialog } from '@/dialog/common_dialog'; export const bar = 1;",
     });
-    expect(circle).toEqual(['import circle: dialog/common_dialog.tsx → routers/navigator_host.tsx → widgets/app_bar.tsx → dialog/common_dialog.tsx']);
+    // Across folders a circle climbs the folder order somewhere, and says so as well.
+    expect(circle).toHaveLength(2);
+    expect(circle[0]).toContain('routers/navigator_host.tsx (routers) imports widgets/app_bar.tsx (widgets');
+    expect(circle[1]).toBe('import circle: dialog/common_dialog.tsx → routers/navigator_host.tsx → widgets/app_bar.tsx → dialog/common_dialog.tsx');
 
     expect(
       problems({
@@ -77,5 +80,41 @@ describe('the import check', () => {
         'widgets/sheet.tsx': "import { open } from './card'; export const sheet = open;",
       }),
     ).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['an upward import', { 'util/money.ts': "import { bar } from '@/widgets/app_bar';", 'widgets/app_bar.tsx': 'export const bar = 1;' }, ['util/money.ts (util) imports widgets/app_bar.tsx (widgets']],
+    ['a type-only upward import', { 'model/line.ts': "import type { Call } from '@/routers/route_map';", 'routers/route_map.ts': 'export type Call = 1;' }, ['model/line.ts (model) imports routers/route_map.ts (routers, \'@/routers/route_map\', types only)']],
+    ['an import of a sub-folder above its folder', { 'widgets/button.tsx': "import { card } from './order_card/card';", 'widgets/order_card/card.tsx': 'export const card = 1;' }, ['widgets/button.tsx (widgets) imports widgets/order_card/card.tsx (widgets/order_card']],
+    ['a lazy import of the route table that is no page', { 'routers/route_table.ts': "export const bar = () => import('@/widgets/app_bar');", 'widgets/app_bar.tsx': 'export const bar = 1;' }, ['routers/route_table.ts (routers) imports widgets/app_bar.tsx (widgets']],
+    ['a downward import, and one inside a layer', { 'widgets/app_bar.tsx': "import { money } from '@/util/money'; import { row } from './form/form_rows';", 'util/money.ts': 'export const money = 1;', 'widgets/form/form_rows.tsx': 'export const row = 1;' }, []],
+    [
+      'the route table\'s lazy imports of a page and of a shared page',
+      {
+        'routers/routes/offer_routes.tsx': "export const a = () => import('@/pages/home/price_page'); export const b = () => import('@/widgets/car_type/select_car_type_page');",
+        'pages/home/price_page.tsx': 'export const PricePage = 1;',
+        'widgets/car_type/select_car_type_page.tsx': 'export const SelectCarTypePage = 1;',
+      },
+      [],
+    ],
+    [
+      'a placed module, which counts in the layer it is placed in',
+      {
+        'util/menu_permissions_util.ts': "import { call } from '@/hooks/request'; import { user } from '@/app/user_info_manage'; export const ask = () => call(user);",
+        'hooks/request.ts': 'export const call = (x: unknown) => x;',
+        'app/user_info_manage.ts': 'export const user = 1;',
+        'util/text_util.ts': "import { ask } from './menu_permissions_util'; export const t = ask;",
+      },
+      ['util/text_util.ts (util) imports util/menu_permissions_util.ts (hooks'],
+    ],
+    [
+      'test support and tests, which import anything',
+      { 'test/render.tsx': "import { bar } from '@/widgets/app_bar';", 'util/money.test.ts': "import { bar } from '@/widgets/app_bar';", 'widgets/app_bar.tsx': 'export const bar = 1;' },
+      [],
+    ],
+  ])('the folder order: %s', (_name, files, expected) => {
+    const found = problems(files);
+    expect(found).toHaveLength(expected.length);
+    expected.forEach((start, at) => expect(found[at]).toContain(start));
   });
 });

@@ -6,7 +6,7 @@ import { AppNotifiersProvider, type AppNotifiers } from '@/provider/app_notifier
 import { ToastOverlay } from '@/util/toast_utils';
 // The overlay's looks load here, with the shell: toast_utils itself is also loaded outside a browser.
 import '@/util/toast_utils.css';
-import { NavigatorHost } from '@/routers/navigator_host';
+import { NavigatorHost } from '@/widgets/navigator_host';
 import { appNavigator } from '@/routers/navigator';
 import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { installBackHandler } from '@/platform/back_button';

@@ -10,13 +10,14 @@ import { ConstConfig } from '@/config/const_config';
 import { loadRouteTable, MyRouters, routePage } from '@/routers/route_table';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { appNavigator } from '@/routers/navigator';
+import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { setSessionExpiredHandler } from '@/api/session_expiry';
 import { setEventBusErrorReporter } from '@/util/event_bus';
 import { App, showHome } from './app';
 import { go as goToStartScreen, startRouteName } from '@/pages/start/splash_page';
 import type { Preloadable } from '@/routers/route_map';
 import { afterNextPaint, whenIdle } from '@/util/after_paint';
-import { pageHolderBar } from '@/routers/page_holder';
+import { pageHolderBar } from '@/widgets/page_holder';
 
 /** Hands every uncaught error to the crash reporter; the app goes on. */
 function startGuardedZone(): void {
@@ -45,7 +46,10 @@ function startRoot(container: HTMLElement, startCodeReady: boolean): void {
   // keep the likely next routes' code (and their sheets) from being fetched ahead.
   if (import.meta.env.VITE_E2E_HOOKS === '1' && (window as { __e2eNoPrefetch?: boolean }).__e2eNoPrefetch) NavigatorUtil.setIdlePrefetch(false);
   MyRouters.initRouters();
-  setSessionExpiredHandler(openLoginPageAfterExpiry);
+  // Before the root has mounted the navigator there is no screen to replace.
+  setSessionExpiredHandler(() => {
+    if (GlobalKeyUtil.navigatorKey.currentState) openLoginPageAfterExpiry();
+  });
   startedRoot = createRoot(container, {
     onUncaughtError: (error) => crashReporter().report(error),
   });

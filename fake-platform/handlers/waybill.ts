@@ -14,7 +14,7 @@ import { confirmPrepay } from './waybill_confirm';
 import { batchSettlementPage, freezeForSettlement } from './settlement_apply';
 import { payOut, shortOf, type Outgoing } from './account_money';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
-import type { OrderCountBody } from '../../src/model/waybill_tiles';
+import type { OrderCountBody } from '../../src/model/waybill_query';
 
 type Row = Record<string, unknown>;
 

@@ -13,6 +13,7 @@ import type {
   CreatedAccountsPageBody,
   EnterpriseStatusBody,
   ManagerQrCodeBody,
+  MenuQuestionBody,
   MenuAuthorityBody,
   MenuListBody,
   ProviderStatusBody,
@@ -54,7 +55,6 @@ import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
 import type { calculateInsuranceBody as offerPremiumBody } from '@/model/offer_change_amounts';
 import type { AssessmentBody } from '@/model/evaluation';
 import type { FeedbackBody } from '@/model/feedback';
-import type { menuQuestionBody } from '@/util/menu_permissions_util';
 import type { dictionaryBody } from '@/model/region';
 import type { MessageConfigRecord, QUERY_MESSAGE_CONFIG_BODY } from '@/model/message_config';
 import type { companyAmountBody, providerConfigBody, signBody } from '@/model/mine';
@@ -101,8 +101,7 @@ import type { cancelListBody } from '@/model/cancel_list';
 import type { searchBody } from '@/model/waybill_search';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '@/model/waybill_actions';
 import type { PlatformSetBody } from '@/model/dict_setting';
-import type { orderCountBody } from '@/model/waybill_tiles';
-import type { waybillQueryBody } from '@/model/waybill_query';
+import type { orderCountBody, waybillQueryBody } from '@/model/waybill_query';
 import type { CalculateInsuranceBody, ModifyPrepayBody, PrepayConfirmBody, ShipperConfirmBody } from '@/model/waybill_confirm';
 import type { LossCalculationBody, ReceiptConfirmBody, SettlementCalculationBody } from '@/model/order_receipt';
 import type { RestoreBody, TerminationBody } from '@/model/waybill_termination';
@@ -266,7 +265,7 @@ export const ApiNet = {
   queryMessage: operation<IdBody>('queryMessage'),
   messagesCount: operation<TargetTypeBody>('messagesCount'),
   deleteMessages: operation<IdBody>('deleteMessages'),
-  getAppMenuInfoByShipperId: operation<NonNullable<ReturnType<typeof menuQuestionBody>>>('getAppMenuInfoByShipperId'),
+  getAppMenuInfoByShipperId: operation<MenuQuestionBody>('getAppMenuInfoByShipperId'),
   getAppMenuInfoList: operation<MenuListBody>('getAppMenuInfoList'),
   insertMenuAuthority: operation<MenuAuthorityBody>('insertMenuAuthority'),
 

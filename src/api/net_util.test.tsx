@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
 import { mswServer, fakePlatform } from '@/test/fake_server';
 import { GENERIC_FAILURE_TEXT, NetUtil, NETWORK_ERROR_TEXT, SESSION_EXPIRED_TEXT, setSessionExpiredHandler } from './net_util';
-import { Base64Util } from './base64_util';
+import { Base64Util } from '@/util/base64_util';
 import { ApiUrl } from './api_url';
 import { ApiNet } from './api_net';
 import { UserInfoManage } from '@/app/user_info_manage';

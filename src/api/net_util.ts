@@ -5,7 +5,6 @@ import { TextUtil } from '@/util/text_util';
 import { LogUtil, logJson, maskUrl } from '@/util/log_util';
 import { ToastUtils } from '@/util/toast_utils';
 import { crashReporter } from '@/platform/crash_reporter';
-import { GlobalKeyUtil } from '@/routers/global_key_util';
 import { BaseModel, envelopeErrorText, GENERIC_FAILURE_TEXT, isJsonObject } from './base_model';
 export { GENERIC_FAILURE_TEXT } from './base_model';
 import { isPlatformAddress } from './base_url';
@@ -226,7 +225,7 @@ export class NetUtil {
       void endSession();
       // Requests under way when the session ended come back refused as well: one ending, one toast.
       if (!ToastUtils.isShowing(SESSION_EXPIRED_TEXT)) ToastUtils.show(SESSION_EXPIRED_TEXT);
-      if (GlobalKeyUtil.navigatorKey.currentState) sessionExpired();
+      sessionExpired();
       // The login page may already be the open one (a 401 to its own sign-in request) and is
       // then left as it is, so the caller must close its own loading box and busy state.
       error(SESSION_EXPIRED_TEXT, true);

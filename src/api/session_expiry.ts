@@ -1,7 +1,7 @@
 /**
  * What the request layer does when the service says the session has expired: open the login page
- * as the only screen. The app sets it at start-up, so the request layer needs no screen import and
- * start-up needs no request code.
+ * as the only screen once the navigator is mounted. The app sets it at start-up, so the request
+ * layer needs no screen or navigator import and start-up needs no request code.
  */
 let openLoginPage: () => void = () => undefined;
 

@@ -1,12 +1,8 @@
-import { LoginApi } from '@/api/login_api';
-import { call } from '@/hooks/request';
 import { UserInfoManage } from './user_info_manage';
-import { textOrAbsent, type UserBean } from '@/model/user_bean';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import type { UserBean } from '@/model/user_bean';
 import { TextUtil } from '@/util/text_util';
 import { sessionRecordOf } from './session_record';
-import { present, isRecord, record, type JsonRecord } from '@/model/read';
-import { captainConfigBody } from '@/model/bodies/common';
+import { isRecord, type JsonRecord } from '@/model/read';
 
 /**
  * The session record of a sign-in or account-switch answer. An answer without a session token
@@ -22,40 +18,4 @@ export const NO_SESSION_TEXT = '登录失败，请重试';
 /** Whether a sign-in answer carries a session at all. */
 export function hasSession(data: unknown): data is JsonRecord {
   return isRecord(data) && !TextUtil.isEmpty(data.sessionToken);
-}
-
-/**
- * Stores the fleet-captain mode of the chosen account; failures leave the stored mode as it was.
- * Without an account nothing is asked, unless `evenWithoutAccount` (the WeChat binding asks anyway).
- */
-function getIsInsurance(evenWithoutAccount = false): void {
-  const user = UserInfoManage.getUser();
-  const account = user?.currentServiceProviderUserId ?? '';
-  if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
-  void call(LoginApi.getIsInsurance, captainConfigBody(account)).then((answer) => {
-    if (answer.ok) UserInfoManage.setCarCaptainStatus(record(answer.data).waybillModeCaptainEnable === true ? '1' : '0');
-  });
-}
-
-/**
- * After a successful sign-in (code, password, WeChat): store the session and the user values,
- * then open the home shell when the answer names both an account and a platform, else the
- * account choice; either clears the stack. False, and nothing stored, for an answer without a
- * session token.
- */
-export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithoutAccount?: boolean } = {}): boolean {
-  // Without a session token there is nothing to store: the stored session stays as it was.
-  if (!hasSession(data)) return false;
-  const bean = userBeanFromAnswer(data, undefined);
-  const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
-  UserInfoManage.setWeChatOpenId(textOrAbsent(ext.openId) ?? '');
-  UserInfoManage.setUserMobile(textOrAbsent(data?.mobile) ?? '');
-  UserInfoManage.setUser(bean);
-  getIsInsurance(options.askConfigWithoutAccount);
-  if (present(ext.currentPlatformId) && present(ext.currentServiceProviderUserId)) {
-    void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
-  } else {
-    void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
-  }
-  return true;
 }

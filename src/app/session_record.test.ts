@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Base64Util } from '@/api/base64_util';
+import { Base64Util } from '@/util/base64_util';
 import { sessionRecordOf, signedInPreferences } from './session_record';
 
 describe('session record', () => {

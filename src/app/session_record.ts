@@ -1,7 +1,7 @@
 // The session record a sign-in answer gives, built in one place for the app, its tests and its
 // end-to-end runs (which seed a signed-in start from the same function). Pure: no store, no page.
 
-import { Base64Util } from '@/api/base64_util';
+import { Base64Util } from '@/util/base64_util';
 import { UserBean, textOrAbsent } from '@/model/user_bean';
 import { TextUtil } from '@/util/text_util';
 import type { JsonRecord } from '@/model/read';

@@ -7,7 +7,7 @@ import { CustomButton } from '@/widgets/custom_button_widget';
 import { NetUtil } from '@/api/net_util';
 import { ConstConfig } from '@/config/const_config';
 import { ToastUtils } from '@/util/toast_utils';
-import { isHttpAddress } from '@/util/url_util';
+import { isHttpAddress } from '@/platform/url_util';
 import { sanitizeServerHtml } from '@/util/html_sanitizer';
 import { packageInstaller, type PackageInstaller } from '@/platform/installer';
 import { readAppUpdate, type AppUpdate } from '@/model/app_update';

@@ -1,4 +1,4 @@
-import { isHttpAddress } from '@/util/url_util';
+import { isHttpAddress } from '@/platform/url_util';
 import { isRecord } from './read';
 
 /** A newer package named by the update service, as the update dialog offers it. */

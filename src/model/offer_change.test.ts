@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badTexts, HOSTILE_RECORDS, HOSTILE_VALUES } from '@/test/hostile_values';
-import { firstFailure } from '@/widgets/form/form_model';
+import { firstFailure } from './checks';
 import { advanceChangeBody, agentPriceChangeBody, AGENT_PRICE_CHECKS, calculateInsuranceBody, customerNameChangeBody, insuranceChangeBody, insuranceTypeBody, NUMBER_CHECKS, numberChangeBody, PRICE_CHECKS, priceChangeBody, readFixedInsuranceOffered, readPremium } from './offer_change_amounts';
 import { changeRecordBody, readChangeRecord, RECORD_KINDS, recordKindOf, type RecordCard } from './change_record';
 import { feesChangeBody, feeWires, intervalsChangeBody, intervalWires, type IntervalGroupEdit } from './offer_change_rows';

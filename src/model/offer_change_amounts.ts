@@ -1,7 +1,7 @@
 // The change pages of an offer's amounts: price, quantity, broker price, customer, prepayment and
 // insurance, each with its checks and its body.
 
-import type { Check } from '@/widgets/form/form_model';
+import type { Check } from './checks';
 import { Money } from '@/util/money';
 import { isRecord, text } from './read';
 import { type ChangeHead, type ChangeOfferRecord, head, type HeldValue, notNumber } from './offer_change';

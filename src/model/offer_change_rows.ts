@@ -3,7 +3,7 @@
 import { Money, toDecimal } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { text } from './read';
-import { feeRowOf, intervalRowOf } from '@/widgets/offer_form/goods_form_shared';
+import { feeRowOf, intervalRowOf } from './goods_rows';
 import { rowsOf } from './change_record';
 import { head, notNumber } from './offer_change';
 

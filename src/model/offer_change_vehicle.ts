@@ -1,6 +1,6 @@
 // The change page of an offer's vehicle requirement.
 
-import type { Check } from '@/widgets/form/form_model';
+import type { Check } from './checks';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
 import { isRecord, text } from './read';

@@ -4,7 +4,7 @@
 
 import { toDecimal } from '@/util/money';
 import { isRecord, quantityText, text, type JsonRecord } from './read';
-import { firstFailure, type Check } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from './checks';
 
 /**
  * A vehicle row as the lists send it. It travels on unchanged to the offer chooser (as route

@@ -4,7 +4,7 @@
 
 import { RegexUtil, ValidatorUtils } from '@/util/regex_util';
 import { TextUtil } from '@/util/text_util';
-import { firstFailure, type Check } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from './checks';
 import { isRecord, text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { applyIdOcr, ocrDate, type IdSide } from './vehicle_add';

@@ -1,7 +1,7 @@
 // Registering a vehicle with its owner: the document slots, the checks before sending and the
 // vehicle record.
 
-import { firstFailure, type Check } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from './checks';
 import { text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { lengthFromDimension, loadFromTractionMass, type RegistrationField, tonnes, weightSum } from './vehicle_ocr';

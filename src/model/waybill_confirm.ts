@@ -5,7 +5,7 @@
 import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
-import { firstFailure, type Check } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from './checks';
 import { isRecord, numberText, text, withUnit } from './read';
 import { photoPath } from './waybill_view';
 import { readWaybill, type WaybillRecord } from './waybill';

@@ -1,5 +1,7 @@
-// The bodies of the waybill, settlement and receipt list queries, built from a list's filter.
+// The bodies of the waybill, settlement and receipt list queries, built from a list's filter, and
+// of the waybill tab's count question.
 
+import type { UserBeanFields } from './user_bean';
 import type { ListSelection, ListTypeCode } from './waybill_list_type';
 
 /** What the list page's search row and filter add to a query; every value starts empty. */
@@ -129,4 +131,14 @@ export function settlementQueryBody(code: ListTypeCode, page: number, selection:
     timeType: filter.timeType,
     ...tail,
   };
+}
+
+/** The waybill tab's count question: the stored user and company. */
+export interface OrderCountBody {
+  shipperUserId: string;
+  companyId: string;
+}
+
+export function orderCountBody(user: UserBeanFields | null | undefined): OrderCountBody {
+  return { shipperUserId: user?.id ?? '', companyId: user?.currentServiceProviderUserId ?? '' };
 }

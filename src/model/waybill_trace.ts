@@ -3,7 +3,7 @@
 
 import { toDecimal } from '@/util/money';
 import { GpsUtil } from '@/util/gps_util';
-import type { LatLng } from '@/platform/map/map_types';
+import type { LatLng } from '@/platform/location';
 import type { WaybillRecord } from './waybill';
 import { isRecord, rows, text, type JsonRecord } from './read';
 

@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { isHttpAddress } from '@/util/url_util';
+import { isHttpAddress } from './url_util';
 
 /** Hands addresses to the phone's own apps: the system browser and the dialler. */
 export interface Launcher {

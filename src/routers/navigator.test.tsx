@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useRoute } from './route_context';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost } from '@/widgets/navigator_host';
 import { appNavigator, CLOSING_SHIELD_MS, type RouteEntry } from './navigator';
 import { NavigatorUtil, buildQuery } from './navigator_util';
 import { MyRouters } from './route_table';

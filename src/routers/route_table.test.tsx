@@ -4,7 +4,7 @@ import { App } from '@/app';
 import { signInAs } from '@/test/test_utils';
 import { NavigatorUtil } from './navigator_util';
 import { loadRouteTable, routeDef, routeNames, routePage } from './route_table';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost } from '@/widgets/navigator_host';
 import { useFakeClock } from '@/test/fake_clock';
 
 /** The page element of the top entry once its route is shown. */

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { ToastUtils } from './toast_utils';
+import type { MenuQuestionBody } from '@/model/bodies/account';
 
 /** The question's answer grants only when `authStatus` is the boolean true. */
 function grantsMenu(data: unknown): boolean {
@@ -8,7 +9,7 @@ function grantsMenu(data: unknown): boolean {
 }
 
 /** The body of a menu-permission question for the stored session's current account. */
-export function menuQuestionBody(appSign: string): { serviceProviderUserId: string; appSign: string } | undefined {
+export function menuQuestionBody(appSign: string): MenuQuestionBody | undefined {
   const user = UserInfoManage.getUser();
   if (!user) return undefined;
   return { serviceProviderUserId: user.currentServiceProviderUserId ?? '', appSign };

@@ -152,6 +152,12 @@ export interface RoleListBody {
   pageSize?: string;
 }
 
+/**
+ * A menu-permission question: the current account and the menu code it asks about; a type rather
+ * than an interface, so that the request layer's `postData` takes it as a parameter map too.
+ */
+export type MenuQuestionBody = { serviceProviderUserId: string; appSign: string };
+
 export interface ServiceProviderIdBody {
   serviceProviderUserId: string | undefined;
 }

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { LogUtil, maskUrl } from '@/util/log_util';
 import { watchKeyboardHeight } from '@/platform/keyboard';
-import { webAddress } from '@/util/url_util';
+import { webAddress } from '@/platform/url_util';
 import { AppColors } from '@/res/tokens';
 import './webview_page.css';
 

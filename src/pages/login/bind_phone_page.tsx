@@ -11,7 +11,8 @@ import { FormPageFrame } from './widgets/form_page_frame';
 import { PhoneCodeCard } from './widgets/phone_code_card';
 import { useFormModel } from '@/widgets/form/form_model';
 import { WeChatBindForm } from './login_form';
-import { handleLoginSuccess, hasSession, NO_SESSION_TEXT } from '@/app/login_session';
+import { hasSession, NO_SESSION_TEXT } from '@/app/login_session';
+import { handleLoginSuccess } from './login_success';
 import './sign_up_pages.css';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ConstConfig } from '@/config/const_config';
 import { feedbackFormFields, type FeedbackUser } from '@/model/feedback';
-import { isHttpAddress } from '@/util/url_util';
+import { isHttpAddress } from '@/platform/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './my.css';
 

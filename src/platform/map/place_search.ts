@@ -1,27 +1,8 @@
 import { ConstConfig } from '@/config/const_config';
 import { NetUtil } from '@/api/net_util';
-import type { LatLng } from '../location';
+import type { LatLng, Place } from '../location';
 
-/** A place as the map provider's search returns it; positions are GCJ-02. */
-export interface Place {
-  title: string;
-  address: string;
-  latLng: LatLng;
-  provinceName: string;
-  provinceCode: string;
-  cityName: string;
-  /** The provider's city code (the telephone area code, "029"), not a region code. */
-  cityCode: string;
-  /** District name. */
-  adName: string;
-  /** District region code, 6 digits ("610113"). */
-  adCode: string;
-  tel: string;
-  poiId: string;
-  businessArea: string;
-  /** Metres from the centre of a nearby search; undefined for keyword searches. */
-  distance: number | undefined;
-}
+export type { Place };
 
 export interface NearbySearchOptions {
   radius?: number;

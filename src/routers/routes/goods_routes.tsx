@@ -8,7 +8,7 @@ import type { GoodsTemplate } from '@/model/goods_template';
 import type { BrokerRecord } from '@/model/broker';
 import type { InsuranceProduct } from '@/model/insurance_product';
 import { record, type JsonRecord } from '@/model/read';
-import type { Place } from '@/platform/map/place_search';
+import type { Place } from '@/platform/location';
 
 // Readers come with the pages that need them, not with the route table.
 const lineModel = lazyModule(() => import('@/model/line'));

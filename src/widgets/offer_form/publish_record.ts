@@ -8,16 +8,8 @@ import { text } from '@/model/read';
 import { PlatformUtil } from '@/config/platform_util';
 import { characterCount } from '@/util/characters';
 import { MyExt } from '@/util/extensions';
-import {
-  contractTypeToSend,
-  feeRowOf,
-  goodsPriceLimit,
-  intervalRowOf,
-  PayMethodType,
-  yuanToFen,
-  type GoodsFeeRow,
-  type GoodsIntervalRow,
-} from './goods_form_shared';
+import { feeRowOf, intervalRowOf, type GoodsFeeRow, type GoodsIntervalRow } from '@/model/goods_rows';
+import { contractTypeToSend, goodsPriceLimit, PayMethodType, yuanToFen } from './goods_form_shared';
 import type { IntervalRowFields, PublishGoodsForm } from './publish_form';
 
 /** Whether a group's only row is blank: the group then sends no row at all. */

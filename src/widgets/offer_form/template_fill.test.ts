@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PublishGoodsForm } from './publish_form';
 import { fillFromTemplate, rangeFromTemplate } from './template_fill';
 import { buildGoodsRecord } from './publish_record';
-import { percentToRatioText } from './goods_form_shared';
+import { percentToRatioText } from '@/model/goods_rows';
 
 const TEMPLATE = {
   platformId: 'P01',

@@ -3,7 +3,8 @@
 
 import { Money } from '@/util/money';
 import { present, isRecord, text, type JsonRecord } from '@/model/read';
-import { fenToYuan, getDistanceString, getLocationOptions, withPointZero } from './goods_form_shared';
+import { withPointZero } from '@/model/goods_rows';
+import { fenToYuan, getDistanceString, getLocationOptions } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 
 /** The loads an applied template needs, run by the caller after the form is filled. */

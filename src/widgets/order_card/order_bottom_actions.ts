@@ -3,6 +3,7 @@
 
 import type { ApiNet, Operation } from '@/api/api_net';
 import type { RouteCall } from '@/routers/route_map';
+import type { OrderBottomPageName } from '@/routers/order_bottom_pages';
 import { WaybillBodies, type WaybillActionBody } from '@/model/waybill_actions';
 import { type WaybillRecord } from '@/model/waybill';
 import { type WaybillView } from '@/model/waybill_view';
@@ -62,9 +63,9 @@ export interface RouteAction {
 }
 
 /** A page pushed directly with the record: the bar refreshes whenever it closes. */
-export interface PageAction {
+interface PageAction {
   kind: 'page';
-  page: 'carOwnerCancel' | 'orderConfirm';
+  page: OrderBottomPageName;
 }
 
 /** The trace replay; blocked when the record's `queryTrajectoryConfigOpen` is the value false. */

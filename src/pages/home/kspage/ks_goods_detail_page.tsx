@@ -7,7 +7,7 @@ import { PlatformUtil } from '@/config/platform_util';
 import { goodsDetailBody, offerActions, readGoodsDetail, recordWithStatus, type OfferActionButton } from '@/model/offer_actions';
 import { readOfferDetailView, type OfferDetailView } from '@/model/offer_detail';
 import { type OfferRecord } from '@/model/goods_offer';
-import { offerChangeLinks } from '@/model/offer_change_links';
+import { offerChangeLinks } from './offer_change_links';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { assetUrl } from '@/res/assets';
 import { useRoute } from '@/routers/route_context';

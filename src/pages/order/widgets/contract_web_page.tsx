@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { appNavigator } from '@/routers/navigator';
 import { LogUtil } from '@/util/log_util';
-import { isHttpAddress } from '@/util/url_util';
+import { isHttpAddress } from '@/platform/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import '../order_page.css';

@@ -4,7 +4,7 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { useLoad } from '@/hooks/use_load';
 import { readOperationRecords, TraceBodies } from '@/model/waybill_trace';
-import { webAddress } from '@/util/url_util';
+import { webAddress } from '@/platform/url_util';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TraceRecordsPanel } from './order_record_widget';
 import '../order_page.css';

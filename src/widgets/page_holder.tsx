@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SkeletonRows } from '@/widgets/skeleton_rows';
-import { lazyModule } from './lazy_page';
+import { SkeletonRows } from './skeleton_rows';
+import { lazyModule } from '@/routers/lazy_page';
 import './page_holder.css';
 
 /**
  * The app bar the holder shows. Start-up fetches it once the first screen is drawn, so that it is
  * here before any later page is opened, yet not on the first screen's path.
  */
-export const pageHolderBar = lazyModule(() => import('@/widgets/my_app_bar'));
+export const pageHolderBar = lazyModule(() => import('./my_app_bar'));
 
 /**
  * Shown while a page's code is still on its way (a page opened by path, or a section of the route

@@ -1,8 +1,8 @@
 // The change entries of the offer detail: which change page each opens, with what.
 
 import { Money } from '@/util/money';
-import type { OfferRecord } from './goods_offer';
-import { text } from './read';
+import type { OfferRecord } from '@/model/goods_offer';
+import { text } from '@/model/read';
 import type { RouteCall } from '@/routers/route_map';
 
 /** Fen of a record value as the price pages take it (whole fen text, "" when there is none). */

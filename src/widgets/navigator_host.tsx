@@ -1,10 +1,10 @@
 import { Component, Suspense, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { crashReporter } from '@/platform/crash_reporter';
-import { appNavigator, type AppNavigator, type RouteEntry } from './navigator';
-import { EntryContext, type EntryContextValue } from './route_context';
+import { appNavigator, type AppNavigator, type RouteEntry } from '@/routers/navigator';
+import { EntryContext, type EntryContextValue } from '@/routers/route_context';
 import { useListenable } from '@/util/change_notifier';
 import { PageHolder } from './page_holder';
-import { CustomButton } from '@/widgets/custom_button_widget';
+import { CustomButton } from './custom_button_widget';
 import './navigator_host.css';
 
 /**

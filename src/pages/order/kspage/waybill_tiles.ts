@@ -1,9 +1,8 @@
-// The waybill tab: its tiles, their counts and the count request.
+// The waybill tab: its tiles and their counts.
 
-import type { UserBeanFields } from './user_bean';
 import type { RouteCall } from '@/routers/route_map';
-import { isRecord, numberText, text } from './read';
-import { LIST_TYPES, type ListTypeCode } from './waybill_list_type';
+import { isRecord, numberText, text } from '@/model/read';
+import { LIST_TYPES, type ListTypeCode } from '@/model/waybill_list_type';
 
 type CountKey =
   | 'invitationCount'
@@ -96,13 +95,4 @@ export function readOrderCounts(data: unknown): OrderCounts {
     counts: WAYBILL_TILES.map((tile) => countText(data[tile.countKey])),
     loadExceptionCount: countText(data.loadExceptionCount),
   };
-}
-
-export interface OrderCountBody {
-  shipperUserId: string;
-  companyId: string;
-}
-
-export function orderCountBody(user: UserBeanFields | null | undefined): OrderCountBody {
-  return { shipperUserId: user?.id ?? '', companyId: user?.currentServiceProviderUserId ?? '' };
 }
