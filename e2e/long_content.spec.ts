@@ -143,11 +143,18 @@ for (const viewport of [
       await openShell(page, request);
       const faults: string[] = [];
       const offers = tab(page, 'offers');
+      await expect(offers.getByTestId('goods-card').first()).toBeVisible();
+      faults.push(...(await faultsOn('offers', offers)));
       await offers.getByTestId('goods-card').first().getByTestId('goods-name').click();
       const offer = topPage(page);
       await expect(offer.getByRole('heading', { name: '货源详情' })).toBeVisible();
       await expect(offer.getByText(LONG_NAME).first()).toBeVisible();
       faults.push(...(await faultsOn('offer detail', offer)));
+      await back(page);
+
+      const shipments = await openTile(page, '发货确认');
+      await expect(shipments.locator('.order-card').first()).toBeVisible();
+      faults.push(...(await faultsOn('shipment list', shipments)));
       await back(page);
 
       const receipts = await openTile(page, '待收货确认');
@@ -163,8 +170,13 @@ for (const viewport of [
       await page.goto('/');
       const faults: string[] = [];
       const login = route(page, '/loginPage');
-      await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+      const signIn = login.getByRole('button', { name: '登录', exact: true });
+      await expect(signIn).toBeVisible();
       faults.push(...(await faultsOn('sign-in', login)));
+      // The button lines up with the fields above it, on every width.
+      const [button, field] = [await signIn.boundingBox(), await login.locator('.login-page-field').first().boundingBox()];
+      expect(Math.abs(button!.x - field!.x)).toBeLessThan(1.5);
+      expect(Math.abs(button!.x + button!.width - (field!.x + field!.width))).toBeLessThan(1.5);
       await login.getByRole('button', { name: '注册', exact: true }).click();
       const signUp = route(page, '/zcPage');
       await expect(signUp.getByRole('heading', { name: '注册' })).toBeVisible();
