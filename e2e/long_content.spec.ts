@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences, type FakeControl } from './fixtures';
 import { layoutFaults } from './layout_faults';
 import { openShell, openTab, route, tab, topPage } from './screens/steps';
@@ -39,6 +39,12 @@ async function fillLongValues(fake: FakeControl): Promise<void> {
   await fake.patch('assessments', {}, { carownerName: LONG_NAME, companyUserName: LONG_NAME, carownerAssessContent: LONG_REMARK });
 }
 
+/** The home shell of the sample shipper, every list and detail of whom holds long values. */
+async function openWithLongValues(page: Page, request: APIRequestContext, fake: FakeControl): Promise<void> {
+  await fillLongValues(fake);
+  await openShell(page, request);
+}
+
 /** The faults found on `screen`, each saying on which screen. */
 async function faultsOn(name: string, screen: Locator): Promise<string[]> {
   await expect(screen).toBeVisible();
@@ -59,8 +65,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('waybills: a list, a detail, the trace records and an evaluation', async ({ page, request, fake }) => {
-      await fillLongValues(fake);
-      await openShell(page, request);
+      await openWithLongValues(page, request, fake);
       const faults: string[] = [];
       const list = await openTile(page, '待卸货');
       await expect(list.locator('.order-card').first()).toBeVisible();
@@ -89,8 +94,7 @@ for (const viewport of [
     });
 
     test('settlement: the list, a detail and the batch application', async ({ page, request, fake }) => {
-      await fillLongValues(fake);
-      await openShell(page, request);
+      await openWithLongValues(page, request, fake);
       const faults: string[] = [];
       const list = await openTile(page, '结算申请');
       await expect(list.locator('.settlement-card').first()).toBeVisible();
@@ -113,8 +117,7 @@ for (const viewport of [
     });
 
     test('the mine tab and a captain', async ({ page, request, fake }) => {
-      await fillLongValues(fake);
-      await openShell(page, request);
+      await openWithLongValues(page, request, fake);
       const faults: string[] = [];
       const mine = await openTab(page, '我的', 'mine');
       await expect(mine.getByTestId('mine-balance')).not.toHaveText('12345.67');
@@ -139,8 +142,7 @@ for (const viewport of [
     });
 
     test('an offer detail and a receipt confirmation', async ({ page, request, fake }) => {
-      await fillLongValues(fake);
-      await openShell(page, request);
+      await openWithLongValues(page, request, fake);
       const faults: string[] = [];
       const offers = tab(page, 'offers');
       await expect(offers.getByTestId('goods-card').first()).toBeVisible();
