@@ -8,7 +8,7 @@ import { openTile } from './waybill_steps';
 // keeps inside its own box and off the others, no line holds one character of a longer text,
 // and no phone number or amount is split.
 
-const LONG_NAME = '欧阳诸葛长名字司机测试姓名很长';
+const LONG_NAME = '欧阳诸葛长名字司机测试姓名很长很长';
 const LONG_PLACE = '陕西秦岭北麓大型综合物流园区';
 const LONG_ADDRESS = '陕西省西安市灞桥区港务大道八十八号西安国际港务区综合保税区物流园区三号仓库东侧第二装卸平台北门';
 const LONG_REMARK = '车辆已到达装货地点，司机反馈现场排队车辆较多，预计等待两个小时后开始装货，请货主知悉并安排人员协调';
