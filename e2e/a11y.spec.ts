@@ -170,3 +170,78 @@ test('axe finds nothing serious on a sub-account cash page and on a waybill deta
   release();
   await expect(detail.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
 });
+
+/** Both checks on the shown screen: axe's serious and critical findings and the names read. */
+async function findingsOn(page: Page, name: string, scope: Locator): Promise<string[]> {
+  await expect(scope).toBeVisible();
+  return [...(await axeFindings(page, scope)), ...(await accessibilityProblems(page, scope))].map((finding) => `${name}: ${finding}`);
+}
+
+test('screens with their data: lists, cards, details and the filter panel are named as they read and reached by keyboard', async ({ page, request }) => {
+  await signIn(page, request);
+  const findings: string[] = [];
+  const top = () => page.locator('.nav-page').last();
+  const back = () => top().getByRole('button', { name: '返回' }).first().click();
+  const openTile = async (title: string) => {
+    await page.getByRole('tab', { name: '运单' }).click();
+    await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
+    await expect(top().getByRole('heading', { name: title })).toBeVisible();
+    return top();
+  };
+
+  const offers = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]');
+  await expect(offers.getByTestId('goods-card').first()).toBeVisible();
+  findings.push(...(await findingsOn(page, 'offers', offers)));
+  await offers.getByTestId('goods-card').first().getByTestId('goods-name').click();
+  await expect(top().getByRole('heading', { name: '货源详情' })).toBeVisible();
+  findings.push(...(await findingsOn(page, 'offer detail', top())));
+  await back();
+
+  const list = await openTile('待卸货');
+  await expect(list.locator('.order-card').first()).toBeVisible();
+  findings.push(...(await findingsOn(page, 'waybill list', list)));
+  await list.getByRole('button', { name: /^筛选/ }).click();
+  const panel = page.getByRole('dialog', { name: '筛选' });
+  await expect(panel.getByRole('option').first()).toBeVisible();
+  findings.push(...(await findingsOn(page, 'filter panel', panel)));
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(panel).toHaveCount(0);
+  await list.locator('.order-card').first().getByText('钢材').first().click();
+  await expect(top().locator('.detail-card[data-card="driver"]')).toBeVisible();
+  findings.push(...(await findingsOn(page, 'waybill detail', top())));
+  await back();
+  await back();
+
+  const receipts = await openTile('待收货确认');
+  await receipts.locator('.order-card').getByRole('button', { name: '收货确认', exact: true }).first().click();
+  await expect(top().getByRole('textbox', { name: '司机尾款' })).not.toHaveValue('');
+  findings.push(...(await findingsOn(page, 'receipt confirmation', top())));
+  await back();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认' }).click();
+  await back();
+
+  const settlements = await openTile('结算申请');
+  await expect(settlements.locator('.settlement-card').first()).toBeVisible();
+  findings.push(...(await findingsOn(page, 'settlement list', settlements)));
+  await settlements.getByRole('button', { name: '批量结算申请' }).click();
+  const batch = top();
+  await expect(batch.locator('.batch-card').first()).toBeVisible();
+  findings.push(...(await findingsOn(page, 'batch settlement', batch)));
+  // A card is chosen from the keyboard as by a tap.
+  const card = batch.locator('.batch-card').first();
+  await card.focus();
+  if (!(await card.evaluate((el) => el === document.activeElement))) findings.push('batch settlement: a card takes no keyboard focus');
+  else {
+    await page.keyboard.press('Space');
+    await expect(card).toHaveAttribute('aria-checked', 'true');
+  }
+  await back();
+  await back();
+
+  const evaluations = await openTile('我的评价');
+  await evaluations.getByRole('tab', { name: '已评价' }).click();
+  await evaluations.locator('.evaluate-sub-list[data-tab="1"] .evaluate-item').first().getByRole('button', { name: '我的评价' }).click();
+  await expect(top().locator('.evaluation-card').first()).toBeVisible();
+  findings.push(...(await findingsOn(page, 'evaluation detail', top())));
+  expect(findings).toEqual([]);
+});

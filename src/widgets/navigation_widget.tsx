@@ -41,7 +41,7 @@ export function NavigationWidget({ isStart, name, address, mobile, latitude, lon
       <div className="navigation-widget-body">
         <div
           role="button"
-          aria-label={`拨打${isStart ? '发货人' : '收货人'}电话`}
+          aria-label={`拨打${isStart ? '发货人' : '收货人'}电话 ${name} ${isStart ? '发货人' : '收货人'} ${mobile}`}
           className="navigation-widget-contact"
           onClick={() => void Utils.launchTelURL(mobile)}
         >

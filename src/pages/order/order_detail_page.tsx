@@ -65,7 +65,7 @@ function DriverCard({ driver }: { driver: NonNullable<WaybillDetailView['driver'
       <div className="detail-card-row">
         <img src={assetUrl('assets/order/order_driver.png')} alt="" style={ScreenUtil.box(48, 48)} className="detail-card-avatar" />
         <div className="detail-card-main">
-          <div>
+          <div className="detail-card-name-line">
             <span className="detail-card-name">{driver.name}</span>
             <span className="detail-card-mobile">{driver.maskedMobile}</span>
           </div>

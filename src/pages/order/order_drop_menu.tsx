@@ -40,6 +40,7 @@ export function OrderDropMenu({ ref, top, orderType, filter, onConfirm }: GoodsO
           <>
             <PanelHeading>查询状态</PanelHeading>
             <ChipGrid
+              label="查询状态"
               labels={options.map((o) => o.typeName)}
               chosen={(i) => i === map.typeSelectIndex}
               onTap={(i) => setMap((m) => ({ ...m, typeSelectIndex: i, typeSelectName: options[i].typeName, wayBillStatus: options[i].typeValue }))}

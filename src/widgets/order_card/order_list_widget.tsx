@@ -145,8 +145,8 @@ export function OrderListWidget({ order, customOrderStatus, onRefresh, isSearch,
       {order.driverName !== undefined && (
         <div data-testid="driver-line" className="order-card-line" {...tapLine(openDriver)}>
           <span className="order-card-label">司机  </span>
-          <span role="button" aria-label="拨打司机电话" className="order-card-call" onClick={own(() => void Utils.launchTelURL(order.driverMobile))}>
-            {order.driverName}
+          <span role="button" aria-label={'拨打司机电话 ' + order.driverName} className="order-card-call" onClick={own(() => void Utils.launchTelURL(order.driverMobile))}>
+            <span className="order-card-name">{order.driverName}</span>
             <span className="order-card-phone" />
           </span>
           {checkParts(driver, true)}

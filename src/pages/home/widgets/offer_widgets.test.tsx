@@ -96,7 +96,7 @@ describe('address bars and label/value row', () => {
     render(<App home={<NavigationWidget isStart={false} name="周明" address="科技路10号" mobile="13609183344" latitude="34.2" longitude="108.9" />} />);
     const user = userEvent.setup();
     expect(screen.getByText('收货人')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '拨打收货人电话' }));
+    await user.click(screen.getByRole('button', { name: /^拨打收货人电话 / }));
     expect(fake.dialled).toEqual(['13609183344']);
     await user.click(screen.getByRole('button', { name: '导航' }));
     const sheet = await screen.findByRole('dialog', { name: '导航' });

@@ -43,7 +43,7 @@ function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTa
         实装<span className="evaluate-item-figure">{order.loadingNumber}吨</span>/实收
         <span className="evaluate-item-figure">{order.receiveNumber}吨</span>
       </div>
-      <div role="button" aria-label="拨打发货人电话" onClick={() => void Utils.launchTelURL(order.shipperMobile)} className="evaluate-item-line evaluate-item-call">
+      <div role="button" aria-label={'拨打发货人电话 发货人 ' + (order.shipperName ?? '')} onClick={() => void Utils.launchTelURL(order.shipperMobile)} className="evaluate-item-line evaluate-item-call">
         <span className="evaluate-item-shipper">发货人 {order.shipperName ?? ''}</span>
         <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
       </div>

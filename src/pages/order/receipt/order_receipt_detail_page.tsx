@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { CommonDialog } from '@/dialog/common_dialog';
@@ -109,12 +109,25 @@ function Row({
   wrap?: boolean;
   children?: ReactNode;
 }): ReactNode {
+  const id = useId();
+  // A row that opens a chooser is read as its label and the value it shows.
   return (
-    <div className={wrap ? 'receipt-row receipt-row--wrap' : 'receipt-row'} data-last={last ? 'true' : undefined} data-tappable={onTap ? 'true' : undefined} onClick={onTap} aria-label={onTap ? label : undefined} role={onTap ? 'button' : undefined}>
-      <span className="receipt-row__label">{label}</span>
+    <div
+      className={wrap ? 'receipt-row receipt-row--wrap' : 'receipt-row'}
+      data-last={last ? 'true' : undefined}
+      data-tappable={onTap ? 'true' : undefined}
+      onClick={onTap}
+      aria-labelledby={onTap ? `${id}-label ${id}-value` : undefined}
+      role={onTap ? 'button' : undefined}
+    >
+      <span className="receipt-row__label" id={`${id}-label`}>
+        {label}
+      </span>
       {hint !== undefined && <HintButton label={label} text={hint} />}
       <span className="receipt-row__gap" />
-      <div className="receipt-row__value">{children}</div>
+      <div className="receipt-row__value" id={`${id}-value`}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -220,7 +233,7 @@ function PriceRow({ ctx }: { ctx: Ctx }): ReactNode {
     });
   return (
     <Row label={isUnit ? '运输单价' : '包车价'}>
-      <button type="button" className="receipt-icon-button" aria-label="修改运输价格" onClick={open}>
+      <button type="button" className="receipt-icon-button" aria-label={'修改运输价格 ' + shown} onClick={open}>
         <span>{shown}</span>
         <Icon path="assets/order/update_red.png" size={14} />
       </button>

@@ -64,7 +64,7 @@ describe('OrderReceiptDetailPage', () => {
     const user = userEvent.setup();
     await openWaybill('WB006002');
     expect(screen.getByText('3000.00元/车')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '修改运输价格' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^修改运输价格 / })).toBeNull();
     expect(requests(SETTLEMENT)[0]).toMatchObject({ roundingIntRules: '5', settlementNumber: '32.000', settlementReceiptAmount: '10000' });
     expect(screen.queryByRole('button', { name: '修改尾款' })).toBeNull();
     await user.click(screen.getByRole('radio', { name: '不抹零' }));
@@ -90,7 +90,7 @@ describe('OrderReceiptDetailPage', () => {
   it('the price dialog keeps its text between openings, follows the kind at once, refuses an empty price', async () => {
     const user = userEvent.setup();
     await openWaybill('WB006001');
-    await user.click(screen.getByRole('button', { name: '修改运输价格' }));
+    await user.click(screen.getByRole('button', { name: /^修改运输价格 / }));
     let dialog = screen.getByRole('dialog', { name: '修改运输价格' });
     expect(within(dialog).getByText('运输价格修改前金额 ￥125.00元/吨')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
@@ -98,7 +98,7 @@ describe('OrderReceiptDetailPage', () => {
     await user.type(within(dialog).getByRole('textbox', { name: '运输单价' }), '123456.789');
     expect(within(dialog).getByRole('textbox', { name: '运输单价' })).toHaveValue('12345.78');
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
-    await user.click(screen.getByRole('button', { name: '修改运输价格' }));
+    await user.click(screen.getByRole('button', { name: /^修改运输价格 / }));
     dialog = screen.getByRole('dialog', { name: '修改运输价格' });
     const input = within(dialog).getByRole('textbox', { name: '运输单价' });
     expect(input).toHaveValue('12345.78');
@@ -204,7 +204,7 @@ describe('OrderReceiptDetailPage', () => {
       { name: 'b', amount: '0', feeUnit: '2' },
     ];
     await openWaybill('WB006001');
-    await user.click(screen.getByRole('button', { name: '货主收费' }));
+    await user.click(screen.getByRole('button', { name: /^货主收费 / }));
     expect(toastTexts()).toContain('没有收费项目');
     expect(document.querySelectorAll('.nav-page')).toHaveLength(2);
   });

@@ -86,7 +86,7 @@ function CarAndDriver({ card }: { card: SettlementCardView }): ReactNode {
       {driver && (
         <div className="settlement-line settlement-line--checks" data-testid="driver-line" onClick={own(() => openDriver(card))}>
           <Dot />
-          <button type="button" className="settlement-icon-button" aria-label={'拨打司机电话'} onClick={own(() => void Utils.launchTelURL(driver.mobile))}>
+          <button type="button" className="settlement-icon-button" aria-label={'拨打司机电话 司机 ' + driver.name} onClick={own(() => void Utils.launchTelURL(driver.mobile))}>
             <span className="settlement-line__name">{'司机  ' + driver.name}</span>
             <PhoneFill className="settlement-line__icon" color={AppColors.orange} />
           </button>

@@ -278,8 +278,16 @@ function BatchCard({ row, marked, onTap }: { row: BatchRowView; marked: boolean;
       className="batch-card"
       role="checkbox"
       aria-checked={marked}
+      tabIndex={0}
       data-waybill-sn={snOf(row)}
       onClick={onTap}
+      onKeyDown={(e) => {
+        // Space ticks a checkbox from the keyboard, as a tap does.
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
     >
       <img src={assetUrl(marked ? 'assets/images/icon_check_on.png' : 'assets/images/unchecked.png')} alt="" style={ScreenUtil.box(20, 20)} />
       <div className="batch-card-main">

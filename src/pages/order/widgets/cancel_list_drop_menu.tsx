@@ -20,6 +20,7 @@ export function CancelListDropMenu({
     <SlidingPanel ref={ref} top={top} label="已取消订单筛选">
       <div className="filter-panel-body filter-panel-body--even">
         <ChipGrid
+          label="已取消订单筛选"
           labels={CANCEL_GROUPS.map((g) => g.typeName)}
           chosen={(i) => i === selectedIndex}
           onTap={(i) => {

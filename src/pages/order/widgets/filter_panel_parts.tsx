@@ -53,9 +53,10 @@ export function PanelHeading({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** Options four to a row, each three times as wide as high; the chosen one yellow with white text. */
-export function ChipGrid({ labels, chosen, onTap }: { labels: readonly string[]; chosen: (index: number) => boolean; onTap: (index: number) => void }): ReactNode {
+export function ChipGrid({ label, labels, chosen, onTap }: { label: string; labels: readonly string[]; chosen: (index: number) => boolean; onTap: (index: number) => void }): ReactNode {
+  // The chips are the options of one list, named by the heading over them.
   return (
-    <div className="filter-panel-chips">
+    <div className="filter-panel-chips" role="listbox" aria-label={label}>
       {labels.map((label, i) => (
         <button
           key={label + i}

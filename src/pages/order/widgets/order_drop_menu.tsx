@@ -76,9 +76,10 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
 
   const dayBox = (end: 'start' | 'end') => {
     const value = end === 'start' ? map.startTime : map.endTime;
+    const shownText = value === '' ? (end === 'start' ? '请选择开始时间' : '请选择结束时间') : value;
     return (
-      <button type="button" aria-label={end === 'start' ? '开始时间' : '结束时间'} onClick={() => void chooseDay(end)} className={value === '' ? 'filter-panel-field filter-panel-field--day filter-panel-field--empty' : 'filter-panel-field filter-panel-field--day'}>
-        {value === '' ? (end === 'start' ? '请选择开始时间' : '请选择结束时间') : value}
+      <button type="button" aria-label={`${end === 'start' ? '开始时间' : '结束时间'} ${shownText}`} onClick={() => void chooseDay(end)} className={value === '' ? 'filter-panel-field filter-panel-field--day filter-panel-field--empty' : 'filter-panel-field filter-panel-field--day'}>
+        {shownText}
       </button>
     );
   };
@@ -90,6 +91,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
           <>
             <PanelHeading>查询状态</PanelHeading>
             <ChipGrid
+              label="查询状态"
               labels={options.status.map((o) => o.typeName)}
               chosen={(i) => i === map.typeSelectIndex}
               onTap={(i) => setMap((m) => ({ ...m, typeSelectIndex: i, typeSelectName: options.status[i].typeName, wayBillStatus: options.status[i].typeValue }))}
@@ -100,6 +102,7 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
         {options.timeTypes.length > 0 && (
           <div className="filter-panel-gap">
             <ChipGrid
+              label={options.timeHeading}
               labels={options.timeTypes.map((o) => o.typeName)}
               chosen={(i) => i === map.timeSelectIndex}
               onTap={(i) => setMap((m) => ({ ...m, timeSelectIndex: i, timeType: options.timeTypes[i].typeValue }))}
@@ -117,11 +120,16 @@ export function OrderDropMenu({ ref, top, customOrderStatus, filter, onConfirm }
         {options.timeSorts.length > 0 && (
           <>
             <PanelHeading>时间排序</PanelHeading>
-            <ChipGrid labels={options.timeSorts.map((o) => o.typeName)} chosen={(i) => i === map.timeSortSelectIndex} onTap={(i) => setMap((m) => ({ ...m, timeSortSelectIndex: i }))} />
+            <ChipGrid label="时间排序" labels={options.timeSorts.map((o) => o.typeName)} chosen={(i) => i === map.timeSortSelectIndex} onTap={(i) => setMap((m) => ({ ...m, timeSortSelectIndex: i }))} />
           </>
         )}
         <PanelHeading>货主名称</PanelHeading>
-        <button type="button" aria-label="货主名称" onClick={chooseShipper} className={map.abbreviation === '' ? 'filter-panel-field filter-panel-field--shipper filter-panel-field--empty' : 'filter-panel-field filter-panel-field--shipper'}>
+        <button
+          type="button"
+          aria-label={'货主名称 ' + (map.abbreviation === '' ? '请输入货主名称' : map.abbreviation)}
+          onClick={chooseShipper}
+          className={map.abbreviation === '' ? 'filter-panel-field filter-panel-field--shipper filter-panel-field--empty' : 'filter-panel-field filter-panel-field--shipper'}
+        >
           <span>{map.abbreviation === '' ? '请输入货主名称' : map.abbreviation}</span>
           <DownOutline />
         </button>

@@ -10,7 +10,9 @@ function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
   const note = record.note;
   const [first, second] = record.lines;
   return (
-    <div className="order-record-row" style={{ height: ScreenUtil.size(note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT) }}>
+    // A row is at least its design height and grows with a long step name or remark; the list
+    // scrolls inside the panel's height instead of laying one record over the next.
+    <div className="order-record-row" style={{ minHeight: ScreenUtil.size(note ? NOTE_ROW_HEIGHT : RECORD_ROW_HEIGHT) }}>
       <div className="order-record-row-rail">
         <div className="order-record-row-line" />
         <div className="order-record-row-dot" />
