@@ -104,12 +104,12 @@ describe('OrderListPage', () => {
     await waitFor(() => expect(bodies(LIST)).toHaveLength(1));
     await user.click(await screen.findByRole('button', { name: '筛选 筛选' }));
     await user.click(within(panel()).getByRole('option', { name: '待处理' }));
-    await user.click(within(panel()).getByRole('button', { name: '开始时间' }));
+    await user.click(within(panel()).getByRole('button', { name: /^开始时间/ }));
     await screen.findByRole('dialog', { name: '选择日期' });
     act(() => void appNavigator.handleBack());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).not.toBeInTheDocument());
     expect(within(panel()).getByRole('option', { name: '待处理' })).toHaveAttribute('aria-selected', 'true');
-    expect(within(panel()).getByRole('button', { name: '开始时间' })).toHaveTextContent('请选择开始时间');
+    expect(within(panel()).getByRole('button', { name: /^开始时间/ })).toHaveTextContent('请选择开始时间');
     expect(bodies(LIST)).toHaveLength(1);
   });
 
