@@ -14,7 +14,8 @@ import { call } from '@/hooks/request';
 import { DialogButtonPair, DialogLayer } from './common_dialog';
 import { AppColors } from '@/res/tokens';
 import './add_client_dialog.css';
-import { text, present } from '@/model/read';
+import { text } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 const CLIENT_NAME_MAX = 50;
 
@@ -54,8 +55,8 @@ function buildClientRecord(options: AddClientDialogOptions, name: string, user: 
 
 function AddClientDialogView(options: AddClientDialogOptions): ReactNode {
   const { close } = useRoute();
-  const editing = present(options.id);
-  const title = present(options.name) ? '编辑客户' : '添加客户';
+  const editing = !TextUtil.isEmpty(options.id);
+  const title = !TextUtil.isEmpty(options.name) ? '编辑客户' : '添加客户';
   const { controller } = useControllers(() => ({ controller: new TextController(text(options.name)) }));
   const request = useChangingRequest();
 

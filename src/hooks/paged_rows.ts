@@ -2,6 +2,7 @@
 // pages are merged into rows with unique keys.
 
 import { isRecord } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 /** The rows of an answer: its `itemList`, or the answer itself when it is a list. */
 export function defaultRowsOf(data: unknown): unknown[] {
@@ -11,7 +12,7 @@ export function defaultRowsOf(data: unknown): unknown[] {
 }
 
 function count(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined;
+  if (TextUtil.isEmpty(value) || typeof value === 'boolean') return undefined;
   const n = Number(value);
   return Number.isFinite(n) ? n : undefined;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { SchemaOf } from '../../fake-platform/core';
-import { isRecord, numberOrUndefined, numberText, pageRows, present, quantityText, rows, text } from './read';
+import { isRecord, numberOrUndefined, numberText, pageRows, quantityText, rows, text } from './read';
 import { TextUtil } from '@/util/text_util';
 import { lineRequest, readLineRow, type LineRequest } from './line';
 import { readRecipientRow, recipientRequest } from './recipient';
@@ -33,7 +33,6 @@ describe('server values', () => {
   ])('%s reads as text %j, and is empty exactly when that text is ""', (_name, value, expected) => {
     expect(text(value)).toBe(expected);
     expect(TextUtil.isEmpty(value)).toBe(expected === '');
-    expect(present(value)).toBe(expected !== '');
   });
 
   it.each([

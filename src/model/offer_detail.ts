@@ -168,7 +168,7 @@ export function goodsSourceRows(r: OfferRecord): DetailRow[] {
     { label: '货物类型', value: text(r.goodsCategoty) },
   );
   // A text only ("null" is none): a number there is no fence setting.
-  if (typeof r.locusActivationStatus === 'string' && text(r.locusActivationStatus) !== '') {
+  if (typeof r.locusActivationStatus === 'string' && !TextUtil.isEmpty(r.locusActivationStatus)) {
     rows.push({ label: '开通电子围栏', value: r.locusActivationStatus === '1' ? '否' : '是' });
   }
   if (Money.isPositive(r.infoFeeAmount)) rows.push({ label: '信息费', value: fenToYuan(r.infoFeeAmount) + '元' });

@@ -71,11 +71,6 @@ export function withUnit(shown: string, unit: string): string {
   return shown === '' ? '' : shown + unit;
 }
 
-/** True when the value has a display text: the reader shows something other than "" for it. */
-export function present(value: unknown): boolean {
-  return text(value) !== '';
-}
-
 /**
  * The raw text form of a value, String(value) for anything but null and absent values: for the
  * codes the platform compares exactly so, whatever type they arrive in (the waybill action table).

@@ -1,8 +1,9 @@
 // The lines of the settlement and receipt-deposit card: third-party numbers, the review state,
 // insurance and price lines.
 
-import { present, text } from './read';
+import { text } from './read';
 import { perUnit, priceText, type SettlementRecord } from './settlement';
+import { TextUtil } from '@/util/text_util';
 
 /** Invitation, delivery-confirmation and settlement statuses of a waybill. */
 const INVITE = ['1-1', '1-5'];
@@ -11,15 +12,15 @@ const WITH_THIRD_WAYBILL = ['2-5', '5', '51', '61', '6', '7', '8', '9'];
 /** The external number line of a waybill: its label and number, or nothing. */
 export function thirdNumberLine(row: SettlementRecord): { label: string; value: string } | undefined {
   const status = text(row.waybillStatus);
-  if (INVITE.includes(status) && present(row.thirdGoodsSn)) return { label: '三方订单号：', value: text(row.thirdGoodsSn) };
-  if (WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn)) return { label: '三方运单号：', value: text(row.thirdWaybillSn) };
+  if (INVITE.includes(status) && !TextUtil.isEmpty(row.thirdGoodsSn)) return { label: '三方订单号：', value: text(row.thirdGoodsSn) };
+  if (WITH_THIRD_WAYBILL.includes(status) && !TextUtil.isEmpty(row.thirdWaybillSn)) return { label: '三方运单号：', value: text(row.thirdWaybillSn) };
   return undefined;
 }
 
 /** The third waybill number of a detail page (no order number there). */
 export function thirdWaybillSn(row: SettlementRecord): string | undefined {
   const status = text(row.waybillStatus);
-  return WITH_THIRD_WAYBILL.includes(status) && present(row.thirdWaybillSn) ? text(row.thirdWaybillSn) : undefined;
+  return WITH_THIRD_WAYBILL.includes(status) && !TextUtil.isEmpty(row.thirdWaybillSn) ? text(row.thirdWaybillSn) : undefined;
 }
 
 export interface ReviewState {
@@ -68,5 +69,5 @@ export function cardPriceLine(row: SettlementRecord): { label: string; value: st
 
 /** The route end "address(short name)"; an absent short name leaves the brackets out. */
 export function placeText(addr: unknown, shortName: unknown): string {
-  return text(addr) + (present(shortName) ? '(' + text(shortName) + ')' : '');
+  return text(addr) + (!TextUtil.isEmpty(shortName) ? '(' + text(shortName) + ')' : '');
 }

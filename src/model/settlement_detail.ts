@@ -2,8 +2,9 @@
 
 import { Money } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
-import { present, isRecord, text } from './read';
+import { isRecord, text } from './read';
 import { priceText, type SettlementRecord, yuan } from './settlement';
+import { TextUtil } from '@/util/text_util';
 
 const RECEIPT_STATUS: Readonly<Record<string, string>> = {
   '0': '待结算',
@@ -21,7 +22,7 @@ export function settlementStatusText(record: SettlementRecord, customOrderStatus
   if (customOrderStatus === '7') return RECEIPT_STATUS[text(record.receiptStatus)] ?? '';
   switch (text(record.waybillStatus)) {
     case '5':
-      return present(record.checkMessage) ? '付款打回' : '待申请';
+      return !TextUtil.isEmpty(record.checkMessage) ? '付款打回' : '待申请';
     case '6':
       return '待审核';
     case '7':

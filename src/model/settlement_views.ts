@@ -4,7 +4,7 @@
 import { ImageUtils } from '@/util/image_utils';
 import { Money } from '@/util/money';
 import { TextUtil } from '@/util/text_util';
-import { present, isRecord, text } from './read';
+import { isRecord, text } from './read';
 import type { WaybillRecord } from './waybill';
 import { given, perUnit, priceText, quantity, type SettlementRecord, shown, time, yuan } from './settlement';
 import { cardInsureType, cardPriceLine, detailInsureType, insurancePayer, placeText, reviewState, type ReviewState, thirdNumberLine, thirdWaybillSn } from './settlement_card';
@@ -123,7 +123,7 @@ export function readSettlementCardView(raw: WaybillRecord): SettlementCardView {
     insureType: cardInsureType(raw.insureType),
     insureAmount: text(raw.insureType) !== '0' ? yuan(raw.insureAmount) : undefined,
     insureFee: yuan(raw.insureFeeAmount),
-    insurancePayer: present(raw.insureUndertaker) && raw.insureType === '1' ? insurancePayer(raw.insureUndertaker) : undefined,
+    insurancePayer: !TextUtil.isEmpty(raw.insureUndertaker) && raw.insureType === '1' ? insurancePayer(raw.insureUndertaker) : undefined,
     waybillTime: time(raw.waybillTime),
     mailingAddress: readMailingAddress(raw),
   };
@@ -214,7 +214,7 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
     shortTrack: r.shortTrackStatus === true,
     companyUserName: text(r.companyUserName),
     customerName: given(r.customerName) ? text(r.customerName) : undefined,
-    contract: present(r.transportContract) ? ImageUtils.getFullPdfUrl(text(r.transportContract)) : '',
+    contract: !TextUtil.isEmpty(r.transportContract) ? ImageUtils.getFullPdfUrl(text(r.transportContract)) : '',
     goodsPrice: priceText(r.goodsPrice) + suffix,
     priceLabel: carload ? '包车价' : '运输单价',
     price: priceText(r.transitUserPrice) + suffix,
@@ -248,7 +248,7 @@ export function readSettlementDetailView(data: unknown, customOrderStatus: strin
     receipt: Money.isPositive(r.receiptAmount) ? yuan(r.receiptAmount) : undefined,
     serviceFee: yuan(r.serviceFeeAmount),
     serviceFeeHelp: serviceFeeHelp(r.insureUndertaker, r.serviceFeeFormula),
-    broker: present(r.brokerUserId)
+    broker: !TextUtil.isEmpty(r.brokerUserId)
       ? {
           price: priceText(r.brokerUserPrice) + perUnit(r.brokerPriceType, unit),
           amount: yuan(r.settlementBrokerAmount),
@@ -343,7 +343,7 @@ export function readOlderSettlementDetailView(data: unknown, customOrderStatus: 
     loadTime: time(r.loadTime),
     unload: ticketQuantity(r.receiveNumber, unit, r.unloadPoundPhoto),
     unloadTime: time(r.unloadTime),
-    contract: present(r.shipperContractPdf) ? ImageUtils.getFullPdfUrl(text(r.shipperContractPdf)) : '',
+    contract: !TextUtil.isEmpty(r.shipperContractPdf) ? ImageUtils.getFullPdfUrl(text(r.shipperContractPdf)) : '',
     prepayType: prepayTypeText(r.prepaidType),
     prepayOilCard: text(r.prepaidType) === '2' ? shown(r.offlinePrepaidCard) : undefined,
     prepayOil: sumYuan(r.prepayOil, r.prepayGas, r.offlinePrepaidAmount),

@@ -1,4 +1,5 @@
 import { isRecord, record, rows, text, textOrUndefined, type JsonRecord } from './read';
+import { TextUtil } from '@/util/text_util';
 
 /** The account part of a user record (`extUserInfo`). */
 interface ExtUserInfo {
@@ -99,7 +100,7 @@ function sessionAnswerView(data: JsonRecord): SessionAnswerView {
  * an id would otherwise replace the stored session with an empty one (the request fails instead).
  */
 export function readUserInfoAnswer(data: unknown): SessionAnswerView {
-  if (!isRecord(data) || text(data.id) === '') throw new TypeError('user info without a user');
+  if (!isRecord(data) || TextUtil.isEmpty(data.id)) throw new TypeError('user info without a user');
   return sessionAnswerView(data);
 }
 

@@ -208,7 +208,7 @@ export function docOcrFill(type: DocType, trailer: boolean, side: IdSide, data: 
   const a = isRecord(data) ? data : {};
   const t = (key: string): string | undefined => {
     const value = a[key];
-    return typeof value === 'string' && text(value) !== '' ? value : undefined;
+    return typeof value === 'string' && !TextUtil.isEmpty(value) ? value : undefined;
   };
   const fill: Partial<DocValues> = {};
   const put = <K extends keyof DocValues>(field: K, value: string | undefined) => {

@@ -2,8 +2,9 @@
 // from them.
 
 import { toDecimal } from '@/util/money';
-import { isRecord, text, type JsonRecord } from './read';
+import { isRecord, type JsonRecord } from './read';
 import type { VehiclePart } from './vehicle_register';
+import { TextUtil } from '@/util/text_util';
 
 const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
 
@@ -72,7 +73,7 @@ interface FillRule {
   label?: string;
 }
 
-const plainText = (value: unknown): string | undefined => (typeof value === 'string' && text(value.trim()) !== '' ? value.trim() : undefined);
+const plainText = (value: unknown): string | undefined => (typeof value === 'string' && !TextUtil.isEmpty(value.trim()) ? value.trim() : undefined);
 const frameNumber = (value: unknown): string | undefined => {
   const t = plainText(value);
   return t === undefined ? undefined : alnum(t, 20) || undefined;

@@ -5,6 +5,7 @@ import { firstFailure, type Check } from './checks';
 import { text, type JsonRecord } from './read';
 import type { VehicleSession } from './vehicle';
 import { lengthFromDimension, loadFromTractionMass, type RegistrationField, tonnes, weightSum } from './vehicle_ocr';
+import { TextUtil } from '@/util/text_util';
 
 /** The eight document slots in slot order; each name is the record key of the slot's path. */
 const SLOT_KEYS = [
@@ -60,20 +61,20 @@ const trailerOn = (f: RegistrationValues) => f.trailer;
 
 /** The checks of "确认提交" in toast order; empty means no character at all. */
 export const REGISTRATION_CHECKS: readonly Check<RegistrationValues>[] = [
-  { ok: (f) => f.carNum !== '', toast: '请输入车牌号', field: 'carNum' },
-  { ok: (f) => f.zcDluysz !== '', toast: '请输入道路运输证编号', field: 'zcDluysz' },
-  { ok: (f) => f.slots.roadTrafficPhoto !== '', toast: '请上传道路运输证件照片' },
-  { ok: (f) => f.slots.headPhoto !== '', toast: '请上传主车照照片' },
-  { ok: (f) => f.slots.drivingLicense !== '', toast: '请上传主车驾驶证照片' },
-  { ok: (f) => !trailerOn(f) || f.carNumTr !== '', toast: '请输入挂车车牌号', field: 'carNumTr' },
-  { ok: (f) => !trailerOn(f) || f.gcDluysz !== '', toast: '请输入挂车道路运输证编号', field: 'gcDluysz' },
-  { ok: (f) => !trailerOn(f) || f.slots.roadTrafficPhotoTr !== '', toast: '请上传挂车道路运输证件照片' },
-  { ok: (f) => !trailerOn(f) || f.slots.drivingLicenseTr !== '', toast: '请上传挂车行驶证' },
-  { ok: (f) => f.carType !== '', toast: '请选择车辆类型', field: 'carType' },
-  { ok: (f) => f.carLd !== '', toast: '请输入车辆长度', field: 'carLd' },
+  { ok: (f) => !TextUtil.isEmpty(f.carNum), toast: '请输入车牌号', field: 'carNum' },
+  { ok: (f) => !TextUtil.isEmpty(f.zcDluysz), toast: '请输入道路运输证编号', field: 'zcDluysz' },
+  { ok: (f) => !TextUtil.isEmpty(f.slots.roadTrafficPhoto), toast: '请上传道路运输证件照片' },
+  { ok: (f) => !TextUtil.isEmpty(f.slots.headPhoto), toast: '请上传主车照照片' },
+  { ok: (f) => !TextUtil.isEmpty(f.slots.drivingLicense), toast: '请上传主车驾驶证照片' },
+  { ok: (f) => !trailerOn(f) || !TextUtil.isEmpty(f.carNumTr), toast: '请输入挂车车牌号', field: 'carNumTr' },
+  { ok: (f) => !trailerOn(f) || !TextUtil.isEmpty(f.gcDluysz), toast: '请输入挂车道路运输证编号', field: 'gcDluysz' },
+  { ok: (f) => !trailerOn(f) || !TextUtil.isEmpty(f.slots.roadTrafficPhotoTr), toast: '请上传挂车道路运输证件照片' },
+  { ok: (f) => !trailerOn(f) || !TextUtil.isEmpty(f.slots.drivingLicenseTr), toast: '请上传挂车行驶证' },
+  { ok: (f) => !TextUtil.isEmpty(f.carType), toast: '请选择车辆类型', field: 'carType' },
+  { ok: (f) => !TextUtil.isEmpty(f.carLd), toast: '请输入车辆长度', field: 'carLd' },
   { ok: (f) => amount(f.carLd) > 0, toast: '车辆长度必须大于0', field: 'carLd' },
   { ok: (f) => amount(f.carLd) <= 100, toast: '车辆长度不能大于100', field: 'carLd' },
-  { ok: (f) => f.carZz !== '', toast: '请输入车辆载重', field: 'carZz' },
+  { ok: (f) => !TextUtil.isEmpty(f.carZz), toast: '请输入车辆载重', field: 'carZz' },
   { ok: (f) => amount(f.carZz) > 0, toast: '车辆载重必须大于0', field: 'carZz' },
   { ok: (f) => amount(f.carZz) <= 1000, toast: '车辆载重不能大于1000', field: 'carZz' },
 ];

@@ -7,7 +7,7 @@ import { TextUtil } from '@/util/text_util';
 import { ImageUtils } from '@/util/image_utils';
 import { checkState, photoPath } from './waybill_view';
 import { readWaybill, type WaybillRecord } from './waybill';
-import { present, text } from './read';
+import { text } from './read';
 import { contractWithheld, type InfoRow, infoRowsOf, type OtherInfo, otherInfoOf } from './waybill_info';
 import { splitLonLat } from './offer_detail';
 
@@ -51,7 +51,7 @@ export function detailTextsOf(order: WaybillRecord): DetailTexts {
   const price = feeType === '1' ? order.carloadPrice : feeType === '2' ? order.transitPrice : undefined;
   const texts: DetailTexts = {
     priceText: price === undefined ? '' : NumUtils.getAmountFToY(price),
-    contractPdfUrl: present(order.shipperContractPdf) ? ImageUtils.getFullPdfUrl(order.shipperContractPdf) : '',
+    contractPdfUrl: !TextUtil.isEmpty(order.shipperContractPdf) ? ImageUtils.getFullPdfUrl(order.shipperContractPdf) : '',
     showPrepayAmount: true,
     roundingText: roundingTextOf(order),
   };

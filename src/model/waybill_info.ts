@@ -4,10 +4,11 @@ import { Money, toDecimal } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
 import { Utils } from '@/util/utils';
 import type { WaybillRecord } from './waybill';
-import { present, isRecord, quantityText, text, withUnit } from './read';
+import { isRecord, quantityText, text, withUnit } from './read';
 import type { DetailTexts } from './waybill_detail';
 import { detailInsureType, insurancePayer } from './settlement_card';
 import { perUnit } from './settlement';
+import { TextUtil } from '@/util/text_util';
 
 export type InfoAction = 'otherInfo' | 'loadPound' | 'unloadPound' | 'contract';
 
@@ -38,16 +39,16 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
   const status = text(order.waybillStatus);
   const units = text(order.numberUnits);
   const feeType1 = text(order.shippingFeeType) === '1';
-  const loaded = present(order.loadTime);
-  const unloaded = present(order.unloadTime);
+  const loaded = !TextUtil.isEmpty(order.loadTime);
+  const unloaded = !TextUtil.isEmpty(order.unloadTime);
   const insure = text(order.insureStatus);
   const rows: (InfoRow | false)[] = [
     list !== 0 ? { label: '运单编号', value: text(order.waybillSn) } : { label: '货源编号', value: text(order.goodsInfoSn) },
     THIRD_GOODS_STATUSES.includes(status)
-      ? present(order.thirdGoodsSn) && { label: '三方订单号', value: text(order.thirdGoodsSn) }
-      : THIRD_WAYBILL_STATUSES.includes(status) && present(order.thirdWaybillSn) && { label: '三方运单号', value: text(order.thirdWaybillSn) },
-    present(order.shipperName) && { label: '发货员', value: text(order.shipperName), link: '其他信息', action: 'otherInfo' },
-    present(order.customerName) && { label: '客户名称', value: text(order.customerName) },
+      ? !TextUtil.isEmpty(order.thirdGoodsSn) && { label: '三方订单号', value: text(order.thirdGoodsSn) }
+      : THIRD_WAYBILL_STATUSES.includes(status) && !TextUtil.isEmpty(order.thirdWaybillSn) && { label: '三方运单号', value: text(order.thirdWaybillSn) },
+    !TextUtil.isEmpty(order.shipperName) && { label: '发货员', value: text(order.shipperName), link: '其他信息', action: 'otherInfo' },
+    !TextUtil.isEmpty(order.customerName) && { label: '客户名称', value: text(order.customerName) },
     { label: supplyLabel, value: text(order.goodsName), shortBadge: order.shortTrackStatus === true },
     { label: '货物单价', value: yuan(order.goodsPrice) + '元/' + (feeType1 ? '车' : units) },
     loaded && {
@@ -66,7 +67,7 @@ export function infoRowsOf(order: WaybillRecord, texts: DetailTexts, customOrder
     unloaded && { label: '卸货时间', value: Utils.changeTimeStr(order.unloadTime) },
     list >= 3 && { label: '合同', value: '查看合同', action: 'contract', tone: contractWithheld(order) ? 'grey' : 'blue' },
     list >= 2 && { label: '支付类型', value: text(order.prepaidType) === '1' ? '线上油气' : '线下油气' },
-    list >= 2 && text(order.prepaidType) === '2' && present(order.offlinePrepaidCard) && { label: '油气卡号', value: text(order.offlinePrepaidCard) },
+    list >= 2 && text(order.prepaidType) === '2' && !TextUtil.isEmpty(order.offlinePrepaidCard) && { label: '油气卡号', value: text(order.offlinePrepaidCard) },
     list >= 2 && texts.showPrepayAmount && { label: '预付油气金额', value: (texts.prepayOilGasText ?? '0.00') + '元' },
     list >= 2 && texts.showPrepayAmount && { label: '预付现金金额', value: (texts.prepayCashText ?? '0.00') + '元' },
     list === 4 && {

@@ -137,7 +137,7 @@ export function waybillViewOf(r: WaybillRecord): WaybillView {
     offlineSettlement: text(r.offlineSettlement),
     orderStatus: text(r.orderStatus),
     prepayConfirmStatus: text(r.prepayConfirmStatus),
-    hasCheckMessage: typeof r.checkMessage === 'string' && text(r.checkMessage) !== '',
+    hasCheckMessage: typeof r.checkMessage === 'string' && !TextUtil.isEmpty(r.checkMessage),
     shortHaul: r.shortTrackStatus === true,
     viewOnly: r.dataAuthIdentification === '1',
     traceBlocked: r.queryTrajectoryConfigOpen === false,

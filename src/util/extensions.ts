@@ -1,4 +1,4 @@
-import { present } from '@/model/read';
+import { TextUtil } from './text_util';
 
 /** Small predicates on records and codes that the offer screens share. */
 
@@ -19,7 +19,7 @@ export const MapExtensions = {
    * lists and maps count as none, so the row never stands with nothing after its label.
    */
   isNotNullOrEmpty(map: Readonly<Record<string, unknown>> | undefined | null): boolean {
-    return !!map && present(map.thirdGoodsSn);
+    return !!map && !TextUtil.isEmpty(map.thirdGoodsSn);
   },
 };
 

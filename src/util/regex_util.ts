@@ -1,3 +1,5 @@
+import { TextUtil } from './text_util';
+
 const PROVINCES = new Map(
   [
     '11=北京', '12=天津', '13=河北', '14=山西', '15=内蒙古', '21=辽宁', '22=吉林', '23=黑龙江',
@@ -13,7 +15,7 @@ const CHECK_CHARS = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
 
 export const RegexUtil = {
   matches(pattern: string, text: string | undefined | null): boolean {
-    if (text === undefined || text === null || text === '') return false;
+    if (text === undefined || text === null || TextUtil.isEmpty(text)) return false;
     return new RegExp(pattern).test(text);
   },
   isMobileSimple(text: string): boolean {

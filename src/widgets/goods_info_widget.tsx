@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/res/assets';
 import { HintDialog } from '@/dialog/hint_dialog';
-import { present } from '@/model/read';
 import { ScreenUtil } from '@/util/screen_util';
 import './goods_info_widget.css';
+import { TextUtil } from '@/util/text_util';
 
 export interface GoodInfoWidgetProps {
   title: string;
@@ -21,7 +21,7 @@ export interface GoodInfoWidgetProps {
 
 /** One label/value row of a detail list, with an optional prompt icon and link text. */
 export function GoodInfoWidget({ title, content, contentColor, actionText, showPrompt = false, promptText, onTap }: GoodInfoWidgetProps): ReactNode {
-  const hasAction = present(actionText);
+  const hasAction = !TextUtil.isEmpty(actionText);
   return (
     <div className="good-info-widget">
       <div className="good-info-title">

@@ -9,7 +9,6 @@ import { CommonDialog } from '@/dialog/common_dialog';
 import { ScreenUtil } from '@/util/screen_util';
 import './my_app_bar.css';
 import { AppColors } from '@/res/tokens';
-import { present } from '@/model/read';
 
 export interface MyAppBarProps {
   title: string;
@@ -192,7 +191,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
             <img src={assetUrl('assets/images/ic_back_black.png')} alt="" style={ScreenUtil.box(20, 25)} />
           </button>
         )}
-        {present(props.rightText) && (
+        {!TextUtil.isEmpty(props.rightText) && (
           <button
             type="button"
             data-testid="actionName"
@@ -202,7 +201,7 @@ export function MyAppBar(props: MyAppBarProps): ReactNode {
             {props.rightText}
           </button>
         )}
-        {present(props.rightImage) && (
+        {!TextUtil.isEmpty(props.rightImage) && (
           <button
             type="button"
             className="app-bare-button my-app-bar-image"

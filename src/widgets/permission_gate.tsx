@@ -1,6 +1,5 @@
 import { Activity, useCallback, type ReactNode } from 'react';
 import { NetUtil, type ServerData } from '@/api/net_util';
-import { present } from '@/model/read';
 import { ApiUrl } from '@/api/api_url';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { TextUtil } from '@/util/text_util';
@@ -117,7 +116,7 @@ function GateFailed({ failure, onRetry }: { failure?: string; onRetry: () => voi
   return (
     <StateLayout
       type={StateType.error}
-      hintText={present(failure) ? `${CHECK_FAILED_TEXT}：${failure}` : CHECK_FAILED_TEXT}
+      hintText={!TextUtil.isEmpty(failure) ? `${CHECK_FAILED_TEXT}：${failure}` : CHECK_FAILED_TEXT}
       onRetry={onRetry}
     />
   );

@@ -4,7 +4,7 @@ import { assetUrl } from '@/res/assets';
 import { ToastUtils } from '@/util/toast_utils';
 import { SkeletonRows } from './skeleton_rows';
 import './state_layout.css';
-import { present } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 /** The kinds of list placeholder. */
 export const StateType = {
@@ -64,7 +64,7 @@ function keepToastsOff(element: HTMLDivElement): () => void {
  */
 export function StateLayout({ type, hintText, onRetry, retryOnTap, retryLine, inline = false }: StateLayoutProps): ReactNode {
   const look = LOOKS[type] ?? LOOKS.empty;
-  const text = present(hintText) ? hintText : look.text;
+  const text = !TextUtil.isEmpty(hintText) ? hintText : look.text;
   const picture = look.picture ? assetUrl(`assets/home/${look.picture}.png`) : undefined;
   const failure = type === StateType.network || type === StateType.error;
   const tappable = failure || (retryOnTap === true && type !== StateType.loading);

@@ -133,7 +133,7 @@ export function editStateOf(record: JsonRecord, mode: EditMode): EditState {
   const unit = text(record.numberUnits);
   const quota = record.quotaPremium;
   const roundingIntConfig = text(record.roundingIntConfig) || '0';
-  const roundingIntRules = roundingIntConfig === '1' && text(record.roundingIntRules) !== '' ? text(record.roundingIntRules) : '1';
+  const roundingIntRules = roundingIntConfig === '1' && !TextUtil.isEmpty(record.roundingIntRules) ? text(record.roundingIntRules) : '1';
   const offline = text(record.prepaidType) === '2';
 
   const intervals = listOf(mode === 'template' ? record.goodsIntervalSettingTemplate : record.goodsIntervalSetting);
@@ -181,8 +181,8 @@ export function editStateOf(record: JsonRecord, mode: EditMode): EditState {
     roundingIntRulesAmount: roundingIntConfig === '1' && roundingIntRules === '4' ? Money.round(Money.fenToYuan(text(record.roundingIntRulesAmount)), 0) : '',
     locusVehicleRequire: text(record.locusVehicleRequire),
     travelTime: locusTime === '' ? '0' : Money.round(locusTime, 0),
-    locusTimeUnit: text(record.locusTimeUnit) === '' ? '2' : text(record.locusTimeUnit),
-    drivingDistance: text(record.estimatedDrivingDistance) === '' ? '0' : text(record.estimatedDrivingDistance),
+    locusTimeUnit: TextUtil.isEmpty(record.locusTimeUnit) ? '2' : text(record.locusTimeUnit),
+    drivingDistance: TextUtil.isEmpty(record.estimatedDrivingDistance) ? '0' : text(record.estimatedDrivingDistance),
     grabLimitDistanceEnable: isTrue(record.grabLimitDistanceEnable),
     grabLimitDistance: getDistanceString(record.grabLimitDistance),
     loadLimitDistanceEnable: isTrue(record.loadLimitDistanceEnable),

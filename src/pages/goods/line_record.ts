@@ -8,6 +8,7 @@ import { ValidatorUtils } from '@/util/regex_util';
 import { characterCount } from '@/util/characters';
 import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
 import { text } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 /** The place of a line: chosen on the map picker, or read back from the edited row. */
 export interface LinePlace {
@@ -83,13 +84,13 @@ const NO_PLACE_TOAST = '请选择所在地区';
 
 /** The rules of the line form in toast order; texts are read trimmed. */
 const LINE_CHECKS: readonly Check<LineForm>[] = [
-  { ok: (f) => trimmed(f.contacts) !== '', toast: '请输入联系人' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.contacts)), toast: '请输入联系人' },
   { ok: (f) => characterCount(trimmed(f.contacts)) >= 2, toast: '请输入2-10位联系人姓名' },
-  { ok: (f) => trimmed(f.mobile) !== '', toast: '请输入联系电话' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.mobile)), toast: '请输入联系电话' },
   { ok: (f) => ValidatorUtils.isMobile(trimmed(f.mobile)), toast: '请输入正确的手机号' },
   { ok: (f) => f.place.value !== undefined, toast: NO_PLACE_TOAST },
-  { ok: (f) => trimmed(f.address) !== '', toast: '请输入详细地址' },
-  { ok: (f) => trimmed(f.shortName) !== '', toast: '请输入单位简称' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.address)), toast: '请输入详细地址' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.shortName)), toast: '请输入单位简称' },
   { ok: (f) => characterCount(trimmed(f.shortName)) >= 2, toast: '请输入2-5位单位简称' },
   { ok: (f) => lineRangeTypeOf(f.loading.value, f.unloading.value) !== undefined, toast: '应用范围不能为空' },
 ];

@@ -33,7 +33,7 @@ interface PhoneCodeFields extends PhoneAndCode {
 function agreementAndPhone<F extends PhoneCodeFields>(): Check<F>[] {
   return [
     { ok: (f) => f.agreed.value, toast: AGREEMENT_REQUIRED_TEXT, field: 'agreed' },
-    { ok: (f) => trimmed(f.phone) !== '', toast: '手机号不能为空', field: 'phone' },
+    { ok: (f) => !TextUtil.isEmpty(trimmed(f.phone)), toast: '手机号不能为空', field: 'phone' },
     { ok: (f) => ValidatorUtils.isMobile(trimmed(f.phone)), toast: '手机号格式不正确', field: 'phone' },
   ];
 }
@@ -41,7 +41,7 @@ function agreementAndPhone<F extends PhoneCodeFields>(): Check<F>[] {
 /** The SMS code: present, then six characters, trimmed. */
 function smsCode<F extends PhoneCodeFields>(): Check<F>[] {
   return [
-    { ok: (f) => trimmed(f.code) !== '', toast: '验证码不能为空', field: 'code' },
+    { ok: (f) => !TextUtil.isEmpty(trimmed(f.code)), toast: '验证码不能为空', field: 'code' },
     { ok: (f) => trimmed(f.code).length === 6, toast: '验证码格式不正确', field: 'code' },
   ];
 }
@@ -50,7 +50,7 @@ const LOGIN_CODE_CHECKS: readonly Check<LoginForm>[] = [...agreementAndPhone<Log
 
 const LOGIN_PASSWORD_CHECKS: readonly Check<LoginForm>[] = [
   ...agreementAndPhone<LoginForm>(),
-  { ok: (f) => trimmed(f.password) !== '', toast: '密码不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.password)), toast: '密码不能为空' },
   { ok: (f) => trimmed(f.password).length >= 8, toast: '密码不能小于8位' },
 ];
 
@@ -168,7 +168,7 @@ export class ResetPasswordForm extends FormModel<{ mobile?: string }> {
 /** The WeChat pages' phone test, on the phone as typed (the code button runs it too). */
 function weChatPhone<F extends PhoneAndCode>(): Check<F>[] {
   return [
-    { ok: (f) => trimmed(f.phone) !== '', toast: '手机号不能为空' },
+    { ok: (f) => !TextUtil.isEmpty(trimmed(f.phone)), toast: '手机号不能为空' },
     { ok: (f) => ValidatorUtils.isMobile(f.phone.text), toast: '请输入正确的手机号' },
   ];
 }
@@ -176,7 +176,7 @@ function weChatPhone<F extends PhoneAndCode>(): Check<F>[] {
 /** The SMS code as typed: present, then six characters. */
 function codeAsTyped<F extends PhoneAndCode>(): Check<F>[] {
   return [
-    { ok: (f) => f.code.text !== '', toast: '验证码不能为空' },
+    { ok: (f) => !TextUtil.isEmpty(f.code.text), toast: '验证码不能为空' },
     { ok: (f) => f.code.text.length === 6, toast: '验证码格式不正确' },
   ];
 }

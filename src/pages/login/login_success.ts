@@ -6,7 +6,7 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { hasSession, userBeanFromAnswer } from '@/app/login_session';
 import { call } from '@/hooks/request';
 import { captainConfigBody } from '@/model/bodies/common';
-import { present, record, type JsonRecord } from '@/model/read';
+import { record, type JsonRecord } from '@/model/read';
 import { textOrAbsent } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
@@ -39,7 +39,7 @@ export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithout
   UserInfoManage.setUserMobile(textOrAbsent(data?.mobile) ?? '');
   UserInfoManage.setUser(bean);
   getIsInsurance(options.askConfigWithoutAccount);
-  if (present(ext.currentPlatformId) && present(ext.currentServiceProviderUserId)) {
+  if (!TextUtil.isEmpty(ext.currentPlatformId) && !TextUtil.isEmpty(ext.currentServiceProviderUserId)) {
     void NavigatorUtil.navigateTo('/homePage', {}, { clearStack: true });
   } else {
     void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });

@@ -1,6 +1,7 @@
 // The suggestion form of the feedback page: three text fields, their checks, the body it sends.
 
 import { FormModel, textField, trimmed, type Check } from '@/widgets/form/form_model';
+import { TextUtil } from '@/util/text_util';
 
 export interface SuggestionRecord {
   title: string;
@@ -9,9 +10,9 @@ export interface SuggestionRecord {
 }
 
 const FEEDBACK_CHECKS: Check<FeedbackForm>[] = [
-  { ok: (f) => trimmed(f.title) !== '', toast: '标题不能为空' },
-  { ok: (f) => trimmed(f.content) !== '', toast: '内容不能为空' },
-  { ok: (f) => trimmed(f.contact) !== '', toast: '联系方式不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.title)), toast: '标题不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.content)), toast: '内容不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.contact)), toast: '联系方式不能为空' },
 ];
 
 export class FeedbackForm extends FormModel<SuggestionRecord> {

@@ -29,7 +29,7 @@ import { useChangingRequest } from '@/hooks/use_changing_request';
 import { StateType } from '@/widgets/state_layout';
 import { AppColors } from '@/res/tokens';
 import './servicer_list_page.css';
-import { present } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 const ORANGE = AppColors.accountOrange;
 const GREY = AppColors.textMuted;
@@ -56,7 +56,7 @@ function ChoiceMark({ state }: { state: 'chosen' | 'open' | 'disabled' }): React
  * choice of a session without an account: back there signs out and opens the login page.
  */
 export function ServicerListPage({ type }: { type?: string }): ReactNode {
-  const compulsory = present(type);
+  const compulsory = !TextUtil.isEmpty(type);
   const { search } = useControllers(() => ({ search: new TextController('') }));
   const [searchText, setSearchText] = useState('');
   const [picked, setPicked] = useState<string | undefined>(undefined);

@@ -1,6 +1,7 @@
 import { ConstConfig } from '@/config/const_config';
 import { NetUtil } from '@/api/net_util';
 import type { LatLng, Place } from '../location';
+import { TextUtil } from '@/util/text_util';
 
 export type { Place };
 
@@ -72,7 +73,7 @@ function readPlace(poi: Record<string, unknown>): Place | undefined {
     tel: text(poi.tel),
     poiId: text(poi.id),
     businessArea: text(poi.business_area),
-    distance: text(poi.distance) === '' || !Number.isFinite(distance) ? undefined : distance,
+    distance: TextUtil.isEmpty(poi.distance) || !Number.isFinite(distance) ? undefined : distance,
   };
 }
 

@@ -15,7 +15,7 @@
 // The checks are a data table, one row per rule in the order the toasts must come:
 //
 //   const LINE_CHECKS: Check<LineForm>[] = [
-//     { ok: (f) => f.contacts.text.trim() !== '', toast: '请输入联系人' },
+//     { ok: (f) => !TextUtil.isEmpty(trimmed(f.contacts)), toast: '请输入联系人' },
 //     …
 //   ];
 //

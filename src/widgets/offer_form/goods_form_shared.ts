@@ -5,6 +5,7 @@
 import { Money, toDecimal } from '@/util/money';
 import { StringExtensions } from '@/util/extensions';
 import type { TextController, ValueNotifier } from '@/util/change_notifier';
+import { TextUtil } from '@/util/text_util';
 
 // ---- freight payment modes ----
 
@@ -126,7 +127,7 @@ export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
   amount: (n) => `请输入第${n}收费金额`,
 };
 
-const blank = (text: string) => text.trim() === '';
+const blank = (text: string) => TextUtil.isEmpty(text.trim());
 
 /** A lone row with neither name nor amount is no charge at all. */
 function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {

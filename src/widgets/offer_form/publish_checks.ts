@@ -16,7 +16,7 @@ import {
 import type { PublishGoodsForm } from './publish_form';
 import { shortHaulConflict } from './business_type';
 
-const empty = (text: string) => text.trim() === '';
+const empty = (text: string) => TextUtil.isEmpty(text.trim());
 
 /** A number text that reads as 0 (an unreadable one counts as 0 too). */
 const readsAsZero = (text: string) => {
@@ -55,7 +55,7 @@ const SHORT_HAUL_CHECK: Check<F> = {
 export const PUBLISH_CHECKS: readonly Check<F>[] = [
   { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel(), field: 'goodsName' },
   { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称', field: 'goodsNameAlias' },
-  { ok: (f) => f.goodsCategoty.value !== '', toast: '请选择货源类别', field: 'goodsCategoty' },
+  { ok: (f) => !TextUtil.isEmpty(f.goodsCategoty.value), toast: '请选择货源类别', field: 'goodsCategoty' },
   // A unit price of 0 passes.
   { ok: (f) => !empty(f.goodsPrice.text), toast: '请输入货物单价', field: 'goodsPrice' },
   { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量', field: 'goodsNumber' },
@@ -83,14 +83,14 @@ export const PUBLISH_CHECKS: readonly Check<F>[] = [
   LOSS_CHECK,
   { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地', field: 'startAddress' },
   { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地', field: 'destinationAddress' },
-  { ok: (f) => f.locusVehicleRequire.value !== '', toast: '请选择车辆轨迹要求', field: 'locusVehicleRequire' },
-  { ok: (f) => f.locusEstimateTime.value !== '', toast: '请输入预计行车时间', field: 'travelTime' },
+  { ok: (f) => !TextUtil.isEmpty(f.locusVehicleRequire.value), toast: '请选择车辆轨迹要求', field: 'locusVehicleRequire' },
+  { ok: (f) => !TextUtil.isEmpty(f.locusEstimateTime.value), toast: '请输入预计行车时间', field: 'travelTime' },
   // Not trimmed: only an estimate or a template writes this field.
-  { ok: (f) => f.drivingDistance.text !== '', toast: '请输入预计行车距离', field: 'drivingDistance' },
+  { ok: (f) => !TextUtil.isEmpty(f.drivingDistance.text), toast: '请输入预计行车距离', field: 'drivingDistance' },
   // A geofence switched on needs its radius: the platform cannot fence an empty one.
-  { ok: (f) => !f.grabLimitDistanceEnable.value || f.grabLimitDistance.text !== '', toast: '请输入抢单半径范围', field: 'grabLimitDistance' },
-  { ok: (f) => !f.loadLimitDistanceEnable.value || f.loadLimitDistance.text !== '', toast: '请输入装货签到半径范围', field: 'loadLimitDistance' },
-  { ok: (f) => !f.unloadLimitDistanceEnable.value || f.unloadLimitDistance.text !== '', toast: '请输入卸货签到半径范围', field: 'unloadLimitDistance' },
+  { ok: (f) => !f.grabLimitDistanceEnable.value || !TextUtil.isEmpty(f.grabLimitDistance.text), toast: '请输入抢单半径范围', field: 'grabLimitDistance' },
+  { ok: (f) => !f.loadLimitDistanceEnable.value || !TextUtil.isEmpty(f.loadLimitDistance.text), toast: '请输入装货签到半径范围', field: 'loadLimitDistance' },
+  { ok: (f) => !f.unloadLimitDistanceEnable.value || !TextUtil.isEmpty(f.unloadLimitDistance.text), toast: '请输入卸货签到半径范围', field: 'unloadLimitDistance' },
 ];
 
 /**

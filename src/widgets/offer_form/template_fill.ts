@@ -2,10 +2,11 @@
 // named, so that the shipper is told the template was applied only in part; the rest fills as usual.
 
 import { Money } from '@/util/money';
-import { present, isRecord, text, type JsonRecord } from '@/model/read';
+import { isRecord, text, type JsonRecord } from '@/model/read';
 import { withPointZero } from '@/model/goods_rows';
 import { fenToYuan, getDistanceString, getLocationOptions } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
+import { TextUtil } from '@/util/text_util';
 
 /** The loads an applied template needs, run by the caller after the form is filled. */
 export interface TemplateFollowUps {
@@ -66,9 +67,9 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
   form.goodsNameAlias.set(t('goodsNameAlias'));
   form.goodsCategoty.set(t('goodsCategoty'));
   form.goodsCategotyCode.set(t('goodsCategotyCode'));
-  if (present(record.goodsNumber) && !Money.isNumber(record.goodsNumber)) unreadable.push('goodsNumber');
+  if (!TextUtil.isEmpty(record.goodsNumber) && !Money.isNumber(record.goodsNumber)) unreadable.push('goodsNumber');
   form.goodsNumber.set(Money.isNumber(record.goodsNumber) ? Money.round(record.goodsNumber, 3) : '');
-  if (present(record.numberUnits)) form.numberUnits.set(t('numberUnits'));
+  if (!TextUtil.isEmpty(record.numberUnits)) form.numberUnits.set(t('numberUnits'));
   form.customer.set({ id: '', name: t('customerName') });
   form.issueRangeText.set(t('issueRange') === '2' ? '不公开' : '对外公开');
   form.autoConfirm.set(t('autoConfirm') !== '2');
@@ -108,7 +109,7 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
   const time = Money.isNumber(record.locusEstimateTime) ? Money.round(record.locusEstimateTime, 0) : '';
   form.travelTime.set(time);
   form.locusEstimateTime.set(time);
-  form.locusTimeUnit.set(present(record.locusTimeUnit) ? t('locusTimeUnit') : '2');
+  form.locusTimeUnit.set(!TextUtil.isEmpty(record.locusTimeUnit) ? t('locusTimeUnit') : '2');
   form.drivingDistance.set(t('estimatedDrivingDistance'));
   form.locationOptions.set(getLocationOptions());
   const fence = (on: unknown) => on === true || on === 'true';
@@ -132,7 +133,7 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
     form.shortTrackStatus.set('0');
     form.loadUnloadAuth.set('');
   }
-  form.contractType.set(present(record.contractType) ? t('contractType') : '1');
+  form.contractType.set(!TextUtil.isEmpty(record.contractType) ? t('contractType') : '1');
 
   form.insureStatus.set(t('insureStatus') === '1' ? 1 : 0);
   form.quotaPremium.set(yuanOf(record, 'quotaPremium', unreadable));
@@ -143,7 +144,7 @@ export function fillFromTemplate(form: PublishGoodsForm, record: JsonRecord, sho
   if (!restoreProduct) form.insureStatus.set(0);
 
   form.receiptAmount.set(yuanOf(record, 'receiptAmount', unreadable));
-  const settlement = present(record.settlementQuantityType) ? t('settlementQuantityType') : '4';
+  const settlement = !TextUtil.isEmpty(record.settlementQuantityType) ? t('settlementQuantityType') : '4';
   form.settlementQuantityType.set(settlement);
   if (SETTLEMENT_TEXTS[settlement]) form.settlementQuantityText.set(SETTLEMENT_TEXTS[settlement]);
   const offline = t('prepaidType') === '2';

@@ -6,10 +6,11 @@ import { ValidatorUtils } from '@/util/regex_util';
 import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
 import { newDeletionToken } from './deletion_token';
 import type { LoginOffRequest } from '@/model/bodies/account';
+import { TextUtil } from '@/util/text_util';
 
 /** The code button's checks, on the phone as it stands. */
 const DELETION_PHONE_CHECKS: readonly Check<VerifyPhoneForm>[] = [
-  { ok: (f) => f.phone.text !== '', toast: '手机号不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(f.phone.text), toast: '手机号不能为空' },
   { ok: (f) => ValidatorUtils.isMobile(f.phone.text), toast: '请输入正确的手机号' },
 ];
 

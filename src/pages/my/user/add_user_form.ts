@@ -28,9 +28,9 @@ const ADMIN_ROLE_NAME = '管理员';
 const ADD_USER_CHECKS: readonly Check<AddUserForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(trimmed(f.userName)), toast: '账户名称不能为空' },
   { ok: (f) => characterCount(trimmed(f.userName)) >= 2 && characterCount(trimmed(f.userName)) <= 20, toast: '账户名称为2-20个字符' },
-  { ok: (f) => f.phone.text !== '', toast: '登录手机号不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(f.phone.text), toast: '登录手机号不能为空' },
   { ok: (f) => RegexUtil.isMobileSimple(f.phone.text), toast: '请输入正确的手机号' },
-  { ok: (f) => trimmed(f.loginName) !== '', toast: '姓名不能为空' },
+  { ok: (f) => !TextUtil.isEmpty(trimmed(f.loginName)), toast: '姓名不能为空' },
   { ok: (f) => characterCount(trimmed(f.loginName)) >= 2 && characterCount(trimmed(f.loginName)) <= 15, toast: '姓名为2-15个字符' },
   { ok: (f) => f.roleIds.value.length > 0, toast: '请选择所属角色' },
   { ok: (f) => f.dataAuthority.value !== 2 || f.chosenAccounts.value.length > 0, toast: '请选择用户' },

@@ -20,7 +20,7 @@ function rounded(form: RechargeForm): string {
 const RECHARGE_CHECKS: readonly Check<RechargeForm>[] = [
   { ok: (f) => !TextUtil.isEmpty(f.amount.text), toast: '金额不能为空' },
   { ok: (f) => !Money.equals(rounded(f), 0), toast: '金额不能为0' },
-  { ok: (f) => f.balance.value !== '', toast: '' },
+  { ok: (f) => !TextUtil.isEmpty(f.balance.value), toast: '' },
   { ok: (f) => !Money.greaterThan(rounded(f), f.balance.value), toast: '金额不能为大于账户余额' },
 ];
 

@@ -1,8 +1,9 @@
 // The waybill tab: its tiles and their counts.
 
 import type { RouteCall } from '@/routers/route_map';
-import { isRecord, numberText, text } from '@/model/read';
+import { isRecord, numberText } from '@/model/read';
 import { LIST_TYPES, type ListTypeCode } from '@/model/waybill_list_type';
+import { TextUtil } from '@/util/text_util';
 
 type CountKey =
   | 'invitationCount'
@@ -85,7 +86,7 @@ export const NO_COUNTS: OrderCounts = { counts: WAYBILL_TILES.map(() => '0'), lo
  * "0", one that is no number ("NaN") shows nothing, and a huge one is written out, never "1e+308".
  */
 function countText(value: unknown): string {
-  return text(value) === '' ? '0' : numberText(value);
+  return TextUtil.isEmpty(value) ? '0' : numberText(value);
 }
 
 /** The tile counts of a count answer's `data`; `data` null (or no record) gives "0" everywhere. */

@@ -20,6 +20,7 @@ import {
   type SettlementCalculationBody,
 } from '@/model/order_receipt';
 import { text } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 /** The field whose change started a calculation; `none` when no field did. */
 export type Trigger = 'none' | 'loadNumber' | 'unloadNumber' | 'offlineAmount' | 'settlementNum' | 'reward' | 'fine' | 'customRounding' | 'finalPayment';
@@ -393,7 +394,7 @@ export function applySettlementAnswer(form: ReceiptForm, d: SettlementAnswer, tr
   form.roundingAmount.set(Money.fenToYuan(d.reducedAmount));
   // The price the server calculated with; an answer that does not name it leaves the page's own.
   if (form.priceChanged) {
-    if (text(d.priceType) !== '') form.isUnitPrice.set(text(d.priceType) === '2');
+    if (!TextUtil.isEmpty(d.priceType)) form.isUnitPrice.set(text(d.priceType) === '2');
     if (Money.isNumber(d.transitUserPrice)) form.transportPrice.set(wholeFen(d.transitUserPrice));
   }
 }
@@ -405,21 +406,21 @@ function notValid(text: string): boolean {
 
 /** The confirmation's checks in toast order. */
 export const RECEIPT_CHECKS: readonly Check<ReceiptForm>[] = [
-  { ok: (f) => f.loadNumber.text !== '', toast: '请输入装货数量', field: 'loadNumber' },
+  { ok: (f) => !TextUtil.isEmpty(f.loadNumber.text), toast: '请输入装货数量', field: 'loadNumber' },
   { ok: (f) => !notValid(f.loadNumber.text), toast: '请输入正确的装货数量', field: 'loadNumber' },
-  { ok: (f) => f.unloadNumber.text !== '', toast: '请输入卸货数量', field: 'unloadNumber' },
+  { ok: (f) => !TextUtil.isEmpty(f.unloadNumber.text), toast: '请输入卸货数量', field: 'unloadNumber' },
   { ok: (f) => !notValid(f.unloadNumber.text), toast: '请输入正确的卸货数量', field: 'unloadNumber' },
   { ok: (f) => !Money.equals(f.unloadNumber.text, 0), toast: '卸货数量必须大于0', field: 'unloadNumber' },
-  { ok: (f) => f.receiptAmount.text !== '', toast: '请输入押回单金额', field: 'receiptAmount' },
+  { ok: (f) => !TextUtil.isEmpty(f.receiptAmount.text), toast: '请输入押回单金额', field: 'receiptAmount' },
   { ok: (f) => !notValid(f.receiptAmount.text), toast: '请输入有效的押回单金额', field: 'receiptAmount' },
-  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || f.shown.receiptName !== '', toast: '收件人地址不能为空', field: 'chosenRecipient' },
+  { ok: (f) => !Money.isPositive(f.receiptAmount.text) || !TextUtil.isEmpty(f.shown.receiptName), toast: '收件人地址不能为空', field: 'chosenRecipient' },
   { ok: (f) => !f.shown.lossBelowZero, toast: '磅差扣款不正确' },
-  { ok: (f) => f.offlineAmount.text !== '', toast: '请输入结算油气金额', field: 'offlineAmount' },
+  { ok: (f) => !TextUtil.isEmpty(f.offlineAmount.text), toast: '请输入结算油气金额', field: 'offlineAmount' },
   { ok: (f) => !notValid(f.offlineAmount.text), toast: '请输入有效的结算油气金额', field: 'offlineAmount' },
   { ok: (f) => f.shown.settlementType !== '3' || isNumberText(f.settlementNum.text), toast: NO_SETTLEMENT_NUMBER_TOAST, field: 'settlementNum' },
-  { ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '', toast: '请选择抹零规则', field: 'roundingRule' },
+  { ok: (f) => f.roundingConfig.value !== '1' || !TextUtil.isEmpty(f.roundingRule.value), toast: '请选择抹零规则', field: 'roundingRule' },
   {
-    ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '4' || trimmed(f.customRounding) !== '',
+    ok: (f) => f.roundingConfig.value !== '1' || f.roundingRule.value !== '4' || !TextUtil.isEmpty(trimmed(f.customRounding)),
     toast: '请输入自定义抹零金额',
     field: 'customRounding',
   },

@@ -16,7 +16,7 @@ import { copyText } from './receipt_address_dialog';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
 import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
-import { present } from '@/model/read';
+import { TextUtil } from '@/util/text_util';
 
 const FINAL_PAYMENT_HELP = '司机尾款 = 应付运费 - 预付合计 - 结算线下油气 - 收费项 - 经纪人费用 + 奖罚款 ';
 const AFTER_UNLOAD_HELP = '卸货后合计 = 司机尾款 + 经纪人费用';
@@ -99,7 +99,7 @@ function PayAndInsuranceCard({ v, product }: { v: SettlementDetailView; product:
       <GoodInfoWidget title="预付油气金额" content={v.prepayOil} />
       <GoodInfoWidget title="预付现金金额" content={v.prepayCash} />
       <GoodInfoWidget title="投保类型" content={v.insureType} />
-      {v.insured && present(product) && <GoodInfoWidget title="投保产品名称" content={product ?? ''} />}
+      {v.insured && !TextUtil.isEmpty(product) && <GoodInfoWidget title="投保产品名称" content={product ?? ''} />}
       {v.insured && <GoodInfoWidget title="保额" content={v.insureAmount} />}
       <GoodInfoWidget title="保费" content={v.insureFee} />
       {v.insurancePayer !== undefined && <GoodInfoWidget title="保费支出方" content={v.insurancePayer} />}
