@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { test, expect, scrollToInList, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { openShell } from './screens/steps';
+import { openTile } from './waybill_steps';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 const lastToast = (page: Page) => page.getByRole('status').last();
@@ -199,4 +201,27 @@ test('the detail of a received waybill found by search opens its older settlemen
   const detail = route(page, '/orderSettlementDetailPage');
   await expect(detail.getByText('实装数量')).toBeVisible();
   expect((await fake.requests(OLDER)).map((r) => r.body)).toEqual([{ waybillId: 'WB005031' }]);
+});
+
+test('a settlement detail shows a long reward remark on one line with 展开, and whole with 收起', async ({ page, request }) => {
+  await openShell(page, request);
+  const orders = await openTile(page, '结算订单');
+  const cards = orders.locator('.settlement-card');
+  await expect(cards.first()).toBeVisible();
+  const detail = route(page, '/newOrderSettlementDetailPage');
+  // The first settled waybill with a reward carries the seeded remark.
+  for (let i = 0; ; i++) {
+    await cards.nth(i).locator('.settlement-card__title-text').click();
+    await expect(detail.getByTestId('settlement-status')).not.toBeEmpty();
+    if ((await detail.getByText('奖励说明').count()) > 0) break;
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+  const remark = detail.locator('.settlement-detail__remark', { hasText: '奖励说明' }).locator('.text-limit-display');
+  await expect(remark.getByRole('button', { name: '展开' })).toBeVisible();
+  const folded = await remark.boundingBox();
+  await remark.getByRole('button', { name: '展开' }).click();
+  await expect(remark).toContainText('奖励金额随本次结算一并支付给司机。');
+  await expect(remark.getByRole('button', { name: '收起' })).toBeVisible();
+  expect((await remark.boundingBox())!.height).toBeGreaterThan(folded!.height * 2);
 });

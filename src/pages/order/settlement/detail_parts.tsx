@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Ellipsis } from 'antd-mobile';
 import { assetUrl } from '@/res/assets';
+import { AppColors } from '@/res/tokens';
 import type { RouteHeadView } from '@/model/settlement_views';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { ToastUtils } from '@/util/toast_utils';
 import { openContractPage } from '../widgets/contract_web_page';
+import { TextLimitDisplay } from '../widgets/text_limit_display_widget';
 import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';
 
@@ -59,7 +60,7 @@ export function RemarkRow({ label, text }: { label: string; text: string }): Rea
   return (
     <div className="settlement-detail__remark">
       <span className="settlement-detail__remark-label">{label}</span>
-      <Ellipsis content={text} rows={1} expandText="展开" collapseText="收起" />
+      <TextLimitDisplay text={text} linkColor={AppColors.linkBlue} expandLinkText="展开" collapseLinkText="收起" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ export const FOLDED_LINES = 1;
 export const EXPANDED_LINES = 99;
 
 /** The prefix (in UTF-16 units) that, with the suffix, spills exactly one line over the limit. */
-export function overflowedText(whole: string, limit: number, suffix: string, measure: LineMeasurer): string {
+function overflowedText(whole: string, limit: number, suffix: string, measure: LineMeasurer): string {
   let prefix = '';
   let step = 1;
   let halvings = 0;
@@ -27,7 +27,7 @@ export function overflowedText(whole: string, limit: number, suffix: string, mea
 }
 
 /** The text to show at `limit` lines before the link: the whole text, or a cut prefix with "..." when it has more lines. */
-export function shrinkText(whole: string, lines: number, limit: number, link: string, measure: LineMeasurer): string {
+function shrinkText(whole: string, lines: number, limit: number, link: string, measure: LineMeasurer): string {
   if (lines < limit) return whole;
   const ellipsis = lines > limit ? '...' : '';
   const suffix = ellipsis + link;

@@ -3,26 +3,26 @@ import { EXPANDED_LINES, FOLDED_LINES, limitTexts, type LimitTexts, type LineMea
 import './text_limit_display_widget.css';
 
 /**
- * Lays the text out off screen at the element's width and counts its lines; undefined while the
- * element has no width yet.
+ * Lays the text out off screen at the element's width, in the element's own font and line height,
+ * and counts its lines; undefined while the element has no width yet.
  */
-export function domLineMeasurer(shown: HTMLElement, style: CSSProperties): LineMeasurer {
+function domLineMeasurer(shown: HTMLElement): LineMeasurer {
   return (text) => {
     const width = shown.getBoundingClientRect().width;
     if (width <= 0) return undefined;
+    const look = getComputedStyle(shown);
+    const lineHeight = Number.parseFloat(look.lineHeight) || Number.parseFloat(look.fontSize) * 1.4;
     const probe = document.createElement('div');
-    const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 15;
-    const lineHeight = fontSize * 1.4;
     Object.assign(probe.style, {
       position: 'absolute',
       visibility: 'hidden',
       left: '-10000px',
       top: '0',
       width: `${width}px`,
-      fontSize: `${fontSize}px`,
+      font: look.font,
       lineHeight: `${lineHeight}px`,
       whiteSpace: 'normal',
-      wordBreak: 'break-all',
+      overflowWrap: 'anywhere',
     });
     probe.textContent = text;
     document.body.appendChild(probe);
@@ -50,17 +50,15 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
   // those are measured the text shows whole.
   const of = JSON.stringify([text, expandLinkText, collapseLinkText]);
   const [texts, setTexts] = useState<LimitTexts & { of: string }>({ overflow: false, collapsedText: text, expandedText: text, of });
-  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 15;
 
   const measureNow = useCallback(() => {
     const el = shown.current;
     if (!el) return false;
-    const measurer = measure ? measure(el) : domLineMeasurer(el, style);
+    const measurer = measure ? measure(el) : domLineMeasurer(el);
     const result = limitTexts(text, expandLinkText, collapseLinkText, measurer);
     if (!result) return false;
     setTexts({ ...result, of: JSON.stringify([text, expandLinkText, collapseLinkText]) });
     return true;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `style` is a new object each render: measuring again for it would loop
   }, [text, expandLinkText, collapseLinkText, measure]);
 
   // After the first layout; a text without a width yet is measured once it has one.
@@ -89,7 +87,7 @@ export function TextLimitDisplay({ text, style = {}, linkColor, expandLinkText, 
     <div
       ref={shown}
       className="text-limit-display"
-      style={{ ...style, fontSize, WebkitLineClamp: lines }}
+      style={{ ...style, WebkitLineClamp: lines }}
     >
       {main}
       {texts.overflow && measured && (
