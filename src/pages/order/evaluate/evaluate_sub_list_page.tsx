@@ -12,6 +12,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { ScreenUtil } from '@/util/screen_util';
 import './evaluate.css';
 import { ShortHaulBadge } from '@/widgets/short_haul_badge';
+import { Gaps } from '@/widgets/gaps';
 
 function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTab; onRefresh: () => void }): ReactNode {
   const open = async () => {
@@ -47,7 +48,7 @@ function Item({ order, tab, onRefresh }: { order: WaybillView; tab: EvaluationTa
         <span className="evaluate-item-shipper">发货人 {order.shipperName ?? ''}</span>
         <img src={assetUrl('assets/home/home_contact.png')} alt="" style={ScreenUtil.box(16, 16)} />
       </div>
-      <div className="evaluate-item-divider" />
+      {Gaps.hLine}
       <div className="evaluate-item-row">
         <span>
           实付金额<span className="evaluate-item-figure evaluate-item-amount">{order.shipperAmountYuan}元</span>
