@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useAppQueryClient } from './query_client';
+import { useScreenTask } from './use_screen_task';
 import { LoadingDialog } from '@/dialog/loading_dialog';
 import { crashReporter } from '@/platform/crash_reporter';
 import { useRoute } from '@/routers/route_context';
@@ -77,6 +78,7 @@ async function sendChange(send: Send): Promise<CallResult<unknown>> {
  */
 export function useChangingRequest(): ChangingRequest {
   const route = useRoute();
+  const task = useScreenTask();
   const client = useAppQueryClient();
   // The request's state is the mutation's: under way, or succeeded until reset.
   const mutation = useMutation<CallResult<unknown>, Error, Send>({ mutationFn: sendChange }, client);
@@ -121,15 +123,14 @@ export function useChangingRequest(): ChangingRequest {
       let redrawn: unknown;
       const result = await run(send, (data, message) => (redrawn = changed(data, message)), onError);
       if (!result?.ok) return result;
-      // A reload that fails shows its own failure; the screen takes taps again all the same.
-      await Promise.resolve(redrawn).catch(() => undefined);
-      if (route.isActive()) {
-        appNavigator.holdTaps();
-        reset();
-      }
+      // A reload that fails shows its own failure; the screen takes taps again all the same. A
+      // screen closed meanwhile goes no further.
+      await task.wait(Promise.resolve(redrawn).catch(() => undefined));
+      appNavigator.holdTaps();
+      reset();
       return result;
     },
-    [route, run, reset],
+    [task, run, reset],
   );
 
   const running = mutation.isPending;
