@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 import { openShell, openTab, route, tab } from './screens/steps';
 import { openTile } from './waybill_steps';
@@ -70,10 +70,6 @@ async function signIn(page: Page): Promise<Locator> {
   return login;
 }
 
-async function shell(page: Page, request: APIRequestContext) {
-  await openShell(page, request);
-}
-
 test('the sign-in page and the sign-up page', async ({ page }) => {
   await seedPreferences(page, { spKeyApp: 'true' });
   await checkScreen(page, async () => {
@@ -115,7 +111,7 @@ test('登录 lines up with the fields at every width, and follows a resize witho
 
 test('the mine tab and the settings page', async ({ page, request }) => {
   await checkScreen(page, async () => {
-    await shell(page, request);
+    await openShell(page, request);
     const mine = await openTab(page, '我的', 'mine');
     await expect(mine.getByTestId('mine-balance')).toHaveText('12345.67');
     return {
@@ -126,7 +122,7 @@ test('the mine tab and the settings page', async ({ page, request }) => {
     };
   });
   await checkScreen(page, async () => {
-    await shell(page, request);
+    await openShell(page, request);
     const mine = await openTab(page, '我的', 'mine');
     await mine.getByRole('button', { name: '设置' }).click();
     const settings = route(page, 'my/setPage');
@@ -137,7 +133,7 @@ test('the mine tab and the settings page', async ({ page, request }) => {
 
 test('a waybill list with its cards and action strip, and the offers tab', async ({ page, request }) => {
   await checkScreen(page, async () => {
-    await shell(page, request);
+    await openShell(page, request);
     const list = await openTile(page, '待卸货');
     const card = list.locator('.order-card').first();
     return {
@@ -147,7 +143,7 @@ test('a waybill list with its cards and action strip, and the offers tab', async
     };
   });
   await checkScreen(page, async () => {
-    await shell(page, request);
+    await openShell(page, request);
     const offers = tab(page, 'offers');
     const card = offers.getByTestId('goods-card').first();
     return { card, 'information box': card.locator('.home-ks-goods-info') };

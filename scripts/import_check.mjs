@@ -126,9 +126,7 @@ function importIsTypeOnly(clause) {
 
 /** The first folder under src/ of a file, or undefined outside src/. */
 function folderOf(srcDir, file) {
-  const path = relative(srcDir, file);
-  if (path.startsWith('..')) return undefined;
-  return path.split(sep)[0];
+  return pathUnder(srcDir, file)?.split('/')[0];
 }
 
 /**

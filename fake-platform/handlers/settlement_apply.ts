@@ -120,11 +120,12 @@ export const settlementApplyHandlers: HandlerTable = {
     if (chosen.some((w) => text(w!.waybillStatus) !== '5')) return fail('运单状态已变更，请刷新后重试');
     if (chosen.some((w) => w!.mixedApply)) {
       // Answered waybill by waybill: processed, still in process, or failed; what went through is frozen.
-      const passed = chosen.filter((_w, i) => [2, 1, 3][i % 3] !== 3) as Row[];
+      const statuses = chosen.map((_w, i) => [2, 1, 3][i % 3]);
+      const passed = chosen.filter((_w, i) => statuses[i] !== 3) as Row[];
       const short = freezeForSettlement(ctx, passed);
       if (short) return fail(short);
       const entries = chosen.map((w, i) => {
-        const status = [2, 1, 3][i % 3];
+        const status = statuses[i];
         if (status !== 3) w!.waybillStatus = '51';
         return { orderSn: w!.waybillSn, status, message: status === 3 ? '司机收款账户未实名' : null, data: { freezeOrThawAmount: String(appliedFor(w!).amount) } };
       });

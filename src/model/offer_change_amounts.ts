@@ -5,7 +5,6 @@ import type { Check } from './checks';
 import { Money } from '@/util/money';
 import { isRecord, text } from './read';
 import { type ChangeHead, type ChangeOfferRecord, head, type HeldValue, notNumber } from './offer_change';
-import { TextUtil } from '@/util/text_util';
 
 export interface PriceChangeBody extends ChangeHead {
   goodsPrice: string;
@@ -45,7 +44,7 @@ export function priceChangeBody(goodsId: string, f: PriceFields, companyId: stri
 }
 
 export const NUMBER_CHECKS: Check<{ number: string }>[] = [
-  { ok: (f) => !TextUtil.isEmpty(f.number) && Money.isNumber(f.number), toast: '请输入货源数量' },
+  { ok: (f) => Money.isNumber(f.number), toast: '请输入货源数量' },
   { ok: (f) => Money.isPositive(f.number), toast: '货源数量必须大于0' },
 ];
 

@@ -6,14 +6,13 @@ import { TextController } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
 import type { Check, Refusal } from '@/widgets/form/form_model';
 import type { JsonRecord } from '@/model/read';
-import { PUBLISH_FEE_MESSAGES, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
+import { PUBLISH_FEE_MESSAGES, blank, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
 import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
 import { buildOfferBody, buildTemplateModification } from '@/widgets/offer_form/publish_record';
 import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
 import { ValueNotifier } from '@/util/change_notifier';
 import { editStateOf, recordIdsOf, type EditMode, type EditState } from './edit_goods_record';
 
-const blank = (text: string) => TextUtil.isEmpty(text.trim());
 // A row's text "null" is as missing as an empty one.
 const RISE = { ...templateIntervalMessages('涨吨'), missing: blank };
 const LOSS = { ...templateIntervalMessages('亏吨'), missing: blank };

@@ -6,10 +6,11 @@ import { UserInfoManage } from '@/app/user_info_manage';
 import { hasSession, userBeanFromAnswer } from '@/app/login_session';
 import { call } from '@/hooks/request';
 import { captainConfigBody } from '@/model/bodies/common';
-import { record, type JsonRecord } from '@/model/read';
+import type { JsonRecord } from '@/model/read';
 import { textOrAbsent } from '@/model/user_bean';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { TextUtil } from '@/util/text_util';
+import { readCaptainMode } from '@/model/offers_tab_answers';
 
 /**
  * Stores the fleet-captain mode of the chosen account; failures leave the stored mode as it was.
@@ -20,7 +21,7 @@ function getIsInsurance(evenWithoutAccount = false): void {
   const account = user?.currentServiceProviderUserId ?? '';
   if (TextUtil.isEmpty(account) && !evenWithoutAccount) return;
   void call(LoginApi.getIsInsurance, captainConfigBody(account)).then((answer) => {
-    if (answer.ok) UserInfoManage.setCarCaptainStatus(record(answer.data).waybillModeCaptainEnable === true ? '1' : '0');
+    if (answer.ok) UserInfoManage.setCarCaptainStatus(readCaptainMode(answer.data) ? '1' : '0');
   });
 }
 

@@ -127,7 +127,8 @@ export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
   amount: (n) => `请输入第${n}收费金额`,
 };
 
-const blank = (text: string) => TextUtil.isEmpty(text.trim());
+/** A typed text that holds nothing but blanks (or the text "null"). */
+export const blank = (text: string) => TextUtil.isEmpty(text.trim());
 
 /** A lone row with neither name nor amount is no charge at all. */
 function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {

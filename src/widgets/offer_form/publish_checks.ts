@@ -12,11 +12,11 @@ import {
   readDecimal,
   templateIntervalMessages,
   type IntervalMessages,
+  blank,
 } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 import { shortHaulConflict } from './business_type';
 
-const empty = (text: string) => TextUtil.isEmpty(text.trim());
 
 /** A number text that reads as 0 (an unreadable one counts as 0 too). */
 const readsAsZero = (text: string) => {
@@ -53,31 +53,31 @@ const SHORT_HAUL_CHECK: Check<F> = {
 };
 
 export const PUBLISH_CHECKS: readonly Check<F>[] = [
-  { ok: (f) => !empty(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel(), field: 'goodsName' },
-  { ok: (f) => !empty(f.goodsNameAlias.text), toast: '请输入货物名称', field: 'goodsNameAlias' },
+  { ok: (f) => !blank(f.goodsName.text), toast: '请输入' + PlatformUtil.displaySupplyInformationLabel(), field: 'goodsName' },
+  { ok: (f) => !blank(f.goodsNameAlias.text), toast: '请输入货物名称', field: 'goodsNameAlias' },
   { ok: (f) => !TextUtil.isEmpty(f.goodsCategoty.value), toast: '请选择货源类别', field: 'goodsCategoty' },
   // A unit price of 0 passes.
-  { ok: (f) => !empty(f.goodsPrice.text), toast: '请输入货物单价', field: 'goodsPrice' },
-  { ok: (f) => !empty(f.goodsNumber.text), toast: '请输入货物数量', field: 'goodsNumber' },
+  { ok: (f) => !blank(f.goodsPrice.text), toast: '请输入货物单价', field: 'goodsPrice' },
+  { ok: (f) => !blank(f.goodsNumber.text), toast: '请输入货物数量', field: 'goodsNumber' },
   { ok: (f) => isAboveZero(f.goodsNumber.text, 3), toast: '货物数量不能为0', field: 'goodsNumber' },
   { ok: (f) => f.shortTrackStatus.value !== '1' || !TextUtil.isEmpty(f.loadUnloadAuth.value), toast: '请选择装卸货权限', field: 'loadUnloadAuth' },
   SHORT_HAUL_CHECK,
   { ok: (f) => !TextUtil.isEmpty(f.customer.value?.name), toast: '请选择客户名称', field: 'customer' },
-  { ok: (f) => !empty(f.freightPrice.text), toast: '请输入运输单价', field: 'freightPrice' },
-  { ok: (f) => !insured(f) || !empty(f.quotaPremium.text), toast: '请输入保额', field: 'quotaPremium' },
+  { ok: (f) => !blank(f.freightPrice.text), toast: '请输入运输单价', field: 'freightPrice' },
+  { ok: (f) => !insured(f) || !blank(f.quotaPremium.text), toast: '请输入保额', field: 'quotaPremium' },
   { ok: (f) => !insured(f) || !TextUtil.isEmpty(f.insureProductId.value), toast: '请选择投保产品', field: 'insureProductId' },
   { ok: (f) => !insured(f) || isAboveZero(f.quotaPremium.text, 2), toast: '保额不能为0', field: 'quotaPremium' },
   // The deposit may be 0.
-  { ok: (f) => !f.receiptStatus.value || !empty(f.receiptAmount.text), toast: '请输入押回单金额', field: 'receiptAmount' },
+  { ok: (f) => !f.receiptStatus.value || !blank(f.receiptAmount.text), toast: '请输入押回单金额', field: 'receiptAmount' },
   { ok: (f) => !f.receiptStatus.value || f.recipient.value !== undefined, toast: '请选择收件人', field: 'recipient' },
-  { ok: (f) => !customRounding(f) || !empty(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额', field: 'roundingIntRulesAmount' },
+  { ok: (f) => !customRounding(f) || !blank(f.roundingIntRulesAmount.text), toast: '请输入自定义抹零金额', field: 'roundingIntRulesAmount' },
   { ok: (f) => !customRounding(f) || !readsAsZero(f.roundingIntRulesAmount.text), toast: '自定义抹零金额必须大于0', field: 'roundingIntRulesAmount' },
   { ok: (f) => !f.agentStatus.value || f.agent.value !== undefined, toast: '请选择经纪人', field: 'agent' },
-  { ok: (f) => !f.agentStatus.value || !empty(f.agentPrice.text), toast: '请输入经纪人单价', field: 'agentPrice' },
+  { ok: (f) => !f.agentStatus.value || !blank(f.agentPrice.text), toast: '请输入经纪人单价', field: 'agentPrice' },
   { ok: (f) => !f.agentStatus.value || !readsAsZero(f.agentPrice.text), toast: '经纪人单价必须大于0', field: 'agentPrice' },
   // Checked whether or not the oil/gas rows are shown.
-  { ok: (f) => !empty(f.prepayOilGasAmount.text), toast: '请输入油气金额', field: 'prepayOilGasAmount' },
-  { ok: (f) => !empty(f.prepayCashAmount.text), toast: '请输入现金金额', field: 'prepayCashAmount' },
+  { ok: (f) => !blank(f.prepayOilGasAmount.text), toast: '请输入油气金额', field: 'prepayOilGasAmount' },
+  { ok: (f) => !blank(f.prepayCashAmount.text), toast: '请输入现金金额', field: 'prepayCashAmount' },
   rowsCheck('feeRows', (f) => feeRowFailure(f.feeRows.value)),
   RISE_CHECK,
   LOSS_CHECK,

@@ -51,7 +51,7 @@ export function AlarmMessageFilterDialog({ top, filter, alarmTypes }: AlarmMessa
 
   const reset = () => {
     const fresh = defaultAlarmFilter();
-    setEdited({ ...edited, startTime: fresh.startTime, endTime: fresh.endTime, vehicleNum: '', alarmType: '' });
+    setEdited({ ...edited, startTime: fresh.startTime, endTime: fresh.endTime, alarmType: '' });
     plate.clear();
   };
 
