@@ -139,6 +139,8 @@ test('settlement detail: status label, copy actions, weighing tickets and the co
   await detail.getByRole('button', { name: '查看合同' }).click();
   await expect(route(page, 'ContractWebPage')).toBeVisible();
   await expect(route(page, 'ContractWebPage').getByRole('heading', { name: '运输合同' })).toBeVisible();
+  // The waybill's own contract, the one its waybill detail opens.
+  await expect(route(page, 'ContractWebPage').locator('canvas.contract-page')).toHaveCount(1, { timeout: 15000 });
   await page.goBack();
 
   // The summary rows explain themselves.

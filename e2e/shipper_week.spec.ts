@@ -268,6 +268,22 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   // 芷澜网络货运平台 insures nothing, and no fleet captain carried the waybill.
   await expect(infoRow(detail, '投保类型')).toContainText('免投保');
   await expect(detail.getByText('运费车队长收')).toHaveCount(0);
+  // The platform's service fee: what the driver is paid (prepaid and final) less the deposit it
+  // holds, at the rate the receipt detail named and its calculation sent back; no broker, no premium.
+  const [{ serviceFeeRatio }] = (await fake.requests<{ serviceFeeRatio: string }>(SETTLEMENT_CALC)).map((r) => r.body);
+  const fee = Math.round(Math.round((prepaidCash + final - 200) * 100) * Number(serviceFeeRatio)) / 100;
+  expect(fee).toBeGreaterThan(0);
+  expect(await yuan(infoRow(detail, '服务费'))).toBeCloseTo(fee, 2);
+  // The offer's goods price, and the goods' value at it for the 30 t loaded.
+  await expect(infoRow(detail, '货物单价')).toContainText('450.00');
+  expect(await yuan(infoRow(detail, '货值'))).toBe(13500);
+  // The contract the platform drew up at 发货确认 opens as a document.
+  await detail.getByRole('button', { name: '查看合同' }).click();
+  const contract = route(page, 'ContractWebPage');
+  await expect(contract.getByRole('heading', { name: '运输合同' })).toBeVisible();
+  await expect(contract.locator('canvas.contract-page')).toHaveCount(1, { timeout: 15000 });
+  await contract.getByRole('button', { name: '返回' }).click();
+  await expect(contract).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 
@@ -276,8 +292,10 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   const batchCard = batch.locator(`.batch-card[data-waybill-sn="${sn}"]`);
   await expect(batchCard).toContainText(`司机尾款：${final.toFixed(2)}元`);
   await batchCard.click();
+  // It applies for the final payment and the same service fee.
+  await expect(batch.locator('.batch-selected')).toContainText(`平台服务费：${fee.toFixed(2)}元`);
   const applied = await yuan(batch.locator('.batch-total'));
-  expect(applied).toBeGreaterThanOrEqual(final);
+  expect(applied).toBeCloseTo(final + fee, 2);
   await batch.getByRole('button', { name: '批量申请' }).click();
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
   await expect(batch.locator('.batch-selected')).toHaveCount(0);

@@ -6,6 +6,7 @@ import { FakeState } from './state';
 import { handlers as defaultHandlers } from './handlers';
 import { seeds } from './seeds';
 import { uploadedPicture } from './handlers/upload';
+import { contractFile } from './handlers/waybill_detail';
 
 /** Paths that answer without a session. */
 // Picture hosts (uploads, issued QR codes) are read without credentials.
@@ -68,10 +69,13 @@ export class FakePlatform {
     return this.requests.filter((r) => r.path === path);
   }
 
-  /** The pictures uploaded in this run are served back like the platform's picture host does. */
-  private uploadedHandler(path: string): HandlerTable[string] | undefined {
-    const picture = uploadedPicture(this.state, path);
-    return picture === undefined ? undefined : () => picture;
+  /**
+   * Files the platform made in this run, served like its file host does: the pictures uploaded
+   * and the waybills' contracts.
+   */
+  private fileHandler(path: string): HandlerTable[string] | undefined {
+    const file = uploadedPicture(this.state, path) ?? contractFile(this.state, path);
+    return file === undefined ? undefined : () => file;
   }
 
   async handle(req: FakeRequest): Promise<FakeResponse> {
@@ -84,7 +88,7 @@ export class FakePlatform {
       const status = injected.shift() as number;
       return { status, body: { message: `HTTP ${status}` } };
     }
-    const handler = this.handlers[req.path] ?? (req.method === 'GET' ? this.uploadedHandler(req.path) : undefined);
+    const handler = this.handlers[req.path] ?? (req.method === 'GET' ? this.fileHandler(req.path) : undefined);
     if (!handler) return { status: 404, body: { message: `no such operation: ${req.path}` } };
     const token = tokenOf(authorization);
     const userId = token ? this.state.sessions.get(token) : undefined;

@@ -4,10 +4,15 @@ import { seeds } from './seeds';
 import { advanceWaybill } from './waybill_progress';
 import { vehicleHandlers } from './handlers/vehicles';
 import { settlementHandlers } from './handlers/settlement';
-import { callHandler } from './testing';
-import { rowOf, type Row } from './testing';
+import { batchSettlementPage, settlementApplyHandlers } from './handlers/settlement_apply';
+import { batchQueryBody, chooseTab, firstBatchFilter } from '../src/model/settlement_apply';
+import { waybillConfirmHandlers } from './handlers/waybill_confirm';
+import { handlers } from './handlers';
+import { FakePlatform } from './platform';
+import { callHandler, rowOf, type Answer, type Row } from './testing';
 
 const state = new FakeState(seeds);
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function invite(goodsId: string): void {
   const vehicle = rowOf(state.table<Row>('vehicles'), (v) => v.platformId === 'P01' && v.lockStatus === '0');
@@ -64,6 +69,61 @@ describe('a waybill moved on outside the app', () => {
     expect(detail).toMatchObject({ companyUserName: '张伟', insureType: '1', insureAmount: 30000000, insureFeeAmount: 9000, paymentMode: '1', payeeUserName: null });
     const listing = ask('api/trucking/truckingInsuranceOrder/listing', { conditions: [{ type: 'waybillSn', value: sn }, { type: 'deleteStatus', value: 'false' }] });
     expect(listing).toEqual([expect.objectContaining({ productName: '秦川物流货运险', shipperRate: 0.0003 })]);
+  });
+
+  // A received waybill of 张伟's company (芷澜网络货运平台, 9 %): 2,500 yuan final payment, 500
+  // cash and 200 offline oil prepaid; the cases add a premium, a broker, a deposit or another platform.
+  const received = { shipperAmount: 250000, prepayCashAmount: '50000', prepayOilGasAmount: '0', offlinePrepaidAmount: '20000', receiptAmount: '0', agentStatus: '0', insureStatus: '0' };
+  const insured = (payer: string) => ({ insureStatus: '1', quotaPremium: '30000000', insurance: '9000', premiumUndertaker: payer });
+  const broker = { agentStatus: '1', agentPrice: '15000', agentPriceType: '1', agentName: '马经纪' };
+  it.each([
+    ['the premium the shipper bears, a broker and a deposit: (90 + 150 + 3200 − 300) × 9 %', { ...insured('2'), ...broker, receiptAmount: '30000' }, 28260],
+    ['a premium the service provider bears is left out: (150 + 3200) × 9 %', { ...insured('1'), ...broker }, 30150],
+    ['neither premium nor broker, half a fen up: (2,500.50 + 700) × 9 %', { shipperAmount: 250050 }, 28805],
+    ['秦川物流平台 charges 6.5 %: 3,200 × 6.5 %', { platformId: 'P02' }, 20800],
+    ['a deposit above what the driver is paid leaves nothing to charge', { shipperAmount: 0, prepayCashAmount: '0', offlinePrepaidAmount: '0', receiptAmount: '30000' }, 0],
+  ])('is charged its platform\'s service fee at the review: %s', (_name, terms, fee) => {
+    const row = rowOf(state.table<Row>('waybills'), (w) => w.companyId === 'SP2001' && w.waybillStatus === '2-6');
+    Object.assign(row, received, terms);
+    advanceWaybill(state, { step: 'review', waybillSn: String(row.waybillSn) });
+    expect(row.serviceFeeAmount).toBe(fee);
+    // The detail names the formula, the waybill's own premium payer and the fee; the batch
+    // application lists the same fee and freezes it with the final payment and the broker's fee.
+    const detail = callHandler<Row>(settlementHandlers, 'api/settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: row.waybillSn }, { state, userId: 'U3001' }).data;
+    const payer = 'premiumUndertaker' in terms ? terms.premiumUndertaker : null;
+    expect(detail).toMatchObject({ serviceFeeFormula: '[运费]*[服务费率]', insureUndertaker: payer, serviceFeeAmount: fee });
+    const query = { ...batchQueryBody(chooseTab({ ...firstBatchFilter(Date.now()), selectUserId: 'SP2001' }, 0), 1), pageSize: '500' };
+    const listed = (batchSettlementPage(query, { state, userId: 'U3001' }) as Answer).data.itemList.find((w) => w.waybillSn === row.waybillSn);
+    expect(listed?.serviceFeeAmount).toBe(fee);
+    const wallet = rowOf(state.table<Row>('accountAmounts'), (a) => a.serviceProviderUserId === 'SP2001');
+    const before = Number(wallet.freeze);
+    const body = { companyUserId: 'SP2001', operateStatus: true, waybillSnList: [row.waybillSn] };
+    callHandler(settlementApplyHandlers, 'api/settlement/SettlementWaybill/settlementApplyBatch', body, { state, userId: 'U3001' });
+    expect(Number(wallet.freeze) - before).toBe(Number(detail.settlementCashAmount) + Number(detail.settlementBrokerAmount) + fee);
+  });
+
+  it('has its contract from the shipment confirmation on, served at its own path as any waybill\'s is; a path of no contract is not found', async () => {
+    const platform = new FakePlatform(handlers, state);
+    const file = async (path: string) => {
+      const answer = await platform.handle({ method: 'GET', path: 'pdf/' + path, body: undefined, headers: {}, query: {} });
+      return [answer.status, answer.contentType];
+    };
+    const offer = rowOf(state.table<Row>('goodsInfo'), (g) => g.goodsType === '1' && g.goodsStatus === '0');
+    invite(String(offer.id));
+    const taken = advanceWaybill(state, { step: 'take', goodsId: String(offer.id) });
+    if (!('waybill' in taken)) throw new Error(taken.error);
+    const contract = `contract/${String(taken.waybill.waybillSn)}.pdf`;
+    expect(text(taken.waybill.shipperContractPdf)).toBe('');
+    expect(await file(contract)).toEqual([404, undefined]);
+    const confirm = { waybillId: taken.waybill.id, prepayCash: '0', insureStatus: '0', quotaPremium: '0', insurePlatformId: '', insureProductId: '', prepaidType: '1', oilGasType: '', offlinePrepaidCard: '', insurance: '0', prepayOilGasAmount: '0', offlinePrepaidAmount: '0' };
+    expect(callHandler(waybillConfirmHandlers, 'api/trucking/truckingWaybillInfo/shipperConfirm', confirm, { state, userId: 'U3001' }).message).toBe('发货确认成功');
+    expect(taken.waybill.shipperContractPdf).toBe(contract);
+    expect(await file(contract)).toEqual([200, 'application/pdf']);
+    // A seeded waybill's contract; one without, and a number that is no waybill's.
+    const seeded = state.table<Row>('waybills').filter((w) => !String(w.waybillStatus).startsWith('1-'));
+    expect(await file(text(rowOf(seeded, (w) => text(w.shipperContractPdf) !== '').shipperContractPdf))).toEqual([200, 'application/pdf']);
+    expect(await file(`contract/${String(rowOf(seeded, (w) => text(w.shipperContractPdf) === '').waybillSn)}.pdf`)).toEqual([404, undefined]);
+    expect(await file('contract/YD209912310001.pdf')).toEqual([404, undefined]);
   });
 
   it('refuses an offer without an invitation', () => {

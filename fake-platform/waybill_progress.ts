@@ -5,6 +5,7 @@
 
 import type { FakeState } from './state';
 import { settlementCardFields } from './seed/settlement';
+import { serviceFeeOfWaybill } from './service_fee';
 import { timeText } from './seed/wallet';
 
 type Row = Record<string, unknown>;
@@ -212,5 +213,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
   Object.assign(row, own);
   const fields = settlementCardFields(row, state.table<Row>('waybills').indexOf(row));
   for (const [key, value] of Object.entries(fields)) if (row[key] === undefined) row[key] = value;
+  // The platform's service fee on what was settled.
+  row.serviceFeeAmount = serviceFeeOfWaybill(state, row);
   return { waybill: row };
 }

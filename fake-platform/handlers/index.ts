@@ -19,7 +19,7 @@ import { offerChangeHandlers } from './offer_changes';
 import { publishHandlers } from './publish';
 import { settlementHandlers } from './settlement';
 import { captainHandlers } from './captain';
-import { contractFileHandlers, waybillDetailHandlers } from './waybill_detail';
+import { waybillDetailHandlers } from './waybill_detail';
 import { editGoodsHandlers } from './edit_goods';
 
 /** Every operation the fake platform answers, keyed by path. */
@@ -46,6 +46,5 @@ export const handlers: HandlerTable = {
   // After the waybill handlers: it takes over the captain's part of their waybill query.
   ...captainHandlers,
   ...waybillDetailHandlers,
-  ...contractFileHandlers,
   ...editGoodsHandlers,
 };

@@ -4,6 +4,7 @@ import { seeds } from '../seeds';
 import { poundDeduction, receiptHandlers } from './receipt';
 import { ReceiptForm, confirmRequest, settlementRequest } from '../../src/pages/order/receipt/receipt_form';
 import { callHandler, type Page, type Row } from '../testing';
+import { RECEIPT_TABLE } from '../seed/receipt';
 
 const state = new FakeState(seeds);
 const call = <D = Page>(path: string, body: unknown) => callHandler<D>(receiptHandlers, path, body, { state, userId: 'U3001' });
@@ -55,6 +56,21 @@ describe('fake receipt confirmation', () => {
     const detail = call(DETAIL, { waybillId: 'WBX' }).data;
     expect(detail).toMatchObject({ waybillSn: 'YDX', numberUnits: '吨', settlementType: '2' });
     expect(call(DETAIL, { waybillId: 'nope' }).message).toBe('运单不存在');
+  });
+
+  it("answers its platform's service-fee rate, which the calculation sends back as serviceFeeRatio", () => {
+    state.reset();
+    expect(call<Row>(DETAIL, { waybillId: 'WB006001' }).data.taxRatio).toBe('0.09');
+    const config = state.table<Row>('platformConfig');
+    config.find((c) => c.platformId === 'P01')!.serviceFeeRatio = '0.07';
+    expect(call<Row>(DETAIL, { waybillId: 'WB006001' }).data.taxRatio).toBe('0.07');
+    const built = settlementRequest(formOf('WB006001'));
+    if (built.kind !== 'send') throw new Error(built.kind);
+    expect(built.body.serviceFeeRatio).toBe('0.07');
+    // A waybill made on 秦川物流平台 answers that platform's rate.
+    state.table<Row>(RECEIPT_TABLE).find((w) => w.id === 'WB006001')!.platformId = 'P02';
+    expect(call<Row>(DETAIL, { waybillId: 'WB006001' }).data.taxRatio).toBe('0.065');
+    state.reset();
   });
 
   it('keeps a hand-set final payment and moves the difference into the net reward', async () => {

@@ -11,6 +11,8 @@ import type {
   WaybillDetailBody,
 } from '../../src/model/order_receipt';
 import { RECEIPT_TABLE, receiptDefaults } from '../seed/receipt';
+import { platformOf, SERVICE_FEE_FORMULA, serviceFeeRate } from '../service_fee';
+import type { FakeState } from '../state';
 
 type Row = Record<string, unknown>;
 type SchemaOf<T> = { [K in keyof T]-?: Schema[string] };
@@ -180,7 +182,7 @@ export const receiptHandlers: HandlerTable = {
     const b = expectBody<WaybillDetailBody>(body, { waybillId: 'string' } satisfies SchemaOf<WaybillDetailBody>);
     const row = waybillOf(ctx, b.waybillId);
     if (!row) return fail('运单不存在');
-    return ok(receiptDetail(row), '查询成功');
+    return ok(withServiceFeeRate(ctx.state, receiptDetail(row)), '查询成功');
   },
 
   'api/trucking/truckingWaybillInfo/calculateDeductionAmount': (body, ctx) => {
@@ -201,6 +203,11 @@ export const receiptHandlers: HandlerTable = {
 
   'api/trucking/truckingWaybillInfo/receiptConfirmation': (body, ctx) => confirm(body, ctx),
 };
+
+/** A waybill's detail with the service-fee rate of the platform it names (`taxRatio`). */
+export function withServiceFeeRate(state: FakeState, detail: Row): Row {
+  return { ...detail, taxRatio: serviceFeeRate(state, platformOf(state, detail)) };
+}
 
 /**
  * The receipt detail of a waybill. One made from a stored offer answers its own terms: the
@@ -235,7 +242,7 @@ function settle(b: SettlementCalculationBody): unknown {
     'settlementOfflineOilGasCardAmount',
   ]);
   if (b.calculateType !== '1' && b.calculateType !== '2') throw new BodyError('calculateType 应为 "1" 或 "2"');
-  if (b.serviceFeeFormula !== '[运费]*[服务费率]') throw new BodyError('serviceFeeFormula 不正确');
+  if (b.serviceFeeFormula !== SERVICE_FEE_FORMULA) throw new BodyError('serviceFeeFormula 不正确');
   const settlementNumber = quantity(b.settlementNumber, 'settlementNumber');
   const unit = String(b.priceType) === '2';
   const freight = Math.round(unit ? num(b.transitUserPrice) * settlementNumber : num(b.transitUserPrice));

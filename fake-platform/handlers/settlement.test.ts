@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
-import { seeds } from '../seeds';
+import { sampleCompanySeeds, seeds } from '../seeds';
+import { serviceFeeOfWaybill } from '../service_fee';
 import { settlementHandlers } from './settlement';
 import { callHandler, rowOf, type Page, type Row } from '../testing';
 
 const state = new FakeState(seeds);
 const call = <D = Page>(path: string, body: unknown) => callHandler<D>(settlementHandlers, 'api/' + path, body, { state, userId: 'U3001' });
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const waybill = (status: string) => rowOf(state.table<Row>('waybills'), (w) => w.waybillStatus === status);
 
 describe('fake settlements', () => {
@@ -54,6 +56,34 @@ describe('fake settlements', () => {
     // A captain the company does not work with collects nothing.
     plain.carCaptainId = 'CC9999';
     expect(detail(plain).paymentMode).toBe('1');
+  });
+
+  it.each([
+    ['base', seeds],
+    ['sample company', sampleCompanySeeds],
+  ])('charges every seeded settlement its platform\'s service fee on its own amounts, in its detail and batch row alike (%s)', (_name, rows) => {
+    const own = new FakeState(rows);
+    const settled = [...own.table<Row>('waybills'), ...own.table<Row>('receiptOrders'), ...own.table<Row>('batchWaybills')].filter((r) => r.serviceFeeAmount !== undefined);
+    expect(settled.length).toBeGreaterThan(60);
+    for (const r of settled) expect([r.waybillSn, Number(r.serviceFeeAmount)]).toEqual([r.waybillSn, serviceFeeOfWaybill(own, r)]);
+    // The second shipper's rows are charged at 秦川物流平台's rate.
+    const second = rowOf(own.table<Row>('batchWaybills'), (r) => r.companyId === 'SP2002');
+    expect(Number(second.serviceFeeAmount)).toBe(Math.round((Number(second.settlementCashAmount) + Number(second.settlementBrokerAmount ?? 0) - Number(second.receiptAmount)) * 0.065));
+  });
+
+  it("answers the waybill's own goods price and contract in the detail and the older record, a deposit its waybill's, and no contract where it has none", () => {
+    const detail = (sn: unknown) => call<Row>('settlement/SettlementWaybill/getWaybillAndDriverVehicleCheckInfo', { waybillSn: sn }).data;
+    const older = (id: unknown) => call<Row>('settlement/SettlementShipperOrder/getShipperSettlementDetail', { waybillId: id }).data;
+    const settled = state.table<Row>('waybills').filter((w) => ['5', '8', '9', '2-6'].includes(String(w.waybillStatus)));
+    const [withContract, without] = [settled.find((w) => w.shipperContractPdf !== '')!, settled.find((w) => w.shipperContractPdf === '')!];
+    expect(withContract.shipperContractPdf).toBe(`contract/${String(withContract.waybillSn)}.pdf`);
+    withContract.goodsPrice = 38500;
+    expect(detail(withContract.waybillSn)).toMatchObject({ transportContract: withContract.shipperContractPdf, goodsPrice: 38500 });
+    expect(older(withContract.id)).toMatchObject({ shipperContractPdf: withContract.shipperContractPdf, goodsPrice: 38500 });
+    expect([detail(without.waybillSn).transportContract, older(without.id).shipperContractPdf]).toEqual(['', '']);
+    const deposit = state.table<Row>('receiptOrders')[0];
+    const waybill = rowOf(state.table<Row>('waybills'), (w) => w.id === deposit.waybillId);
+    expect(detail(deposit.waybillSn)).toMatchObject({ transportContract: text(waybill.shipperContractPdf), goodsPrice: waybill.goodsPrice });
   });
 
   it('answers the older record by waybill id', () => {

@@ -3,6 +3,7 @@
 // settlements that record the payment vouchers and settle a waybill awaiting its application.
 
 import { BodyError, conditionsOf, expectBody, fail, ok, type HandlerContext, type HandlerTable, type SchemaOf } from '../core';
+import { SERVICE_FEE_FORMULA } from '../service_fee';
 import type { NewOfflineSettlementBody, OlderOfflineSettlementBody, OlderSettlementDetailBody, SettlementDetailBody } from '../../src/model/settlement_bodies';
 
 type Row = Record<string, unknown>;
@@ -44,18 +45,31 @@ function productOf(ctx: HandlerContext, row: Row): Row | undefined {
   return products.find((p) => p.platformId === platform);
 }
 
+/** The goods price of a row the seed gave none (fen per unit). */
+const SEEDED_GOODS_PRICE = 420000;
+
+/** The waybill a settlement row belongs to: the row itself, or the waybill of a receipt deposit. */
+function waybillOfRow(ctx: HandlerContext, row: Row, deposit: boolean): Row | undefined {
+  return deposit ? mine(ctx, 'waybills').find((w) => w.id === row.waybillId) : row;
+}
+
+/** The goods price and the contract of the waybill a settlement row belongs to. */
+function waybillTerms(ctx: HandlerContext, row: Row, deposit: boolean): { goodsPrice: unknown; contract: string } {
+  const waybill = waybillOfRow(ctx, row, deposit);
+  return { goodsPrice: row.goodsPrice ?? waybill?.goodsPrice ?? SEEDED_GOODS_PRICE, contract: text(waybill?.shipperContractPdf) };
+}
+
 /** The settlement record as the platform answers it: the card's row with the settlement's own keys. */
 function settlementDetailOf(ctx: HandlerContext, row: Row, deposit: boolean): Row {
   const captain = captainOf(ctx, row);
-  const i = Number(String(row.waybillSn).slice(-2)) || 0;
+  const terms = waybillTerms(ctx, row, deposit);
   return {
-    goodsPrice: 420000,
-    serviceFeeFormula: '[运费]*[服务费率]',
-    insureUndertaker: '2',
-    transportContract: i % 5 === 4 ? '' : `contract/2026/12/${String(row.waybillSn)}.pdf`,
+    serviceFeeFormula: SERVICE_FEE_FORMULA,
     settlementTime: ['8', '9', '11'].includes(text(row.waybillStatus)) ? '2026-12-22 10:15:00' : '',
     // The settlement's own amounts, as the waybill's settlement holds them.
     ...row,
+    goodsPrice: terms.goodsPrice,
+    transportContract: terms.contract,
     // The waybill's own dispatcher, and the captain only where one carried it.
     companyUserName: text(row.shipperUserName),
     paymentMode: captain ? '2' : '1',
@@ -71,7 +85,8 @@ function settlementDetailOf(ctx: HandlerContext, row: Row, deposit: boolean): Ro
 const OLDER_STATUS: Record<string, string> = { '5': '1', '51': '2', '61': '2', '6': '2', '7': '4', '8': '5', '9': '6', '11': '8' };
 
 /** The older settlement record of a waybill. */
-function olderSettlementOf(row: Row): Row {
+function olderSettlementOf(ctx: HandlerContext, row: Row): Row {
+  const terms = waybillTerms(ctx, row, false);
   const carload = text(row.priceType) === '1';
   return {
     waybillSn: row.waybillSn,
@@ -82,7 +97,7 @@ function olderSettlementOf(row: Row): Row {
     receiptStatus: '1',
     applyRefuseMessage: null,
     settlementQuantityType: '2',
-    shipperContractPdf: `contract/2026/12/${String(row.waybillSn)}.pdf`,
+    shipperContractPdf: terms.contract,
     sendCity: row.sendCity ?? '西安市',
     sendShortName: row.sendShortName ?? '',
     receiveCity: row.receiveCity ?? '郑州市',
@@ -90,7 +105,7 @@ function olderSettlementOf(row: Row): Row {
     shipperUserName: text(row.shipperUserName),
     customerName: row.customerName ?? null,
     goodsInfo: row.goodsInfo ?? row.goodsName,
-    goodsPrice: 420000,
+    goodsPrice: terms.goodsPrice,
     numberUnits: row.transportUnit ?? '吨',
     loadingNumber: row.loadNumber ?? 32.5,
     loadTime: row.loadTime ?? '2026-12-18 08:30:00',
@@ -159,7 +174,7 @@ export const settlementHandlers: HandlerTable = {
   'api/settlement/SettlementShipperOrder/getShipperSettlementDetail': (body, ctx) => {
     const b = expectBody<OlderSettlementDetailBody>(body, { waybillId: 'string' } satisfies SchemaOf<OlderSettlementDetailBody>);
     const row = mine(ctx, 'waybills').find((w) => w.id === b.waybillId);
-    return row ? ok(olderSettlementOf(row)) : fail('结算单不存在');
+    return row ? ok(olderSettlementOf(ctx, row)) : fail('结算单不存在');
   },
 
   'api/settlement/SettlementWaybill/settlementOffline': (body, ctx) => {

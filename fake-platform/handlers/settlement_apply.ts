@@ -4,6 +4,8 @@
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
 import { payOut, shortOf, type Outgoing } from './account_money';
+import { serviceFeeOfWaybill } from '../service_fee';
+import type { FakeState } from '../state';
 import type { ApplyBatchBody, BatchQueryBody, BatchWaybillPageBody } from '../../src/model/settlement_apply';
 
 type Row = Record<string, unknown>;
@@ -28,17 +30,17 @@ function visibleRows(ctx: HandlerContext): Row[] {
   return [...own, ...ctx.state.table<Row>('batchWaybills').filter((w) => seen.has(w.companyId))];
 }
 
-/** A settlement row as the list answers it. */
-function settlementRow(w: Row): Row {
-  return {
+/** A settlement row as the list answers it; the service fee its own, or its platform's on its amounts. */
+function settlementRow(state: FakeState, w: Row): Row {
+  const row: Row = {
     goodsInfo: `${text(w.goodsName)} ${text(w.sendAddr).slice(0, 3)}-${text(w.receiveAddr).slice(0, 3)}`,
     vehicleNumber: w.vehicleNum,
     settlementCashAmount: String(Number(w.freightAmount ?? 0) - 50000),
-    serviceFeeAmount: '2800',
     vehicleStatus: '2',
     driverStatus: '2',
     ...w,
   };
+  return { ...row, serviceFeeAmount: w.serviceFeeAmount ?? String(serviceFeeOfWaybill(state, row)) };
 }
 
 const BATCH_SCHEMA = {
@@ -76,7 +78,7 @@ export function batchSettlementPage(body: unknown, ctx: HandlerContext): unknown
     .filter((w) => b.dataAuth === 'all' || w.companyId === b.dataAuth)
     .filter((w) => flag === '' || (text(w.checkMessage) !== '') === flag)
     .filter((w) => text(w.vehicleNum).includes(b.vehicleNumber.trim()))
-    .map(settlementRow)
+    .map((w) => settlementRow(ctx.state, w))
     .filter((w) => text(w.goodsInfo).includes(b.goodsInfo.trim()));
   return ok(paginate(rows, b.pageNum, b.pageSize));
 }
@@ -86,8 +88,8 @@ export function batchSettlementPage(body: unknown, ctx: HandlerContext): unknown
  * one waybill until it is paid: the driver's final payment, the broker's fee and the platform's
  * service fee, the sum the batch screen shows beside it.
  */
-function appliedFor(w: Row): Outgoing {
-  const row = settlementRow(w);
+function appliedFor(state: FakeState, w: Row): Outgoing {
+  const row = settlementRow(state, w);
   const amount = [row.settlementCashAmount, row.settlementBrokerAmount, row.serviceFeeAmount].reduce((n: number, v) => n + (Number(v) || 0), 0);
   return { businessType: '9', businessAbstract: '运费结算', businessSn: text(w.waybillSn), amount };
 }
@@ -95,7 +97,7 @@ function appliedFor(w: Row): Outgoing {
 /** Freezes what the application applies for, or says why the wallet cannot. */
 export function freezeForSettlement(ctx: HandlerContext, rows: readonly Row[]): string | undefined {
   const company = companyOf(ctx);
-  const items = rows.filter((r) => r.companyId === company).map(appliedFor);
+  const items = rows.filter((r) => r.companyId === company).map((r) => appliedFor(ctx.state, r));
   const short = shortOf(ctx.state, company, items.reduce((n, i) => n + i.amount, 0));
   if (short) return short;
   payOut(ctx.state, company, items, true);
@@ -127,7 +129,7 @@ export const settlementApplyHandlers: HandlerTable = {
       const entries = chosen.map((w, i) => {
         const status = statuses[i];
         if (status !== 3) w!.waybillStatus = '51';
-        return { orderSn: w!.waybillSn, status, message: status === 3 ? '司机收款账户未实名' : null, data: { freezeOrThawAmount: String(appliedFor(w!).amount) } };
+        return { orderSn: w!.waybillSn, status, message: status === 3 ? '司机收款账户未实名' : null, data: { freezeOrThawAmount: String(appliedFor(ctx.state, w!).amount) } };
       });
       return ok({ orderSn: '', status: 2, message: '部分处理', data: entries });
     }

@@ -4,7 +4,8 @@
 
 import { BodyError, expectBody, fail, ok, type HandlerContext, type HandlerTable, type Schema } from '../core';
 import { receiptDefaults } from '../seed/receipt';
-import { receiptHandlers } from './receipt';
+import { contractPath } from '../seed/waybill_detail';
+import { receiptHandlers, withServiceFeeRate } from './receipt';
 
 const DETAIL = 'api/trucking/truckingWaybillInfo/getWaybillInfoDetail';
 import type { CalculateInsuranceBody, ModifyPrepayBody, ShipperConfirmBody } from '../../src/model/waybill_confirm';
@@ -158,8 +159,8 @@ export const waybillConfirmHandlers: HandlerTable = {
     // The seeded rows' pricing, load and insurance come from these fixtures, whatever the list
     // rows carry for their cards, so that the walks of those pages meet known amounts.
     // A waybill made from a stored offer carries that offer's terms and answers them.
-    if (row.goodsInfoId !== undefined) return ok({ ...receiptDefaults(row), ...detailDefaults(row), ...row }, '查询成功');
-    return ok({ ...receiptDefaults(row), ...row, ...detailDefaults(row) }, '查询成功');
+    const detail = row.goodsInfoId !== undefined ? { ...receiptDefaults(row), ...detailDefaults(row), ...row } : { ...receiptDefaults(row), ...row, ...detailDefaults(row) };
+    return ok(withServiceFeeRate(ctx.state, detail), '查询成功');
   },
 
   'api/trucking/truckingGoodsInfo/calculateInsurance': (body, { state }) => {
@@ -187,6 +188,8 @@ export const waybillConfirmHandlers: HandlerTable = {
     if (text(row.waybillStatus) !== '1-5') return fail('运单状态已变更，请刷新后重试');
     store(row, b, 'prepayCash');
     row.waybillStatus = '2-1';
+    // The confirmed shipment is under contract: the platform draws it up now.
+    row.shipperContractPdf = contractPath(row.waybillSn);
     return ok(null, '发货确认成功');
   },
 

@@ -1,7 +1,8 @@
 // One waybill in full: termination and restoration, its contract document, its
 // recorded track and operation record, and the evaluations of finished waybills.
 
-import { BodyError, conditionsOf, expectRequest, fail, httpStatus, ok, paginate, type HandlerContext, type HandlerTable } from '../core';
+import { BodyError, conditionsOf, expectRequest, fail, httpStatus, ok, paginate, type FakeResponse, type HandlerContext, type HandlerTable } from '../core';
+import type { FakeState } from '../state';
 import type { RestoreBody, TerminationBody } from '../../src/model/waybill_termination';
 import type { TrajectoryBody } from '../../src/model/waybill_trace';
 import type { AssessmentBody, EvaluationListBody } from '../../src/model/evaluation';
@@ -161,15 +162,11 @@ export const waybillDetailHandlers: HandlerTable = {
 };
 
 /**
- * The contract documents at "pdf/contract/<waybill number>.pdf" (the file host's PDF folder, no
- * session needed): one address for each sample waybill number the seed can give.
+ * The contract of a waybill at "pdf/" + its contract path (the file host's PDF folder, no session
+ * needed); undefined for a path that names no waybill's contract.
  */
-export const contractFileHandlers: HandlerTable = Object.fromEntries(
-  Array.from({ length: 100 }, (_, i) => `YD2026122${String(1001 + i).padStart(5, '0')}`).map((sn) => [
-    `pdf/contract/${sn}.pdf`,
-    (_body: unknown, ctx: HandlerContext) =>
-      ctx.state.table<Row>('waybills').some((w) => w.waybillSn === sn)
-        ? Object.assign(httpStatus(200, contractPdf(sn)), { contentType: 'application/pdf' })
-        : httpStatus(404),
-  ]),
-);
+export function contractFile(state: FakeState, path: string): FakeResponse | undefined {
+  if (!path.startsWith('pdf/')) return undefined;
+  const waybill = state.table<Row>('waybills').find((w) => text(w.shipperContractPdf) !== '' && `pdf/${text(w.shipperContractPdf)}` === path);
+  return waybill ? { ...httpStatus(200, contractPdf(text(waybill.waybillSn))), contentType: 'application/pdf' } : undefined;
+}

@@ -9,9 +9,10 @@ export function seedPublish(state: FakeState): void {
     { platformId: 'P01', platformName: '芷澜网络货运平台', quzStatus: '0', quzKey: '' },
     { platformId: 'P02', platformName: '秦川物流平台', quzStatus: '1', quzKey: 'QZ-P02-7781' },
   ];
+  // `serviceFeeRatio`: the share of a settlement the platform charges as its service fee.
   state.tables.platformConfig = [
-    { platformId: 'P01', insureEnable: false },
-    { platformId: 'P02', insureEnable: true },
+    { platformId: 'P01', insureEnable: false, serviceFeeRatio: '0.09' },
+    { platformId: 'P02', insureEnable: true, serviceFeeRatio: '0.065' },
   ];
   state.tables.contractModels = [
     { companyId: 'SP2001', contractModelList: [{ name: '平台默认运输合同', value: '1' }] },

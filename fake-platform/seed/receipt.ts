@@ -52,7 +52,6 @@ export function receiptDefaults(row: Row): Row {
     offlinePrepaidCard: null,
     offlinePrepaidAmount: null,
     oilGasRatio: '0.2',
-    taxRatio: '0.09',
     insureFee: 0,
     premiumUndertaker: '1',
     vehicleId: 'V' + String(row.id ?? ''),

@@ -12,6 +12,7 @@ import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';
 import { offerTerms } from '../waybill_progress';
+import { serviceFeeOfWaybill } from '../service_fee';
 import { seedLines } from './goods';
 import { offerRow, type OfferSpec } from './offers';
 import { movements, timeText, type FakeArrears, type FakeInout, type FakeFreeze, type FakeTransfer } from './wallet';
@@ -103,7 +104,7 @@ function addOffers(state: FakeState): void {
 /** A waybill with its detail and settlement; past loading, its track and operation records too. */
 function addWaybill(state: FakeState, row: Row, i: number, status: string): void {
   fillDetail(row, i);
-  fillSettlement(row, i);
+  fillSettlement(state, row, i);
   state.table<Row>('waybills').push(row);
   if (status.startsWith('1-')) return;
   state.table<Row>('tracks').push({ waybillSn: row.waybillSn, tracks: trackRows(XIAN_ZHENGZHOU_TRACK) });
@@ -187,7 +188,9 @@ function addDeposits(state: FakeState, account: SampleAccount, firstId: number):
     const kept = own
       ? { id: own.id, orderStatus: own.orderStatus, receiptAmount: own.receiptAmount, createTime: own.createTime }
       : { id: `RO${pad(firstId + i, 6)}`, orderStatus: states[i % states.length], receiptAmount: String(50000 + (i % 4) * 10000), createTime: w.createTime };
-    const row = { ...structuredClone(w), ...kept, waybillId: w.id };
+    const row: Row = { ...structuredClone(w), ...kept, waybillId: w.id };
+    // Charged on the deposit's own amounts: its deposit is held out of the fee's base.
+    row.serviceFeeAmount = serviceFeeOfWaybill(state, row);
     if (own) Object.assign(own, row);
     else table.push(row);
   });

@@ -4,6 +4,7 @@
 // seed and fills only keys that are still missing, so the waybill lists keep their own values.
 
 import type { FakeState } from '../state';
+import { serviceFeeOfWaybill } from '../service_fee';
 
 type Row = Record<string, unknown>;
 
@@ -36,7 +37,6 @@ export function settlementCardFields(row: Row, i: number): Row {
   const [name, mobile, addr] = RECIPIENTS[i % RECIPIENTS.length];
   const carload = i % 4 === 3;
   const freight = num(row.freightAmount, 300000);
-  const serviceFee = Math.round(freight * 0.03);
   const insureType = ['1', '2', '0'][i % 3];
   const load = 32.5 + (i % 3);
   const amounts = settlementAmounts(row, i, carload, freight, load);
@@ -69,7 +69,6 @@ export function settlementCardFields(row: Row, i: number): Row {
     waybillTime: row.createTime,
     prepayTotalAmount: amounts.prepayTotal,
     shipperFreightPayable: amounts.payable,
-    serviceFeeAmount: serviceFee,
     chargeAmount: amounts.charge,
     receiptAmount: 0,
     insureType,
@@ -155,18 +154,24 @@ function settlementAmounts(row: Row, i: number, carload: boolean, freight: numbe
   };
 }
 
-/** Gives a waybill at the settlement stage (the one at `i`) the keys its cards and details read. */
-export function fillSettlement(row: Row, i: number): void {
-  if (SETTLEMENT_STATUSES.includes(String(row.waybillStatus))) fill(row, settlementCardFields(row, i));
+/**
+ * Gives a waybill at the settlement stage (the one at `i`) the keys its cards and details read,
+ * and the service fee its platform charges on those amounts.
+ */
+export function fillSettlement(state: FakeState, row: Row, i: number): void {
+  if (!SETTLEMENT_STATUSES.includes(String(row.waybillStatus))) return;
+  fill(row, settlementCardFields(row, i));
+  fill(row, { serviceFeeAmount: serviceFeeOfWaybill(state, row) });
 }
 
 export function seedSettlement(state: FakeState): void {
   const waybills = (state.tables.waybills ?? []) as Row[];
-  waybills.forEach((row, i) => fillSettlement(row, i));
+  waybills.forEach((row, i) => fillSettlement(state, row, i));
   const deposits = (state.tables.receiptOrders ?? []) as Row[];
   deposits.forEach((row, i) => {
     // A copy of its waybill: the deposit's own amount and address win over the copied ones.
     fill(row, { ...settlementCardFields(row, i + 1), receiptAmount: row.receiptAmount });
+    fill(row, { serviceFeeAmount: serviceFeeOfWaybill(state, row) });
     if (i === 0) row.shortTrackStatus = true;
   });
 }

@@ -5,6 +5,9 @@
 
 import type { FakeState } from '../state';
 import { waybillRow } from './waybill';
+import { serviceFeeOfWaybill } from '../service_fee';
+
+type Row = Record<string, unknown>;
 
 const SECOND_SHIPPER = 'SP2002';
 
@@ -16,14 +19,17 @@ export function seedSettlementApply(state: FakeState): void {
   ];
   state.tables.batchWaybills = Array.from({ length: 56 }, (_, i) => {
     const row = waybillRow(100 + i, '5', { companyId: SECOND_SHIPPER, shipperUserId: 'U3002' });
-    return {
+    const settled: Row = {
       ...row,
-      id: `WB${String(8001 + i).padStart(6, '0')}`,
-      waybillSn: `YD2026123${String(2001 + i).padStart(5, '0')}`,
       settlementCashAmount: String(250000 + i * 1005),
       // Every third waybill went through a broker; the others carry no broker amount at all.
       ...(i % 3 === 0 ? { settlementBrokerAmount: String(12000 + i * 10) } : {}),
-      serviceFeeAmount: String(3000 + i * 7),
+    };
+    return {
+      ...settled,
+      id: `WB${String(8001 + i).padStart(6, '0')}`,
+      waybillSn: `YD2026123${String(2001 + i).padStart(5, '0')}`,
+      serviceFeeAmount: String(serviceFeeOfWaybill(state, settled)),
       vehicleStatus: i === 4 ? '3' : '2',
       driverStatus: i === 7 ? '4' : '2',
       // The platform answers these item by item instead of forming a batch.

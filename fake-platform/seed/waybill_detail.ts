@@ -51,6 +51,14 @@ const LON_LATS: [string, string][] = [
   ['107.152780,34.351630', '112.559870,37.807240'],
 ];
 
+/** The statuses of a waybill whose shipment is not confirmed yet. */
+const BEFORE_SHIPMENT = ['1-1', '1-5', '1-8'];
+
+/** Where a waybill's contract is kept on the file host (under its PDF folder). */
+export function contractPath(waybillSn: unknown): string {
+  return `contract/${String(waybillSn)}.pdf`;
+}
+
 /** The detail keys of the sample waybill at `i` (the list record has the rest). */
 function detailExtra(i: number, row: Row): Row {
   const [sp, sc, sr, ss, rp, rc, rr, rs] = CITIES[i % CITIES.length];
@@ -113,7 +121,8 @@ function detailExtra(i: number, row: Row): Row {
     roundingIntConfig: i % 2 === 0 ? '1' : '0',
     roundingIntRules: String((i % 4) + 1),
     roundingIntRulesAmount: 2000,
-    shipperContractPdf: i % 6 === 5 ? '' : `contract/${String(row.waybillSn)}.pdf`,
+    // The platform draws up the contract when the shipment is confirmed; one in six has none.
+    shipperContractPdf: i % 6 === 5 || BEFORE_SHIPMENT.includes(status) ? '' : contractPath(row.waybillSn),
     driverId: `D${String(8001 + (i % 6))}`,
     driverStatus: String((i % 4) + 1),
     driverPlatformLackData: '1',
