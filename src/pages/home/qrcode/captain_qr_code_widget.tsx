@@ -29,7 +29,9 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
 export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: QrOfferView; onRefresh: () => Promise<void> }): ReactNode {
   const request = useChangingRequest();
   const valid = isCodeValid(code.qcCodeType);
-  const remove = () =>
+  // A code once deleted is not asked about again, also when the list failed to reload and still shows it.
+  const remove = () => {
+    if (request.changedOnce(code.id)) return;
     void CommonDialog.show({
       content: '删除后，二维码自动失效，是否确认删除?',
       rightTextColor: AppColors.orange,
@@ -41,9 +43,11 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
             ToastUtils.show('删除成功');
             return onRefresh();
           },
+          { once: code.id },
         );
       },
     });
+  };
   const modify = () =>
     void NavigatorUtil.navigateTo('/addCaptainCodePage', { captainList: [{ ...code }], goodsId: '', isModify: '1' }, { function: () => void onRefresh() });
   return (

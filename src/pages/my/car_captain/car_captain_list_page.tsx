@@ -21,10 +21,14 @@ import './captain_pages.css';
 
 const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
 
-/** Asks, then unbinds the captain; `done` runs after a removal. */
+/**
+ * Asks, then unbinds the captain; `done` runs after a removal. A captain once removed is not
+ * asked about again, also when the list failed to reload and still shows him.
+ */
 export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknown) => void {
   const request = useChangingRequest();
-  return (captain, done) =>
+  return (captain, done) => {
+    if (request.changedOnce(captain.id)) return;
     void CommonDialog.show({
       content: REMOVE_CAPTAIN_TEXT,
       rightTextColor: AppColors.orange,
@@ -37,9 +41,11 @@ export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknow
             ToastUtils.show('删除成功');
             return done();
           },
+          { once: captain.id },
         );
       },
     });
+  };
 }
 
 /** A text button of a captain's card; `danger` in red, otherwise in blue. */
