@@ -1,8 +1,8 @@
 import axe, { type AxeResults } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
+import { test, expect, seedPreferences, openRoute } from './fixtures';
+import { route, signIn, tab, topPage } from './screens/steps';
+import { openTile } from './waybill_steps';
 
 /** Roles whose name a screen reader reads as the control's own words. */
 const CONTROLS = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'textbox', 'combobox', 'searchbox']);
@@ -101,12 +101,6 @@ async function axeFindings(page: Page, scope: Locator): Promise<string[]> {
   }
 }
 
-async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]) {
-  await seedPreferences(page, await sessionFor(request, '13800000001'));
-  await page.goto('/');
-  await expect(route(page, '/homePage')).toBeVisible();
-}
-
 test('the login screen: every control is named and says what it shows', async ({ page }) => {
   await seedPreferences(page, { spKeyApp: 'true' });
   await page.goto('/');
@@ -117,17 +111,16 @@ test('the login screen: every control is named and says what it shows', async ({
 
 test('the publish form, the mine tab and the line address form: every control is named and says what it shows', async ({ page, request }) => {
   await signIn(page, request);
-  const shownTab = (name: string) => page.locator(`.home-tab:not([hidden]) .tab-page[data-tab="${name}"]`);
 
   await page.getByRole('tab', { name: '发货' }).click();
-  const publish = shownTab('publish');
+  const publish = tab(page, 'publish');
   await expect(publish.getByText('发布货源')).toBeVisible();
   // The unit buttons and choosers are read with what they show.
   await expect(publish.getByRole('button', { name: '运输单价单位 元/吨' })).toBeVisible();
   expect(await accessibilityProblems(page, publish)).toEqual([]);
 
   await page.getByRole('tab', { name: '我的' }).click();
-  const mine = shownTab('mine');
+  const mine = tab(page, 'mine');
   await expect(mine.getByTestId('mine-balance')).toHaveText('12345.67');
   expect(await accessibilityProblems(page, mine)).toEqual([]);
 
@@ -163,7 +156,7 @@ test('axe finds nothing serious on a sub-account cash page and on a waybill deta
   await page.locator('.ks-order-tile', { has: page.getByText('待卸货', { exact: true }) }).click();
   const list = route(page, '/orderListPage');
   await list.locator('.order-card').first().getByText('钢材').first().click();
-  const detail = page.locator('.nav-page').last();
+  const detail = topPage(page);
   // The skeleton is a named progress indicator: a plain block may carry no name.
   await expect(detail.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   expect(await axeFindings(page, detail)).toEqual([]);
@@ -180,16 +173,10 @@ async function findingsOn(page: Page, name: string, scope: Locator): Promise<str
 test('screens with their data: lists, cards, details and the filter panel are named as they read and reached by keyboard', async ({ page, request }) => {
   await signIn(page, request);
   const findings: string[] = [];
-  const top = () => page.locator('.nav-page').last();
+  const top = () => topPage(page);
   const back = () => top().getByRole('button', { name: '返回' }).first().click();
-  const openTile = async (title: string) => {
-    await page.getByRole('tab', { name: '运单' }).click();
-    await page.locator('.ks-order-tile', { has: page.getByText(title, { exact: true }) }).click();
-    await expect(top().getByRole('heading', { name: title })).toBeVisible();
-    return top();
-  };
 
-  const offers = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]');
+  const offers = tab(page, 'offers');
   await expect(offers.getByTestId('goods-card').first()).toBeVisible();
   findings.push(...(await findingsOn(page, 'offers', offers)));
   await offers.getByTestId('goods-card').first().getByTestId('goods-name').click();
@@ -197,7 +184,7 @@ test('screens with their data: lists, cards, details and the filter panel are na
   findings.push(...(await findingsOn(page, 'offer detail', top())));
   await back();
 
-  const list = await openTile('待卸货');
+  const list = await openTile(page, '待卸货');
   await expect(list.locator('.order-card').first()).toBeVisible();
   findings.push(...(await findingsOn(page, 'waybill list', list)));
   await list.getByRole('button', { name: /^筛选/ }).click();
@@ -212,7 +199,7 @@ test('screens with their data: lists, cards, details and the filter panel are na
   await back();
   await back();
 
-  const receipts = await openTile('待收货确认');
+  const receipts = await openTile(page, '待收货确认');
   await receipts.locator('.order-card').getByRole('button', { name: '收货确认', exact: true }).first().click();
   await expect(top().getByRole('textbox', { name: '司机尾款' })).not.toHaveValue('');
   findings.push(...(await findingsOn(page, 'receipt confirmation', top())));
@@ -220,7 +207,7 @@ test('screens with their data: lists, cards, details and the filter panel are na
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确认' }).click();
   await back();
 
-  const settlements = await openTile('结算申请');
+  const settlements = await openTile(page, '结算申请');
   await expect(settlements.locator('.settlement-card').first()).toBeVisible();
   findings.push(...(await findingsOn(page, 'settlement list', settlements)));
   await settlements.getByRole('button', { name: '批量结算申请' }).click();
@@ -238,7 +225,7 @@ test('screens with their data: lists, cards, details and the filter panel are na
   await back();
   await back();
 
-  const evaluations = await openTile('我的评价');
+  const evaluations = await openTile(page, '我的评价');
   await evaluations.getByRole('tab', { name: '已评价' }).click();
   await evaluations.locator('.evaluate-sub-list[data-tab="1"] .evaluate-item').first().getByRole('button', { name: '我的评价' }).click();
   await expect(top().locator('.evaluation-card').first()).toBeVisible();

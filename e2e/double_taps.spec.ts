@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openRoute, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, openRoute, type FakeControl } from './fixtures';
+import { route, signIn, tab } from './screens/steps';
 
 // Two and three quick taps on every row action and every entry of the mine tab, with the
 // platform answering at once and with every answer held back: each series does what one tap
 // does, and the taps after the first land neither on the page or dialog the first one opened,
 // nor on the action that took the tapped one's place, nor on the row that moved under the finger.
 
-const routeOf = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
-const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
 const offerCard = (page: Page) => page.locator('.tab-page[data-tab="offers"] .jk-list-view-row[data-index="0"]').getByTestId('goods-card');
 const confirmBox = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 
@@ -22,15 +21,9 @@ const LOCATION_QUESTION = '应用需要申请”获取位置权限“，用于�
 /** How long the slow runs hold every answer of the platform. */
 const HELD_MS = 700;
 
-async function openShell(page: Page, request: Parameters<typeof sessionFor>[0]): Promise<void> {
-  await seedPreferences(page, await sessionFor(request, '13800000001'));
-  await page.goto('/');
-  await expect(routeOf(page, '/homePage')).toBeVisible();
-}
-
 async function openMine(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '我的' }).tap();
-  const mine = mineTab(page);
+  const mine = tab(page, 'mine');
   await expect(mine.locator('.mine-cell')).toHaveCount(12);
   return mine;
 }
@@ -40,7 +33,7 @@ const mineEntry = (title: string) => async (page: Page) => (await openMine(page)
 /** An address-book list opened as the offer form opens it; resolves with its first row's 删除. */
 const firstRowButton = (path: string, button: string) => async (page: Page) => {
   await openRoute(page, path, path === 'goods/linePage' ? { type: '0', lineType: '' } : undefined);
-  const first = routeOf(page, path).locator('.address-card').first();
+  const first = route(page, path).locator('.address-card').first();
   await expect(first).toBeVisible();
   return first.getByRole('button', { name: button });
 };
@@ -54,7 +47,7 @@ async function pauseFirstOffer(page: Page): Promise<void> {
 
 const subUserRow = async (page: Page) => {
   await (await mineEntry('子用户管理')(page)).click();
-  const row = routeOf(page, 'my/userPage').locator('.sub-card').nth(1);
+  const row = route(page, 'my/userPage').locator('.sub-card').nth(1);
   await expect(row).toContainText('芷澜');
   return row;
 };
@@ -99,7 +92,7 @@ const cases: TapCase[] = [
     pages: [HOME, 'goods/recipientsPage', 'goods/recipientsAddPage'],
     sent: {},
     done: async (page) => {
-      await expect(routeOf(page, 'goods/recipientsAddPage').getByRole('button', { name: '所在地区' })).toBeVisible();
+      await expect(route(page, 'goods/recipientsAddPage').getByRole('button', { name: '所在地区' })).toBeVisible();
       await expect(page.locator('.adm-picker')).toHaveCount(0);
     },
   },
@@ -150,7 +143,7 @@ const cases: TapCase[] = [
     pages: [HOME, 'my/userPage'],
     sent: { [PROVIDER_STATUS]: 1, [SUB_USERS]: 1 },
     done: async (page) => {
-      await expect(routeOf(page, 'my/userPage').locator('.sub-card').nth(1)).toContainText('已禁用');
+      await expect(route(page, 'my/userPage').locator('.sub-card').nth(1)).toContainText('已禁用');
     },
   },
   {
@@ -164,7 +157,7 @@ const cases: TapCase[] = [
     pages: [HOME, '/orderListPage'],
     sent: {},
     done: async (page) => {
-      await expect(routeOf(page, '/orderListPage').locator('.settlement-card').first()).toBeVisible();
+      await expect(route(page, '/orderListPage').locator('.settlement-card').first()).toBeVisible();
     },
   },
   // Every entry of the mine tab.
@@ -212,15 +205,15 @@ for (const c of cases) {
     for (const answers of ['at once', 'held back'] as const) {
       test(`${c.name}: ${taps} quick taps, answers ${answers}`, async ({ page, request, fake }) => {
         const underWay = requestsUnderWay(page);
-        await openShell(page, request);
+        await signIn(page, request);
         const target = await c.target(page);
         await expect(target).toBeVisible();
         await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
         const before = await sentSince(fake, c.sent);
         if (answers === 'held back') {
-          await page.route('**/api/**', async (route) => {
+          await page.route('**/api/**', async (answer) => {
             await new Promise((resolve) => setTimeout(resolve, HELD_MS));
-            await route.fallback();
+            await answer.fallback();
           });
         }
         const box = (await target.boundingBox())!;

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { backToTab, openTile } from './waybill_steps';
 import { confirmWheel } from './wheel';
-import { test, expect, scrollToInList, scrollUntilRows, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import { test, expect, scrollToInList, scrollUntilRows, type FakeControl } from './fixtures';
+import { route, signIn, tab, topPage } from './screens/steps';
 
 // A shipper's week by taps: an offer published with a receipt deposit and its recipient, edited
 // and saved, a vehicle invited, the waybill taken, shipped, its prepayment confirmed, received
@@ -19,9 +20,6 @@ const SHIPPER_CONFIRM = 'api/trucking/truckingWaybillInfo/shipperConfirm';
 const PREPAY_CONFIRM = 'api/trucking/truckingPrepayInfo/prepayConfirm';
 const APPLY = 'api/settlement/SettlementWaybill/settlementApplyBatch';
 
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`).last();
-const top = (page: Page) => page.locator('.nav-page').last();
-const offersTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="offers"]');
 const lastToast = (page: Page) => page.getByRole('status').last();
 const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
 /** A row of the receipt page by its label. */
@@ -31,7 +29,6 @@ const receiptRow = (scope: Locator, label: string) =>
 /** A row of a detail page by its title. */
 const infoRow = (scope: Locator, title: string) =>
   scope.locator('.good-info-widget').filter({ has: scope.page().locator('.good-info-title', { hasText: new RegExp(`^${title}`) }) });
-const mineTab = (page: Page) => page.locator('.home-tab:not([hidden]) .tab-page[data-tab="mine"]');
 
 /** The available and frozen amounts of the mine tab's balance card, in yuan. */
 async function wallet(page: Page): Promise<{ balance: number; freeze: number }> {
@@ -39,24 +36,17 @@ async function wallet(page: Page): Promise<{ balance: number; freeze: number }> 
   await page.getByRole('tab', { name: '我的' }).click();
   const [amounts] = ((await (await answer).json()) as { data: { balance: number; freeze: number }[] }).data;
   const shown = { balance: (amounts.balance / 100).toFixed(2), freeze: (amounts.freeze / 100).toFixed(2) };
-  await expect(mineTab(page).getByTestId('mine-balance')).toHaveText(shown.balance);
-  await expect(mineTab(page).getByTestId('mine-freeze')).toHaveText(shown.freeze);
+  await expect(tab(page, 'mine').getByTestId('mine-balance')).toHaveText(shown.balance);
+  await expect(tab(page, 'mine').getByTestId('mine-freeze')).toHaveText(shown.freeze);
   return { balance: Number(shown.balance), freeze: Number(shown.freeze) };
 }
 
 const TILES = ['邀约列表', '发货确认', '待装货', '待卸货', '待收货确认', '结算申请', '结算订单', '押回单', '我的评价', '已取消订单'];
 
-/** 张伟 signed in, on the home page. */
-async function signIn(page: Page, request: Parameters<typeof sessionFor>[0]): Promise<void> {
-  await seedPreferences(page, await sessionFor(request, '13800000001'));
-  await page.goto('/');
-  await expect(route(page, '/homePage')).toBeVisible();
-}
-
 /** The publish tab with the cargo, price and route rows every offer needs filled; the category chosen. */
 async function fillOffer(page: Page, o: { info: string; name: string; goodsPrice: string; quantity: string; freight: string }): Promise<{ form: Locator; category: string }> {
   await page.getByRole('tab', { name: '发货' }).click();
-  const form = page.locator('.home-tab:not([hidden]) .tab-page[data-tab="publish"]');
+  const form = tab(page, 'publish');
   await form.getByRole('textbox', { name: '货源信息' }).fill(o.info);
   await form.getByRole('textbox', { name: '货物名称' }).fill(o.name);
   await form.getByRole('button', { name: '货源类别' }).click();
@@ -126,7 +116,7 @@ async function confirmShipment(page: Page, shipment: Locator, fake: FakeControl,
   const shipments = route(page, '/orderListPage');
   await shipment.getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(async () => (await fake.requests(SHIPPER_CONFIRM)).length).toBe(1);
-  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '/orderListPage');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderListPage');
   await expect(shipments.locator(`.order-card[data-waybill-sn="${sn}"]`)).toHaveCount(0);
   await backToTab(page, shipments);
 }
@@ -183,13 +173,13 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   expect(published.goodsIntervalList).toEqual([{ rangeValue: '0.1', baseAmount: '12000', remark: '', type: '1', intervalRule: '0' }]);
 
   // ---- the card: nothing under its counters yet; its QR code is issued ----
-  const card = offersTab(page).getByTestId('goods-card').first();
+  const card = tab(page, 'offers').getByTestId('goods-card').first();
   await expect(card).toContainText('西安-郑州煤炭周运');
   await expect(card.getByRole('button', { name: '0 全部' })).toBeVisible();
   await card.getByRole('button', { name: '二维码' }).click();
-  await expect(top(page).getByTestId('public-card')).toBeVisible();
-  await expect(top(page).getByText('二维码生成中...')).toHaveCount(0);
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('public-card')).toBeVisible();
+  await expect(topPage(page).getByText('二维码生成中...')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // ---- pause it, edit it: the recipient is still there; save with more cash prepaid ----
   const edit = await openEdit(page, card);
@@ -212,7 +202,7 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   await fake.advance({ step: 'load', waybillSn: sn, quantity: '30' });
   const inTransit = await openTile(page, '待卸货');
   await inTransit.locator(`.order-card[data-waybill-sn="${sn}"]`).getByRole('button', { name: '确认预付' }).click();
-  const prepay = top(page);
+  const prepay = topPage(page);
   await expect(prepay.getByRole('heading', { name: '确认预付' })).toBeVisible();
   await expect(prepay.getByText('48.50元/吨')).toBeVisible();
   await expect(prepay.getByRole('textbox', { name: '现金金额' })).toHaveValue('500.00');
@@ -307,7 +297,7 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
   const after = await wallet(page);
   expect(after.balance).toBeCloseTo(before.balance - 500 - applied, 2);
   expect(after.freeze).toBeCloseTo(before.freeze + applied, 2);
-  await mineTab(page).getByRole('button', { name: '收支明细' }).click();
+  await tab(page, 'mine').getByRole('button', { name: '收支明细' }).click();
   const ledger = route(page, 'my/walletIncomeListPage');
   const [settled, prepaid] = [ledger.locator('.ledger-row').nth(0), ledger.locator('.ledger-row').nth(1)];
   await expect(settled).toContainText('运费结算');
@@ -322,13 +312,13 @@ test("the shipper's week: publish with a receipt deposit, edit, invite, ship, co
 
   // ---- the app opened again: the offer's card counts its one waybill, in settlement ----
   await page.reload();
-  const again = offersTab(page).getByTestId('goods-card').first();
+  const again = tab(page, 'offers').getByTestId('goods-card').first();
   await expect(again).toContainText('西安-郑州煤炭周运');
   await expect(again.getByRole('button', { name: '1 结算中' })).toBeVisible();
   await again.getByRole('button', { name: '1 全部' }).click();
-  await expect(top(page).getByRole('heading', { name: '全部' })).toBeVisible();
-  await expect(top(page).getByText(sn)).toBeVisible();
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '全部' })).toBeVisible();
+  await expect(topPage(page).getByText(sn)).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // ---- every tile counts the rows of the list it opens ----
   const counted = page.waitForResponse((r) => r.url().endsWith('api/trucking/truckingWaybillInfo/selectShipperWaybillInfoCount'));
@@ -370,7 +360,7 @@ test('one insured offer, one premium: publishing, 修改保费, 修改货源, �
   expect((await fake.requests(ADD_GOODS)).map((r) => r.body)).toEqual([expect.objectContaining({ quotaPremium: '20000000', insurance: '6000', insureProductId: 'I1001' })]);
 
   // ---- 修改保费 to 300,000 yuan: 90.00, by the same rule; 修改数量 to 120 ----
-  const card = offersTab(page).getByTestId('goods-card').first();
+  const card = tab(page, 'offers').getByTestId('goods-card').first();
   await expect(card).toContainText('宝鸡-太原钢材');
   await card.getByTestId('goods-name').click();
   await expect(page.getByRole('heading', { name: '货源详情' })).toBeVisible();
@@ -378,16 +368,16 @@ test('one insured offer, one premium: publishing, 修改保费, 修改货源, �
   await changeCard.getByRole('button', { name: '保费', exact: true }).click();
   await expect(page.getByRole('heading', { name: '修改保费' })).toBeVisible();
   await page.getByLabel('投保金额').fill('300000');
-  await top(page).getByText('投保类型').click();
+  await topPage(page).getByText('投保类型').click();
   await expect(page.getByTestId('premium')).toHaveText('90.00');
-  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
   await expect(lastToast(page)).toHaveText('修改成功');
   await expect(page.getByRole('region', { name: '投保' })).toContainText('90.00元');
   await changeCard.getByRole('button', { name: '数量', exact: true }).click();
   await page.getByLabel('数量', { exact: true }).fill('120');
-  await top(page).getByRole('button', { name: '确认', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
   await expect(lastToast(page)).toHaveText('修改成功');
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '货源详情' })).toHaveCount(0);
 
   // ---- 修改货源 reads the quantity and the premium the changes left ----

@@ -18,12 +18,17 @@ export async function fixClock(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
 }
 
-/** Signs in a sample user (the first by default) and opens the home shell. */
-export async function openShell(page: Page, request: APIRequestContext, mobile = '13800000001'): Promise<void> {
-  await fixClock(page);
+/** Signs in a sample user (the first by default) and opens the home shell, on the machine's clock. */
+export async function signIn(page: Page, request: APIRequestContext, mobile = '13800000001'): Promise<void> {
   await seedPreferences(page, await sessionFor(request, mobile));
   await page.goto('/');
   await expect(route(page, '/homePage')).toBeVisible();
+}
+
+/** Signs in a sample user (the first by default) and opens the home shell, on the pictures' clock. */
+export async function openShell(page: Page, request: APIRequestContext, mobile = '13800000001'): Promise<void> {
+  await fixClock(page);
+  await signIn(page, request, mobile);
 }
 
 /** Taps a tab of the home shell; resolves with the tab's page. */

@@ -29,17 +29,16 @@ export function amountsOf(state: FakeState, accountId: string): FakeAmount {
   return row;
 }
 
-/** The refusal when the account's available balance does not cover `total` fen. */
-export function shortOf(state: FakeState, accountId: string, total: number): string | undefined {
-  return amountsOf(state, accountId).balance < total ? '账户可用余额不足' : undefined;
-}
-
 /**
- * Takes the amounts out of the available balance (into the frozen amount when `freeze`), newest
- * rows first in the ledgers. The caller has checked the balance with `shortOf`.
+ * One money step: refused ("账户可用余额不足") when the account's available balance does not
+ * cover the amounts, and then nothing moves; otherwise `first` makes the step's other changes (it
+ * may still refuse a faulty body by throwing, before any money moves) and the amounts leave the
+ * available balance (into the frozen amount when `freeze`), newest rows first in the ledgers.
  */
-export function payOut(state: FakeState, accountId: string, items: readonly Outgoing[], freeze = false): void {
+export function spend(state: FakeState, accountId: string, items: readonly Outgoing[], freeze = false, first?: () => void): string | undefined {
   const amounts = amountsOf(state, accountId);
+  if (amounts.balance < items.reduce((n, i) => n + i.amount, 0)) return '账户可用余额不足';
+  first?.();
   const createTime = timeText(new Date(), 0);
   const inout = state.table<FakeInout>('inoutOrders');
   const freezes = state.table<FakeFreeze>('freezes');
@@ -69,4 +68,5 @@ export function payOut(state: FakeState, accountId: string, items: readonly Outg
       createTime,
     });
   }
+  return undefined;
 }

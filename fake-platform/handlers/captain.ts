@@ -7,6 +7,7 @@ import { waybillHandlers } from './waybill';
 import { offerHandlers } from './offers';
 import type { FakeCaptain, FakeCaptainBinding, FakeCaptainCode } from '../seed/captain';
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME } from '../seed/captain';
+import { timeText } from '../seed/wallet';
 import type { CaptainBindRequest, CaptainSearchRequest } from '../../src/model/captain';
 
 type Row = Record<string, unknown>;
@@ -26,8 +27,7 @@ function checkAccount(ctx: HandlerContext, serviceProviderUserId: string): void 
 
 /** "1" while the code's period holds now. */
 function codeType(c: FakeCaptainCode, now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  const t = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+  const t = timeText(now, 0);
   return c.beginTime <= t && t <= c.endTime ? '1' : '0';
 }
 

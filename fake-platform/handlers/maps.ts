@@ -1,5 +1,6 @@
 import { BodyError, expectBody, expectRequest, fail, ok, paginate, type HandlerTable } from '../core';
 import type { FakeState } from '../state';
+import { timeText } from '../seed/wallet';
 import type { CreateFenceBody } from '../../src/model/fence';
 import type { AlarmListBody } from '../../src/model/alarm';
 import type { MessageListBody } from '../../src/model/message';
@@ -28,12 +29,6 @@ function fenceTree(state: FakeState, companyUserId: string) {
       ],
     },
   ];
-}
-
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 export const mapHandlers: HandlerTable = {
@@ -127,7 +122,7 @@ export const mapHandlers: HandlerTable = {
         .map((v) =>
           v.latitude === null
             ? { ...v }
-            : { ...v, longitude: Number((v.longitude + moves.n * 0.002).toFixed(6)), queryTime: nowText() },
+            : { ...v, longitude: Number((v.longitude + moves.n * 0.002).toFixed(6)), queryTime: timeText(new Date(), 0) },
         ),
     );
   },

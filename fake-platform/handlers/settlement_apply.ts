@@ -3,7 +3,7 @@
 // formed at once, or an answer per waybill with some processed, some in process, some failed).
 
 import { BodyError, expectBody, fail, ok, paginate, type HandlerContext, type HandlerTable, type Schema } from '../core';
-import { payOut, shortOf, type Outgoing } from './account_money';
+import { spend, type Outgoing } from './account_money';
 import { serviceFeeOfWaybill } from '../service_fee';
 import type { FakeState } from '../state';
 import type { ApplyBatchBody, BatchQueryBody, BatchWaybillPageBody } from '../../src/model/settlement_apply';
@@ -98,10 +98,7 @@ function appliedFor(state: FakeState, w: Row): Outgoing {
 export function freezeForSettlement(ctx: HandlerContext, rows: readonly Row[]): string | undefined {
   const company = companyOf(ctx);
   const items = rows.filter((r) => r.companyId === company).map((r) => appliedFor(ctx.state, r));
-  const short = shortOf(ctx.state, company, items.reduce((n, i) => n + i.amount, 0));
-  if (short) return short;
-  payOut(ctx.state, company, items, true);
-  return undefined;
+  return spend(ctx.state, company, items, true);
 }
 
 export const settlementApplyHandlers: HandlerTable = {

@@ -10,14 +10,12 @@ import { timeText } from '../seed/wallet';
 /** Waybills made by invitations take their looks from generator rows far past every seeded one. */
 const INVITED_WAYBILL_BASE = 900;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The number and id of a new waybill: "YD", the day it was made and a running number of that
  * day, never one a waybill or receipt deposit already has (the seeds number theirs in December 2026).
  */
 function newWaybillKeys(state: FakeState, now: Date): { id: string; waybillSn: string } {
-  const day = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
+  const day = timeText(now, 0).slice(0, 10).replaceAll('-', '');
   const rows = [...state.table<Row>('waybills'), ...state.table<Row>('receiptOrders')];
   const sns = new Set(rows.map((r) => text(r.waybillSn)));
   const ids = new Set(rows.map((r) => text(r.id)));

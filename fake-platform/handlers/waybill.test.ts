@@ -96,6 +96,20 @@ describe('fake waybills', () => {
     expect(state.table<Row>('freezes')[0]).toMatchObject({ businessSn: settled.waybillSn, businessAbstract: '结算冻结', amount: applied });
   });
 
+  it.each([
+    ['one the available balance does not cover', '155000', 100, '账户可用余额不足'],
+    ['a faulty amount', '1550.00', undefined, /prepayCashAmount/],
+  ])('refuses a prepayment confirmation of %s and moves nothing, neither money nor the waybill', (_name, cash, balance, refusal) => {
+    const amounts = rowOf(state.table<Row>('accountAmounts'), (a) => a.serviceProviderUserId === 'SP2001');
+    if (balance !== undefined) amounts.balance = balance;
+    const w = rowOf(state.table<Row>('waybills'), (r) => r.waybillStatus === '2-3' && r.prepayConfirmStatus === '1');
+    const before = { waybill: { ...w }, balance: amounts.balance, ledger: state.table('inoutOrders').length };
+    const prepay = { prepayOperationType: '1', waybillId: w.id, prepayCashAmount: cash, prepaidType: '1', prepayOilGasAmount: '115000', oilGasType: '2' };
+    if (typeof refusal === 'string') expect(call('trucking/truckingPrepayInfo/prepayConfirm', prepay).message).toBe(refusal);
+    else expect(() => call('trucking/truckingPrepayInfo/prepayConfirm', prepay)).toThrow(refusal);
+    expect({ waybill: w, balance: amounts.balance, ledger: state.table('inoutOrders').length }).toEqual(before);
+  });
+
   it('counts by status group and answers data null for another company', () => {
     const counts = call('trucking/truckingWaybillInfo/selectShipperWaybillInfoCount', { shipperUserId: 'U3001', companyId: 'SP2001' }).data;
     expect(counts).toMatchObject({ invitationCount: 26, waitLoadCount: 26, receiptCount: 7, loadExceptionCount: 1 });

@@ -12,7 +12,7 @@ import { ASSESSMENT_STATUSES, FINISHED_STATUSES } from '../../src/model/evaluati
 import { CANCEL_GROUPS } from '../../src/model/cancel_list';
 import { confirmPrepay } from './waybill_confirm';
 import { batchSettlementPage, freezeForSettlement } from './settlement_apply';
-import { payOut, shortOf, type Outgoing } from './account_money';
+import { spend, type Outgoing } from './account_money';
 import type { CancelLoadBody, CancelPrepayBody, RescissionBody, SettlementApplyBody, ShipperCancelBody, WaybillIdBody, WaybillSnListBody } from '../../src/model/waybill_actions';
 import type { OrderCountBody } from '../../src/model/waybill_query';
 
@@ -374,10 +374,8 @@ export const waybillHandlers: HandlerTable = {
     if (text(row.prepayConfirmStatus) !== '1') return fail('该运单没有待确认的预付');
     if (kind === '1') {
       const paid = prepaymentOf(b, text(row.waybillSn));
-      const short = shortOf(ctx.state, companyOf(ctx), paid.reduce((n, p) => n + p.amount, 0));
+      const short = spend(ctx.state, companyOf(ctx), paid, false, () => confirmPrepay(row, b as unknown as Row));
       if (short) return fail(short);
-      confirmPrepay(row, b as unknown as Row);
-      payOut(ctx.state, companyOf(ctx), paid);
     } else if (b.prepayOilGasAmount !== '0') throw new BodyError('prepayOilGasAmount 应为 "0"');
     // "1" confirms the prepayment, "2" cancels it; either way nothing waits for the shipper any more.
     row.prepayConfirmStatus = kind === '1' ? '2' : '3';

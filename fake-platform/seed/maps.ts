@@ -1,4 +1,5 @@
 import type { FakeState } from '../state';
+import { timeText } from './wallet';
 
 // Positions are WGS-84, around Xi'an and Baoji, as the vehicles' devices report them.
 const XIAN_BAOJI = [
@@ -130,11 +131,7 @@ export function seedMaps(state: FakeState): void {
     },
   ];
   const now = Date.now();
-  const at = (hoursAgo: number) => {
-    const d = new Date(now - hoursAgo * 3_600_000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
+  const at = (hoursAgo: number) => timeText(new Date(now), hoursAgo * 60);
   const track = JSON.stringify([
     { latitude: 34.3102, longitude: 108.6905 },
     { latitude: null, longitude: 108.5 },

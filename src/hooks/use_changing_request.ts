@@ -50,13 +50,18 @@ export interface ChangingRequest {
    * action that now stands in the tapped one's place nor on the row that moved under the finger;
    * then it takes taps again.
    *
-   *   request.change(() => call(ApiNet.deleteShipperAddress, body), () => list.refresh());
+   * With `once` (a row's id) the action succeeds once for that row: a row it deleted takes no
+   * second delete, also when its list failed to reload and still shows it.
+   *
+   *   request.change(() => call(ApiNet.deleteShipperAddress, body), () => list.refresh(), { once: row.id });
    */
   change: <T>(
     send: () => Promise<CallResult<T>>,
     changed: (data: T, message: string) => unknown,
-    onError?: (text: string) => void,
+    options?: { onError?: (text: string) => void; once?: string },
   ) => Promise<CallResult<T> | undefined>;
+  /** Whether a `change` with this `once` key has succeeded: a screen that asks first asks nothing then. */
+  changedOnce: (key: string) => boolean;
 }
 
 type Send = () => Promise<CallResult<unknown>>;
@@ -86,6 +91,8 @@ export function useChangingRequest(): ChangingRequest {
   const busy = mutation.isPending || (mutation.isSuccess && mutation.data.ok);
   // A second tap can come before the screen has drawn the first one's state.
   const taken = useRef(false);
+  // The `once` keys of the changes that succeeded; `reset` keeps them.
+  const done = useRef(new Set<string>());
 
   const run = useCallback(
     async <T,>(send: () => Promise<CallResult<T>>, onSuccess: (data: T, message: string) => void, onError?: (text: string) => void): Promise<CallResult<T> | undefined> => {
@@ -119,10 +126,17 @@ export function useChangingRequest(): ChangingRequest {
   }, [resetMutation]);
 
   const change = useCallback(
-    async <T,>(send: () => Promise<CallResult<T>>, changed: (data: T, message: string) => unknown, onError?: (text: string) => void): Promise<CallResult<T> | undefined> => {
+    async <T,>(
+      send: () => Promise<CallResult<T>>,
+      changed: (data: T, message: string) => unknown,
+      options: { onError?: (text: string) => void; once?: string } = {},
+    ): Promise<CallResult<T> | undefined> => {
+      const { onError, once } = options;
+      if (once !== undefined && done.current.has(once)) return undefined;
       let redrawn: unknown;
       const result = await run(send, (data, message) => (redrawn = changed(data, message)), onError);
       if (!result?.ok) return result;
+      if (once !== undefined) done.current.add(once);
       // A reload that fails shows its own failure; the screen takes taps again all the same. A
       // screen closed meanwhile goes no further.
       await task.wait(Promise.resolve(redrawn).catch(() => undefined));
@@ -133,6 +147,8 @@ export function useChangingRequest(): ChangingRequest {
     [task, run, reset],
   );
 
+  const changedOnce = useCallback((key: string) => done.current.has(key), []);
+
   const running = mutation.isPending;
-  return useMemo(() => ({ busy, running, run, change, reset }), [busy, running, run, change, reset]);
+  return useMemo(() => ({ busy, running, run, change, changedOnce, reset }), [busy, running, run, change, changedOnce, reset]);
 }

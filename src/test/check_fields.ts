@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@/util/change_notifier';
-import type { Check } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 
 /** The field names of `checks` that `form` does not know: a refusal of theirs would scroll nowhere. */
 export function unknownFields<F>(form: { fieldNamed(name: string): ChangeNotifier | undefined }, checks: readonly Check<F>[]): string[] {

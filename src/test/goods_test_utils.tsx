@@ -4,11 +4,11 @@ import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { App } from '@/app';
-import { CapacitorLocationService, FakeLocationService, setLocationService } from '@/platform/location';
+import { CapacitorLocationService, FakeLocationService, setLocationService, type Place } from '@/platform/location';
 import { FakeMapView } from '@/platform/map/fake_map';
 import { resetMapEngine, setMapEngine } from '@/platform/map/map_view';
 import type { LatLng } from '@/platform/map/map_types';
-import { setPlaceSearch, type FakePlaceSearch, type Place } from '@/platform/map/place_search';
+import { setPlaceSearch, type FakePlaceSearch } from '@/platform/map/place_search';
 import { appNavigator } from '@/routers/navigator';
 
 /** Renders the app over an empty home page and pushes `ui` as a page; resolves with its result. */

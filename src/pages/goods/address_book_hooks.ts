@@ -1,7 +1,7 @@
 // The request rules shared by the address-book lists. Form saving and debounced search are
 // shared by the whole app (src/hooks/).
 
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { TextController } from '@/util/change_notifier';
 import type { Operation } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
@@ -87,16 +87,13 @@ export function bookOwner(shipperId: string | undefined, companyId: string | und
  */
 export function useRowDelete<T extends { id: string }>(send: (row: T) => Promise<CallResult<unknown>>, deleted: () => Promise<unknown>): (row: T) => void {
   const request = useChangingRequest();
-  const gone = useRef(new Set<string>());
-  return (row) => {
-    if (gone.current.has(row.id)) return;
+  return (row) =>
     void request.change(
       () => send(row),
       () => {
-        gone.current.add(row.id);
         ToastUtils.show('删除成功');
         return deleted();
       },
+      { once: row.id },
     );
-  };
 }

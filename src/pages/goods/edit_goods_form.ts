@@ -4,7 +4,8 @@
 import { PlatformUtil } from '@/config/platform_util';
 import { TextController } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
-import type { Check, Refusal } from '@/widgets/form/form_model';
+import type { Refusal } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import type { JsonRecord } from '@/model/read';
 import { PUBLISH_FEE_MESSAGES, blank, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
 import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';

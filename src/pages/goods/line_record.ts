@@ -3,10 +3,11 @@
 
 import type { UserBean } from '@/model/user_bean';
 import { lineRequest, type LineEditRequest, type LineRecord, type LineRequest } from '@/model/line';
-import type { Place } from '@/platform/map/place_search';
+import type { Place } from '@/platform/location';
 import { ValidatorUtils } from '@/util/regex_util';
 import { characterCount } from '@/util/characters';
-import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { text } from '@/model/read';
 import { TextUtil } from '@/util/text_util';
 

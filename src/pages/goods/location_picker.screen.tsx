@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { locationService } from '@/platform/location';
-import type { Place } from '@/platform/map/place_search';
+import { locationService, type Place } from '@/platform/location';
 import { useRoute } from '@/routers/route_context';
 import { LocationPicker } from './location_picker_page';
 import './location_picker.css';

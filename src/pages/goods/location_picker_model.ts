@@ -6,7 +6,8 @@ import { ChangeNotifier } from '@/util/change_notifier';
 import { LogUtil } from '@/util/log_util';
 import { ToastUtils } from '@/util/toast_utils';
 import type { CameraPosition, LatLng, MapController } from '@/platform/map/map_types';
-import { PlaceSearchError, type Place, type PlaceSearch } from '@/platform/map/place_search';
+import { PlaceSearchError, type PlaceSearch } from '@/platform/map/place_search';
+import type { Place } from '@/platform/location';
 import { PoiInfo } from './models';
 
 const NEARBY_RADIUS = 1000;

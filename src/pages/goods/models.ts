@@ -1,4 +1,4 @@
-import type { Place } from '@/platform/map/place_search';
+import type { Place } from '@/platform/location';
 
 /** One row of the location picker's list. */
 export class PoiInfo {

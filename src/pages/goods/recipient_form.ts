@@ -5,7 +5,8 @@ import type { UserBean } from '@/model/user_bean';
 import { ValidatorUtils } from '@/util/regex_util';
 import { TextUtil } from '@/util/text_util';
 import { characterCount } from '@/util/characters';
-import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { recipientRequest, type RecipientEditRequest, type RecipientRecord, type RecipientRequest } from '@/model/recipient';
 import type { RegionChoice } from './region_picker';
 

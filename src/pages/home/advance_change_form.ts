@@ -3,7 +3,8 @@
 import { advanceChangeBody, isOnlinePrepay } from '@/model/offer_change_amounts';
 import { type ChangeOfferView } from '@/model/change_offer_view';
 import { type HeldValue } from '@/model/offer_change';
-import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 
 /** The payment types of the chooser, in its order. */
 export const PAYMENT_TYPES = ['线上油气', '线下油气'] as const;

@@ -2,7 +2,8 @@
 
 import { AGENT_PRICE_CHECKS, agentPriceChangeBody } from '@/model/offer_change_amounts';
 import { Money } from '@/util/money';
-import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField } from '@/widgets/form/form_model';
+import { checksOver, type Check } from '@/model/checks';
 
 export class AgentFeeChangeForm extends FormModel<{ agentPrice: string }> {
   protected readonly checks: readonly Check<AgentFeeChangeForm>[] = AGENT_FEE_FORM_CHECKS;

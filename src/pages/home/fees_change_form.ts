@@ -3,7 +3,8 @@
 import { feesChangeBody, feeWires, MAX_FEE_ROWS, type FeeEdit } from '@/model/offer_change_rows';
 import { type ChangeOfferView } from '@/model/change_offer_view';
 import type { ChangeNotifier } from '@/util/change_notifier';
-import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { editRow, rowControllers, type EditRow } from './change_row_list';
 
 export type FeeRow = EditRow<'name' | 'amount', { feeUnit: string }>;

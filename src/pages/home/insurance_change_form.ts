@@ -3,7 +3,8 @@
 
 import { calculateInsuranceBody, insuranceChangeBody, insuredAmountProblem } from '@/model/offer_change_amounts';
 import { type ChangeOfferView } from '@/model/change_offer_view';
-import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 
 export class InsuranceChangeForm extends FormModel<ChangeOfferView> {
   protected readonly checks: readonly Check<InsuranceChangeForm>[] = INSURANCE_CHECKS;

@@ -4,7 +4,8 @@
 import { intervalsChangeBody, intervalWires, type IntervalGroupEdit, type IntervalKind, type IntervalRule } from '@/model/offer_change_rows';
 import { type ChangeOfferView } from '@/model/change_offer_view';
 import type { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
-import { FormModel, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { editRow, rowControllers, type EditRow } from './change_row_list';
 
 export type IntervalRow = EditRow<'range' | 'base' | 'remark'>;

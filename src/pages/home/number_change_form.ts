@@ -2,7 +2,8 @@
 
 import { NUMBER_CHECKS, numberChangeBody } from '@/model/offer_change_amounts';
 import { Money } from '@/util/money';
-import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField } from '@/widgets/form/form_model';
+import { checksOver, type Check } from '@/model/checks';
 
 export class NumberChangeForm extends FormModel<{ goodsRemainingNumber: string }> {
   protected readonly checks: readonly Check<NumberChangeForm>[] = NUMBER_FORM_CHECKS;

@@ -2,7 +2,8 @@
 
 import { PRICE_CHECKS, priceChangeBody, priceTexts, type PriceChangeBody, type PriceFields } from '@/model/offer_change_amounts';
 import { Money } from '@/util/money';
-import { checksOver, FormModel, textField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField } from '@/widgets/form/form_model';
+import { checksOver, type Check } from '@/model/checks';
 
 /** What the offer detail hands the price page: the prices in fen, the fee type and quantity unit. */
 export interface PriceChangeParams {

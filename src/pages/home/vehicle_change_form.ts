@@ -1,7 +1,8 @@
 // The vehicle requirement form: up to three vehicle types, a length range and a load range.
 
 import { MAX_CAR_TYPES, splitRange, splitTypes, VEHICLE_CHECKS, vehicleChangeBody, type VehicleFields } from '@/model/offer_change_vehicle';
-import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { checksOver, type Check } from '@/model/checks';
 
 /** What the offer detail hands the page: the types as "a,b", the ranges as "min-max". */
 export interface VehicleChangeParams {

@@ -4,7 +4,8 @@
 import { RegexUtil, ValidatorUtils } from '@/util/regex_util';
 import { Random32 } from '@/util/random32';
 import { TextUtil } from '@/util/text_util';
-import { FormModel, firstFailure, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from '@/model/checks';
 import { AGREEMENT_REQUIRED_TEXT } from './login_checks';
 import type {
   CodeLoginRequest,

@@ -1,6 +1,7 @@
 // The suggestion form of the feedback page: three text fields, their checks, the body it sends.
 
-import { FormModel, textField, trimmed, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { TextUtil } from '@/util/text_util';
 
 export interface SuggestionRecord {

@@ -1,4 +1,4 @@
-import { KEYSTROKE_DEBOUNCE_MS } from '@/hooks/use_debounced_text';
+import { KEYSTROKE_DEBOUNCE_MS, useDebouncedText } from '@/hooks/use_debounced_text';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CheckCircleFill, DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
@@ -93,19 +93,8 @@ export function ServicerListPage({ type }: { type?: string }): ReactNode {
     rowKey: (group) => group.platformId,
   });
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onSearch = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      // Every change of the text asks again, also one that only adds blanks.
-      timer = setTimeout(() => setSearchText(search.text), KEYSTROKE_DEBOUNCE_MS);
-    };
-    search.addListener(onSearch);
-    return () => {
-      search.removeListener(onSearch);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [search]);
+  // Every change of the text asks again, also one that only adds blanks.
+  useDebouncedText(search, KEYSTROKE_DEBOUNCE_MS, setSearchText);
 
   useBackGuard(
     compulsory

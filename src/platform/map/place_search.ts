@@ -3,8 +3,6 @@ import { NetUtil } from '@/api/net_util';
 import type { LatLng, Place } from '../location';
 import { TextUtil } from '@/util/text_util';
 
-export type { Place };
-
 export interface NearbySearchOptions {
   radius?: number;
   keyword?: string;

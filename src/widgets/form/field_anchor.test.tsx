@@ -5,7 +5,8 @@ import { CLOSING_SHIELD_MS, appNavigator } from '@/routers/navigator';
 import { ToastUtils } from '@/util/toast_utils';
 import { showRefusal } from './field_anchor';
 import { ChosenRow, TextRow } from './form_rows';
-import { FormModel, textField, trimmed, valueField, type Check } from './form_model';
+import { FormModel, textField, trimmed, valueField } from './form_model';
+import type { Check } from '@/model/checks';
 
 class TripForm extends FormModel<never> {
   protected readonly checks: readonly Check<this>[] = [

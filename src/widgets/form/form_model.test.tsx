@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useValue, type TextController, type ValueNotifier } from '@/util/change_notifier';
-import { firstFailure, FormModel, textField, trimmed, useFormModel, valueField, type Check } from './form_model';
+import { FormModel, textField, trimmed, useFormModel, valueField } from './form_model';
+import { firstFailure, type Check } from '@/model/checks';
 
 interface Record_ {
   name?: string;

@@ -31,8 +31,6 @@ import { useEffect, useState } from 'react';
 import { ChangeNotifier, TextController, ValueNotifier } from '@/util/change_notifier';
 import { firstFailedCheck, type Check } from '@/model/checks';
 
-export { checksOver, firstFailure, type Check } from '@/model/checks';
-
 /** Why a form may not be sent: the toast, and the field to bring into view when the form has it. */
 export interface Refusal {
   toast: string;

@@ -1,7 +1,7 @@
 // The business type rules: a short-haul offer carries no prepayment, no insurance and confirms
 // automatically; a loading-only or unloading-only short haul uses the default contract.
 
-import { firstFailure, type Check } from '../form/form_model';
+import { firstFailure, type Check } from '@/model/checks';
 import { isAboveZero } from './goods_form_shared';
 import type { PublishGoodsForm } from './publish_form';
 

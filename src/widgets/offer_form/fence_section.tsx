@@ -1,8 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import type { TextController } from '@/util/change_notifier';
+import type { TextController, ValueNotifier } from '@/util/change_notifier';
 import { INPUT_LIMITS } from './goods_form_shared';
 import { Divider, GoodsCard, GoodsRow, GoodsTextEditWidget, YesNoRow, limitFormatters } from './publish_goods_widget';
-import type { ValueNotifier } from './observable';
 import { setAutoConfirm } from './business_type';
 import type { PublishGoodsForm } from './publish_form';
 import { useWatch } from './observable';

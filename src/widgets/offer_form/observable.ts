@@ -1,8 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '@/util/change_notifier';
 
-export { ValueNotifier,  } from '@/util/change_notifier';
-
 /**
  * Re-renders the calling section whenever one of the given fields changes (no write is missed:
  * the snapshot is the sum of their versions). The fields are the form's own and fixed.

@@ -2,7 +2,7 @@
 // fails gives the one toast of the attempt and nothing is sent.
 
 import { PlatformUtil } from '@/config/platform_util';
-import { firstFailure, type Check } from '../form/form_model';
+import { firstFailure, type Check } from '@/model/checks';
 import { TextUtil } from '@/util/text_util';
 import {
   feeRowFailure,

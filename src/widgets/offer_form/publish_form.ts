@@ -2,7 +2,7 @@
 // form starts with. Sections subscribe to the fields they show; the record builder, the check
 // table and the travel-estimate applier beside this file read and write them.
 
-import { ChangeNotifier, TextController } from '@/util/change_notifier';
+import { ChangeNotifier, TextController, ValueNotifier } from '@/util/change_notifier';
 import type {
   AddressRecord,
   ContractModelRow,
@@ -21,7 +21,6 @@ import {
   type FeeRowFields,
   type IntervalRowFields,
 } from './goods_form_shared';
-import { ValueNotifier } from './observable';
 import { PUBLISH_CHECKS } from './publish_checks';
 import { FormModel } from '../form/form_model';
 import { buildGoodsRecord } from './publish_record';

@@ -26,9 +26,14 @@ export function ServerCard({ value, height }: { value: string; height?: number }
   return <NetworkImage url={value} width={undefined} height={height} fit="contain" fallback={<ImageIcon size={80} />} alt="二维码" />;
 }
 
+/** A design size on the screen's scale; a CSS length given as text stays as it is. */
+function cssLength(value: number | string | undefined): string | undefined {
+  return typeof value === 'number' ? ScreenUtil.size(value) : value;
+}
+
 export function QrEmpty({ height, style, className }: { height?: number | string; style?: React.CSSProperties; className?: string }): ReactNode {
   return (
-    <div className={className ? `qr-empty ${className}` : 'qr-empty'} style={{ height: typeof height === 'number' ? ScreenUtil.size(height) : height, ...style }}>
+    <div className={className ? `qr-empty ${className}` : 'qr-empty'} style={{ height: cssLength(height), ...style }}>
       二维码生成中...
     </div>
   );
@@ -102,7 +107,7 @@ export function useCardSaver(): { ref: RefObject<HTMLDivElement | null>; saving:
 
 export function SaveImageButton({ onTap, busy, width, height = 45 }: { onTap: () => void; busy?: boolean; width: number | string; height?: number }): ReactNode {
   return (
-    <button type="button" className="qr-save" disabled={busy} style={{ width: typeof width === 'number' ? ScreenUtil.size(width) : width, height: ScreenUtil.size(height) }} onClick={onTap}>
+    <button type="button" className="qr-save" disabled={busy} style={{ width: cssLength(width), height: ScreenUtil.size(height) }} onClick={onTap}>
       保存到相册
     </button>
   );

@@ -6,7 +6,8 @@ import type { VehicleSession } from '@/model/vehicle';
 import type { AddVehicleBody } from '@/model/vehicle_register';
 import { ADD_CAR_CHECKS, CONTACT_CHECKS, addCarOwnerBody, confirmedRecord, type AddCarValues, type Confirmation } from '@/model/vehicle_documents';
 import type { CarOwnerBody } from '@/model/car_owner';
-import { checksOver, firstFailure, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { checksOver, firstFailure, type Check } from '@/model/checks';
 
 const contactOf = (f: AddCarForm) => ({ mobile: f.phone.text, code: f.code.text });
 

@@ -4,7 +4,8 @@
 import { docChecks, docInitial, docResult, type DocType, type DocValues } from '@/model/vehicle_documents';
 import type { JsonRecord } from '@/model/read';
 import type { TextController, ValueNotifier } from '@/util/change_notifier';
-import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { checksOver, type Check } from '@/model/checks';
 
 /** The values typed into a row of the page. */
 const TYPED_KEYS = ['first', 'second', 'third', 'four', 'five'] as const;

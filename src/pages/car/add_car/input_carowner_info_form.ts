@@ -2,7 +2,8 @@
 // number and validity read from them by OCR (and corrected by hand), and what the next step gets.
 
 import { type IdOcrFill, type IdSide, type OwnerContact, type OwnerIdentity } from '@/model/vehicle_add';
-import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 
 /**
  * "下一步" goes on once the form is complete (the button shows it), with nothing more to check:

@@ -6,7 +6,8 @@ import type { VehicleSession } from '@/model/vehicle';
 import { EMPTY_SLOTS, REGISTRATION_CHECKS, answerKind, registrationRecord, type HeldAnswers, type RecordOwner, type RegistrationValues, type SlotKey, type SlotPaths, type VehiclePart, type AddVehicleBody, type VehicleRecordBody } from '@/model/vehicle_register';
 import { vehicleOcrFill, type OcrFill, type RegistrationField, type VehicleOcr } from '@/model/vehicle_ocr';
 import type { TextController } from '@/util/change_notifier';
-import { checksOver, FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { checksOver, type Check } from '@/model/checks';
 
 export type Step = 1 | 2;
 

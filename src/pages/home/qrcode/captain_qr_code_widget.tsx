@@ -25,11 +25,15 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
   );
 }
 
-/** One captain's code for the offer: validity, period, and its actions. */
-export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainCodeRecord; offer: QrOfferView; onRefresh: () => Promise<void> }): ReactNode {
+/**
+ * Asks, then deletes a captain's code; `done` runs after a delete (the list reloads). Held by the
+ * list, so that a code once deleted is not asked about again, also when the list failed to reload
+ * and still shows it, however often its row is drawn anew.
+ */
+export function useCaptainCodeDelete(): (code: CaptainCodeRecord, done: () => unknown) => void {
   const request = useChangingRequest();
-  const valid = isCodeValid(code.qcCodeType);
-  const remove = () =>
+  return (code, done) => {
+    if (request.changedOnce(code.id)) return;
     void CommonDialog.show({
       content: '删除后，二维码自动失效，是否确认删除?',
       rightTextColor: AppColors.orange,
@@ -39,11 +43,28 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
           () => call(ApiNet.modifyCaptainCode, deleteCaptainCodeBody(code.id)),
           () => {
             ToastUtils.show('删除成功');
-            return onRefresh();
+            return done();
           },
+          { once: code.id },
         );
       },
     });
+  };
+}
+
+/** One captain's code for the offer: validity, period, and its actions. */
+export function CaptainQrCodeWidget({
+  code,
+  offer,
+  onRefresh,
+  remove,
+}: {
+  code: CaptainCodeRecord;
+  offer: QrOfferView;
+  onRefresh: () => Promise<void>;
+  remove: (code: CaptainCodeRecord, done: () => unknown) => void;
+}): ReactNode {
+  const valid = isCodeValid(code.qcCodeType);
   const modify = () =>
     void NavigatorUtil.navigateTo('/addCaptainCodePage', { captainList: [{ ...code }], goodsId: '', isModify: '1' }, { function: () => void onRefresh() });
   return (
@@ -59,7 +80,7 @@ export function CaptainQrCodeWidget({ code, offer, onRefresh }: { code: CaptainC
       </div>
       <div className="captain-code-line" />
       <div className="captain-code-actions">
-        <Pill text="删除" color={AppColors.red} width={60} onTap={remove} />
+        <Pill text="删除" color={AppColors.red} width={60} onTap={() => remove(code, onRefresh)} />
         <span className="captain-code-space" />
         <Pill text="修改有效期" color={AppColors.yellow} width={100} onTap={modify} />
         <Pill text="查看二维码" color={AppColors.blue} width={100} onTap={() => void showCaptainQrCodeDialog(offer, code)} />

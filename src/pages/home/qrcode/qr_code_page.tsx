@@ -14,7 +14,7 @@ import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { QrEmpty, QrFrame, SaveImageButton, ServerCard, qrCardKind, useCardSaver } from '@/widgets/qr/qr_card';
 import { CustomButton } from '@/widgets/custom_button_widget';
-import { CaptainQrCodeWidget } from './captain_qr_code_widget';
+import { CaptainQrCodeWidget, useCaptainCodeDelete } from './captain_qr_code_widget';
 import { ScreenUtil } from '@/util/screen_util';
 import './qrcode_pages.css';
 
@@ -72,6 +72,7 @@ function CaptainCodesTab({ offer }: { offer: QrOfferView }): ReactNode {
     pageSize: 10,
   });
   const task = useScreenTask();
+  const remove = useCaptainCodeDelete();
   // A captain's code added: the list reloads, unless the page has been left meanwhile.
   const addCode = async () => {
     const added = await task.wait(NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: offer.id }));
@@ -80,7 +81,7 @@ function CaptainCodesTab({ offer }: { offer: QrOfferView }): ReactNode {
   const own = (UserInfoManage.getUser()?.currentServiceProviderUserId ?? '') === offer.companyId;
   return (
     <div className="qr-page-pane">
-      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={list.refresh} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainQrCodeWidget code={list.rows[i]} offer={offer} onRefresh={list.refresh} remove={remove} />} />
       {own && (
         <div className="qr-page-foot app-safe-bottom">
           <CustomButton text="添加车队长二维码" onTap={() => void addCode()} />

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { useValue, type TextController } from '@/util/change_notifier';
-import { FormModel, textField, useFormModel, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, useFormModel, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { FormField, type FormFieldProps } from '@/widgets/form/form_rows';
 import { MOBILE_FORMATTERS } from '@/widgets/input_formatters';
 import './home_goods_filter_dialog.css';

@@ -21,10 +21,15 @@ import './captain_pages.css';
 
 const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
 
-/** Asks, then unbinds the captain; `done` runs after a removal. */
+/**
+ * Asks, then unbinds the captain; `done` runs after a removal. Held by the list (or the detail
+ * page), so that a captain once removed is not asked about again, also when the list failed to
+ * reload and still shows him, however often his card is drawn anew.
+ */
 export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknown) => void {
   const request = useChangingRequest();
-  return (captain, done) =>
+  return (captain, done) => {
+    if (request.changedOnce(captain.id)) return;
     void CommonDialog.show({
       content: REMOVE_CAPTAIN_TEXT,
       rightTextColor: AppColors.orange,
@@ -37,9 +42,11 @@ export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknow
             ToastUtils.show('删除成功');
             return done();
           },
+          { once: captain.id },
         );
       },
     });
+  };
 }
 
 /** A text button of a captain's card; `danger` in red, otherwise in blue. */
@@ -58,8 +65,15 @@ function Link({ text, onTap, danger = false }: { text: string; onTap: () => void
   );
 }
 
-function CaptainListWidget({ captain, onReload }: { captain: CaptainRecord; onReload: () => Promise<void> }): ReactNode {
-  const remove = useCaptainRemoval();
+function CaptainListWidget({
+  captain,
+  onReload,
+  remove,
+}: {
+  captain: CaptainRecord;
+  onReload: () => Promise<void>;
+  remove: (captain: CaptainRecord, done: () => unknown) => void;
+}): ReactNode {
   const openWaybills = () =>
     void NavigatorUtil.navigateTo('/captainOrderListPage', { carCaptainId: captain.id, goodsInfoSn: '', nameStr: captain.realName, orderNum: captain.carCaptainWaybillCount });
   return (
@@ -126,11 +140,12 @@ export function CarCaptainListPage(): ReactNode {
     task.after(NavigatorUtil.navigateTo('/addCaptainPage', {}), (result) => {
       if (result === 'success') void list.refresh();
     });
+  const remove = useCaptainRemoval();
   const canAdd = config.data === true;
   return (
     <div className="captain-list-page">
       <MyAppBar title="合作车队长" />
-      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={list.refresh} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={list.refresh} remove={remove} />} />
       {canAdd && (
         <div className="captain-foot app-safe-bottom">
           <CustomButton text="添加合作车队长" onTap={addCaptain} />

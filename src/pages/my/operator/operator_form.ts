@@ -3,7 +3,8 @@
 
 import { operatorAddRequest, operatorBindRequest, type OperatorAddRequest, type OperatorBindRequest, type OperatorRow } from '@/model/operator';
 import { TextUtil } from '@/util/text_util';
-import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from '@/model/checks';
 import { collectIds, type Choice, type Marks } from './operator_choices';
 import { text } from '@/model/read';
 

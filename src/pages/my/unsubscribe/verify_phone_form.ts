@@ -3,7 +3,8 @@
 
 import { verifyCodeBody, type VerifyCodeBody } from '@/model/bodies/account';
 import { ValidatorUtils } from '@/util/regex_util';
-import { FormModel, firstFailure, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from '@/model/checks';
 import { newDeletionToken } from './deletion_token';
 import type { LoginOffRequest } from '@/model/bodies/account';
 import { TextUtil } from '@/util/text_util';

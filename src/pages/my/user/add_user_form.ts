@@ -11,7 +11,8 @@ import type {
 } from '@/model/sub_user';
 import { RegexUtil } from '@/util/regex_util';
 import { TextUtil } from '@/util/text_util';
-import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { characterCount } from '@/util/characters';
 
 export type DataAuthority = 0 | 1 | 2;

@@ -2,8 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { arrearsLedgerBody, readArrearsView, type ArrearsView } from '@/model/wallet';
+import { CopyButton } from '@/widgets/copy_button';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
-import { CopyButton, LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
+import { LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
 import {
   ARREARS_FIRST_DAY,
   ARREARS_OPTIONS,
@@ -26,7 +27,7 @@ function ArrearsItem({ row }: { row: ArrearsView }): ReactNode {
       </div>
       <div className="ledger-line">
         <span className="ledger-sn">{row.waybillSn}</span>
-        <CopyButton text={row.waybillSn} />
+        <CopyButton className="ledger-copy" text={row.waybillSn} />
         <span className={reduces ? 'ledger-amount ledger-amount--in' : 'ledger-amount ledger-amount--out'}>{row.amount}</span>
       </div>
       <div className="ledger-line">

@@ -3,8 +3,9 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { freezeLedgerBody, readFreezeView, type FreezeView } from '@/model/wallet';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { CopyButton } from '@/widgets/copy_button';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
-import { CopyButton, FreezeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange } from './ledger_widgets';
+import { FreezeDropMenu, LedgerFilterBar, openDropMenu, SumLine, type DayRange } from './ledger_widgets';
 import {
   FREEZE_FIRST_DAY,
   freezeButtonIcon,
@@ -26,7 +27,7 @@ function FreezeItem({ row }: { row: FreezeView }): ReactNode {
       </div>
       <div className="ledger-line">
         <span className="ledger-sn">{row.businessSn}</span>
-        <CopyButton text={row.businessSn} />
+        <CopyButton className="ledger-copy" text={row.businessSn} />
         <span className="ledger-end">{freezeOrderText(row.orderType)}</span>
       </div>
       <div className="ledger-line">

@@ -1,12 +1,11 @@
 // The pieces the wallet's ledgers share: the filter bar with its two day buttons, the three
-// drop-down filter panels, the rows' white card, the copy button and the sum line.
+// drop-down filter panels, the rows' white card and the sum line.
 //
 // The panels edit a copy of the page's choices; only "确定" (or, in the one-grid panel, a tap on
 // an option) hands a result back, and a panel closed any other way changes nothing.
 
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { DayPickerDialog } from '@/dialog/day_picker_dialog';
-import { clipboard } from '@/platform/clipboard';
 import { assetUrl } from '@/res/assets';
 import { ToastUtils } from '@/util/toast_utils';
 import { CustomButton } from '@/widgets/custom_button_widget';
@@ -116,22 +115,6 @@ export function LedgerRow({ index, count, children }: { index: number; count: nu
   if (index === 0) classes.push('ledger-row--first');
   if (index === count - 1) classes.push('ledger-row--last');
   return <div className={classes.join(' ')}>{children}</div>;
-}
-
-/** Puts the text on the clipboard and says so. */
-export function CopyButton({ text }: { text: string }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="ledger-copy"
-      onClick={async () => {
-        const done = await clipboard().writeText(text);
-        ToastUtils.show(done ? '复制成功' : '复制失败');
-      }}
-    >
-      复制
-    </button>
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

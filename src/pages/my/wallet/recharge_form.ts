@@ -5,7 +5,8 @@ import { distributeOrRebateBody, type DistributeOrRebateBody } from '@/model/wal
 import { Money } from '@/util/money';
 import { NumUtils } from '@/util/num_utils';
 import { TextUtil } from '@/util/text_util';
-import { FormModel, textField, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { TRANSFER_MAP, kindOfFormType } from './wallet_tables';
 
 /** The amount as the checks compare it: rounded to two decimals. */

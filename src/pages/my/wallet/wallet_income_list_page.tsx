@@ -3,9 +3,10 @@ import { ApiNet } from '@/api/api_net';
 import { call } from '@/hooks/request';
 import { inoutLedgerBody, readInoutView, type InoutView } from '@/model/wallet';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { CopyButton } from '@/widgets/copy_button';
 import { ArrearsListPage } from './arrears_list_page';
 import { applyQuery, LedgerBody, ledgerSum, ledgerTarget, useLedger } from './ledger_list';
-import { CopyButton, IncomeDropMenu, LedgerAmount, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';
+import { IncomeDropMenu, LedgerAmount, LedgerFilterBar, openDropMenu, SumLine, type DayRange, type IncomeChoice } from './ledger_widgets';
 import { confirmedIncomeFilter, incomeSumLabel, lastWeek, NO_INCOME_FILTER, PANEL_GAP, type IncomeFilter } from './wallet_tables';
 import './wallet.css';
 
@@ -17,7 +18,7 @@ function InoutItem({ row }: { row: InoutView }): ReactNode {
       </div>
       <div className="ledger-line">
         <span className="ledger-sn">{row.businessSn}</span>
-        <CopyButton text={row.businessSn} />
+        <CopyButton className="ledger-copy" text={row.businessSn} />
         <LedgerAmount amount={row.amount} />
       </div>
       <div className="ledger-line">

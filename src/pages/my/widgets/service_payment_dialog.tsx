@@ -3,10 +3,9 @@ import { SpinLoading } from 'antd-mobile';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
 import { DialogLayer } from '@/dialog/common_dialog';
+import { CopyButton } from '@/widgets/copy_button';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ToastUtils } from '@/util/toast_utils';
-import { clipboard } from '@/platform/clipboard';
 import {
   REMARK_NOTICE,
   RECHARGE_INFO_BODY,
@@ -48,25 +47,14 @@ export function ServicePaymentDialog(): ReactNode {
   const remittance = load.data;
   const details = remittance ? remittanceDetails(remittance.channel, remittance.records) : undefined;
   const showCopy = remittance?.records.account !== undefined;
-
-  const copy = async () => {
-    if (!remittance) return;
-    const text = remittanceCopyText(remittance.channel, remittance.records);
-    if (text === undefined) return;
-    const done = await clipboard().writeText(text);
-    ToastUtils.show(done ? '复制成功' : '复制失败');
-  };
+  const copied = remittance ? remittanceCopyText(remittance.channel, remittance.records) : undefined;
 
   return (
     <DialogLayer label="服务商打款信息">
       <div className="pay-card">
         <div className="pay-title">
           <span>服务商打款信息</span>
-          {showCopy && (
-            <button type="button" className="pay-copy" onClick={() => void copy()}>
-              复制
-            </button>
-          )}
+          {showCopy && <CopyButton className="pay-copy" text={copied} />}
         </div>
         <div className="pay-body">
           {load.loading ? (

@@ -1,7 +1,8 @@
 // The form of the three waybill confirmations: observable fields, filled from the loaded waybill,
 // read as one plain state by the checks and the body builders.
 
-import { checksOver, FormModel, textField, valueField, type Refusal } from '@/widgets/form/form_model';
+import { FormModel, textField, valueField, type Refusal } from '@/widgets/form/form_model';
+import { checksOver } from '@/model/checks';
 import {
   CONFIRM_CHECKS,
   initialState,

@@ -3,7 +3,8 @@
 
 import { assessmentBody, COMMENT_MAX, FIRST_SCORES, type AssessmentBody, type Scores } from '@/model/evaluation';
 import { TextUtil } from '@/util/text_util';
-import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
 
 /** The comment takes no more than its maximum of characters. */

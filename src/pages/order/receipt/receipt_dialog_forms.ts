@@ -4,7 +4,8 @@
 
 import type { TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
-import { firstFailure, FormModel, textField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField } from '@/widgets/form/form_model';
+import { firstFailure, type Check } from '@/model/checks';
 
 /** Given and a number: a lone "-", "-." or "5-" is no amount, just as an empty field is none. */
 function amountGiven(field: TextController): boolean {

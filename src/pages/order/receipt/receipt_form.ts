@@ -5,7 +5,8 @@
 
 import type { TextController } from '@/util/change_notifier';
 import { Money } from '@/util/money';
-import { FormModel, textField, trimmed, valueField, type Check } from '@/widgets/form/form_model';
+import { FormModel, textField, trimmed, valueField } from '@/widgets/form/form_model';
+import type { Check } from '@/model/checks';
 import {
   feeListOf,
   receiptViewOf,

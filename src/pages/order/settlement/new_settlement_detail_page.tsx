@@ -12,7 +12,7 @@ import { Utils } from '@/util/utils';
 import { GoodInfoWidget } from '@/widgets/goods_info_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { openTicket } from './new_settlement_list_widget';
-import { copyText } from './receipt_address_dialog';
+import { copyText } from '@/widgets/copy_button';
 import { DetailPlaceholder, openContract, RemarkRow, RouteHead } from './detail_parts';
 import { ScreenUtil } from '@/util/screen_util';
 import './settlement.css';

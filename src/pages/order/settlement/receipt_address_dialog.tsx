@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { mailingAddressText, type MailingAddressView } from '@/model/mailing_address';
-import { clipboard } from '@/platform/clipboard';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
-import { ToastUtils } from '@/util/toast_utils';
+import { CopyButton } from '@/widgets/copy_button';
 import './settlement.css';
-
-/** Puts a text on the clipboard and says whether the phone took it. */
-export async function copyText(text: string): Promise<void> {
-  const done = await clipboard().writeText(text);
-  ToastUtils.show(done ? '复制成功' : '复制失败');
-}
 
 function Info({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -40,9 +33,7 @@ function ReceiptAddressDialogView({ address }: { address: MailingAddressView }):
         <div className="receipt-address">
           <div className="receipt-address__head">
             <span>查看邮寄地址</span>
-            <button type="button" className="settlement-link" onClick={() => void copyText(mailingAddressText(address))}>
-              复制
-            </button>
+            <CopyButton className="settlement-link" text={mailingAddressText(address)} />
           </div>
           <Info label="姓名" value={address.name} />
           <Info label="手机号" value={address.mobile} />

@@ -8,7 +8,7 @@ import { assetUrl } from '@/res/assets';
 import { appNavigator } from '@/routers/navigator';
 import { useRoute } from '@/routers/route_context';
 import { CustomButton } from '@/widgets/custom_button_widget';
-import { copyText } from './receipt_address_dialog';
+import { copyText } from '@/widgets/copy_button';
 import './settlement_apply_dialogs.css';
 
 function Card({ label, className, children }: { label: string; className?: string; children: ReactNode }): ReactNode {
