@@ -73,6 +73,7 @@ export function offerTerms(offer: Row): Row {
     insurance: String(fen(offer.insurance)),
     insureProductId: text(offer.insureProductId),
     insurePlatformId: text(offer.insurePlatformId),
+    productName: text(offer.insureStatus) === '1' ? text(offer.productName) : '',
     prepaidType: text(offer.prepaidType) || '1',
     oilGasType: text(offer.oilGasType),
     prepayCashAmount: String(fen(offer.prepayCashAmount)),
@@ -153,7 +154,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     const row = state.table<Row>('waybills').find((w) => w.goodsInfoSn === offer.goodsSn && text(w.waybillStatus) === '1-1');
     if (!row) return { error: `no invitation to ${body.goodsId}` };
     const vehicle = state.table<Row>('vehicles').find((v) => v.vehicleNum === row.vehicleNum);
-    Object.assign(row, { waybillStatus: '1-5', ...offerTerms(offer), vehLoad: text(vehicle?.vehLoad) });
+    Object.assign(row, { waybillStatus: '1-5', ...offerTerms(offer), vehLoad: text(vehicle?.vehLoad) || text(row.vehLoad) });
     return { waybill: row };
   }
   if (body.step === 'load') {
