@@ -4,7 +4,7 @@
 // and writes the values the later screens read, the way the seeds hold them.
 
 import type { FakeState } from './state';
-import { settlementCardFields } from './seed/settlement';
+import { confirmedInsurance, settlementCardFields } from './seed/settlement';
 import { serviceFeeOfWaybill } from './service_fee';
 import { timeText } from './seed/wallet';
 
@@ -182,7 +182,6 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
   // fees, the receipt deposit and the prepayments, as the settlement card and detail show them.
   const payable = row.payableFreightAmount === undefined ? freight : fen(row.payableFreightAmount);
   const prepaid = fen(row.prepayCashAmount) + fen(row.prepayOilGasAmount) + fen(row.offlinePrepaidAmount);
-  const insured = text(row.insureStatus) === '1';
   const own: Row = {
     waybillStatus: '5',
     freightAmount: String(freight),
@@ -202,10 +201,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     // The waybill's dispatcher and the insurance its shipment confirmation settled.
     shipperUserName: text(row.shipperName),
     shipperUserMobile: text(row.shipperMobile),
-    insureType: insured ? '1' : '0',
-    insureAmount: insured ? fen(row.quotaPremium) : 0,
-    insureFeeAmount: insured ? fen(row.insurance) : 0,
-    insureUndertaker: insured && text(row.premiumUndertaker) !== '' ? text(row.premiumUndertaker) : null,
+    ...confirmedInsurance(row),
     // Where the receipt is mailed, as the receipt confirmation named it.
     receiptAddr: text(row.receiptAddress) || null,
     ...settledTerms(row, settled),
