@@ -1,5 +1,7 @@
-import { test, expect, onWorkerFake, seedPreferences, sessionFor } from './fixtures';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, onWorkerFake, seedPreferences, sessionFor, type FakeControl } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+type Row = Record<string, unknown>;
 
 const LIST = 'api/trucking/truckingWaybillInfo/selectWaybillInfo';
 
@@ -13,18 +15,49 @@ async function openTile(page: Page, request: APIRequestContext, title: string) {
 
 const cardWith = (page: Page, button: string) =>
   page.locator('.order-card').filter({ has: page.getByRole('button', { name: button, exact: true }) }).first();
+const cardOf = (page: Page, waybillSn: unknown) => page.locator(`.order-card[data-waybill-sn="${String(waybillSn)}"]`);
+
+/** The price row of a card ("105.50元/吨", "3850.00元/车"), read from its unfolded detail. */
+async function cardPrice(card: Locator): Promise<string> {
+  await card.getByRole('button', { name: '展开' }).click();
+  return (await card.getByTestId('row-price').locator('.order-card-value').textContent()) ?? '';
+}
+
+/** The company's first stored waybill that `pick` chooses, with the load of its own truck. */
+async function storedWaybill(fake: FakeControl, pick: (w: Row) => boolean): Promise<{ waybill: Row; vehLoad: number }> {
+  const { tables } = await fake.state();
+  const waybill = tables.waybills.find((w) => w.companyId === 'SP2001' && pick(w));
+  if (!waybill) throw new Error('no such waybill');
+  const vehicle = tables.vehicleDetails.find((v) => v.id === waybill.vehicleId);
+  return { waybill, vehLoad: Number(vehicle?.vehLoad) };
+}
+
+/** The company's platform insures nothing as seeded; these walks switch its insurance on. */
+const insuringPlatform = (fake: FakeControl) => fake.patch('platformConfig', { platformId: 'P01' }, { insureEnable: true });
+
+/** The waybill to confirm the prepayment of, priced by the ton. */
+async function perTonPrepayment(fake: FakeControl): Promise<{ waybill: Row; vehLoad: number }> {
+  const found = await storedWaybill(fake, (w) => w.waybillStatus === '2-3' && w.prepayConfirmStatus === '1');
+  await fake.patch('waybills', { waybillSn: found.waybill.waybillSn }, { shippingFeeType: '2' });
+  return found;
+}
 
 test('发货确认: 定额 insurance with a product and its premium, the prepayment sheet, a refused check, then the confirmation', async ({ page, request, fake }) => {
+  await insuringPlatform(fake);
   await openTile(page, request, '发货确认');
   const card = cardWith(page, '确认');
   const waybillSn = (await card.getAttribute('data-waybill-sn'))!;
+  const price = await cardPrice(card);
+  const { waybill, vehLoad } = await storedWaybill(fake, (w) => w.waybillSn === waybillSn);
   await card.getByRole('button', { name: '确认', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: '发货确认' })).toBeVisible();
-  // The list's card beneath holds the number too; the page on top shows it.
+  // The list's card beneath holds the number too; the page on top shows it, priced as the card.
   await expect(page.getByText(waybillSn, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('10.02元/吨')).toBeVisible();
-  await expect(page.getByText('10.000吨')).toBeVisible();
+  await expect(page.locator('[data-row="包车价"], [data-row="运输单价"]')).toContainText(price);
+  await expect(page.locator('[data-row="货源类别"]')).toContainText(String(waybill.goodsCategoty));
+  // The load of the waybill's own truck.
+  await expect(page.locator('[data-row="车载重量"]')).toContainText(`${vehLoad.toFixed(3)}吨`);
   await expect(page.getByText('运单所属货主：张伟')).toBeVisible();
 
   await page.getByRole('radio', { name: '定额' }).click();
@@ -38,7 +71,7 @@ test('发货确认: 定额 insurance with a product and its premium, the prepaym
   await page.getByLabel('油气金额').click();
   await expect(page.locator('[data-row="保费"]')).toContainText('15.00');
   expect((await fake.requests('api/trucking/truckingGoodsInfo/calculateInsurance')).map((r) => r.body)).toEqual([
-    { goodsCategoty: '0101', platformId: 'P02', quotaPremium: '5000000', insureProductId: 'I1001' },
+    { goodsCategoty: waybill.goodsCategotyCode, platformId: 'P01', quotaPremium: '5000000', insureProductId: 'I1001' },
   ]);
 
   await page.getByText('线上油气').click();
@@ -79,21 +112,27 @@ test('发货确认: 定额 insurance with a product and its premium, the prepaym
 });
 
 test('确认预付: the cap is refused above the freight and accepted at exactly the limit', async ({ page, request, fake }) => {
+  const { waybill, vehLoad } = await perTonPrepayment(fake);
   await openTile(page, request, '待卸货');
-  await cardWith(page, '确认预付').getByRole('button', { name: '确认预付' }).click();
+  const card = cardOf(page, waybill.waybillSn);
+  const price = await cardPrice(card);
+  await card.getByRole('button', { name: '确认预付' }).click();
   await expect(page.getByRole('heading', { name: '确认预付' })).toBeVisible();
-  await expect(page.getByText('50.00元/吨')).toBeVisible();
-  await expect(page.getByText('29.850 吨')).toBeVisible();
+  await expect(page.locator('[data-row="运输单价"]')).toContainText(price);
+  await expect(page.getByText(`${String(waybill.loadingNumber)} 吨`)).toBeVisible();
 
+  // The cap: the truck's load times the price per ton, in fen.
+  const capFen = vehLoad * Math.round(Number.parseFloat(price) * 100);
+  const cash = (fen: number) => ((fen - 100000) / 100).toFixed(2);
   await page.getByLabel('油气金额').fill('1000');
-  await page.getByLabel('现金金额').fill('500.01');
-  await expect(page.locator('[data-row="预付合计"]')).toContainText('1500.01');
+  await page.getByLabel('现金金额').fill(cash(capFen + 1));
+  await expect(page.locator('[data-row="预付合计"]')).toContainText(((capFen + 1) / 100).toFixed(2));
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('预付合计不能大于车载重量*运输单价')).toBeVisible();
   expect(await fake.requests('api/trucking/truckingPrepayInfo/prepayConfirm')).toHaveLength(0);
 
-  await page.getByLabel('现金金额').fill('500');
-  await expect(page.locator('[data-row="预付合计"]')).toContainText('1500.00');
+  await page.getByLabel('现金金额').fill(cash(capFen));
+  await expect(page.locator('[data-row="预付合计"]')).toContainText((capFen / 100).toFixed(2));
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('预付确认成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '待卸货' })).toBeVisible();
@@ -101,8 +140,8 @@ test('确认预付: the cap is refused above the freight and accepted at exactly
   expect(sent.map((r) => r.body)).toEqual([
     {
       prepayOperationType: '1',
-      waybillId: expect.stringMatching(/^WB/),
-      prepayCashAmount: '50000',
+      waybillId: waybill.id,
+      prepayCashAmount: String(capFen - 100000),
       prepaidType: '1',
       prepayOilGasAmount: '100000',
       offlinePrepaidAmount: 0,
@@ -110,16 +149,24 @@ test('确认预付: the cap is refused above the freight and accepted at exactly
       offlinePrepaidCard: '',
     },
   ]);
-  await expect(cardWith(page, '确认预付')).toHaveCount(0);
+  await expect(cardOf(page, waybill.waybillSn).getByRole('button', { name: '确认预付' })).toHaveCount(0);
 });
 
 test('修改预付: 免投保 sends zero insurance, the change closes the page and the list reloads', async ({ page, request, fake }) => {
+  // A waybill insured for 50000 yuan with its platform's 公路货运综合险 at the shipment confirmation.
+  await insuringPlatform(fake);
+  const { waybill } = await storedWaybill(fake, (w) => w.waybillStatus === '2-1' && w.shortTrackStatus !== true);
+  await fake.patch('waybills', { waybillSn: waybill.waybillSn }, { insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1001', insurePlatformId: 'IP01', productName: '公路货运综合险' });
   await openTile(page, request, '待装货');
-  await cardWith(page, '修改预付').getByRole('button', { name: '修改预付' }).click();
+  const card = cardOf(page, waybill.waybillSn);
+  const price = await cardPrice(card);
+  await expect(card.getByTestId('row-insureType')).toContainText('定额');
+  await expect(card.getByTestId('row-quota')).toContainText('50000.00元');
+  await card.getByRole('button', { name: '修改预付' }).click();
   await expect(page.getByRole('heading', { name: '修改预付' })).toBeVisible();
-  await expect(page.getByText('秦川物流货运险')).toBeVisible();
+  await expect(page.getByText('公路货运综合险')).toBeVisible();
   await expect(page.getByLabel('保额')).toHaveValue('50000.00');
-  await expect(page.getByText('2000.00元/车')).toBeVisible();
+  await expect(page.locator('[data-row="包车价"], [data-row="运输单价"]')).toContainText(price);
 
   await page.getByRole('radio', { name: '免投保' }).click();
   await expect(page.getByLabel('保额')).toHaveCount(0);
@@ -132,7 +179,7 @@ test('修改预付: 免投保 sends zero insurance, the change closes the page a
   const sent = await fake.requests('api/trucking/truckingWaybillInfo/modifyPrepayInfo');
   expect(sent.map((r) => r.body)).toEqual([
     {
-      waybillId: expect.stringMatching(/^WB/),
+      waybillId: waybill.id,
       prepayCashAmount: '12000',
       prepayOilGasAmount: '0',
       offlinePrepaidAmount: 0,
@@ -161,9 +208,11 @@ test('确认预付 whose waybill does not come: no form and nothing sent, a tap 
     const real = await (await route.fetch({ url: onWorkerFake(route.request().url()) })).json();
     return route.fulfill({ json: { ...real, data: { ...real.data, numberUnits: '方' } } });
   });
+  const { waybill } = await perTonPrepayment(fake);
+  const waybillSn = String(waybill.waybillSn);
   await openTile(page, request, '待卸货');
-  const card = cardWith(page, '确认预付');
-  const waybillSn = (await card.getAttribute('data-waybill-sn'))!;
+  const card = cardOf(page, waybillSn);
+  const price = await cardPrice(card);
   await card.getByRole('button', { name: '确认预付' }).click();
 
   await expect(page.getByRole('heading', { name: '确认预付' })).toBeVisible();
@@ -180,8 +229,8 @@ test('确认预付 whose waybill does not come: no form and nothing sent, a tap 
   await retry.click();
   await expect(page.getByLabel('现金金额')).toBeVisible();
   await expect(page.getByText(waybillSn, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('50.00元/方')).toBeVisible();
-  await expect(page.getByText('29.850 方')).toBeVisible();
+  await expect(page.locator('[data-row="运输单价"]')).toContainText(price.replace('元/吨', '元/方'));
+  await expect(page.getByText(`${String(waybill.loadingNumber)} 方`)).toBeVisible();
   // Each time the page asked for the waybill it was opened with.
   expect(asked).toHaveLength(3);
   expect(new Set(asked.map((b) => JSON.stringify(b))).size).toBe(1);

@@ -4,7 +4,7 @@
 // and writes the values the later screens read, the way the seeds hold them.
 
 import type { FakeState } from './state';
-import { settlementCardFields } from './seed/settlement';
+import { confirmedInsurance, settlementCardFields } from './seed/settlement';
 import { serviceFeeOfWaybill } from './service_fee';
 import { timeText } from './seed/wallet';
 
@@ -73,6 +73,7 @@ export function offerTerms(offer: Row): Row {
     insurance: String(fen(offer.insurance)),
     insureProductId: text(offer.insureProductId),
     insurePlatformId: text(offer.insurePlatformId),
+    productName: text(offer.insureStatus) === '1' ? text(offer.productName) : '',
     prepaidType: text(offer.prepaidType) || '1',
     oilGasType: text(offer.oilGasType),
     prepayCashAmount: String(fen(offer.prepayCashAmount)),
@@ -153,7 +154,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     const row = state.table<Row>('waybills').find((w) => w.goodsInfoSn === offer.goodsSn && text(w.waybillStatus) === '1-1');
     if (!row) return { error: `no invitation to ${body.goodsId}` };
     const vehicle = state.table<Row>('vehicles').find((v) => v.vehicleNum === row.vehicleNum);
-    Object.assign(row, { waybillStatus: '1-5', ...offerTerms(offer), vehLoad: text(vehicle?.vehLoad) });
+    Object.assign(row, { waybillStatus: '1-5', ...offerTerms(offer), vehLoad: text(vehicle?.vehLoad) || text(row.vehLoad) });
     return { waybill: row };
   }
   if (body.step === 'load') {
@@ -181,7 +182,6 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
   // fees, the receipt deposit and the prepayments, as the settlement card and detail show them.
   const payable = row.payableFreightAmount === undefined ? freight : fen(row.payableFreightAmount);
   const prepaid = fen(row.prepayCashAmount) + fen(row.prepayOilGasAmount) + fen(row.offlinePrepaidAmount);
-  const insured = text(row.insureStatus) === '1';
   const own: Row = {
     waybillStatus: '5',
     freightAmount: String(freight),
@@ -201,10 +201,7 @@ export function advanceWaybill(state: FakeState, body: ProgressStep): { waybill:
     // The waybill's dispatcher and the insurance its shipment confirmation settled.
     shipperUserName: text(row.shipperName),
     shipperUserMobile: text(row.shipperMobile),
-    insureType: insured ? '1' : '0',
-    insureAmount: insured ? fen(row.quotaPremium) : 0,
-    insureFeeAmount: insured ? fen(row.insurance) : 0,
-    insureUndertaker: insured && text(row.premiumUndertaker) !== '' ? text(row.premiumUndertaker) : null,
+    ...confirmedInsurance(row),
     // Where the receipt is mailed, as the receipt confirmation named it.
     receiptAddr: text(row.receiptAddress) || null,
     ...settledTerms(row, settled),

@@ -18,7 +18,7 @@ test('the receipt confirmation, the settlement list and the waybill filter at 32
   const receipts = await openTile(page, '待收货确认');
   await receipts.locator('.order-card').getByRole('button', { name: '收货确认', exact: true }).first().click();
   const receipt = topPage(page);
-  await expect(receipt.getByRole('textbox', { name: '司机尾款' })).toHaveValue('2426.88');
+  await expect(receipt.getByRole('textbox', { name: '司机尾款' })).toHaveValue('2006.88');
   await expect(page).toHaveScreenshot('small-receipt-confirm.png');
   await receipt.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('确定放弃当前操作吗？')).toBeVisible();

@@ -75,7 +75,7 @@ test('the shipment and receipt confirmations', async ({ page, request }) => {
   const receipts = await openTile(page, '待收货确认');
   await receipts.locator('.order-card').getByRole('button', { name: '收货确认', exact: true }).first().click();
   const receipt = topPage(page);
-  await expect(receipt.getByRole('textbox', { name: '司机尾款' })).toHaveValue('2426.88');
+  await expect(receipt.getByRole('textbox', { name: '司机尾款' })).toHaveValue('2006.88');
   await expect(page).toHaveScreenshot('receipt-confirm.png');
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeState } from '../state';
 import { sampleCompanySeeds, seeds } from '../seeds';
 import { serviceFeeOfWaybill } from '../service_fee';
+import { seedSettlement } from '../seed/settlement';
 import { settlementHandlers } from './settlement';
 import { callHandler, rowOf, type Page, type Row } from '../testing';
 
@@ -23,15 +24,30 @@ describe('fake settlements', () => {
     expect(deposit.receiptName).not.toBeUndefined();
   });
 
-  it('lists the insurance of an insured waybill only, and takes deleteStatus as the text "false"', () => {
-    const insured = rowOf(state.table<Row>('waybills'), (w) => w.insureType === '1');
+  it('settles the insurance its waybill was confirmed with: none on a platform that insures nothing, the product and premium of an insured one', () => {
+    // The company's platform insures nothing: no seeded settlement or deposit is insured.
+    const settlements = [...state.table<Row>('waybills'), ...state.table<Row>('receiptOrders')].filter((r) => r.insureType !== undefined);
+    expect(settlements.length).toBeGreaterThan(10);
+    expect(settlements.filter((r) => r.insureType !== '0' || r.insureAmount !== 0 || r.insureFeeAmount !== 0 || r.insureUndertaker !== null)).toEqual([]);
     const body = (sn: unknown, deleted: unknown) => ({ conditions: [{ type: 'waybillSn', value: sn }, { type: 'deleteStatus', value: deleted }] });
-    // Priced at the platform's product rate: the card's premium is that share of its insured sum.
-    expect(call<Row[]>('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, 'false')).data[0]).toMatchObject({ productName: '公路货运综合险', shipperRate: 0.0003 });
-    expect(Math.round(Number(insured.insureAmount) * 0.0003)).toBe(insured.insureFeeAmount);
-    const bare = rowOf(state.table<Row>('waybills'), (w) => w.insureType === '0');
+    const bare = waybill('8');
     expect(call('trucking/truckingInsuranceOrder/listing', body(bare.waybillSn, 'false')).data).toEqual([]);
-    expect(() => call('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, false))).toThrow();
+
+    // A waybill whose shipment confirmation insured it for 300000 yuan with 公路货运综合险, the
+    // premium paid by the shipper, settles with that insurance.
+    const insure = (s: FakeState) =>
+      Object.assign(rowOf(s.table<Row>('waybills'), (w) => w.waybillStatus === '8'), {
+        insureStatus: '1', quotaPremium: '30000000', insurance: '9000', insureProductId: 'I1001', insurePlatformId: 'IP01', premiumUndertaker: '2',
+      });
+    const at = seeds.indexOf(seedSettlement);
+    const insuredState = new FakeState([...seeds.slice(0, at), insure, ...seeds.slice(at)]);
+    const insuredCall = <D,>(path: string, b: unknown) => callHandler<D>(settlementHandlers, 'api/' + path, b, { state: insuredState, userId: 'U3001' });
+    const insured = rowOf(insuredState.table<Row>('waybills'), (w) => w.waybillStatus === '8');
+    expect(insured).toMatchObject({ insureType: '1', insureAmount: 30000000, insureFeeAmount: 9000, insureUndertaker: '2' });
+    expect(insuredCall<Row[]>('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, 'false')).data).toEqual([
+      { waybillSn: insured.waybillSn, productName: '公路货运综合险', shipperRate: 0.0003, deleteStatus: false },
+    ]);
+    expect(() => insuredCall('trucking/truckingInsuranceOrder/listing', body(insured.waybillSn, false))).toThrow();
   });
 
   it('settles a waybill awaiting its application offline, by number or by id, and refuses empty voucher segments', () => {

@@ -62,9 +62,10 @@ describe('fake vehicles', () => {
     // Two waybills waiting for the vehicle's answer, one per offer, first in the lists.
     const made = state.table<Record<string, unknown>>('waybills').slice(0, 2);
     expect(state.table('waybills').length).toBe(before + 2);
-    expect(made.map((w) => [w.waybillStatus, w.vehicleNum, w.goodsName])).toEqual([
-      ['1-1', vehicleRow.vehicleNum, second.goodsName],
-      ['1-1', vehicleRow.vehicleNum, first.goodsName],
+    // On the platform invited on, with the invited truck's load, whatever truck the sample rows name.
+    expect(made.map((w) => [w.waybillStatus, w.vehicleNum, w.goodsName, w.platformId, w.vehLoad])).toEqual([
+      ['1-1', vehicleRow.vehicleNum, second.goodsName, 'P01', String(vehicleRow.vehLoad)],
+      ['1-1', vehicleRow.vehicleNum, first.goodsName, 'P01', String(vehicleRow.vehLoad)],
     ]);
     expect(new Set(state.table<Record<string, unknown>>('waybills').map((w) => w.id)).size).toBe(state.table('waybills').length);
   });

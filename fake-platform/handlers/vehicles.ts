@@ -458,7 +458,12 @@ export const vehicleHandlers: HandlerTable = {
             // Nobody has entered a third-party number for it yet.
             thirdWaybillSn: '',
             companyId: user.currentServiceProviderUserId,
+            // On the platform it is invited on, carried by the invited truck.
+            platformId: b.platformId,
             vehicleNum: vehicle.vehicleNum,
+            vehType: text(vehicle.vehType),
+            vehLength: text(vehicle.vehLength),
+            vehLoad: text(vehicle.vehLoad),
             // The waybill shows the vehicle's review as the vehicle lists do.
             vehicleStatus: vehicle.checkStatus,
             vehiclePlatformLackData: vehicle.platformLackData ?? '0',

@@ -25,40 +25,6 @@ function waybillOf(ctx: HandlerContext, waybillId: unknown): Row | undefined {
 }
 
 /**
- * What the detail adds to a list row that lacks it: the pricing, load and insurance of the
- * waybill. Waiting for loading: a carload price and a current insurance; loaded: a price per ton.
- */
-function detailDefaults(row: Row): Row {
-  const status = text(row.waybillStatus);
-  const base: Row = {
-    shipperName: '张伟',
-    // The platform with cargo insurance switched on.
-    platformId: 'P02',
-    goodsCategoty: '钢材',
-    goodsCategotyCode: '0101',
-    numberUnits: '吨',
-    vehLoad: '30',
-    shippingFeeType: '2',
-    transitPrice: 5000,
-    carloadPrice: 200000,
-    offlinePrepaidAmount: '0',
-    offlinePrepaidCard: '',
-    insureStatus: '0',
-    quotaPremium: '0',
-    insurance: '0',
-    insureProductId: '',
-    insurePlatformId: '',
-    loadingNumber: '29.850',
-    loadPoundPhoto: null,
-  };
-  if (status === '2-1') {
-    return { ...base, shippingFeeType: '1', insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006', insurePlatformId: 'IP01' };
-  }
-  if (status === '1-5') return { ...base, transitPrice: 1002, vehLoad: '10', prepayCashAmount: '5000' };
-  return base;
-}
-
-/**
  * The one premium rule of every path (publishing, the offer's changes, the confirmations): the
  * insured sum in fen at the product's rate, in whole fen, half up; never below one yuan.
  */
@@ -110,6 +76,13 @@ function store(row: Row, body: Row, cashKey: string): void {
   }
 }
 
+/** Stores a confirmation's prepayment and insurance, with the name of the product it insures with. */
+function storeConfirmed(ctx: HandlerContext, row: Row, body: Row, cashKey: string): void {
+  store(row, body, cashKey);
+  const product = ctx.state.table<Row>('insuranceProducts').find((p) => p.id === body.insureProductId);
+  row.productName = body.insureStatus === '1' && product ? product.productName : '';
+}
+
 const SHIPPER_CONFIRM_SCHEMA = {
   waybillId: 'string',
   prepayCash: 'string',
@@ -156,11 +129,9 @@ export const waybillConfirmHandlers: HandlerTable = {
     const b = expectBody(body, { waybillId: 'string' });
     const row = waybillOf(ctx, b.waybillId);
     if (!row || !CONFIRM_STAGES.includes(text(row.waybillStatus))) return receiptHandlers[DETAIL](body, ctx, req);
-    // The seeded rows' pricing, load and insurance come from these fixtures, whatever the list
-    // rows carry for their cards, so that the walks of those pages meet known amounts.
-    // A waybill made from a stored offer carries that offer's terms and answers them.
-    const detail = row.goodsInfoId !== undefined ? { ...receiptDefaults(row), ...detailDefaults(row), ...row } : { ...receiptDefaults(row), ...row, ...detailDefaults(row) };
-    return ok(withServiceFeeRate(ctx.state, detail), '查询成功');
+    // The waybill as it is stored, the very values its card shows: its price, load and
+    // insurance are its own, whether seeded or taken over from its offer.
+    return ok(withServiceFeeRate(ctx.state, { ...receiptDefaults(row), ...row }), '查询成功');
   },
 
   'api/trucking/truckingGoodsInfo/calculateInsurance': (body, { state }) => {
@@ -186,7 +157,7 @@ export const waybillConfirmHandlers: HandlerTable = {
     const row = waybillOf(ctx, b.waybillId);
     if (!row) return fail('运单不存在');
     if (text(row.waybillStatus) !== '1-5') return fail('运单状态已变更，请刷新后重试');
-    store(row, b, 'prepayCash');
+    storeConfirmed(ctx, row, b, 'prepayCash');
     row.waybillStatus = '2-1';
     // The confirmed shipment is under contract: the platform draws it up now.
     row.shipperContractPdf = contractPath(row.waybillSn);
@@ -203,7 +174,7 @@ export const waybillConfirmHandlers: HandlerTable = {
     const row = waybillOf(ctx, b.waybillId);
     if (!row) return fail('运单不存在');
     if (text(row.waybillStatus) !== '2-1') return fail('运单状态已变更，请刷新后重试');
-    store(row, b, 'prepayCashAmount');
+    storeConfirmed(ctx, row, b, 'prepayCashAmount');
     return ok(null, '修改成功');
   },
 };

@@ -137,7 +137,7 @@ const UNSETTLED = ['1-1', '1-5', '2-1', '2-3', '2-1-3'];
 /** What such a waybill takes over from its offer (its prepayment stays its own). */
 const OFFER_TERMS = [
   'goodsInfoId', 'goodsCategoty', 'goodsCategotyCode', 'platformId', 'shippingFeeType', 'transitPrice', 'carloadPrice', 'goodsPrice', 'numberUnits',
-  'insureStatus', 'quotaPremium', 'insurance', 'insureProductId', 'insurePlatformId', 'goodsIntervalSetting', 'settlementType',
+  'insureStatus', 'quotaPremium', 'insurance', 'insureProductId', 'insurePlatformId', 'productName', 'goodsIntervalSetting', 'settlementType',
 ];
 
 /**
@@ -461,6 +461,7 @@ function addSecondAccount(state: FakeState): void {
     const createTime = `2026-12-${pad(25 - Math.floor(k / 5))} ${pad(8 + (k % 5) * 2)}:${pad((k * 11) % 60)}:00`;
     const row = waybillRow(i, status, {
       companyId: a.company,
+      platformId: a.platformId,
       shipperUserId: a.shipper,
       shipperName: a.shipperName,
       shipperMobile: a.shipperMobile,

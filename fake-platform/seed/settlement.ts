@@ -31,13 +31,27 @@ function num(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/**
+ * The insurance a settlement shows: what the waybill's shipment confirmation settled (insured for
+ * a fixed sum or not at all), with the premium's payer; an uninsured waybill has no premium.
+ */
+export function confirmedInsurance(row: Row): Row {
+  const insured = String(row.insureStatus) === '1';
+  const payer = row.premiumUndertaker === undefined || row.premiumUndertaker === null ? '' : String(row.premiumUndertaker);
+  return {
+    insureType: insured ? '1' : '0',
+    insureAmount: insured ? Math.round(num(row.quotaPremium, 0)) : 0,
+    insureFeeAmount: insured ? Math.round(num(row.insurance, 0)) : 0,
+    insureUndertaker: insured && payer !== '' ? payer : null,
+  };
+}
+
 /** The settlement card's values of the `i`th waybill (or deposit), as the seed gives them. */
 export function settlementCardFields(row: Row, i: number): Row {
   const [sendCity, sendShort, receiveCity, receiveShort] = SHORT_NAMES[i % SHORT_NAMES.length];
   const [name, mobile, addr] = RECIPIENTS[i % RECIPIENTS.length];
   const carload = i % 4 === 3;
   const freight = num(row.freightAmount, 300000);
-  const insureType = ['1', '2', '0'][i % 3];
   const load = 32.5 + (i % 3);
   const amounts = settlementAmounts(row, i, carload, freight, load);
   return {
@@ -71,11 +85,7 @@ export function settlementCardFields(row: Row, i: number): Row {
     shipperFreightPayable: amounts.payable,
     chargeAmount: amounts.charge,
     receiptAmount: 0,
-    insureType,
-    insureAmount: insureType === '0' ? 0 : 5000000,
-    // The platform's product rate, 0.03 % of the insured sum.
-    insureFeeAmount: insureType === '0' ? 0 : 1500,
-    insureUndertaker: insureType === '1' ? String((i % 3) + 1) : null,
+    ...confirmedInsurance(row),
     waybillTotalAmount: amounts.cash + amounts.prepayTotal,
     settlementCashAmount: amounts.cash,
     ...amounts.detail,

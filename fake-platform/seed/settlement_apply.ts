@@ -18,7 +18,7 @@ export function seedSettlementApply(state: FakeState): void {
     { id: SECOND_SHIPPER, abbreviation: '秦川建材', creatorType: '2' },
   ];
   state.tables.batchWaybills = Array.from({ length: 56 }, (_, i) => {
-    const row = waybillRow(100 + i, '5', { companyId: SECOND_SHIPPER, shipperUserId: 'U3002' });
+    const row = waybillRow(100 + i, '5', { companyId: SECOND_SHIPPER, shipperUserId: 'U3002', platformId: 'P02' });
     const settled: Row = {
       ...row,
       settlementCashAmount: String(250000 + i * 1005),

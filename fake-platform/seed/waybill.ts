@@ -25,6 +25,17 @@ const ROUTES: [string, string][] = [
   ['宝鸡市渭滨区清姜路72号', '太原市小店区长风街20号'],
 ];
 const GOODS = ['钢材', '水泥', '煤炭', '面粉', '建材', '化肥'];
+/** The publish form's cargo category of each kind of goods: [name, dictionary code]. */
+const CATEGORIES: Record<string, [string, string]> = {
+  钢材: ['钢材', '1002'],
+  水泥: ['建材', '1003'],
+  煤炭: ['煤炭及制品', '1001'],
+  面粉: ['粮食', '1005'],
+  建材: ['建材', '1003'],
+  化肥: ['化肥', '1004'],
+};
+/** The company's own platform, which insures nothing (its configuration in seed/publish.ts). */
+const PLATFORM = 'P01';
 /** [province, city, region, short name] of each route's two ends. */
 const PLACES: [string, string, string, string][][] = [
   [['陕西省', '西安市', '灞桥区', '港务区仓库'], ['河南省', '郑州市', '管城回族区', '航海东路货场']],
@@ -45,6 +56,10 @@ const CHECKS: [string, string][] = [
 
 function vehicleIdOf(i: number): string {
   return `V${pad(6001 + (i % PLATES.length), 6)}`;
+}
+/** The type, length in metres and load in tons of the truck at `i`: every other one a semi-trailer. */
+function vehicleOf(i: number): { vehType: string; vehLength: number; vehLoad: number } {
+  return i % PLATES.length % 2 === 1 ? { vehType: '重型半挂牵引车', vehLength: 17.5, vehLoad: 32 } : { vehType: '重型仓栅式货车', vehLength: 9.6, vehLoad: 18 };
 }
 function driverIdOf(i: number): string {
   return `D${pad(8001 + (i % OWNERS.length), 6)}`;
@@ -196,6 +211,11 @@ function cardFields(i: number, status: string): Row {
   const [vehicleStatus, vehicleLack] = CHECKS[i % CHECKS.length];
   const [driverStatus, driverLack] = CHECKS[(i + 2) % CHECKS.length];
   const carload = i % 3 === 0;
+  const vehicle = vehicleOf(i);
+  const vehLoad = vehicle.vehLoad;
+  // A loaded truck carries a little under its load; the receiving weighbridge reads 0.15 less.
+  const loading = Math.round((vehLoad - 0.4 - (i % 5) * 0.3) * 1000) / 1000;
+  const [goodsCategoty, goodsCategotyCode] = CATEGORIES[GOODS[i % GOODS.length]];
   const loaded = !status.startsWith('1-') && status !== '2-1' && status !== '2-7' && status !== '2-10';
   const received = loaded && !['2-3', '2-1-3', '2-20', '2-21', '2-22', '3-2-1'].includes(status);
   const customer = CUSTOMERS[i % CUSTOMERS.length];
@@ -222,22 +242,32 @@ function cardFields(i: number, status: string): Row {
     // A truck's price between 2,800 and 5,250 yuan.
     carloadPrice: 280000 + (i % 8) * 35000,
     transitPrice: 8550 + (i % 7) * 500,
+    platformId: PLATFORM,
+    goodsCategoty,
+    goodsCategotyCode,
     numberUnits: '吨',
-    loadingNumber: loaded ? 31.2 + (i % 5) : 0,
-    receiveNumber: received ? 31.05 + (i % 5) : 0,
+    vehType: vehicle.vehType,
+    vehLength: String(vehicle.vehLength),
+    vehLoad: String(vehLoad),
+    loadingNumber: loaded ? loading : 0,
+    receiveNumber: received ? Math.round((loading - 0.15) * 1000) / 1000 : 0,
     loadTime: loaded ? timeOf(i + 1) : '',
     unloadTime: received ? timeOf(i) : '',
     loadPoundPhoto: loaded && i % 2 === 0 ? 'pound/2026/12/load_' + pad(i, 4) + '.jpg' : null,
     unloadPoundPhoto: received && i % 2 === 0 ? 'pound/2026/12/unload_' + pad(i, 4) + '.jpg' : null,
     payableFreightAmount: String(250000 + i * 1000),
     offlinePrepaidAmount: i % 4 === 1 ? '20000' : '0',
+    // Prepaid online: no offline oil/gas card.
+    offlinePrepaidCard: '',
     shipperFeeAmount: i % 3 === 1 ? '3000' : '0',
     receiptStatus: i % 6 === 2 ? '1' : '0',
     receiptAmount: i % 6 === 2 ? '50000' : '0',
-    insureStatus: ['0', '1', '2'][i % 3],
-    quotaPremium: i % 3 === 0 ? '0' : '5000000',
-    insurance: i % 3 === 0 ? '0' : '1500',
-    ...(i % 3 === 1 ? { premiumUndertaker: String((i % 9) % 3 + 1) } : {}),
+    // The platform insures nothing, so neither do its waybills.
+    insureStatus: '0',
+    quotaPremium: '0',
+    insurance: '0',
+    insureProductId: '',
+    insurePlatformId: '',
   };
 }
 
@@ -293,9 +323,7 @@ function vehicleRow(i: number, plate: string): Row {
           vinTr: `LA9GG${pad(30000 + i, 5)}K${pad(4000 + i, 6)}`,
         }
       : {}),
-    vehType: trailer ? '重型半挂牵引车' : '重型仓栅式货车',
-    vehLength: trailer ? 17.5 : 9.6,
-    vehLoad: trailer ? 32 : 18,
+    ...vehicleOf(i),
     vehRemarks: i % 2 === 0 ? '常跑西北线路' : null,
     specialList:
       i % 2 === 0

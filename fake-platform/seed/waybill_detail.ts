@@ -87,7 +87,8 @@ function detailExtra(i: number, row: Row): Row {
     shipperName: '张伟',
     shipperMobile: '13800000001',
     customerName: i % 2 === 0 ? '陕西秦川建材有限公司' : '',
-    goodsPrice: 45000 + (i % 4) * 5000,
+    // The goods' value per ton, or for a waybill priced by the truck the value of its truckload.
+    goodsPrice: (45000 + (i % 4) * 5000) * (perVehicle ? Number(row.vehLoad) || 1 : 1),
     numberUnits: '吨',
     shippingFeeType: perVehicle ? '1' : '2',
     carloadPrice: 850000,
@@ -113,10 +114,6 @@ function detailExtra(i: number, row: Row): Row {
     shipperFeeAmount: 12000,
     receiptStatus: i % 5 === 0,
     receiptAmount: i % 5 === 0 ? 50000 : 0,
-    insureStatus: String(i % 3),
-    productName: '国内公路货运险',
-    quotaPremium: 50000000,
-    insurance: 3600,
     premiumUndertaker: '2',
     roundingIntConfig: i % 2 === 0 ? '1' : '0',
     roundingIntRules: String((i % 4) + 1),
@@ -134,9 +131,6 @@ function detailExtra(i: number, row: Row): Row {
     payType: i % 3 === 1 ? '1' : '0',
     carCaptainName: '车队长老杨',
     carCaptainMobile: '13500004444',
-    vehLength: '13',
-    vehType: '重型半挂牵引车',
-    vehLoad: '32',
     waybillFeeList: [
       { name: '信息服务费', amount: 12000, feeUnit: '1' },
       { name: '装卸费', amount: 300, feeUnit: '2' },
@@ -161,21 +155,9 @@ export function operationRecords(row: Row): Row[] {
   ];
 }
 
-/**
- * Keys whose values the confirmation forms' fake detail gives the waybills they confirm
- * ("1-5", "2-1", "2-3"); those waybills keep them from there.
- */
-const CONFIRM_KEYS = [
-  'shipperName', 'numberUnits', 'vehLoad', 'shippingFeeType', 'transitPrice', 'carloadPrice', 'offlinePrepaidAmount',
-  'offlinePrepaidCard', 'insureStatus', 'quotaPremium', 'insurance', 'loadingNumber', 'loadPoundPhoto', 'prepayCashAmount',
-];
-const CONFIRM_STATUSES = ['1-5', '2-1', '2-3'];
-
 /** Gives the sample waybill at `i` its detail keys; the keys it has already win. */
 export function fillDetail(row: Row, i: number): void {
-  const extra = detailExtra(i, row);
-  if (CONFIRM_STATUSES.includes(String(row.waybillStatus))) for (const key of CONFIRM_KEYS) delete extra[key];
-  Object.assign(row, { ...extra, ...row });
+  Object.assign(row, { ...detailExtra(i, row), ...row });
 }
 
 export function seedWaybillDetails(state: FakeState): void {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from '@/app';
 import { NetUtil } from '@/api/net_util';
+import { detailRows } from '@/model/waybill_card';
 import { waybillViewOf } from '@/model/waybill_view';
 import { type WaybillRecord } from '@/model/waybill';
 import { AppNotifiers } from '@/provider/app_notifiers';
@@ -83,17 +84,20 @@ describe('OrderBottomWidget', () => {
 
   it('refreshes after a page opened by route only when it closes with a result', async () => {
     signInAs('13800000001');
-    const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
+    const order = stored('2-1', (w) => w.shortTrackStatus !== true);
+    const onRefresh = renderBar(order, '2');
+    // The page shows the price of the waybill's card once the waybill has come.
+    const price = detailRows(waybillViewOf(order), 2).find((r) => r.key === 'price')!.value;
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改预付' }));
-    await screen.findByText('秦川物流货运险');
+    await screen.findByText(price);
     await user.click(screen.getByRole('button', { name: '返回' }));
     await confirmDialog('确定放弃当前操作吗？', '确认');
-    await waitFor(() => expect(screen.queryByText('秦川物流货运险')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText(price)).not.toBeInTheDocument());
     expect(onRefresh).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: '修改预付' }));
-    await screen.findByText('秦川物流货运险');
+    await screen.findByText(price);
     await user.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(fakePlatform.requestsTo('api/trucking/truckingWaybillInfo/modifyPrepayInfo')).toHaveLength(1);

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiUrl } from '@/api/api_url';
 import { App } from '@/app';
+import { detailRows } from '@/model/waybill_card';
 import { waybillViewOf } from '@/model/waybill_view';
 import { type WaybillRecord } from '@/model/waybill';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -23,6 +24,27 @@ function stored(status: string, more: (w: WaybillRecord) => boolean = () => true
   return { ...row };
 }
 
+type Row = Record<string, unknown>;
+
+/** Switches on the insurance of the company's platform, which insures nothing as seeded. */
+function insuringPlatform(): void {
+  fakePlatform.state.table<Row>('platformConfig').find((r) => r.platformId === 'P01')!.insureEnable = true;
+}
+
+/**
+ * A stored waybill in `status` insured for 50000 yuan with its platform's 公路货运综合险 (the
+ * premium at the product's rate, 15.00); the copy the card shows.
+ */
+function insured(status: string, more: (w: WaybillRecord) => boolean = () => true): WaybillRecord {
+  const row = fakePlatform.state.table<WaybillRecord & Row>('waybills').find((w) => w.waybillStatus === status && more(w));
+  if (!row) throw new Error('no seed waybill in ' + status);
+  Object.assign(row, { insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1001', insurePlatformId: 'IP01', productName: '公路货运综合险' });
+  return { ...row };
+}
+
+/** The price row of a waybill's card. */
+const cardPrice = (order: WaybillRecord) => detailRows(waybillViewOf(order), 2).find((r) => r.key === 'price')!.value;
+
 function renderBar(order: WaybillRecord, listType: string) {
   const onRefresh = vi.fn();
   render(<App home={<OrderBottomWidget order={waybillViewOf(order)} customOrderStatus={listType} captain={false} onRefresh={onRefresh} />} />);
@@ -32,23 +54,27 @@ function renderBar(order: WaybillRecord, listType: string) {
 describe('the waybill confirmations', () => {
   it('修改预付 in 定额: a double tap prices once and posts once, with the new premium', async () => {
     signInAs('13800000001');
-    const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
+    insuringPlatform();
+    const order = insured('2-1', (w) => w.shortTrackStatus !== true);
+    const onRefresh = renderBar(order, '2');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改预付' }));
-    await screen.findByText('秦川物流货运险');
+    await screen.findByText('公路货运综合险');
+    // The page prices the waybill as its card does.
+    expect(screen.getByText(cardPrice(order))).toBeInTheDocument();
     await user.dblClick(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(fakePlatform.requestsTo(PREMIUM)).toHaveLength(1);
     const sent = fakePlatform.requestsTo(MODIFY);
     expect(sent).toHaveLength(1);
     // 50000 yuan insured at the product's rate 0.0003.
-    expect(sent[0].body).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1006' });
+    expect(sent[0].body).toMatchObject({ insureStatus: '1', quotaPremium: '5000000', insurance: '1500', insureProductId: 'I1001', insurePlatformId: 'IP01' });
   });
 
   it('修改预付 of an insured waybill whose platform no longer insures: 免投保 with the waybill\'s own figures', async () => {
     signInAs('13800000001');
-    mswServer.use(http.post(ApiUrl.getServiceProvider, () => HttpResponse.json({ status: 200, data: { insureEnable: false } })));
-    const onRefresh = renderBar(stored('2-1', (w) => w.shortTrackStatus !== true), '2');
+    // Insured while its platform insured; the platform's configuration now insures nothing.
+    const onRefresh = renderBar(insured('2-1', (w) => w.shortTrackStatus !== true), '2');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '修改预付' }));
     await waitFor(() => expect(screen.getByRole('radio', { name: '免投保' })).toBeChecked());
@@ -63,6 +89,7 @@ describe('the waybill confirmations', () => {
 
   it('发货确认: the insured amount left empty is refused on leaving the field, and takes no second point', async () => {
     signInAs('13800000001');
+    insuringPlatform();
     renderBar(stored('1-5'), '1');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: '确认' }));
