@@ -14,7 +14,7 @@ import { fillSettlement } from './settlement';
 import { offerTerms } from '../waybill_progress';
 import { serviceFeeOfWaybill } from '../service_fee';
 import { seedLines } from './goods';
-import { offerRow, type OfferSpec } from './offers';
+import { insuranceOf, offerRow, type OfferSpec } from './offers';
 import { movements, timeText, type FakeArrears, type FakeInout, type FakeFreeze, type FakeTransfer } from './wallet';
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME, type FakeCaptain, type FakeCaptainCode } from './captain';
 
@@ -427,8 +427,8 @@ function addSecondAccount(state: FakeState): void {
       qrCode: GOODS_QR_NAME,
       goodsCategotyCode: '1001',
       agentStatus: '0',
-      // Insured with the platform's own product.
-      ...(row.insureProductId ? { productName: '秦川物流货运险', insureProductId: 'I1006' } : {}),
+      // This platform insures cargo, with its own product.
+      ...insuranceOf(100 + k, { productName: '秦川物流货运险', insureProductId: 'I1006', insurePlatformId: 'IP01' }),
     });
     offers.push(row);
   });
