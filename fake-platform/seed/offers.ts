@@ -51,10 +51,13 @@ const SPECS: OfferSpec[] = [
 ];
 
 /** The filler cargo with what a ton of it is worth, in fen. */
-const NAMES: [string, number][] = [
+const NAMES: readonly [string, number][] = [
   ['玉米', 240000], ['小麦', 260000], ['大豆', 420000], ['焦炭', 200000], ['铝锭', 1900000], ['纸浆', 550000], ['木材', 150000], ['塑料颗粒', 850000],
   ['玻璃', 180000], ['电缆', 3000000], ['饲料', 320000], ['棉花', 1500000], ['食用油', 800000], ['石灰石', 12000], ['石膏', 15000],
 ];
+
+/** What a ton of the filler cargo is worth, in fen, by its name. */
+export const CARGO_VALUE: ReadonlyMap<string, number> = new Map(NAMES);
 
 function withCounters(spec: OfferSpec, n: number): OfferSpec {
   return { ...spec, counters: spec.counters ?? [n % 7, n % 2, n % 3, n % 2, n % 4] };
@@ -207,7 +210,7 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
 }
 
 /** An offer without insurance, as the publish form stores one under 免投保. */
-export const UNINSURED: Readonly<Row> = { insureStatus: '0', productName: '', insureProductId: '', insurePlatformId: '', insurance: '', quotaPremium: '' };
+const UNINSURED: Readonly<Row> = { insureStatus: '0', productName: '', insureProductId: '', insurePlatformId: '', insurance: '', quotaPremium: '' };
 
 /**
  * The insurance of the `n`th offer on a platform that insures: every third one at a fixed sum
