@@ -32,7 +32,7 @@ function sampleRecords(): Row[] {
     record(2, id, 'customerName', { customerName: null }, { customerName: '陕西延长石油物流' }),
     record(3, id, 'prepayInfo', {}, { prepaidType: '1', oilGasType: '1', prepayOilGasAmount: 30000, prepayCashAmount: 20000 }),
     // Its platform insures no cargo: the offer went out under 免投保.
-    record(4, id, 'insuranceSetting', {}, { insureStatus: '0', quotaPremium: '', insurance: '' }),
+    record(4, id, 'insuranceSetting', {}, { insureStatus: '0', quotaPremium: 0, insurance: 0 }),
     record(5, id, 'shipperFee', {}, { value: [{ name: '装卸费', amount: 500, feeUnit: '2' }, { name: '过磅费', amount: '', feeUnit: '1' }] }),
     record(6, id, 'goodsInterval', {}, {
       value: [

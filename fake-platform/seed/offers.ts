@@ -209,8 +209,8 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
   };
 }
 
-/** An offer without insurance, as the publish form stores one under 免投保. */
-const UNINSURED: Readonly<Row> = { insureStatus: '0', productName: '', insureProductId: '', insurePlatformId: '', insurance: '', quotaPremium: '' };
+/** An offer under 免投保: no product, and no insured sum or premium (the platform answers none). */
+const UNINSURED: Readonly<Row> = { insureStatus: '0', productName: '', insureProductId: '', insurePlatformId: '' };
 
 /**
  * The insurance of the `n`th offer on a platform that insures: every third one at a fixed sum
