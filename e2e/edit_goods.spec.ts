@@ -127,7 +127,7 @@ test('an offer opens as "修改货源" after its reload; price, insurance and ch
     insurance: '300',
     insureProductId: 'I1001',
     goodsFeeList: [
-      { name: '装卸费', amount: '5000', feeUnit: '2' },
+      { name: '装卸费', amount: '500', feeUnit: '2' },
       { name: '过磅费', amount: '2000', feeUnit: '1' },
     ],
     transitPaymentMode: '1',

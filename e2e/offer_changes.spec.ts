@@ -173,7 +173,7 @@ test('opened by route: the per-unit price body, and the seeded records of each k
   const card = page.getByTestId('record-card').first();
   await expect(card).toHaveAttribute('data-kind', 'interval');
   // The offer's own intervals: two loss rows and a gain row.
-  await expect(card).toContainText('30.00%');
+  await expect(card).toContainText('0.30%');
   await expect(card).toContainText('涨吨类型');
 
   await openRoute(page, '/changeGoodsRecord', { goodsId: 'G10002', titleStr: '运价修改记录', unit: '元/车' });

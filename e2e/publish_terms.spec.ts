@@ -192,7 +192,7 @@ test('a template from the strip fills the form, which then publishes', async ({ 
   await strip.locator('[data-template="西安至郑州煤炭"]').getByRole('button', { name: '使用' }).click();
   await expect(tab.getByRole('textbox', { name: '货源信息' })).toHaveValue('煤炭');
   await expect(tab.getByRole('textbox', { name: '货物数量' })).toHaveValue('500.000');
-  await expect(tab.getByRole('textbox', { name: '货物单价' })).toHaveValue('120.00');
+  await expect(tab.getByRole('textbox', { name: '货物单价' })).toHaveValue('800.00');
   await expect(tab.getByRole('textbox', { name: '预计行车距离' })).not.toHaveValue('');
 
   await publishExpecting(page, tab, '请输入货物名称');
@@ -204,7 +204,7 @@ test('a template from the strip fills the form, which then publishes', async ({ 
   await tab.getByRole('button', { name: '确认发布' }).click();
   await expect(toasts(page).last()).toHaveText('发布成功');
   const [offer] = await fake.requests(ADD_GOODS);
-  expect(offer.body).toMatchObject({ goodsName: '煤炭', goodsNumber: '500.000', goodsPrice: '12000', carloadPrice: '360000', shippingFeeType: '1' });
+  expect(offer.body).toMatchObject({ goodsName: '煤炭', goodsNumber: '500.000', goodsPrice: '80000', carloadPrice: '360000', shippingFeeType: '1' });
 });
 
 test('a template with its own distance and time publishes them and asks for no travel estimate', async ({ page, request, fake }) => {

@@ -180,7 +180,8 @@ function seedCustomers(): Record<string, unknown>[] {
 }
 
 function seedTemplates(lines: Record<string, unknown>[]): Record<string, unknown>[] {
-  const base = (n: number, templateName: string, goodsName: string, send: Record<string, unknown>, recive: Record<string, unknown>) => ({
+  // Older templates: saved before the form asked for the cargo's name, category, freight and trip.
+  const base = (n: number, templateName: string, goodsName: string, goodsPrice: string, send: Record<string, unknown>, recive: Record<string, unknown>) => ({
     id: `T${8001 + n}`,
     goodsType: '2',
     templateName,
@@ -190,7 +191,7 @@ function seedTemplates(lines: Record<string, unknown>[]): Record<string, unknown
     goodsNumber: '500',
     numberUnits: '吨',
     shippingFeeType: '1',
-    goodsPrice: '12000',
+    goodsPrice,
     carloadPrice: '',
     transitPrice: '',
     sendAddressId: send.id,
@@ -211,10 +212,11 @@ function seedTemplates(lines: Record<string, unknown>[]): Record<string, unknown
     deleteStatus: false,
   });
   return [
-    base(0, '西安至郑州煤炭', '煤炭', lines[0], lines[4]),
-    base(1, '港务区至成都钢材', '钢材', lines[1], lines[5]),
-    base(2, '咸阳至广州陶瓷', '陶瓷', lines[3], lines[6]),
-    base(3, '太原至兰州化肥', '化肥', lines[7], lines[8]),
+    // What a ton of the cargo is worth, in fen.
+    base(0, '西安至郑州煤炭', '煤炭', '80000', lines[0], lines[4]),
+    base(1, '港务区至成都钢材', '钢材', '365000', lines[1], lines[5]),
+    base(2, '咸阳至广州陶瓷', '陶瓷', '150000', lines[3], lines[6]),
+    base(3, '太原至兰州化肥', '化肥', '260000', lines[7], lines[8]),
   ];
 }
 

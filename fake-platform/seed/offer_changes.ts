@@ -31,20 +31,23 @@ function sampleRecords(): Row[] {
     record(1, id, 'goodsNumber', { goodsNumber: '1100' }, { goodsNumber: '1200.000' }),
     record(2, id, 'customerName', { customerName: null }, { customerName: '陕西延长石油物流' }),
     record(3, id, 'prepayInfo', {}, { prepaidType: '1', oilGasType: '1', prepayOilGasAmount: 30000, prepayCashAmount: 20000 }),
-    record(4, id, 'insuranceSetting', {}, { insureStatus: '1', quotaPremium: 5000000, insurance: 1500 }),
-    record(5, id, 'shipperFee', {}, { value: [{ name: '装卸费', amount: 5000, feeUnit: '2' }, { name: '过磅费', amount: '', feeUnit: '1' }] }),
+    // Its platform insures no cargo: the offer went out under 免投保.
+    record(4, id, 'insuranceSetting', {}, { insureStatus: '0', quotaPremium: 0, insurance: 0 }),
+    record(5, id, 'shipperFee', {}, { value: [{ name: '装卸费', amount: 500, feeUnit: '2' }, { name: '过磅费', amount: '', feeUnit: '1' }] }),
     record(6, id, 'goodsInterval', {}, {
       value: [
-        { type: '1', intervalRule: '1', rangeValue: '0.3', baseAmount: 2000 },
-        { type: '1', intervalRule: '1', rangeValue: '0.1', baseAmount: 1500 },
+        { type: '1', intervalRule: '1', rangeValue: '0.003', baseAmount: 2000 },
+        { type: '1', intervalRule: '1', rangeValue: '0.001', baseAmount: 1500 },
         { type: '2', intervalRule: '1', rangeValue: '0.005', baseAmount: '' },
       ],
     }),
     record(7, id, 'agentPrice', {}, { agentPrice: 2000 }),
   ];
-  // A second page of price changes, newest first, up to the offer's goods price 810.00 (its carload price 9.50).
+  // A second page of price changes, newest first, up to the offer's goods price 3650.00 and its
+  // carload price 4800.00, each change ten yuan on the goods and on the truck.
   for (let i = 0; i < 11; i++) {
-    rows.push(record(10 + i, 'G10002', 'goodsPrice', { goodsPrice: 80900 - i * 100, carPrice: 950 }, { goodsPrice: 81000 - i * 100, carPrice: 950 }));
+    const after = { goodsPrice: 365000 - i * 1000, carPrice: 480000 - i * 1000 };
+    rows.push(record(10 + i, 'G10002', 'goodsPrice', { goodsPrice: after.goodsPrice - 1000, carPrice: after.carPrice - 1000 }, after));
   }
   return rows;
 }

@@ -27,6 +27,8 @@ export interface OfferSpec {
   /** Fen: per vehicle for fee type "1", per unit otherwise. */
   price: number;
   unit: string;
+  /** Fen per unit: what the goods are worth (the goods price of the detail). */
+  goodsPrice?: number;
   customer: string;
   shortTrack?: boolean;
   loadUnloadAuth?: string[];
@@ -39,16 +41,23 @@ export interface OfferSpec {
 
 const SPECS: OfferSpec[] = [
   { goodsName: '煤炭', goodsNameAlias: '动力煤', goodsCategoty: '煤炭及制品', status: '0', from: 0, to: 4, feeType: '2', price: 4550, unit: '吨', customer: '陕西延长石油物流', issueRange: '1', counters: [12, 2, 5, 3, 2], thirdGoodsSn: 'WMS20250301001' },
-  { goodsName: '钢材', goodsNameAlias: '螺纹钢', goodsCategoty: '钢铁', status: '0', from: 1, to: 5, feeType: '1', price: 950, unit: '吨', customer: '宝鸡钢管有限公司', issueRange: '2', counters: [4, 0, 2, 1, 1] },
+  { goodsName: '钢材', goodsNameAlias: '螺纹钢', goodsCategoty: '钢铁', status: '0', from: 1, to: 5, feeType: '1', price: 480000, unit: '吨', goodsPrice: 365000, customer: '宝鸡钢管有限公司', issueRange: '2', counters: [4, 0, 2, 1, 1] },
   { goodsName: '陶瓷砖', goodsNameAlias: '抛釉砖', goodsCategoty: '建材', status: '1', from: 3, to: 6, feeType: '2', price: 12000, unit: '方', customer: '咸阳彩虹光电', issueRange: '1', counters: [7, 1, 0, 3, 3] },
-  { goodsName: '化肥', goodsNameAlias: '复合肥', goodsCategoty: '化工', status: '1', from: 7, to: 8, feeType: '1', price: 380000, unit: '吨', customer: '太原重工物资', companyId: PARTNER_COMPANY, counters: [0, 0, 0, 0, 0] },
-  { goodsName: '水泥熟料', goodsNameAlias: '熟料', goodsCategoty: '建材', status: '0', from: 0, to: 2, feeType: '2', price: 2800, unit: '吨', customer: '西安高新建材', shortTrack: true, loadUnloadAuth: ['1'], counters: [30, 4, 10, 6, 10] },
-  { goodsName: '砂石骨料', goodsNameAlias: '机制砂', goodsCategoty: '矿石', status: '0', from: 1, to: 11, feeType: '2', price: 1650, unit: '吨', customer: '西安高新建材', shortTrack: true, loadUnloadAuth: ['2', '3'], counters: [18, 0, 8, 4, 6] },
-  { goodsName: '汽车配件', goodsNameAlias: '底盘件', goodsCategoty: '机械设备', status: '2', from: 4, to: 0, feeType: '1', price: 520000, unit: '车', customer: '郑州宇通配件', counters: [2, 1, 1, 0, 0] },
-  { goodsName: '原油', goodsNameAlias: '轻质原油', goodsCategoty: '石油', status: '1', from: 8, to: 3, feeType: '2', price: 6200, unit: '吨', customer: '兰州石化储运', shortTrack: true, loadUnloadAuth: ['3'], counters: [9, 0, 0, 2, 7] },
+  { goodsName: '化肥', goodsNameAlias: '复合肥', goodsCategoty: '化工', status: '1', from: 7, to: 8, feeType: '1', price: 380000, unit: '吨', goodsPrice: 260000, customer: '太原重工物资', companyId: PARTNER_COMPANY, counters: [0, 0, 0, 0, 0] },
+  { goodsName: '水泥熟料', goodsNameAlias: '熟料', goodsCategoty: '建材', status: '0', from: 0, to: 2, feeType: '2', price: 2800, unit: '吨', goodsPrice: 35000, customer: '西安高新建材', shortTrack: true, loadUnloadAuth: ['1'], counters: [30, 4, 10, 6, 10] },
+  { goodsName: '砂石骨料', goodsNameAlias: '机制砂', goodsCategoty: '矿石', status: '0', from: 1, to: 11, feeType: '2', price: 1650, unit: '吨', goodsPrice: 9000, customer: '西安高新建材', shortTrack: true, loadUnloadAuth: ['2', '3'], counters: [18, 0, 8, 4, 6] },
+  { goodsName: '汽车配件', goodsNameAlias: '底盘件', goodsCategoty: '机械设备', status: '2', from: 4, to: 0, feeType: '1', price: 520000, unit: '车', goodsPrice: 18000000, customer: '郑州宇通配件', counters: [2, 1, 1, 0, 0] },
+  { goodsName: '原油', goodsNameAlias: '轻质原油', goodsCategoty: '石油', status: '1', from: 8, to: 3, feeType: '2', price: 6200, unit: '吨', goodsPrice: 420000, customer: '兰州石化储运', shortTrack: true, loadUnloadAuth: ['3'], counters: [9, 0, 0, 2, 7] },
 ];
 
-const NAMES = ['玉米', '小麦', '大豆', '焦炭', '铝锭', '纸浆', '木材', '塑料颗粒', '玻璃', '电缆', '饲料', '棉花', '食用油', '石灰石', '石膏'];
+/** The filler cargo with what a ton of it is worth, in fen. */
+const NAMES: readonly [string, number][] = [
+  ['玉米', 240000], ['小麦', 260000], ['大豆', 420000], ['焦炭', 200000], ['铝锭', 1900000], ['纸浆', 550000], ['木材', 150000], ['塑料颗粒', 850000],
+  ['玻璃', 180000], ['电缆', 3000000], ['饲料', 320000], ['棉花', 1500000], ['食用油', 800000], ['石灰石', 12000], ['石膏', 15000],
+];
+
+/** What a ton of the filler cargo is worth, in fen, by its name. */
+export const CARGO_VALUE: ReadonlyMap<string, number> = new Map(NAMES);
 
 function withCounters(spec: OfferSpec, n: number): OfferSpec {
   return { ...spec, counters: spec.counters ?? [n % 7, n % 2, n % 3, n % 2, n % 4] };
@@ -56,7 +65,7 @@ function withCounters(spec: OfferSpec, n: number): OfferSpec {
 
 /** The extra offers that make three pages of the list. */
 function fillerSpecs(): OfferSpec[] {
-  return NAMES.map((goodsName, i) =>
+  return NAMES.map(([goodsName, goodsPrice], i) =>
     withCounters(
       {
         goodsName,
@@ -68,6 +77,7 @@ function fillerSpecs(): OfferSpec[] {
         feeType: i % 2 === 0 ? '2' : '1',
         price: i % 2 === 0 ? 3000 + i * 150 : 300000 + i * 10000,
         unit: '吨',
+        goodsPrice,
         customer: ['陕西延长石油物流', '成都川煤运销', '郑州宇通配件'][i % 3],
         issueRange: i % 4 === 0 ? '1' : '2',
       },
@@ -136,9 +146,8 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
     carloadPrice: spec.feeType === '1' ? spec.price : 0,
     transitPrice: spec.feeType === '2' ? spec.price : 0,
     numberUnits: spec.unit,
-    goodsNumber: 1200 - n * 10,
-    goodsRemainingNumber: 1000 - n * 12.5,
-    goodsPrice: 80000 + n * 1000,
+    ...quantityOf(n, spec.unit, allNum),
+    goodsPrice: spec.goodsPrice ?? 80000 + n * 1000,
     vehicleType: '',
     sendAddressId: send.id,
     reciveAddressId: recive.id,
@@ -168,14 +177,14 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
     goodsFee:
       n % 2 === 0
         ? [
-            { id: `F${n}1`, name: '装卸费', amount: 5000, feeUnit: '2' },
+            { id: `F${n}1`, name: '装卸费', amount: 500, feeUnit: '2' },
             { id: `F${n}2`, name: '过磅费', amount: '', feeUnit: '1' },
           ]
         : [],
     goodsIntervalSetting: ratio
       ? [
-          { id: `I${n}1`, type: '1', intervalRule: '1', rangeValue: '0.3', baseAmount: 2000 },
-          { id: `I${n}2`, type: '1', intervalRule: '1', rangeValue: '0.1', baseAmount: 1500 },
+          { id: `I${n}1`, type: '1', intervalRule: '1', rangeValue: '0.003', baseAmount: 2000 },
+          { id: `I${n}2`, type: '1', intervalRule: '1', rangeValue: '0.001', baseAmount: 1500 },
           { id: `I${n}3`, type: '2', intervalRule: '1', rangeValue: '0.005', baseAmount: '' },
         ]
       : [{ id: `I${n}1`, type: '1', intervalRule: '2', rangeValue: '2', baseAmount: 1000 }],
@@ -186,22 +195,51 @@ export function offerRow(n: number, spec: OfferSpec, lines: Row[], recipients: R
     roundingIntConfig: n % 3 === 0 ? '0' : '1',
     roundingIntRules: String((n % 4) + 1),
     roundingIntRulesAmount: 300,
-    insureStatus: n % 3 === 0 ? '1' : n % 3 === 1 ? '2' : '0',
-    productName: n % 3 === 0 ? '公路货运综合险' : '',
-    insureProductId: n % 3 === 0 ? 'I1001' : '',
-    insurePlatformId: n % 3 === 0 ? 'IP01' : '',
-    insurance: n % 3 === 2 ? undefined : 1500,
-    quotaPremium: n % 3 === 2 ? undefined : 5000000,
-    insureChargeChannel: '1',
+    // The sample platform insures no cargo: its offers are published uninsured.
+    ...UNINSURED,
     remakrs: n % 2 === 0 ? '请按时装货，雨天注意苫盖' : '',
     agentStatus: n % 3 === 0 ? '1' : '0',
-    agentPrice: 2000,
+    // 20.00元 a truck or 2.00元 a unit: a small share of the freight.
+    agentPrice: n % 2 === 0 ? 2000 : 200,
     agentPriceType: n % 2 === 0 ? '1' : '2',
     agentName: '马腾飞',
     agentMobile: '13700291234',
     deleteStatus: false,
     createTime: `2025-03-${day} 08:${String(n % 60).padStart(2, '0')}:00`,
   };
+}
+
+/** An offer under 免投保: no product, and no insured sum or premium (the platform answers none). */
+const UNINSURED: Readonly<Row> = { insureStatus: '0', productName: '', insureProductId: '', insurePlatformId: '' };
+
+/**
+ * The insurance of the `n`th offer on a platform that insures: every third one at a fixed sum
+ * with the platform's product, the next by the goods' value, the third none; the premium is the
+ * product's 0.03 % of the 50,000.00元 insured.
+ */
+export function insuranceOf(n: number, product: { productName: string; insureProductId: string; insurePlatformId: string }): Row {
+  if (n % 3 === 2) return { ...UNINSURED };
+  const insured = { insurance: 1500, quotaPremium: 5000000, insureChargeChannel: '1' };
+  return n % 3 === 0 ? { insureStatus: '1', ...product, ...insured } : { ...UNINSURED, insureStatus: '2', ...insured };
+}
+
+/**
+ * An offer insured at a fixed 50,000.00元 with 公路货运综合险, for tests that show insurance on an
+ * offer of the sample platform: they patch it into the row (and switch the platform's insurance
+ * on where the screen asks the platform).
+ */
+export const INSURED_TERMS: Readonly<Row> = insuranceOf(0, { productName: '公路货运综合险', insureProductId: 'I1001', insurePlatformId: 'IP01' });
+
+/**
+ * The quantity published and left, in the offer's unit: whole trucks, one taken by each of its
+ * waybills (`taken`), or a thousand-odd tons or cubic metres with a fifth or so taken.
+ */
+function quantityOf(n: number, unit: string, taken: number): { goodsNumber: number; goodsRemainingNumber: number } {
+  if (unit === '车') {
+    const trucks = 10 + (n % 4) * 5;
+    return { goodsNumber: trucks, goodsRemainingNumber: Math.max(0, trucks - taken) };
+  }
+  return { goodsNumber: 1200 - n * 10, goodsRemainingNumber: 1000 - n * 12.5 };
 }
 
 function pick(recipients: Row[], n: number): Row | null {

@@ -218,6 +218,22 @@ describe('the sample company of the dev start', () => {
     }
   });
 
+  it('offers insured only where their platform insures, trucks counted whole, a truck priced as a truck', () => {
+    const { state } = samplePlatform('13800000001', MAIN_ACCOUNT).platform;
+    const insures = new Map(state.table<Row>('platformConfig').map((c) => [c.platformId, c.insureEnable === true]));
+    const wrong: string[] = [];
+    for (const o of state.table<Row>('goodsInfo')) {
+      const name = `${String(o.id)} ${String(o.goodsName)}`;
+      if (String(o.insureStatus) !== '0' && !insures.get(o.platformId)) wrong.push(`${name} insured`);
+      if (String(o.insureStatus) === '0' && [o.insureProductId, o.quotaPremium, o.insurance].some((v) => v !== undefined && v !== '')) wrong.push(`${name} uninsured with a sum`);
+      if (o.numberUnits === '车' && [o.goodsNumber, o.goodsRemainingNumber].some((v) => v !== undefined && !Number.isInteger(Number(v)))) wrong.push(`${name} part of a truck`);
+      if (o.numberUnits === '车' && Number(o.goodsNumber) > 100) wrong.push(`${name} ${String(o.goodsNumber)} trucks`);
+      const carload = Number(o.carloadPrice) || 0;
+      if (String(o.shippingFeeType) === '1' && carload !== 0 && (carload < 100_000 || carload > 1_000_000)) wrong.push(`${name} ${carload} fen a truck`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('every template of the company is one the template form takes and saves again, and every account with sub-users has roles', () => {
     const { state } = samplePlatform('13800000001', MAIN_ACCOUNT).platform;
     const lines = new Map(state.table<Row>('shipperAddresses').map((l) => [l.id, l]));

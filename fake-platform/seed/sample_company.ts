@@ -14,7 +14,7 @@ import { fillSettlement } from './settlement';
 import { offerTerms } from '../waybill_progress';
 import { serviceFeeOfWaybill } from '../service_fee';
 import { seedLines } from './goods';
-import { offerRow, type OfferSpec } from './offers';
+import { CARGO_VALUE, insuranceOf, offerRow, type OfferSpec } from './offers';
 import { movements, timeText, type FakeArrears, type FakeInout, type FakeFreeze, type FakeTransfer } from './wallet';
 import { CAPTAIN_QR_NAME, GOODS_QR_NAME, type FakeCaptain, type FakeCaptainCode } from './captain';
 
@@ -75,14 +75,14 @@ export function ownWaybills(state: FakeState, account = MAIN_ACCOUNT): Row[] {
 // ---- offers ----
 
 const MORE_OFFERS: OfferSpec[] = [
-  { goodsName: '玉米', goodsNameAlias: '饲料玉米', goodsCategoty: '粮食', status: '0', from: 10, to: 4, feeType: '2', price: 3800, unit: '吨', customer: '陕西延长石油物流' },
-  { goodsName: '电解铝', goodsNameAlias: '铝锭', goodsCategoty: '有色金属', status: '0', from: 2, to: 6, feeType: '2', price: 7600, unit: '吨', customer: '咸阳彩虹光电' },
-  { goodsName: '纯碱', goodsNameAlias: '重质纯碱', goodsCategoty: '化工', status: '0', from: 3, to: 5, feeType: '1', price: 420000, unit: '吨', customer: '成都川煤运销' },
-  { goodsName: '面粉', goodsNameAlias: '特一粉', goodsCategoty: '粮食', status: '0', from: 9, to: 0, feeType: '2', price: 5200, unit: '吨', customer: '西安高新建材' },
-  { goodsName: '石英砂', goodsNameAlias: '石英砂', goodsCategoty: '矿石', status: '0', from: 11, to: 1, feeType: '2', price: 1900, unit: '吨', customer: '西安高新建材', shortTrack: true, loadUnloadAuth: ['1', '3'] },
-  { goodsName: '家电', goodsNameAlias: '冰箱洗衣机', goodsCategoty: '普通货物', status: '0', from: 0, to: 8, feeType: '1', price: 680000, unit: '车', customer: '郑州宇通配件' },
-  { goodsName: '粉煤灰', goodsNameAlias: '二级灰', goodsCategoty: '建材', status: '0', from: 1, to: 2, feeType: '2', price: 2300, unit: '吨', customer: '陕西延长石油物流', shortTrack: true, loadUnloadAuth: ['2'] },
-  { goodsName: '瓦楞纸', goodsNameAlias: '纸板', goodsCategoty: '普通货物', status: '1', from: 5, to: 7, feeType: '2', price: 4100, unit: '吨', customer: '太原重工物资' },
+  { goodsName: '玉米', goodsNameAlias: '饲料玉米', goodsCategoty: '粮食', status: '0', from: 10, to: 4, feeType: '2', price: 3800, unit: '吨', goodsPrice: 240000, customer: '陕西延长石油物流' },
+  { goodsName: '电解铝', goodsNameAlias: '铝锭', goodsCategoty: '有色金属', status: '0', from: 2, to: 6, feeType: '2', price: 7600, unit: '吨', goodsPrice: 1900000, customer: '咸阳彩虹光电' },
+  { goodsName: '纯碱', goodsNameAlias: '重质纯碱', goodsCategoty: '化工', status: '0', from: 3, to: 5, feeType: '1', price: 420000, unit: '吨', goodsPrice: 250000, customer: '成都川煤运销' },
+  { goodsName: '面粉', goodsNameAlias: '特一粉', goodsCategoty: '粮食', status: '0', from: 9, to: 0, feeType: '2', price: 5200, unit: '吨', goodsPrice: 320000, customer: '西安高新建材' },
+  { goodsName: '石英砂', goodsNameAlias: '石英砂', goodsCategoty: '矿石', status: '0', from: 11, to: 1, feeType: '2', price: 1900, unit: '吨', goodsPrice: 30000, customer: '西安高新建材', shortTrack: true, loadUnloadAuth: ['1', '3'] },
+  { goodsName: '家电', goodsNameAlias: '冰箱洗衣机', goodsCategoty: '普通货物', status: '0', from: 0, to: 8, feeType: '1', price: 680000, unit: '车', goodsPrice: 30000000, customer: '郑州宇通配件' },
+  { goodsName: '粉煤灰', goodsNameAlias: '二级灰', goodsCategoty: '建材', status: '0', from: 1, to: 2, feeType: '2', price: 2300, unit: '吨', goodsPrice: 20000, customer: '陕西延长石油物流', shortTrack: true, loadUnloadAuth: ['2'] },
+  { goodsName: '瓦楞纸', goodsNameAlias: '纸板', goodsCategoty: '普通货物', status: '1', from: 5, to: 7, feeType: '2', price: 4100, unit: '吨', goodsPrice: 450000, customer: '太原重工物资' },
 ];
 
 function addOffers(state: FakeState): void {
@@ -310,6 +310,7 @@ function addAddressBook(state: FakeState): void {
       id: `T${8005 + i}`,
       templateName: `${String(from.city).replace('市', '')}至${String(to.city).replace('市', '')}${goodsName}${i >= cargo.length ? '（二）' : ''}`,
       goodsName,
+      goodsPrice: String(CARGO_VALUE.get(goodsName) ?? templates[i % templates.length].goodsPrice),
       customerName: CUSTOMERS[i % CUSTOMERS.length],
       sendAddressId: from.id,
       reciveAddressId: to.id,
@@ -427,8 +428,8 @@ function addSecondAccount(state: FakeState): void {
       qrCode: GOODS_QR_NAME,
       goodsCategotyCode: '1001',
       agentStatus: '0',
-      // Insured with the platform's own product.
-      ...(row.insureProductId ? { productName: '秦川物流货运险', insureProductId: 'I1006' } : {}),
+      // This platform insures cargo, with its own product.
+      ...insuranceOf(100 + k, { productName: '秦川物流货运险', insureProductId: 'I1006', insurePlatformId: 'IP01' }),
     });
     offers.push(row);
   });

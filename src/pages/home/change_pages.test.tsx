@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from '@/app';
 import { appNavigator } from '@/routers/navigator';
+import { INSURED_TERMS } from '../../../fake-platform/seed/offers';
 import { mswServer } from '@/test/fake_server';
 import { fakePlatform, signInAs, toastTexts } from '@/test/test_utils';
 import { ChangeGoodsAdvancePage } from './change_goods_advance_page';
@@ -30,6 +31,11 @@ function open(page: ReactNode): Promise<unknown> {
 }
 
 const bodies = (path: string) => fakePlatform.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+
+/** The sample offers go out uninsured: the insurance page's amount is shown for an insured one. */
+function insureFirstOffer(): void {
+  Object.assign(fakePlatform.state.tables.goodsInfo.find((g) => g.id === 'G10001'), INSURED_TERMS);
+}
 
 describe('the single-value pages', () => {
   it('price: inputs refuse a sixth digit and a third decimal; a success toasts the message and closes with ""', async () => {
@@ -92,6 +98,7 @@ describe('the vehicle requirement', () => {
 });
 
 describe('a failed first load of the offer', () => {
+  beforeEach(insureFirstOffer);
   const pages: [string, ReactNode, string][] = [
     ['prepayment', <ChangeGoodsAdvancePage goodsId="G10001" />, '油气金额'],
     ['charges', <ChangeGoodsFeesPage goodsId="G10001" />, '收费金额'],
@@ -142,6 +149,7 @@ describe('the pages that load the offer', () => {
   });
 
   it('insurance: confirming 定额 asks for the premium of the amount first, then sends it', async () => {
+    insureFirstOffer();
     void open(<ChangeInsurancePage goodsId="G10001" />);
     const user = userEvent.setup();
     expect(await screen.findByLabelText('投保金额')).toHaveValue('50000.00');
@@ -153,6 +161,7 @@ describe('the pages that load the offer', () => {
   });
 
   it('insurance: a failed premium sends nothing; a double tap asks once and sends once', async () => {
+    insureFirstOffer();
     void open(<ChangeInsurancePage goodsId="G10001" />);
     const user = userEvent.setup();
     expect(await screen.findByLabelText('投保金额')).toHaveValue('50000.00');
@@ -171,6 +180,7 @@ describe('the pages that load the offer', () => {
   });
 
   it('insurance: switching to 免投保 sends without a premium question, with the amount and premium held', async () => {
+    insureFirstOffer();
     void open(<ChangeInsurancePage goodsId="G10001" />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('radio', { name: '免投保' }));

@@ -40,10 +40,10 @@ describe('KsGoodDetailPage', () => {
     const shipping = screen.getByRole('region', { name: '运费详情' });
     expect([...shipping.querySelectorAll('.interval-row')].map((r) => r.textContent)).toEqual([
       '涨吨范围0.50% 以上扣款单价0.00元/吨',
-      '亏吨范围10.00% 以上扣款单价15.00元/吨',
-      '亏吨范围30.00% 以上扣款单价20.00元/吨',
+      '亏吨范围0.10% 以上扣款单价15.00元/吨',
+      '亏吨范围0.30% 以上扣款单价20.00元/吨',
     ]);
-    expect([...shipping.querySelectorAll('.fee-row')].map((r) => r.textContent)).toEqual(['装卸费50.00元/吨', '过磅费0.00元/车']);
+    expect([...shipping.querySelectorAll('.fee-row')].map((r) => r.textContent)).toEqual(['装卸费5.00元/吨', '过磅费0.00元/车']);
     expect(screen.getByRole('region', { name: '经纪人' })).toBeInTheDocument();
     expect(within(screen.getByTestId('detail-actions')).getAllByRole('button').map((b) => b.textContent)).toEqual(['暂停', '邀约']);
   });
