@@ -5,7 +5,7 @@
 import { OFFER_EDIT_BODY_TYPES, TEMPLATE_BODY_TYPES } from '../../src/model/goods_edit';
 import { BodyError, fail, ok, rowsOf, type HandlerTable } from '../core';
 import { goodsLineOf } from '../seed/offers';
-import { offerRecipient } from './publish';
+import { insuranceAmounts, offerRecipient } from './publish';
 
 type Row = Record<string, unknown>;
 const FEN = /^-?\d+$/;
@@ -69,6 +69,7 @@ export const editGoodsHandlers: HandlerTable = {
     const addresses = state.table<Row>('shipperAddresses');
     const { goodsFeeList, goodsIntervalList, modifyIdentity: _identity, ...values } = b;
     Object.assign(row, values, {
+      ...insuranceAmounts(b),
       goodsLine: goodsLineOf(
         addresses.find((a) => a.id === line.sendAddressId),
         addresses.find((a) => a.id === line.reciveAddressId),

@@ -5,6 +5,7 @@ import { publishHandlers } from './publish';
 import { PublishGoodsForm } from '../../src/widgets/offer_form/publish_form';
 import { buildGoodsRecord } from '../../src/widgets/offer_form/publish_record';
 import { readRecipient } from '../../src/model/goods_publish';
+import { insureRows } from '../../src/model/offer_detail';
 import { handlers } from './index';
 import { inviteOfferListBody, ORIGIN_START, DESTINATION_START } from '../../src/model/invite_offer';
 import { firstFilter, waybillQueryBody } from '../../src/model/waybill_query';
@@ -42,6 +43,16 @@ describe('fake offer publishing', () => {
     expect(stored.id).toEqual(expect.any(String));
     expect(stored.goodsLine).toMatchObject({ sendAddressId: 'L5001', reciveAddressId: 'L5005', sendLonLat: expect.any(String) });
     expect([stored.goodsFee, stored.goodsIntervalSetting]).toEqual([[], []]);
+  });
+
+  it('keeps no insured sum or premium for an offer published uninsured, so its detail shows 免投保 alone', () => {
+    state.reset();
+    const sent = record(lineId());
+    expect([sent.insureStatus, sent.quotaPremium, sent.insurance]).toEqual([0, '', '']);
+    expect(call('api/trucking/truckingGoodsInfo/addGoodsInfo', sent).status).toBe(200);
+    const stored = state.table<Row>('goodsInfo')[0];
+    expect([stored.quotaPremium, stored.insurance]).toEqual([null, null]);
+    expect(insureRows(stored)).toEqual([{ label: '投保类型', value: '免投保' }]);
   });
 
   it('keeps the recipient of a receipt deposit and issues the QR code; the listing answers them', () => {

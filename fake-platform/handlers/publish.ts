@@ -53,6 +53,16 @@ export function offerRecipient(state: FakeState, record: Row): Row | null {
   return recipientOf(state.table<Row>('recipients').find((r) => r.id === record.recipientsId && r.deleteStatus === false));
 }
 
+/**
+ * The insured sum and premium as the platform keeps them: an uninsured offer sent with them empty
+ * has none at all, so that its detail shows 免投保 alone, as it does for the seeded offers.
+ */
+export function insuranceAmounts(record: Row): Row {
+  const uninsured = String(record.insureStatus) === '0';
+  const none = (value: unknown) => (uninsured && value === '' ? null : value);
+  return { quotaPremium: none(record.quotaPremium), insurance: none(record.insurance) };
+}
+
 /** Haversine distance in kilometres between two "lon,lat" texts. */
 function kilometres(from: string, to: string): number | undefined {
   const [aLon, aLat] = from.split(',').map(Number);
@@ -188,6 +198,7 @@ export const publishHandlers: HandlerTable = {
     // the charge and interval rows under the names the offer list and detail answer with.
     const stored = {
       ...record,
+      ...insuranceAmounts(record),
       goodsLine: goodsLineOf(
         addresses.find((a) => a.id === line.sendAddressId),
         addresses.find((a) => a.id === line.reciveAddressId),
