@@ -59,6 +59,16 @@ export function contractPath(waybillSn: unknown): string {
   return `contract/${String(waybillSn)}.pdf`;
 }
 
+/** What a ton of each sample waybill's goods is worth, in fen. */
+const GOODS_VALUE: Readonly<Record<string, number>> = {
+  钢材: 365000,
+  水泥: 45000,
+  煤炭: 80000,
+  面粉: 300000,
+  建材: 150000,
+  化肥: 250000,
+};
+
 /** The detail keys of the sample waybill at `i` (the list record has the rest). */
 function detailExtra(i: number, row: Row): Row {
   const [sp, sc, sr, ss, rp, rc, rr, rs] = CITIES[i % CITIES.length];
@@ -88,7 +98,7 @@ function detailExtra(i: number, row: Row): Row {
     shipperMobile: '13800000001',
     customerName: i % 2 === 0 ? '陕西秦川建材有限公司' : '',
     // The goods' value per ton, or for a waybill priced by the truck the value of its truckload.
-    goodsPrice: (45000 + (i % 4) * 5000) * (perVehicle ? Number(row.vehLoad) || 1 : 1),
+    goodsPrice: (GOODS_VALUE[String(row.goodsName)] ?? 80000) * (perVehicle ? Number(row.vehLoad) || 1 : 1),
     numberUnits: '吨',
     shippingFeeType: perVehicle ? '1' : '2',
     carloadPrice: 850000,
