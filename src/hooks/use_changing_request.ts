@@ -62,6 +62,11 @@ export interface ChangingRequest {
   ) => Promise<CallResult<T> | undefined>;
   /** Whether a `change` with this `once` key has succeeded: a screen that asks first asks nothing then. */
   changedOnce: (key: string) => boolean;
+  /**
+   * Forgets the `once` keys that succeeded: for a screen whose list may show a row of the same
+   * id again, such as a captain removed and then added back.
+   */
+  forgetChanges: () => void;
 }
 
 type Send = () => Promise<CallResult<unknown>>;
@@ -148,7 +153,11 @@ export function useChangingRequest(): ChangingRequest {
   );
 
   const changedOnce = useCallback((key: string) => done.current.has(key), []);
+  const forgetChanges = useCallback(() => done.current.clear(), []);
 
   const running = mutation.isPending;
-  return useMemo(() => ({ busy, running, run, change, changedOnce, reset }), [busy, running, run, change, changedOnce, reset]);
+  return useMemo(
+    () => ({ busy, running, run, change, changedOnce, forgetChanges, reset }),
+    [busy, running, run, change, changedOnce, forgetChanges, reset],
+  );
 }

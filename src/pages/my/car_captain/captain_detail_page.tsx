@@ -23,7 +23,7 @@ function Line({ label, children }: { label: string; children: ReactNode }): Reac
 /** One bound captain, from the record the list handed over. */
 export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainRecord }): ReactNode {
   const route = useRoute('/carCaptainDetailPage');
-  const remove = useCaptainRemoval();
+  const { remove } = useCaptainRemoval();
   const c = carCaptainInfo;
   const side = Math.max(60, (DESIGN_WIDTH - 80) / 2);
   return (

@@ -30,4 +30,28 @@ describe('CarCaptainListPage', () => {
     expect(appNavigator.entries).toHaveLength(1);
     expect(fakePlatform.requestsTo(UNBIND)).toHaveLength(1);
   });
+
+  it('lets a captain removed and added back be removed again', async () => {
+    signInAs('13800000003');
+    const user = userEvent.setup();
+    render(<App home={<CarCaptainListPage />} />);
+    const captain = () => document.querySelector<HTMLElement>('[data-captain="CC5001"]');
+    await waitFor(() => expect(captain()).not.toBeNull());
+    const removeOnce = async () => {
+      await user.click(within(captain()!).getByRole('button', { name: '移除' }));
+      await user.click(await screen.findByRole('button', { name: '确定' }));
+      await waitFor(() => expect(captain()).toBeNull());
+    };
+    await removeOnce();
+
+    await user.click(await screen.findByRole('button', { name: '添加合作车队长' }));
+    await user.type(await screen.findByLabelText('车队长登录手机号'), '13900000011');
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    await user.click(await screen.findByRole('radio', { name: /赵建国/ }));
+    await user.click(screen.getByRole('button', { name: '添加' }));
+    await waitFor(() => expect(captain()).not.toBeNull());
+
+    await removeOnce();
+    expect(fakePlatform.requestsTo(UNBIND).map((r) => (r.body as { bindStatus: string }).bindStatus)).toEqual(['0', '1', '0']);
+  });
 });

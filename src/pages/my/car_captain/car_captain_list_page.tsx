@@ -26,9 +26,9 @@ const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码
  * page), so that a captain once removed is not asked about again, also when the list failed to
  * reload and still shows him, however often his card is drawn anew.
  */
-export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknown) => void {
+export function useCaptainRemoval(): CaptainRemoval {
   const request = useChangingRequest();
-  return (captain, done) => {
+  const remove = (captain: CaptainRecord, done: () => unknown) => {
     if (request.changedOnce(captain.id)) return;
     void CommonDialog.show({
       content: REMOVE_CAPTAIN_TEXT,
@@ -47,6 +47,13 @@ export function useCaptainRemoval(): (captain: CaptainRecord, done: () => unknow
       },
     });
   };
+  // A captain added back keeps his id: he can be removed again.
+  return { remove, addedBack: request.forgetChanges };
+}
+
+interface CaptainRemoval {
+  remove: (captain: CaptainRecord, done: () => unknown) => void;
+  addedBack: () => void;
 }
 
 /** A text button of a captain's card; `danger` in red, otherwise in blue. */
@@ -136,16 +143,18 @@ export function CarCaptainListPage(): ReactNode {
     rowKey: (r) => r.id,
     pageSize: 10,
   });
+  const removal = useCaptainRemoval();
   const addCaptain = () =>
     task.after(NavigatorUtil.navigateTo('/addCaptainPage', {}), (result) => {
-      if (result === 'success') void list.refresh();
+      if (result !== 'success') return;
+      removal.addedBack();
+      void list.refresh();
     });
-  const remove = useCaptainRemoval();
   const canAdd = config.data === true;
   return (
     <div className="captain-list-page">
       <MyAppBar title="合作车队长" />
-      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={list.refresh} remove={remove} />} />
+      <JKListView {...list.listProps} itemBuilder={(i) => <CaptainListWidget captain={list.rows[i]} onReload={list.refresh} remove={removal.remove} />} />
       {canAdd && (
         <div className="captain-foot app-safe-bottom">
           <CustomButton text="添加合作车队长" onTap={addCaptain} />
