@@ -61,6 +61,8 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
       return still;
     }, { intervals: [100] })
     .toBe(true);
+  // The picker, just opened, takes a finger once its moment has passed.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -19,7 +19,8 @@ test('with location refused, "是" opens the map picker, which says location is 
   await expect(picker).toBeVisible();
   await expect(picker.getByRole('alert')).toHaveText('定位未开启，请拖动地图或搜索地址');
 
-  // Panning lists the places at the new centre.
+  // Panning lists the places at the new centre, once the picker, just opened, takes a finger.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -152,6 +152,8 @@ test('a password login needs the slider; without an account it opens the account
   const slider = page.locator('.slide-verify');
   await expect(slider).toBeVisible();
   await expect(slider).toContainText('请按住滑块，拖动到最右边');
+  // The slider's box, just opened, takes a finger once its moment has passed.
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
   const box = (await slider.boundingBox())!;
   const y = box.y + box.height / 2;
   // A drag that stops short slides back and sends nothing.
