@@ -64,6 +64,7 @@ const PLACED = {
   'hooks/use_paged_list.ts': { layer: 'widgets', reason: 'the paging list\'s model: it reads the list\'s states and hands `JKListView` its props' },
   'hooks/use_changing_request.ts': { layer: 'dialog', reason: 'a changing request shows the loading dialog while it runs' },
   'hooks/use_form_save.ts': { layer: 'dialog', reason: 'a form is saved through a changing request' },
+  'hooks/use_asked_delete.ts': { layer: 'dialog', reason: 'a delete asks with the shared confirmation, then runs as a changing request' },
 };
 
 /** Test support and tests, which may import anything. */

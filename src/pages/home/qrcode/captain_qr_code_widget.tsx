@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { ApiNet } from '@/api/api_net';
-import { CommonDialog } from '@/dialog/common_dialog';
 import { call } from '@/hooks/request';
-import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useAskedDelete, type AskedDelete } from '@/hooks/use_asked_delete';
 import { deleteCaptainCodeBody, isCodeValid, type CaptainCodeRecord } from '@/model/captain';
 import type { QrOfferView } from '@/model/captain_card';
 import { AppColors } from '@/res/tokens';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { ToastUtils } from '@/util/toast_utils';
 import { showCaptainQrCodeDialog } from '@/widgets/qr/captain_qr_code_dialog';
 import { ScreenUtil } from '@/util/screen_util';
 import './qrcode_pages.css';
@@ -25,31 +23,9 @@ function Pill({ text, color, width, onTap }: { text: string; color: string; widt
   );
 }
 
-/**
- * Asks, then deletes a captain's code; `done` runs after a delete (the list reloads). Held by the
- * list, so that a code once deleted is not asked about again, also when the list failed to reload
- * and still shows it, however often its row is drawn anew.
- */
-export function useCaptainCodeDelete(): (code: CaptainCodeRecord, done: () => unknown) => void {
-  const request = useChangingRequest();
-  return (code, done) => {
-    if (request.changedOnce(code.id)) return;
-    void CommonDialog.show({
-      content: '删除后，二维码自动失效，是否确认删除?',
-      rightTextColor: AppColors.orange,
-      rightClick: (close) => {
-        close();
-        void request.change(
-          () => call(ApiNet.modifyCaptainCode, deleteCaptainCodeBody(code.id)),
-          () => {
-            ToastUtils.show('删除成功');
-            return done();
-          },
-          { once: code.id },
-        );
-      },
-    });
-  };
+/** Asks, then deletes a captain's code; held by the list of codes. */
+export function useCaptainCodeDelete(): AskedDelete<CaptainCodeRecord> {
+  return useAskedDelete('删除后，二维码自动失效，是否确认删除?', (code) => call(ApiNet.modifyCaptainCode, deleteCaptainCodeBody(code.id)));
 }
 
 /** One captain's code for the offer: validity, period, and its actions. */

@@ -72,7 +72,7 @@ function CaptainCodesTab({ offer }: { offer: QrOfferView }): ReactNode {
     pageSize: 10,
   });
   const task = useScreenTask();
-  const remove = useCaptainCodeDelete();
+  const { remove } = useCaptainCodeDelete();
   // A captain's code added: the list reloads, unless the page has been left meanwhile.
   const addCode = async () => {
     const added = await task.wait(NavigatorUtil.navigateTo('/selectCaptainPage', { goodsId: offer.id }));

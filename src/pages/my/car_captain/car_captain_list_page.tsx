@@ -2,17 +2,14 @@ import type { ReactNode } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { ApiNet } from '@/api/api_net';
 import { UserInfoManage } from '@/app/user_info_manage';
-import { CommonDialog } from '@/dialog/common_dialog';
 import { call } from '@/hooks/request';
-import { useChangingRequest } from '@/hooks/use_changing_request';
+import { useAskedDelete, type AskedDelete } from '@/hooks/use_asked_delete';
 import { useLoad } from '@/hooks/use_load';
 import { usePagedList } from '@/hooks/use_paged_list';
 import { providerConfigBody } from '@/model/mine';
 import { captainBindBody, captainListBody, readCanAddCaptain, readCaptain, type CaptainRecord } from '@/model/captain';
-import { AppColors } from '@/res/tokens';
 import { useScreenTask } from '@/hooks/use_screen_task';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { ToastUtils } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
 import { JKListView } from '@/widgets/jk_list_view';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -21,39 +18,12 @@ import './captain_pages.css';
 
 const REMOVE_CAPTAIN_TEXT = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
 
-/**
- * Asks, then unbinds the captain; `done` runs after a removal. Held by the list (or the detail
- * page), so that a captain once removed is not asked about again, also when the list failed to
- * reload and still shows him, however often his card is drawn anew.
- */
-export function useCaptainRemoval(): CaptainRemoval {
-  const request = useChangingRequest();
-  const remove = (captain: CaptainRecord, done: () => unknown) => {
-    if (request.changedOnce(captain.id)) return;
-    void CommonDialog.show({
-      content: REMOVE_CAPTAIN_TEXT,
-      rightTextColor: AppColors.orange,
-      rightClick: (close) => {
-        close();
-        const user = UserInfoManage.getUser();
-        void request.change(
-          () => call(ApiNet.getCarCaptainBind, captainBindBody(captain.id, false, user?.platformId ?? '', user?.currentServiceProviderUserId ?? '')),
-          () => {
-            ToastUtils.show('删除成功');
-            return done();
-          },
-          { once: captain.id },
-        );
-      },
-    });
-  };
-  // A captain added back keeps his id: he can be removed again.
-  return { remove, addedBack: request.forgetChanges };
-}
-
-interface CaptainRemoval {
-  remove: (captain: CaptainRecord, done: () => unknown) => void;
-  addedBack: () => void;
+/** Asks, then unbinds the captain; held by the list or the detail page. */
+export function useCaptainRemoval(): AskedDelete<CaptainRecord> {
+  return useAskedDelete(REMOVE_CAPTAIN_TEXT, (captain) => {
+    const user = UserInfoManage.getUser();
+    return call(ApiNet.getCarCaptainBind, captainBindBody(captain.id, false, user?.platformId ?? '', user?.currentServiceProviderUserId ?? ''));
+  });
 }
 
 /** A text button of a captain's card; `danger` in red, otherwise in blue. */
@@ -147,7 +117,8 @@ export function CarCaptainListPage(): ReactNode {
   const addCaptain = () =>
     task.after(NavigatorUtil.navigateTo('/addCaptainPage', {}), (result) => {
       if (result !== 'success') return;
-      removal.addedBack();
+      // A captain added back keeps his id: he can be removed again.
+      removal.forget();
       void list.refresh();
     });
   const canAdd = config.data === true;
