@@ -45,6 +45,36 @@ async function pauseFirstOffer(page: Page): Promise<void> {
   await expect(offerCard(page).getByText('已暂停')).toBeVisible();
 }
 
+const UNBIND = 'api/user/userCarCaptainServiceProviderUser/bindOrUnbind';
+const CAPTAINS = 'api/user/userCarCaptainInfo/findCarCaptainInfoPage';
+const CAPTAIN_CODES = 'api/trucking/truckingCarCaptainQrCode/queryCarCaptainQrCode';
+const REMOVE_CAPTAIN = '删除车队长后，该车队长的货源二维码也将被删除，您确定要删除吗?';
+const REMOVE_CODE = '删除后，二维码自动失效，是否确认删除?';
+/** The user whose account works with fleet captains. */
+const CAPTAIN_MODE = '13800000003';
+
+/** The first captain's card on the captain list, reached from the mine tab. */
+const captainCard = async (page: Page) => {
+  await (await mineEntry('车队长')(page)).click();
+  const card = route(page, '/carCaptainListPage').locator('[data-captain="CC5001"]');
+  await expect(card).toBeVisible();
+  return card;
+};
+
+/** Closes the unread announcement the captains' account opens with. */
+const pastAnnouncement = (page: Page) => page.getByRole('dialog', { name: '公告通知' }).getByRole('button', { name: '关闭' }).click();
+
+/** The captains' codes of the first offer's QR page. */
+const captainCodes = async (page: Page) => {
+  await pastAnnouncement(page);
+  await offerCard(page).getByRole('button', { name: '二维码' }).click();
+  const qr = route(page, '/qrCodePage');
+  await qr.getByRole('tab', { name: '车队长二维码' }).click();
+  const codes = qr.locator('[data-code]');
+  await expect(codes).toHaveCount(2);
+  return codes;
+};
+
 const subUserRow = async (page: Page) => {
   await (await mineEntry('子用户管理')(page)).click();
   const row = route(page, 'my/userPage').locator('.sub-card').nth(1);
@@ -56,6 +86,8 @@ interface TapCase {
   name: string;
   /** Reaches the screen; resolves with what the taps land on. */
   target: (page: Page) => Promise<Locator>;
+  /** The sample user signed in, when not the first. */
+  mobile?: string;
   /** The pages of the stack once the taps' work is done, bottom first. */
   pages: string[];
   /** The one dialog then on top (its text), when there is one. */
@@ -147,6 +179,59 @@ const cases: TapCase[] = [
     },
   },
   {
+    name: "a captain's 移除 asks once and unbinds nothing",
+    target: async (page) => (await captainCard(page)).getByRole('button', { name: '移除' }),
+    pages: [HOME, '/carCaptainListPage'],
+    dialog: REMOVE_CAPTAIN,
+    sent: { [UNBIND]: 0 },
+  },
+  {
+    name: "the captain question's 确定 unbinds once and opens nothing beneath",
+    target: async (page) => {
+      await (await captainCard(page)).getByRole('button', { name: '移除' }).click();
+      await expect(confirmBox(page)).toContainText(REMOVE_CAPTAIN);
+      return confirmBox(page).getByRole('button', { name: '确定' });
+    },
+    pages: [HOME, '/carCaptainListPage'],
+    sent: { [UNBIND]: 1, [CAPTAINS]: 1 },
+    done: async (page) => {
+      await expect(route(page, '/carCaptainListPage').locator('[data-captain="CC5001"]')).toHaveCount(0);
+    },
+  },
+  {
+    name: '添加合作车队长 opens its page once',
+    mobile: CAPTAIN_MODE,
+    target: async (page) => {
+      await pastAnnouncement(page);
+      await captainCard(page);
+      return route(page, '/carCaptainListPage').getByRole('button', { name: '添加合作车队长' });
+    },
+    pages: [HOME, '/carCaptainListPage', '/addCaptainPage'],
+    sent: {},
+  },
+  {
+    name: "a captain code's 删除 asks once and deletes nothing",
+    mobile: CAPTAIN_MODE,
+    target: async (page) => (await captainCodes(page)).nth(1).getByRole('button', { name: '删除' }),
+    pages: [HOME, '/qrCodePage'],
+    dialog: REMOVE_CODE,
+    sent: { 'api/trucking/truckingCarCaptainQrCode/modifyCarCaptainQrCode': 0 },
+  },
+  {
+    name: "the code question's 确定 deletes once and the row goes",
+    mobile: CAPTAIN_MODE,
+    target: async (page) => {
+      await (await captainCodes(page)).nth(1).getByRole('button', { name: '删除' }).click();
+      await expect(confirmBox(page)).toContainText(REMOVE_CODE);
+      return confirmBox(page).getByRole('button', { name: '确定' });
+    },
+    pages: [HOME, '/qrCodePage'],
+    sent: { 'api/trucking/truckingCarCaptainQrCode/modifyCarCaptainQrCode': 1, [CAPTAIN_CODES]: 1 },
+    done: async (page) => {
+      await expect(route(page, '/qrCodePage').locator('[data-code]')).toHaveCount(1);
+    },
+  },
+  {
     name: 'the 押回单 tile opens its list, not a settlement of it',
     target: async (page) => {
       await page.getByRole('tab', { name: '运单' }).tap();
@@ -205,7 +290,7 @@ for (const c of cases) {
     for (const answers of ['at once', 'held back'] as const) {
       test(`${c.name}: ${taps} quick taps, answers ${answers}`, async ({ page, request, fake }) => {
         const underWay = requestsUnderWay(page);
-        await signIn(page, request);
+        await signIn(page, request, c.mobile);
         const target = await c.target(page);
         await expect(target).toBeVisible();
         await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
