@@ -3,7 +3,7 @@
 // settlements that record the payment vouchers and settle a waybill awaiting its application.
 
 import { BodyError, conditionsOf, expectBody, fail, ok, type HandlerContext, type HandlerTable, type SchemaOf } from '../core';
-import { SERVICE_FEE_FORMULA } from '../service_fee';
+import { platformOf, SERVICE_FEE_FORMULA } from '../service_fee';
 import type { NewOfflineSettlementBody, OlderOfflineSettlementBody, OlderSettlementDetailBody, SettlementDetailBody } from '../../src/model/settlement_bodies';
 
 type Row = Record<string, unknown>;
@@ -40,8 +40,7 @@ function productOf(ctx: HandlerContext, row: Row): Row | undefined {
   const products = ctx.state.table<Row>('insuranceProducts');
   const own = products.find((p) => p.id === row.insureProductId);
   if (own) return own;
-  const user = ctx.state.userById(ctx.userId);
-  const platform = text(row.platformId) || (user ? text(ctx.state.currentAccount(user)?.platformId) : '');
+  const platform = platformOf(ctx.state, row);
   return products.find((p) => p.platformId === platform);
 }
 

@@ -4,6 +4,14 @@
 
 import type { FakeState } from '../state';
 
+/** The publish form's cargo categories (the dictionary `goodsType`), coded from 1001 in this order. */
+const CARGO_CATEGORIES = ['煤炭及制品', '钢材', '建材', '化肥', '粮食', '陶瓷', '机械设备'];
+
+/** A cargo category with its dictionary code: [name, code]. */
+export function categoryCode(name: string): [string, string] {
+  return [name, String(1001 + CARGO_CATEGORIES.indexOf(name))];
+}
+
 export function seedPublish(state: FakeState): void {
   state.tables.platformInfo = [
     { platformId: 'P01', platformName: '芷澜网络货运平台', quzStatus: '0', quzKey: '' },
@@ -25,7 +33,7 @@ export function seedPublish(state: FakeState): void {
     },
   ];
   state.tables.dictionaries = [
-    ...['煤炭及制品', '钢材', '建材', '化肥', '粮食', '陶瓷', '机械设备'].map((dictName, i) => ({
+    ...CARGO_CATEGORIES.map((dictName, i) => ({
       dictCode: 'goodsType',
       dictName,
       dictValue: String(1001 + i),

@@ -8,7 +8,8 @@
 // layer of their own that only the dev start switches on (FAKE_SAMPLE_COMPANY=1).
 
 import type { FakeState } from '../state';
-import { offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
+import { CATEGORY_OF_GOODS, offerKeysOfWaybill, waybillRow, WAYBILL_COMPANY, WAYBILL_SHIPPER } from './waybill';
+import { categoryCode } from './publish';
 import { fillDetail, operationRecords, trackRows, XIAN_ZHENGZHOU_TRACK } from './waybill_detail';
 import { fillSettlement } from './settlement';
 import { offerTerms } from '../waybill_progress';
@@ -322,18 +323,13 @@ function addAddressBook(state: FakeState): void {
   }
 }
 
-/** The cargo categories of the publish form's dictionary, by the cargo the sample templates carry. */
-const TEMPLATE_CATEGORIES: Record<string, [string, string]> = {
-  煤炭: ['煤炭及制品', '1001'], 钢材: ['钢材', '1002'], 陶瓷: ['陶瓷', '1006'], 化肥: ['化肥', '1004'],
-};
-
 /**
  * What an older sample template leaves out and a template must hold to be used and saved again:
  * the cargo's name and category, a price per truck, the in-transit requirement, the trip and the
  * prepayment. Keys a template has are kept.
  */
 function completeTemplate(t: Row): void {
-  const [category, code] = TEMPLATE_CATEGORIES[String(t.goodsName)] ?? ['建材', '1003'];
+  const [category, code] = categoryCode(CATEGORY_OF_GOODS[String(t.goodsName)] ?? '建材');
   const carload = String(t.shippingFeeType) === '1';
   const wanted: Row = {
     goodsNameAlias: t.goodsName,

@@ -3,6 +3,7 @@
 // the receipt deposits of finished waybills, one or more in every deposit state.
 
 import type { FakeState } from '../state';
+import { categoryCode } from './publish';
 
 export const WAYBILL_SHIPPER = 'U3001';
 export const WAYBILL_COMPANY = 'SP2001';
@@ -25,14 +26,15 @@ const ROUTES: [string, string][] = [
   ['宝鸡市渭滨区清姜路72号', '太原市小店区长风街20号'],
 ];
 const GOODS = ['钢材', '水泥', '煤炭', '面粉', '建材', '化肥'];
-/** The publish form's cargo category of each kind of goods: [name, dictionary code]. */
-const CATEGORIES: Record<string, [string, string]> = {
-  钢材: ['钢材', '1002'],
-  水泥: ['建材', '1003'],
-  煤炭: ['煤炭及制品', '1001'],
-  面粉: ['粮食', '1005'],
-  建材: ['建材', '1003'],
-  化肥: ['化肥', '1004'],
+/** The publish form's cargo category of each kind of sample goods. */
+export const CATEGORY_OF_GOODS: Readonly<Record<string, string>> = {
+  钢材: '钢材',
+  水泥: '建材',
+  煤炭: '煤炭及制品',
+  面粉: '粮食',
+  建材: '建材',
+  化肥: '化肥',
+  陶瓷: '陶瓷',
 };
 /** The company's own platform, which insures nothing (its configuration in seed/publish.ts). */
 const PLATFORM = 'P01';
@@ -215,7 +217,7 @@ function cardFields(i: number, status: string): Row {
   const vehLoad = vehicle.vehLoad;
   // A loaded truck carries a little under its load; the receiving weighbridge reads 0.15 less.
   const loading = Math.round((vehLoad - 0.4 - (i % 5) * 0.3) * 1000) / 1000;
-  const [goodsCategoty, goodsCategotyCode] = CATEGORIES[GOODS[i % GOODS.length]];
+  const [goodsCategoty, goodsCategotyCode] = categoryCode(CATEGORY_OF_GOODS[GOODS[i % GOODS.length]]);
   const loaded = !status.startsWith('1-') && status !== '2-1' && status !== '2-7' && status !== '2-10';
   const received = loaded && !['2-3', '2-1-3', '2-20', '2-21', '2-22', '3-2-1'].includes(status);
   const customer = CUSTOMERS[i % CUSTOMERS.length];
