@@ -37,15 +37,14 @@ export function WaybillSearchBar({ controller, inputAction, width, hint, onChang
     onSubmitted?.(text.text);
   };
   const placeholder = hint ?? '请输入车牌号/订单编号';
-  const iconSize = SizeUtil.size(16.5);
   return (
     <form
       role="search"
       className="waybill-search-bar"
       onSubmit={submit}
-      style={{ width: ScreenUtil.size(width), maxHeight: SizeUtil.size(35), height: SizeUtil.size(35) }}
+      style={{ width: ScreenUtil.size(width) }}
     >
-      <img src={assetUrl('assets/order/order_search.png')} alt="" style={{ width: iconSize, height: iconSize }} />
+      <img src={assetUrl('assets/order/order_search.png')} alt="" />
       <input
         ref={ref}
         type="search"
