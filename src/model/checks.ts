@@ -40,3 +40,8 @@ export function checksOver<V, F>(checks: readonly Check<V>[], values: (form: F) 
     field,
   }));
 }
+
+/** A row group's check: passes when no row fails, and names the first failing row. */
+export function rowsCheck<F>(field: string, failure: (form: F) => string | undefined): Check<F> {
+  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '', field };
+}

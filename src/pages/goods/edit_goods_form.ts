@@ -5,30 +5,20 @@ import { PlatformUtil } from '@/config/platform_util';
 import { TextController } from '@/util/change_notifier';
 import { TextUtil } from '@/util/text_util';
 import type { Refusal } from '@/widgets/form/form_model';
-import type { Check } from '@/model/checks';
+import { rowsCheck, type Check } from '@/model/checks';
 import type { JsonRecord } from '@/model/read';
-import { PUBLISH_FEE_MESSAGES, blank, feeRowFailure, intervalFailure, isAboveZero, readDecimal, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
+import { blank, feeRowFailure, intervalFailure, isAboveZero, readsAsZero, templateIntervalMessages } from '@/widgets/offer_form/goods_form_shared';
+import { customRounding, insured } from '@/widgets/offer_form/publish_checks';
 import { PublishGoodsForm } from '@/widgets/offer_form/publish_form';
 import { buildOfferBody, buildTemplateModification } from '@/widgets/offer_form/publish_record';
 import type { OfferEditBody, TemplateBody } from '@/model/goods_edit';
 import { ValueNotifier } from '@/util/change_notifier';
 import { editStateOf, recordIdsOf, type EditMode, type EditState } from './edit_goods_record';
 
-// A row's text "null" is as missing as an empty one.
-const RISE = { ...templateIntervalMessages('涨吨'), missing: blank };
-const LOSS = { ...templateIntervalMessages('亏吨'), missing: blank };
-const FEES = { ...PUBLISH_FEE_MESSAGES, missing: blank };
-const readsAsZero = (text: string) => {
-  const value = readDecimal(text.trim());
-  return value === undefined || value.isZero();
-};
+const RISE = templateIntervalMessages('涨吨');
+const LOSS = templateIntervalMessages('亏吨');
 
 type F = EditGoodsForm;
-const insured = (f: F) => f.insureStatus.value === 1;
-const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
-function rowsCheck(field: string, failure: (f: F) => string | undefined): Check<F> {
-  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '', field };
-}
 /** The checks of a save, in the order their toasts come; the first failing one stops the save. */
 export const EDIT_CHECKS: readonly Check<F>[] = [
   { ok: (f) => f.mode !== 'template' || !blank(f.templateName.text), toast: '请输入模板名称', field: 'templateName' },
@@ -61,9 +51,9 @@ export const EDIT_CHECKS: readonly Check<F>[] = [
   // Checked whether or not the oil/gas rows are shown.
   { ok: (f) => !blank(f.prepayOilGasAmount.text), toast: '请输入油气金额', field: 'prepayOilGasAmount' },
   { ok: (f) => !blank(f.prepayCashAmount.text), toast: '请输入现金金额', field: 'prepayCashAmount' },
-  rowsCheck('feeRows', (f) => feeRowFailure(f.feeRows.value, FEES)),
-  rowsCheck('riseRows', (f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE)),
-  rowsCheck('lossRows', (f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS)),
+  rowsCheck<F>('feeRows', (f) => feeRowFailure(f.feeRows.value)),
+  rowsCheck<F>('riseRows', (f) => intervalFailure(f.riseRows.value, f.riseIntervalRule.value, RISE)),
+  rowsCheck<F>('lossRows', (f) => intervalFailure(f.lossRows.value, f.lossIntervalRule.value, LOSS)),
   { ok: (f) => f.startAddress.value !== undefined, toast: '请选择起始地', field: 'startAddress' },
   { ok: (f) => f.destinationAddress.value !== undefined, toast: '请选择目的地', field: 'destinationAddress' },
   { ok: (f) => !f.grabLimitDistanceEnable.value || !TextUtil.isEmpty(f.grabLimitDistance.text), toast: '请输入抢单半径范围', field: 'grabLimitDistance' },

@@ -118,17 +118,21 @@ export const FEE_ROWS_FULL = '货主收费最多添加8个';
 export interface FeeRowMessages {
   name: (n: number) => string;
   amount: (n: number) => string;
-  /** Whether a row's text counts as missing (trimmed empty when not given). */
-  missing?: (text: string) => boolean;
 }
 
-export const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
+const PUBLISH_FEE_MESSAGES: FeeRowMessages = {
   name: (n) => `请输入第${n}收费项目`,
   amount: (n) => `请输入第${n}收费金额`,
 };
 
 /** A typed text that holds nothing but blanks (or the text "null"). */
 export const blank = (text: string) => TextUtil.isEmpty(text.trim());
+
+/** A number text that reads as 0 (an unreadable one counts as 0 too). */
+export const readsAsZero = (text: string) => {
+  const value = readDecimal(text);
+  return value === undefined || value.isZero();
+};
 
 /** A lone row with neither name nor amount is no charge at all. */
 function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
@@ -138,10 +142,9 @@ function feeRowsAreBlank(rows: readonly FeeRowFields[]): boolean {
 /** The first incomplete charge row's message, or undefined. */
 export function feeRowFailure(rows: readonly FeeRowFields[], messages: FeeRowMessages = PUBLISH_FEE_MESSAGES): string | undefined {
   if (feeRowsAreBlank(rows)) return undefined;
-  const missing = messages.missing ?? blank;
   for (const [i, r] of rows.entries()) {
-    if (missing(r.name.text)) return messages.name(i + 1);
-    if (missing(r.amount.text)) return messages.amount(i + 1);
+    if (blank(r.name.text)) return messages.name(i + 1);
+    if (blank(r.amount.text)) return messages.amount(i + 1);
   }
   return undefined;
 }
@@ -153,8 +156,6 @@ export interface IntervalMessages {
   base: (n: number) => string;
   /** The order of the row's checks. */
   order: readonly ('range' | 'over100' | 'base')[];
-  /** Whether a row's text counts as missing (trimmed empty when not given). */
-  missing?: (text: string) => boolean;
 }
 
 export function publishIntervalMessages(word: '涨吨' | '亏吨'): IntervalMessages {
@@ -184,12 +185,11 @@ function intervalRowsAreBlank(rows: readonly IntervalRowFields[]): boolean {
 /** The first failing interval row's message under the section's rule ("1" ratio), or undefined. */
 export function intervalFailure(rows: readonly IntervalRowFields[], rule: string, messages: IntervalMessages): string | undefined {
   if (intervalRowsAreBlank(rows)) return undefined;
-  const missing = messages.missing ?? blank;
   for (const [i, r] of rows.entries()) {
     const n = i + 1;
     for (const step of messages.order) {
-      if (step === 'range' && missing(r.range.text)) return messages.range(n);
-      if (step === 'base' && missing(r.base.text)) return messages.base(n);
+      if (step === 'range' && blank(r.range.text)) return messages.range(n);
+      if (step === 'base' && blank(r.base.text)) return messages.base(n);
       if (step === 'over100' && rule === '1') {
         const range = readDecimal(r.range.text);
         if (range !== undefined && range.greaterThan(100)) return messages.over100(n);

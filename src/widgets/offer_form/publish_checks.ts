@@ -2,14 +2,14 @@
 // fails gives the one toast of the attempt and nothing is sent.
 
 import { PlatformUtil } from '@/config/platform_util';
-import { firstFailure, type Check } from '@/model/checks';
+import { firstFailure, rowsCheck, type Check } from '@/model/checks';
 import { TextUtil } from '@/util/text_util';
 import {
   feeRowFailure,
   intervalFailure,
   isAboveZero,
   publishIntervalMessages,
-  readDecimal,
+  readsAsZero,
   templateIntervalMessages,
   type IntervalMessages,
   blank,
@@ -18,21 +18,12 @@ import type { PublishGoodsForm } from './publish_form';
 import { shortHaulConflict } from './business_type';
 
 
-/** A number text that reads as 0 (an unreadable one counts as 0 too). */
-const readsAsZero = (text: string) => {
-  const value = readDecimal(text);
-  return value === undefined || value.isZero();
-};
-
 type F = PublishGoodsForm;
 
-const insured = (f: F) => f.insureStatus.value === 1;
-const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
-
-/** A row group's check: passes when no row fails, and names the first failing row. */
-function rowsCheck(field: string, failure: (f: F) => string | undefined): Check<F> {
-  return { ok: (f) => failure(f) === undefined, toast: (f) => failure(f) ?? '', field };
-}
+/** The offer is insured for a fixed sum. */
+export const insured = (f: F) => f.insureStatus.value === 1;
+/** The final payment is rounded off below an amount of the shipper's own. */
+export const customRounding = (f: F) => f.roundingIntConfig.value === '1' && f.roundingIntRules.value === '4';
 
 const intervalCheck = (kind: 'rise' | 'loss', messages: IntervalMessages): Check<F> =>
   rowsCheck(kind === 'rise' ? 'riseRows' : 'lossRows', (f) =>
