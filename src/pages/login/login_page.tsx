@@ -34,7 +34,7 @@ import { useScreenTask } from '@/hooks/use_screen_task';
 import { isRecord } from '@/model/read';
 import { useFormModel } from '@/widgets/form/form_model';
 import { LoginForm, type LoginMode } from './login_form';
-import { hasSession } from '@/app/login_session';
+import { hasSession, NO_SESSION_TEXT } from '@/app/login_session';
 import { handleLoginSuccess } from './login_success';
 import { readRegisterLink, readWeChatToken, signBody } from '@/model/user_info';
 import { afterNextPaint, whenIdle } from '@/util/after_paint';
@@ -102,7 +102,7 @@ export function LoginPage(): ReactNode {
         if (!hasSession(data)) {
           signIn.reset();
           resetSlider();
-          ToastUtils.show('登录失败，请重试');
+          ToastUtils.show(NO_SESSION_TEXT);
           return;
         }
         handleLoginSuccess(data);
@@ -153,7 +153,7 @@ export function LoginPage(): ReactNode {
         return;
       }
       if (!hasSession(login.data)) {
-        ToastUtils.show('登录失败，请重试');
+        ToastUtils.show(NO_SESSION_TEXT);
         return;
       }
       ToastUtils.show('登录成功');

@@ -3,7 +3,7 @@
 
 import { LoginApi } from '@/api/login_api';
 import { UserInfoManage } from '@/app/user_info_manage';
-import { hasSession, userBeanFromAnswer } from '@/app/login_session';
+import { userBeanFromAnswer } from '@/app/login_session';
 import { call } from '@/hooks/request';
 import { captainConfigBody } from '@/model/bodies/common';
 import type { JsonRecord } from '@/model/read';
@@ -26,14 +26,12 @@ function getIsInsurance(evenWithoutAccount = false): void {
 }
 
 /**
- * After a successful sign-in (code, password, WeChat): store the session and the user values,
- * then open the home shell when the answer names both an account and a platform, else the
- * account choice; either clears the stack. False, and nothing stored, for an answer without a
- * session token.
+ * After a successful sign-in (code, password, WeChat) whose answer carries a session token (the
+ * callers check it first, `hasSession`): store the session and the user values, then open the
+ * home shell when the answer names both an account and a platform, else the account choice;
+ * either clears the stack.
  */
-export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithoutAccount?: boolean } = {}): boolean {
-  // Without a session token there is nothing to store: the stored session stays as it was.
-  if (!hasSession(data)) return false;
+export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithoutAccount?: boolean } = {}): void {
   const bean = userBeanFromAnswer(data, undefined);
   const ext = (data?.extUserInfo ?? {}) as Record<string, unknown>;
   UserInfoManage.setWeChatOpenId(textOrAbsent(ext.openId) ?? '');
@@ -45,5 +43,4 @@ export function handleLoginSuccess(data: JsonRecord, options: { askConfigWithout
   } else {
     void NavigatorUtil.navigateTo('my/servicerListPage', { type: '1' }, { clearStack: true });
   }
-  return true;
 }
