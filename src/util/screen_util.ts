@@ -35,6 +35,10 @@ export const ScreenUtil = {
   box(width: number | undefined, height: number | undefined): CSSProperties {
     return { width: width === undefined ? undefined : rem(width), height: height === undefined ? undefined : rem(height) };
   },
+  /** The screen's height now, in design pixels. */
+  designHeight(): number {
+    return window.innerHeight / ScreenUtil.w(1);
+  },
   /** A design size in the screen's pixels now, for arithmetic with measured positions. */
   w(x: number): number {
     return (x * screenWidth()) / DESIGN_WIDTH;

@@ -17,8 +17,4 @@ export const SizeUtil = {
   design(x: number): number {
     return x * OLDER;
   },
-  /** A size of the 360 design as a CSS length on the screen's scale. */
-  size(x: number): string {
-    return ScreenUtil.size(x * OLDER);
-  },
 };

@@ -61,7 +61,7 @@ async function save(imageUrl: string): Promise<void> {
 function Picture({ address, box }: { address: string; box: RefObject<HTMLImageElement> }): ReactNode {
   return (
     <div ref={box as unknown as RefObject<HTMLDivElement>} className="app-open-image-picture" data-testid="open-image-content">
-      <ImageWidget type={0} url={address} fit="scale-down" width={DESIGN_WIDTH} height={Math.max(0, window.innerHeight / ScreenUtil.w(1) - 2 * MARGIN)} />
+      <ImageWidget type={0} url={address} fit="scale-down" width={DESIGN_WIDTH} height={Math.max(0, ScreenUtil.designHeight() - 2 * MARGIN)} />
     </div>
   );
 }

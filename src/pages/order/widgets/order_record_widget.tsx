@@ -33,7 +33,7 @@ function RecordRow({ record }: { record: OperationRecordView }): ReactNode {
  * The floating panel "运单记录": the operation records of one waybill, newest first, folded to
  * the first two behind an arrow. It sends nothing; its owner hands the records over.
  */
-function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.innerHeight / ScreenUtil.w(1) }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string; screenHeight?: number }): ReactNode {
+function OrderRecordWidget({ records, waybillSn, plate }: { records: readonly OperationRecordView[]; waybillSn: string; plate?: string }): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const n = records.length;
   const shown = expanded || n < 2 ? records : records.slice(0, 2);
@@ -41,7 +41,7 @@ function OrderRecordWidget({ records, waybillSn, plate, screenHeight = window.in
     <div
       className="order-record-widget"
       data-expanded={expanded ? '1' : '0'}
-      style={{ height: ScreenUtil.size(recordPanelHeight(n, expanded, screenHeight)) }}
+      style={{ height: ScreenUtil.size(recordPanelHeight(n, expanded, ScreenUtil.designHeight())) }}
     >
       <div className="order-record-head">
         <img src={assetUrl('assets/order/order_record.png')} alt="" style={ScreenUtil.box(20, 22)} />
