@@ -43,7 +43,7 @@ export interface PermissionGateOptions {
 }
 
 /**
- * Asks the menu question of a tab once, as `NetUtil.postData` asks it: a refused request is
+ * Asks the menu question of a tab once, through `NetUtil.askData`: a refused request is
  * toasted, a transport failure is not; either way its text is kept for the failure view.
  */
 async function askTabPermission(appSign: string, options: PermissionGateOptions = {}): Promise<PermissionAnswer> {
@@ -65,7 +65,7 @@ async function askTabPermission(appSign: string, options: PermissionGateOptions 
 }
 
 /**
- * The menu question as a load. It never fails as a request: `postData` has told the user already,
+ * The menu question as a load. It never fails as a request: `askData` has told the user already,
  * and a failure is the `failed` answer, which keeps the tab closed.
  */
 function permissionQuestion(appSign: string, options: PermissionGateOptions): AheadLoad<PermissionAnswer> {

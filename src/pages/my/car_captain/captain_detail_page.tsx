@@ -25,7 +25,7 @@ export function CaptainDetailPage({ carCaptainInfo }: { carCaptainInfo: CaptainR
   const route = useRoute('/carCaptainDetailPage');
   const { remove } = useCaptainRemoval();
   const c = carCaptainInfo;
-  const side = Math.max(60, (DESIGN_WIDTH - 80) / 2);
+  const side = (DESIGN_WIDTH - 80) / 2;
   return (
     <div className="captain-page">
       <MyAppBar title="车队长信息" />

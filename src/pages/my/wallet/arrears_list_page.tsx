@@ -4,7 +4,7 @@ import { call } from '@/hooks/request';
 import { arrearsLedgerBody, readArrearsView, type ArrearsView } from '@/model/wallet';
 import { CopyButton } from '@/widgets/copy_button';
 import { applyQuery, LedgerBody, ledgerSum, useLedger } from './ledger_list';
-import { LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
+import { LedgerAmount, LedgerFilterBar, openDropMenu, SumLine, WithdrawDropMenu, type DayRange } from './ledger_widgets';
 import {
   ARREARS_FIRST_DAY,
   ARREARS_OPTIONS,
@@ -28,7 +28,7 @@ function ArrearsItem({ row }: { row: ArrearsView }): ReactNode {
       <div className="ledger-line">
         <span className="ledger-sn">{row.waybillSn}</span>
         <CopyButton className="ledger-copy" text={row.waybillSn} />
-        <span className={reduces ? 'ledger-amount ledger-amount--in' : 'ledger-amount ledger-amount--out'}>{row.amount}</span>
+        <LedgerAmount amount={{ out: !reduces, text: row.amount }} />
       </div>
       <div className="ledger-line">
         <span className="ledger-time">{row.orderTime}</span>
