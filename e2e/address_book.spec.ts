@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, openRoute, untilTapsLand } from './fixtures';
 import type { Condition } from '../fake-platform/core';
 import { stepWheel } from './wheel';
 
@@ -62,7 +62,7 @@ test('lines: add one through the map picker, filter, edit, delete, and pick a st
     }, { intervals: [100] })
     .toBe(true);
   // The picker, just opened, takes a finger once its moment has passed.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openRoute, type FakeControl } from './fixtures';
+import { test, expect, openRoute, type FakeControl, untilTapsLand } from './fixtures';
 import { route, signIn, tab } from './screens/steps';
 
 // Two and three quick taps on every row action and every entry of the mine tab, with the
@@ -293,7 +293,7 @@ for (const c of cases) {
         await signIn(page, request, c.mobile);
         const target = await c.target(page);
         await expect(target).toBeVisible();
-        await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+        await untilTapsLand(page);
         const before = await sentSince(fake, c.sent);
         if (answers === 'held back') {
           await page.route('**/api/**', async (answer) => {
@@ -319,7 +319,7 @@ for (const c of cases) {
         await expect.poll(() => sentSince(fake, c.sent, before)).toEqual(c.sent);
         // Whatever the taps started has answered and been drawn by now: nothing more came of them.
         await expect.poll(underWay).toBe(0);
-        await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+        await untilTapsLand(page);
         expect(await sentSince(fake, c.sent, before)).toEqual(c.sent);
         expect(await stackOf(page)).toEqual(c.pages);
         await expect(dialogs).toHaveCount(c.dialog ? 1 : 0);

@@ -187,6 +187,14 @@ export async function sessionFor(request: APIRequestContext, mobile: string): Pr
   return signedInPreferences(sessionRecordOf(answer), mobile);
 }
 
+/**
+ * Waits until the screen takes taps again: a page or dialog just opened or closed shields the
+ * screen for a moment, and a press by coordinates, a drag or a long press inside it lands nowhere.
+ */
+export async function untilTapsLand(page: Page): Promise<void> {
+  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+}
+
 /** Opens a route as a screen would (end-to-end builds expose the navigator for this). */
 export async function openRoute(page: Page, path: string, params?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => typeof window.__e2eNavigate === 'function');

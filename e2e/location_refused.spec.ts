@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, openRoute, untilTapsLand } from './fixtures';
 
 // The device's location is refused: no permission is granted to the page.
 test.use({ permissions: [] });
@@ -20,7 +20,7 @@ test('with location refused, "是" opens the map picker, which says location is 
   await expect(picker.getByRole('alert')).toHaveText('定位未开启，请拖动地图或搜索地址');
 
   // Panning lists the places at the new centre, once the picker, just opened, takes a finger.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const map = picker.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

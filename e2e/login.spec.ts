@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, seedPreferences, untilTapsLand } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const USER_BEAN_KEYS = ['authorization', 'id', 'currentServiceProviderUserId', 'platformId', 'platformName', 'mobile', 'abbreviation'];
@@ -153,7 +153,7 @@ test('a password login needs the slider; without an account it opens the account
   await expect(slider).toBeVisible();
   await expect(slider).toContainText('请按住滑块，拖动到最右边');
   // The slider's box, just opened, takes a finger once its moment has passed.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const box = (await slider.boundingBox())!;
   const y = box.y + box.height / 2;
   // A drag that stops short slides back and sends nothing.

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, untilTapsLand } from './fixtures';
 import { failNextAnswers } from './failing_answers';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
@@ -20,7 +20,7 @@ async function openMine(page: Page, request: APIRequestContext) {
 /** Taps the map at a fraction of its box. */
 async function tapMap(map: Locator, x: number, y: number) {
   // A sheet just opened over the map takes no tap for a moment.
-  await expect(map.page().getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(map.page());
   const box = (await map.boundingBox())!;
   await map.page().mouse.click(box.x + box.width * x, box.y + box.height * y);
 }
@@ -61,7 +61,7 @@ test('fences: centre on the own position, draw and save a circle and a polygon, 
 
   // A polygon: three corners draw it; tapping a corner removes it and the polygon; a fourth tap draws it again.
   // The map takes taps again once the saving box has gone (a click held meanwhile would scroll the page to get round it).
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   await screen.getByRole('button', { name: '多边形' }).click();
   const polygonSheet = screen.getByRole('dialog', { name: '添加多边形' });
   await expect(polygonSheet.getByRole('radio', { name: '允许围栏' })).toHaveAttribute('aria-checked', 'true');
@@ -218,7 +218,7 @@ test('messages: waybill messages deleted by long press; alarms filtered, refresh
   const message = waybill.getByRole('article', { name: '车辆已接单' });
   await message.scrollIntoViewIfNeeded();
   // The list, just opened, takes no finger for a moment.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const box = (await message.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();

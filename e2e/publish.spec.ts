@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type FakeControl } from './fixtures';
+import { test, expect, type FakeControl, untilTapsLand } from './fixtures';
 import { confirmWheel, turnWheelColumn } from './wheel';
 import { openPublishTab, publishExpecting, publishTab, route, row, toasts } from './publish_steps';
 
@@ -38,7 +38,7 @@ test('two quick taps on 确认发布 of an empty form: the refusal scrolls its f
   await expect(tab.getByRole('textbox', { name: '货源信息' })).toBeFocused();
   await expect(page.locator('.wheel-dialog')).toHaveCount(0);
   // A picker row is what now lies under the finger: once the moment has passed, a tap opens it.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   await page.touchscreen.tap(x, y);
   await expect(page.locator('.wheel-dialog')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { test, expect, scrollToInList, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, scrollToInList, seedPreferences, sessionFor, openRoute, untilTapsLand } from './fixtures';
 import { openShell } from './screens/steps';
 import { openTile } from './waybill_steps';
 
@@ -15,7 +15,7 @@ const OLDER = 'api/settlement/SettlementShipperOrder/getShipperSettlementDetail'
 /** Fingers down at the first points, moved through the others, then lifted. */
 async function touches(page: Page, steps: [number, number][][]): Promise<void> {
   // A screen just opened takes no finger for a moment.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const cdp = await page.context().newCDPSession(page);
   const points = (step: [number, number][]) => step.map(([x, y], id) => ({ x, y, id }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });

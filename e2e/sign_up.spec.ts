@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, seedPreferences, sessionFor, openRoute, FAKE } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, openRoute, FAKE, untilTapsLand } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
@@ -16,7 +16,7 @@ async function startAtLogin(page: Page): Promise<void> {
 async function pauseClock(page: Page): Promise<void> {
   // The screen takes taps again first (a box that just closed holds them for a moment, a moment
   // that would not end while time stands still).
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
 }
 

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, seedPreferences, sessionFor, openRoute, untilTapsLand } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
@@ -22,7 +22,7 @@ test('quick taps on a form whose page closes on success send once and do not lan
 
   // The submit button lies over the tab bar of the shell beneath: three taps 40 ms apart, once
   // the form, just opened, takes taps.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const box = (await form.getByRole('button', { name: '提交' }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,4 +1,4 @@
-import { test, expect, expectRows, scrollUntilRows, seedPreferences, sessionFor, openRoute } from './fixtures';
+import { test, expect, expectRows, scrollUntilRows, seedPreferences, sessionFor, openRoute, untilTapsLand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { FakeState } from '../fake-platform/state';
 import { seedVehicles } from '../fake-platform/seed/vehicles';
@@ -92,7 +92,7 @@ test('the vehicles tab: cooperating vehicles and the hall with paging, the filte
   await page.getByRole('button', { name: '筛选' }).click();
   await expect(filter.getByLabel('最小长度')).toHaveValue('9');
   // A tap beside the panel closes it, once the panel, just opened, takes taps.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   await page.mouse.click(180, 640);
   await expect(filter).toHaveCount(0);
 

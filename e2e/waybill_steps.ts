@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, untilTapsLand } from './fixtures';
 import { route, topPage } from './screens/steps';
 
 // Steps the walks of a waybill's road share: the waybill tab's status tiles with their lists.
@@ -11,7 +11,7 @@ export async function openTile(page: Page, title: string): Promise<Locator> {
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
   // The list, just opened, takes taps (a tap held meanwhile would scroll the list to get round it).
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   return list;
 }
 

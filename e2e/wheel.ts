@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { untilTapsLand } from './fixtures';
 
 /**
  * The index of the item a picker wheel has come to rest on: the active item, once the wheel's
@@ -24,7 +25,7 @@ export async function turnWheelColumn(page: Page, column: Locator, rows: number)
   const start = await restingIndex(column);
   if (rows === 0) return;
   // A wheel just opened takes no finger for a moment, as any screen just opened.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   const box = (await column.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

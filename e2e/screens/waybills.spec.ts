@@ -1,4 +1,4 @@
-import { test, expect, expectRows, openRoute } from '../fixtures';
+import { test, expect, expectRows, openRoute, untilTapsLand } from '../fixtures';
 import { openShell, topPage, TIME_ZONE } from './steps';
 import { openTile } from '../waybill_steps';
 
@@ -115,7 +115,7 @@ test('the picture viewer of a weighing ticket', async ({ page, request }) => {
   await expect(viewer.getByTestId('open-image-content').locator('img')).toBeVisible();
   await expect(page).toHaveScreenshot('picture-viewer.png');
   // A tap on the picture closes the viewer once the viewer, just opened, takes taps.
-  await expect(page.getByTestId('nav-closing-shield')).toHaveCount(0);
+  await untilTapsLand(page);
   await page.touchscreen.tap(180, 560);
   await expect(viewer).toHaveCount(0);
 });
